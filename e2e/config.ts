@@ -1,0 +1,3 @@
+// The browser tests build the page against this port and run the fixture on it.
+export const E2E_PORT = Number(process.env.TAVO_E2E_PORT ?? 18787);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;

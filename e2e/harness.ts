@@ -1,0 +1,85 @@
+// Shared pieces of the browser tests: Debian's Chromium driven by playwright-core,
+// the fixture's control API, and a page that records every console error.
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const candidates = [process.env.TAVO_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set TAVO_CHROMIUM');
+  return found;
+}
+
+export const fixtureUrl = (): string => inject('fixtureUrl');
+
+export async function control(op: string, body?: unknown, method = 'POST'): Promise<any> {
+  const res = await fetch(`${fixtureUrl()}/__control/${op}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export const resetFixture = () => control('reset');
+export const requestLog = (): Promise<Array<{ method: string; path: string; query: string; status: number; body: unknown; authorization: string | null }>> =>
+  control('log', undefined, 'GET');
+
+/** Calls the fixture's API directly, as a test's own client. */
+export async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}): Promise<any> {
+  const res = await fetch(`${fixtureUrl()}/api/v1${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface TestPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openPage(path = '/', options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {}): Promise<TestPage> {
+  const b = await launchBrowser();
+  const context = await b.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 }, serviceWorkers: 'block' });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(`${fixtureUrl()}${path}`);
+  return { context, page, errors, close: () => context.close() };
+}
