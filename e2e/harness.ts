@@ -74,6 +74,11 @@ export async function openPage(path = '/', options: { storage?: Record<string, s
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
+  // Policy violations are collected from the first script on, for every test.
+  await context.addInitScript(() => {
+    const seen: string[] = ((window as any).__cspViolations = []);
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
