@@ -1,0 +1,267 @@
+// The request core: every JSON, bytes and form request of the page goes through here, so the
+// base address, the bearer token, time-outs and the one error record stay the same everywhere.
+import { BUILD } from './buildSettings';
+import { expireSessionIfCurrent, markEmailUnverified } from './session';
+
+export interface ApiErrorDetails {
+  field?: string;
+  lo?: number | string;
+  hi?: number | string;
+  [member: string]: unknown;
+}
+
+/** The one error record of every request; a plain record, never an Error subclass. */
+export interface ApiError {
+  status: number;
+  code: string;
+  message: string;
+  request_id?: string;
+  details?: ApiErrorDetails;
+}
+
+/** The `error` member of a backend error answer; any member may be missing. */
+export interface ErrorBody {
+  code?: unknown;
+  message?: unknown;
+  request_id?: unknown;
+  details?: unknown;
+}
+
+export interface RequestOptions extends Omit<RequestInit, 'body'> {
+  body?: BodyInit | null;
+  /** false: send no bearer token (sign-in, registration, recovery, invitation look-ups). */
+  auth?: boolean;
+  /** false: send no JSON content type (multipart bodies). */
+  json?: boolean;
+}
+
+export const DEFAULT_TIMEOUT_MS = 10_000;
+export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+function trimOrigin(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** The service origin without a trailing slash. A live binding: see `overrideApiBaseUrl`. */
+export let apiBaseUrl = trimOrigin(BUILD.apiOrigin);
+
+/** Points the core at another origin; only tests that run their own backend use it. */
+export function overrideApiBaseUrl(origin: string): void {
+  apiBaseUrl = trimOrigin(origin);
+}
+
+// ---- token store ----
+
+const TOKEN_KEY = 'token';
+// The in-memory copy is authoritative in this window, so a full or failing local store can never
+// leave the page with a token other than the one it was last given.
+let memToken: string | undefined;
+
+function readTokenFromStore(): string {
+  try {
+    return localStorage.getItem(TOKEN_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (e) => {
+    if (e.key === TOKEN_KEY || e.key === null) memToken = e.newValue ?? '';
+  });
+}
+
+export function getAuthToken(): string {
+  if (memToken === undefined) memToken = readTokenFromStore();
+  return memToken;
+}
+
+export function setAuthToken(token: string): void {
+  memToken = token;
+  try {
+    localStorage.setItem(TOKEN_KEY, token);
+  } catch {
+    // A full store keeps the session for this run only; the old token must not survive either.
+    try {
+      localStorage.removeItem(TOKEN_KEY);
+    } catch {
+      /* ignored */
+    }
+  }
+}
+
+export function clearAuthToken(): void {
+  memToken = '';
+  try {
+    localStorage.removeItem(TOKEN_KEY);
+  } catch {
+    /* ignored */
+  }
+  window.dispatchEvent(new Event('tavo-auth'));
+}
+
+// ---- error records ----
+
+export function makeApiError(fields: ApiError): ApiError {
+  return { ...fields };
+}
+
+export function networkError(): ApiError {
+  return { status: 0, code: 'NETWORK', message: '' };
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  if (typeof value !== 'object' || value === null || value instanceof Error) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.status === 'number' && typeof v.code === 'string' && typeof v.message === 'string';
+}
+
+export async function readErrorBody(res: Response): Promise<ErrorBody> {
+  try {
+    const parsed: unknown = JSON.parse(await res.text());
+    if (typeof parsed === 'object' && parsed !== null) {
+      const err = (parsed as { error?: unknown }).error;
+      if (typeof err === 'object' && err !== null && !Array.isArray(err)) return err as ErrorBody;
+    }
+  } catch {
+    /* not JSON */
+  }
+  return {};
+}
+
+export function toApiError(res: Pick<Response, 'status'>, body: ErrorBody): ApiError {
+  const error: ApiError = {
+    status: res.status,
+    code: typeof body.code === 'string' && body.code !== '' ? body.code : `HTTP_${res.status}`,
+    message: typeof body.message === 'string' && body.message !== '' ? body.message : '',
+  };
+  if (body.request_id !== undefined) error.request_id = body.request_id as string;
+  if (body.details !== undefined) error.details = body.details as ApiErrorDetails;
+  return error;
+}
+
+/** Raises the answer's `ApiError` after the session reactions to 401 and unverified e-mail. */
+export async function throwApiError(res: Response): Promise<never> {
+  const body = await readErrorBody(res);
+  if (res.status === 401) expireSessionIfCurrent(tokenUsedFor(res));
+  if (res.status === 403 && body.code === 'EMAIL_UNVERIFIED') markEmailUnverified();
+  throw toApiError(res, body);
+}
+
+// ---- requests ----
+
+export function buildHeaders(options: RequestOptions = {}): Headers {
+  const headers = new Headers();
+  if (options.json !== false && options.body !== undefined && options.body !== null) {
+    headers.set('Content-Type', 'application/json');
+  }
+  const token = options.auth === false ? '' : getAuthToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  if (options.headers) new Headers(options.headers).forEach((value, name) => headers.set(name, value));
+  return headers;
+}
+
+/** Aborts `controller` when `signal` aborts, at once when it already has. */
+export function linkAbort(controller: AbortController, signal?: AbortSignal | null): void {
+  if (!signal) return;
+  if (signal.aborted) {
+    controller.abort(signal.reason);
+    return;
+  }
+  signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+}
+
+// Which token each answer's request carried, so a late 401 cannot end a newer session.
+const responseTokens = new WeakMap<Response, string | null>();
+
+/** The token the answer's request carried; null for none; undefined when unknown. */
+export function tokenUsedFor(res: Response): string | null | undefined {
+  return responseTokens.has(res) ? (responseTokens.get(res) ?? null) : undefined;
+}
+
+/** Records the token sent with a request made outside `apiFetch` (uploads, streams). */
+export function tokenSentWith(headers: Headers): string | null {
+  const value = headers.get('Authorization');
+  return value === null ? null : value.slice(7);
+}
+
+export async function apiFetch(
+  path: string,
+  options: RequestOptions = {},
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<Response> {
+  const headers = buildHeaders(options);
+  const { auth: _auth, json: _json, signal, ...init } = options;
+  const controller = new AbortController();
+  const timer = timeoutMs > 0 ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+  linkAbort(controller, signal);
+  const sent = tokenSentWith(headers);
+  try {
+    const res = await fetch(apiBaseUrl + '/api/v1' + path, { ...init, headers, signal: controller.signal });
+    responseTokens.set(res, sent);
+    return res;
+  } catch (e) {
+    if (signal?.aborted) throw e;
+    throw networkError();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function apiJson<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<T> {
+  const res = await apiFetch(path, options, timeoutMs);
+  if (!res.ok) return throwApiError(res);
+  if (res.status === 204) return undefined as T;
+  return JSON.parse(await res.text()) as T;
+}
+
+export async function apiBlob(path: string, options: RequestOptions = {}): Promise<Blob> {
+  const res = await apiFetch(path, options, 0);
+  if (!res.ok) return throwApiError(res);
+  return res.blob();
+}
+
+export async function apiForm<T = unknown>(
+  path: string,
+  method: string,
+  form?: FormData | null,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<T> {
+  const res = await apiFetch(path, { method, body: form ?? undefined, json: false }, timeoutMs);
+  if (!res.ok) return throwApiError(res);
+  // An upload that answers "no content" has still succeeded.
+  const text = res.status === 204 ? '' : await res.text();
+  if (text.trim() === '') return undefined as T;
+  return JSON.parse(text) as T;
+}
+
+// ---- small shared helpers ----
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encodes a text as one path segment or query value ("../me" stays one segment). */
+export function encodeUriPart(value: string | number): string {
+  // A lone surrogate would make the platform encoder throw; it becomes U+FFFD instead.
+  return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'));
+}
+
+/** Minutes east of UTC: UTC+7 gives 420, UTC-5 gives -300. */
+export function tzOffsetMinutes(): number {
+  const offset = -new Date().getTimezoneOffset();
+  return offset === 0 ? 0 : offset;
+}
+
+export function exportMime(format: string): string {
+  return format === 'pdf' ? 'application/pdf' : XLSX_MIME;
+}
+
+/** The backend's own address for a server-relative one (e.g. `avatar_url`); undefined for none. */
+export function absoluteUrl(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  if (/^(https?:|data:|blob:)/i.test(address)) return address;
+  return apiBaseUrl + (address.startsWith('/') ? '' : '/') + address;
+}

@@ -1,0 +1,327 @@
+// The one session of the page: the bearer token (request core) and a copy of the signed-in user
+// under the local key `user`. Every change the root must follow is announced as `tavo-auth`.
+import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { apiJson, clearAuthToken, getAuthToken, setAuthToken } from './request';
+import { keys, ME_STALE_MS, queryClient } from './query';
+import { readStoredString, setStoredFarmId } from './settings';
+
+export const AUTH_EVENT = 'tavo-auth';
+const USER_KEY = 'user';
+const AUTH_REASON_KEY = 'authReason';
+const REFRESH_GAP_MS = 60_000;
+
+/** Profile record of the account pages; only carried here. */
+export type UserProfile = Record<string, unknown>;
+
+export interface StoredUser {
+  id?: string;
+  name?: string;
+  email?: string;
+  role?: string;
+  staff?: unknown;
+  sales?: boolean;
+  quote_approver?: boolean;
+  guest?: boolean;
+  tenant?: string;
+  providers?: string[];
+  has_password?: boolean;
+  must_change_pwd?: boolean;
+  email_verified?: boolean;
+  tavo_id?: string | null;
+  shared?: boolean;
+  profile?: UserProfile | null;
+  avatar_url?: string | null;
+  [member: string]: unknown;
+}
+
+export interface SignInUser {
+  id: string;
+  name?: string;
+  email?: string;
+  role?: string;
+  staff?: unknown;
+  sales?: unknown;
+  quote_approver?: unknown;
+  providers?: string[];
+  has_password?: boolean;
+  must_change_pwd?: unknown;
+  email_verified?: boolean;
+  tavo_id?: string | null;
+  shared?: unknown;
+  profile?: UserProfile | null;
+  avatar_url?: string | null;
+}
+
+export interface SignInAnswer {
+  token: string;
+  user: SignInUser;
+  tenant: { name?: string };
+}
+
+/** The answer of GET /me: a sign-in answer without the token. */
+export interface MeAnswer {
+  user: SignInUser;
+  tenant?: { name?: string };
+}
+
+function announce(): void {
+  window.dispatchEvent(new Event(AUTH_EVENT));
+}
+
+function writeUser(user: StoredUser): void {
+  try {
+    localStorage.setItem(USER_KEY, JSON.stringify(user));
+  } catch {
+    // A full store must not undo a sign-in half way; the session lives on in memory.
+  }
+}
+
+function removeKey(key: string): void {
+  try {
+    localStorage.removeItem(key);
+  } catch {
+    /* ignored */
+  }
+}
+
+export function readStoredUser(raw: string | null | undefined = readStoredString(USER_KEY)): StoredUser {
+  if (raw === null || raw === undefined) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredUser) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function patchStoredUser(fields: Partial<StoredUser>): void {
+  writeUser({ ...readStoredUser(), ...fields });
+  announce();
+}
+
+// ---- ends of a session ----
+
+type SessionEndHook = (outgoingUserId: string | undefined) => void;
+const signOutHooks: Array<() => void> = [];
+const sessionEndHooks: SessionEndHook[] = [];
+
+export function onSignOut(cleanup: () => void): void {
+  signOutHooks.push(cleanup);
+}
+
+export function runSignOutHooks(): void {
+  for (const hook of signOutHooks) {
+    try {
+      hook();
+    } catch {
+      // One failing clean-up must not keep the others from running.
+    }
+  }
+}
+
+/**
+ * Runs on the ends of a session that skip the sign-out list (a gate's sign-out, expiry, a new
+ * session for another user), so that nothing of the outgoing user stays behind on the device.
+ */
+export function onSessionEnd(hook: SessionEndHook): void {
+  sessionEndHooks.push(hook);
+}
+
+function runSessionEndHooks(outgoingUserId: string | undefined): void {
+  for (const hook of sessionEndHooks) {
+    try {
+      hook(outgoingUserId);
+    } catch {
+      /* as above */
+    }
+  }
+}
+
+/** The sign-out of the account menu and the settings (after `flushChatUploads` where it applies). */
+export function signOut(): void {
+  removeKey(USER_KEY);
+  clearAuthToken();
+  runSignOutHooks();
+  queryClient.clear();
+}
+
+/** The sign-out links of the account gate: no sign-out list, but the user's pictures still go. */
+export function signOutFromGate(): void {
+  const outgoing = readStoredUser().id;
+  removeKey(USER_KEY);
+  clearAuthToken();
+  queryClient.clear();
+  runSessionEndHooks(outgoing);
+}
+
+/** Ends the session when `token` (the one a failed request carried) is the current one. */
+export function expireSessionIfCurrent(token: string | null | undefined): boolean {
+  const current = getAuthToken();
+  if (!current) return false;
+  if (token !== undefined && (token ?? '') !== current) return false;
+  const outgoing = readStoredUser().id;
+  try {
+    localStorage.setItem(AUTH_REASON_KEY, 'expired');
+  } catch {
+    /* ignored */
+  }
+  clearAuthToken();
+  removeKey(USER_KEY);
+  runSessionEndHooks(outgoing);
+  return true;
+}
+
+/** Reads and removes the note that the last session expired (the sign-in screen shows it once). */
+export function takeAuthReason(): string | undefined {
+  const reason = readStoredString(AUTH_REASON_KEY);
+  if (reason !== undefined) removeKey(AUTH_REASON_KEY);
+  return reason;
+}
+
+export function markEmailUnverified(): void {
+  patchStoredUser({ email_verified: false });
+}
+
+export function isEmailVerified(): boolean {
+  if (!getAuthToken()) return false;
+  return readStoredUser().email_verified !== false;
+}
+
+// ---- writing the record ----
+
+function fromSignIn(stored: StoredUser, answer: SignInAnswer): StoredUser {
+  const u = answer.user;
+  return {
+    ...stored,
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    role: u.role,
+    staff: u.staff,
+    sales: u.sales === true,
+    quote_approver: u.quote_approver === true,
+    guest: false,
+    tenant: answer.tenant?.name,
+    providers: u.providers ?? [],
+    has_password: u.has_password ?? true,
+    must_change_pwd: u.must_change_pwd === true,
+    email_verified: u.email_verified ?? true,
+    tavo_id: u.tavo_id ?? stored.tavo_id ?? null,
+    shared: Boolean(u.shared),
+    profile: u.profile ?? null,
+    avatar_url: u.avatar_url ?? stored.avatar_url ?? null,
+  };
+}
+
+export function mergeMeIntoUser(stored: StoredUser, me: MeAnswer): StoredUser {
+  const u = me.user;
+  return {
+    ...stored,
+    name: u.name,
+    role: u.role,
+    staff: u.staff,
+    sales: u.sales === true,
+    quote_approver: u.quote_approver === true,
+    tenant: me.tenant?.name,
+    must_change_pwd: u.must_change_pwd === true,
+    email_verified: u.email_verified ?? stored.email_verified ?? true,
+    tavo_id: u.tavo_id ?? stored.tavo_id ?? null,
+    profile: u.profile ?? stored.profile ?? null,
+    avatar_url: u.avatar_url ?? null,
+  };
+}
+
+export function storeSession(answer: SignInAnswer, farmId?: string): void {
+  queryClient.clear();
+  let stored = readStoredUser();
+  if (stored.id !== undefined && stored.id !== answer.user.id) {
+    // Another user's record must not lend the newcomer its avatar, identifier or profile.
+    runSessionEndHooks(stored.id);
+    stored = {};
+  }
+  writeUser(fromSignIn(stored, answer));
+  setAuthToken(answer.token);
+  if (farmId !== undefined) setStoredFarmId(farmId);
+  announce();
+}
+
+export function rightsChanged(a: StoredUser, b: StoredUser): boolean {
+  return (
+    a.role !== b.role ||
+    Boolean(a.sales) !== Boolean(b.sales) ||
+    Boolean(a.quote_approver) !== Boolean(b.quote_approver) ||
+    Boolean(a.staff) !== Boolean(b.staff)
+  );
+}
+
+function fetchMe(): Promise<MeAnswer> {
+  return apiJson<MeAnswer>('/me');
+}
+
+let lastRefreshAt = Number.NEGATIVE_INFINITY;
+
+export async function refreshMe(force = false): Promise<void> {
+  if (!getAuthToken()) return;
+  const now = Date.now();
+  if (!force && now - lastRefreshAt < REFRESH_GAP_MS) return;
+  lastRefreshAt = now;
+  try {
+    const me = await fetchMe();
+    const stored = readStoredUser();
+    if (stored.id !== undefined && stored.id !== me.user.id) return;
+    const merged = mergeMeIntoUser(stored, me);
+    writeUser(merged);
+    if (rightsChanged(stored, merged)) {
+      void queryClient.invalidateQueries();
+      announce();
+    }
+  } catch {
+    // A failed refresh is retried on the next focus; a 401 has already ended the session.
+  }
+}
+
+// ---- following the session ----
+
+export function subscribeSession(callback: () => void): () => void {
+  const onStorage = (e: StorageEvent) => {
+    if (e.storageArea === localStorage || e.storageArea === null) callback();
+  };
+  window.addEventListener(AUTH_EVENT, callback);
+  window.addEventListener('storage', onStorage);
+  return () => {
+    window.removeEventListener(AUTH_EVENT, callback);
+    window.removeEventListener('storage', onStorage);
+  };
+}
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Completes the stored record from the profile; stored values always win. */
+export function completeUser(stored: StoredUser, me: MeAnswer | undefined): StoredUser {
+  const p: Partial<SignInUser> = me?.user ?? {};
+  return {
+    ...stored,
+    providers: stored.providers ?? p.providers ?? [],
+    has_password: stored.has_password ?? p.has_password,
+    tavo_id: nonEmpty(stored.tavo_id) ? stored.tavo_id : nonEmpty(p.tavo_id) ? p.tavo_id : null,
+    avatar_url: 'avatar_url' in stored ? stored.avatar_url : (p.avatar_url ?? null),
+    email: nonEmpty(stored.email) ? stored.email : p.email,
+    role: stored.role ?? p.role,
+  };
+}
+
+export function useCurrentUser(): StoredUser {
+  const [raw, setRaw] = useState(() => readStoredString(USER_KEY));
+  useEffect(() => subscribeSession(() => setRaw(readStoredString(USER_KEY))), []);
+  const signedIn = Boolean(getAuthToken());
+  const me = useQuery({ queryKey: keys.me(), queryFn: fetchMe, staleTime: ME_STALE_MS, enabled: signedIn });
+  return completeUser(readStoredUser(raw), me.data);
+}
+
+/** Test seam: forget when the profile was last refreshed. */
+export function resetRefreshClockForTests(): void {
+  lastRefreshAt = Number.NEGATIVE_INFINITY;
+}

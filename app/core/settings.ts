@@ -1,0 +1,193 @@
+// Per-device settings in the local store, validated on every read, plus the rights and unit
+// helpers every page shares. Temperatures travel in °C; only the display converts.
+import { readStoredUser } from './session';
+
+// ---- guarded local-store access ----
+
+export function readStoredString(key: string): string | undefined {
+  try {
+    return localStorage.getItem(key) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function readStoredJson<T>(key: string, fallback: T): T {
+  const text = readStoredString(key);
+  if (text === undefined) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Lets a full store reach the caller, which may retry with less. */
+export function writeStoredJson(key: string, value: unknown): void {
+  localStorage.setItem(key, JSON.stringify(value));
+}
+
+/** Settings are conveniences: a store that is full or unavailable must never stop the caller. */
+function writeSetting(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    /* ignored */
+  }
+}
+
+// ---- LocalSettings ----
+
+export type TempUnit = 'C' | 'F';
+export type VoiceLang = 'zh' | 'en';
+export type TtsVoice = 'f' | 'm';
+export type PhotoQuality = 'std' | 'hd' | 'orig';
+
+export interface LocalSettings {
+  tempUnit: TempUnit;
+  farmId: string | undefined;
+  voiceLang: VoiceLang;
+  ttsVoice: TtsVoice;
+  photoQuality: PhotoQuality;
+}
+
+export const PHOTO_QUALITIES: readonly PhotoQuality[] = ['std', 'hd', 'orig'];
+
+export function getTempUnit(): TempUnit {
+  return readStoredString('tempUnit') === 'F' ? 'F' : 'C';
+}
+export function setTempUnit(unit: string): void {
+  writeSetting('tempUnit', unit);
+}
+
+export function getStoredFarmId(): string | undefined {
+  return readStoredString('farmId') || undefined;
+}
+export function setStoredFarmId(farmId: string): void {
+  writeSetting('farmId', farmId);
+}
+
+export function getVoiceLang(interfaceLang?: string | null): VoiceLang {
+  const stored = readStoredString('voiceLang');
+  if (stored === 'zh' || stored === 'en') return stored;
+  const primary = (interfaceLang ?? '').split('-')[0].toLowerCase();
+  return primary === 'zh' ? 'zh' : 'en';
+}
+export function setVoiceLang(lang: string): void {
+  writeSetting('voiceLang', lang);
+}
+
+export function getTtsVoice(): TtsVoice {
+  return readStoredString('ttsVoice') === 'm' ? 'm' : 'f';
+}
+export function setTtsVoice(voice: string): void {
+  writeSetting('ttsVoice', voice);
+}
+
+export function getPhotoQuality(): PhotoQuality {
+  const stored = readStoredString('photoQuality');
+  return stored === 'std' || stored === 'orig' ? stored : 'hd';
+}
+export function setPhotoQuality(quality: string): void {
+  writeSetting('photoQuality', quality);
+}
+
+export function readLocalSettings(interfaceLang?: string | null): LocalSettings {
+  return {
+    tempUnit: getTempUnit(),
+    farmId: getStoredFarmId(),
+    voiceLang: getVoiceLang(interfaceLang),
+    ttsVoice: getTtsVoice(),
+    photoQuality: getPhotoQuality(),
+  };
+}
+
+export interface PhotoResize {
+  /** Longest side in px; undefined keeps the picture as it is. */
+  maxSide?: number;
+  jpegQuality?: number;
+}
+
+export function photoResizeFor(quality: PhotoQuality = getPhotoQuality()): PhotoResize {
+  if (quality === 'std') return { maxSide: 2000, jpegQuality: 0.85 };
+  if (quality === 'orig') return {};
+  return { maxSide: 3000, jpegQuality: 0.9 };
+}
+
+// ---- role predicates (the backend decides in the end; these only hide controls) ----
+
+export function isFarmManager(): boolean {
+  const { role } = readStoredUser();
+  return role === 'owner' || role === 'admin';
+}
+
+export function isSalesUser(): boolean {
+  const u = readStoredUser();
+  return u.sales === true || u.staff === true;
+}
+
+export function isQuoteApprover(): boolean {
+  const u = readStoredUser();
+  return u.quote_approver === true || u.staff === true;
+}
+
+// ---- temperatures ----
+
+type MaybeNumber = number | null | undefined;
+
+function absent(value: MaybeNumber): value is null | undefined {
+  return value === null || value === undefined || Number.isNaN(value);
+}
+
+function round1(value: number): number {
+  return Math.round(value * 10) / 10;
+}
+
+export function tempUnitSuffix(): string {
+  return getTempUnit() === 'F' ? '°F' : '°C';
+}
+
+export function toDisplayTemp(value: number): number {
+  return getTempUnit() === 'F' ? round1((value * 9) / 5 + 32) : value;
+}
+
+export function fromDisplayTemp(value: number, unit: TempUnit = getTempUnit()): number {
+  return unit === 'F' ? round1(((value - 32) * 5) / 9) : value;
+}
+
+export function formatTemp(value: MaybeNumber, decimals = 1): string {
+  if (absent(value)) return '--';
+  const shown = getTempUnit() === 'F' ? (value * 9) / 5 + 32 : value;
+  return `${shown.toFixed(decimals)} ${tempUnitSuffix()}`;
+}
+
+export function formatTempValue(value: MaybeNumber, decimals = 1): string {
+  if (absent(value)) return '--';
+  return toDisplayTemp(value).toFixed(decimals);
+}
+
+// ---- due times ----
+
+export type TextLookup = (key: string, values?: Record<string, unknown>) => string;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Whole local calendar days from today to `d`; counted on dates, so a clock change cannot shift it. */
+function localDayDifference(d: Date, now: Date): number {
+  const day = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((day - today) / 86_400_000);
+}
+
+export function formatDue(time: string | number | Date | null | undefined, t: TextLookup, now: Date = new Date()): string {
+  if (time === null || time === undefined || time === '') return '';
+  const d = time instanceof Date ? new Date(time.getTime()) : new Date(time);
+  if (Number.isNaN(d.getTime())) return '';
+  const clock = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  const diff = localDayDifference(d, now);
+  if (diff === 0) return t('co.due.today', { t: clock });
+  if (diff === 1) return t('co.due.tomorrow', { t: clock });
+  if (diff === -1) return t('co.due.yesterday', { t: clock });
+  const monthDay = `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${clock}`;
+  return d.getFullYear() === now.getFullYear() ? monthDay : `${d.getFullYear()}-${monthDay}`;
+}
