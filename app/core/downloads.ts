@@ -1,0 +1,164 @@
+// Files the backend produces: PDF and spreadsheet exports for the export preview, and the
+// growing assistant's result files for the save service.
+import { apiBlob, apiFetch, encodeUriPart, exportMime, throwApiError, tzOffsetMinutes, type ApiError } from './request';
+
+export type ExportFormat = 'pdf' | 'xlsx';
+export const EXPORT_FORMATS: readonly ExportFormat[] = ['pdf', 'xlsx'];
+
+/** An export ready for the preview. */
+export interface ExportFile {
+  blob: Blob;
+  filename: string;
+  mime: string;
+}
+
+export interface ExportPreviewRequest extends ExportFile {
+  title: string;
+  formats: ExportFormat[];
+  format: ExportFormat;
+  regenerate: (format: ExportFormat) => Promise<ExportFile>;
+}
+
+export type OpenPreview = (request: ExportPreviewRequest) => void | Promise<void>;
+export type SaveBlob = (blob: Blob, filename: string) => void | Promise<void>;
+
+export interface FileServices {
+  /** Loads the export preview on first use and answers its opener. */
+  loadPreview?: () => Promise<OpenPreview>;
+  saveBlob?: SaveBlob;
+}
+
+/** The page's own download, used until the shell provides its save service. */
+function browserDownload(blob: Blob, filename: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = filename;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+let services: FileServices = {};
+
+/** The shell hands over its preview and save services here at start-up. */
+export function provideFileServices(next: FileServices): void {
+  services = { ...services, ...next };
+}
+
+async function openPreview(request: ExportPreviewRequest): Promise<void> {
+  if (!services.loadPreview) {
+    // No preview in this page: the file is saved as it is.
+    await saveFile(request.blob, request.filename);
+    return;
+  }
+  const open = await services.loadPreview();
+  await open(request);
+}
+
+function saveFile(blob: Blob, filename: string): Promise<void> {
+  return Promise.resolve((services.saveBlob ?? browserDownload)(blob, filename));
+}
+
+export function primarySubtag(lang: string | null | undefined): string {
+  return (lang ?? '').split('-')[0];
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** yyyyMMddHHmm in local time. */
+export function fileStamp(at: Date): string {
+  return `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}${pad2(at.getHours())}${pad2(at.getMinutes())}`;
+}
+
+function exportFile(blob: Blob, filename: string, format: ExportFormat): ExportFile {
+  const mime = exportMime(format);
+  // Keep the bytes; give them the export's type when the answer named none.
+  return { blob: blob.type ? blob : new Blob([blob], { type: mime }), filename, mime };
+}
+
+function previewOf(
+  file: ExportFile,
+  title: string,
+  format: ExportFormat,
+  regenerate: (format: ExportFormat) => Promise<ExportFile>,
+): ExportPreviewRequest {
+  return { ...file, title, formats: [...EXPORT_FORMATS], format, regenerate };
+}
+
+// ---- room comparison ----
+
+export interface CompareExportRequest {
+  rooms: string[];
+  metric: string;
+  range: string;
+  format: ExportFormat;
+  lang: string;
+  [member: string]: unknown;
+}
+
+export async function buildCompareExport(request: CompareExportRequest): Promise<ExportFile> {
+  const body = { ...request, lang: primarySubtag(request.lang), tz: tzOffsetMinutes() };
+  const blob = await apiBlob('/compare/export', { method: 'POST', body: JSON.stringify(body) });
+  return exportFile(blob, `Tavo-compare-${request.metric}-${fileStamp(new Date())}.${request.format}`, request.format);
+}
+
+export async function previewCompareExport(request: CompareExportRequest, title: string): Promise<void> {
+  const file = await buildCompareExport(request);
+  await openPreview(previewOf(file, title, request.format, (format) => buildCompareExport({ ...request, format })));
+}
+
+// ---- room reports ----
+
+export async function exportReportFile(reportId: string, format: ExportFormat, lang: string): Promise<ExportFile> {
+  const path = `/reports/${encodeUriPart(reportId)}/export?format=${format}&lang=${encodeUriPart(primarySubtag(lang))}`;
+  const blob = await apiBlob(path);
+  return exportFile(blob, `tavo-report-${reportId.slice(0, 8)}.${format}`, format);
+}
+
+export async function openReportPreview(
+  reportId: string,
+  format: ExportFormat,
+  lang: string,
+  title: string,
+): Promise<void> {
+  const file = await exportReportFile(reportId, format, lang);
+  await openPreview(previewOf(file, title, format, (next) => exportReportFile(reportId, next, lang)));
+}
+
+// ---- room log ----
+
+export interface LogExportRequest {
+  room_ids: string[];
+  from: string;
+  to: string;
+  format: ExportFormat;
+  sections: string[];
+  lang: string;
+  [member: string]: unknown;
+}
+
+export async function exportRoomLogFile(request: LogExportRequest): Promise<ExportFile> {
+  const body = { ...request, lang: primarySubtag(request.lang), tz: tzOffsetMinutes() };
+  const blob = await apiBlob('/log/export', { method: 'POST', body: JSON.stringify(body) });
+  return exportFile(blob, `Tavo-roomlog-${request.from}_${request.to}.${request.format}`, request.format);
+}
+
+export async function previewLogExport(request: LogExportRequest, title: string): Promise<void> {
+  const file = await exportRoomLogFile(request);
+  await openPreview(previewOf(file, title, request.format, (format) => exportRoomLogFile({ ...request, format })));
+}
+
+// ---- assistant result files ----
+
+export async function downloadAssistantFile(fileId: string, fileName: string): Promise<void> {
+  const res = await apiFetch(`/ai/files/${encodeUriPart(fileId)}/download`, {}, 0);
+  if (res.status === 404) {
+    const expired: ApiError = { status: 404, code: 'FILE_NOT_FOUND', message: 'expired' };
+    throw expired;
+  }
+  if (!res.ok) return throwApiError(res);
+  await saveFile(await res.blob(), fileName);
+}

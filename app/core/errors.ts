@@ -1,0 +1,95 @@
+// The sentence a user reads for a failed request, looked up as `err.<CODE>`.
+import i18next from 'i18next';
+import type { ApiErrorDetails } from './request';
+
+export type Translate = (key: string, values?: Record<string, unknown>) => string;
+/** Names an input field that the backend reported in `details.field`. */
+export type FieldLabel = (field: string) => string | null | undefined;
+
+export interface ErrorTextOptions {
+  field?: FieldLabel;
+  /** The lookup to use; the page's catalogue when absent. */
+  t?: Translate;
+}
+
+export const ERROR_CODE_ALIASES: Readonly<Record<string, string>> = {
+  TOKEN_EXPIRED: 'SESSION',
+  TOKEN_INVALID: 'SESSION',
+  UNAUTHORIZED: 'SESSION',
+  HTTP_500: 'UNKNOWN',
+  HTTP_503: 'UNKNOWN',
+};
+
+export const DETAIL_FIELD_KEYS: Readonly<Record<string, string>> = {
+  temp: 'log.outdoor.temp',
+  hum: 'log.outdoor.hum',
+  temp_max: 'log.outdoor.tmax',
+  temp_min: 'log.outdoor.tmin',
+  rain_mm: 'log.outdoor.rain',
+  weather: 'log.outdoor.weather',
+  next_date: 'log.calib.f.next',
+  interval_days: 'log.calib.f.interval',
+  name: 'log.calib.f.name',
+};
+
+const catalogue: Translate = (key, values) => i18next.t(key, values ?? {});
+
+// A catalogue answers the key itself when it has no text for it.
+function lookup(t: Translate, key: string, values?: Record<string, unknown>): string | undefined {
+  const text = t(key, values);
+  return typeof text === 'string' && text !== '' && text !== key ? text : undefined;
+}
+
+export function detailFieldLabel(field: string, label?: FieldLabel, t: Translate = catalogue): string {
+  const own = label?.(field);
+  if (own) return own;
+  const key = Object.hasOwn(DETAIL_FIELD_KEYS, field) ? DETAIL_FIELD_KEYS[field] : undefined;
+  return (key && lookup(t, key)) || field;
+}
+
+function plain(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function errorDetailValues(
+  details: ApiErrorDetails | null | undefined,
+  label?: FieldLabel,
+  t: Translate = catalogue,
+): { field: string; lo: string; hi: string } {
+  const field = details && typeof details.field === 'string' && details.field !== '' ? details.field : undefined;
+  return {
+    field: field === undefined ? '' : detailFieldLabel(field, label, t),
+    lo: plain(details?.lo),
+    hi: plain(details?.hi),
+  };
+}
+
+function codeOf(error: unknown): string {
+  if (typeof error !== 'object' || error === null) return '';
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : '';
+}
+
+/** Never fails: anything without a known code reads as the unknown-error text. */
+export function errorText(error: unknown, options: ErrorTextOptions = {}): string {
+  const t = options.t ?? catalogue;
+  const unknown = () => lookup(t, 'err.UNKNOWN') ?? 'err.UNKNOWN';
+  let code = codeOf(error);
+  if (code === '') return unknown();
+  if (Object.hasOwn(ERROR_CODE_ALIASES, code)) code = ERROR_CODE_ALIASES[code];
+  const details = (error as { details?: ApiErrorDetails }).details;
+  // Interpolation escaping is off here: these texts are drawn as text, never as markup.
+  const values = { ...errorDetailValues(details, options.field, t), interpolation: { escapeValue: false } };
+  return lookup(t, `err.${code}`, values) ?? unknown();
+}
+
+/** For data that failed to load, where the usual cause is no connection and no cached copy. */
+export function errorTextOrOffline(error: unknown, options: ErrorTextOptions = {}): string {
+  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  if (status === 0 || (status === undefined && offline)) {
+    const t = options.t ?? catalogue;
+    return lookup(t, 'common.noOfflineData') ?? errorText(error, options);
+  }
+  return errorText(error, options);
+}

@@ -1,0 +1,103 @@
+// Room-log photos and videos go through an upload request of their own, because the user
+// watches their progress and the JSON core cannot report it.
+import { apiBaseUrl, encodeUriPart, getAuthToken, tzOffsetMinutes } from './request';
+import { expireSessionIfCurrent } from './session';
+
+export const UPLOAD_TIMEOUT_MS = 300_000;
+
+/** The stored photo record; the upload queue reads its `id`. */
+export interface UploadedPhoto {
+  id: string;
+  [member: string]: unknown;
+}
+
+export interface UploadTarget {
+  day: string;
+  grp: string;
+  note?: string;
+}
+
+export interface UploadControl {
+  /** Fraction sent so far, 0 to 1; only reported when the total is known. */
+  onProgress?: (fraction: number) => void;
+  signal?: AbortSignal | null;
+}
+
+/** The plain error codes an upload rejects with (`error.message`). */
+export type UploadFailure = 'UNSUPPORTED_TYPE' | 'TOO_LARGE' | 'BAD_JSON' | 'NETWORK' | 'ABORTED' | string;
+
+function failureCode(status: number, bodyText: string): string {
+  if (status === 415) return 'UNSUPPORTED_TYPE';
+  if (status === 413) return 'TOO_LARGE';
+  try {
+    const code: unknown = (JSON.parse(bodyText) as { error?: { code?: unknown } } | null)?.error?.code;
+    if (typeof code === 'string' && code !== '') return code;
+  } catch {
+    /* not JSON */
+  }
+  return `HTTP_${status}`;
+}
+
+export function uploadLogPhoto(
+  roomId: string,
+  file: Blob,
+  fileName: string,
+  target: UploadTarget,
+  control: UploadControl = {},
+): Promise<UploadedPhoto> {
+  const query = new URLSearchParams({ day: target.day, grp: target.grp, tz: String(tzOffsetMinutes()) });
+  const url = `${apiBaseUrl}/api/v1/rooms/${encodeUriPart(roomId)}/log/photos?${query.toString()}`;
+  const form = new FormData();
+  form.append('file', file, fileName);
+  if (target.note) form.append('note', target.note);
+
+  return new Promise<UploadedPhoto>((resolve, reject) => {
+    const { signal, onProgress } = control;
+    const fail = (code: string) => reject(new Error(code));
+    if (signal?.aborted) {
+      fail('ABORTED');
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    const token = getAuthToken();
+    if (token) xhr.setRequestHeader('Authorization', `Bearer ${token}`);
+    xhr.timeout = UPLOAD_TIMEOUT_MS;
+    if (onProgress) {
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable && e.total > 0) onProgress(Math.min(1, e.loaded / e.total));
+      };
+    }
+    const onAbortSignal = () => xhr.abort();
+    signal?.addEventListener('abort', onAbortSignal, { once: true });
+    const done = () => signal?.removeEventListener('abort', onAbortSignal);
+
+    xhr.onload = () => {
+      done();
+      const text = xhr.responseText;
+      if (xhr.status >= 200 && xhr.status < 300) {
+        try {
+          resolve(JSON.parse(text) as UploadedPhoto);
+        } catch {
+          fail('BAD_JSON');
+        }
+        return;
+      }
+      if (xhr.status === 401) expireSessionIfCurrent(token || null);
+      fail(failureCode(xhr.status, text));
+    };
+    xhr.onerror = () => {
+      done();
+      fail(signal?.aborted ? 'ABORTED' : 'NETWORK');
+    };
+    xhr.ontimeout = () => {
+      done();
+      fail('NETWORK');
+    };
+    xhr.onabort = () => {
+      done();
+      fail(signal?.aborted ? 'ABORTED' : 'NETWORK');
+    };
+    xhr.send(form);
+  });
+}
