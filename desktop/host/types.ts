@@ -83,6 +83,11 @@ export interface AppLifecycle {
   quit(): void;
   /** Ends the process at once with the code, without closing windows gracefully. */
   exit(code: number): void;
+  /**
+   * The origin under which `HostWindow.loadFile` serves the packaged page ("https://tavo.invalid"
+   * in the Chromium host); bridge messages are accepted from it.
+   */
+  packagedOrigin(): string;
   /** The folder of the application's own files (window.json, logs, office-folders.json). */
   userDataPath(): string;
   /** The locale the platform reports for the application, e.g. "en-US". */
