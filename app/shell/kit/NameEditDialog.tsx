@@ -1,0 +1,86 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal } from './layers';
+
+export interface DangerAction {
+  label: string;
+  onDo: () => void;
+}
+
+export interface NameEditDialogProps {
+  title: string;
+  initial?: string;
+  onSave: (name: string) => Promise<unknown>;
+  onClose: () => void;
+  danger?: DangerAction;
+  extra?: ReactNode;
+  maxLength?: number;
+}
+
+/** One-field dialog of every rename and create-by-name action. It never closes itself. */
+export function NameEditDialog({ title, initial = '', onSave, onClose, danger, extra, maxLength = 30 }: NameEditDialogProps) {
+  const { t } = useTranslation();
+  const [text, setText] = useState(initial);
+  const [saving, setSaving] = useState(false);
+  // The state flag lags one render; the ref stops a second Enter before it has landed.
+  const running = useRef(false);
+  const name = text.trim();
+
+  const save = async () => {
+    if (!name || running.current) return;
+    running.current = true;
+    setSaving(true);
+    try {
+      await onSave(name);
+    } catch {
+      // The caller's onSave reports its own failures; the dialog stays open with the text.
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Modal
+      title={title}
+      width="sm"
+      busy={saving}
+      onClose={onClose}
+      footer={
+        <>
+          {danger ? (
+            <button type="button" className="btn btn-danger-ghost foot-start" disabled={saving} onClick={() => danger.onDo()}>
+              {danger.label}
+            </button>
+          ) : null}
+          <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={saving || !name} onClick={() => void save()}>
+            {t('mg.save')}
+          </button>
+        </>
+      }
+    >
+      <form
+        className="name-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+      >
+        <input
+          className="input"
+          value={text}
+          autoFocus
+          maxLength={maxLength}
+          placeholder={t('mg.namePh')}
+          aria-label={title}
+          onChange={(e) => setText(e.target.value)}
+        />
+        {extra}
+      </form>
+    </Modal>
+  );
+}

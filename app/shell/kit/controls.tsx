@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { Check, ChevronRight } from 'lucide-react';
+import { tileColor } from './tiles';
+
+export interface TabEntry {
+  key: string;
+  label: ReactNode;
+  badge?: number | string;
+}
+
+export interface TabsProps {
+  tabs: TabEntry[];
+  value: string;
+  onChange: (key: string) => void;
+  className?: string;
+  label?: string;
+}
+
+export function Tabs({ tabs, value, onChange, className, label }: TabsProps) {
+  return (
+    <div className={`tabs${className ? ` ${className}` : ''}`} role="tablist" aria-label={label}>
+      {tabs.map((tab) => {
+        const selected = tab.key === value;
+        return (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`tab${selected ? ' is-selected' : ''}`}
+            onClick={() => onChange(tab.key)}
+          >
+            <span className="tab-label">{tab.label}</span>
+            {/* A badge of 0 still shows; only an absent badge does not. */}
+            {tab.badge !== undefined && tab.badge !== null ? <span className="tab-badge">{tab.badge}</span> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface SegmentOption {
+  key: string;
+  label: ReactNode;
+}
+
+export interface SegmentedProps {
+  options: SegmentOption[];
+  value: string;
+  onChange: (key: string) => void;
+  disabled?: boolean;
+  className?: string;
+  label?: string;
+}
+
+export function Segmented({ options, value, onChange, disabled, className, label }: SegmentedProps) {
+  return (
+    <div className={`segmented${className ? ` ${className}` : ''}`} role="group" aria-label={label}>
+      {options.map((o) => (
+        <button
+          key={o.key}
+          type="button"
+          className={`segment${o.key === value ? ' is-on' : ''}`}
+          aria-pressed={o.key === value}
+          disabled={disabled}
+          onClick={() => onChange(o.key)}
+        >
+          {o.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface SwitchProps {
+  checked: boolean;
+  onChange: (next: boolean) => void;
+  disabled?: boolean;
+  label: string;
+  className?: string;
+}
+
+export function Switch({ checked, onChange, disabled, label, className }: SwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      disabled={disabled}
+      className={`switch${checked ? ' is-on' : ''}${className ? ` ${className}` : ''}`}
+      onClick={() => onChange(!checked)}
+    >
+      <span className="switch-knob" aria-hidden="true" />
+    </button>
+  );
+}
+
+export interface FieldProps {
+  label?: ReactNode;
+  hint?: ReactNode;
+  error?: ReactNode;
+  children?: ReactNode;
+  className?: string;
+}
+
+export function Field({ label, hint, error, children, className }: FieldProps) {
+  const has = (v: ReactNode) => v !== undefined && v !== null && v !== false && v !== '';
+  return (
+    <label className={`field${className ? ` ${className}` : ''}`}>
+      {has(label) ? <span className="field-label">{label}</span> : null}
+      {children}
+      {has(error) ? (
+        <span className="field-error" role="alert">
+          {error}
+        </span>
+      ) : has(hint) ? (
+        <span className="field-hint">{hint}</span>
+      ) : null}
+    </label>
+  );
+}
+
+export interface CardProps {
+  title?: ReactNode;
+  actions?: ReactNode;
+  children?: ReactNode;
+  className?: string;
+}
+
+export function Card({ title, actions, children, className }: CardProps) {
+  return (
+    <section className={`card${className ? ` ${className}` : ''}`}>
+      {title || actions ? (
+        <div className="card-head">
+          <h2 className="card-title">{title}</h2>
+          {actions ? <div className="card-actions">{actions}</div> : null}
+        </div>
+      ) : null}
+      {children}
+    </section>
+  );
+}
+
+export interface IconRowProps {
+  icon: ReactNode;
+  color: string;
+  title: ReactNode;
+  sub?: ReactNode;
+  onClick?: () => void;
+  border?: boolean;
+  /** Shown at the end instead of the chevron; an empty value shows nothing. */
+  right?: ReactNode;
+}
+
+export function IconRow({ icon, color, title, sub, onClick, border, right }: IconRowProps) {
+  return (
+    <button type="button" className={`icon-row${border ? ' has-border' : ''}`} onClick={onClick}>
+      <span className="icon-row-tile" style={{ background: tileColor(color) }} aria-hidden="true">
+        {icon}
+      </span>
+      <span className="row-text">
+        <span className="row-title truncate">{title}</span>
+        {sub !== undefined && sub !== null ? <span className="row-sub truncate">{sub}</span> : null}
+      </span>
+      {right === undefined ? <ChevronRight className="row-chevron" size={16} aria-hidden /> : right}
+    </button>
+  );
+}
+
+export interface CheckRowProps {
+  on: boolean;
+  first?: boolean;
+  avatar?: ReactNode;
+  title: ReactNode;
+  sub?: ReactNode;
+  onToggle: () => void;
+}
+
+export function CheckRow({ on, first, avatar, title, sub, onToggle }: CheckRowProps) {
+  return (
+    <button type="button" className={`check-row${first ? '' : ' has-border'}`} aria-pressed={on} onClick={() => onToggle()}>
+      {avatar}
+      <span className="row-text">
+        <span className="row-title truncate">{title}</span>
+        {/* Drawn whenever given, even as an empty text, so rows keep one height. */}
+        {sub !== undefined && sub !== null ? <span className="row-sub truncate">{sub}</span> : null}
+      </span>
+      <span className={`check-mark${on ? ' is-on' : ''}`} aria-hidden="true">
+        {on ? <Check size={13} strokeWidth={3} /> : null}
+      </span>
+    </button>
+  );
+}

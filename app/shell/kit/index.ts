@@ -1,0 +1,73 @@
+// The shared UI kit. Pictures behind the token (AuthImg) and the avatar cropper are modules of
+// their own as well, so a page that needs neither does not pull them in.
+export { ToastProvider, useToast, TOAST_MS, type ToastFn } from './toast';
+export { ConfirmProvider, useConfirm, type ConfirmRequest, type ConfirmFn } from './confirm';
+export {
+  Modal,
+  Drawer,
+  DropdownMenu,
+  MenuItem,
+  MenuSeparator,
+  Popover,
+  PageHeader,
+  type ModalProps,
+  type ModalWidth,
+  type DrawerProps,
+  type DropdownMenuProps,
+  type MenuItemProps,
+  type PopoverProps,
+  type PageHeaderProps,
+} from './layers';
+export {
+  Tabs,
+  Segmented,
+  Switch,
+  Field,
+  Card,
+  IconRow,
+  CheckRow,
+  type TabEntry,
+  type SegmentOption,
+  type TabsProps,
+  type SegmentedProps,
+  type SwitchProps,
+  type FieldProps,
+  type CardProps,
+  type IconRowProps,
+  type CheckRowProps,
+} from './controls';
+export { NameEditDialog, type NameEditDialogProps, type DangerAction } from './NameEditDialog';
+export { RolePill, RolePicker, companyRoleLabel, type RolePickerProps, type CompanyStanding } from './roles';
+export { TILE_COLORS, tileColor, type TileColor } from './tiles';
+export {
+  AVATAR_HUES,
+  USER_COLORS,
+  avatarHue,
+  userTileColor,
+  fallbackLetter,
+  Avatar,
+  InitialsAvatar,
+  UserAvatar,
+  EntityAvatar,
+  Tile,
+  type AvatarProps,
+  type PersonRecord,
+  type EntityAvatarProps,
+  type TileProps,
+} from './avatars';
+export { Pill, TaskStatusPill, TaskKindPill, taskStatusKey, type PillTone, type TaskStatusFields, type TaskStatusKey } from './pills';
+export { OverviewIcon, TeamIcon } from './icons';
+export { AvatarCropper, type AvatarCropperProps } from './AvatarCropper';
+export {
+  Spinner,
+  Skeleton,
+  ListSkeleton,
+  EmptyState,
+  LoadFailed,
+  NeedLogin,
+  isInviteUnusable,
+  InviteInvalidNotice,
+  InlineError,
+  type EmptyStateProps,
+} from './states';
+export { useEscapeLayer, hasEscapeLayer } from '../escape';

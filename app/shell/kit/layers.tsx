@@ -1,0 +1,332 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { X } from 'lucide-react';
+import { useEscapeLayer } from '../escape';
+
+export type ModalWidth = 'sm' | 'md' | 'lg' | 'xl' | number | string;
+
+const MODAL_WIDTHS: Record<string, string> = { sm: '384px', md: '448px', lg: '560px', xl: '720px' };
+
+function widthValue(width: ModalWidth | undefined): string {
+  if (width === undefined) return MODAL_WIDTHS.md!;
+  if (typeof width === 'number') return `${width}px`;
+  return MODAL_WIDTHS[width] ?? width;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Moves focus into a layer when it opens, keeps Tab inside it and gives focus back when it closes. */
+function useFocusTrap(ref: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    const el = ref.current;
+    // Children with autoFocus have taken focus already; otherwise the panel itself takes it.
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+
+  return useCallback(
+    (e: ReactKeyboardEvent) => {
+      if (e.key !== 'Tab' || !ref.current) return;
+      const items = [...ref.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((n) => n.offsetParent !== null || n === document.activeElement);
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const first = items[0]!;
+      const last = items[items.length - 1]!;
+      if (e.shiftKey && (document.activeElement === first || document.activeElement === ref.current)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && document.activeElement === last) {
+        e.preventDefault();
+        first.focus();
+      }
+    },
+    [ref],
+  );
+}
+
+function LayerHead({ title, onClose }: { title: ReactNode; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="layer-head">
+      <h2 className="layer-title truncate">{title}</h2>
+      <button type="button" className="icon-btn icon-btn-sm" aria-label={t('add.cancel')} onClick={onClose}>
+        <X size={16} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+export interface ModalProps {
+  title: ReactNode;
+  onClose: () => void;
+  children?: ReactNode;
+  footer?: ReactNode;
+  width?: ModalWidth;
+  /** While true every close request is ignored. */
+  busy?: boolean;
+  className?: string;
+}
+
+export function Modal({ title, onClose, children, footer, width, busy = false, className }: ModalProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const close = useCallback(() => {
+    if (!busy) onClose();
+  }, [busy, onClose]);
+  useEscapeLayer(close);
+  const onKeyDown = useFocusTrap(panel);
+
+  return createPortal(
+    <div
+      className="modal-backdrop"
+      onPointerDown={(e) => {
+        // Only a press that lands on the backdrop itself counts; a drag out of the dialog does not.
+        if (e.target === e.currentTarget) close();
+      }}
+    >
+      <div
+        ref={panel}
+        className={`modal${className ? ` ${className}` : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={typeof title === 'string' ? title : undefined}
+        tabIndex={-1}
+        style={{ maxWidth: widthValue(width) }}
+        onKeyDown={onKeyDown}
+      >
+        <LayerHead title={title} onClose={close} />
+        <div className="modal-body">{children}</div>
+        {footer !== undefined && footer !== null ? <div className="layer-foot">{footer}</div> : null}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+export interface DrawerProps {
+  title: ReactNode;
+  onClose: () => void;
+  children?: ReactNode;
+  footer?: ReactNode;
+  /** Panel width in pixels. */
+  width?: number;
+  className?: string;
+}
+
+export function Drawer({ title, onClose, children, footer, width, className }: DrawerProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEscapeLayer(onClose);
+  const onKeyDown = useFocusTrap(panel);
+
+  return createPortal(
+    <div className="drawer-layer">
+      <div
+        className="drawer-backdrop"
+        aria-hidden="true"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onClose();
+        }}
+      />
+      <div
+        ref={panel}
+        className={`drawer${className ? ` ${className}` : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={typeof title === 'string' ? title : undefined}
+        tabIndex={-1}
+        style={width ? { width: `min(${width}px, 100vw)` } : undefined}
+        onKeyDown={onKeyDown}
+      >
+        <LayerHead title={title} onClose={onClose} />
+        <div className="drawer-body">{children}</div>
+        {footer !== undefined && footer !== null ? <div className="layer-foot">{footer}</div> : null}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+export interface DropdownMenuProps {
+  trigger: ReactNode;
+  children?: ReactNode;
+  align?: 'right' | 'left';
+  triggerClass?: string;
+  label?: string;
+  className?: string;
+}
+
+export function DropdownMenu({ trigger, children, align = 'right', triggerClass = 'icon-btn', label, className }: DropdownMenuProps) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const close = useCallback(() => setOpen(false), []);
+  useEscapeLayer(close, open);
+
+  useEffect(() => {
+    if (!open) return;
+    const onDown = (e: PointerEvent) => {
+      if (root.current && !root.current.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    return () => document.removeEventListener('pointerdown', onDown, true);
+  }, [open]);
+
+  const moveFocus = (e: ReactKeyboardEvent) => {
+    if (!menu.current || !['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(e.key)) return;
+    const items = [...menu.current.querySelectorAll<HTMLElement>('button:not([disabled]), a[href], [role="menuitem"]')];
+    if (items.length === 0) return;
+    e.preventDefault();
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const next =
+      e.key === 'Home' ? 0 : e.key === 'End' ? items.length - 1 : e.key === 'ArrowDown' ? (at + 1) % items.length : (at - 1 + items.length) % items.length;
+    items[next]!.focus();
+  };
+
+  return (
+    <div ref={root} className={`dropdown${className ? ` ${className}` : ''}`}>
+      <button
+        ref={button}
+        type="button"
+        className={triggerClass}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-label={label}
+        title={label}
+        onClick={() => setOpen((v) => !v)}
+        onKeyDown={(e) => {
+          if (e.key === 'ArrowDown' && !open) {
+            e.preventDefault();
+            setOpen(true);
+            requestAnimationFrame(() => menu.current?.querySelector<HTMLElement>('button:not([disabled]), a[href]')?.focus());
+          }
+        }}
+      >
+        {trigger}
+      </button>
+      {open ? (
+        <div
+          ref={menu}
+          className={`menu menu-${align}`}
+          role="menu"
+          onKeyDown={moveFocus}
+          // Bubbles after the item's own handler, so the action runs before the menu closes.
+          onClick={() => setOpen(false)}
+        >
+          {children}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface MenuItemProps {
+  onClick?: () => void;
+  icon?: ReactNode;
+  children?: ReactNode;
+  hint?: ReactNode;
+  danger?: boolean;
+  disabled?: boolean;
+}
+
+/** A row of a DropdownMenu. */
+export function MenuItem({ onClick, icon, children, hint, danger, disabled }: MenuItemProps) {
+  return (
+    <button type="button" role="menuitem" className={`menu-item${danger ? ' is-danger' : ''}`} onClick={onClick} disabled={disabled}>
+      {icon ? <span className="menu-item-icon" aria-hidden="true">{icon}</span> : null}
+      <span className="menu-item-label truncate">{children}</span>
+      {hint ? <span className="menu-item-hint">{hint}</span> : null}
+    </button>
+  );
+}
+
+export function MenuSeparator() {
+  return <div className="menu-sep" role="separator" />;
+}
+
+export interface PopoverProps {
+  open: boolean;
+  onClose: () => void;
+  trigger: ReactNode;
+  children?: ReactNode;
+  align?: 'left' | 'right';
+  width?: number;
+  className?: string;
+  label?: string;
+}
+
+export function Popover({ open, onClose, trigger, children, align = 'left', width = 320, className, label }: PopoverProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 1024 : window.innerWidth));
+
+  useEffect(() => {
+    if (!open) return;
+    const onDown = (e: PointerEvent) => {
+      if (root.current && !root.current.contains(e.target as Node)) latestClose.current();
+    };
+    // Popover handles Escape itself (it is marked data-esc-layer instead of joining the stack).
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') latestClose.current();
+    };
+    const onResize = () => setViewport(window.innerWidth);
+    onResize();
+    document.addEventListener('pointerdown', onDown, true);
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('resize', onResize);
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [open]);
+
+  const style: CSSProperties = { width: Math.max(0, Math.min(width, viewport - 32)) };
+  return (
+    <div ref={root} className={`popover-anchor${className ? ` ${className}` : ''}`}>
+      {trigger}
+      {open ? (
+        <div className={`popover popover-${align}`} role="dialog" aria-label={label} data-esc-layer="" style={style}>
+          {children}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface PageHeaderProps {
+  title: ReactNode;
+  sub?: ReactNode;
+  actions?: ReactNode;
+  back?: ReactNode;
+}
+
+export function PageHeader({ title, sub, actions, back }: PageHeaderProps) {
+  return (
+    <div className="page-header">
+      {back}
+      <div className="page-header-text">
+        <h1 className="page-title truncate">{title}</h1>
+        {sub !== undefined && sub !== null && sub !== '' ? <div className="page-sub secondary-text">{sub}</div> : null}
+      </div>
+      {actions ? <div className="page-header-actions">{actions}</div> : null}
+    </div>
+  );
+}
