@@ -1,0 +1,289 @@
+// Saving the page's files into the downloads sub-folder or a chosen place, and opening or
+// revealing them. Opening a file with its default program can start any program, so only
+// files this run wrote, or regular files inside the downloads sub-folder or an approved work
+// folder, are ever opened, and never programs or scripts.
+import { constants as FS } from 'node:fs';
+import { mkdir, open, realpath, stat, unlink, writeFile, type FileHandle } from 'node:fs/promises';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
+import { bytes, record, text } from './coerce';
+import { loadFolders } from './folderList';
+
+export const NAME_MAX = 150;
+export const COUNTER_MAX = 999;
+export const WRITTEN_MAX = 2000;
+
+// O_NOFOLLOW does not exist on Windows; there exclusive creation alone has to do.
+const NOFOLLOW = FS.O_NOFOLLOW ?? 0;
+export const CREATE_NEW = FS.O_CREAT | FS.O_EXCL | FS.O_WRONLY | NOFOLLOW;
+
+// ---------------------------------------------------------------------------------------
+// Names
+
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must go
+const UNSAFE = /[\\/:*?"<>|\u0000-\u001f]/g;
+
+/** Cuts a text to at most `max` UTF-16 code units without leaving half a surrogate pair. */
+export function cutUnits(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max;
+  const last = text.charCodeAt(end - 1);
+  if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end);
+}
+
+/** Stem and extension; a name whose only dot is its first character has no extension. */
+export function splitName(name: string): { stem: string; ext: string } {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return { stem: name, ext: '' };
+  return { stem: name.slice(0, dot), ext: name.slice(dot) };
+}
+
+/** A file name that every platform accepts as one component, at most 150 code units. */
+export function safeName(name: unknown): string {
+  let clean = text(name) || 'file';
+  clean = clean.replace(UNSAFE, '_');
+  if (clean.length > NAME_MAX) {
+    // Keep the extension: a report that loses ".pdf" no longer opens with its program.
+    const { stem, ext } = splitName(clean);
+    clean = ext && ext.length < NAME_MAX / 2 ? cutUnits(stem, NAME_MAX - ext.length) + ext : cutUnits(clean, NAME_MAX);
+  }
+  return clean || 'file';
+}
+
+/** The names tried for a save, in order: the name, then " (1)" up to " (999)" before the extension. */
+export function* candidateNames(name: string): Generator<string> {
+  const { stem, ext } = splitName(name);
+  if (name !== '.' && name !== '..') yield name;
+  for (let n = 1; n <= COUNTER_MAX; n++) yield `${stem} (${n})${ext}`;
+}
+
+function isClash(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  return code === 'EEXIST' || code === 'ELOOP' || code === 'EISDIR';
+}
+
+/**
+ * Creates a new file in the folder under the name or the first free counted variant and
+ * returns it open. The name is taken by creating it, not by looking first, so two saves of
+ * one name at once get two files, and a planted link is never written through.
+ */
+export async function uniquePath(folder: string, name: string): Promise<{ path: string; handle: FileHandle }> {
+  for (const candidate of candidateNames(name)) {
+    const path = join(folder, candidate);
+    try {
+      return { path, handle: await open(path, CREATE_NEW, 0o666) };
+    } catch (error) {
+      if (!isClash(error)) throw error;
+    }
+  }
+  // Every counted name is taken: a random tag still never replaces anything.
+  const { stem, ext } = splitName(name);
+  for (;;) {
+    const path = join(folder, `${stem} (${randomBytes(3).toString('hex')})${ext}`);
+    try {
+      return { path, handle: await open(path, CREATE_NEW, 0o666) };
+    } catch (error) {
+      if (!isClash(error)) throw error;
+    }
+  }
+}
+
+/** Writes all bytes through the handle from its start; a failed write leaves no partial file. */
+export async function writeNew(path: string, handle: FileHandle, data: Uint8Array): Promise<void> {
+  try {
+    await writeAll(handle, data);
+    await handle.close();
+  } catch (error) {
+    await handle.close().catch(() => {});
+    await unlink(path).catch(() => {});
+    throw error;
+  }
+}
+
+export async function writeAll(handle: FileHandle, data: Uint8Array): Promise<void> {
+  let offset = 0;
+  while (offset < data.length) {
+    const { bytesWritten } = await handle.write(data, offset, data.length - offset, offset);
+    offset += bytesWritten;
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Paths
+
+/** True when the path is the root itself or lies below it. */
+export function within(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  if (rel === '') return true;
+  if (isAbsolute(rel)) return false;
+  // "..report.pdf" is a name inside the root; only a whole ".." component climbs out.
+  return rel !== '..' && !rel.startsWith(`..${sep}`);
+}
+
+/** Paths written this run; held in memory only, so a restart forgets them. */
+export class WrittenPaths {
+  private paths = new Set<string>();
+
+  add(path: string): void {
+    if (this.paths.size > WRITTEN_MAX) this.paths.clear();
+    this.paths.add(resolve(path));
+  }
+
+  has(path: string): boolean {
+    return this.paths.has(path);
+  }
+
+  get size(): number {
+    return this.paths.size;
+  }
+}
+
+const written = new WeakMap<DesktopContext, WrittenPaths>();
+
+/** The one set of written paths of a desktop process, shared by saving and work folders. */
+export function writtenPathsOf(ctx: DesktopContext): WrittenPaths {
+  let set = written.get(ctx);
+  if (!set) written.set(ctx, (set = new WrittenPaths()));
+  return set;
+}
+
+export function downloadsDir(ctx: DesktopContext): string {
+  return join(ctx.host.os.downloadsPath(), ctx.productName);
+}
+
+async function realDirOr(path: string): Promise<string> {
+  try {
+    const real = await realpath(path);
+    if ((await stat(real)).isDirectory()) return real;
+  } catch {}
+  return resolve(path);
+}
+
+/** True when the real path lies strictly inside the downloads sub-folder or an approved work folder. */
+export async function inAppDirs(realPath: string, roots: readonly string[]): Promise<boolean> {
+  for (const root of roots) {
+    const real = await realDirOr(root);
+    if (real !== realPath && within(real, realPath)) return true;
+  }
+  return false;
+}
+
+// Programs, scripts and shortcuts: the system would run them rather than show them.
+const RUNNABLE = new Set(
+  (
+    'exe com bat cmd ps1 psm1 psd1 vbs vbe js jse wsf wsh wsc msc msi msp mst scr pif cpl hta ' +
+    'reg inf lnk url scf appref-ms application gadget jar jnlp desktop app command tool ' +
+    'workflow action scpt applescript terminal sh bash zsh csh ksh tcsh fish run bin ' +
+    'appimage flatpakref deb rpm apk dmg pkg mpkg py pyw pyc pl rb php lua ' +
+    'elf so dylib out x86_64 kext'
+  ).split(' '),
+);
+
+/** True for files that the system would execute: by type, or an executable with a program header. */
+export async function isRunnable(realPath: string): Promise<boolean> {
+  const ext = extname(realPath).slice(1).toLowerCase();
+  if (ext && RUNNABLE.has(ext)) return true;
+  if (process.platform === 'win32') return false;
+  const info = await stat(realPath);
+  if ((info.mode & 0o111) === 0) return false;
+  // An executable bit alone is common on shared drives; a script or binary header decides.
+  const handle = await open(realPath, FS.O_RDONLY | FS.O_NONBLOCK);
+  try {
+    const head = Buffer.alloc(4);
+    const { bytesRead } = await handle.read(head, 0, 4, 0);
+    const text = head.subarray(0, bytesRead);
+    return text.subarray(0, 2).toString('latin1') === '#!' || text.toString('latin1') === '\x7fELF';
+  } finally {
+    await handle.close();
+  }
+}
+
+export interface OpenRules {
+  cwd: string;
+  written: WrittenPaths;
+  /** The downloads sub-folder and the approved work folders, read at the moment of asking. */
+  roots(): Promise<string[]>;
+  log(...parts: unknown[]): void;
+}
+
+/** The real path of a file that may be opened or revealed, or null. */
+export async function openAllowed(path: string, rules: OpenRules): Promise<string | null> {
+  if (!path) return null;
+  const abs = resolve(rules.cwd, path);
+  let real: string;
+  try {
+    real = await realpath(abs);
+    if (!(await stat(real)).isFile()) return null;
+  } catch {
+    return null;
+  }
+  if (rules.written.has(abs) || rules.written.has(real)) return real;
+  if (await inAppDirs(real, await rules.roots())) return real;
+  rules.log('open-path denied', abs);
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------
+// Channels
+
+export function createFilesFeature(): DesktopFeature {
+  return {
+    register(ctx: DesktopContext, channels: ChannelRegistry) {
+      const writtenSet = writtenPathsOf(ctx);
+      const rules: OpenRules = {
+        cwd: ctx.host.process.cwd(),
+        written: writtenSet,
+        roots: async () => [downloadsDir(ctx), ...(await loadFolders(ctx.userDataPath()))],
+        log: (...parts) => ctx.log(...parts),
+      };
+
+      channels.handle('tavo:file-save', async (payload) => {
+        const { name, data } = saveMessage(payload);
+        const dir = downloadsDir(ctx);
+        await mkdir(dir, { recursive: true });
+        const { path, handle } = await uniquePath(dir, safeName(name));
+        await writeNew(path, handle, data);
+        writtenSet.add(path);
+        return path;
+      });
+
+      channels.handle('tavo:file-save-as', async (payload) => {
+        const { name, data } = saveMessage(payload);
+        const dir = downloadsDir(ctx);
+        await mkdir(dir, { recursive: true }).catch(() => {});
+        const answer = await ctx.host.os.dialogs.showSave(ctx.mainWindow(), { defaultPath: join(dir, safeName(name)) });
+        if (answer.canceled || !answer.filePath) return null;
+        // The user chose this place and confirmed any replacement in the dialog.
+        await writeFile(answer.filePath, data);
+        writtenSet.add(answer.filePath);
+        return resolve(answer.filePath);
+      });
+
+      channels.handle('tavo:open-path', async (payload) => {
+        const real = await openAllowed(text(payload), rules);
+        if (!real) return 'missing';
+        if (await isRunnable(real)) {
+          ctx.log('open-path refused program', real);
+          return 'not_allowed';
+        }
+        return ctx.host.os.shell.openPath(real);
+      });
+
+      channels.handle('tavo:show-in-folder', async (payload) => {
+        const real = await openAllowed(text(payload), rules);
+        if (!real) return false;
+        ctx.host.os.shell.showItemInFolder(real);
+        return true;
+      });
+    },
+  };
+}
+
+function saveMessage(payload: unknown): { name: string; data: Uint8Array } {
+  const message = record(payload);
+  const data = bytes(message.data);
+  if (!data) throw new Error('bad_request: data is not a byte array');
+  return { name: text(message.name), data };
+}
