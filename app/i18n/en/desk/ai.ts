@@ -1,0 +1,43 @@
+// Desktop texts of the growing assistant Nesko and of the assistant drawer.
+
+export const ai = {
+  title: 'Nesko',
+  dropTitle: 'Drop files to attach',
+  attachTip: 'Attach photos or files',
+  voiceTip: 'Hold to talk',
+  sendTip: 'Send (Enter)',
+  searchHistory: 'Search conversations',
+  noMatch: 'No conversations match your search.',
+  busySwitch: 'Wait for the answer to finish before switching',
+  downloaded: 'Downloaded',
+  good: 'Helpful',
+  bad: 'Not helpful',
+  thanks: 'Thanks for the feedback',
+  reason: {
+    inaccurate: 'Inaccurate',
+    irrelevant: 'Not relevant',
+    outdated: 'Outdated',
+    incomplete: 'Incomplete',
+  },
+  memory: {
+    offTitle: 'Memory is off',
+    offOk: 'Nesko will no longer remember new things about your farm.',
+  },
+  fullPage: 'Open full page',
+  pageTitle: 'Nesko, your growing assistant',
+  resizeHistory: 'Resize conversation list',
+  resizePanel: 'Resize assistant panel',
+  pin: 'Dock beside the page',
+  unpin: 'Float over the page',
+  pinned: 'Docked',
+  overlayHint: 'The panel floats over the page; dock it to keep both in view.',
+  pinNeedWider: 'Widen the window to at least {{w}} px to dock it',
+};
+
+export const drawer = {
+  open: 'Open {{name}}',
+  close: 'Close {{name}}',
+  kestroHi: "Hi, I'm Kestro",
+  kestroSub: 'Ask about tasks, members and the company log, or have a document drafted.',
+  kestroPh: 'Ask Kestro…',
+};

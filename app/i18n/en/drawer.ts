@@ -1,0 +1,9 @@
+export default {
+  recents: 'Recent',
+  allChats: 'All chats',
+  inspect: 'Inspection',
+  myFarm: 'My farm',
+  reports: 'Reports',
+  log: 'Room log',
+  coHome: '{{x}} home',
+};

@@ -1,0 +1,6 @@
+export default {
+  alarms: '{{n}} alerts',
+  online: 'Online',
+  rooms: 'Rooms',
+  noRooms: 'No rooms yet',
+};

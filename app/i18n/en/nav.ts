@@ -1,0 +1,13 @@
+export default {
+  shop: 'Store',
+  chat: 'Nesko',
+  devices: 'My devices',
+  me: 'Me',
+  product: 'Product details',
+  inquiry: 'Inquiry',
+  device: 'Device',
+  team: 'Farm team',
+  history: 'Chat history',
+  alerts: 'Alerts',
+  home: 'Home',
+};

@@ -1,0 +1,4 @@
+export default {
+  link: 'Privacy Policy',
+  enOnly: 'This document is available in English only.',
+};

@@ -1,0 +1,5 @@
+import type { PartialMainCatalogue } from '../../types';
+
+const main: PartialMainCatalogue = {};
+
+export default main;

@@ -1,0 +1,5 @@
+import type { PartialDeskCatalogue } from '../../types';
+
+const desk: PartialDeskCatalogue = {};
+
+export default desk;

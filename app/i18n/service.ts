@@ -1,0 +1,140 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import englishMain from './en/main';
+import englishDesk from './en/desk';
+import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
+import type { HelpGuideStep, TextGroup } from './types';
+
+/** The one i18next namespace: it holds the whole tree, so keys are full dotted paths. */
+export const TEXT_NS = 'translation';
+
+/** Local-store key of the language the user chose. */
+export const LANGUAGE_STORAGE_KEY = 'lang';
+
+const english: TextGroup = { ...englishMain, desk: englishDesk };
+
+function readStoredLanguage(): string | null {
+  try {
+    const v = localStorage.getItem(LANGUAGE_STORAGE_KEY);
+    return v && languageOf(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+function storeLanguage(code: string): void {
+  try {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+  } catch {}
+}
+
+// First start: the system language when we offer it (kept with its region, e.g. "zh-TW"), else English.
+function systemLanguage(): string {
+  const tags = typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language];
+  return tags.find((tag) => tag && languageOf(tag)) ?? 'en';
+}
+
+function markDocument(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}
+
+/** Sets up the translation service with English and settles the current language. Safe to call again. */
+export function initI18n(): string {
+  if (!i18next.isInitialized) {
+    const lng = readStoredLanguage() ?? systemLanguage();
+    void i18next.use(initReactI18next).init({
+      resources: { en: { [TEXT_NS]: english } },
+      lng,
+      fallbackLng: 'en',
+      ns: [TEXT_NS],
+      defaultNS: TEXT_NS,
+      nsSeparator: false,
+      keySeparator: '.',
+      pluralSeparator: '_',
+      // Screens draw texts as plain text, so values need no HTML escaping here.
+      interpolation: { escapeValue: false, skipOnVariables: true },
+      // Catalogues hold no references to other keys; keep "$t(" literal.
+      nestingPrefix: '\u0000$t(',
+      nestingSuffix: ')\u0000',
+      returnEmptyString: false,
+      returnNull: false,
+      initAsync: false,
+      react: { useSuspense: false },
+    });
+    markDocument(lng);
+  }
+  return i18next.language;
+}
+
+const pending = new Map<string, Promise<void>>();
+
+function register(code: string, tree: object): void {
+  i18next.addResourceBundle(code, TEXT_NS, tree, true, true);
+}
+
+/**
+ * Makes a language's texts available: its main catalogue and desktop tree are fetched
+ * together and registered as one tree. English and unknown codes need nothing.
+ */
+export function loadLanguage(tag: string): Promise<void> {
+  const code = primaryCode(tag);
+  if (!isTranslatedCode(code)) return Promise.resolve();
+  if (i18next.hasResourceBundle(code, TEXT_NS) && !pending.has(code)) return Promise.resolve();
+  let job = pending.get(code);
+  if (!job) {
+    job = Promise.all([mainLoaders[code](), deskLoaders[code]()])
+      .then(([main, desk]) => register(code, { ...main, desk }))
+      .finally(() => pending.delete(code));
+    pending.set(code, job);
+  }
+  return job;
+}
+
+type NamespaceModule = { default: TextGroup };
+// A translation may split its main catalogue into one module per namespace (`<code>/<ns>.ts`).
+const namespaceModules = import.meta.glob<NamespaceModule>([
+  './locales/*/*.ts',
+  '!./locales/*/main.ts',
+  '!./locales/*/desk.ts',
+  '!./locales/**/*.test.ts',
+]);
+
+/** Fetches one namespace of a language by itself, from its own module when it has one. */
+export async function loadNamespace(tag: string, ns: string): Promise<void> {
+  const code = primaryCode(tag);
+  if (!isTranslatedCode(code)) return;
+  const own = namespaceModules[`./locales/${code}/${ns}.ts`];
+  const group = own ? (await own()).default : (await mainLoaders[code]() as Record<string, unknown>)[ns];
+  if (group && typeof group === 'object') register(code, { [ns]: group });
+}
+
+let switchSeq = 0;
+
+/** Makes a language current once its texts are there; the latest of overlapping switches wins. */
+export async function setUiLanguage(tag: string): Promise<void> {
+  const seq = ++switchSeq;
+  await loadLanguage(tag);
+  if (seq !== switchSeq) return;
+  storeLanguage(tag);
+  markDocument(tag);
+  await i18next.changeLanguage(tag);
+}
+
+/** The current language tag, possibly with a region ("en-US") before the user chose. */
+export function currentLanguage(): string {
+  return i18next.language || 'en';
+}
+
+/** Whether a key has a text in the current language (or the English fallback). */
+export function hasText(key: string): boolean {
+  return i18next.exists(key) && typeof i18next.t(key, { returnObjects: true }) === 'string';
+}
+
+/** The steps of a help guide, read whole; anything that is not a list reads as no steps. */
+export function helpSteps(slug: string): HelpGuideStep[] {
+  const v: unknown = i18next.t(`help.guides.${slug}.steps`, { returnObjects: true });
+  if (!Array.isArray(v)) return [];
+  return v.filter((s): s is HelpGuideStep => !!s && typeof s.t === 'string' && typeof s.d === 'string');
+}
+
+export { i18next };
