@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { chmod, mkdir, readFile, readdir, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { bootDesktop, type Booted } from './featureTesting';
+import { createFilesFeature, safeName, within, WrittenPaths, WRITTEN_MAX } from './files';
+import { saveFolders } from './folderList';
+
+const bytes = (s: string) => new TextEncoder().encode(s);
+let booted: Booted[] = [];
+async function boot(): Promise<Booted & { dl: string }> {
+  const b = await bootDesktop([createFilesFeature()]);
+  booted.push(b);
+  return { ...b, dl: join(b.downloads, 'Tavo plus') };
+}
+afterEach(async () => {
+  await Promise.all(booted.map((b) => b.cleanup()));
+  booted = [];
+});
+
+describe('safeName', () => {
+  it.each([
+    ['a/b:c?.txt', 'a_b_c_.txt'],
+    ['x\\y*"<>|z', 'x_y_____z'],
+    ['tab\there\u0000\u001f.csv', 'tab_here__.csv'],
+    ['', 'file'],
+    [null, 'file'],
+    ['.env', '.env'],
+  ])('%j → %j', (input, expected) => {
+    expect(safeName(input)).toBe(expected);
+  });
+
+  it('cuts a long name to 150 units and keeps its extension', () => {
+    const out = safeName(`${'r'.repeat(200)}.pdf`);
+    expect(out).toHaveLength(150);
+    expect(out.endsWith('r.pdf')).toBe(true);
+  });
+
+  it('never leaves half a surrogate pair at the cut', () => {
+    // 146 units of stem room: 73 emoji fit exactly; one more "a" in front shifts the pair across.
+    const out = safeName(`a${'🌱'.repeat(100)}.pdf`);
+    expect(out.length).toBeLessThanOrEqual(150);
+    expect(out.endsWith('🌱.pdf')).toBe(true);
+    expect(out).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+  });
+
+  it('cuts a name whose extension is itself too long as a whole', () => {
+    expect(safeName(`a.${'x'.repeat(300)}`)).toHaveLength(150);
+  });
+});
+
+describe('within', () => {
+  it.each([
+    ['/r', '/r', true],
+    ['/r', '/r/a/b.pdf', true],
+    ['/r', '/r/..report.pdf', true],
+    ['/r', '/r/../x', false],
+    ['/r', '/rx/a', false],
+    ['/r', '/other', false],
+  ])('within(%s, %s) is %s', (root, path, expected) => {
+    expect(within(root, path)).toBe(expected);
+  });
+});
+
+describe('WrittenPaths', () => {
+  it('empties itself when a path is added while it holds more than the bound', () => {
+    const set = new WrittenPaths();
+    for (let i = 0; i <= WRITTEN_MAX; i++) set.add(`/w/${i}`);
+    expect(set.size).toBe(WRITTEN_MAX + 1);
+    expect(set.has('/w/0')).toBe(true);
+    set.add('/w/next');
+    expect(set.size).toBe(1);
+    expect(set.has('/w/0')).toBe(false);
+  });
+});
+
+describe('tavo:file-save', () => {
+  it.each([
+    ['report.pdf', ['report.pdf', 'report (1).pdf', 'report (2).pdf']],
+    ['notes', ['notes', 'notes (1)', 'notes (2)']],
+    ['.env', ['.env', '.env (1)', '.env (2)']],
+    ['a.tar.gz', ['a.tar.gz', 'a.tar (1).gz', 'a.tar (2).gz']],
+  ])('saving %s three times gives counted names', async (name, expected) => {
+    const b = await boot();
+    const paths: unknown[] = [];
+    for (let i = 0; i < 3; i++) paths.push(await b.host.invoke('tavo:file-save', { name, data: bytes(`v${i}`) }));
+    expect(paths).toEqual(expected.map((n) => join(b.dl, n)));
+    expect(await readFile(join(b.dl, expected[2]!), 'utf8')).toBe('v2');
+  });
+
+  it('goes up to " (999)" and then still never replaces a file', async () => {
+    const b = await boot();
+    await mkdir(b.dl, { recursive: true });
+    await writeFile(join(b.dl, 'x.txt'), 'keep');
+    for (let n = 1; n <= 998; n++) await writeFile(join(b.dl, `x (${n}).txt`), 'keep');
+    expect(await b.host.invoke('tavo:file-save', { name: 'x.txt', data: bytes('new') })).toBe(join(b.dl, 'x (999).txt'));
+    const last = (await b.host.invoke('tavo:file-save', { name: 'x.txt', data: bytes('newer') })) as string;
+    expect(last).toMatch(/x \([0-9a-f]{6}\)\.txt$/);
+    expect(await readFile(last, 'utf8')).toBe('newer');
+    expect(await readFile(join(b.dl, 'x (500).txt'), 'utf8')).toBe('keep');
+  });
+
+  it('gives two files to two saves of one name at once', async () => {
+    const b = await boot();
+    const [p1, p2] = await Promise.all([
+      b.host.invoke('tavo:file-save', { name: 'same.csv', data: bytes('one') }),
+      b.host.invoke('tavo:file-save', { name: 'same.csv', data: bytes('two') }),
+    ]);
+    expect(p1).not.toBe(p2);
+    const contents = [await readFile(p1 as string, 'utf8'), await readFile(p2 as string, 'utf8')].sort();
+    expect(contents).toEqual(['one', 'two']);
+  });
+
+  it('never writes through a link planted in the downloads folder', async () => {
+    const b = await boot();
+    await mkdir(b.dl, { recursive: true });
+    const victim = join(b.base, 'victim.txt');
+    await writeFile(victim, 'secret');
+    await symlink(victim, join(b.dl, 'out.txt'));
+    await symlink(join(b.base, 'nowhere.txt'), join(b.dl, 'dangling.txt'));
+    expect(await b.host.invoke('tavo:file-save', { name: 'out.txt', data: bytes('x') })).toBe(join(b.dl, 'out (1).txt'));
+    expect(await b.host.invoke('tavo:file-save', { name: 'dangling.txt', data: bytes('x') })).toBe(join(b.dl, 'dangling (1).txt'));
+    expect(await readFile(victim, 'utf8')).toBe('secret');
+    expect(await readdir(b.base)).not.toContain('nowhere.txt');
+  });
+
+  it('refuses data that is not a byte array', async () => {
+    const b = await boot();
+    await expect(b.host.invoke('tavo:file-save', { name: 'a.txt', data: 'text' })).rejects.toThrow('bad_request');
+  });
+});
+
+describe('tavo:file-save-as', () => {
+  it('proposes the cleaned name in the downloads sub-folder and answers null on cancel', async () => {
+    const b = await boot();
+    expect(await b.host.invoke('tavo:file-save-as', { name: 'a/b.pdf', data: bytes('x') })).toBeNull();
+    const call = b.host.calls.find((c) => c.what === 'dialogs.showSave')!;
+    expect(call.args[1]).toEqual({ defaultPath: join(b.dl, 'a_b.pdf') });
+  });
+
+  it('writes the chosen place, replacing what is there, and may open it this run only', async () => {
+    const b = await boot();
+    const chosen = join(b.base, 'elsewhere.pdf');
+    await writeFile(chosen, 'old');
+    b.host.saveAnswers.push({ canceled: false, filePath: chosen });
+    expect(await b.host.invoke('tavo:file-save-as', { name: 'x.pdf', data: bytes('new') })).toBe(chosen);
+    expect(await readFile(chosen, 'utf8')).toBe('new');
+    expect(await b.host.invoke('tavo:open-path', chosen)).toBe('');
+
+    const restarted = await bootDesktop([createFilesFeature()], { userData: b.userData, downloads: b.downloads });
+    booted.push(restarted);
+    expect(await restarted.host.invoke('tavo:open-path', chosen)).toBe('missing');
+    expect(await readFile(join(b.userData, 'logs', 'main.log'), 'utf8')).toContain(`open-path denied ${chosen}`);
+  });
+});
+
+describe('tavo:open-path and tavo:show-in-folder', () => {
+  async function layout() {
+    const b = await boot();
+    await mkdir(join(b.dl, 'sub'), { recursive: true });
+    await writeFile(join(b.dl, 'earlier.pdf'), 'pdf');
+    const outside = join(b.base, 'outside.pdf');
+    await writeFile(outside, 'pdf');
+    await symlink(outside, join(b.dl, 'link-out.pdf'));
+    await symlink(join(b.dl, 'earlier.pdf'), join(b.dl, 'link-in.pdf'));
+    const work = join(b.base, 'work');
+    await mkdir(work);
+    await writeFile(join(work, 'plan.docx'), 'doc');
+    await saveFolders(b.userData, [work]);
+    return { ...b, outside, work };
+  }
+
+  it('opens only regular files in the app folders, judging links by their target', async () => {
+    const b = await layout();
+    const cases: Array<[string, string]> = [
+      [join(b.dl, 'earlier.pdf'), ''],
+      [join(b.dl, 'link-in.pdf'), ''],
+      [join(b.work, 'plan.docx'), ''],
+      [join(b.dl, 'sub'), 'missing'],
+      [b.dl, 'missing'],
+      [join(b.dl, 'link-out.pdf'), 'missing'],
+      [b.outside, 'missing'],
+      [join(b.dl, 'gone.pdf'), 'missing'],
+      ['', 'missing'],
+    ];
+    for (const [path, answer] of cases) expect([path, await b.host.invoke('tavo:open-path', path)]).toEqual([path, answer]);
+    const opened = b.host.calls.filter((c) => c.what === 'shell.openPath').map((c) => c.args[0]);
+    expect(opened).toEqual([join(b.dl, 'earlier.pdf'), join(b.dl, 'earlier.pdf'), join(b.work, 'plan.docx')]);
+  });
+
+  it('refuses programs and scripts even when this run wrote them, but opens documents', async () => {
+    const b = await layout();
+    const saved: Record<string, string> = {};
+    for (const name of ['run.sh', 'setup.desktop', 'tool.jar', 'Installer.app', 'go.bat', 'link.lnk', 'sheet.xlsx']) {
+      saved[name] = (await b.host.invoke('tavo:file-save', { name, data: bytes('x') })) as string;
+    }
+    const script = join(b.dl, 'noext');
+    await writeFile(script, '#!/bin/sh\necho hi\n');
+    await chmod(script, 0o755);
+    const execDoc = join(b.dl, 'shared-drive.pdf');
+    await writeFile(execDoc, '%PDF-1.7');
+    await chmod(execDoc, 0o755);
+
+    for (const name of ['run.sh', 'setup.desktop', 'tool.jar', 'Installer.app', 'go.bat', 'link.lnk']) {
+      expect([name, await b.host.invoke('tavo:open-path', saved[name])]).toEqual([name, 'not_allowed']);
+    }
+    expect(await b.host.invoke('tavo:open-path', script)).toBe('not_allowed');
+    expect(await b.host.invoke('tavo:open-path', saved['sheet.xlsx'])).toBe('');
+    expect(await b.host.invoke('tavo:open-path', execDoc)).toBe('');
+    expect(b.host.calls.filter((c) => c.what === 'shell.openPath').map((c) => c.args[0])).toEqual([saved['sheet.xlsx'], execDoc]);
+  });
+
+  it('passes the system error text through', async () => {
+    const b = await layout();
+    b.host.openPathAnswer = () => 'No application is registered';
+    expect(await b.host.invoke('tavo:open-path', join(b.dl, 'earlier.pdf'))).toBe('No application is registered');
+  });
+
+  it('reveals allowed files by their real path and refuses the rest', async () => {
+    const b = await layout();
+    expect(await b.host.invoke('tavo:show-in-folder', join(b.dl, 'link-in.pdf'))).toBe(true);
+    expect(await b.host.invoke('tavo:show-in-folder', join(b.dl, 'link-out.pdf'))).toBe(false);
+    expect(await b.host.invoke('tavo:show-in-folder', join(b.dl, 'sub'))).toBe(false);
+    expect(b.host.calls.filter((c) => c.what === 'shell.showItemInFolder').map((c) => c.args[0])).toEqual([join(b.dl, 'earlier.pdf')]);
+  });
+});
