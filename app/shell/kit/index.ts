@@ -57,6 +57,7 @@ export {
 } from './avatars';
 export { Pill, TaskStatusPill, TaskKindPill, taskStatusKey, type PillTone, type TaskStatusFields, type TaskStatusKey } from './pills';
 export { OverviewIcon, TeamIcon } from './icons';
+export { AuthImg, type AuthImgProps } from './AuthImg';
 export { AvatarCropper, type AvatarCropperProps } from './AvatarCropper';
 export {
   Spinner,
