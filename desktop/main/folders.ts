@@ -28,6 +28,7 @@ const NOFOLLOW = FS.O_NOFOLLOW ?? 0;
 // Non-blocking so that a planted FIFO cannot hang the open; it is then refused as no file.
 const READ_FLAGS = FS.O_RDONLY | NOFOLLOW | (FS.O_NONBLOCK ?? 0);
 const REWRITE_FLAGS = FS.O_RDWR | NOFOLLOW | (FS.O_NONBLOCK ?? 0);
+const CREATE_RDWR = FS.O_CREAT | FS.O_EXCL | FS.O_RDWR | NOFOLLOW;
 const EXT_RE = new RegExp(`\\.(${FOLDER_EXT.join('|')})$`, 'i');
 
 export interface WorkFolder {
@@ -290,7 +291,7 @@ async function openForRewrite(p: string): Promise<{ handle: FileHandle; existed:
         throw error;
       }
       try {
-        handle = await open(p, CREATE_NEW | FS.O_RDWR, 0o666);
+        handle = await open(p, CREATE_RDWR, 0o666);
         existed = false;
       } catch (createError) {
         // Something appeared between the two opens: look again.
