@@ -1,9 +1,9 @@
 // The desktop-screen tree, mounted under `desk`. Groups live in ./desk/ by page family.
 import { ai, drawer } from './desk/ai';
-import { co, farmsOv, notice, taskx, team, wh2 } from './desk/company';
-import { alerts, compare, devices, inspect, overview, report, reports, shop } from './desk/farm';
+import { co, farmsOv, notice, taskx, team, wh2 } from './desk/workspace';
+import { alerts, compare, devices, inspect, overview, report, reports, shop } from './desk/farmPages';
 import { office } from './desk/office';
-import { log, room } from './desk/room';
+import { log, room } from './desk/roomPages';
 import { auth, help, login, nav, preview, settings, sys, update } from './desk/shell';
 
 export default {

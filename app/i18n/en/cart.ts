@@ -1,0 +1,18 @@
+export default {
+  title: 'Cart',
+  add: 'Add to cart',
+  less: 'One less',
+  more: 'One more',
+  remove: 'Remove',
+  clear: 'Empty cart',
+  empty: 'Your cart is empty',
+  totalN: '{{n}} item(s)',
+  toQuote: 'Request a quotation',
+  listTitle: 'Products in my cart',
+  copyList: 'Copy list',
+  copied: 'List copied',
+  gone: 'No longer available',
+  goneHint: 'Some products were removed from the store and are left out.',
+  catalogLoading: 'Loading catalogue…',
+  copyManual: 'Copying failed. Select the list and copy it by hand.',
+};

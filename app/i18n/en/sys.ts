@@ -1,0 +1,4 @@
+export default {
+  toCompany: 'Switched to {{name}}',
+  toFarm: 'Switched back to farm',
+};
