@@ -1,0 +1,52 @@
+// Runs the fixture backend inside a page test and points the request core at it.
+import { startFixture, type Fixture } from '../../fixtures/backend/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fixtures/backend/routes/auth';
+import { overrideApiBaseUrl } from '../core/request';
+import type { SignInAnswer } from '../core/session';
+
+export interface CoreFixture {
+  fx: Fixture;
+  control(op: string, body?: unknown): Promise<any>;
+  /** Signs the demo user in at the backend and answers the sign-in answer (nothing stored). */
+  signIn(email?: string, password?: string): Promise<SignInAnswer>;
+  /** The request log, newest last. */
+  requests(): Promise<Array<{ method: string; path: string; query: string; authorization: string | null; body: unknown; status: number }>>;
+  /** Resolves once `count` requests wait at a hold rule. */
+  heldCount(count?: number): Promise<void>;
+}
+
+export async function startCoreFixture(): Promise<CoreFixture> {
+  // The test page's own origin must be allowed, for the upload request that checks it.
+  const fx = await startFixture({ allowOrigins: [window.location.origin] });
+  overrideApiBaseUrl(fx.url);
+  const control = async (op: string, body?: unknown) => {
+    const res = await fetch(`${fx.url}/__control/${op}`, {
+      method: body === undefined && op !== 'reset' ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? (op === 'reset' ? '{}' : undefined) : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return {
+    fx,
+    control,
+    async signIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+      const res = await fetch(`${fx.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
+      return (await res.json()) as SignInAnswer;
+    },
+    requests: () => control('log'),
+    async heldCount(count = 1) {
+      for (let i = 0; i < 200; i++) {
+        const held: Array<{ waiting: number }> = await control('held');
+        if (held.reduce((n, h) => n + h.waiting, 0) >= count) return;
+        await new Promise((done) => setTimeout(done, 10));
+      }
+      throw new Error('no request arrived at the hold');
+    },
+  };
+}
