@@ -1,0 +1,9 @@
+export default {
+  title: 'Switch farm',
+  mine: 'My farms',
+  shared: 'Shared with me',
+  switched: 'Switched to {{farm}}',
+  current: 'Current',
+  switchHint: 'Pick the farm you want to work in',
+  noShared: 'No farms shared with you yet',
+};

@@ -1,0 +1,4 @@
+export default {
+  channelName: 'Farm alerts',
+  channelDesc: 'Alerts from your rooms and controllers',
+};

@@ -1,0 +1,15 @@
+export default {
+  title: 'Reports',
+  empty: 'No reports yet',
+  emptyHint: 'Ask Nesko for a room report and it will be kept here.',
+  goChat: 'Open chat',
+  delete: 'Delete report',
+  deleteConfirm: 'This cannot be undone. Exported PDF/Excel files are not affected.',
+  deleted: 'Deleted',
+  cancel: 'Cancel',
+  untitled: 'Untitled report',
+  generatedAt: 'Generated',
+  gone: 'Report not found or deleted',
+  tabHistory: 'History',
+  tabCompare: 'Compare',
+};

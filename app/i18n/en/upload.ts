@@ -1,0 +1,9 @@
+export default {
+  inProgress: 'Uploading {{done}}/{{total}}',
+  failedN: '{{n}} upload(s) failed',
+  retry: 'Retry',
+  doneN: '{{n}} uploaded',
+  dismiss: 'Dismiss',
+  bgHint: '{{n}} still uploading — you can submit now, they attach when done',
+  attachFail: 'Uploaded, but could not attach to the record',
+};
