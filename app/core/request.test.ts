@@ -41,11 +41,16 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('the request did not fail');
 }
 
+// The backend still finishes a request the client gave up on; let it, so that it cannot take a
+// rule meant for the next test.
+const outlive = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 describe('time-outs and aborts', () => {
   it('reads a time-out as NETWORK', async () => {
     await signedIn();
     await core.control('delay', { path: '/me', ms: 400 });
     expect(await failure(apiJson('/me', {}, 100))).toEqual({ status: 0, code: 'NETWORK', message: '' });
+    await outlive(400);
   });
 
   it('passes the platform abort failure through when the caller aborts', async () => {
@@ -56,6 +61,7 @@ describe('time-outs and aborts', () => {
     const error = await failure(apiJson('/me', { signal: controller.signal }, 5_000));
     expect(isApiError(error)).toBe(false);
     expect((error as Error).name).toBe('AbortError');
+    await outlive(400);
   });
 
   it('aborts at once with a signal that already fired, without sending', async () => {
