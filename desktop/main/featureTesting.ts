@@ -18,14 +18,14 @@ export interface Booted {
   cleanup(): Promise<void>;
 }
 
-export async function bootDesktop(features: DesktopFeature[], options: MemoryHostOptions = {}): Promise<Booted> {
+export async function bootDesktop(features: DesktopFeature[], options: MemoryHostOptions = {}, isStoreBuild = false): Promise<Booted> {
   const base = realpathSync(await mkdtemp(join(tmpdir(), 'tavo-feature-')));
   const userData = join(base, 'user-data');
   const downloads = join(base, 'downloads');
   await mkdir(userData, { recursive: true });
   await mkdir(downloads, { recursive: true });
   const host = new MemoryHost({ userData, downloads, ...options });
-  const desktop = startDesktop(host, { entryPath: join(base, 'dist', 'index.html'), features });
+  const desktop = startDesktop(host, { entryPath: join(base, 'dist', 'index.html'), features, isStoreBuild });
   host.makeReady();
   await desktop.started;
   await host.settle();
