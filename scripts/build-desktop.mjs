@@ -1,23 +1,31 @@
-// Bundles the desktop process and the page's start-up script into build/desktop,
-// which lies beside dist/ as the packaged layout expects.
+// Bundles the desktop process (for Node) and the page's start-up script (for the browser)
+// into build/desktop, which lies beside dist/ as the packaged layout expects.
 import { build } from 'esbuild';
-import { existsSync } from 'node:fs';
 
-const entries = { main: 'desktop/main/index.ts' };
-if (existsSync('desktop/bridge/preload.ts')) entries.preload = 'desktop/bridge/preload.ts';
-if (!existsSync(entries.main)) {
-  console.log('desktop process not written yet; nothing to bundle');
-  process.exit(0);
-}
+const common = { bundle: true, logLevel: 'warning', target: undefined };
+
 await build({
-  entryPoints: entries,
+  ...common,
+  entryPoints: { main: 'desktop/main/index.ts' },
   outdir: 'build/desktop',
-  bundle: true,
   platform: 'node',
   format: 'esm',
   target: 'node20',
   packages: 'external',
   sourcemap: 'linked',
-  logLevel: 'warning',
   outExtension: { '.js': '.mjs' },
+});
+
+// The host fixes the boot values into this text and injects it into the top frame, so it
+// must stand alone: no imports, no source-map comment pointing at a file the page cannot read.
+await build({
+  ...common,
+  entryPoints: { preload: 'desktop/bridge/preload.ts' },
+  outdir: 'build/desktop',
+  platform: 'browser',
+  format: 'iife',
+  target: 'chrome120',
+  minify: true,
+  sourcemap: false,
+  legalComments: 'none',
 });

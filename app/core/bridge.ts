@@ -1,0 +1,259 @@
+// The page's road into the desktop process. Every wrapper has a fallback for a page that
+// runs without it (a plain browser): a download instead of saving, "no_shell", "web".
+// The bridge object is read once, when this module loads.
+
+export type UpdateStateName = 'idle' | 'checking' | 'available' | 'none' | 'downloading' | 'ready' | 'error';
+
+export interface UpdateState {
+  state: UpdateStateName;
+  version?: string;
+  notes?: string;
+  releaseDate?: string;
+  percent?: number;
+  transferred?: number;
+  total?: number;
+  speed?: number;
+  message?: string;
+}
+
+export interface NotifyRequest {
+  title: string;
+  body: string;
+  route?: string;
+}
+
+export interface WorkFolder {
+  root: string;
+  name: string;
+  exists?: boolean;
+}
+
+export interface WorkFolderFile {
+  rel: string;
+  name: string;
+  size: number;
+  mtime: number;
+}
+
+export type FolderListResult = { files: WorkFolderFile[]; truncated: boolean } | { error: string };
+export type FolderReadError = 'not_allowed' | 'outside' | 'missing' | 'too_large';
+export type FolderReadResult = { data: Uint8Array; name: string } | { error: FolderReadError };
+export type FolderWriteResult =
+  | { path: string; backup: string | null }
+  | { exists: true; path: string }
+  | { error: 'not_allowed' | 'too_large' | 'outside' | 'no_shell' };
+
+export interface GoogleCodeResult {
+  code: string;
+  code_verifier: string;
+  redirect_uri: string;
+  nonce: string;
+}
+
+export interface AppleTokenResult {
+  id_token: string;
+  name?: string;
+}
+
+/** The object `tavo` that the desktop process's start-up script defines, members in order. */
+export interface DesktopBridge {
+  readonly version: string;
+  readonly platform: string;
+  readonly store: boolean;
+  checkForUpdate(): Promise<UpdateState>;
+  downloadUpdate(): Promise<UpdateState>;
+  installUpdate(): void;
+  onUpdate(cb: (state: UpdateState) => void): () => void;
+  notify(title: string, body: string, route?: string): void;
+  onNavigate(cb: (route: string) => void): () => void;
+  saveFile(name: string, data: Uint8Array): Promise<string>;
+  saveFileAs(name: string, data: Uint8Array): Promise<string | null>;
+  openPath(path: string): Promise<string>;
+  showInFolder(path: string): Promise<boolean>;
+  folderPick(): Promise<WorkFolder | null>;
+  folders(): Promise<WorkFolder[]>;
+  folderForget(root: string): Promise<boolean>;
+  folderList(root: string): Promise<FolderListResult>;
+  folderRead(root: string, rel: string): Promise<FolderReadResult>;
+  folderWrite(root: string, name: string, data: Uint8Array, overwrite: boolean): Promise<FolderWriteResult>;
+  oauthGoogle(clientId: string): Promise<GoogleCodeResult>;
+  oauthApple(url: string, state: string): Promise<AppleTokenResult>;
+}
+
+declare global {
+  interface Window {
+    tavo?: DesktopBridge;
+  }
+}
+
+const bridge: Partial<DesktopBridge> | undefined = typeof window !== 'undefined' && window.tavo && typeof window.tavo === 'object' ? window.tavo : undefined;
+
+/** The bridge's own member, when the bridge exists and offers it. */
+function member<K extends keyof DesktopBridge>(key: K): DesktopBridge[K] | undefined {
+  const fn = bridge?.[key];
+  return typeof fn === 'function' ? (fn.bind(bridge) as DesktopBridge[K]) : undefined;
+}
+
+const none = (): Promise<UpdateState> => Promise.resolve({ state: 'none' });
+const noop = () => {};
+
+export const isDesktopShell: boolean = !!bridge;
+export const appVersion: string = bridge ? String(bridge.version ?? '') : 'web';
+export const isStoreBuild: boolean = bridge ? !!bridge.store : false;
+
+export function checkForUpdate(): Promise<UpdateState> {
+  const fn = member('checkForUpdate');
+  return fn ? fn() : none();
+}
+
+export function downloadUpdate(): Promise<UpdateState> {
+  const fn = member('downloadUpdate');
+  return fn ? fn() : none();
+}
+
+export function installUpdate(): void {
+  member('installUpdate')?.();
+}
+
+export function onUpdate(cb: (state: UpdateState) => void): () => void {
+  const fn = member('onUpdate');
+  return fn ? fn(cb) : noop;
+}
+
+export function onNavigate(cb: (route: string) => void): () => void {
+  const fn = member('onNavigate');
+  return fn ? fn(cb) : noop;
+}
+
+export function notify(title: string, body: string, route?: string): void {
+  const fn = member('notify');
+  if (fn) return fn(title, body, route);
+  // A plain browser: only when permission was already given; the page never asks for it.
+  try {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    new Notification(String(title), { body: String(body) });
+  } catch {}
+}
+
+export function oauthGoogle(clientId: string): Promise<GoogleCodeResult> {
+  const fn = member('oauthGoogle');
+  return fn ? fn(clientId) : Promise.reject(new Error('no_shell'));
+}
+
+export function oauthApple(url: string, state: string): Promise<AppleTokenResult> {
+  const fn = member('oauthApple');
+  return fn ? fn(url, state) : Promise.reject(new Error('no_shell'));
+}
+
+/** The whole blob as a byte array of its length. */
+export async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(new Uint8Array(r.result as ArrayBuffer));
+    r.onerror = () => reject(r.error ?? new Error('read failed'));
+    r.readAsArrayBuffer(blob);
+  });
+}
+
+/** The page's own download, for a page without the desktop process. */
+function downloadInPage(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name || 'file';
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}
+
+export async function saveFile(name: string, blob: Blob): Promise<string | null> {
+  const fn = member('saveFile');
+  if (!fn) {
+    downloadInPage(blob, name);
+    return null;
+  }
+  return fn(name, await blobBytes(blob));
+}
+
+export async function saveFileAs(name: string, blob: Blob): Promise<string | null> {
+  const fn = member('saveFileAs');
+  if (!fn) return saveFile(name, blob);
+  return fn(name, await blobBytes(blob));
+}
+
+export function openPath(path: string): Promise<string> {
+  const fn = member('openPath');
+  return fn ? fn(path) : Promise.resolve('no_shell');
+}
+
+export function showInFolder(path: string): Promise<boolean> {
+  const fn = member('showInFolder');
+  return fn ? fn(path) : Promise.resolve(false);
+}
+
+export const hasWorkFolder: boolean = !!member('folderPick');
+
+export function pickWorkFolder(): Promise<WorkFolder | null> {
+  const fn = member('folderPick');
+  return fn ? fn() : Promise.resolve(null);
+}
+
+export function listWorkFolder(root: string): Promise<FolderListResult> {
+  const fn = member('folderList');
+  return fn ? fn(root) : Promise.resolve({ error: 'no_shell' });
+}
+
+export function forgetWorkFolder(root: string): Promise<boolean> {
+  const fn = member('folderForget');
+  return fn ? fn(root) : Promise.resolve(false);
+}
+
+/** A file, or a code: "no_shell", "not_allowed", "outside", "missing", "too_large". */
+export async function readWorkFile(root: string, rel: string): Promise<File | string> {
+  const fn = member('folderRead');
+  if (!fn) return 'no_shell';
+  const answer = (await fn(root, rel)) as Partial<{ data: Uint8Array; name: string; error: string }> | null;
+  if (!answer || answer.error || !answer.data) return answer?.error || 'missing';
+  const name = answer.name || String(rel ?? '').split('/').pop() || 'file';
+  const bytes = new Uint8Array(answer.data.length);
+  bytes.set(answer.data);
+  return new File([bytes], name, { lastModified: Date.now() });
+}
+
+export async function writeWorkFile(root: string, name: string, blob: Blob, overwrite: boolean): Promise<FolderWriteResult> {
+  const fn = member('folderWrite');
+  if (!fn) return { error: 'no_shell' };
+  return fn(root, name, await blobBytes(blob), overwrite);
+}
+
+/** The wrappers as one object, for callers that load this module on demand. */
+export const desktopBridge = {
+  isDesktopShell,
+  appVersion,
+  isStoreBuild,
+  checkForUpdate,
+  downloadUpdate,
+  installUpdate,
+  onUpdate,
+  notify,
+  onNavigate,
+  oauthGoogle,
+  oauthApple,
+  saveFile,
+  saveFileAs,
+  openPath,
+  showInFolder,
+  hasWorkFolder,
+  pickWorkFolder,
+  listWorkFolder,
+  forgetWorkFolder,
+  readWorkFile,
+  writeWorkFile,
+};

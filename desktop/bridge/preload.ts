@@ -1,0 +1,82 @@
+// The page's start-up script, run in the top frame before any page script. It takes the
+// message port that the host's isolated world posts (in a capturing listener, so no page
+// script sees it) and defines the frozen `tavo`. The host fixes `__tavoBoot` into the
+// script text: the version is asked once, when the script runs.
+import { createBridge } from './bridge';
+import { portTransport } from './port';
+
+declare const __tavoBoot: { version: string; platform: string; store: boolean; mark: string };
+
+// The few page globals used here; the desktop code is type-checked without the DOM.
+interface PortEvent {
+  data: unknown;
+  ports: readonly unknown[];
+  stopImmediatePropagation(): void;
+}
+interface Anchor {
+  href: string;
+  target: string;
+  hasAttribute(name: string): boolean;
+}
+interface ClickEvent {
+  target: { closest?(selector: string): unknown } | null;
+  preventDefault(): void;
+}
+interface PageWindow {
+  top: unknown;
+  addEventListener(type: 'message', fn: (e: PortEvent) => void, capture: boolean): void;
+  removeEventListener(type: 'message', fn: (e: PortEvent) => void, capture: boolean): void;
+}
+interface PageGlobals {
+  window: PageWindow;
+  location: { href: string; origin: string };
+  document: { addEventListener(type: 'click', fn: (e: ClickEvent) => void, capture: boolean): void };
+}
+const { window, location, document } = globalThis as unknown as PageGlobals;
+
+(() => {
+  if (window.top !== window || 'tavo' in window) return;
+  const boot = __tavoBoot;
+  const transport = portTransport();
+
+  const onPort = (e: PortEvent) => {
+    const d = e.data as Record<string, unknown> | null;
+    if (!d || typeof d !== 'object' || d[boot.mark] !== true || !e.ports[0]) return;
+    e.stopImmediatePropagation();
+    window.removeEventListener('message', onPort, true);
+    transport.attach(e.ports[0] as unknown as Parameters<typeof transport.attach>[0]);
+  };
+  window.addEventListener('message', onPort, true);
+
+  // New windows never open: addresses go to the desktop process, which hands the safe ones
+  // to the system.
+  const openElsewhere = (url: unknown) => transport.send('host:open', String(url ?? ''));
+  Object.defineProperty(window, 'open', {
+    value: (url?: unknown) => {
+      if (url !== undefined && url !== null && url !== '') openElsewhere(new URL(String(url), location.href).href);
+      return null;
+    },
+    writable: false,
+    configurable: false,
+  });
+  document.addEventListener(
+    'click',
+    (e) => {
+      const a = e.target?.closest?.('a[href]') as Anchor | null;
+      if (!a || a.hasAttribute('download')) return;
+      const url = new URL(a.href, location.href);
+      const away = url.origin !== location.origin || (a.target && a.target !== '_self');
+      if (!away) return;
+      e.preventDefault();
+      openElsewhere(url.href);
+    },
+    true,
+  );
+
+  Object.defineProperty(window, 'tavo', {
+    value: createBridge(transport, boot),
+    writable: false,
+    configurable: false,
+    enumerable: true,
+  });
+})();
