@@ -52,10 +52,13 @@ export function initI18n(): string {
       keySeparator: '.',
       pluralSeparator: '_',
       // Screens draw texts as plain text, so values need no HTML escaping here.
-      interpolation: { escapeValue: false, skipOnVariables: true },
-      // Catalogues hold no references to other keys; keep "$t(" literal.
-      nestingPrefix: '\u0000$t(',
-      nestingSuffix: ')\u0000',
+      interpolation: {
+        escapeValue: false,
+        skipOnVariables: true,
+        // Catalogues hold no references to other keys; a literal "$t(" stays text.
+        nestingPrefix: '\u0000$t(',
+        nestingSuffix: ')\u0000',
+      },
       returnEmptyString: false,
       returnNull: false,
       initAsync: false,

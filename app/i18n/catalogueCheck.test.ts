@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import englishMain from './en/main';
+import englishDesk from './en/desk';
+import { checkCatalogue, flattenTexts, placeholdersOf } from './catalogueCheck';
+import { deskLoaders, mainLoaders } from './languages';
+
+const english = { main: englishMain, desk: englishDesk };
+
+/** A full "translation": English with every `_one` key dropped and each text marked. */
+function fullCopy(): { main: Record<string, unknown>; desk: Record<string, unknown> } {
+  const copy = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(copy);
+    if (node && typeof node === 'object') {
+      return Object.fromEntries(Object.entries(node).filter(([k]) => !k.endsWith('_one')).map(([k, v]) => [k, copy(v)]));
+    }
+    return `» ${String(node)}`;
+  };
+  return { main: copy(englishMain) as Record<string, unknown>, desk: copy(englishDesk) as Record<string, unknown> };
+}
+
+describe('catalogue checker', () => {
+  it('accepts a complete translation in full mode', () => {
+    expect(checkCatalogue(english, fullCopy(), 'full')).toEqual([]);
+    expect(flattenTexts(fullCopy().main).size).toBe(2627);
+  });
+
+  it('accepts the empty stubs of every language in partial mode only', async () => {
+    for (const code of Object.keys(deskLoaders) as (keyof typeof deskLoaders)[]) {
+      const tr = { main: await mainLoaders[code](), desk: await deskLoaders[code]() };
+      expect(checkCatalogue(english, tr, 'partial'), code).toEqual([]);
+      expect(checkCatalogue(english, tr, 'full').length, code).toBe(2627 + 830);
+    }
+  });
+
+  it.each<[string, (tr: ReturnType<typeof fullCopy>) => void, { key: string; problem: string }]>([
+    ['a missing desktop text', (tr) => { delete (tr.desk.room as Record<string, unknown>).pointN; }, { key: 'desk.room.pointN', problem: 'missing' }],
+    ['a singular key', (tr) => { (tr.main.co as Record<string, unknown>).nPeople_one = '{{n}} Person'; }, { key: 'co.nPeople_one', problem: 'extra' }],
+    ['an unknown key', (tr) => { (tr.main.err as Record<string, unknown>).NEW_CODE = 'x'; }, { key: 'err.NEW_CODE', problem: 'extra' }],
+    ['a renamed placeholder', (tr) => { (tr.main.err as Record<string, unknown>).REQUIRED = '{{feld}} fehlt'; }, { key: 'err.REQUIRED', problem: 'placeholders' }],
+    ['a dropped placeholder', (tr) => { (tr.desk.alerts as Record<string, unknown>).summary = '{{n}} offen'; }, { key: 'desk.alerts.summary', problem: 'placeholders' }],
+    ['a text over two lines', (tr) => { (tr.main.cart as Record<string, unknown>).title = 'Waren\nkorb'; }, { key: 'cart.title', problem: 'multi-line' }],
+    ['an empty text', (tr) => { (tr.main.cart as Record<string, unknown>).title = ' '; }, { key: 'cart.title', problem: 'empty' }],
+    ['a group where a text belongs', (tr) => { (tr.main.cart as Record<string, unknown>).title = { a: 'b' }; }, { key: 'cart.title.a', problem: 'extra' }],
+    ['a number where a text belongs', (tr) => { (tr.main.cart as Record<string, unknown>).title = 5; }, { key: 'cart.title', problem: 'not-text' }],
+  ])('reports %s', (_name, spoil, want) => {
+    const tr = fullCopy();
+    spoil(tr);
+    const found = checkCatalogue(english, tr, 'full');
+    expect(found).toContainEqual(expect.objectContaining(want));
+    // only the spoiled key, except where a group replaced a text and the text is also missing
+    expect(found.every((p) => p.key.startsWith(want.key.split('.').slice(0, 2).join('.')))).toBe(true);
+  });
+
+  it('compares placeholder sets, not their order or repetition', () => {
+    expect(placeholdersOf('{{b}} {{a}} {{b}}')).toEqual(['a', 'b']);
+    const tr = fullCopy();
+    (tr.main.fin as { flag: Record<string, unknown> }).flag.fx = '{{rate}} ← {{cur}}';
+    expect(checkCatalogue(english, tr, 'full')).toEqual([]);
+  });
+});
