@@ -1,6 +1,7 @@
 export { LANGUAGES, deskLoaders, mainLoaders, languageOf, primaryCode } from './languages';
 export {
   initI18n,
+  pickStartLanguage,
   loadLanguage,
   loadNamespace,
   setUiLanguage,

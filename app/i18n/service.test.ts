@@ -1,7 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import i18next from 'i18next';
+import { createElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { useTranslation } from 'react-i18next';
 import { deskLoaders, languageOf, LANGUAGES, mainLoaders } from './languages';
-import { currentLanguage, hasText, helpSteps, initI18n, LANGUAGE_STORAGE_KEY, loadLanguage, loadNamespace, setUiLanguage } from './service';
+import {
+  currentLanguage,
+  hasText,
+  helpSteps,
+  initI18n,
+  LANGUAGE_STORAGE_KEY,
+  loadLanguage,
+  loadNamespace,
+  pickStartLanguage,
+  setUiLanguage,
+} from './service';
 
 // A small stand-in for the German catalogue; real translations arrive separately.
 vi.mock('./locales/de/main', () => ({
@@ -86,7 +99,40 @@ describe('language list', () => {
   });
 });
 
+describe('start-up language', () => {
+  it.each<[string | null, string[], string]>([
+    ['de', ['fr-FR'], 'de'],
+    ['zh-TW', [], 'zh-TW'],
+    [null, ['ja-JP', 'pt-BR', 'en-US'], 'pt-BR'],
+    ['klingon', ['en-GB'], 'en-GB'],
+    [null, ['ja'], 'en'],
+    [null, [], 'en'],
+  ])('stored %s, system %j → %s', (stored, system, want) => {
+    expect(pickStartLanguage(stored, system)).toBe(want);
+  });
+});
+
 describe('loading and switching', () => {
+  it('redraws screens in the new language without a reload', async () => {
+    function Probe() {
+      const { t } = useTranslation();
+      return createElement('span', null, t('desk.taskx.why_other'));
+    }
+    render(createElement(Probe));
+    expect(screen.getByText('could not be created')).toBeInTheDocument();
+    await act(() => setUiLanguage('de'));
+    expect(screen.getByText('konnte nicht erstellt werden')).toBeInTheDocument();
+    await act(() => setUiLanguage('en'));
+    expect(screen.getByText('could not be created')).toBeInTheDocument();
+  });
+
+  it('treats a language we do not offer as English', async () => {
+    await setUiLanguage('de');
+    await setUiLanguage('xx-YY');
+    expect(currentLanguage()).toBe('en');
+    expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('en');
+  });
+
   it('switches to a fetched language, falls back to English for what it lacks, and back without fetching', async () => {
     await setUiLanguage('de');
     expect(currentLanguage()).toBe('de');

@@ -15,8 +15,7 @@ const english: TextGroup = { ...englishMain, desk: englishDesk };
 
 function readStoredLanguage(): string | null {
   try {
-    const v = localStorage.getItem(LANGUAGE_STORAGE_KEY);
-    return v && languageOf(v) ? v : null;
+    return localStorage.getItem(LANGUAGE_STORAGE_KEY);
   } catch {
     return null;
   }
@@ -28,10 +27,18 @@ function storeLanguage(code: string): void {
   } catch {}
 }
 
-// First start: the system language when we offer it (kept with its region, e.g. "zh-TW"), else English.
-function systemLanguage(): string {
-  const tags = typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language];
-  return tags.find((tag) => tag && languageOf(tag)) ?? 'en';
+function systemLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return [...(navigator.languages ?? []), navigator.language].filter(Boolean);
+}
+
+/**
+ * The language to start in: the user's stored choice, else the first system language we
+ * offer (kept with its region, e.g. "zh-TW", for date and number formats), else English.
+ */
+export function pickStartLanguage(stored: string | null, system: readonly string[]): string {
+  if (stored && languageOf(stored)) return stored;
+  return system.find((tag) => languageOf(tag)) ?? 'en';
 }
 
 function markDocument(code: string): void {
@@ -41,7 +48,7 @@ function markDocument(code: string): void {
 /** Sets up the translation service with English and settles the current language. Safe to call again. */
 export function initI18n(): string {
   if (!i18next.isInitialized) {
-    const lng = readStoredLanguage() ?? systemLanguage();
+    const lng = pickStartLanguage(readStoredLanguage(), systemLanguages());
     void i18next.use(initReactI18next).init({
       resources: { en: { [TEXT_NS]: english } },
       lng,
@@ -114,7 +121,8 @@ export async function loadNamespace(tag: string, ns: string): Promise<void> {
 let switchSeq = 0;
 
 /** Makes a language current once its texts are there; the latest of overlapping switches wins. */
-export async function setUiLanguage(tag: string): Promise<void> {
+export async function setUiLanguage(requested: string): Promise<void> {
+  const tag = languageOf(requested) ? requested : 'en';
   const seq = ++switchSeq;
   await loadLanguage(tag);
   if (seq !== switchSeq) return;
