@@ -1,0 +1,158 @@
+import '../test/buildGlobals';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
+import { clearAuthToken, getAuthToken, isApiError } from './request';
+import { readStoredUser, storeSession } from './session';
+import { EventStreamParser, readEventStream, runEventStream, type StreamEvent } from './sse';
+
+function bodyOf(pieces: Uint8Array[]): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const piece of pieces) controller.enqueue(piece);
+      controller.close();
+    },
+  });
+}
+
+/** The UTF-8 bytes of `text`, cut at the given byte offsets. */
+function cut(text: string, offsets: number[]): Uint8Array[] {
+  const bytes = new TextEncoder().encode(text);
+  const bounds = [0, ...offsets, bytes.length];
+  return bounds.slice(1).map((end, i) => bytes.slice(bounds[i], end));
+}
+
+async function eventsOf(pieces: Uint8Array[]): Promise<StreamEvent[]> {
+  const seen: StreamEvent[] = [];
+  await readEventStream(bodyOf(pieces), (e) => seen.push(e), () => {}, () => false);
+  return seen;
+}
+
+describe('framing of the event stream', () => {
+  const sprout = 'data: {"t":"delta","text":"🌱 ü"}\n\n';
+  const sproutAt = sprout.indexOf('🌱');
+  it.each([
+    ['two events in one piece', 'data: {"n":1}\n\ndata: {"n":2}\n\n', [], [{ n: 1 }, { n: 2 }]],
+    ['an event cut inside its line', 'data: {"n":1}\n\n', [9], [{ n: 1 }]],
+    ['a cut between the two line feeds', 'data: {"n":1}\n\ndata: {"n":2}\n\n', [14], [{ n: 1 }, { n: 2 }]],
+    ['a four-byte character cut in the middle', sprout, [sproutAt + 2], [{ t: 'delta', text: '🌱 ü' }]],
+    ['a character cut byte by byte', sprout, [sproutAt + 1, sproutAt + 2, sproutAt + 3], [{ t: 'delta', text: '🌱 ü' }]],
+    ['a two-byte character cut at every byte', sprout, Array.from({ length: 40 }, (_, i) => i + 1), [{ t: 'delta', text: '🌱 ü' }]],
+    ['comment lines and other fields', ': keep-alive\n\nevent: x\nid: 7\ndata: {"n":1}\n\n', [], [{ n: 1 }]],
+    ['several data lines, each its own value', 'data: {"n":1}\ndata:{"n":2}\n\n', [], [{ n: 1 }, { n: 2 }]],
+    ['a data line that is not JSON', 'data: {"n":\n\ndata: hello\n\ndata: {"n":3}\n\n', [], [{ n: 3 }]],
+    ['a final event without a blank line', 'data: {"n":1}\n\ndata: {"n":2}\n', [], [{ n: 1 }]],
+    ['carriage-return separators', 'data: {"n":1}\r\n\r\ndata: {"n":2}\r\n\r\n', [], []],
+    ['a data line with a trailing carriage return', 'data: {"n":1}\r\n\n', [], [{ n: 1 }]],
+  ] as const)('delivers %s', async (_name, text, offsets, expected) => {
+    expect(await eventsOf(cut(text, [...offsets]))).toEqual(expected);
+  });
+
+  it('stops at an error event and delivers nothing after it', async () => {
+    const seen: StreamEvent[] = [];
+    const text = 'data: {"n":1}\n\ndata: {"t":"error","code":"AI_BUSY","message":"busy"}\n\ndata: {"n":2}\n\n';
+    const run = readEventStream(bodyOf(cut(text, [])), (e) => seen.push(e), () => {}, () => false);
+    await expect(run).rejects.toEqual({ status: 0, code: 'AI_BUSY', message: 'busy' });
+    expect(seen).toEqual([{ n: 1 }]);
+  });
+
+  it('restarts the watchdog on every piece, also those that complete no event', async () => {
+    const bump = vi.fn();
+    await readEventStream(bodyOf(cut(': a\n\n: b', [2, 5])), () => {}, bump, () => false);
+    expect(bump).toHaveBeenCalledTimes(3);
+  });
+
+  it('cuts one long event arriving in tiny pieces without rescanning it', () => {
+    const parser = new EventStreamParser();
+    const long = `data: {"text":"${'x'.repeat(200_000)}"}`;
+    const spy = vi.spyOn(String.prototype, 'indexOf');
+    for (let i = 0; i < long.length; i += 100) expect(parser.push(long.slice(i, i + 100))).toEqual([]);
+    const scanned = spy.mock.contexts.reduce<number>((n, s) => n + String(s).length, 0);
+    spy.mockRestore();
+    expect(scanned).toBeLessThan(long.length * 2);
+    expect(parser.push('\n\n')).toEqual([{ text: 'x'.repeat(200_000) }]);
+  });
+});
+
+describe('streams from the backend', () => {
+  let core: CoreFixture;
+  const AI = '/api/v1/ai/chat/stream';
+  beforeAll(async () => {
+    core = await startCoreFixture();
+  });
+  afterAll(() => core.fx.close());
+  beforeEach(async () => {
+    await core.control('reset');
+    clearAuthToken();
+    storeSession(await core.signIn());
+  });
+
+  const script = (fields: Record<string, unknown>) => core.control('seed', { streamScripts: [{ id: 'ai', ...fields }] });
+  const collect = (idleMs: number, signal?: AbortSignal) => {
+    const seen: StreamEvent[] = [];
+    const done = runEventStream(AI, { message: 'hi' }, (e) => seen.push(e), { idleMs, signal });
+    return { seen, done };
+  };
+
+  it('delivers the events of a stream cut into three-byte pieces intact and in order', async () => {
+    const events = [{ t: 'delta', text: 'Grüße 🌱' }, { t: 'delta', text: '温度' }, { t: 'done' }];
+    await script({ events, chunkBytes: 3 });
+    const { seen, done } = collect(5_000);
+    await done;
+    expect(seen).toEqual(events);
+    const entry = (await core.requests()).at(-1)!;
+    expect(entry.authorization).toBe(`Bearer ${getAuthToken()}`);
+    expect(entry.body).toEqual({ message: 'hi' });
+  });
+
+  it.each([
+    ['stays open while keep-alive comments arrive', { keepAliveMs: 60, gapMs: 500 }, 250, 'resolves'],
+    ['gives up when silent past the idle limit', { gapMs: 600 }, 200, 'NETWORK'],
+    ['gives up when the answer head does not come in time', { headMs: 600 }, 200, 'NETWORK'],
+  ])('%s', async (_name, timing, idleMs, outcome) => {
+    await script({ events: [{ n: 1 }, { n: 2 }], ...timing });
+    const { seen, done } = collect(idleMs);
+    if (outcome === 'resolves') {
+      await done;
+      expect(seen).toEqual([{ n: 1 }, { n: 2 }]);
+    } else {
+      await expect(done).rejects.toEqual({ status: 0, code: 'NETWORK', message: '' });
+      expect(seen.length).toBeLessThan(2);
+    }
+  });
+
+  it('rejects with the platform abort failure when the caller aborts mid-stream', async () => {
+    await script({ events: [{ n: 1 }, { n: 2 }], gapMs: 400 });
+    const controller = new AbortController();
+    const { seen, done } = collect(5_000, controller.signal);
+    setTimeout(() => controller.abort(), 150);
+    const error = await done.catch((e: unknown) => e);
+    expect(isApiError(error)).toBe(false);
+    expect((error as Error).name).toBe('AbortError');
+    expect(seen).toEqual([{ n: 1 }]);
+  });
+
+  it('hands a failed answer to onHttpError before raising it', async () => {
+    await script({ status: 429, code: 'AI_QUOTA', message: 'slow down' });
+    const onHttpError = vi.fn();
+    const run = runEventStream(AI, { message: 'hi' }, () => {}, { idleMs: 5_000, onHttpError });
+    await expect(run).rejects.toMatchObject({ status: 429, code: 'AI_QUOTA', message: 'slow down' });
+    expect(onHttpError).toHaveBeenCalledWith(429, expect.objectContaining({ code: 'AI_QUOTA' }));
+  });
+
+  it.each([
+    ['ends the session for the current token', false, true],
+    ['keeps a newer session for a token that was replaced', true, false],
+  ])('on 401 %s', async (_name, signInAgain, ends) => {
+    await core.control('hold', { path: '/ai/chat/stream' });
+    await core.control('fail', { path: '/ai/chat/stream', status: 401, code: 'TOKEN_EXPIRED' });
+    const { done } = collect(5_000);
+    const failed = done.catch((e: unknown) => e);
+    await core.heldCount(1);
+    const second = signInAgain ? await core.signIn() : undefined;
+    if (second) storeSession(second);
+    await core.control('release', {});
+    expect(await failed).toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
+    expect(getAuthToken()).toBe(ends ? '' : second!.token);
+    expect(readStoredUser().id).toBe(ends ? undefined : second!.user.id);
+  });
+});
