@@ -206,5 +206,10 @@ describe('loading and switching', () => {
     await loadNamespace('nl', 'err');
     expect(i18next.getFixedT('nl')('err.NETWORK')).toBe('Netwerkfout');
     expect(i18next.getResource('nl', 'translation', 'common')).toBeUndefined();
+    // one namespace is not the whole language: a later load still fetches everything
+    const desk = vi.spyOn(deskLoaders, 'nl').mockResolvedValue({ save: 'Opslaan' });
+    await loadLanguage('nl');
+    expect(desk).toHaveBeenCalledTimes(1);
+    expect(i18next.getFixedT('nl')('common.back')).toBe('Terug');
   });
 });

@@ -77,6 +77,8 @@ export function initI18n(): string {
 }
 
 const pending = new Map<string, Promise<void>>();
+// Languages whose whole catalogue is registered; a single namespace does not count.
+const loaded = new Set<string>();
 
 function register(code: string, tree: object): void {
   i18next.addResourceBundle(code, TEXT_NS, tree, true, true);
@@ -89,11 +91,14 @@ function register(code: string, tree: object): void {
 export function loadLanguage(tag: string): Promise<void> {
   const code = primaryCode(tag);
   if (!isTranslatedCode(code)) return Promise.resolve();
-  if (i18next.hasResourceBundle(code, TEXT_NS) && !pending.has(code)) return Promise.resolve();
+  if (loaded.has(code)) return Promise.resolve();
   let job = pending.get(code);
   if (!job) {
     job = Promise.all([mainLoaders[code](), deskLoaders[code]()])
-      .then(([main, desk]) => register(code, { ...main, desk }))
+      .then(([main, desk]) => {
+        register(code, { ...main, desk });
+        loaded.add(code);
+      })
       .finally(() => pending.delete(code));
     pending.set(code, job);
   }
