@@ -37,7 +37,7 @@ export function clampPaneWidth(pane: PaneName, px: number): number {
 
 /** The stored width, clamped; the default for nothing stored, 0, a non-number or a failing store. */
 export function paneWidth(pane: PaneName): number {
-  let raw: string | null = null;
+  let raw: string | null;
   try {
     raw = localStorage.getItem(paneKey(pane));
   } catch {

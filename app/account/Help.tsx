@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export default function Help() {
+  return <PagePlaceholder name="Help" />;
+}

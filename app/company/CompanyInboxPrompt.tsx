@@ -1,0 +1,3 @@
+export function CompanyInboxPrompt() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function CompanyInvitePrompt() {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export default function FarmsOverview() {
+  return <PagePlaceholder name="FarmsOverview" />;
+}

@@ -1,0 +1,32 @@
+import { lazy, type ComponentType } from 'react';
+
+type PageModule = { default: ComponentType };
+
+export interface LazyPage {
+  Page: ComponentType;
+  /** Fetches the page's code; the same promise serves the route, so a fetched page opens at once. */
+  preload: () => Promise<PageModule>;
+}
+
+/** A page as its own code unit, fetched on first use or ahead of it. */
+export function lazyPage(load: () => Promise<PageModule>): LazyPage {
+  let loaded: PageModule | undefined;
+  let pending: Promise<PageModule> | undefined;
+  const preload = () => {
+    pending ??= load().then(
+      (m) => (loaded = m),
+      (err: unknown) => {
+        // Let the next attempt fetch again instead of keeping the failure.
+        pending = undefined;
+        throw err;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(preload);
+  function Page() {
+    const Loaded = loaded?.default;
+    return Loaded ? <Loaded /> : <Lazy />;
+  }
+  return { Page, preload };
+}

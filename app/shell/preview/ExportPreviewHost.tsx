@@ -1,0 +1,3 @@
+export function ExportPreviewHost() {
+  return null;
+}

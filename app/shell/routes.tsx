@@ -1,0 +1,68 @@
+import { Navigate, Route, Routes } from 'react-router';
+import { FirstPasswordPage } from './gate/FirstPasswordPage';
+import { pages, type PageName } from './pages';
+
+/** The signed-in route table: address and the page it mounts. An optional last parameter keeps
+ *  the page mounted while it changes (a settings tab, an opened report). */
+export const SIGNED_IN_ROUTES: ReadonlyArray<readonly [path: string, page: PageName]> = [
+  ['/overview', 'Overview'],
+  ['/ai', 'Ai'],
+  ['/office', 'Office'],
+  ['/room/:id', 'RoomDetail'],
+  ['/compare', 'Compare'],
+  ['/alerts', 'Alerts'],
+  ['/inspect', 'Inspect'],
+  ['/log', 'LogHome'],
+  ['/log/room/:id', 'LogRoom'],
+  ['/log/issues', 'Issues'],
+  ['/log/issues/:id', 'IssueDetail'],
+  ['/log/calib', 'Calib'],
+  ['/log/export', 'LogExport'],
+  ['/log/company/:cid', 'CompanyLog'],
+  ['/company/:cid', 'CompanyHome'],
+  ['/company/:cid/tasks', 'Tasks'],
+  ['/company/:cid/calendar', 'Calendar'],
+  ['/company/:cid/report', 'Report'],
+  ['/company/:cid/warehouses', 'Warehouses'],
+  ['/company/:cid/warehouse/:farmId', 'Warehouse'],
+  ['/company/:cid/notices', 'Notices'],
+  ['/company/:cid/farms', 'FarmsOverview'],
+  ['/company/:cid/dept/:did', 'DeptPage'],
+  ['/company/:cid/members', 'Members'],
+  ['/company/:cid/settings', 'CompanySettings'],
+  ['/company-join/:token', 'CompanyJoin'],
+  ['/water/:id', 'WaterRoom'],
+  ['/warehouse/:farmId?', 'Warehouse'],
+  ['/reports/:id?', 'Reports'],
+  ['/devices', 'Devices'],
+  ['/devices/add', 'DeviceAdd'],
+  ['/team', 'Team'],
+  ['/shop', 'Shop'],
+  ['/shop/:id', 'ShopDetail'],
+  ['/shop/c/:id', 'ShopCategory'],
+  ['/shop/cart', 'ShopCart'],
+  ['/shop/quotes', 'MyQuotes'],
+  ['/shop/quote/pick', 'ShopQuotePick'],
+  ['/shop/quote', 'ShopQuote'],
+  ['/shop/quote-approvals', 'QuoteApprovals'],
+  ['/help/:slug?', 'Help'],
+  ['/legal/:doc', 'Legal'],
+  ['/settings/:tab?', 'Settings'],
+];
+
+const toOverview = <Navigate to="/overview" replace />;
+
+/** Fixed paths outrank parameter paths whatever their order (the router ranks them). */
+export function SignedInRoutes() {
+  return (
+    <Routes>
+      <Route path="/" element={toOverview} />
+      {SIGNED_IN_ROUTES.map(([path, name]) => {
+        const { Page } = pages[name];
+        return <Route key={path} path={path} element={<Page />} />;
+      })}
+      <Route path="/first-password" element={<FirstPasswordPage />} />
+      <Route path="*" element={toOverview} />
+    </Routes>
+  );
+}

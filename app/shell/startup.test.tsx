@@ -1,0 +1,87 @@
+import '../test/buildGlobals';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { QUERY_CACHE_KEY, queryPersistOptions } from './startup';
+
+vi.mock('./Root', () => ({ App: () => <p>app</p> }));
+vi.mock('../core/bridge', () => ({ appVersion: 'web' }));
+const loadLanguage = vi.fn<(lang: string) => Promise<void>>();
+vi.mock('../i18n', () => ({ initI18n: () => 'de', loadLanguage: (lang: string) => loadLanguage(lang) }));
+
+const H = 60 * 60 * 1000;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function seed(client: QueryClient) {
+  client.setQueryData(['reports'], { items: [1] });
+  client.setQueryData(['farms'], { items: ['f1'] });
+  client.setQueryData(['history', 'r1', 'temp_c'], { points: [] });
+  client.setQueryData(['inspection', 'f1'], { items: [] });
+  await client
+    .prefetchQuery({ queryKey: ['room', 'r9'], queryFn: () => Promise.reject(new Error('down')), retry: false })
+    .catch(() => {});
+}
+
+async function save(buster: string, at: number) {
+  vi.useFakeTimers({ now: at });
+  const client = new QueryClient();
+  await seed(client);
+  const options = queryPersistOptions(localStorage, buster);
+  await persistQueryClientSave({ queryClient: client, ...options });
+  // The persister throttles its writes to one per 1.5 s; nothing lands before that.
+  expect(localStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+  await vi.advanceTimersByTimeAsync(1500);
+  vi.useRealTimers();
+}
+
+async function restoreAt(buster: string, at: number) {
+  vi.useFakeTimers({ now: at, toFake: ['Date'] });
+  const client = new QueryClient();
+  await persistQueryClientRestore({ queryClient: client, ...queryPersistOptions(localStorage, buster) });
+  vi.useRealTimers();
+  return client;
+}
+
+describe('persisted query cache', () => {
+  it('writes only successful queries outside the time-series and one-off heads', async () => {
+    await save('0.8.12', Date.now());
+    const snapshot = JSON.parse(localStorage.getItem(QUERY_CACHE_KEY)!);
+    const heads = snapshot.clientState.queries.map((q: { queryKey: unknown[] }) => q.queryKey[0]).sort();
+    expect(heads).toEqual(['farms', 'reports']);
+    expect(snapshot.buster).toBe('0.8.12');
+    expect(typeof snapshot.timestamp).toBe('number');
+  });
+
+  it.each([
+    ['23 h old, same version', true, 23, '0.8.12'],
+    ['25 h old, same version', false, 25, '0.8.12'],
+    ['fresh, another version', false, 0, '0.9.0'],
+    ['fresh, the page without the desktop process', false, 0, 'web'],
+  ])('a snapshot %s is restored: %s', async (_label, restored, ageHours, buster) => {
+    const written = Date.now() - ageHours * H;
+    await save('0.8.12', written);
+    const client = await restoreAt(buster, Date.now());
+    expect(client.getQueryData(['farms']) !== undefined).toBe(restored);
+  });
+});
+
+describe('startPage', () => {
+  it('still marks render-start and draws the root when the language fails to load, then records the ready time', async () => {
+    loadLanguage.mockRejectedValueOnce(new Error('offline'));
+    const { startPage } = await import('./startup');
+    const el = document.createElement('div');
+    document.body.append(el);
+    performance.clearMarks();
+    await startPage(el);
+    expect(loadLanguage).toHaveBeenCalledWith('de');
+    const marks = performance.getEntriesByType('mark').map((m) => m.name);
+    expect(marks).toEqual(['main-start', 'render-start']);
+    await vi.waitFor(() => expect(el).toHaveTextContent('app'));
+    await vi.waitFor(() => expect(typeof window.__tavoAppReady).toBe('number'));
+    expect(Number.isInteger(window.__tavoAppReady)).toBe(true);
+    expect(window.__tavoAppReady!).toBeGreaterThanOrEqual(Math.floor(performance.getEntriesByName('render-start')[0]!.startTime));
+  });
+});

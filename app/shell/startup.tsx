@@ -1,0 +1,75 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { HashRouter } from 'react-router';
+import type { Query } from '@tanstack/react-query';
+import { PersistQueryClientProvider, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
+import { appVersion } from '../core/bridge';
+import { queryClient, UNPERSISTED_HEADS } from '../core/query';
+import { initI18n, loadLanguage } from '../i18n';
+import { applyStoredPaneWidths } from './panes';
+import { initTheme } from './theme';
+import { App } from './Root';
+
+declare global {
+  interface Window {
+    __tavoAppReady?: number;
+  }
+}
+
+export const QUERY_CACHE_KEY = 'tavo.qcache';
+export const QUERY_CACHE_THROTTLE_MS = 1500;
+export const QUERY_CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+/** Heads that are never written to the persisted snapshot: time series, comparisons, single reports, inspection. */
+export const UNPERSISTED_QUERY_HEADS: readonly string[] = UNPERSISTED_HEADS;
+
+export function shouldPersistQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
+  return query.state.status === 'success' && !UNPERSISTED_QUERY_HEADS.includes(String(query.queryKey[0]));
+}
+
+/** What the provider needs to restore and write the snapshot; `buster` separates app versions. */
+export function queryPersistOptions(storage: Storage | undefined, buster: string): Omit<PersistQueryClientOptions, 'queryClient'> {
+  return {
+    persister: createSyncStoragePersister({ storage, key: QUERY_CACHE_KEY, throttleTime: QUERY_CACHE_THROTTLE_MS }),
+    maxAge: QUERY_CACHE_MAX_AGE_MS,
+    buster,
+    dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+  };
+}
+
+function localStore(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    // A page whose store is unavailable runs without a persisted cache.
+    return undefined;
+  }
+}
+
+/** Starts the page: everything the first frame must show correctly, then the root. */
+export async function startPage(rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
+  performance.mark('main-start');
+  initTheme();
+  applyStoredPaneWidths();
+  const persistOptions = queryPersistOptions(localStore(), appVersion);
+  const lang = initI18n();
+  try {
+    await loadLanguage(lang);
+  } catch {
+    // The first frame then shows the English fallback texts.
+  }
+  performance.mark('render-start');
+  createRoot(rootElement!).render(
+    <StrictMode>
+      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+        <HashRouter>
+          <App />
+        </HashRouter>
+      </PersistQueryClientProvider>
+    </StrictMode>,
+  );
+  requestAnimationFrame(() => {
+    window.__tavoAppReady = Math.round(performance.now());
+  });
+}
