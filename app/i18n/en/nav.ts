@@ -6,7 +6,7 @@ export default {
   product: 'Product details',
   inquiry: 'Inquiry',
   device: 'Device',
-  team: 'Farm team',
+  team: 'My Team',
   history: 'Chat history',
   alerts: 'Alerts',
   home: 'Home',

@@ -495,9 +495,13 @@ const QUOTED: Record<string, Record<string, string>> = {
     vpd: 'VPD',
   },
   drawer: {
+    log: 'Workflow',
     coHome: '{{x}} home',
   },
   farm: {
+    notEmpty: 'Clear the farm first (still has rooms, categories or members)',
+    cannotDelLast: 'Keep at least one farm',
+    noRoomsMember: 'No rooms in this farm yet',
     alarmsCount: '{{n}} alarms',
     createFirst: 'Create your first farm',
     current: 'Current',
@@ -946,6 +950,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     summary: '{{n}} total · {{online}} online',
   },
   nav: {
+    team: 'My Team',
     alerts: 'Alerts',
     device: 'Device',
     shop: 'Store',
