@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { checkCatalogue, flattenTexts, placeholdersOf } from './catalogueCheck';
-import { deskLoaders, mainLoaders } from './languages';
+import { deskLoaders, mainLoaders, type TranslatedCode } from './languages';
+
+// Languages whose translation is finished are held to every key; the others only to what they have.
+const COMPLETE: TranslatedCode[] = [];
 
 const english = { main: englishMain, desk: englishDesk };
 
@@ -24,12 +27,15 @@ describe('catalogue checker', () => {
     expect(flattenTexts(fullCopy().main).size).toBe(2627);
   });
 
-  it('accepts the empty stubs of every language in partial mode only', async () => {
-    for (const code of Object.keys(deskLoaders) as (keyof typeof deskLoaders)[]) {
-      const tr = { main: await mainLoaders[code](), desk: await deskLoaders[code]() };
-      expect(checkCatalogue(english, tr, 'partial'), code).toEqual([]);
-      expect(checkCatalogue(english, tr, 'full').length, code).toBe(2627 + 830);
-    }
+  it.each(Object.keys(deskLoaders) as TranslatedCode[])('the %s catalogue has the English keys and placeholders', async (code) => {
+    const tr = { main: await mainLoaders[code](), desk: await deskLoaders[code]() };
+    expect(checkCatalogue(english, tr, COMPLETE.includes(code) ? 'full' : 'partial')).toEqual([]);
+  });
+
+  it('counts every key of an empty catalogue as missing in full mode', () => {
+    const problems = checkCatalogue(english, { main: {}, desk: {} }, 'full');
+    expect(problems.every((p) => p.problem === 'missing')).toBe(true);
+    expect(problems).toHaveLength(2627 + 830);
   });
 
   it.each<[string, (tr: ReturnType<typeof fullCopy>) => void, { key: string; problem: string }]>([
