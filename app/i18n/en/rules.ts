@@ -28,7 +28,7 @@ export default {
   pushWebOnly: 'Push notifications are sent to the mobile app only',
   night: 'Night thresholds',
   nightSame: 'same as day',
-  nightHint: 'Night thresholds apply while the lights are off; when off, the day range is used all day.',
+  nightHint: 'Night thresholds apply while the lights are off. Without them, the day range applies around the clock.',
   quietCritical: 'Critical alerts break through',
   quietCriticalHint: 'Critical alerts are still pushed during quiet hours.',
   unitNote: 'Thresholds shown in °F, saved as °C',
