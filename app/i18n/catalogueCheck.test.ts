@@ -3,6 +3,7 @@ import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { checkCatalogue, flattenTexts, placeholdersOf } from './catalogueCheck';
 import { deskLoaders, mainLoaders, type TranslatedCode } from './languages';
+import type { PartialDeskCatalogue, PartialMainCatalogue } from './types';
 
 // Languages whose translation is finished are held to every key; the others only to what they have.
 const COMPLETE: TranslatedCode[] = [];
@@ -62,5 +63,16 @@ describe('catalogue checker', () => {
     const tr = fullCopy();
     (tr.main.fin as { flag: Record<string, unknown> }).flag.fx = '{{rate}} ← {{cur}}';
     expect(checkCatalogue(english, tr, 'full')).toEqual([]);
+  });
+});
+
+describe('translation types', () => {
+  it('reject singular keys and unknown keys at compile time', () => {
+    // @ts-expect-error translations carry no `_one` keys
+    const singular: PartialMainCatalogue = { co: { nPeople_one: '{{n}} Person' } };
+    // @ts-expect-error no such desktop group
+    const unknown: PartialDeskCatalogue = { nowhere: { x: 'y' } };
+    const fine: PartialMainCatalogue = { co: { nPeople: '{{n}} Personen' } };
+    expect([singular, unknown, fine]).toHaveLength(3);
   });
 });

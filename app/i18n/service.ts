@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
-import type { HelpGuideStep, TextGroup } from './types';
+import type { HelpGuideStep, TextCatalogue, TextGroup } from './types';
 
 /** The one i18next namespace: it holds the whole tree, so keys are full dotted paths. */
 export const TEXT_NS = 'translation';
@@ -11,7 +11,7 @@ export const TEXT_NS = 'translation';
 /** Local-store key of the language the user chose. */
 export const LANGUAGE_STORAGE_KEY = 'lang';
 
-const english: TextGroup = { ...englishMain, desk: englishDesk };
+const english: TextCatalogue = { ...englishMain, desk: englishDesk };
 
 function readStoredLanguage(): string | null {
   try {
