@@ -5,7 +5,7 @@ export default {
   password: 'Password',
   signin: 'Sign in',
   signup: 'Sign up',
-  // Never name an account or credentials here: the hint is shown on shared screens.
+  // Names no account or credentials: sign-in screens are seen on shared machines.
   hint: 'Sign in with the email and password of your Tavo plus account.',
   badLogin: 'Email or password incorrect',
   netFail: 'Cannot reach server',
