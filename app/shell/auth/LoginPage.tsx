@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import { exchangeGoogleDesktopCode, signInWithPassword, socialSignIn } from '../../core/auth';
+import { isDesktopShell, oauthApple, oauthGoogle } from '../../core/bridge';
+import { BUILD } from '../../core/buildSettings';
+import { errorText } from '../../core/errors';
+import { takeAuthReason } from '../../core/session';
+import { Field, Spinner } from '../kit';
+import { storeSessionDurably } from '../context/durableSession';
+import { AuthLayout, ErrorBanner, LinkButton, PasswordInput, WarnBanner } from './kit';
+import { appleAuthorizeAddress, passwordErrorKey, randomUrlToken, socialErrorKey } from './social';
+
+type Busy = null | 'password' | 'google' | 'apple';
+
+export interface LoginHandOver {
+  email?: string;
+  notice?: string;
+}
+
+function handOverOf(state: unknown): LoginHandOver {
+  if (typeof state !== 'object' || state === null) return {};
+  const { email, notice } = state as Record<string, unknown>;
+  return { email: typeof email === 'string' ? email : undefined, notice: typeof notice === 'string' ? notice : undefined };
+}
+
+function GoogleMark() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 48 48" aria-hidden="true">
+      <path fill="#FFC107" d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.3 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.9 1.2 8 3.1l5.7-5.7C34.1 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z" />
+      <path fill="#FF3D00" d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.9 1.2 8 3.1l5.7-5.7C34.1 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z" />
+      <path fill="#4CAF50" d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.3 0-9.7-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z" />
+      <path fill="#1976D2" d="M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z" />
+    </svg>
+  );
+}
+
+function AppleMark() {
+  return (
+    <svg width="15" height="16" viewBox="0 0 384 512" aria-hidden="true" fill="currentColor">
+      <path d="M318.7 268.7c-.2-36.7 16.4-64.4 50-84.8-18.8-26.9-47.2-41.7-84.7-44.6-35.5-2.8-74.3 20.7-88.5 20.7-15 0-49.4-19.7-76.4-19.7C63.3 141.2 4 184.8 4 273.5q0 39.3 14.4 81.2c12.8 36.7 59 126.7 107.2 125.2 25.2-.6 43-17.9 75.8-17.9 31.8 0 48.3 17.9 76.4 17.9 48.6-.7 90.4-82.5 102.6-119.3-65.2-30.7-61.7-90-61.7-91.9zm-56.6-164.2c27.3-32.4 24.8-61.9 24-72.5-24.1 1.4-52 16.4-67.9 34.9-17.5 19.8-27.8 44.3-25.6 71.9 26.1 2 49.9-11.4 69.5-34.3z" />
+    </svg>
+  );
+}
+
+export function LoginPage() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [handOver] = useState(() => handOverOf(location.state));
+  const [email, setEmail] = useState(handOver.email ?? '');
+  const [password, setPassword] = useState('');
+  const [notice, setNotice] = useState(handOver.notice ?? '');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState<Busy>(null);
+  // The state is read synchronously by every entry point, so a double press cannot start two.
+  const busyRef = useRef<Busy>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (takeAuthReason() === 'expired') setNotice(t('err.SESSION'));
+    return () => {
+      mounted.current = false;
+    };
+    // Once per visit: the note is removed as it is read.
+  }, []);
+
+  const begin = (kind: Exclude<Busy, null>) => {
+    busyRef.current = kind;
+    setBusy(kind);
+    setError('');
+  };
+  const end = () => {
+    busyRef.current = null;
+    if (mounted.current) setBusy(null);
+  };
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busyRef.current) return;
+    const address = email.trim();
+    if (address === '' || password === '') {
+      setError(t('login.badLogin'));
+      return;
+    }
+    begin('password');
+    try {
+      const answer = await signInWithPassword(address, password);
+      storeSessionDurably(answer);
+      // Stays busy: the root replaces this page.
+    } catch (err) {
+      const key = passwordErrorKey(err);
+      if (mounted.current) setError(key ? t(key) : errorText(err));
+      end();
+    }
+  };
+
+  const social = async (provider: 'google' | 'apple') => {
+    if (busyRef.current) return;
+    begin(provider);
+    setNotice(t('desk.auth.socialBrowser'));
+    try {
+      if (provider === 'google') {
+        const grant = await oauthGoogle(BUILD.googleClientId);
+        const { id_token } = await exchangeGoogleDesktopCode(grant.code, grant.code_verifier, grant.redirect_uri);
+        storeSessionDurably(await socialSignIn('google', id_token, grant.nonce));
+      } else {
+        const state = randomUrlToken();
+        const nonce = randomUrlToken();
+        const result = await oauthApple(appleAuthorizeAddress(state, nonce), state);
+        storeSessionDurably(await socialSignIn('apple', result.id_token, nonce, result.name ?? undefined));
+      }
+    } catch (err) {
+      if (mounted.current) {
+        setNotice('');
+        setError(t(socialErrorKey(err)));
+      }
+    } finally {
+      end();
+    }
+  };
+
+  const footer = (
+    <div className="login-footer">
+      <div>
+        {t('desk.auth.noAccount')} <LinkButton onClick={() => void navigate('/register')}>{t('login.createAccount')}</LinkButton>
+      </div>
+      <div>
+        {t('desk.auth.joinEntry')} <LinkButton onClick={() => void navigate('/join')}>{t('desk.auth.joinTitle')}</LinkButton>
+      </div>
+      {isDesktopShell ? null : <p className="login-social-hint">{t('desk.auth.socialHint')}</p>}
+    </div>
+  );
+
+  const providerButton = (provider: 'google' | 'apple') => {
+    const name = provider === 'google' ? 'Google' : 'Apple';
+    return (
+      <button type="button" className="btn btn-secondary social-btn" disabled={busy !== null} onClick={() => void social(provider)}>
+        {busy === provider ? <Spinner size={14} /> : provider === 'google' ? <GoogleMark /> : <AppleMark />}
+        <span className="truncate">{busy === provider ? t('login.connecting', { p: name }) : t(provider === 'google' ? 'login.google' : 'login.apple')}</span>
+      </button>
+    );
+  };
+
+  return (
+    <AuthLayout title={t('desk.login.title')} sub={t('desk.auth.loginSub')} footer={footer} terms>
+      {isDesktopShell ? (
+        <>
+          <div className="social-row">
+            {providerButton('google')}
+            {providerButton('apple')}
+          </div>
+          <div className="auth-divider" role="separator">
+            <span>{t('desk.auth.socialOr')}</span>
+          </div>
+        </>
+      ) : null}
+      <form className="auth-form" noValidate onSubmit={(e) => void submit(e)}>
+        <WarnBanner msg={notice} />
+        <ErrorBanner msg={error} />
+        <Field label={t('login.email')}>
+          <input
+            className="input"
+            type="email"
+            value={email}
+            autoComplete="username"
+            spellCheck={false}
+            autoFocus={!handOver.email}
+            onChange={(e) => setEmail(e.target.value)}
+          />
+        </Field>
+        <Field label={t('login.password')}>
+          <PasswordInput value={password} onChange={setPassword} autoComplete="current-password" label={t('login.password')} autoFocus={Boolean(handOver.email)} />
+        </Field>
+        <div className="auth-forgot">
+          <LinkButton onClick={() => void navigate('/forgot', { state: { email } })}>{t('login.forgot')}</LinkButton>
+        </div>
+        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy !== null}>
+          {busy === 'password' ? (
+            <>
+              <Spinner size={14} /> {t('login.working')}
+            </>
+          ) : (
+            t('desk.login.submit')
+          )}
+        </button>
+      </form>
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,69 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { listFarms } from '../../core/farms';
+import { keys, queryClient } from '../../core/query';
+import { getStoredFarmId, setStoredFarmId } from '../../core/settings';
+import type { Farm } from '../../core/types';
+
+export const FARMS_POLL_MS = 60_000;
+
+export interface FarmContext {
+  farmId: string;
+  farms: Farm[];
+  setFarm: (farmId: string) => void;
+  loading: boolean;
+  refetch: () => void;
+}
+
+const NO_FARMS: Farm[] = [];
+
+const Ctx = createContext<FarmContext>({
+  farmId: '',
+  farms: NO_FARMS,
+  setFarm: () => undefined,
+  loading: false,
+  refetch: () => undefined,
+});
+
+/** The farm the current page works on, given an up-to-date list of the user's farms. */
+export function correctedFarmId(current: string, farms: readonly Pick<Farm, 'id'>[]): string {
+  if (farms.length === 0) return current;
+  return farms.some((f) => String(f.id) === current) ? current : String(farms[0]!.id);
+}
+
+export function FarmProvider({ children }: { children?: ReactNode }) {
+  const query = useQuery({
+    queryKey: keys.farms(),
+    queryFn: () => listFarms(),
+    refetchInterval: FARMS_POLL_MS,
+    refetchIntervalInBackground: true,
+  });
+  const farms = query.data?.items ?? NO_FARMS;
+  const [farmId, setFarmId] = useState(() => getStoredFarmId() ?? '');
+
+  useEffect(() => {
+    const next = correctedFarmId(farmId, farms);
+    if (next !== farmId) {
+      setFarmId(next);
+      setStoredFarmId(next);
+    }
+  }, [farms, farmId]);
+
+  const setFarm = useCallback((id: string) => {
+    setFarmId(id);
+    setStoredFarmId(id);
+  }, []);
+  const refetch = useCallback(() => {
+    void queryClient.refetchQueries({ queryKey: keys.farms(), exact: true });
+  }, []);
+
+  const value = useMemo<FarmContext>(
+    () => ({ farmId, farms, setFarm, loading: query.isLoading, refetch }),
+    [farmId, farms, setFarm, query.isLoading, refetch],
+  );
+  return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+}
+
+export function useFarm(): FarmContext {
+  return useContext(Ctx);
+}

@@ -1,0 +1,90 @@
+import { useCallback, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { getCompany, listCompanies } from '../../core/companies';
+import { errorText } from '../../core/errors';
+import { keys, queryClient } from '../../core/query';
+import { getAuthToken } from '../../core/request';
+import type { CompanyLabels } from '../../core/types';
+import { useToast } from '../kit';
+
+export const COMPANIES_STALE_MS = 15_000;
+export const COMPANY_INBOX_POLL_MS = 120_000;
+
+export type RoleTerm = 'company' | 'dept' | 'leader' | 'admin' | 'member' | 'task' | 'assist';
+
+/** The user's companies; runs only while signed in. */
+export function useCompanies(enabled = true) {
+  return useQuery({
+    queryKey: keys.companies(),
+    queryFn: () => listCompanies(),
+    enabled: enabled && getAuthToken() !== '',
+    staleTime: COMPANIES_STALE_MS,
+  });
+}
+
+export function useCompany(companyId: string | null | undefined) {
+  const id = companyId ?? '';
+  return useQuery({
+    queryKey: keys.company(id),
+    queryFn: () => getCompany(id),
+    enabled: id !== '',
+  });
+}
+
+/** A company's own word for a term when it set one, else the built-in word. */
+export function useRoleLabel(labels: CompanyLabels | null | undefined): (term: RoleTerm) => string {
+  const { t, i18n } = useTranslation();
+  const lang = i18n.language;
+  // Keyed on the label texts, so a refetched but unchanged record keeps the same function.
+  const signature = labels ? JSON.stringify(labels) : '';
+  return useCallback(
+    (term: RoleTerm) => {
+      const own = (labels as Record<string, unknown> | null | undefined)?.[term];
+      if (typeof own === 'string' && own.trim() !== '') return own.trim();
+      return t(`co.lbl.${term}`);
+    },
+    [signature, lang, t],
+  );
+}
+
+/** Marks every query of one company for refresh, and the lists that show it. */
+export async function invalidateCompany(companyId: string): Promise<void> {
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: keys.company(companyId) }),
+    queryClient.invalidateQueries({ queryKey: keys.coMembers(companyId) }),
+    queryClient.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
+    queryClient.invalidateQueries({ queryKey: keys.coTask(companyId) }),
+    queryClient.invalidateQueries({ queryKey: keys.companies() }),
+    queryClient.invalidateQueries({ queryKey: keys.coInbox() }),
+  ]);
+}
+
+/** Runs one company action at a time; failures become a toast and the answer false. */
+export function useCompanyAction(companyId: string) {
+  const toast = useToast();
+  const { t } = useTranslation();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const run = useCallback(
+    async (action: () => Promise<unknown>, textKey?: string): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      try {
+        await action();
+        await invalidateCompany(companyId);
+        if (textKey) toast(t(textKey));
+        return true;
+      } catch (error) {
+        toast(errorText(error));
+        return false;
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [companyId, toast, t],
+  );
+  return { busy, run };
+}

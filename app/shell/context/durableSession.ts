@@ -1,0 +1,31 @@
+import { getAuthToken } from '../../core/request';
+import { storeSession, type SignInAnswer } from '../../core/session';
+
+// The persisted query snapshot is by far the largest entry of the local store, and after a new
+// session it holds only the previous session's answers.
+const QUERY_SNAPSHOT_KEY = 'tavo.qcache';
+
+function tokenPersisted(token: string): boolean {
+  try {
+    return localStorage.getItem('token') === token;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `storeSession`, making room when the local store is full: a session that lives only in memory
+ * would be gone at the next start (or at once, for a switch that reloads the page).
+ * Answers whether the session reached the store.
+ */
+export function storeSessionDurably(answer: SignInAnswer, farmId?: string): boolean {
+  storeSession(answer, farmId);
+  if (tokenPersisted(answer.token)) return true;
+  try {
+    localStorage.removeItem(QUERY_SNAPSHOT_KEY);
+  } catch {
+    return false;
+  }
+  storeSession(answer, farmId);
+  return tokenPersisted(answer.token) && getAuthToken() === answer.token;
+}

@@ -1,0 +1,8 @@
+export { FarmProvider, useFarm, correctedFarmId, FARMS_POLL_MS, type FarmContext } from './FarmProvider';
+export { useCompanies, useCompany, useRoleLabel, invalidateCompany, useCompanyAction, COMPANIES_STALE_MS, type RoleTerm } from './companies';
+export { overdueText, toLocalInputValue, toIsoOrNull } from './time';
+export { switchToFarm } from './switchToFarm';
+export { storeSessionDurably } from './durableSession';
+export { takeFlash, rememberPendingJoin, takePendingJoin } from './handOver';
+export { parseJoinCode, parseCompanyJoinCode, AUTH_PATH_RE } from './joinCode';
+export { TILE_COLORS, tileColor } from '../kit';

@@ -1,0 +1,17 @@
+import { switchFarm } from '../../core/auth';
+import { storeSessionDurably } from './durableSession';
+import { putFlash } from './handOver';
+
+/**
+ * Moves the whole session to the account that holds `farmId` and starts every screen afresh.
+ * A failed switch leaves session, cache and address untouched and rejects with its error.
+ */
+export async function switchToFarm(farmId: string, flash = ''): Promise<void> {
+  const answer = await switchFarm(farmId);
+  const durable = storeSessionDurably(answer, farmId);
+  if (flash) putFlash(flash);
+  window.location.hash = '#/overview';
+  // Reloading with a session the store could not keep would sign the user out; the session
+  // already announced itself, so the open page carries on in the new account instead.
+  if (durable) window.location.reload();
+}

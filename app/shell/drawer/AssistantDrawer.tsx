@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { X } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { KestroAvatar, NeskoAvatar } from '../brand';
+import { PaneResizer } from '../PaneResizer';
+import { PANE_RESIZE_EVENT, paneWidth, type PaneResizeDetail } from '../panes';
+import { AssistantPanelSlot, OfficeDrawerPanelSlot } from '../layout/slots';
+import type { DrawerKind } from './docking';
+import { DrawerHandle, assistantName } from './DrawerHandle';
+import type { AssistantDrawerState } from './useAssistantDrawer';
+import './drawer.css';
+
+function usePanelWidth(): number {
+  const [width, setWidth] = useState(() => paneWidth('aipanel'));
+  useEffect(() => {
+    const on = (e: Event) => {
+      const d = (e as CustomEvent<PaneResizeDetail>).detail;
+      if (d?.pane === 'aipanel') setWidth(d.px);
+    };
+    window.addEventListener(PANE_RESIZE_EVENT, on);
+    return () => window.removeEventListener(PANE_RESIZE_EVENT, on);
+  }, []);
+  return width;
+}
+
+/** Stands in for an assistant whose panel is not part of this build. */
+function PanelPlaceholder({ kind, onClose }: { kind: DrawerKind; onClose: () => void }) {
+  const { t } = useTranslation();
+  const name = assistantName(kind);
+  return (
+    <div className="drawer-placeholder">
+      <div className="drawer-placeholder-head">
+        {kind === 'farm' ? <NeskoAvatar size={22} /> : <KestroAvatar size={22} />}
+        <span className="drawer-placeholder-name">{name}</span>
+        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('desk.drawer.close', { name })} onClick={onClose}>
+          <X size={16} aria-hidden />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Panel({ kind, docked, onClose }: { kind: DrawerKind; docked: boolean; onClose: () => void }) {
+  if (kind === 'farm') {
+    return AssistantPanelSlot ? <AssistantPanelSlot onClose={onClose} mode={docked ? 'docked' : 'overlay'} /> : <PanelPlaceholder kind={kind} onClose={onClose} />;
+  }
+  return OfficeDrawerPanelSlot ? <OfficeDrawerPanelSlot onClose={onClose} /> : <PanelPlaceholder kind={kind} onClose={onClose} />;
+}
+
+/** The workspace's assistant beside or over the main area, with its handle. */
+export function AssistantDrawer({ state }: { state: AssistantDrawerState }) {
+  const { t } = useTranslation();
+  const { kind, open, setOpen, docked, hidden } = state;
+  const width = usePanelWidth();
+  // A kind's panel is created at its first opening and then kept, so its content survives closing.
+  const [opened, setOpened] = useState<ReadonlySet<DrawerKind>>(() => new Set(open ? [kind] : []));
+  useEffect(() => {
+    if (open && !opened.has(kind)) setOpened((old) => new Set(old).add(kind));
+  }, [open, kind, opened]);
+
+  if (hidden) return null;
+  const close = () => setOpen(false);
+  const created = opened.has(kind) || open;
+
+  return (
+    <>
+      {!docked && open ? <div className="robot-backdrop" onPointerDown={close} aria-hidden="true" /> : null}
+      <aside
+        className={`robot-drawer ${docked ? 'is-docked' : 'is-floating'}${open ? ' is-open' : ''}`}
+        data-robot-drawer=""
+        data-aipanel={docked && open ? '' : undefined}
+        aria-label={assistantName(kind)}
+        aria-hidden={open ? undefined : true}
+        inert={!open}
+      >
+        <div className="robot-drawer-inner">{created ? <Panel key={kind} kind={kind} docked={docked} onClose={close} /> : null}</div>
+        {open ? <PaneResizer pane="aipanel" side="left" label={t('desk.ai.resizePanel')} /> : null}
+      </aside>
+      <DrawerHandle kind={kind} open={open} toggle={() => setOpen(!open)} right={open ? width : 0} />
+    </>
+  );
+}

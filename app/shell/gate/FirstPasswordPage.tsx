@@ -1,0 +1,92 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { Lock } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { changePassword } from '../../core/auth';
+import { errorText } from '../../core/errors';
+import { queryClient } from '../../core/query';
+import { setAuthToken } from '../../core/request';
+import { patchStoredUser, readStoredUser, signOutFromGate } from '../../core/session';
+import { Field, Spinner, useToast } from '../kit';
+import { SettingsPasswordInput } from './SettingsPasswordInput';
+import { firstPasswordProblem } from './rules';
+import '../auth/auth.css';
+
+function failureKey(error: unknown): string | null {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === 'BAD_OLD_PASSWORD') return 'account.badOld';
+  if (code === 'VALIDATION_ERROR') return 'login.pwdRule';
+  if (code === 'NETWORK') return 'login.netFail';
+  return null;
+}
+
+/** Replaces a password that an administrator set before the application opens. */
+export function FirstPasswordPage() {
+  const { t, i18n } = useTranslation();
+  const toast = useToast();
+  const [email] = useState(() => readStoredUser().email ?? '');
+  const [initial, setInitial] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busyRef.current) return;
+    const problem = firstPasswordProblem(initial, next, confirm);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setError('');
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const answer = await changePassword(initial, next, i18n.language);
+      if (answer?.token) setAuthToken(answer.token);
+      patchStoredUser({ must_change_pwd: false });
+      toast(t('account.changed'));
+      void queryClient.invalidateQueries();
+    } catch (err) {
+      const key = failureKey(err);
+      setError(key ? t(key) : errorText(err));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <main className="first-pwd">
+      <span className="first-pwd-icon">
+        <Lock size={30} aria-hidden />
+      </span>
+      <h1 className="first-pwd-title">{t('firstPwd.title')}</h1>
+      <p className="first-pwd-hint">{t('firstPwd.hint', { email })}</p>
+      <form className="first-pwd-form" noValidate onSubmit={(e) => void submit(e)}>
+        <Field label={t('firstPwd.initial')}>
+          <SettingsPasswordInput value={initial} onChange={setInitial} placeholder={t('firstPwd.initial')} autoFocus autoComplete="current-password" />
+        </Field>
+        <Field label={t('account.newPwd')} hint={t('login.pwdRule')}>
+          <SettingsPasswordInput value={next} onChange={setNext} placeholder={t('account.newPwd')} autoComplete="new-password" />
+        </Field>
+        <Field label={t('account.confirmNewPwd')}>
+          <SettingsPasswordInput value={confirm} onChange={setConfirm} placeholder={t('account.confirmNewPwd')} autoComplete="new-password" />
+        </Field>
+        {error ? (
+          <div className="first-pwd-error" role="alert">
+            {error}
+          </div>
+        ) : null}
+        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy}>
+          {busy ? <Spinner size={14} /> : null}
+          {t('firstPwd.submit')}
+        </button>
+      </form>
+      <button type="button" className="btn btn-ghost btn-sm" onClick={signOutFromGate}>
+        {t('verify.changeAccount')}
+      </button>
+    </main>
+  );
+}

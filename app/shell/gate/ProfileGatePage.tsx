@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getMe, updateMyProfile } from '../../core/auth';
+import { errorText } from '../../core/errors';
+import { queryClient } from '../../core/query';
+import { patchStoredUser, readStoredUser, signOutFromGate, type UserProfile } from '../../core/session';
+import { Spinner, useToast } from '../kit';
+import { AuthLayout, LinkButton } from '../auth/kit';
+import { ProfileFields } from '../profile/ProfileFields';
+import { isBirthDateComplete } from '../profile/birthDate';
+import type { ProfileValue } from '../profile/options';
+
+const COPIED_FIELDS = ['gender', 'industry', 'role', 'country', 'source'] as const;
+
+function codeOf(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
+}
+
+function hasAgeCheck(profile: unknown): profile is UserProfile {
+  if (typeof profile !== 'object' || profile === null) return false;
+  const at = (profile as { age_verified_at?: unknown }).age_verified_at;
+  return at !== undefined && at !== null && at !== '';
+}
+
+/** Ends the step: the gate moves on once the stored record carries the age check. */
+function finish(profile: UserProfile | null | undefined): void {
+  patchStoredUser({ profile: profile ?? { age_verified_at: new Date().toISOString() } });
+  void queryClient.invalidateQueries();
+}
+
+export function ProfileGatePage() {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [name] = useState(() => readStoredUser().name ?? '');
+  const [value, setValue] = useState<ProfileValue>({});
+  const [birthError, setBirthError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getMe().then(
+      (me) => {
+        if (!mounted.current) return;
+        const profile = me?.user?.profile;
+        if (hasAgeCheck(profile)) {
+          finish(profile);
+          return;
+        }
+        if (profile && typeof profile === 'object') {
+          const copied: ProfileValue = {};
+          for (const field of COPIED_FIELDS) {
+            const v = (profile as Record<string, unknown>)[field];
+            if (typeof v === 'string' && v !== '') copied[field] = v;
+          }
+          setValue((old) => {
+            const next = { ...old };
+            for (const field of COPIED_FIELDS) delete next[field];
+            return { ...next, ...copied };
+          });
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onChange = (next: ProfileValue) => {
+    setValue((old) => {
+      if ((next.birth_date ?? '') !== (old.birth_date ?? '')) setBirthError('');
+      return next;
+    });
+  };
+
+  const complete = isBirthDateComplete(value.birth_date);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busyRef.current || !complete) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const answer = await updateMyProfile(value);
+      finish(answer?.user?.profile);
+    } catch (err) {
+      const code = codeOf(err);
+      if (code === 'UNDERAGE') {
+        if (mounted.current) {
+          setBirthError(t('gate.underageRetry'));
+          setValue((old) => ({ ...old, birth_date: '' }));
+        }
+      } else if (code === 'BIRTH_DATE_LOCKED') {
+        const rest = { ...value };
+        delete rest.birth_date;
+        try {
+          const answer = await updateMyProfile(rest);
+          finish(answer?.user?.profile);
+        } catch (again) {
+          toast(errorText(again));
+        }
+      } else {
+        toast(errorText(err));
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthLayout
+      title={t('gate.step1Title', { name })}
+      sub={t('gate.oneSub')}
+      footer={
+        <div className="gate-footer-row">
+          <span>{t('gate.editLater')}</span>
+          <LinkButton onClick={signOutFromGate}>{t('verify.changeAccount')}</LinkButton>
+        </div>
+      }
+    >
+      <form className="auth-form" noValidate onSubmit={(e) => void submit(e)}>
+        <ProfileFields value={value} onChange={onChange} birthError={birthError} />
+        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy || !complete}>
+          {busy ? <Spinner size={14} /> : null}
+          {t('gate.finish')}
+        </button>
+      </form>
+    </AuthLayout>
+  );
+}

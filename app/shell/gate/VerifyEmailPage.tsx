@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Mail } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { resendVerifyEmail, verifyEmail } from '../../core/auth';
+import { errorText } from '../../core/errors';
+import { queryClient } from '../../core/query';
+import { patchStoredUser, readStoredUser, signOutFromGate } from '../../core/session';
+import { useToast } from '../kit';
+import { AuthLayout, ErrorBanner, LinkButton } from '../auth/kit';
+import { CODE_LENGTH, cleanCode } from './rules';
+
+export const FIRST_RESEND_S = 30;
+export const NEXT_RESEND_S = 60;
+
+function codeOf(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
+}
+
+export function VerifyEmailPage() {
+  const { t, i18n } = useTranslation();
+  const toast = useToast();
+  const navigate = useNavigate();
+  const [email] = useState(() => readStoredUser().email ?? '');
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [left, setLeft] = useState(FIRST_RESEND_S);
+  const busyRef = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => setLeft((s) => Math.max(0, s - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [left]);
+
+  useEffect(() => {
+    if (!busy) field.current?.focus();
+  }, [busy]);
+
+  const run = async (job: () => Promise<void>) => {
+    busyRef.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      await job();
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const submit = (value: string) => {
+    if (busyRef.current || value.length !== CODE_LENGTH) return;
+    void run(async () => {
+      try {
+        const answer = await verifyEmail(value);
+        patchStoredUser({ email_verified: answer?.user?.email_verified ?? true });
+        void queryClient.invalidateQueries();
+      } catch (err) {
+        if (!mounted.current) return;
+        const c = codeOf(err);
+        setError(c === 'CODE_INVALID' ? t('verify.wrong') : c === 'CODE_EXPIRED' ? t('verify.expired') : errorText(err));
+        setCode('');
+      }
+    });
+  };
+
+  const resend = () => {
+    if (busyRef.current || left > 0) return;
+    void run(async () => {
+      try {
+        const answer = await resendVerifyEmail(i18n.language);
+        if (answer?.verified === true) {
+          patchStoredUser({ email_verified: true });
+          return;
+        }
+        if (!mounted.current) return;
+        toast(t('verify.resent'));
+        setLeft(NEXT_RESEND_S);
+      } catch (err) {
+        if (!mounted.current) return;
+        const c = codeOf(err);
+        setError(c === 'TOO_SOON' || c === 'TOO_MANY_ATTEMPTS' ? t('verify.tooSoon') : errorText(err));
+      }
+    });
+  };
+
+  const useOther = () => {
+    void navigate('/login', { replace: true });
+    signOutFromGate();
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    submit(code);
+  };
+
+  return (
+    <AuthLayout
+      title={
+        <>
+          <span className="gate-icon">
+            <Mail size={20} aria-hidden />
+          </span>
+          {t('verify.title')}
+        </>
+      }
+      sub={t('verify.hint', { email })}
+      footer={<LinkButton onClick={useOther}>{t('verify.changeAccount')}</LinkButton>}
+    >
+      <form className="auth-form" noValidate onSubmit={onSubmit}>
+        <ErrorBanner msg={error} />
+        <label className="verify-label" htmlFor="verify-code">
+          {t('verify.code')}
+        </label>
+        <input
+          id="verify-code"
+          ref={field}
+          className="input verify-code"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          autoFocus
+          placeholder={'·'.repeat(CODE_LENGTH)}
+          maxLength={CODE_LENGTH}
+          disabled={busy}
+          value={code}
+          onChange={(e) => {
+            const next = cleanCode(e.target.value);
+            setCode(next);
+            if (next.length === CODE_LENGTH) submit(next);
+          }}
+        />
+        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy || code.length < CODE_LENGTH}>
+          {t('verify.submit')}
+        </button>
+        <button type="button" className="btn btn-ghost btn-block" disabled={busy || left > 0} onClick={resend}>
+          {left > 0 ? t('verify.resendIn', { s: left }) : t('verify.resend')}
+        </button>
+      </form>
+    </AuthLayout>
+  );
+}

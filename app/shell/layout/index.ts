@@ -1,0 +1,5 @@
+export { DesktopLayout } from './DesktopLayout';
+export { markAlertsSeen, alertsSeenStore, countUnseenAlerts } from './seenAlerts';
+export { useActiveAlerts, ALERTS_POLL_MS } from './polls';
+export { signOutFromLayout } from './signOut';
+export type { AssistantPanelProps, OfficeDrawerPanelProps } from './slots';

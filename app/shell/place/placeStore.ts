@@ -1,0 +1,136 @@
+// The current workspace: the farm, or one company. It follows the address (see rules.ts) and
+// is restored at load only for the user who left it there.
+import { useSyncExternalStore } from 'react';
+
+export type Place = { kind: 'farm' } | { kind: 'company'; id: string };
+
+export const FARM_PLACE: Place = Object.freeze({ kind: 'farm' });
+
+const LAST_PLACE_KEY = 'lastPlace';
+const OWNER_KEY = 'desk.sys.owner';
+
+function readLocal(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function writeLocal(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    /* the place still holds for this run */
+  }
+}
+
+/** The id of the signed-in user as stored under `user`; empty when none or unreadable. */
+export function currentUserId(): string {
+  const raw = readLocal('user');
+  if (!raw) return '';
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null) return '';
+    const id = (parsed as { id?: unknown }).id;
+    return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+  } catch {
+    return '';
+  }
+}
+
+function parsePlace(raw: string | null): Place | null {
+  if (!raw) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v !== 'object' || v === null) return null;
+    const { kind, id } = v as { kind?: unknown; id?: unknown };
+    if (kind === 'company' && (typeof id === 'string' || typeof id === 'number') && String(id) !== '') {
+      return { kind: 'company', id: String(id) };
+    }
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+export function samePlace(a: Place, b: Place): boolean {
+  if (a.kind === 'farm' || b.kind === 'farm') return a.kind === b.kind;
+  return a.id === b.id;
+}
+
+interface StoreState {
+  place: Place;
+  owner: string;
+  known: Set<string>;
+}
+
+function loadState(): StoreState {
+  const owner = currentUserId();
+  const stored = parsePlace(readLocal(LAST_PLACE_KEY));
+  const place = stored && readLocal(OWNER_KEY) === owner ? stored : FARM_PLACE;
+  return { place, owner, known: new Set() };
+}
+
+let state: StoreState = loadState();
+const subscribers = new Set<() => void>();
+
+function notify(): void {
+  for (const fn of [...subscribers]) fn();
+}
+
+// Another user signed in without a reload: their workspace must not be the previous user's.
+function ownerCheck(): void {
+  const user = currentUserId();
+  if (user === state.owner) return;
+  const wasCompany = state.place.kind === 'company';
+  state = { place: FARM_PLACE, owner: user, known: new Set() };
+  if (wasCompany) notify();
+}
+
+export function currentPlace(): Place {
+  ownerCheck();
+  return state.place;
+}
+
+export function setPlace(place: Place): void {
+  ownerCheck();
+  if (samePlace(place, state.place)) return;
+  state = { ...state, place: place.kind === 'farm' ? FARM_PLACE : { kind: 'company', id: place.id } };
+  writeLocal(LAST_PLACE_KEY, JSON.stringify(state.place));
+  writeLocal(OWNER_KEY, state.owner);
+  notify();
+}
+
+/** Writes `lastPlace` only; the current place and its owner stay as they are. */
+export function saveLastPlace(place: Place): void {
+  writeLocal(LAST_PLACE_KEY, JSON.stringify(place.kind === 'farm' ? { kind: 'farm' } : { kind: 'company', id: place.id }));
+}
+
+export function subscribePlace(callback: () => void): () => void {
+  subscribers.add(callback);
+  return () => {
+    subscribers.delete(callback);
+  };
+}
+
+export function setKnownCompanies(ids: readonly (string | number)[]): void {
+  ownerCheck();
+  state = { ...state, known: new Set(ids.map(String)) };
+}
+
+/** The company of the current place once membership is confirmed; empty text otherwise. */
+export function currentCompanyId(): string {
+  const place = currentPlace();
+  return place.kind === 'company' && state.known.has(place.id) ? place.id : '';
+}
+
+export function usePlace(): Place {
+  return useSyncExternalStore(subscribePlace, currentPlace, currentPlace);
+}
+
+/** Test seam: read the stores again as a fresh page load would. */
+export function reloadPlaceStoreForTests(): void {
+  state = loadState();
+  subscribers.clear();
+}
