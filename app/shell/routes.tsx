@@ -52,17 +52,30 @@ export const SIGNED_IN_ROUTES: ReadonlyArray<readonly [path: string, page: PageN
 
 const toOverview = <Navigate to="/overview" replace />;
 
+/** What an address opens: a page of the table, the first-password page, or the redirect to /overview. */
+export type RouteTarget = PageName | 'FirstPasswordPage' | 'toOverview';
+
+export const SIGNED_IN_TABLE: ReadonlyArray<{ path: string; target: RouteTarget }> = [
+  { path: '/', target: 'toOverview' },
+  ...SIGNED_IN_ROUTES.map(([path, target]) => ({ path, target })),
+  { path: '/first-password', target: 'FirstPasswordPage' },
+  { path: '*', target: 'toOverview' },
+];
+
+function elementOf(target: RouteTarget) {
+  if (target === 'toOverview') return toOverview;
+  if (target === 'FirstPasswordPage') return <FirstPasswordPage />;
+  const { Page } = pages[target];
+  return <Page />;
+}
+
 /** Fixed paths outrank parameter paths whatever their order (the router ranks them). */
 export function SignedInRoutes() {
   return (
     <Routes>
-      <Route path="/" element={toOverview} />
-      {SIGNED_IN_ROUTES.map(([path, name]) => {
-        const { Page } = pages[name];
-        return <Route key={path} path={path} element={<Page />} />;
-      })}
-      <Route path="/first-password" element={<FirstPasswordPage />} />
-      <Route path="*" element={toOverview} />
+      {SIGNED_IN_TABLE.map(({ path, target }) => (
+        <Route key={path} path={path} element={elementOf(target)} />
+      ))}
     </Routes>
   );
 }
