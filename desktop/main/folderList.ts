@@ -1,7 +1,7 @@
 // The list of approved work folders, `office-folders.json` in the user-data folder: a JSON
 // array of real paths, oldest first. It is read anew for every request, so two windows or a
 // hand edit never see a stale copy.
-import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
@@ -31,6 +31,7 @@ export async function saveFolders(userData: string, list: readonly string[]): Pr
   const target = foldersFile(userData);
   const temp = `${target}.${randomBytes(4).toString('hex')}.tmp`;
   try {
+    await mkdir(userData, { recursive: true });
     await writeFile(temp, JSON.stringify(list), { flag: 'wx' });
     await rename(temp, target);
   } catch (error) {
