@@ -43,6 +43,12 @@ describe('safeName', () => {
     expect(out).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
   });
 
+  it('keeps a long name of wide characters within 255 bytes, extension included', () => {
+    const out = safeName(`${'温'.repeat(149)}.pdf`);
+    expect(Buffer.byteLength(out)).toBeLessThanOrEqual(255);
+    expect(out.endsWith('温.pdf')).toBe(true);
+  });
+
   it('cuts a name whose extension is itself too long as a whole', () => {
     expect(safeName(`a.${'x'.repeat(300)}`)).toHaveLength(150);
   });
@@ -97,6 +103,15 @@ describe('tavo:file-save', () => {
     expect(last).toMatch(/x \([0-9a-f]{6}\)\.txt$/);
     expect(await readFile(last, 'utf8')).toBe('newer');
     expect(await readFile(join(b.dl, 'x (500).txt'), 'utf8')).toBe('keep');
+  });
+
+  it('saves long names of wide characters, also with a counter', async () => {
+    const b = await boot();
+    const name = `${'温室'.repeat(80)}.xlsx`;
+    const first = (await b.host.invoke('tavo:file-save', { name, data: bytes('1') })) as string;
+    const second = (await b.host.invoke('tavo:file-save', { name, data: bytes('2') })) as string;
+    expect(second.endsWith(' (1).xlsx')).toBe(true);
+    expect([await readFile(first, 'utf8'), await readFile(second, 'utf8')]).toEqual(['1', '2']);
   });
 
   it('gives two files to two saves of one name at once', async () => {

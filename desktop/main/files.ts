@@ -11,6 +11,8 @@ import { bytes, record, text } from './coerce';
 import { loadFolders } from './folderList';
 
 export const NAME_MAX = 150;
+/** Most file systems take at most 255 bytes per name; 150 CJK characters are 450 in UTF-8. */
+export const NAME_BYTES_MAX = 255;
 export const COUNTER_MAX = 999;
 export const WRITTEN_MAX = 2000;
 
@@ -33,6 +35,14 @@ export function cutUnits(text: string, max: number): string {
   return text.slice(0, end);
 }
 
+/** Shortens the stem, a whole character at a time, until stem and tail fit the byte limit. */
+function fitBytes(stem: string, tail: string): string {
+  const room = NAME_BYTES_MAX - Buffer.byteLength(tail);
+  let out = stem;
+  while (out && Buffer.byteLength(out) > room) out = cutUnits(out, out.length - 1);
+  return out + tail;
+}
+
 /** Stem and extension; a name whose only dot is its first character has no extension. */
 export function splitName(name: string): { stem: string; ext: string } {
   const dot = name.lastIndexOf('.');
@@ -49,6 +59,10 @@ export function safeName(name: unknown): string {
     const { stem, ext } = splitName(clean);
     clean = ext && ext.length < NAME_MAX / 2 ? cutUnits(stem, NAME_MAX - ext.length) + ext : cutUnits(clean, NAME_MAX);
   }
+  if (Buffer.byteLength(clean) > NAME_BYTES_MAX) {
+    const { stem, ext } = splitName(clean);
+    clean = stem && Buffer.byteLength(ext) < NAME_BYTES_MAX / 2 ? fitBytes(stem, ext) : fitBytes(clean, '');
+  }
   return clean || 'file';
 }
 
@@ -56,7 +70,7 @@ export function safeName(name: unknown): string {
 export function* candidateNames(name: string): Generator<string> {
   const { stem, ext } = splitName(name);
   if (name !== '.' && name !== '..') yield name;
-  for (let n = 1; n <= COUNTER_MAX; n++) yield `${stem} (${n})${ext}`;
+  for (let n = 1; n <= COUNTER_MAX; n++) yield fitBytes(stem, ` (${n})${ext}`);
 }
 
 function isClash(error: unknown): boolean {
@@ -81,7 +95,7 @@ export async function uniquePath(folder: string, name: string): Promise<{ path: 
   // Every counted name is taken: a random tag still never replaces anything.
   const { stem, ext } = splitName(name);
   for (;;) {
-    const path = join(folder, `${stem} (${randomBytes(3).toString('hex')})${ext}`);
+    const path = join(folder, fitBytes(stem, ` (${randomBytes(3).toString('hex')})${ext}`));
     try {
       return { path, handle: await open(path, CREATE_NEW, 0o666) };
     } catch (error) {
