@@ -48,7 +48,7 @@ export function createNotifications(o: NotificationOptionsLinux): NotificationSe
           if (!program) return;
           let child: ChildProcess;
           try {
-            child = spawn(program, notifySendArgs(o.appName, options, o.iconPath), { env: { ...o.env }, stdio: ['ignore', 'pipe', 'ignore'] });
+            child = spawn(program, notifySendArgs(o.appName, options, o.iconPath), { env: { ...o.env }, stdio: ['ignore', 'pipe', 'pipe'] });
           } catch (error) {
             o.log('notify failed', error);
             return;
@@ -64,10 +64,16 @@ export function createNotifications(o: NotificationOptionsLinux): NotificationSe
               for (const l of [...listeners]) l();
             }
           });
+          let err = '';
+          child.stderr!.setEncoding('utf8').on('data', (d: string) => {
+            if (err.length < 1000) err += d;
+          });
           child.on('error', (error) => o.log('notify failed', error));
-          child.on('close', () => {
+          child.on('close', (code, signal) => {
             clearTimeout(limit);
             running.delete(child);
+            // No notification service on the session bus, for instance.
+            if (code !== 0 && !signal) o.log('notify failed', err.trim() || `exit ${code}`);
           });
         },
       };

@@ -177,6 +177,14 @@ describe('notifications', () => {
     expect(clicks).toBe(0);
     expect((await runs('notify-send'))[0]).toContain('--hint=boolean:suppress-sound:true');
   });
+
+  it('logs a notification that could not be shown', async () => {
+    await standIn('notify-send');
+    const services = os({ NOTIFY_SEND_CODE: '1', NOTIFY_SEND_ERR: 'GDBus.Error: no notification service' });
+    services.notifications.create({ title: 't', body: 'b', silent: false }).show();
+    await until(async () => logged.length > 0, 'the log line');
+    expect(logged).toEqual([['notify failed', 'GDBus.Error: no notification service']]);
+  });
 });
 
 describe('opening with the system', () => {
