@@ -1,9 +1,9 @@
 export default {
   share: 'Share',
-  openWith: 'Open with system app',
+  openWith: 'Open with system',
   pages: '{{n}} pages',
-  loading: 'Loading preview…',
-  unsupported: 'This file cannot be previewed here',
+  loading: 'Preparing preview…',
+  unsupported: 'This file type cannot be previewed in the app. Use the buttons below to share it or open it with the system.',
   rows: '{{n}} rows',
   truncated: 'showing the first {{n}} rows',
   empty: 'This file is empty',

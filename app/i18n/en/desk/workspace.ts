@@ -14,8 +14,8 @@ export const co = {
   more: '+{{n}} more',
   week: 'Week',
   month: 'Month',
-  sent: 'Sent',
-  done: 'Done',
+  sent: 'Assigned',
+  done: 'Completed',
   rate: 'Completion rate',
   overdue: 'Overdue',
   byPerson: 'By person',
@@ -24,10 +24,10 @@ export const co = {
   dept: 'Department',
   open: 'Open',
   noDept: 'No department',
-  exportXlsx: 'Export to Excel',
-  print: 'Print',
-  scopeMine: 'Only mine',
-  empty: 'No tasks in this period',
+  exportXlsx: 'Export Excel',
+  print: 'Print / PDF',
+  scopeMine: 'Only items involving you are counted (ask an admin to widen your view).',
+  empty: 'No items in this period',
 };
 
 export const farmsOv = {
@@ -62,7 +62,7 @@ export const taskx = {
   commentDeleteQ: 'Delete this comment?',
   repeat: 'Repeat',
   repeatNone: 'Does not repeat',
-  daily: 'Daily',
+  daily: 'Every day',
   weekly: 'Weekly',
   monthly: 'Monthly',
   repeatTime: 'Due time',
@@ -88,9 +88,9 @@ export const taskx = {
   every: 'Every {{days}}',
   monthlyOn: 'Monthly on the {{days}}',
   lastDay: 'last day',
-  createdBy: 'Created by {{name}}',
+  createdBy: 'By {{name}}',
   repeatNoPhotos: "Repeating tasks can't carry attachments. Remove the photos below first.",
-  removePhotosFirst: 'Remove the photos first',
+  removePhotosFirst: 'Remove photos first',
 };
 
 export const team = {
@@ -129,7 +129,7 @@ export const wh2 = {
   create: 'New warehouse',
   createHint: 'A warehouse keeps items and their stock.',
   linksTitle: 'Sharing of {{name}}',
-  linksHint: 'Shared warehouses can be used by the linked farms and companies.',
+  linksHint: 'Only your side can delete items or do stock counts',
   noLinks: 'Not shared yet',
   pending: 'Waiting',
   remove: 'Remove',
