@@ -1,0 +1,213 @@
+// The application frame: start-up marks and theme, stored pane widths, the deep link kept over
+// sign-in, every route of the signed-in table, and what the start-up bundle carries.
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
+import { api, closeBrowser, openPage, resetFixture, type TestPage } from './harness';
+
+const dist = resolve(import.meta.dirname, '../dist');
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+async function signIn(): Promise<{ token: string; user: unknown }> {
+  const answer = await api('/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+  expect(typeof answer.token).toBe('string');
+  return answer;
+}
+
+/** A signed-in start: the session as the page keeps it, written before the page's code runs. */
+async function openSignedIn(path: string): Promise<TestPage> {
+  const { token, user } = await signIn();
+  return openPage(path, { storage: { token, user: JSON.stringify(user) } });
+}
+
+const ready = (page: Page) => page.waitForFunction(() => typeof (window as any).__tavoAppReady === 'number');
+const hash = (page: Page) => page.evaluate(() => location.hash);
+
+describe('start-up', () => {
+  it('starts in the stored theme with the stored pane widths, sets the marks and the ready time', async () => {
+    const t = await openPage('/', { storage: { theme: 'dark', 'desk.w.sidebar': '1000', 'desk.w.aipanel': 'abc' } });
+    await ready(t.page);
+    const state = await t.page.evaluate(() => {
+      const root = document.documentElement;
+      const marks = Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
+      return {
+        dark: root.classList.contains('dark'),
+        theme: root.getAttribute('data-theme'),
+        sidebar: root.style.getPropertyValue('--sidebar'),
+        aipanel: root.style.getPropertyValue('--aipanel'),
+        marks,
+        readyAt: (window as any).__tavoAppReady as number,
+      };
+    });
+    expect(state).toMatchObject({ dark: true, theme: 'dark', sidebar: '420px', aipanel: '400px' });
+    expect(Object.keys(state.marks)).toEqual(['html-start', 'main-start', 'render-start']);
+    expect(state.marks['main-start']).toBeLessThanOrEqual(state.marks['render-start']!);
+    expect(Number.isInteger(state.readyAt)).toBe(true);
+    expect(state.readyAt).toBeGreaterThanOrEqual(Math.floor(state.marks['render-start']!));
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('follows the system colour scheme while no theme is stored', async () => {
+    const t = await openPage('/');
+    await ready(t.page);
+    const marks = () => t.page.evaluate(() => [document.documentElement.classList.contains('dark'), document.documentElement.getAttribute('data-theme')]);
+    await t.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(marks).toEqual([true, 'dark-soft']);
+    await t.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(marks).toEqual([false, 'light']);
+    await t.close();
+  });
+
+  it('loads no page code and no other language before the sign-in page shows', async () => {
+    const t = await openPage('/#/login', { storage: { lang: 'en' } });
+    await ready(t.page);
+    await t.page.waitForLoadState('networkidle');
+    expect(await loadedScripts(t.page)).toEqual([entryScript()]);
+    await t.close();
+  });
+});
+
+/** The script files the page has fetched so far, by file name. */
+const loadedScripts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js'))
+      .map((p) => p.slice(p.lastIndexOf('/') + 1)),
+  );
+
+function entryScript(): string {
+  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+  return /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1]!;
+}
+
+describe('sign-in and the remembered address', () => {
+  it('a signed-out visit to a signed-in address lands there after signing in', async () => {
+    const t = await openPage('/#/company/7/tasks?open=12');
+    await ready(t.page);
+    await expect.poll(() => hash(t.page)).toBe('#/login');
+    const { token, user } = await signIn();
+    // The same page signs in without a reload, as the sign-in screen does.
+    await t.page.evaluate(
+      ({ token, user }) => {
+        localStorage.setItem('user', JSON.stringify(user));
+        localStorage.setItem('token', token);
+        window.dispatchEvent(new StorageEvent('storage', { key: 'token', newValue: token, storageArea: localStorage }));
+      },
+      { token, user },
+    );
+    await expect.poll(() => hash(t.page)).toBe('#/company/7/tasks?open=12');
+    await t.close();
+  });
+
+  it('signing in with nothing remembered opens the overview', async () => {
+    const t = await openPage('/#/login');
+    await ready(t.page);
+    const { token, user } = await signIn();
+    await t.page.evaluate(
+      ({ token, user }) => {
+        localStorage.setItem('user', JSON.stringify(user));
+        localStorage.setItem('token', token);
+        window.dispatchEvent(new StorageEvent('storage', { key: 'token', newValue: token, storageArea: localStorage }));
+      },
+      { token, user },
+    );
+    await expect.poll(() => hash(t.page)).toBe('#/overview');
+    await t.close();
+  });
+});
+
+// Each address and the code unit it must fetch (chunks are named after their page module).
+const ROUTES: Array<[address: string, chunk: string]> = [
+  ['/overview', 'Overview'],
+  ['/ai', 'Ai'],
+  ['/office', 'Office'],
+  ['/room/42?tab=light', 'RoomDetail'],
+  ['/compare', 'Compare'],
+  ['/alerts', 'Alerts'],
+  ['/inspect', 'Inspect'],
+  ['/log?day=2026-01-05', 'LogHome'],
+  ['/log/room/7', 'LogRoom'],
+  ['/log/issues', 'Issues'],
+  ['/log/issues/9', 'IssueDetail'],
+  ['/log/calib', 'Calib'],
+  ['/log/export', 'LogExport'],
+  ['/log/company/3', 'CompanyLog'],
+  ['/company/3', 'CompanyHome'],
+  ['/company/3/tasks', 'Tasks'],
+  ['/company/3/calendar', 'Calendar'],
+  ['/company/3/report', 'Report'],
+  ['/company/3/warehouses', 'Warehouses'],
+  ['/company/3/warehouse/f1', 'Warehouse'],
+  ['/company/3/notices', 'Notices'],
+  ['/company/3/farms', 'FarmsOverview'],
+  ['/company/3/dept/4', 'DeptPage'],
+  ['/company/3/members', 'Members'],
+  ['/company/3/settings', 'CompanySettings'],
+  ['/company-join/abc', 'CompanyJoin'],
+  ['/water/5', 'WaterRoom'],
+  ['/warehouse', 'Warehouse'],
+  ['/reports/r1', 'Reports'],
+  ['/devices', 'Devices'],
+  ['/devices/add', 'DeviceAdd'],
+  ['/team', 'Team'],
+  ['/shop', 'Shop'],
+  ['/shop/p1', 'ShopDetail'],
+  ['/shop/c/k1', 'ShopCategory'],
+  ['/shop/cart', 'ShopCart'],
+  ['/shop/quotes', 'MyQuotes'],
+  ['/shop/quote/pick', 'ShopQuotePick'],
+  ['/shop/quote', 'ShopQuote'],
+  ['/shop/quote-approvals', 'QuoteApprovals'],
+  ['/help/lights', 'Help'],
+  ['/legal/terms', 'Legal'],
+  ['/settings/prefs', 'Settings'],
+];
+
+describe('signed-in routes', () => {
+  it('every address opens its own page unit, and unknown or signed-out-only addresses the overview', async () => {
+    const t = await openSignedIn('/#/overview');
+    await ready(t.page);
+    const failures: string[] = [];
+    for (const [address, chunk] of ROUTES) {
+      await t.page.evaluate((a) => (location.hash = a), address);
+      const unit = new RegExp(`^${chunk}-[^.]+\\.js$`);
+      try {
+        await expect.poll(async () => (await loadedScripts(t.page)).some((f) => unit.test(f)), { timeout: 5000 }).toBe(true);
+        expect(await hash(t.page)).toBe(`#${address}`);
+      } catch {
+        failures.push(`${address} → ${chunk}`);
+      }
+    }
+    expect(failures).toEqual([]);
+    for (const address of ['/', '/nowhere', '/join/abc', '/login']) {
+      await t.page.evaluate((a) => (location.hash = a), address);
+      await expect.poll(() => hash(t.page)).toBe('#/overview');
+    }
+    expect(t.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('start-up bundle', () => {
+  it('holds the shell and English only: every page and every other language is a unit of its own', () => {
+    const files = readdirSync(resolve(dist, 'assets'));
+    for (const [, chunk] of ROUTES) expect(files.some((f) => new RegExp(`^${chunk}-[^.]+\\.js$`).test(f))).toBe(true);
+    const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+    // Nothing but the entry and its stylesheet is loaded by the entry page itself.
+    const loaded = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((m) => m[1]);
+    expect(loaded.filter((f) => f!.endsWith('.js'))).toEqual([entryScript()]);
+    const entry = readFileSync(resolve(dist, 'assets', entryScript()), 'utf8');
+    // The entry reaches other code only through dynamic imports.
+    expect(entry).not.toMatch(/\bimport\s*(?:\{[^}]*\}\s*from\s*)?["']\.\//);
+    expect(entry).toContain('Sign in');
+  });
+});
