@@ -201,6 +201,13 @@ const QUOTED: [string, string][] = [
   ['sys.toFarm', 'Switched back to farm'],
   ['kestro.q1', "What tasks haven't I finished?"],
   ['team.memberCount_one', '{{n}} member'],
+  // wording given by the screens that show them
+  ['desk.office.noPreview', 'Preview is not available for this file type. Click "Open" to view it with the system app.'],
+  ['desk.update.readyHint', 'Restart now to finish installing, or it will be installed the next time you quit.'],
+  ['desk.nav.resizeSidebar', 'Drag to resize the sidebar · double-click to reset'],
+  ['preview.unsupported', 'This file type cannot be previewed in the app. Use the buttons below to share it or open it with the system.'],
+  ['cart.copied', 'List copied, paste it to us'],
+  ['err.CATEGORY_NOT_EMPTY', 'Category still has rooms'],
 ];
 
 describe('quoted texts', () => {
