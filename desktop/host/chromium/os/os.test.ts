@@ -208,13 +208,13 @@ describe('opening with the system', () => {
   ])('rejects an address and answers a file with the error when %s', async (_what, install, env, message) => {
     if (install) await standIn('xdg-open');
     await expect(os(env).shell.openExternal('https://a.example')).rejects.toThrow(message);
-    expect(await os(env).shell.openPath('/tmp/a.pdf')).toBe(message);
+    expect(await os(env).shell.openPath('/data/a.pdf')).toBe(message);
   });
 
   it('answers "" for a file that opened', async () => {
     await standIn('xdg-open');
-    expect(await os().shell.openPath('/tmp/it\'s here.pdf')).toBe('');
-    expect(await runs('xdg-open')).toEqual([["/tmp/it's here.pdf"]]);
+    expect(await os().shell.openPath('/data/it\'s here.pdf')).toBe('');
+    expect(await runs('xdg-open')).toEqual([["/data/it's here.pdf"]]);
   });
 
   it('counts a launcher that keeps running as launched', async () => {
