@@ -9,6 +9,9 @@ import { api, closeBrowser, openPage, resetFixture, type TestPage } from './harn
 
 const dist = resolve(import.meta.dirname, '../dist');
 
+// Page globals used inside page.evaluate callbacks, which run in the browser.
+declare const window: any, document: any, location: any, localStorage: any, StorageEvent: any;
+
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
