@@ -1,0 +1,174 @@
+import '../test/buildGlobals';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import {
+  formatDue,
+  formatTemp,
+  formatTempValue,
+  fromDisplayTemp,
+  getPhotoQuality,
+  getTempUnit,
+  getTtsVoice,
+  getVoiceLang,
+  isFarmManager,
+  isQuoteApprover,
+  isSalesUser,
+  photoResizeFor,
+  readStoredJson,
+  readStoredString,
+  setStoredFarmId,
+  setTempUnit,
+  toDisplayTemp,
+  writeStoredJson,
+} from './settings';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const failingStore = () => {
+  vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+    throw new DOMException('denied', 'SecurityError');
+  });
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    throw new DOMException('full', 'QuotaExceededError');
+  });
+};
+
+describe('local-store access', () => {
+  it.each([
+    ['valid JSON', '{"a":1}', { a: 1 }],
+    ['text that is not JSON', '{a:1', 'fallback'],
+    ['an absent key', null, 'fallback'],
+  ])('readStoredJson reads %s', (_name, raw, expected) => {
+    if (raw !== null) localStorage.setItem('k', raw);
+    expect(readStoredJson('k', 'fallback')).toEqual(expected);
+  });
+
+  it('never fails on a store that cannot be read, while writeStoredJson reports a full one', () => {
+    failingStore();
+    expect(readStoredString('k')).toBeUndefined();
+    expect(readStoredJson('k', 5)).toBe(5);
+    expect(getTempUnit()).toBe('C');
+    expect(() => writeStoredJson('k', [1, 2])).toThrow('full');
+    // Setting writers are conveniences: a full store must not stop the caller.
+    expect(() => setTempUnit('F')).not.toThrow();
+    expect(() => setStoredFarmId('f1')).not.toThrow();
+  });
+});
+
+describe('LocalSettings readers', () => {
+  it.each([
+    ['tempUnit', 'F', getTempUnit, 'F'],
+    ['tempUnit', 'f', getTempUnit, 'C'],
+    ['tempUnit', null, getTempUnit, 'C'],
+    ['ttsVoice', 'm', getTtsVoice, 'm'],
+    ['ttsVoice', 'M', getTtsVoice, 'f'],
+    ['photoQuality', 'std', getPhotoQuality, 'std'],
+    ['photoQuality', 'orig', getPhotoQuality, 'orig'],
+    ['photoQuality', 'high', getPhotoQuality, 'hd'],
+  ] as const)('%s stored as %j reads %j', (key, raw, read, expected) => {
+    if (raw !== null) localStorage.setItem(key, raw);
+    expect(read()).toBe(expected);
+  });
+
+  it.each([
+    [null, 'zh-TW', 'zh'],
+    [null, 'de', 'en'],
+    [null, undefined, 'en'],
+    ['en', 'zh-CN', 'en'],
+    ['fr', 'zh', 'zh'],
+  ])('voiceLang stored as %j with interface %j reads %j', (raw, lang, expected) => {
+    if (raw !== null) localStorage.setItem('voiceLang', raw);
+    expect(getVoiceLang(lang)).toBe(expected);
+  });
+
+  it.each([
+    ['std', { maxSide: 2000, jpegQuality: 0.85 }],
+    ['hd', { maxSide: 3000, jpegQuality: 0.9 }],
+    ['orig', {}],
+  ] as const)('photoResizeFor(%s)', (quality, expected) => {
+    expect(photoResizeFor(quality)).toEqual(expected);
+  });
+});
+
+describe('role predicates', () => {
+  it.each([
+    [{ role: 'owner' }, [true, false, false]],
+    [{ role: 'admin', sales: true }, [true, true, false]],
+    [{ role: 'member', staff: true }, [false, true, true]],
+    [{ sales: 'true', quote_approver: 1, staff: 'yes' }, [false, false, false]],
+    [{ quote_approver: true }, [false, false, true]],
+  ])('%j gives manager, sales, approver %j', (user, expected) => {
+    localStorage.setItem('user', JSON.stringify(user));
+    expect([isFarmManager(), isSalesUser(), isQuoteApprover()]).toEqual(expected);
+  });
+
+  it('answers false for a record that cannot be read', () => {
+    localStorage.setItem('user', '{not json');
+    expect([isFarmManager(), isSalesUser(), isQuoteApprover()]).toEqual([false, false, false]);
+  });
+});
+
+describe('temperatures', () => {
+  it.each([
+    ['C', 21.5, 1, '21.5 °C', '21.5'],
+    ['F', 21.5, 1, '70.7 °F', '70.7'],
+    ['C', 0, 1, '0.0 °C', '0.0'],
+    ['C', 21.6, 0, '22 °C', '22'],
+    ['F', -40, 1, '-40.0 °F', '-40.0'],
+    ['C', null, 1, '--', '--'],
+    ['F', undefined, 1, '--', '--'],
+    ['C', Number.NaN, 1, '--', '--'],
+  ] as const)('in %s, %s with %i decimals shows %j', (unit, value, decimals, shown, bare) => {
+    localStorage.setItem('tempUnit', unit);
+    expect(formatTemp(value, decimals)).toBe(shown);
+    expect(formatTempValue(value, decimals)).toBe(bare);
+  });
+
+  it('converts to and from the display unit', () => {
+    localStorage.setItem('tempUnit', 'F');
+    expect(toDisplayTemp(25)).toBe(77);
+    expect(fromDisplayTemp(77)).toBe(25);
+    expect(fromDisplayTemp(70.7)).toBe(21.5);
+    expect(fromDisplayTemp(77, 'C')).toBe(77);
+    localStorage.setItem('tempUnit', 'C');
+    expect(toDisplayTemp(25.04)).toBe(25.04);
+  });
+});
+
+describe('formatDue', () => {
+  const t = (key: string, values?: Record<string, unknown>) => `${key} ${String(values?.t)}`;
+  const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+
+  it.each([
+    ['23:59 today', at(2026, 6, 10, 23, 59), 'co.due.today 23:59'],
+    ['00:00 today', at(2026, 6, 10, 0, 0), 'co.due.today 00:00'],
+    ['early tomorrow', at(2026, 6, 11, 0, 5), 'co.due.tomorrow 00:05'],
+    ['late yesterday', at(2026, 6, 9, 23, 0), 'co.due.yesterday 23:00'],
+    ['later this year', at(2026, 12, 24, 8, 0), '12-24 08:00'],
+    ['1 January next year', at(2027, 1, 1, 8, 0), '2027-01-01 08:00'],
+    ['last year', at(2025, 3, 3, 9, 5), '2025-03-03 09:05'],
+  ])('labels %s', (_name, due, expected) => {
+    expect(formatDue(due.toISOString(), t, at(2026, 6, 10, 14, 30))).toBe(expected);
+  });
+
+  it.each([[''], [null], [undefined], ['not a date']])('gives the empty text for %j', (value) => {
+    expect(formatDue(value, t)).toBe('');
+  });
+
+  it('counts calendar days across a daylight-saving change', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    onTestFinished(() => {
+      process.env.TZ = zone;
+    });
+    // The night before a 23-hour day: tomorrow 23:30 is less than 48 h away yet still "tomorrow",
+    // and the day after at 00:30 lies fewer than 24 h after local midnight of tomorrow.
+    const now = at(2026, 3, 28, 23, 45);
+    expect(formatDue(at(2026, 3, 29, 23, 30).toISOString(), t, now)).toBe('co.due.tomorrow 23:30');
+    expect(formatDue(at(2026, 3, 30, 0, 30).toISOString(), t, now)).toBe('03-30 00:30');
+    const autumn = at(2026, 10, 24, 12, 0);
+    expect(formatDue(at(2026, 10, 25, 23, 59).toISOString(), t, autumn)).toBe('co.due.tomorrow 23:59');
+  });
+});
