@@ -1,0 +1,360 @@
+// The host that drives the system's Chromium as the app window, over a pipe (never a
+// debugging port), with a persistent profile in the user-data folder and the packaged page
+// answered from its files under one private origin.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInfo, Rect, ScreenService, Sender, Unsubscribe, WindowOptions } from '../types';
+import { takeInstanceLock, type InstanceLock } from './instance';
+import { findChromium, userDataDir } from './paths';
+import { APP_HOST, APP_ORIGIN, serveFile } from './serve';
+import { standInOsServices } from './standins';
+import { ChromiumWindow, WORK_AREA } from './window';
+
+export interface ChromiumHostOptions {
+  productName: string;
+  /** Path of the page's start-up script (the browser bundle of desktop/bridge). */
+  preloadPath: string;
+  /** Operating-system services; minimal stand-ins when absent. */
+  os?: (env: Readonly<Record<string, string | undefined>>) => OsServices;
+  argv?: string[];
+  env?: Record<string, string | undefined>;
+}
+
+class Emitter<T extends unknown[]> {
+  private list: Array<(...a: T) => void> = [];
+  add(fn: (...a: T) => void): Unsubscribe {
+    this.list.push(fn);
+    return () => {
+      this.list = this.list.filter((f) => f !== fn);
+    };
+  }
+  emit(...a: T): void {
+    for (const f of [...this.list]) f(...a);
+  }
+  get size(): number {
+    return this.list.length;
+  }
+}
+
+const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
+
+function prefersDark(env: Readonly<Record<string, string | undefined>>): boolean {
+  if (/:dark$/i.test(env.GTK_THEME ?? '')) return true;
+  return /dark/i.test(env.TAVO_APPEARANCE ?? '');
+}
+
+function hostVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(join(import.meta.dirname ?? '.', '../../node_modules/playwright-core/package.json'), 'utf8')) as { version: string };
+    return `chromium-host/${pkg.version}`;
+  } catch {
+    return 'chromium-host';
+  }
+}
+
+export function startPage(colour: string, title: string): string {
+  const html = `<!doctype html><html style="background:${colour}"><head><meta charset="utf-8"><title>${title}</title></head><body></body></html>`;
+  return `data:text/html,${encodeURIComponent(html)}`;
+}
+
+export class ChromiumHost implements Host {
+  readonly app: AppLifecycle;
+  readonly screen: ScreenService;
+  readonly messaging: PageMessaging;
+  readonly os: OsServices;
+  readonly clock = {
+    now: () => Date.now(),
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    clearTimeout: (h: unknown) => clearTimeout(h as NodeJS.Timeout),
+    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
+    clearInterval: (h: unknown) => clearInterval(h as NodeJS.Timeout),
+  };
+  readonly process: ProcessInfo;
+
+  private env: Record<string, string | undefined>;
+  private userData: string;
+  private profileDir: string;
+  private chromiumPath: string | null;
+  private context: BrowserContext | null = null;
+  private launching: Promise<BrowserContext> | null = null;
+  private spare: Page | null = null;
+  /** Bounds the launch window was opened with, until a window of ours adopts it. */
+  private launchedWith: (Partial<Rect> & { width: number; height: number }) | null = null;
+  private windows: ChromiumWindow[] = [];
+  private nextId = 1;
+  private serveRoot: string | null = null;
+  private lock: InstanceLock | null = null;
+  private ready = false;
+  private quitting = false;
+  private mark = `__tavoPort${randomBytes(8).toString('hex')}`;
+  private adoptWaiters: Array<(p: Page) => void> = [];
+  private secondInstance = new Emitter<[string[]]>();
+  private allClosed = new Emitter<[]>();
+  private beforeQuit = new Emitter<[]>();
+  private uncaught = new Emitter<[unknown]>();
+  private invokeHandlers = new Map<string, (s: Sender, p: Payload) => unknown>();
+  private oneWayHandlers = new Map<string, (s: Sender, p: Payload) => void>();
+  private syncHandlers = new Map<string, (s: Sender) => unknown>();
+  private preloadText: string | null = null;
+  private dark: boolean;
+  /** Loaded only once this process holds the lock: a second start never pays for it. */
+  private driver: Promise<typeof import('playwright-core')> | null = null;
+
+  constructor(private options: ChromiumHostOptions) {
+    this.env = options.env ?? process.env;
+    const argv = options.argv ?? process.argv;
+    this.userData = userDataDir(options.productName, this.env);
+    this.profileDir = join(this.userData, 'chromium');
+    this.chromiumPath = findChromium(this.env);
+    this.dark = prefersDark(this.env);
+    const startedAt = Date.now() - Math.round(process.uptime() * 1000);
+
+    for (const ev of ['uncaughtException', 'unhandledRejection'] as const) {
+      process.on(ev, (e: unknown) => {
+        if (this.uncaught.size === 0) {
+          console.error(e);
+          process.exit(1);
+        }
+        this.uncaught.emit(e);
+      });
+    }
+    for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sig, () => this.app.quit());
+
+    this.process = {
+      argv,
+      env: this.env,
+      platform: process.platform,
+      arch: process.arch,
+      execPath: process.execPath,
+      versions: { node: process.versions.node },
+      startedAt,
+      cwd: () => process.cwd(),
+      stdout: (text) => void process.stdout.write(text),
+      exit: (code) => process.exit(code),
+      onUncaught: (fn) => this.uncaught.add(fn),
+    };
+
+    this.app = {
+      isPackaged: this.env.TAVO_PACKAGED === '1',
+      hostVersion: hostVersion(),
+      whenReady: async () => {
+        if (!this.chromiumPath) throw new Error('Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
+        this.driver ??= import('playwright-core');
+        await this.driver;
+        this.ready = true;
+      },
+      isReady: () => this.ready,
+      requestSingleInstanceLock: async () => {
+        this.lock = await takeInstanceLock(this.userData, argv, (a) => this.secondInstance.emit(a));
+        return this.lock.held;
+      },
+      onSecondInstance: (fn) => this.secondInstance.add(fn),
+      // Links reach Linux and Windows as second-start arguments; there is no open-link event.
+      onOpenUrl: () => () => {},
+      onActivate: () => () => {},
+      onWindowAllClosed: (fn) => this.allClosed.add(fn),
+      onBeforeQuit: (fn) => this.beforeQuit.add(fn),
+      quit: () => void this.shutDown(0, true),
+      exit: (code) => void this.shutDown(code, false),
+      packagedOrigin: () => APP_ORIGIN,
+      userDataPath: () => this.userData,
+      locale: () => Intl.DateTimeFormat().resolvedOptions().locale || 'en-US',
+      prefersDark: () => this.dark,
+      setAppUserModelId: () => {},
+      setApplicationMenu: () => {},
+    };
+
+    this.screen = {
+      workAreaMatching: async (rect: Rect) => {
+        const win = this.windows.find((w) => !w.isDestroyed());
+        if (win) return win.workArea();
+        const page = await this.sparePage(rect);
+        return (await page.evaluate(WORK_AREA)) as Rect;
+      },
+    };
+
+    this.messaging = {
+      handle: (ch, fn) => void this.invokeHandlers.set(ch, fn),
+      on: (ch, fn) => void this.oneWayHandlers.set(ch, fn),
+      handleSync: (ch, fn) => void this.syncHandlers.set(ch, fn),
+      channels: () => [...new Set([...this.syncHandlers.keys(), ...this.invokeHandlers.keys(), ...this.oneWayHandlers.keys()])],
+    };
+
+    this.os = (options.os ?? ((env) => standInOsServices(env, (line) => console.error(line))))(this.env);
+  }
+
+  async createWindow(options: WindowOptions): Promise<ChromiumWindow> {
+    if (!this.ready) throw new Error('createWindow before the platform is ready');
+    const page = await this.sparePage(options.x !== undefined && options.y !== undefined ? { x: options.x, y: options.y, width: options.width, height: options.height } : { width: options.width, height: options.height }, options.backgroundColor);
+    this.spare = null;
+    const id = this.nextId++;
+    const win = new ChromiumWindow(id, page, options, {
+      mark: this.mark,
+      mainWorldScript: () => this.mainWorldScript(id),
+      invoke: (ch) => this.invokeHandlers.get(ch),
+      oneWay: (ch) => this.oneWayHandlers.get(ch),
+      serveFrom: (root) => {
+        this.serveRoot = root;
+      },
+      openPage: () => this.openAppWindow(options.backgroundColor),
+      closed: () => {
+        if (this.windows.every((w) => w.isDestroyed())) this.allClosed.emit();
+      },
+      log: (line) => console.error(line),
+    });
+    this.windows.push(win);
+    await win.attach(page);
+    await win.place(this.launchedWith);
+    this.launchedWith = null;
+    if (options.show) win.show();
+    return win;
+  }
+
+  // ---- the browser --------------------------------------------------------------------
+
+  /** The launch window, not yet adopted by a window of ours; launches the browser if needed. */
+  private async sparePage(bounds: Partial<Rect> & { width: number; height: number }, colour?: string): Promise<Page> {
+    if (this.spare && !this.spare.isClosed()) return this.spare;
+    if (!this.context) {
+      await this.launch(bounds, colour ?? (this.dark ? '#1f201c' : '#f1ece0'));
+      if (this.spare) return this.spare;
+    }
+    this.spare = await this.openAppWindow(colour ?? (this.dark ? '#1f201c' : '#f1ece0'));
+    return this.spare;
+  }
+
+  private launchArgs(colour: string, bounds?: Partial<Rect> & { width: number; height: number }): string[] {
+    const args = [
+      `--app=${startPage(colour, this.options.productName)}`,
+      '--class=tavo-plus',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--disable-domain-reliability',
+      '--disable-blink-features=AutomationControlled',
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+      '--v8-cache-options=bypassHeatCheck',
+    ];
+    if (bounds) {
+      args.push(`--window-size=${bounds.width},${bounds.height}`);
+      if (bounds.x !== undefined && bounds.y !== undefined) args.push(`--window-position=${bounds.x},${bounds.y}`);
+    }
+    // Chromium cannot sandbox itself as root; then only, hide the warning bar about it.
+    if (isRoot()) args.push('--test-type');
+    return args;
+  }
+
+  private launch(bounds: Partial<Rect> & { width: number; height: number }, colour: string): Promise<BrowserContext> {
+    this.launching ??= (async () => {
+      const { chromium } = await (this.driver ??= import('playwright-core'));
+      const context = await chromium.launchPersistentContext(this.profileDir, {
+        executablePath: this.chromiumPath!,
+        headless: false,
+        viewport: null,
+        ignoreDefaultArgs: ['about:blank'],
+        args: this.launchArgs(colour, bounds),
+        chromiumSandbox: !isRoot(),
+        serviceWorkers: 'block',
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
+      });
+      this.context = context;
+      this.launchedWith = bounds;
+      await context.route('**/*', (route) => this.onRoute(route));
+      context.on('page', (p) => this.onNewPage(p));
+      context.on('close', () => {
+        for (const w of this.windows) w.markClosed();
+        if (!this.quitting) void this.shutDown(0, false);
+      });
+      this.spare = context.pages()[0] ?? (await context.waitForEvent('page', { timeout: 15000 }));
+      return context;
+    })();
+    return this.launching;
+  }
+
+  /** A fresh app window in the running browser: started like a second launch on the profile. */
+  private openAppWindow(colour: string): Promise<Page> {
+    return new Promise<Page>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no new window appeared')), 15000);
+      this.adoptWaiters.push((p) => {
+        clearTimeout(timer);
+        resolve(p);
+      });
+      const child = spawn(this.chromiumPath!, [`--user-data-dir=${this.profileDir}`, `--app=${startPage(colour, this.options.productName)}`, ...(isRoot() ? ['--no-sandbox', '--test-type'] : [])], {
+        stdio: 'ignore',
+        detached: true,
+      });
+      child.on('error', (e) => {
+        clearTimeout(timer);
+        reject(e);
+      });
+      child.unref();
+    });
+  }
+
+  private onNewPage(page: Page): void {
+    if (page === this.spare) return;
+    const waiter = this.adoptWaiters.shift();
+    if (waiter) return waiter(page);
+    // A window the page opened by other means: never shown, its address goes to the guard.
+    const opener = this.windows.find((w) => !w.isDestroyed());
+    void (async () => {
+      const first = page.url();
+      await page.close().catch(() => {});
+      if (opener && first && first !== 'about:blank') opener.requestedWindow(first);
+    })();
+  }
+
+  private async onRoute(route: Route): Promise<void> {
+    const req = route.request();
+    const url = req.url();
+    try {
+      if (req.isNavigationRequest()) {
+        const win = this.windows.find((w) => !w.isDestroyed() && w.isMainFrameRequest(req));
+        if (win && !win.allowNavigation(url)) return await route.abort('aborted');
+      }
+      if (new URL(url).host !== APP_HOST) return await route.continue();
+      if (!this.serveRoot) return await route.abort('filenotfound');
+      const served = await serveFile(this.serveRoot, url);
+      if (served.status === 404 && req.isNavigationRequest()) return await route.abort('filenotfound');
+      await route.fulfill({ status: served.status, contentType: served.contentType, body: served.body, headers: { 'Cache-Control': 'no-cache' } });
+    } catch {
+      await route.abort('failed').catch(() => {});
+    }
+  }
+
+  private mainWorldScript(windowId: number): string {
+    this.preloadText ??= readFileSync(this.options.preloadPath, 'utf8');
+    const sender: Sender = { windowId, topFrame: true, url: '', origin: '' };
+    const version = this.syncHandlers.get('tavo:version')?.(sender);
+    const boot = { version: typeof version === 'string' ? version : '', platform: process.platform, store: false, mark: this.mark };
+    return `(() => { const __tavoBoot = ${JSON.stringify(boot)};\n${this.preloadText}\n})();`;
+  }
+
+  // ---- quitting -----------------------------------------------------------------------
+
+  private async shutDown(code: number, graceful: boolean): Promise<void> {
+    if (this.quitting) return;
+    this.quitting = true;
+    if (graceful) {
+      try {
+        this.beforeQuit.emit();
+      } catch {}
+      for (const w of this.windows) if (!w.isDestroyed()) w.markClosed();
+    }
+    this.lock?.close();
+    // A graceful close keeps the page's local store; give it a few seconds at most.
+    const ctx = this.context;
+    if (ctx) await Promise.race([ctx.close().catch(() => {}), new Promise((r) => setTimeout(r, graceful ? 5000 : 2000))]);
+    process.exit(code);
+  }
+}
