@@ -60,7 +60,8 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
     drag.current = null;
   };
 
-  const changeZoom = (z: number) => {
+  const changeZoom = (wanted: number) => {
+    const z = Math.min(4, Math.max(1, wanted));
     // Zoom around the window's centre.
     const cx = (VIEW / 2 - pos.x) / scale;
     const cy = (VIEW / 2 - pos.y) / scale;
@@ -96,7 +97,7 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
 
   return (
     <Modal
-      title={t('desk.settings.avatarHint')}
+      title={t('me.cropTitle')}
       width="sm"
       busy={busy}
       onClose={onCancel}
@@ -106,7 +107,7 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
             {t('add.cancel')}
           </button>
           <button type="button" className="btn btn-primary" onClick={done} disabled={!img || busy}>
-            {t('mg.save')}
+            {t('me.cropDone')}
           </button>
         </>
       }
@@ -124,6 +125,20 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
             onPointerMove={onMove}
             onPointerUp={onUp}
             onPointerCancel={onUp}
+            onWheel={(e) => changeZoom(zoom * (e.deltaY < 0 ? 1.08 : 1 / 1.08))}
+            tabIndex={0}
+            role="group"
+            aria-label={t('desk.settings.cropHint')}
+            onKeyDown={(e) => {
+              const step = e.shiftKey ? 40 : 10;
+              const moves: Record<string, [number, number]> = { ArrowLeft: [step, 0], ArrowRight: [-step, 0], ArrowUp: [0, step], ArrowDown: [0, -step] };
+              const move = moves[e.key];
+              if (move) {
+                e.preventDefault();
+                setOffset(clamp({ x: pos.x + move[0], y: pos.y + move[1] }));
+              } else if (e.key === '+' || e.key === '=') changeZoom(zoom * 1.1);
+              else if (e.key === '-') changeZoom(zoom / 1.1);
+            }}
           >
             {img ? (
               <img src={img.src} alt="" draggable={false} style={{ width: w, height: h, transform: `translate(${pos.x}px, ${pos.y}px)` }} />
@@ -138,7 +153,7 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
             max={4}
             step={0.01}
             value={zoom}
-            aria-label={t('desk.settings.cropHint')}
+            aria-label={t('me.cropZoom')}
             onChange={(e) => changeZoom(Number(e.target.value))}
           />
         </div>
