@@ -1,11 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import boundaries from './scripts/eslint-boundaries.js';
 
 const NODE_BUILTINS = ['node:*', 'fs', 'fs/*', 'path', 'os', 'child_process', 'net', 'http', 'https', 'crypto', 'url', 'worker_threads', 'stream'];
-const FEATURES = ['room', 'farm', 'log', 'company', 'warehouse', 'shop', 'assistant', 'account'];
-
-const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', '.tmp/**'] },
@@ -24,30 +22,14 @@ export default tseslint.config(
     files: ['desktop/**', 'fixtures/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
-  // The page runs sandboxed: no Node modules and nothing of the desktop process.
+  // Folder boundaries, checked on the resolved import path.
+  { plugins: { boundaries }, rules: { 'boundaries/imports': 'error' } },
+  // The page runs sandboxed: no Node modules.
   {
     files: ['app/**'],
     ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
     languageOptions: { globals: globals.browser },
-    rules: restrict([
-      { group: ['**/desktop/**', '**/fixtures/**'], message: 'The page cannot reach the desktop process or the fixture except through the bridge and the API.' },
-      { group: NODE_BUILTINS, message: 'The page has no Node modules.' },
-    ]),
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: NODE_BUILTINS, message: 'The page has no Node modules.' }] }] },
   },
   { files: ['app/**/*.test.{ts,tsx}', 'app/test/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
-  // The core and the kit stand below every feature.
-  {
-    files: ['app/core/**', 'app/shell/kit/**', 'app/i18n/**'],
-    ignores: ['app/**/*.test.{ts,tsx}'],
-    rules: restrict([
-      { group: ['**/desktop/**', '**/fixtures/**'], message: 'The page cannot reach the desktop process or the fixture except through the bridge and the API.' },
-      { group: NODE_BUILTINS, message: 'The page has no Node modules.' },
-      { group: FEATURES.flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: 'Core, kit and catalogue import no feature.' },
-    ]),
-  },
-  // The desktop process never loads page code.
-  {
-    files: ['desktop/**'],
-    rules: restrict([{ group: ['**/app/**'], message: 'The desktop process cannot import page code.' }]),
-  },
 );
