@@ -5,9 +5,11 @@ import { storeSession, type SignInAnswer } from '../../core/session';
 // session it holds only the previous session's answers.
 const QUERY_SNAPSHOT_KEY = 'tavo.qcache';
 
-function tokenPersisted(token: string): boolean {
+function persisted(answer: SignInAnswer): boolean {
   try {
-    return localStorage.getItem('token') === token;
+    if (localStorage.getItem('token') !== answer.token) return false;
+    const user: unknown = JSON.parse(localStorage.getItem('user') ?? 'null');
+    return typeof user === 'object' && user !== null && (user as { id?: unknown }).id === answer.user.id;
   } catch {
     return false;
   }
@@ -20,12 +22,12 @@ function tokenPersisted(token: string): boolean {
  */
 export function storeSessionDurably(answer: SignInAnswer, farmId?: string): boolean {
   storeSession(answer, farmId);
-  if (tokenPersisted(answer.token)) return true;
+  if (persisted(answer)) return true;
   try {
     localStorage.removeItem(QUERY_SNAPSHOT_KEY);
   } catch {
     return false;
   }
   storeSession(answer, farmId);
-  return tokenPersisted(answer.token) && getAuthToken() === answer.token;
+  return persisted(answer) && getAuthToken() === answer.token;
 }

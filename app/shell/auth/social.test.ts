@@ -1,0 +1,63 @@
+import '../../test/buildGlobals';
+import { describe, expect, it } from 'vitest';
+import { EMAIL_RE } from './rules';
+import { appleAuthorizeAddress, passwordErrorKey, randomUrlToken, socialErrorKey } from './social';
+
+describe('socialErrorKey', () => {
+  it.each([
+    ['declined at Google', { message: 'access_denied' }, 'desk.auth.socialCancelled'],
+    ['closed by the user', { message: 'oauth failed: cancelled' }, 'desk.auth.socialCancelled'],
+    ['Apple user_cancelled', { message: 'user_cancelled' }, 'desk.auth.socialCancelled'],
+    ['five minutes without answer', { message: 'timeout' }, 'desk.auth.socialTimeout'],
+    ['address already has a password', { code: 'SOCIAL_EMAIL_EXISTS', message: 'x' }, 'login.socialEmailExists'],
+    ['not configured on the server', { code: 'SOCIAL_NOT_CONFIGURED' }, 'login.soon'],
+    ['no network', { code: 'NETWORK', message: '' }, 'login.netFail'],
+    ['the message wins over the code', { code: 'NETWORK', message: 'timeout' }, 'desk.auth.socialTimeout'],
+    ['no client id', new Error('no_client_id'), 'login.socialFail'],
+    ['superseded', new Error('superseded'), 'login.socialFail'],
+    ['not an error at all', undefined, 'login.socialFail'],
+  ])('%s', (_case, error, expected) => {
+    expect(socialErrorKey(error)).toBe(expected);
+  });
+});
+
+describe('passwordErrorKey', () => {
+  it.each([
+    [{ code: 'BAD_CREDENTIALS' }, 'login.badLogin'],
+    [{ code: 'NETWORK' }, 'login.netFail'],
+    [{ code: 'RATE_LIMITED' }, null],
+  ])('%j', (error, expected) => {
+    expect(passwordErrorKey(error)).toBe(expected);
+  });
+});
+
+describe('Apple hand-off', () => {
+  it('makes 32-character URL-safe tokens, new each time', () => {
+    const a = randomUrlToken();
+    expect(a).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(randomUrlToken()).not.toBe(a);
+  });
+
+  it('builds the authorisation address with its parameters in order and the nonce unhashed', () => {
+    const url = new URL(appleAuthorizeAddress('STATE', 'NONCE'));
+    expect([...url.searchParams.keys()]).toEqual(['client_id', 'redirect_uri', 'response_type', 'response_mode', 'scope', 'state', 'nonce']);
+    expect(url.searchParams.get('response_type')).toBe('code id_token');
+    expect(url.searchParams.get('scope')).toBe('name email');
+    expect(url.searchParams.get('nonce')).toBe('NONCE');
+    expect(url.searchParams.get('redirect_uri')).toMatch(/\/api\/v1\/auth\/apple\/callback$/);
+  });
+});
+
+describe('EMAIL_RE', () => {
+  it.each([
+    ['a@b.cd', true],
+    ['first.last@mail.farm.co', true],
+    ['a@b.c', false],
+    ['a b@c.de', false],
+    ['a@@b.cd', false],
+    ['@b.cd', false],
+    ['a@bcd', false],
+  ])('%s', (text, expected) => {
+    expect(EMAIL_RE.test(text)).toBe(expected);
+  });
+});

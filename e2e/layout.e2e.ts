@@ -1,0 +1,120 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, closeBrowser, control, openPage, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: import('playwright-core').Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+describe('farm workspace', () => {
+  it('shows the groups of the farm sidebar and counts the unseen active alerts', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/overview' });
+    const active = (await api('/alerts?status=active', { token })).items as unknown[];
+    expect(active.length).toBeGreaterThan(0);
+
+    const manage = t.page.getByRole('navigation', { name: 'Manage' });
+    await manage.waitFor();
+    expect(await manage.getByRole('link').allTextContents()).toEqual(['Devices', 'Warehouse', 'My Team']);
+    const assistant = t.page.getByRole('navigation', { name: 'Assistant' });
+    // The demo owner has a company, so the office assistant lives in its sidebar only.
+    expect(await assistant.getByRole('link').allTextContents()).toEqual(['Nesko']);
+    const badge = t.page.getByRole('link', { name: `Alerts ${active.length}` });
+    await badge.waitFor();
+    expect(await badge.getAttribute('title')).toBe(`Alerts · ${active.length}`);
+    expect(await t.page.getByRole('link', { name: 'Overview' }).getAttribute('aria-current')).toBe('page');
+    await shot(t.page, 'farm-layout');
+    await t.close();
+  });
+});
+
+describe('company workspace', () => {
+  it("uses the company's own terms and leads back from a farm page", async () => {
+    await control('patch', { collection: 'companies', id: 'co1', changes: { labels: { task: 'Job', company: 'Studio' } } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/company/co1' });
+    await t.page.getByRole('link', { name: 'Job' }).waitFor();
+    await t.page.getByRole('link', { name: 'Studio log' }).waitFor();
+    await t.page.getByRole('link', { name: 'Studio settings' }).waitFor();
+    expect(await t.page.getByRole('link', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
+    await t.page.getByRole('navigation', { name: 'Assistant' }).getByRole('link', { name: 'Kestro' }).waitFor();
+    await shot(t.page, 'company-layout');
+
+    await t.page.getByRole('link', { name: 'Job' }).click();
+    await t.page.evaluate(() => (window.location.hash = '#/overview'));
+    await t.page.getByText('You came here from your company').waitFor();
+    await t.page.getByRole('button', { name: 'Back to company' }).click();
+    await t.page.waitForURL(/#\/company\/co1\/tasks$/);
+    expect(await t.page.getByText('You came here from your company').count()).toBe(0);
+    await t.close();
+  });
+
+  it('leaves a company the user does not belong to for the overview', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/company/co2' });
+    await t.page.waitForURL(/#\/overview$/);
+    await t.page.getByRole('navigation', { name: 'Manage' }).getByRole('link', { name: 'Devices' }).waitFor();
+    await t.close();
+  });
+});
+
+describe('assistant drawer', () => {
+  it('Ctrl+J toggles it, and Escape closes it while it floats', async () => {
+    const t = await openPage('/', { viewport: { width: 1200, height: 800 } });
+    await signIn(t.page, { path: '/overview' });
+    const handle = t.page.locator('[data-robot-handle]');
+    await handle.waitFor();
+    // Too narrow to dock: the farm drawer starts closed.
+    expect(await handle.getAttribute('aria-expanded')).toBe('false');
+    await t.page.keyboard.press('Control+j');
+    await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('true');
+    await shot(t.page, 'drawer-floating');
+    await t.page.getByRole('link', { name: 'Overview' }).focus();
+    await t.page.keyboard.press('Escape');
+    await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('false');
+    expect(await t.page.evaluate(() => localStorage.getItem('desk.drawer.farm'))).toBe('0');
+    await t.close();
+  });
+
+  it('docks in a wide window and stays open on Escape with the focus outside', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 } });
+    await signIn(t.page, { path: '/overview' });
+    const drawer = t.page.locator('[data-robot-drawer]');
+    await expect.poll(() => drawer.getAttribute('data-aipanel')).toBe('');
+    await t.page.getByRole('link', { name: 'Overview' }).focus();
+    await t.page.keyboard.press('Escape');
+    expect(await drawer.getAttribute('data-aipanel')).toBe('');
+    await t.page.evaluate(() => (window.location.hash = '#/ai'));
+    await expect.poll(() => t.page.locator('[data-robot-handle]').count()).toBe(0);
+    await t.close();
+  });
+});
+
+describe('sign-out', () => {
+  it('returns to the sign-in screen with the session and the cache gone', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/overview' });
+    await t.page.getByRole('button', { name: 'Account' }).click();
+    await t.page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await t.page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    const left = await t.page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      user: localStorage.getItem('user'),
+    }));
+    expect(left).toEqual({ token: null, user: null });
+    // Signing in again starts from an empty cache: the overview is requested afresh.
+    await expect
+      .poll(async () => {
+        const raw = await t.page.evaluate(() => localStorage.getItem('tavo.qcache'));
+        return raw === null ? 0 : (JSON.parse(raw).clientState?.queries?.length ?? 0);
+      })
+      .toBe(0);
+    await t.close();
+  });
+});

@@ -1,0 +1,53 @@
+// Signing a browser test in without walking through the sign-in screen: the fixture's own
+// sign-in answer is stored as the page stores it, then the page opens at the wanted address.
+import type { Page } from 'playwright-core';
+import { api, fixtureUrl } from './harness';
+
+export const DEMO = { email: 'demo@tavoplus.test', password: 'greenhouse42' } as const;
+
+export interface SignInOptions {
+  email?: string;
+  password?: string;
+  /** Hash address to open once signed in, e.g. "/alerts". */
+  path?: string;
+}
+
+/** Signs the page in as the demo owner (or the given account) and waits for the frame. */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<{ token: string; user: Record<string, unknown> }> {
+  const answer = await api('/auth/login', {
+    method: 'POST',
+    body: { email: options.email ?? DEMO.email, password: options.password ?? DEMO.password },
+  });
+  if (!answer?.token) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+  const u = answer.user;
+  const user = {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    role: u.role,
+    staff: u.staff,
+    sales: u.sales === true,
+    quote_approver: u.quote_approver === true,
+    guest: false,
+    tenant: answer.tenant?.name,
+    providers: u.providers ?? [],
+    has_password: u.has_password ?? true,
+    must_change_pwd: u.must_change_pwd === true,
+    email_verified: u.email_verified ?? true,
+    tavo_id: u.tavo_id ?? null,
+    shared: Boolean(u.shared),
+    profile: u.profile ?? null,
+    avatar_url: u.avatar_url ?? null,
+  };
+  if (!page.url().startsWith(fixtureUrl())) await page.goto(`${fixtureUrl()}/`);
+  await page.evaluate(
+    ({ token, user }) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', JSON.stringify(user));
+    },
+    { token: answer.token as string, user },
+  );
+  await page.goto(`${fixtureUrl()}/#${options.path ?? '/overview'}`);
+  await page.reload();
+  return { token: answer.token, user };
+}

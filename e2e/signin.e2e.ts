@@ -1,0 +1,162 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { DEMO } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByLabel('Email').fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+const loginRequests = async () => (await requestLog()).filter((r) => r.path.endsWith('/auth/login'));
+
+describe('password sign-in', () => {
+  it.each([
+    ['empty fields', '', ''],
+    ['an e-mail of blanks', '   ', 'whatever1'],
+    ['no password', DEMO.email, ''],
+  ])('%s: shows the error without asking the server', async (_case, email, password) => {
+    const t = await openPage('/#/login');
+    await fillSignIn(t.page, email, password);
+    await expect.poll(() => t.page.getByRole('alert').textContent()).toBe('Email or password incorrect');
+    expect(await loginRequests()).toEqual([]);
+    await t.close();
+  });
+
+  it('a wrong password shows the sign-in error and keeps the fields', async () => {
+    const t = await openPage('/#/login');
+    await fillSignIn(t.page, `  ${DEMO.email} `, 'not-the-password');
+    await expect.poll(() => t.page.getByRole('alert').textContent()).toBe('Email or password incorrect');
+    const [sent] = await loginRequests();
+    expect(sent?.status).toBe(401);
+    // Blanks around the address go; the password goes as typed.
+    expect(sent?.body).toEqual({ email: DEMO.email, password: 'not-the-password' });
+    expect(await t.page.getByLabel('Email').inputValue()).toBe(`  ${DEMO.email} `);
+    await t.close();
+  });
+
+  it('a deep link opened while signed out is taken after sign-in', async () => {
+    const t = await openPage('/#/alerts?room=r1');
+    await t.page.waitForURL(/#\/login$/);
+    await fillSignIn(t.page, DEMO.email, DEMO.password);
+    await t.page.waitForURL(/#\/alerts\?room=r1$/);
+    await t.page.getByRole('navigation', { name: 'Manage' }).waitFor();
+    await t.close();
+  });
+
+  it('reports an expired session once', async () => {
+    const t = await openPage('/#/login', { storage: { authReason: 'expired' } });
+    await t.page.getByText('Your session expired — please sign in again').waitFor();
+    await t.page.reload();
+    await t.page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    expect(await t.page.getByText('Your session expired').count()).toBe(0);
+    await t.close();
+  });
+
+  it('offers no social buttons outside the desktop app, and the hint instead', async () => {
+    const t = await openPage('/#/login');
+    await t.page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    expect(await t.page.getByRole('button', { name: 'Continue with Google' }).count()).toBe(0);
+    await t.page.getByText('Signed up with Google or Apple?', { exact: false }).waitFor();
+    await t.close();
+  });
+});
+
+const NEWCOMER = {
+  id: 'u90',
+  name: 'Nora Field',
+  email: 'nora@tavoplus.test',
+  password: 'Initial123',
+  role: 'member',
+  staff: false,
+  sales: false,
+  quote_approver: false,
+  guest: false,
+  tenant_id: 't1',
+  tenant_name: 'Green Valley Farms',
+  providers: ['password'],
+  must_change_pwd: true,
+  email_verified: false,
+  tavo_id: 'TV-NF90AB',
+  shared: false,
+  profile: null,
+  avatar_url: null,
+};
+
+async function latestCode(): Promise<string> {
+  const mail = (await control('collection?name=mailbox', undefined, 'GET')) as Array<{ to: string; kind: string; code?: string }>;
+  const mine = mail.filter((m) => m.to === NEWCOMER.email && m.kind === 'verify');
+  return mine[mine.length - 1]?.code ?? '';
+}
+
+describe('account gate', () => {
+  it('verification, then the questionnaire, then the first password, then the application', async () => {
+    await control('seed', { users: [NEWCOMER] });
+    const t = await openPage('/#/login');
+    const { page } = t;
+    await page.clock.install();
+    await page.reload();
+    await fillSignIn(page, NEWCOMER.email, NEWCOMER.password);
+
+    // Verification: the resend countdowns run on the page's clock.
+    await page.getByRole('heading', { name: 'Check your email' }).waitFor();
+    const resend = page.getByRole('button', { name: /^Resend/ });
+    expect(await resend.textContent()).toMatch(/^Resend in (30|29)s$/);
+    expect(await resend.isDisabled()).toBe(true);
+    await page.clock.runFor(31_000);
+    await expect.poll(() => resend.textContent()).toBe('Resend code');
+    await resend.click();
+    await page.getByText('A new code has been sent').waitFor();
+    expect(await resend.textContent()).toMatch(/^Resend in (60|59)s$/);
+    await page.clock.runFor(61_000);
+    await expect.poll(() => resend.textContent()).toBe('Resend code');
+
+    const code = await latestCode();
+    expect(code).toMatch(/^\d{6}$/);
+    const field = page.getByLabel('Verification code');
+    await field.pressSequentially('4a2');
+    expect(await field.inputValue()).toBe('42');
+    await field.fill('');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await field.pressSequentially(wrong);
+    await page.getByText('Wrong code — check the email and try again').waitFor();
+    expect(await field.inputValue()).toBe('');
+    // The sixth digit submits without the button.
+    await field.pressSequentially(code);
+
+    // Questionnaire.
+    await page.getByRole('heading', { name: 'Welcome, Nora Field' }).waitFor();
+    const done = page.getByRole('button', { name: 'Done' });
+    expect(await done.isDisabled()).toBe(true);
+    await page.getByLabel('Year').selectOption('1990');
+    expect(await done.isDisabled()).toBe(true);
+    await page.getByLabel('Month').selectOption({ label: '2' });
+    await page.getByLabel('Day').selectOption({ label: '14' });
+    await page.getByRole('radio', { name: 'Farming & agriculture' }).click();
+    await page.getByRole('radio', { name: 'Grower' }).click();
+    await done.click();
+
+    // First password.
+    await page.getByRole('heading', { name: 'Set your own password' }).waitFor();
+    await page.getByLabel('Initial password', { exact: true }).first().fill(NEWCOMER.password);
+    await page.getByRole('textbox', { name: 'New password', exact: true }).fill(NEWCOMER.password);
+    await page.getByRole('textbox', { name: 'Confirm new password' }).fill(NEWCOMER.password);
+    await page.getByRole('button', { name: 'Save and continue' }).click();
+    await page.getByText('The new password must differ from the initial one').waitFor();
+    await page.getByRole('textbox', { name: 'New password', exact: true }).fill('Better456');
+    await page.getByRole('textbox', { name: 'Confirm new password' }).fill('Better456');
+    await page.getByRole('button', { name: 'Save and continue' }).click();
+
+    await page.getByRole('button', { name: 'Account' }).waitFor();
+    const profile = (await control('collection?name=users', undefined, 'GET')).find((u: { id: string }) => u.id === NEWCOMER.id);
+    expect(profile.profile).toMatchObject({ birth_date: '1990-02-14', industry: 'agriculture', role: 'grower' });
+    expect(profile.password).toBe('Better456');
+    await t.close();
+  });
+});
