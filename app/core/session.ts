@@ -2,17 +2,18 @@
 // under the local key `user`. Every change the root must follow is announced as `tavo-auth`.
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { apiJson, clearAuthToken, getAuthToken, setAuthToken } from './request';
+import { getMe } from './auth';
+import { clearAuthToken, getAuthToken, setAuthToken } from './request';
 import { keys, ME_STALE_MS, queryClient } from './query';
 import { readStoredString, setStoredFarmId } from './settings';
+import type { UserProfile } from './types';
 
 export const AUTH_EVENT = 'tavo-auth';
 const USER_KEY = 'user';
 const AUTH_REASON_KEY = 'authReason';
 const REFRESH_GAP_MS = 60_000;
 
-/** Profile record of the account pages; only carried here. */
-export type UserProfile = Record<string, unknown>;
+export type { UserProfile };
 
 export interface StoredUser {
   id?: string;
@@ -255,10 +256,6 @@ export function rightsChanged(a: StoredUser, b: StoredUser): boolean {
   );
 }
 
-function fetchMe(): Promise<MeAnswer> {
-  return apiJson<MeAnswer>('/me');
-}
-
 let lastRefreshAt = Number.NEGATIVE_INFINITY;
 
 export async function refreshMe(force = false): Promise<void> {
@@ -267,7 +264,7 @@ export async function refreshMe(force = false): Promise<void> {
   if (!force && now - lastRefreshAt < REFRESH_GAP_MS) return;
   lastRefreshAt = now;
   try {
-    const me = await fetchMe();
+    const me = await getMe();
     const stored = readStoredUser();
     if (stored.id !== undefined && stored.id !== me.user.id) return;
     const merged = mergeMeIntoUser(stored, me);
@@ -317,7 +314,7 @@ export function useCurrentUser(): StoredUser {
   const [raw, setRaw] = useState(() => readStoredString(USER_KEY));
   useEffect(() => subscribeSession(() => setRaw(readStoredString(USER_KEY))), []);
   const signedIn = Boolean(getAuthToken());
-  const me = useQuery({ queryKey: keys.me(), queryFn: fetchMe, staleTime: ME_STALE_MS, enabled: signedIn });
+  const me = useQuery({ queryKey: keys.me(), queryFn: getMe, staleTime: ME_STALE_MS, enabled: signedIn });
   return completeUser(readStoredUser(raw), me.data);
 }
 
