@@ -1,0 +1,118 @@
+// Farms, their categories and rooms, the farm tree, single rooms, scales and room history.
+// Every id goes into its path encoded as one segment, so an id taken from an address cannot
+// point a token-bearing request at another endpoint.
+import { apiJson, encodeUriPart as seg } from './request';
+import type {
+  Category,
+  EnvHistoryOptions,
+  Farm,
+  FarmTree,
+  HistoryAnswer,
+  HistoryMetric,
+  InspectionRow,
+  ItemsOf,
+  Room,
+  RoomKind,
+  RoomSummary,
+  Scale,
+} from './types';
+
+const body = (value: unknown) => JSON.stringify(value);
+
+export function listFarms(): Promise<ItemsOf<Farm>> {
+  return apiJson('/farms');
+}
+
+export function createFarm(name: string): Promise<Farm> {
+  return apiJson('/farms', { method: 'POST', body: body({ name }) });
+}
+
+export async function renameFarm(farmId: string, name: string): Promise<void> {
+  await apiJson(`/farms/${seg(farmId)}`, { method: 'PATCH', body: body({ name }) });
+}
+
+export async function deleteFarm(farmId: string): Promise<void> {
+  await apiJson(`/farms/${seg(farmId)}`, { method: 'DELETE' });
+}
+
+/** `ids`: every farm id, in the new order. */
+export async function reorderFarms(ids: string[]): Promise<void> {
+  await apiJson('/farms/order', { method: 'PUT', body: body({ ids }) });
+}
+
+export function getFarmTree(farmId: string): Promise<FarmTree> {
+  return apiJson(`/farms/${seg(farmId)}/tree`);
+}
+
+export function getFarmInspection(farmId: string): Promise<ItemsOf<InspectionRow>> {
+  return apiJson(`/farms/${seg(farmId)}/inspection`);
+}
+
+export function createCategory(farmId: string, name: string): Promise<Category> {
+  return apiJson(`/farms/${seg(farmId)}/categories`, { method: 'POST', body: body({ name }) });
+}
+
+export async function renameCategory(categoryId: string, name: string): Promise<void> {
+  await apiJson(`/categories/${seg(categoryId)}`, { method: 'PATCH', body: body({ name }) });
+}
+
+export async function deleteCategory(categoryId: string): Promise<void> {
+  await apiJson(`/categories/${seg(categoryId)}`, { method: 'DELETE' });
+}
+
+export async function createRoom(farmId: string, name: string, kind: RoomKind = 'grow'): Promise<void> {
+  await apiJson(`/farms/${seg(farmId)}/rooms`, { method: 'POST', body: body({ name, kind }) });
+}
+
+export async function createRoomInCategory(categoryId: string, name: string): Promise<void> {
+  await apiJson(`/categories/${seg(categoryId)}/rooms`, { method: 'POST', body: body({ name }) });
+}
+
+/** `ids`: every room of the farm, of every kind, in the new order. */
+export async function reorderRooms(farmId: string, ids: string[]): Promise<void> {
+  await apiJson(`/farms/${seg(farmId)}/rooms/order`, { method: 'PUT', body: body({ ids }) });
+}
+
+export async function moveRoomToFarm(roomId: string, farmId: string): Promise<void> {
+  await apiJson(`/rooms/${seg(roomId)}/farm`, { method: 'PUT', body: body({ farm_id: farmId }) });
+}
+
+export function getRoom(roomId: string): Promise<Room> {
+  return apiJson(`/rooms/${seg(roomId)}`);
+}
+
+export async function renameRoom(roomId: string, name: string): Promise<void> {
+  await apiJson(`/rooms/${seg(roomId)}`, { method: 'PATCH', body: body({ name }) });
+}
+
+export async function deleteRoom(roomId: string): Promise<void> {
+  await apiJson(`/rooms/${seg(roomId)}`, { method: 'DELETE' });
+}
+
+export async function renameRoomScale(roomId: string, addr: number, name: string): Promise<void> {
+  await apiJson(`/rooms/${seg(roomId)}/scales/${seg(addr)}/name`, { method: 'PUT', body: body({ name }) });
+}
+
+export function getRoomEnvHistory(roomId: string, metric: HistoryMetric, options: EnvHistoryOptions = {}): Promise<HistoryAnswer> {
+  const query = new URLSearchParams({ metric, step: String(options.step ?? 3600) });
+  if (options.from) query.set('from', options.from);
+  if (options.to) query.set('to', options.to);
+  // Address 0 is a real address, so only a missing one is left out.
+  if (options.addr !== undefined && options.addr !== null) query.set('addr', String(Math.trunc(options.addr)));
+  return apiJson(`/rooms/${seg(roomId)}/env/history?${query}`);
+}
+
+/** A room without a kind is a grow room. */
+export function isGrowRoom(room: Pick<RoomSummary, 'kind'>): boolean {
+  return room.kind === undefined || room.kind === null || room.kind === 'grow';
+}
+
+/** The grow rooms of every category, in tree order. */
+export function growRoomsOf(tree: FarmTree | null | undefined): RoomSummary[] {
+  return (tree?.categories ?? []).flatMap((c) => (c.rooms ?? []).filter(isGrowRoom));
+}
+
+/** A scale's name, or "#" and its address in two digits (address 3 gives #03). */
+export function scaleLabel(scale: Pick<Scale, 'addr' | 'name'>): string {
+  return scale.name ? scale.name : `#${String(scale.addr).padStart(2, '0')}`;
+}

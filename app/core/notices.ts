@@ -1,0 +1,25 @@
+// A company's notice board and its farms overview.
+import { apiJson, encodeUriPart as seg } from './request';
+import { companyPath, jsonBody } from './companies';
+import type { CompanyFarmSummary, ItemsOf, NoticeDraft, NoticeList } from './types';
+
+export function listNotices(companyId: string): Promise<NoticeList> {
+  return apiJson(`${companyPath(companyId)}/notices`);
+}
+
+export async function postNotice(companyId: string, notice: NoticeDraft): Promise<void> {
+  const { title, body, pinned } = notice;
+  await apiJson(`${companyPath(companyId)}/notices`, { method: 'POST', body: jsonBody({ title, body, pinned }) });
+}
+
+export async function deleteNotice(companyId: string, noticeId: string): Promise<void> {
+  await apiJson(`${companyPath(companyId)}/notices/${seg(noticeId)}`, { method: 'DELETE' });
+}
+
+export async function markNoticeRead(companyId: string, noticeId: string): Promise<void> {
+  await apiJson(`${companyPath(companyId)}/notices/${seg(noticeId)}/read`, { method: 'POST' });
+}
+
+export function getFarmsOverview(companyId: string): Promise<ItemsOf<CompanyFarmSummary>> {
+  return apiJson(`${companyPath(companyId)}/farms-overview`);
+}
