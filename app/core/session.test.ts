@@ -59,7 +59,8 @@ describe('storeSession', () => {
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it('completes a sign-in when the local store is full', () => {
+  it('completes a sign-in when the local store is full, without the previous user’s record', () => {
+    localStorage.setItem('user', JSON.stringify({ id: 'u9', name: 'Previous' }));
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
@@ -69,6 +70,7 @@ describe('storeSession', () => {
     window.removeEventListener('tavo-auth', announced);
     expect(getAuthToken()).toBe('tok-3');
     expect(announced).toHaveBeenCalled();
+    expect(readStoredUser().id).not.toBe('u9');
   });
 });
 

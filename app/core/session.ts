@@ -74,7 +74,9 @@ function writeUser(user: StoredUser): void {
   try {
     localStorage.setItem(USER_KEY, JSON.stringify(user));
   } catch {
-    // A full store must not undo a sign-in half way; the session lives on in memory.
+    // A full store must not undo a sign-in half way; the session lives on in memory. A record
+    // left from before must not stand for the new one.
+    removeKey(USER_KEY);
   }
 }
 
