@@ -108,29 +108,41 @@ function RouteFallback() {
   return <div className="route-loading small muted">…</div>;
 }
 
-function RouteFailed() {
+// A page unit that cannot be fetched (offline, or an update replaced the files) shows up as
+// a failed dynamic import; a reload fetches it anew.
+const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported/i;
+
+function RouteFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
-  // A page whose code cannot be fetched (offline, an update replaced the files): reloading fetches it anew.
+  const missingCode = CHUNK_FAILURE.test(String((error as Error | undefined)?.message ?? error));
   return (
     <div className="route-failed">
-      <LoadFailed msg={t('err.NETWORK')} onRetry={() => window.location.reload()} />
+      <LoadFailed msg={missingCode ? t('err.NETWORK') : ''} onRetry={missingCode ? () => window.location.reload() : onRetry} />
     </div>
   );
 }
 
-class RouteBoundary extends Component<{ children: ReactNode; resetKey: string }, { failed: boolean; key: string }> {
-  override state = { failed: false, key: this.props.resetKey };
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+  key: string;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/** Keeps header, sidebar and drawer in place when a page fails; a new address starts afresh. */
+class RouteBoundary extends Component<{ children: ReactNode; resetKey: string }, BoundaryState> {
+  override state: BoundaryState = { error: null, failed: false, key: this.props.resetKey };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
-  static getDerivedStateFromProps(props: { resetKey: string }, state: { failed: boolean; key: string }) {
-    return props.resetKey !== state.key ? { failed: false, key: props.resetKey } : null;
+  static getDerivedStateFromProps(props: { resetKey: string }, state: BoundaryState) {
+    return props.resetKey !== state.key ? { failed: false, error: null, key: props.resetKey } : null;
   }
 
   override render() {
-    return this.state.failed ? <RouteFailed /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return <RouteFailed error={this.state.error} onRetry={() => this.setState({ failed: false, error: null })} />;
   }
 }
 
