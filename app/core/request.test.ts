@@ -218,6 +218,28 @@ describe('headers and the token sent', () => {
   });
 });
 
+describe('the token store', () => {
+  it('follows the local store, so a store cleared elsewhere reads as signed out', () => {
+    setAuthToken('tok-a');
+    expect(localStorage.getItem('token')).toBe('tok-a');
+    localStorage.removeItem('token');
+    expect(getAuthToken()).toBe('');
+  });
+
+  it('keeps a token the full store refused for this run, never the one it replaced', () => {
+    setAuthToken('tok-old');
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    setAuthToken('tok-new');
+    refuse.mockRestore();
+    expect(getAuthToken()).toBe('tok-new');
+    expect(localStorage.getItem('token')).toBeNull();
+    clearAuthToken();
+    expect(getAuthToken()).toBe('');
+  });
+});
+
 describe('small helpers', () => {
   it.each([
     ['../me', '..%2Fme'],

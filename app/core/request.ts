@@ -53,35 +53,28 @@ export function overrideApiBaseUrl(origin: string): void {
 // ---- token store ----
 
 const TOKEN_KEY = 'token';
-// The in-memory copy is authoritative in this window, so a full or failing local store can never
-// leave the page with a token other than the one it was last given.
-let memToken: string | undefined;
+// Read from the local store on every call, so other windows and a cleared store are followed.
+// Only when the store refused the last token does the in-memory copy stand in for it, so a full
+// store keeps the session for this run and never serves the token it replaced.
+let memToken = '';
+let memOnly = false;
 
-function readTokenFromStore(): string {
+export function getAuthToken(): string {
+  if (memOnly) return memToken;
   try {
     return localStorage.getItem(TOKEN_KEY) ?? '';
   } catch {
-    return '';
+    return memToken;
   }
-}
-
-if (typeof window !== 'undefined') {
-  window.addEventListener('storage', (e) => {
-    if (e.key === TOKEN_KEY || e.key === null) memToken = e.newValue ?? '';
-  });
-}
-
-export function getAuthToken(): string {
-  if (memToken === undefined) memToken = readTokenFromStore();
-  return memToken;
 }
 
 export function setAuthToken(token: string): void {
   memToken = token;
   try {
     localStorage.setItem(TOKEN_KEY, token);
+    memOnly = false;
   } catch {
-    // A full store keeps the session for this run only; the old token must not survive either.
+    memOnly = true;
     try {
       localStorage.removeItem(TOKEN_KEY);
     } catch {
@@ -92,6 +85,7 @@ export function setAuthToken(token: string): void {
 
 export function clearAuthToken(): void {
   memToken = '';
+  memOnly = false;
   try {
     localStorage.removeItem(TOKEN_KEY);
   } catch {
