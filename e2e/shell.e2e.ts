@@ -94,7 +94,7 @@ function entryScript(): string {
 
 describe('sign-in and the remembered address', () => {
   it('a signed-out visit to a signed-in address lands there after signing in', async () => {
-    const t = await openPage('/#/company/7/tasks?open=12');
+    const t = await openPage('/#/company/co1/tasks?open=12');
     await ready(t.page);
     await expect.poll(() => hash(t.page)).toBe('#/login');
     const { token, user } = await signIn();
@@ -107,7 +107,7 @@ describe('sign-in and the remembered address', () => {
       },
       { token, user },
     );
-    await expect.poll(() => hash(t.page)).toBe('#/company/7/tasks?open=12');
+    await expect.poll(() => hash(t.page)).toBe('#/company/co1/tasks?open=12');
     await t.close();
   });
 
@@ -143,18 +143,18 @@ const ROUTES: Array<[address: string, chunk: string]> = [
   ['/log/issues/9', 'IssueDetail'],
   ['/log/calib', 'Calib'],
   ['/log/export', 'LogExport'],
-  ['/log/company/3', 'CompanyLog'],
-  ['/company/3', 'CompanyHome'],
-  ['/company/3/tasks', 'Tasks'],
-  ['/company/3/calendar', 'Calendar'],
-  ['/company/3/report', 'Report'],
-  ['/company/3/warehouses', 'Warehouses'],
-  ['/company/3/warehouse/f1', 'Warehouse'],
-  ['/company/3/notices', 'Notices'],
-  ['/company/3/farms', 'FarmsOverview'],
-  ['/company/3/dept/4', 'DeptPage'],
-  ['/company/3/members', 'Members'],
-  ['/company/3/settings', 'CompanySettings'],
+  ['/log/company/co1', 'CompanyLog'],
+  ['/company/co1', 'CompanyHome'],
+  ['/company/co1/tasks', 'Tasks'],
+  ['/company/co1/calendar', 'Calendar'],
+  ['/company/co1/report', 'Report'],
+  ['/company/co1/warehouses', 'Warehouses'],
+  ['/company/co1/warehouse/f1', 'Warehouse'],
+  ['/company/co1/notices', 'Notices'],
+  ['/company/co1/farms', 'FarmsOverview'],
+  ['/company/co1/dept/d1', 'DeptPage'],
+  ['/company/co1/members', 'Members'],
+  ['/company/co1/settings', 'CompanySettings'],
   ['/company-join/abc', 'CompanyJoin'],
   ['/water/5', 'WaterRoom'],
   ['/warehouse', 'Warehouse'],
