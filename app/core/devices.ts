@@ -4,7 +4,6 @@ import { apiJson, encodeUriPart as seg } from './request';
 import type {
   Catalog,
   CurveUpload,
-
   DeviceClaimExtra,
   DeviceDetail,
   DeviceList,
