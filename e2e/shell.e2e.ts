@@ -53,6 +53,8 @@ describe('start-up', () => {
     expect(state.marks['main-start']).toBeLessThanOrEqual(state.marks['render-start']!);
     expect(Number.isInteger(state.readyAt)).toBe(true);
     expect(state.readyAt).toBeGreaterThanOrEqual(Math.floor(state.marks['render-start']!));
+    // The first screen is meant to show well under a second after the page starts.
+    expect(state.readyAt).toBeLessThan(1000);
     expect(t.errors).toEqual([]);
     await t.close();
   });
