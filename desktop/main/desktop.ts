@@ -275,6 +275,7 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
     }
     // 3. Holding the lock.
     host.app.onSecondInstance((argv) => {
+      log('second-instance', redactArgv(argv.slice(1)));
       const link = deepLinkIn(argv);
       if (link && handleDeepLink(link)) return;
       focusWindow();

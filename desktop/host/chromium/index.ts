@@ -349,7 +349,7 @@ export class ChromiumHost implements Host {
       try {
         this.beforeQuit.emit();
       } catch {}
-      for (const w of this.windows) if (!w.isDestroyed()) w.markClosed();
+      for (const w of this.windows) if (!w.isDestroyed()) await w.closeForQuit();
     }
     this.lock?.close();
     // A graceful close keeps the page's local store; give it a few seconds at most.

@@ -168,6 +168,7 @@ export class ChromiumWindow implements HostWindow {
   async place(launched: Partial<Rect> | null): Promise<void> {
     const same = launched && launched.width === this.normal.width && launched.height === this.normal.height && (!this.positioned || (launched.x === this.normal.x && launched.y === this.normal.y));
     if (!same) await this.setBounds(this.normal);
+    await this.readWindow();
   }
 
   // ---- loading ------------------------------------------------------------------------
@@ -334,6 +335,12 @@ export class ChromiumWindow implements HostWindow {
       this.markClosed();
       void page.close({ runBeforeUnload: false }).catch(() => {});
     });
+  }
+
+  /** Closes the window as the application quits, with its bounds read last. */
+  async closeForQuit(): Promise<void> {
+    await this.readWindow();
+    this.markClosed();
   }
 
   /** The browser closed the window (or went away). */

@@ -1,0 +1,95 @@
+// The real desktop process in the system's Chromium: start-up lines, the window, the
+// bridge, remembered bounds, single instance and the start-up probe.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDesktop, reportingPage, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
+
+const runs: DesktopRun[] = [];
+const folders: Array<{ remove(): void }> = [];
+
+beforeAll(() => {
+  if (xvfbAvailable()) buildDesktop();
+});
+afterAll(async () => {
+  for (const r of runs) await r.stop();
+  for (const f of folders) f.remove();
+  stopDisplay();
+});
+
+const start = async (userData: string, env: Record<string, string> = {}, args: string[] = []) => {
+  const r = await runDesktop(userData, env, args);
+  runs.push(r);
+  return r;
+};
+const userData = () => {
+  const u = tempUserData();
+  folders.push(u);
+  return u.dir;
+};
+
+const BRIDGE_PAGE = `
+setTimeout(async () => {
+  const r = { version: tavo.version, keys: Object.keys(tavo), frozen: Object.isFrozen(tavo), w: outerWidth, h: outerHeight, x: screenX, y: screenY };
+  try { r.update = await tavo.checkForUpdate(); } catch (e) { r.update = String(e); }
+  try { r.open = await tavo.openPath('/etc/passwd'); } catch (e) { r.open = String(e); }
+  tavo.onNavigate(() => {});
+  report(r);
+}, 600);`;
+
+describe.skipIf(!xvfbAvailable())('desktop process', () => {
+  it('with TAVO_PERF shows the packaged page, prints exactly one PERF line and exits 0', async () => {
+    const dir = userData();
+    const run = await start(dir, { TAVO_PERF: '1' });
+    const code = await run.exited;
+    expect(code).toBe(0);
+    const lines = run.stdout().split('\n').filter(Boolean);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^PERF \{/);
+    const perf = JSON.parse(lines[0]!.slice(5));
+    expect(Object.keys(perf).slice(0, 2)).toEqual(['readyToShow', 'bootToWindow']);
+    expect(perf.marks).toMatchObject({ 'html-start': expect.any(Number), 'main-start': expect.any(Number) });
+    const log = run.logLines();
+    expect(log[0]).toMatch(/^ready \{"platform":"linux",/);
+    expect(log[1]).toMatch(/^createWindow \{"version":"0\.8\.12",.*"entry":".*dist\/index\.html","exists":true,"dev":false/);
+    expect(log.some((l) => /^ready-to-show \{"ms":\d+,"sinceLaunch":\d+\}$/.test(l))).toBe(true);
+    expect(log.some((l) => l.startsWith('FATAL'))).toBe(false);
+  });
+
+  it('answers the bridge, keeps window.json across a restart and hands a second start to the first', async () => {
+    const page = await reportingPage(BRIDGE_PAGE);
+    const dir = userData();
+    try {
+      const first = await start(dir, { TAVO_DEV_URL: page.url });
+      const seen = await page.next();
+      expect(seen.version).toBe('0.8.12');
+      expect(seen.frozen).toBe(true);
+      expect(seen.keys).toHaveLength(21);
+      expect(seen.update).toEqual({ state: 'none' });
+      expect(seen.open).toBe('missing');
+      await first.waitForLog(/^ready-to-show /);
+      expect(first.logLines().find((l) => l.startsWith('createWindow'))).toContain('"dev":true');
+
+      // A second start hands its link over and quits; the first logs it without the query.
+      const second = await start(dir, {}, ['tavo://auth/apple?state=s1&id_token=SECRET']);
+      expect(await second.exited).toBe(0);
+      expect(await first.waitForLog(/^second-instance /)).toMatch(/^second-instance \["[^"]*main\.mjs","tavo:\/\/auth\/apple…"\]$/);
+      expect(second.log()).not.toContain('SECRET');
+
+      expect(await first.stop()).toBe(0);
+      const saved = JSON.parse(readFileSync(join(dir, 'window.json'), 'utf8'));
+      expect(saved).toMatchObject({ width: 1440, height: 900, maximized: false });
+
+      writeFileSync(join(dir, 'window.json'), JSON.stringify({ x: 120, y: 90, width: 1100, height: 700, maximized: false }));
+      const again = await start(dir, { TAVO_DEV_URL: page.url });
+      const reopened = await page.next();
+      expect({ w: reopened.w, h: reopened.h }).toEqual({ w: 1100, h: 700 });
+      expect(Math.abs(reopened.x - 120)).toBeLessThan(30);
+      expect(Math.abs(reopened.y - 90)).toBeLessThan(60);
+      expect(await again.stop()).toBe(0);
+      expect(JSON.parse(readFileSync(join(dir, 'window.json'), 'utf8'))).toMatchObject({ width: 1100, height: 700, maximized: false });
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,145 @@
+// Runs the real desktop process (build/desktop/main.mjs) for browser tests: a display when
+// none is set (Xvfb with openbox), a fresh user-data folder, and its output collected.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const MAIN = join(ROOT, 'build/desktop/main.mjs');
+
+const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
+
+export const xvfbAvailable = (): boolean => !!process.env.DISPLAY || which('Xvfb');
+
+let display: { xvfb: ChildProcess; wm: ChildProcess | null; value: string } | null = null;
+
+/** The display to run on: the one set, or a private Xvfb with a window manager. */
+export async function ensureDisplay(): Promise<string> {
+  if (process.env.DISPLAY) return process.env.DISPLAY;
+  if (display) return display.value;
+  // :99 unless another run holds it.
+  let n = 99;
+  while (existsSync(`/tmp/.X${n}-lock`) && n < 140) n++;
+  const value = `:${n}`;
+  const xvfb = spawn('Xvfb', [value, '-screen', '0', '1600x1000x24', '-noreset', '-nolisten', 'tcp'], { stdio: 'ignore' });
+  await new Promise((r) => setTimeout(r, 400));
+  const wm = which('openbox') ? spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: value } }) : null;
+  await new Promise((r) => setTimeout(r, 300));
+  display = { xvfb, wm, value };
+  return value;
+}
+
+export function stopDisplay(): void {
+  if (!display) return;
+  display.wm?.kill('SIGTERM');
+  display.xvfb.kill('SIGTERM');
+  display = null;
+}
+
+export function buildDesktop(): void {
+  const r = spawnSync(process.execPath, ['scripts/build-desktop.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('building the desktop process failed');
+}
+
+export function tempUserData(): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'tavo-e2e-ud-'));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export interface DesktopRun {
+  child: ChildProcess;
+  stdout(): string;
+  stderr(): string;
+  /** Resolves with the exit code. */
+  exited: Promise<number | null>;
+  log(): string;
+  logLines(): string[];
+  waitForLog(pattern: RegExp, timeoutMs?: number): Promise<string>;
+  stop(): Promise<number | null>;
+}
+
+export async function runDesktop(userData: string, env: Record<string, string> = {}, args: string[] = []): Promise<DesktopRun> {
+  const DISPLAY = await ensureDisplay();
+  const child = spawn(process.execPath, [MAIN, ...args], {
+    cwd: ROOT,
+    env: { ...process.env, DISPLAY, TAVO_USER_DATA: userData, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stdout!.on('data', (d) => (out += d));
+  child.stderr!.on('data', (d) => (err += d));
+  const exited = new Promise<number | null>((r) => child.on('exit', (code) => r(code)));
+  const logFile = join(userData, 'logs', 'main.log');
+  const log = () => (existsSync(logFile) ? readFileSync(logFile, 'utf8') : '');
+  const logLines = () => log().split('\n').filter((l) => l.startsWith('[')).map((l) => l.replace(/^\[[^\]]+\] /, ''));
+  return {
+    child,
+    stdout: () => out,
+    stderr: () => err,
+    exited,
+    log,
+    logLines,
+    async waitForLog(pattern, timeoutMs = 15000) {
+      const end = Date.now() + timeoutMs;
+      for (;;) {
+        const hit = logLines().find((l) => pattern.test(l));
+        if (hit) return hit;
+        if (Date.now() > end) throw new Error(`no log line ${pattern} in:\n${log()}\n${err}`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 8000);
+      const code = await exited;
+      clearTimeout(timer);
+      return code;
+    },
+  };
+}
+
+/** A loopback page for TAVO_DEV_URL that reports what it sees of the bridge. */
+export async function reportingPage(script: string): Promise<{ url: string; reports: unknown[]; next(timeoutMs?: number): Promise<any>; close(): Promise<void> }> {
+  const reports: unknown[] = [];
+  const html = `<!doctype html><html><head><meta charset="utf-8"><title>Tavo plus</title></head><body style="background:#f1ece0"><script>
+const report = (value) => fetch('/report', { method: 'POST', body: JSON.stringify(value) });
+${script}
+</script></body></html>`;
+  const server: Server = createServer((req, res) => {
+    if (req.method === 'POST' && req.url === '/report') {
+      let body = '';
+      req.on('data', (d) => (body += d));
+      req.on('end', () => {
+        reports.push(JSON.parse(body));
+        res.end('ok');
+      });
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  let taken = 0;
+  return {
+    url,
+    reports,
+    async next(timeoutMs = 15000) {
+      const end = Date.now() + timeoutMs;
+      while (reports.length <= taken) {
+        if (Date.now() > end) throw new Error('the page reported nothing');
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return reports[taken++];
+    },
+    close: () =>
+      new Promise<void>((r) => {
+        server.close(() => r());
+        server.closeAllConnections();
+      }),
+  };
+}
