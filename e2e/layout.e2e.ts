@@ -2,6 +2,9 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, closeBrowser, control, openPage, resetFixture } from './harness';
 import { signIn } from './session';
 
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const window: any, localStorage: any;
+
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();

@@ -3,6 +3,9 @@
 import type { Page } from 'playwright-core';
 import { api, fixtureUrl } from './harness';
 
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const localStorage: any;
+
 export const DEMO = { email: 'demo@tavoplus.test', password: 'greenhouse42' } as const;
 
 export interface SignInOptions {

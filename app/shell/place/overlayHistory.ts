@@ -74,6 +74,9 @@ export function trackOverlay(close: () => void): () => void {
       if (stack[stack.length - 1] !== overlay) return;
       if (markerOf(window.history.state) === overlay.id) return;
       release();
+      // Off the stack at once, so a second quick Back reaches the prompt below.
+      const at = stack.indexOf(overlay);
+      if (at >= 0) stack.splice(at, 1);
       close();
     };
     window.addEventListener('popstate', overlay.onPop);

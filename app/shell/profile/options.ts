@@ -38,6 +38,7 @@ export interface ProfileValue {
   role?: string;
   country?: string;
   source?: string;
+  [field: string]: string | undefined;
 }
 
 export function rolesOf(industry: string | undefined): readonly string[] {
