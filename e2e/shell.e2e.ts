@@ -75,6 +75,12 @@ describe('start-up', () => {
     await ready(t.page);
     await t.page.waitForLoadState('networkidle');
     expect(await loadedScripts(t.page)).toEqual([entryScript()]);
+    // The interface font comes from the page's own files.
+    const interLoaded = await t.page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((f: any) => f.family.includes('Inter') && f.status === 'loaded');
+    });
+    expect(interLoaded).toBe(true);
     await t.close();
   });
 });
