@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -61,11 +62,13 @@ function useFocusTrap(ref: RefObject<HTMLElement | null>) {
   );
 }
 
-function LayerHead({ title, onClose }: { title: ReactNode; onClose: () => void }) {
+function LayerHead({ id, title, onClose }: { id: string; title: ReactNode; onClose: () => void }) {
   const { t } = useTranslation();
   return (
     <div className="layer-head">
-      <h2 className="layer-title truncate">{title}</h2>
+      <h2 id={id} className="layer-title truncate">
+        {title}
+      </h2>
       <button type="button" className="icon-btn icon-btn-sm" aria-label={t('add.cancel')} onClick={onClose}>
         <X size={16} aria-hidden />
       </button>
@@ -86,6 +89,7 @@ export interface ModalProps {
 
 export function Modal({ title, onClose, children, footer, width, busy = false, className }: ModalProps) {
   const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const close = useCallback(() => {
     if (!busy) onClose();
   }, [busy, onClose]);
@@ -105,12 +109,12 @@ export function Modal({ title, onClose, children, footer, width, busy = false, c
         className={`modal${className ? ` ${className}` : ''}`}
         role="dialog"
         aria-modal="true"
-        aria-label={typeof title === 'string' ? title : undefined}
+        aria-labelledby={titleId}
         tabIndex={-1}
         style={{ maxWidth: widthValue(width) }}
         onKeyDown={onKeyDown}
       >
-        <LayerHead title={title} onClose={close} />
+        <LayerHead id={titleId} title={title} onClose={close} />
         <div className="modal-body">{children}</div>
         {footer !== undefined && footer !== null ? <div className="layer-foot">{footer}</div> : null}
       </div>
@@ -131,6 +135,7 @@ export interface DrawerProps {
 
 export function Drawer({ title, onClose, children, footer, width, className }: DrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useEscapeLayer(onClose);
   const onKeyDown = useFocusTrap(panel);
 
@@ -148,12 +153,12 @@ export function Drawer({ title, onClose, children, footer, width, className }: D
         className={`drawer${className ? ` ${className}` : ''}`}
         role="dialog"
         aria-modal="true"
-        aria-label={typeof title === 'string' ? title : undefined}
+        aria-labelledby={titleId}
         tabIndex={-1}
         style={width ? { width: `min(${width}px, 100vw)` } : undefined}
         onKeyDown={onKeyDown}
       >
-        <LayerHead title={title} onClose={onClose} />
+        <LayerHead id={titleId} title={title} onClose={onClose} />
         <div className="drawer-body">{children}</div>
         {footer !== undefined && footer !== null ? <div className="layer-foot">{footer}</div> : null}
       </div>
