@@ -1,5 +1,8 @@
 import '../test/buildGlobals';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement, type ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
 import { queryClient } from './query';
 import { clearAuthToken, getAuthToken, setAuthToken } from './request';
@@ -7,12 +10,14 @@ import {
   completeUser,
   isEmailVerified,
   mergeMeIntoUser,
+  patchStoredUser,
   readStoredUser,
   refreshMe,
   resetRefreshClockForTests,
   rightsChanged,
   storeSession,
   subscribeSession,
+  useCurrentUser,
   type SignInAnswer,
   type StoredUser,
 } from './session';
@@ -172,6 +177,16 @@ describe('refreshMe against the backend', () => {
     expect(readStoredUser()).toMatchObject(changes);
     expect(announced).toHaveBeenCalledTimes(announces ? 1 : 0);
     expect(queryClient.getQueryState(['farms'])?.isInvalidated).toBe(announces);
+  });
+
+  it('useCurrentUser completes the stored record from the profile and follows later changes', async () => {
+    localStorage.setItem('user', JSON.stringify({ ...readStoredUser(), tavo_id: '', providers: undefined }));
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: queryClient }, children);
+    const { result } = renderHook(() => useCurrentUser(), { wrapper });
+    await waitFor(() => expect(result.current.tavo_id).toBe('TV-MT42GV'));
+    expect(result.current.providers).toEqual(['password']);
+    act(() => patchStoredUser({ name: 'Mira T.' }));
+    expect(result.current.name).toBe('Mira T.');
   });
 
   it('ignores a profile answer that belongs to another user', async () => {
