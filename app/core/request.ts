@@ -173,7 +173,7 @@ export function tokenUsedFor(res: Response): string | null | undefined {
   return responseTokens.has(res) ? (responseTokens.get(res) ?? null) : undefined;
 }
 
-/** Records the token sent with a request made outside `apiFetch` (uploads, streams). */
+/** The token a set of request headers carries (the text after "Bearer "); null for none. */
 export function tokenSentWith(headers: Headers): string | null {
   const value = headers.get('Authorization');
   return value === null ? null : value.slice(7);
