@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import '../test/buildGlobals';
+import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
+import { clearLog, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { getAuthToken } from './request';
+import {
+  acceptInviteAsNewUser,
+  acceptMyInvite,
+  createEmployeeAccount,
+  createFarmInviteCode,
+  declineMyInvite,
+  getFarmTeam,
+  getInvite,
+  joinByInviteCode,
+  listDirectInvites,
+  listMyInvites,
+  lookupUser,
+  removeFarmMember,
+  resendDirectInvite,
+  revokeFarmInvite,
+  sendDirectInvite,
+  setFarmMemberRole,
+} from './team';
+import type { FarmDirectInvite } from './types';
+
+let core: CoreFixture;
+beforeAll(async () => {
+  core = await startCoreFixture();
+});
+afterAll(() => core.fx.close());
+beforeEach(async () => {
+  await core.control('reset');
+  await signInAs(core);
+});
+
+const LINK = 'GVN-join-7Q2x';
+
+const cases: EndpointCase[] = [
+  {
+    name: 'getFarmTeam',
+    call: () => getFarmTeam('f1'),
+    method: 'GET',
+    path: '/farms/f1/team',
+    answer: (a) => {
+      expect(a).toMatchObject({ farm_id: 'f1', my_role: 'owner', max_members: 10 });
+      expect(a.members.map((m: any) => [m.user_id, m.role])).toEqual([['u1', 'owner'], ['u2', 'admin'], ['u3', 'member'], ['u4', 'member']]);
+      expect(a.invite).toMatchObject({ token: LINK, url: expect.stringContaining(`join/${LINK}`), qr: expect.stringMatching(/^data:image\/png;base64,/) });
+    },
+  },
+  {
+    name: 'createEmployeeAccount',
+    call: () => createEmployeeAccount('f1', { name: 'Tom', email: 'tom@tavoplus.test', password: 'seedling7' }),
+    method: 'POST',
+    path: '/farms/f1/team',
+    body: { name: 'Tom', email: 'tom@tavoplus.test', password: 'seedling7' },
+  },
+  { name: 'removeFarmMember', call: () => removeFarmMember('f1', 'u3'), method: 'DELETE', path: '/farms/f1/team/u3' },
+  { name: 'setFarmMemberRole', call: () => setFarmMemberRole('f1', 'u3', 'admin'), method: 'PATCH', path: '/farms/f1/team/u3', body: { role: 'admin' } },
+  { name: 'createFarmInviteCode posts without a body', call: () => createFarmInviteCode('f1'), method: 'POST', path: '/farms/f1/team/invites' },
+  { name: 'revokeFarmInvite of the invite link', call: () => revokeFarmInvite('f1', LINK), method: 'DELETE', path: `/farms/f1/team/invites/${LINK}` },
+  {
+    name: 'lookupUser encodes the query',
+    call: () => lookupUser('TV-LV8G4H'),
+    method: 'GET',
+    path: '/users/lookup',
+    query: '?q=TV-LV8G4H',
+    answer: (a) => expect(a).toEqual({ id: 'u5', name: 'Lena Vogel', avatar_url: null, tavo_id: 'TV-LV8G4H' }),
+  },
+  {
+    name: 'sendDirectInvite',
+    call: () => sendDirectInvite('f1', { target: 'friend@example.com', role: 'member', lang: 'en' }),
+    method: 'POST',
+    path: '/farms/f1/team/invites/direct',
+    body: { target: 'friend@example.com', role: 'member', lang: 'en' },
+  },
+  {
+    name: 'listDirectInvites',
+    call: () => listDirectInvites('f1'),
+    method: 'GET',
+    path: '/farms/f1/team/invites/direct',
+    answer: (a) => {
+      expect(a.items.find((i: any) => i.token === 'di-1')).toMatchObject({ invitee_email: 'newgrower@example.com', role: 'member', state: 'pending' });
+      expect(a.items.find((i: any) => i.token === 'di-2')).toMatchObject({ invitee_tavo_id: 'TV-LV8G4H', invitee_name: 'Lena Vogel', role: 'admin' });
+    },
+  },
+  {
+    name: "resendDirectInvite sends the invitation's own target and role",
+    call: () => resendDirectInvite('f1', { token: 'di-2', invitee_tavo_id: 'TV-LV8G4H', invitee_name: 'Lena Vogel', role: 'admin', state: 'pending', expires_at: '' }, 'de'),
+    method: 'POST',
+    path: '/farms/f1/team/invites/di-2/resend',
+    body: { target: 'TV-LV8G4H', role: 'admin', lang: 'de' },
+  },
+  {
+    name: 'listMyInvites',
+    call: () => listMyInvites(),
+    method: 'GET',
+    path: '/me/invites',
+    answer: (a) => expect(a.items).toEqual([expect.objectContaining({ token: 'di-4', farm_id: 'f4', farm_name: 'Hillside Seedlings', role: 'member', inviter_name: 'Lena Vogel' })]),
+  },
+  { name: 'acceptMyInvite encodes lang', call: () => acceptMyInvite('di-4', 'zh-CN'), method: 'POST', path: '/me/invites/di-4/accept', query: '?lang=zh-CN' },
+  { name: 'declineMyInvite', call: () => declineMyInvite('di-4'), method: 'POST', path: '/me/invites/di-4/decline' },
+  {
+    name: 'getInvite goes without the token',
+    call: () => getInvite(LINK),
+    method: 'GET',
+    path: `/invites/${LINK}`,
+    token: false,
+    answer: (a) => expect(a).toMatchObject({ state: 'valid', farm_name: 'Green Valley North', role: 'member' }),
+  },
+  {
+    name: 'getInvite of an expired link',
+    call: () => getInvite('old-link-0001'),
+    method: 'GET',
+    path: '/invites/old-link-0001',
+    token: false,
+    answer: (a) => expect(a.state).toBe('expired'),
+  },
+  {
+    name: 'acceptInviteAsNewUser goes without the token and answers a session',
+    call: () => acceptInviteAsNewUser(LINK, { name: 'Newcomer', email: 'new@tavoplus.test', password: 'basil2024' }),
+    method: 'POST',
+    path: `/invites/${LINK}/accept`,
+    token: false,
+    body: { name: 'Newcomer', email: 'new@tavoplus.test', password: 'basil2024' },
+    answer: (a) => expect(a).toMatchObject({ token: expect.any(String), user: { name: 'Newcomer', role: 'member', shared: true }, tenant: { name: 'Green Valley Farms' } }),
+  },
+  {
+    name: 'joinByInviteCode with a code holding a slash',
+    call: () => joinByInviteCode('abc/def'),
+    method: 'POST',
+    path: '/invites/abc%2Fdef/join',
+    error: { status: 404, code: 'INVITE_NOT_FOUND' },
+  },
+  {
+    name: 'sendDirectInvite to someone already in the team',
+    call: () => sendDirectInvite('f1', { target: 'TV-KW7A2B', role: 'member', lang: 'en' }),
+    method: 'POST',
+    path: '/farms/f1/team/invites/direct',
+    body: { target: 'TV-KW7A2B', role: 'member', lang: 'en' },
+    error: { status: 409, code: 'ALREADY_MEMBER' },
+  },
+];
+
+describe('farm team requests', () => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    await runEndpointCase(core, c);
+  });
+});
+
+describe('invitations', () => {
+  const invites: FarmDirectInvite[] = [
+    { token: 'di-1', invitee_email: 'newgrower@example.com', role: 'member', state: 'pending', expires_at: '' },
+    { token: 'di-2', invitee_tavo_id: 'TV-LV8G4H', invitee_email: undefined, role: 'admin', state: 'pending', expires_at: '' },
+  ];
+
+  it.each(invites.map((i) => [i.token, i] as const))('a resend of %s keeps its person and role', async (_token, invite) => {
+    await resendDirectInvite('f1', invite, 'en');
+    const after = (await listDirectInvites('f1')).items.find((i) => i.token === invite.token);
+    expect(after).toMatchObject({ role: invite.role, state: 'pending' });
+    const mail: any[] = await core.control('collection?name=mailbox');
+    expect(mail.at(-1)).toMatchObject({ kind: 'farm-invite', token: invite.token, to: invite.invitee_email ?? 'lena@tavoplus.test' });
+  });
+
+  it('a resend that names another person is refused by the backend', async () => {
+    await expect(
+      fetch(`${core.fx.url}/api/v1/farms/f1/team/invites/di-1/resend`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${getAuthToken()}` },
+        body: JSON.stringify({ target: 'a@b.cd', role: 'member', lang: 'en' }),
+      }).then((r) => r.status),
+    ).resolves.toBe(400);
+  });
+
+  it('an invitation without a target is not resent at all', async () => {
+    await clearLog(core);
+    await expect(resendDirectInvite('f1', { token: 'di-9', role: 'member', state: 'pending', expires_at: '' }, 'en')).rejects.toMatchObject({ status: 0, code: 'INVITE_INVALID' });
+    expect(await core.requests()).toEqual([]);
+  });
+
+  it('accepting my invitation makes me a member of that farm', async () => {
+    await acceptMyInvite('di-4', 'en');
+    expect((await getFarmTeam('f4')).my_role).toBe('member');
+    expect((await listMyInvites()).items).toEqual([]);
+  });
+
+  it('joining by the link answers the farm joined', async () => {
+    await core.control('patch', { collection: 'users', id: 'u6', changes: { password: 'greenhouse42' } });
+    await signInAs(core, 'sam@tavoplus.test');
+    expect(await joinByInviteCode(LINK)).toMatchObject({ farm_id: 'f1', farm_name: 'Green Valley North', own: false, role: 'member' });
+  });
+
+  it('only the owner manages the team', async () => {
+    await signInAs(core, 'kai@tavoplus.test');
+    await expect(setFarmMemberRole('f1', 'u3', 'admin')).rejects.toMatchObject({ status: 403, code: 'NOT_OWNER' });
+    expect((await getFarmTeam('f1')).invite).toBeNull();
+  });
+});
