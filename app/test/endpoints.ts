@@ -1,5 +1,5 @@
 // Runs endpoint wrappers against the fixture backend and reads back what reached it.
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { CoreFixture } from './coreFixture';
 import { isApiError, setAuthToken, clearAuthToken, type ApiError } from '../core/request';
 
@@ -80,4 +80,15 @@ export async function runEndpointCase(core: CoreFixture, c: EndpointCase): Promi
     c.answer?.(value);
   }
   return req;
+}
+
+/**
+ * The page's multipart requests build a FormData; under jsdom that is jsdom's, which Node's
+ * fetch cannot send. Tests that send forms put Node's own classes in place.
+ */
+export async function useNodeForms(): Promise<void> {
+  const { Blob: NodeBlob } = await import('node:buffer');
+  const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('FormData', NodeFormData);
 }
