@@ -1,3 +1,28 @@
+// The one export preview of the signed-in window. Loading this module also hands the preview
+// and save services to the endpoint wrappers, which fetch them only when a file is produced.
+import { useEffect, useState } from 'react';
+import { provideFileServices } from '../../core/downloads';
+import { closePreview, subscribePreview, type ExportPreviewRequest } from './previewService';
+import { ExportPreviewDialog } from './ExportPreviewDialog';
+import { saveBlob } from './saveService';
+
+provideFileServices({
+  loadPreview: () => import('./previewService').then((m) => m.openPreview),
+  saveBlob,
+});
+
 export function ExportPreviewHost() {
-  return null;
+  const [shown, setShown] = useState<{ req: ExportPreviewRequest; n: number } | null>(null);
+
+  useEffect(
+    () =>
+      subscribePreview((req) => {
+        // A new request always starts a fresh dialog, so no format or busy state carries over.
+        setShown((prev) => (req ? { req, n: (prev?.n ?? 0) + 1 } : null));
+      }),
+    [],
+  );
+
+  if (!shown) return null;
+  return <ExportPreviewDialog key={shown.n} req={shown.req} onClose={closePreview} />;
 }

@@ -1,0 +1,40 @@
+// Tables exported straight from what a page shows. Spreadsheet programs read a leading
+// "=", "+", "-", "@", tab or carriage return as the start of a formula, so such texts are
+// neutralised with an apostrophe unless they are plain numbers.
+export type CsvCell = string | number | null | undefined;
+
+export const CSV_REVOKE_MS = 2000;
+
+const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+const FORMULA_START = /^[=+\-@\t\r]/;
+const NEEDS_QUOTES = /[",\n\r]/;
+
+export function csvCell(cell: CsvCell): string {
+  if (cell === null || cell === undefined) return '';
+  if (typeof cell === 'number') return String(cell);
+  let text = String(cell);
+  if (FORMULA_START.test(text) && !PLAIN_NUMBER.test(text)) text = `'${text}`;
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+export function toCsv(rows: readonly (readonly CsvCell[])[]): string {
+  return rows.map((row) => row.map(csvCell).join(',')).join('\n');
+}
+
+/** The file downloadCsv saves: a byte-order mark, then the text, as UTF-8. */
+export function csvBlob(text: string): Blob {
+  return new Blob(['\uFEFF', text], { type: 'text/csv;charset=utf-8' });
+}
+
+export function downloadCsv(filename: string, text: string): void {
+  try {
+    const url = URL.createObjectURL(csvBlob(text));
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = filename;
+    a.click();
+    setTimeout(() => URL.revokeObjectURL(url), CSV_REVOKE_MS);
+  } catch {
+    // The download's own outcome is not observed.
+  }
+}
