@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { api, fixtureUrl } from './harness';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
+declare const localStorage: any, history: any;
 
 export const DEMO = { email: 'demo@tavoplus.test', password: 'greenhouse42' } as const;
 
@@ -43,14 +43,16 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
     avatar_url: u.avatar_url ?? null,
   };
   if (!page.url().startsWith(fixtureUrl())) await page.goto(`${fixtureUrl()}/`);
+  // The address is rewritten without the router noticing, so the signed-out screens cannot
+  // redirect it to the sign-in page before the reload picks up the session.
   await page.evaluate(
-    ({ token, user }) => {
+    ({ token, user, path }) => {
       localStorage.setItem('token', token);
       localStorage.setItem('user', JSON.stringify(user));
+      history.replaceState(null, '', `#${path}`);
     },
-    { token: answer.token as string, user },
+    { token: answer.token as string, user, path: options.path ?? '/overview' },
   );
-  await page.goto(`${fixtureUrl()}/#${options.path ?? '/overview'}`);
   await page.reload();
   return { token: answer.token, user };
 }

@@ -29,7 +29,7 @@ describe('password sign-in', () => {
     await t.close();
   });
 
-  it('a wrong password shows the sign-in error and keeps the fields', async () => {
+  it('a wrong password shows the sign-in error, sends the e-mail trimmed and keeps the fields', async () => {
     const t = await openPage('/#/login');
     await fillSignIn(t.page, `  ${DEMO.email} `, 'not-the-password');
     await expect.poll(() => t.page.getByRole('alert').textContent()).toBe('Email or password incorrect');
@@ -37,7 +37,8 @@ describe('password sign-in', () => {
     expect(sent?.status).toBe(401);
     // Blanks around the address go; the password goes as typed.
     expect(sent?.body).toEqual({ email: DEMO.email, password: 'not-the-password' });
-    expect(await t.page.getByLabel('Email').inputValue()).toBe(`  ${DEMO.email} `);
+    expect(await t.page.getByLabel('Email').inputValue()).toBe(DEMO.email);
+    expect(await t.page.getByRole('textbox', { name: 'Password' }).inputValue()).toBe('not-the-password');
     await t.close();
   });
 

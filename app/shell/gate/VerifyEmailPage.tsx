@@ -26,6 +26,8 @@ export function VerifyEmailPage() {
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // Counted against a deadline, so a late or throttled timer never stretches the wait.
+  const [until, setUntil] = useState(() => Date.now() + FIRST_RESEND_S * 1000);
   const [left, setLeft] = useState(FIRST_RESEND_S);
   const busyRef = useRef(false);
   const field = useRef<HTMLInputElement>(null);
@@ -39,10 +41,17 @@ export function VerifyEmailPage() {
   }, []);
 
   useEffect(() => {
-    if (left <= 0) return;
-    const timer = setTimeout(() => setLeft((s) => Math.max(0, s - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [left]);
+    const tick = () => {
+      const rest = Math.max(0, Math.ceil((until - Date.now()) / 1000));
+      setLeft(rest);
+      return rest;
+    };
+    if (tick() === 0) return;
+    const timer = setInterval(() => {
+      if (tick() === 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [until]);
 
   useEffect(() => {
     if (!busy) field.current?.focus();
@@ -87,6 +96,7 @@ export function VerifyEmailPage() {
         }
         if (!mounted.current) return;
         toast(t('verify.resent'));
+        setUntil(Date.now() + NEXT_RESEND_S * 1000);
         setLeft(NEXT_RESEND_S);
       } catch (err) {
         if (!mounted.current) return;
