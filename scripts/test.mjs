@@ -7,6 +7,7 @@ const steps = [
   ['type checks', 'npx', ['tsc', '-p', 'tsconfig.app.json'], {}],
   ['type checks (page tests)', 'npx', ['tsc', '-p', 'tsconfig.apptest.json'], {}],
   ['type checks (desktop, fixture, scripts)', 'npx', ['tsc', '-p', 'tsconfig.node.json'], {}],
+  ['type checks (browser tests)', 'npx', ['tsc', '-p', 'tsconfig.e2e.json'], {}],
   ['lint', 'npx', ['eslint', '.'], {}],
   ['unit and component tests', 'npx', ['vitest', 'run'], {}],
   ['build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` }],
