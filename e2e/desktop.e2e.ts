@@ -1,6 +1,6 @@
 // The real desktop process in the system's Chromium: start-up lines, the window, the
 // bridge, remembered bounds, single instance and the start-up probe.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDesktop, reportingPage, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
@@ -88,6 +88,49 @@ describe.skipIf(!xvfbAvailable())('desktop process', () => {
       expect(Math.abs(reopened.y - 90)).toBeLessThan(60);
       expect(await again.stop()).toBe(0);
       expect(JSON.parse(readFileSync(join(dir, 'window.json'), 'utf8'))).toMatchObject({ width: 1100, height: 700, maximized: false });
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('hands outside addresses to the system, keeps the page in place and grants only the allowed permissions', async () => {
+    const dir = userData();
+    const bin = join(dir, 'bin');
+    mkdirSync(bin);
+    const opened = join(dir, 'opened.txt');
+    writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
+    chmodSync(join(bin, 'xdg-open'), 0o755);
+    const page = await reportingPage(`
+setTimeout(async () => {
+  const here = location.href;
+  const a = document.createElement('a');
+  a.href = 'https://example.com/manual.pdf';
+  a.target = '_blank';
+  a.textContent = 'manual';
+  document.body.append(a);
+  a.click();
+  window.open('mailto:help@example.com');
+  window.open('ftp://example.com/file');
+  const perms = {};
+  for (const name of ['microphone', 'camera', 'notifications', 'geolocation']) {
+    try { perms[name] = (await navigator.permissions.query({ name })).state; } catch (e) { perms[name] = 'error'; }
+  }
+  location.hash = '#/alerts';
+  setTimeout(() => { location.href = 'https://example.org/away'; }, 50);
+  setTimeout(() => report({ here, now: location.href, perms, alive: !!document.querySelector('a') }), 800);
+}, 400);`);
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: `${bin}:${process.env.PATH}` });
+      const seen = await page.next();
+      expect(seen.now).toBe(`${seen.here}#/alerts`);
+      expect(seen.alive).toBe(true);
+      expect(seen.perms).toEqual({ microphone: 'granted', camera: 'denied', notifications: 'granted', geolocation: 'denied' });
+      await expect.poll(() => (existsSync(opened) ? readFileSync(opened, 'utf8').split('\n').filter(Boolean).sort() : []), { timeout: 5000 }).toEqual([
+        'https://example.com/manual.pdf',
+        'https://example.org/away',
+        'mailto:help@example.com',
+      ]);
+      expect(await run.stop()).toBe(0);
     } finally {
       await page.close();
     }

@@ -1,13 +1,22 @@
-// Entry of the desktop process: the Chromium host, the packaged page beside this script's
-// folder (build/desktop → ../../dist), and every feature module.
+// Entry of the desktop process: the Chromium host with the Linux system services, the
+// packaged page beside this script's folder (build/desktop → ../../dist), and every
+// feature module.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChromiumHost } from '../host/chromium';
+import { createLinuxOs } from '../host/chromium/os';
 import { startDesktop } from './desktop';
 import { FEATURES } from './features';
 import { PRODUCT_NAME } from './identity';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const dist = resolve(here, '../../dist');
 
-const host = new ChromiumHost({ productName: PRODUCT_NAME, preloadPath: join(here, 'preload.js') });
-startDesktop(host, { entryPath: resolve(here, '../../dist/index.html'), features: FEATURES });
+// The system services log through the desktop process's log, which exists only later.
+let log: (...parts: unknown[]) => void = () => {};
+const os = createLinuxOs({ appName: PRODUCT_NAME, iconPath: join(dist, 'static', 'icon-192.png'), log: (...parts) => log(...parts) });
+
+const host = new ChromiumHost({ productName: PRODUCT_NAME, preloadPath: join(here, 'preload.js'), os: () => os });
+host.app.onBeforeQuit(() => os.dispose());
+const desktop = startDesktop(host, { entryPath: join(dist, 'index.html'), features: FEATURES });
+log = desktop.logger.log;

@@ -10,15 +10,14 @@ import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInf
 import { takeInstanceLock, type InstanceLock } from './instance';
 import { findChromium, userDataDir } from './paths';
 import { APP_HOST, APP_ORIGIN, serveFile } from './serve';
-import { standInOsServices } from './standins';
 import { ChromiumWindow, WORK_AREA } from './window';
 
 export interface ChromiumHostOptions {
   productName: string;
   /** Path of the page's start-up script (the browser bundle of desktop/bridge). */
   preloadPath: string;
-  /** Operating-system services; minimal stand-ins when absent. */
-  os?: (env: Readonly<Record<string, string | undefined>>) => OsServices;
+  /** Operating-system services for the environment the host runs in. */
+  os: (env: Readonly<Record<string, string | undefined>>) => OsServices;
   argv?: string[];
   env?: Record<string, string | undefined>;
 }
@@ -183,7 +182,7 @@ export class ChromiumHost implements Host {
       channels: () => [...new Set([...this.syncHandlers.keys(), ...this.invokeHandlers.keys(), ...this.oneWayHandlers.keys()])],
     };
 
-    this.os = (options.os ?? ((env) => standInOsServices(env, (line) => console.error(line))))(this.env);
+    this.os = options.os(this.env);
   }
 
   async createWindow(options: WindowOptions): Promise<ChromiumWindow> {
