@@ -1,0 +1,2 @@
+export { AlertNotifier } from './AlertNotifier';
+export { diffAlerts, alertLine, alertNotification, notificationsOn, ALERTS_ROUTE, type AlertNotification } from './alertModel';
