@@ -91,3 +91,19 @@ describe('useConsumeParams', () => {
     expect(calls).toEqual(['second']);
   });
 });
+
+describe('useConsumeParams under development mode', () => {
+  it('hands the values over once although every effect runs twice', async () => {
+    const { StrictMode } = await import('react');
+    const onTake = vi.fn();
+    render(
+      <StrictMode>
+        <MemoryRouter initialEntries={['/company/7/members?invite=1']}>
+          <Probe names={['invite']} onTake={onTake} />
+        </MemoryRouter>
+      </StrictMode>,
+    );
+    expect(onTake).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status')).toHaveTextContent(/^\/company\/7\/members$/);
+  });
+});

@@ -17,6 +17,9 @@ export function useConsumeParams<N extends string>(
   const navigate = useNavigate();
   const latest = useRef(callback);
   latest.current = callback;
+  // One address entry is consumed once, even when the effect runs again for it (development
+  // mode runs every effect twice).
+  const consumed = useRef<string | null>(null);
 
   const query = new URLSearchParams(location.search);
   const signature = names.map((n) => `${n}=${query.get(n) ?? ''}`).join('&');
@@ -25,6 +28,9 @@ export function useConsumeParams<N extends string>(
     if (!when) return;
     const current = new URLSearchParams(location.search);
     if (!names.some((n) => current.has(n))) return;
+    const entry = `${location.key}|${signature}`;
+    if (consumed.current === entry) return;
+    consumed.current = entry;
     const values = {} as ConsumedParams<N>;
     for (const n of names) {
       values[n] = current.get(n);
