@@ -62,6 +62,16 @@ describe('address rule', () => {
     expect(text('back')).toBe('');
     expect(sessionStorage.getItem('desk.backToCompany')).toBeNull();
   });
+
+  it('leads back to the company home when a restored company workspace opens on a farm page', async () => {
+    companiesApi.listCompanies.mockResolvedValue(list('7'));
+    localStorage.setItem('lastPlace', JSON.stringify({ kind: 'company', id: '7' }));
+    localStorage.setItem('desk.sys.owner', 'u1');
+    reloadPlaceStoreForTests();
+    mount('/room/3');
+    await waitFor(() => expect(text('back')).toBe('/company/7'));
+    expect(currentPlace()).toEqual({ kind: 'farm' });
+  });
 });
 
 describe('membership rule', () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useCompanies } from '../context/companies';
 import { clearBackToCompany, readBackToCompany, setBackToCompany } from '../place/backTarget';
-import { placeFromPath } from '../place/placeFromPath';
+import { companyPath, placeFromPath } from '../place/placeFromPath';
 import { FARM_PLACE, currentPlace, setKnownCompanies, setPlace, usePlace } from '../place/placeStore';
 
 export function companyIdsOf(data: unknown): string[] {
@@ -31,7 +31,9 @@ export function useWorkspaceRules(): { backTarget: string | null; forgetBackTarg
     if (target) {
       const current = currentPlace();
       if (current.kind === 'company' && target.kind === 'farm') {
-        const back = shownBefore.current ?? address;
+        // Opened straight on a farm page from a restored company workspace: there is no
+        // earlier address, and the page itself would be no way back, so the company's home is.
+        const back = shownBefore.current ?? companyPath(current.id);
         setBackToCompany(back);
         setBackTarget(back);
       } else if (target.kind === 'company') {
