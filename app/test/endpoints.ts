@@ -58,7 +58,7 @@ export async function runEndpointCase(core: CoreFixture, c: EndpointCase): Promi
   } catch (e) {
     failure = e;
   }
-  const log: LoggedRequest[] = await core.requests();
+  const log = (await core.requests()) as LoggedRequest[];
   expect(log, 'exactly one request').toHaveLength(1);
   const req = log[0]!;
   expect({ method: req.method, path: req.path, query: req.query }).toEqual({ method: c.method, path: c.path, query: c.query ?? '' });
