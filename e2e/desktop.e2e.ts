@@ -3,7 +3,7 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDesktop, reportingPage, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
+import { buildDesktop, crashPages, reportingPage, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
 
 const runs: DesktopRun[] = [];
 const folders: Array<{ remove(): void }> = [];
@@ -30,7 +30,7 @@ const userData = () => {
 
 const BRIDGE_PAGE = `
 setTimeout(async () => {
-  const r = { version: tavo.version, keys: Object.keys(tavo), frozen: Object.isFrozen(tavo), w: outerWidth, h: outerHeight, x: screenX, y: screenY };
+  const r = { hist: history.length, version: tavo.version, keys: Object.keys(tavo), frozen: Object.isFrozen(tavo), w: outerWidth, h: outerHeight, x: screenX, y: screenY };
   try { r.update = await tavo.checkForUpdate(); } catch (e) { r.update = String(e); }
   try { r.open = await tavo.openPath('/etc/passwd'); } catch (e) { r.open = String(e); }
   tavo.onNavigate(() => {});
@@ -63,6 +63,8 @@ describe.skipIf(!xvfbAvailable())('desktop process', () => {
       const first = await start(dir, { TAVO_DEV_URL: page.url });
       const seen = await page.next();
       expect(seen.version).toBe('0.8.12');
+      // the start page is gone from the history: Back cannot leave the app
+      expect(seen.hist).toBe(1);
       expect(seen.frozen).toBe(true);
       expect(seen.keys).toHaveLength(21);
       expect(seen.update).toEqual({ state: 'none' });
@@ -130,6 +132,23 @@ setTimeout(async () => {
         'https://example.org/away',
         'mailto:help@example.com',
       ]);
+      expect(await run.stop()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('reports a crashed page and brings the page back in a new window, where it stood', async () => {
+    const page = await reportingPage(`setTimeout(() => report({ version: tavo.version, url: location.href }), 300);`);
+    const dir = userData();
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: `${page.url}#/rooms` });
+      expect((await page.next()).version).toBe('0.8.12');
+      expect(crashPages(dir)).toBeGreaterThan(0);
+      const back = await page.next();
+      expect(back).toEqual({ version: '0.8.12', url: `${page.url}#/rooms` });
+      expect(await run.waitForLog(/^FATAL /)).toBe('FATAL 界面进程异常退出 / Renderer crashed crashed (exit -1)');
+      expect(run.child.exitCode).toBeNull();
       expect(await run.stop()).toBe(0);
     } finally {
       await page.close();

@@ -102,6 +102,29 @@ export async function runDesktop(userData: string, env: Record<string, string> =
   };
 }
 
+/** Kills the page processes of the Chromium that runs on this user-data folder, as a crash would. */
+export function crashPages(userData: string): number {
+  const rows = spawnSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' })
+    .stdout.split('\n')
+    .map((l) => l.trim().match(/^(\d+)\s+(\d+)\s+(.*)$/))
+    .filter((m): m is RegExpMatchArray => !!m)
+    .map((m) => ({ pid: m[1]!, ppid: m[2]!, args: m[3]! }));
+  const browser = rows.find((r) => r.args.includes(`--user-data-dir=${userData}`) && !r.args.includes('--type='));
+  if (!browser) return 0;
+  const tree = new Set([browser.pid]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const r of rows) {
+      if (!tree.has(r.ppid) || tree.has(r.pid)) continue;
+      tree.add(r.pid);
+      grew = true;
+    }
+  }
+  const pages = rows.filter((r) => tree.has(r.pid) && r.args.includes('--type=renderer'));
+  for (const p of pages) process.kill(Number(p.pid), 'SIGSEGV');
+  return pages.length;
+}
+
 /** A loopback page for TAVO_DEV_URL that reports what it sees of the bridge. */
 export async function reportingPage(script: string): Promise<{ url: string; reports: unknown[]; next(timeoutMs?: number): Promise<any>; close(): Promise<void> }> {
   const reports: unknown[] = [];

@@ -89,6 +89,7 @@ export class ChromiumWindow implements HostWindow {
   private permissionPolicy: ((q: PermissionQuery) => boolean) | null = null;
   private ownNavigation: string | null = null;
   private appStarted = false;
+  private resetHistory = false;
   private painted = false;
   private visible = false;
   private destroyed = false;
@@ -138,6 +139,11 @@ export class ChromiumWindow implements HostWindow {
       if (!this.painted && (name === 'firstPaint' || name === 'firstContentfulPaint')) {
         this.painted = true;
         this.emit('ready-to-show');
+      }
+      if (name === 'DOMContentLoaded' && this.resetHistory) {
+        // Otherwise history.back() can leave the app for the start page.
+        this.resetHistory = false;
+        void this.cdp.send('Page.resetNavigationHistory').catch(() => {});
       }
       if (name === 'load') this.emit('did-finish-load');
     });
@@ -189,18 +195,9 @@ export class ChromiumWindow implements HostWindow {
     this.ownNavigation = url.split('#')[0]!;
     this.appStarted = true;
     this.lastUrl = url;
-    const res = await this.cdp.send('Page.navigate', { url });
+    this.resetHistory = true;
     // A failed navigation arrives as a load-failure event; only a refused command rejects.
-    if (res.errorText && !this.frameUrls.get(this.mainFrameId)) this.services.log(`navigate ${res.errorText}`);
-    if (res.loaderId) void this.resetHistoryAfterLoad();
-  }
-
-  private async resetHistoryAfterLoad(): Promise<void> {
-    // Otherwise history.back() can leave the app for the start page.
-    try {
-      await this.page.waitForLoadState('domcontentloaded', { timeout: 15000 });
-      await this.cdp.send('Page.resetNavigationHistory');
-    } catch {}
+    await this.cdp.send('Page.navigate', { url });
   }
 
   /** Decides a main-frame navigation seen by the request route. */
