@@ -1,0 +1,95 @@
+import '../../test/buildGlobals';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { getAuthToken } from '../../core/request';
+import { LoginPage } from './LoginPage';
+
+const auth = vi.hoisted(() => ({ signInWithPassword: vi.fn(), exchangeGoogleDesktopCode: vi.fn(), socialSignIn: vi.fn() }));
+const bridge = vi.hoisted(() => ({ isDesktopShell: true, oauthGoogle: vi.fn(), oauthApple: vi.fn() }));
+vi.mock('../../core/auth', () => auth);
+vi.mock('../../core/bridge', () => bridge);
+
+const ANSWER = { token: 'tok-social', user: { id: 'u4', name: 'Ben', email: 'ben@x.test' }, tenant: { name: 'Green Valley' } };
+
+function renderLogin(state?: unknown) {
+  return render(
+    <MemoryRouter initialEntries={[{ pathname: '/login', state }]}>
+      <LoginPage />
+    </MemoryRouter>,
+  );
+}
+
+beforeAll(() => {
+  initI18n();
+});
+beforeEach(() => vi.clearAllMocks());
+
+describe('social sign-in', () => {
+  it('Google: exchanges the code and signs in with the identity token and nonce, without a name', async () => {
+    bridge.oauthGoogle.mockResolvedValue({ code: 'c1', code_verifier: 'v1', redirect_uri: 'http://127.0.0.1:5555/cb', nonce: 'n1' });
+    auth.exchangeGoogleDesktopCode.mockResolvedValue({ id_token: 'idt' });
+    auth.socialSignIn.mockResolvedValue(ANSWER);
+    renderLogin();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() => expect(getAuthToken()).toBe('tok-social'));
+    expect(auth.exchangeGoogleDesktopCode).toHaveBeenCalledWith('c1', 'v1', 'http://127.0.0.1:5555/cb');
+    expect(auth.socialSignIn).toHaveBeenCalledWith('google', 'idt', 'n1');
+  });
+
+  it('Apple: state and nonce are fresh tokens, the nonce travels unhashed, the name is passed on', async () => {
+    bridge.oauthApple.mockResolvedValue({ id_token: 'apple-idt', name: 'Ben O' });
+    auth.socialSignIn.mockResolvedValue(ANSWER);
+    renderLogin();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue with Apple' }));
+    await waitFor(() => expect(auth.socialSignIn).toHaveBeenCalled());
+    const [address, state] = bridge.oauthApple.mock.calls[0]!;
+    const query = new URL(address).searchParams;
+    expect(query.get('state')).toBe(state);
+    expect(state).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    const [provider, token, nonce, name] = auth.socialSignIn.mock.calls[0]!;
+    expect([provider, token, name]).toEqual(['apple', 'apple-idt', 'Ben O']);
+    expect(query.get('nonce')).toBe(nonce);
+    expect(nonce).not.toBe(state);
+  });
+
+  it.each([
+    ['declined in the browser', new Error('access_denied'), 'Sign-in was cancelled.'],
+    ['no answer within five minutes', new Error('timeout'), 'Sign-in timed out. Please try again.'],
+  ])('%s: the notice goes and the error says why', async (_case, failure, text) => {
+    bridge.oauthGoogle.mockRejectedValue(failure);
+    renderLogin();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+  });
+
+  it('one sign-in at a time: a second press while connecting does nothing', async () => {
+    bridge.oauthGoogle.mockReturnValue(new Promise(() => undefined));
+    renderLogin();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(await screen.findByText('Connecting to Google…')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue with Apple' }));
+    fireEvent.submit(screen.getByRole('button', { name: 'Sign in' }).closest('form')!);
+    expect(bridge.oauthApple).not.toHaveBeenCalled();
+    expect(auth.signInWithPassword).not.toHaveBeenCalled();
+  });
+});
+
+describe('hand-over', () => {
+  it('fills the e-mail, focuses the password and shows the notice', () => {
+    renderLogin({ email: 'kai@x.test', notice: 'Sign in and we’ll take you back.' });
+    expect(screen.getByLabelText('Email')).toHaveValue('kai@x.test');
+    expect(screen.getByLabelText('Password', { selector: 'input' })).toHaveFocus();
+    expect(screen.getByRole('status')).toHaveTextContent('Sign in and we’ll take you back.');
+  });
+
+  it('an expired session replaces the handed-over notice, once', () => {
+    localStorage.setItem('authReason', 'expired');
+    renderLogin({ notice: 'other' });
+    expect(screen.getByRole('status')).toHaveTextContent('Your session expired — please sign in again');
+    expect(localStorage.getItem('authReason')).toBeNull();
+  });
+});
