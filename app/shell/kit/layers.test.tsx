@@ -190,3 +190,25 @@ describe('Popover', () => {
     }
   });
 });
+
+describe('DropdownMenu from the keyboard', () => {
+  it('opens with Arrow Down, moves through the items with the arrows and wraps around', async () => {
+    const user = userEvent.setup();
+    render(
+      <DropdownMenu trigger="Account" label="Account">
+        <MenuItem>Settings</MenuItem>
+        <MenuItem disabled>Nesko</MenuItem>
+        <MenuItem>Sign out</MenuItem>
+      </DropdownMenu>,
+    );
+    screen.getByRole('button', { name: 'Account' }).focus();
+    await user.keyboard('{ArrowDown}');
+    await vi.waitFor(() => expect(screen.getByRole('menuitem', { name: 'Settings' })).toHaveFocus());
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Sign out' })).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Settings' })).toHaveFocus();
+    await user.keyboard('{ArrowUp}');
+    expect(screen.getByRole('menuitem', { name: 'Sign out' })).toHaveFocus();
+  });
+});

@@ -195,7 +195,7 @@ export function DropdownMenu({ trigger, children, align = 'right', triggerClass 
 
   const moveFocus = (e: ReactKeyboardEvent) => {
     if (!menu.current || !['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(e.key)) return;
-    const items = [...menu.current.querySelectorAll<HTMLElement>('button:not([disabled]), a[href], [role="menuitem"]')];
+    const items = [...menu.current.querySelectorAll<HTMLElement>('button:not([disabled]), a[href], [role="menuitem"]:not([disabled]):not([aria-disabled="true"])')];
     if (items.length === 0) return;
     e.preventDefault();
     const at = items.indexOf(document.activeElement as HTMLElement);
@@ -216,10 +216,13 @@ export function DropdownMenu({ trigger, children, align = 'right', triggerClass 
         title={label}
         onClick={() => setOpen((v) => !v)}
         onKeyDown={(e) => {
-          if (e.key === 'ArrowDown' && !open) {
-            e.preventDefault();
+          if (e.key !== 'ArrowDown') return;
+          e.preventDefault();
+          const focusFirst = () => menu.current?.querySelector<HTMLElement>('button:not([disabled]), a[href]')?.focus();
+          if (open) focusFirst();
+          else {
             setOpen(true);
-            requestAnimationFrame(() => menu.current?.querySelector<HTMLElement>('button:not([disabled]), a[href]')?.focus());
+            requestAnimationFrame(focusFirst);
           }
         }}
       >
