@@ -1,5 +1,185 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+import { useRef, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import { requestPasswordReset, resetPasswordWithCode } from '../core/auth';
+import { errorText } from '../core/errors';
+import { primaryCode } from '../i18n/languages';
+import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, PasswordInput, WarnBanner } from '../shell/auth';
+import { Field, Spinner, useToast } from '../shell/kit';
+import { CODE_LENGTH, CodeField, useCountdown } from './CodeField';
+import { newPasswordProblem, recoveryErrorKey, resetTokenFromLink } from './model';
+import './account.css';
 
+type Step = 'email' | 'code' | 'link';
+
+const RESEND_WAIT_S = 60;
+
+function emailOf(state: unknown): string {
+  const email = typeof state === 'object' && state !== null ? (state as { email?: unknown }).email : undefined;
+  return typeof email === 'string' ? email : '';
+}
+
+function BusyLabel({ busy, idle, working }: { busy: boolean; idle: string; working: string }) {
+  return busy ? (
+    <>
+      <Spinner size={14} /> {working}
+    </>
+  ) : (
+    <>{idle}</>
+  );
+}
+
+/** Password recovery: a mailed six-digit code and a new password, or a mailed reset link. */
 export default function Forgot() {
-  return <PagePlaceholder name="Forgot" />;
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const toast = useToast();
+  const [step, setStep] = useState<Step>('email');
+  const [email, setEmail] = useState(() => emailOf(location.state));
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [link, setLink] = useState('');
+  const [notice, setNotice] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [left, restart] = useCountdown(0);
+  const lang = primaryCode(i18n.language);
+
+  const run = async (job: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      await job();
+    } catch (err) {
+      const key = recoveryErrorKey(err);
+      setError(key ? t(key) : errorText(err));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const sendCode = (e?: FormEvent) => {
+    e?.preventDefault();
+    const address = email.trim();
+    if (!EMAIL_RE.test(address)) {
+      setError(t('login.badEmail'));
+      return;
+    }
+    void run(async () => {
+      await requestPasswordReset(address, lang);
+      setEmail(address);
+      setNotice(t('forgot.sent'));
+      setStep('code');
+      restart(RESEND_WAIT_S);
+    });
+  };
+
+  const saveWithCode = (e: FormEvent) => {
+    e.preventDefault();
+    if (code.length !== CODE_LENGTH) {
+      setError(t('forgot.codeIncomplete'));
+      return;
+    }
+    const problem = newPasswordProblem(password, confirm);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    void run(async () => {
+      await resetPasswordWithCode(email, code, password, lang);
+      toast(t('reset.done'));
+      void navigate('/login', { replace: true, state: { email } });
+    });
+  };
+
+  const openLink = (e: FormEvent) => {
+    e.preventDefault();
+    const token = resetTokenFromLink(link);
+    if (!token) {
+      setError(t('desk.auth.resetBadLink'));
+      return;
+    }
+    void navigate(`/reset/${encodeURIComponent(token)}`);
+  };
+
+  const goTo = (next: Step) => {
+    setError('');
+    setNotice('');
+    setStep(next);
+  };
+
+  const footer = <LinkButton onClick={() => void navigate('/login', { state: { email: email.trim() } })}>{t('reset.backLogin')}</LinkButton>;
+
+  if (step === 'code') {
+    return (
+      <AuthLayout title={t('reset.title')} sub={t('forgot.codeHint', { email })} footer={footer}>
+        <form className="auth-form" noValidate onSubmit={saveWithCode}>
+          <WarnBanner msg={notice} />
+          <ErrorBanner msg={error} />
+          <Field label={t('forgot.code')}>
+            <CodeField id="forgot-code" value={code} onChange={setCode} disabled={busy} autoFocus />
+          </Field>
+          <Field label={t('reset.newPwd')} hint={t('login.pwdRule')}>
+            <PasswordInput value={password} onChange={setPassword} label={t('reset.newPwd')} />
+          </Field>
+          <Field label={t('login.confirmPwd')}>
+            <PasswordInput value={confirm} onChange={setConfirm} label={t('login.confirmPwd')} />
+          </Field>
+          <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy}>
+            <BusyLabel busy={busy} idle={t('reset.submit')} working={t('login.working')} />
+          </button>
+          <div className="auth-row-between">
+            <LinkButton onClick={() => goTo('email')} disabled={busy}>
+              {t('desk.auth.changeEmail')}
+            </LinkButton>
+            <button type="button" className="btn btn-ghost btn-sm" disabled={busy || left > 0} onClick={() => sendCode()}>
+              {left > 0 ? t('verify.resendIn', { s: left }) : t('verify.resend')}
+            </button>
+          </div>
+        </form>
+      </AuthLayout>
+    );
+  }
+
+  if (step === 'link') {
+    return (
+      <AuthLayout title={t('reset.title')} sub={t('desk.auth.joinPasteHint')} footer={footer}>
+        <form className="auth-form" noValidate onSubmit={openLink}>
+          <ErrorBanner msg={error} />
+          <Field label={t('desk.auth.resetLinkLabel')}>
+            <input className="input" value={link} autoFocus spellCheck={false} autoComplete="off" onChange={(e) => setLink(e.target.value)} />
+          </Field>
+          <button type="submit" className="btn btn-primary btn-lg btn-block">
+            {t('desk.auth.continue')}
+          </button>
+          <div className="auth-row-between">
+            <LinkButton onClick={() => goTo('email')}>{t('desk.auth.useCodeInstead')}</LinkButton>
+          </div>
+        </form>
+      </AuthLayout>
+    );
+  }
+
+  return (
+    <AuthLayout title={t('login.forgot')} sub={t('forgot.hint')} footer={footer}>
+      <form className="auth-form" noValidate onSubmit={sendCode}>
+        <ErrorBanner msg={error} />
+        <Field label={t('login.email')}>
+          <input className="input" type="email" value={email} autoComplete="username" spellCheck={false} autoFocus onChange={(e) => setEmail(e.target.value)} />
+        </Field>
+        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy}>
+          <BusyLabel busy={busy} idle={t('forgot.submit')} working={t('login.sending')} />
+        </button>
+        <div className="auth-row-between">
+          <LinkButton onClick={() => goTo('link')}>{t('desk.auth.haveResetLink')}</LinkButton>
+        </div>
+      </form>
+    </AuthLayout>
+  );
 }

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Brain, CloudOff, Trash2 } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { clearAiMemory, deleteAiMemoryItem, listAiMemory, setAiMemoryEnabled } from '../../core/assistant';
+import { errorText } from '../../core/errors';
+import type { AiMemory } from '../../core/types';
+import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useToast } from '../../shell/kit';
+import { formatRelativeTime } from '../../shell/format';
+
+/** Query key of the assistant's memory of the user. */
+export const AI_MEMORY_KEY = ['aiMemory'] as const;
+
+type MemoryItem = AiMemory['items'][number] & { kind?: string };
+
+/** What the growing assistant remembers about the user, with the switch that stops it. */
+export function AiMemoryPanel() {
+  const { t, i18n } = useTranslation();
+  const toast = useToast();
+  const confirm = useConfirm();
+  const client = useQueryClient();
+  const memory = useQuery({ queryKey: AI_MEMORY_KEY, queryFn: listAiMemory });
+  const [busy, setBusy] = useState<string | null>(null);
+
+  const act = async (what: string, job: () => Promise<void>, done?: string) => {
+    if (busy) return;
+    setBusy(what);
+    try {
+      await job();
+      if (done) toast(done);
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      setBusy(null);
+      void client.invalidateQueries({ queryKey: AI_MEMORY_KEY });
+    }
+  };
+
+  const setEnabled = async (on: boolean) => {
+    if (!on && !(await confirm({ title: t('desk.ai.memory.offTitle'), body: t('aimem.disableConfirm'), okText: t('desk.confirm'), cancelText: t('add.cancel') }))) return;
+    await act('enabled', async () => {
+      await setAiMemoryEnabled(on);
+      client.setQueryData<AiMemory>(AI_MEMORY_KEY, (old) => (old ? { ...old, enabled: on } : old));
+    }, on ? undefined : t('desk.ai.memory.offOk'));
+  };
+
+  const clearAll = async () => {
+    if (!(await confirm({ title: t('aimem.clear'), body: t('aimem.clearConfirm'), okText: t('aimem.clear'), cancelText: t('add.cancel'), danger: true }))) return;
+    await act('clear', clearAiMemory);
+  };
+
+  const forget = (item: MemoryItem) =>
+    act(item.id, async () => {
+      await deleteAiMemoryItem(item.id);
+      client.setQueryData<AiMemory>(AI_MEMORY_KEY, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== item.id) } : old));
+    });
+
+  const items = (memory.data?.items ?? []) as MemoryItem[];
+  const count = items.length;
+
+  let body;
+  if (memory.isPending) body = <Skeleton count={3} height="2.75rem" />;
+  else if (memory.isError && !memory.data)
+    body = (
+      <EmptyState
+        icon={<CloudOff size={24} />}
+        title={t('aimem.loadFailed')}
+        hint={errorText(memory.error)}
+        action={
+          <button type="button" className="btn btn-secondary" onClick={() => void memory.refetch()}>
+            {t('aimem.retry')}
+          </button>
+        }
+      />
+    );
+  else if (count === 0) body = <EmptyState icon={<Brain size={24} />} title={t('aimem.empty')} />;
+  else
+    body = (
+      <ul className="memory-list">
+        {items.map((item) => (
+          <li key={item.id} className="memory-item">
+            <div className="memory-text">
+              <div>{item.text}</div>
+              <div className="memory-meta muted small">
+                {item.kind ? <Pill tone="muted">{t(`aimem.kind.${item.kind}`, { defaultValue: item.kind })}</Pill> : null}
+                {item.created ? <span>{formatRelativeTime(item.created, i18n.language)}</span> : null}
+              </div>
+            </div>
+            <button
+              type="button"
+              className="btn btn-ghost btn-sm"
+              disabled={busy !== null}
+              aria-label={`${t('aimem.delete')}: ${item.text}`}
+              onClick={() => void forget(item)}
+            >
+              <Trash2 size={14} aria-hidden /> {t('aimem.delete')}
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <div className="settings-stack">
+      <Card
+        title={t('aimem.title')}
+        actions={
+          count > 0 ? (
+            <button type="button" className="btn btn-danger-ghost btn-sm" disabled={busy !== null} onClick={() => void clearAll()}>
+              {t('aimem.clear')}
+            </button>
+          ) : undefined
+        }
+      >
+        <p className="muted small card-lead">{t('aimem.hint')}</p>
+        <div className="setting-row">
+          <div className="setting-text">
+            <div className="setting-title">{t('aimem.enabled')}</div>
+            {memory.data ? <div className="setting-desc muted small">{t('aimem.count', { count, n: count })}</div> : null}
+          </div>
+          <div className="setting-control">
+            <Switch label={t('aimem.enabled')} checked={memory.data?.enabled ?? true} disabled={!memory.data || busy !== null} onChange={(on) => void setEnabled(on)} />
+          </div>
+        </div>
+        {body}
+      </Card>
+    </div>
+  );
+}

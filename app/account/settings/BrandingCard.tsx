@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImagePlus, Trash2 } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { deleteBrandingLogo, getBranding, updateBranding, uploadBrandingLogo } from '../../core/assistant';
+import { errorText } from '../../core/errors';
+import { keys } from '../../core/query';
+import type { Branding } from '../../core/types';
+import { AuthImg, Card, Field, LoadFailed, Skeleton, Spinner, useToast } from '../../shell/kit';
+
+export const LOGO_MAX_BYTES = 5 * 1024 * 1024;
+const LOGO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+
+/** The logo, name and subtitle on the header and on exported reports of the user's tenant. */
+export function BrandingCard() {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const client = useQueryClient();
+  const branding = useQuery({ queryKey: keys.branding(), queryFn: getBranding });
+  const [name, setName] = useState('');
+  const [subtitle, setSubtitle] = useState('');
+  const [busy, setBusy] = useState<null | 'save' | 'logo'>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const data = branding.data;
+
+  useEffect(() => {
+    if (!data) return;
+    setName(data.name ?? '');
+    setSubtitle(data.subtitle ?? '');
+  }, [data?.name, data?.subtitle]);
+
+  if (branding.isPending) return <Skeleton count={2} height="6rem" />;
+  if (!data) return <LoadFailed msg={errorText(branding.error)} onRetry={() => void branding.refetch()} />;
+
+  const canEdit = data.can_edit === true;
+  const store = (next: Branding | undefined) => {
+    if (next) client.setQueryData(keys.branding(), next);
+    else void client.invalidateQueries({ queryKey: keys.branding() });
+  };
+
+  const run = async (what: 'save' | 'logo', job: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(what);
+    try {
+      await job();
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const save = () =>
+    run('save', async () => {
+      store(await updateBranding({ name: name.trim(), subtitle: subtitle.trim() }));
+      toast(t('brand.saved'));
+    });
+
+  const upload = (file: File) => {
+    if (file.size > LOGO_MAX_BYTES) {
+      toast(t('brand.tooLarge'));
+      return;
+    }
+    if (!LOGO_TYPES.includes(file.type)) {
+      toast(t('desk.settings.badImage'));
+      return;
+    }
+    void run('logo', async () => {
+      store(await uploadBrandingLogo(file, file.type === 'image/png' ? 'logo.png' : file.type === 'image/webp' ? 'logo.webp' : 'logo.jpg'));
+      toast(t('brand.logoSaved'));
+    });
+  };
+
+  const removeLogo = () =>
+    run('logo', async () => {
+      await deleteBrandingLogo();
+      client.setQueryData<Branding>(keys.branding(), (old) => (old ? { ...old, has_logo: false, logo_url: null } : old));
+      toast(t('brand.logoRemoved'));
+    });
+
+  const dirty = name.trim() !== (data.name ?? '') || subtitle.trim() !== (data.subtitle ?? '');
+  const logo = data.has_logo && data.logo_url ? data.logo_url : null;
+
+  return (
+    <div className="settings-stack">
+      <Card title={t('brand.title')}>
+        <p className="muted small card-lead">{canEdit ? t('brand.hint') : t('brand.readOnly')}</p>
+        <div className="brand-grid">
+          <div className="brand-logo-block">
+            <div className="field-label">{t('brand.logo')}</div>
+            <div className={`brand-logo${logo ? '' : ' is-empty'}`}>
+              {busy === 'logo' ? <Spinner size={18} /> : logo ? <AuthImg src={logo} alt={t('brand.logo')} /> : <span className="muted small">{t('brand.noLogo')}</span>}
+            </div>
+            {canEdit ? (
+              <div className="brand-logo-actions">
+                <button type="button" className="btn btn-secondary btn-sm" disabled={busy !== null} onClick={() => picker.current?.click()}>
+                  <ImagePlus size={14} aria-hidden /> {logo ? t('brand.replaceLogo') : t('brand.uploadLogo')}
+                </button>
+                {logo ? (
+                  <button type="button" className="btn btn-danger-ghost btn-sm" disabled={busy !== null} onClick={() => void removeLogo()}>
+                    <Trash2 size={14} aria-hidden /> {t('brand.removeLogo')}
+                  </button>
+                ) : null}
+                <input
+                  ref={picker}
+                  type="file"
+                  accept={LOGO_TYPES.join(',')}
+                  hidden
+                  onChange={(e) => {
+                    const file = e.target.files?.[0];
+                    e.target.value = '';
+                    if (file) upload(file);
+                  }}
+                />
+              </div>
+            ) : null}
+            <p className="muted small">{t('brand.logoHint')}</p>
+          </div>
+          <form
+            className="brand-fields"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              if (canEdit && dirty) void save();
+            }}
+          >
+            <Field label={t('brand.name')}>
+              <input className="input" value={name} maxLength={40} placeholder={t('brand.namePh')} disabled={!canEdit} onChange={(e) => setName(e.target.value)} />
+            </Field>
+            <Field label={t('brand.subtitle')}>
+              <input className="input" value={subtitle} maxLength={80} placeholder={t('brand.subtitlePh')} disabled={!canEdit} onChange={(e) => setSubtitle(e.target.value)} />
+            </Field>
+            {canEdit ? (
+              <div>
+                <button type="submit" className="btn btn-primary" disabled={busy !== null || !dirty}>
+                  {busy === 'save' ? <Spinner size={14} /> : null} {t('brand.save')}
+                </button>
+              </div>
+            ) : null}
+          </form>
+        </div>
+      </Card>
+    </div>
+  );
+}

@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Camera, Copy, QrCode, Share2, Trash2 } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { useQuery } from '@tanstack/react-query';
+import { deleteMyAvatar, getMyQr, updateMyName, updateMyProfile, uploadMyAvatar } from '../../core/auth';
+import { errorText } from '../../core/errors';
+import { keys } from '../../core/query';
+import { absoluteUrl } from '../../core/request';
+import { patchStoredUser, useCurrentUser, type StoredUser } from '../../core/session';
+import { Avatar, AvatarCropper, Card, Field, Spinner, useToast } from '../../shell/kit';
+import { ProfileFields, type ProfileValue } from '../../shell/profile';
+import { copyWithToast } from './copy';
+import { birthDateOnFile, birthDateUnfinished, profileFormOf, profileToSend, sameProfile } from './profile';
+
+const NAME_MAX = 60;
+
+function roleKey(role: string | undefined): string | null {
+  if (role === 'owner') return 'team.roleOwner';
+  if (role === 'admin') return 'team.roleAdmin';
+  if (role === 'member') return 'team.roleMember';
+  return null;
+}
+
+/** Picture, name and the account's address; a new picture is cropped before it is uploaded. */
+function ProfileCard({ user }: { user: StoredUser }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const picker = useRef<HTMLInputElement>(null);
+  const [file, setFile] = useState<File | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const uploadingRef = useRef(false);
+  const [name, setName] = useState(user.name ?? '');
+  const [savingName, setSavingName] = useState(false);
+
+  useEffect(() => setName(user.name ?? ''), [user.name]);
+
+  const upload = async (picture: Blob) => {
+    if (uploadingRef.current) return;
+    uploadingRef.current = true;
+    setUploading(true);
+    try {
+      const answer = await uploadMyAvatar(picture, 'avatar.jpg');
+      patchStoredUser({ avatar_url: answer.user?.avatar_url ?? null });
+      toast(t('me.avatarSaved'));
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      uploadingRef.current = false;
+      setUploading(false);
+    }
+  };
+
+  const removeAvatar = async () => {
+    if (uploadingRef.current) return;
+    uploadingRef.current = true;
+    setUploading(true);
+    try {
+      const answer = await deleteMyAvatar();
+      patchStoredUser({ avatar_url: answer.user?.avatar_url ?? null });
+      toast(t('me.avatarRemoved'));
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      uploadingRef.current = false;
+      setUploading(false);
+    }
+  };
+
+  const saveName = async (e: FormEvent) => {
+    e.preventDefault();
+    const next = name.trim();
+    if (savingName || next === '' || next === user.name) return;
+    setSavingName(true);
+    try {
+      await updateMyName(next);
+      patchStoredUser({ name: next });
+      toast(t('me.nameSaved'));
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      setSavingName(false);
+    }
+  };
+
+  const who = user.name || user.email || '?';
+  const role = roleKey(user.role);
+  const nameChanged = name.trim() !== '' && name.trim() !== (user.name ?? '');
+
+  return (
+    <Card title={t('me.profile')}>
+      <div className="profile-card">
+        <div className="profile-avatar-block">
+          <button
+            type="button"
+            className={`profile-avatar${uploading ? ' is-busy' : ''}`}
+            title={t('desk.settings.avatarHint')}
+            aria-label={t('me.changeAvatar')}
+            aria-busy={uploading}
+            disabled={uploading}
+            onClick={() => picker.current?.click()}
+          >
+            <Avatar name={who} size={88} src={absoluteUrl(user.avatar_url)} />
+            <span className="profile-avatar-badge" aria-hidden="true">
+              {uploading ? <Spinner size={14} /> : <Camera size={14} />}
+            </span>
+          </button>
+          <input
+            ref={picker}
+            type="file"
+            accept="image/*"
+            hidden
+            data-testid="avatar-file"
+            onChange={(e) => {
+              const chosen = e.target.files?.[0];
+              e.target.value = '';
+              if (chosen && !uploadingRef.current) setFile(chosen);
+            }}
+          />
+          {user.avatar_url ? (
+            <button type="button" className="btn btn-ghost btn-sm" disabled={uploading} onClick={() => void removeAvatar()}>
+              <Trash2 size={13} aria-hidden /> {t('me.removeAvatar')}
+            </button>
+          ) : null}
+        </div>
+        <form className="profile-main" noValidate onSubmit={(e) => void saveName(e)}>
+          <Field label={t('desk.settings.nameLabel')}>
+            <div className="inline-form">
+              <input className="input" value={name} maxLength={NAME_MAX} autoComplete="name" onChange={(e) => setName(e.target.value)} />
+              <button type="submit" className="btn btn-primary" disabled={!nameChanged || savingName}>
+                {savingName ? <Spinner size={14} /> : null} {t('desk.save')}
+              </button>
+            </div>
+          </Field>
+          <dl className="profile-facts">
+            <div>
+              <dt>{t('login.email')}</dt>
+              <dd>{user.email || '—'}</dd>
+            </div>
+            {role ? (
+              <div>
+                <dt>{t('desk.farm')}</dt>
+                <dd>
+                  {user.tenant ? `${user.tenant} · ` : ''}
+                  {t(role)}
+                </dd>
+              </div>
+            ) : null}
+          </dl>
+        </form>
+      </div>
+      {file ? (
+        <AvatarCropper
+          file={file}
+          onCancel={() => setFile(null)}
+          onDone={(picture) => {
+            setFile(null);
+            void upload(picture);
+          }}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+/** The personal "Tavo plus ID" by which farm owners find and invite the user. */
+function IdCard({ user }: { user: StoredUser }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [showQr, setShowQr] = useState(false);
+  const qr = useQuery({ queryKey: keys.myQr(), queryFn: getMyQr, enabled: showQr, staleTime: Infinity });
+  const id = user.tavo_id || qr.data?.tavo_id || '';
+  if (!id) return null;
+  const manually = t('me.copyManually');
+  return (
+    <Card title={t('me.tavoId')}>
+      <div className="id-card">
+        <code className="id-value">{id}</code>
+        <div className="id-actions">
+          <button type="button" className="btn btn-secondary btn-sm" onClick={() => void copyWithToast(id, t('me.idCopied'), manually, toast)}>
+            <Copy size={14} aria-hidden /> {t('me.copyId')}
+          </button>
+          <button
+            type="button"
+            className="btn btn-secondary btn-sm"
+            title={t('desk.settings.copyShare')}
+            onClick={() => void copyWithToast(t('me.shareText', { id }), t('desk.copied'), manually, toast)}
+          >
+            <Share2 size={14} aria-hidden /> {t('me.shareId')}
+          </button>
+          <button type="button" className="btn btn-ghost btn-sm" aria-expanded={showQr} onClick={() => setShowQr((v) => !v)}>
+            <QrCode size={14} aria-hidden /> {t('me.myQr')}
+          </button>
+        </div>
+      </div>
+      {showQr ? (
+        <div className="id-qr">
+          {qr.data?.qr ? <img src={qr.data.qr} alt={t('me.myQr')} width={160} height={160} /> : qr.isError ? <span className="field-error">{errorText(qr.error)}</span> : <Spinner size={18} />}
+          <p className="muted small">{t('me.qrHint')}</p>
+        </div>
+      ) : null}
+    </Card>
+  );
+}
+
+/** The questionnaire's answers, editable later; the birth date stays as it was once given. */
+function ExtraProfileCard({ user }: { user: StoredUser }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const saved = profileFormOf(user.profile);
+  const locked = birthDateOnFile(user.profile);
+  const [value, setValue] = useState<ProfileValue>(saved);
+  const [birthError, setBirthError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const savedKey = JSON.stringify(saved);
+
+  useEffect(() => setValue(profileFormOf(user.profile)), [savedKey]);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busy || birthDateUnfinished(value)) return;
+    setBusy(true);
+    const done = (answer: { user?: { profile?: unknown } }) => {
+      const profile = answer.user?.profile;
+      patchStoredUser({ profile: profile && typeof profile === 'object' ? (profile as StoredUser['profile']) : { ...(user.profile ?? {}), ...profileToSend(value) } });
+      toast(t('gate.saved'));
+    };
+    try {
+      done(await updateMyProfile(profileToSend(value)));
+    } catch (err) {
+      const code = (err as { code?: string }).code;
+      if (code === 'UNDERAGE') {
+        setBirthError(t('gate.underageRetry'));
+        setValue((v) => ({ ...v, birth_date: '' }));
+      } else if (code === 'BIRTH_DATE_LOCKED') {
+        try {
+          done(await updateMyProfile(profileToSend(value, false)));
+        } catch (again) {
+          toast(errorText(again));
+        }
+      } else toast(errorText(err));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const dirty = !sameProfile(value, saved);
+  return (
+    <Card title={t('gate.profileTitle')}>
+      <form noValidate onSubmit={(e) => void submit(e)}>
+        <ProfileFields
+          value={value}
+          birthLocked={locked}
+          birthError={birthError}
+          onChange={(next) => {
+            if ((next.birth_date ?? '') !== (value.birth_date ?? '')) setBirthError('');
+            setValue(next);
+          }}
+        />
+        <div className="card-foot">
+          <button type="submit" className="btn btn-primary" disabled={busy || !dirty || birthDateUnfinished(value)}>
+            {busy ? <Spinner size={14} /> : null} {t('desk.save')}
+          </button>
+        </div>
+      </form>
+    </Card>
+  );
+}
+
+export function ProfileTab() {
+  const user = useCurrentUser();
+  return (
+    <div className="settings-stack">
+      <ProfileCard user={user} />
+      <IdCard user={user} />
+      <ExtraProfileCard user={user} />
+    </div>
+  );
+}

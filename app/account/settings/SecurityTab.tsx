@@ -1,0 +1,156 @@
+import { useState, type FormEvent } from 'react';
+import { KeyRound, LogOut, Trash2 } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { deleteAccount } from '../../core/auth';
+import { errorText } from '../../core/errors';
+import { signOut, useCurrentUser } from '../../core/session';
+import { SettingsPasswordInput } from '../../shell/gate';
+import { Card, Field, Modal, Pill, Spinner } from '../../shell/kit';
+import { signOutFromLayout } from '../../shell/layout';
+import { deleteAccountErrorKey, providerNames } from '../model';
+import { ChangePasswordDialog, SetPasswordDialog } from './PasswordDialogs';
+
+function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean; needsPassword: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busy || (needsPassword && password === '')) return;
+    setBusy(true);
+    setError('');
+    try {
+      await deleteAccount(password);
+      // The account is gone: the same clean-up as signing out, without waiting for uploads.
+      signOut();
+    } catch (err) {
+      const key = deleteAccountErrorKey(err);
+      setError(key ? t(key) : errorText(err));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal
+      title={t('account.deleteTitle')}
+      onClose={onClose}
+      busy={busy}
+      width="sm"
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="submit" form="delete-account" className="btn btn-danger" disabled={busy || (needsPassword && password === '')}>
+            {busy ? <Spinner size={14} /> : null} {t('account.deleteConfirm')}
+          </button>
+        </>
+      }
+    >
+      <form id="delete-account" className="dialog-form" noValidate onSubmit={(e) => void submit(e)}>
+        <div className="notice notice-danger">{owner ? t('account.deleteWarn') : t('account.deleteWarnMember')}</div>
+        {error ? (
+          <div className="field-error" role="alert">
+            {error}
+          </div>
+        ) : null}
+        {needsPassword ? (
+          <Field label={t('account.deletePwd')}>
+            <SettingsPasswordInput value={password} onChange={setPassword} placeholder={t('account.deletePwd')} autoComplete="current-password" autoFocus />
+          </Field>
+        ) : null}
+      </form>
+    </Modal>
+  );
+}
+
+type Dialog = null | 'change' | 'set' | 'delete';
+
+/** Passwords, the linked sign-in providers, signing out and deleting the account. */
+export function SecurityTab() {
+  const { t } = useTranslation();
+  const user = useCurrentUser();
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [leaving, setLeaving] = useState(false);
+  const providers = user.providers ?? [];
+  const hasPassword = user.has_password !== false;
+  const names = providerNames(hasPassword ? [...providers, 'password'] : providers, t('desk.settings.methodPassword'));
+  const social = [
+    { key: 'google', label: 'Google' },
+    { key: 'apple', label: 'Apple' },
+  ];
+
+  return (
+    <div className="settings-stack">
+      <Card title={t('desk.settings.signInMethods')}>
+        {names.length > 0 ? <p className="muted small card-lead">{t('me.signedInWith', { p: names.join(' · ') })}</p> : null}
+        <div className="setting-row">
+          <div className="setting-text">
+            <div className="setting-title">
+              <KeyRound size={14} aria-hidden /> {t('desk.settings.methodPassword')}{' '}
+              <Pill tone={hasPassword ? 'green' : 'muted'}>{hasPassword ? t('desk.settings.pwdSet') : t('desk.settings.pwdNone')}</Pill>
+            </div>
+            <div className="setting-desc muted small">{hasPassword ? t('desk.settings.pwdDesc') : t('desk.settings.noPasswordHint')}</div>
+          </div>
+          <div className="setting-control">
+            <button type="button" className="btn btn-secondary btn-sm" onClick={() => setDialog(hasPassword ? 'change' : 'set')}>
+              {hasPassword ? t('account.changePwd') : t('account.setPwd')}
+            </button>
+          </div>
+        </div>
+        {social.map((p) => {
+          const bound = providers.includes(p.key);
+          return (
+            <div key={p.key} className="setting-row">
+              <div className="setting-text">
+                <div className="setting-title">
+                  {p.label} <Pill tone={bound ? 'green' : 'muted'}>{bound ? t('desk.settings.bound') : t('desk.settings.notBound')}</Pill>
+                </div>
+                {bound ? null : <div className="setting-desc muted small">{t('desk.settings.bindOnPhone')}</div>}
+              </div>
+            </div>
+          );
+        })}
+      </Card>
+      <Card>
+        <div className="setting-row">
+          <div className="setting-text">
+            <div className="setting-title">{t('me.logout')}</div>
+            <div className="setting-desc muted small">{t('desk.settings.logoutDesc')}</div>
+          </div>
+          <div className="setting-control">
+            <button
+              type="button"
+              className="btn btn-secondary btn-sm"
+              disabled={leaving}
+              onClick={() => {
+                setLeaving(true);
+                void signOutFromLayout();
+              }}
+            >
+              {leaving ? <Spinner size={14} /> : <LogOut size={14} aria-hidden />} {t('me.logout')}
+            </button>
+          </div>
+        </div>
+      </Card>
+      <Card title={t('desk.settings.dangerZone')} className="danger-card">
+        <div className="setting-row">
+          <div className="setting-text">
+            <div className="setting-title">{t('account.deleteTitle')}</div>
+            <div className="setting-desc muted small">{t('desk.settings.deleteDesc')}</div>
+          </div>
+          <div className="setting-control">
+            <button type="button" className="btn btn-danger-ghost btn-sm" onClick={() => setDialog('delete')}>
+              <Trash2 size={14} aria-hidden /> {t('account.deleteTitle')}
+            </button>
+          </div>
+        </div>
+      </Card>
+      {dialog === 'change' ? <ChangePasswordDialog onClose={() => setDialog(null)} /> : null}
+      {dialog === 'set' ? <SetPasswordDialog onClose={() => setDialog(null)} /> : null}
+      {dialog === 'delete' ? <DeleteAccountDialog owner={user.role === 'owner'} needsPassword={hasPassword} onClose={() => setDialog(null)} /> : null}
+    </div>
+  );
+}
