@@ -18,15 +18,30 @@ export interface TabsProps {
 
 export function Tabs({ tabs, value, onChange, className, label }: TabsProps) {
   return (
-    <div className={`tabs${className ? ` ${className}` : ''}`} role="tablist" aria-label={label}>
-      {tabs.map((tab) => {
+    <div
+      className={`tabs${className ? ` ${className}` : ''}`}
+      role="tablist"
+      aria-label={label}
+      onKeyDown={(e) => {
+        // Arrows move between the tabs; Enter or Space then picks one.
+        if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+        const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+        const at = items.indexOf(document.activeElement as HTMLElement);
+        if (at < 0) return;
+        e.preventDefault();
+        items[(at + (e.key === 'ArrowRight' ? 1 : items.length - 1)) % items.length]!.focus();
+      }}
+    >
+      {tabs.map((tab, i) => {
         const selected = tab.key === value;
+        const reachable = selected || (i === 0 && !tabs.some((x) => x.key === value));
         return (
           <button
             key={tab.key}
             type="button"
             role="tab"
             aria-selected={selected}
+            tabIndex={reachable ? 0 : -1}
             className={`tab${selected ? ' is-selected' : ''}`}
             onClick={() => onChange(tab.key)}
           >

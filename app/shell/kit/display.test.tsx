@@ -194,6 +194,29 @@ describe('controls', () => {
     expect(onChange).toHaveBeenCalledWith('a');
   });
 
+  it('arrows move the focus between tabs, with one tab in the tab order', () => {
+    render(
+      <Tabs
+        value="b"
+        onChange={() => {}}
+        tabs={[
+          { key: 'a', label: 'Day' },
+          { key: 'b', label: 'Week' },
+          { key: 'c', label: 'Month' },
+        ]}
+      />,
+    );
+    const [day, week, month] = screen.getAllByRole('tab');
+    expect([day, week, month].map((t) => t!.tabIndex)).toEqual([-1, 0, -1]);
+    week!.focus();
+    fireEvent.keyDown(week!, { key: 'ArrowRight' });
+    expect(month).toHaveFocus();
+    fireEvent.keyDown(month!, { key: 'ArrowRight' });
+    expect(day).toHaveFocus();
+    fireEvent.keyDown(day!, { key: 'ArrowLeft' });
+    expect(month).toHaveFocus();
+  });
+
   it('draws the sub line of a CheckRow given as an empty text', () => {
     const { container } = render(<CheckRow on={false} title="Ann" sub="" onToggle={() => {}} />);
     expect(container.querySelector('.row-sub')).not.toBeNull();
