@@ -1,0 +1,3 @@
+export { VoiceRecorder, VOICE_MAX_SECONDS, type VoiceResult } from './VoiceRecorder';
+export { encodeWav16k, pcmToWav, resampleMono, toPcm16, wavBytes, WAV_RATE } from './wav';
+export { LevelMeter, useVoiceLevel } from './LevelMeter';
