@@ -154,4 +154,28 @@ setTimeout(async () => {
       await page.close();
     }
   });
+
+  it('carries a large byte array to the desktop process intact', async () => {
+    const page = await reportingPage(`
+setTimeout(async () => {
+  const data = new Uint8Array(24 * 1024 * 1024);
+  for (let i = 0; i < data.length; i++) data[i] = (i * 31 + (i >> 11)) & 255;
+  const t = performance.now();
+  try { report({ path: await tavo.saveFile('large.bin', data), ms: performance.now() - t }); } catch (e) { report({ error: String(e) }); }
+}, 300);`);
+    const dir = userData();
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url });
+      const seen = await page.next(30000);
+      expect(seen.path).toBe(join(dir, 'Downloads', 'Tavo plus', 'large.bin'));
+      const written = readFileSync(seen.path);
+      expect(written.length).toBe(24 * 1024 * 1024);
+      const wrong = written.findIndex((b, i) => b !== ((i * 31 + (i >> 11)) & 255));
+      expect(wrong).toBe(-1);
+      expect(seen.ms).toBeLessThan(15000);
+      expect(await run.stop()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
 });

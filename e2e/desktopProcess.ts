@@ -65,7 +65,8 @@ export async function runDesktop(userData: string, env: Record<string, string> =
   const DISPLAY = await ensureDisplay();
   const child = spawn(process.execPath, [MAIN, ...args], {
     cwd: ROOT,
-    env: { ...process.env, DISPLAY, TAVO_USER_DATA: userData, ...env },
+    // HOME too, so the scheme registration and downloads stay inside the test's folder.
+    env: { ...process.env, DISPLAY, HOME: userData, XDG_DATA_HOME: join(userData, 'share'), TAVO_USER_DATA: userData, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

@@ -1,6 +1,7 @@
 // Entry of the desktop process: the Chromium host with the Linux system services, the
 // packaged page beside this script's folder (build/desktop → ../../dist), and every
 // feature module.
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChromiumHost } from '../host/chromium';
@@ -16,7 +17,10 @@ const dist = resolve(here, '../../dist');
 let log: (...parts: unknown[]) => void = () => {};
 const os = createLinuxOs({ appName: PRODUCT_NAME, iconPath: join(dist, 'static', 'icon-192.png'), log: (...parts) => log(...parts) });
 
-const host = new ChromiumHost({ productName: PRODUCT_NAME, preloadPath: join(here, 'preload.js'), os: () => os });
+// A run from the source tree is a development run; an installed copy carries no sources.
+const isPackaged = !existsSync(resolve(here, '../../desktop/main/desktop.ts'));
+
+const host = new ChromiumHost({ productName: PRODUCT_NAME, preloadPath: join(here, 'preload.js'), os: () => os, isPackaged });
 host.app.onBeforeQuit(() => os.dispose());
 const desktop = startDesktop(host, { entryPath: join(dist, 'index.html'), features: FEATURES });
 log = desktop.logger.log;

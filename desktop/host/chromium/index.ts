@@ -18,6 +18,8 @@ export interface ChromiumHostOptions {
   preloadPath: string;
   /** Operating-system services for the environment the host runs in. */
   os: (env: Readonly<Record<string, string | undefined>>) => OsServices;
+  /** An installed build (development switches such as TAVO_DEV_URL are then ignored). */
+  isPackaged: boolean;
   argv?: string[];
   env?: Record<string, string | undefined>;
 }
@@ -137,7 +139,7 @@ export class ChromiumHost implements Host {
     };
 
     this.app = {
-      isPackaged: this.env.TAVO_PACKAGED === '1',
+      isPackaged: options.isPackaged,
       hostVersion: hostVersion(),
       whenReady: async () => {
         if (!this.chromiumPath) throw new Error('Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
