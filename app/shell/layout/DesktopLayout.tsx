@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ArrowLeft, Building2, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
@@ -14,10 +14,14 @@ import { useActiveAlerts, useInvitationPolls } from './polls';
 import { alertsSeenStore, countUnseenAlerts } from './seenAlerts';
 import { Sidebar } from './Sidebar';
 import { companyMenu, farmMenu } from './sidebarMenu';
-import { AlertNotifierSlot, ContextSwitcherSlot, InvitesBellSlot, UpdateDialogSlot, renderSlot } from './slots';
+import { ContextSwitcherSlot, InvitesBellSlot, renderSlot } from './slots';
 import { signOutFromLayout } from './signOut';
 import { companyIdsOf, useWorkspaceRules } from './useWorkspaceRules';
 import './layout.css';
+
+// Fetched after the frame is drawn; neither has anything to show at the first frame.
+const AlertNotifier = lazy(() => import('../notifier/AlertNotifier'));
+const UpdateDialog = lazy(() => import('../update/UpdateDialog'));
 
 function useEmailVerified(): boolean {
   return useSyncExternalStore(subscribeSession, isEmailVerified, isEmailVerified);
@@ -104,8 +108,10 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
           </div>
           <AssistantDrawer state={drawer} />
         </div>
-        {renderSlot(AlertNotifierSlot)}
-        {renderSlot(UpdateDialogSlot)}
+        <Suspense fallback={null}>
+          <AlertNotifier />
+          <UpdateDialog />
+        </Suspense>
       </div>
     </FarmProvider>
   );

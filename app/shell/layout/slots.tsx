@@ -1,5 +1,5 @@
 // Parts of the frame that other features provide: the workspace switcher and invitations bell
-// of the company feature, the assistants' drawer panels, the alert notifier and update dialog.
+// of the company feature and the assistants' drawer panels.
 // Each is found by its file name and fetched after the frame is drawn; until a feature ships
 // its part, the frame leaves the place empty (or shows a placeholder panel).
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
@@ -12,8 +12,6 @@ const modules = import.meta.glob<AnyModule>([
   '../../assistant/**/AssistantPanel.tsx',
   '../../assistant/**/OfficeDrawerPanel.tsx',
   '../../assistant/**/chatUploads.ts',
-  '../**/AlertNotifier.tsx',
-  '../**/UpdateDialog.tsx',
 ]);
 
 function findModule(file: string): (() => Promise<AnyModule>) | undefined {
@@ -51,8 +49,6 @@ export const ContextSwitcherSlot = slot<object>('ContextSwitcher');
 export const InvitesBellSlot = slot<object>('InvitesBell');
 export const AssistantPanelSlot = slot<AssistantPanelProps>('AssistantPanel');
 export const OfficeDrawerPanelSlot = slot<OfficeDrawerPanelProps>('OfficeDrawerPanel');
-export const AlertNotifierSlot = slot<object>('AlertNotifier');
-export const UpdateDialogSlot = slot<object>('UpdateDialog');
 
 export function renderSlot(Slot: ComponentType<object> | null): ReactNode {
   return Slot ? <Slot /> : null;
@@ -62,8 +58,10 @@ export function renderSlot(Slot: ComponentType<object> | null): ReactNode {
  * Sends pending assistant conversations before a sign-out and waits for them, at most `capMs`;
  * a failure (or no assistant feature at all) never holds the sign-out.
  */
-export async function flushChatUploadsCapped(capMs: number): Promise<void> {
-  const load = findModule('chatUploads.ts');
+export async function flushChatUploadsCapped(
+  capMs: number,
+  load: (() => Promise<AnyModule>) | undefined = findModule('chatUploads.ts'),
+): Promise<void> {
   const flush = async () => {
     if (!load) return;
     const m = await load();
