@@ -193,7 +193,10 @@ describe('signed-in routes', () => {
       const unit = new RegExp(`^${chunk}-[^.]+\\.js$`);
       try {
         await expect.poll(async () => (await loadedScripts(t.page)).some((f) => unit.test(f)), { timeout: 5000 }).toBe(true);
-        expect(await hash(t.page)).toBe(`#${address}`);
+        // Pages may tidy their own address (an unknown help guide, a one-shot parameter), but
+        // none of these addresses falls through to the overview.
+        const first = address.split(/[/?]/)[1];
+        expect(await hash(t.page)).toMatch(new RegExp(`^#/${first}([/?]|$)`));
       } catch {
         failures.push(`${address} → ${chunk}`);
       }
