@@ -187,12 +187,18 @@ describe('signed-in routes', () => {
   it('every address opens its own page unit, and unknown or signed-out-only addresses the overview', async () => {
     const t = await openSignedIn('/#/overview');
     await ready(t.page);
+    const fetched: string[] = [];
+    t.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) fetched.push(path.slice(path.lastIndexOf('/') + 1));
+    });
     const failures: string[] = [];
     for (const [address, chunk] of ROUTES) {
       await t.page.evaluate((a) => (location.hash = a), address);
       const unit = new RegExp(`^${chunk}-[^.]+\\.js$`);
       try {
-        await expect.poll(async () => (await loadedScripts(t.page)).some((f) => unit.test(f)), { timeout: 5000 }).toBe(true);
+        // Units fetched before this test's listener (the overview, the prefetched pages) count too.
+        await expect.poll(async () => [...fetched, ...(await loadedScripts(t.page))].some((f) => unit.test(f)), { timeout: 5000 }).toBe(true);
         // Pages may tidy their own address (an unknown help guide, a one-shot parameter), but
         // none of these addresses falls through to the overview.
         const first = address.split(/[/?]/)[1];
