@@ -401,6 +401,15 @@ export class ChromiumWindow implements HostWindow {
         await this.cdp.send('Browser.setPermission', { permission: { name: p.name, ...(p.extra ?? {}) }, setting, origin } as never);
       } catch {}
     }
+    // The private origin counts as public to Chromium, which then keeps it from a backend on
+    // this machine or the local network; the content policy already names the one backend.
+    if (origin === APP_ORIGIN) {
+      for (const name of ['loopback-network', 'local-network']) {
+        try {
+          await this.cdp.send('Browser.setPermission', { permission: { name }, setting: 'granted', origin } as never);
+        } catch {}
+      }
+    }
   }
 
   async evaluate<T = unknown>(expression: string): Promise<T> {
