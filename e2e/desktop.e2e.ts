@@ -178,4 +178,21 @@ setTimeout(async () => {
       await page.close();
     }
   });
+
+  it('reopens a maximised window maximised and keeps its normal bounds for restoring', async () => {
+    const page = await reportingPage(`setTimeout(() => report({ w: outerWidth, h: outerHeight, aw: screen.availWidth }), 900);`);
+    const dir = userData();
+    const stored = { x: 200, y: 150, width: 1000, height: 660, maximized: true };
+    writeFileSync(join(dir, 'window.json'), JSON.stringify(stored));
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url });
+      const seen = await page.next();
+      expect(seen.w).toBeGreaterThan(stored.width);
+      expect(seen.w).toBeGreaterThanOrEqual(seen.aw - 20);
+      expect(await run.stop()).toBe(0);
+      expect(JSON.parse(readFileSync(join(dir, 'window.json'), 'utf8'))).toEqual(stored);
+    } finally {
+      await page.close();
+    }
+  });
 });

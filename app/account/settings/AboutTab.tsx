@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { appVersion, checkForUpdate, downloadUpdate, installUpdate, isDesktopShell, isStoreBuild, onUpdate, type UpdateState } from '../../core/bridge';
 import { APP_VERSION } from '../../core/buildSettings';
 import { Card, IconRow, Spinner } from '../../shell/kit';
-import { SupportLines } from '../SupportLines';
+import { hasSupportLines, SupportLines } from '../SupportLines';
 import { acceptUpdate, ProgressBar } from '../../shell/update';
 import { updateLine } from './update';
 
@@ -133,10 +133,12 @@ export function AboutTab() {
         <IconRow icon={<HelpCircle size={16} />} color="blue" title={t('me.help')} onClick={() => void navigate('/help')} />
         <IconRow icon={<FileText size={16} />} color="gray" title={t('login.termsLink')} onClick={() => void navigate('/legal/terms')} border />
         <IconRow icon={<Shield size={16} />} color="green" title={t('privacy.link')} onClick={() => void navigate('/legal/privacy')} border />
-        <div className="about-contact">
-          <div className="setting-title">{t('me.contactUs')}</div>
-          <SupportLines />
-        </div>
+        {hasSupportLines() ? (
+          <div className="about-contact">
+            <div className="setting-title">{t('me.contactUs')}</div>
+            <SupportLines />
+          </div>
+        ) : null}
       </Card>
     </div>
   );

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Spinner } from '../kit';
 import { SHEET_PREVIEW_ROWS, TEXT_PREVIEW_BYTES } from './fileKinds';
+import { blobBytes } from '../../core/bridge';
 import { readSheets, type SheetData } from './sheetData';
 import { DOCX_FRAME_DOCUMENT, renderDocxInto } from './docxFrame';
 
@@ -157,7 +158,7 @@ export function DocxPreview({ blob }: { blob: Blob }) {
 
 /** The first bytes of a text file, decoded as UTF-8; a character cut at the limit shows as U+FFFD. */
 export async function readTextHead(blob: Blob, limit = TEXT_PREVIEW_BYTES): Promise<string> {
-  const bytes = await blob.slice(0, limit).arrayBuffer();
+  const bytes = await blobBytes(blob.slice(0, limit));
   return new TextDecoder('utf-8').decode(bytes);
 }
 

@@ -1,5 +1,6 @@
 // Reads spreadsheets for the sheet pane: workbooks through exceljs (fetched on first use) and
 // CSV texts through a small parser of their own.
+import { blobBytes } from '../../core/bridge';
 import { SHEET_PREVIEW_ROWS } from './fileKinds';
 
 export interface SheetData {
@@ -61,14 +62,14 @@ function isCsv(blob: Blob, name: string): boolean {
 
 export async function readSheets(blob: Blob, name = ''): Promise<SheetData[]> {
   if (isCsv(blob, name)) {
-    const text = new TextDecoder('utf-8').decode(await blob.arrayBuffer());
+    const text = new TextDecoder('utf-8').decode(await blobBytes(blob));
     return [cutRows('CSV', parseCsv(text, SHEET_PREVIEW_ROWS + 1))];
   }
   type ExcelNs = typeof import('exceljs');
   const mod = (await import('exceljs')) as unknown as ExcelNs & { default?: ExcelNs };
   const ExcelJS = mod.default ?? mod;
   const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(await blob.arrayBuffer(), { ignoreNodes: ['cols', 'conditionalFormatting', 'dataValidations', 'extLst'] } as never);
+  await workbook.xlsx.load((await blobBytes(blob)).buffer as ArrayBuffer, { ignoreNodes: ['cols', 'conditionalFormatting', 'dataValidations', 'extLst'] } as never);
   const sheets: SheetData[] = [];
   workbook.eachSheet((sheet) => {
     const rows: string[][] = [];

@@ -1,0 +1,75 @@
+import '../../test/buildGlobals';
+import { act, renderHook, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { queryClient } from '../../core/query';
+import { ToastProvider } from '../kit';
+import { useCompanyAction, useRoleLabel } from './companies';
+
+vi.mock('../../core/companies', () => ({ listCompanies: vi.fn(), getCompany: vi.fn() }));
+
+beforeAll(() => {
+  initI18n();
+});
+
+const wrapper = ({ children }: { children?: ReactNode }) => <ToastProvider>{children}</ToastProvider>;
+
+describe('useRoleLabel', () => {
+  it.each([
+    ['own term, trimmed', { task: '  Job ' }, 'task', 'Job'],
+    ['blanks only fall back', { task: '   ' }, 'task', 'Task'],
+    ['no labels at all', undefined, 'company', 'Company'],
+    ['another term set', { assist: 'Help' }, 'task', 'Task'],
+  ] as const)('%s', (_case, labels, term, expected) => {
+    const { result } = renderHook(() => useRoleLabel(labels));
+    expect(result.current(term)).toBe(expected);
+  });
+
+  it('keeps the same function for equal labels', () => {
+    const { result, rerender } = renderHook(({ labels }) => useRoleLabel(labels), { initialProps: { labels: { task: 'Job' } } });
+    const first = result.current;
+    rerender({ labels: { task: 'Job' } });
+    expect(result.current).toBe(first);
+  });
+});
+
+describe('useCompanyAction', () => {
+  it('runs one action at a time, refreshes the company and toasts the outcome', async () => {
+    const refresh = vi.spyOn(queryClient, 'invalidateQueries');
+    let finish!: () => void;
+    const slow = () => new Promise<void>((r) => (finish = r));
+    const { result } = renderHook(() => useCompanyAction('co1'), { wrapper });
+    let first!: Promise<boolean>;
+    act(() => {
+      first = result.current.run(slow, 'co.lbl.member');
+    });
+    expect(result.current.busy).toBe(true);
+    await expect(result.current.run(async () => undefined)).resolves.toBe(false);
+    await act(async () => {
+      finish();
+      await first;
+    });
+    await expect(first).resolves.toBe(true);
+    expect(result.current.busy).toBe(false);
+    expect(refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey)).toEqual([
+      ['company', 'co1'],
+      ['coMembers', 'co1'],
+      ['coTasks', 'co1'],
+      ['coTask', 'co1'],
+      ['companies'],
+      ['coInbox'],
+    ]);
+    expect(await screen.findByText('Member')).toBeInTheDocument();
+  });
+
+  it('turns a failure into the error text and false, never a throw', async () => {
+    const { result } = renderHook(() => useCompanyAction('co1'), { wrapper });
+    let outcome: boolean | undefined;
+    await act(async () => {
+      outcome = await result.current.run(() => Promise.reject({ status: 403, code: 'FORBIDDEN', message: '' }));
+    });
+    expect(outcome).toBe(false);
+    expect(await screen.findByText('You do not have permission to do this')).toBeInTheDocument();
+  });
+});
