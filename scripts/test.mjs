@@ -1,5 +1,6 @@
 // `npm test`: type checks, lint, unit and component tests, then the browser tests against
-// a page built for the browser tests' fixture port.
+// a page built for the browser tests' fixture port. The build comes before the unit tests so that
+// the check of the built page's content policy runs on every test run.
 import { spawnSync } from 'node:child_process';
 
 const E2E_PORT = process.env.TAVO_E2E_PORT ?? '18787';
@@ -9,8 +10,8 @@ const steps = [
   ['type checks (desktop, fixture, scripts)', 'npx', ['tsc', '-p', 'tsconfig.node.json'], {}],
   ['type checks (browser tests)', 'npx', ['tsc', '-p', 'tsconfig.e2e.json'], {}],
   ['lint', 'npx', ['eslint', '.'], {}],
-  ['unit and component tests', 'npx', ['vitest', 'run'], {}],
   ['build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` }],
+  ['unit and component tests', 'npx', ['vitest', 'run'], {}],
   ['desktop build', 'node', ['scripts/build-desktop.mjs'], {}],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { TAVO_E2E_PORT: E2E_PORT }],
 ];
