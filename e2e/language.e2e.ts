@@ -1,0 +1,65 @@
+// Switching the interface language in the built page: another language is fetched as its own
+// two units on first use, and English comes back without a reload and without any fetch.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPage, resetFixture } from './harness';
+
+// Page globals used inside page.evaluate callbacks, which run in the browser.
+declare const window: any, document: any, localStorage: any;
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const LANGUAGE_UNIT = /\/assets\/(main|desk)-[^/]+\.js$/;
+
+/** What says which language the page is in: the document's language, the menu's label, the stored choice. */
+const languageState = (page: Page) =>
+  page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    label: document.querySelector('.lang-trigger')?.textContent?.trim(),
+    stored: localStorage.getItem('lang'),
+  }));
+
+async function choose(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+describe('language switch', () => {
+  it.each([
+    ['de', 'Deutsch'],
+    ['ru', 'Русский'],
+    ['zh', '中文'],
+  ])('to %s and back to English, in place; only the first switch fetches', async (code, label) => {
+    const t = await openPage('/#/login');
+    const { page } = t;
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    // A reload would lose this marker.
+    await page.evaluate(() => (window.__sameDocument = true));
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+
+    await choose(page, label);
+    await expect.poll(() => languageState(page)).toEqual({ lang: code, label, stored: code });
+    // The translation is still a stub: its missing texts fall back to English.
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    const units = fetched.filter((p) => LANGUAGE_UNIT.test(p));
+    expect(units.map((p) => /\/(main|desk)-/.exec(p)![1]).sort()).toEqual(['desk', 'main']);
+
+    fetched.length = 0;
+    await choose(page, 'English');
+    await expect.poll(() => languageState(page)).toEqual({ lang: 'en', label: 'English', stored: 'en' });
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+
+    // Once loaded, a language is switched to again from memory.
+    await choose(page, label);
+    await expect.poll(() => languageState(page)).toEqual({ lang: code, label, stored: code });
+    expect(fetched).toEqual([]);
+
+    expect(await page.evaluate(() => window.__sameDocument)).toBe(true);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
