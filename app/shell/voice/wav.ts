@@ -1,4 +1,6 @@
 // Spoken input travels as a small uniform file: 16 kHz, mono, 16-bit PCM in a WAV container.
+import { blobBytes } from '../../core/bridge';
+
 export const WAV_RATE = 16_000;
 
 /** Mixes channels down to mono and resamples linearly to 16 kHz. */
@@ -69,7 +71,8 @@ export async function encodeWav16k(recording: Blob): Promise<Blob> {
   if (!Ctx) throw new Error('no audio decoding');
   const ctx = new Ctx();
   try {
-    const audio = await ctx.decodeAudioData(await recording.arrayBuffer());
+    const bytes = await blobBytes(recording);
+    const audio = await ctx.decodeAudioData(bytes.buffer as ArrayBuffer);
     const channels: Float32Array[] = [];
     for (let c = 0; c < audio.numberOfChannels; c += 1) channels.push(audio.getChannelData(c));
     return pcmToWav(channels, audio.sampleRate);
