@@ -3,7 +3,10 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDesktop, crashPages, reportingPage, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
+import { buildDesktop, crashPages, ensureDisplay, reportingPage, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
+import { requestLog, resetFixture } from './harness';
+import { DEMO } from './session';
+import { openKeyboard } from './xinput';
 
 const runs: DesktopRun[] = [];
 const folders: Array<{ remove(): void }> = [];
@@ -30,7 +33,7 @@ const userData = () => {
 
 const BRIDGE_PAGE = `
 setTimeout(async () => {
-  const r = { hist: history.length, version: tavo.version, keys: Object.keys(tavo), frozen: Object.isFrozen(tavo), w: outerWidth, h: outerHeight, x: screenX, y: screenY };
+  const r = { hist: history.length, version: tavo.version, keys: Object.keys(tavo), frozen: Object.isFrozen(tavo), w: outerWidth, h: outerHeight, x: screenX, y: screenY, area: [screen.availLeft, screen.availTop, screen.availWidth, screen.availHeight] };
   try { r.update = await tavo.checkForUpdate(); } catch (e) { r.update = String(e); }
   try { r.open = await tavo.openPath('/etc/passwd'); } catch (e) { r.open = String(e); }
   tavo.onNavigate(() => {});
@@ -69,6 +72,11 @@ describe.skipIf(!xvfbAvailable())('desktop process', () => {
       expect(seen.keys).toHaveLength(21);
       expect(seen.update).toEqual({ state: 'none' });
       expect(seen.open).toBe('missing');
+      // No remembered bounds: the default size, centred on the work area.
+      const [ax, ay, aw, ah] = seen.area;
+      expect({ w: seen.w, h: seen.h }).toEqual({ w: 1440, h: 900 });
+      expect(Math.abs(seen.x - (ax + (aw - 1440) / 2))).toBeLessThan(30);
+      expect(Math.abs(seen.y - (ay + Math.max(0, (ah - 900) / 2)))).toBeLessThan(60);
       await first.waitForLog(/^ready-to-show /);
       expect(first.logLines().find((l) => l.startsWith('createWindow'))).toContain('"dev":true');
 
@@ -194,5 +202,43 @@ setTimeout(async () => {
     } finally {
       await page.close();
     }
+  });
+
+  it('signs the demo user in on the packaged page, shows the layout and keeps the session across a restart', async () => {
+    await resetFixture();
+    const dir = userData();
+    const first = await start(dir);
+    await first.waitForLog(/^ready-to-show /);
+    // The sign-in page focuses its e-mail field; give it a moment to render first.
+    await new Promise((r) => setTimeout(r, 1500));
+    const keys = await openKeyboard(await ensureDisplay());
+    try {
+      await keys.type(DEMO.email);
+      await keys.press('Tab');
+      await keys.type(DEMO.password);
+      await keys.press('Return');
+    } finally {
+      keys.close();
+    }
+    // Only the signed-in layout polls the alert badge, the invitations and the company inbox.
+    const layoutPolls = async (token?: string, from = 0) => {
+      const seen = (await requestLog()).slice(from).filter((r) => r.method === 'GET' && r.status === 200 && (!token || r.authorization === token));
+      return ['/alerts', '/me/invites', '/me/company-inbox'].every((path) => seen.some((r) => r.path === path));
+    };
+    await expect.poll(() => layoutPolls(), { timeout: 15000, interval: 250 }).toBe(true);
+    const login = (await requestLog()).find((r) => r.path === '/auth/login')!;
+    expect(login).toMatchObject({ method: 'POST', status: 200, body: { email: DEMO.email, password: DEMO.password } });
+    const token = (await requestLog()).find((r) => r.path === '/me/invites')!.authorization!;
+    expect(token).toMatch(/^Bearer \S+$/);
+    expect(first.logLines().some((l) => l.startsWith('FATAL'))).toBe(false);
+
+    // The page's local store lives in the profile: a restart opens the layout signed in.
+    expect(await first.stop()).toBe(0);
+    const from = (await requestLog()).length;
+    const again = await start(dir);
+    await again.waitForLog(/^ready-to-show /);
+    await expect.poll(() => layoutPolls(token, from), { timeout: 15000, interval: 250 }).toBe(true);
+    expect((await requestLog()).slice(from).some((r) => r.path === '/auth/login' || r.status === 401)).toBe(false);
+    expect(await again.stop()).toBe(0);
   });
 });

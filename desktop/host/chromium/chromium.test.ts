@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
 import { userDataDir } from './paths';
+import { applyAppPreferences } from './profile';
 import { fileFor, serveFile } from './serve';
 
 const dirs: string[] = [];
@@ -124,5 +125,39 @@ describe('single instance', () => {
     const b = await takeInstanceLock(temp(), [], () => {});
     locks.push(a, b);
     expect([a.held, b.held]).toEqual([true, true]);
+  });
+});
+
+describe('profile preferences', () => {
+  const prefsOf = (profile: string) => JSON.parse(readFileSync(join(profile, 'Default', 'Preferences'), 'utf8'));
+  const off = { credentials_enable_service: false, profile: { password_manager_enabled: false }, autofill: { profile_enabled: false, credit_card_enabled: false }, translate: { enabled: false } };
+
+  it.each([
+    ['no profile yet', null, off],
+    ['a damaged file', '{"profile":', off],
+    ['a list instead of a record', '[1,2]', off],
+    [
+      "Chromium's own preferences, kept beside ours",
+      JSON.stringify({ profile: { name: 'Person 1', password_manager_enabled: true }, autofill: 'odd', zoom: { level: 1 } }),
+      { ...off, profile: { name: 'Person 1', password_manager_enabled: false }, zoom: { level: 1 } },
+    ],
+  ])('switches the password manager, autofill and translation off: %s', (_n, existing, expected) => {
+    const profile = temp();
+    if (existing !== null) {
+      mkdirSync(join(profile, 'Default'), { recursive: true });
+      writeFileSync(join(profile, 'Default', 'Preferences'), existing);
+    }
+    applyAppPreferences(profile);
+    expect(prefsOf(profile)).toEqual(expected);
+    expect(readdirSync(join(profile, 'Default'))).toEqual(['Preferences']);
+  });
+
+  it('only logs when the profile cannot be written', () => {
+    const root = temp();
+    const blocker = join(root, 'file');
+    writeFileSync(blocker, '');
+    const lines: string[] = [];
+    expect(() => applyAppPreferences(blocker, (l) => lines.push(l))).not.toThrow();
+    expect(lines).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInfo, Rect, ScreenService, Sender, Unsubscribe, WindowOptions } from '../types';
 import { takeInstanceLock, type InstanceLock } from './instance';
 import { findChromium, userDataDir } from './paths';
+import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile } from './serve';
 import { ChromiumWindow, WORK_AREA } from './window';
 
@@ -256,6 +257,7 @@ export class ChromiumHost implements Host {
   private launch(bounds: Partial<Rect> & { width: number; height: number }, colour: string): Promise<BrowserContext> {
     this.launching ??= (async () => {
       const { chromium } = await (this.driver ??= import('playwright-core'));
+      applyAppPreferences(this.profileDir, (line) => console.error(line));
       const context = await chromium.launchPersistentContext(this.profileDir, {
         executablePath: this.chromiumPath!,
         headless: false,

@@ -172,6 +172,16 @@ export class ChromiumWindow implements HostWindow {
 
   /** Puts the window at its bounds when the launch placed it elsewhere. */
   async place(launched: Partial<Rect> | null): Promise<void> {
+    // Without a remembered position the window opens centred on the work area; window
+    // managers such as openbox would otherwise put it in a corner.
+    if (!this.positioned) {
+      try {
+        const area = await this.workArea();
+        const centre = (start: number, room: number, size: number) => Math.round(start + Math.max(0, (room - size) / 2));
+        this.normal = { ...this.normal, x: centre(area.x, area.width, this.normal.width), y: centre(area.y, area.height, this.normal.height) };
+        this.positioned = true;
+      } catch {}
+    }
     const same = launched && launched.width === this.normal.width && launched.height === this.normal.height && (!this.positioned || (launched.x === this.normal.x && launched.y === this.normal.y));
     if (!same) await this.setBounds(this.normal);
     await this.readWindow();
