@@ -6,8 +6,8 @@ import { errorText } from '../core/errors';
 import { primaryCode } from '../i18n/languages';
 import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, PasswordInput, WarnBanner } from '../shell/auth';
 import { Field, Spinner, useToast } from '../shell/kit';
-import { CODE_LENGTH, CodeField, useCountdown } from './CodeField';
-import { newPasswordProblem, recoveryErrorKey, resetTokenFromLink } from './model';
+import { CodeField, useCountdown } from './CodeField';
+import { recoveryCodeProblem, recoveryErrorKey, resetTokenFromLink } from './model';
 import './account.css';
 
 type Step = 'email' | 'code' | 'link';
@@ -29,7 +29,7 @@ function BusyLabel({ busy, idle, working }: { busy: boolean; idle: string; worki
   );
 }
 
-/** Password recovery: a mailed six-digit code and a new password, or a mailed reset link. */
+/** Password recovery: a mailed code and a new password, or a mailed reset link. */
 export default function Forgot() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
@@ -82,11 +82,7 @@ export default function Forgot() {
 
   const saveWithCode = (e: FormEvent) => {
     e.preventDefault();
-    if (code.length !== CODE_LENGTH) {
-      setError(t('forgot.codeIncomplete'));
-      return;
-    }
-    const problem = newPasswordProblem(password, confirm);
+    const problem = recoveryCodeProblem(code, password, confirm);
     if (problem) {
       setError(t(problem));
       return;

@@ -5,7 +5,7 @@ import { useNavigate, useParams } from 'react-router';
 import { helpSteps } from '../i18n/service';
 import { Card, PageHeader, Pill, Tile } from '../shell/kit';
 import { DeskBack } from '../shell/place';
-import { SupportLines } from './SupportLines';
+import { ContactButton } from './SupportLines';
 import { helpGuide, helpGuides, stepRoute, type HelpGuide, type HelpIcon } from './help/guides';
 import './account.css';
 
@@ -72,7 +72,9 @@ function MoreHelp() {
   return (
     <Card title={t('help.more')}>
       <p className="muted small">{t('desk.help.moreHint')}</p>
-      <SupportLines />
+      <div className="help-more-actions">
+        <ContactButton label={t('help.contact')} />
+      </div>
     </Card>
   );
 }

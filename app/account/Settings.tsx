@@ -41,10 +41,10 @@ export default function Settings() {
 
   return (
     <div className="acct-page settings-page">
-      <PageHeader title={t('desk.settings.title')} />
+      <PageHeader title={t('me.settings')} />
       <Tabs
         className="settings-tabs"
-        label={t('desk.settings.title')}
+        label={t('me.settings')}
         value={tab}
         onChange={(key) => void navigate(key === 'profile' ? '/settings' : `/settings/${key}`, { replace: true })}
         tabs={SETTINGS_TABS.map((key) => ({ key, label: t(SETTINGS_TAB_LABELS[key]) }))}

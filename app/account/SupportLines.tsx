@@ -1,33 +1,59 @@
-import { Globe, Mail, Phone } from 'lucide-react';
+import { useState } from 'react';
+import { Globe, Mail, MessageCircle, Phone } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { BUILD } from '../core/buildSettings';
+import { ContactDialog, contactAddress, offeredChannels, type ContactChannel } from '../shell/support';
 
-function supportLines(emailLabel: string) {
-  return [
-    { key: 'email', icon: <Mail size={14} aria-hidden />, label: emailLabel, value: BUILD.supportEmail, href: `mailto:${BUILD.supportEmail}` },
-    { key: 'phone', icon: <Phone size={14} aria-hidden />, label: 'Phone', value: BUILD.supportPhone, href: `tel:${BUILD.supportPhone}` },
-    { key: 'web', icon: <Globe size={14} aria-hidden />, label: 'Web', value: BUILD.supportWeb, href: BUILD.supportWeb },
-  ].filter((l) => l.value && (l.key !== 'web' || /^https:\/\//i.test(l.value)));
+// The support addresses are build settings: a build without them shows no contact block at all.
+const webAddress = (): string => (/^https:\/\//i.test(BUILD.supportWeb ?? '') ? BUILD.supportWeb : '');
+
+export const hasSupportLines = (): boolean => offeredChannels().length > 0 || webAddress() !== '';
+
+function ChannelIcon({ kind }: { kind: ContactChannel['kind'] }) {
+  if (kind === 'phone') return <Phone size={14} aria-hidden />;
+  if (kind === 'email') return <Mail size={14} aria-hidden />;
+  return <MessageCircle size={14} aria-hidden />;
 }
-
-export const hasSupportLines = (): boolean => supportLines('').length > 0;
 
 /** The support contact values of this build, each left out when it is not set. */
 export function SupportLines() {
-  const { t } = useTranslation();
-  const lines = supportLines(t('login.email'));
-  if (lines.length === 0) return null;
+  const channels = offeredChannels();
+  const web = webAddress();
+  if (channels.length === 0 && !web) return null;
   return (
     <ul className="support-lines">
-      {lines.map((l) => (
-        <li key={l.key}>
-          {l.icon}
-          <span className="muted">{l.label}</span>
-          <a href={l.href} target="_blank" rel="noopener noreferrer">
-            {l.value}
+      {channels.map((c) => (
+        <li key={c.kind}>
+          <ChannelIcon kind={c.kind} />
+          <span className="muted">{c.label}</span>
+          <a href={contactAddress(c)} target="_blank" rel="noopener noreferrer">
+            {c.value}
           </a>
         </li>
       ))}
+      {web ? (
+        <li>
+          <Globe size={14} aria-hidden />
+          <a href={web} target="_blank" rel="noopener noreferrer">
+            {web.replace(/^https:\/\//i, '')}
+          </a>
+        </li>
+      ) : null}
     </ul>
+  );
+}
+
+/** A button that opens the shared contact dialog; nothing when the build has no channel. */
+export function ContactButton({ label, className = 'btn btn-secondary btn-sm' }: { label: string; className?: string }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  if (offeredChannels().length === 0) return null;
+  return (
+    <>
+      <button type="button" className={className} onClick={() => setOpen(true)}>
+        <MessageCircle size={14} aria-hidden /> {label}
+      </button>
+      {open ? <ContactDialog title={t('contact.title')} onClose={() => setOpen(false)} /> : null}
+    </>
   );
 }

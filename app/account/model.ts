@@ -139,13 +139,27 @@ export function resetTokenFromLink(text: string): string | null {
   return TOKEN_RE.test(raw) ? raw : null;
 }
 
-/** The sign-in ways of an account, in a fixed order, for "Signed in with …". */
+/** Shortest and longest code the recovery page takes; other code fields want exactly six. */
+export const RECOVERY_CODE_MIN = 4;
+export const RECOVERY_CODE_MAX = 6;
+
+/** The code step of password recovery: a code of 4 to 6 digits and a new password that passes. */
+export function recoveryCodeProblem(code: string, password: string, confirm: string): string | null {
+  if (!/^\d+$/.test(code) || code.length < RECOVERY_CODE_MIN || code.length > RECOVERY_CODE_MAX || password === '') return 'forgot.codeIncomplete';
+  return newPasswordProblem(password, confirm);
+}
+
+const PROVIDER_LABELS: Readonly<Record<string, string>> = { google: 'Google', apple: 'Apple' };
+
+/**
+ * The sign-in ways of an account for "Signed in with …": the password first, then Google and
+ * Apple, then any other provider by the name the backend sent; each once.
+ */
 export function providerNames(providers: readonly string[] | undefined, passwordLabel: string): string[] {
-  const known: Array<[string, string]> = [
-    ['password', passwordLabel],
-    ['google', 'Google'],
-    ['apple', 'Apple'],
-  ];
-  const list = providers ?? [];
-  return known.filter(([k]) => list.includes(k)).map(([, label]) => label);
+  const list = [...new Set((providers ?? []).filter((p) => typeof p === 'string' && p.trim() !== ''))];
+  const rank = (p: string) => (p === 'password' ? 0 : p === 'google' ? 1 : p === 'apple' ? 2 : 3);
+  return list
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => rank(a.p) - rank(b.p) || a.i - b.i)
+    .map(({ p }) => (p === 'password' ? passwordLabel : (PROVIDER_LABELS[p] ?? p)));
 }

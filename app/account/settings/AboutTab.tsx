@@ -22,7 +22,7 @@ function UpdateStatus({ held }: { held: UpdateState | null }) {
     case 'none':
       return (
         <span className="update-status is-ok">
-          <CheckCircle2 size={15} aria-hidden /> {t('about.upToDate')}
+          <CheckCircle2 size={15} aria-hidden /> {t('desk.upToDate')}
         </span>
       );
     case 'available':

@@ -9,7 +9,8 @@ import { absoluteUrl } from '../../core/request';
 import { patchStoredUser, useCurrentUser, type StoredUser } from '../../core/session';
 import { Avatar, AvatarCropper, Card, Field, Spinner, useToast } from '../../shell/kit';
 import { ProfileFields, type ProfileValue } from '../../shell/profile';
-import { copyWithToast } from './copy';
+import { copyOrShow } from '../../shell/support';
+import { providerNames } from '../model';
 import { birthDateOnFile, birthDateUnfinished, profileFormOf, profileToSend, sameProfile } from './profile';
 
 const NAME_MAX = 60;
@@ -85,6 +86,7 @@ function ProfileCard({ user }: { user: StoredUser }) {
   const who = user.name || user.email || '?';
   const role = roleKey(user.role);
   const nameChanged = name.trim() !== '' && name.trim() !== (user.name ?? '');
+  const ways = providerNames(user.has_password === false ? user.providers : [...(user.providers ?? []), 'password'], t('desk.settings.methodPassword'));
 
   return (
     <Card title={t('me.profile')}>
@@ -134,7 +136,10 @@ function ProfileCard({ user }: { user: StoredUser }) {
           <dl className="profile-facts">
             <div>
               <dt>{t('login.email')}</dt>
-              <dd>{user.email || '—'}</dd>
+              <dd>
+                {user.email || '—'}
+                {ways.length > 0 ? <span className="profile-ways muted small">{t('me.signedInWith', { p: ways.join(' · ') })}</span> : null}
+              </dd>
             </div>
             {role ? (
               <div>
@@ -167,23 +172,25 @@ function IdCard({ user }: { user: StoredUser }) {
   const { t } = useTranslation();
   const toast = useToast();
   const [showQr, setShowQr] = useState(false);
-  const qr = useQuery({ queryKey: keys.myQr(), queryFn: getMyQr, enabled: showQr, staleTime: Infinity });
+  // An older stored record may lack the ID; the QR answer carries it too.
+  const qr = useQuery({ queryKey: keys.myQr(), queryFn: getMyQr, enabled: showQr || !user.tavo_id, staleTime: Infinity });
   const id = user.tavo_id || qr.data?.tavo_id || '';
-  if (!id) return null;
-  const manually = t('me.copyManually');
   return (
     <Card title={t('me.tavoId')}>
       <div className="id-card">
-        <code className="id-value">{id}</code>
+        <code className="id-value" aria-busy={!id}>
+          {id || (qr.isError ? '—' : <Spinner size={14} />)}
+        </code>
         <div className="id-actions">
-          <button type="button" className="btn btn-secondary btn-sm" onClick={() => void copyWithToast(id, t('me.idCopied'), manually, toast)}>
+          <button type="button" className="btn btn-secondary btn-sm" disabled={!id} onClick={() => void copyOrShow(id, t('me.idCopied'), toast)}>
             <Copy size={14} aria-hidden /> {t('me.copyId')}
           </button>
           <button
             type="button"
             className="btn btn-secondary btn-sm"
             title={t('desk.settings.copyShare')}
-            onClick={() => void copyWithToast(t('me.shareText', { id }), t('desk.copied'), manually, toast)}
+            disabled={!id}
+            onClick={() => void copyOrShow(t('me.shareText', { id }), t('desk.copied'), toast)}
           >
             <Share2 size={14} aria-hidden /> {t('me.shareId')}
           </button>

@@ -7,7 +7,7 @@ import { signOut, useCurrentUser } from '../../core/session';
 import { SettingsPasswordInput } from '../../shell/gate';
 import { Card, Field, Modal, Pill, Spinner } from '../../shell/kit';
 import { signOutFromLayout } from '../../shell/layout';
-import { deleteAccountErrorKey, providerNames } from '../model';
+import { deleteAccountErrorKey } from '../model';
 import { ChangePasswordDialog, SetPasswordDialog } from './PasswordDialogs';
 
 function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean; needsPassword: boolean; onClose: () => void }) {
@@ -76,7 +76,6 @@ export function SecurityTab() {
   const [leaving, setLeaving] = useState(false);
   const providers = user.providers ?? [];
   const hasPassword = user.has_password !== false;
-  const names = providerNames(hasPassword ? [...providers, 'password'] : providers, t('desk.settings.methodPassword'));
   const social = [
     { key: 'google', label: 'Google' },
     { key: 'apple', label: 'Apple' },
@@ -85,14 +84,13 @@ export function SecurityTab() {
   return (
     <div className="settings-stack">
       <Card title={t('desk.settings.signInMethods')}>
-        {names.length > 0 ? <p className="muted small card-lead">{t('me.signedInWith', { p: names.join(' · ') })}</p> : null}
         <div className="setting-row">
           <div className="setting-text">
             <div className="setting-title">
               <KeyRound size={14} aria-hidden /> {t('desk.settings.methodPassword')}{' '}
               <Pill tone={hasPassword ? 'green' : 'muted'}>{hasPassword ? t('desk.settings.pwdSet') : t('desk.settings.pwdNone')}</Pill>
             </div>
-            <div className="setting-desc muted small">{hasPassword ? t('desk.settings.pwdDesc') : t('desk.settings.noPasswordHint')}</div>
+            <div className="setting-desc muted small">{hasPassword ? t('desk.settings.pwdDesc') : t('desk.settings.setPwdDesc')}</div>
           </div>
           <div className="setting-control">
             <button type="button" className="btn btn-secondary btn-sm" onClick={() => setDialog(hasPassword ? 'change' : 'set')}>
