@@ -241,4 +241,50 @@ setTimeout(async () => {
     expect((await requestLog()).slice(from).some((r) => r.path === '/auth/login' || r.status === 401)).toBe(false);
     expect(await again.stop()).toBe(0);
   });
+
+  it('hands Google sign-in to the browser and back over the loopback, and Apple sign-in back through a second start', async () => {
+    const dir = userData();
+    const bin = join(dir, 'bin');
+    mkdirSync(bin);
+    const opened = join(dir, 'opened.txt');
+    writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
+    chmodSync(join(bin, 'xdg-open'), 0o755);
+    const openedUrls = () => (existsSync(opened) ? readFileSync(opened, 'utf8').split('\n').filter(Boolean) : []);
+    const page = await reportingPage(`
+const settle = (p) => p.then((v) => ({ ok: v }), (e) => ({ error: String(e && e.message || e) }));
+setTimeout(async () => {
+  report({ google: await settle(tavo.oauthGoogle('desktop-client')) });
+  const first = settle(tavo.oauthApple('https://appleid.apple.com/auth/authorize?state=A1', 'A1'));
+  const second = settle(tavo.oauthApple('https://appleid.apple.com/auth/authorize?state=A2', 'A2'));
+  report({ first: await first });
+  report({ second: await second });
+}, 300);`);
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: `${bin}:${process.env.PATH}` });
+      await expect.poll(() => openedUrls().length, { timeout: 10000 }).toBe(1);
+      const auth = new URL(openedUrls()[0]!);
+      expect(auth.origin + auth.pathname).toBe('https://accounts.google.com/o/oauth2/v2/auth');
+      expect(auth.searchParams.get('client_id')).toBe('desktop-client');
+      const redirect = auth.searchParams.get('redirect_uri')!;
+      expect(redirect).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      // A stale tab with another state gets the mismatch page and changes nothing.
+      expect(await (await fetch(`${redirect}?state=stale&code=nope`)).text()).toContain('请求不匹配');
+      const ok = await fetch(`${redirect}?state=${auth.searchParams.get('state')}&code=the-code`);
+      expect(await ok.text()).toContain('登录成功');
+      expect((await page.next()).google).toEqual({
+        ok: { code: 'the-code', code_verifier: expect.stringMatching(/^[\w-]{64}$/), redirect_uri: redirect, nonce: auth.searchParams.get('nonce') },
+      });
+
+      // The newer Apple request supersedes the older; the backend's callback page comes back as a link.
+      expect(await page.next()).toEqual({ first: { error: expect.stringContaining('superseded') } });
+      const link = await start(dir, {}, ['tavo://auth/apple?state=A2&id_token=tok-2&name=Ann%20Lee']);
+      expect(await link.exited).toBe(0);
+      expect(await page.next()).toEqual({ second: { ok: { id_token: 'tok-2', name: 'Ann Lee' } } });
+      expect(openedUrls().slice(1).sort()).toEqual(['https://appleid.apple.com/auth/authorize?state=A1', 'https://appleid.apple.com/auth/authorize?state=A2']);
+      expect(run.log()).not.toContain('tok-2');
+      expect(await run.stop()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
 });
