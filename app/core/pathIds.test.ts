@@ -198,3 +198,21 @@ describe('addresses built without a request', () => {
     expect(new URL(build()).pathname).toBe(path);
   });
 });
+
+// "." and ".." would be resolved away by the address parser and reach the parent endpoint.
+describe('an id of dots stays an id', () => {
+  it.each([
+    ['deleteNotice', '..', () => notices.deleteNotice('co1', '..'), 'DELETE', '/companies/co1/notices/%252E%252E'],
+    ['deleteNotice', '.', () => notices.deleteNotice('co1', '.'), 'DELETE', '/companies/co1/notices/%252E'],
+    ['getRoom', '..', () => farms.getRoom('..'), 'GET', '/rooms/%252E%252E'],
+  ])('%s(%s)', async (_name, _id, call, method, path) => {
+    await clearLog(core);
+    const failure = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    const requests = (await core.requests()) as LoggedRequest[];
+    expect(requests.map((r) => [r.method, r.path])).toEqual([[method, path]]);
+    expect(failure).toMatchObject({ status: 404 });
+  });
+});

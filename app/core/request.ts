@@ -240,7 +240,11 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 /** Percent-encodes a text as one path segment or query value ("../me" stays one segment). */
 export function encodeUriPart(value: string | number): string {
   // A lone surrogate would make the platform encoder throw; it becomes U+FFFD instead.
-  return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'));
+  const text = String(value).replace(LONE_SURROGATE, '\uFFFD');
+  // "." and ".." are resolved away by the address parser in any spelling, so a token-bearing
+  // request would reach the parent endpoint; sent encoded twice they name an id that cannot exist.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 /** Minutes east of UTC: UTC+7 gives 420, UTC-5 gives -300. */
