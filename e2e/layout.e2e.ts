@@ -49,7 +49,11 @@ describe('company workspace', () => {
     await t.page.getByRole('navigation', { name: 'Assistant' }).getByRole('link', { name: 'Kestro' }).waitFor();
     await shot(t.page, 'company-layout');
 
-    await t.page.getByRole('link', { name: 'Job' }).click();
+    const job = t.page.getByRole('link', { name: 'Job' });
+    await job.click();
+    // Navigations commit as transitions: until the task page's code has arrived the layout
+    // still shows the company home, and that is the address a way back would lead to.
+    await expect.poll(() => job.getAttribute('aria-current')).toBe('page');
     await t.page.evaluate(() => (window.location.hash = '#/overview'));
     await t.page.getByText('You came here from your company').waitFor();
     await t.page.getByRole('button', { name: 'Back to company' }).click();
