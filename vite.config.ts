@@ -1,5 +1,5 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applyContentPolicy } from './scripts/csp.ts';
@@ -9,7 +9,12 @@ import pkg from './package.json' with { type: 'json' };
 const settings = readBuildSettings();
 const root = resolve(import.meta.dirname, 'app');
 const outDir = resolve(import.meta.dirname, 'dist');
-const assetDirs = ['static', 'fonts'];
+// Pictures are addressed by fixed names (./static/logo.png), so the folder ships as it is; the fonts
+// go through the stylesheet into the hashed assets and only their licence is copied beside them.
+const copied = [
+  { from: 'static', to: 'static' },
+  { from: 'fonts/Inter-LICENSE.txt', to: 'fonts/Inter-LICENSE.txt' },
+];
 
 function contentPolicyPlugin(): Plugin {
   return {
@@ -24,22 +29,25 @@ function contentPolicyPlugin(): Plugin {
 }
 
 function assetFoldersPlugin(): Plugin {
+  let builtTo = outDir;
+  const staticDir = resolve(import.meta.dirname, 'static');
   return {
     name: 'tavo-asset-folders',
+    configResolved(config) {
+      builtTo = config.build.outDir;
+    },
     configureServer(server) {
-      for (const dir of assetDirs) {
-        server.middlewares.use(`/${dir}`, (req, res, next) => {
-          const file = resolve(import.meta.dirname, dir, '.' + decodeURIComponent((req.url ?? '/').split('?')[0]!));
-          if (!file.startsWith(resolve(import.meta.dirname, dir)) || !existsSync(file)) return next();
-          res.setHeader('Content-Type', file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.png') ? 'image/png' : 'application/octet-stream');
-          res.end(readFileSync(file));
-        });
-      }
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = resolve(staticDir, '.' + decodeURIComponent((req.url ?? '/').split('?')[0]!));
+        if (!file.startsWith(staticDir + sep) || !existsSync(file)) return next();
+        res.setHeader('Content-Type', file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.png') ? 'image/png' : 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
     },
     closeBundle() {
-      for (const dir of assetDirs) {
-        const from = resolve(import.meta.dirname, dir);
-        if (existsSync(from)) cpSync(from, resolve(outDir, dir), { recursive: true });
+      for (const { from, to } of copied) {
+        const source = resolve(import.meta.dirname, from);
+        if (existsSync(source)) cpSync(source, resolve(builtTo, to), { recursive: true });
       }
     },
   };

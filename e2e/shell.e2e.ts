@@ -59,6 +59,26 @@ describe('start-up', () => {
     await t.close();
   });
 
+  it('records the ready time only once the first screen is on the page', async () => {
+    const t = await openPage('/#/login');
+    // Watch the moment the ready time is written, from the next load's first script on.
+    await t.page.addInitScript(() => {
+      let value: number | undefined;
+      Object.defineProperty(window, '__tavoAppReady', {
+        configurable: true,
+        get: () => value,
+        set: (v: number) => {
+          value = v;
+          (window as any).__drawnAtReady = document.querySelectorAll('#root button').length;
+        },
+      });
+    });
+    await t.page.reload();
+    await ready(t.page);
+    expect(await t.page.evaluate(() => (window as any).__drawnAtReady)).toBeGreaterThan(0);
+    await t.close();
+  });
+
   it('follows the system colour scheme while no theme is stored', async () => {
     const t = await openPage('/');
     await ready(t.page);
@@ -229,5 +249,17 @@ describe('start-up bundle', () => {
     // The entry reaches other code only through dynamic imports.
     expect(entry).not.toMatch(/\bimport\s*(?:\{[^}]*\}\s*from\s*)?["']\.\//);
     expect(entry).toContain('Sign in');
+  });
+
+  it('carries the interface fonts as hashed files of its own, named by the stylesheet', () => {
+    const files = readdirSync(resolve(dist, 'assets'));
+    const sheet = files.find((f) => /^index-[^.]+\.css$/.test(f))!;
+    const fonts = [...readFileSync(resolve(dist, 'assets', sheet), 'utf8').matchAll(/url\(["']?([^)"']+\.woff2)["']?\)/g)].map((m) => m[1]!);
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) {
+      // Resolved at build time: an address beside the stylesheet, with a content hash in its name.
+      expect(font).toMatch(/^\.\/inter-[a-z-]+-[A-Za-z0-9_-]{8}\.woff2$/);
+      expect(files).toContain(font.slice(2));
+    }
   });
 });

@@ -79,7 +79,9 @@ describe('startPage', () => {
     expect(loadLanguage).toHaveBeenCalledWith('de');
     const marks = performance.getEntriesByType('mark').map((m) => m.name);
     expect(marks).toEqual(['main-start', 'render-start']);
-    await vi.waitFor(() => expect(el).toHaveTextContent('app'));
+    // The root is on the page before the frame that records the ready time.
+    expect(el).toHaveTextContent('app');
+    expect(window.__tavoAppReady).toBeUndefined();
     await vi.waitFor(() => expect(typeof window.__tavoAppReady).toBe('number'));
     expect(Number.isInteger(window.__tavoAppReady)).toBe(true);
     expect(window.__tavoAppReady!).toBeGreaterThanOrEqual(Math.floor(performance.getEntriesByName('render-start')[0]!.startTime));

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { HashRouter } from 'react-router';
 import type { Query } from '@tanstack/react-query';
@@ -60,14 +61,19 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
     // The first frame then shows the English fallback texts.
   }
   performance.mark('render-start');
-  createRoot(rootElement!).render(
-    <StrictMode>
-      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-        <HashRouter>
-          <App />
-        </HashRouter>
-      </PersistQueryClientProvider>
-    </StrictMode>,
+  const root = createRoot(rootElement!);
+  // Drawn at once rather than scheduled, so the frame below is the one that shows the first
+  // screen and the ready time never reads earlier than the screen itself.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+          <HashRouter>
+            <App />
+          </HashRouter>
+        </PersistQueryClientProvider>
+      </StrictMode>,
+    ),
   );
   requestAnimationFrame(() => {
     window.__tavoAppReady = Math.round(performance.now());
