@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Check } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,7 +15,7 @@ import {
 } from '../../core/settings';
 import { LANGUAGES, setUiLanguage } from '../../i18n';
 import { Card, Segmented, Switch } from '../../shell/kit';
-import { setTheme, storedTheme, THEMES, type Theme } from '../../shell/theme';
+import { setTheme, storedTheme, THEME_EVENT, THEMES, type Theme } from '../../shell/theme';
 import { pickedLanguage, readNotifyAlarms, writeNotifyAlarms } from './prefs';
 
 function SettingRow({ title, desc, children }: { title: ReactNode; desc?: ReactNode; children?: ReactNode }) {
@@ -64,6 +64,12 @@ const THEME_SWATCH: Record<Theme, string> = { light: 'theme-swatch-light', dark:
 function ThemeChoice() {
   const { t } = useTranslation();
   const [theme, choose] = useState<Theme>(storedTheme);
+  // The header's theme button changes it too.
+  useEffect(() => {
+    const follow = () => choose(storedTheme());
+    window.addEventListener(THEME_EVENT, follow);
+    return () => window.removeEventListener(THEME_EVENT, follow);
+  }, []);
   return (
     <div className="theme-choice" role="radiogroup" aria-label={t('me.appearance')}>
       {THEMES.map((k) => (
