@@ -131,6 +131,30 @@ describe('PaneResizer', () => {
     expect(cssWidth('sidebar')).toBe('232px');
   });
 
+  it('goes on from the width on screen when the store refuses to keep it', () => {
+    localStorage.setItem('desk.w.aipanel', '400');
+    const edge = mount('aipanel', 'left');
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      fireEvent.keyDown(edge, { key: 'ArrowLeft' });
+      fireEvent.keyDown(edge, { key: 'ArrowLeft' });
+      expect(cssWidth('aipanel')).toBe('420px');
+      fireEvent.pointerDown(edge, { button: 0, clientX: 500, pointerId: 1 });
+      fireEvent.pointerMove(edge, { clientX: 490, pointerId: 1 });
+      fireEvent.pointerUp(edge, { pointerId: 1 });
+      expect(cssWidth('aipanel')).toBe('430px');
+    } finally {
+      spy.mockRestore();
+    }
+    // Once the store keeps widths again, it is the one read.
+    fireEvent.keyDown(edge, { key: 'ArrowRight' });
+    expect(localStorage.getItem('desk.w.aipanel')).toBe('420');
+    fireEvent.doubleClick(edge);
+    expect(paneWidth('aipanel')).toBe(400);
+  });
+
   it('leaves other keys alone and clears the body mark when it disappears mid-drag', () => {
     const { unmount } = render(<PaneResizer pane="sidebar" side="right" label="edge" />);
     const edge = screen.getByRole('separator');

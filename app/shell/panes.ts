@@ -35,8 +35,14 @@ export function clampPaneWidth(pane: PaneName, px: number): number {
   return Math.round(Math.min(max, Math.max(min, px)));
 }
 
+// Widths the store refused (full or denied): they stand in for the stored value for this run, so
+// keyboard steps and drags go on from the width on screen instead of the stale stored one.
+const unsaved = new Map<PaneName, number>();
+
 /** The stored width, clamped; the default for nothing stored, 0, a non-number or a failing store. */
 export function paneWidth(pane: PaneName): number {
+  const kept = unsaved.get(pane);
+  if (kept !== undefined) return kept;
   let raw: string | null;
   try {
     raw = localStorage.getItem(paneKey(pane));
@@ -67,16 +73,22 @@ export function setPaneWidth(pane: PaneName, px: number): number {
   const width = clampPaneWidth(pane, px);
   try {
     localStorage.setItem(paneKey(pane), String(width));
-  } catch {}
+    unsaved.delete(pane);
+  } catch {
+    unsaved.set(pane, width);
+  }
   applyPaneWidth(pane, width);
   return width;
 }
 
 export function resetPaneWidth(pane: PaneName): number {
+  const width = PaneLimits[pane].def;
   try {
     localStorage.removeItem(paneKey(pane));
-  } catch {}
-  const width = PaneLimits[pane].def;
+    unsaved.delete(pane);
+  } catch {
+    unsaved.set(pane, width);
+  }
   applyPaneWidth(pane, width);
   return width;
 }
