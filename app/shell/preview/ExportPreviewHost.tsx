@@ -2,12 +2,12 @@
 // and save services to the endpoint wrappers, which fetch them only when a file is produced.
 import { useEffect, useState } from 'react';
 import { provideFileServices } from '../../core/downloads';
-import { closePreview, subscribePreview, type ExportPreviewRequest } from './previewService';
+import { closePreview, openPreview, subscribePreview, type ExportPreviewRequest } from './previewService';
 import { ExportPreviewDialog } from './ExportPreviewDialog';
 import { saveBlob } from './saveService';
 
 provideFileServices({
-  loadPreview: () => import('./previewService').then((m) => m.openPreview),
+  loadPreview: () => Promise.resolve(openPreview),
   saveBlob,
 });
 
