@@ -186,6 +186,8 @@ const ROUTES: Array<[address: string, chunk: string]> = [
   ['/company-join/abc', 'CompanyJoin'],
   ['/water/5', 'WaterRoom'],
   ['/warehouse', 'Warehouse'],
+  ['/warehouse/f1', 'Warehouse'],
+  ['/reports', 'Reports'],
   ['/reports/r1', 'Reports'],
   ['/devices', 'Devices'],
   ['/devices/add', 'DeviceAdd'],
@@ -198,8 +200,10 @@ const ROUTES: Array<[address: string, chunk: string]> = [
   ['/shop/quote/pick', 'ShopQuotePick'],
   ['/shop/quote', 'ShopQuote'],
   ['/shop/quote-approvals', 'QuoteApprovals'],
+  ['/help', 'Help'],
   ['/help/lights', 'Help'],
   ['/legal/terms', 'Legal'],
+  ['/settings', 'Settings'],
   ['/settings/prefs', 'Settings'],
 ];
 
