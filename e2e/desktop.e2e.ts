@@ -3,7 +3,8 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDesktop, crashPages, ensureDisplay, reportingPage, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
+import { E2E_ORIGIN } from './config';
+import { buildDesktop, crashPages, ensureDisplay, reportingPage, ROOT, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
 import { requestLog, resetFixture } from './harness';
 import { DEMO } from './session';
 import { openKeyboard } from './xinput';
@@ -205,12 +206,14 @@ setTimeout(async () => {
   });
 
   it('signs the demo user in on the packaged page, shows the layout and keeps the session across a restart', async () => {
+    // The packaged page reaches only the backend it was built for.
+    expect(readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8'), `dist/ must be built with TAVO_API_ORIGIN=${E2E_ORIGIN}`).toContain(E2E_ORIGIN);
     await resetFixture();
     const dir = userData();
     const first = await start(dir);
     await first.waitForLog(/^ready-to-show /);
     // The sign-in page focuses its e-mail field; give it a moment to render first.
-    await new Promise((r) => setTimeout(r, 1500));
+    await new Promise((r) => setTimeout(r, 2500));
     const keys = await openKeyboard(await ensureDisplay());
     try {
       await keys.type(DEMO.email);
