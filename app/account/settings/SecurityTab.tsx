@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { KeyRound, LogOut, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { deleteAccount } from '../../core/auth';
@@ -15,10 +15,12 @@ function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busy || (needsPassword && password === '')) return;
+    if (busyRef.current || (needsPassword && password === '')) return;
+    busyRef.current = true;
     setBusy(true);
     setError('');
     try {
@@ -28,6 +30,7 @@ function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean
     } catch (err) {
       const key = deleteAccountErrorKey(err);
       setError(key ? t(key) : errorText(err));
+      busyRef.current = false;
       setBusy(false);
     }
   };
