@@ -1,6 +1,6 @@
 // The real desktop process in the system's Chromium: start-up lines, the window, the
 // bridge, remembered bounds, single instance and the start-up probe.
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_ORIGIN } from './config';
@@ -242,7 +242,18 @@ setTimeout(async () => {
     await again.waitForLog(/^ready-to-show /);
     await expect.poll(() => layoutPolls(token, from), { timeout: 15000, interval: 250 }).toBe(true);
     expect((await requestLog()).slice(from).some((r) => r.path === '/auth/login' || r.status === 401)).toBe(false);
-    expect(await again.stop()).toBe(0);
+
+    // Closing the window (openbox closes on Alt+F4) saves its bounds and ends the process.
+    if (process.env.DISPLAY || !existsSync('/usr/bin/openbox')) return void (await again.stop());
+    rmSync(join(dir, 'window.json'));
+    const close = await openKeyboard(await ensureDisplay());
+    try {
+      await close.press('Alt+F4');
+    } finally {
+      close.close();
+    }
+    expect(await Promise.race([again.exited, new Promise((r) => setTimeout(() => r('still running'), 10000))])).toBe(0);
+    expect(JSON.parse(readFileSync(join(dir, 'window.json'), 'utf8'))).toMatchObject({ width: 1440, height: 900, maximized: false });
   });
 
   it('hands Google sign-in to the browser and back over the loopback, and Apple sign-in back through a second start', async () => {

@@ -7,7 +7,8 @@ import { createConnection, type Socket } from 'node:net';
 import { homedir, hostname } from 'node:os';
 import { join } from 'node:path';
 
-const KEYSYMS: Record<string, number> = { Tab: 0xff09, Return: 0xff0d, Escape: 0xff1b, BackSpace: 0xff08, Shift_L: 0xffe1 };
+const KEYSYMS: Record<string, number> = { Tab: 0xff09, Return: 0xff0d, Escape: 0xff1b, BackSpace: 0xff08, F4: 0xffc1, Shift_L: 0xffe1 };
+const MODIFIERS: Record<string, number> = { Shift: 0xffe1, Control: 0xffe3, Alt: 0xffe9 };
 const KEY_PRESS = 2;
 const KEY_RELEASE = 3;
 
@@ -43,7 +44,7 @@ function cookieFor(displayNumber: string): Buffer | null {
 export interface XKeyboard {
   /** Types the text, one key press per character (ASCII only). */
   type(text: string): Promise<void>;
-  /** Presses and releases a named key: "Tab", "Return", "Escape", "BackSpace". */
+  /** Presses and releases a named key ("Tab", "Return", "Escape", "BackSpace", "F4"), with modifiers as in "Alt+F4". */
   press(key: string): Promise<void>;
   close(): void;
 }
@@ -173,10 +174,16 @@ export async function openKeyboard(display: string): Promise<XKeyboard> {
         await hit(c);
       }
     },
-    async press(key) {
+    async press(combo) {
+      const parts = combo.split('+');
+      const key = parts.pop()!;
       const sym = KEYSYMS[key];
-      if (!sym) throw new Error(`unknown key ${key}`);
+      const mods = parts.map((m) => codes.get(MODIFIERS[m] ?? 0)?.[0]);
+      if (!sym || mods.some((m) => m === undefined)) throw new Error(`unknown key ${combo}`);
+      for (const m of mods) fake(KEY_PRESS, m!);
       await hit(sym);
+      for (const m of mods.reverse()) fake(KEY_RELEASE, m!);
+      await sync();
     },
     close: () => socket.destroy(),
   };
