@@ -9,7 +9,6 @@ import type { CompanyLabels } from '../../core/types';
 import { useToast } from '../kit';
 
 export const COMPANIES_STALE_MS = 15_000;
-export const COMPANY_INBOX_POLL_MS = 120_000;
 
 export type RoleTerm = 'company' | 'dept' | 'leader' | 'admin' | 'member' | 'task' | 'assist';
 
