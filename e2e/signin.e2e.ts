@@ -110,12 +110,19 @@ describe('account gate', () => {
     const resend = page.getByRole('button', { name: /^Resend/ });
     expect(await resend.textContent()).toMatch(/^Resend in (30|29)s$/);
     expect(await resend.isDisabled()).toBe(true);
-    await page.clock.runFor(31_000);
+    // Still held a few seconds before the end, free just after it.
+    await page.clock.runFor(27_000);
+    await expect.poll(() => resend.textContent()).toMatch(/^Resend in [1-3]s$/);
+    expect(await resend.isDisabled()).toBe(true);
+    await page.clock.runFor(4_000);
     await expect.poll(() => resend.textContent()).toBe('Resend code');
     await resend.click();
     await page.getByText('A new code has been sent').waitFor();
     expect(await resend.textContent()).toMatch(/^Resend in (60|59)s$/);
-    await page.clock.runFor(61_000);
+    await page.clock.runFor(57_000);
+    await expect.poll(() => resend.textContent()).toMatch(/^Resend in [1-3]s$/);
+    expect(await resend.isDisabled()).toBe(true);
+    await page.clock.runFor(4_000);
     await expect.poll(() => resend.textContent()).toBe('Resend code');
 
     const code = await latestCode();
