@@ -16,8 +16,7 @@ const auth = vi.hoisted(() => ({
 }));
 vi.mock('../../core/auth', () => auth);
 // The cropper has tests of its own; here it hands back a picture or cancels at a click.
-vi.mock('../../shell/kit', async (original) => ({
-  ...(await original<typeof import('../../shell/kit')>()),
+vi.mock('../../shell/kit/AvatarCropper', () => ({
   AvatarCropper: ({ onDone, onCancel }: { onDone: (b: Blob) => void; onCancel: () => void }) => (
     <div role="dialog" aria-label="cropper">
       <button type="button" onClick={() => onDone(new Blob(['jpeg'], { type: 'image/jpeg' }))}>
