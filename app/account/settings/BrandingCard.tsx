@@ -6,7 +6,8 @@ import { deleteBrandingLogo, getBranding, updateBranding, uploadBrandingLogo } f
 import { errorText } from '../../core/errors';
 import { keys } from '../../core/query';
 import type { Branding } from '../../core/types';
-import { AuthImg, Card, Field, LoadFailed, Skeleton, Spinner, useToast } from '../../shell/kit';
+import { Card, Field, LoadFailed, Skeleton, Spinner, useToast } from '../../shell/kit';
+import { AuthImg } from '../../shell/kit/AuthImg';
 
 export const LOGO_MAX_BYTES = 5 * 1024 * 1024;
 const LOGO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
