@@ -1,5 +1,6 @@
-// The shared UI kit. Pictures behind the token (AuthImg) and the avatar cropper are modules of
-// their own as well, so a page that needs neither does not pull them in.
+// The shared UI kit. Pictures behind the token (`./AuthImg`) and the avatar cropper
+// (`./AvatarCropper`) are imported from their own modules, not from here, so their code stays in
+// the pages that use them instead of the start-up bundle.
 export { ToastProvider, useToast, TOAST_MS, type ToastFn } from './toast';
 export { ConfirmProvider, useConfirm, type ConfirmRequest, type ConfirmFn } from './confirm';
 export {
@@ -57,8 +58,6 @@ export {
 } from './avatars';
 export { Pill, TaskStatusPill, TaskKindPill, taskStatusKey, type PillTone, type TaskStatusFields, type TaskStatusKey } from './pills';
 export { OverviewIcon, TeamIcon } from './icons';
-export { AuthImg, type AuthImgProps } from './AuthImg';
-export { AvatarCropper, type AvatarCropperProps } from './AvatarCropper';
 export {
   Spinner,
   Skeleton,
