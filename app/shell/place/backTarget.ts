@@ -1,4 +1,6 @@
 // The address the back-to-company banner leads to; per session, so it survives a reload only.
+import { onSessionEnd, onSignOut } from '../../core/session';
+
 const KEY = 'desk.backToCompany';
 
 export function setBackToCompany(address: string): void {
@@ -24,3 +26,8 @@ export function clearBackToCompany(): void {
     /* ignored */
   }
 }
+
+// The way back belongs to the user who left the company; whoever signs in next in this window
+// must not be offered the previous user's company.
+onSignOut(clearBackToCompany);
+onSessionEnd(clearBackToCompany);

@@ -1,4 +1,7 @@
+import '../../test/buildGlobals';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expireSessionIfCurrent, signOut, signOutFromGate, storeSession, type SignInAnswer } from '../../core/session';
+import { readBackToCompany, setBackToCompany } from './backTarget';
 import { placeFromPath } from './placeFromPath';
 import { currentCompanyId, currentPlace, reloadPlaceStoreForTests, setKnownCompanies, setPlace, subscribePlace } from './placeStore';
 
@@ -85,5 +88,28 @@ describe('place store', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe('back-to-company target', () => {
+  const answer = (id: string): SignInAnswer => ({ token: `tok-${id}`, user: { id, name: id }, tenant: { name: 'T' } });
+
+  it.each([
+    ['the account menu sign-out', () => signOut()],
+    ['a gate sign-out', () => signOutFromGate()],
+    ['an expired session', () => void expireSessionIfCurrent(undefined)],
+    ['another user signing in', () => storeSession(answer('u2'))],
+  ])('is forgotten at %s', (_case, end) => {
+    storeSession(answer('u1'));
+    setBackToCompany('/company/7/tasks');
+    end();
+    expect(readBackToCompany()).toBeNull();
+  });
+
+  it('survives the same user signing in again', () => {
+    storeSession(answer('u1'));
+    setBackToCompany('/company/7/tasks');
+    storeSession(answer('u1'));
+    expect(readBackToCompany()).toBe('/company/7/tasks');
   });
 });
