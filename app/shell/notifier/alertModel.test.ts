@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '../../i18n';
 import { alertLine, alertNotification, diffAlerts, notificationsOn, type AlertNotification } from './alertModel';
 
-const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values as never) as string;
+const t = (key: string, values?: Record<string, unknown>) => String(i18next.t(key, values as never));
 
 beforeAll(() => {
   initI18n();

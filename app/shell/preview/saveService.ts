@@ -45,5 +45,8 @@ export async function saveExport(blob: Blob, filename: string): Promise<string |
     await saveBlob(blob, filename);
     return null;
   }
-  return saveFile(filename, blob);
+  const path = await saveFile(filename, blob);
+  // A desktop process that wrote nothing named no path: the page's download still delivers it.
+  if (!path) await saveBlob(blob, filename);
+  return path;
 }
