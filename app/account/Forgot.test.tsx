@@ -88,8 +88,8 @@ describe('the code step', () => {
   });
 
   it.each([
-    ['three digits', '123', 'Fresh2024', 'Fresh2024', 'Enter all 6 digits of the code'],
-    ['no new password', '123456', '', '', 'Enter all 6 digits of the code'],
+    ['three digits', '123', 'Fresh2024', 'Fresh2024', 'Enter the code and a new password'],
+    ['no new password', '123456', '', '', 'Enter the code and a new password'],
     ['a weak password', '123456', 'fresh', 'fresh', 'At least 8 characters, with letters and numbers'],
     ['another confirmation', '123456', 'Fresh2024', 'Fresh2025', "Passwords don't match"],
   ])('%s is refused without a request', async (_case, code, pwd, confirm, text) => {

@@ -123,7 +123,7 @@ describe('passwords', () => {
     typeInto(d, 'New password', 'OwnPass77');
     typeInto(d, 'Confirm new password', 'OwnPass77');
     fireEvent.click(d.getByRole('button', { name: 'Save' }));
-    expect(d.getByRole('alert')).toHaveTextContent('Enter all 6 digits of the code');
+    expect(d.getByRole('alert')).toHaveTextContent('Enter the code and a new password');
     expect(auth.setPassword).not.toHaveBeenCalled();
   });
 });

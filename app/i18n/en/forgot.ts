@@ -4,5 +4,5 @@ export default {
   sent: 'Code sent — check your email',
   codeHint: 'Enter the code we sent to {{email}} and choose a new password.',
   code: '6-digit code',
-  codeIncomplete: 'Enter all 6 digits of the code',
+  codeIncomplete: 'Enter the code and a new password',
 };
