@@ -24,7 +24,9 @@ describe('farm workspace', () => {
 
     const manage = t.page.getByRole('navigation', { name: 'Manage' });
     await manage.waitFor();
+    expect(await t.page.locator('.side-group-main .side-label').allTextContents()).toEqual(['Overview', 'Workflow', 'Compare', 'Alerts', 'Reports']);
     expect(await manage.getByRole('link').allTextContents()).toEqual(['Devices', 'Warehouse', 'My Team']);
+    expect(await t.page.getByRole('navigation', { name: 'More' }).getByRole('link').allTextContents()).toEqual(['Store', 'Help', 'Settings']);
     const assistant = t.page.getByRole('navigation', { name: 'Assistant' });
     // The demo owner has a company, so the office assistant lives in its sidebar only.
     expect(await assistant.getByRole('link').allTextContents()).toEqual(['Nesko']);
@@ -59,6 +61,19 @@ describe('company workspace', () => {
     await t.page.getByRole('button', { name: 'Back to company' }).click();
     await t.page.waitForURL(/#\/company\/co1\/tasks$/);
     expect(await t.page.getByText('You came here from your company').count()).toBe(0);
+    await t.close();
+  });
+
+  it.each([
+    ['its owner', 'demo@tavoplus.test', ['Warehouse', 'Farms', 'Company settings']],
+    ['a member who may not manage it', 'ana@tavoplus.test', ['Warehouse', 'Company settings']],
+  ])('the Manage group of %s lists the farms only with the right to manage', async (_case, email, expected) => {
+    const t = await openPage('/');
+    await signIn(t.page, { email, path: '/company/co1' });
+    const manage = t.page.getByRole('navigation', { name: 'Manage' });
+    await manage.getByRole('link', { name: 'Company settings' }).waitFor();
+    // The right arrives with the company record, after the list of companies.
+    await expect.poll(() => manage.getByRole('link').allTextContents()).toEqual(expected);
     await t.close();
   });
 
