@@ -4,6 +4,13 @@ import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { QUERY_CACHE_KEY, queryPersistOptions } from './startup';
 
+// The page's picture caches, seen from before the start-up module loads.
+const deletedCaches = vi.hoisted(() => {
+  const names: string[] = [];
+  (globalThis as { caches?: unknown }).caches = { delete: async (name: string) => void names.push(name) };
+  return names;
+});
+
 vi.mock('./Root', () => ({ App: () => <p>app</p> }));
 vi.mock('../core/bridge', () => ({ appVersion: 'web' }));
 const loadLanguage = vi.fn<(lang: string) => Promise<void>>();
@@ -69,6 +76,16 @@ describe('persisted query cache', () => {
 });
 
 describe('startPage', () => {
+  it('puts the clearing of the picture caches on the sign-out list before any page uses a picture', async () => {
+    const { runSignOutHooks } = await import('../core/session');
+    // Dropped once when the page's code loads.
+    expect(deletedCaches).toContain('tavo-img-v1');
+    deletedCaches.length = 0;
+    runSignOutHooks();
+    expect(deletedCaches).toEqual(['tavo-img-v2-anon']);
+  });
+
+
   it('still marks render-start and draws the root when the language fails to load, then records the ready time', async () => {
     loadLanguage.mockRejectedValueOnce(new Error('offline'));
     const { startPage } = await import('./startup');

@@ -6,6 +6,9 @@ import type { Query } from '@tanstack/react-query';
 import { PersistQueryClientProvider, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
 import { appVersion } from '../core/bridge';
+// Loaded with the page, not with the first picture: its clean-up must be on the sign-out list
+// before any session can end, and it drops the earlier picture cache.
+import { installImageCache } from '../core/images';
 import { queryClient, UNPERSISTED_HEADS } from '../core/query';
 import { initI18n, loadLanguage } from '../i18n';
 import { applyStoredPaneWidths } from './panes';
@@ -51,6 +54,7 @@ function localStore(): Storage | undefined {
 /** Starts the page: everything the first frame must show correctly, then the root. */
 export async function startPage(rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
   performance.mark('main-start');
+  installImageCache();
   initTheme();
   applyStoredPaneWidths();
   const persistOptions = queryPersistOptions(localStore(), appVersion);
