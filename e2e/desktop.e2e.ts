@@ -1,10 +1,11 @@
 // The real desktop process in the system's Chromium: start-up lines, the window, the
 // bridge, remembered bounds, single instance and the start-up probe.
-import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_ORIGIN } from './config';
-import { buildDesktop, crashPages, ensureDisplay, reportingPage, ROOT, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun } from './desktopProcess';
+import { buildDesktop, crashPages, ensureDisplay, reportingPage, ROOT, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun, type RunOptions } from './desktopProcess';
 import { requestLog, resetFixture } from './harness';
 import { DEMO } from './session';
 import { openKeyboard } from './xinput';
@@ -21,8 +22,8 @@ afterAll(async () => {
   stopDisplay();
 });
 
-const start = async (userData: string, env: Record<string, string> = {}, args: string[] = []) => {
-  const r = await runDesktop(userData, env, args);
+const start = async (userData: string, env: Record<string, string> = {}, args: string[] = [], options: RunOptions = {}) => {
+  const r = await runDesktop(userData, env, args, options);
   runs.push(r);
   return r;
 };
@@ -300,5 +301,50 @@ setTimeout(async () => {
     } finally {
       await page.close();
     }
+  });
+
+  /** A folder whose xdg-open records what it is given, for PATH. */
+  const recordingOpener = (dir: string) => {
+    const bin = join(dir, 'bin');
+    mkdirSync(bin);
+    const file = join(dir, 'opened.txt');
+    writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${file}"\n`);
+    chmodSync(join(bin, 'xdg-open'), 0o755);
+    return { PATH: `${bin}:${process.env.PATH}`, opened: () => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : []) };
+  };
+
+  it('reports a development address that does not answer, keeps the window and hands the address to no browser', async () => {
+    const free = createServer();
+    await new Promise<void>((r) => free.listen(0, '127.0.0.1', r));
+    const port = (free.address() as { port: number }).port;
+    await new Promise((r) => free.close(r));
+    const dir = userData();
+    const opener = recordingOpener(dir);
+    const run = await start(dir, { TAVO_DEV_URL: `http://127.0.0.1:${port}/`, PATH: opener.PATH });
+    expect(await run.waitForLog(/^FATAL /)).toBe('FATAL 页面加载失败 / Page failed to load ERR_CONNECTION_REFUSED (-102)');
+    expect(run.log()).toContain(`ERR_CONNECTION_REFUSED (-102)\nhttp://127.0.0.1:${port}/\n`);
+    await run.waitForLog(/^ready-to-show/, 8000);
+    // Chromium's error page retries the address: that must not leave for the system's browser.
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(opener.opened()).toEqual([]);
+    expect(run.logLines().filter((l) => l.startsWith('FATAL'))).toHaveLength(1);
+    expect(run.child.exitCode).toBeNull();
+    expect(await run.stop()).toBe(0);
+  });
+
+  it('reports an installed copy whose page is missing, and still shows its window', async () => {
+    const install = userData();
+    mkdirSync(join(install, 'build', 'desktop'), { recursive: true });
+    mkdirSync(join(install, 'dist'));
+    for (const f of ['main.mjs', 'preload.js']) copyFileSync(join(ROOT, 'build', 'desktop', f), join(install, 'build', 'desktop', f));
+    symlinkSync(join(ROOT, 'node_modules'), join(install, 'node_modules'));
+    const dir = userData();
+    const run = await start(dir, {}, [], { main: join(install, 'build', 'desktop', 'main.mjs') });
+    expect(await run.waitForLog(/^createWindow /)).toContain(`"entry":${JSON.stringify(join(install, 'dist', 'index.html'))},"exists":false,"dev":false`);
+    const entryUrl = `file://${join(install, 'dist', 'index.html')}`;
+    expect(await run.waitForLog(/^FATAL /)).toBe(`FATAL 页面加载失败 / Page failed to load ERR_FILE_NOT_FOUND (-6) loading '${entryUrl}'`);
+    expect(await run.waitForLog(/^ready-to-show timeout; forcing show$/, 9000)).toBeTruthy();
+    expect(run.child.exitCode).toBeNull();
+    expect(await run.stop()).toBe(0);
   });
 });

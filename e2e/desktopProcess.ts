@@ -61,9 +61,14 @@ export interface DesktopRun {
   stop(): Promise<number | null>;
 }
 
-export async function runDesktop(userData: string, env: Record<string, string> = {}, args: string[] = []): Promise<DesktopRun> {
+export interface RunOptions {
+  /** Another copy of the desktop process's script (an installed layout, say); MAIN by default. */
+  main?: string;
+}
+
+export async function runDesktop(userData: string, env: Record<string, string> = {}, args: string[] = [], options: RunOptions = {}): Promise<DesktopRun> {
   const DISPLAY = await ensureDisplay();
-  const child = spawn(process.execPath, [MAIN, ...args], {
+  const child = spawn(process.execPath, [options.main ?? MAIN, ...args], {
     cwd: ROOT,
     // HOME too, so the scheme registration and downloads stay inside the test's folder.
     env: { ...process.env, DISPLAY, HOME: userData, XDG_DATA_HOME: join(userData, 'share'), TAVO_USER_DATA: userData, ...env },

@@ -326,9 +326,10 @@ export class ChromiumHost implements Host {
         if (win && !win.allowNavigation(url)) return await route.abort('aborted');
       }
       if (new URL(url).host !== APP_HOST) return await route.continue();
-      if (!this.serveRoot) return await route.abort('filenotfound');
+      if (!this.serveRoot) return await route.abort('failed');
       const served = await serveFile(this.serveRoot, url);
-      if (served.status === 404 && req.isNavigationRequest()) return await route.abort('filenotfound');
+      // "failed", not "filenotfound": Chromium reports the latter on a navigation as aborted (−3).
+      if (served.status === 404 && req.isNavigationRequest()) return await route.abort('failed');
       await route.fulfill({ status: served.status, contentType: served.contentType, body: served.body, headers: { 'Cache-Control': 'no-cache' } });
     } catch {
       await route.abort('failed').catch(() => {});

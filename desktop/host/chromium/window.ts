@@ -3,6 +3,8 @@
 // hands a message port to the page's start-up script; answers and pushes go back by
 // evaluation in that isolated world. Window state is tracked here, since Chromium reports
 // neither bounds changes nor minimising to the page.
+import { statSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { Assembler, frame, type WireMessage } from '../../bridge/wire';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
@@ -190,6 +192,13 @@ export class ChromiumWindow implements HostWindow {
   // ---- loading ------------------------------------------------------------------------
 
   async loadFile(path: string): Promise<void> {
+    // A missing entry page is refused outright, as a file load is; served through the route
+    // it would only read as an aborted navigation, which reports nothing.
+    let isFile = false;
+    try {
+      isFile = statSync(path).isFile();
+    } catch {}
+    if (!isFile) throw new Error(`ERR_FILE_NOT_FOUND (-6) loading '${pathToFileURL(path).href}'`);
     const slash = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
     this.services.serveFrom(path.slice(0, slash + 1) || '.');
     await this.navigate(`${APP_ORIGIN}/${path.slice(slash + 1)}`);
@@ -216,6 +225,9 @@ export class ChromiumWindow implements HostWindow {
       this.ownNavigation = null;
       return true;
     }
+    // Chromium's error page retrying the address that failed: no navigation of the page, and
+    // no address for the system's browser (which would otherwise receive the app's own).
+    if (this.mainUrl().startsWith('chrome-error:')) return false;
     if (!this.navGuard) return false;
     return this.navGuard(url, this.mainUrl());
   }
