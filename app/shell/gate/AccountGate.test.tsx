@@ -172,3 +172,44 @@ describe('questionnaire', () => {
     expect(JSON.parse(localStorage.getItem('user')!).profile.age_verified_at).toMatch(/^\d{4}-\d{2}-\d{2}T/);
   });
 });
+
+describe('first password', () => {
+  beforeEach(() => storeUser({ profile: CHECKED, must_change_pwd: true }));
+
+  const fill = (initial: string, next: string, confirm = next) => {
+    fireEvent.change(screen.getByLabelText('Initial password'), { target: { value: initial } });
+    fireEvent.change(screen.getByLabelText('New password'), { target: { value: next } });
+    fireEvent.change(screen.getByLabelText('Confirm new password'), { target: { value: confirm } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save and continue' }));
+  };
+
+  it('takes the new token and lets the application through', async () => {
+    auth.changePassword.mockResolvedValue({ token: 'tok-after' });
+    renderGate();
+    fill('Initial123', 'Better456');
+    expect(await screen.findByText('application')).toBeInTheDocument();
+    expect(auth.changePassword).toHaveBeenCalledWith('Initial123', 'Better456', expect.stringMatching(/^en/));
+    expect(localStorage.getItem('token')).toBe('tok-after');
+    expect(JSON.parse(localStorage.getItem('user')!).must_change_pwd).toBe(false);
+  });
+
+  it.each([
+    ['BAD_OLD_PASSWORD', 'Current password is incorrect'],
+    ['VALIDATION_ERROR', 'At least 8 characters, with letters and numbers'],
+    ['NETWORK', 'Cannot reach server'],
+  ])('answers %s with its own text and keeps the gate', async (code, text) => {
+    auth.changePassword.mockRejectedValue({ status: code === 'NETWORK' ? 0 : 400, code, message: '' });
+    renderGate();
+    fill('Initial123', 'Better456');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Save and continue' })).toBeEnabled();
+    expect(localStorage.getItem('token')).toBe('tok');
+  });
+
+  it('asks the server nothing while a local check fails', () => {
+    renderGate();
+    fill('Initial123', 'Better456', 'Better457');
+    expect(screen.getByRole('alert')).toHaveTextContent("Passwords don't match");
+    expect(auth.changePassword).not.toHaveBeenCalled();
+  });
+});
