@@ -44,7 +44,7 @@ function cookieFor(displayNumber: string): Buffer | null {
 export interface XKeyboard {
   /** Types the text, one key press per character (ASCII only). */
   type(text: string): Promise<void>;
-  /** Presses and releases a named key ("Tab", "Return", "Escape", "BackSpace", "F4"), with modifiers as in "Alt+F4". */
+  /** Presses and releases a named key ("Tab", "Return", "Escape", "BackSpace", "F4"), or a letter, with modifiers as in "Alt+F4" or "Control+n". */
   press(key: string): Promise<void>;
   close(): void;
 }
@@ -177,7 +177,7 @@ export async function openKeyboard(display: string): Promise<XKeyboard> {
     async press(combo) {
       const parts = combo.split('+');
       const key = parts.pop()!;
-      const sym = KEYSYMS[key];
+      const sym = key.length === 1 ? key.toLowerCase().charCodeAt(0) : KEYSYMS[key];
       const mods = parts.map((m) => codes.get(MODIFIERS[m] ?? 0)?.[0]);
       if (!sym || mods.some((m) => m === undefined)) throw new Error(`unknown key ${combo}`);
       for (const m of mods) fake(KEY_PRESS, m!);
