@@ -182,6 +182,23 @@ describe('remembered bounds', () => {
     expect(win().isMaximized()).toBe(maximized);
   });
 
+  // Two displays side by side; a record is judged against the one it overlaps most.
+  const displays = { workAreas: [{ x: 0, y: 0, width: 1920, height: 1040 }, { x: 1920, y: 100, width: 1280, height: 980 }] };
+  it.each([
+    ['50 px over the second display\'s left edge', { x: 1870, y: 300 }, true],
+    ['51 px over its left edge', { x: 1869, y: 300 }, false],
+    ['50 px over its top edge', { x: 2000, y: 50 }, true],
+    ['51 px over its top edge', { x: 2000, y: 49 }, false],
+    ['101 px short of its right edge', { x: 3099, y: 300 }, true],
+    ['100 px short of its right edge', { x: 3100, y: 300 }, false],
+    ['101 px short of its bottom edge', { x: 2000, y: 979 }, true],
+    ['100 px short of its bottom edge', { x: 2000, y: 980 }, false],
+  ])('a window %s', async (_n, at, accepted) => {
+    const { win } = await boot({ ...displays, windowJson: { ...at, width: 1000, height: 700, maximized: false } });
+    const o = win().options;
+    expect({ x: o.x, y: o.y, width: o.width }).toEqual(accepted ? { ...at, width: 1000 } : { x: undefined, y: undefined, width: 1440 });
+  });
+
   it('saves the normal bounds and the maximised flag on close, and reopens maximised', async () => {
     const first = await boot();
     first.win().setState({ maximized: true, bounds: { x: 300, y: 200, width: 1100, height: 700 } });
