@@ -60,6 +60,20 @@ describe('password sign-in', () => {
     await t.close();
   });
 
+  it('the language menu marks the current language and switches to another', async () => {
+    const t = await openPage('/#/login');
+    const menu = t.page.getByRole('button', { name: 'Language' });
+    expect(await menu.textContent()).toBe('English');
+    await menu.click();
+    const items = t.page.getByRole('menuitem');
+    expect(await items.count()).toBe(12);
+    expect(await t.page.getByRole('menuitem', { name: 'English' }).getAttribute('aria-current')).toBe('true');
+    await t.page.getByRole('menuitem', { name: 'Deutsch' }).click();
+    await expect.poll(() => t.page.getByRole('button', { name: /Language|Sprache/ }).textContent()).toBe('Deutsch');
+    expect(await t.page.getByRole('menuitem').count()).toBe(0);
+    await t.close();
+  });
+
   it('offers no social buttons outside the desktop app, and the hint instead', async () => {
     const t = await openPage('/#/login');
     await t.page.getByRole('heading', { name: 'Sign in' }).waitFor();
