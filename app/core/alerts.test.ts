@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
+import { useCoreFixture } from '../test/coreFixture';
 import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import { ackAlert, alertRuleBody, getRoomAlertPrefs, listAlerts, listRoomAlertRules, updateRoomAlertPrefs, updateRoomAlertRule } from './alerts';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture();
 
 const cases: EndpointCase[] = [
   {

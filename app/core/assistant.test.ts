@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { clearLog, runEndpointCase, signInAs, useNodeForms, type EndpointCase } from '../test/endpoints';
+import { useCoreFixture } from '../test/coreFixture';
+import { clearLog, runEndpointCase, type EndpointCase } from '../test/endpoints';
 import { apiBaseUrl } from './request';
 import {
   clearAiMemory,
@@ -29,16 +29,7 @@ import {
 } from './assistant';
 import type { RoomReport } from './types';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-  await useNodeForms();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture({ forms: true });
 
 const CONV = 'c1735500000000';
 const wav = () => new Blob([new Uint8Array(200)], { type: 'audio/wav' });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { runEndpointCase, signInAs, useNodeForms, type EndpointCase } from '../test/endpoints';
+import { useCoreFixture } from '../test/coreFixture';
+import { runEndpointCase, type EndpointCase } from '../test/endpoints';
 import { getAuthToken, setAuthToken } from './request';
 import { readStoredUser, storeSession } from './session';
 import {
@@ -29,16 +29,7 @@ import {
 } from './auth';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fixtures/backend/routes/auth';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-  await useNodeForms();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture({ forms: true });
 
 async function mailed(kind: string): Promise<{ code?: string; token?: string }> {
   const mail: any[] = await core.control('collection?name=mailbox');

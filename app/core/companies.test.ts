@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { clearLog, runEndpointCase, signInAs, useNodeForms, type EndpointCase } from '../test/endpoints';
+import { useCoreFixture } from '../test/coreFixture';
+import { clearLog, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import {
   acceptCompanyInvite,
   acceptTask,
@@ -47,16 +47,7 @@ import {
 } from './companies';
 import type { TaskDraft } from './types';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-  await useNodeForms();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture({ forms: true });
 
 const ODD = 'co/1 x';
 /** A copy of the company and Mira's membership under an id with a slash and a blank. */

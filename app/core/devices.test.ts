@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
+import { useCoreFixture } from '../test/coreFixture';
 import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import {
   addDevice,
@@ -26,15 +26,7 @@ import {
   updateProduct,
 } from './devices';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture();
 
 /** A claimed controller whose serial number holds a slash and a blank. */
 const ODD_SN = 'TV 9/9';

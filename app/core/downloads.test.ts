@@ -1,9 +1,8 @@
 import '../test/buildGlobals';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import ExcelJS from 'exceljs';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { clearAuthToken, XLSX_MIME } from './request';
-import { storeSession } from './session';
+import { useCoreFixture } from '../test/coreFixture';
+import { XLSX_MIME } from './request';
 import {
   buildCompareExport,
   downloadAssistantFile,
@@ -14,16 +13,7 @@ import {
   type ExportPreviewRequest,
 } from './downloads';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  clearAuthToken();
-  storeSession(await core.signIn());
-});
+const core = useCoreFixture({ signIn: 'session' });
 afterEach(() => {
   vi.useRealTimers();
   provideFileServices({ loadPreview: undefined, saveBlob: undefined });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
+import { useCoreFixture } from '../test/coreFixture';
 import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import {
   createCategory,
@@ -28,15 +28,7 @@ import {
 } from './farms';
 import type { FarmTree } from './types';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture();
 
 /** A copy of room r1 under an id that holds a slash and a blank. */
 const ODD_ROOM = 'r1/b c';

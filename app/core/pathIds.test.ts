@@ -1,10 +1,10 @@
 // An id from an address or a pasted link must never change which endpoint a token-bearing
 // request reaches: in every family it travels as one encoded segment and meets the intended
 // route, which answers that no such record exists.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { clearLog, signInAs, useNodeForms, type LoggedRequest } from '../test/endpoints';
+import { useCoreFixture } from '../test/coreFixture';
+import { clearLog, signInAs, type LoggedRequest } from '../test/endpoints';
 import { isApiError } from './request';
 import * as farms from './farms';
 import * as alerts from './alerts';
@@ -15,16 +15,7 @@ import * as log from './roomLog';
 import * as co from './companies';
 import * as notices from './notices';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-  await useNodeForms();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture({ forms: true });
 
 const X = '../me';
 const E = '..%2Fme';
@@ -172,16 +163,22 @@ const cases: Array<[string, () => Promise<unknown>, string, string, Who?]> = [
   ['getFarmsOverview', () => notices.getFarmsOverview(X), 'GET', `/companies/${E}/farms-overview`],
 ];
 
+/** Calls with an empty request log; answers what reached the backend and how the call failed. */
+async function callOnce(call: () => Promise<unknown>): Promise<{ sent: string[][]; failure: unknown }> {
+  await clearLog(core);
+  const failure = await call().then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  const requests = (await core.requests()) as LoggedRequest[];
+  return { sent: requests.map((r) => [r.method, r.path]), failure };
+}
+
 describe(`an id "${X}" stays one segment`, () => {
   it.each(cases)('%s', async (_name, call, method, path, who = {}) => {
     if (who.as) await signInAs(core, who.as);
-    await clearLog(core);
-    const failure = await call().then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    const requests = (await core.requests()) as LoggedRequest[];
-    expect(requests.map((r) => [r.method, r.path])).toEqual([[method, path]]);
+    const { sent, failure } = await callOnce(call);
+    expect(sent).toEqual([[method, path]]);
     // The intended route took the id as one unknown record; no other endpoint answered.
     expect(isApiError(failure), `rejects with an ApiError, got ${JSON.stringify(failure)}`).toBe(true);
     expect(failure).toMatchObject({ status: 404 });
@@ -206,13 +203,8 @@ describe('an id of dots stays an id', () => {
     ['deleteNotice', '.', () => notices.deleteNotice('co1', '.'), 'DELETE', '/companies/co1/notices/%252E'],
     ['getRoom', '..', () => farms.getRoom('..'), 'GET', '/rooms/%252E%252E'],
   ])('%s(%s)', async (_name, _id, call, method, path) => {
-    await clearLog(core);
-    const failure = await call().then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    const requests = (await core.requests()) as LoggedRequest[];
-    expect(requests.map((r) => [r.method, r.path])).toEqual([[method, path]]);
+    const { sent, failure } = await callOnce(call);
+    expect(sent).toEqual([[method, path]]);
     expect(failure).toMatchObject({ status: 404 });
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
+import { useCoreFixture } from '../test/coreFixture';
 import {
   apiFetch,
   apiForm,
@@ -16,15 +16,7 @@ import {
 } from './request';
 import { readStoredUser, storeSession } from './session';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  clearAuthToken();
-});
+const core = useCoreFixture({ signIn: 'none' });
 
 async function signedIn() {
   const answer = await core.signIn();

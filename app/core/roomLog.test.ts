@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { useCoreFixture } from '../test/coreFixture';
+import { runEndpointCase, type EndpointCase } from '../test/endpoints';
 import { apiBaseUrl, tzOffsetMinutes } from './request';
 import {
   addCalibRecord,
@@ -35,15 +35,7 @@ import {
   updateQcEntry,
 } from './roomLog';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture();
 
 const tz = tzOffsetMinutes();
 const today = new Date(Date.now() + tz * 60_000).toISOString().slice(0, 10);

@@ -1,7 +1,7 @@
 import '../test/buildGlobals';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { clearAuthToken, getAuthToken, isApiError } from './request';
+import { describe, expect, it, vi } from 'vitest';
+import { useCoreFixture } from '../test/coreFixture';
+import { getAuthToken, isApiError } from './request';
 import { readStoredUser, storeSession } from './session';
 import { EventStreamParser, readEventStream, runEventStream, type StreamEvent } from './sse';
 
@@ -74,17 +74,8 @@ describe('framing of the event stream', () => {
 });
 
 describe('streams from the backend', () => {
-  let core: CoreFixture;
+  const core = useCoreFixture({ signIn: 'session' });
   const AI = '/api/v1/ai/chat/stream';
-  beforeAll(async () => {
-    core = await startCoreFixture();
-  });
-  afterAll(() => core.fx.close());
-  beforeEach(async () => {
-    await core.control('reset');
-    clearAuthToken();
-    storeSession(await core.signIn());
-  });
 
   const script = (fields: Record<string, unknown>) => core.control('seed', { streamScripts: [{ id: 'ai', ...fields }] });
   const collect = (idleMs: number, signal?: AbortSignal) => {

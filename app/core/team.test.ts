@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
+import { useCoreFixture } from '../test/coreFixture';
 import { clearLog, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import { getAuthToken } from './request';
 import {
@@ -23,15 +23,7 @@ import {
 } from './team';
 import type { FarmDirectInvite } from './types';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture();
 
 const LINK = 'GVN-join-7Q2x';
 

@@ -1,21 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../test/buildGlobals';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { signInAs, useNodeForms } from '../test/endpoints';
+import { useCoreFixture } from '../test/coreFixture';
 import { getRoom } from './farms';
 import { createReport, planSpeech, transcribeVoice } from './assistant';
 import { getFarmLogOverview, getRoomLog, runLogOcr, translateLogItems } from './roomLog';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-  await useNodeForms();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  await signInAs(core);
-});
+const core = useCoreFixture({ forms: true });
 afterEach(async () => {
   vi.useRealTimers();
   await core.control('release', {});

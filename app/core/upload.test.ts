@@ -1,20 +1,11 @@
 import '../test/buildGlobals';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
-import { clearAuthToken, getAuthToken, overrideApiBaseUrl } from './request';
+import { describe, expect, it, vi } from 'vitest';
+import { useCoreFixture } from '../test/coreFixture';
+import { getAuthToken, overrideApiBaseUrl } from './request';
 import { storeSession } from './session';
 import { uploadLogPhoto } from './upload';
 
-let core: CoreFixture;
-beforeAll(async () => {
-  core = await startCoreFixture();
-});
-afterAll(() => core.fx.close());
-beforeEach(async () => {
-  await core.control('reset');
-  clearAuthToken();
-  storeSession(await core.signIn());
-});
+const core = useCoreFixture({ signIn: 'session' });
 
 const ROOM = 'r1';
 const DAY = '2026-03-03';

@@ -1,8 +1,10 @@
 // Runs the fixture backend inside a page test and points the request core at it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFixture, type Fixture } from '../../fixtures/backend/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fixtures/backend/routes/auth';
-import { overrideApiBaseUrl } from '../core/request';
-import type { SignInAnswer } from '../core/session';
+import { clearAuthToken, overrideApiBaseUrl } from '../core/request';
+import { storeSession, type SignInAnswer } from '../core/session';
+import { signInAs, useNodeForms } from './endpoints';
 
 export interface CoreFixture {
   fx: Fixture;
@@ -48,5 +50,50 @@ export async function startCoreFixture(): Promise<CoreFixture> {
       }
       throw new Error('no request arrived at the hold');
     },
+  };
+}
+
+export interface CoreFixtureUse {
+  /** The family sends multipart forms: put Node's FormData and Blob in place. */
+  forms?: boolean;
+  /**
+   * How each test begins: with the demo user's token only (`token`), with the demo user's session
+   * stored as a sign-in stores it (`session`), or signed out (`none`).
+   */
+  signIn?: 'token' | 'session' | 'none';
+}
+
+/**
+ * Runs the fixture for the surrounding file or describe block, and before each test resets its
+ * world and signs in as asked. The answer may be kept at once; its members work once started.
+ */
+export function useCoreFixture({ forms = false, signIn = 'token' }: CoreFixtureUse = {}): CoreFixture {
+  let started: CoreFixture | undefined;
+  const core = (): CoreFixture => {
+    if (!started) throw new Error('the core fixture has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startCoreFixture();
+    if (forms) await useNodeForms();
+  });
+  afterAll(() => started?.fx.close());
+  beforeEach(async () => {
+    await core().control('reset');
+    if (signIn === 'token') {
+      await signInAs(core());
+      return;
+    }
+    clearAuthToken();
+    if (signIn === 'session') storeSession(await core().signIn());
+  });
+  return {
+    get fx() {
+      return core().fx;
+    },
+    control: (op, body) => core().control(op, body),
+    signIn: (email, password) => core().signIn(email, password),
+    requests: () => core().requests(),
+    heldCount: (count) => core().heldCount(count),
   };
 }
