@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CODE_LENGTH, cleanCode } from '../shell/gate/rules';
 
 export { CODE_LENGTH };
@@ -36,4 +37,17 @@ export function useCountdown(initial: number): [number, (seconds: number) => voi
     setNow(start);
     setUntil(start + seconds * 1000);
   }];
+}
+
+/** Seconds to wait before another mailed code may be asked for. */
+export const RESEND_WAIT_S = 60;
+
+/** "Send again", counting down while the last code is too fresh to replace. */
+export function ResendButton({ left, busy, onClick }: { left: number; busy: boolean; onClick: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="btn btn-ghost btn-sm" disabled={busy || left > 0} onClick={onClick}>
+      {left > 0 ? t('verify.resendIn', { s: left }) : t('verify.resend')}
+    </button>
+  );
 }

@@ -1,32 +1,20 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { requestPasswordReset, resetPasswordWithCode } from '../core/auth';
-import { errorText } from '../core/errors';
 import { primaryCode } from '../i18n/languages';
-import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, PasswordInput, WarnBanner } from '../shell/auth';
-import { Field, Spinner, useToast } from '../shell/kit';
-import { CodeField, useCountdown } from './CodeField';
+import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, WarnBanner, useFormRun } from '../shell/auth';
+import { Field, useToast } from '../shell/kit';
+import { CodeField, RESEND_WAIT_S, ResendButton, useCountdown } from './CodeField';
+import { NewPasswordPair, SubmitButton } from './FormParts';
 import { recoveryCodeProblem, recoveryErrorKey, resetTokenFromLink } from './model';
 import './account.css';
 
 type Step = 'email' | 'code' | 'link';
 
-const RESEND_WAIT_S = 60;
-
 function emailOf(state: unknown): string {
   const email = typeof state === 'object' && state !== null ? (state as { email?: unknown }).email : undefined;
   return typeof email === 'string' ? email : '';
-}
-
-function BusyLabel({ busy, idle, working }: { busy: boolean; idle: string; working: string }) {
-  return busy ? (
-    <>
-      <Spinner size={14} /> {working}
-    </>
-  ) : (
-    <>{idle}</>
-  );
 }
 
 /** Password recovery: a mailed code and a new password, or a mailed reset link. */
@@ -42,36 +30,14 @@ export default function Forgot() {
   const [confirm, setConfirm] = useState('');
   const [link, setLink] = useState('');
   const [notice, setNotice] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, error, setError, submit } = useFormRun(recoveryErrorKey);
   const [left, restart] = useCountdown(0);
   const lang = primaryCode(i18n.language);
-
-  const run = async (job: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await job();
-    } catch (err) {
-      const key = recoveryErrorKey(err);
-      setError(key ? t(key) : errorText(err));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
 
   const sendCode = (e?: FormEvent) => {
     e?.preventDefault();
     const address = email.trim();
-    if (!EMAIL_RE.test(address)) {
-      setError(t('login.badEmail'));
-      return;
-    }
-    void run(async () => {
+    submit(EMAIL_RE.test(address) ? null : 'login.badEmail', async () => {
       await requestPasswordReset(address, lang);
       setEmail(address);
       setNotice(t('forgot.sent'));
@@ -82,12 +48,7 @@ export default function Forgot() {
 
   const saveWithCode = (e: FormEvent) => {
     e.preventDefault();
-    const problem = recoveryCodeProblem(code, password, confirm);
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    void run(async () => {
+    submit(recoveryCodeProblem(code, password, confirm), async () => {
       await resetPasswordWithCode(email, code, password, lang);
       toast(t('reset.done'));
       void navigate('/login', { replace: true, state: { email } });
@@ -121,22 +82,13 @@ export default function Forgot() {
           <Field label={t('forgot.code')}>
             <CodeField id="forgot-code" value={code} onChange={setCode} disabled={busy} autoFocus />
           </Field>
-          <Field label={t('reset.newPwd')} hint={t('login.pwdRule')}>
-            <PasswordInput value={password} onChange={setPassword} label={t('reset.newPwd')} />
-          </Field>
-          <Field label={t('login.confirmPwd')}>
-            <PasswordInput value={confirm} onChange={setConfirm} label={t('login.confirmPwd')} />
-          </Field>
-          <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy}>
-            <BusyLabel busy={busy} idle={t('reset.submit')} working={t('login.working')} />
-          </button>
+          <NewPasswordPair label={t('reset.newPwd')} password={password} confirm={confirm} onPassword={setPassword} onConfirm={setConfirm} />
+          <SubmitButton busy={busy} idle={t('reset.submit')} working={t('login.working')} />
           <div className="auth-row-between">
             <LinkButton onClick={() => goTo('email')} disabled={busy}>
               {t('desk.auth.changeEmail')}
             </LinkButton>
-            <button type="button" className="btn btn-ghost btn-sm" disabled={busy || left > 0} onClick={() => sendCode()}>
-              {left > 0 ? t('verify.resendIn', { s: left }) : t('verify.resend')}
-            </button>
+            <ResendButton left={left} busy={busy} onClick={() => sendCode()} />
           </div>
         </form>
       </AuthLayout>
@@ -169,9 +121,7 @@ export default function Forgot() {
         <Field label={t('login.email')}>
           <input className="input" type="email" value={email} autoComplete="username" spellCheck={false} autoFocus onChange={(e) => setEmail(e.target.value)} />
         </Field>
-        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy}>
-          <BusyLabel busy={busy} idle={t('forgot.submit')} working={t('login.sending')} />
-        </button>
+        <SubmitButton busy={busy} idle={t('forgot.submit')} working={t('login.sending')} />
         <div className="auth-row-between">
           <LinkButton onClick={() => goTo('link')}>{t('desk.auth.haveResetLink')}</LinkButton>
         </div>

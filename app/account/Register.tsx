@@ -1,12 +1,12 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { register } from '../core/auth';
-import { errorText } from '../core/errors';
 import { primaryCode } from '../i18n/languages';
-import { AuthLayout, ErrorBanner, LinkButton, PasswordInput } from '../shell/auth';
+import { AuthLayout, ErrorBanner, LinkButton, useFormRun } from '../shell/auth';
 import { storeSessionDurably } from '../shell/context';
-import { Field, Spinner } from '../shell/kit';
+import { Field } from '../shell/kit';
+import { NewPasswordPair, SubmitButton } from './FormParts';
 import { registerErrorKey, registerProblem, type RegisterForm } from './model';
 import './account.css';
 
@@ -17,23 +17,13 @@ export default function Register() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const [form, setForm] = useState<RegisterForm>(EMPTY);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Stays busy after a success: the root replaces this page with the account gate.
+  const { busy, error, submit } = useFormRun(registerErrorKey, { holdOnSuccess: true });
   const set = (field: keyof RegisterForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
-  const submit = async (e: FormEvent) => {
+  const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (busyRef.current) return;
-    const problem = registerProblem(form);
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
+    submit(registerProblem(form), async () => {
       const answer = await register({
         email: form.email.trim(),
         password: form.password,
@@ -42,13 +32,7 @@ export default function Register() {
         lang: primaryCode(i18n.language),
       });
       storeSessionDurably(answer);
-      // Stays busy: the root replaces this page with the account gate.
-    } catch (err) {
-      const key = registerErrorKey(err);
-      setError(key ? t(key) : errorText(err));
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const footer = (
@@ -59,7 +43,7 @@ export default function Register() {
 
   return (
     <AuthLayout title={t('login.regTitle')} sub={t('desk.auth.registerSub')} footer={footer} terms>
-      <form className="auth-form" noValidate onSubmit={(e) => void submit(e)}>
+      <form className="auth-form" noValidate onSubmit={onSubmit}>
         <ErrorBanner msg={error} />
         <Field label={t('login.name')}>
           <input className="input" value={form.name} autoComplete="name" autoFocus maxLength={60} onChange={(e) => set('name')(e.target.value)} />
@@ -70,21 +54,8 @@ export default function Register() {
         <Field label={t('login.farmName')}>
           <input className="input" value={form.farmName} autoComplete="organization" maxLength={30} onChange={(e) => set('farmName')(e.target.value)} />
         </Field>
-        <Field label={t('login.password')} hint={t('login.pwdRule')}>
-          <PasswordInput value={form.password} onChange={set('password')} label={t('login.password')} />
-        </Field>
-        <Field label={t('login.confirmPwd')}>
-          <PasswordInput value={form.confirm} onChange={set('confirm')} label={t('login.confirmPwd')} />
-        </Field>
-        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy}>
-          {busy ? (
-            <>
-              <Spinner size={14} /> {t('login.working')}
-            </>
-          ) : (
-            t('login.regSubmit')
-          )}
-        </button>
+        <NewPasswordPair label={t('login.password')} password={form.password} confirm={form.confirm} onPassword={set('password')} onConfirm={set('confirm')} />
+        <SubmitButton busy={busy} idle={t('login.regSubmit')} working={t('login.working')} />
       </form>
     </AuthLayout>
   );

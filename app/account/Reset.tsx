@@ -1,12 +1,11 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { CheckCircle2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { resetPasswordWithToken } from '../core/auth';
-import { errorText } from '../core/errors';
 import { primaryCode } from '../i18n/languages';
-import { AuthLayout, ErrorBanner, LinkButton, PasswordInput } from '../shell/auth';
-import { Field, Spinner } from '../shell/kit';
+import { AuthLayout, ErrorBanner, LinkButton, useFormRun } from '../shell/auth';
+import { NewPasswordPair, SubmitButton } from './FormParts';
 import { newPasswordProblem, recoveryErrorKey } from './model';
 import './account.css';
 
@@ -17,34 +16,22 @@ export default function Reset() {
   const { token = '' } = useParams();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [error, setError] = useState('');
   const [deadLink, setDeadLink] = useState(false);
   const [done, setDone] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // A spent or unknown link offers a new one.
+  const failureKey = (err: unknown) => {
+    const key = recoveryErrorKey(err);
+    setDeadLink(key === 'reset.expired' || key === 'reset.invalid');
+    return key;
+  };
+  const { busy, error, submit } = useFormRun(failureKey);
 
-  const submit = async (e: FormEvent) => {
+  const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (busyRef.current) return;
-    const problem = newPasswordProblem(password, confirm);
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
+    submit(newPasswordProblem(password, confirm), async () => {
       await resetPasswordWithToken(token, password, primaryCode(i18n.language));
       setDone(true);
-    } catch (err) {
-      const key = recoveryErrorKey(err);
-      setError(key ? t(key) : errorText(err));
-      setDeadLink(key === 'reset.expired' || key === 'reset.invalid');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const toLogin = () => void navigate('/login', { replace: true });
@@ -67,26 +54,13 @@ export default function Reset() {
 
   return (
     <AuthLayout title={t('reset.title')} sub={t('reset.hint')} footer={<LinkButton onClick={toLogin}>{t('reset.backLogin')}</LinkButton>}>
-      <form className="auth-form" noValidate onSubmit={(e) => void submit(e)}>
+      <form className="auth-form" noValidate onSubmit={onSubmit}>
         <ErrorBanner msg={error} />
         {deadLink ? (
           <LinkButton onClick={() => void navigate('/forgot', { replace: true })}>{t('forgot.submit')}</LinkButton>
         ) : null}
-        <Field label={t('reset.newPwd')} hint={t('login.pwdRule')}>
-          <PasswordInput value={password} onChange={setPassword} label={t('reset.newPwd')} autoFocus />
-        </Field>
-        <Field label={t('login.confirmPwd')}>
-          <PasswordInput value={confirm} onChange={setConfirm} label={t('login.confirmPwd')} />
-        </Field>
-        <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy}>
-          {busy ? (
-            <>
-              <Spinner size={14} /> {t('login.working')}
-            </>
-          ) : (
-            t('reset.submit')
-          )}
-        </button>
+        <NewPasswordPair label={t('reset.newPwd')} password={password} confirm={confirm} onPassword={setPassword} onConfirm={setConfirm} autoFocus />
+        <SubmitButton busy={busy} idle={t('reset.submit')} working={t('login.working')} />
       </form>
     </AuthLayout>
   );

@@ -1,7 +1,9 @@
 // Form rules and error wording of the account pages, kept apart from the screens so they can be
 // tested without a DOM. Each function answers a catalogue key, or null when all is well.
 import { EMAIL_RE } from '../shell/auth/rules';
-import { isPasswordOk } from '../shell/gate/rules';
+import { isPasswordOk, newPasswordProblem } from '../shell/gate/rules';
+
+export { newPasswordProblem };
 
 function codeOf(err: unknown): string {
   const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
@@ -39,13 +41,6 @@ export function registerErrorKey(err: unknown): string | null {
     if (field === 'email') return 'login.badEmail';
     if (field === 'password') return 'login.pwdRule';
   }
-  return null;
-}
-
-/** A new password and its confirmation, as every password form checks them. */
-export function newPasswordProblem(password: string, confirm: string): string | null {
-  if (!isPasswordOk(password)) return 'login.pwdRule';
-  if (confirm !== password) return 'login.pwdMismatch';
   return null;
 }
 

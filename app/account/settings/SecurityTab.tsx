@@ -1,38 +1,31 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { KeyRound, LogOut, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { deleteAccount } from '../../core/auth';
-import { errorText } from '../../core/errors';
 import { signOut, useCurrentUser } from '../../core/session';
+import { useFormRun } from '../../shell/auth';
 import { SettingsPasswordInput } from '../../shell/gate';
 import { Card, Field, Modal, Pill, Spinner } from '../../shell/kit';
 import { signOutFromLayout } from '../../shell/layout';
 import { deleteAccountErrorKey } from '../model';
+import { DialogFooter } from './DialogFooter';
 import { ChangePasswordDialog, SetPasswordDialog } from './PasswordDialogs';
 
 function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean; needsPassword: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Stays busy after a success: signing out takes the window away from this dialog.
+  const { busy, error, run } = useFormRun(deleteAccountErrorKey, { holdOnSuccess: true });
+  const missing = needsPassword && password === '';
 
-  const submit = async (e: FormEvent) => {
+  const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (busyRef.current || (needsPassword && password === '')) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
+    if (missing) return;
+    void run(async () => {
       await deleteAccount(password);
       // The account is gone: the same clean-up as signing out, without waiting for uploads.
       signOut();
-    } catch (err) {
-      const key = deleteAccountErrorKey(err);
-      setError(key ? t(key) : errorText(err));
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -41,18 +34,9 @@ function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean
       onClose={onClose}
       busy={busy}
       width="sm"
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="submit" form="delete-account" className="btn btn-danger" disabled={busy || (needsPassword && password === '')}>
-            {busy ? <Spinner size={14} /> : null} {t('account.deleteConfirm')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={busy} onCancel={onClose} submitLabel={t('account.deleteConfirm')} form="delete-account" danger disabled={missing} />}
     >
-      <form id="delete-account" className="dialog-form" noValidate onSubmit={(e) => void submit(e)}>
+      <form id="delete-account" className="dialog-form" noValidate onSubmit={onSubmit}>
         <div className="notice notice-danger">{owner ? t('account.deleteWarn') : t('account.deleteWarnMember')}</div>
         {error ? (
           <div className="field-error" role="alert">

@@ -1,5 +1,6 @@
 export { AuthLayout, LanguageMenu, PasswordInput, ErrorBanner, WarnBanner, LinkButton, type AuthLayoutProps, type PasswordInputProps } from './kit';
 export { EMAIL_RE } from './rules';
+export { useFormRun, type FormRunOptions } from './formRun';
 export { LoginPage, type LoginHandOver } from './LoginPage';
 export { SignedOutRoutes, RedirectToLogin, LegalFrame } from './SignedOutRoutes';
 export { randomUrlToken } from './social';

@@ -1,12 +1,13 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { Lock } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { changePassword } from '../../core/auth';
-import { errorText } from '../../core/errors';
 import { queryClient } from '../../core/query';
 import { setAuthToken } from '../../core/request';
 import { patchStoredUser, readStoredUser, signOutFromGate } from '../../core/session';
 import { Field, Spinner, useToast } from '../kit';
+import { useFormRun } from '../auth/formRun';
+import { NewPasswordFields } from './NewPasswordFields';
 import { SettingsPasswordInput } from './SettingsPasswordInput';
 import { firstPasswordProblem } from './rules';
 import '../auth/auth.css';
@@ -27,34 +28,17 @@ export function FirstPasswordPage() {
   const [initial, setInitial] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, error, submit } = useFormRun(failureKey);
 
-  const submit = async (e: FormEvent) => {
+  const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (busyRef.current) return;
-    const problem = firstPasswordProblem(initial, next, confirm);
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    setError('');
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    submit(firstPasswordProblem(initial, next, confirm), async () => {
       const answer = await changePassword(initial, next, i18n.language);
       if (answer?.token) setAuthToken(answer.token);
       patchStoredUser({ must_change_pwd: false });
       toast(t('account.changed'));
       void queryClient.invalidateQueries();
-    } catch (err) {
-      const key = failureKey(err);
-      setError(key ? t(key) : errorText(err));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -64,16 +48,11 @@ export function FirstPasswordPage() {
       </span>
       <h1 className="first-pwd-title">{t('firstPwd.title')}</h1>
       <p className="first-pwd-hint">{t('firstPwd.hint', { email })}</p>
-      <form className="first-pwd-form" noValidate onSubmit={(e) => void submit(e)}>
+      <form className="first-pwd-form" noValidate onSubmit={onSubmit}>
         <Field label={t('firstPwd.initial')}>
           <SettingsPasswordInput value={initial} onChange={setInitial} placeholder={t('firstPwd.initial')} autoFocus autoComplete="current-password" />
         </Field>
-        <Field label={t('account.newPwd')} hint={t('login.pwdRule')}>
-          <SettingsPasswordInput value={next} onChange={setNext} placeholder={t('account.newPwd')} autoComplete="new-password" />
-        </Field>
-        <Field label={t('account.confirmNewPwd')}>
-          <SettingsPasswordInput value={confirm} onChange={setConfirm} placeholder={t('account.confirmNewPwd')} autoComplete="new-password" />
-        </Field>
+        <NewPasswordFields next={next} confirm={confirm} onNext={setNext} onConfirm={setConfirm} />
         {error ? (
           <div className="first-pwd-error" role="alert">
             {error}

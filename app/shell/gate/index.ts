@@ -3,4 +3,5 @@ export { VerifyEmailPage } from './VerifyEmailPage';
 export { ProfileGatePage } from './ProfileGatePage';
 export { FirstPasswordPage } from './FirstPasswordPage';
 export { SettingsPasswordInput, type SettingsPasswordInputProps } from './SettingsPasswordInput';
-export { isPasswordOk, gateStep, type GateStep } from './rules';
+export { NewPasswordFields, type NewPasswordFieldsProps } from './NewPasswordFields';
+export { isPasswordOk, newPasswordProblem, gateStep, type GateStep } from './rules';

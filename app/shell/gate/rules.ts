@@ -24,11 +24,17 @@ export function cleanCode(input: string): string {
   return input.slice(0, CODE_LENGTH).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 }
 
+/** A new password and its confirmation, as every password form checks them. */
+export function newPasswordProblem(password: string, confirm: string): string | null {
+  if (!isPasswordOk(password)) return 'login.pwdRule';
+  if (confirm !== password) return 'login.pwdMismatch';
+  return null;
+}
+
 /** The first failing check of the first-password form, as a text key; null when all pass. */
 export function firstPasswordProblem(initial: string, next: string, confirm: string): string | null {
   if (initial === '' || next === '') return 'desk.settings.pwdIncomplete';
-  if (!isPasswordOk(next)) return 'login.pwdRule';
-  if (next === initial) return 'firstPwd.same';
-  if (confirm !== next) return 'login.pwdMismatch';
-  return null;
+  // The rule is reported before sameness, and sameness before a differing confirmation.
+  if (isPasswordOk(next) && next === initial) return 'firstPwd.same';
+  return newPasswordProblem(next, confirm);
 }
