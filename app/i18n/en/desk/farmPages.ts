@@ -190,7 +190,7 @@ export const shop = {
   showAll: 'Show all products',
   adminHint: 'Changes are visible to every customer at once.',
   nameRequired: 'Enter a product name',
-  removeSpec: 'Remove specification',
+  removeSpec: 'Remove this detail',
   deleteTitle: 'Delete this product?',
   deleteBody: '“{{name}}” will be removed from the store for everyone. This cannot be undone.',
 };
