@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { X } from 'lucide-react';
+import { Sparkles, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { KestroAvatar, NeskoAvatar } from '../brand';
+import { EmptyState } from '../kit';
 import { PaneResizer } from '../PaneResizer';
 import { PANE_RESIZE_EVENT, paneWidth, type PaneResizeDetail } from '../panes';
 import { AssistantPanelSlot, OfficeDrawerPanelSlot } from '../layout/slots';
@@ -36,6 +37,7 @@ function PanelPlaceholder({ kind, onClose }: { kind: DrawerKind; onClose: () => 
           <X size={16} aria-hidden />
         </button>
       </div>
+      <EmptyState icon={<Sparkles size={24} />} title={t('desk.comingSoon')} />
     </div>
   );
 }
