@@ -14,6 +14,8 @@ const outDir = resolve(import.meta.dirname, 'dist');
 const copied = [
   { from: 'static', to: 'static' },
   { from: 'fonts/Inter-LICENSE.txt', to: 'fonts/Inter-LICENSE.txt' },
+  { from: 'fonts/NotoSansThai-LICENSE.txt', to: 'fonts/NotoSansThai-LICENSE.txt' },
+  { from: 'fonts/NotoSansMyanmar-LICENSE.txt', to: 'fonts/NotoSansMyanmar-LICENSE.txt' },
 ];
 
 function contentPolicyPlugin(): Plugin {
