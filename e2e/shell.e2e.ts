@@ -255,14 +255,14 @@ describe('start-up bundle', () => {
     expect(entry).toContain('Sign in');
   });
 
-  it('carries the interface fonts as hashed files of its own, named by the stylesheet', () => {
+  it('carries the interface and script fonts as hashed files of its own, named by the stylesheet', () => {
     const files = readdirSync(resolve(dist, 'assets'));
     const sheet = files.find((f) => /^index-[^.]+\.css$/.test(f))!;
     const fonts = [...readFileSync(resolve(dist, 'assets', sheet), 'utf8').matchAll(/url\(["']?([^)"']+\.woff2)["']?\)/g)].map((m) => m[1]!);
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) {
       // Resolved at build time: an address beside the stylesheet, with a content hash in its name.
-      expect(font).toMatch(/^\.\/inter-[a-z-]+-[A-Za-z0-9_-]{8}\.woff2$/);
+      expect(font).toMatch(/^\.\/(inter|noto-sans)-[a-z-]+-[A-Za-z0-9_-]{8}\.woff2$/);
       expect(files).toContain(font.slice(2));
     }
   });
