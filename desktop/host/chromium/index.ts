@@ -6,7 +6,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInfo, Rect, ScreenService, Sender, Unsubscribe, WindowOptions } from '../types';
+import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInfo, Rect, ScreenService, Sender, WindowOptions } from '../types';
+import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
 import { findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
@@ -25,21 +26,6 @@ export interface ChromiumHostOptions {
   env?: Record<string, string | undefined>;
 }
 
-class Emitter<T extends unknown[]> {
-  private list: Array<(...a: T) => void> = [];
-  add(fn: (...a: T) => void): Unsubscribe {
-    this.list.push(fn);
-    return () => {
-      this.list = this.list.filter((f) => f !== fn);
-    };
-  }
-  emit(...a: T): void {
-    for (const f of [...this.list]) f(...a);
-  }
-  get size(): number {
-    return this.list.length;
-  }
-}
 
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
 

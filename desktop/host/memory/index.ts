@@ -25,6 +25,7 @@ import type {
   UpdateService,
   WindowOptions,
 } from '../types';
+import { Emitter } from '../emitter';
 import { FakeClock } from './clock';
 import { MemoryWindow } from './window';
 
@@ -56,18 +57,6 @@ export interface CallRecord {
   args: unknown[];
 }
 
-class Emitter<T extends unknown[]> {
-  private list: Array<(...a: T) => void> = [];
-  add(fn: (...a: T) => void): Unsubscribe {
-    this.list.push(fn);
-    return () => {
-      this.list = this.list.filter((f) => f !== fn);
-    };
-  }
-  emit(...a: T): void {
-    for (const f of [...this.list]) f(...a);
-  }
-}
 
 export class MemoryNotification implements HostNotification {
   shown = false;
