@@ -120,21 +120,25 @@ function entryScript(): string {
   return /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1]!;
 }
 
+// The same page signs in without a reload, as the sign-in screen does.
+async function plantSession(page: import('playwright-core').Page, token: string, user: unknown) {
+  await page.evaluate(
+    ({ token, user }) => {
+      localStorage.setItem('user', JSON.stringify(user));
+      localStorage.setItem('token', token);
+      window.dispatchEvent(new StorageEvent('storage', { key: 'token', newValue: token, storageArea: localStorage }));
+    },
+    { token, user },
+  );
+}
+
 describe('sign-in and the remembered address', () => {
   it('a signed-out visit to a signed-in address lands there after signing in', async () => {
     const t = await openPage('/#/company/co1/tasks?open=12');
     await ready(t.page);
     await expect.poll(() => hash(t.page)).toBe('#/login');
     const { token, user } = await signIn();
-    // The same page signs in without a reload, as the sign-in screen does.
-    await t.page.evaluate(
-      ({ token, user }) => {
-        localStorage.setItem('user', JSON.stringify(user));
-        localStorage.setItem('token', token);
-        window.dispatchEvent(new StorageEvent('storage', { key: 'token', newValue: token, storageArea: localStorage }));
-      },
-      { token, user },
-    );
+    await plantSession(t.page, token, user);
     await expect.poll(() => hash(t.page)).toBe('#/company/co1/tasks?open=12');
     await t.close();
   });
@@ -143,14 +147,7 @@ describe('sign-in and the remembered address', () => {
     const t = await openPage('/#/login');
     await ready(t.page);
     const { token, user } = await signIn();
-    await t.page.evaluate(
-      ({ token, user }) => {
-        localStorage.setItem('user', JSON.stringify(user));
-        localStorage.setItem('token', token);
-        window.dispatchEvent(new StorageEvent('storage', { key: 'token', newValue: token, storageArea: localStorage }));
-      },
-      { token, user },
-    );
+    await plantSession(t.page, token, user);
     await expect.poll(() => hash(t.page)).toBe('#/overview');
     await t.close();
   });
