@@ -1,0 +1,3 @@
+// What other features may use of the room log: its pure day, round and rights helpers.
+export * from './roomlog';
+export * from './common';
