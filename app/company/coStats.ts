@@ -1,0 +1,157 @@
+// Task statistics over local calendar periods, for the task calendar and report. Every shift
+// moves the local day or month fields, never a number of hours, so a period starts at local
+// midnight on both sides of a clock change.
+import type { CompanyTask } from '../core/types';
+
+export type DayKey = string;
+
+/** A pair of local instants; the start belongs to the period, the end does not. */
+export type Period = readonly [start: Date, end: Date];
+
+export interface TaskStatRow {
+  /** "all" for the total, a member id, a department id, or "" for people without a department. */
+  key: string;
+  name: string;
+  sent: number;
+  done: number;
+  open: number;
+  overdue: number;
+}
+
+export interface TaskStats {
+  total: TaskStatRow;
+  people: TaskStatRow[];
+  depts: TaskStatRow[];
+}
+
+/** What the statistics read of a task. */
+export type StatTask = Pick<CompanyTask, 'status' | 'created' | 'done_at' | 'due'> & {
+  my?: { due?: string | null } | null;
+  assignees: ReadonlyArray<Pick<CompanyTask['assignees'][number], 'id' | 'name' | 'state'>>;
+};
+
+/** What the statistics read of a company member. */
+export interface StatMember {
+  id: string;
+  depts?: ReadonlyArray<{ id: string; name: string }> | null;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The local calendar day of a date, "YYYY-MM-DD". */
+export function calendarDayKey(date: Date): DayKey {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const BARE_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The local day a task is due for the viewer; a bare day is taken as it stands. */
+export function taskDueDay(task: Pick<StatTask, 'due' | 'my'>): DayKey | null {
+  const value = task.my?.due || task.due;
+  if (typeof value !== 'string' || value === '') return null;
+  if (BARE_DAY.test(value)) return value;
+  const ms = Date.parse(value);
+  return Number.isNaN(ms) ? null : calendarDayKey(new Date(ms));
+}
+
+/** Monday 0 … Sunday 6. */
+export const weekdayIndex = (date: Date): number => (date.getDay() + 6) % 7;
+
+/** Six weeks of local midnights from the Monday on or before the first (month from 0). */
+export function monthGrid(year: number, month: number): Date[] {
+  const lead = weekdayIndex(new Date(year, month, 1));
+  return Array.from({ length: 42 }, (_, i) => new Date(year, month, 1 - lead + i));
+}
+
+/** The month or week `offset` periods away from now's, from local midnight to local midnight. */
+export function periodRange(kind: string, offset: number, now: Date = new Date()): Period {
+  if (kind === 'month') {
+    return [new Date(now.getFullYear(), now.getMonth() + offset, 1), new Date(now.getFullYear(), now.getMonth() + offset + 1, 1)];
+  }
+  const monday = now.getDate() - weekdayIndex(now) + 7 * offset;
+  return [new Date(now.getFullYear(), now.getMonth(), monday), new Date(now.getFullYear(), now.getMonth(), monday + 7)];
+}
+
+function msOf(time: string | null | undefined): number {
+  return typeof time === 'string' && time !== '' ? Date.parse(time) : NaN;
+}
+
+const inside = (ms: number, start: number, end: number): boolean => !Number.isNaN(ms) && start <= ms && ms < end;
+
+/** The last second of a local day. */
+function endOfDay(day: DayKey): number {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d, 23, 59, 59).getTime();
+}
+
+const row = (key: string, name: string): TaskStatRow => ({ key, name, sent: 0, done: 0, open: 0, overdue: 0 });
+
+type Mark = 'sent' | 'done' | 'open' | 'overdue';
+
+function marksOf(task: StatTask, start: number, end: number, cutoff: number): Mark[] {
+  const sent = inside(msOf(task.created), start, end);
+  const doneAt = msOf(task.done_at);
+  const completed = task.status === 'done' && inside(doneAt, start, end);
+  if (!sent && !completed) return [];
+  const marks: Mark[] = [];
+  if (sent) marks.push('sent');
+  if (completed) marks.push('done');
+  if (sent) {
+    const doneByCutoff = task.status === 'done' && !Number.isNaN(doneAt) && doneAt < cutoff;
+    if (!doneByCutoff) {
+      const due = taskDueDay(task);
+      marks.push(due !== null && endOfDay(due) < cutoff ? 'overdue' : 'open');
+    }
+  }
+  return marks;
+}
+
+// Highest sent + done first; Array.prototype.sort is stable, so ties keep first-made order.
+const byWork = (rows: Iterable<TaskStatRow>) => [...rows].sort((a, b) => b.sent + b.done - (a.sent + a.done));
+
+/**
+ * Sent, completed, open and overdue tasks of one period, in total, per assignee and per
+ * department. A task finished in the period but sent before it counts as completed only.
+ */
+export function taskStats(tasks: readonly StatTask[], period: Period, members: readonly StatMember[], noDeptName: string, now: Date | number = Date.now()): TaskStats {
+  const start = period[0].getTime();
+  const end = period[1].getTime();
+  const cutoff = Math.min(end, typeof now === 'number' ? now : now.getTime());
+  const deptsOf = new Map(members.map((m) => [m.id, m.depts ?? []]));
+  const total = row('all', '');
+  const people = new Map<string, TaskStatRow>();
+  const depts = new Map<string, TaskStatRow>();
+  for (const task of tasks) {
+    if (task.status === 'cancelled') continue;
+    const marks = marksOf(task, start, end, cutoff);
+    if (marks.length === 0) continue;
+    for (const mark of marks) total[mark] += 1;
+    const counted = new Set<string>();
+    const touched = new Set<string>();
+    for (const a of task.assignees ?? []) {
+      if (a.state === 'declined' || counted.has(a.id)) continue;
+      counted.add(a.id);
+      let person = people.get(a.id);
+      if (!person) people.set(a.id, (person = row(a.id, a.name ?? '')));
+      for (const mark of marks) person[mark] += 1;
+      const own = deptsOf.get(a.id) ?? [];
+      const list = own.length > 0 ? own : [{ id: '', name: noDeptName }];
+      for (const d of list) {
+        if (touched.has(d.id)) continue;
+        touched.add(d.id);
+        let dept = depts.get(d.id);
+        if (!dept) depts.set(d.id, (dept = row(d.id, d.id === '' ? noDeptName : d.name)));
+        for (const mark of marks) dept[mark] += 1;
+      }
+    }
+  }
+  return { total, people: byWork(people.values()), depts: byWork(depts.values()) };
+}
+
+/** The share of tasks sent in the period done by the cut-off, whole percent, halves up; null for none sent. */
+export function completionRate(r: Pick<TaskStatRow, 'sent' | 'open' | 'overdue'>): number | null {
+  if (!(r.sent > 0)) return null;
+  const finished = Math.max(0, r.sent - r.open - r.overdue);
+  // Integer halves-up rounding of 100 × finished ÷ sent, free of floating-point error.
+  return Math.floor((200 * finished + r.sent) / (2 * r.sent));
+}

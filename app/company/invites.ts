@@ -1,0 +1,85 @@
+// Farm team and invitation rules: roles, the seat limit, who can be invited, and the
+// per-session sets of invitations and inbox items the user put off until the next start.
+import type { CompanyInboxItem, FarmRole, FarmTeam } from '../core/types';
+
+/** Owner first. */
+export const FARM_ROLES: readonly FarmRole[] = ['owner', 'admin', 'member'];
+/** An invitation or a role change never offers "owner". */
+export const GRANTABLE_FARM_ROLES = ['member', 'admin'] as const;
+
+/** The text key of a farm role; anything unknown shows as a member. */
+export function farmRoleKey(role: string | null | undefined): string {
+  if (role === 'owner') return 'team.roleOwner';
+  if (role === 'admin') return 'team.roleAdmin';
+  return 'team.roleMember';
+}
+
+export const managesFarmTeam = (team: Pick<FarmTeam, 'my_role'> | null | undefined): boolean => team?.my_role === 'owner';
+
+/** Active and pending entries together take the seats; a limit of 0 or none never fills. */
+export function isTeamFull(team: Pick<FarmTeam, 'max_members' | 'members'> | null | undefined): boolean {
+  const limit = team?.max_members;
+  if (typeof limit !== 'number' || !(limit > 0)) return false;
+  return (team?.members?.length ?? 0) >= limit;
+}
+
+export const isPendingMember = (member: { state?: string | null }): boolean => member.state !== 'active';
+
+export const TAVO_ID_RE = /^TV-[A-Z0-9]{6}$/i;
+const INVITE_EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const isTavoId = (text: string): boolean => TAVO_ID_RE.test(text);
+
+/** An e-mail address or an account identifier; the caller trims first. */
+export function isInviteTarget(text: string): boolean {
+  return isTavoId(text) || INVITE_EMAIL_RE.test(text);
+}
+
+// ---- put off until the next start ----
+
+export const LATER_KEYS = {
+  farmInvites: 'invite_later',
+  companyInvites: 'co_invite_later',
+  companyInbox: 'co_inbox_later',
+} as const;
+
+export type LaterKey = (typeof LATER_KEYS)[keyof typeof LATER_KEYS];
+
+/** An inbox item is put off by its type and task. */
+export const inboxItemKey = (item: Pick<CompanyInboxItem, 'type'> & { task: { id: string } }): string => `${item.type}:${item.task.id}`;
+
+/** The set stored under the key; anything that is not a list of texts reads as empty. */
+export function readLaterSet(key: LaterKey): Set<string> {
+  let raw: string | null;
+  try {
+    raw = sessionStorage.getItem(key);
+  } catch {
+    return new Set(); // the per-session store is switched off: nothing was put off
+  }
+  if (raw === null) return new Set();
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return new Set();
+  }
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) return new Set();
+  return new Set(value as string[]);
+}
+
+/** Writes the whole set back. */
+export function writeLaterSet(key: LaterKey, set: Iterable<string>): void {
+  try {
+    sessionStorage.setItem(key, JSON.stringify([...set]));
+  } catch {
+    // A full or blocked store only means the item is offered again; nothing else depends on it.
+  }
+}
+
+/** Puts the ids off and answers the set as it now stands. */
+export function addToLaterSet(key: LaterKey, ...ids: string[]): Set<string> {
+  const set = readLaterSet(key);
+  for (const id of ids) set.add(id);
+  writeLaterSet(key, set);
+  return set;
+}

@@ -1,0 +1,36 @@
+// The comment thread of a company task: only its creator and assignees see it.
+import { queryOptions } from '@tanstack/react-query';
+import { companyPath, jsonBody } from './companies';
+import { keys } from './query';
+import { apiJson, encodeUriPart as seg } from './request';
+import type { IsoTime, ItemsOf } from './types';
+
+export interface TaskComment {
+  id: string;
+  user: { id: string; name: string; avatar_url: string | null };
+  created: IsoTime;
+  text: string;
+  /** The viewer's own comment, which alone may be deleted. */
+  mine: boolean;
+}
+
+const commentsPath = (companyId: string, taskId: string) => `${companyPath(companyId)}/tasks/${seg(taskId)}/comments`;
+
+export function listTaskComments(companyId: string, taskId: string): Promise<ItemsOf<TaskComment>> {
+  return apiJson(commentsPath(companyId, taskId));
+}
+
+export async function postTaskComment(companyId: string, taskId: string, text: string): Promise<void> {
+  await apiJson(commentsPath(companyId, taskId), { method: 'POST', body: jsonBody({ text }) });
+}
+
+export async function deleteTaskComment(companyId: string, taskId: string, commentId: string): Promise<void> {
+  await apiJson(`${commentsPath(companyId, taskId)}/${seg(commentId)}`, { method: 'DELETE' });
+}
+
+export const taskCommentsQuery = (companyId: string, taskId: string) =>
+  queryOptions({
+    queryKey: keys.coComments(companyId, taskId),
+    queryFn: () => listTaskComments(companyId, taskId),
+    enabled: companyId !== '' && taskId !== '',
+  });

@@ -1,0 +1,64 @@
+// A company's repeat rules: the backend makes a new task from each on its due days.
+import { queryOptions } from '@tanstack/react-query';
+import { companyPath, jsonBody } from './companies';
+import { keys } from './query';
+import { apiJson, encodeUriPart as seg } from './request';
+import type { IsoTime, ItemsOf } from './types';
+
+export type RepeatFreq = 'daily' | 'weekly' | 'monthly';
+
+export interface TaskRule {
+  id: string;
+  text: string;
+  active: boolean;
+  /** Why the backend stopped the rule; null while it runs or when a person paused it. */
+  error: string | null;
+  /** Due time of the next task the rule makes. */
+  next_at: IsoTime | null;
+  creator: { name: string };
+  users: Array<{ name: string }>;
+  depts: Array<{ name: string }>;
+  room: { name: string } | null;
+  freq: RepeatFreq;
+  /** Weekly: 0 (Monday) to 6; monthly: 1 to 31; daily: empty. Ascending. */
+  days: number[];
+  /** "HH:MM", the due time of each task made. */
+  time: string;
+}
+
+export interface TaskRuleDraft {
+  text: string;
+  user_ids: string[];
+  dept_ids: string[];
+  room_id: string | null;
+  mode: 'any' | 'all';
+  need_photo: boolean;
+  freq: RepeatFreq;
+  days: number[];
+  time: string;
+  /** The client's offset in minutes east of UTC when the rule is made. */
+  tz_min: number;
+}
+
+const rulesPath = (companyId: string) => `${companyPath(companyId)}/task-rules`;
+
+export function listTaskRules(companyId: string): Promise<ItemsOf<TaskRule>> {
+  return apiJson(rulesPath(companyId));
+}
+
+export function createTaskRule(companyId: string, draft: TaskRuleDraft): Promise<TaskRule> {
+  return apiJson(rulesPath(companyId), { method: 'POST', body: jsonBody(draft) });
+}
+
+/** Pauses or resumes a rule. */
+export async function updateTaskRule(companyId: string, ruleId: string, patch: { active: boolean }): Promise<void> {
+  await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'PATCH', body: jsonBody({ active: patch.active }) });
+}
+
+/** The tasks the rule already made stay. */
+export async function deleteTaskRule(companyId: string, ruleId: string): Promise<void> {
+  await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'DELETE' });
+}
+
+export const taskRulesQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.coRules(companyId), queryFn: () => listTaskRules(companyId), enabled: companyId !== '' });
