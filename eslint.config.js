@@ -1,12 +1,12 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from './scripts/eslint-boundaries.js';
 
-const NODE_BUILTINS = ['node:*', 'fs', 'fs/*', 'path', 'os', 'child_process', 'net', 'http', 'https', 'crypto', 'url', 'worker_threads', 'stream'];
-
 export default tseslint.config(
-  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', '.tmp/**'] },
+  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'scripts/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -22,14 +22,26 @@ export default tseslint.config(
     files: ['desktop/**', 'fixtures/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
-  // Folder boundaries, checked on the resolved import path.
+  // Folder boundaries and Node modules, checked on the resolved import path.
   { plugins: { boundaries }, rules: { 'boundaries/imports': 'error' } },
-  // The page runs sandboxed: no Node modules.
+  // No import cycles, type-only imports included: a cycle is a layer that knows its caller.
   {
-    files: ['app/**'],
-    ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
-    languageOptions: { globals: globals.browser },
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: NODE_BUILTINS, message: 'The page has no Node modules.' }] }] },
+    files: ['app/**', 'desktop/**', 'scripts/**', 'e2e/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // The rules of hooks; test helpers named use… are set-up calls, not hooks.
+  {
+    files: ['app/**/*.{ts,tsx}', 'scripts/lint-fixtures/*.tsx'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  { files: ['app/**'], ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'], languageOptions: { globals: globals.browser } },
   { files: ['app/**/*.test.{ts,tsx}', 'app/test/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
 );

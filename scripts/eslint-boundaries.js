@@ -1,36 +1,74 @@
-// A lint rule that resolves relative imports and refuses those that cross a folder boundary
-// (the page into the desktop process, the core and kit into a feature, the desktop process into the page).
+// A lint rule that resolves each import and refuses those that cross a folder boundary: the page
+// into the desktop process, core, shell and catalogue into a feature or the route tables, a
+// feature into another feature's internals, the desktop process into the page, and Node modules
+// written without their `node:` prefix (or, in the page, at all).
+import { builtinModules } from 'node:module';
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const FEATURES = ['room', 'farm', 'log', 'company', 'warehouse', 'shop', 'assistant', 'account'].map((f) => `app/${f}`);
+export const FEATURES = ['room', 'farm', 'log', 'company', 'warehouse', 'shop', 'assistant', 'account'];
+const FEATURE_DIRS = FEATURES.map((f) => `app/${f}`);
+// The application level: it may import everything, and nothing below it may import it.
+const APP_LEVEL = ['app/routes', 'app/startup', 'app/main'];
+// Packages the desktop process may load: the browser driver, only in the host that drives it.
+const DESKTOP_PACKAGES = [{ files: 'desktop/host/chromium', packages: ['playwright-core'] }];
+
+const NODE_BUILTINS = new Set(builtinModules.filter((m) => !m.startsWith('_')));
+
+const inside = (path, folder) => path === folder || path.startsWith(folder + '/');
+const withoutExt = (path) => path.replace(/\.(tsx?|jsx?|mjs)$/, '');
+const repoPath = (abs) => relative(ROOT, abs).split(sep).join('/');
+const packageOf = (source) => source.split('/').slice(0, source.startsWith('@') ? 2 : 1).join('/');
 
 const ZONES = [
-  { files: ['app'], forbid: ['desktop', 'fixtures', 'scripts'], message: 'The page reaches the desktop process only through the bridge.' },
-  { files: ['app/core', 'app/shell/kit', 'app/i18n'], forbid: FEATURES, message: 'Core, kit and catalogue import no feature.' },
+  { files: ['app'], forbid: ['desktop', 'fixtures', 'scripts', 'e2e'], message: 'The page reaches the desktop process only through the bridge.' },
+  { files: ['app/core', 'app/shell', 'app/i18n'], forbid: FEATURE_DIRS, message: 'Core, shell and catalogue import no feature.' },
+  { files: ['app/core', 'app/shell', 'app/i18n', ...FEATURE_DIRS], forbid: APP_LEVEL, message: 'Only the application level imports the route tables and the start-up.' },
   { files: ['desktop'], forbid: ['app'], message: 'The desktop process cannot import page code.' },
 ];
 
-const inside = (path, folder) => path === folder || path.startsWith(folder + '/');
-const repoPath = (abs) => relative(ROOT, abs).split(sep).join('/');
+/** The feature folder a repository path lies in, or undefined. */
+function featureOf(path) {
+  return FEATURE_DIRS.find((dir) => inside(path, dir));
+}
+
+/** Why `file` may not import `source`, or undefined when it may. */
+export function importProblem(file, source) {
+  if (/\.test\.tsx?$/.test(file) || inside(file, 'app/test')) return undefined;
+  if (!source.startsWith('.')) return bareProblem(file, source);
+  const target = repoPath(resolve(ROOT, dirname(file), source));
+  for (const zone of ZONES) {
+    if (zone.files.some((f) => inside(file, f)) && zone.forbid.some((f) => inside(withoutExt(target), f))) {
+      return `${zone.message} (${target})`;
+    }
+  }
+  const from = featureOf(file);
+  const to = featureOf(target);
+  if (from && to && from !== to && withoutExt(target) !== to && withoutExt(target) !== `${to}/index`) {
+    return `A feature reaches another only through its index.ts (${target})`;
+  }
+  return undefined;
+}
+
+function bareProblem(file, source) {
+  const builtin = source.startsWith('node:') || NODE_BUILTINS.has(source) || NODE_BUILTINS.has(source.split('/')[0]);
+  if (inside(file, 'app')) return builtin ? `The page has no Node modules (${source})` : undefined;
+  if (!inside(file, 'desktop')) return undefined;
+  if (builtin) return source.startsWith('node:') ? undefined : `The desktop process names Node modules as node:${source}`;
+  const allowed = DESKTOP_PACKAGES.some((p) => inside(file, p.files) && p.packages.includes(packageOf(source)));
+  return allowed ? undefined : `The desktop process imports only Node modules (${source})`;
+}
 
 const rule = {
-  meta: { type: 'problem', schema: [], messages: { cross: '{{message}} ({{target}})' } },
+  meta: { type: 'problem', schema: [], messages: { cross: '{{problem}}' } },
   create(context) {
     const file = repoPath(context.filename);
-    if (/\.test\.tsx?$/.test(file) || inside(file, 'app/test')) return {};
-    const zones = ZONES.filter((z) => z.files.some((f) => inside(file, f)));
-    if (!zones.length) return {};
+    if (!inside(file, 'app') && !inside(file, 'desktop')) return {};
     const check = (node) => {
       const source = node?.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const target = repoPath(resolve(dirname(context.filename), source));
-      for (const zone of zones) {
-        if (zone.forbid.some((f) => inside(target, f))) {
-          context.report({ node, messageId: 'cross', data: { message: zone.message, target } });
-          return;
-        }
-      }
+      if (typeof source !== 'string') return;
+      const problem = importProblem(file, source);
+      if (problem) context.report({ node, messageId: 'cross', data: { problem } });
     };
     return {
       ImportDeclaration: (n) => check(n.source),

@@ -31,6 +31,7 @@ export function useCountdown(initial: number): [number, (seconds: number) => voi
     if (left <= 0) return;
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- restarts only when the wait starts or ends, not every second
   }, [left > 0, until]);
   return [left, (seconds: number) => {
     const start = Date.now();

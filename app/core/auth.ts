@@ -1,7 +1,7 @@
 // Sign-in, registration, e-mail codes, passwords, the farm switch and the user's own profile.
 // Requests marked `auth: false` carry no token, so a 401 answer to them never ends a session.
 import { apiForm, apiJson } from './request';
-import type { MeAnswer, SignInAnswer, SignInUser } from './session';
+import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
 import type { FarmAccess, ItemsOf, MyQr, RegisterFields, UserProfile } from './types';
 
 const body = (value: unknown) => JSON.stringify(value);

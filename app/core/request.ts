@@ -1,7 +1,9 @@
 // The request core: every JSON, bytes and form request of the page goes through here, so the
 // base address, the bearer token, time-outs and the one error record stay the same everywhere.
 import { BUILD } from './buildSettings';
-import { expireSessionIfCurrent, markEmailUnverified } from './session';
+import { getAuthToken } from './token';
+
+export { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
 
 export interface ApiErrorDetails {
   field?: string;
@@ -50,50 +52,6 @@ export function overrideApiBaseUrl(origin: string): void {
   apiBaseUrl = trimOrigin(origin);
 }
 
-// ---- token store ----
-
-const TOKEN_KEY = 'token';
-// Read from the local store on every call, so other windows and a cleared store are followed.
-// Only when the store refused the last token does the in-memory copy stand in for it, so a full
-// store keeps the session for this run and never serves the token it replaced.
-let memToken = '';
-let memOnly = false;
-
-export function getAuthToken(): string {
-  if (memOnly) return memToken;
-  try {
-    return localStorage.getItem(TOKEN_KEY) ?? '';
-  } catch {
-    return memToken;
-  }
-}
-
-export function setAuthToken(token: string): void {
-  memToken = token;
-  try {
-    localStorage.setItem(TOKEN_KEY, token);
-    memOnly = false;
-  } catch {
-    memOnly = true;
-    try {
-      localStorage.removeItem(TOKEN_KEY);
-    } catch {
-      /* ignored */
-    }
-  }
-}
-
-export function clearAuthToken(): void {
-  memToken = '';
-  memOnly = false;
-  try {
-    localStorage.removeItem(TOKEN_KEY);
-  } catch {
-    /* ignored */
-  }
-  window.dispatchEvent(new Event('tavo-auth'));
-}
-
 // ---- error records ----
 
 export function makeApiError(fields: ApiError): ApiError {
@@ -134,11 +92,37 @@ export function toApiError(res: Pick<Response, 'status'>, body: ErrorBody): ApiE
   return error;
 }
 
+// ---- refusals the session reacts to ----
+
+/** A 401 (with the token its request carried, see `tokenUsedFor`) or an unverified address. */
+export type Refusal = { kind: 'unauthorized'; token: string | null | undefined } | { kind: 'emailUnverified' };
+type RefusalListener = (refusal: Refusal) => void;
+
+// The session subscribes here, so the request core stays the bottom layer and knows no session.
+const refusalListeners = new Set<RefusalListener>();
+
+/** Calls `listener` on every refusal that a session must follow; returns its removal. */
+export function onRefusal(listener: RefusalListener): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
+function reportRefusal(refusal: Refusal): void {
+  for (const listener of [...refusalListeners]) {
+    try {
+      listener(refusal);
+    } catch (e) {
+      // The caller still gets its error record; a broken listener must not replace it.
+      console.error(e);
+    }
+  }
+}
+
 /** Raises the answer's `ApiError` after the session reactions to 401 and unverified e-mail. */
 export async function throwApiError(res: Response): Promise<never> {
   const body = await readErrorBody(res);
-  if (res.status === 401) expireSessionIfCurrent(tokenUsedFor(res));
-  if (res.status === 403 && body.code === 'EMAIL_UNVERIFIED') markEmailUnverified();
+  if (res.status === 401) reportRefusal({ kind: 'unauthorized', token: tokenUsedFor(res) });
+  if (res.status === 403 && body.code === 'EMAIL_UNVERIFIED') reportRefusal({ kind: 'emailUnverified' });
   throw toApiError(res, body);
 }
 

@@ -3,68 +3,21 @@
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { getMe } from './auth';
-import { clearAuthToken, getAuthToken, setAuthToken } from './request';
+import { onRefusal } from './request';
+import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
 import { keys, ME_STALE_MS, queryClient } from './query';
-import { readStoredString, setStoredFarmId } from './settings';
+import { readStoredString } from './localStore';
+import { setStoredFarmId } from './settings';
+import { readStoredUser, USER_KEY, type StoredUser } from './storedUser';
+import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
 import type { UserProfile } from './types';
 
-export const AUTH_EVENT = 'tavo-auth';
-const USER_KEY = 'user';
+export { AUTH_EVENT };
+export { readStoredUser, type StoredUser };
 const AUTH_REASON_KEY = 'authReason';
 const REFRESH_GAP_MS = 60_000;
 
-export type { UserProfile };
-
-export interface StoredUser {
-  id?: string;
-  name?: string;
-  email?: string;
-  role?: string;
-  staff?: unknown;
-  sales?: boolean;
-  quote_approver?: boolean;
-  guest?: boolean;
-  tenant?: string;
-  providers?: string[];
-  has_password?: boolean;
-  must_change_pwd?: boolean;
-  email_verified?: boolean;
-  tavo_id?: string | null;
-  shared?: boolean;
-  profile?: UserProfile | null;
-  avatar_url?: string | null;
-  [member: string]: unknown;
-}
-
-export interface SignInUser {
-  id: string;
-  name?: string;
-  email?: string;
-  role?: string;
-  staff?: unknown;
-  sales?: unknown;
-  quote_approver?: unknown;
-  providers?: string[];
-  has_password?: boolean;
-  must_change_pwd?: unknown;
-  email_verified?: boolean;
-  tavo_id?: string | null;
-  shared?: unknown;
-  profile?: UserProfile | null;
-  avatar_url?: string | null;
-}
-
-export interface SignInAnswer {
-  token: string;
-  user: SignInUser;
-  tenant: { name?: string };
-}
-
-/** The answer of GET /me: a sign-in answer without the token. */
-export interface MeAnswer {
-  user: SignInUser;
-  tenant?: { name?: string };
-}
+export type { MeAnswer, SignInAnswer, SignInUser, UserProfile };
 
 function announce(): void {
   window.dispatchEvent(new Event(AUTH_EVENT));
@@ -85,16 +38,6 @@ function removeKey(key: string): void {
     localStorage.removeItem(key);
   } catch {
     /* ignored */
-  }
-}
-
-export function readStoredUser(raw: string | null | undefined = readStoredString(USER_KEY)): StoredUser {
-  if (raw === null || raw === undefined) return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredUser) : {};
-  } catch {
-    return {};
   }
 }
 
@@ -185,6 +128,12 @@ export function takeAuthReason(): string | undefined {
 export function markEmailUnverified(): void {
   patchStoredUser({ email_verified: false });
 }
+
+// The request core reports refusals; the session ends or marks itself accordingly.
+onRefusal((refusal) => {
+  if (refusal.kind === 'unauthorized') expireSessionIfCurrent(refusal.token);
+  else markEmailUnverified();
+});
 
 export function isEmailVerified(): boolean {
   if (!getAuthToken()) return false;

@@ -1,31 +1,9 @@
 // Per-device settings in the local store, validated on every read, plus the rights and unit
 // helpers every page shares. Temperatures travel in °C; only the display converts.
-import { readStoredUser } from './session';
+import { readStoredString } from './localStore';
+import { readStoredUser } from './storedUser';
 
-// ---- guarded local-store access ----
-
-export function readStoredString(key: string): string | undefined {
-  try {
-    return localStorage.getItem(key) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function readStoredJson<T>(key: string, fallback: T): T {
-  const text = readStoredString(key);
-  if (text === undefined) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
-}
-
-/** Lets a full store reach the caller, which may retry with less. */
-export function writeStoredJson(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value));
-}
+export { readStoredJson, readStoredString, writeStoredJson } from './localStore';
 
 /** Settings are conveniences: a store that is full or unavailable must never stop the caller. */
 function writeSetting(key: string, value: string): void {

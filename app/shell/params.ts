@@ -40,5 +40,6 @@ export function useConsumeParams<N extends string>(
     navigate({ pathname: location.pathname, search: rest ? `?${rest}` : '', hash: location.hash }, { replace: true, state: location.state });
     latest.current(values);
     // Watches the named values and `when` only, not every change of the address.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [signature, when]);
 }

@@ -28,6 +28,7 @@ export function BrandingCard() {
     if (!data) return;
     setName(data.name ?? '');
     setSubtitle(data.subtitle ?? '');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a refetch with the same texts keeps what the user typed
   }, [data?.name, data?.subtitle]);
 
   if (branding.isPending) return <Skeleton count={2} height="6rem" />;

@@ -221,6 +221,7 @@ function ExtraProfileCard({ user }: { user: StoredUser }) {
   const [busy, setBusy] = useState(false);
   const savedKey = JSON.stringify(saved);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the saved values, so a new but equal record keeps the edits
   useEffect(() => setValue(profileFormOf(user.profile)), [savedKey]);
 
   const submit = async (e: FormEvent) => {

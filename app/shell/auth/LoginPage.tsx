@@ -64,6 +64,7 @@ export function LoginPage() {
       mounted.current = false;
     };
     // Once per visit: the note is removed as it is read.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit (see above)
   }, []);
 
   const begin = (kind: Exclude<Busy, null>) => {

@@ -2,5 +2,4 @@ export { AuthLayout, LanguageMenu, PasswordInput, ErrorBanner, WarnBanner, LinkB
 export { EMAIL_RE } from './rules';
 export { useFormRun, type FormRunOptions } from './formRun';
 export { LoginPage, type LoginHandOver } from './LoginPage';
-export { SignedOutRoutes, RedirectToLogin, LegalFrame } from './SignedOutRoutes';
 export { randomUrlToken } from './social';

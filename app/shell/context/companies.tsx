@@ -43,6 +43,7 @@ export function useRoleLabel(labels: CompanyLabels | null | undefined): (term: R
       if (typeof own === 'string' && own.trim() !== '') return own.trim();
       return t(`co.lbl.${term}`);
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the label texts (see above)
     [signature, lang, t],
   );
 }

@@ -70,6 +70,7 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
   const alerts = useActiveAlerts();
   useInvitationPolls(verified);
   const seenVersion = useSyncExternalStore(alertsSeenStore.subscribe, alertsSeenStore.getSnapshot, alertsSeenStore.getSnapshot);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the count reads the seen marks, which change with seenVersion
   const alertBadge = useMemo(() => countUnseenAlerts(alerts.data?.items), [alerts.data, seenVersion]);
 
   const hasCompanies = companies.data !== undefined && companyIdsOf(companies.data).length > 0;

@@ -49,6 +49,7 @@ export function useWorkspaceRules(): { backTarget: string | null; forgetBackTarg
   const idsKey = ids === null ? null : ids.join('\u0000');
   useEffect(() => {
     if (ids !== null) setKnownCompanies(ids);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the ids, so a refetched equal list does nothing
   }, [idsKey]);
 
   // Membership rule. A company created or joined a moment ago may be missing from a list
@@ -70,6 +71,7 @@ export function useWorkspaceRules(): { backTarget: string | null; forgetBackTarg
     rechecked.current.delete(place.id);
     setPlace(FARM_PLACE);
     if (placeFromPath(path.current)?.kind === 'company') void navigate('/overview', { replace: true });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the ids; navigate and refetch are stable
   }, [place, idsKey, recheckRound]);
 
   const forgetBackTarget = () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { matchRoutes } from 'react-router';
 
-vi.mock('./gate/FirstPasswordPage', () => ({ FirstPasswordPage: () => null }));
+vi.mock('../shell/gate/FirstPasswordPage', () => ({ FirstPasswordPage: () => null }));
 vi.mock('./pages', () => ({ pages: new Proxy({}, { get: () => ({ Page: () => null }) }) }));
 
-const { SIGNED_IN_TABLE } = await import('./routes');
+const { SIGNED_IN_TABLE } = await import('./signedIn');
 
 function targetOf(address: string) {
   const [pathname] = address.split('?');

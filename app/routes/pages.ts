@@ -1,5 +1,5 @@
 // Every page is a code unit of its own; the route tables and the prefetch share these loaders.
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../shell/lazyPage';
 
 export const pages = {
   Overview: lazyPage(() => import('../farm/Overview')),

@@ -3,19 +3,19 @@ import { useLocation, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { getAuthToken } from '../core/request';
 import { isEmailVerified, refreshMe, subscribeSession } from '../core/session';
-import { ConfirmProvider, LoadFailed, ToastProvider } from './kit';
-import { takeDeepLink } from './deepLink';
+import { ConfirmProvider, LoadFailed, ToastProvider } from '../shell/kit';
+import { takeDeepLink } from '../shell/deepLink';
 import { pages, PREFETCH_PAGES } from './pages';
-import { SignedInRoutes } from './routes';
-import { AccountGate } from './gate/AccountGate';
-import { DesktopLayout } from './layout/DesktopLayout';
-import { SignedOutRoutes } from './auth/SignedOutRoutes';
+import { SignedInRoutes } from './signedIn';
+import { AccountGate } from '../shell/gate/AccountGate';
+import { DesktopLayout } from '../shell/layout/DesktopLayout';
+import { SignedOutRoutes } from './signedOut';
 
 // Overlays of other features: fetched after start-up, so they never weigh on the first frame.
 const UploadTray = lazy(() => import('../log/UploadTray').then((m) => ({ default: m.UploadTray })));
 const CompanyInvitePrompt = lazy(() => import('../company/CompanyInvitePrompt').then((m) => ({ default: m.CompanyInvitePrompt })));
 const CompanyInboxPrompt = lazy(() => import('../company/CompanyInboxPrompt').then((m) => ({ default: m.CompanyInboxPrompt })));
-const ExportPreviewHost = lazy(() => import('./preview/ExportPreviewHost').then((m) => ({ default: m.ExportPreviewHost })));
+const ExportPreviewHost = lazy(() => import('../shell/preview/ExportPreviewHost').then((m) => ({ default: m.ExportPreviewHost })));
 
 export const PREFETCH_DELAY_MS = 2500;
 export const PREFETCH_IDLE_TIMEOUT_MS = 4000;

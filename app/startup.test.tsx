@@ -1,4 +1,4 @@
-import '../test/buildGlobals';
+import './test/buildGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
@@ -11,10 +11,10 @@ const deletedCaches = vi.hoisted(() => {
   return names;
 });
 
-vi.mock('./Root', () => ({ App: () => <p>app</p> }));
-vi.mock('../core/bridge', () => ({ appVersion: 'web' }));
+vi.mock('./routes/Root', () => ({ App: () => <p>app</p> }));
+vi.mock('./core/bridge', () => ({ appVersion: 'web' }));
 const loadLanguage = vi.fn<(lang: string) => Promise<void>>();
-vi.mock('../i18n', () => ({ initI18n: () => 'de', loadLanguage: (lang: string) => loadLanguage(lang) }));
+vi.mock('./i18n', () => ({ initI18n: () => 'de', loadLanguage: (lang: string) => loadLanguage(lang) }));
 
 const H = 60 * 60 * 1000;
 
@@ -77,7 +77,7 @@ describe('persisted query cache', () => {
 
 describe('startPage', () => {
   it('puts the clearing of the picture caches on the sign-out list before any page uses a picture', async () => {
-    const { runSignOutHooks } = await import('../core/session');
+    const { runSignOutHooks } = await import('./core/session');
     // Dropped once when the page's code loads.
     expect(deletedCaches).toContain('tavo-img-v1');
     deletedCaches.length = 0;

@@ -21,10 +21,10 @@ vi.mock('./pages', () => {
   );
   return { pages, PREFETCH_PAGES: names };
 });
-vi.mock('./gate/AccountGate', () => ({ AccountGate: () => null }));
-vi.mock('./layout/DesktopLayout', () => ({ DesktopLayout: () => null }));
-vi.mock('./auth/SignedOutRoutes', () => ({ SignedOutRoutes: () => null }));
-vi.mock('./routes', () => ({ SignedInRoutes: () => null }));
+vi.mock('../shell/gate/AccountGate', () => ({ AccountGate: () => null }));
+vi.mock('../shell/layout/DesktopLayout', () => ({ DesktopLayout: () => null }));
+vi.mock('./signedOut', () => ({ SignedOutRoutes: () => null }));
+vi.mock('./signedIn', () => ({ SignedInRoutes: () => null }));
 vi.mock('../core/session', async (original) => ({ ...(await original<object>()), refreshMe: vi.fn(() => Promise.resolve()) }));
 
 const { usePrefetchPages } = await import('./Root');

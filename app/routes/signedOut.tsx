@@ -2,10 +2,10 @@ import { Suspense, useEffect } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import { rememberDeepLink } from '../deepLink';
-import { pages } from '../pages';
-import { LanguageMenu } from './kit';
-import { LoginPage } from './LoginPage';
+import { rememberDeepLink } from '../shell/deepLink';
+import { pages } from './pages';
+import { LanguageMenu } from '../shell/auth/kit';
+import { LoginPage } from '../shell/auth/LoginPage';
 
 /** Sends a signed-out visitor to /login, keeping the address asked for until the sign-in. */
 export function RedirectToLogin() {

@@ -1,5 +1,5 @@
 import { Navigate, Route, Routes } from 'react-router';
-import { FirstPasswordPage } from './gate/FirstPasswordPage';
+import { FirstPasswordPage } from '../shell/gate/FirstPasswordPage';
 import { pages, type PageName } from './pages';
 
 /** The signed-in route table: address and the page it mounts. An optional last parameter keeps

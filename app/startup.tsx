@@ -5,15 +5,15 @@ import { HashRouter } from 'react-router';
 import type { Query } from '@tanstack/react-query';
 import { PersistQueryClientProvider, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import { appVersion } from '../core/bridge';
+import { appVersion } from './core/bridge';
 // Loaded with the page, not with the first picture: its clean-up must be on the sign-out list
 // before any session can end, and it drops the earlier picture cache.
-import { installImageCache } from '../core/images';
-import { queryClient, UNPERSISTED_HEADS } from '../core/query';
-import { initI18n, loadLanguage } from '../i18n';
-import { applyStoredPaneWidths } from './panes';
-import { initTheme } from './theme';
-import { App } from './Root';
+import { installImageCache } from './core/images';
+import { queryClient, UNPERSISTED_HEADS } from './core/query';
+import { initI18n, loadLanguage } from './i18n';
+import { applyStoredPaneWidths } from './shell/panes';
+import { initTheme } from './shell/theme';
+import { App } from './routes/Root';
 
 declare global {
   interface Window {

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { importProblem } from './eslint-boundaries.js';
+
+describe('import boundaries', () => {
+  it.each([
+    // file, import, refused
+    ['app/shell/Header.tsx', '../../desktop/main/files', true],
+    ['app/core/farms.ts', '../room/model', true],
+    ['app/shell/layout/Sidebar.tsx', '../../log/UploadTray', true],
+    ['app/shell/kit/index.ts', '../../farm', true],
+    ['app/i18n/index.ts', '../account/Help', true],
+    ['app/shell/layout/Sidebar.tsx', '../../routes/pages', true],
+    ['app/log/LogRoom.tsx', '../routes/signedIn', true],
+    ['app/log/LogRoom.tsx', '../startup', true],
+    ['app/log/LogRoom.tsx', '../room/PhotoViewer', true],
+    ['app/log/LogRoom.tsx', '../room/index.ts', false],
+    ['app/log/LogRoom.tsx', '../room', false],
+    ['app/log/sections/Photos.tsx', '../model', false],
+    ['app/log/LogRoom.tsx', '../core/roomLog', false],
+    ['app/log/LogRoom.tsx', '../shell/kit', false],
+    ['app/routes/pages.ts', '../farm/Overview', false],
+    ['app/startup.tsx', './routes/Root', false],
+    ['desktop/main/files.ts', '../../app/core/types', true],
+    ['app/log/model.test.ts', '../room/model', false],
+  ])('%s importing %s: refused %s', (file, source, refused) => {
+    expect(importProblem(file, source) !== undefined).toBe(refused);
+  });
+
+  it.each([
+    ['app/core/sse.ts', 'events', true],
+    ['app/core/sse.ts', 'node:events', true],
+    ['app/shell/csv.ts', 'zlib', true],
+    ['app/shell/csv.ts', 'fs/promises', true],
+    ['app/shell/csv.ts', 'react', false],
+    ['desktop/main/log.ts', 'events', true],
+    ['desktop/main/log.ts', 'buffer', true],
+    ['desktop/main/log.ts', 'util', true],
+    ['desktop/main/log.ts', 'fs/promises', true],
+    ['desktop/main/log.ts', 'node:fs/promises', false],
+    ['desktop/main/log.ts', 'playwright-core', true],
+    ['desktop/bridge/preload.ts', 'react', true],
+    ['desktop/host/chromium/window.ts', 'playwright-core', false],
+  ])('%s importing the module %s: refused %s', (file, source, refused) => {
+    expect(importProblem(file, source) !== undefined).toBe(refused);
+  });
+});
+
+describe('the lint configuration', () => {
+  const eslint = new ESLint({ ignore: false });
+  const rulesOf = (results: ESLint.LintResult[]) => results.flatMap((r) => r.messages.map((m) => m.ruleId));
+
+  it('refuses a planted import cycle', async () => {
+    const results = await eslint.lintFiles(['scripts/lint-fixtures/cycleA.ts', 'scripts/lint-fixtures/cycleB.ts']);
+    expect(rulesOf(results)).toEqual(['import-x/no-cycle', 'import-x/no-cycle']);
+  });
+
+  it('refuses a hook called under a condition', async () => {
+    const results = await eslint.lintFiles(['scripts/lint-fixtures/hooks.tsx']);
+    expect(rulesOf(results)).toEqual(['react-hooks/rules-of-hooks']);
+  });
+
+  it.each([
+    ['app/shell/layout/Planted.tsx', "import { UploadTray } from '../../log/UploadTray';\nexport const x = UploadTray;\n"],
+    ['app/log/Planted.tsx', "import { PhotoViewer } from '../room/PhotoViewer';\nexport const x = PhotoViewer;\n"],
+    ['app/room/Planted.tsx', "import { saveFile } from '../../desktop/main/files';\nexport const x = saveFile;\n"],
+    ['desktop/main/planted.ts', "import { EventEmitter } from 'events';\nexport const x = EventEmitter;\n"],
+  ])('refuses the import in %s', async (filePath, code) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    expect(result!.messages.map((m) => m.ruleId)).toContain('boundaries/imports');
+  });
+});
