@@ -15,4 +15,5 @@ export default {
   goneHint: 'Some products were removed from the store and are left out.',
   catalogLoading: 'Loading catalogue…',
   copyManual: 'Copying failed. Select the list and copy it by hand.',
+  full: 'The cart holds at most {{n}} products. Remove one to add another.',
 };
