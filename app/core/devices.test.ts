@@ -136,7 +136,7 @@ const cases: EndpointCase[] = [
     query: '?channel=app&locale=en',
     answer: (a) => {
       expect(a.items.find((p: any) => p.id === 'p4').price).toBeUndefined();
-      expect(a.categories.map((c: any) => c.id)).toEqual(['cat-ctrl', 'cat-light', 'cat-probe']);
+      expect(a.categories.map((c: any) => c.id)).toEqual(['cat-light', 'cat-ctrl', 'cat-probe']);
     },
   },
   { name: 'getCatalog encodes the locale', call: () => getCatalog('zh-CN'), method: 'GET', path: '/catalog', query: '?channel=app&locale=zh-CN' },

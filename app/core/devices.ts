@@ -97,11 +97,14 @@ export function listProducts(): Promise<ItemsOf<Product>> {
   return apiJson('/products');
 }
 
-export function createProduct(product: Omit<Product, 'id'> & { id?: string }): Promise<{ id: string }> {
+/** A product as administration sends it: the record's fields, none but the name required. */
+export type ProductBody = Partial<Product> & { name: string };
+
+export function createProduct(product: ProductBody): Promise<{ id: string }> {
   return apiJson('/products', { method: 'POST', body: body(product) });
 }
 
-export async function updateProduct(productId: string, product: Product): Promise<void> {
+export async function updateProduct(productId: string, product: ProductBody): Promise<void> {
   await apiJson(`/products/${seg(productId)}`, { method: 'PUT', body: body(product) });
 }
 
