@@ -1,0 +1,228 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { api, closeBrowser, control, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const localStorage: any, document: any, window: any;
+
+const CART_KEY = 'tavo.cart.v1';
+const STAFF = 'staff@tavoplus.test';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const line = (id: string, qty = 1, name = `Product ${id}`) => ({ id, name, model: '', qty, img: '' });
+
+/** Signs in with a cart already in the device's store. */
+async function openWithCart(path: string, cart: unknown[], email?: string) {
+  const t = await openPage('/');
+  await t.page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: CART_KEY, text: JSON.stringify(cart) });
+  await signIn(t.page, { path, email });
+  return t;
+}
+
+const cartButton = (page: Page) => page.getByRole('button', { name: /^Cart/ });
+const storedCart = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), CART_KEY);
+
+describe('cart badge across windows', () => {
+  it('shows 99+ above 99, follows a change in a second page, and empties when that page clears the store', async () => {
+    const t = await openWithCart('/shop', [line('p1', 60, 'Room controller TC-200'), line('p3', 40, 'LED bar 720 W')]);
+    await cartButton(t.page).getByText('99+').waitFor();
+
+    const other = await t.context.newPage();
+    await other.goto(`${fixtureUrl()}/#/shop/cart`);
+    const qty = other.getByRole('spinbutton', { name: 'Quantity LED bar 720 W' });
+    await qty.waitFor();
+    await qty.fill('5');
+    await cartButton(t.page).getByText('65').waitFor();
+
+    // The whole store is cleared there; the session is put back at once, the cart is not.
+    await other.evaluate(() => {
+      const session = [localStorage.getItem('token'), localStorage.getItem('user')];
+      localStorage.clear();
+      localStorage.setItem('token', session[0]);
+      localStorage.setItem('user', session[1]);
+    });
+    await expect.poll(() => cartButton(t.page).locator('.cart-badge').count()).toBe(0);
+    expect(await t.page.getByRole('button', { name: 'Add to cart' }).count()).toBeGreaterThan(5);
+    await t.close();
+  });
+
+  it('tells why a full cart takes no further product', async () => {
+    const fifty = Array.from({ length: 50 }, (_, i) => line(`old-${i}`));
+    const t = await openWithCart('/shop/p1', fifty);
+    await t.page.getByRole('button', { name: 'Add to cart' }).click();
+    await t.page.getByRole('status').getByText('The cart holds at most 50 products').waitFor();
+    expect((await storedCart(t.page)).some((l: { id: string }) => l.id === 'p1')).toBe(false);
+    await t.close();
+  });
+});
+
+describe('catalogue browser', () => {
+  it('shows a strip for five products and a grid for four, and the active tab follows scrolling', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 } });
+    await signIn(t.page, { path: '/shop' });
+    const lights = t.page.getByRole('region', { name: 'Grow lights' });
+    await lights.waitFor();
+    expect(await lights.locator('[data-layout]').getAttribute('data-layout')).toBe('strip');
+    expect(await t.page.getByRole('region', { name: 'Controllers' }).locator('[data-layout]').getAttribute('data-layout')).toBe('grid');
+    // Products of no category, or of one not listed, come last under Other.
+    await t.page.getByRole('region', { name: 'Other' }).getByText('Installation kit').waitFor();
+    await shot(t.page, 'shop-grouped');
+
+    const tabs = t.page.getByRole('navigation', { name: 'Categories' });
+    expect(await tabs.getByRole('button', { name: 'Grow lights' }).getAttribute('aria-current')).toBe('true');
+    await t.page.evaluate(() => document.getElementById('cat-cat-ctrl').scrollIntoView({ block: 'start' }));
+    await expect.poll(() => tabs.getByRole('button', { name: 'Controllers' }).getAttribute('aria-current')).toBe('true');
+    await t.page.evaluate(() => document.getElementById('cat-cat-light').scrollIntoView({ block: 'start' }));
+    await expect.poll(() => tabs.getByRole('button', { name: 'Grow lights' }).getAttribute('aria-current')).toBe('true');
+    await tabs.getByRole('button', { name: 'Probes' }).click();
+    expect(await tabs.getByRole('button', { name: 'Probes' }).getAttribute('aria-current')).toBe('true');
+    await t.close();
+  });
+
+  it('switches to the flat grid while searching, and "Show all products" clears the search', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/shop' });
+    const search = t.page.getByRole('searchbox', { name: 'Search products' });
+    await search.fill('  TC-1 ');
+    await expect.poll(() => t.page.locator('.product-card').count()).toBe(1);
+    expect(await t.page.getByRole('navigation', { name: 'Categories' }).count()).toBe(0);
+    // The flat grid offers the tag chips.
+    await t.page.getByRole('button', { name: 'LB series' }).waitFor();
+
+    await search.fill('no such thing');
+    await t.page.getByText('No products match').waitFor();
+    await t.page.getByRole('button', { name: 'Show all products' }).click();
+    expect(await search.inputValue()).toBe('');
+    await t.page.getByRole('navigation', { name: 'Categories' }).waitFor();
+    await t.close();
+  });
+
+  it('shows a catalogue without categories as a flat grid with tag chips, drawing names as text', async () => {
+    await control('remove', { collection: 'catalogCategories' });
+    await control('patch', { collection: 'products', id: 'p2', changes: { name: '<img src=x onerror=alert(1)>Mini' } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/shop' });
+    await t.page.getByRole('button', { name: 'All', exact: true }).waitFor();
+    expect(await t.page.getByRole('navigation', { name: 'Categories' }).count()).toBe(0);
+    await t.page.getByText('<img src=x onerror=alert(1)>Mini').waitFor();
+    await t.page.getByRole('button', { name: 'Supplemental', exact: true }).click();
+    await expect.poll(() => t.page.locator('.product-card').count()).toBe(2);
+    await t.close();
+  });
+
+  it('shows a category that lost its products as no longer available', async () => {
+    await control('patch', { collection: 'products', id: 'p4', changes: { category: 'cat-light' } });
+    await control('patch', { collection: 'products', id: 'p5', changes: { category: '' } });
+    await control('patch', { collection: 'products', id: 'p12', changes: { category: 'elsewhere' } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/shop/c/cat-probe' });
+    await t.page.getByText('This category is no longer available').waitFor();
+    await t.page.locator('.empty-state').getByRole('button', { name: 'Back' }).click();
+    await t.page.waitForURL(/#\/shop$/);
+    await t.close();
+  });
+});
+
+describe('cart page', () => {
+  it('removes a line typed below 1 and reads an empty field as 1', async () => {
+    const t = await openWithCart('/shop/cart', [line('p1', 3, 'Room controller TC-200'), line('p3', 2, 'LED bar 720 W')]);
+    const controller = t.page.getByRole('spinbutton', { name: 'Quantity Room controller TC-200' });
+    await controller.fill('');
+    await expect.poll(async () => (await storedCart(t.page))[0].qty).toBe(1);
+    await controller.blur();
+    expect(await controller.inputValue()).toBe('1');
+
+    await t.page.getByRole('spinbutton', { name: 'Quantity LED bar 720 W' }).fill('-2');
+    await expect.poll(async () => (await storedCart(t.page)).map((l: { id: string }) => l.id)).toEqual(['p1']);
+    await t.page.getByText('1 item(s)').waitFor();
+    await t.close();
+  });
+
+  it('"Create quotation" with a product gone from the catalogue shows the hint and stays', async () => {
+    const t = await openWithCart('/shop/cart', [line('p1', 1, 'Room controller TC-200'), line('p-old', 1, 'Old lamp')]);
+    await t.page.getByText('No longer available').waitFor();
+    await t.page.getByRole('button', { name: 'Create quotation' }).click();
+    await t.page.getByRole('status').getByText('Some products were removed from the store and are left out.').waitFor();
+    expect(t.page.url()).toMatch(/#\/shop\/cart$/);
+    await shot(t.page, 'shop-cart');
+    await t.close();
+  });
+
+  it('hands the cart to the contact dialog as a list', async () => {
+    const t = await openWithCart('/shop/cart', [{ ...line('p1', 2, 'Room controller TC-200'), model: 'TC-200' }], 'ana@tavoplus.test');
+    // Not a salesperson: no quotation from the cart.
+    await t.page.getByRole('button', { name: 'Contact to buy' }).click();
+    await t.page.getByRole('dialog').getByText('- 2 × Room controller TC-200 (TC-200)').waitFor();
+    expect(await t.page.getByRole('button', { name: 'Create quotation' }).count()).toBe(0);
+    await t.close();
+  });
+});
+
+describe('catalogue administration', () => {
+  it('staff rename a product and the catalogue keeps its price and currency', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { email: STAFF, path: '/shop' });
+    await t.page.getByRole('tab', { name: /Manage products/ }).click();
+    await t.page.getByRole('button', { name: 'Edit Room controller TC-200' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'Edit product' });
+    await dialog.getByLabel('Product name').fill('Room controller TC-200 Pro');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await t.page.getByRole('status').getByText('Saved').waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    const p1 = (await api('/catalog?channel=app&locale=en', { token })).items.find((p: { id: string }) => p.id === 'p1');
+    expect(p1).toMatchObject({ name: 'Room controller TC-200 Pro', price: 489, currency: 'EUR', sku: 'TC-200-EU', category: 'cat-ctrl' });
+    expect(p1.images).toHaveLength(3);
+    await t.page.getByRole('button', { name: 'Room controller TC-200 Pro', exact: true }).waitFor();
+    await t.close();
+  });
+
+  it('refuses a blank name after the first try, creates by POST and deletes after the confirmation', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: STAFF, path: '/shop' });
+    await t.page.getByRole('tab', { name: /Manage products/ }).click();
+    await t.page.getByRole('button', { name: 'New product' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'New product' });
+    await control('log', undefined, 'DELETE');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.getByText('Enter a product name').waitFor();
+    await dialog.getByLabel('Product name').fill('Dripper kit');
+    await dialog.getByRole('button', { name: 'Add spec' }).click();
+    await dialog.getByRole('button', { name: 'Add spec' }).click();
+    await dialog.getByLabel('Value 2').fill('50 heads');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const writes = (await requestLog()).filter((r) => r.path.startsWith('/products') && r.method !== 'GET');
+    expect(writes.map((r) => r.method)).toEqual(['POST']);
+    expect(writes[0]!.body).toMatchObject({ name: 'Dripper kit', specs: [['', '50 heads']] });
+    await shot(t.page, 'shop-admin');
+
+    await t.page.getByRole('button', { name: 'Delete Dripper kit' }).click();
+    const confirm = t.page.getByRole('dialog', { name: 'Delete this product?' });
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await t.page.getByRole('status').getByText('Deleted').waitFor();
+    await expect.poll(() => t.page.getByRole('button', { name: 'Delete Dripper kit' }).count()).toBe(0);
+    await t.close();
+  });
+
+  it('offers no manage tab to anyone but staff', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/shop' });
+    await t.page.getByRole('region', { name: 'Grow lights' }).waitFor();
+    expect(await t.page.getByRole('tab', { name: /Manage products/ }).count()).toBe(0);
+    await t.page.evaluate(() => (window.location.hash = '#/shop/p1'));
+    await t.page.getByText('Room controller TC-200', { exact: true }).first().waitFor();
+    expect(await t.page.getByRole('button', { name: 'Edit product' }).count()).toBe(0);
+    await t.close();
+  });
+});
