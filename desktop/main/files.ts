@@ -4,7 +4,7 @@
 // folder, are ever opened, and never programs or scripts.
 import { constants as FS } from 'node:fs';
 import { mkdir, open, realpath, stat, unlink, writeFile, type FileHandle } from 'node:fs/promises';
-import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { bytes, record, text } from './coerce';
@@ -36,7 +36,7 @@ export function cutUnits(text: string, max: number): string {
 }
 
 /** Shortens the stem, a whole character at a time, until stem and tail fit the byte limit. */
-function fitBytes(stem: string, tail: string): string {
+export function fitBytes(stem: string, tail: string): string {
   const room = NAME_BYTES_MAX - Buffer.byteLength(tail);
   let out = stem;
   while (out && Buffer.byteLength(out) > room) out = cutUnits(out, out.length - 1);
@@ -116,10 +116,11 @@ export async function writeNew(path: string, handle: FileHandle, data: Uint8Arra
   }
 }
 
-export async function writeAll(handle: FileHandle, data: Uint8Array): Promise<void> {
+/** Writes all bytes through the handle, the first at file position `at`. */
+export async function writeAll(handle: FileHandle, data: Uint8Array, at = 0): Promise<void> {
   let offset = 0;
   while (offset < data.length) {
-    const { bytesWritten } = await handle.write(data, offset, data.length - offset, offset);
+    const { bytesWritten } = await handle.write(data, offset, data.length - offset, at + offset);
     offset += bytesWritten;
   }
 }
@@ -175,13 +176,22 @@ async function realDirOr(path: string): Promise<string> {
   return resolve(path);
 }
 
-/** True when the real path lies strictly inside the downloads sub-folder or an approved work folder. */
-export async function inAppDirs(realPath: string, roots: readonly string[]): Promise<boolean> {
-  for (const root of roots) {
-    const real = await realDirOr(root);
-    if (real !== realPath && within(real, realPath)) return true;
-  }
-  return false;
+export interface AppDirs {
+  /** The downloads sub-folder. */
+  downloads: string;
+  /** The approved work folders, each the real path it had when it was approved. */
+  approved: readonly string[];
+}
+
+/**
+ * True when the real path lies strictly inside the downloads sub-folder or an approved work
+ * folder. An approved folder counts only while it is still its own real path: one swapped for
+ * a link since must not lend its approval to wherever the link points.
+ */
+export async function inAppDirs(realPath: string, dirs: AppDirs): Promise<boolean> {
+  const roots = [await realDirOr(dirs.downloads)];
+  for (const root of dirs.approved) if ((await realDirOr(root)) === root) roots.push(root);
+  return roots.some((root) => root !== realPath && within(root, realPath));
 }
 
 // Programs, scripts and shortcuts: the system would run them rather than show them.
@@ -195,20 +205,51 @@ const RUNNABLE = new Set(
   ).split(' '),
 );
 
-/** True for files that the system would execute: by type, or an executable with a program header. */
+// Headers of programs: ELF, Windows (MZ), Mach-O in both byte orders and universal, shortcuts.
+const PROGRAM_HEADERS = ['7f454c46', '4d5a', 'feedface', 'feedfacf', 'cefaedfe', 'cffaedfe', 'cafebabe', '4c00000001140200'].map((hex) =>
+  Buffer.from(hex, 'hex'),
+);
+const HEAD_BYTES = 4096;
+
+/** The type the system goes by: the extension once trailing dots and blanks are dropped, as Windows and some openers do. */
+export function openerExtension(path: string): string {
+  return extname(basename(path).replace(/[.\s]+$/u, '')).slice(1).toLowerCase();
+}
+
+/** True for a head of bytes that starts a script, a program, a shortcut or a desktop entry. */
+export function looksRunnable(head: Buffer): boolean {
+  if (head.subarray(0, 2).toString('latin1') === '#!') return true;
+  if (PROGRAM_HEADERS.some((magic) => head.length >= magic.length && head.subarray(0, magic.length).equals(magic))) return true;
+  // A desktop entry may begin with comments and blank lines; openers recognise it by content too.
+  for (const raw of head.toString('utf8').replace(/^\ufeff/, '').split('\n')) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    return /^\[(KDE )?Desktop (Entry|Action)/.test(line);
+  }
+  return false;
+}
+
+/**
+ * True for files that the system would execute: by type, or by their first bytes, whatever
+ * their permission bits (an opener sniffs the content of a name without a known type, and a
+ * saved file can be marked executable later). A file whose head cannot be read counts as one.
+ */
 export async function isRunnable(realPath: string): Promise<boolean> {
-  const ext = extname(realPath).slice(1).toLowerCase();
+  const ext = openerExtension(realPath);
   if (ext && RUNNABLE.has(ext)) return true;
-  if (process.platform === 'win32') return false;
-  const info = await stat(realPath);
-  if ((info.mode & 0o111) === 0) return false;
-  // An executable bit alone is common on shared drives; a script or binary header decides.
-  const handle = await open(realPath, FS.O_RDONLY | FS.O_NONBLOCK);
+  let handle: FileHandle;
   try {
-    const head = Buffer.alloc(4);
-    const { bytesRead } = await handle.read(head, 0, 4, 0);
-    const text = head.subarray(0, bytesRead);
-    return text.subarray(0, 2).toString('latin1') === '#!' || text.toString('latin1') === '\x7fELF';
+    handle = await open(realPath, FS.O_RDONLY | NOFOLLOW | (FS.O_NONBLOCK ?? 0));
+  } catch {
+    // Unreadable (or swapped for a link since): it cannot be judged, so it is not opened.
+    return true;
+  }
+  try {
+    const head = Buffer.alloc(HEAD_BYTES);
+    const { bytesRead } = await handle.read(head, 0, HEAD_BYTES, 0);
+    return looksRunnable(head.subarray(0, bytesRead));
+  } catch {
+    return true;
   } finally {
     await handle.close();
   }
@@ -218,7 +259,7 @@ export interface OpenRules {
   cwd: string;
   written: WrittenPaths;
   /** The downloads sub-folder and the approved work folders, read at the moment of asking. */
-  roots(): Promise<string[]>;
+  roots(): Promise<AppDirs>;
   log(...parts: unknown[]): void;
 }
 
@@ -249,7 +290,7 @@ export function createFilesFeature(): DesktopFeature {
       const rules: OpenRules = {
         cwd: ctx.host.process.cwd(),
         written: writtenSet,
-        roots: async () => [downloadsDir(ctx), ...(await loadFolders(ctx.userDataPath()))],
+        roots: async () => ({ downloads: downloadsDir(ctx), approved: await loadFolders(ctx.userDataPath()) }),
         log: (...parts) => ctx.log(...parts),
       };
 

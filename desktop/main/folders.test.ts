@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdir, readFile, readdir, symlink, truncate, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
 import { bootDesktop, type Booted } from './featureTesting';
-import { createFilesFeature } from './files';
+import { createFilesFeature, WrittenPaths } from './files';
 import { FOLDERS_FILE, loadFolders, saveFolders } from './folderList';
-import { backupName, createFoldersFeature, FOLDER_FILE_MAX, stamp, WRITE_MAX } from './folders';
+import { backupName, createFoldersFeature, FOLDER_FILE_MAX, stamp, WRITE_MAX, writeFolderFile } from './folders';
 
 const bytes = (s: string) => new TextEncoder().encode(s);
 const text = (data: unknown) => new TextDecoder().decode(data as Uint8Array);
@@ -210,6 +211,37 @@ describe('tavo:folder-write', () => {
     expect(await readFile(target, 'utf8')).toBe('v3');
   });
 
+  it('backs up a file larger than one copy chunk whole', async () => {
+    const b = await withWork();
+    const original = randomBytes(2.5 * 1024 * 1024 + 3);
+    await writeFile(join(b.work, 'scan.pdf'), original);
+    const answer = (await b.call('tavo:folder-write', { root: b.work, name: 'scan.pdf', data: bytes('new'), overwrite: true })) as { backup: string };
+    expect((await readFile(answer.backup)).equals(original)).toBe(true);
+  });
+
+  it('backs up a name near the byte limit under a cut stem, keeping stamp, hex and type', async () => {
+    const name = `${'温'.repeat(80)}.docx`;
+    const b = await withWork({ [name]: 'old' });
+    const answer = (await b.call('tavo:folder-write', { root: b.work, name, data: bytes('new'), overwrite: true })) as { backup: string };
+    expect(Buffer.byteLength(basename(answer.backup))).toBeLessThanOrEqual(255);
+    expect(basename(answer.backup)).toMatch(/^温+\.\d{8}-\d{6}-[0-9a-f]{6}\.docx$/);
+    expect(await readFile(answer.backup, 'utf8')).toBe('old');
+    expect(await readFile(join(b.work, name), 'utf8')).toBe('new');
+  });
+
+  it('answers a taken backup name with "outside", logging where, and changes nothing', async () => {
+    const b = await withWork({ 'report.docx': 'v1' });
+    const now = new Date(2026, 0, 5, 7, 3, 9);
+    await mkdir(join(b.work, '.kestro-backup'));
+    const taken = join(b.work, '.kestro-backup', backupName('report.docx', now, '0a1b2c'));
+    await writeFile(taken, 'earlier');
+    const logged: unknown[][] = [];
+    const deps = { written: new WrittenPaths(), now: () => now, hex: () => '0a1b2c', log: (...parts: unknown[]) => logged.push(parts) };
+    expect(await writeFolderFile(b.work, 'report.docx', bytes('v2'), true, deps)).toEqual({ error: 'outside' });
+    expect(logged).toEqual([['folder-write backup name taken', taken]]);
+    expect([await readFile(taken, 'utf8'), await readFile(join(b.work, 'report.docx'), 'utf8')]).toEqual(['earlier', 'v1']);
+  });
+
   it('writes a name that does not exist yet with backup null, directly in the root', async () => {
     const b = await withWork();
     expect(await b.call('tavo:folder-write', { root: b.work, name: 'a/b.txt', data: bytes('x'), overwrite: true })).toEqual({ path: join(b.work, 'a_b.txt'), backup: null });
@@ -264,6 +296,8 @@ describe('backup names', () => {
     ['README', 'README.20260105-070309-0a1b2c'],
     ['.env', '.env.20260105-070309-0a1b2c'],
     ['a.tar.gz', 'a.tar.20260105-070309-0a1b2c.gz'],
+    [`${'温'.repeat(80)}.docx`, `${'温'.repeat(75)}.20260105-070309-0a1b2c.docx`],
+    [`${'x'.repeat(240)}`, `${'x'.repeat(232)}.20260105-070309-0a1b2c`],
   ])('%s → %s', (name, expected) => {
     expect(backupName(name, new Date(2026, 0, 5, 7, 3, 9), '0a1b2c')).toBe(expected);
   });

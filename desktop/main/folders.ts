@@ -3,13 +3,14 @@
 // and containment, links are never followed, hidden and tool folders stay out of reach, and
 // a replaced file is first copied into the folder's `.kestro-backup`.
 import { constants as FS } from 'node:fs';
-import { lstat, mkdir, open, readdir, realpath, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { access, lstat, mkdir, open, readdir, realpath, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { bytes as toBytes, record, text } from './coerce';
 import { FOLDERS_MAX, loadFolders, saveFolders } from './folderList';
-import { CREATE_NEW, safeName, splitName, within, writeAll, writeNew, writtenPathsOf, type WrittenPaths } from './files';
+import { CREATE_NEW, fitBytes, NAME_BYTES_MAX, safeName, splitName, within, writeAll, writeNew, writtenPathsOf, type WrittenPaths } from './files';
+import { errorCode, isPinnedFile, pinDir, type PinnedDir } from './pinned';
 
 export const FOLDER_EXT = [
   'pdf', 'doc', 'docx', 'xlsx', 'xlsm', 'xls', 'ppt', 'pptx', 'csv', 'tsv',
@@ -27,8 +28,6 @@ export const BACKUP_DIR = '.kestro-backup';
 const NOFOLLOW = FS.O_NOFOLLOW ?? 0;
 // Non-blocking so that a planted FIFO cannot hang the open; it is then refused as no file.
 const READ_FLAGS = FS.O_RDONLY | NOFOLLOW | (FS.O_NONBLOCK ?? 0);
-const REWRITE_FLAGS = FS.O_RDWR | NOFOLLOW | (FS.O_NONBLOCK ?? 0);
-const CREATE_RDWR = FS.O_CREAT | FS.O_EXCL | FS.O_RDWR | NOFOLLOW;
 const EXT_RE = new RegExp(`\\.(${FOLDER_EXT.join('|')})$`, 'i');
 
 export interface WorkFolder {
@@ -118,7 +117,11 @@ export function stamp(date: Date): string {
 
 export function backupName(name: string, date: Date, hex: string): string {
   const { stem, ext } = splitName(name);
-  return `${stem}.${stamp(date)}-${hex}${ext}`;
+  const tail = `.${stamp(date)}-${hex}`;
+  // The stamp makes the name 23 bytes longer: cut the stem, so a long name still gets its
+  // backup with its stamp and type; only a type too long to leave any stem is cut as well.
+  if (Buffer.byteLength(tail + ext) < NAME_BYTES_MAX) return fitBytes(stem, tail + ext);
+  return fitBytes(name, tail);
 }
 
 /** The same rules as the listing: no hidden or tool component below the root, office types only. */
@@ -177,24 +180,50 @@ export async function listFolder(root: string): Promise<{ files: WorkFolderFile[
 // ---------------------------------------------------------------------------------------
 // Reading
 
+/** A name strictly below the root. */
+function belowRoot(root: string): (realPath: string) => boolean {
+  return (realPath) => realPath !== root && within(root, realPath);
+}
+
+/** The folder held open, when it is still the one `insideRoot` resolved; else null. */
+async function pinResolved(dirPath: string): Promise<PinnedDir | null> {
+  const dir = await pinDir(dirPath);
+  if (dir && dir.path === dirPath) return dir;
+  await dir?.close();
+  return null;
+}
+
 export async function readFolderFile(root: string, rel: string): Promise<FolderReadResult> {
   const place = await insideRoot(root, rel);
   if (!place || !(await notSymlink(place.p)) || !passesListingRules(root, place.p)) return { error: 'outside' };
-  let handle: FileHandle;
+  let dir: PinnedDir | null;
   try {
-    handle = await open(place.p, READ_FLAGS);
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'ELOOP' ? { error: 'outside' } : { error: 'missing' };
+    dir = await pinResolved(place.dir);
+  } catch {
+    // The folder cannot be opened (no permission): neither can its file.
+    return { error: 'missing' };
   }
+  if (!dir) return { error: 'outside' };
   try {
-    const info = await handle.stat();
-    if (!info.isFile()) return { error: 'missing' };
-    if (info.size > FOLDER_FILE_MAX) return { error: 'too_large' };
-    const data = await readUpTo(handle, FOLDER_FILE_MAX + 1);
-    if (data.length > FOLDER_FILE_MAX) return { error: 'too_large' };
-    return { data, name: place.base };
+    let handle: FileHandle;
+    try {
+      handle = await open(dir.child(place.base), READ_FLAGS);
+    } catch (error) {
+      return errorCode(error) === 'ELOOP' ? { error: 'outside' } : { error: 'missing' };
+    }
+    try {
+      const info = await handle.stat();
+      if (!info.isFile()) return { error: 'missing' };
+      if (!(await isPinnedFile(handle, info, dir, place.base, belowRoot(root)))) return { error: 'outside' };
+      if (info.size > FOLDER_FILE_MAX) return { error: 'too_large' };
+      const data = await readUpTo(handle, FOLDER_FILE_MAX + 1);
+      if (data.length > FOLDER_FILE_MAX) return { error: 'too_large' };
+      return { data, name: place.base };
+    } finally {
+      await handle.close().catch(() => {});
+    }
   } finally {
-    await handle.close().catch(() => {});
+    await dir.close().catch(() => {});
   }
 }
 
@@ -220,6 +249,26 @@ export interface WriteDeps {
   now(): Date;
   /** Six lower-case hexadecimal digits for a backup name. */
   hex(): string;
+  log(...parts: unknown[]): void;
+}
+
+type Place = { dir: string; base: string; p: string };
+
+const writing = new Map<string, Promise<void>>();
+
+/** Runs the tasks of one key one after another, in the order they were handed in. */
+export async function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
+  const run = (writing.get(key) ?? Promise.resolve()).then(task);
+  const settled = run.then(
+    () => {},
+    () => {},
+  );
+  writing.set(key, settled);
+  try {
+    return await run;
+  } finally {
+    if (writing.get(key) === settled) writing.delete(key);
+  }
 }
 
 export async function writeFolderFile(
@@ -233,118 +282,149 @@ export async function writeFolderFile(
   if (!bytes || bytes.length > WRITE_MAX) return { error: 'too_large' };
   const place = await insideRoot(root, safeName(name));
   if (!place || !(await notSymlink(place.p)) || !passesListingRules(root, place.p)) return { error: 'outside' };
-  const { p } = place;
-
-  if (!overwrite) {
-    let handle: FileHandle;
-    try {
-      handle = await open(p, CREATE_NEW, 0o666);
-    } catch (error) {
-      const code = (error as NodeJS.ErrnoException).code;
-      if (code === 'EEXIST') return { exists: true, path: p };
-      if (code === 'ELOOP') return { error: 'outside' };
-      throw error;
-    }
-    await writeNew(p, handle, bytes);
-    deps.written.add(p);
-    return { path: p, backup: null };
-  }
-
-  const target = await openForRewrite(p);
-  if (target === 'outside') return { error: 'outside' };
-  const { handle, existed } = target;
+  // New files are always written directly in the root, and the backup folder lies there too.
+  const dir = place.dir === root ? await pinResolved(place.dir) : null;
+  if (!dir) return { error: 'outside' };
   try {
-    let backup: string | null = null;
-    if (existed) {
-      const folder = await backupFolder(root);
-      if (!folder) return { error: 'outside' };
-      backup = await copyToBackup(handle, join(folder, backupName(place.base, deps.now(), deps.hex())));
-    }
+    return overwrite ? await replaceFile(root, dir, place, bytes, deps) : await createFile(root, dir, place, bytes, deps);
+  } finally {
+    await dir.close().catch(() => {});
+  }
+}
+
+/** Creates the file exclusively in the pinned folder and writes the bytes into it. */
+async function createFile(root: string, dir: PinnedDir, place: Place, bytes: Uint8Array, deps: WriteDeps): Promise<FolderWriteResult> {
+  const path = dir.child(place.base);
+  let handle: FileHandle;
+  try {
+    handle = await open(path, CREATE_NEW, 0o666);
+  } catch (error) {
+    const code = errorCode(error);
+    if (code === 'EEXIST') return { exists: true, path: place.p };
+    if (code === 'ELOOP') return { error: 'outside' };
+    throw error;
+  }
+  // The folder may have been moved out of the root since it was opened: then take it back.
+  if (!(await isPinnedFile(handle, await handle.stat(), dir, place.base, belowRoot(root)))) {
+    await handle.close().catch(() => {});
+    await unlink(path).catch(() => {});
+    return { error: 'outside' };
+  }
+  await writeNew(path, handle, bytes);
+  deps.written.add(place.p);
+  return { path: place.p, backup: null };
+}
+
+/**
+ * Backs the file up and replaces it as a whole. The file is opened without following a link
+ * and checked on its handle, so the file backed up is the very one that was checked.
+ */
+async function replaceFile(root: string, dir: PinnedDir, place: Place, bytes: Uint8Array, deps: WriteDeps): Promise<FolderWriteResult> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    let source: FileHandle;
     try {
-      await handle.truncate(0);
-      await writeAll(handle, bytes);
+      source = await open(dir.child(place.base), READ_FLAGS);
     } catch (error) {
-      if (!existed) await unlink(p).catch(() => {});
+      const code = errorCode(error);
+      if (code === 'ENOENT') {
+        const created = await createFile(root, dir, place, bytes, deps);
+        // Something appeared meanwhile: back it up like any other file.
+        if ('exists' in created) continue;
+        return created;
+      }
+      if (code === 'ELOOP' || code === 'ENXIO') return { error: 'outside' };
       throw error;
     }
-    deps.written.add(p);
-    return { path: p, backup };
+    try {
+      const info = await source.stat();
+      if (!info.isFile() || !(await isPinnedFile(source, info, dir, place.base, belowRoot(root)))) return { error: 'outside' };
+      // Replacing by rename would pass over a file the user may not change: fail as writing into it would.
+      await access(dir.child(place.base), FS.W_OK);
+      const backup = await backUp(root, dir, source, backupName(place.base, deps.now(), deps.hex()), deps);
+      if (!backup) return { error: 'outside' };
+      if (!(await swapIn(dir, place.base, bytes, info.mode))) return { error: 'outside' };
+      deps.written.add(place.p);
+      return { path: place.p, backup };
+    } finally {
+      await source.close().catch(() => {});
+    }
+  }
+  return { error: 'outside' };
+}
+
+/**
+ * Copies the open file into `.kestro-backup`, reached through the pinned root and itself held
+ * open, so a backup folder swapped for a link never receives the copy. Never replaces an
+ * earlier backup. Null when the backup folder or the name is not usable.
+ */
+async function backUp(root: string, dir: PinnedDir, source: FileHandle, name: string, deps: WriteDeps): Promise<string | null> {
+  const expected = join(root, BACKUP_DIR);
+  try {
+    await mkdir(dir.child(BACKUP_DIR));
+  } catch (error) {
+    if (errorCode(error) !== 'EEXIST') throw error;
+  }
+  const folder = await pinDir(dir.child(BACKUP_DIR));
+  if (!folder || folder.path !== expected) {
+    await folder?.close();
+    return null;
+  }
+  try {
+    const path = folder.child(name);
+    let target: FileHandle;
+    try {
+      target = await open(path, CREATE_NEW, 0o666);
+    } catch (error) {
+      if (errorCode(error) !== 'EEXIST') throw error;
+      deps.log('folder-write backup name taken', join(expected, name));
+      return null;
+    }
+    let kept = false;
+    try {
+      if (!(await isPinnedFile(target, await target.stat(), folder, name, (real) => real === join(expected, name)))) return null;
+      const chunk = Buffer.alloc(1024 * 1024);
+      for (let position = 0; ; ) {
+        const { bytesRead } = await source.read(chunk, 0, chunk.length, position);
+        if (bytesRead === 0) break;
+        await writeAll(target, chunk.subarray(0, bytesRead), position);
+        position += bytesRead;
+      }
+      await target.close();
+      kept = true;
+      return join(expected, name);
+    } finally {
+      if (!kept) {
+        await target.close().catch(() => {});
+        await unlink(path).catch(() => {});
+      }
+    }
   } finally {
-    await handle.close().catch(() => {});
+    await folder.close().catch(() => {});
   }
 }
 
 /**
- * Opens the target without following a link and checks the open handle, so the file that is
- * backed up and replaced is the very one that was checked. Creates it when nothing is there.
+ * Writes the bytes to a temporary file beside the target and renames it over the target, so
+ * a reader sees the old content or the new one, never a mixture. False, with nothing
+ * replaced, when the folder no longer lies where it was opened.
  */
-async function openForRewrite(p: string): Promise<{ handle: FileHandle; existed: boolean } | 'outside'> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    let handle: FileHandle;
-    let existed = true;
-    try {
-      handle = await open(p, REWRITE_FLAGS);
-    } catch (error) {
-      const code = (error as NodeJS.ErrnoException).code;
-      if (code !== 'ENOENT') {
-        if (code === 'ELOOP' || code === 'EISDIR' || code === 'ENXIO') return 'outside';
-        throw error;
-      }
-      try {
-        handle = await open(p, CREATE_RDWR, 0o666);
-        existed = false;
-      } catch (createError) {
-        // Something appeared between the two opens: look again.
-        if ((createError as NodeJS.ErrnoException).code === 'EEXIST') continue;
-        throw createError;
-      }
-    }
-    const info = await handle.stat().catch(() => null);
-    if (!info?.isFile()) {
-      await handle.close().catch(() => {});
-      return 'outside';
-    }
-    return { handle, existed };
-  }
-  return 'outside';
-}
-
-/** `.kestro-backup` directly in the root, created when missing; null when it is no folder. */
-async function backupFolder(root: string): Promise<string | null> {
-  const folder = join(root, BACKUP_DIR);
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      return (await lstat(folder)).isDirectory() ? folder : null;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-    try {
-      await mkdir(folder);
-      return folder;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    }
-  }
-  return null;
-}
-
-/** Copies the open file into a new backup file; never replaces an earlier backup. */
-async function copyToBackup(source: FileHandle, path: string): Promise<string> {
-  const target = await open(path, CREATE_NEW, 0o666);
+async function swapIn(dir: PinnedDir, base: string, bytes: Uint8Array, mode: number): Promise<boolean> {
+  const temp = dir.child(`.tavo-${randomBytes(6).toString('hex')}.tmp`);
+  const handle = await open(temp, CREATE_NEW, 0o600);
   try {
-    const chunk = Buffer.alloc(1024 * 1024);
-    let position = 0;
-    for (;;) {
-      const { bytesRead } = await source.read(chunk, 0, chunk.length, position);
-      if (bytesRead === 0) break;
-      await writeAll(target, chunk.subarray(0, bytesRead));
-      position += bytesRead;
+    await writeAll(handle, bytes);
+    await handle.chmod(mode & 0o777);
+    await handle.datasync();
+    await handle.close();
+    if ((await dir.whereNow()) !== dir.path) {
+      await unlink(temp);
+      return false;
     }
-    await target.close();
-    return path;
+    await rename(temp, dir.child(base));
+    return true;
   } catch (error) {
-    await target.close().catch(() => {});
-    await unlink(path).catch(() => {});
+    await handle.close().catch(() => {});
+    await unlink(temp).catch(() => {});
     throw error;
   }
 }
@@ -404,12 +484,18 @@ export function createFoldersFeature(): DesktopFeature {
         written: writtenPathsOf(ctx),
         now: () => new Date(ctx.host.clock.now()),
         hex: () => randomBytes(3).toString('hex'),
+        log: (...parts) => ctx.log(...parts),
       };
-      channels.handle('tavo:folder-write', async (payload): Promise<FolderWriteResult> => {
+      channels.handle('tavo:folder-write', (payload): Promise<FolderWriteResult> => {
         const message = record(payload);
-        const root = await allowedRoot(userData(), text(message.root));
-        if (!root) return { error: 'not_allowed' };
-        return writeFolderFile(root, text(message.name), message.data, Boolean(message.overwrite), deps);
+        const name = text(message.name);
+        // Writes of one name run one after another in the order they arrived, so each overwrite
+        // backs up what the previous one wrote and the file ends with the last payload accepted.
+        return oneAtATime(safeName(name), async () => {
+          const root = await allowedRoot(userData(), text(message.root));
+          if (!root) return { error: 'not_allowed' };
+          return writeFolderFile(root, name, message.data, Boolean(message.overwrite), deps);
+        });
       });
     },
   };
