@@ -1,0 +1,290 @@
+import '../test/buildGlobals';
+import { act, renderHook } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../i18n';
+import type { LightState, Scene } from '../core/types';
+import { errorText } from '../core/errors';
+import { formatAgo } from './formatAgo';
+import { roomStateLabel } from './roomState';
+import { COMMAND_COOLDOWN_MS, PENDING_WINDOW_MS, commandToProperty, useRoomLight } from './useRoomLight';
+
+const api = vi.hoisted(() => ({ getRoomLight: vi.fn(), sendRoomCommand: vi.fn() }));
+vi.mock('../core/devices', () => api);
+
+const T0 = Date.parse('2026-05-04T10:00:00Z');
+const SCENE: Scene = {
+  scene_type: 1,
+  name: 'Veg',
+  points: [
+    { t: 6, v: 10 },
+    { t: 7, v: 100 },
+    { t: 18, v: 100 },
+    { t: 19, v: 10 },
+  ],
+  dimming_temp: 35,
+  shutdown_temp: 42,
+};
+
+function record(fields: Partial<LightState> = {}): LightState {
+  return {
+    props_at: new Date(Date.now() - 10_000).toISOString(),
+    device_minute: 600,
+    lit_now: true,
+    remote_light_ctr: 0,
+    brightness: 60,
+    run_mode: '0',
+    scene_mode: '0',
+    current_scene: 1,
+    pass_days: 3,
+    sensors: {},
+    sensors_known: true,
+    demo: false,
+    scenes: [SCENE],
+    probes: [],
+    ...fields,
+  };
+}
+
+let toasts: string[] = [];
+vi.mock('../shell/kit', () => ({ useToast: () => (text: string) => toasts.push(text) }));
+
+function mount(role = 'owner') {
+  localStorage.setItem('user', JSON.stringify({ id: 'u1', name: 'M', role }));
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children?: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const hook = renderHook(() => useRoomLight('r1'), { wrapper });
+  return { ...hook, client };
+}
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(1));
+const wait = async (ms: number) => {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  // Answers that arrive at the last instant notify their readers on a zero-delay timer.
+  for (let i = 0; i < 5; i += 1) await flush();
+};
+
+beforeAll(() => {
+  initI18n();
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(T0);
+  toasts = [];
+  api.getRoomLight.mockReset();
+  api.sendRoomCommand.mockReset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('doCommand', () => {
+  it('refuses while a command runs and for 2 s after it, also after a failure; re-reads 1.6 s after a success', async () => {
+    api.getRoomLight.mockImplementation(async () => record());
+    const { result } = mount();
+    await flush();
+    expect(api.getRoomLight).toHaveBeenCalledTimes(1);
+
+    api.sendRoomCommand.mockRejectedValueOnce({ status: 409, code: 'DEVICE_OFFLINE', message: '' });
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await result.current.doCommand('light_on');
+    });
+    expect(answer).toBe(false);
+    expect(toasts).toEqual([errorText({ code: 'DEVICE_OFFLINE' })]);
+    expect(result.current.busy).toBe(true);
+    expect(result.current.eff('remote_light_ctr')).toBe(0);
+    await act(async () => {
+      answer = await result.current.doCommand('light_auto');
+    });
+    expect(answer).toBe(false);
+    expect(api.sendRoomCommand).toHaveBeenCalledTimes(1);
+
+    await wait(COMMAND_COOLDOWN_MS);
+    expect(result.current.busy).toBe(false);
+    // A failure re-reads nothing.
+    expect(api.getRoomLight).toHaveBeenCalledTimes(1);
+
+    api.sendRoomCommand.mockResolvedValueOnce(undefined);
+    await act(async () => {
+      answer = await result.current.doCommand('set_brightness', 80);
+    });
+    expect(answer).toBe(true);
+    expect(api.sendRoomCommand).toHaveBeenLastCalledWith('r1', 'set_brightness', 80);
+    expect(toasts.at(-1)).toBe('Command sent');
+    await wait(1_500);
+    expect(api.getRoomLight).toHaveBeenCalledTimes(1);
+    await wait(100);
+    expect(api.getRoomLight).toHaveBeenCalledTimes(2);
+    expect(result.current.busy).toBe(true);
+    await wait(400);
+    expect(result.current.busy).toBe(false);
+  });
+});
+
+describe('shown values', () => {
+  it('shows a sent value for 75 s while the controller never confirms, then the reported one at the next poll', async () => {
+    api.getRoomLight.mockImplementation(async () => record({ brightness: 60 }));
+    api.sendRoomCommand.mockResolvedValue(undefined);
+    const { result } = mount();
+    await flush();
+    await act(async () => void (await result.current.doCommand('set_brightness', 80)));
+    expect(result.current.eff('brightness')).toBe(80);
+    expect(result.current.waitingDevice).toBe(true);
+    await wait(PENDING_WINDOW_MS - 2_000);
+    expect(result.current.eff('brightness')).toBe(80);
+    // The window is looked at again at the next poll after it ends.
+    await wait(15_000);
+    expect(result.current.eff('brightness')).toBe(60);
+    expect(result.current.waitingDevice).toBe(false);
+  });
+
+  it('ends the wait when a report carries the value, and a later different report shows as reported', async () => {
+    let brightness = 60;
+    api.getRoomLight.mockImplementation(async () => record({ brightness, props_at: new Date(Date.now()).toISOString() }));
+    api.sendRoomCommand.mockResolvedValue(undefined);
+    const { result } = mount();
+    await flush();
+    await act(async () => void (await result.current.doCommand('set_brightness', 80)));
+    expect(result.current.waitingDevice).toBe(true);
+
+    brightness = 80;
+    await wait(15_000);
+    expect(result.current.eff('brightness')).toBe(80);
+    expect(result.current.waitingDevice).toBe(false);
+
+    // Someone else dims the lamp 20 s later: the earlier send must not come back.
+    brightness = 40;
+    await wait(15_000);
+    expect(result.current.eff('brightness')).toBe(40);
+    expect(result.current.waitingDevice).toBe(false);
+  });
+
+  it('shows the run mode as the string the record uses', async () => {
+    api.getRoomLight.mockImplementation(async () => record());
+    api.sendRoomCommand.mockResolvedValue(undefined);
+    const { result } = mount();
+    await flush();
+    await act(async () => void (await result.current.doCommand('set_run_mode', 2)));
+    expect(result.current.eff('run_mode')).toBe('2');
+  });
+
+  it('keeps pending protection temperatures for the current scene until reported', async () => {
+    let scene = SCENE;
+    api.getRoomLight.mockImplementation(async () => record({ scenes: [scene] }));
+    const { result } = mount();
+    await flush();
+    act(() => result.current.setPendTemp(1, 33, 40));
+    expect([result.current.tempPend, result.current.shownDimT, result.current.shownOffT]).toEqual([true, 33, 40]);
+    scene = { ...SCENE, dimming_temp: 33, shutdown_temp: 40 };
+    await wait(1_600);
+    expect(api.getRoomLight).toHaveBeenCalledTimes(2);
+    expect([result.current.tempPend, result.current.shownDimT]).toEqual([false, 33]);
+  });
+});
+
+describe('reading the light', () => {
+  it('takes a 404 as an answer: light null and the error kept until a record arrives', async () => {
+    api.getRoomLight.mockRejectedValueOnce({ status: 404, code: 'DEVICE_OFFLINE', message: '' }).mockResolvedValue(record());
+    const { result } = mount();
+    await flush();
+    expect(result.current.light).toBeNull();
+    expect(result.current.lightErr?.code).toBe('DEVICE_OFFLINE');
+    expect(result.current.lightQ.isError).toBe(false);
+    await wait(15_000);
+    expect(result.current.light?.brightness).toBe(60);
+    expect(result.current.lightErr).toBeNull();
+  });
+
+  it.each([
+    ['a reported lit_now wins over a forced-off override', { lit_now: true, remote_light_ctr: 2 as const }, true],
+    ['forced off without lit_now is dark whatever the curve says', { lit_now: null, remote_light_ctr: 2 as const }, false],
+    ['without an override the curve at the controller minute decides: 05:00 dark', { lit_now: null, device_minute: 300 }, false],
+    ['and 12:00 lit', { lit_now: null, device_minute: 720 }, true],
+    ['no scene and no lit_now tells nothing', { lit_now: null, scenes: [] }, null],
+  ])('litNow: %s', async (_name, fields, lit) => {
+    api.getRoomLight.mockImplementation(async () => record(fields));
+    const { result } = mount();
+    await flush();
+    expect(result.current.litNow).toBe(lit);
+  });
+
+  it('without device_minute the client clock gives the hour', async () => {
+    api.getRoomLight.mockImplementation(async () => record({ device_minute: undefined }));
+    const { result } = mount();
+    await flush();
+    const now = new Date();
+    expect(result.current.nowH).toBeCloseTo(now.getHours() + now.getMinutes() / 60, 6);
+  });
+
+  it('a record 4 min 31 s old is stale and 5 min old', async () => {
+    api.getRoomLight.mockImplementation(async () => record({ props_at: new Date(Date.now() - 271_000).toISOString() }));
+    const { result } = mount();
+    await flush();
+    expect([result.current.lightAgeMin, result.current.lightStale]).toEqual([5, true]);
+  });
+
+  it.each([
+    ['owner', false, true, true],
+    ['admin', false, true, true],
+    ['member', false, false, false],
+    ['owner', true, true, false],
+  ])('a %s in a demo room (%s): isOwner %s, canCtrl %s', async (role, demo, owner, ctrl) => {
+    api.getRoomLight.mockImplementation(async () => record({ demo }));
+    const { result } = mount(role);
+    await flush();
+    expect([result.current.isOwner, result.current.canCtrl]).toEqual([owner, ctrl]);
+  });
+});
+
+describe('commandToProperty', () => {
+  it.each([
+    ['set_brightness', 55, { prop: 'brightness', value: 55 }],
+    ['set_run_mode', 2, { prop: 'run_mode', value: '2' }],
+    ['set_scene_mode', 1, { prop: 'scene_mode', value: '1' }],
+    ['set_scene', 3, { prop: 'current_scene', value: 3 }],
+    ['light_on', undefined, { prop: 'remote_light_ctr', value: 1 }],
+    ['light_off', undefined, { prop: 'remote_light_ctr', value: 2 }],
+    ['light_auto', undefined, { prop: 'remote_light_ctr', value: 0 }],
+    ['set_brightness', undefined, undefined],
+    ['reboot', 1, undefined],
+  ])('%s %s', (action, value, shown) => {
+    expect(commandToProperty(action, value)).toEqual(shown);
+  });
+});
+
+describe('formatAgo', () => {
+  it.each([
+    [90_000, 'en', '2 minutes ago'],
+    [0, 'en', 'now'],
+    [-30_000, 'en', 'now'],
+    [30_000, 'en', '30 seconds ago'],
+    [3 * 3_600_000, 'en', '3 hours ago'],
+    [86_400_000, 'en', 'yesterday'],
+    [90_000, 'not a language!', '2 minutes ago'],
+  ])('%i ms ago in %s reads "%s"', (ago, lang, text) => {
+    expect(formatAgo(new Date(T0 - ago).toISOString(), lang, T0)).toBe(text);
+  });
+
+  it.each([[null], [''], ['yesterday-ish']])('%s gives the empty text', (time) => {
+    expect(formatAgo(time, 'en', T0)).toBe('');
+  });
+});
+
+describe('roomStateLabel', () => {
+  const t = (key: string) => key;
+  it.each([
+    ['offline', null, true, 'dev.stateOffline'],
+    ['setting', true, false, 'dev.stateSetting'],
+    ['normal', true, true, 'room.probesLost'],
+    ['day_alarm', true, true, 'dev.lightOnAlarm'],
+    ['night_alarm', null, false, 'dev.alarm'],
+    ['normal', null, false, 'room.allNormal'],
+    ['day_alarm', false, false, 'dev.lightOffAlarm'],
+    ['normal', true, false, 'dev.lightOnOk'],
+    ['', false, false, 'dev.lightOffOk'],
+  ])('state %s, lit %s, probes lost %s: %s', (state, lit, lost, key) => {
+    expect(roomStateLabel(t, state, lit, lost)).toBe(key);
+  });
+});

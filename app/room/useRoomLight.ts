@@ -1,0 +1,248 @@
+// The room page's view of its light: the polled record, who may control it, commands sent one
+// at a time with a cool-down, and values shown at once until the controller reports them.
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { sendRoomCommand } from '../core/devices';
+import { errorText } from '../core/errors';
+import type { ApiError } from '../core/request';
+import { isFarmManager } from '../core/settings';
+import type { LightAction, LightState, Scene } from '../core/types';
+import { useToast } from '../shell/kit';
+import { isLitAt } from './lightMath';
+import { lightQuery, type LightRead } from './queries';
+
+export const PENDING_WINDOW_MS = 75_000;
+export const COMMAND_COOLDOWN_MS = 2_000;
+/** The controller answers at its next report; the record is read again this long after a send. */
+export const CONFIRM_REREAD_MS = 1_600;
+export const STALE_AFTER_MIN = 5;
+
+type Shown = number | string;
+export type LightProperty = 'brightness' | 'run_mode' | 'scene_mode' | 'current_scene' | 'remote_light_ctr';
+
+/** The light property a command changes and the value to show until the controller reports it. */
+export function commandToProperty(action: string, value?: number | null): { prop: LightProperty; value: Shown } | undefined {
+  const has = value !== undefined && value !== null;
+  switch (action) {
+    case 'set_brightness':
+      return has ? { prop: 'brightness', value } : undefined;
+    case 'set_run_mode':
+      return has ? { prop: 'run_mode', value: String(value) } : undefined;
+    case 'set_scene_mode':
+      return has ? { prop: 'scene_mode', value: String(value) } : undefined;
+    case 'set_scene':
+      return has ? { prop: 'current_scene', value } : undefined;
+    case 'light_on':
+      return { prop: 'remote_light_ctr', value: 1 };
+    case 'light_off':
+      return { prop: 'remote_light_ctr', value: 2 };
+    case 'light_auto':
+      return { prop: 'remote_light_ctr', value: 0 };
+    default:
+      return undefined;
+  }
+}
+
+interface Pending {
+  value: Shown;
+  at: number;
+}
+
+interface PendingTemps {
+  sceneType: number;
+  dim: number;
+  off: number;
+  at: number;
+}
+
+export interface RoomLightControl {
+  lightQ: UseQueryResult<LightRead>;
+  /** The record; null after a 404; undefined before the first answer. */
+  light: LightState | null | undefined;
+  lightErr: ApiError | null;
+  eff: <K extends LightProperty>(prop: K) => LightState[K] | undefined;
+  waitingDevice: boolean;
+  curScene: Scene | undefined;
+  shownScene: Scene | undefined;
+  isOwner: boolean;
+  demo: boolean;
+  canCtrl: boolean;
+  sending: boolean;
+  busy: boolean;
+  doCommand: (action: LightAction, value?: number) => Promise<boolean>;
+  nowH: number;
+  ctrNow: number | undefined;
+  litNow: boolean | null;
+  lightAgeMin: number | null;
+  lightStale: boolean;
+  tempPend: boolean;
+  shownDimT: number | undefined;
+  shownOffT: number | undefined;
+  setPendTemp: (sceneType: number, dimmingTemp: number, shutdownTemp: number) => void;
+}
+
+function localHour(now: Date): number {
+  return now.getHours() + now.getMinutes() / 60;
+}
+
+export function useRoomLight(roomId: string, options: { enabled?: boolean } = {}): RoomLightControl {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const client = useQueryClient();
+  const lightQ = useQuery({ ...lightQuery(roomId), enabled: options.enabled ?? true });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const pending = useRef(new Map<LightProperty, Pending>());
+  const pendTemps = useRef<PendingTemps | null>(null);
+  const sendingRef = useRef(false);
+  const coolingRef = useRef(false);
+  const [sending, setSending] = useState(false);
+  const [cooling, setCooling] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const live = timers.current;
+    return () => {
+      for (const id of live) clearTimeout(id);
+      live.clear();
+    };
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  const reread = useCallback(() => {
+    later(CONFIRM_REREAD_MS, () => void client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true }));
+  }, [client, later, roomId]);
+
+  // Reading the answer time redraws the hook at every poll, which is when a pending value's
+  // window is looked at again, even when the record did not change.
+  void lightQ.dataUpdatedAt;
+  const read = lightQ.data;
+  const light = read === undefined ? undefined : read.light;
+  const lightErr = read?.missing ?? null;
+
+  // A report made after the send that carries the sent value confirms it: the entry is dropped,
+  // so a later, different report shows as reported instead of bringing the sent value back.
+  useEffect(() => {
+    if (!light) return;
+    const reportedAt = Date.parse(light.props_at);
+    if (!Number.isFinite(reportedAt)) return;
+    for (const [prop, entry] of pending.current) {
+      if (reportedAt > entry.at && light[prop] === entry.value) pending.current.delete(prop);
+    }
+  }, [light]);
+
+  const now = Date.now();
+  const live = (entry: Pending | undefined, prop: LightProperty): entry is Pending =>
+    entry !== undefined && now - entry.at < PENDING_WINDOW_MS && entry.value !== light?.[prop];
+
+  const eff = <K extends LightProperty>(prop: K): LightState[K] | undefined => {
+    const entry = pending.current.get(prop);
+    if (live(entry, prop)) return entry.value as LightState[K];
+    return light ? light[prop] : undefined;
+  };
+
+  const waitingDevice = !!light && [...pending.current].some(([prop, entry]) => live(entry, prop));
+
+  const scenes = light?.scenes ?? [];
+  const curScene = light ? scenes.find((s) => s.scene_type === light.current_scene) : undefined;
+  const shownType = eff('current_scene');
+  const shownScene = scenes.find((s) => s.scene_type === shownType) ?? curScene;
+
+  const isOwner = isFarmManager();
+  const demo = light?.demo === true;
+  const canCtrl = isOwner && !demo;
+  const busy = sending || cooling;
+
+  const deviceMinute = light?.device_minute;
+  const nowH = typeof deviceMinute === 'number' ? deviceMinute / 60 : localHour(new Date(now));
+  const ctrNow = eff('remote_light_ctr');
+
+  let litNow: boolean | null = null;
+  if (light && light.lit_now !== null && light.lit_now !== undefined) litNow = light.lit_now;
+  else if (curScene) litNow = ctrNow === 2 ? false : ctrNow === 1 ? true : isLitAt(curScene, nowH);
+
+  const reportedAt = light ? Date.parse(light.props_at) : NaN;
+  const lightAgeMin = Number.isFinite(reportedAt) ? Math.round((now - reportedAt) / 60_000) : null;
+  const lightStale = lightAgeMin !== null && lightAgeMin >= STALE_AFTER_MIN;
+
+  const temps = pendTemps.current;
+  const tempPend =
+    !!temps &&
+    !!curScene &&
+    temps.sceneType === curScene.scene_type &&
+    now - temps.at < PENDING_WINDOW_MS &&
+    (curScene.dimming_temp !== temps.dim || curScene.shutdown_temp !== temps.off);
+
+  const doCommand = useCallback(
+    async (action: LightAction, value?: number): Promise<boolean> => {
+      if (sendingRef.current || coolingRef.current) return false;
+      sendingRef.current = true;
+      setSending(true);
+      let ok = false;
+      try {
+        await sendRoomCommand(roomId, action, value);
+        ok = true;
+      } catch (error) {
+        toast(errorText(error));
+      }
+      if (ok) {
+        toast(t('detail.cmdSent'));
+        const shown = commandToProperty(action, value);
+        if (shown) pending.current.set(shown.prop, { value: shown.value, at: Date.now() });
+        reread();
+      }
+      sendingRef.current = false;
+      setSending(false);
+      coolingRef.current = true;
+      setCooling(true);
+      later(COMMAND_COOLDOWN_MS, () => {
+        coolingRef.current = false;
+        setCooling(false);
+      });
+      return ok;
+    },
+    [later, reread, roomId, t, toast],
+  );
+
+  const setPendTemp = useCallback(
+    (sceneType: number, dimmingTemp: number, shutdownTemp: number) => {
+      pendTemps.current = { sceneType, dim: dimmingTemp, off: shutdownTemp, at: Date.now() };
+      redraw();
+      reread();
+    },
+    [reread],
+  );
+
+  return {
+    lightQ,
+    light,
+    lightErr,
+    eff,
+    waitingDevice,
+    curScene,
+    shownScene,
+    isOwner,
+    demo,
+    canCtrl,
+    sending,
+    busy,
+    doCommand,
+    nowH,
+    ctrNow,
+    litNow,
+    lightAgeMin,
+    lightStale,
+    tempPend,
+    shownDimT: tempPend ? temps!.dim : curScene?.dimming_temp,
+    shownOffT: tempPend ? temps!.off : curScene?.shutdown_temp,
+    setPendTemp,
+  };
+}
