@@ -61,6 +61,35 @@ describe('framing of the event stream', () => {
     expect(bump).toHaveBeenCalledTimes(3);
   });
 
+  it('delivers the same values however the text is cut, as cutting the whole text at blank lines does', () => {
+    // Runs of line feeds, carriage returns, comments and bad data lines around the cuts.
+    const lines = ['data: {"n":1}', 'data:{"s":"ü🌱"}', ': ping', '', '', 'data: [1]', 'data: {"r":1}\r', 'event: x', '\r', 'data: {', 'data: {"n":2}'];
+    let seed = 7;
+    const random = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+    for (let trial = 0; trial < 200; trial++) {
+      const text = Array.from({ length: 30 }, () => lines[Math.floor(random() * lines.length)]).join('\n') + '\n';
+      const whole: StreamEvent[] = [];
+      const events = text.split('\n\n').slice(0, -1);
+      for (const line of events.join('\n').split('\n')) {
+        if (!line.startsWith('data:')) continue;
+        try {
+          const value: unknown = JSON.parse(line.slice(5));
+          if (typeof value === 'object' && value !== null && !Array.isArray(value)) whole.push(value as StreamEvent);
+        } catch {
+          // skipped, as the reader does
+        }
+      }
+      const parser = new EventStreamParser();
+      const seen: StreamEvent[] = [];
+      for (let at = 0; at < text.length; ) {
+        const size = 1 + Math.floor(random() * 12);
+        seen.push(...parser.push(text.slice(at, at + size)));
+        at += size;
+      }
+      expect(seen).toEqual(whole);
+    }
+  });
+
   it('cuts one long event arriving in tiny pieces without rescanning it', () => {
     const parser = new EventStreamParser();
     const long = `data: {"text":"${'x'.repeat(200_000)}"}`;

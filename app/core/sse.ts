@@ -25,53 +25,71 @@ export interface EventStreamOptions {
 export const AI_STREAM_IDLE_MS = 60_000;
 export const OFFICE_STREAM_IDLE_MS = 360_000;
 
+const LF = 10;
+const LOWER_D = 100;
+
 /** Holds text received but not yet cut into events. */
 export class EventStreamParser {
-  // Pieces of the unfinished event, joined only once it ends, so a long event arriving in
-  // small pieces costs linear time.
+  // Text of the unfinished event, as the pieces arrived; joined once, when the event ends, so a
+  // long event arriving in small pieces costs linear time.
   private pending: string[] = [];
   private pendingEndsWithLf = false;
 
   push(text: string): StreamEvent[] {
     const values: StreamEvent[] = [];
+    const length = text.length;
+    if (length === 0) return values;
     let from = 0;
-    if (this.pendingEndsWithLf && text.charCodeAt(0) === 10) {
-      parseEvent(this.pending.join('').slice(0, -1), values);
-      this.reset();
-      from = 1;
+    if (this.pending.length > 0) {
+      // Only the event that began in earlier pieces is joined; the rest is read in place.
+      let end: number;
+      if (this.pendingEndsWithLf && text.charCodeAt(0) === LF) end = 0;
+      else {
+        const blank = text.indexOf('\n\n');
+        if (blank === -1) {
+          this.pending.push(text);
+          this.pendingEndsWithLf = text.charCodeAt(length - 1) === LF;
+          return values;
+        }
+        end = blank + 1;
+      }
+      this.pending.push(text.slice(0, end));
+      const joined = this.pending.join('');
+      this.pending = [];
+      readLines(joined, 0, joined.length, values);
+      from = end + 1;
     }
-    for (;;) {
-      const end = text.indexOf('\n\n', from);
-      if (end === -1) break;
-      const head = text.slice(from, end);
-      const eventText = this.pending.length > 0 ? this.pending.join('') + head : head;
-      this.reset();
-      parseEvent(eventText, values);
-      from = end + 2;
+    // Every line before the last blank line belongs to a finished event. A data line's value
+    // does not depend on which event it sits in, so the lines are read without cutting events.
+    const last = text.lastIndexOf('\n\n');
+    if (last >= from) {
+      readLines(text, from, last + 1, values);
+      from = last + 2;
     }
-    const rest = from === 0 ? text : text.slice(from);
-    if (rest !== '') {
-      this.pending.push(rest);
-      this.pendingEndsWithLf = rest.endsWith('\n');
+    if (from < length) {
+      this.pending.push(from === 0 ? text : text.slice(from));
+      this.pendingEndsWithLf = text.charCodeAt(length - 1) === LF;
+    } else {
+      this.pendingEndsWithLf = false;
     }
     return values;
   }
-
-  private reset(): void {
-    this.pending = [];
-    this.pendingEndsWithLf = false;
-  }
 }
 
-function parseEvent(text: string, into: StreamEvent[]): void {
-  for (const line of text.split('\n')) {
-    if (!line.startsWith('data:')) continue;
-    try {
-      const value: unknown = JSON.parse(line.slice(5));
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) into.push(value as StreamEvent);
-    } catch {
-      // A data line that is not JSON is skipped.
+/** Reads the lines of text[from, end), each ended by a line feed (text[end - 1] is one). */
+function readLines(text: string, from: number, end: number, into: StreamEvent[]): void {
+  let at = from;
+  while (at < end) {
+    const lineEnd = text.indexOf('\n', at);
+    if (text.charCodeAt(at) === LOWER_D && text.startsWith('data:', at)) {
+      try {
+        const value: unknown = JSON.parse(text.slice(at + 5, lineEnd));
+        if (typeof value === 'object' && value !== null && !Array.isArray(value)) into.push(value as StreamEvent);
+      } catch {
+        // A data line that is not JSON is skipped.
+      }
     }
+    at = lineEnd + 1;
   }
 }
 
