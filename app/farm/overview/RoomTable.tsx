@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ArrowDown, ArrowUp } from 'lucide-react';
+import { formatTempValue, tempUnitSuffix } from '../../core/settings';
+import { Pill, type PillTone } from '../../shell/kit';
+import { timeAgo } from '../../shell/format';
+import { openOnKey } from './RoomCard';
+import {
+  roomLightText,
+  roomStatus,
+  roomUpdatedAt,
+  roomView,
+  type AlertDirections,
+  type OverviewRoom,
+  type RoomSort,
+  type SortKey,
+  type StatusTone,
+} from './model';
+
+export const STATUS_TONES: Record<StatusTone, PillTone> = { grey: 'muted', danger: 'red', orange: 'orange', green: 'green' };
+
+export interface RoomTableProps {
+  rows: OverviewRoom[];
+  directions: AlertDirections;
+  sort: RoomSort | null;
+  onSort: (key: SortKey) => void;
+  onOpen: (room: OverviewRoom) => void;
+}
+
+const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(Math.round(v)) : '--');
+
+export const RoomTable = memo(function RoomTable({ rows, directions, sort, onSort, onOpen }: RoomTableProps) {
+  const { t } = useTranslation();
+  const columns: Array<{ key: SortKey; label: string; num?: boolean }> = [
+    { key: 'name', label: t('farm.ovRooms') },
+    { key: 'category', label: t('desk.overview.category') },
+    { key: 'status', label: t('desk.overview.status') },
+    { key: 'temp', label: `${t('dev.temp')} ${tempUnitSuffix()}`, num: true },
+    { key: 'rh', label: `${t('dev.humid')} %`, num: true },
+    { key: 'vpd', label: 'VPD', num: true },
+    { key: 'co2', label: 'CO₂', num: true },
+    { key: 'ppfd', label: 'PPFD', num: true },
+    { key: 'light', label: t('desk.overview.light') },
+    { key: 'updated', label: t('desk.overview.lastUpdate') },
+  ];
+  const now = Date.now();
+
+  return (
+    <div className="table-wrap room-table-wrap">
+      <table className="table room-table">
+        <thead>
+          <tr>
+            {columns.map((c) => {
+              const on = sort?.key === c.key;
+              return (
+                <th key={c.key} className={c.num ? 'num' : undefined} aria-sort={on ? (sort.dir === 'asc' ? 'ascending' : 'descending') : undefined}>
+                  <button type="button" className="th-sort" onClick={() => onSort(c.key)}>
+                    {c.label}
+                    {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
+                  </button>
+                </th>
+              );
+            })}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((room) => {
+            const v = roomView(room);
+            const status = roomStatus(v);
+            const dirs = v.alarm ? directions.get(room.id) : undefined;
+            const arrow = (metric: string) => {
+              const d = dirs?.get(metric);
+              return d === 'low' ? <ArrowDown size={12} aria-label={t('room.low')} /> : d === 'high' ? <ArrowUp size={12} aria-label={t('room.high')} /> : null;
+            };
+            const cell = (metric: string, text: string) => (
+              <td className={`num${dirs?.has(metric) ? ' text-danger' : ''}`}>
+                <span className="cell-value">
+                  {text}
+                  {arrow(metric)}
+                </span>
+              </td>
+            );
+            const open = () => onOpen(room);
+            return (
+              <tr key={room.id} className={v.off ? 'is-muted' : undefined} tabIndex={0} onClick={open} onKeyDown={(e) => openOnKey(e, open)}>
+                <td className="room-table-name">{room.name}</td>
+                <td>{room.category}</td>
+                <td>
+                  <Pill tone={STATUS_TONES[status.tone]}>{t(status.key)}</Pill>
+                </td>
+                {cell('temp_c', formatTempValue(v.temp))}
+                {cell('rh_pct', whole(v.rh))}
+                <td className="num">{v.vpd === null ? '--' : v.vpd.toFixed(2)}</td>
+                {cell('co2_ppm', whole(room.latest?.co2_ppm))}
+                {cell('light_ppfd', whole(room.latest?.light_ppfd))}
+                <td>{roomLightText(room, v, t)}</td>
+                <td>{timeAgo(roomUpdatedAt(room), t, now)}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+});
