@@ -133,7 +133,8 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
     }
     setFarmDialog(null);
     setFarmList(false);
-    void refreshShape();
+    // The farm context falls back to the first listed farm, so the list must hold the new one first.
+    await refreshShape();
     setFarm(String(created.id));
     toast(t('desk.overview.switchedTo', { name: created.name }));
   };

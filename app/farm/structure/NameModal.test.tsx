@@ -1,0 +1,52 @@
+import '../../test/buildGlobals';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { NameModal } from './NameModal';
+
+beforeAll(() => {
+  initI18n();
+});
+
+describe('NameModal', () => {
+  it('keeps the typed name and stays open when the save is refused', async () => {
+    const user = userEvent.setup();
+    const onSave = vi.fn(() => Promise.reject(new Error('NAME_EXISTS')));
+    const onClose = vi.fn();
+    render(<NameModal title="New farm" onSave={onSave} onClose={onClose} />);
+    await user.type(screen.getByLabelText('Name'), '  Riverside  {Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(onSave).toHaveBeenCalledWith('Riverside');
+    expect(screen.getByLabelText('Name')).toHaveValue('  Riverside  ');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('cannot be closed or saved twice while a save runs', async () => {
+    let settle!: () => void;
+    const onSave = vi.fn(() => new Promise<void>((r) => (settle = r)));
+    const onClose = vi.fn();
+    render(<NameModal title="Rename room" initial="Basil" onSave={onSave} onClose={onClose} />);
+    const input = screen.getByLabelText('Name');
+    expect(input).toHaveFocus();
+    expect([(input as HTMLInputElement).selectionStart, (input as HTMLInputElement).selectionEnd]).toEqual([0, 5]);
+    fireEvent.submit(input.closest('form')!);
+    fireEvent.submit(input.closest('form')!);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Cancel', { selector: 'button.btn' })).toBeDisabled();
+    expect(onClose).not.toHaveBeenCalled();
+    settle();
+    await waitFor(() => expect(screen.getByText('Cancel', { selector: 'button.btn' })).toBeEnabled());
+  });
+
+  it.each([
+    ['blanks', '   ', true],
+    ['a name', 'Mint', false],
+  ])('Save, given %s, is disabled: %s', async (_label, text, disabled) => {
+    render(<NameModal title="New category" onSave={() => Promise.resolve()} onClose={() => undefined} />);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: text } });
+    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(disabled);
+    expect(screen.getByLabelText('Name')).toHaveAttribute('maxLength', '30');
+  });
+});
