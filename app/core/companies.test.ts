@@ -105,7 +105,7 @@ const cases: EndpointCase[] = [
     call: () => listCompanyRooms('co1'),
     method: 'GET',
     path: '/companies/co1/rooms',
-    answer: (a) => expect(a.items.map((g: any) => [g.farm.id, g.rooms.length])).toEqual([['f1', 5], ['f2', 4]]),
+    answer: (a) => expect(a.items.map((g: any) => [g.farm.id, g.rooms.length])).toEqual([['f1', 7], ['f2', 4]]),
   },
   {
     name: 'listCompanyMembers',

@@ -34,7 +34,7 @@ const cases: EndpointCase[] = [
     path: '/companies/co1/farms-overview',
     answer: (a) =>
       expect(a.items).toEqual([
-        { id: 'f1', name: 'Green Valley North', can_enter: true, rooms: 5, online: 3, alarms: 1 },
+        { id: 'f1', name: 'Green Valley North', can_enter: true, rooms: 7, online: 5, alarms: 1 },
         { id: 'f2', name: 'Green Valley South', can_enter: true, rooms: 4, online: 1, alarms: 2 },
       ]),
   },
