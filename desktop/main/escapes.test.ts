@@ -138,6 +138,19 @@ describe('a folder swapped for a link while a request runs', () => {
     expect(sawInside).toBe(true);
   });
 
+  it('never lists the names of an outside folder when a sub-folder is swapped at any step of a listing', async () => {
+    for (let n = 1, more = true; more; n++) {
+      const w = await world({ 'a.csv': '', 'sub/in.csv': '', 'sub/deeper/in2.csv': '', 'z.csv': '' }, { 'leak.csv': '', 'deeper/leak2.csv': '' });
+      const step = atCall(n, () => swapForLink(join(w.work, 'sub'), w.secret));
+      const answer = (await w.call('tavo:folder-list', w.work)) as { files: Array<{ rel: string }> };
+      more = step.fired();
+      fsHook.before = null;
+      const rels = answer.files.map((f) => f.rel);
+      expect([n, rels.filter((rel) => rel.includes('leak'))]).toEqual([n, []]);
+      expect([n, rels.includes('a.csv') && rels.includes('z.csv')]).toEqual([n, true]);
+    }
+  });
+
   it.each([false, true])('never creates or changes a file outside when the root is swapped at any step of a write (overwrite %s)', async (overwrite) => {
     for (let n = 1, more = true; more; n++) {
       const w = await world({ 'keep.txt': 'k', 'report.csv': 'old' }, { 'other.txt': 'SECRET', 'report.csv': 'SECRET' });

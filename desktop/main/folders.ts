@@ -135,30 +135,33 @@ function passesListingRules(root: string, p: string): boolean {
 
 const collator = new Intl.Collator();
 
+/**
+ * Walks the root depth first. Each folder is held open while it is listed and its sub-folders
+ * are opened through it, so a folder swapped for a link meanwhile is never listed through.
+ */
 export async function listFolder(root: string): Promise<{ files: WorkFolderFile[]; truncated: boolean }> {
   const files: WorkFolderFile[] = [];
   let truncated = false;
 
-  async function walk(dir: string, rel: string, depth: number): Promise<boolean> {
+  async function walk(dir: PinnedDir, rel: string, depth: number): Promise<boolean> {
     let entries;
     try {
-      entries = await readdir(dir, { withFileTypes: true });
+      entries = await readdir(dir.child('.'), { withFileTypes: true });
     } catch {
       return true;
     }
     entries.sort((a, b) => collator.compare(a.name, b.name));
     for (const entry of entries) {
       if (isHiddenName(entry.name) || entry.isSymbolicLink()) continue;
-      const path = join(dir, entry.name);
       const childRel = rel ? `${rel}/${entry.name}` : entry.name;
       if (entry.isDirectory()) {
-        if (depth < FOLDER_DEPTH && !(await walk(path, childRel, depth + 1))) return false;
+        if (depth < FOLDER_DEPTH && !(await walkInto(dir, entry.name, childRel, depth + 1))) return false;
         continue;
       }
       if (!entry.isFile() || !isOfficeName(entry.name)) continue;
       let info;
       try {
-        info = await lstat(path);
+        info = await lstat(dir.child(entry.name));
       } catch {
         continue;
       }
@@ -173,7 +176,25 @@ export async function listFolder(root: string): Promise<{ files: WorkFolderFile[
     return true;
   }
 
-  await walk(root, '', 0);
+  async function walkInto(parent: PinnedDir, name: string, rel: string, depth: number): Promise<boolean> {
+    // A folder that cannot be opened, or is a link by now, is skipped like an unreadable one.
+    const dir = await pinDir(parent.child(name)).catch(() => null);
+    if (!dir) return true;
+    try {
+      return dir.path !== join(parent.path, name) || (await walk(dir, rel, depth));
+    } finally {
+      await dir.close().catch(() => {});
+    }
+  }
+
+  const top = await pinDir(root).catch(() => null);
+  if (top) {
+    try {
+      if (top.path === root) await walk(top, '', 0);
+    } finally {
+      await top.close().catch(() => {});
+    }
+  }
   return { files, truncated };
 }
 
