@@ -4,8 +4,8 @@ import { chmodSync, copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, s
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_ORIGIN } from './config';
-import { buildDesktop, crashPages, ensureDisplay, reportingPage, ROOT, runDesktop, stopDisplay, tempUserData, xvfbAvailable, type DesktopRun, type RunOptions } from './desktopProcess';
+import { E2E_ORIGIN, TEST_PAGE_DIR } from './config';
+import { buildDesktop, crashPages, displayProblem, ensureDisplay, reportingPage, ROOT, runDesktop, stopDisplay, tempUserData, type DesktopRun, type RunOptions } from './desktopProcess';
 import { requestLog, resetFixture } from './harness';
 import { DEMO } from './session';
 import { openKeyboard } from './xinput';
@@ -14,7 +14,9 @@ const runs: DesktopRun[] = [];
 const folders: Array<{ remove(): void }> = [];
 
 beforeAll(() => {
-  if (xvfbAvailable()) buildDesktop();
+  const problem = displayProblem();
+  if (problem) throw new Error(problem);
+  buildDesktop();
 });
 afterAll(async () => {
   for (const r of runs) await r.stop();
@@ -42,7 +44,7 @@ setTimeout(async () => {
   report(r);
 }, 600);`;
 
-describe.skipIf(!xvfbAvailable())('desktop process', () => {
+describe('desktop process', () => {
   it('with TAVO_PERF shows the packaged page, prints exactly one PERF line and exits 0', async () => {
     const dir = userData();
     const run = await start(dir, { TAVO_PERF: '1' });
@@ -56,7 +58,7 @@ describe.skipIf(!xvfbAvailable())('desktop process', () => {
     expect(perf.marks).toMatchObject({ 'html-start': expect.any(Number), 'main-start': expect.any(Number) });
     const log = run.logLines();
     expect(log[0]).toMatch(/^ready \{"platform":"linux",/);
-    expect(log[1]).toMatch(/^createWindow \{"version":"0\.8\.12",.*"entry":".*dist\/index\.html","exists":true,"dev":false/);
+    expect(log[1]).toMatch(/^createWindow \{"version":"0\.8\.12",.*"entry":".*build\/test-page\/index\.html","exists":true,"dev":false/);
     expect(log.some((l) => /^ready-to-show \{"ms":\d+,"sinceLaunch":\d+\}$/.test(l))).toBe(true);
     expect(log.some((l) => l.startsWith('FATAL'))).toBe(false);
   });
@@ -208,7 +210,7 @@ setTimeout(async () => {
 
   it('signs the demo user in on the packaged page, shows the layout and keeps the session across a restart', async () => {
     // The packaged page reaches only the backend it was built for.
-    expect(readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8'), `dist/ must be built with TAVO_API_ORIGIN=${E2E_ORIGIN}`).toContain(E2E_ORIGIN);
+    expect(readFileSync(join(TEST_PAGE_DIR, 'index.html'), 'utf8'), `the test page must be built with TAVO_API_ORIGIN=${E2E_ORIGIN}`).toContain(E2E_ORIGIN);
     await resetFixture();
     const dir = userData();
     const first = await start(dir);

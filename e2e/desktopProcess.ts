@@ -6,13 +6,20 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { TEST_PAGE_DIR } from './config';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const MAIN = join(ROOT, 'build/desktop/main.mjs');
 
 const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
 
-export const xvfbAvailable = (): boolean => !!process.env.DISPLAY || which('Xvfb');
+/** Why the desktop process cannot be tested here, or null: a run without a display fails, never skips. */
+export function displayProblem(): string | null {
+  if (process.env.DISPLAY) return null;
+  const lacking = ['Xvfb', 'openbox'].filter((cmd) => !which(cmd));
+  if (lacking.length === 0) return null;
+  return `the desktop tests need a display with a window manager, and ${lacking.join(' and ')} ${lacking.length > 1 ? 'are' : 'is'} missing: set DISPLAY, or run apt-get install xvfb openbox`;
+}
 
 let display: { xvfb: ChildProcess; wm: ChildProcess | null; value: string } | null = null;
 
@@ -26,6 +33,7 @@ export async function ensureDisplay(): Promise<string> {
   const value = `:${n}`;
   const xvfb = spawn('Xvfb', [value, '-screen', '0', '1600x1000x24', '-noreset', '-nolisten', 'tcp'], { stdio: 'ignore' });
   await new Promise((r) => setTimeout(r, 400));
+  if (xvfb.exitCode !== null) throw new Error(`Xvfb ${value} ended at once (exit ${xvfb.exitCode})`);
   const wm = which('openbox') ? spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: value } }) : null;
   await new Promise((r) => setTimeout(r, 300));
   display = { xvfb, wm, value };
@@ -71,7 +79,8 @@ export async function runDesktop(userData: string, env: Record<string, string> =
   const child = spawn(process.execPath, [options.main ?? MAIN, ...args], {
     cwd: ROOT,
     // HOME too, so the scheme registration and downloads stay inside the test's folder.
-    env: { ...process.env, DISPLAY, HOME: userData, XDG_DATA_HOME: join(userData, 'share'), TAVO_USER_DATA: userData, ...env },
+    // The page built for the browser tests' fixture, not the user's dist/.
+    env: { ...process.env, DISPLAY, TAVO_PAGE_DIR: TEST_PAGE_DIR, HOME: userData, XDG_DATA_HOME: join(userData, 'share'), TAVO_USER_DATA: userData, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

@@ -5,9 +5,10 @@ import { resolve } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
+import { TEST_PAGE_DIR } from './config';
 import { api, closeBrowser, openPage, resetFixture, type TestPage } from './harness';
 
-const dist = resolve(import.meta.dirname, '../dist');
+const dist = TEST_PAGE_DIR;
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
 declare const window: any, document: any, location: any, localStorage: any, StorageEvent: any;

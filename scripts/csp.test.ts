@@ -17,7 +17,7 @@ describe('content policy of the entry page', () => {
     expect(() => applyContentPolicy('%TAVO_CSP%<script>a()</script><script>b()</script>', 'https://a.test', 'https://a.test')).toThrow(/exactly one/);
   });
 
-  const built = resolve(import.meta.dirname, '../dist/index.html');
+  const built = resolve(import.meta.dirname, '../build/test-page/index.html');
   it.runIf(existsSync(built))('matches the inline script of the built page', () => {
     const html = readFileSync(built, 'utf8');
     const [script] = inlineScripts(html);

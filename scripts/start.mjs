@@ -1,46 +1,89 @@
 // `npm start`: installs what is missing, builds, starts the demo backend unless
 // TAVO_API_ORIGIN names a backend, and opens the app window. Closing the window ends the
-// demo backend too.
+// demo backend too. With the demo backend of an earlier `npm start` already running on PORT,
+// it builds nothing and hands over to the window that is open (or opens one on that backend).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import { bin, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
+
+const FIXTURE_NAME = 'tavo-plus-demo-backend';
+const MAIN = join(ROOT, 'build/desktop/main.mjs');
+const ENTRY = join(ROOT, 'dist/index.html');
 
 const run = (cmd, args, env = {}) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.error) fail(`${cmd} could not start: ${r.error.message}`);
   if (r.status !== 0) process.exit(r.status || 1);
 };
 
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
+ensureModules();
+ensurePrograms(['chromium'], 'npm start');
 
 const external = (process.env.TAVO_API_ORIGIN ?? '').trim();
 const port = process.env.PORT ?? '8787';
 const apiOrigin = external || `http://127.0.0.1:${port}`;
-run('npx', ['vite', 'build', '--logLevel', 'warn'], { TAVO_API_ORIGIN: apiOrigin });
-run(process.execPath, ['scripts/build-desktop.mjs']);
 
 const exited = (child) => new Promise((resolve) => (child.exitCode !== null ? resolve(child.exitCode) : child.once('exit', (code) => resolve(code))));
 
-const answers = async (origin) => {
+/** What holds the demo port: nothing, our demo backend, another server, or a program that never answers. */
+async function portHolder() {
+  const open = await new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port: Number(port) });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+  if (!open) return 'free';
   try {
-    await fetch(`${origin}/`, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
+    const res = await fetch(`${apiOrigin}/__control/hello`, { signal: AbortSignal.timeout(1500) });
+    const body = await res.json().catch(() => null);
+    return body?.name === FIXTURE_NAME ? 'ours' : 'other';
+  } catch (e) {
+    return e?.name === 'TimeoutError' ? 'silent' : 'other';
   }
+}
+
+/** The backend origin dist/ was built for (the first origin of its connect-src). */
+const builtFor = () => {
+  if (!existsSync(ENTRY)) return null;
+  const connectSrc = /connect-src ([^;"]*)/.exec(readFileSync(ENTRY, 'utf8'))?.[1] ?? '';
+  return connectSrc.split(/\s+/).find((s) => /^https?:\/\//.test(s)) ?? null;
 };
 
-let fixture = null;
+const openWindow = async () => {
+  const app = spawn(process.execPath, [MAIN, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  // The window quits on these itself, saving its bounds.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => app.kill(signal));
+  return exited(app);
+};
+
 if (!external) {
-  if (await answers(apiOrigin)) {
-    console.error(`Something already answers on ${apiOrigin}: stop it, or choose another PORT.`);
-    process.exit(1);
+  const holder = await portHolder();
+  if (holder === 'ours' && existsSync(MAIN) && builtFor() === apiOrigin) {
+    // A second start: the running window takes over (single instance); nothing is rebuilt under it.
+    console.log(`The demo backend already runs on ${apiOrigin}: handing over to the app.`);
+    process.exit((await openWindow()) ?? 0);
   }
+  if (holder === 'other') fail(`Something other than the demo backend answers on ${apiOrigin}: stop it, or start with another PORT (PORT=8788 npm start).`);
+  if (holder === 'silent') fail(`Port ${port} is held by a program that does not answer: stop it, or start with another PORT (PORT=8788 npm start).`);
+}
+
+run(bin('vite'), ['build', '--logLevel', 'warn'], { TAVO_API_ORIGIN: apiOrigin });
+run(process.execPath, ['scripts/build-desktop.mjs']);
+
+let fixture = null;
+if (!external && (await portHolder()) !== 'ours') {
   // Node itself with the TypeScript loader, not npx: a signal then reaches the backend, which
   // would otherwise outlive the window and hold the port.
-  fixture = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } });
+  fixture = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, PORT: port } });
   const gone = exited(fixture);
-  for (let waited = 0; !(await answers(apiOrigin)); waited += 100) {
+  for (let waited = 0; (await portHolder()) !== 'ours'; waited += 100) {
     if (fixture.exitCode !== null || waited > 20000) {
-      console.error('The demo backend did not start.');
+      if (fixture.exitCode === null) console.error('The demo backend did not start.');
       fixture.kill('SIGTERM');
       process.exit((await gone) || 1);
     }
@@ -48,10 +91,8 @@ if (!external) {
   }
 }
 
-const app = spawn(process.execPath, ['build/desktop/main.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
-// The window quits on these itself, saving its bounds; the backend follows once it has gone.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => app.kill(signal));
-const code = await exited(app);
+const code = await openWindow();
+// The backend follows once the window has gone.
 if (fixture && fixture.exitCode === null) {
   fixture.kill('SIGTERM');
   await Promise.race([exited(fixture), new Promise((r) => setTimeout(r, 3000))]);

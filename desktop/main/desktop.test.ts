@@ -155,6 +155,18 @@ describe('TAVO_PERF', () => {
     expect(host.exitCode).toBe(0);
   });
 
+  it('prints PERF_ERR and exits 0 when the page never answers the probe', async () => {
+    const { host, win } = await boot({ env: { TAVO_PERF: '1' } });
+    win().evaluator = () => new Promise(() => {});
+    host.clock.advance(6000 + 2500);
+    await host.settle();
+    expect(host.stdout).toEqual([]);
+    host.clock.advance(3000);
+    await host.settle();
+    expect(host.stdout).toEqual(['PERF_ERR the page did not answer within 3000 ms\n']);
+    expect(host.exitCode).toBe(0);
+  });
+
   it('runs the probe once even when the page paints after a forced show', async () => {
     const { host, win } = await boot({ env: { TAVO_PERF: '1' } });
     win().evaluator = () => ({});

@@ -250,7 +250,7 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
   }
 
   async function runProbe(w: HostWindow, shownRecord: TimeRecord): Promise<void> {
-    const line = await perfLine(w, shownRecord);
+    const line = await perfLine(w, shownRecord, host.clock);
     try {
       host.process.stdout(line);
     } finally {

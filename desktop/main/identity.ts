@@ -16,6 +16,8 @@ export const BACKGROUND_LIGHT = '#f1ece0';
 export const FORCE_SHOW_MS = 6000;
 /** The start-up probe runs this long after the window shows. */
 export const PERF_DELAY_MS = 2500;
+/** A page that does not answer the probe in this time (still loading, hung) gives PERF_ERR. */
+export const PERF_PROBE_LIMIT_MS = 3000;
 
 /** The only web permissions the page is ever granted. */
 export const ALLOWED_PERMISSIONS: ReadonlySet<string> = new Set(['media', 'notifications', 'clipboard-sanitized-write']);

@@ -1,6 +1,6 @@
 // Entry of the desktop process: the Chromium host with the Linux system services, the
-// packaged page beside this script's folder (build/desktop → ../../dist), and every
-// feature module.
+// packaged page beside this script's folder (build/desktop → ../../dist; in a run from the
+// source tree TAVO_PAGE_DIR may name another build of it), and every feature module.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,14 +11,14 @@ import { FEATURES } from './features';
 import { PRODUCT_NAME } from './identity';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const dist = resolve(here, '../../dist');
+// A run from the source tree is a development run; an installed copy carries no sources.
+const isPackaged = !existsSync(resolve(here, '../../desktop/main/desktop.ts'));
+const pageDir = isPackaged ? '' : (process.env.TAVO_PAGE_DIR ?? '').trim();
+const dist = pageDir ? resolve(pageDir) : resolve(here, '../../dist');
 
 // The system services log through the desktop process's log, which exists only later.
 let log: (...parts: unknown[]) => void = () => {};
 const os = createLinuxOs({ appName: PRODUCT_NAME, iconPath: join(dist, 'static', 'icon-192.png'), log: (...parts) => log(...parts) });
-
-// A run from the source tree is a development run; an installed copy carries no sources.
-const isPackaged = !existsSync(resolve(here, '../../desktop/main/desktop.ts'));
 
 const host = new ChromiumHost({ productName: PRODUCT_NAME, preloadPath: join(here, 'preload.js'), os: () => os, isPackaged });
 host.app.onBeforeQuit(() => os.dispose());

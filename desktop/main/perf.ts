@@ -1,5 +1,11 @@
 // The start-up probe of TAVO_PERF: timings read from the page, printed as one line.
 import type { HostWindow } from '../host/types';
+import { PERF_PROBE_LIMIT_MS } from './identity';
+
+interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
 
 export interface TimeRecord {
   /** Milliseconds since the window was created. */
@@ -26,11 +32,19 @@ export const PERF_EXPRESSION = `(() => {
 })()`;
 
 /** The line to print: "PERF " and the JSON, or "PERF_ERR " and the error's text. */
-export async function perfLine(win: HostWindow, shown: TimeRecord): Promise<string> {
+export async function perfLine(win: HostWindow, shown: TimeRecord, timers: Timers): Promise<string> {
+  let limit: unknown;
   try {
-    const page = await win.evaluate<Record<string, unknown>>(PERF_EXPRESSION);
+    const page = await Promise.race([
+      win.evaluate<Record<string, unknown>>(PERF_EXPRESSION),
+      new Promise<never>((_, reject) => {
+        limit = timers.setTimeout(() => reject(new Error(`the page did not answer within ${PERF_PROBE_LIMIT_MS} ms`)), PERF_PROBE_LIMIT_MS);
+      }),
+    ]);
     return `PERF ${JSON.stringify({ readyToShow: shown.ms, bootToWindow: shown.sinceLaunch - shown.ms, ...(page ?? {}) })}\n`;
   } catch (e) {
     return `PERF_ERR ${e instanceof Error ? e.message : String(e)}\n`;
+  } finally {
+    timers.clearTimeout(limit);
   }
 }
