@@ -5,6 +5,7 @@ import { ChevronRight } from 'lucide-react';
 import type { Catalog, CatalogCategory, Product } from '../core/types';
 import { categoryAnchorId, catalogTags, filterCatalog, groupCatalog } from './catalogGroups';
 import { NoMatchState, ProductCard, ProductGrid, ShopSearchBox, TagChips } from './ShopFilters';
+import { useRevealCount } from './reveal';
 
 export const STRIP_FROM = 5;
 const STRIP_CARD_W = 236;
@@ -52,18 +53,27 @@ function GroupedCatalog({ categories, items, language }: { categories: CatalogCa
     () => [...groups.map((g) => ({ id: g.cat.id, label: g.cat.name })), ...(other.length > 0 ? [{ id: OTHER, label: t('shop.otherCategory') }] : [])],
     [groups, other.length, t],
   );
+  // One budget for the whole page, spent section by section in reading order.
+  const total = items.length;
+  let budget = useRevealCount(total, items);
+  const take = (n: number) => {
+    const k = Math.min(n, budget);
+    budget -= k;
+    return k;
+  };
   return (
     <>
       <CategoryTabs tabs={tabs} />
       {groups.map((g) => (
-        <CategorySection key={g.cat.id} id={g.cat.id} title={g.cat.name} short={g.cat.short} items={g.items} language={language} viewAll />
+        <CategorySection key={g.cat.id} id={g.cat.id} title={g.cat.name} short={g.cat.short} items={g.items} shown={take(g.items.length)} language={language} viewAll />
       ))}
-      {other.length > 0 ? <CategorySection id={OTHER} title={t('shop.otherCategory')} items={other} language={language} /> : null}
+      {other.length > 0 ? <CategorySection id={OTHER} title={t('shop.otherCategory')} items={other} shown={take(other.length)} language={language} /> : null}
     </>
   );
 }
 
-function CategorySection({ id, title, short, items, language, viewAll }: { id: string; title: string; short?: string; items: Product[]; language: string; viewAll?: boolean }) {
+function CategorySection(props: { id: string; title: string; short?: string; items: Product[]; shown: number; language: string; viewAll?: boolean }) {
+  const { id, title, short, items, shown, language, viewAll } = props;
   const { t } = useTranslation();
   const navigate = useNavigate();
   const strip = items.length >= STRIP_FROM;
@@ -83,13 +93,13 @@ function CategorySection({ id, title, short, items, language, viewAll }: { id: s
       </div>
       {strip ? (
         <div className="product-strip" data-layout="strip">
-          {items.map((p, i) => (
+          {items.slice(0, shown).map((p, i) => (
             <ProductCard key={p.id} product={p} language={language} delayMs={Math.min(i, 8) * 30} width={STRIP_CARD_W} />
           ))}
         </div>
       ) : (
         <div className="product-grid" data-layout="grid">
-          {items.map((p, i) => (
+          {items.slice(0, shown).map((p, i) => (
             <ProductCard key={p.id} product={p} language={language} delayMs={i * 30} />
           ))}
         </div>

@@ -39,7 +39,7 @@ export function ProductAdmin({ products }: { products: readonly AdminProduct[] }
 
   return (
     <div className="product-admin stack">
-      <div className="row-between">
+      <div className="product-admin-bar">
         <span className="small muted">{t('desk.shop.adminHint')}</span>
         <button type="button" className="btn btn-primary" onClick={() => setEditing(NEW_PRODUCT)}>
           <Plus size={16} aria-hidden />
@@ -68,7 +68,7 @@ export function ProductAdmin({ products }: { products: readonly AdminProduct[] }
                   <td className="product-table-pic">
                     <ProductImage src={p.img} alt={p.name} iconSize={18} />
                   </td>
-                  <td>
+                  <td className="product-table-name">
                     <button type="button" className="link-btn" onClick={() => p.id && void navigate(`/shop/${encodeURIComponent(p.id)}`)}>
                       {dash(p.name)}
                     </button>
@@ -80,13 +80,12 @@ export function ProductAdmin({ products }: { products: readonly AdminProduct[] }
                   </td>
                   <td>{Array.isArray(p.specs) && p.specs.length > 0 ? p.specs.length : '—'}</td>
                   <td className="product-table-actions">
-                    <button type="button" className="btn btn-ghost btn-sm" aria-label={`${t('desk.edit')} ${p.name}`} onClick={() => setEditing(p)}>
+                    {/* Icon buttons keep the table inside the page beside the assistant pane. */}
+                    <button type="button" className="icon-btn icon-btn-sm" aria-label={`${t('desk.edit')} ${p.name}`} title={t('desk.edit')} onClick={() => setEditing(p)}>
                       <Pencil size={14} aria-hidden />
-                      {t('desk.edit')}
                     </button>
-                    <button type="button" className="btn btn-danger-ghost btn-sm" aria-label={`${t('desk.delete')} ${p.name}`} onClick={() => void remove(p)}>
+                    <button type="button" className="icon-btn icon-btn-sm is-danger" aria-label={`${t('desk.delete')} ${p.name}`} title={t('desk.delete')} onClick={() => void remove(p)}>
                       <Trash2 size={14} aria-hidden />
-                      {t('desk.delete')}
                     </button>
                   </td>
                 </tr>

@@ -9,6 +9,7 @@ import { EmptyState } from '../shell/kit';
 import { CartAddButton } from './CartAddButton';
 import { ProductImage } from './ProductImage';
 import { formatPrice } from './price';
+import { useRevealCount } from './reveal';
 
 export interface ProductCardProps {
   product: Product;
@@ -98,9 +99,10 @@ export function NoMatchState({ onShowAll }: { onShowAll: () => void }) {
 
 /** Cards of a flat grid, fading in one after another, at most twelve steps apart. */
 export function ProductGrid({ products, language, step = 12 }: { products: readonly Product[]; language: string; step?: number }) {
+  const shown = useRevealCount(products.length, products);
   return (
     <div className="product-grid">
-      {products.map((p, i) => (
+      {products.slice(0, shown).map((p, i) => (
         <ProductCard key={p.id} product={p} language={language} delayMs={Math.min(i, step) * 30} />
       ))}
     </div>

@@ -125,19 +125,20 @@ export function setCart(lines: readonly CartLine[]): void {
   for (const listener of [...listeners]) listener();
 }
 
+// Another window changed the cart, or cleared the whole store (an event without key).
+function onStorage(e: StorageEvent): void {
+  if (e.key !== CART_KEY && e.key !== null) return;
+  unsaved = false;
+  for (const listener of [...listeners]) listener();
+}
+
+// One window listener for all readers: a shop page may hold hundreds of them.
 function subscribe(callback: () => void): () => void {
+  if (listeners.size === 0) window.addEventListener('storage', onStorage);
   listeners.add(callback);
-  // Another window changed the cart, or cleared the whole store (an event without key).
-  const onStorage = (e: StorageEvent) => {
-    if (e.key === CART_KEY || e.key === null) {
-      unsaved = false;
-      callback();
-    }
-  };
-  window.addEventListener('storage', onStorage);
   return () => {
     listeners.delete(callback);
-    window.removeEventListener('storage', onStorage);
+    if (listeners.size === 0) window.removeEventListener('storage', onStorage);
   };
 }
 

@@ -1,0 +1,125 @@
+// The shop with a catalogue of 300 products: how long the grouped and the flat browser take to
+// draw every card, the long tasks (over 50 ms) on the way, and what one quantity change touches.
+// Builds the page for its own fixture port first. Run: npx tsx scripts/bench-shop.ts
+// (TAVO_BENCH_PORT picks the port, default 18790; TAVO_CHROMIUM names the browser.)
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startFixture } from '../fixtures/backend/server.ts';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const window: any, document: any, localStorage: any, history: any, location: any, Element: any, MutationObserver: any;
+
+const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18790);
+const N = 300;
+const origin = `http://127.0.0.1:${PORT}`;
+const dist = mkdtempSync(join(tmpdir(), 'tavo-bench-shop-'));
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit', env: { ...process.env, TAVO_API_ORIGIN: origin } });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const fixture = await startFixture({ port: PORT, distDir: dist });
+const control = (op: string, body: unknown) =>
+  fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const cats = ['cat-light', 'cat-ctrl', 'cat-probe', ''];
+const pics = ['light', 'controller', 'probe', 'scale', 'gateway', 'kit'];
+await control('seed', {
+  products: Array.from({ length: N }, (_, i) => ({
+    id: `bench-${i}`,
+    name: `Bench product ${i}`,
+    model: `BP-${i}`,
+    short: 'A product of the benchmark catalogue, with a short text of two lines at most',
+    tag: `Series ${i % 7}`,
+    sku: `BP-${i}`,
+    category: cats[i % cats.length],
+    img: `/static/products/${pics[i % pics.length]}.svg`,
+    images: [],
+    price: i % 5 === 0 ? undefined : 100 + i,
+    currency: i % 3 === 0 ? 'USD' : 'EUR',
+    specs: [['Index', String(i)]],
+    desc: '',
+  })),
+});
+
+const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json();
+const user = { ...login.user, sales: login.user.sales === true, quote_approver: login.user.quote_approver === true, email_verified: true, has_password: true };
+
+const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  await page.addInitScript(() => {
+    const w = window;
+    w.__long = [];
+    w.__longAt = [];
+    new window.PerformanceObserver((list: any) =>
+      list.getEntries().forEach((e: any) => {
+        w.__long.push(e.duration);
+        w.__longAt.push(e.startTime);
+      }),
+    ).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${origin}/`);
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('token', token);
+    localStorage.setItem('user', JSON.stringify(user));
+    history.replaceState(null, '', '#/overview');
+  }, { token: login.token as string, user });
+  await page.reload();
+  await page.waitForSelector('.desk-main');
+  await page.waitForTimeout(1500);
+
+  const total: number = await page.evaluate(async () => ((await (await fetch('/api/v1/catalog?channel=app&locale=en', { headers: { Authorization: `Bearer ${localStorage.getItem('token')}` } })).json()) as any).items.length);
+  const measure = async (label: string, action: () => Promise<void>, cards: number) => {
+    const t0 = await page.evaluate(() => {
+      const w = window;
+      w.__long = [];
+      w.__longAt = [];
+      return performance.now();
+    });
+    const start = Date.now();
+    await action();
+    await page.waitForFunction((n) => document.querySelectorAll('.product-card').length >= (n as number), cards, { polling: 'raf', timeout: 30_000 });
+    const ms = Date.now() - start;
+    await page.waitForTimeout(400);
+    const { long, at } = await page.evaluate(() => {
+      const w = window;
+      return { long: w.__long as number[], at: w.__longAt as number[] };
+    });
+    const detail = long.map((d, i) => `${Math.round(d)} ms at +${Math.round(at[i]! - t0)} ms`).join(', ');
+    console.log(`${label}: ${cards} cards in ${ms} ms; long tasks ${long.length}${detail ? ` (${detail})` : ''}`);
+  };
+  await measure('grouped browser, first visit', () => page.evaluate(() => void (location.hash = '#/shop')), total);
+  await page.evaluate(() => void (location.hash = '#/overview'));
+  await page.waitForTimeout(800);
+  await measure('grouped browser, code loaded', () => page.evaluate(() => void (location.hash = '#/shop')), total);
+  await measure('flat browser (search)', () => page.getByRole('searchbox', { name: 'Search products' }).fill('bench'), N);
+
+  // One quantity change: which parts of the page does it touch?
+  await page.locator('.product-card').first().getByRole('button', { name: 'Add to cart' }).click();
+  await page.evaluate(() => {
+    const w = window;
+    w.__touched = new Set();
+    w.__long = [];
+    new MutationObserver((records: any[]) => {
+      for (const r of records) {
+        const target = r.target instanceof Element ? r.target : r.target.parentElement;
+        w.__touched.add(target?.closest('.product-card, .shop-cart-btn') ?? document.body);
+      }
+    }).observe(document.querySelector('.desk-main')!, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  const before = Date.now();
+  await page.locator('.product-card').first().getByRole('button', { name: 'One more' }).click();
+  await page.waitForTimeout(300);
+  const touched = await page.evaluate(() => {
+    const w = window;
+    return [...w.__touched].map((el: any) => (el.classList.contains('product-card') ? 'card' : el.classList.contains('shop-cart-btn') ? 'cart button' : 'other'));
+  });
+  const long = await page.evaluate(() => (window).__long);
+  console.log(`quantity change: ${Date.now() - before} ms to settle; parts touched: ${touched.join(', ') || 'none'}; long tasks ${long.length}`);
+} finally {
+  await browser.close();
+  await fixture.close();
+  rmSync(dist, { recursive: true, force: true });
+}
