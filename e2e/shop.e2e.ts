@@ -52,7 +52,7 @@ describe('cart badge across windows', () => {
       localStorage.setItem('user', session[1]);
     });
     await expect.poll(() => cartButton(t.page).locator('.cart-badge').count()).toBe(0);
-    expect(await t.page.getByRole('button', { name: 'Add to cart' }).count()).toBeGreaterThan(5);
+    await expect.poll(() => t.page.getByRole('button', { name: 'Add to cart' }).count()).toBeGreaterThan(5);
     await t.close();
   });
 
