@@ -1,5 +1,156 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+// One room's log of one local day: the header with the day switcher and the rights of the day,
+// the calibration banner, and the sections, each handed its slice of the day record.
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate, useParams } from 'react-router';
+import { AlertTriangle, Download, Lock, MoreHorizontal, RefreshCw } from 'lucide-react';
+import { errorText } from '../core/errors';
+import { isFarmManager } from '../core/settings';
+import type { RoomDayLog } from '../core/types';
+import { DropdownMenu, LoadFailed, MenuItem, PageHeader, Skeleton } from '../shell/kit';
+import { DeskBack } from '../shell/place';
+import { roomQuery } from '../room';
+import { ChecklistSection, type FaultRequest } from './ChecklistSection';
+import { canEditLogDay, currentLogUser, logRoomUrl } from './common';
+import { DaySwitcher } from './DaySwitcher';
+import { roomLogQuery } from './queries';
+import { RoomCompanyTasks } from './RoomCompanyTasks';
+import { dueEntries, isDayKey, todayKey, type DayKey } from './roomlog';
+import type { DaySectionProps } from './sections';
+import './logRoom.css';
+
+/** The page's day: a real day from the address, a future one included, else today. */
+export function pageDay(search: string): DayKey {
+  const day = new URLSearchParams(search).get('day');
+  return isDayKey(day) ? day : todayKey();
+}
+
+/** The record's own right wins; the stored farm role stands in only when the record has none. */
+export function logManager(log: Pick<RoomDayLog, 'can_manage'> | undefined): boolean {
+  return typeof log?.can_manage === 'boolean' ? log.can_manage : isFarmManager();
+}
+
+export interface LogRoomBodyProps extends DaySectionProps {
+  /** Where a fault opens the issue dialog. */
+  onFault?: (request: FaultRequest) => void;
+}
+
+/** The two columns of the day log. */
+function LogRoomBody(props: LogRoomBodyProps) {
+  const { roomId, farmId, day, log, canEdit, userName, onFault } = props;
+  return (
+    <div className="log-columns">
+      <div className="log-col log-col-main">
+        <RoomCompanyTasks roomId={roomId} day={day} />
+        <ChecklistSection
+          roomId={roomId}
+          farmId={farmId}
+          day={day}
+          template={log.template_check}
+          entry={log.check}
+          issues={log.issues}
+          canEdit={canEdit}
+          userName={userName}
+          onFault={onFault}
+        />
+      </div>
+      <div className="log-col log-col-side" />
+    </div>
+  );
+}
 
 export default function LogRoom() {
-  return <PagePlaceholder name="LogRoom" />;
+  const { t } = useTranslation();
+  const params = useParams();
+  const roomId = params.id ?? '';
+  const location = useLocation();
+  const navigate = useNavigate();
+  const day = pageDay(location.search);
+  const user = currentLogUser();
+
+  const logQ = useQuery(roomLogQuery(roomId, day));
+  const roomQ = useQuery({ ...roomQuery(roomId), refetchInterval: false, staleTime: 300_000, enabled: roomId !== '' && !logQ.data });
+
+  const log = logQ.data;
+  const manager = logManager(log);
+  const canEdit = canEditLogDay(day, manager);
+  const farmId = log?.room.farm_id || roomQ.data?.farm_id || '';
+  const roomName = log?.room.name || roomQ.data?.name || '';
+
+  const setDay = (next: DayKey) => void navigate(logRoomUrl(roomId, next), { replace: true });
+
+  const due = dueEntries(log?.calib_alerts ?? []);
+  const sub = log ? (
+    canEdit ? (
+      <span className="log-room-sub">{t('desk.log.roomSub', { name: user.name })}</span>
+    ) : (
+      <span className="log-room-sub is-locked">
+        <Lock size={13} aria-hidden />
+        {t('log.readOnlyDay')}
+      </span>
+    )
+  ) : undefined;
+
+  const actions = (
+    <div className="log-room-actions">
+      <DaySwitcher day={day} onChange={setDay} />
+      <button
+        type="button"
+        className="icon-btn"
+        aria-label={t('a11y.refresh')}
+        title={t('a11y.refresh')}
+        disabled={logQ.isFetching}
+        onClick={() => void logQ.refetch()}
+      >
+        <RefreshCw size={16} aria-hidden className={logQ.isFetching ? 'spin' : undefined} />
+      </button>
+      <button type="button" className="btn btn-sm" onClick={() => void navigate(`/room/${encodeURIComponent(roomId)}`)}>
+        {t('desk.log.goRoom')}
+      </button>
+      <DropdownMenu trigger={<MoreHorizontal size={16} aria-hidden />} label={t('a11y.menu')}>
+        <MenuItem icon={<Download size={15} aria-hidden />} onClick={() => void navigate(`/log/export?room=${encodeURIComponent(roomId)}`)}>
+          {t('log.export.title')}
+        </MenuItem>
+      </DropdownMenu>
+    </div>
+  );
+
+  const title = (
+    <span className="log-room-title">
+      <span>{roomName || t('log.title')}</span>
+      {roomName ? <span className="log-room-title-muted">{t('log.title')}</span> : null}
+    </span>
+  );
+
+  return (
+    <section className="page log-room">
+      <PageHeader back={<DeskBack fallback="/log" />} title={title} sub={sub} actions={actions} />
+      {logQ.isError && !log ? (
+        <LoadFailed msg={errorText(logQ.error)} onRetry={() => void logQ.refetch()} />
+      ) : !log ? (
+        <Skeleton count={4} />
+      ) : (
+        <>
+          {due.length > 0 ? (
+            <button type="button" className="log-calib-banner" onClick={() => void navigate('/log/calib')}>
+              <AlertTriangle size={15} aria-hidden />
+              {t('log.alert.calibRoom', { name: due.map((d) => d.device.name).join(', ') })}
+            </button>
+          ) : null}
+          <LogRoomBody
+            // Another day is another section state: its round, its local results, its drafts.
+            key={`${roomId}|${day}`}
+            roomId={roomId}
+            farmId={farmId}
+            day={day}
+            log={log}
+            canEdit={canEdit}
+            manager={manager}
+            userId={user.id}
+            userName={user.name}
+          />
+        </>
+      )}
+    </section>
+  );
 }

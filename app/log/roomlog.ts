@@ -150,10 +150,10 @@ export function roundLabel(round: Pick<ChecklistRound, 'label' | 'label_en'>, _i
   return text || fallback;
 }
 
-export function openIssueForItem(
-  issues: ReadonlyArray<Pick<LogIssue, 'status'> & Partial<Pick<LogIssue, 'item_id' | 'item'>>> | null | undefined,
+export function openIssueForItem<T extends Pick<LogIssue, 'status'> & Partial<Pick<LogIssue, 'item_id' | 'item'>>>(
+  issues: ReadonlyArray<T> | null | undefined,
   itemId: string,
-) {
+): T | null {
   for (const issue of issues ?? []) {
     const id = issue.item_id ?? issue.item;
     if (id === itemId && issue.status !== 'closed') return issue;

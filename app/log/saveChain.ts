@@ -1,0 +1,46 @@
+// A section's save chain: steps run one at a time in the order they were made, whatever the
+// outcome of the one before; only the latest save may refresh, revert and end the indicator.
+import { useCallback, useRef, useState } from 'react';
+
+export interface SaveChain {
+  /** Appends a step; `latest()` inside it tells whether no later save was made meanwhile. */
+  run(step: (latest: () => boolean) => Promise<void>): Promise<void>;
+  saving: boolean;
+}
+
+export function createChain() {
+  let tail: Promise<unknown> = Promise.resolve();
+  let counter = 0;
+  return {
+    next(): number {
+      counter += 1;
+      return counter;
+    },
+    isLatest: (n: number) => n === counter,
+    append(step: () => Promise<void>): Promise<void> {
+      const run = tail.then(step, step);
+      tail = run.catch(() => undefined);
+      return run.catch(() => undefined);
+    },
+  };
+}
+
+export function useSaveChain(): SaveChain {
+  const chain = useRef<ReturnType<typeof createChain> | null>(null);
+  chain.current ??= createChain();
+  const [saving, setSaving] = useState(false);
+  const run = useCallback((step: (latest: () => boolean) => Promise<void>) => {
+    const c = chain.current!;
+    const n = c.next();
+    setSaving(true);
+    const latest = () => c.isLatest(n);
+    return c.append(async () => {
+      try {
+        await step(latest);
+      } finally {
+        if (latest()) setSaving(false);
+      }
+    });
+  }, []);
+  return { run, saving };
+}

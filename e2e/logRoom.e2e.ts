@@ -1,0 +1,97 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: import('playwright-core').Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+};
+
+// The page's calendar is the browser's; the harness browser runs in the same zone as this process.
+const two = (n: number) => String(n).padStart(2, '0');
+const localDay = (offset: number) => {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+const tz = () => -new Date().getTimezoneOffset();
+
+describe('room day log', () => {
+  it('staff tick the open round and mark the rest OK, each change saved as its own patch', async () => {
+    const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/log/room/r1' });
+    await t.page.getByRole('heading', { name: /Lettuce A/ }).waitFor();
+    await t.page.getByText('Entries are saved under your name (Ana Ruiz)').waitFor();
+    const check = t.page.locator('.checklist[data-kind="check"]');
+    // Round 1 of today is incomplete, so it is the active one.
+    expect(await check.getByRole('tab', { selected: true }).textContent()).toContain('3/5');
+    await shot(t.page, 'log-room');
+    const row = check.locator('[data-item="g2_1"]');
+    await row.getByRole('button', { name: 'OK' }).click();
+    expect(await row.getByRole('button', { name: 'OK' }).getAttribute('aria-pressed')).toBe('true');
+    await check.getByRole('button', { name: 'Mark rest OK' }).click();
+    const dialog = t.page.getByRole('dialog');
+    await dialog.getByText('Mark the remaining 1 unchecked items as OK?').waitFor();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await check.getByText('5/5', { exact: true }).first().waitFor();
+    await t.page.waitForTimeout(500);
+    const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/check');
+    expect(puts.map((p) => (p.body as any).patch)).toEqual([{ g2_1: { s: 'ok' } }, { g2_2: { s: 'ok' } }]);
+    expect(puts.every((p) => (p.body as any).by === 'Ana Ruiz' && !('round' in (p.body as any)))).toBe(true);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a member on the day before yesterday sees a read-only day, and a forced write is refused', async () => {
+    const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
+    const { token } = await signIn(t.page, { email: 'ana@tavoplus.test', path: `/log/room/r1?day=${localDay(-2)}` });
+    await t.page.getByText('Read-only: members can only fill in today and yesterday').waitFor();
+    const check = t.page.locator('.checklist[data-kind="check"]');
+    expect(await check.getByRole('button', { name: 'Mark rest OK' }).count()).toBe(0);
+    const ok = check.locator('[data-item="g1_1"]').getByRole('button', { name: 'OK' });
+    expect(await ok.isDisabled()).toBe(true);
+    // The pressed state stays reachable and answers that the day is locked.
+    const pressed = t.page.locator('.checklist[data-kind="check"] .log-state.is-on').first();
+    await pressed.click();
+    await t.page.getByText('This day is read-only').waitFor();
+    await shot(t.page, 'log-room-readonly');
+    const forced = await fetch(`${fixtureUrl()}/api/v1/rooms/r1/log/check?day=${localDay(-2)}&tz=${tz()}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ patch: { g1_1: { s: 'ok' } }, by: 'Ana Ruiz', source: 'tap' }),
+    });
+    expect(forced.status).toBe(403);
+    await t.close();
+  });
+
+  it('the day switcher replaces the address and never passes today; a future day in the address is shown', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/room/r1' });
+    await t.page.getByText('Today', { exact: true }).waitFor();
+    const depth = await t.page.evaluate(() => (globalThis as any).history.length);
+    expect(await t.page.getByRole('button', { name: 'Later' }).isDisabled()).toBe(true);
+    await t.page.getByRole('button', { name: 'Earlier' }).click();
+    await t.page.waitForURL(new RegExp(`#/log/room/r1\\?day=${localDay(-1)}$`));
+    await t.page.getByText('Yesterday', { exact: true }).waitFor();
+    await t.page.getByRole('button', { name: 'Back to today' }).click();
+    await t.page.waitForURL(/#\/log\/room\/r1$/);
+    expect(await t.page.evaluate(() => (globalThis as any).history.length)).toBe(depth);
+
+    await t.page.evaluate((day) => ((globalThis as any).location.hash = `#/log/room/r1?day=${day}`), localDay(2));
+    await t.page.getByText(localDay(2), { exact: true }).waitFor();
+    // A step that would stay in the future is refused; the way back to today still works.
+    await t.page.getByRole('button', { name: 'Earlier' }).click();
+    await t.page.waitForTimeout(200);
+    expect(t.page.url()).toContain(`day=${localDay(2)}`);
+    await t.page.getByRole('button', { name: 'Back to today' }).click();
+    await t.page.waitForURL(/#\/log\/room\/r1$/);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
