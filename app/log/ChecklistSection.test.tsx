@@ -67,8 +67,8 @@ function setup(entry: Partial<CheckEntry> | null = null) {
 
 const itemRow = (id: string) => document.querySelector(`[data-item="${id}"]`) as HTMLElement;
 const tap = (id: string, state: string) => fireEvent.click(within(itemRow(id)).getByRole('button', { name: state }));
-const dayReads = (spy: ReturnType<typeof vi.spyOn>) =>
-  spy.mock.calls.filter(([filters]) => JSON.stringify((filters as { queryKey: unknown }).queryKey) === '["log","r1","2026-03-10"]').length;
+const dayReads = (spy: { mock: { calls: unknown[][] } }) =>
+  spy.mock.calls.filter((args) => JSON.stringify((args[0] as { queryKey?: unknown } | undefined)?.queryKey) === '["log","r1","2026-03-10"]').length;
 
 describe('the checklist save chain', () => {
   it('sends three quick taps as three one-item patches, one after the other, and re-reads the day once after the third', async () => {
