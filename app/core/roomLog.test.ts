@@ -194,12 +194,12 @@ const cases: EndpointCase[] = [
     body: { date: today, operator: 'Kai', passed: true, data: { ph7_before: 7.1 }, tz },
   },
   {
-    name: 'getRoomLog of a day that has not begun',
+    name: 'getRoomLog of a day that has not begun: an empty day',
     call: () => getRoomLog('r1', '2999-01-01'),
     method: 'GET',
     path: '/rooms/r1/log',
     query: `?day=2999-01-01&tz=${tz}`,
-    error: { status: 400, code: 'BAD_DAY', details: { field: 'day' } },
+    answer: (a) => expect([a.check, a.irrig, a.note]).toEqual([null, null, null]),
   },
   { name: 'getIssue of an id holding a slash', call: () => getIssue('ISS/1'), method: 'GET', path: '/issues/ISS%2F1', error: { status: 404, code: 'ISSUE_NOT_FOUND' } },
 ];
