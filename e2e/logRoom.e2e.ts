@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
-import { signIn } from './session';
+import { api, closeBrowser, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
+import { DEMO, signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -49,16 +49,18 @@ describe('room day log', () => {
   });
 
   it('a member on the day before yesterday sees a read-only day, and a forced write is refused', async () => {
+    // A manager may still write that day: one result to find pressed.
+    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    await api(`/rooms/r1/log/check?day=${localDay(-2)}&tz=${tz()}`, { method: 'PUT', token: owner.token, body: { patch: { g1_1: { s: 'ok' } }, by: 'Mira Tan', source: 'tap' } });
     const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
     const { token } = await signIn(t.page, { email: 'ana@tavoplus.test', path: `/log/room/r1?day=${localDay(-2)}` });
     await t.page.getByText('Read-only: members can only fill in today and yesterday').waitFor();
     const check = t.page.locator('.checklist[data-kind="check"]');
     expect(await check.getByRole('button', { name: 'Mark rest OK' }).count()).toBe(0);
-    const ok = check.locator('[data-item="g1_1"]').getByRole('button', { name: 'OK' });
-    expect(await ok.isDisabled()).toBe(true);
+    const row = check.locator('[data-item="g1_1"]');
+    expect(await row.getByRole('button', { name: 'Fault' }).isDisabled()).toBe(true);
     // The pressed state stays reachable and answers that the day is locked.
-    const pressed = t.page.locator('.checklist[data-kind="check"] .log-state.is-on').first();
-    await pressed.click();
+    await row.getByRole('button', { name: 'OK' }).click();
     await t.page.getByText('This day is read-only').waitFor();
     await shot(t.page, 'log-room-readonly');
     const forced = await fetch(`${fixtureUrl()}/api/v1/rooms/r1/log/check?day=${localDay(-2)}&tz=${tz()}`, {
