@@ -133,6 +133,47 @@ describe('catalogue browser', () => {
   });
 });
 
+describe('product page', () => {
+  it('shows the gallery, the price with its decimals and specs, and adds to the cart', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/shop/p1' });
+    const thumbs = t.page.getByRole('button', { name: /^\d\/3$/ });
+    await expect.poll(() => thumbs.count()).toBe(3);
+    expect(await t.page.getByRole('button', { name: '1/3' }).getAttribute('aria-pressed')).toBe('true');
+    await t.page.getByRole('button', { name: '3/3' }).click();
+    expect(await t.page.getByRole('button', { name: '3/3' }).getAttribute('aria-pressed')).toBe('true');
+    await t.page.getByText('€489.00').waitFor();
+    await t.page.getByText('Store · TC series').waitFor();
+    await t.page.getByRole('term').getByText('Network').waitFor();
+    await t.page.getByRole('button', { name: 'Add to cart' }).click();
+    await t.page.getByRole('group', { name: 'Room controller TC-200' }).getByRole('button', { name: 'One more' }).click();
+    expect(await storedCart(t.page)).toEqual([{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 2, img: '/static/products/controller.svg' }]);
+    await shot(t.page, 'shop-detail');
+
+    // Another product starts its gallery at its own first picture; one without a price shows none.
+    await t.page.evaluate(() => (window.location.hash = '#/shop/p10'));
+    await t.page.getByRole('heading', { name: 'UV-R supplemental bar' }).waitFor();
+    expect(await t.page.getByRole('button', { name: /^\d\/\d$/ }).count()).toBe(0);
+    expect(await t.page.getByText('Price on request', { exact: true }).count()).toBe(0);
+    await t.close();
+  });
+
+  it('lets staff edit the product in place, and shows a removed product as no longer available', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: STAFF, path: '/shop/p3' });
+    await t.page.getByRole('button', { name: 'Edit product' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'Edit product' });
+    await dialog.getByLabel('Short description').fill('Two channels, now brighter');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await t.page.getByText('Two channels, now brighter').waitFor();
+
+    await t.page.evaluate(() => (window.location.hash = '#/shop/p-none'));
+    await t.page.getByText('This product is no longer available').waitFor();
+    await t.close();
+  });
+});
+
 describe('cart page', () => {
   it('removes a line typed below 1 and reads an empty field as 1', async () => {
     const t = await openWithCart('/shop/cart', [line('p1', 3, 'Room controller TC-200'), line('p3', 2, 'LED bar 720 W')]);
