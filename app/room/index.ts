@@ -19,3 +19,14 @@ export type { RoomHistoryTabProps } from './RoomHistoryTab';
 export type { AlertRulesTabProps } from './AlertRulesTab';
 export type { RoomDevicesTabProps } from './RoomDevicesTab';
 export type { NoControllerCardProps } from './NoControllerCard';
+export { vpdOf, probeLabel } from './vpd';
+export {
+  HISTORY_RANGES,
+  historyRange,
+  historyPieces,
+  joinPieces,
+  historyGate,
+  gapFill,
+  type RangeKey,
+  type TimePiece,
+} from './history';
