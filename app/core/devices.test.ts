@@ -159,17 +159,35 @@ describe('controller, light and catalogue requests', () => {
 });
 
 describe('what the commands change', () => {
-  it('a brightness and an override read back in the light record', async () => {
+  // The simulated controller takes a change at its next report, every 20 s on the fixture clock.
+  const REPORT_MS = 20_000;
+  const atClock = (ms: number) => core.control('clock', { now: ms });
+
+  it('a brightness and an override read back in the light record at the next report', async () => {
+    const t0 = Date.parse('2026-05-04T12:00:05Z');
+    await atClock(t0);
     await sendRoomCommand('r2', 'set_brightness', 60);
     await new Promise((done) => setTimeout(done, 1050));
     await sendRoomCommand('r2', 'light_on');
-    expect(await getRoomLight('r2')).toMatchObject({ brightness: 60, remote_light_ctr: 1, lit_now: true });
+    expect(await getRoomLight('r2')).toMatchObject({ brightness: 100, remote_light_ctr: 0 });
+    await atClock(t0 + REPORT_MS);
+    expect(await getRoomLight('r2')).toMatchObject({ brightness: 60, remote_light_ctr: 1, lit_now: true, output_now: { white: 30 } });
   });
 
   it('a curve sent in minutes reads back in hours', async () => {
+    const t0 = Date.parse('2026-05-04T12:00:05Z');
+    await atClock(t0);
     await saveSceneCurve('r2', 2, { points: [[0, 10], [90, 50]], dim1: 80, dim2: 10, dimming_temp: 30, shutdown_temp: 40, ch: 0 });
+    await atClock(t0 + REPORT_MS);
     const scene = (await getRoomLight('r2')).scenes.find((s) => s.scene_type === 2)!;
     expect(scene).toMatchObject({ points: [{ t: 0, v: 10 }, { t: 1.5, v: 50 }], dim1: 80, dimming_temp: 30, shutdown_temp: 40 });
+  });
+
+  it('a four-point controller refuses another number of points, and takes four', async () => {
+    const five: Array<[number, number]> = [[300, 10], [360, 100], [600, 100], [1080, 100], [1140, 10]];
+    const curve = { dim1: 100, dim2: 0, dimming_temp: 35, shutdown_temp: 42, ch: 0 as const };
+    await expect(saveSceneCurve('r3', 1, { ...curve, points: five })).rejects.toMatchObject({ status: 400, code: 'CURVE_POINTS_MISMATCH' });
+    await expect(saveSceneCurve('r3', 1, { ...curve, points: five.slice(1) })).resolves.toBeUndefined();
   });
 
   it.each([

@@ -225,3 +225,16 @@ export function spectrumOf(white: number, red: number): SpectrumPoint[] {
 export function rampOffset(k: number, count: number): string {
   return `${10 + (80 * k) / Math.max(1, count - 1)}%`;
 }
+
+// Scene records keep their identity across polls while unchanged, so each is worked out once.
+const periodCache = new WeakMap<object, Photoperiod>();
+
+/** `scenePhotoperiod`, remembered per scene record. */
+export function cachedScenePhotoperiod(scene: SceneMix): Photoperiod {
+  let period = periodCache.get(scene);
+  if (!period) {
+    period = scenePhotoperiod(scene);
+    periodCache.set(scene, period);
+  }
+  return period;
+}

@@ -1,0 +1,335 @@
+// The dialog in which a farm manager edits one channel's daily curve, the scene's spectrum mix
+// and its protection temperatures, then reviews a photoperiod summary and sends it.
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Plus, X } from 'lucide-react';
+import { saveSceneCurve } from '../core/devices';
+import { errorText } from '../core/errors';
+import { getTempUnit, toDisplayTemp } from '../core/settings';
+import type { CurvePoint } from '../core/types';
+import { Modal, useToast } from '../shell/kit';
+import { CurveCanvas } from './CurveCanvas';
+import {
+  DEFAULT_CURVE,
+  DEFAULT_DIM_TEMP,
+  DEFAULT_OFF_TEMP,
+  MAX_POINTS,
+  MIN_POINTS,
+  hoursText,
+  minutesOf,
+  nextPoint,
+  tempLimits,
+  typedBrightness,
+  typedHour,
+  typedMinute,
+  validateCurve,
+  wholeHours,
+  type CurveForm,
+} from './curveEdit';
+import { channelColor, channelLabel, curvePhotoperiod, formatHour, isFlowerScene, type Photoperiod } from './lightMath';
+
+export interface CurveEditorInitial {
+  points: readonly CurvePoint[];
+  dim1?: number;
+  dim2?: number;
+  dimming_temp?: number;
+  shutdown_temp?: number;
+}
+
+export interface LightCurveEditorProps {
+  roomId: string;
+  sceneType: number;
+  sceneName: string;
+  ch?: number;
+  initial: CurveEditorInitial;
+  onClose: () => void;
+  /** After a send the controller accepted; gets the two temperatures in °C. */
+  onDone: (dimmingTemp: number, shutdownTemp: number) => void;
+}
+
+type Column = 'h' | 'm' | 'v';
+
+function PhotoperiodLines({ p, flower }: { p: Photoperiod; flower: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <div>{t('curve.litHours', { on: hoursText(p.onH), off: hoursText(p.offH) })}</div>
+      <div>{p.allOn ? t('curve.noDark') : p.allOff ? t('curve.allDark') : t('curve.sunTimes', { r: formatHour(p.sunrise), s: formatHour(p.sunset) })}</div>
+      {flower ? <div className="curve-flower-warn">{t('curve.flowerWarn')}</div> : null}
+    </>
+  );
+}
+
+function Unit({ children }: { children: ReactNode }) {
+  return <span className="curve-unit muted">{children}</span>;
+}
+
+export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial, onClose, onDone }: LightCurveEditorProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const channel = (ch === 1 || ch === 2 ? ch : 0) as 0 | 1 | 2;
+  const color = channelColor(channel);
+
+  // Converted into the display unit once, as the dialog opens.
+  const [opening] = useState(() => {
+    const unit = getTempUnit();
+    const dimC = initial.dimming_temp ?? DEFAULT_DIM_TEMP;
+    const offC = initial.shutdown_temp ?? DEFAULT_OFF_TEMP;
+    return { unit, dimC, offC, dimT: String(toDisplayTemp(dimC)), offT: String(toDisplayTemp(offC)) };
+  });
+  const unit = opening.unit;
+  const [points, setPoints] = useState<CurvePoint[]>(() => (initial.points.length > 0 ? initial.points.map((p) => ({ ...p })) : DEFAULT_CURVE.map((p) => ({ ...p }))));
+  const [white, setWhite] = useState(String(initial.dim1 ?? 100));
+  const [red, setRed] = useState(String(initial.dim2 ?? 0));
+  const [dimT, setDimT] = useState(opening.dimT);
+  const [offT, setOffT] = useState(opening.offT);
+  const [review, setReview] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+  const [ack, setAck] = useState(false);
+  const [typing, setTyping] = useState<{ row: number; col: Column; text: string } | null>(null);
+  const sendingRef = useRef(false);
+
+  const period = useMemo(() => curvePhotoperiod(points), [points]);
+  const flower = isFlowerScene(sceneName) && period.onH > 13;
+  const limits = tempLimits(unit);
+  const locked = review || sending;
+
+  const form = (): CurveForm => ({
+    points,
+    white,
+    red,
+    dimT,
+    offT,
+    unit,
+    ch: channel,
+    shown: { dimT: opening.dimT, offT: opening.offT, dimC: opening.dimC, offC: opening.offC },
+  });
+
+  const edit = useCallback((change: () => void) => {
+    setError('');
+    change();
+  }, []);
+
+  const onCanvas = useCallback(
+    (index: number, tt: number, v: number) => edit(() => setPoints((prev) => prev.map((p, i) => (i === index ? { t: tt, v } : p)))),
+    [edit],
+  );
+
+  const typeCell = (row: number, col: Column, text: string) =>
+    edit(() => {
+      setTyping({ row, col, text });
+      setPoints((prev) =>
+        prev.map((p, i) => {
+          if (i !== row) return p;
+          if (col === 'h') return typedHour(p, text);
+          if (col === 'm') return typedMinute(p, text);
+          return typedBrightness(p, text);
+        }),
+      );
+    });
+
+  const cellText = (row: number, col: Column, p: CurvePoint) => {
+    if (typing && typing.row === row && typing.col === col) return typing.text;
+    if (col === 'h') return String(wholeHours(p.t));
+    if (col === 'm') return String(minutesOf(p.t));
+    return String(p.v);
+  };
+
+  const enterReview = () => {
+    const check = validateCurve(form(), t);
+    if (!check.ok) {
+      setError(check.error);
+      return;
+    }
+    setError('');
+    setAck(false);
+    setReview(true);
+  };
+
+  const sendCurve = async () => {
+    if (sendingRef.current) return;
+    if (period.allOn && !ack) {
+      toast(t('curve.noDarkAck'));
+      return;
+    }
+    const check = validateCurve(form(), t);
+    if (!check.ok) {
+      setError(check.error);
+      setReview(false);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await saveSceneCurve(roomId, sceneType, check.upload);
+      toast(t('curve.sent'));
+      onDone(check.upload.dimming_temp, check.upload.shutdown_temp);
+    } catch (failure) {
+      const text = errorText(failure);
+      setError(text);
+      toast(text);
+      setReview(false);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const title = (
+    <>
+      {`${t('curve.title')} · ${sceneName} · `}
+      <span style={{ color }}>{channelLabel(channel, t)}</span>
+    </>
+  );
+
+  const footer = review ? (
+    <>
+      <button type="button" className="btn btn-secondary" disabled={sending} onClick={() => setReview(false)}>
+        {t('desk.room.backToEdit')}
+      </button>
+      <button type="button" className="btn btn-danger" disabled={sending || (period.allOn && !ack)} onClick={() => void sendCurve()}>
+        {sending ? t('detail.sending') : t('curve.sendNow')}
+      </button>
+    </>
+  ) : (
+    <>
+      <button type="button" className="btn btn-secondary" onClick={onClose}>
+        {t('add.cancel')}
+      </button>
+      <button type="button" className="btn btn-primary" onClick={enterReview}>
+        {t('curve.review')}
+      </button>
+    </>
+  );
+
+  return (
+    <Modal title={title} width={980} busy={sending} onClose={onClose} footer={footer} className="curve-editor">
+      <div
+        className="curve-editor-body"
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || review) return;
+          const target = e.target as HTMLElement;
+          if (target.tagName === 'BUTTON') return;
+          e.preventDefault();
+          enterReview();
+        }}
+      >
+        <div className="notice notice-warning">{t('curve.warn')}</div>
+        <div className="curve-editor-cols">
+          <div className="curve-editor-left">
+            <CurveCanvas pts={points} color={color} disabled={locked} onChange={onCanvas} />
+            <p className="small muted">{t('desk.room.dragHint')}</p>
+            <div className="curve-photoperiod">
+              <div className="curve-photoperiod-title">{t('desk.room.photoperiod')}</div>
+              <PhotoperiodLines p={period} flower={flower} />
+            </div>
+          </div>
+          <div className="curve-editor-right">
+            <div className="field-label">{t('curve.points')}</div>
+            <div className="curve-rows">
+              {points.map((p, i) => (
+                <div key={i} className="curve-row">
+                  <span className="curve-row-n">{t('desk.room.pointN', { n: i + 1 })}</span>
+                  {(['h', 'm'] as const).map((col) => (
+                    <span key={col} className="curve-cell-wrap">
+                      {col === 'm' ? <span aria-hidden="true">:</span> : null}
+                      <input
+                        className="input curve-cell"
+                        inputMode="numeric"
+                        aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
+                        autoFocus={i === 0 && col === 'h'}
+                        disabled={locked}
+                        value={cellText(i, col, p)}
+                        onChange={(e) => typeCell(i, col, e.target.value)}
+                        onBlur={() => setTyping(null)}
+                      />
+                    </span>
+                  ))}
+                  <Unit>{t('curve.bright')}</Unit>
+                  <input
+                    className="input curve-cell"
+                    inputMode="numeric"
+                    aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
+                    disabled={locked}
+                    value={cellText(i, 'v', p)}
+                    onChange={(e) => typeCell(i, 'v', e.target.value)}
+                    onBlur={() => setTyping(null)}
+                  />
+                  <Unit>%</Unit>
+                  {points.length > MIN_POINTS ? (
+                    <button
+                      type="button"
+                      className="icon-btn icon-btn-sm"
+                      aria-label={`${t('desk.room.removePoint')} ${i + 1}`}
+                      title={t('desk.room.removePoint')}
+                      disabled={locked}
+                      onClick={() => edit(() => setPoints((prev) => prev.filter((_, k) => k !== i)))}
+                    >
+                      <X size={14} aria-hidden />
+                    </button>
+                  ) : null}
+                </div>
+              ))}
+            </div>
+            {points.length < MAX_POINTS ? (
+              <button
+                type="button"
+                className="btn btn-ghost btn-sm"
+                disabled={locked}
+                onClick={() => edit(() => setPoints((prev) => [...prev, nextPoint(prev)]))}
+              >
+                <Plus size={14} aria-hidden />
+                {t('curve.addPoint')}
+              </button>
+            ) : null}
+
+            <div className="curve-section-title">{t('desk.room.spectrum')}</div>
+            <div className="curve-fields">
+              <label className="curve-field" title={t('desk.room.white')}>
+                <span>W</span>
+                <input className="input curve-cell" aria-label={t('desk.room.white')} disabled={locked} value={white} onChange={(e) => edit(() => setWhite(e.target.value))} />
+                <Unit>%</Unit>
+              </label>
+              <label className="curve-field" title={t('desk.room.red')}>
+                <span>R</span>
+                <input className="input curve-cell" aria-label={t('desk.room.red')} disabled={locked} value={red} onChange={(e) => edit(() => setRed(e.target.value))} />
+                <Unit>%</Unit>
+              </label>
+            </div>
+
+            <div className="curve-section-title">{t('detail.tempProtect')}</div>
+            <div className="curve-fields">
+              <label className="curve-field">
+                <span>{t('curve.dimT')}</span>
+                <input className="input curve-cell curve-cell-wide" aria-label={t('curve.dimT')} disabled={locked} value={dimT} onChange={(e) => edit(() => setDimT(e.target.value))} />
+                <Unit>{`°${unit}`}</Unit>
+              </label>
+              <label className="curve-field">
+                <span>{t('curve.offT')}</span>
+                <input className="input curve-cell curve-cell-wide" aria-label={t('curve.offT')} disabled={locked} value={offT} onChange={(e) => edit(() => setOffT(e.target.value))} />
+                <Unit>{`°${unit}`}</Unit>
+              </label>
+            </div>
+            <p className="small muted">{t('curve.tempHint', limits)}</p>
+          </div>
+        </div>
+        <div role="alert" className={error ? 'notice notice-danger' : 'sr-only'}>
+          {error}
+        </div>
+        {review ? (
+          <div className="curve-review notice notice-warning" role="group" aria-label={t('curve.review')}>
+            <strong>{t('curve.confirmMsg')}</strong>
+            <PhotoperiodLines p={period} flower={flower} />
+            {period.allOn ? (
+              <label className="row curve-ack">
+                <input type="checkbox" checked={ack} disabled={sending} onChange={(e) => setAck(e.target.checked)} />
+                <span>{t('curve.noDarkAck')}</span>
+              </label>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </Modal>
+  );
+}
