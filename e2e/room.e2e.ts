@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -104,6 +104,155 @@ describe('room page', () => {
       )
       .toEqual([]);
     await shot(t.page, 'room-deleted');
+    await t.close();
+  });
+});
+
+// The simulated controller reports every 20 s on the fixture clock; the tests move that clock.
+const REPORT_MS = 20_000;
+const freezeClock = (ms: number) => control('clock', { now: ms });
+
+describe('light tab', () => {
+  it('"Resume schedule" posts light_auto once, then reads the light again about 1.6 s later', async () => {
+    await control('patch', { collection: 'lights', id: 'r1', changes: { remote_light_ctr: 1 } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=light' });
+    const banner = t.page.locator('.light-override');
+    await banner.getByText('Remote half · Manual override').waitFor();
+    await banner.getByText(/over-temperature protection is paused/).waitFor();
+    expect(await t.page.getByRole('button', { name: 'Remote half' }).isDisabled()).toBe(true);
+    await banner.getByRole('button', { name: 'Resume schedule' }).click();
+    await t.page.getByText('Command sent').waitFor();
+    await t.page.waitForTimeout(2500);
+    const log = await requestLog();
+    const posts = log.filter((r) => r.method === 'POST' && r.path === '/rooms/r1/command');
+    expect(posts.map((p) => p.body)).toEqual([{ action: 'light_auto' }]);
+    const sentAt = Date.parse((posts[0] as any).time);
+    const reads = log.filter((r) => r.method === 'GET' && r.path === '/rooms/r1/light').map((r) => Date.parse((r as any).time) - sentAt);
+    const after = reads.filter((dt) => dt > 0);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after[0]).toBeGreaterThanOrEqual(1400);
+    expect(after[0]).toBeLessThan(2400);
+    await t.close();
+  });
+
+  it('brightness 80 + Apply shows 80 and waits for the controller until it reports it', async () => {
+    const t0 = Date.now();
+    await freezeClock(t0);
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=light' });
+    const slider = t.page.getByRole('slider', { name: 'Brightness' });
+    await slider.waitFor();
+    await slider.fill('80');
+    await t.page.getByText('100% → 80%').waitFor();
+    await t.page.getByRole('button', { name: 'Apply' }).click();
+    await t.page.getByText('Sent — waiting for the controller to report back (up to ~1 min)').waitFor();
+    await t.page.waitForTimeout(1800);
+    expect(await slider.inputValue()).toBe('80');
+    expect(await t.page.locator('.light-slider-value').textContent()).toBe('80%');
+    expect((await requestLog()).filter((r) => r.path === '/rooms/r1/command').map((r) => r.body)).toEqual([{ action: 'set_brightness', value: 80 }]);
+
+    // Still not reported at the next read of the same report.
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    await t.page.waitForTimeout(500);
+    await t.page.getByText('Sent — waiting for the controller', { exact: false }).waitFor();
+
+    await freezeClock(t0 + 2 * REPORT_MS);
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => t.page.getByText('Sent — waiting for the controller', { exact: false }).count(), { timeout: 5000 }).toBe(0);
+    expect(await t.page.locator('.light-slider-value').textContent()).toBe('80%');
+    await t.close();
+  });
+
+  it('a member sees the manager-only notice, and neither the control card nor the edit button', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/room/r1?tab=light' });
+    await t.page.getByText('Only the owner/admin can control; you can view').waitFor();
+    expect(await t.page.getByText('Light control').count()).toBe(0);
+    expect(await t.page.getByRole('button', { name: 'Edit' }).count()).toBe(0);
+    const flower = t.page.getByRole('button', { name: /^Flower/ });
+    expect(await flower.isDisabled()).toBe(true);
+    expect(await flower.getAttribute('title')).toBe('Only the owner/admin can control; you can view');
+    expect(await t.page.getByRole('group', { name: 'Run mode' }).getByRole('button', { name: 'Manual on' }).isDisabled()).toBe(true);
+    await t.close();
+  });
+
+  it('a DEVICE_OFFLINE 404 shows the diagnostics card with chip D03 and copies its line', async () => {
+    await control('fail', {
+      method: 'GET',
+      path: '/rooms/r1/light',
+      status: 404,
+      code: 'DEVICE_OFFLINE',
+      details: { last_seen_at: '2026-05-04T09:00:00.000Z', silent_min: 70 },
+      times: 50,
+    });
+    const t = await openPage('/');
+    await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(t.page.url()).origin });
+    await signIn(t.page, { path: '/room/r1?tab=light' });
+    await t.page.getByText('Light control is not available for this room').waitFor();
+    expect(await t.page.locator('.light-diag-chip').textContent()).toBe('D03');
+    await t.page.getByRole('button', { name: 'Copy diagnostics' }).click();
+    await t.page.getByText('Diagnostics copied, send them to support').waitFor();
+    const line: string = await t.page.evaluate(() => (globalThis as any).navigator.clipboard.readText());
+    expect(line).toMatch(
+      /^D03 · DEVICE_OFFLINE · rid=req-[0-9a-f]{8} · sn=TVC-0001A · room=r1 · last_seen_at="2026-05-04T09:00:00\.000Z" · silent_min=70 · \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
+    await shot(t.page, 'light-diagnostics');
+    await t.close();
+  });
+});
+
+describe('curve editor', () => {
+  it('sends the default curve of an empty channel, and the fixture reports it', async () => {
+    const t0 = Date.now();
+    await freezeClock(t0);
+    await control('patch', {
+      collection: 'lights',
+      id: 'r2',
+      changes: { scenes: [{ scene_type: 1, name: 'Veg', points: [], dim1: 100, dim2: 0, dimming_temp: 35, shutdown_temp: 42, sunrise_day: 21 }] },
+    });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r2?tab=light' });
+    await t.page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = t.page.getByRole('dialog');
+    await dialog.getByText('Lights on 13 h / dark 11 h').waitFor();
+    await dialog.getByRole('button', { name: 'Review & send' }).click();
+    await dialog.getByText('Send this curve to the device? It will change the running schedule.').waitFor();
+    await dialog.getByRole('button', { name: 'Confirm send' }).click();
+    await t.page.getByText('Curve sent').waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const put = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/rooms/r2/scenes/1/curve');
+    expect(put?.body).toEqual({ points: [[360, 10], [420, 100], [1080, 100], [1140, 10]], dim1: 100, dim2: 0, dimming_temp: 35, shutdown_temp: 42, ch: 0 });
+
+    const veg = t.page.getByRole('button', { name: /^Veg/ });
+    expect(await veg.textContent()).toContain('Lights never on');
+    await freezeClock(t0 + 2 * REPORT_MS);
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => veg.textContent()).toContain('Lights on 13 h · sunrise 06:01 · sunset 19:00');
+    await t.close();
+  });
+
+  it('a curve lit all 24 hours cannot be sent until the acknowledgement is ticked', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r2?tab=light' });
+    await t.page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = t.page.getByRole('dialog');
+    for (const n of [1, 4]) await dialog.getByRole('textbox', { name: `Point ${n} brightness` }).fill('100');
+    await dialog.getByText('Lights on all 24 h — no dark period').waitFor();
+    await dialog.getByRole('button', { name: 'Review & send' }).click();
+    const send = dialog.getByRole('button', { name: 'Confirm send' });
+    expect(await send.isDisabled()).toBe(true);
+    await dialog.getByRole('checkbox', { name: 'I confirm the lights should stay on 24 h' }).check();
+    expect(await send.isDisabled()).toBe(false);
+    // Back to editing and into review again clears the tick.
+    await dialog.getByRole('button', { name: 'Back to editing' }).click();
+    await dialog.getByRole('button', { name: 'Review & send' }).click();
+    expect(await dialog.getByRole('checkbox').isChecked()).toBe(false);
+    await dialog.getByRole('checkbox').check();
+    await send.click();
+    await t.page.getByText('Curve sent').waitFor();
+    const put = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/rooms/r2/scenes/1/curve');
+    expect((put?.body as any).points).toEqual([[300, 100], [360, 100], [1320, 100], [1380, 100]]);
     await t.close();
   });
 });
