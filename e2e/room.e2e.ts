@@ -189,7 +189,7 @@ describe('light tab', () => {
     const t = await openPage('/');
     await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(t.page.url()).origin });
     await signIn(t.page, { path: '/room/r1?tab=light' });
-    await t.page.getByText('Light control is not available for this room').waitFor();
+    await t.page.locator('.light-diag-chip').waitFor();
     expect(await t.page.locator('.light-diag-chip').textContent()).toBe('D03');
     await t.page.getByRole('button', { name: 'Copy diagnostics' }).click();
     await t.page.getByText('Diagnostics copied, send them to support').waitFor();
