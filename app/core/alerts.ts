@@ -1,9 +1,8 @@
 // Alerts raised against the rooms' rules, their acknowledgement, the rules themselves and the
 // per-room notification preferences. Bounds travel in SI units (°C for temperature).
-import { queryOptions } from '@tanstack/react-query';
 import { apiJson, encodeUriPart as seg } from './request';
-import { keys } from './query';
-import type { Alert, AlertPrefs, AlertRule, AlertStatus, ItemsOf, MetricKey } from './types';
+import type { ItemsOf, MetricKey } from './common.types';
+import type { Alert, AlertPrefs, AlertRule, AlertStatus } from './alerts.types';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -37,16 +36,4 @@ export function getRoomAlertPrefs(roomId: string): Promise<AlertPrefs> {
 
 export async function updateRoomAlertPrefs(roomId: string, prefs: AlertPrefs): Promise<void> {
   await apiJson(`/rooms/${seg(roomId)}/alert-prefs`, { method: 'PUT', body: body(prefs) });
-}
-
-export const ACTIVE_ALERTS_POLL_MS = 30_000;
-
-/** The one active-alerts query: the sidebar badge, the notifier and the pages share it. */
-export function activeAlertsQuery() {
-  return queryOptions({
-    queryKey: keys.alerts('active'),
-    queryFn: () => listAlerts('active'),
-    refetchInterval: ACTIVE_ALERTS_POLL_MS,
-    refetchIntervalInBackground: true,
-  });
 }

@@ -4,6 +4,7 @@ import { apiBaseUrl, apiForm, apiJson, encodeUriPart as seg, makeApiError } from
 import { markEmailUnverified } from './session';
 import { AI_STREAM_IDLE_MS, runEventStream, type StreamEvent } from './sse';
 import { primarySubtag } from './downloads';
+import type { ItemsOf } from './common.types';
 import {
   GROWTH_STAGES,
   type AiMemory,
@@ -11,12 +12,11 @@ import {
   type ChatConvSummary,
   type ChatConversation,
   type GrowthStage,
-  type ItemsOf,
   type ReportRequest,
   type RoomReport,
   type RoomReportSummary,
   type SpeechPlan,
-} from './types';
+} from './assistant.types';
 
 export { GROWTH_STAGES };
 

@@ -2,7 +2,9 @@
 // Requests marked `auth: false` carry no token, so a 401 answer to them never ends a session.
 import { apiForm, apiJson } from './request';
 import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
-import type { FarmAccess, ItemsOf, MyQr, RegisterFields, UserProfile } from './types';
+import type { ItemsOf } from './common.types';
+import type { MyQr, RegisterFields, UserProfile } from './auth.types';
+import type { FarmAccess } from './team.types';
 
 const body = (value: unknown) => JSON.stringify(value);
 

@@ -1,5 +1,29 @@
 // Records of sign-in and the account endpoints.
-import type { UserProfile } from './types';
+import type { IsoTime } from './common.types';
+
+export interface UserProfile {
+  birth_date?: string;
+  gender?: string;
+  industry?: string;
+  role?: string;
+  country?: string;
+  source?: string;
+  age_verified_at?: IsoTime;
+  [key: string]: unknown;
+}
+
+export interface RegisterFields {
+  email: string;
+  password: string;
+  name: string;
+  farm_name?: string;
+  lang: string;
+}
+
+export interface MyQr {
+  qr: string;
+  tavo_id: string;
+}
 
 export interface SignInUser {
   id: string;

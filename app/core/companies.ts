@@ -2,6 +2,7 @@
 // and rights, departments, invitations, tasks and their pictures, the inbox and the activity
 // log. The company id and every further id travel encoded as one path segment each.
 import { apiForm, apiJson, encodeUriPart as seg } from './request';
+import type { ItemsOf } from './common.types';
 import type {
   Company,
   CompanyInboxItem,
@@ -15,13 +16,12 @@ import type {
   CompanyTask,
   DeptPatch,
   FarmRoomGroup,
-  ItemsOf,
   LeaveCheck,
   LinkableFarm,
   TaskDraft,
   TaskFilter,
   TaskPreview,
-} from './types';
+} from './companies.types';
 
 /** "/companies/" and the encoded company id. */
 export function companyPath(companyId: string): string {

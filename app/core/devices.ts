@@ -1,6 +1,7 @@
 // Controllers and claiming, a room's light with its commands, scene curves and probes, the
 // room's hardware bus, and the product catalogue. Serial numbers and every id travel encoded.
 import { apiJson, encodeUriPart as seg } from './request';
+import type { HistoryAnswer, ItemsOf, MetricKey } from './common.types';
 import type {
   Catalog,
   CurveUpload,
@@ -9,15 +10,12 @@ import type {
   DeviceList,
   DeviceLookup,
   DiscoverableDevice,
-  HistoryAnswer,
-  ItemsOf,
   LightAction,
   LightState,
-  MetricKey,
   Product,
   ProbeCalibration,
   RoomHardware,
-} from './types';
+} from './devices.types';
 
 const body = (value: unknown) => JSON.stringify(value);
 

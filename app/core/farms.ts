@@ -1,23 +1,18 @@
 // Farms, their categories and rooms, the farm tree, single rooms, scales and room history.
 // Every id goes into its path encoded as one segment, so an id taken from an address cannot
 // point a token-bearing request at another endpoint.
-import { queryOptions } from '@tanstack/react-query';
 import { apiJson, encodeUriPart as seg } from './request';
-import { keys } from './query';
+import type { HistoryAnswer, HistoryMetric, ItemsOf, RoomKind } from './common.types';
 import type {
   Category,
   EnvHistoryOptions,
   Farm,
   FarmTree,
-  HistoryAnswer,
-  HistoryMetric,
   InspectionRow,
-  ItemsOf,
   Room,
-  RoomKind,
   RoomSummary,
   Scale,
-} from './types';
+} from './farms.types';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -117,16 +112,4 @@ export function growRoomsOf(tree: FarmTree | null | undefined): RoomSummary[] {
 /** A scale's name, or "#" and its address in two digits (address 3 gives #03). */
 export function scaleLabel(scale: Pick<Scale, 'addr' | 'name'>): string {
   return scale.name ? scale.name : `#${String(scale.addr).padStart(2, '0')}`;
-}
-
-export const FARM_TREE_POLL_MS = 30_000;
-
-/** The farm tree of one farm, polled while a page shows it. */
-export function farmTreeQuery(farmId: string) {
-  return queryOptions({
-    queryKey: keys.farmTree(farmId),
-    queryFn: () => getFarmTree(farmId),
-    enabled: farmId !== '',
-    refetchInterval: FARM_TREE_POLL_MS,
-  });
 }

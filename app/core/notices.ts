@@ -1,7 +1,8 @@
 // A company's notice board and its farms overview.
 import { apiJson, encodeUriPart as seg } from './request';
 import { companyPath, jsonBody } from './companies';
-import type { CompanyFarmSummary, ItemsOf, NoticeDraft, NoticeList } from './types';
+import type { ItemsOf } from './common.types';
+import type { CompanyFarmSummary, NoticeDraft, NoticeList } from './companies.types';
 
 export function listNotices(companyId: string): Promise<NoticeList> {
   return apiJson(`${companyPath(companyId)}/notices`);

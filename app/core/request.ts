@@ -1,25 +1,12 @@
 // The request core: every JSON, bytes and form request of the page goes through here, so the
 // base address, the bearer token, time-outs and the one error record stay the same everywhere.
 import { BUILD } from './buildSettings';
+import type { ApiError, ApiErrorDetails } from './common.types';
 import { getAuthToken } from './token';
 
+export type { ApiError, ApiErrorDetails };
+
 export { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
-
-export interface ApiErrorDetails {
-  field?: string;
-  lo?: number | string;
-  hi?: number | string;
-  [member: string]: unknown;
-}
-
-/** The one error record of every request; a plain record, never an Error subclass. */
-export interface ApiError {
-  status: number;
-  code: string;
-  message: string;
-  request_id?: string;
-  details?: ApiErrorDetails;
-}
 
 /** The `error` member of a backend error answer; any member may be missing. */
 export interface ErrorBody {

@@ -4,13 +4,13 @@
 // is always the client's own calendar day.
 import { apiBaseUrl, apiJson, encodeUriPart as seg, tzOffsetMinutes } from './request';
 import { primarySubtag } from './downloads';
+import type { DayKey } from './common.types';
 import type {
   CalibDevice,
   CalibDeviceDraft,
   CalibRecord,
   ChecklistTemplate,
   ColumnTemplate,
-  DayKey,
   FarmLogOverview,
   IssueDraft,
   IssueFilter,
@@ -18,7 +18,7 @@ import type {
   QcPost,
   QcSection,
   RoomDayLog,
-} from './types';
+} from './roomLog.types';
 
 const body = (value: unknown) => JSON.stringify(value);
 

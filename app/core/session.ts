@@ -10,7 +10,7 @@ import { readStoredString } from './localStore';
 import { setStoredFarmId } from './settings';
 import { readStoredUser, USER_KEY, type StoredUser } from './storedUser';
 import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
-import type { UserProfile } from './types';
+import type { UserProfile } from './auth.types';
 
 export { AUTH_EVENT };
 export { readStoredUser, type StoredUser };

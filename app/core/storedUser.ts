@@ -1,7 +1,7 @@
 // The copy of the signed-in user under the local key `user`: read by the session, which writes
 // it, and by the role predicates of the settings.
 import { readStoredString } from './localStore';
-import type { UserProfile } from './types';
+import type { UserProfile } from './auth.types';
 
 export const USER_KEY = 'user';
 

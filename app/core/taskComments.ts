@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { companyPath, jsonBody } from './companies';
 import { keys } from './query';
 import { apiJson, encodeUriPart as seg } from './request';
-import type { IsoTime, ItemsOf } from './types';
+import type { IsoTime, ItemsOf } from './common.types';
 
 export interface TaskComment {
   id: string;

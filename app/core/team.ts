@@ -2,18 +2,17 @@
 // the invitations addressed to me, and joining by code (also as a new user).
 import { apiJson, encodeUriPart as seg, makeApiError } from './request';
 import type { SignInAnswer } from './session';
+import type { FarmRole, ItemsOf } from './common.types';
 import type {
   DirectInvite,
   EmployeeAccount,
   FarmAccess,
   FarmDirectInvite,
   FarmInviteInfo,
-  FarmRole,
   FarmTeam,
-  ItemsOf,
   MyFarmInvite,
   UserLookup,
-} from './types';
+} from './team.types';
 
 const body = (value: unknown) => JSON.stringify(value);
 
