@@ -1,9 +1,8 @@
 // Sign-in, registration, e-mail codes, passwords, the farm switch and the user's own profile.
 // Requests marked `auth: false` carry no token, so a 401 answer to them never ends a session.
 import { apiForm, apiJson } from './request';
-import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
 import type { ItemsOf } from './common.types';
-import type { MyQr, RegisterFields, UserProfile } from './auth.types';
+import type { MeAnswer, MyQr, RegisterFields, SignInAnswer, SignInUser, UserProfile } from './auth.types';
 import type { FarmAccess } from './team.types';
 
 const body = (value: unknown) => JSON.stringify(value);

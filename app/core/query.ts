@@ -5,6 +5,7 @@ import { QueryClient } from '@tanstack/react-query';
 export const QUERY_RETRY = 1;
 export const QUERY_STALE_MS = 15_000;
 export const QUERY_GC_MS = 604_800_000; // 7 days, so the persisted copies outlive a restart
+/** The profile counts as fresh for ten minutes. */
 export const ME_STALE_MS = 600_000;
 
 export const queryClientSettings = {
@@ -76,6 +77,7 @@ export const keys = {
   reports: () => key('reports'),
   report: (reportId?: Id) => key('report', reportId),
   branding: () => key('branding'),
+  aiMemory: () => key('aiMemory'),
   team: (farmId?: Id) => key('team', farmId),
   teamInvites: (farmId?: Id) => key('teamInvites', farmId),
   myInvites: () => key('myInvites'),

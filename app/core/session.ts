@@ -3,9 +3,10 @@
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { getMe } from './auth';
+import { meQuery } from './auth.queries';
 import { onRefusal } from './request';
 import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
-import { keys, ME_STALE_MS, queryClient } from './query';
+import { queryClient } from './query';
 import { readStoredString } from './localStore';
 import { setStoredFarmId } from './settings';
 import { readStoredUser, USER_KEY, type StoredUser } from './storedUser';
@@ -265,7 +266,7 @@ export function useCurrentUser(): StoredUser {
   const [raw, setRaw] = useState(() => readStoredString(USER_KEY));
   useEffect(() => subscribeSession(() => setRaw(readStoredString(USER_KEY))), []);
   const signedIn = Boolean(getAuthToken());
-  const me = useQuery({ queryKey: keys.me(), queryFn: getMe, staleTime: ME_STALE_MS, enabled: signedIn });
+  const me = useQuery({ ...meQuery(), enabled: signedIn });
   return completeUser(readStoredUser(raw), me.data);
 }
 

@@ -1,7 +1,7 @@
 // A farm's team: members and roles, employee accounts, the invite link, direct invitations,
 // the invitations addressed to me, and joining by code (also as a new user).
 import { apiJson, encodeUriPart as seg, makeApiError } from './request';
-import type { SignInAnswer } from './session';
+import type { SignInAnswer } from './auth.types';
 import type { FarmRole, ItemsOf } from './common.types';
 import type {
   DirectInvite,

@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { Brain, CloudOff, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { clearAiMemory, deleteAiMemoryItem, listAiMemory, setAiMemoryEnabled } from '../../core/assistant';
+import { clearAiMemory, deleteAiMemoryItem, setAiMemoryEnabled } from '../../core/assistant';
+import { aiMemoryQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
 import type { AiMemory } from '../../core/types';
 import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useToast } from '../../shell/kit';
 import { formatRelativeTime } from '../../shell/format';
 
 /** Query key of the assistant's memory of the user. */
-export const AI_MEMORY_KEY = ['aiMemory'] as const;
+export const AI_MEMORY_KEY = aiMemoryQuery().queryKey;
 
 type MemoryItem = AiMemory['items'][number] & { kind?: string };
 
@@ -19,7 +20,7 @@ export function AiMemoryPanel() {
   const toast = useToast();
   const confirm = useConfirm();
   const client = useQueryClient();
-  const memory = useQuery({ queryKey: AI_MEMORY_KEY, queryFn: listAiMemory });
+  const memory = useQuery(aiMemoryQuery());
   const [busy, setBusy] = useState<string | null>(null);
 
   const act = async (what: string, job: () => Promise<void>, done?: string) => {
@@ -40,7 +41,7 @@ export function AiMemoryPanel() {
     if (!on && !(await confirm({ title: t('desk.ai.memory.offTitle'), body: t('aimem.disableConfirm'), okText: t('desk.confirm'), cancelText: t('add.cancel') }))) return;
     await act('enabled', async () => {
       await setAiMemoryEnabled(on);
-      client.setQueryData<AiMemory>(AI_MEMORY_KEY, (old) => (old ? { ...old, enabled: on } : old));
+      client.setQueryData(AI_MEMORY_KEY, (old) => (old ? { ...old, enabled: on } : old));
     }, on ? undefined : t('desk.ai.memory.offOk'));
   };
 
@@ -52,7 +53,7 @@ export function AiMemoryPanel() {
   const forget = (item: MemoryItem) =>
     act(item.id, async () => {
       await deleteAiMemoryItem(item.id);
-      client.setQueryData<AiMemory>(AI_MEMORY_KEY, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== item.id) } : old));
+      client.setQueryData(AI_MEMORY_KEY, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== item.id) } : old));
     });
 
   const items = (memory.data?.items ?? []) as MemoryItem[];

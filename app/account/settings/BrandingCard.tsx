@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ImagePlus, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { deleteBrandingLogo, getBranding, updateBranding, uploadBrandingLogo } from '../../core/assistant';
+import { deleteBrandingLogo, updateBranding, uploadBrandingLogo } from '../../core/assistant';
+import { brandingQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
 import type { Branding } from '../../core/types';
 import { Card, Field, LoadFailed, Skeleton, Spinner, useToast } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
@@ -17,7 +17,7 @@ export function BrandingCard() {
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
-  const branding = useQuery({ queryKey: keys.branding(), queryFn: getBranding });
+  const branding = useQuery(brandingQuery());
   const [name, setName] = useState('');
   const [subtitle, setSubtitle] = useState('');
   const [busy, setBusy] = useState<null | 'save' | 'logo'>(null);
@@ -36,8 +36,8 @@ export function BrandingCard() {
 
   const canEdit = data.can_edit === true;
   const store = (next: Branding | undefined) => {
-    if (next) client.setQueryData(keys.branding(), next);
-    else void client.invalidateQueries({ queryKey: keys.branding() });
+    if (next) client.setQueryData(brandingQuery().queryKey, next);
+    else void client.invalidateQueries({ queryKey: brandingQuery().queryKey });
   };
 
   const run = async (what: 'save' | 'logo', job: () => Promise<void>) => {
@@ -76,7 +76,7 @@ export function BrandingCard() {
   const removeLogo = () =>
     run('logo', async () => {
       await deleteBrandingLogo();
-      client.setQueryData<Branding>(keys.branding(), (old) => (old ? { ...old, has_logo: false, logo_url: null } : old));
+      client.setQueryData(brandingQuery().queryKey, (old) => (old ? { ...old, has_logo: false, logo_url: null } : old));
       toast(t('brand.logoRemoved'));
     });
 

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Camera, Copy, QrCode, Share2, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useQuery } from '@tanstack/react-query';
-import { deleteMyAvatar, getMyQr, updateMyName, updateMyProfile, uploadMyAvatar } from '../../core/auth';
+import { deleteMyAvatar, updateMyName, updateMyProfile, uploadMyAvatar } from '../../core/auth';
+import { myQrQuery } from '../../core/auth.queries';
 import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
 import { absoluteUrl } from '../../core/request';
 import { patchStoredUser, useCurrentUser, type StoredUser } from '../../core/session';
 import { Avatar, Card, Field, Spinner, useToast } from '../../shell/kit';
@@ -174,7 +174,7 @@ function IdCard({ user }: { user: StoredUser }) {
   const toast = useToast();
   const [showQr, setShowQr] = useState(false);
   // An older stored record may lack the ID; the QR answer carries it too.
-  const qr = useQuery({ queryKey: keys.myQr(), queryFn: getMyQr, enabled: showQr || !user.tavo_id, staleTime: Infinity });
+  const qr = useQuery({ ...myQrQuery(), enabled: showQr || !user.tavo_id, staleTime: Infinity });
   const id = user.tavo_id || qr.data?.tavo_id || '';
   return (
     <Card title={t('me.tavoId')}>

@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { listFarms } from '../../core/farms';
-import { keys, queryClient } from '../../core/query';
+import { FARMS_POLL_MS, farmsQuery, polledFarmsQuery } from '../../core/farms.queries';
+import { queryClient } from '../../core/query';
 import { getStoredFarmId, setStoredFarmId } from '../../core/settings';
 import type { Farm } from '../../core/types';
 
-export const FARMS_POLL_MS = 60_000;
+export { FARMS_POLL_MS };
 
 export interface FarmContext {
   farmId: string;
@@ -32,12 +32,7 @@ export function correctedFarmId(current: string, farms: readonly Pick<Farm, 'id'
 }
 
 export function FarmProvider({ children }: { children?: ReactNode }) {
-  const query = useQuery({
-    queryKey: keys.farms(),
-    queryFn: () => listFarms(),
-    refetchInterval: FARMS_POLL_MS,
-    refetchIntervalInBackground: true,
-  });
+  const query = useQuery(polledFarmsQuery());
   const farms = query.data?.items ?? NO_FARMS;
   const [farmId, setFarmId] = useState(() => getStoredFarmId() ?? '');
 
@@ -54,7 +49,7 @@ export function FarmProvider({ children }: { children?: ReactNode }) {
     setStoredFarmId(id);
   }, []);
   const refetch = useCallback(() => {
-    void queryClient.refetchQueries({ queryKey: keys.farms(), exact: true });
+    void queryClient.refetchQueries({ queryKey: farmsQuery().queryKey, exact: true });
   }, []);
 
   const value = useMemo<FarmContext>(

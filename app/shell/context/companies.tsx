@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { getCompany, listCompanies } from '../../core/companies';
+import { companiesQuery, companyMembersQuery, companyInboxQuery, companyQuery } from '../../core/companies.queries';
 import { errorText } from '../../core/errors';
 import { keys, queryClient } from '../../core/query';
 import { getAuthToken } from '../../core/request';
@@ -15,8 +15,7 @@ export type RoleTerm = 'company' | 'dept' | 'leader' | 'admin' | 'member' | 'tas
 /** The user's companies; runs only while signed in. */
 export function useCompanies(enabled = true) {
   return useQuery({
-    queryKey: keys.companies(),
-    queryFn: () => listCompanies(),
+    ...companiesQuery(),
     enabled: enabled && getAuthToken() !== '',
     staleTime: COMPANIES_STALE_MS,
   });
@@ -24,11 +23,7 @@ export function useCompanies(enabled = true) {
 
 export function useCompany(companyId: string | null | undefined) {
   const id = companyId ?? '';
-  return useQuery({
-    queryKey: keys.company(id),
-    queryFn: () => getCompany(id),
-    enabled: id !== '',
-  });
+  return useQuery(companyQuery(id));
 }
 
 /** A company's own word for a term when it set one, else the built-in word. */
@@ -51,12 +46,13 @@ export function useRoleLabel(labels: CompanyLabels | null | undefined): (term: R
 /** Marks every query of one company for refresh, and the lists that show it. */
 export async function invalidateCompany(companyId: string): Promise<void> {
   await Promise.all([
-    queryClient.invalidateQueries({ queryKey: keys.company(companyId) }),
-    queryClient.invalidateQueries({ queryKey: keys.coMembers(companyId) }),
+    queryClient.invalidateQueries({ queryKey: companyQuery(companyId).queryKey }),
+    queryClient.invalidateQueries({ queryKey: companyMembersQuery(companyId).queryKey }),
+    // Every task list and every task of the company: the heads with the company id alone.
     queryClient.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
     queryClient.invalidateQueries({ queryKey: keys.coTask(companyId) }),
-    queryClient.invalidateQueries({ queryKey: keys.companies() }),
-    queryClient.invalidateQueries({ queryKey: keys.coInbox() }),
+    queryClient.invalidateQueries({ queryKey: companiesQuery().queryKey }),
+    queryClient.invalidateQueries({ queryKey: companyInboxQuery().queryKey }),
   ]);
 }
 

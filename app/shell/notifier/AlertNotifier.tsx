@@ -4,9 +4,8 @@ import { useEffect, useRef } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { listAlerts } from '../../core/alerts';
+import { activeAlertsQuery } from '../../core/alerts.queries';
 import { notify, onNavigate } from '../../core/bridge';
-import { keys } from '../../core/query';
 import { alertNotification, diffAlerts, notificationsOn } from './alertModel';
 
 /**
@@ -14,7 +13,7 @@ import { alertNotification, diffAlerts, notificationsOn } from './alertModel';
  * the 30 s loop, so one request serves the badge and the notifier.
  */
 function useActiveAlertsList() {
-  return useQuery({ queryKey: keys.alerts('active'), queryFn: () => listAlerts('active'), enabled: false }).data?.items;
+  return useQuery({ ...activeAlertsQuery(), enabled: false }).data?.items;
 }
 
 export function AlertNotifier() {

@@ -1,0 +1,69 @@
+// Query options of the companies family: each binds a key from `keys` to its fetcher and its fresh
+// and refetch settings. Every read, prefetch and invalidation of these records goes through them.
+import { queryOptions } from '@tanstack/react-query';
+import { keys } from './query';
+import {
+  getCompany,
+  getCompanyInbox,
+  getCompanyInvite,
+  getCompanyLog,
+  getTask,
+  listCompanies,
+  listCompanyInvites,
+  listCompanyMembers,
+  listCompanyRooms,
+  listLinkableFarms,
+  listMyCompanyInvites,
+  listRoomCompanyTasks,
+  listTasks,
+} from './companies';
+import type { TaskFilter } from './companies.types';
+
+/** The company inbox is polled this often once the address is verified. */
+export const INBOX_POLL_MS = 120_000;
+
+export const companiesQuery = () => queryOptions({ queryKey: keys.companies(), queryFn: () => listCompanies() });
+
+export const companyQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.company(companyId), queryFn: () => getCompany(companyId), enabled: companyId !== '' });
+
+export const companyMembersQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.coMembers(companyId), queryFn: () => listCompanyMembers(companyId), enabled: companyId !== '' });
+
+export const myCompanyInvitesQuery = () => queryOptions({ queryKey: keys.coInvites(), queryFn: () => listMyCompanyInvites() });
+
+export const companyInvitesQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.coInvitesOut(companyId), queryFn: () => listCompanyInvites(companyId), enabled: companyId !== '' });
+
+export const companyInviteInfoQuery = (code: string) =>
+  queryOptions({ queryKey: keys.coInviteInfo(code), queryFn: () => getCompanyInvite(code), enabled: code !== '' });
+
+export const linkableFarmsQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.coLinkable(companyId), queryFn: () => listLinkableFarms(companyId), enabled: companyId !== '' });
+
+export const companyRoomsQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.coRooms(companyId), queryFn: () => listCompanyRooms(companyId), enabled: companyId !== '' });
+
+/** A box of tasks; a department's list is keyed by its id in place of box and status. */
+export const tasksQuery = (companyId: string, filter: TaskFilter) =>
+  queryOptions({
+    queryKey: filter.dept_id ? keys.coDeptTasks(companyId, filter.dept_id) : keys.coTasks(companyId, filter.box, filter.status ?? 'open'),
+    queryFn: () => listTasks(companyId, filter),
+    enabled: companyId !== '',
+  });
+
+export const taskQuery = (companyId: string, taskId: string) =>
+  queryOptions({ queryKey: keys.coTask(companyId, taskId), queryFn: () => getTask(companyId, taskId), enabled: companyId !== '' && taskId !== '' });
+
+export const roomCompanyTasksQuery = (roomId: string, day: string) =>
+  queryOptions({ queryKey: keys.roomCoTasks(roomId, day), queryFn: () => listRoomCompanyTasks(roomId, day), enabled: roomId !== '' });
+
+export const companyInboxQuery = () => queryOptions({ queryKey: keys.coInbox(), queryFn: () => getCompanyInbox() });
+
+/** The inbox as the frame polls it, also while the window is hidden. */
+export const polledCompanyInboxQuery = () =>
+  queryOptions({ ...companyInboxQuery(), refetchInterval: INBOX_POLL_MS, refetchIntervalInBackground: true });
+
+/** The newest page of the activity log; older pages are read with `getCompanyLog` and a cursor. */
+export const companyLogQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.coLog(companyId), queryFn: () => getCompanyLog(companyId), enabled: companyId !== '' });

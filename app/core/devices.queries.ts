@@ -1,0 +1,37 @@
+// Query options of the devices family: each binds a key from `keys` to its fetcher and its fresh
+// and refetch settings. Every read, prefetch and invalidation of these records goes through them.
+import { queryOptions } from '@tanstack/react-query';
+import { keys } from './query';
+import {
+  getCatalog,
+  getDevice,
+  getDeviceHistory,
+  getRoomHardware,
+  getRoomLight,
+  listDiscoverableDevices,
+  listMyDevices,
+  listProducts,
+} from './devices';
+import type { MetricKey } from './common.types';
+
+export const myDevicesQuery = () => queryOptions({ queryKey: keys.myDevices(), queryFn: () => listMyDevices() });
+
+export const deviceQuery = (sn: string) =>
+  queryOptions({ queryKey: keys.device(sn), queryFn: () => getDevice(sn), enabled: sn !== '' });
+
+export const deviceHistoryQuery = (sn: string, metric: MetricKey) =>
+  queryOptions({ queryKey: keys.deviceHistory(sn, metric), queryFn: () => getDeviceHistory(sn, metric), enabled: sn !== '' });
+
+export const discoverableQuery = (farmId: string) =>
+  queryOptions({ queryKey: keys.discoverable(farmId), queryFn: () => listDiscoverableDevices(farmId), enabled: farmId !== '' });
+
+export const lightQuery = (roomId: string) =>
+  queryOptions({ queryKey: keys.light(roomId), queryFn: () => getRoomLight(roomId), enabled: roomId !== '' });
+
+export const roomHardwareQuery = (roomId: string) =>
+  queryOptions({ queryKey: keys.roomHardware(roomId), queryFn: () => getRoomHardware(roomId), enabled: roomId !== '' });
+
+/** The hardware catalogue in the interface language. */
+export const catalogQuery = (lang: string) => queryOptions({ queryKey: keys.catalog(lang), queryFn: () => getCatalog(lang) });
+
+export const productsQuery = () => queryOptions({ queryKey: keys.products(), queryFn: () => listProducts() });

@@ -1,0 +1,31 @@
+// Query options of the farms family: each binds a key from `keys` to its fetcher and its fresh
+// and refetch settings. Every read, prefetch and invalidation of these records goes through them.
+import { queryOptions } from '@tanstack/react-query';
+import { keys } from './query';
+import { getFarmInspection, getFarmTree, getRoom, listFarms } from './farms';
+
+/** The farm context refetches the farm list this often. */
+export const FARMS_POLL_MS = 60_000;
+
+export const farmsQuery = () => queryOptions({ queryKey: keys.farms(), queryFn: () => listFarms() });
+
+/** The farm list as the farm context reads it: polled, also while the window is hidden. */
+export const polledFarmsQuery = () =>
+  queryOptions({ ...farmsQuery(), refetchInterval: FARMS_POLL_MS, refetchIntervalInBackground: true });
+
+export const FARM_TREE_POLL_MS = 30_000;
+
+/** The farm tree of one farm, polled while a page shows it. */
+export const farmTreeQuery = (farmId: string) =>
+  queryOptions({
+    queryKey: keys.farmTree(farmId),
+    queryFn: () => getFarmTree(farmId),
+    enabled: farmId !== '',
+    refetchInterval: FARM_TREE_POLL_MS,
+  });
+
+export const roomQuery = (roomId: string) =>
+  queryOptions({ queryKey: keys.room(roomId), queryFn: () => getRoom(roomId), enabled: roomId !== '' });
+
+export const inspectionQuery = (farmId: string) =>
+  queryOptions({ queryKey: keys.inspection(farmId), queryFn: () => getFarmInspection(farmId), enabled: farmId !== '' });

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { activeAlertsQuery } from './alerts.queries';
+import { meQuery, myQrQuery } from './auth.queries';
+import { tasksQuery } from './companies.queries';
+import { polledFarmsQuery } from './farms.queries';
+import { issuesQuery } from './roomLog.queries';
+import { userLookupQuery } from './team.queries';
+
+describe('query options', () => {
+  it.each([
+    ['active alerts', activeAlertsQuery().queryKey, ['alerts', 'active']],
+    ['issues with no status chosen', issuesQuery('f1').queryKey, ['issues', 'f1', 'all', null]],
+    ['issues of one room', issuesQuery('f1', { status: 'open', room_id: 'r2' }).queryKey, ['issues', 'f1', 'open', 'r2']],
+    ['a box of tasks, open when no status is given', tasksQuery('c1', { box: 'mine' }).queryKey, ['coTasks', 'c1', 'mine', 'open']],
+    ["a department's tasks", tasksQuery('c1', { box: 'all', dept_id: 'd3' }).queryKey, ['coTasks', 'c1', 'dept', 'd3']],
+    ['a user look-up, trimmed and upper-cased', userLookupQuery(' ab12 ').queryKey, ['userLookup', 'AB12']],
+  ])('%s', (_case, key, expected) => {
+    expect(key).toEqual(expected);
+  });
+
+  it('polls what the frame shares, also in the background', () => {
+    expect(activeAlertsQuery()).toMatchObject({ refetchInterval: 30_000, refetchIntervalInBackground: true });
+    expect(polledFarmsQuery()).toMatchObject({ queryKey: ['farms'], refetchInterval: 60_000, refetchIntervalInBackground: true });
+  });
+
+  it('keeps the profile and the QR code fresh for ten minutes', () => {
+    expect(meQuery().staleTime).toBe(600_000);
+    expect(myQrQuery().staleTime).toBe(600_000);
+  });
+});
