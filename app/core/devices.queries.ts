@@ -12,7 +12,9 @@ import {
   listMyDevices,
   listProducts,
 } from './devices';
-import type { MetricKey } from './common.types';
+import { isApiError } from './request';
+import type { ApiError, MetricKey } from './common.types';
+import type { LightRead } from './devices.types';
 
 export const myDevicesQuery = () => queryOptions({ queryKey: keys.myDevices(), queryFn: () => listMyDevices() });
 
@@ -25,8 +27,18 @@ export const deviceHistoryQuery = (sn: string, metric: MetricKey) =>
 export const discoverableQuery = (farmId: string) =>
   queryOptions({ queryKey: keys.discoverable(farmId), queryFn: () => listDiscoverableDevices(farmId), enabled: farmId !== '' });
 
+/** The light of a room, where a 404 (no light state for the room) is an answer. */
+export async function readRoomLight(roomId: string): Promise<LightRead> {
+  try {
+    return { light: await getRoomLight(roomId), missing: null };
+  } catch (error) {
+    if (isApiError(error) && error.status === 404) return { light: null, missing: error as ApiError };
+    throw error;
+  }
+}
+
 export const lightQuery = (roomId: string) =>
-  queryOptions({ queryKey: keys.light(roomId), queryFn: () => getRoomLight(roomId), enabled: roomId !== '' });
+  queryOptions({ queryKey: keys.light(roomId), queryFn: () => readRoomLight(roomId), enabled: roomId !== '' });
 
 export const roomHardwareQuery = (roomId: string) =>
   queryOptions({ queryKey: keys.roomHardware(roomId), queryFn: () => getRoomHardware(roomId), enabled: roomId !== '' });

@@ -1,6 +1,6 @@
 // Records of lights, controllers, products and the hardware catalogue.
 // Fields are spelled as on the wire; measurements travel in SI units and only the display converts.
-import type { IsoTime, ItemsOf, MetricKey } from './common.types';
+import type { ApiError, IsoTime, ItemsOf, MetricKey } from './common.types';
 
 // ---- Light ----
 
@@ -65,6 +65,15 @@ export interface LightState {
   demo: boolean;
   scenes: Scene[];
   probes: Probe[];
+}
+
+/**
+ * One read of a room's light. A 404 is an answer, not a failure: the backend has no light state
+ * for the room and its code says why; `light` is then null.
+ */
+export interface LightRead {
+  light: LightState | null;
+  missing: ApiError | null;
 }
 
 export type LightAction =

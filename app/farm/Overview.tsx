@@ -8,8 +8,7 @@ import { MoreHorizontal, Plus, RefreshCw, Search, Sprout } from 'lucide-react';
 import { activeAlertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
 import { reorderRooms } from '../core/farms';
-import { farmTreeQuery } from '../core/farms.queries';
-import { keys } from '../core/query';
+import { farmsQuery, farmTreeQuery } from '../core/farms.queries';
 import { useCurrentUser } from '../core/session';
 import type { Category, Farm, FarmTree, RoomSummary } from '../core/types';
 import { useFarm } from '../shell/context';
@@ -77,8 +76,8 @@ export default function Overview() {
   const refresh = async () => {
     await Promise.all([
       tree.refetch(),
-      qc.refetchQueries({ queryKey: keys.alerts('active'), exact: true }),
-      qc.invalidateQueries({ queryKey: keys.farms() }),
+      qc.refetchQueries({ queryKey: activeAlertsQuery().queryKey, exact: true }),
+      qc.invalidateQueries({ queryKey: farmsQuery().queryKey }),
     ]);
     toast(t('farm.refreshed'));
   };
@@ -190,10 +189,10 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
         await reorderRooms(farmId, ids);
       } catch (e) {
         toast(errorText(e));
-        void qc.invalidateQueries({ queryKey: keys.farmTree(farmId) });
+        void qc.invalidateQueries({ queryKey: farmTreeQuery(farmId).queryKey });
         throw e;
       }
-      await qc.invalidateQueries({ queryKey: keys.farmTree(farmId) });
+      await qc.invalidateQueries({ queryKey: farmTreeQuery(farmId).queryKey });
     },
     [data, farmId, qc, toast],
   );

@@ -6,11 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ChevronDown, ChevronRight, PencilLine } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { keys } from '../core/query';
 import { saveLogSection } from '../core/roomLog';
 import type { CheckEntry, CheckResult, CheckState, ChecklistTemplate, LogIssue } from '../core/types';
 import { Pill, Spinner, useConfirm, useToast } from '../shell/kit';
-import { refreshAfterSave } from './queries';
+import { refreshAfterSave, roomLogQuery } from './queries';
 import {
   checkProgress,
   currentRoundId,
@@ -157,7 +156,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
         toast(errorText(error));
         if (latest()) {
           show(revertTo);
-          void client.invalidateQueries({ queryKey: keys.log(roomId, day) });
+          void client.invalidateQueries({ queryKey: roomLogQuery(roomId, day).queryKey });
         }
       }
     });

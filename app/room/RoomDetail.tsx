@@ -15,6 +15,7 @@ import { DeskBack } from '../shell/place';
 import { AlertRulesTab } from './AlertRulesTab';
 import { formatAgo } from './formatAgo';
 import { NoControllerCard } from './NoControllerCard';
+import { farmsQuery } from '../core/farms.queries';
 import { roomQuery } from './queries';
 import { MoveRoomFarmDialog, RenameRoomDialog } from './RoomDialogs';
 import { RoomDevicesTab } from './RoomDevicesTab';
@@ -107,7 +108,7 @@ export default function RoomDetail() {
     Promise.all([
       roomQ.refetch(),
       client.invalidateQueries({ queryKey: keys.farmTree() }),
-      client.invalidateQueries({ queryKey: keys.farms() }),
+      client.invalidateQueries({ queryKey: farmsQuery().queryKey }),
     ]);
 
   const saveName = async (name: string) => {

@@ -1,11 +1,12 @@
-// Query options of the room record and its light, so every reader, prefetch and invalidation
-// of these heads uses one key and one fetcher.
+// The room page's reads of the room and its light: the families' query options with the page's
+// own polling and retries, so every reader of these heads shares one key, fetcher and record.
 import { queryOptions } from '@tanstack/react-query';
-import { getRoomLight } from '../core/devices';
-import { getRoom } from '../core/farms';
-import { keys } from '../core/query';
-import { isApiError, type ApiError } from '../core/request';
-import type { LightState } from '../core/types';
+import { lightQuery as lightRecordQuery } from '../core/devices.queries';
+import { roomQuery as roomRecordQuery } from '../core/farms.queries';
+import { isApiError } from '../core/request';
+
+export { readRoomLight } from '../core/devices.queries';
+export type { LightRead } from '../core/devices.types';
 
 export const ROOM_POLL_MS = 15_000;
 export const LIGHT_POLL_MS = 15_000;
@@ -15,37 +16,13 @@ const isNotFound = (error: unknown) => isApiError(error) && error.status === 404
 /** The room record, polled every 15 s; a failure is retried twice, a 404 never. */
 export function roomQuery(roomId: string) {
   return queryOptions({
-    queryKey: keys.room(roomId),
-    queryFn: () => getRoom(roomId),
+    ...roomRecordQuery(roomId),
     refetchInterval: ROOM_POLL_MS,
     retry: (failures: number, error: unknown) => !isNotFound(error) && failures < 2,
   });
 }
 
-/**
- * One read of a room's light. A 404 is an answer, not a failure: the backend has no light state
- * for the room and its code says why; `light` is then null.
- */
-export interface LightRead {
-  light: LightState | null;
-  missing: ApiError | null;
-}
-
-export async function readRoomLight(roomId: string): Promise<LightRead> {
-  try {
-    return { light: await getRoomLight(roomId), missing: null };
-  } catch (error) {
-    if (isNotFound(error)) return { light: null, missing: error as ApiError };
-    throw error;
-  }
-}
-
 /** The light record, polled every 15 s and never retried. */
 export function lightQuery(roomId: string) {
-  return queryOptions({
-    queryKey: keys.light(roomId),
-    queryFn: () => readRoomLight(roomId),
-    refetchInterval: LIGHT_POLL_MS,
-    retry: false,
-  });
+  return queryOptions({ ...lightRecordQuery(roomId), refetchInterval: LIGHT_POLL_MS, retry: false });
 }

@@ -1,23 +1,12 @@
 // The shop's reads of the query cache: one factory per record, used by every reader,
 // prefetch and invalidation.
 import { queryOptions } from '@tanstack/react-query';
-import { getCatalog, listProducts } from '../core/devices';
 import { apiJson } from '../core/request';
 import { keys } from '../core/query';
 
+export { catalogQuery, productsQuery } from '../core/devices.queries';
+
 export const APPROVALS_COUNT_POLL_MS = 60_000;
-
-export const catalogQuery = (language: string) =>
-  queryOptions({
-    queryKey: keys.catalog(language),
-    queryFn: () => getCatalog(language),
-  });
-
-export const productsQuery = () =>
-  queryOptions({
-    queryKey: keys.products(),
-    queryFn: listProducts,
-  });
 
 /** The number of quotations waiting for an approver. */
 export async function getPendingApprovalCount(): Promise<number> {

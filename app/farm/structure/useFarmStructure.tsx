@@ -19,6 +19,7 @@ import {
   renameRoom,
   reorderFarms,
 } from '../../core/farms';
+import { farmsQuery } from '../../core/farms.queries';
 import { keys } from '../../core/query';
 import type { Farm, FarmTree, RoomKind } from '../../core/types';
 import { useConfirm, useToast } from '../../shell/kit';
@@ -72,7 +73,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
   const hasKind = (k: RoomKind) => allRooms.some((r) => r.kind === k);
 
   const refreshShape = () =>
-    Promise.all([qc.invalidateQueries({ queryKey: keys.farmTree() }), qc.invalidateQueries({ queryKey: keys.farms() })]);
+    Promise.all([qc.invalidateQueries({ queryKey: keys.farmTree() }), qc.invalidateQueries({ queryKey: farmsQuery().queryKey })]);
   // A failed request is told and passed on, so the dialog stays open with what was typed.
   const told = (e: unknown): never => {
     toast(errorText(e));
@@ -198,7 +199,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
         return;
       }
       toast(t('mg.deleted'));
-      await qc.invalidateQueries({ queryKey: keys.farms() });
+      await qc.invalidateQueries({ queryKey: farmsQuery().queryKey });
     } finally {
       setFarmListBusy(false);
     }
@@ -209,10 +210,10 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
       await reorderFarms(ids);
     } catch (e) {
       toast(errorText(e));
-      void qc.invalidateQueries({ queryKey: keys.farms() });
+      void qc.invalidateQueries({ queryKey: farmsQuery().queryKey });
       throw e;
     }
-    await qc.invalidateQueries({ queryKey: keys.farms() });
+    await qc.invalidateQueries({ queryKey: farmsQuery().queryKey });
   };
 
   const move = async (target: Farm) => {
