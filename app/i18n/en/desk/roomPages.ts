@@ -20,9 +20,9 @@ export const room = {
   ownerOnly: 'Only farm owners and admins can control the lights.',
   tabs: {
     overview: 'Overview',
-    light: 'Light',
+    light: 'Light & curves',
     history: 'History',
-    alerts: 'Alerts',
+    alerts: 'Alert thresholds',
     devices: 'Devices',
   },
   more: 'More',
