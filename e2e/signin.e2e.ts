@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { closeBrowser, control, fixtureUrl, launchBrowser, openPage, requestLog, resetFixture } from './harness';
 import { DEMO } from './session';
 
 afterAll(closeBrowser);
@@ -72,6 +72,29 @@ describe('password sign-in', () => {
     await expect.poll(() => t.page.getByRole('button', { name: /Language|Sprache/ }).textContent()).toBe('Deutsch');
     expect(await t.page.getByRole('menuitem').count()).toBe(0);
     await t.close();
+  });
+
+  it.each([980, 1200, 1440, 1920])('shows the whole label of both social buttons in a %i px desktop window', async (width) => {
+    const context = await (await launchBrowser()).newContext({ viewport: { width, height: 800 }, serviceWorkers: 'block' });
+    // A bridge object is all the page needs to draw itself as the desktop app's page.
+    await context.addInitScript(() => Object.defineProperty(window, 'tavo', { value: Object.freeze({}) }));
+    try {
+      const page = await context.newPage();
+      await page.goto(`${fixtureUrl()}/#/login`);
+      for (const name of ['Continue with Google', 'Continue with Apple']) {
+        const button = page.getByRole('button', { name });
+        await button.waitFor();
+        const fit = await button.evaluate((b) => {
+          const label = b.lastElementChild as HTMLElement;
+          const box = b.getBoundingClientRect();
+          const text = label.getBoundingClientRect();
+          return { clipped: label.scrollWidth > label.clientWidth + 1, inside: text.left >= box.left && text.right <= box.right + 0.5 };
+        });
+        expect(fit, name).toEqual({ clipped: false, inside: true });
+      }
+    } finally {
+      await context.close();
+    }
   });
 
   it('offers no social buttons outside the desktop app, and the hint instead', async () => {

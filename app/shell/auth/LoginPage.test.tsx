@@ -93,3 +93,31 @@ describe('hand-over', () => {
     expect(localStorage.getItem('authReason')).toBeNull();
   });
 });
+
+describe('focus after a failed sign-in', () => {
+  const fill = (email: string, password: string) => {
+    fireEvent.change(screen.getByRole('textbox', { name: 'Email' }), { target: { value: email } });
+    fireEvent.change(screen.getByLabelText('Password', { selector: 'input' }), { target: { value: password } });
+  };
+
+  it.each([
+    ['no e-mail', '', 'secret1', 'Email'],
+    ['no password', 'a@b.test', '', 'Password'],
+  ])('%s: the field in error takes the focus', (_case, email, password, field) => {
+    renderLogin();
+    fill(email, password);
+    screen.getByRole('button', { name: 'Sign in' }).focus();
+    fireEvent.submit(screen.getByRole('button', { name: 'Sign in' }).closest('form')!);
+    expect(document.activeElement).toBe(screen.getByLabelText(field, { selector: 'input' }));
+  });
+
+  it('a refused password: the password field takes the focus once the page is no longer busy', async () => {
+    auth.signInWithPassword.mockRejectedValue(Object.assign(new Error('bad'), { code: 'BAD_CREDENTIALS', status: 401 }));
+    renderLogin();
+    fill('a@b.test', 'wrong-one1');
+    screen.getByRole('button', { name: 'Sign in' }).focus();
+    fireEvent.submit(screen.getByRole('button', { name: 'Sign in' }).closest('form')!);
+    await screen.findByRole('alert');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('Password', { selector: 'input' })));
+  });
+});

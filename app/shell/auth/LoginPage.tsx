@@ -56,6 +56,18 @@ export function LoginPage() {
   // The state is read synchronously by every entry point, so a double press cannot start two.
   const busyRef = useRef<Busy>(null);
   const mounted = useRef(true);
+  // After a failure the focus goes to the first field in error, or back to the button pressed,
+  // once the page is no longer busy (a disabled button has dropped it).
+  const emailField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const socialButtons = useRef<Partial<Record<'google' | 'apple', HTMLButtonElement | null>>>({});
+  const refocus = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (busy !== null || !refocus.current) return;
+    refocus.current.focus();
+    refocus.current = null;
+  }, [busy]);
+  const fieldInError = (address: string) => (address === '' ? emailField.current : passwordField.current);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,6 +95,7 @@ export function LoginPage() {
     const address = email.trim();
     if (address === '' || password === '') {
       setError(t('login.badLogin'));
+      fieldInError(address)?.focus();
       return;
     }
     begin('password');
@@ -92,6 +105,7 @@ export function LoginPage() {
       // Stays busy: the root replaces this page.
     } catch (err) {
       const key = passwordErrorKey(err);
+      refocus.current = fieldInError(address);
       if (mounted.current) setError(key ? t(key) : errorText(err));
       end();
     }
@@ -114,6 +128,7 @@ export function LoginPage() {
       }
     } catch (err) {
       if (mounted.current) {
+        refocus.current = socialButtons.current[provider] ?? null;
         setNotice('');
         setError(t(socialErrorKey(err)));
       }
@@ -137,9 +152,17 @@ export function LoginPage() {
   const providerButton = (provider: 'google' | 'apple') => {
     const name = provider === 'google' ? 'Google' : 'Apple';
     return (
-      <button type="button" className="btn btn-secondary social-btn" disabled={busy !== null} onClick={() => void social(provider)}>
+      <button
+        ref={(el) => {
+          socialButtons.current[provider] = el;
+        }}
+        type="button"
+        className="btn btn-secondary social-btn"
+        disabled={busy !== null}
+        onClick={() => void social(provider)}
+      >
         {busy === provider ? <Spinner size={14} /> : provider === 'google' ? <GoogleMark /> : <AppleMark />}
-        <span className="truncate">{busy === provider ? t('login.connecting', { p: name }) : t(provider === 'google' ? 'login.google' : 'login.apple')}</span>
+        <span className="social-label">{busy === provider ? t('login.connecting', { p: name }) : t(provider === 'google' ? 'login.google' : 'login.apple')}</span>
       </button>
     );
   };
@@ -162,6 +185,7 @@ export function LoginPage() {
         <ErrorBanner msg={error} />
         <Field label={t('login.email')}>
           <input
+            ref={emailField}
             className="input"
             type="email"
             value={email}
@@ -172,7 +196,7 @@ export function LoginPage() {
           />
         </Field>
         <Field label={t('login.password')}>
-          <PasswordInput value={password} onChange={setPassword} autoComplete="current-password" label={t('login.password')} autoFocus={Boolean(handOver.email)} />
+          <PasswordInput inputRef={passwordField} value={password} onChange={setPassword} autoComplete="current-password" label={t('login.password')} autoFocus={Boolean(handOver.email)} />
         </Field>
         <div className="auth-forgot">
           <LinkButton onClick={() => void navigate('/forgot', { state: { email } })}>{t('login.forgot')}</LinkButton>

@@ -1,5 +1,5 @@
 // Pieces every signed-out page and every account-gate page is built from.
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Check, Eye, EyeOff, Globe, Activity, BellRing, Users } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -57,15 +57,17 @@ export interface PasswordInputProps {
   autoComplete?: string;
   label?: string;
   id?: string;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
-export function PasswordInput({ value, onChange, placeholder, autoFocus, autoComplete = 'new-password', label, id }: PasswordInputProps) {
+export function PasswordInput({ value, onChange, placeholder, autoFocus, autoComplete = 'new-password', label, id, inputRef }: PasswordInputProps) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   const toggle = shown ? t('desk.auth.hidePwd') : t('desk.auth.showPwd');
   return (
     <span className="pwd-input">
       <input
+        ref={inputRef}
         id={id}
         className="input"
         type={shown ? 'text' : 'password'}

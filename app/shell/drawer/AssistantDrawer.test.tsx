@@ -91,6 +91,27 @@ describe('assistant drawer', () => {
     document.querySelectorAll('[role="dialog"]').forEach((n) => n.remove());
   });
 
+  it.each([
+    ['docked', 1440],
+    ['floating', 1200],
+  ])('Escape with the focus inside the %s drawer gives the focus to its handle', (_case, width) => {
+    localStorage.setItem('desk.drawer.farm', '1');
+    mount('/overview', width);
+    document.querySelector<HTMLElement>('[data-robot-drawer] button')!.focus();
+    press({ key: 'Escape' });
+    expect(expanded()).toBe('false');
+    expect(document.activeElement).toBe(handle());
+  });
+
+  it('Escape with the focus in the main area leaves it there', () => {
+    localStorage.setItem('desk.drawer.farm', '1');
+    mount('/overview', 1200);
+    screen.getByRole('button', { name: 'in main' }).focus();
+    press({ key: 'Escape' });
+    expect(expanded()).toBe('false');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'in main' }));
+  });
+
   it('keeps the panel once created, hidden and out of reach while closed', () => {
     mount('/overview', 1200);
     expect(document.querySelector('.drawer-placeholder')).toBeNull();

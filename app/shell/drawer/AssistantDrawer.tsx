@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Sparkles, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { KestroAvatar, NeskoAvatar } from '../brand';
@@ -60,6 +60,19 @@ export function AssistantDrawer({ state }: { state: AssistantDrawerState }) {
     if (open && !opened.has(kind)) setOpened((old) => new Set(old).add(kind));
   }, [open, kind, opened]);
 
+  // Closing with the focus inside (Escape, its close button) gives it to the handle that opens it
+  // again, instead of letting the now inert panel drop it to the page.
+  const panel = useRef<HTMLElement>(null);
+  const handle = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(open);
+  useLayoutEffect(() => {
+    if (wasOpen.current && !open) {
+      const now = document.activeElement;
+      if (!now || now === document.body || panel.current?.contains(now)) handle.current?.focus({ preventScroll: true });
+    }
+    wasOpen.current = open;
+  }, [open]);
+
   if (hidden) return null;
   const close = () => setOpen(false);
   const created = opened.has(kind) || open;
@@ -68,6 +81,7 @@ export function AssistantDrawer({ state }: { state: AssistantDrawerState }) {
     <>
       {!docked && open ? <div className="robot-backdrop" onPointerDown={close} aria-hidden="true" /> : null}
       <aside
+        ref={panel}
         className={`robot-drawer ${docked ? 'is-docked' : 'is-floating'}${open ? ' is-open' : ''}`}
         data-robot-drawer=""
         data-aipanel={docked && open ? '' : undefined}
@@ -78,7 +92,7 @@ export function AssistantDrawer({ state }: { state: AssistantDrawerState }) {
         <div className="robot-drawer-inner">{created ? <Panel key={kind} kind={kind} docked={docked} onClose={close} /> : null}</div>
         {open ? <PaneResizer pane="aipanel" side="left" label={t('desk.ai.resizePanel')} /> : null}
       </aside>
-      <DrawerHandle kind={kind} open={open} toggle={() => setOpen(!open)} right={open ? width : 0} />
+      <DrawerHandle ref={handle} kind={kind} open={open} toggle={() => setOpen(!open)} right={open ? width : 0} />
     </>
   );
 }

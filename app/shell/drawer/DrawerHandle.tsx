@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KestroAvatar, NeskoAvatar } from '../brand';
 import { HANDLE_DRAG_START, handleTop, readHandleFraction, storeHandleFraction, type DrawerKind } from './docking';
@@ -13,7 +13,7 @@ export interface DrawerHandleProps {
 export const assistantName = (kind: DrawerKind) => (kind === 'farm' ? 'Nesko' : 'Kestro');
 
 /** The tab on the window's right edge: a click toggles the drawer, a drag moves the tab. */
-export function DrawerHandle({ kind, open, toggle, right }: DrawerHandleProps) {
+export function DrawerHandle({ kind, open, toggle, right, ref }: DrawerHandleProps & { ref?: Ref<HTMLButtonElement> }) {
   const { t } = useTranslation();
   const [fraction, setFraction] = useState(readHandleFraction);
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -71,6 +71,7 @@ export function DrawerHandle({ kind, open, toggle, right }: DrawerHandleProps) {
   const label = open ? t('desk.drawer.close', { name }) : t('desk.drawer.open', { name });
   return (
     <button
+      ref={ref}
       type="button"
       className={`robot-handle${open ? ' is-open' : ''} ${kind === 'company' ? 'is-company' : 'is-farm'}`}
       data-robot-handle=""

@@ -212,3 +212,65 @@ describe('DropdownMenu from the keyboard', () => {
     expect(screen.getByRole('menuitem', { name: 'Sign out' })).toHaveFocus();
   });
 });
+
+describe('focus return', () => {
+  function Opener({ autoFocusInside, fromMenu }: { autoFocusInside: boolean; fromMenu: boolean }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        {fromMenu ? (
+          <DropdownMenu trigger="More" label="More">
+            <MenuItem onClick={() => setOpen(true)}>Rename</MenuItem>
+          </DropdownMenu>
+        ) : (
+          <button type="button" onClick={() => setOpen(true)}>
+            Rename
+          </button>
+        )}
+        {open ? (
+          <Modal title="Rename" onClose={() => setOpen(false)}>
+            <input aria-label="new name" autoFocus={autoFocusInside} />
+          </Modal>
+        ) : null}
+      </>
+    );
+  }
+
+  it.each([
+    ['a button, the dialog focusing itself', false, false, 'Rename'],
+    ['a button, a field of the dialog taking the focus', true, false, 'Rename'],
+    ['a menu item, which is gone by then', true, true, 'More'],
+  ])('a dialog opened from %s gives the focus back to it on Escape and on its close button', async (_case, autoFocusInside, fromMenu, opener) => {
+    const user = userEvent.setup();
+    render(<Opener autoFocusInside={autoFocusInside} fromMenu={fromMenu} />);
+    const open = async () => {
+      if (fromMenu) await user.click(screen.getByRole('button', { name: 'More' }));
+      await user.click(screen.getByRole(fromMenu ? 'menuitem' : 'button', { name: 'Rename' }));
+      expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+    };
+    await open();
+    escape();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: opener }));
+    await open();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: opener }));
+  });
+
+  it('Escape on an open menu gives the focus back to its button', async () => {
+    const user = userEvent.setup();
+    render(
+      <DropdownMenu trigger="Account" label="Account">
+        <MenuItem>Settings</MenuItem>
+      </DropdownMenu>,
+    );
+    const button = screen.getByRole('button', { name: 'Account' });
+    button.focus();
+    await user.keyboard('{ArrowDown}');
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Settings' }));
+    escape();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+});

@@ -28,17 +28,32 @@ function widthValue(width: ModalWidth | undefined): string {
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/**
+ * Where focus goes back to when a layer opened from `el` closes: `el` itself, or, for an item of a
+ * menu (which is gone by then), the button that opened that menu.
+ */
+export function returnTarget(el: Element | null): HTMLElement | null {
+  if (!(el instanceof HTMLElement) || el === document.body) return null;
+  const menu = el.closest('[role="menu"]');
+  const trigger = menu?.parentElement?.querySelector<HTMLElement>(':scope > [aria-haspopup="menu"]');
+  return trigger ?? el;
+}
+
 /** Moves focus into a layer when it opens, keeps Tab inside it and gives focus back when it closes. */
 function useFocusTrap(ref: RefObject<HTMLElement | null>) {
+  // Read while the layer first renders: by its effects a child with autoFocus holds the focus already.
+  const [opener] = useState(() => returnTarget(document.activeElement));
   useLayoutEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
     const el = ref.current;
     // Children with autoFocus have taken focus already; otherwise the panel itself takes it.
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
-      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
+      // Only when focus is still ours to give: inside the closing layer, or lost to the page.
+      const now = document.activeElement;
+      const ours = !now || now === document.body || (el?.contains(now) ?? false);
+      if (ours && opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [ref]);
+  }, [ref, opener]);
 
   return useCallback(
     (e: ReactKeyboardEvent) => {
@@ -181,8 +196,12 @@ export function DropdownMenu({ trigger, children, align = 'right', triggerClass 
   const root = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLButtonElement>(null);
-  const close = useCallback(() => setOpen(false), []);
-  useEscapeLayer(close, open);
+  // Escape and a chosen item give focus back to the button; a press elsewhere leaves it there.
+  const closeToButton = useCallback(() => {
+    setOpen(false);
+    button.current?.focus({ preventScroll: true });
+  }, []);
+  useEscapeLayer(closeToButton, open);
 
   useEffect(() => {
     if (!open) return;
@@ -234,8 +253,9 @@ export function DropdownMenu({ trigger, children, align = 'right', triggerClass 
           className={`menu menu-${align}`}
           role="menu"
           onKeyDown={moveFocus}
-          // Bubbles after the item's own handler, so the action runs before the menu closes.
-          onClick={() => setOpen(false)}
+          // Bubbles after the item's own handler, so the action runs before the menu closes; a
+          // dialog the item opens takes the focus from the button in turn.
+          onClick={closeToButton}
         >
           {children}
         </div>
