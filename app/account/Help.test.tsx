@@ -81,3 +81,12 @@ describe('help page', () => {
     expect(router.state.historyAction).toBe('REPLACE');
   });
 });
+
+describe('more help', () => {
+  it('offers the assistant even when the build has no support channel', async () => {
+    renderHelp('/help');
+    expect(screen.queryByRole('button', { name: /Contact us/ })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ask Nesko' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/ai'));
+  });
+});

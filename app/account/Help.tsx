@@ -5,6 +5,7 @@ import { useNavigate, useParams } from 'react-router';
 import { helpSteps } from '../i18n/service';
 import { Card, PageHeader, Pill, Tile } from '../shell/kit';
 import { DeskBack } from '../shell/place';
+import { NeskoAvatar } from '../shell/brand';
 import { ContactButton } from './SupportLines';
 import { helpGuide, helpGuides, stepRoute, type HelpGuide, type HelpIcon } from './help/guides';
 import './account.css';
@@ -67,12 +68,17 @@ function PanelTip() {
   );
 }
 
+/** Always something to press: the growing assistant, and support when this build has a channel. */
 function MoreHelp() {
   const { t } = useTranslation();
+  const navigate = useNavigate();
   return (
     <Card title={t('help.more')}>
       <p className="muted small">{t('desk.help.moreHint')}</p>
       <div className="help-more-actions">
+        <button type="button" className="btn btn-secondary btn-sm" onClick={() => void navigate('/ai')}>
+          <NeskoAvatar size={14} /> {t('help.askAi')}
+        </button>
         <ContactButton label={t('help.contact')} />
       </div>
     </Card>
