@@ -32,6 +32,14 @@ beforeAll(() => {
   initI18n();
 });
 
+describe('settings title', () => {
+  it('is led by the brand mark', () => {
+    renderSettings('/settings');
+    const title = screen.getByRole('heading', { level: 1, name: 'Settings' });
+    expect(title.querySelector('svg.brand-pic')).not.toBeNull();
+  });
+});
+
 describe('settings tabs by address', () => {
   it.each([
     ['/settings', 'Profile', 'profile body'],

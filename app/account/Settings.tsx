@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { PageHeader, Tabs } from '../shell/kit';
+import { BrandLogo } from '../shell/brand';
 import { AboutTab } from './settings/AboutTab';
 import { AiMemoryPanel } from './settings/AiMemoryPanel';
 import { BrandingCard } from './settings/BrandingCard';
@@ -41,7 +42,13 @@ export default function Settings() {
 
   return (
     <div className="acct-page settings-page">
-      <PageHeader title={t('me.settings')} />
+      <PageHeader
+        title={
+          <span className="page-title-brand">
+            <BrandLogo size={20} /> {t('me.settings')}
+          </span>
+        }
+      />
       <Tabs
         className="settings-tabs"
         label={t('me.settings')}
