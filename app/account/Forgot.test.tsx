@@ -52,6 +52,15 @@ beforeEach(() => {
   auth.resetPasswordWithCode.mockResolvedValue(undefined);
 });
 
+describe('the code step', () => {
+  it('says the code was sent as a success, not as a warning', async () => {
+    await toCodeStep();
+    const note = screen.getByRole('status');
+    expect(note).toHaveTextContent('Code sent — check your email');
+    expect(note).not.toHaveClass('is-warn');
+  });
+});
+
 describe('the e-mail step', () => {
   it.each([
     ['an address handed over', { email: 'mira@x.test' }, 'mira@x.test'],

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { requestPasswordReset, resetPasswordWithCode } from '../core/auth';
 import { primaryCode } from '../i18n/languages';
-import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, WarnBanner, useFormRun } from '../shell/auth';
+import { AuthLayout, DoneBanner, EMAIL_RE, ErrorBanner, LinkButton, useFormRun } from '../shell/auth';
 import { Field, useToast } from '../shell/kit';
 import { CodeField, RESEND_WAIT_S, ResendButton, useCountdown } from './CodeField';
 import { NewPasswordPair, SubmitButton } from './FormParts';
@@ -77,7 +77,7 @@ export default function Forgot() {
     return (
       <AuthLayout title={t('reset.title')} sub={t('forgot.codeHint', { email })} footer={footer}>
         <form className="auth-form" noValidate onSubmit={saveWithCode}>
-          <WarnBanner msg={notice} />
+          <DoneBanner msg={notice} />
           <ErrorBanner msg={error} />
           <Field label={t('forgot.code')}>
             <CodeField id="forgot-code" value={code} onChange={setCode} disabled={busy} autoFocus />

@@ -104,6 +104,16 @@ export function WarnBanner({ msg }: { msg?: string | null }) {
   );
 }
 
+/** A status line for a step that went well (a code was sent), in the calm success colours. */
+export function DoneBanner({ msg }: { msg?: string | null }) {
+  if (!msg) return null;
+  return (
+    <div className="auth-banner is-done" role="status">
+      {msg}
+    </div>
+  );
+}
+
 export function LinkButton({ children, onClick, disabled }: { children?: ReactNode; onClick?: () => void; disabled?: boolean }) {
   return (
     <button type="button" className="auth-link" onClick={onClick} disabled={disabled}>
