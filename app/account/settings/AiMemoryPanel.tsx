@@ -50,11 +50,13 @@ export function AiMemoryPanel() {
     await act('clear', clearAiMemory);
   };
 
-  const forget = (item: MemoryItem) =>
-    act(item.id, async () => {
+  const forget = async (item: MemoryItem) => {
+    if (!(await confirm({ title: t('aimem.delete'), body: item.text, okText: t('aimem.delete'), cancelText: t('add.cancel'), danger: true }))) return;
+    await act(item.id, async () => {
       await deleteAiMemoryItem(item.id);
       client.setQueryData(AI_MEMORY_KEY, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== item.id) } : old));
     });
+  };
 
   const items = (memory.data?.items ?? []) as MemoryItem[];
   const count = items.length;

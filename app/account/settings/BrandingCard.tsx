@@ -6,7 +6,7 @@ import { deleteBrandingLogo, updateBranding, uploadBrandingLogo } from '../../co
 import { brandingQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
 import type { Branding } from '../../core/types';
-import { Card, Field, LoadFailed, Skeleton, Spinner, useToast } from '../../shell/kit';
+import { Card, Field, LoadFailed, Skeleton, Spinner, useConfirm, useToast } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 
 export const LOGO_MAX_BYTES = 5 * 1024 * 1024;
@@ -15,6 +15,7 @@ const LOGO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 /** The logo, name and subtitle on the header and on exported reports of the user's tenant. */
 export function BrandingCard() {
   const { t } = useTranslation();
+  const confirm = useConfirm();
   const toast = useToast();
   const client = useQueryClient();
   const branding = useQuery(brandingQuery());
@@ -73,12 +74,14 @@ export function BrandingCard() {
     });
   };
 
-  const removeLogo = () =>
-    run('logo', async () => {
+  const removeLogo = async () => {
+    if (!(await confirm({ title: t('brand.removeLogo'), okText: t('brand.removeLogo'), cancelText: t('add.cancel'), danger: true }))) return;
+    await run('logo', async () => {
       await deleteBrandingLogo();
       client.setQueryData(brandingQuery().queryKey, (old) => (old ? { ...old, has_logo: false, logo_url: null } : old));
       toast(t('brand.logoRemoved'));
     });
+  };
 
   const dirty = name.trim() !== (data.name ?? '') || subtitle.trim() !== (data.subtitle ?? '');
   const logo = data.has_logo && data.logo_url ? data.logo_url : null;
