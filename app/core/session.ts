@@ -16,6 +16,8 @@ import type { UserProfile } from './auth.types';
 export { AUTH_EVENT };
 export { readStoredUser, type StoredUser };
 const AUTH_REASON_KEY = 'authReason';
+// The address of an expired session, for the sign-in screen to fill in once (this window only).
+const EXPIRED_EMAIL_KEY = 'desk.expiredEmail';
 const REFRESH_GAP_MS = 60_000;
 
 export type { MeAnswer, SignInAnswer, SignInUser, UserProfile };
@@ -107,9 +109,10 @@ export function expireSessionIfCurrent(token: string | null | undefined): boolea
   const current = getAuthToken();
   if (!current) return false;
   if (token !== undefined && (token ?? '') !== current) return false;
-  const outgoing = readStoredUser().id;
+  const { id: outgoing, email } = readStoredUser();
   try {
     localStorage.setItem(AUTH_REASON_KEY, 'expired');
+    if (email) sessionStorage.setItem(EXPIRED_EMAIL_KEY, email);
   } catch {
     /* ignored */
   }
@@ -124,6 +127,17 @@ export function takeAuthReason(): string | undefined {
   const reason = readStoredString(AUTH_REASON_KEY);
   if (reason !== undefined) removeKey(AUTH_REASON_KEY);
   return reason;
+}
+
+/** Reads and removes the address of the session that expired in this window, if one was kept. */
+export function takeExpiredEmail(): string {
+  try {
+    const email = sessionStorage.getItem(EXPIRED_EMAIL_KEY) ?? '';
+    sessionStorage.removeItem(EXPIRED_EMAIL_KEY);
+    return email;
+  } catch {
+    return '';
+  }
 }
 
 export function markEmailUnverified(): void {

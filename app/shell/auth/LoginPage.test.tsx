@@ -1,9 +1,10 @@
 import '../../test/buildGlobals';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
-import { getAuthToken } from '../../core/request';
+import { getAuthToken, setAuthToken } from '../../core/request';
+import { expireSessionIfCurrent } from '../../core/session';
 import { LoginPage } from './LoginPage';
 
 const auth = vi.hoisted(() => ({ signInWithPassword: vi.fn(), exchangeGoogleDesktopCode: vi.fn(), socialSignIn: vi.fn() }));
@@ -84,6 +85,18 @@ describe('hand-over', () => {
     expect(screen.getByLabelText('Email')).toHaveValue('kai@x.test');
     expect(screen.getByLabelText('Password', { selector: 'input' })).toHaveFocus();
     expect(screen.getByRole('status')).toHaveTextContent('Sign in and we’ll take you back.');
+  });
+
+  it('after a session expiry in this window the address is filled in and the password takes the focus', () => {
+    localStorage.setItem('user', JSON.stringify({ id: 'u4', email: 'ben@x.test' }));
+    setAuthToken('tok-old');
+    expect(expireSessionIfCurrent('tok-old')).toBe(true);
+    renderLogin();
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue('ben@x.test');
+    expect(document.activeElement).toBe(screen.getByLabelText('Password', { selector: 'input' }));
+    cleanup();
+    renderLogin();
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue('');
   });
 
   it('an expired session replaces the handed-over notice, once', () => {

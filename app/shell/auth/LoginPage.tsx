@@ -5,7 +5,7 @@ import { exchangeGoogleDesktopCode, signInWithPassword, socialSignIn } from '../
 import { isDesktopShell, oauthApple, oauthGoogle } from '../../core/bridge';
 import { BUILD } from '../../core/buildSettings';
 import { errorText } from '../../core/errors';
-import { takeAuthReason } from '../../core/session';
+import { takeAuthReason, takeExpiredEmail } from '../../core/session';
 import { Field, Spinner } from '../kit';
 import { storeSessionDurably } from '../context/durableSession';
 import { AuthLayout, ErrorBanner, LinkButton, PasswordInput, WarnBanner } from './kit';
@@ -71,7 +71,15 @@ export function LoginPage() {
 
   useEffect(() => {
     mounted.current = true;
-    if (takeAuthReason() === 'expired') setNotice(t('err.SESSION'));
+    if (takeAuthReason() === 'expired') {
+      setNotice(t('err.SESSION'));
+      // The address of the session that ended, so only the password is left to type.
+      const address = takeExpiredEmail();
+      if (address && !handOver.email) {
+        setEmail(address);
+        passwordField.current?.focus();
+      }
+    }
     return () => {
       mounted.current = false;
     };
