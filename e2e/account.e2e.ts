@@ -215,7 +215,7 @@ describe('help', () => {
     await page.getByRole('heading', { name: 'Connect a controller' }).waitFor();
     const steps = page.locator('ol.help-steps > li');
     expect(await steps.count()).toBe(5);
-    expect(await steps.nth(0).textContent()).toContain('Plug in the network cable');
+    expect(await steps.nth(0).textContent()).toContain('Connect and power on');
     // Steps 2, 3 and 5 lead somewhere; 1 and 4 are done at the controller.
     expect(await Promise.all([0, 1, 2, 3, 4].map((i) => steps.nth(i).getByRole('button').count()))).toEqual([0, 1, 1, 0, 1]);
     await steps.nth(2).getByRole('button', { name: 'Open' }).click();
