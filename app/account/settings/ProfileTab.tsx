@@ -195,7 +195,7 @@ function IdCard({ user }: { user: StoredUser }) {
           >
             <Share2 size={14} aria-hidden /> {t('me.shareId')}
           </button>
-          <button type="button" className="btn btn-ghost btn-sm" aria-expanded={showQr} onClick={() => setShowQr((v) => !v)}>
+          <button type="button" className="btn btn-secondary btn-sm" aria-expanded={showQr} onClick={() => setShowQr((v) => !v)}>
             <QrCode size={14} aria-hidden /> {t('me.myQr')}
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { KeyRound, LogOut, Trash2 } from 'lucide-react';
+import { LogOut, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { deleteAccount } from '../../core/auth';
 import { signOut, useCurrentUser } from '../../core/session';
@@ -74,7 +74,7 @@ export function SecurityTab() {
         <div className="setting-row">
           <div className="setting-text">
             <div className="setting-title">
-              <KeyRound size={14} aria-hidden /> {t('desk.settings.methodPassword')}{' '}
+              {t('desk.settings.methodPassword')}{' '}
               <Pill tone={hasPassword ? 'green' : 'muted'}>{hasPassword ? t('desk.settings.pwdSet') : t('desk.settings.pwdNone')}</Pill>
             </div>
             <div className="setting-desc muted small">{hasPassword ? t('desk.settings.pwdDesc') : t('desk.settings.setPwdDesc')}</div>
