@@ -1,5 +1,417 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+// The alarm table of the user's rooms: active or all, searchable, filterable, sortable,
+// exportable, and acknowledgeable by farm managers one by one or in bulk.
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { ArrowDown, ArrowUp, Check, CloudOff, Cpu, Download, PlugZap, RefreshCw, Search, X } from 'lucide-react';
+import { ackAlert, listAlerts } from '../core/alerts';
+import { errorText } from '../core/errors';
+import { limitConcurrency } from '../core/limitConcurrency';
+import { keys } from '../core/query';
+import { isFarmManager } from '../core/settings';
+import type { AlertStatus } from '../core/types';
+import { currentLanguage } from '../i18n';
+import { downloadCsv, toCsv } from '../shell/csv';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
+import { markAlertsSeen } from '../shell/layout';
+import { todayKey } from '../log';
+import {
+  DEFAULT_ALERT_SORT,
+  acknowledgeableIds,
+  alertAgeText,
+  alertDurationText,
+  alertLevelText,
+  alertMetricLabel,
+  alertRoomOptions,
+  alertStateText,
+  alertSummary,
+  alertThresholdText,
+  alertValueText,
+  alertsCsvName,
+  alertsCsvRows,
+  filterAlerts,
+  formatMinuteStamp,
+  nextAlertSort,
+  sortAlerts,
+  type Alert,
+  type AlertSort,
+  type AlertSortKey,
+} from './alertsModel';
+import './alerts.css';
+
+export const ALERTS_PAGE_POLL_MS = 30_000;
+// Bulk acknowledgements wait here rather than in the request core, where a queued request would
+// spend its time-out before it is even sent.
+const BULK_ACK_PARALLEL = 6;
+
+function useAlertList(status: AlertStatus) {
+  return useQuery({
+    queryKey: keys.alerts(status),
+    queryFn: () => listAlerts(status),
+    refetchInterval: ALERTS_PAGE_POLL_MS,
+    refetchIntervalInBackground: true,
+  });
+}
 
 export default function Alerts() {
-  return <PagePlaceholder name="Alerts" />;
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const toast = useToast();
+  const qc = useQueryClient();
+  const manager = isFarmManager();
+
+  const [status, setStatus] = useState<AlertStatus>('active');
+  const [search, setSearch] = useState('');
+  const [room, setRoom] = useState('');
+  const [level, setLevel] = useState('');
+  const [sort, setSort] = useState<AlertSort>(DEFAULT_ALERT_SORT);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
+  const [acking, setAcking] = useState<ReadonlySet<string>>(() => new Set());
+  const [bulk, setBulk] = useState(false);
+  const bulkRef = useRef(false);
+  const ackingRef = useRef(new Set<string>());
+
+  const query = useAlertList(status);
+  const list = useMemo(() => query.data?.items ?? [], [query.data]);
+
+  // Every answer of the poll counts as seen, which lowers the sidebar badge.
+  useEffect(() => {
+    if (query.data) markAlertsSeen(query.data.items.map((a) => a.id));
+  }, [query.data]);
+
+  const collator = useMemo(() => new Intl.Collator(currentLanguage()), []);
+  const roomOptions = useMemo(() => alertRoomOptions(list, collator), [list, collator]);
+  const roomFilter = room && roomOptions.some((r) => r.id === room) ? room : '';
+  const deferredSearch = useDeferredValue(search);
+  const visible = useMemo(() => {
+    const now = Date.now();
+    const kept = filterAlerts(t, list, { search: deferredSearch, room: roomFilter, level });
+    return sortAlerts(t, kept, sort, collator, now);
+  }, [t, list, deferredSearch, roomFilter, level, sort, collator]);
+
+  const visibleUnacked = useMemo(() => visible.filter((a) => !a.acked_by), [visible]);
+  const ackable = useMemo(() => acknowledgeableIds(visible, selected), [visible, selected]);
+  const allSelected = visibleUnacked.length > 0 && visibleUnacked.every((a) => selected.has(a.id));
+  const summary = alertSummary(list);
+  const filtered = !!(search || roomFilter || level);
+
+  const refreshHeads = useCallback(async () => {
+    await Promise.all([
+      qc.invalidateQueries({ queryKey: keys.alerts() }),
+      qc.invalidateQueries({ queryKey: keys.farms() }),
+    ]);
+  }, [qc]);
+
+  const ackOne = useCallback(
+    async (id: string) => {
+      if (ackingRef.current.has(id)) return;
+      ackingRef.current.add(id);
+      setAcking(new Set(ackingRef.current));
+      try {
+        await ackAlert(id);
+        await refreshHeads();
+      } catch (err) {
+        toast(errorText(err));
+      } finally {
+        ackingRef.current.delete(id);
+        setAcking(new Set(ackingRef.current));
+      }
+    },
+    [refreshHeads, toast],
+  );
+
+  const ackBulk = async () => {
+    if (bulkRef.current || ackable.length === 0) return;
+    bulkRef.current = true;
+    setBulk(true);
+    const gate = limitConcurrency(BULK_ACK_PARALLEL);
+    const outcomes = await Promise.allSettled(ackable.map((id) => gate(() => ackAlert(id))));
+    const ok = outcomes.filter((o) => o.status === 'fulfilled').length;
+    const failed = outcomes.length - ok;
+    try {
+      await refreshHeads();
+    } catch {
+      // The list refreshes on its next poll anyway.
+    }
+    setSelected(new Set());
+    bulkRef.current = false;
+    setBulk(false);
+    toast(failed > 0 ? `${t('desk.alerts.ackedN', { n: ok })} · ${t('desk.alerts.ackFailN', { n: failed })}` : t('desk.alerts.ackedN', { n: ok }));
+  };
+
+  const toggleOne = useCallback((id: string) => {
+    setSelected((prev) => {
+      const next = new Set(prev);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  }, []);
+
+  const toggleAll = () => {
+    setSelected(allSelected ? new Set() : new Set(visibleUnacked.map((a) => a.id)));
+  };
+
+  const clearFilters = () => {
+    setSearch('');
+    setRoom('');
+    setLevel('');
+  };
+
+  const exportCsv = () => {
+    downloadCsv(alertsCsvName(status, todayKey()), toCsv(alertsCsvRows(t, visible)));
+  };
+
+  const openRoom = useCallback((roomId: string) => navigate(`/room/${encodeURIComponent(roomId)}`), [navigate]);
+
+  const sub = query.data
+    ? `${t('desk.alerts.summary', { n: summary.unacked, c: summary.critical })} · ${t('desk.alerts.autoRefresh')}`
+    : t('desk.alerts.autoRefresh');
+
+  const header = (key: AlertSortKey, label: string) => {
+    const on = sort.key === key;
+    return (
+      <th aria-sort={on ? (sort.dir === 1 ? 'ascending' : 'descending') : 'none'}>
+        <button type="button" className="th-sort" onClick={() => setSort((s) => nextAlertSort(s, key))}>
+          {label}
+          {on ? sort.dir === 1 ? <ArrowUp size={12} aria-hidden="true" /> : <ArrowDown size={12} aria-hidden="true" /> : null}
+        </button>
+      </th>
+    );
+  };
+
+  let body: React.ReactNode;
+  if (query.isPending) body = <Skeleton count={5} height="2.75rem" />;
+  else if (query.isError && !query.data) body = <LoadFailed msg={errorText(query.error)} onRetry={() => void query.refetch()} />;
+  else if (list.length === 0)
+    body = (
+      <EmptyState
+        icon={<Check size={24} />}
+        title={t('alerts.empty')}
+        hint={t('alerts.emptyHint')}
+        action={
+          <button type="button" className="btn btn-secondary" onClick={() => navigate('/overview')}>
+            {t('alerts.setThresholds')}
+          </button>
+        }
+      />
+    );
+  else if (visible.length === 0)
+    body = (
+      <EmptyState
+        icon={<Search size={24} />}
+        title={t('desk.alerts.noMatch')}
+        action={
+          <button type="button" className="btn btn-secondary" onClick={clearFilters}>
+            {t('desk.alerts.clearFilter')}
+          </button>
+        }
+      />
+    );
+  else
+    body = (
+      <div className="table-wrap alerts-table-wrap">
+        <table className="table alerts-table">
+          <thead>
+            <tr>
+              {manager ? (
+                <th className="col-check">
+                  <input
+                    type="checkbox"
+                    aria-label={t('desk.alerts.selectAll')}
+                    checked={allSelected}
+                    disabled={visibleUnacked.length === 0 || bulk}
+                    onChange={toggleAll}
+                  />
+                </th>
+              ) : null}
+              {header('level', t('desk.alerts.level'))}
+              {header('room', t('desk.alerts.room'))}
+              {header('metric', t('desk.alerts.metric'))}
+              <th>{t('desk.alerts.current')}</th>
+              <th>{t('desk.alerts.threshold')}</th>
+              {header('ts', t('desk.alerts.start'))}
+              {header('dur', t('desk.alerts.duration'))}
+              {header('state', t('desk.alerts.state'))}
+              {manager ? <th aria-label={t('alerts.ack')} /> : null}
+            </tr>
+          </thead>
+          <tbody>
+            {visible.map((a) => (
+              <AlertRow
+                key={a.id}
+                alert={a}
+                manager={manager}
+                checked={selected.has(a.id)}
+                busy={acking.has(a.id) || bulk}
+                onToggle={toggleOne}
+                onAck={ackOne}
+                onRoom={openRoom}
+              />
+            ))}
+          </tbody>
+        </table>
+      </div>
+    );
+
+  return (
+    <div className="page alerts-page">
+      <PageHeader
+        title={t('nav.alerts')}
+        sub={sub}
+        actions={
+          <>
+            <Segmented
+              label={t('nav.alerts')}
+              value={status}
+              onChange={(k) => {
+                setStatus(k === 'all' ? 'all' : 'active');
+                setSelected(new Set());
+              }}
+              options={[
+                { key: 'active', label: t('alerts.active') },
+                { key: 'all', label: t('alerts.all') },
+              ]}
+            />
+            <button
+              type="button"
+              className="icon-btn"
+              aria-label={t('desk.refresh')}
+              title={t('desk.refresh')}
+              onClick={() => void query.refetch()}
+            >
+              <RefreshCw size={16} className={query.isFetching ? 'spin' : undefined} aria-hidden="true" />
+            </button>
+            <button type="button" className="btn btn-secondary" disabled={visible.length === 0} onClick={exportCsv}>
+              <Download size={16} aria-hidden="true" />
+              {t('desk.export')}
+            </button>
+          </>
+        }
+      />
+      <div className="toolbar alerts-filters">
+        <label className="search-field">
+          <Search size={16} aria-hidden="true" />
+          <input
+            className="input"
+            type="search"
+            value={search}
+            placeholder={t('desk.alerts.searchPh')}
+            aria-label={t('desk.alerts.searchPh')}
+            onChange={(e) => setSearch(e.target.value)}
+          />
+        </label>
+        <select className="select" aria-label={t('desk.alerts.room')} value={roomFilter} onChange={(e) => setRoom(e.target.value)}>
+          <option value="">{t('desk.alerts.allRooms')}</option>
+          {roomOptions.map((r) => (
+            <option key={r.id} value={r.id}>
+              {r.name}
+            </option>
+          ))}
+        </select>
+        <select className="select" aria-label={t('desk.alerts.level')} value={level} onChange={(e) => setLevel(e.target.value)}>
+          <option value="">{t('desk.alerts.allLevels')}</option>
+          <option value="critical">{t('alerts.critical')}</option>
+          <option value="warn">{t('alerts.warn')}</option>
+        </select>
+        {filtered ? (
+          <button type="button" className="btn btn-ghost btn-sm" onClick={clearFilters}>
+            <X size={14} aria-hidden="true" />
+            {t('desk.alerts.clearFilter')}
+          </button>
+        ) : null}
+        <div className="toolbar-end">
+          {manager ? (
+            ackable.length > 0 ? (
+              <button type="button" className="btn btn-primary" disabled={bulk} onClick={() => void ackBulk()}>
+                {bulk ? <Spinner size={14} /> : <Check size={16} aria-hidden="true" />}
+                {t('desk.alerts.ackSelected', { n: ackable.length })}
+              </button>
+            ) : null
+          ) : (
+            <span className="muted small">{t('desk.alerts.memberHint')}</span>
+          )}
+        </div>
+      </div>
+      {body}
+    </div>
+  );
 }
+
+interface AlertRowProps {
+  alert: Alert;
+  manager: boolean;
+  checked: boolean;
+  busy: boolean;
+  onToggle: (id: string) => void;
+  onAck: (id: string) => void;
+  onRoom: (roomId: string) => void;
+}
+
+const METRIC_ICON: Readonly<Record<string, typeof CloudOff>> = {
+  offline: CloudOff,
+  controller: Cpu,
+  readings: PlugZap,
+  probe_none: PlugZap,
+};
+
+// Rows are memoised: a keystroke in the search or a poll redraws only the rows that changed.
+const AlertRow = memo(function AlertRow({ alert: a, manager, checked, busy, onToggle, onAck, onRoom }: AlertRowProps) {
+  const { t } = useTranslation();
+  const critical = a.level === 'critical';
+  const acked = !!a.acked_by;
+  const Icon = METRIC_ICON[a.metric];
+  const duration = alertDurationText(t, a);
+  return (
+    <tr>
+      {manager ? (
+        <td className="col-check">
+          {acked ? null : (
+            <input type="checkbox" aria-label={a.room_name} checked={checked} disabled={busy} onChange={() => onToggle(a.id)} />
+          )}
+        </td>
+      ) : null}
+      <td>
+        <Pill tone={critical ? 'red' : 'orange'}>{alertLevelText(t, a.level)}</Pill>
+      </td>
+      <td>
+        <button type="button" className="link-btn" title={t('alerts.viewRoom')} onClick={() => onRoom(a.room_id)}>
+          {a.room_name}
+        </button>
+      </td>
+      <td>{alertMetricLabel(t, a.metric)}</td>
+      <td className={critical ? 'alert-value alert-value-critical' : 'alert-value alert-value-warn'}>
+        {Icon ? <Icon size={14} aria-hidden="true" /> : null}
+        {alertValueText(t, a)}
+      </td>
+      <td className="col-threshold">{alertThresholdText(t, a)}</td>
+      <td className="nowrap">
+        {formatMinuteStamp(a.ts)} · <span className="muted">{alertAgeText(t, a.ts)}</span>
+      </td>
+      <td className="nowrap">{duration ?? '—'}</td>
+      <td>
+        {acked ? (
+          <span className="alert-state alert-state-acked">
+            <Check size={14} aria-hidden="true" />
+            {alertStateText(t, a)}
+          </span>
+        ) : (
+          <span className="alert-state">
+            <span className="dot dot-red" aria-hidden="true" />
+            {t('desk.alerts.unacked')}
+          </span>
+        )}
+      </td>
+      {manager ? (
+        <td className="col-action">
+          {acked ? null : (
+            <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => onAck(a.id)}>
+              {t('alerts.ack')}
+            </button>
+          )}
+        </td>
+      ) : null}
+    </tr>
+  );
+});

@@ -1,0 +1,70 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, closeBrowser, control, openPage, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const localDay = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+describe('alerts page', () => {
+  it('lowers the sidebar badge once the list has been seen', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/overview' });
+    const active = (await api('/alerts?status=active', { token })).items as unknown[];
+    await t.page.getByRole('link', { name: `Alerts ${active.length}` }).waitFor();
+    await t.page.getByRole('link', { name: `Alerts ${active.length}` }).click();
+    await t.page.getByRole('heading', { name: 'Alerts' }).waitFor();
+    await t.page.getByRole('table').waitFor();
+    await t.page.getByRole('link', { name: 'Alerts', exact: true }).waitFor();
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('acknowledges a selection in bulk and reports the failures by count', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/alerts' });
+    await t.page.getByRole('table').waitFor();
+    await control('fail', { method: 'POST', path: '/alerts/a1/ack', status: 500, code: 'HTTP_500' });
+    // Lettuce B (a1), Berries 2 (a2) and Nursery (a10) are open alarms of the demo world.
+    for (const room of ['Lettuce B', 'Berries 2', 'Nursery']) await t.page.getByRole('checkbox', { name: room }).first().check();
+    await t.page.getByRole('button', { name: 'Acknowledge selected (3)' }).click();
+    await t.page.getByText('2 acknowledged · 1 failed').waitFor();
+    expect(await t.page.getByRole('button', { name: /Acknowledge selected/ }).count()).toBe(0);
+    const rows = (await control('collection?name=alerts', undefined, 'GET')) as Array<{ id: string; acked_by: string }>;
+    const acked = (id: string) => rows.find((a) => a.id === id)?.acked_by;
+    expect([acked('a1'), acked('a2'), acked('a10')]).toEqual(['', 'Mira Tan', 'Mira Tan']);
+    await t.close();
+  });
+
+  it('shows a member the hint instead of checkboxes and buttons', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/alerts', email: 'ana@tavoplus.test' });
+    await t.page.getByText('Only the farm owner or an admin can acknowledge alarms.').waitFor();
+    await t.page.getByRole('table').waitFor();
+    expect(await t.page.getByRole('checkbox').count()).toBe(0);
+    expect(await t.page.getByRole('button', { name: 'Acknowledge' }).count()).toBe(0);
+    await t.close();
+  });
+
+  it('exports the visible list as CSV with a byte-order mark and the header row', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/alerts' });
+    await t.page.getByRole('table').waitFor();
+    await t.page.getByRole('searchbox').fill('lettuce');
+    await expect.poll(() => t.page.locator('tbody tr').count()).toBe(2);
+    const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'Export CSV' }).click()]);
+    expect(download.suggestedFilename()).toBe(`alerts-active-${localDay()}.csv`);
+    const text = await readFile((await download.path())!, 'utf8');
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const lines = text.slice(1).split('\n');
+    expect(lines[0]).toBe('Level,Room,Metric,Current value,Threshold,Started,Duration,Status');
+    expect(lines).toHaveLength(3);
+    expect(lines.slice(1).every((l) => l.includes('Lettuce'))).toBe(true);
+    await t.close();
+  });
+});
