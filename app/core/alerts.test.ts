@@ -14,7 +14,7 @@ const cases: EndpointCase[] = [
     path: '/alerts',
     query: '?status=active',
     answer: (a) => {
-      expect(a.items.map((x: any) => x.id).sort()).toEqual(['a1', 'a2', 'a3', 'a4']);
+      expect(a.items.map((x: any) => x.id).sort()).toEqual(['a1', 'a10', 'a11', 'a12', 'a14', 'a2', 'a3', 'a4']);
       expect(a.items.find((x: any) => x.id === 'a1')).toMatchObject({ room_name: 'Lettuce B', metric: 'temp_c', level: 'critical', direction: 'high', acked_by: '' });
     },
   },

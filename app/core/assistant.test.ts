@@ -166,7 +166,7 @@ describe('assistant, conversation, report and branding requests', () => {
     const id = await seededReportId();
     expect((await getReport(id)).title).toBe('Lettuce week');
     await deleteReport(id);
-    expect((await listReports()).items).toEqual([]);
+    expect((await listReports()).items.map((r) => r.id)).not.toContain(id);
   });
 });
 

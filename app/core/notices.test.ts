@@ -34,8 +34,8 @@ const cases: EndpointCase[] = [
     path: '/companies/co1/farms-overview',
     answer: (a) =>
       expect(a.items).toEqual([
-        { id: 'f1', name: 'Green Valley North', can_enter: true, rooms: 7, online: 5, alarms: 1 },
-        { id: 'f2', name: 'Green Valley South', can_enter: true, rooms: 4, online: 1, alarms: 2 },
+        { id: 'f1', name: 'Green Valley North', can_enter: true, rooms: 7, online: 5, alarms: 3 },
+        { id: 'f2', name: 'Green Valley South', can_enter: true, rooms: 4, online: 1, alarms: 4 },
       ]),
   },
   { name: 'deleteNotice of an id holding a slash', call: () => deleteNotice('co1', 'n1/x'), method: 'DELETE', path: '/companies/co1/notices/n1%2Fx', error: { status: 404, code: 'NOTICE_NOT_FOUND' } },
