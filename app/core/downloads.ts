@@ -140,9 +140,13 @@ export interface LogExportRequest {
   [member: string]: unknown;
 }
 
+// The service builds the whole file before answering; past this the page gives up rather than
+// leave "Generating…" standing for good.
+export const LOG_EXPORT_TIMEOUT_MS = 120_000;
+
 export async function exportRoomLogFile(request: LogExportRequest): Promise<ExportFile> {
   const body = { ...request, lang: primarySubtag(request.lang), tz: tzOffsetMinutes() };
-  const blob = await apiBlob('/log/export', { method: 'POST', body: JSON.stringify(body) });
+  const blob = await apiBlob('/log/export', { method: 'POST', body: JSON.stringify(body) }, LOG_EXPORT_TIMEOUT_MS);
   return exportFile(blob, `Tavo-roomlog-${request.from}_${request.to}.${request.format}`, request.format);
 }
 

@@ -184,10 +184,29 @@ export async function apiJson<T = unknown>(
   return JSON.parse(await res.text()) as T;
 }
 
-export async function apiBlob(path: string, options: RequestOptions = {}): Promise<Blob> {
-  const res = await apiFetch(path, options, 0);
-  if (!res.ok) return throwApiError(res);
-  return res.blob();
+/** A file answer; with a time limit it covers reading the body too, so a stalled file cannot hang. */
+export async function apiBlob(path: string, options: RequestOptions = {}, timeoutMs = 0): Promise<Blob> {
+  if (timeoutMs <= 0) {
+    const res = await apiFetch(path, options, 0);
+    if (!res.ok) return throwApiError(res);
+    return res.blob();
+  }
+  const controller = new AbortController();
+  linkAbort(controller, options.signal);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await apiFetch(path, { ...options, signal: controller.signal }, 0);
+    if (!res.ok) return await throwApiError(res);
+    return await res.blob();
+  } catch (e) {
+    throw timedOut ? networkError() : e;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export async function apiForm<T = unknown>(

@@ -1,0 +1,48 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+describe('room-log export', () => {
+  it('opened for one room exports only that room and exports again as PDF from the preview', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/export?room=r3' });
+    await t.page.getByRole('heading', { name: 'Export log' }).waitFor();
+    await t.page.getByRole('button', { name: 'Basil' }).and(t.page.locator('[aria-pressed="true"]')).waitFor();
+    expect(await t.page.locator('.chip-toggle[aria-pressed="true"]').count()).toBe(1);
+    // Water and store rooms are never offered.
+    expect(await t.page.getByRole('button', { name: 'Water room' }).count()).toBe(0);
+
+    await t.page.getByRole('button', { name: 'Generate (1 room)' }).click();
+    const preview = t.page.getByRole('dialog');
+    await preview.locator('.pv-filename').filter({ hasText: /^Tavo-roomlog-\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.xlsx$/ }).waitFor();
+    await preview.getByRole('button', { name: 'PDF' }).click();
+    await preview.locator('.pv-filename').filter({ hasText: /\.pdf$/ }).waitFor();
+
+    const posts = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/log/export').map((r) => r.body as Record<string, unknown>);
+    expect(posts.map((b) => b.format)).toEqual(['xlsx', 'pdf']);
+    expect(posts[1]).toMatchObject({
+      room_ids: ['r3'],
+      sections: ['check', 'irrig', 'nutrient', 'photos', 'note', 'issues', 'calib'],
+      lang: 'en',
+      from: posts[0]!.from,
+      to: posts[0]!.to,
+    });
+    expect(typeof posts[1]!.tz).toBe('number');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('opened from the log home selects every grow room once the tree arrives', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/export' });
+    await t.page.getByRole('button', { name: 'Generate (3 rooms)' }).waitFor();
+    await t.page.getByRole('button', { name: 'Clear' }).click();
+    expect(await t.page.getByRole('button', { name: 'Generate (0 rooms)' }).isDisabled()).toBe(true);
+    await t.close();
+  });
+});
