@@ -2,6 +2,7 @@
 // exportable, and acknowledgeable by farm managers one by one or in bulk.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowDown, ArrowUp, Check, CloudOff, Cpu, Download, PlugZap, RefreshCw, Search, X } from 'lucide-react';
@@ -41,6 +42,10 @@ import {
 import './alerts.css';
 
 export const ALERTS_PAGE_POLL_MS = 30_000;
+// Rows are drawn only around the visible part: a table of thousands of alarms would otherwise
+// lay out every row again on each sort or keystroke.
+const ROW_HEIGHT = 45;
+const ROW_OVERSCAN = 12;
 // Bulk acknowledgements wait here rather than in the request core, where a queued request would
 // spend its time-out before it is even sent.
 const BULK_ACK_PARALLEL = 6;
@@ -89,6 +94,18 @@ export default function Alerts() {
     const kept = filterAlerts(t, list, { search: deferredSearch, room: roomFilter, level });
     return sortAlerts(t, kept, sort, collator, now);
   }, [t, list, deferredSearch, roomFilter, level, sort, collator]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: ROW_OVERSCAN,
+    getItemKey: (i) => visible[i]?.id ?? i,
+  });
+  const windowed = rows.getVirtualItems();
+  const padTop = windowed.length ? windowed[0]!.start : 0;
+  const padBottom = windowed.length ? rows.getTotalSize() - windowed[windowed.length - 1]!.end : 0;
 
   const visibleUnacked = useMemo(() => visible.filter((a) => !a.acked_by), [visible]);
   const ackable = useMemo(() => acknowledgeableIds(visible, selected), [visible, selected]);
@@ -211,8 +228,8 @@ export default function Alerts() {
     );
   else
     body = (
-      <div className="table-wrap alerts-table-wrap">
-        <table className="table alerts-table">
+      <div className="table-wrap alerts-table-wrap" ref={scroller}>
+        <table className="table alerts-table" aria-rowcount={visible.length + 1}>
           <thead>
             <tr>
               {manager ? (
@@ -238,9 +255,14 @@ export default function Alerts() {
             </tr>
           </thead>
           <tbody>
-            {visible.map((a) => (
+            {padTop > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padTop }} /> : null}
+            {windowed.map((row) => {
+              const a = visible[row.index]!;
+              return (
               <AlertRow
                 key={a.id}
+                index={row.index}
+                measure={rows.measureElement}
                 alert={a}
                 manager={manager}
                 checked={selected.has(a.id)}
@@ -249,7 +271,9 @@ export default function Alerts() {
                 onAck={ackOne}
                 onRoom={openRoom}
               />
-            ))}
+              );
+            })}
+            {padBottom > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padBottom }} /> : null}
           </tbody>
         </table>
       </div>
@@ -340,6 +364,8 @@ export default function Alerts() {
 }
 
 interface AlertRowProps {
+  index: number;
+  measure: (el: Element | null) => void;
   alert: Alert;
   manager: boolean;
   checked: boolean;
@@ -357,14 +383,14 @@ const METRIC_ICON: Readonly<Record<string, typeof CloudOff>> = {
 };
 
 // Rows are memoised: a keystroke in the search or a poll redraws only the rows that changed.
-const AlertRow = memo(function AlertRow({ alert: a, manager, checked, busy, onToggle, onAck, onRoom }: AlertRowProps) {
+const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, checked, busy, onToggle, onAck, onRoom }: AlertRowProps) {
   const { t } = useTranslation();
   const critical = a.level === 'critical';
   const acked = !!a.acked_by;
   const Icon = METRIC_ICON[a.metric];
   const duration = alertDurationText(t, a);
   return (
-    <tr>
+    <tr ref={measure} data-index={index} aria-rowindex={index + 2}>
       {manager ? (
         <td className="col-check">
           {acked ? null : (
