@@ -40,7 +40,11 @@ describe('room-log export', () => {
   it('opened from the log home selects every grow room once the tree arrives', async () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/log/export' });
-    await t.page.getByRole('button', { name: 'Generate (3 rooms)' }).waitFor();
+    await t.page.getByRole('button', { name: 'Clear' }).waitFor();
+    const chips = await t.page.locator('.chip-toggle').count();
+    expect(chips).toBeGreaterThan(1);
+    expect(await t.page.locator('.chip-toggle[aria-pressed="true"]').count()).toBe(chips);
+    await t.page.getByRole('button', { name: `Generate (${chips} rooms)` }).waitFor();
     await t.page.getByRole('button', { name: 'Clear' }).click();
     expect(await t.page.getByRole('button', { name: 'Generate (0 rooms)' }).isDisabled()).toBe(true);
     await t.close();
