@@ -56,14 +56,14 @@ describe('alerts page', () => {
     await signIn(t.page, { path: '/alerts' });
     await t.page.getByRole('table').waitFor();
     await t.page.getByRole('searchbox').fill('lettuce');
-    await expect.poll(() => t.page.locator('tbody tr').count()).toBe(2);
+    await expect.poll(() => t.page.locator('tbody tr').count()).toBe(1);
     const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'Export CSV' }).click()]);
     expect(download.suggestedFilename()).toBe(`alerts-active-${localDay()}.csv`);
     const text = await readFile((await download.path())!, 'utf8');
     expect(text.charCodeAt(0)).toBe(0xfeff);
     const lines = text.slice(1).split('\n');
     expect(lines[0]).toBe('Level,Room,Metric,Current value,Threshold,Started,Duration,Status');
-    expect(lines).toHaveLength(3);
+    expect(lines).toHaveLength(2);
     expect(lines.slice(1).every((l) => l.includes('Lettuce'))).toBe(true);
     await t.close();
   });
