@@ -30,3 +30,4 @@ export {
   type RangeKey,
   type TimePiece,
 } from './history';
+export { softwareText, softwareDetailText, type SoftwareFields } from './hardware';

@@ -6,6 +6,7 @@ import { readStoredString, tempUnitSuffix, toDisplayTemp } from '../../core/sett
 import type { Alert, Category, FarmTree, RoomSummary } from '../../core/types';
 import type { CsvCell } from '../../shell/csv';
 import { vpdKpa } from '../../shell/format';
+import { safeFilePart } from '../fileNames';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -236,8 +237,7 @@ export function roomsCsvRows(rooms: readonly OverviewRoom[], t: Translate): CsvC
 }
 
 export function roomsCsvFileName(farmName: string | null | undefined): string {
-  const name = (farmName || 'farm').replace(/[^A-Za-z0-9_\-\u4e00-\u9fa5]+/g, '_');
-  return `rooms-${name}.csv`;
+  return `rooms-${safeFilePart(farmName, 'farm')}.csv`;
 }
 
 // ---- the view switch ----
