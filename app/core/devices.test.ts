@@ -125,7 +125,7 @@ const cases: EndpointCase[] = [
     answer: (a) => {
       const primary = a.controllers.find((c: any) => c.sn === 'TVC-0001A');
       expect(primary.bus_reported).toBe(true);
-      expect(primary.items.map((i: any) => i.kind)).toEqual(['th3', 'th3', 'scale', 'scale', 'dehum']);
+      expect(primary.items.map((i: any) => i.kind)).toEqual(['th3', 'th3', 'scale', 'scale', 'dehum', 'ac', 'fan', 'ppfd', 'fan_big']);
     },
   },
   {
