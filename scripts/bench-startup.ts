@@ -39,11 +39,19 @@ function build(): void {
 /** A display of our own (Xvfb with a window manager), as a desktop session has one. */
 async function startDisplay(): Promise<{ value: string; stop(): void }> {
   if (!which('Xvfb')) throw new Error('Xvfb is needed: apt-get install xvfb');
-  let n = 120;
-  while (existsSync(`/tmp/.X${n}-lock`) && n < 200) n++;
-  const value = `:${n}`;
-  const xvfb = spawn('Xvfb', [value, '-screen', '0', '1600x1000x24', '-noreset', '-nolisten', 'tcp'], { stdio: 'ignore' });
-  await sleep(400);
+  // Xvfb picks a free display itself and writes its number to the pipe on fd 3.
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-noreset', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+  });
+  const value = await new Promise<string>((res, rej) => {
+    let text = '';
+    const pipe = xvfb.stdio[3] as NodeJS.ReadableStream;
+    pipe.on('data', (d) => {
+      text += String(d);
+      if (text.includes('\n')) res(`:${text.trim()}`);
+    });
+    xvfb.once('exit', (code) => rej(new Error(`Xvfb exited (${code})`)));
+  });
   const wm: ChildProcess | null = which('openbox') ? spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: value } }) : null;
   await sleep(300);
   return {
