@@ -175,6 +175,11 @@ describe('Popover', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(hasEscapeLayer()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
+    // Escape with the focus inside gives it back to the trigger.
+    screen.getByLabelText('inside').focus();
+    escape();
+    expect(screen.getByRole('button', { name: 'toggle' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
     fireEvent.pointerDown(screen.getByText('outside'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

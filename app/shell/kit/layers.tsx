@@ -326,12 +326,35 @@ export function Popover({ open, onClose, trigger, children, align = 'left', widt
     };
   }, [open]);
 
+  // Closing with the focus inside (Escape, a chosen entry) gives it to the trigger, not the page.
+  const panel = useRef<HTMLDivElement>(null);
+  const focusWasInside = useRef(false);
+  useLayoutEffect(() => {
+    if (open) return;
+    const now = document.activeElement;
+    if (focusWasInside.current && (!now || now === document.body)) {
+      root.current?.querySelector<HTMLElement>(`:scope > :not(.popover)`)?.focus({ preventScroll: true });
+    }
+    focusWasInside.current = false;
+  }, [open]);
+
   const style: CSSProperties = { width: Math.max(0, Math.min(width, viewport - 32)) };
   return (
     <div ref={root} className={`popover-anchor${className ? ` ${className}` : ''}`}>
       {trigger}
       {open ? (
-        <div className={`popover popover-${align}`} role="dialog" aria-label={label} data-esc-layer="" style={style}>
+        <div
+          ref={panel}
+          className={`popover popover-${align}`}
+          role="dialog"
+          aria-label={label}
+          data-esc-layer=""
+          style={style}
+          onFocus={() => (focusWasInside.current = true)}
+          onBlur={(e) => {
+            if (e.relatedTarget && !panel.current?.contains(e.relatedTarget)) focusWasInside.current = false;
+          }}
+        >
           {children}
         </div>
       ) : null}
