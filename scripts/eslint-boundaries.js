@@ -1,5 +1,5 @@
 // A lint rule that resolves each import and refuses those that cross a folder boundary: the page
-// into the desktop process, core, shell and catalogue into a feature or the route tables, a
+// into the desktop process (the bridge contract aside, which itself imports nothing), core, shell and catalogue into a feature or the route tables, a
 // feature into another feature's internals, the desktop process into the page, and Node modules
 // written without their `node:` prefix (or, in the page, at all).
 import { builtinModules } from 'node:module';
@@ -13,6 +13,9 @@ const APP_LEVEL = ['app/routes', 'app/startup', 'app/main'];
 // Packages the desktop process may load: the browser driver, only in the host that drives it.
 const DESKTOP_PACKAGES = [{ files: 'desktop/host/chromium', packages: ['playwright-core'] }];
 
+// What crosses the bridge, written once: the one desktop module the page may import.
+export const BRIDGE_CONTRACT = 'desktop/bridge/contract';
+
 const NODE_BUILTINS = new Set(builtinModules.filter((m) => !m.startsWith('_')));
 
 const inside = (path, folder) => path === folder || path.startsWith(folder + '/');
@@ -21,7 +24,12 @@ const repoPath = (abs) => relative(ROOT, abs).split(sep).join('/');
 const packageOf = (source) => source.split('/').slice(0, source.startsWith('@') ? 2 : 1).join('/');
 
 const ZONES = [
-  { files: ['app'], forbid: ['desktop', 'fixtures', 'scripts', 'e2e'], message: 'The page reaches the desktop process only through the bridge.' },
+  {
+    files: ['app'],
+    forbid: ['desktop', 'fixtures', 'scripts', 'e2e'],
+    allow: [BRIDGE_CONTRACT],
+    message: 'The page reaches the desktop process only through the bridge and its contract.',
+  },
   { files: ['app/core', 'app/shell', 'app/i18n'], forbid: FEATURE_DIRS, message: 'Core, shell and catalogue import no feature.' },
   { files: ['app/core', 'app/shell', 'app/i18n', ...FEATURE_DIRS], forbid: APP_LEVEL, message: 'Only the application level imports the route tables and the start-up.' },
   { files: ['desktop'], forbid: ['app'], message: 'The desktop process cannot import page code.' },
@@ -35,9 +43,11 @@ function featureOf(path) {
 /** Why `file` may not import `source`, or undefined when it may. */
 export function importProblem(file, source) {
   if (/\.test\.tsx?$/.test(file) || inside(file, 'app/test')) return undefined;
+  if (withoutExt(file) === BRIDGE_CONTRACT) return `The bridge contract holds types and constants only and imports nothing (${source})`;
   if (!source.startsWith('.')) return bareProblem(file, source);
   const target = repoPath(resolve(ROOT, dirname(file), source));
   for (const zone of ZONES) {
+    if (zone.allow?.includes(withoutExt(target))) continue;
     if (zone.files.some((f) => inside(file, f)) && zone.forbid.some((f) => inside(withoutExt(target), f))) {
       return `${zone.message} (${target})`;
     }

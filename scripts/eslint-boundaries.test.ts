@@ -22,6 +22,12 @@ describe('import boundaries', () => {
     ['app/routes/pages.ts', '../farm/Overview', false],
     ['app/startup.tsx', './routes/Root', false],
     ['desktop/main/files.ts', '../../app/core/types', true],
+    ['app/core/bridge.ts', '../../desktop/bridge/contract', false],
+    ['app/core/bridge.ts', '../../desktop/bridge/contract.ts', false],
+    ['app/core/bridge.ts', '../../desktop/bridge/bridge', true],
+    ['app/core/bridge.ts', '../../desktop/bridge/wire', true],
+    ['desktop/main/notify.ts', '../bridge/contract', false],
+    ['desktop/bridge/contract.ts', './wire', true],
     ['app/log/model.test.ts', '../room/model', false],
   ])('%s importing %s: refused %s', (file, source, refused) => {
     expect(importProblem(file, source) !== undefined).toBe(refused);
@@ -41,6 +47,7 @@ describe('import boundaries', () => {
     ['desktop/main/log.ts', 'playwright-core', true],
     ['desktop/bridge/preload.ts', 'react', true],
     ['desktop/host/chromium/window.ts', 'playwright-core', false],
+    ['desktop/bridge/contract.ts', 'node:buffer', true],
   ])('%s importing the module %s: refused %s', (file, source, refused) => {
     expect(importProblem(file, source) !== undefined).toBe(refused);
   });

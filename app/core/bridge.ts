@@ -2,83 +2,33 @@
 // runs without it (a plain browser): a download instead of saving, "no_shell", "web".
 // The bridge object is read once, when this module loads.
 
-export type UpdateStateName = 'idle' | 'checking' | 'available' | 'none' | 'downloading' | 'ready' | 'error';
+import type {
+  AppleTokenResult,
+  DesktopBridge,
+  FolderListResult,
+  FolderWriteResult,
+  GoogleCodeResult,
+  UpdateState,
+  WorkFolder,
+} from '../../desktop/bridge/contract';
 
-export interface UpdateState {
-  state: UpdateStateName;
-  version?: string;
-  notes?: string;
-  releaseDate?: string;
-  percent?: number;
-  transferred?: number;
-  total?: number;
-  speed?: number;
-  message?: string;
-}
+export type {
+  AppleTokenResult,
+  DesktopBridge,
+  FolderListResult,
+  FolderReadError,
+  FolderReadResult,
+  FolderWriteResult,
+  GoogleCodeResult,
+  NotifyRequest,
+  UpdateState,
+  UpdateStateName,
+  WorkFolder,
+  WorkFolderFile,
+} from '../../desktop/bridge/contract';
 
-export interface NotifyRequest {
-  title: string;
-  body: string;
-  route?: string;
-}
-
-export interface WorkFolder {
-  root: string;
-  name: string;
-  exists?: boolean;
-}
-
-export interface WorkFolderFile {
-  rel: string;
-  name: string;
-  size: number;
-  mtime: number;
-}
-
-export type FolderListResult = { files: WorkFolderFile[]; truncated: boolean } | { error: string };
-export type FolderReadError = 'not_allowed' | 'outside' | 'missing' | 'too_large';
-export type FolderReadResult = { data: Uint8Array; name: string } | { error: FolderReadError };
-export type FolderWriteResult =
-  | { path: string; backup: string | null }
-  | { exists: true; path: string }
-  | { error: 'not_allowed' | 'too_large' | 'outside' | 'no_shell' };
-
-export interface GoogleCodeResult {
-  code: string;
-  code_verifier: string;
-  redirect_uri: string;
-  nonce: string;
-}
-
-export interface AppleTokenResult {
-  id_token: string;
-  name?: string;
-}
-
-/** The object `tavo` that the desktop process's start-up script defines, members in order. */
-export interface DesktopBridge {
-  readonly version: string;
-  readonly platform: string;
-  readonly store: boolean;
-  checkForUpdate(): Promise<UpdateState>;
-  downloadUpdate(): Promise<UpdateState>;
-  installUpdate(): void;
-  onUpdate(cb: (state: UpdateState) => void): () => void;
-  notify(title: string, body: string, route?: string): void;
-  onNavigate(cb: (route: string) => void): () => void;
-  saveFile(name: string, data: Uint8Array): Promise<string>;
-  saveFileAs(name: string, data: Uint8Array): Promise<string | null>;
-  openPath(path: string): Promise<string>;
-  showInFolder(path: string): Promise<boolean>;
-  folderPick(): Promise<WorkFolder | null>;
-  folders(): Promise<WorkFolder[]>;
-  folderForget(root: string): Promise<boolean>;
-  folderList(root: string): Promise<FolderListResult>;
-  folderRead(root: string, rel: string): Promise<FolderReadResult>;
-  folderWrite(root: string, name: string, data: Uint8Array, overwrite: boolean): Promise<FolderWriteResult>;
-  oauthGoogle(clientId: string): Promise<GoogleCodeResult>;
-  oauthApple(url: string, state: string): Promise<AppleTokenResult>;
-}
+/** The answer of a file or folder wrapper in a page without the desktop process. */
+export type NoShell = { error: 'no_shell' };
 
 declare global {
   interface Window {
@@ -205,7 +155,7 @@ export function pickWorkFolder(): Promise<WorkFolder | null> {
   return fn ? fn() : Promise.resolve(null);
 }
 
-export function listWorkFolder(root: string): Promise<FolderListResult> {
+export function listWorkFolder(root: string): Promise<FolderListResult | NoShell> {
   const fn = member('folderList');
   return fn ? fn(root) : Promise.resolve({ error: 'no_shell' });
 }
@@ -227,7 +177,7 @@ export async function readWorkFile(root: string, rel: string): Promise<File | st
   return new File([bytes], name, { lastModified: Date.now() });
 }
 
-export async function writeWorkFile(root: string, name: string, blob: Blob, overwrite: boolean): Promise<FolderWriteResult> {
+export async function writeWorkFile(root: string, name: string, blob: Blob, overwrite: boolean): Promise<FolderWriteResult | NoShell> {
   const fn = member('folderWrite');
   if (!fn) return { error: 'no_shell' };
   return fn(root, name, await blobBytes(blob), overwrite);

@@ -1,5 +1,26 @@
 // The one object the page sees of the desktop process, `tavo`. It only converts arguments
 // to texts and flags; the desktop process checks everything again.
+import {
+  CHANNELS,
+  NOTIFY_BODY_MAX,
+  NOTIFY_ROUTE_MAX,
+  NOTIFY_TITLE_MAX,
+  type AppleTokenRequest,
+  type AppleTokenResult,
+  type Channel,
+  type DesktopBridge,
+  type FileSaveRequest,
+  type FolderListResult,
+  type FolderReadRequest,
+  type FolderReadResult,
+  type FolderWriteRequest,
+  type FolderWriteResult,
+  type GoogleCodeRequest,
+  type GoogleCodeResult,
+  type NotifyRequest,
+  type UpdateState,
+  type WorkFolder,
+} from './contract';
 
 export interface BridgeTransport {
   invoke(channel: string, payload?: unknown): Promise<unknown>;
@@ -17,42 +38,42 @@ export interface BridgeInfo {
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const cut = (v: unknown, max: number): string => text(v).slice(0, max);
 
-function listen(transport: BridgeTransport, channel: string, cb: unknown): () => void {
+function listen<T>(transport: BridgeTransport, channel: Channel, cb: unknown): () => void {
   if (typeof cb !== 'function') return () => {};
-  const fn = cb as (value: unknown) => void;
-  return transport.subscribe(channel, (value) => fn(value));
+  const fn = cb as (value: T) => void;
+  return transport.subscribe(channel, (value) => fn(value as T));
 }
 
-export function createBridge(transport: BridgeTransport, info: BridgeInfo) {
-  const bridge = {
+export function createBridge(transport: BridgeTransport, info: BridgeInfo): Readonly<DesktopBridge> {
+  // The answers are the desktop process's records; the page checks what it reads of them.
+  const ask = <T>(channel: Channel, payload?: unknown) => transport.invoke(channel, payload) as Promise<T>;
+  const bridge: DesktopBridge = {
     version: text(info.version),
     platform: text(info.platform),
     store: info.store === true,
-    checkForUpdate: () => transport.invoke('tavo:update-check'),
-    downloadUpdate: () => transport.invoke('tavo:update-download'),
-    installUpdate: (): void => transport.send('tavo:update-install'),
-    onUpdate: (cb: (state: unknown) => void) => listen(transport, 'tavo:update', cb),
+    checkForUpdate: () => ask<UpdateState>(CHANNELS.updateCheck),
+    downloadUpdate: () => ask<UpdateState>(CHANNELS.updateDownload),
+    installUpdate: (): void => transport.send(CHANNELS.updateInstall),
+    onUpdate: (cb: unknown) => listen<UpdateState>(transport, CHANNELS.update, cb),
     notify: (title: unknown, body: unknown, route?: unknown): void => {
-      const msg: { title: string; body: string; route?: string } = { title: cut(title, 120), body: cut(body, 400) };
-      if (route !== undefined && route !== null && route !== '') msg.route = cut(route, 200);
-      transport.send('tavo:notify', msg);
+      const msg: NotifyRequest = { title: cut(title, NOTIFY_TITLE_MAX), body: cut(body, NOTIFY_BODY_MAX) };
+      if (route !== undefined && route !== null && route !== '') msg.route = cut(route, NOTIFY_ROUTE_MAX);
+      transport.send(CHANNELS.notify, msg);
     },
-    onNavigate: (cb: (route: unknown) => void) => listen(transport, 'tavo:navigate', cb),
-    saveFile: (name: unknown, data: Uint8Array) => transport.invoke('tavo:file-save', { name: text(name), data }),
-    saveFileAs: (name: unknown, data: Uint8Array) => transport.invoke('tavo:file-save-as', { name: text(name), data }),
-    openPath: (path: unknown) => transport.invoke('tavo:open-path', text(path)),
-    showInFolder: (path: unknown) => transport.invoke('tavo:show-in-folder', text(path)),
-    folderPick: () => transport.invoke('tavo:folder-pick'),
-    folders: () => transport.invoke('tavo:folders'),
-    folderForget: (root: unknown) => transport.invoke('tavo:folder-forget', text(root)),
-    folderList: (root: unknown) => transport.invoke('tavo:folder-list', text(root)),
-    folderRead: (root: unknown, rel: unknown) => transport.invoke('tavo:folder-read', { root: text(root), rel: text(rel) }),
+    onNavigate: (cb: unknown) => listen<string>(transport, CHANNELS.navigate, cb),
+    saveFile: (name: unknown, data: Uint8Array) => ask<string>(CHANNELS.fileSave, { name: text(name), data } satisfies FileSaveRequest),
+    saveFileAs: (name: unknown, data: Uint8Array) => ask<string | null>(CHANNELS.fileSaveAs, { name: text(name), data } satisfies FileSaveRequest),
+    openPath: (path: unknown) => ask<string>(CHANNELS.openPath, text(path)),
+    showInFolder: (path: unknown) => ask<boolean>(CHANNELS.showInFolder, text(path)),
+    folderPick: () => ask<WorkFolder | null>(CHANNELS.folderPick),
+    folders: () => ask<WorkFolder[]>(CHANNELS.folders),
+    folderForget: (root: unknown) => ask<boolean>(CHANNELS.folderForget, text(root)),
+    folderList: (root: unknown) => ask<FolderListResult>(CHANNELS.folderList, text(root)),
+    folderRead: (root: unknown, rel: unknown) => ask<FolderReadResult>(CHANNELS.folderRead, { root: text(root), rel: text(rel) } satisfies FolderReadRequest),
     folderWrite: (root: unknown, name: unknown, data: Uint8Array, overwrite: unknown) =>
-      transport.invoke('tavo:folder-write', { root: text(root), name: text(name), data, overwrite: !!overwrite }),
-    oauthGoogle: (clientId: unknown) => transport.invoke('tavo:oauth-google', { clientId: text(clientId) }),
-    oauthApple: (url: unknown, state: unknown) => transport.invoke('tavo:oauth-apple', { url: text(url), state: text(state) }),
+      ask<FolderWriteResult>(CHANNELS.folderWrite, { root: text(root), name: text(name), data, overwrite: !!overwrite } satisfies FolderWriteRequest),
+    oauthGoogle: (clientId: unknown) => ask<GoogleCodeResult>(CHANNELS.oauthGoogle, { clientId: text(clientId) } satisfies GoogleCodeRequest),
+    oauthApple: (url: unknown, state: unknown) => ask<AppleTokenResult>(CHANNELS.oauthApple, { url: text(url), state: text(state) } satisfies AppleTokenRequest),
   };
   return Object.freeze(bridge);
 }
-
-export type DesktopBridgeObject = ReturnType<typeof createBridge>;

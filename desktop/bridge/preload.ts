@@ -3,6 +3,7 @@
 // script sees it) and defines the frozen `tavo`. The host fixes `__tavoBoot` into the
 // script text: the version is asked once, when the script runs.
 import { createBridge } from './bridge';
+import { HOST_OPEN } from './contract';
 import { portTransport } from './port';
 
 declare const __tavoBoot: { version: string; platform: string; store: boolean; mark: string };
@@ -50,7 +51,7 @@ const { window, location, document } = globalThis as unknown as PageGlobals;
 
   // New windows never open: addresses go to the desktop process, which hands the safe ones
   // to the system.
-  const openElsewhere = (url: unknown) => transport.send('host:open', String(url ?? ''));
+  const openElsewhere = (url: unknown) => transport.send(HOST_OPEN, String(url ?? ''));
   Object.defineProperty(window, 'open', {
     value: (url?: unknown) => {
       if (url !== undefined && url !== null && url !== '') openElsewhere(new URL(String(url), location.href).href);

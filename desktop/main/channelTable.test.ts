@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { CHANNELS, PUSH_CHANNELS } from '../bridge/contract';
 import { bootDesktop, type Booted } from './featureTesting';
 import { FEATURES } from './features';
 
@@ -8,15 +9,10 @@ afterEach(async () => {
   b = null;
 });
 
-// Every channel the page's bridge speaks must have its handler in the desktop process.
-const CHANNELS = [
-  'tavo:version', 'tavo:update-check', 'tavo:update-download', 'tavo:update-install', 'tavo:notify',
-  'tavo:file-save', 'tavo:file-save-as', 'tavo:open-path', 'tavo:show-in-folder',
-  'tavo:folder-pick', 'tavo:folders', 'tavo:folder-forget', 'tavo:folder-list', 'tavo:folder-read', 'tavo:folder-write',
-  'tavo:oauth-google', 'tavo:oauth-apple',
-];
+// Every channel the page's bridge sends on must have its handler in the desktop process.
+const SENT = Object.values(CHANNELS).filter((c) => !PUSH_CHANNELS.includes(c));
 
 it('registers a handler for every bridge channel the page sends on', async () => {
   b = await bootDesktop(FEATURES);
-  expect(b.host.messaging.channels().sort()).toEqual([...CHANNELS].sort());
+  expect(b.host.messaging.channels().sort()).toEqual([...SENT].sort());
 });

@@ -6,6 +6,7 @@ import { constants as FS } from 'node:fs';
 import { mkdir, open, realpath, stat, unlink, writeFile, type FileHandle } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { CHANNELS } from '../bridge/contract';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { bytes, record, text } from './coerce';
 import { loadFolders } from './folderList';
@@ -294,7 +295,7 @@ export function createFilesFeature(): DesktopFeature {
         log: (...parts) => ctx.log(...parts),
       };
 
-      channels.handle('tavo:file-save', async (payload) => {
+      channels.handle(CHANNELS.fileSave, async (payload) => {
         const { name, data } = saveMessage(payload);
         const dir = downloadsDir(ctx);
         await mkdir(dir, { recursive: true });
@@ -304,7 +305,7 @@ export function createFilesFeature(): DesktopFeature {
         return path;
       });
 
-      channels.handle('tavo:file-save-as', async (payload) => {
+      channels.handle(CHANNELS.fileSaveAs, async (payload) => {
         const { name, data } = saveMessage(payload);
         const dir = downloadsDir(ctx);
         await mkdir(dir, { recursive: true }).catch(() => {});
@@ -316,7 +317,7 @@ export function createFilesFeature(): DesktopFeature {
         return resolve(answer.filePath);
       });
 
-      channels.handle('tavo:open-path', async (payload) => {
+      channels.handle(CHANNELS.openPath, async (payload) => {
         const real = await openAllowed(text(payload), rules);
         if (!real) return 'missing';
         if (await isRunnable(real)) {
@@ -326,7 +327,7 @@ export function createFilesFeature(): DesktopFeature {
         return ctx.host.os.shell.openPath(real);
       });
 
-      channels.handle('tavo:show-in-folder', async (payload) => {
+      channels.handle(CHANNELS.showInFolder, async (payload) => {
         const real = await openAllowed(text(payload), rules);
         if (!real) return false;
         ctx.host.os.shell.showItemInFolder(real);

@@ -6,6 +6,7 @@ import { constants as FS } from 'node:fs';
 import { access, lstat, mkdir, open, readdir, realpath, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { CHANNELS, type FolderListResult, type FolderReadResult, type FolderWriteResult, type WorkFolder, type WorkFolderFile } from '../bridge/contract';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { bytes as toBytes, record, text } from './coerce';
 import { FOLDERS_MAX, loadFolders, saveFolders } from './folderList';
@@ -29,24 +30,6 @@ const NOFOLLOW = FS.O_NOFOLLOW ?? 0;
 // Non-blocking so that a planted FIFO cannot hang the open; it is then refused as no file.
 const READ_FLAGS = FS.O_RDONLY | NOFOLLOW | (FS.O_NONBLOCK ?? 0);
 const EXT_RE = new RegExp(`\\.(${FOLDER_EXT.join('|')})$`, 'i');
-
-export interface WorkFolder {
-  root: string;
-  name: string;
-  exists?: boolean;
-}
-export interface WorkFolderFile {
-  rel: string;
-  name: string;
-  size: number;
-  mtime: number;
-}
-export type FolderListResult = { files: WorkFolderFile[]; truncated: boolean } | { error: 'not_allowed' };
-export type FolderReadResult = { data: Uint8Array; name: string } | { error: 'not_allowed' | 'outside' | 'missing' | 'too_large' };
-export type FolderWriteResult =
-  | { path: string; backup: string | null }
-  | { exists: true; path: string }
-  | { error: 'not_allowed' | 'too_large' | 'outside' };
 
 /** A name the listing would never show: hidden, a tool folder. */
 export function isHiddenName(name: string): boolean {
@@ -466,7 +449,7 @@ export function createFoldersFeature(): DesktopFeature {
         }
       };
 
-      channels.handle('tavo:folder-pick', async (): Promise<WorkFolder | null> => {
+      channels.handle(CHANNELS.folderPick, async (): Promise<WorkFolder | null> => {
         const answer = await ctx.host.os.dialogs.showOpenFolder(ctx.mainWindow(), { createDirectory: true });
         if (answer.canceled || answer.filePaths.length === 0) return null;
         const root = await realDir(answer.filePaths[0]);
@@ -476,25 +459,25 @@ export function createFoldersFeature(): DesktopFeature {
         return { root, name: folderName(root) };
       });
 
-      channels.handle('tavo:folders', async (): Promise<WorkFolder[]> => {
+      channels.handle(CHANNELS.folders, async (): Promise<WorkFolder[]> => {
         const list = await loadFolders(userData());
         return Promise.all(list.map(async (root) => ({ root, name: folderName(root), exists: (await realDir(root)) !== null })));
       });
 
-      channels.handle('tavo:folder-forget', async (payload) => {
+      channels.handle(CHANNELS.folderForget, async (payload) => {
         const root = text(payload);
         const list = await loadFolders(userData());
         await save(list.filter((entry) => entry !== root));
         return true;
       });
 
-      channels.handle('tavo:folder-list', async (payload): Promise<FolderListResult> => {
+      channels.handle(CHANNELS.folderList, async (payload): Promise<FolderListResult> => {
         const root = await allowedRoot(userData(), text(payload));
         if (!root) return { error: 'not_allowed' };
         return listFolder(root);
       });
 
-      channels.handle('tavo:folder-read', async (payload): Promise<FolderReadResult> => {
+      channels.handle(CHANNELS.folderRead, async (payload): Promise<FolderReadResult> => {
         const message = record(payload);
         const root = await allowedRoot(userData(), text(message.root));
         if (!root) return { error: 'not_allowed' };
@@ -507,7 +490,7 @@ export function createFoldersFeature(): DesktopFeature {
         hex: () => randomBytes(3).toString('hex'),
         log: (...parts) => ctx.log(...parts),
       };
-      channels.handle('tavo:folder-write', (payload): Promise<FolderWriteResult> => {
+      channels.handle(CHANNELS.folderWrite, (payload): Promise<FolderWriteResult> => {
         const message = record(payload);
         const name = text(message.name);
         // Writes of one name run one after another in the order they arrived, so each overwrite

@@ -1,18 +1,9 @@
 // The page's own channels of the desktop process: its version, and system notifications
 // whose click brings the window forward and opens the page route they carry.
+import { CHANNELS, NOTIFY_BODY_MAX, NOTIFY_ROUTE_MAX, NOTIFY_TITLE_MAX, type NotifyRequest } from '../bridge/contract';
 import type { NotificationService, PageMessaging } from '../host/types';
 import type { ChannelRegistry } from './context';
 import { cut, record } from './coerce';
-
-export const NOTIFY_TITLE_MAX = 120;
-export const NOTIFY_BODY_MAX = 400;
-export const NOTIFY_ROUTE_MAX = 200;
-
-export interface NotifyRequest {
-  title: string;
-  body: string;
-  route?: string;
-}
 
 export function notifyRequest(payload: unknown): NotifyRequest {
   const r = record(payload);
@@ -33,7 +24,7 @@ export function showNotification(req: NotifyRequest, deps: NotifyDeps): void {
   const n = deps.notifications.create({ title: req.title, body: req.body, silent: false });
   n.onClick(() => {
     deps.focusWindow();
-    if (req.route) deps.send('tavo:navigate', req.route);
+    if (req.route) deps.send(CHANNELS.navigate, req.route);
   });
   n.show();
 }
@@ -47,8 +38,8 @@ export function registerPageChannels(
 ): void {
   // The version is public and a host may fix it into the start-up script before the
   // document has an origin, so this one channel answers without the sender check.
-  messaging.handleSync('tavo:version', () => version);
-  channels.on('tavo:notify', (payload) => {
+  messaging.handleSync(CHANNELS.version, () => version);
+  channels.on(CHANNELS.notify, (payload) => {
     try {
       showNotification(notifyRequest(payload), deps);
     } catch (e) {

@@ -5,6 +5,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { CHANNELS, type AppleTokenResult, type GoogleCodeResult } from '../bridge/contract';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { cut, record, text } from './coerce';
 
@@ -15,17 +16,6 @@ export const GOOGLE_AUTH_PATH = '/o/oauth2/v2/auth';
 
 export const DEFAULT_GOOGLE_AUTH_ORIGIN = 'https://accounts.google.com';
 export const DEFAULT_APPLE_AUTHORIZE_URL = 'https://appleid.apple.com/auth/authorize';
-
-export interface GoogleCodeResult {
-  code: string;
-  code_verifier: string;
-  redirect_uri: string;
-  nonce: string;
-}
-export interface AppleTokenResult {
-  id_token: string;
-  name?: string;
-}
 
 /** Desktop settings of the hand-offs, from the process environment. No client id is built in. */
 export interface OAuthSettings {
@@ -186,9 +176,9 @@ export function createOAuthFeature(): DesktopFeature {
       const settings = readOAuthSettings(context.host.process.env);
       const clock = context.host.clock;
 
-      channels.handle('tavo:oauth-google', (payload) => signInWithGoogle(context, settings, payload));
+      channels.handle(CHANNELS.oauthGoogle, (payload) => signInWithGoogle(context, settings, payload));
 
-      channels.handle('tavo:oauth-apple', (payload) => {
+      channels.handle(CHANNELS.oauthApple, (payload) => {
         const message = record(payload);
         const url = text(message.url);
         const state = text(message.state);

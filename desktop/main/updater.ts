@@ -1,23 +1,10 @@
 // Automatic update: look for a newer version in the background, download only on the user's
 // word, install at once on the user's word or silently when the application quits. One
 // current `UpdateState` is pushed whole to the page on every change.
+import { CHANNELS, type UpdateState } from '../bridge/contract';
 import type { UpdateClient, UpdateInfo, UpdateProgress } from '../host/types';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { text } from './coerce';
-
-export type UpdateStateName = 'idle' | 'checking' | 'available' | 'none' | 'downloading' | 'ready' | 'error';
-
-export interface UpdateState {
-  state: UpdateStateName;
-  version?: string;
-  notes?: string;
-  releaseDate?: string;
-  percent?: number;
-  transferred?: number;
-  total?: number;
-  speed?: number;
-  message?: string;
-}
 
 export const LOAD_DELAY = 5000;
 export const FIRST_CHECK_DELAY = 3000;
@@ -79,7 +66,7 @@ export function createUpdater(ctx: DesktopContext): Updater {
 
   const setUpdate = (next: UpdateState) => {
     current = next;
-    ctx.send('tavo:update', next);
+    ctx.send(CHANNELS.update, next);
   };
 
   const attach = (c: UpdateClient) => {
@@ -171,9 +158,9 @@ export function createUpdaterFeature(): DesktopFeature & { updater(): Updater | 
     updater: () => updater,
     register(ctx: DesktopContext, channels: ChannelRegistry) {
       const u = (updater = createUpdater(ctx));
-      channels.handle('tavo:update-check', () => u.check());
-      channels.handle('tavo:update-download', () => u.download());
-      channels.on('tavo:update-install', () => u.install());
+      channels.handle(CHANNELS.updateCheck, () => u.check());
+      channels.handle(CHANNELS.updateDownload, () => u.download());
+      channels.on(CHANNELS.updateInstall, () => u.install());
     },
     afterWindow() {
       updater?.init();

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
+import { CHANNELS } from '../../bridge/contract';
 import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInfo, Rect, ScreenService, Sender, WindowOptions } from '../types';
 import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
@@ -325,7 +326,7 @@ export class ChromiumHost implements Host {
   private mainWorldScript(windowId: number): string {
     this.preloadText ??= readFileSync(this.options.preloadPath, 'utf8');
     const sender: Sender = { windowId, topFrame: true, url: '', origin: '' };
-    const version = this.syncHandlers.get('tavo:version')?.(sender);
+    const version = this.syncHandlers.get(CHANNELS.version)?.(sender);
     const boot = { version: typeof version === 'string' ? version : '', platform: process.platform, store: false, mark: this.mark };
     return `(() => { const __tavoBoot = ${JSON.stringify(boot)};\n${this.preloadText}\n})();`;
   }

@@ -6,6 +6,7 @@
 import { statSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page, Request } from 'playwright-core';
+import { HOST_OPEN } from '../../bridge/contract';
 import { Assembler, frame, type WireMessage } from '../../bridge/wire';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
@@ -488,7 +489,7 @@ export class ChromiumWindow implements HostWindow {
       }
       await this.deliver(contextId, reply);
     } else if (m.t === 's') {
-      if (m.ch === 'host:open') {
+      if (m.ch === HOST_OPEN) {
         if (sender.topFrame) this.requestedWindow(typeof m.p === 'string' ? m.p : '');
         return;
       }
