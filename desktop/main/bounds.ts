@@ -63,15 +63,17 @@ export async function loadBounds(stateFile: string, screen: ScreenService): Prom
   return boundsFit(state, area) ? { ...state } : { ...DEFAULT_BOUNDS };
 }
 
-/** A minimised or missing window leaves the earlier file as it was; failures are ignored. */
-export function saveBounds(win: HostWindow | null, stateFile: string): void {
+/** A minimised or missing window leaves the earlier file as it was; failures are logged. */
+export function saveBounds(win: HostWindow | null, stateFile: string, log: (...parts: unknown[]) => void): void {
+  if (!win || win.isDestroyed() || win.isMinimized()) return;
   try {
-    if (!win || win.isDestroyed() || win.isMinimized()) return;
     const b = win.normalBounds();
     const state: WindowState = { x: b.x, y: b.y, width: b.width, height: b.height, maximized: win.isMaximized() };
     // Written beside and renamed over, so a crash mid-write never leaves half a record.
     const tmp = `${stateFile}.tmp`;
     writeFileSync(tmp, JSON.stringify(state));
     renameSync(tmp, stateFile);
-  } catch {}
+  } catch (e) {
+    log('saving the window bounds failed', e);
+  }
 }

@@ -156,7 +156,7 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
     mainWindow: live,
     focusWindow,
     send,
-    saveBounds: () => saveBounds(live(), stateFile()),
+    saveBounds: () => saveBounds(live(), stateFile(), log),
   };
 
   function createWindow(): Promise<void> {
@@ -217,7 +217,7 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
       onShown(timeRecord());
     }, FORCE_SHOW_MS);
 
-    w.on('close', () => saveBounds(w, stateFile()));
+    w.on('close', () => saveBounds(w, stateFile(), log));
     w.on('closed', () => {
       if (win === w) win = null;
     });

@@ -16,11 +16,11 @@ const isPackaged = !existsSync(resolve(here, '../../desktop/main/desktop.ts'));
 const pageDir = isPackaged ? '' : (process.env.TAVO_PAGE_DIR ?? '').trim();
 const dist = pageDir ? resolve(pageDir) : resolve(here, '../../dist');
 
-// The system services log through the desktop process's log, which exists only later.
+// The host and the system services log through the desktop process's log, which exists only later.
 let log: (...parts: unknown[]) => void = () => {};
 const os = createLinuxOs({ appName: PRODUCT_NAME, iconPath: join(dist, 'static', 'icon-192.png'), log: (...parts) => log(...parts) });
 
-const host = new ChromiumHost({ productName: PRODUCT_NAME, preloadPath: join(here, 'preload.js'), os: () => os, isPackaged });
+const host = new ChromiumHost({ productName: PRODUCT_NAME, preloadPath: join(here, 'preload.js'), os: () => os, isPackaged, log: (...parts) => log(...parts) });
 host.app.onBeforeQuit(() => os.dispose());
 const desktop = startDesktop(host, { entryPath: join(dist, 'index.html'), features: FEATURES });
 log = desktop.logger.log;

@@ -9,6 +9,8 @@ import { userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { fileFor, serveFile } from './serve';
 
+// Hand-over handlers that cannot fail have nothing to log.
+const quiet = () => {};
 const dirs: string[] = [];
 const locks: InstanceLock[] = [];
 const temp = () => {
@@ -86,10 +88,10 @@ describe('single instance', () => {
   it('gives the lock to the first start and hands a second start its arguments', async () => {
     const dir = temp();
     const received: string[][] = [];
-    const first = await takeInstanceLock(dir, ['node', 'main.mjs'], (a) => received.push(a));
+    const first = await takeInstanceLock(dir, ['node', 'main.mjs'], (a) => received.push(a), quiet);
     locks.push(first);
     expect(first.held).toBe(true);
-    const second = await takeInstanceLock(dir, ['node', 'main.mjs', 'tavo://auth/apple?state=1'], () => {});
+    const second = await takeInstanceLock(dir, ['node', 'main.mjs', 'tavo://auth/apple?state=1'], () => {}, quiet);
     locks.push(second);
     expect(second.held).toBe(false);
     await expect.poll(() => received).toEqual([['node', 'main.mjs', 'tavo://auth/apple?state=1']]);
@@ -98,7 +100,7 @@ describe('single instance', () => {
   it('ignores a hand-over that does not carry the secret of the user-data folder', async () => {
     const dir = temp();
     const received: string[][] = [];
-    locks.push(await takeInstanceLock(dir, [], (a) => received.push(a)));
+    locks.push(await takeInstanceLock(dir, [], (a) => received.push(a), quiet));
     await new Promise<void>((resolve) => {
       const s = createConnection(socketPath(dir));
       s.on('connect', () => s.write(`${JSON.stringify({ key: 'guess', argv: ['tavo://auth/apple?state=x&id_token=forged'] })}\n`));
@@ -112,17 +114,17 @@ describe('single instance', () => {
 
   it('takes the lock again after the holder went away', async () => {
     const dir = temp();
-    const first = await takeInstanceLock(dir, [], () => {});
+    const first = await takeInstanceLock(dir, [], () => {}, quiet);
     first.close();
     await new Promise((r) => setTimeout(r, 20));
-    const again = await takeInstanceLock(dir, [], () => {});
+    const again = await takeInstanceLock(dir, [], () => {}, quiet);
     locks.push(again);
     expect(again.held).toBe(true);
   });
 
   it('keeps separate locks for separate user-data folders', async () => {
-    const a = await takeInstanceLock(temp(), [], () => {});
-    const b = await takeInstanceLock(temp(), [], () => {});
+    const a = await takeInstanceLock(temp(), [], () => {}, quiet);
+    const b = await takeInstanceLock(temp(), [], () => {}, quiet);
     locks.push(a, b);
     expect([a.held, b.held]).toEqual([true, true]);
   });

@@ -25,6 +25,8 @@ export interface ChromiumHostOptions {
   isPackaged: boolean;
   argv?: string[];
   env?: Record<string, string | undefined>;
+  /** The desktop log, for the host's own lines: a failed listener, a refused window call. */
+  log: (...parts: unknown[]) => void;
 }
 
 
@@ -80,10 +82,12 @@ export class ChromiumHost implements Host {
   private quitting = false;
   private mark = `__tavoPort${randomBytes(8).toString('hex')}`;
   private adoptWaiters: Array<(p: Page) => void> = [];
-  private secondInstance = new Emitter<[string[]]>();
-  private allClosed = new Emitter<[]>();
-  private beforeQuit = new Emitter<[]>();
-  private uncaught = new Emitter<[unknown]>();
+  private log = (...parts: unknown[]) => this.options.log(...parts);
+  private listenerFailed = (error: unknown) => this.log('host listener failed', error);
+  private secondInstance = new Emitter<[string[]]>(this.listenerFailed);
+  private allClosed = new Emitter<[]>(this.listenerFailed);
+  private beforeQuit = new Emitter<[]>(this.listenerFailed);
+  private uncaught = new Emitter<[unknown]>(this.listenerFailed);
   private invokeHandlers = new Map<string, (s: Sender, p: Payload) => unknown>();
   private oneWayHandlers = new Map<string, (s: Sender, p: Payload) => void>();
   private syncHandlers = new Map<string, (s: Sender) => unknown>();
@@ -104,7 +108,8 @@ export class ChromiumHost implements Host {
     for (const ev of ['uncaughtException', 'unhandledRejection'] as const) {
       process.on(ev, (e: unknown) => {
         if (this.uncaught.size === 0) {
-          console.error(e);
+          // Nothing of the desktop process is up yet, not even its log: standard error is all there is.
+          process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
           process.exit(1);
         }
         this.uncaught.emit(e);
@@ -137,7 +142,7 @@ export class ChromiumHost implements Host {
       },
       isReady: () => this.ready,
       requestSingleInstanceLock: async () => {
-        this.lock = await takeInstanceLock(this.userData, argv, (a) => this.secondInstance.emit(a));
+        this.lock = await takeInstanceLock(this.userData, argv, (a) => this.secondInstance.emit(a), this.log);
         return this.lock.held;
       },
       onSecondInstance: (fn) => this.secondInstance.add(fn),
@@ -192,7 +197,7 @@ export class ChromiumHost implements Host {
       closed: () => {
         if (this.windows.every((w) => w.isDestroyed())) this.allClosed.emit();
       },
-      log: (line) => console.error(line),
+      log: this.log,
     });
     this.windows.push(win);
     await win.attach(page);
@@ -244,7 +249,7 @@ export class ChromiumHost implements Host {
   private launch(bounds: Partial<Rect> & { width: number; height: number }, colour: string): Promise<BrowserContext> {
     this.launching ??= (async () => {
       const { chromium } = await (this.driver ??= import('playwright-core'));
-      applyAppPreferences(this.profileDir, (line) => console.error(line));
+      applyAppPreferences(this.profileDir, this.log);
       const context = await chromium.launchPersistentContext(this.profileDir, {
         executablePath: this.chromiumPath!,
         headless: false,
@@ -337,9 +342,7 @@ export class ChromiumHost implements Host {
     if (this.quitting) return;
     this.quitting = true;
     if (graceful) {
-      try {
-        this.beforeQuit.emit();
-      } catch {}
+      this.beforeQuit.emit();
       for (const w of this.windows) if (!w.isDestroyed()) await w.closeForQuit();
     }
     this.lock?.close();

@@ -36,11 +36,31 @@ export interface InstanceLock {
   close(): void;
 }
 
+/** A hand-over's arguments when it carries the secret; null for anything else. */
+function handedOver(line: string, secret: Buffer): string[] | null {
+  let msg: { key?: unknown; argv?: unknown };
+  try {
+    msg = JSON.parse(line) as typeof msg;
+  } catch {
+    return null; // not ours: anyone on the machine can write to the socket
+  }
+  if (!msg || typeof msg !== 'object') return null;
+  const key = Buffer.from(typeof msg.key === 'string' ? msg.key : '');
+  if (key.length !== secret.length || !timingSafeEqual(key, secret)) return null;
+  return Array.isArray(msg.argv) ? msg.argv.filter((a): a is string => typeof a === 'string') : null;
+}
+
 /**
  * Takes the lock, or hands `argv` to the instance that holds it. `onSecond` receives the
- * arguments of every later start.
+ * arguments of every later start; its failures go to `log`.
  */
-export async function takeInstanceLock(userData: string, argv: readonly string[], onSecond: (argv: string[]) => void, platform = process.platform): Promise<InstanceLock> {
+export async function takeInstanceLock(
+  userData: string,
+  argv: readonly string[],
+  onSecond: (argv: string[]) => void,
+  log: (...parts: unknown[]) => void,
+  platform = process.platform,
+): Promise<InstanceLock> {
   const path = socketPath(userData, platform);
   const secret = readSecret(userData);
   const server = createServer((socket) => {
@@ -53,12 +73,13 @@ export async function takeInstanceLock(userData: string, argv: readonly string[]
       const nl = buf.indexOf('\n');
       if (nl < 0) return;
       socket.end('ok\n');
+      const args = handedOver(buf.slice(0, nl), secret);
+      if (!args) return;
       try {
-        const msg = JSON.parse(buf.slice(0, nl)) as { key?: unknown; argv?: unknown };
-        const key = Buffer.from(typeof msg.key === 'string' ? msg.key : '');
-        if (key.length !== secret.length || !timingSafeEqual(key, secret)) return;
-        if (Array.isArray(msg.argv)) onSecond(msg.argv.filter((a): a is string => typeof a === 'string'));
-      } catch {}
+        onSecond(args);
+      } catch (e) {
+        log('second start failed', e);
+      }
     });
     socket.on('error', () => {});
   });

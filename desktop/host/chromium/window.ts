@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { HOST_OPEN } from '../../bridge/contract';
 import { Assembler, frame, type WireMessage } from '../../bridge/wire';
+import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
 import { APP_ORIGIN } from './serve';
@@ -29,10 +30,8 @@ export interface WindowServices {
   /** Opens a fresh app window in the running browser; resolves its page. */
   openPage(): Promise<Page>;
   closed(win: ChromiumWindow): void;
-  log(line: string): void;
+  log(...parts: unknown[]): void;
 }
-
-type Listeners = { [K in keyof WindowEvents]: Array<WindowEvents[K]> };
 
 const PERMISSIONS: Array<{ name: string; query: Omit<PermissionQuery, 'origin' | 'kind'>; extra?: Record<string, unknown> }> = [
   { name: 'microphone', query: { permission: 'media', mediaTypes: ['audio'] } },
@@ -86,7 +85,7 @@ export class ChromiumWindow implements HostWindow {
   private frameUrls = new Map<string, string>();
   private bridgeContexts = new Map<number, string>();
   private assembler = new Assembler();
-  private listeners: Listeners = { 'ready-to-show': [], 'did-finish-load': [], 'did-fail-load': [], 'render-process-gone': [], close: [], closed: [] };
+  private listeners: Emitters<WindowEvents>;
   private openHandler: ((url: string) => void) | null = null;
   private navGuard: ((target: string, current: string) => boolean) | null = null;
   private permissionPolicy: ((q: PermissionQuery) => boolean) | null = null;
@@ -111,6 +110,7 @@ export class ChromiumWindow implements HostWindow {
     private services: WindowServices,
   ) {
     this.page = page;
+    this.listeners = new Emitters<WindowEvents>((event, error) => services.log(`window ${String(event)} listener failed`, error));
     this.positioned = options.x !== undefined && options.y !== undefined;
     this.normal = { x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height };
   }
@@ -377,24 +377,11 @@ export class ChromiumWindow implements HostWindow {
   // ---- events and hooks ---------------------------------------------------------------
 
   on<K extends keyof WindowEvents>(event: K, listener: WindowEvents[K]): Unsubscribe {
-    (this.listeners[event] as Array<WindowEvents[K]>).push(listener);
-    return () => {
-      const list = this.listeners[event] as Array<WindowEvents[K]>;
-      const i = list.indexOf(listener);
-      if (i >= 0) list.splice(i, 1);
-    };
+    return this.listeners.add(event, listener);
   }
 
   private emit<K extends keyof WindowEvents>(event: K, ...args: Parameters<WindowEvents[K]>): void {
-    for (const l of [...this.listeners[event]]) {
-      try {
-        (l as (...a: unknown[]) => void)(...args);
-      } catch (e) {
-        queueMicrotask(() => {
-          throw e;
-        });
-      }
-    }
+    this.listeners.emit(event, ...args);
   }
 
   setWindowOpenHandler(handler: (url: string) => void): void {
@@ -418,12 +405,17 @@ export class ChromiumWindow implements HostWindow {
   private async applyPermissions(origin: string): Promise<void> {
     const decide = this.permissionPolicy;
     if (!decide || origin === 'null') return;
+    const unset: string[] = [];
     for (const p of PERMISSIONS) {
       const setting = decide({ ...p.query, origin, kind: 'request' }) ? 'granted' : 'denied';
       try {
         await this.cdp.send('Browser.setPermission', { permission: { name: p.name, ...(p.extra ?? {}) }, setting, origin } as never);
-      } catch {}
+      } catch (e) {
+        unset.push(`${p.name} ${setting}: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
+    // A permission left unset falls back to the browser's own default for the origin.
+    if (unset.length) this.services.log(`permissions not set for ${origin}:`, unset.join('; '));
     // The private origin counts as public to Chromium, which then keeps it from a backend on
     // this machine or the local network; the content policy already names the one backend.
     if (origin === APP_ORIGIN) {
@@ -496,9 +488,7 @@ export class ChromiumWindow implements HostWindow {
       try {
         this.services.oneWay(m.ch)?.(sender, m.p);
       } catch (e) {
-        queueMicrotask(() => {
-          throw e;
-        });
+        this.services.log(`one-way ${m.ch} failed`, e);
       }
     }
   }

@@ -25,7 +25,7 @@ import type {
   UpdateService,
   WindowOptions,
 } from '../types';
-import { Emitter } from '../emitter';
+import { Emitter, Emitters, type ListenerFailure } from '../emitter';
 import { FakeClock } from './clock';
 import { MemoryWindow } from './window';
 
@@ -50,6 +50,8 @@ export interface MemoryHostOptions {
   notificationsSupported?: boolean;
   /** False: loading the update client fails. */
   updateClient?: boolean;
+  /** The desktop log, for the host's own lines; by default they are kept in `logged`. */
+  log?: (...parts: unknown[]) => void;
 }
 
 export interface CallRecord {
@@ -60,8 +62,13 @@ export interface CallRecord {
 
 export class MemoryNotification implements HostNotification {
   shown = false;
-  private clicks = new Emitter<[]>();
-  constructor(readonly options: NotificationOptions) {}
+  private clicks: Emitter<[]>;
+  constructor(
+    readonly options: NotificationOptions,
+    failed: ListenerFailure,
+  ) {
+    this.clicks = new Emitter<[]>(failed);
+  }
   onClick(listener: () => void): Unsubscribe {
     return this.clicks.add(listener);
   }
@@ -82,15 +89,16 @@ export class FakeUpdateClient implements UpdateClient {
   /** Replace to script what a check or a download does. */
   onCheck: () => Promise<unknown> = async () => undefined;
   onDownload: () => Promise<unknown> = async () => undefined;
-  private listeners = new Map<string, Emitter<unknown[]>>();
+  private listeners: Emitters<UpdateClientEvents>;
+  constructor(failed: (event: keyof UpdateClientEvents, error: unknown) => void) {
+    this.listeners = new Emitters<UpdateClientEvents>(failed);
+  }
 
   on<K extends keyof UpdateClientEvents>(event: K, listener: UpdateClientEvents[K]): Unsubscribe {
-    let e = this.listeners.get(event);
-    if (!e) this.listeners.set(event, (e = new Emitter<unknown[]>()));
-    return e.add(listener as (...a: unknown[]) => void);
+    return this.listeners.add(event, listener);
   }
   emit<K extends keyof UpdateClientEvents>(event: K, ...args: Parameters<UpdateClientEvents[K]>): void {
-    this.listeners.get(event)?.emit(...args);
+    this.listeners.emit(event, ...args);
   }
   checkForUpdates(): Promise<unknown> {
     this.checks++;
@@ -110,8 +118,10 @@ export class MemoryHost implements Host {
   readonly calls: CallRecord[] = [];
   readonly windows: MemoryWindow[] = [];
   readonly stdout: string[] = [];
+  /** The host's own log lines, when no `log` option takes them. */
+  readonly logged: unknown[][] = [];
   readonly notifications: MemoryNotification[] = [];
-  readonly updateClient = new FakeUpdateClient();
+  readonly updateClient = new FakeUpdateClient((event, error) => this.log(`update ${event} listener failed`, error));
   /** Answers of the next dialogs, taken in order; an empty queue cancels. */
   readonly saveAnswers: SaveDialogResult[] = [];
   readonly folderAnswers: OpenFolderDialogResult[] = [];
@@ -128,15 +138,16 @@ export class MemoryHost implements Host {
   readonly os: OsServices;
   readonly process: ProcessInfo;
 
-  private opts: Required<MemoryHostOptions>;
+  private opts: Required<Omit<MemoryHostOptions, 'log'>> & Pick<MemoryHostOptions, 'log'>;
   private ready = false;
   private readyWaiters: Array<() => void> = [];
-  private secondInstance = new Emitter<[string[]]>();
-  private openUrl = new Emitter<[string]>();
-  private activate = new Emitter<[]>();
-  private allClosed = new Emitter<[]>();
-  private beforeQuit = new Emitter<[]>();
-  private uncaught = new Emitter<[unknown]>();
+  private listenerFailed = (error: unknown) => this.log('host listener failed', error);
+  private secondInstance = new Emitter<[string[]]>(this.listenerFailed);
+  private openUrl = new Emitter<[string]>(this.listenerFailed);
+  private activate = new Emitter<[]>(this.listenerFailed);
+  private allClosed = new Emitter<[]>(this.listenerFailed);
+  private beforeQuit = new Emitter<[]>(this.listenerFailed);
+  private uncaught = new Emitter<[unknown]>(this.listenerFailed);
   private invokeHandlers = new Map<string, (s: Sender, p: Payload) => unknown>();
   private oneWay = new Map<string, (s: Sender, p: Payload) => void>();
   private syncHandlers = new Map<string, (s: Sender) => unknown>();
@@ -261,7 +272,7 @@ export class MemoryHost implements Host {
       isSupported: () => o.notificationsSupported,
       create: (options) => {
         rec('notifications.create', options);
-        const n = new MemoryNotification(options);
+        const n = new MemoryNotification(options, (error) => this.log('notification listener failed', error));
         this.notifications.push(n);
         return n;
       },
@@ -294,6 +305,7 @@ export class MemoryHost implements Host {
     this.record('createWindow', id, options);
     const win = new MemoryWindow(id, options, this.opts.workAreas[0]!, {
       record: (what, ...args) => this.record(what, ...args),
+      log: (...parts) => this.log(...parts),
       closed: () => {
         if (this.windows.every((w) => w.isDestroyed())) this.allClosed.emit();
       },
@@ -306,6 +318,12 @@ export class MemoryHost implements Host {
 
   record(what: string, ...args: unknown[]): void {
     this.calls.push({ what, args });
+  }
+
+  /** A line of the host's own, as the Chromium host writes it to the desktop log. */
+  log(...parts: unknown[]): void {
+    if (this.opts.log) this.opts.log(...parts);
+    else this.logged.push(parts);
   }
 
   /** Names of the recorded calls, in order. */

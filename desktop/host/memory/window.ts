@@ -11,12 +11,12 @@ import type {
   WindowEvents,
   WindowOptions,
 } from '../types';
-
-type Listeners = { [K in keyof WindowEvents]: Array<WindowEvents[K]> };
+import { Emitters } from '../emitter';
 
 export interface MemoryWindowHooks {
   record(what: string, ...args: unknown[]): void;
   closed(win: MemoryWindow): void;
+  log(...parts: unknown[]): void;
 }
 
 export class MemoryWindow implements HostWindow {
@@ -34,7 +34,7 @@ export class MemoryWindow implements HostWindow {
   private destroyed = false;
   private bounds: Rect;
   private currentUrl = 'about:blank';
-  private listeners: Listeners = { 'ready-to-show': [], 'did-finish-load': [], 'did-fail-load': [], 'render-process-gone': [], close: [], closed: [] };
+  private listeners = new Emitters<WindowEvents>((event, error) => this.hooks.log(`window ${String(event)} listener failed`, error));
   private openHandler: ((url: string) => void) | null = null;
   private navGuard: ((target: string, current: string) => boolean) | null = null;
   private permissionPolicy: ((q: PermissionQuery) => boolean) | null = null;
@@ -113,12 +113,7 @@ export class MemoryWindow implements HostWindow {
   }
 
   on<K extends keyof WindowEvents>(event: K, listener: WindowEvents[K]): Unsubscribe {
-    (this.listeners[event] as Array<WindowEvents[K]>).push(listener);
-    return () => {
-      const list = this.listeners[event] as Array<WindowEvents[K]>;
-      const i = list.indexOf(listener);
-      if (i >= 0) list.splice(i, 1);
-    };
+    return this.listeners.add(event, listener);
   }
 
   setWindowOpenHandler(handler: (url: string) => void): void {
@@ -147,7 +142,7 @@ export class MemoryWindow implements HostWindow {
   // ---- test controls: the page's side -------------------------------------------------
 
   emit<K extends keyof WindowEvents>(event: K, ...args: Parameters<WindowEvents[K]>): void {
-    for (const l of [...this.listeners[event]]) (l as (...a: unknown[]) => void)(...args);
+    this.listeners.emit(event, ...args);
   }
   paint(): void {
     this.emit('ready-to-show');

@@ -2,6 +2,7 @@
 // until the notification is clicked or closed; it prints the action's name on a click,
 // which is how the click comes back to us.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { Emitter } from '../../emitter';
 import type { HostNotification, NotificationOptions, NotificationService, Unsubscribe } from '../../types';
 import { findProgram, type Env } from './run';
 
@@ -37,12 +38,9 @@ export function createNotifications(o: NotificationOptionsLinux): NotificationSe
     isSupported: () => findProgram('notify-send', o.env) !== null,
 
     create(options): HostNotification {
-      const listeners = new Set<() => void>();
+      const clicks = new Emitter<[]>((error) => o.log('notification click listener failed', error));
       return {
-        onClick(listener): Unsubscribe {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
+        onClick: (listener): Unsubscribe => clicks.add(listener),
         show() {
           const program = findProgram('notify-send', o.env);
           if (!program) return;
@@ -61,7 +59,7 @@ export function createNotifications(o: NotificationOptionsLinux): NotificationSe
             out += d;
             if (out.split('\n').some((line) => line.trim() === CLICK_ACTION)) {
               out = '';
-              for (const l of [...listeners]) l();
+              clicks.emit();
             }
           });
           let err = '';
