@@ -1,12 +1,14 @@
 // Signing a browser test in without walking through the sign-in screen: the fixture's own
 // sign-in answer is stored as the page stores it, then the page opens at the wanted address.
 import type { Page } from 'playwright-core';
+import { userFromSignIn } from '../app/core/storedUser';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 import { api, fixtureUrl } from './harness';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const localStorage: any, history: any;
 
-export const DEMO = { email: 'demo@tavoplus.test', password: 'greenhouse42' } as const;
+export const DEMO = { email: DEMO_EMAIL, password: DEMO_PASSWORD } as const;
 
 export interface SignInOptions {
   email?: string;
@@ -22,26 +24,7 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
     body: { email: options.email ?? DEMO.email, password: options.password ?? DEMO.password },
   });
   if (!answer?.token) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
-  const u = answer.user;
-  const user = {
-    id: u.id,
-    name: u.name,
-    email: u.email,
-    role: u.role,
-    staff: u.staff,
-    sales: u.sales === true,
-    quote_approver: u.quote_approver === true,
-    guest: false,
-    tenant: answer.tenant?.name,
-    providers: u.providers ?? [],
-    has_password: u.has_password ?? true,
-    must_change_pwd: u.must_change_pwd === true,
-    email_verified: u.email_verified ?? true,
-    tavo_id: u.tavo_id ?? null,
-    shared: Boolean(u.shared),
-    profile: u.profile ?? null,
-    avatar_url: u.avatar_url ?? null,
-  };
+  const user = userFromSignIn({}, answer);
   if (!page.url().startsWith(fixtureUrl())) await page.goto(`${fixtureUrl()}/`);
   // The address is rewritten without the router noticing, so the signed-out screens cannot
   // redirect it to the sign-in page before the reload picks up the session.

@@ -1,6 +1,7 @@
 // Signs in to a running backend and prints each farm's tree of categories and rooms.
 //   npx tsx scripts/demo-tree.ts [origin] [email] [password]
 // Defaults: the local demo backend (`npm run fixture`) and its demo account.
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 import { DEFAULT_API_ORIGIN } from './settings';
 
 interface RoomSummary {
@@ -13,7 +14,7 @@ interface RoomSummary {
   latest?: { temp_c?: number | null; rh_pct?: number | null; co2_ppm?: number | null };
 }
 
-const [origin = process.env.TAVO_API_ORIGIN ?? DEFAULT_API_ORIGIN, email = 'demo@tavoplus.test', password = 'greenhouse42'] = process.argv.slice(2);
+const [origin = process.env.TAVO_API_ORIGIN ?? DEFAULT_API_ORIGIN, email = DEMO_EMAIL, password = DEMO_PASSWORD] = process.argv.slice(2);
 const base = `${new URL(origin).origin}/api/v1`;
 
 async function call<T>(path: string, token: string | null, init: RequestInit = {}): Promise<T> {

@@ -9,7 +9,7 @@ import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token'
 import { queryClient } from './query';
 import { readStoredString } from './localStore';
 import { setStoredFarmId } from './settings';
-import { readStoredUser, USER_KEY, type StoredUser } from './storedUser';
+import { readStoredUser, USER_KEY, userFromSignIn, type StoredUser } from './storedUser';
 import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
 import type { UserProfile } from './auth.types';
 
@@ -157,30 +157,6 @@ export function isEmailVerified(): boolean {
 
 // ---- writing the record ----
 
-function fromSignIn(stored: StoredUser, answer: SignInAnswer): StoredUser {
-  const u = answer.user;
-  return {
-    ...stored,
-    id: u.id,
-    name: u.name,
-    email: u.email,
-    role: u.role,
-    staff: u.staff,
-    sales: u.sales === true,
-    quote_approver: u.quote_approver === true,
-    guest: false,
-    tenant: answer.tenant?.name,
-    providers: u.providers ?? [],
-    has_password: u.has_password ?? true,
-    must_change_pwd: u.must_change_pwd === true,
-    email_verified: u.email_verified ?? true,
-    tavo_id: u.tavo_id ?? stored.tavo_id ?? null,
-    shared: Boolean(u.shared),
-    profile: u.profile ?? null,
-    avatar_url: u.avatar_url ?? stored.avatar_url ?? null,
-  };
-}
-
 export function mergeMeIntoUser(stored: StoredUser, me: MeAnswer): StoredUser {
   const u = me.user;
   return {
@@ -207,7 +183,7 @@ export function storeSession(answer: SignInAnswer, farmId?: string): void {
     runSessionEndHooks(stored.id);
     stored = {};
   }
-  writeUser(fromSignIn(stored, answer));
+  writeUser(userFromSignIn(stored, answer));
   setAuthToken(answer.token);
   if (farmId !== undefined) setStoredFarmId(farmId);
   announce();

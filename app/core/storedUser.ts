@@ -1,7 +1,7 @@
 // The copy of the signed-in user under the local key `user`: read by the session, which writes
 // it, and by the role predicates of the settings.
 import { readStoredString } from './localStore';
-import type { UserProfile } from './auth.types';
+import type { SignInAnswer, UserProfile } from './auth.types';
 
 export const USER_KEY = 'user';
 
@@ -34,4 +34,32 @@ export function readStoredUser(raw: string | null | undefined = readStoredString
   } catch {
     return {};
   }
+}
+
+/**
+ * The record stored at sign-in: the answer over what was stored, keeping the stored avatar and
+ * identifier when the answer has none. The browser tests plant their sessions through it too.
+ */
+export function userFromSignIn(stored: StoredUser, answer: SignInAnswer): StoredUser {
+  const u = answer.user;
+  return {
+    ...stored,
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    role: u.role,
+    staff: u.staff,
+    sales: u.sales === true,
+    quote_approver: u.quote_approver === true,
+    guest: false,
+    tenant: answer.tenant?.name,
+    providers: u.providers ?? [],
+    has_password: u.has_password ?? true,
+    must_change_pwd: u.must_change_pwd === true,
+    email_verified: u.email_verified ?? true,
+    tavo_id: u.tavo_id ?? stored.tavo_id ?? null,
+    shared: Boolean(u.shared),
+    profile: u.profile ?? null,
+    avatar_url: u.avatar_url ?? stored.avatar_url ?? null,
+  };
 }

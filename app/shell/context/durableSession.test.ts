@@ -4,22 +4,9 @@ import { getAuthToken } from '../../core/request';
 import type { SignInAnswer } from '../../core/session';
 import { storeSessionDurably } from './durableSession';
 import { correctedFarmId } from './FarmProvider';
+import { limitStore } from '../../test/storage';
 
 const answer: SignInAnswer = { token: 'tok-new', user: { id: 'u1', name: 'Mira', email: 'm@x.test' }, tenant: { name: 'Green Valley' } };
-
-/** A local store of `limit` characters in all, as a browser's quota would be. */
-function limitStore(limit: number) {
-  const real = Storage.prototype.setItem;
-  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-    let used = 0;
-    for (let i = 0; i < this.length; i++) {
-      const k = this.key(i)!;
-      if (k !== key) used += k.length + (this.getItem(k) ?? '').length;
-    }
-    if (used + key.length + value.length > limit) throw new DOMException('full', 'QuotaExceededError');
-    real.call(this, key, value);
-  });
-}
 
 describe('storeSessionDurably', () => {
   afterEach(() => vi.restoreAllMocks());

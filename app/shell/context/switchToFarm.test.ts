@@ -5,6 +5,7 @@ import { getAuthToken, setAuthToken } from '../../core/request';
 import type { SignInAnswer } from '../../core/session';
 import { rememberPendingJoin, takeFlash, takePendingJoin } from './handOver';
 import { switchToFarm } from './switchToFarm';
+import { limitStore } from '../../test/storage';
 
 const auth = vi.hoisted(() => ({ switchFarm: vi.fn() }));
 vi.mock('../../core/auth', () => auth);
@@ -29,21 +30,6 @@ afterEach(() => {
   Object.defineProperty(window, 'location', { configurable: true, value: realLocation });
   vi.restoreAllMocks();
 });
-
-/** A local store of `limit` characters in all, as a browser's quota would be. */
-function limitStore(limit: number) {
-  const real = Storage.prototype.setItem;
-  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-    if (this !== localStorage) return real.call(this, key, value);
-    let used = 0;
-    for (let i = 0; i < this.length; i++) {
-      const k = this.key(i)!;
-      if (k !== key) used += k.length + (this.getItem(k) ?? '').length;
-    }
-    if (used + key.length + value.length > limit) throw new DOMException('full', 'QuotaExceededError');
-    real.call(this, key, value);
-  });
-}
 
 describe('switchToFarm', () => {
   it.each([
