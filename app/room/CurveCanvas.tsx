@@ -114,7 +114,8 @@ function CurveCanvasImpl({ pts, color, disabled = false, onChange }: CurveCanvas
           ))}
         </g>
         <line className="curve-min-power" x1={M.left} x2={M.left + plotW} y1={y(MIN_POWER_PCT)} y2={y(MIN_POWER_PCT)} />
-        <text className="curve-min-power-label" x={M.left + plotW} y={y(MIN_POWER_PCT) - 5} textAnchor="end">
+        {/* Under the line: curves usually start and end on it, so their handles sit just above. */}
+        <text className="curve-min-power-label" x={M.left + plotW - 4} y={y(MIN_POWER_PCT) + 13} textAnchor="end">
           {`Min Power ${MIN_POWER_PCT}%`}
         </text>
         <path d={area} style={{ fill: color, fillOpacity: 0.16 }} />

@@ -117,7 +117,7 @@ export const SpectrumChart = memo(function SpectrumChart({ white, red }: { white
   return (
     <div className="light-chart" data-chart="spectrum">
       <ResponsiveContainer width="100%" height={180}>
-        <AreaChart data={rows} margin={{ top: 8, right: 12, bottom: 0, left: 12 }}>
+        <AreaChart data={rows} margin={{ top: 8, right: 24, bottom: 0, left: 24 }}>
           <defs>
             <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
               {SPECTRUM_RAMP.map((c, k) => (
@@ -125,7 +125,7 @@ export const SpectrumChart = memo(function SpectrumChart({ white, red }: { white
               ))}
             </linearGradient>
           </defs>
-          <XAxis dataKey="nm" type="number" domain={[300, 800]} ticks={[300, 400, 500, 600, 700, 800]} tickFormatter={(nm: number) => `${nm} nm`} tick={AXIS} stroke="var(--border-strong)" />
+          <XAxis dataKey="nm" type="number" domain={[300, 800]} ticks={[300, 400, 500, 600, 700, 800]} interval={0} tickFormatter={(nm: number) => `${nm} nm`} tick={AXIS} stroke="var(--border-strong)" />
           <YAxis type="number" domain={[0, 105]} hide />
           <Area dataKey="v" type="monotone" stroke="none" fill={`url(#${gradient})`} fillOpacity={0.9} isAnimationActive={false} />
         </AreaChart>

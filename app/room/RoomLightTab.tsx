@@ -107,7 +107,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
   if (ctrNow === 1 || ctrNow === 2) {
     notices.push(
       <div key="override" className="notice notice-warning light-override" role="status">
-        <div className="stack-sm">
+        <div className="stack stack-sm">
           <strong>{`${t(ctrNow === 2 ? 'dev.ctrOff' : 'dev.ctrOn')} · ${t('dev.ctrOverride')}`}</strong>
           <span>{t('dev.ctrOverrideHint', { n: t('dev.ctrNormal') })}</span>
           {/* Forced on pauses the controller's own over-temperature protection: say so while it lasts. */}
@@ -373,7 +373,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
   const tempCard =
     curScene && (ctl.shownDimT !== undefined || ctl.shownOffT !== undefined) ? (
       <Card title={t('detail.tempProtect')}>
-        <div className="stack-sm">
+        <div className="stack stack-sm">
           <div className="row row-between">
             <span className="secondary-text">{t('curve.dimT')}</span>
             <strong>{ctl.shownDimT !== undefined ? formatTemp(ctl.shownDimT, 0) : '--'}</strong>
@@ -389,7 +389,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
 
   return (
     <div className="light-tab">
-      {notices.length > 0 ? <div className="stack-sm light-notices">{notices}</div> : null}
+      {notices.length > 0 ? <div className="stack stack-sm light-notices">{notices}</div> : null}
       <div className="light-cols">
         <div className="stack">
           {brightnessCard}
