@@ -151,7 +151,8 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const others = useMemo(() => nonGrowRooms(data), [data]);
   const directions = useMemo(() => alertDirections(alerts.data?.items), [alerts.data]);
   // The list filters a frame behind the typing, so a keystroke never waits for 500 cards.
-  const needle = searchNeedle(useDeferredValue(search));
+  const deferredSearch = useDeferredValue(search);
+  const needle = searchNeedle(deferredSearch);
   const matching = useMemo(() => (needle ? grow.filter((r) => matchesSearch(r, needle)) : grow), [grow, needle]);
   const sorted = useMemo(() => sortRooms(matching, sort), [matching, sort]);
   const byCategory = useMemo(() => {
@@ -168,7 +169,7 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const online = grow.filter((r) => r.online === true).length;
   const alarmCount = typeof farm?.alarm_count === 'number' ? farm.alarm_count : grow.filter((r) => r.state === 'day_alarm' || r.state === 'night_alarm').length;
   const otherFarms = farms.some((f) => String(f.id) !== farmId);
-  const ordering = manager && search.trim() === '';
+  const ordering = manager && deferredSearch.trim() === '';
 
   const open = useCallback((room: RoomSummary) => navigate(`/room/${encodeURIComponent(room.id)}`), [navigate]);
   const roomActions = useMemo<RoomActions>(

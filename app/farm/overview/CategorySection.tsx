@@ -1,19 +1,13 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MoreHorizontal } from 'lucide-react';
 import { DropdownMenu, MenuItem, MenuSeparator } from '../../shell/kit';
 import type { Category } from '../../core/types';
-import { RoomCard } from './RoomCard';
+import { RoomCard, type OrderPlace, type RoomActions } from './RoomCard';
 import type { AlertDirections, OverviewRoom } from './model';
 import { useDragOrder } from './useDragOrder';
 
-export interface RoomActions {
-  open: (room: OverviewRoom) => void;
-  connect: (room: OverviewRoom) => void;
-  rename: (room: OverviewRoom) => void;
-  remove: (room: OverviewRoom) => void;
-  move?: (room: OverviewRoom) => void;
-}
+export type { RoomActions };
 
 export interface CategorySectionProps {
   category: Category;
@@ -30,13 +24,51 @@ export interface CategorySectionProps {
   onDelete: (category: Category) => void;
 }
 
-export function CategorySection({ category, rooms, directions, manager, ordering, actions, onCommitOrder, onAddRoom, onRename, onDelete }: CategorySectionProps) {
+const CARD_ROW_PX = 160;
+const NEAR_MARGIN = '800px 0px';
+
+/**
+ * True once the element comes within reach of the visible area, and from then on: a farm of
+ * hundreds of rooms draws the sections on screen first and the others as they scroll near.
+ */
+function useNearViewport<T extends Element>(): [RefObject<T | null>, boolean] {
+  const ref = useRef<T>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (near || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+  return [ref, near];
+}
+
+export const CategorySection = memo(function CategorySection({
+  category,
+  rooms,
+  directions,
+  manager,
+  ordering,
+  actions,
+  onCommitOrder,
+  onAddRoom,
+  onRename,
+  onDelete,
+}: CategorySectionProps) {
   const { t } = useTranslation();
   const ids = useMemo(() => rooms.map((r) => r.id), [rooms]);
   const byId = useMemo(() => new Map(rooms.map((r) => [r.id, r])), [rooms]);
   const canOrder = ordering && rooms.length > 1;
   const drag = useDragOrder(ids, canOrder, onCommitOrder);
   const addRoom = useCallback(() => onAddRoom(category.id), [onAddRoom, category.id]);
+  const [gridRef, near] = useNearViewport<HTMLDivElement>();
+  const placeOf = (i: number): OrderPlace | undefined => (!canOrder ? undefined : i === 0 ? 'first' : i === drag.order.length - 1 ? 'last' : 'middle');
 
   return (
     <section className="category-section" aria-label={category.name}>
@@ -63,37 +95,22 @@ export function CategorySection({ category, rooms, directions, manager, ordering
             </button>
           ) : null}
         </div>
+      ) : !near ? (
+        // Roughly the height the cards will take, so the scroll bar does not jump as they arrive.
+        <div ref={gridRef} className="room-grid-pending" style={{ height: Math.ceil(rooms.length / 4) * CARD_ROW_PX }} />
       ) : (
         <div className="room-grid">
           {drag.order.map((id, i) => {
             const room = byId.get(id);
             if (!room) return null;
-            const menu = manager ? (
-              <DropdownMenu trigger={<MoreHorizontal size={16} aria-hidden />} label={t('desk.overview.roomActions')} triggerClass="icon-btn icon-btn-sm">
-                <MenuItem onClick={() => actions.rename(room)}>{t('mg.renameRoom')}</MenuItem>
-                {canOrder ? (
-                  <>
-                    <MenuItem disabled={i === 0} onClick={() => drag.nudge(id, -1)}>
-                      {t('desk.overview.moveEarlier')}
-                    </MenuItem>
-                    <MenuItem disabled={i === drag.order.length - 1} onClick={() => drag.nudge(id, 1)}>
-                      {t('desk.overview.moveLater')}
-                    </MenuItem>
-                  </>
-                ) : null}
-                {actions.move ? <MenuItem onClick={() => actions.move!(room)}>{t('farms.move')}</MenuItem> : null}
-                <MenuSeparator />
-                <MenuItem danger onClick={() => actions.remove(room)}>
-                  {t('mg.delRoom')}
-                </MenuItem>
-              </DropdownMenu>
-            ) : undefined;
             return (
               <RoomCard
                 key={id}
                 room={room}
                 directions={directions.get(id)}
-                menu={menu}
+                actions={manager ? actions : undefined}
+                place={placeOf(i)}
+                onNudge={drag.nudge}
                 onOpen={actions.open}
                 onConnect={manager ? actions.connect : undefined}
                 drag={drag.item(id)}
@@ -105,4 +122,4 @@ export function CategorySection({ category, rooms, directions, manager, ordering
       )}
     </section>
   );
-}
+});

@@ -1,15 +1,30 @@
 import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ArrowDown, ArrowUp, WifiOff } from 'lucide-react';
+import { ArrowDown, ArrowUp, MoreHorizontal, WifiOff } from 'lucide-react';
 import { formatTempValue, tempUnitSuffix } from '../../core/settings';
-import { Pill } from '../../shell/kit';
+import { DropdownMenu, MenuItem, MenuSeparator, Pill } from '../../shell/kit';
 import { timeAgo } from '../../shell/format';
 import { healthAlarmKey, roomView, type Direction, type OverviewRoom } from './model';
 import type { DragItemProps } from './useDragOrder';
 
+export interface RoomActions {
+  open: (room: OverviewRoom) => void;
+  connect: (room: OverviewRoom) => void;
+  rename: (room: OverviewRoom) => void;
+  remove: (room: OverviewRoom) => void;
+  move?: (room: OverviewRoom) => void;
+}
+
+/** Where the card stands in its ordered section, when "Move earlier/later" is offered. */
+export type OrderPlace = 'first' | 'middle' | 'last';
+
 export interface RoomCardProps {
   room: OverviewRoom;
   directions: ReadonlyMap<string, Direction> | undefined;
+  /** A manager's menu: given only to managers. */
+  actions?: RoomActions;
+  place?: OrderPlace;
+  onNudge?: (id: string, places: number) => void;
   menu?: ReactNode;
   onOpen: (room: OverviewRoom) => void;
   onConnect?: (room: OverviewRoom) => void;
@@ -36,8 +51,33 @@ function Contained({ children }: { children: ReactNode }) {
   );
 }
 
-export const RoomCard = memo(function RoomCard({ room, directions, menu, onOpen, onConnect, drag, placeholder }: RoomCardProps) {
+function RoomMenu({ room, actions, place, onNudge }: { room: OverviewRoom; actions: RoomActions; place?: OrderPlace; onNudge?: (id: string, places: number) => void }) {
   const { t } = useTranslation();
+  return (
+    <DropdownMenu trigger={<MoreHorizontal size={16} aria-hidden />} label={t('desk.overview.roomActions')} triggerClass="icon-btn icon-btn-sm">
+      <MenuItem onClick={() => actions.rename(room)}>{t('mg.renameRoom')}</MenuItem>
+      {place && onNudge ? (
+        <>
+          <MenuItem disabled={place === 'first'} onClick={() => onNudge(room.id, -1)}>
+            {t('desk.overview.moveEarlier')}
+          </MenuItem>
+          <MenuItem disabled={place === 'last'} onClick={() => onNudge(room.id, 1)}>
+            {t('desk.overview.moveLater')}
+          </MenuItem>
+        </>
+      ) : null}
+      {actions.move ? <MenuItem onClick={() => actions.move!(room)}>{t('farms.move')}</MenuItem> : null}
+      <MenuSeparator />
+      <MenuItem danger onClick={() => actions.remove(room)}>
+        {t('mg.delRoom')}
+      </MenuItem>
+    </DropdownMenu>
+  );
+}
+
+export const RoomCard = memo(function RoomCard({ room, directions, actions, place, onNudge, menu: givenMenu, onOpen, onConnect, drag, placeholder }: RoomCardProps) {
+  const { t } = useTranslation();
+  const menu = actions ? <RoomMenu room={room} actions={actions} place={place} onNudge={onNudge} /> : givenMenu;
   const v = roomView(room);
   const open = () => onOpen(room);
   const common = {

@@ -64,10 +64,14 @@ export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit:
     [setOrder],
   );
 
-  const item = useCallback(
-    (id: string): DragItemProps | undefined => {
+  // One props object per id while the settings hold, so memoised elements keep their props.
+  const item = useMemo(() => {
+    const cache = new Map<string, DragItemProps>();
+    return (id: string): DragItemProps | undefined => {
       if (!enabled) return undefined;
-      return {
+      const known = cache.get(id);
+      if (known) return known;
+      const props: DragItemProps = {
         draggable: true,
         onDragStart: (e) => {
           if (busy.current) {
@@ -105,9 +109,10 @@ export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit:
           commit(localRef.current);
         },
       };
-    },
-    [enabled, commit, setOrder],
-  );
+      cache.set(id, props);
+      return props;
+    };
+  }, [enabled, commit, setOrder]);
 
   const nudge = useCallback(
     (id: string, places: number) => {

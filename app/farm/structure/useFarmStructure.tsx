@@ -1,7 +1,7 @@
 // Shaping a farm from its overview: the room, category and farm dialogs, the move dialog, the
 // farm list and the deletions, with the cache heads each change refreshes. Managers shape rooms
 // and categories, owners farms; the server checks the same rights again.
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useQueryClient } from '@tanstack/react-query';
 import { errorText } from '../../core/errors';
@@ -297,7 +297,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
     </>
   );
 
-  return {
+  const actions: Omit<FarmStructure, 'dialogs'> = {
     newRoom,
     renameRoom: (room) => setRoomDialog({ mode: 'rename', id: room.id, name: room.name }),
     deleteRoom: (room) => void removeRoom(room),
@@ -308,6 +308,26 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
     newFarm: () => setFarmDialog({ mode: 'new' }),
     renameFarm: (f) => setFarmDialog({ mode: 'rename', id: f.id, name: f.name }),
     manageFarms: () => setFarmList(true),
-    dialogs,
   };
+  // Stable functions that call the latest ones, so hundreds of memoised cards keep their props.
+  const latest = useRef(actions);
+  useLayoutEffect(() => {
+    latest.current = actions;
+  });
+  const stable = useMemo<Omit<FarmStructure, 'dialogs'>>(
+    () => ({
+      newRoom: (categoryId) => latest.current.newRoom(categoryId),
+      renameRoom: (room) => latest.current.renameRoom(room),
+      deleteRoom: (room) => latest.current.deleteRoom(room),
+      moveRoom: (room) => latest.current.moveRoom(room),
+      newCategory: () => latest.current.newCategory(),
+      renameCategory: (c) => latest.current.renameCategory(c),
+      deleteCategory: (c) => latest.current.deleteCategory(c),
+      newFarm: () => latest.current.newFarm(),
+      renameFarm: (f) => latest.current.renameFarm(f),
+      manageFarms: () => latest.current.manageFarms(),
+    }),
+    [],
+  );
+  return { ...stable, dialogs };
 }
