@@ -4,7 +4,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { MoreHorizontal, Plus, RefreshCw, Search, Sprout } from 'lucide-react';
+import { ChevronDown, MoreHorizontal, Plus, RefreshCw, Search, Sprout } from 'lucide-react';
 import { activeAlertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
 import { reorderRooms } from '../core/farms';
@@ -89,7 +89,16 @@ export default function Overview() {
         <RefreshCw size={16} className={tree.isFetching ? 'spin' : undefined} aria-hidden />
       </button>
       {manager ? (
-        <DropdownMenu trigger={<>{t('desk.overview.farmMenu')}</>} triggerClass="btn btn-secondary" label={t('desk.overview.farmMenu')}>
+        <DropdownMenu
+          trigger={
+            <>
+              {t('desk.overview.farmMenu')}
+              <ChevronDown size={14} aria-hidden />
+            </>
+          }
+          triggerClass="btn btn-secondary"
+          label={t('desk.overview.farmMenu')}
+        >
           <MenuItem onClick={structure.newCategory}>{t('mg.newCat')}</MenuItem>
           {owner ? (
             <>
