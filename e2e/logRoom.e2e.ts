@@ -96,4 +96,55 @@ describe('room day log', () => {
     expect(t.errors).toEqual([]);
     await t.close();
   });
+
+  it('staff add a pot and write a note that saves itself', async () => {
+    const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/log/room/r1' });
+    const irrig = t.page.locator('.irrigation');
+    await irrig.getByText('2 pots').waitFor();
+    await irrig.getByRole('button', { name: 'Add a pot' }).click();
+    const third = irrig.locator('tbody tr').nth(2);
+    await third.getByRole('textbox', { name: 'Position' }).fill('Rack 3, middle');
+    await third.getByRole('spinbutton', { name: 'Moisture' }).fill('48');
+    await third.getByRole('button', { name: 'Watered', exact: true }).click();
+    await irrig.getByText('3 pots').waitFor();
+
+    const note = t.page.locator('.log-note');
+    await note.getByRole('textbox', { name: 'Work plan' }).fill('Swap filter on AC unit 2. Check rack 3 drippers.');
+    await note.getByText(/^Saved automatically \d\d:\d\d/).waitFor({ timeout: 5000 });
+    await t.page.waitForTimeout(300);
+    const log = await requestLog();
+    const samples = log.filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/irrig').pop()?.body as any;
+    expect(samples.samples[2]).toMatchObject({ pos: 'Rack 3, middle', moisture: 48, wet: 'ok' });
+    const notes = log.filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note');
+    expect(notes).toHaveLength(1);
+    expect((notes[0]!.body as any).text).toBe('Swap filter on AC unit 2. Check rack 3 drippers.');
+    await shot(t.page, 'log-room-irrig-note');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a pot another session writes while the user types survives the blur save', async () => {
+    const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
+    const { token } = await signIn(t.page, { email: 'ana@tavoplus.test', path: '/log/room/r1' });
+    const irrig = t.page.locator('.irrigation');
+    await irrig.getByText('2 pots').waitFor();
+    const pos = irrig.locator('[data-sample="s1"]').getByRole('textbox', { name: 'Position' });
+    await pos.fill('Rack 1, top left');
+    // Another device adds a pot; the page re-reads the day while the cursor stays in the field.
+    const day = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tz()}`, { token });
+    const theirs = [...day.irrig.data.samples, { id: 'sX', pos: 'Door', moisture: 55, weight: null, wet: 'ok', issue: null }];
+    await api(`/rooms/r1/log/irrig?day=${localDay(0)}&tz=${tz()}`, { method: 'PUT', token, body: { samples: theirs, by: 'Ben Okafor', at: new Date().toISOString() } });
+    // A scripted click re-reads the day without taking the focus from the field.
+    await t.page.getByRole('button', { name: 'Refresh' }).evaluate((b) => (b as { click(): void }).click());
+    await t.page.waitForTimeout(500);
+    expect(await pos.inputValue()).toBe('Rack 1, top left');
+    await pos.press('Tab');
+    await irrig.getByText('3 pots').waitFor();
+    await t.page.waitForTimeout(500);
+    const saved = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tz()}`, { token });
+    expect(saved.irrig.data.samples.map((s: any) => s.pos)).toEqual(['Rack 1, top left', 'Rack 2, bottom', 'Door']);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
 });

@@ -13,6 +13,8 @@ import { roomQuery } from '../room';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { canEditLogDay, currentLogUser, logRoomUrl } from './common';
 import { DaySwitcher } from './DaySwitcher';
+import { IrrigationSection } from './IrrigationSection';
+import { NoteSection } from './NoteSection';
 import { roomLogQuery } from './queries';
 import { RoomCompanyTasks } from './RoomCompanyTasks';
 import { dueEntries, isDayKey, todayKey, type DayKey } from './roomlog';
@@ -37,10 +39,11 @@ export interface LogRoomBodyProps extends DaySectionProps {
 
 /** The two columns of the day log. */
 function LogRoomBody(props: LogRoomBodyProps) {
-  const { roomId, farmId, day, log, canEdit, userName, onFault } = props;
+  const { roomId, farmId, day, log, canEdit, manager, userId, userName, onFault } = props;
   return (
     <div className="log-columns">
       <div className="log-col log-col-main">
+        <NoteSection roomId={roomId} day={day} note={log.note} canEdit={canEdit} userName={userName} />
         <RoomCompanyTasks roomId={roomId} day={day} />
         <ChecklistSection
           roomId={roomId}
@@ -50,6 +53,20 @@ function LogRoomBody(props: LogRoomBodyProps) {
           entry={log.check}
           issues={log.issues}
           canEdit={canEdit}
+          userName={userName}
+          onFault={onFault}
+        />
+        <IrrigationSection
+          roomId={roomId}
+          farmId={farmId}
+          day={day}
+          template={log.template_irrig}
+          entry={log.irrig}
+          photos={log.photos.irrig}
+          issues={log.issues}
+          canEdit={canEdit}
+          manager={manager}
+          userId={userId}
           userName={userName}
           onFault={onFault}
         />

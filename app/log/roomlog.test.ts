@@ -3,7 +3,9 @@ import type { ChecklistTemplate, CheckEntry } from '../core/types';
 import {
   addDays,
   checkProgress,
+  clampSampleValue,
   cleanNonNegative,
+  MAX_MOISTURE,
   currentRoundId,
   dayAtNoon,
   dayKey,
@@ -299,5 +301,20 @@ describe('values, ids and order', () => {
       h: null,
       i: 2,
     });
+  });
+});
+
+describe('irrigation sample values', () => {
+  it.each([
+    ['a moisture over 100', 150, MAX_MOISTURE, 100],
+    ['a weight over the most', 2_000_000, undefined, 1_000_000],
+    ['a typed decimal', '42.5', MAX_MOISTURE, 42.5],
+    ['zero', 0, MAX_MOISTURE, 0],
+    ['a negative value', -1, MAX_MOISTURE, null],
+    ['an empty field', '', MAX_MOISTURE, null],
+    ['no value', null, undefined, null],
+    ['letters', 'wet', MAX_MOISTURE, null],
+  ])('%s', (_name, value, max, expected) => {
+    expect(clampSampleValue(value, max)).toBe(expected);
   });
 });

@@ -278,3 +278,22 @@ export function cleanNonNegative(values: Record<string, unknown> | null | undefi
   }
   return out;
 }
+
+// ---- irrigation samples ----
+
+/** The most sampled pots per room and day. */
+export const MAX_IRRIGATION_SAMPLES = 30;
+export const MAX_MOISTURE = 100;
+export const MAX_WEIGHT = 1_000_000;
+
+/** "s", the time in base 36 and a random number below 1000 in base 36. */
+export function newSampleId(now: number = Date.now()): string {
+  return `s${now.toString(36)}${Math.floor(Math.random() * 1000).toString(36)}`;
+}
+
+/** A typed or stored value as a number from 0 to the maximum; anything else is no value. */
+export function clampSampleValue(value: unknown, max: number = MAX_WEIGHT): number | null {
+  const n = readNumber(value);
+  if (n === null || n < 0) return null;
+  return Math.min(n, max);
+}

@@ -1,0 +1,135 @@
+import '../test/buildGlobals';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../i18n';
+import { ToastProvider } from '../shell/kit';
+import { clearNoteDrafts, noteDraftMaps, noteKey } from './dayNote';
+import { NoteSection } from './NoteSection';
+
+const api = vi.hoisted(() => ({ save: vi.fn(), translate: vi.fn() }));
+vi.mock('../core/roomLog', () => ({ saveLogNoteSection: api.save, translateLogItems: api.translate }));
+
+beforeAll(() => {
+  initI18n();
+});
+
+const DELAY = 400;
+let sent: { at: number; body: Record<string, any> }[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  clearNoteDrafts();
+  api.save.mockReset();
+  api.save.mockImplementation((_room: string, _section: string, _day: string, body: Record<string, any>) => {
+    sent.push({ at: Date.now(), body });
+    return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
+  });
+  api.translate.mockReset();
+  api.translate.mockResolvedValue({ lang: 'en', items: [] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const NOTE = {
+  text: 'Swap filter',
+  items: [{ id: 'i1', text: 'Order heads', level: 'high', done: false }],
+  tasks: [{ id: 't1', text: 'Clean trays', done: false, reason: '' }],
+  staff: '',
+  by: 'Mira',
+  at: '2026-03-10T07:00:00Z',
+};
+
+function setup(note: Record<string, unknown> | null = NOTE) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <ToastProvider>
+        <NoteSection roomId="r1" day="2026-03-10" note={note} canEdit userName="Ana" />
+      </ToastProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const plan = () => screen.getByRole('textbox', { name: 'Work plan' });
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+describe('saving by itself', () => {
+  it('two edits 1 s apart send one save, 1.5 s after the second', async () => {
+    setup();
+    const start = Date.now();
+    fireEvent.change(plan(), { target: { value: 'Swap filter today' } });
+    await wait(1000);
+    fireEvent.change(plan(), { target: { value: 'Swap filter today, unit 2' } });
+    await wait(1499);
+    expect(sent).toEqual([]);
+    await wait(1 + DELAY + 50);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.at - start).toBe(2500);
+    expect(sent[0]!.body).toMatchObject({ text: 'Swap filter today, unit 2', by: 'Ana' });
+    expect(screen.getByText(/^Saved automatically/)).toBeInTheDocument();
+  });
+
+  it('sends nothing while the browser is offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    setup();
+    fireEvent.change(plan(), { target: { value: 'Offline edit' } });
+    await wait(5000);
+    expect(sent).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});
+
+describe('ticking an entry', () => {
+  it('saves at once, and a tick while a save runs is ignored', async () => {
+    setup();
+    const [itemToggle, taskToggle] = screen.getAllByRole('button', { name: 'Mark as done' });
+    fireEvent.click(itemToggle!);
+    await wait(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.items[0].done).toBe(true);
+    // Busy: the second tick is not shown and not sent.
+    fireEvent.click(taskToggle!);
+    expect(taskToggle).toHaveAttribute('aria-pressed', 'false');
+    await wait(DELAY + 50);
+    expect(sent).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Mark as done' }));
+    await wait(0);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body.tasks[0].done).toBe(true);
+  });
+});
+
+describe('leaving the day', () => {
+  it('sends the edits for the day left; after it succeeds only the draft is dropped, a text still in an add field stays', async () => {
+    const view = setup();
+    fireEvent.change(plan(), { target: { value: 'Left unsaved' } });
+    fireEvent.change(screen.getByPlaceholderText('Add a task…'), { target: { value: 'Half-typed task' } });
+    view.unmount();
+    await wait(DELAY + 50);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.text).toBe('Left unsaved');
+    const key = noteKey('r1', '2026-03-10');
+    expect(noteDraftMaps.drafts.has(key)).toBe(false);
+    expect(noteDraftMaps.tasks.get(key)).toBe('Half-typed task');
+  });
+
+  it('offline, the edits wait in memory and come back with the day', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const view = setup();
+    fireEvent.change(plan(), { target: { value: 'Kept for later' } });
+    view.unmount();
+    await wait(DELAY + 50);
+    expect(sent).toEqual([]);
+    setup();
+    expect(plan()).toHaveValue('Kept for later');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,454 @@
+// The day note: priorities with an urgency, the work plan, progress items and staff notes. It
+// saves by itself shortly after each change, at once on a tick, and on leaving the room or day;
+// unsaved work outlives the page in memory until it is saved or the user signs out.
+import { useEffect, useLayoutEffect, useRef, useState, type TextareaHTMLAttributes } from 'react';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Check, Circle, Mic, Plus, Square, Trash2, TriangleAlert } from 'lucide-react';
+import { transcribeVoice } from '../core/assistant';
+import { errorText } from '../core/errors';
+import { keys } from '../core/query';
+import { saveLogNoteSection } from '../core/roomLog';
+import { getVoiceLang } from '../core/settings';
+import { Spinner, useToast } from '../shell/kit';
+import { VoiceRecorder } from '../shell/voice';
+import {
+  newNoteId,
+  nextLevel,
+  noteBody,
+  noteDraftMaps,
+  noteKey,
+  noteLevels,
+  normaliseDayNote,
+  sameNote,
+  type NoteBody,
+  type NoteLevel,
+  type PendingItem,
+} from './dayNote';
+import type { DayKey } from './roomlog';
+
+export const AUTOSAVE_MS = 1500;
+const MIN_VOICE_SECONDS = 0.6;
+const TRANSCRIBE_TIMEOUT_MS = 45_000;
+
+export interface NoteSectionProps {
+  roomId: string;
+  day: DayKey;
+  note: Record<string, unknown> | null | undefined;
+  canEdit: boolean;
+  userName: string;
+  /** The day record refreshed after a save; the room's log day unless given. */
+  queryKey?: QueryKey;
+}
+
+export function AutoGrowTextarea(props: TextareaHTMLAttributes<HTMLTextAreaElement>) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight + 2}px`;
+  }, [props.value]);
+  return <textarea ref={ref} rows={1} {...props} className={`input log-grow${props.className ? ` ${props.className}` : ''}`} />;
+}
+
+/** Appends dictated text on its own line. */
+export function appendVoice(text: string, transcript: string): string {
+  return text.trim() ? `${text.replace(/\s+$/, '')}\n${transcript}` : transcript;
+}
+
+export function VoiceNoteButton({ onText, disabled }: { onText: (text: string) => void; disabled?: boolean }) {
+  const { t, i18n } = useTranslation();
+  const toast = useToast();
+  const [state, setState] = useState<'idle' | 'recording' | 'busy'>('idle');
+  const [seconds, setSeconds] = useState(0);
+  const recorder = useRef<VoiceRecorder | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearInterval(timer.current);
+      void recorder.current?.stop(true).catch(() => null);
+    };
+  }, []);
+
+  const finish = async (discard = false) => {
+    const rec = recorder.current;
+    recorder.current = null;
+    clearInterval(timer.current);
+    if (!rec) return;
+    setState(discard ? 'idle' : 'busy');
+    const result = await rec.stop(discard).catch(() => null);
+    if (!result || discard) return setState('idle');
+    if (result.seconds < MIN_VOICE_SECONDS) {
+      setState('idle');
+      return toast(t('chat.tooShort'));
+    }
+    try {
+      const signal = AbortSignal.timeout(TRANSCRIBE_TIMEOUT_MS);
+      const { text } = await transcribeVoice(result.blob, getVoiceLang(i18n.language), signal);
+      if (text?.trim()) onText(text.trim());
+      else toast(t('chat.voiceEmpty'));
+    } catch (error) {
+      toast(`${t('chat.voiceFail')} ${errorText(error).trim()}`);
+    }
+    if (alive.current) setState('idle');
+  };
+
+  const press = async () => {
+    if (state === 'recording') return void finish();
+    if (state !== 'idle') return;
+    if (!VoiceRecorder.supported) return toast(t('chat.voiceUnsupported'));
+    const rec = new VoiceRecorder();
+    try {
+      await rec.start(() => void finish());
+    } catch {
+      return toast(t('chat.micDenied'));
+    }
+    if (!alive.current) return void rec.stop(true).catch(() => null);
+    recorder.current = rec;
+    setSeconds(0);
+    setState('recording');
+    const started = Date.now();
+    timer.current = setInterval(() => setSeconds(Math.floor((Date.now() - started) / 1000)), 250);
+  };
+
+  const two = (n: number) => String(n).padStart(2, '0');
+  if (state === 'recording') {
+    return (
+      <button type="button" className="btn btn-sm log-voice is-recording" aria-label={t('chat.tapToStop')} onClick={() => void press()}>
+        <Square size={12} aria-hidden />
+        {`${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`}
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="btn btn-sm log-voice" disabled={disabled || state === 'busy'} onClick={() => void press()}>
+      {state === 'busy' ? <Spinner size={12} /> : <Mic size={13} aria-hidden />}
+      {state === 'busy' ? t('log.transcribing') : t('log.voiceNote')}
+    </button>
+  );
+}
+
+const LEVEL_CLASS: Record<NoteLevel, string> = { high: 'lv-high', mid: 'lv-mid', low: 'lv-low' };
+
+function hm(iso: string | undefined, lang: string): string {
+  if (!iso) return '';
+  const d = new Date(iso);
+  return Number.isFinite(d.getTime()) ? d.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) : '';
+}
+
+/** The day note of one room and day; another room or day is another section. */
+export function NoteSection(props: NoteSectionProps) {
+  return <DayNoteEditor key={noteKey(props.roomId, props.day)} {...props} />;
+}
+
+function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteSectionProps) {
+  const { t, i18n } = useTranslation();
+  const lang = i18n.language;
+  const toast = useToast();
+  const client = useQueryClient();
+  const key = noteKey(roomId, day);
+  const refreshKey = queryKey ?? keys.log(roomId, day);
+
+  const received = normaliseDayNote(note);
+  const receivedJson = JSON.stringify(received);
+  const [draft, setDraftState] = useState<NoteBody>(() => noteDraftMaps.drafts.get(key) ?? received);
+  const [pendingTask, setPendingTask] = useState(() => noteDraftMaps.tasks.get(key) ?? '');
+  const [pendingItem, setPendingItem] = useState<PendingItem>(() => noteDraftMaps.items.get(key) ?? { text: '', level: 'high' });
+  const [busy, setBusy] = useState(false);
+  const [autoSavedAt, setAutoSavedAt] = useState<Date | null>(null);
+  const [baseline, setBaselineState] = useState<NoteBody>(received);
+
+  const draftRef = useRef(draft);
+  const baselineRef = useRef(baseline);
+  const receivedRef = useRef(received);
+  const busyRef = useRef(false);
+  const chain = useRef<Promise<unknown>>(Promise.resolve());
+  const setDraft = (next: NoteBody) => {
+    draftRef.current = next;
+    setDraftState(next);
+  };
+  const setBaseline = (next: NoteBody) => {
+    baselineRef.current = next;
+    setBaselineState(next);
+  };
+
+  // A note from another device replaces the shown one only while nothing was edited here.
+  const seenJson = useRef(receivedJson);
+  if (seenJson.current !== receivedJson) {
+    seenJson.current = receivedJson;
+    const next = JSON.parse(receivedJson) as NoteBody;
+    receivedRef.current = next;
+    if (sameNote(draftRef.current, baselineRef.current)) {
+      draftRef.current = next;
+      setDraftState(next);
+    }
+    baselineRef.current = next;
+    setBaselineState(next);
+  }
+
+  // Measured against what was last received or saved, so a save clears it before the re-read lands.
+  const dirty = !sameNote(draft, baseline) || pendingTask.trim() !== '' || pendingItem.text.trim() !== '';
+
+  const saveDayNote = (given: NoteBody | undefined, { quiet = false, rollback }: { quiet?: boolean; rollback?: NoteBody } = {}): Promise<boolean> => {
+    const step = async () => {
+      const saved = given ?? draftRef.current;
+      if (quiet && sameNote(saved, baselineRef.current)) return true;
+      busyRef.current = true;
+      setBusy(true);
+      const body = noteBody(saved);
+      try {
+        await saveLogNoteSection(roomId, 'note', day, { ...body, by: userName, at: new Date().toISOString() });
+        if (draftRef.current === saved) {
+          setBaseline(body);
+          setDraft(body);
+          noteDraftMaps.drafts.delete(key);
+          noteDraftMaps.tasks.delete(key);
+          noteDraftMaps.items.delete(key);
+        } else {
+          setBaseline(body);
+        }
+        await client.invalidateQueries({ queryKey: refreshKey });
+        if (!quiet) {
+          toast(t('log.saved'));
+          setAutoSavedAt(null);
+        }
+        return true;
+      } catch (error) {
+        toast(errorText(error));
+        if (rollback) setDraft(rollback);
+        return false;
+      } finally {
+        busyRef.current = false;
+        setBusy(false);
+      }
+    };
+    const run = chain.current.then(step, step);
+    chain.current = run.catch(() => undefined);
+    return run;
+  };
+
+  // Saves by itself 1.5 s after the last change, while online.
+  useEffect(() => {
+    if (!canEdit || !navigator.onLine || sameNote(draft, baselineRef.current)) return;
+    const timer = setTimeout(() => {
+      void saveDayNote(undefined, { quiet: true }).then((ok) => {
+        if (ok) setAutoSavedAt(new Date());
+      });
+    }, AUTOSAVE_MS);
+    return () => clearTimeout(timer);
+    // The timer restarts on each change of the draft or of the right to edit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draft, canEdit]);
+
+  // Leaving: what is left is sent for the room and day being left, and kept in memory meanwhile.
+  const leaving = useRef({ dirty, canEdit, pendingTask, pendingItem });
+  leaving.current = { dirty, canEdit, pendingTask, pendingItem };
+  useEffect(
+    () => () => {
+      const { dirty: wasDirty, canEdit: mayEdit, pendingTask: task, pendingItem: item } = leaving.current;
+      const left = draftRef.current;
+      if (wasDirty) noteDraftMaps.drafts.set(key, left);
+      else noteDraftMaps.drafts.delete(key);
+      if (task.trim()) noteDraftMaps.tasks.set(key, task);
+      else noteDraftMaps.tasks.delete(key);
+      if (item.text.trim()) noteDraftMaps.items.set(key, item);
+      else noteDraftMaps.items.delete(key);
+      if (!wasDirty || !mayEdit || !navigator.onLine || sameNote(left, baselineRef.current)) return;
+      const send = async () => {
+        try {
+          await saveLogNoteSection(roomId, 'note', day, { ...noteBody(left), by: userName, at: new Date().toISOString() });
+        } catch (error) {
+          toast(errorText(error));
+          return;
+        }
+        // Only the draft that went out is settled; texts still waiting in the add fields stay.
+        if (noteDraftMaps.drafts.get(key) === left) noteDraftMaps.drafts.delete(key);
+        void client.invalidateQueries({ queryKey: refreshKey });
+      };
+      void chain.current.then(send, send);
+    },
+    // Runs once, when the section goes away.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const change = (fields: Partial<NoteBody>) => setDraft({ ...draftRef.current, ...fields });
+
+  const toggle = (kind: 'items' | 'tasks', id: string) => {
+    if (busyRef.current || !canEdit) return;
+    const before = draftRef.current;
+    const next =
+      kind === 'items'
+        ? { ...before, items: before.items.map((i) => (i.id === id ? { ...i, done: !i.done } : i)) }
+        : { ...before, tasks: before.tasks.map((x) => (x.id === id ? { ...x, done: !x.done } : x)) };
+    setDraft(next);
+    void saveDayNote(next, { quiet: true, rollback: before });
+  };
+
+  const addItem = () => {
+    const text = pendingItem.text.trim();
+    if (!text) return;
+    change({ items: [...draftRef.current.items, { id: newNoteId(), text, level: pendingItem.level, done: false }] });
+    setPendingItem({ ...pendingItem, text: '' });
+  };
+  const addTask = () => {
+    const text = pendingTask.trim();
+    if (!text) return;
+    change({ tasks: [...draftRef.current.tasks, { id: newNoteId(), text, done: false, reason: '' }] });
+    setPendingTask('');
+  };
+
+  const explicitSave = () => {
+    if (busyRef.current) return;
+    let next = draftRef.current;
+    if (pendingTask.trim()) {
+      next = { ...next, tasks: [...next.tasks, { id: newNoteId(), text: pendingTask.trim(), done: false, reason: '' }] };
+      setPendingTask('');
+    }
+    if (pendingItem.text.trim()) {
+      next = { ...next, items: [...next.items, { id: newNoteId(), text: pendingItem.text.trim(), level: pendingItem.level, done: false }] };
+      setPendingItem({ ...pendingItem, text: '' });
+    }
+    if (next !== draftRef.current) setDraft(next);
+    void saveDayNote(next);
+  };
+
+  const openCount = draft.items.filter((i) => !i.done).length + draft.tasks.filter((x) => !x.done).length;
+  const enterAdds = (add: () => void) => (e: React.KeyboardEvent) => {
+    if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
+      e.preventDefault();
+      add();
+    }
+  };
+
+  return (
+    <section
+      className="card log-section log-note"
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && (e.ctrlKey || e.metaKey) && dirty && !busy && canEdit) {
+          e.preventDefault();
+          explicitSave();
+        }
+      }}
+    >
+      <header className="log-section-head">
+        <h2>{t('log.sec.note')}</h2>
+        {openCount > 0 ? <span className="pill pill-orange">{t('log.tasks.openN', { n: openCount })}</span> : null}
+        <span className="log-section-fill" />
+        {typeof (note as { by?: unknown } | null)?.by === 'string' && (note as { by: string }).by ? (
+          <span className="log-note-by">{`${(note as { by: string }).by} · ${hm((note as { at?: string }).at, lang)}`}</span>
+        ) : null}
+      </header>
+
+      <div className="log-note-block">
+        <div className="log-note-block-head">
+          <h3 className="log-sub-title">{t('log.items.title')}</h3>
+          <span className="log-levels">
+            {noteLevels.map((lv) => (
+              <span key={lv} className={`log-level-legend ${LEVEL_CLASS[lv]}`}>{t(`log.items.level.${lv}`)}</span>
+            ))}
+          </span>
+        </div>
+        {draft.items.length === 0 && !canEdit ? <p className="log-empty">{t('log.items.empty')}</p> : null}
+        <ul className="log-note-list">
+          {draft.items.map((item) => (
+            <li key={item.id} className={`log-note-row${item.done ? ' is-done' : ''}`} data-note-item={item.id}>
+              <span className={`log-level-bar ${LEVEL_CLASS[item.level]}`} aria-hidden />
+              <button type="button" className="log-done" aria-pressed={item.done} aria-label={t(item.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')} disabled={!canEdit} onClick={() => toggle('items', item.id)}>
+                {item.done ? <Check size={13} aria-hidden /> : <Circle size={13} aria-hidden />}
+              </button>
+              <input className="input log-note-text" maxLength={200} readOnly={!canEdit} value={item.text} aria-label={t('log.items.title')} onChange={(e) => change({ items: draftRef.current.items.map((i) => (i.id === item.id ? { ...i, text: e.target.value } : i)) })} />
+              <button type="button" className={`log-level-pill ${LEVEL_CLASS[item.level]}`} aria-label={t('log.items.setLevel')} title={t('log.items.setLevel')} disabled={!canEdit} onClick={() => change({ items: draftRef.current.items.map((i) => (i.id === item.id ? { ...i, level: nextLevel(i.level) } : i)) })}>
+                {t(`log.items.level.${item.level}`)}
+              </button>
+              {canEdit ? (
+                <button type="button" className="icon-btn" aria-label={t('log.delete')} onClick={() => change({ items: draftRef.current.items.filter((i) => i.id !== item.id) })}>
+                  <Trash2 size={13} aria-hidden />
+                </button>
+              ) : null}
+            </li>
+          ))}
+        </ul>
+        {canEdit ? (
+          <div className="log-note-add">
+            {noteLevels.map((lv) => (
+              <button key={lv} type="button" className={`log-level-dot ${LEVEL_CLASS[lv]}`} aria-pressed={pendingItem.level === lv} aria-label={t(`log.items.level.${lv}`)} title={t(`log.items.level.${lv}`)} onClick={() => setPendingItem({ ...pendingItem, level: lv })} />
+            ))}
+            <input className="input" maxLength={200} placeholder={t('log.items.addPh')} value={pendingItem.text} onChange={(e) => setPendingItem({ ...pendingItem, text: e.target.value })} onKeyDown={enterAdds(addItem)} onBlur={addItem} />
+            {pendingItem.text.trim() ? (
+              <button type="button" className="btn btn-sm" onMouseDown={(e) => e.preventDefault()} onClick={addItem}>
+                {t('log.tasks.add')}
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+
+      <div className="log-note-block">
+        <h3 className="log-sub-title">{t('log.tasks.problems')}</h3>
+        <AutoGrowTextarea maxLength={4000} aria-label={t('log.tasks.problems')} placeholder={canEdit ? t('log.tasks.problemsPh') : t('log.noteEmpty')} readOnly={!canEdit} value={draft.text} onChange={(e) => change({ text: e.target.value })} />
+        {canEdit ? <VoiceNoteButton onText={(text) => change({ text: appendVoice(draftRef.current.text, text) })} /> : null}
+      </div>
+
+      <div className="log-note-block">
+        <h3 className="log-sub-title">{t('log.tasks.title')}</h3>
+        {draft.tasks.length === 0 ? <p className="log-empty">{t('log.tasks.empty')}</p> : null}
+        <ul className="log-note-list">
+          {draft.tasks.map((task) => (
+            <li key={task.id} className={`log-note-task${task.done ? ' is-done' : ''}`} data-note-task={task.id}>
+              <div className="log-note-row">
+                <button type="button" className="log-done" aria-pressed={task.done} aria-label={t(task.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')} disabled={!canEdit} onClick={() => toggle('tasks', task.id)}>
+                  {task.done ? <Check size={13} aria-hidden /> : <Circle size={13} aria-hidden />}
+                </button>
+                <input className="input log-note-text" maxLength={200} readOnly={!canEdit} value={task.text} aria-label={t('log.tasks.title')} onChange={(e) => change({ tasks: draftRef.current.tasks.map((x) => (x.id === task.id ? { ...x, text: e.target.value } : x)) })} />
+                {canEdit ? (
+                  <button type="button" className="icon-btn" aria-label={t('log.delete')} onClick={() => change({ tasks: draftRef.current.tasks.filter((x) => x.id !== task.id) })}>
+                    <Trash2 size={13} aria-hidden />
+                  </button>
+                ) : null}
+              </div>
+              {!task.done && (canEdit || task.reason) ? (
+                <div className="log-note-reason">
+                  <TriangleAlert size={13} aria-hidden />
+                  <AutoGrowTextarea maxLength={300} placeholder={t('log.tasks.reasonPh')} aria-label={t('log.tasks.reasonPh')} readOnly={!canEdit} value={task.reason} onChange={(e) => change({ tasks: draftRef.current.tasks.map((x) => (x.id === task.id ? { ...x, reason: e.target.value } : x)) })} />
+                </div>
+              ) : null}
+            </li>
+          ))}
+        </ul>
+        {canEdit ? (
+          <div className="log-note-add">
+            <Plus size={14} aria-hidden />
+            <input className="input" maxLength={200} placeholder={t('log.tasks.addPh')} value={pendingTask} onChange={(e) => setPendingTask(e.target.value)} onKeyDown={enterAdds(addTask)} onBlur={addTask} />
+            {pendingTask.trim() ? (
+              <button type="button" className="btn btn-sm" onMouseDown={(e) => e.preventDefault()} onClick={addTask}>
+                {t('log.tasks.add')}
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+
+      <div className="log-note-block">
+        <h3 className="log-sub-title">{t('log.tasks.staff')}</h3>
+        <AutoGrowTextarea maxLength={4000} aria-label={t('log.tasks.staff')} placeholder={canEdit ? t('log.tasks.staffPh') : t('log.tasks.staffEmpty')} readOnly={!canEdit} value={draft.staff} onChange={(e) => change({ staff: e.target.value })} />
+        {canEdit ? (
+          <div className="log-note-foot">
+            <VoiceNoteButton onText={(text) => change({ staff: appendVoice(draftRef.current.staff, text) })} />
+            <span className="log-section-fill" />
+            {autoSavedAt && !dirty ? <span className="log-note-auto">{t('log.autoSaved', { time: autoSavedAt.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) })}</span> : null}
+            <button type="button" className="btn btn-primary btn-sm" disabled={!dirty || busy} onMouseDown={(e) => e.preventDefault()} onClick={explicitSave}>
+              {busy ? <Spinner size={12} /> : null}
+              {t('log.save')}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}
