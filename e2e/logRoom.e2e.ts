@@ -147,4 +147,26 @@ describe('room day log', () => {
     expect(t.errors).toEqual([]);
     await t.close();
   });
+
+  it('a manager adds a template item in the sheet and finds it in today’s log', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 } });
+    await signIn(t.page, { path: '/log/room/r1' });
+    const check = t.page.locator('.checklist[data-kind="check"]');
+    await check.getByText('Lights').waitFor();
+    await t.page.getByRole('button', { name: 'More actions' }).click();
+    await t.page.getByRole('menuitem', { name: 'Edit checklist' }).click();
+    const sheet = t.page.getByRole('dialog', { name: 'Edit checklist' });
+    const lights = sheet.locator('[data-group="g2"]');
+    await lights.getByRole('button', { name: 'Add item' }).click();
+    await lights.getByRole('textbox', { name: 'Item name' }).last().fill('Timers set to the new season');
+    await shot(t.page, 'log-template-sheet');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await t.page.getByText('Template saved').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await check.locator('[data-item="g2_3"]').getByText('Timers set to the new season').waitFor();
+    const saved = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/template/check');
+    expect((saved!.body as any).rounds).toEqual([{ id: 'r1', label: 'Morning' }, { id: 'r2', label: 'Evening' }]);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
 });

@@ -44,6 +44,8 @@ export interface ChecklistTemplate {
     items: Array<{ id: string; label: string; label_en?: string; pos?: string; pos_en?: string }>;
   }>;
   rounds?: Array<{ id: string; label: string; label_en?: string }>;
+  /** Ids the template no longer holds; a new round, item or column never takes one. */
+  retired_ids?: string[];
 }
 
 export interface ColumnTemplate {
@@ -59,6 +61,8 @@ export interface ColumnTemplate {
     preset?: number | string | null;
     required?: boolean;
   }>;
+  /** Ids the template no longer holds; a new column never takes one. */
+  retired_ids?: string[];
 }
 
 export interface LogPhoto {

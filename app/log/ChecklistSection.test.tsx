@@ -1,5 +1,5 @@
 import '../test/buildGlobals';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +9,8 @@ import type { ChecklistTemplate, CheckEntry } from '../core/types';
 import { applyScannedStates, ChecklistSection } from './ChecklistSection';
 
 const save = vi.hoisted(() => vi.fn());
-vi.mock('../core/roomLog', () => ({ saveLogSection: save }));
+const saveTemplate = vi.hoisted(() => vi.fn());
+vi.mock('../core/roomLog', () => ({ saveLogSection: save, saveLogTemplate: saveTemplate }));
 
 beforeAll(() => {
   initI18n();
@@ -48,7 +49,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(entry: Partial<CheckEntry> | null = null) {
+function setup(entry: Partial<CheckEntry> | null = null, canEditTemplate = false, template = TEMPLATE) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const invalidate = vi.spyOn(client, 'invalidateQueries');
   render(
@@ -56,7 +57,7 @@ function setup(entry: Partial<CheckEntry> | null = null) {
       <MemoryRouter>
         <ToastProvider>
           <ConfirmProvider>
-            <ChecklistSection roomId="r1" farmId="f1" day="2026-03-10" template={TEMPLATE} entry={entry} issues={[]} canEdit userName="Ana" />
+            <ChecklistSection roomId="r1" farmId="f1" day="2026-03-10" template={template} entry={entry} issues={[]} canEdit userName="Ana" canEditTemplate={canEditTemplate} />
           </ConfirmProvider>
         </ToastProvider>
       </MemoryRouter>
@@ -134,5 +135,56 @@ describe('recognised states', () => {
     ['items not read stay', { b: { s: 'skip' as const } }, { a: 'ok' as const }, { a: { s: 'ok' }, b: { s: 'skip' } }],
   ])('%s', (_name, results, states, expected) => {
     expect(applyScannedStates(results, states)).toEqual(expected);
+  });
+});
+
+describe('editing the checklist in place', () => {
+  const INLINE: ChecklistTemplate = {
+    version: 1,
+    groups: [{ id: 'g1', label: 'Climate', items: [{ id: 'g1_1', label: 'Fans' }, { id: 'g1_2', label: 'Pumps' }, { id: 'g1_3', label: 'Filters' }] }],
+    rounds: TEMPLATE.rounds,
+  };
+  beforeEach(() => {
+    vi.useRealTimers();
+    saveTemplate.mockReset();
+    saveTemplate.mockResolvedValue(undefined);
+  });
+
+  it('Done saves without a new group left unnamed, keeps the rounds, and takes no deleted item’s id', async () => {
+    setup(null, true, INLINE);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit checklist' }));
+    const done = screen.getByRole('button', { name: 'Done' });
+    expect(done).toBeDisabled();
+    const group = document.querySelector('[data-group="g1"]') as HTMLElement;
+    // An unnamed item goes without a question.
+    fireEvent.change(within(group).getAllByRole('textbox', { name: 'Item name' })[2]!, { target: { value: ' ' } });
+    fireEvent.click(within(group).getAllByRole('button', { name: 'Delete' })[2]!);
+    fireEvent.click(within(group).getByRole('button', { name: 'Add item' }));
+    fireEvent.change(within(group).getAllByRole('textbox', { name: 'Item name' })[2]!, { target: { value: ' Vents ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add group' }));
+    fireEvent.click(done);
+    await screen.findByText('Template saved');
+    expect(saveTemplate).toHaveBeenCalledWith('r1', 'check', {
+      version: 1,
+      groups: [{ id: 'g1', label: 'Climate', items: [{ id: 'g1_1', label: 'Fans' }, { id: 'g1_2', label: 'Pumps' }, { id: 'g1_4', label: 'Vents', pos: '' }] }],
+      rounds: TEMPLATE.rounds,
+      retired_ids: ['g1_3'],
+    });
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+
+  it('asks before a named item goes, and before a changed draft is dropped with Escape', async () => {
+    setup(null, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit checklist' }));
+    const group = document.querySelector('[data-group="g1"]') as HTMLElement;
+    fireEvent.click(within(group).getAllByRole('button', { name: 'Delete' })[0]!);
+    await screen.findByText('Delete "Fans"?');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(within(group).getAllByRole('textbox', { name: 'Item name' })).toHaveLength(2));
+    fireEvent.keyDown(within(group).getAllByRole('textbox', { name: 'Item name' })[0]!, { key: 'Escape' });
+    await screen.findByText('Discard changes?');
+    fireEvent.click(screen.getByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Done' })).toBeNull());
+    expect(saveTemplate).not.toHaveBeenCalled();
   });
 });

@@ -25,6 +25,7 @@ import {
   type DayKey,
   type ResultsMap,
 } from './roomlog';
+import { InlineTemplateEditor, useInlineTemplate } from './InlineTemplate';
 import { useSaveChain } from './saveChain';
 
 export const CHECK_STATES: readonly CheckState[] = ['ok', 'bad', 'skip', 'na'];
@@ -57,14 +58,12 @@ export interface ChecklistSectionProps {
   userName: string;
   kind?: 'check' | 'irrig';
   title?: string;
-  /** Present for managers: opens the template in place. */
-  onEditTemplate?: () => void;
+  /** Managers edit the template in place. */
+  canEditTemplate?: boolean;
   /** Where a fault opens the issue dialog; without it the fault is only saved. */
   onFault?: (request: FaultRequest) => void;
   /** The paper-sheet scan control; left out where recognition is off. */
   renderScan?: (props: ScanSlotProps) => ReactNode;
-  /** The template editor drawn in place of the groups while it is open. */
-  editor?: ReactNode;
 }
 
 /** Results after a recognised sheet: a kept state or a fault keeps its linked issue. */
@@ -97,7 +96,7 @@ function withResult(results: ResultsMap, id: string, result: CheckResult | null)
 }
 
 export function ChecklistSection(props: ChecklistSectionProps) {
-  const { roomId, day, template, entry, issues, canEdit, userName, kind = 'check', title, onEditTemplate, onFault, renderScan, editor } = props;
+  const { roomId, day, template, entry, issues, canEdit, userName, kind = 'check', title, canEditTemplate = false, onFault, renderScan } = props;
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const toast = useToast();
@@ -105,6 +104,8 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const navigate = useNavigate();
   const client = useQueryClient();
   const chain = useSaveChain();
+  const inline = useInlineTemplate(roomId, kind, template);
+  const onEditTemplate = canEditTemplate ? inline.start : undefined;
 
   const rounds = templateRounds(template);
   const firstId = rounds[0]!.id;
@@ -214,7 +215,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
     <section className="card log-section checklist" data-kind={kind}>
       <header className="log-section-head">
         <h2>{title ?? t('log.sec.check')}</h2>
-        {onEditTemplate && !editor ? (
+        {onEditTemplate && !inline.draft ? (
           <button type="button" className="icon-btn" aria-label={t(kind === 'irrig' ? 'log.tpl.editIrrig' : 'log.tpl.editCheck')} title={t(kind === 'irrig' ? 'log.tpl.editIrrig' : 'log.tpl.editCheck')} onClick={onEditTemplate}>
             <PencilLine size={15} aria-hidden />
           </button>
@@ -224,7 +225,9 @@ export function ChecklistSection(props: ChecklistSectionProps) {
         {progress.bad > 0 ? <Pill tone="red">{t('log.badN', { n: progress.bad })}</Pill> : null}
         <span className={`log-count${complete ? ' is-done' : ''}`}>{`${progress.done}/${progress.total}`}</span>
       </header>
-      {editor ?? (
+      {inline.draft ? (
+        <InlineTemplateEditor inline={inline} />
+      ) : (
         <>
           {rounds.length > 1 ? (
             <div className="log-rounds" role="tablist" aria-label={t('log.tpl.rounds')}>

@@ -7,12 +7,11 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Check, Plus, Trash2, X } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { keys } from '../core/query';
 import { saveLogSection } from '../core/roomLog';
 import type { ChecklistTemplate, IrrigEntry, IrrigSample, LogIssue, LogPhoto } from '../core/types';
 import { Pill, Spinner, useConfirm, useToast } from '../shell/kit';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
-import { refreshAfterSave } from './queries';
+import { refreshAfterSave, roomLogQuery } from './queries';
 import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem, type DayKey } from './roomlog';
 import { useSaveChain } from './saveChain';
 
@@ -67,12 +66,9 @@ export interface IrrigationSectionProps {
   manager: boolean;
   userId: string;
   userName: string;
-  onEditTemplate?: () => void;
   onFault?: (request: FaultRequest) => void;
   /** The day's irrigation photo grid. */
   renderPhotos?: (props: { canAdd: boolean; canDelete: (photo: LogPhoto) => boolean }) => ReactNode;
-  /** The template editor drawn in place of the checklist's groups while it is open. */
-  checklistEditor?: ReactNode;
 }
 
 export function IrrigationSection(props: IrrigationSectionProps) {
@@ -142,7 +138,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
           baseRef.current = revertTo;
           pendingRef.current = null;
           show(revertTo);
-          void client.invalidateQueries({ queryKey: keys.log(roomId, day) });
+          void client.invalidateQueries({ queryKey: roomLogQuery(roomId, day).queryKey });
         }
       }
     });
@@ -304,9 +300,8 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         userName={userName}
         kind="irrig"
         title={t('log.irrig.checklist')}
-        onEditTemplate={props.onEditTemplate}
+        canEditTemplate={manager}
         onFault={onFault}
-        editor={props.checklistEditor}
       />
     </section>
   );

@@ -3,11 +3,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { AlertTriangle, Download, Lock, MoreHorizontal, RefreshCw } from 'lucide-react';
+import { useState } from 'react';
+import { AlertTriangle, Download, ListChecks, Lock, MoreHorizontal, RefreshCw } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { isFarmManager } from '../core/settings';
 import type { RoomDayLog } from '../core/types';
-import { DropdownMenu, LoadFailed, MenuItem, PageHeader, Skeleton } from '../shell/kit';
+import { DropdownMenu, LoadFailed, MenuItem, MenuSeparator, PageHeader, Skeleton } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { roomQuery } from '../room';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
@@ -16,6 +17,7 @@ import { DaySwitcher } from './DaySwitcher';
 import { IrrigationSection } from './IrrigationSection';
 import { NoteSection } from './NoteSection';
 import { roomLogQuery } from './queries';
+import { TemplateEditor } from './TemplateEditor';
 import { RoomCompanyTasks } from './RoomCompanyTasks';
 import { dueEntries, isDayKey, todayKey, type DayKey } from './roomlog';
 import type { DaySectionProps } from './sections';
@@ -54,6 +56,7 @@ function LogRoomBody(props: LogRoomBodyProps) {
           issues={log.issues}
           canEdit={canEdit}
           userName={userName}
+          canEditTemplate={manager}
           onFault={onFault}
         />
         <IrrigationSection
@@ -95,6 +98,8 @@ export default function LogRoom() {
   const roomName = log?.room.name || roomQ.data?.name || '';
 
   const setDay = (next: DayKey) => void navigate(logRoomUrl(roomId, next), { replace: true });
+  const [editing, setEditing] = useState<'check' | 'irrig' | 'nutrient' | null>(null);
+  const templateOf = { check: log?.template_check, irrig: log?.template_irrig, nutrient: log?.template_nutrient };
 
   const due = dueEntries(log?.calib_alerts ?? []);
   const sub = log ? (
@@ -125,6 +130,16 @@ export default function LogRoom() {
         {t('desk.log.goRoom')}
       </button>
       <DropdownMenu trigger={<MoreHorizontal size={16} aria-hidden />} label={t('a11y.menu')}>
+        {manager ? (
+          <>
+            {(['check', 'irrig', 'nutrient'] as const).map((kind) => (
+              <MenuItem key={kind} icon={<ListChecks size={15} aria-hidden />} disabled={!log} onClick={() => setEditing(kind)}>
+                {t(kind === 'check' ? 'log.tpl.editCheck' : kind === 'irrig' ? 'log.tpl.editIrrig' : 'log.tpl.editNutrient')}
+              </MenuItem>
+            ))}
+            <MenuSeparator />
+          </>
+        ) : null}
         <MenuItem icon={<Download size={15} aria-hidden />} onClick={() => void navigate(`/log/export?room=${encodeURIComponent(roomId)}`)}>
           {t('log.export.title')}
         </MenuItem>
@@ -168,6 +183,7 @@ export default function LogRoom() {
           />
         </>
       )}
+      {editing && log ? <TemplateEditor kind={editing} roomId={roomId} template={templateOf[editing]} onClose={() => setEditing(null)} /> : null}
     </section>
   );
 }
