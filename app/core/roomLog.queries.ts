@@ -2,7 +2,8 @@
 // and refetch settings. Every read, prefetch and invalidation of these records goes through them.
 import { queryOptions } from '@tanstack/react-query';
 import { keys } from './query';
-import { getFarmLogOverview, getIssue, getRoomLog, listCalibDevices, listCalibRecords, listIssues } from './roomLog';
+import { getFarmLogOverview, getIssue, getRoomLog, listCalibDevices, listCalibRecords, listIssues, translateLogItems } from './roomLog';
+import { primarySubtag } from './downloads';
 import type { DayKey } from './common.types';
 import type { IssueFilter } from './roomLog.types';
 
@@ -28,3 +29,15 @@ export const calibDevicesQuery = (farmId: string) =>
 
 export const calibRecordsQuery = (calibId: string) =>
   queryOptions({ queryKey: keys.calibRecords(calibId), queryFn: () => listCalibRecords(calibId), enabled: calibId !== '' });
+
+export const LOG_TRANSLATION_FRESH_MS = 10 * 60_000;
+
+/** Log texts of a room's day in the reader's language; the key holds every text, so an edit asks again. */
+export const logTranslationQuery = <T extends { id: string; text: string }>(language: string, roomId: string, day: DayKey, texts: T[]) =>
+  queryOptions({
+    queryKey: keys.ugcTr(primarySubtag(language), roomId, day, texts.map((x) => `${x.id}=${x.text}`).join('\u0001')),
+    queryFn: () => translateLogItems(texts, language),
+    staleTime: LOG_TRANSLATION_FRESH_MS,
+    retry: false,
+    enabled: texts.length > 0,
+  });

@@ -133,3 +133,24 @@ describe('leaving the day', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 });
+
+describe('the translated view', () => {
+  it('shows others’ texts translated until the reader asks for the original, and never while there are edits', async () => {
+    vi.useRealTimers();
+    api.translate.mockImplementation(async (items: { id: string; text: string }[]) => ({
+      lang: 'en',
+      items: items.map((x) => (x.id === 'note' ? { ...x, text: 'Replace the filter' } : x.id === 'i:i1' ? { ...x, text: '  ' } : x)),
+    }));
+    setup();
+    await screen.findByText('Replace the filter');
+    expect(screen.getByText('Translated automatically')).toBeInTheDocument();
+    // An unchanged or blank translation shows the original.
+    expect(screen.getByText('Order heads')).toBeInTheDocument();
+    expect(api.translate.mock.calls[0]![0].map((x: { id: string }) => x.id)).toEqual(['i:i1', 't:t1', 'note']);
+    fireEvent.click(screen.getByRole('button', { name: 'Show original' }));
+    expect(plan()).toHaveValue('Swap filter');
+    fireEvent.change(plan(), { target: { value: 'Swap filter now' } });
+    expect(screen.queryByText('Show translation')).toBeNull();
+    expect(plan()).toBeVisible();
+  });
+});

@@ -1,17 +1,13 @@
 // The day note: priorities with an urgency, the work plan, progress items and staff notes. It
 // saves by itself shortly after each change, at once on a tick, and on leaving the room or day;
 // unsaved work outlives the page in memory until it is saved or the user signs out.
-import { useEffect, useLayoutEffect, useRef, useState, type TextareaHTMLAttributes } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { Check, Circle, Mic, Plus, Square, Trash2, TriangleAlert } from 'lucide-react';
-import { transcribeVoice } from '../core/assistant';
+import { Check, Circle, GripVertical, Languages, Plus, Trash2, TriangleAlert } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { keys } from '../core/query';
 import { saveLogNoteSection } from '../core/roomLog';
-import { getVoiceLang } from '../core/settings';
 import { Spinner, useToast } from '../shell/kit';
-import { VoiceRecorder } from '../shell/voice';
 import {
   newNoteId,
   nextLevel,
@@ -22,14 +18,18 @@ import {
   normaliseDayNote,
   sameNote,
   type NoteBody,
-  type NoteLevel,
   type PendingItem,
 } from './dayNote';
-import type { DayKey } from './roomlog';
+import { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
+import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslation';
+import { roomLogQuery } from './queries';
+import { orderByIds, type DayKey } from './roomlog';
+import { DragGhost } from './templateParts';
+import { useDragSort } from './useDragSort';
+
+export { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 
 export const AUTOSAVE_MS = 1500;
-const MIN_VOICE_SECONDS = 0.6;
-const TRANSCRIBE_TIMEOUT_MS = 45_000;
 
 export interface NoteSectionProps {
   roomId: string;
@@ -40,100 +40,6 @@ export interface NoteSectionProps {
   /** The day record refreshed after a save; the room's log day unless given. */
   queryKey?: QueryKey;
 }
-
-export function AutoGrowTextarea(props: TextareaHTMLAttributes<HTMLTextAreaElement>) {
-  const ref = useRef<HTMLTextAreaElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight + 2}px`;
-  }, [props.value]);
-  return <textarea ref={ref} rows={1} {...props} className={`input log-grow${props.className ? ` ${props.className}` : ''}`} />;
-}
-
-/** Appends dictated text on its own line. */
-export function appendVoice(text: string, transcript: string): string {
-  return text.trim() ? `${text.replace(/\s+$/, '')}\n${transcript}` : transcript;
-}
-
-export function VoiceNoteButton({ onText, disabled }: { onText: (text: string) => void; disabled?: boolean }) {
-  const { t, i18n } = useTranslation();
-  const toast = useToast();
-  const [state, setState] = useState<'idle' | 'recording' | 'busy'>('idle');
-  const [seconds, setSeconds] = useState(0);
-  const recorder = useRef<VoiceRecorder | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearInterval(timer.current);
-      void recorder.current?.stop(true).catch(() => null);
-    };
-  }, []);
-
-  const finish = async (discard = false) => {
-    const rec = recorder.current;
-    recorder.current = null;
-    clearInterval(timer.current);
-    if (!rec) return;
-    setState(discard ? 'idle' : 'busy');
-    const result = await rec.stop(discard).catch(() => null);
-    if (!result || discard) return setState('idle');
-    if (result.seconds < MIN_VOICE_SECONDS) {
-      setState('idle');
-      return toast(t('chat.tooShort'));
-    }
-    try {
-      const signal = AbortSignal.timeout(TRANSCRIBE_TIMEOUT_MS);
-      const { text } = await transcribeVoice(result.blob, getVoiceLang(i18n.language), signal);
-      if (text?.trim()) onText(text.trim());
-      else toast(t('chat.voiceEmpty'));
-    } catch (error) {
-      toast(`${t('chat.voiceFail')} ${errorText(error).trim()}`);
-    }
-    if (alive.current) setState('idle');
-  };
-
-  const press = async () => {
-    if (state === 'recording') return void finish();
-    if (state !== 'idle') return;
-    if (!VoiceRecorder.supported) return toast(t('chat.voiceUnsupported'));
-    const rec = new VoiceRecorder();
-    try {
-      await rec.start(() => void finish());
-    } catch {
-      return toast(t('chat.micDenied'));
-    }
-    if (!alive.current) return void rec.stop(true).catch(() => null);
-    recorder.current = rec;
-    setSeconds(0);
-    setState('recording');
-    const started = Date.now();
-    timer.current = setInterval(() => setSeconds(Math.floor((Date.now() - started) / 1000)), 250);
-  };
-
-  const two = (n: number) => String(n).padStart(2, '0');
-  if (state === 'recording') {
-    return (
-      <button type="button" className="btn btn-sm log-voice is-recording" aria-label={t('chat.tapToStop')} onClick={() => void press()}>
-        <Square size={12} aria-hidden />
-        {`${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`}
-      </button>
-    );
-  }
-  return (
-    <button type="button" className="btn btn-sm log-voice" disabled={disabled || state === 'busy'} onClick={() => void press()}>
-      {state === 'busy' ? <Spinner size={12} /> : <Mic size={13} aria-hidden />}
-      {state === 'busy' ? t('log.transcribing') : t('log.voiceNote')}
-    </button>
-  );
-}
-
-const LEVEL_CLASS: Record<NoteLevel, string> = { high: 'lv-high', mid: 'lv-mid', low: 'lv-low' };
 
 function hm(iso: string | undefined, lang: string): string {
   if (!iso) return '';
@@ -152,7 +58,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
   const toast = useToast();
   const client = useQueryClient();
   const key = noteKey(roomId, day);
-  const refreshKey = queryKey ?? keys.log(roomId, day);
+  const refreshKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
 
   const received = normaliseDayNote(note);
   const receivedJson = JSON.stringify(received);
@@ -318,6 +224,20 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
     void saveDayNote(next);
   };
 
+  // Texts of others in the reader's language; any local edit shows the editor instead.
+  const translations = useNoteTranslation(roomId, day, received);
+  const [view, setView] = useState<'translated' | 'original'>('translated');
+  useEffect(() => setView('translated'), [lang]);
+  const hasTranslations = translations.size > 0;
+  const translatedView = hasTranslations && view === 'translated' && !dirty;
+
+  const taskSort = useDragSort(
+    draft.tasks.map((x) => x.id),
+    { enabled: canEdit, onCommit: (order) => change({ tasks: orderByIds(draftRef.current.tasks, order) }) },
+  );
+  const shownTasks = orderByIds(draft.tasks, taskSort.order);
+  const draggedTask = shownTasks.find((x) => x.id === taskSort.dragging);
+
   const openCount = draft.items.filter((i) => !i.done).length + draft.tasks.filter((x) => !x.done).length;
   const enterAdds = (add: () => void) => (e: React.KeyboardEvent) => {
     if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
@@ -345,6 +265,18 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
         ) : null}
       </header>
 
+      {hasTranslations && !dirty ? (
+        <div className="log-note-trbar">
+          <Languages size={14} aria-hidden />
+          <span>{t(translatedView ? 'log.tasks.translated' : 'log.tasks.originalShown')}</span>
+          <button type="button" className="btn btn-sm btn-ghost" onClick={() => setView(translatedView ? 'original' : 'translated')}>
+            {t(translatedView ? 'log.tasks.showOriginal' : 'log.tasks.showTranslated')}
+          </button>
+        </div>
+      ) : null}
+
+      {translatedView ? <TranslatedNote note={received} tr={translations} /> : null}
+      <div className="log-note-edit" hidden={translatedView}>
       <div className="log-note-block">
         <div className="log-note-block-head">
           <h3 className="log-sub-title">{t('log.items.title')}</h3>
@@ -398,16 +330,21 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
       <div className="log-note-block">
         <h3 className="log-sub-title">{t('log.tasks.title')}</h3>
         {draft.tasks.length === 0 ? <p className="log-empty">{t('log.tasks.empty')}</p> : null}
-        <ul className="log-note-list">
-          {draft.tasks.map((task) => (
-            <li key={task.id} className={`log-note-task${task.done ? ' is-done' : ''}`} data-note-task={task.id}>
+        <ul className="log-note-list" ref={taskSort.containerRef}>
+          {shownTasks.map((task) => (
+            <li key={task.id} className={`log-note-task${task.done ? ' is-done' : ''}${taskSort.dragging === task.id ? ' is-dragging' : ''}`} data-note-task={task.id} data-sort-id={task.id}>
               <div className="log-note-row">
-                <button type="button" className="log-done" aria-pressed={task.done} aria-label={t(task.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')} disabled={!canEdit} onClick={() => toggle('tasks', task.id)}>
+                {canEdit ? (
+                  <span className="tpl-grip" role="button" tabIndex={-1} aria-label={t('log.tpl.drag')} title={t('log.tpl.drag')} onPointerDown={taskSort.bind(task.id)}>
+                    <GripVertical size={14} aria-hidden />
+                  </span>
+                ) : null}
+                <button type="button" data-no-drag className="log-done" aria-pressed={task.done} aria-label={t(task.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')} disabled={!canEdit} onClick={() => toggle('tasks', task.id)}>
                   {task.done ? <Check size={13} aria-hidden /> : <Circle size={13} aria-hidden />}
                 </button>
-                <input className="input log-note-text" maxLength={200} readOnly={!canEdit} value={task.text} aria-label={t('log.tasks.title')} onChange={(e) => change({ tasks: draftRef.current.tasks.map((x) => (x.id === task.id ? { ...x, text: e.target.value } : x)) })} />
+                <input className="input log-note-text" data-no-drag maxLength={200} readOnly={!canEdit} value={task.text} aria-label={t('log.tasks.title')} onChange={(e) => change({ tasks: draftRef.current.tasks.map((x) => (x.id === task.id ? { ...x, text: e.target.value } : x)) })} />
                 {canEdit ? (
-                  <button type="button" className="icon-btn" aria-label={t('log.delete')} onClick={() => change({ tasks: draftRef.current.tasks.filter((x) => x.id !== task.id) })}>
+                  <button type="button" className="icon-btn" data-no-drag aria-label={t('log.delete')} onClick={() => change({ tasks: draftRef.current.tasks.filter((x) => x.id !== task.id) })}>
                     <Trash2 size={13} aria-hidden />
                   </button>
                 ) : null}
@@ -421,6 +358,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
             </li>
           ))}
         </ul>
+        <DragGhost style={taskSort.ghostStyle}>{draggedTask?.text || '—'}</DragGhost>
         {canEdit ? (
           <div className="log-note-add">
             <Plus size={14} aria-hidden />
@@ -448,6 +386,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
             </button>
           </div>
         ) : null}
+      </div>
       </div>
     </section>
   );

@@ -1,0 +1,204 @@
+// The room day log at its largest: a checklist of 6 rounds × 100 items and 30 sampled pots.
+// Prints the time until the page can be used, how long a tap takes to show as pressed while the
+// save waits 2 s on the server, and the frames of a drag over 100 rows in the inline template
+// editor with the window listeners left after it.
+// Builds the page for its own fixture port first. Run: npx tsx scripts/bench-log-room.ts [rounds]
+// (TAVO_BENCH_PORT picks the port, default 18791; TAVO_CHROMIUM names the browser.)
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startFixture } from '../fixtures/backend/server.ts';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const window: any, document: any, localStorage: any, history: any, performance: any, requestAnimationFrame: any;
+
+const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
+const ROUNDS = Math.max(3, Number(process.argv[2]) || 7);
+const ITEMS = 100;
+const SAMPLES = 30;
+const origin = `http://127.0.0.1:${PORT}`;
+const dist = mkdtempSync(join(tmpdir(), 'tavo-bench-log-'));
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit', env: { ...process.env, TAVO_API_ORIGIN: origin } });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const two = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+const fixture = await startFixture({ port: PORT, distDir: dist });
+const control = (op: string, body: unknown) =>
+  fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+// One group of 100 items, so one sortable list holds them all; six rounds; 30 pots.
+const items = Array.from({ length: ITEMS }, (_, i) => ({ id: `g1_${i + 1}`, label: `Check point ${i + 1}`, pos: i % 3 === 0 ? `Rack ${1 + (i % 9)}` : '' }));
+const rounds = ['Early', 'Morning', 'Noon', 'Afternoon', 'Evening', 'Night'].map((label, i) => ({ id: `r${i + 1}`, label }));
+await control('seed', {
+  logTemplates: [{ id: 'r1|check', data: { version: 1, groups: [{ id: 'g1', label: 'Everything', items }], rounds } }],
+  logSections: [
+    {
+      id: `r1|${today}|irrig`,
+      room_id: 'r1',
+      day: today,
+      section: 'irrig',
+      by: 'Ana Ruiz',
+      updated: now.toISOString(),
+      data: {
+        samples: Array.from({ length: SAMPLES }, (_, i) => ({ id: `s${i}`, pos: `Rack ${i + 1}`, moisture: 40 + (i % 30), weight: 1500 + i, wet: i % 7 === 0 ? 'bad' : 'ok', issue: null })),
+        results: {},
+      },
+    },
+    // Round 1 half done, so the page opens on it with 50 items left.
+    { id: `r1|${today}|check`, room_id: 'r1', day: today, section: 'check', by: 'Ana Ruiz', updated: now.toISOString(), data: { results: Object.fromEntries(items.slice(0, 50).map((i) => [i.id, { s: 'ok' }])), by: 'Ana Ruiz', at: now.toISOString(), source: 'tap' } },
+  ],
+});
+
+const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json();
+const user = { ...login.user, email_verified: true, has_password: true };
+
+const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  // The script runner names inner functions through a helper the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  // Counts the pointer and touch listeners on the window that are still attached.
+  await page.addInitScript(() => {
+    const w = window;
+    w.__listeners = new Map();
+    const add = w.addEventListener.bind(w);
+    const remove = w.removeEventListener.bind(w);
+    const watched = (type: string) => type.startsWith('pointer') || type.startsWith('touch');
+    w.addEventListener = (type: string, fn: any, opts: any) => {
+      if (watched(type)) w.__listeners.set(`${type}`, (w.__listeners.get(type) ?? new Set()).add(fn));
+      return add(type, fn, opts);
+    };
+    w.removeEventListener = (type: string, fn: any, opts: any) => {
+      w.__listeners.get(type)?.delete(fn);
+      return remove(type, fn, opts);
+    };
+    w.__activeListeners = () => [...w.__listeners.values()].reduce((n: number, s: any) => n + s.size, 0);
+  });
+  await page.goto(`${origin}/`);
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('token', token);
+    localStorage.setItem('user', JSON.stringify(user));
+    history.replaceState(null, '', '#/overview');
+  }, { token: login.token as string, user });
+  await page.reload();
+  await page.waitForSelector('.desk-main');
+
+  // Time to interactive: from the address change to the frame after every item and pot is drawn.
+  const tti: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await page.evaluate(() => history.replaceState(null, '', '#/overview'));
+    await page.reload();
+    await page.waitForSelector('.desk-main');
+    await page.evaluate(() => {
+      // A fresh read each round: the day record is not served from the cache.
+      localStorage.removeItem('tavo-query-cache');
+    });
+    const took: number = await page.evaluate(
+      ({ items, samples }) =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          window.location.hash = '#/log/room/r1';
+          const check = () => {
+            const ready = document.querySelectorAll('.checklist[data-kind="check"] [data-item]').length >= items && document.querySelectorAll('.irrigation [data-sample]').length >= samples;
+            if (ready) requestAnimationFrame(() => resolve(performance.now() - t0));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      { items: ITEMS, samples: SAMPLES },
+    );
+    tti.push(took);
+  }
+  console.log(`time to interactive (${ITEMS} items × ${rounds.length} rounds, ${SAMPLES} pots): median ${ms(median(tti))}, best ${ms(Math.min(...tti))}, worst ${ms(Math.max(...tti))}`);
+
+  // Tap to pressed while each save waits 2 s at the server.
+  await control('delay', { path: '/rooms/r1/log/check', method: 'PUT', ms: 2000, times: 20 });
+  const taps: { took: number; pressed: boolean }[] = await page.evaluate(async () => {
+    const out: { took: number; pressed: boolean }[] = [];
+    const rows = [...document.querySelectorAll('.checklist[data-kind="check"] [data-item]')].slice(50, 60);
+    for (const row of rows) {
+      const button = row.querySelector('button[aria-label="OK"]');
+      const t0 = performance.now();
+      button.click();
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      out.push({ took: performance.now() - t0, pressed: button.getAttribute('aria-pressed') === 'true' });
+    }
+    return out;
+  });
+  const frame = 1000 / 60;
+  console.log(
+    `tap to pressed at 2 s server delay (${taps.length} taps): ${taps.filter((x) => x.pressed).length} pressed by the next frame, median ${ms(median(taps.map((x) => x.took)))}, worst ${ms(Math.max(...taps.map((x) => x.took)))} (a frame is ${ms(frame)})`,
+  );
+  await page.waitForTimeout(2000 * taps.length + 500);
+
+  // A drag over 100 rows in the inline editor, on a window tall enough to hold them.
+  await page.setViewportSize({ width: 1440, height: 5200 });
+  await page.getByRole('button', { name: 'Edit checklist' }).first().click();
+  const grips = page.locator('.tpl-inline .tpl-grip');
+  await grips.nth(ITEMS - 1).waitFor();
+  const first = (await grips.nth(0).boundingBox())!;
+  const last = (await grips.nth(ITEMS - 1).boundingBox())!;
+  // The same window at rest, for what the machine's own frame pacing looks like.
+  const idle: number[] = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const frames: number[] = [];
+        let prev = performance.now();
+        const t0 = prev;
+        const tick = () => {
+          const t = performance.now();
+          frames.push(t - prev);
+          prev = t;
+          if (t - t0 < 1500) requestAnimationFrame(tick);
+          else resolve(frames.slice(1));
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  const before: number = await page.evaluate(() => window.__activeListeners());
+  await page.evaluate(() => {
+    const w = window;
+    w.__frames = [];
+    let prev = performance.now();
+    w.__frameLoop = true;
+    const tick = () => {
+      const t = performance.now();
+      w.__frames.push(t - prev);
+      prev = t;
+      if (w.__frameLoop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.down();
+  const steps = 200;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2 + ((last.y - first.y) * i) / steps);
+  }
+  const during: number = await page.evaluate(() => window.__activeListeners());
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const frames: number[] = await page.evaluate(() => {
+    window.__frameLoop = false;
+    return window.__frames.slice(1);
+  });
+  const after: number = await page.evaluate(() => window.__activeListeners());
+  const moved: string = await page.evaluate(() => document.querySelector('.tpl-inline .tpl-item:last-child input')?.value ?? '');
+  const dropped = frames.filter((f) => f > frame * 1.5).length;
+  console.log(`the same window at rest: ${idle.length} frames, ${idle.filter((f) => f > frame * 1.5).length} over ${ms(frame * 1.5)}, longest ${ms(Math.max(...idle))}`);
+  console.log(
+    `drag over ${ITEMS} rows (${steps} moves): ${frames.length} frames, ${dropped} over ${ms(frame * 1.5)}, longest ${ms(Math.max(...frames))}; window pointer/touch listeners ${before} before, ${during} during, ${after} after; last row now "${moved}"`,
+  );
+} finally {
+  await browser.close();
+  await fixture.close();
+  rmSync(dist, { recursive: true, force: true });
+}
