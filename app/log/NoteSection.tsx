@@ -47,6 +47,35 @@ function hm(iso: string | undefined, lang: string): string {
   return Number.isFinite(d.getTime()) ? d.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) : '';
 }
 
+/** The add field of priorities and tasks: Enter, leaving the field or the button adds the text. */
+function AddField({ value, placeholder, onChange, onAdd }: { value: string; placeholder: string; onChange: (text: string) => void; onAdd: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <input
+        className="input"
+        maxLength={200}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onBlur={onAdd}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
+            e.preventDefault();
+            onAdd();
+          }
+        }}
+      />
+      {value.trim() ? (
+        // Pressing the button keeps the focus where it is, so the field's blur does not add twice.
+        <button type="button" className="btn btn-sm" onMouseDown={(e) => e.preventDefault()} onClick={onAdd}>
+          {t('log.tasks.add')}
+        </button>
+      ) : null}
+    </>
+  );
+}
+
 /** The day note of one room and day; another room or day is another section. */
 export function NoteSection(props: NoteSectionProps) {
   return <DayNoteEditor key={noteKey(props.roomId, props.day)} {...props} />;
@@ -239,12 +268,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
   const draggedTask = shownTasks.find((x) => x.id === taskSort.dragging);
 
   const openCount = draft.items.filter((i) => !i.done).length + draft.tasks.filter((x) => !x.done).length;
-  const enterAdds = (add: () => void) => (e: React.KeyboardEvent) => {
-    if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
-      e.preventDefault();
-      add();
-    }
-  };
+
 
   return (
     <section
@@ -311,12 +335,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
             {noteLevels.map((lv) => (
               <button key={lv} type="button" className={`log-level-dot ${LEVEL_CLASS[lv]}`} aria-pressed={pendingItem.level === lv} aria-label={t(`log.items.level.${lv}`)} title={t(`log.items.level.${lv}`)} onClick={() => setPendingItem({ ...pendingItem, level: lv })} />
             ))}
-            <input className="input" maxLength={200} placeholder={t('log.items.addPh')} value={pendingItem.text} onChange={(e) => setPendingItem({ ...pendingItem, text: e.target.value })} onKeyDown={enterAdds(addItem)} onBlur={addItem} />
-            {pendingItem.text.trim() ? (
-              <button type="button" className="btn btn-sm" onMouseDown={(e) => e.preventDefault()} onClick={addItem}>
-                {t('log.tasks.add')}
-              </button>
-            ) : null}
+            <AddField placeholder={t('log.items.addPh')} value={pendingItem.text} onChange={(text) => setPendingItem({ ...pendingItem, text })} onAdd={addItem} />
           </div>
         ) : null}
       </div>
@@ -362,12 +381,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
         {canEdit ? (
           <div className="log-note-add">
             <Plus size={14} aria-hidden />
-            <input className="input" maxLength={200} placeholder={t('log.tasks.addPh')} value={pendingTask} onChange={(e) => setPendingTask(e.target.value)} onKeyDown={enterAdds(addTask)} onBlur={addTask} />
-            {pendingTask.trim() ? (
-              <button type="button" className="btn btn-sm" onMouseDown={(e) => e.preventDefault()} onClick={addTask}>
-                {t('log.tasks.add')}
-              </button>
-            ) : null}
+            <AddField placeholder={t('log.tasks.addPh')} value={pendingTask} onChange={setPendingTask} onAdd={addTask} />
           </div>
         ) : null}
       </div>
