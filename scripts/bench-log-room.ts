@@ -139,11 +139,21 @@ try {
   );
   await page.waitForTimeout(2000 * taps.length + 500);
 
-  // A drag over 100 rows in the inline editor, on a window tall enough to hold them.
-  await page.setViewportSize({ width: 1440, height: 5200 });
+  // A drag over 100 rows in the inline editor. The page is zoomed out until all of them fit in
+  // the usual window, so the drag crosses every row without scrolling.
   await page.getByRole('button', { name: 'Edit checklist' }).first().click();
   const grips = page.locator('.tpl-inline .tpl-grip');
   await grips.nth(ITEMS - 1).waitFor();
+  await page.evaluate(() => {
+    const list = document.querySelector('.tpl-inline .tpl-items');
+    const top = list.getBoundingClientRect().top;
+    document.documentElement.style.zoom = String(Math.min(1, 860 / (list.getBoundingClientRect().height + 40)));
+    window.scrollTo(0, 0);
+    const shifted = document.querySelector('.tpl-inline .tpl-items').getBoundingClientRect().top;
+    document.querySelector('.desk-main')?.scrollBy?.(0, shifted - 20);
+    return top;
+  });
+  await page.waitForTimeout(300);
   const first = (await grips.nth(0).boundingBox())!;
   const last = (await grips.nth(ITEMS - 1).boundingBox())!;
   // The same window at rest, for what the machine's own frame pacing looks like.

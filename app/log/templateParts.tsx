@@ -272,8 +272,11 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
     }
     set(col.id, { [field]: value });
   };
+  // Filled bounds lose their placeholder, so each keeps a caption that says which it is.
   const boundInput = (col: TemplateColumn, field: BoundField, placeholder: string) => (
-    <input
+    <label className="tpl-bound" data-no-drag title={placeholder}>
+      <span className="tpl-bound-label">{placeholder}</span>
+      <input
       // Re-mounted when the stored value changes, so a refused text is gone and a saved one shows.
       key={`${field}:${String(col[field] ?? '')}`}
       className="input"
@@ -284,7 +287,8 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
       disabled={field !== 'preset' && col.type === 'text'}
       defaultValue={col[field] === null || col[field] === undefined ? '' : String(col[field])}
       onBlur={(e) => leave(col, field, e.currentTarget)}
-    />
+      />
+    </label>
   );
 
   return (

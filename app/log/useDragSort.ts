@@ -98,11 +98,13 @@ export function useDragSort(ids: readonly string[], { enabled = true, onCommit, 
     for (const row of rows(container.current)) {
       const id = row.dataset.sortId ?? '';
       const rect = row.getBoundingClientRect();
-      const shift = translation(row);
+      // Only a sliding row carries a transform; reading every row's style would cost a long list dearly.
+      const animations = row.getAnimations?.() ?? [];
+      const shift = animations.length > 0 || row.style.transform ? translation(row) : { x: 0, y: 0 };
       const box = { left: rect.left - shift.x, top: rect.top - shift.y, width: rect.width, height: rect.height };
       const before = boxes.current.get(id);
       if (before && id !== draggedId && (Math.abs(before.left - box.left) > 1 || Math.abs(before.top - box.top) > 1)) {
-        for (const a of row.getAnimations?.() ?? []) a.cancel();
+        for (const a of animations) a.cancel();
         row.animate?.([{ transform: `translate(${before.left - box.left + shift.x}px, ${before.top - box.top + shift.y}px)` }, { transform: 'none' }], {
           duration: SHIFT_MS,
           easing: SHIFT_EASING,
