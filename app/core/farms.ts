@@ -86,7 +86,8 @@ export async function deleteRoom(roomId: string): Promise<void> {
   await apiJson(`/rooms/${seg(roomId)}`, { method: 'DELETE' });
 }
 
-export async function renameRoomScale(roomId: string, addr: number, name: string): Promise<void> {
+/** A null name clears the scale's own name, so it reads as its address again. */
+export async function renameRoomScale(roomId: string, addr: number, name: string | null): Promise<void> {
   await apiJson(`/rooms/${seg(roomId)}/scales/${seg(addr)}/name`, { method: 'PUT', body: body({ name }) });
 }
 

@@ -192,31 +192,43 @@ export function historyScaleAddrs(scales: readonly { addr: number }[] | undefine
   return (scales ?? []).length >= 2 ? (scales ?? []).map((s) => s.addr) : [];
 }
 
+export interface RoomHistory {
+  rows: HistoryRow[];
+  /** The total or a scale's weight could not be read: shown as a failure, not as no data. */
+  weightFailed: boolean;
+}
+
 export async function fetchRoomHistory(
   roomId: string,
   key: RangeKey,
   window: HistoryWindow,
   scaleAddrs: readonly number[],
   allScaleAddrs: readonly number[] = scaleAddrs,
-): Promise<HistoryRow[]> {
+): Promise<RoomHistory> {
   const { step } = historyRange(key);
   const to = new Date(Math.min(window.end.getTime(), Date.now()));
   const options = { step, from: window.start, to };
+  let weightFailed = false;
+  // A room without scales answers weight with an error on some controllers: show the rest.
+  const weight = (load: Promise<HistoryPoint[]>) =>
+    load.catch(() => {
+      weightFailed = true;
+      return [] as HistoryPoint[];
+    });
   const [metrics, scales] = await Promise.all([
     Promise.all(
       HISTORY_METRICS.map((metric) => {
         const load = fetchHistoryChunked(roomId, metric, options);
-        // A room without scales answers weight with an error on some controllers: show the rest.
-        return metric === 'weight_kg' ? load.catch(() => [] as HistoryPoint[]) : load;
+        return metric === 'weight_kg' ? weight(load) : load;
       }),
     ),
-    Promise.all(scaleAddrs.map((addr) => fetchHistoryChunked(roomId, 'weight_kg', { ...options, addr }).catch(() => [] as HistoryPoint[]))),
+    Promise.all(scaleAddrs.map((addr) => weight(fetchHistoryChunked(roomId, 'weight_kg', { ...options, addr })))),
   ]);
   const series: HistorySeries = {};
   HISTORY_METRICS.forEach((m, i) => (series[m] = metrics[i]));
   const byScale = new Map<number, HistoryPoint[]>();
   scaleAddrs.forEach((addr, i) => byScale.set(addr, scales[i] ?? []));
-  return mergeHistorySeries(series, byScale, allScaleAddrs, window.start.getTime(), step);
+  return { rows: mergeHistorySeries(series, byScale, allScaleAddrs, window.start.getTime(), step), weightFailed };
 }
 
 // ---- light output ----

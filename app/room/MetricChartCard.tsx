@@ -1,0 +1,268 @@
+// One metric of the history window as a chart card, and the light output card beside them.
+import { useTranslation } from 'react-i18next';
+import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { scaleLabel } from '../core/farms';
+import { formatTemp, getTempUnit } from '../core/settings';
+import type { Scale } from '../core/types';
+import { ChartGrid, ChartZoom } from '../farm';
+import type { HistoryRow, LightHistoryRow, RangeKey } from './history';
+import { historyAxis, historyTickLabel, historyTicks, thinForDraw } from './historyChart';
+import { METRIC_COLOR, scaleColor, type MetricTone } from './metrics';
+
+export type CardMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd' | 'vpd' | 'irr';
+
+export const CARD_METRICS: readonly CardMetric[] = ['temp_c', 'rh_pct', 'co2_ppm', 'light_ppfd', 'vpd', 'irr'];
+
+interface MetricSpec {
+  tone: MetricTone;
+  decimals: number;
+  /** What follows a value in the header and tooltip. */
+  suffix: string;
+}
+
+const SPECS: Readonly<Record<CardMetric, MetricSpec>> = {
+  temp_c: { tone: 'temp', decimals: 0, suffix: '' },
+  rh_pct: { tone: 'rh', decimals: 0, suffix: '%' },
+  co2_ppm: { tone: 'co2', decimals: 0, suffix: 'ppm' },
+  light_ppfd: { tone: 'ppfd', decimals: 0, suffix: ' µmol/m²/s' },
+  vpd: { tone: 'vpd', decimals: 2, suffix: 'kPa' },
+  irr: { tone: 'irr', decimals: 1, suffix: ' kg' },
+};
+
+export const CHART_HEIGHT = 210;
+// Enough columns for the enlarged chart: thinning below this would show.
+const DRAW_COLUMNS = 1400;
+
+export function metricLabel(t: (k: string) => string, metric: CardMetric | 'bright'): string {
+  switch (metric) {
+    case 'temp_c':
+      return t('dev.temp');
+    case 'rh_pct':
+      return t('dev.humid');
+    case 'co2_ppm':
+      return 'CO₂';
+    case 'light_ppfd':
+      return 'PPFD';
+    case 'vpd':
+      return 'VPD';
+    case 'irr':
+      return t('hist.irr');
+    default:
+      return t('hist.bright');
+  }
+}
+
+const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export function formatHistoryValue(metric: CardMetric, v: unknown, header: boolean): string {
+  if (!num(v)) return '--';
+  if (metric === 'temp_c') return formatTemp(v);
+  if (metric === 'irr') return `${header ? v.toFixed(3) : v} kg`;
+  return `${header ? Math.round(v * 10) / 10 : v}${SPECS[metric].suffix}`;
+}
+
+export interface TimeFrame {
+  range: RangeKey;
+  startMs: number;
+  endMs: number;
+  hoursTotal: number;
+}
+
+function timeAxis(frame: TimeFrame) {
+  return (
+    <XAxis
+      dataKey="h"
+      type="number"
+      domain={[0, frame.hoursTotal]}
+      ticks={historyTicks(frame.range, frame.hoursTotal)}
+      tickFormatter={historyTickLabel(frame.range, frame.startMs, frame.endMs)}
+      minTickGap={24}
+      tick={{ fontSize: 11 }}
+      stroke="var(--text-3)"
+      allowDataOverflow
+    />
+  );
+}
+
+const tooltipStyle = { background: 'var(--surface)', border: '1px solid var(--border)', fontSize: 12 };
+const tooltipLabel = (startMs: number) => (h: unknown) => new Date(startMs + Number(h) * 3_600_000).toLocaleString();
+
+interface Series {
+  key: string;
+  name: string;
+  color: string;
+  dashed?: boolean;
+  width: number;
+  bridge: boolean;
+}
+
+export interface MetricChartCardProps {
+  metric: CardMetric;
+  rows: readonly HistoryRow[];
+  frame: TimeFrame;
+  scales: readonly Scale[];
+  multiScale: boolean;
+  /** The room reports `scale_online` at all. */
+  hasScale: boolean;
+  /** The weight series could not be read. */
+  weightFailed: boolean;
+  onRetry: () => void;
+}
+
+export function MetricChartCard({ metric, rows, frame, scales, multiScale, hasScale, weightFailed, onRetry }: MetricChartCardProps) {
+  const { t } = useTranslation();
+  const spec = SPECS[metric];
+  const label = metricLabel(t, metric);
+  const perScale = metric === 'irr' && multiScale;
+  const series: Series[] = perScale
+    ? [
+        ...scales.map((s, i) => ({ key: `s${s.addr}`, name: scaleLabel(s), color: scaleColor(i), width: 1.6, bridge: true })),
+        { key: 'irr', name: t('room.scaleTotal'), color: METRIC_COLOR.irr, dashed: true, width: 1.2, bridge: true },
+      ]
+    : [{ key: metric, name: label, color: METRIC_COLOR[spec.tone], width: 1.8, bridge: false }];
+
+  const values: number[] = [];
+  for (const row of rows) {
+    for (const s of series) {
+      const v = (row as unknown as Record<string, unknown>)[s.key];
+      if (num(v)) values.push(v);
+    }
+  }
+
+  if (values.length === 0) {
+    if (metric !== 'irr') return null;
+    if (weightFailed) {
+      // A failed weight read is not an empty one.
+      return (
+        <section className="card history-card is-small">
+          <h3 className="card-title">{label}</h3>
+          <div className="chart-failed" role="alert">
+            <span>{t('dev.loadFail')}</span>
+            <button type="button" className="btn btn-secondary btn-sm" onClick={onRetry}>
+              {t('dev.retry')}
+            </button>
+          </div>
+        </section>
+      );
+    }
+    if (!hasScale) return null;
+    return (
+      <section className="card history-card is-small">
+        <h3 className="card-title">{label}</h3>
+        <p className="muted">{t('hist.noData')}</p>
+      </section>
+    );
+  }
+
+  const fahrenheit = metric === 'temp_c' && getTempUnit() === 'F';
+  const axis = historyAxis(values, spec.decimals, fahrenheit);
+  const last = rows[rows.length - 1] as unknown as Record<string, unknown> | undefined;
+  const drawn = thinForDraw(rows as unknown as Array<{ h: number } & Record<string, unknown>>, series.map((s) => s.key), DRAW_COLUMNS, frame.hoursTotal);
+
+  const chart = (height: number) => (
+    <ResponsiveContainer width="100%" height={height}>
+      <LineChart data={drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+        <ChartGrid />
+        {timeAxis(frame)}
+        <YAxis
+          domain={axis ? axis.domain : ['auto', 'auto']}
+          ticks={axis?.ticks}
+          tickFormatter={axis?.fmt}
+          width={(axis?.width ?? 40) + 2}
+          tick={{ fontSize: 11 }}
+          stroke="var(--text-3)"
+          allowDataOverflow
+        />
+        <Tooltip
+          labelFormatter={tooltipLabel(frame.startMs)}
+          formatter={(v: unknown, name: unknown) => [formatHistoryValue(metric, v, false), String(name)]}
+          contentStyle={tooltipStyle}
+        />
+        {series.map((s) => (
+          <Line
+            key={s.key}
+            type="monotone"
+            dataKey={s.key}
+            name={s.name}
+            stroke={s.color}
+            strokeWidth={s.width}
+            strokeDasharray={s.dashed ? '5 3' : undefined}
+            dot={false}
+            isAnimationActive={false}
+            connectNulls={s.bridge}
+          />
+        ))}
+      </LineChart>
+    </ResponsiveContainer>
+  );
+
+  return (
+    <section className="card history-card" data-metric={metric}>
+      <div className="history-card-head">
+        <span className="metric-dot" style={{ background: METRIC_COLOR[spec.tone] }} aria-hidden="true" />
+        <h3 className="card-title">{label}</h3>
+        {perScale ? (
+          <span className="chart-legend">
+            {series.map((s) => (
+              <span key={s.key}>
+                <i className={s.dashed ? 'is-dashed' : undefined} style={{ background: s.color, color: s.color }} />
+                {s.name}
+              </span>
+            ))}
+          </span>
+        ) : null}
+        <span className="history-latest">
+          <span className="muted">{perScale ? t('room.scaleTotal') : t('desk.room.latestInRange')}</span>
+          <strong>{formatHistoryValue(metric, last?.[perScale ? 'irr' : metric], true)}</strong>
+        </span>
+      </div>
+      <ChartZoom height={CHART_HEIGHT} title={label}>
+        {(h) => chart(h)}
+      </ChartZoom>
+    </section>
+  );
+}
+
+export function LightChartCard({ rows, frame, estimated }: { rows: readonly LightHistoryRow[]; frame: TimeFrame; estimated: boolean }) {
+  const { t } = useTranslation();
+  const drawn = thinForDraw(rows as unknown as Array<{ h: number } & Record<string, unknown>>, ['white', 'uvr'], DRAW_COLUMNS, frame.hoursTotal);
+  const title = t('hist.bright');
+  return (
+    <section className="card history-card" data-metric="bright">
+      <div className="history-card-head">
+        <span className="metric-dot" style={{ background: METRIC_COLOR.ppfd }} aria-hidden="true" />
+        <h3 className="card-title">{title}</h3>
+        <span className="chart-legend">
+          <span>
+            <i style={{ background: METRIC_COLOR.white }} />
+            {t('hist.white')}
+          </span>
+          <span>
+            <i style={{ background: METRIC_COLOR.uvr }} />
+            {t('hist.uvr')}
+          </span>
+        </span>
+        <span className="history-latest muted">%</span>
+      </div>
+      <ChartZoom height={CHART_HEIGHT} title={title}>
+        {(height) => (
+          <ResponsiveContainer width="100%" height={height}>
+            <LineChart data={drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+              <ChartGrid />
+              {timeAxis(frame)}
+              <YAxis domain={[0, 100]} ticks={[0, 25, 50, 75, 100]} width={42} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
+              <Tooltip
+                labelFormatter={tooltipLabel(frame.startMs)}
+                formatter={(v: unknown, name: unknown) => [`${String(v)}%`, String(name)]}
+                contentStyle={tooltipStyle}
+              />
+              <Line type="linear" dataKey="white" name={t('hist.white')} stroke={METRIC_COLOR.white} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
+              <Line type="linear" dataKey="uvr" name={t('hist.uvr')} stroke={METRIC_COLOR.uvr} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
+            </LineChart>
+          </ResponsiveContainer>
+        )}
+      </ChartZoom>
+      {estimated ? <p className="muted tab-note">{t('hist.brightNote')}</p> : null}
+    </section>
+  );
+}
