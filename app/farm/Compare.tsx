@@ -8,7 +8,8 @@ import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'rec
 import { Download, FileSpreadsheet, FileText, Search, X } from 'lucide-react';
 import { previewCompareExport } from '../core/downloads';
 import { errorText } from '../core/errors';
-import { farmTreeQuery, growRoomsOf } from '../core/farms';
+import { growRoomsOf } from '../core/farms';
+import { farmTreeQuery } from '../core/farms.queries';
 import { keys } from '../core/query';
 import type { HistoryPoint, RoomSummary } from '../core/types';
 import { useFarm } from '../shell/context';

@@ -1,6 +1,6 @@
 // Query options of the room tabs: alert rules and preferences, and today's trend.
 import { queryOptions } from '@tanstack/react-query';
-import { getRoomAlertPrefs, listRoomAlertRules } from '../core/alerts';
+import { alertPrefsQuery, alertRulesQuery as alertRulesRecordQuery } from '../core/alerts.queries';
 import { getRoomEnvHistory } from '../core/farms';
 import { keys } from '../core/query';
 import { trendRows } from './trend';
@@ -10,19 +10,10 @@ export const TREND_POLL_MS = 5 * 60_000;
 
 /** Shared by the overview's alert card (fresh for a minute) and the alert tab. */
 export function alertRulesQuery(roomId: string) {
-  return queryOptions({
-    queryKey: keys.alertRules(roomId),
-    queryFn: () => listRoomAlertRules(roomId),
-    staleTime: ALERT_RULES_FRESH_MS,
-  });
+  return queryOptions({ ...alertRulesRecordQuery(roomId), staleTime: ALERT_RULES_FRESH_MS });
 }
 
-export function alertPrefsQuery(roomId: string) {
-  return queryOptions({
-    queryKey: keys.alertPrefs(roomId),
-    queryFn: () => getRoomAlertPrefs(roomId),
-  });
-}
+export { alertPrefsQuery };
 
 /** Temperature and humidity from a fixed local midnight to now, one request per metric. */
 export function roomTrendQuery(roomId: string, midnightMs: number) {

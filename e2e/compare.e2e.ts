@@ -1,0 +1,57 @@
+import { readFile } from 'node:fs/promises';
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const localStorage: any;
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('room comparison', () => {
+  it('compares three rooms, hides a curve, and exports every selected room as CSV and PDF', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/compare' });
+    const picker = t.page.locator('.compare-picker');
+    for (const name of ['Lettuce A', 'Lettuce B', 'Basil']) await picker.getByLabel(name).check();
+    await picker.getByText('3/6').waitFor();
+    const chart = t.page.locator('.compare-chart-card');
+    await expect.poll(() => chart.locator('.recharts-line').count()).toBe(3);
+    // The choice is remembered for the farm.
+    expect(await t.page.evaluate(() => localStorage.getItem('desk.compare.sel.f1'))).toBe('["r1","r2","r3"]');
+
+    await chart.getByRole('button', { name: 'Lettuce B' }).click();
+    await expect.poll(() => chart.locator('.recharts-line').count()).toBe(2);
+    expect(await t.page.locator('tr[data-room="r2"]').getByRole('button', { name: 'Show curve' }).count()).toBe(1);
+
+    const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'CSV' }).click()]);
+    expect(download.suggestedFilename()).toBe(`compare-temp_c-day-${today()}.csv`);
+    const text = await readFile((await download.path())!, 'utf8');
+    expect(text.replace(/^\uFEFF/, '').split('\n')[0]).toBe('Time,Lettuce A (Temp °C),Lettuce B (Temp °C),Basil (Temp °C)');
+
+    await t.page.getByRole('button', { name: 'Export PDF' }).click();
+    const dialog = t.page.getByRole('dialog');
+    await dialog.getByText(/^Tavo-compare-temp_c-\d{12}\.pdf$/).waitFor();
+    const post = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/compare/export');
+    expect(post?.body).toMatchObject({ rooms: ['r1', 'r2', 'r3'], metric: 'temp_c', range: 'day', format: 'pdf', lang: 'en' });
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a quarter asks each room in three 30-day pieces', async () => {
+    const t = await openPage('/', { storage: { 'desk.compare.sel.f1': '["r1"]' } });
+    await signIn(t.page, { path: '/compare' });
+    await t.page.getByRole('button', { name: '3 months' }).click();
+    await t.page.locator('.compare-chart-card .recharts-line').waitFor();
+    const pieces = (await requestLog()).filter((r) => r.path === '/rooms/r1/env/history' && r.query.includes('step=10800'));
+    expect(pieces).toHaveLength(3);
+    await t.close();
+  });
+});

@@ -1,0 +1,59 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const writes = async (room: string) =>
+  (await requestLog()).filter((r) => r.method === 'PUT' && r.path.startsWith(`/rooms/${room}/alert-`)).map((r) => ({ path: r.path, body: r.body }));
+
+describe('room alert rules', () => {
+  it('saves only the changed rule, says "Saved", and the value is there after a reload', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=alerts' });
+    const low = t.page.getByRole('textbox', { name: 'Humidity Low', exact: true });
+    await low.waitFor();
+    await low.fill('52');
+    await t.page.getByRole('button', { name: 'Save' }).click();
+    await t.page.locator('.toast').getByText('Saved').waitFor();
+    const sent = await writes('r1');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.path).toBe('/rooms/r1/alert-rules/rh_pct');
+    expect(sent[0]!.body).toMatchObject({ low: 52, enabled: true, low_night: null, up_night: null });
+
+    await t.page.reload();
+    await expect.poll(() => t.page.getByRole('textbox', { name: 'Humidity Low', exact: true }).inputValue()).toBe('52');
+    await t.close();
+  });
+
+  it('with the preferences unread, the card waits with a retry and a threshold save writes no preferences', async () => {
+    await control('fail', { method: 'GET', path: '/rooms/r1/alert-prefs', status: 503, code: 'HTTP_503', times: 2 });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=alerts' });
+    const card = t.page.locator('.notify-card');
+    await card.getByRole('button', { name: 'Retry' }).waitFor();
+    expect(await card.getByRole('switch', { name: 'Push alerts to phones' }).isDisabled()).toBe(true);
+    await t.page.getByRole('textbox', { name: 'CO₂ High', exact: true }).fill('1300');
+    await t.page.getByRole('button', { name: 'Save' }).click();
+    await t.page.locator('.toast').getByText('Saved').waitFor();
+    expect((await writes('r1')).map((w) => w.path)).toEqual(['/rooms/r1/alert-rules/co2_ppm']);
+
+    // The save's refresh reads the preferences again, and the card opens.
+    await expect.poll(() => card.getByRole('switch', { name: 'Push alerts to phones' }).isDisabled()).toBe(false);
+    expect(await card.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    await t.close();
+  });
+
+  it('a member reads the form without presets or Save', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/room/r1?tab=alerts' });
+    await t.page.getByText('Only the owner/admin can change thresholds').waitFor();
+    expect(await t.page.getByRole('button', { name: 'Save' }).count()).toBe(0);
+    expect(await t.page.getByRole('button', { name: 'Seedling' }).count()).toBe(0);
+    for (const sw of await t.page.getByRole('switch').all()) expect(await sw.isDisabled()).toBe(true);
+    await t.close();
+  });
+});
