@@ -157,7 +157,7 @@ export function MetricChartCard({ metric, rows, frame, scales, multiScale, hasSc
   const fahrenheit = metric === 'temp_c' && getTempUnit() === 'F';
   const axis = historyAxis(values, spec.decimals, fahrenheit);
   const last = rows[rows.length - 1] as unknown as Record<string, unknown> | undefined;
-  const drawn = thinForDraw(rows as unknown as Array<{ h: number } & Record<string, unknown>>, series.map((s) => s.key), DRAW_COLUMNS, frame.hoursTotal);
+  const drawn = thinForDraw(rows, series.map((s) => s.key), DRAW_COLUMNS, frame.hoursTotal);
 
   const chart = (height: number) => (
     <ResponsiveContainer width="100%" height={height}>
@@ -225,7 +225,7 @@ export function MetricChartCard({ metric, rows, frame, scales, multiScale, hasSc
 
 export function LightChartCard({ rows, frame, estimated }: { rows: readonly LightHistoryRow[]; frame: TimeFrame; estimated: boolean }) {
   const { t } = useTranslation();
-  const drawn = thinForDraw(rows as unknown as Array<{ h: number } & Record<string, unknown>>, ['white', 'uvr'], DRAW_COLUMNS, frame.hoursTotal);
+  const drawn = thinForDraw(rows, ['white', 'uvr'], DRAW_COLUMNS, frame.hoursTotal);
   const title = t('hist.bright');
   return (
     <section className="card history-card" data-metric="bright">

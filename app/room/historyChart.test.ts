@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTempUnit } from '../core/settings';
 import { historyAxis, historyTickLabel, historyTicks, thinForDraw } from './historyChart';
-import { simulateLightHistory } from './history';
+import { simulateLightHistory, type LightHistoryRow } from './history';
 import { reportAge, trendRows } from './trend';
 
 describe('history time axis', () => {
@@ -48,7 +48,7 @@ describe('thinning for drawing', () => {
     expect(thin[0]).toBe(rows[0]);
     expect(thin[thin.length - 1]).toBe(rows[rows.length - 1]);
 
-    const withGap = [...rows.slice(0, 20_000), { h: 1700 }, ...rows.slice(20_400)];
+    const withGap: LightHistoryRow[] = [...rows.slice(0, 20_000), { h: 1700 }, ...rows.slice(20_400)];
     expect(thinForDraw(withGap, ['white', 'uvr'], 1400, 2160)).toContainEqual({ h: 1700 });
   });
 

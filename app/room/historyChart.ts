@@ -40,10 +40,10 @@ export function historyAxis(values: readonly number[], decimals: number, fahrenh
   };
 }
 
-type Row = { h: number } & Record<string, unknown>;
+type Row = { h: number };
 
 const valueOf = (row: Row, key: string): number | null => {
-  const v = row[key];
+  const v = (row as Record<string, unknown>)[key];
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 };
 
