@@ -5,7 +5,7 @@ import { useQueries, useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { Download, FileSpreadsheet, FileText, Search, X } from 'lucide-react';
+import { ChartLine, Download, FileSpreadsheet, FileText, Search, X } from 'lucide-react';
 import { previewCompareExport } from '../core/downloads';
 import { errorText } from '../core/errors';
 import { growRoomsOf } from '../core/farms';
@@ -189,6 +189,7 @@ export default function Compare() {
           {selection.length === 0 ? (
             <div className="card">
               <EmptyState
+                icon={<ChartLine size={24} />}
                 title={t('desk.compare.none')}
                 hint={t('desk.compare.hint')}
                 action={

@@ -73,6 +73,7 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
     setForm((prev) => ({ ...(prev ?? {}), [m]: { ...((prev ?? {})[m] ?? EMPTY_RULE_ROW), ...patch } }));
   };
   const editNotify = (patch: Partial<NotifyForm>) => {
+    setError('');
     setNotifyTouched(true);
     setNotify((prev) => ({ ...prev, ...patch }));
   };
