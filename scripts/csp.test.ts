@@ -17,6 +17,11 @@ describe('content policy of the entry page', () => {
     expect(() => applyContentPolicy('%TAVO_CSP%<script>a()</script><script>b()</script>', 'https://a.test', 'https://a.test')).toThrow(/exactly one/);
   });
 
+  it('lets read-aloud audio play from a plain-http API origin', () => {
+    const policy = /content="([^"]+)"/.exec(applyContentPolicy('<meta content="%TAVO_CSP%"><script>a()</script>', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'))?.[1] ?? '';
+    expect(policy).toMatch(/media-src [^;]*http:\/\/127\.0\.0\.1:8787/);
+  });
+
   const built = resolve(import.meta.dirname, '../build/test-page/index.html');
   it.runIf(existsSync(built))('matches the inline script of the built page', () => {
     const html = readFileSync(built, 'utf8');

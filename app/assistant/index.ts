@@ -1,2 +1,6 @@
 // What other features may use of the assistants.
-export { AI_DRAFT_MAX, AI_IMAGE_ACCEPT, aiHandoffStore, newAiChat, setAiDraft } from './handoff';
+export { AI_IMAGE_ACCEPT } from './chat/attachmentRules';
+export { AI_MESSAGE_MAX as AI_DRAFT_MAX } from './chat/types';
+export { newAiChat, setAiDraft } from './chat/store';
+export { stopSpeech } from './chat/readAloud';
+export { MessageText } from './chat/MessageText';

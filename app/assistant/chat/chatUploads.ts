@@ -1,0 +1,192 @@
+// The server copy of the growing assistant's conversations: the local list kept with its owner,
+// uploads shortly after each change, the merge with the server's list, bodies fetched on demand.
+// Knows nothing of the chat store, so the shell can load it alone for the sign-out flush.
+import { deleteChatConversation, getChatConversation, listChatConversations, saveChatConversation } from '../../core/assistant';
+import { readStoredJson, readStoredString } from '../../core/localStore';
+import { readStoredUser } from '../../core/session';
+import { getAuthToken } from '../../core/token';
+import { AI_CONVS_MAX, type ChatConvSummary, type ChatConversation, type SyncedChatMessage } from './types';
+
+export const CHAT_LIST_KEY = 'desk.ai.convs';
+export const CHAT_OWNER_KEY = 'tavo_chat_owner';
+export const UPLOAD_DELAY_MS = 800;
+export const FLUSH_CAP_MS = 3000;
+
+export function currentChatUid(): string | null {
+  if (!getAuthToken()) return null;
+  const id = readStoredUser()?.id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+function cleanConv(value: unknown): ChatConversation | null {
+  if (!value || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  if (typeof v.id !== 'string' || v.id === '') return null;
+  const conv: ChatConversation = {
+    id: v.id,
+    title: typeof v.title === 'string' ? v.title : '',
+    ts: typeof v.ts === 'number' && Number.isFinite(v.ts) ? v.ts : 0,
+    msgs: Array.isArray(v.msgs) ? (v.msgs.filter((m) => m && typeof m === 'object') as SyncedChatMessage[]) : [],
+  };
+  if (v.noMemory === true) conv.noMemory = true;
+  if (v.remote === true) conv.remote = true;
+  return conv;
+}
+
+export function cleanConvList(value: unknown): ChatConversation[] {
+  return Array.isArray(value) ? value.map(cleanConv).filter((c): c is ChatConversation => c !== null) : [];
+}
+
+/** The stored list, only when it belongs to this user; anyone else's counts as empty. */
+export function readLocalChatConvs(uid: string | null = currentChatUid()): ChatConversation[] {
+  if (!uid) return [];
+  const stored = readStoredJson<{ uid?: unknown; list?: unknown } | null>(CHAT_LIST_KEY, null);
+  if (!stored || stored.uid !== uid || readStoredString(CHAT_OWNER_KEY) !== uid) return [];
+  return cleanConvList(stored.list);
+}
+
+export function writeLocalChatConvs(list: readonly ChatConversation[], uid: string | null = currentChatUid()): void {
+  if (!uid) return;
+  try {
+    localStorage.setItem(CHAT_OWNER_KEY, uid);
+    localStorage.setItem(CHAT_LIST_KEY, JSON.stringify({ uid, list }));
+  } catch {
+    // A full or refused store keeps the older list; the server copy still follows.
+  }
+}
+
+// ---- uploads ----
+
+const pending = new Map<string, { timer: ReturnType<typeof setTimeout>; conv: ChatConversation }>();
+
+function uploadBody(conv: ChatConversation): Promise<void> {
+  return saveChatConversation({ id: conv.id, title: conv.title, ts: conv.ts, msgs: conv.msgs as never }).catch(() => {
+    // An upload that fails is dropped; the next change or sync sends the conversation again.
+  });
+}
+
+export function hasPendingChatUpload(id: string): boolean {
+  return pending.has(id);
+}
+
+export function scheduleChatConvUpload(conv: ChatConversation): void {
+  if (!getAuthToken() || conv.msgs.length === 0) return;
+  const old = pending.get(conv.id);
+  if (old) clearTimeout(old.timer);
+  const timer = setTimeout(() => {
+    pending.delete(conv.id);
+    void uploadBody(conv);
+  }, UPLOAD_DELAY_MS);
+  pending.set(conv.id, { timer, conv });
+}
+
+export function uploadChatConvNow(conv: ChatConversation): Promise<void> {
+  if (!getAuthToken() || conv.msgs.length === 0) return Promise.resolve();
+  const old = pending.get(conv.id);
+  if (old) clearTimeout(old.timer);
+  pending.delete(conv.id);
+  return uploadBody(conv);
+}
+
+/** Sends every pending upload at once, waiting for them at most `capMs`. */
+export async function flushChatUploads(capMs = FLUSH_CAP_MS): Promise<void> {
+  const convs = [...pending.values()].map((p) => {
+    clearTimeout(p.timer);
+    return p.conv;
+  });
+  pending.clear();
+  if (!getAuthToken() || convs.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.min(capMs, FLUSH_CAP_MS));
+  });
+  try {
+    await Promise.race([Promise.allSettled(convs.map(uploadBody)), cap]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function removeChatConv(id: string): Promise<void> {
+  const old = pending.get(id);
+  if (old) clearTimeout(old.timer);
+  pending.delete(id);
+  writeLocalChatConvs(readLocalChatConvs().filter((c) => c.id !== id));
+  if (!getAuthToken()) return;
+  await deleteChatConversation(id).catch(() => {
+    // The server keeps a copy it failed to delete; the local list no longer shows it.
+  });
+}
+
+/** The whole conversation of a stub; fails when another user signed in meanwhile. */
+export async function fetchRemoteChatConv(conv: ChatConversation): Promise<ChatConversation> {
+  if (!conv.remote || !getAuthToken()) return conv;
+  const uid = currentChatUid();
+  const body = await getChatConversation(conv.id);
+  if (currentChatUid() !== uid) throw new Error('account changed');
+  const full = cleanConv({ ...body, id: conv.id }) ?? { ...conv, msgs: [] };
+  delete full.remote;
+  writeLocalChatConvs(readLocalChatConvs(uid).map((c) => (c.id === conv.id ? full : c)), uid);
+  return full;
+}
+
+// ---- merging with the server's list ----
+
+const stub = (s: ChatConvSummary): ChatConversation => ({ id: s.id, title: s.title, ts: s.ts, msgs: [], remote: true });
+
+export function mergeChatConvEntry(
+  local: ChatConversation | undefined,
+  summary: ChatConvSummary,
+  pendingUpload = false,
+): { conv: ChatConversation; upload: boolean } {
+  // A change waiting to go up is newer than anything the server listed a moment ago.
+  if (local && pendingUpload && local.msgs.length > 0) return { conv: local, upload: true };
+  if (!local) return { conv: stub(summary), upload: false };
+  if (summary.ts > local.ts) return { conv: { ...stub(summary), ...(local.noMemory ? { noMemory: true } : {}) }, upload: false };
+  return { conv: local, upload: summary.ts < local.ts && local.msgs.length > 0 && !local.remote };
+}
+
+export function mergeChatConvLists(
+  local: readonly ChatConversation[],
+  server: readonly ChatConvSummary[],
+  isPending: (id: string) => boolean = hasPendingChatUpload,
+): { merged: ChatConversation[]; upload: ChatConversation[] } {
+  const byId = new Map(local.map((c) => [c.id, c]));
+  const listed = new Set<string>();
+  const merged: ChatConversation[] = [];
+  const upload: ChatConversation[] = [];
+  for (const s of server) {
+    if (!s || typeof s.id !== 'string' || listed.has(s.id)) continue;
+    listed.add(s.id);
+    const summary = { id: s.id, title: typeof s.title === 'string' ? s.title : '', ts: typeof s.ts === 'number' ? s.ts : 0 };
+    const r = mergeChatConvEntry(byId.get(s.id), summary, isPending(s.id));
+    merged.push(r.conv);
+    if (r.upload) upload.push(r.conv);
+  }
+  for (const c of local) {
+    if (listed.has(c.id)) continue;
+    merged.push(c);
+    if (c.msgs.length > 0 && !c.remote) upload.push(c);
+  }
+  merged.sort((a, b) => b.ts - a.ts);
+  const kept = merged.slice(0, AI_CONVS_MAX);
+  const keptIds = new Set(kept.map((c) => c.id));
+  return { merged: kept, upload: upload.filter((c) => keptIds.has(c.id)) };
+}
+
+/** The local list merged with the server's; any failure answers the local list. */
+export async function refreshChatConvs(): Promise<ChatConversation[]> {
+  const uid = currentChatUid();
+  if (!uid) return readLocalChatConvs(null);
+  let server: ChatConvSummary[];
+  try {
+    server = await listChatConversations();
+  } catch {
+    return readLocalChatConvs(uid);
+  }
+  if (currentChatUid() !== uid) return readLocalChatConvs(uid);
+  const { merged, upload } = mergeChatConvLists(readLocalChatConvs(uid), Array.isArray(server) ? server : []);
+  for (const c of upload) void uploadChatConvNow(c);
+  writeLocalChatConvs(merged, uid);
+  return merged;
+}

@@ -1,0 +1,119 @@
+// Stored form of the assistant's messages and the pure pieces of how a reply is drawn.
+import type { RoomReport } from '../../core/assistant.types';
+import type { AiExportFile, ChatMessage, ChatMessageMeta, SyncedChatMessage } from './types';
+
+const META_KEYS = ['lang', 'requestId', 'rating', 'guide', 'suggestions', 'sources', 'webSources', 'report', 'exportFile', 'files'] as const;
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+}
+
+/** Stored reports carry no chart data: the series are emptied and the min/max series dropped. */
+export function storedReport(report: RoomReport): RoomReport {
+  return {
+    ...report,
+    rooms: (report.rooms ?? []).map((room) => {
+      const { series_mm: _mm, ...rest } = room;
+      return { ...rest, series: {} };
+    }),
+  };
+}
+
+export function packChatMessage(m: ChatMessage): SyncedChatMessage {
+  const meta: ChatMessageMeta = {};
+  for (const key of META_KEYS) {
+    const value = m[key];
+    if (isEmpty(value)) continue;
+    if (key === 'report') meta.report = storedReport(value as RoomReport);
+    else if (key === 'files') meta.files = (value as NonNullable<ChatMessage['files']>).map(({ name, kind, id }) => (id === undefined ? { name, kind } : { name, kind, id }));
+    else (meta as Record<string, unknown>)[key] = value;
+  }
+  const packed: SyncedChatMessage = { role: m.role === 'user' ? 'user' : 'ai', text: typeof m.text === 'string' ? m.text : '' };
+  if (Object.keys(meta).length > 0) packed.meta = meta;
+  return packed;
+}
+
+export function unpackChatMessage(s: SyncedChatMessage): ChatMessage {
+  const meta = s.meta && typeof s.meta === 'object' ? s.meta : {};
+  return { ...meta, role: s.role === 'user' ? 'user' : 'ai', text: typeof s.text === 'string' ? s.text : '' };
+}
+
+// ---- text with pipe tables ----
+
+export type TextPart = { kind: 'text'; text: string } | { kind: 'table'; head: string[]; rows: string[][] };
+
+const SEPARATOR = /^\s*\|?\s*:?-{2,}:?\s*(\|\s*:?-{2,}:?\s*)*\|?\s*$/;
+
+function cellsOf(line: string): string[] {
+  let s = line.trim();
+  if (s.startsWith('|')) s = s.slice(1);
+  if (s.endsWith('|')) s = s.slice(0, -1);
+  return s.split('|').map((c) => c.trim());
+}
+
+const isBlank = (line: string) => line.trim() === '';
+
+export function splitMarkdownTables(text: string): TextPart[] {
+  const lines = text.split('\n');
+  const parts: TextPart[] = [];
+  let buffer: string[] = [];
+  const flush = () => {
+    while (buffer.length > 0 && isBlank(buffer[buffer.length - 1]!)) buffer.pop();
+    if (buffer.length > 0) parts.push({ kind: 'text', text: buffer.join('\n') });
+    buffer = [];
+  };
+  let i = 0;
+  while (i < lines.length) {
+    const line = lines[i]!;
+    const next = lines[i + 1];
+    if (line.includes('|') && next !== undefined && SEPARATOR.test(next)) {
+      flush();
+      const head = cellsOf(line);
+      const rows: string[][] = [];
+      i += 2;
+      while (i < lines.length && lines[i]!.includes('|') && !isBlank(lines[i]!)) rows.push(cellsOf(lines[i++]!));
+      while (i < lines.length && isBlank(lines[i]!)) i++;
+      parts.push({ kind: 'table', head, rows });
+      continue;
+    }
+    buffer.push(line);
+    i++;
+  }
+  flush();
+  return parts;
+}
+
+// ---- export card ----
+
+export function exportStepText(stepSeconds: number): string {
+  if (stepSeconds >= 3600) return `${Math.floor(stepSeconds / 3600)}h`;
+  return `${Math.max(1, Math.floor(stepSeconds / 60))}min`;
+}
+
+export function exportSizeText(bytes: number): string {
+  if (bytes >= 1_048_576) return `${(bytes / 1_048_576).toFixed(1)} MB`;
+  return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}
+
+/** Month and day of each end of the period, e.g. "06-01–06-07". */
+export function exportPeriodText(period: AiExportFile['period'] | undefined): string {
+  if (!period) return '';
+  return [period.from, period.to].map((iso) => String(iso ?? '').slice(5, 10)).join('–');
+}
+
+export function isExportExpired(file: AiExportFile, now = Date.now()): boolean {
+  if (!file.expires) return false;
+  const at = Date.parse(file.expires);
+  return Number.isFinite(at) && at < now;
+}
+
+/** Web sources become links only for web addresses; anything else is not offered at all. */
+export function safeWebUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}

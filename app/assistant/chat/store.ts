@@ -1,0 +1,358 @@
+// The growing assistant's one application-wide store: the conversations, the open one's
+// messages, the composer's draft, and the single question that may be streaming.
+import { useSyncExternalStore } from 'react';
+import i18next from 'i18next';
+import { sendAiFeedback, streamAiChat } from '../../core/assistant';
+import type { RoomReport } from '../../core/assistant.types';
+import { errorText } from '../../core/errors';
+import { readStoredJson } from '../../core/localStore';
+import { keys, queryClient } from '../../core/query';
+import { makeApiError, type ApiError } from '../../core/request';
+import { currentChatUid, fetchRemoteChatConv, removeChatConv, scheduleChatConvUpload, writeLocalChatConvs } from './chatUploads';
+import { packChatMessage } from './messages';
+import { stopSpeech } from './readAloud';
+import { buildChatRequest, errorReply, newAccumulator, reduceChatEvent, type ChatAccumulator, type ChatAction } from './stream';
+import {
+  AI_CONVS_MAX,
+  AI_MESSAGE_MAX,
+  AI_TITLE_LEN,
+  AI_TITLE_MAX,
+  type ChatConversation,
+  type ChatFile,
+  type ChatMessage,
+  type SendableAttachment,
+} from './types';
+
+export const AI_CUR_KEY = 'desk.ai.cur';
+export const AI_THINKING_KEY = 'tavo_ai_thinking';
+
+export interface AiChatState {
+  convs: ChatConversation[];
+  convId: string | null;
+  msgs: ChatMessage[];
+  typing: boolean;
+  noMemory: boolean;
+  thinking: boolean;
+  draft: string;
+  scrollTick: number;
+}
+
+const t = (key: string, values?: Record<string, unknown>): string => i18next.t(key, values ?? {});
+
+function initialState(): AiChatState {
+  return { convs: [], convId: null, msgs: [], typing: false, noMemory: false, thinking: readStoredJson<unknown>(AI_THINKING_KEY, false) === true, draft: '', scrollTick: 0 };
+}
+
+let state: AiChatState = initialState();
+const listeners = new Set<() => void>();
+let generation = 0;
+const streams = new Set<AbortController>();
+let inFlight = false;
+// The reply being built, so a stop or a failure keeps the text a skipped paint held back.
+let activeAcc: ChatAccumulator | null = null;
+
+export const aiChatStore = {
+  subscribe(fn: () => void): () => void {
+    listeners.add(fn);
+    return () => listeners.delete(fn);
+  },
+  getSnapshot: (): AiChatState => state,
+};
+
+export function getAiChatState(): AiChatState {
+  return state;
+}
+
+export function getAiGeneration(): number {
+  return generation;
+}
+
+export function setAiChatState(patch: Partial<AiChatState> | ((s: AiChatState) => Partial<AiChatState>)): void {
+  const part = typeof patch === 'function' ? patch(state) : patch;
+  state = { ...state, ...part };
+  for (const fn of [...listeners]) {
+    try {
+      fn();
+    } catch (err) {
+      console.error(err);
+    }
+  }
+}
+
+export function useAiChat(): AiChatState {
+  return useSyncExternalStore(aiChatStore.subscribe, aiChatStore.getSnapshot);
+}
+
+function forgetCurrent(): void {
+  try {
+    localStorage.removeItem(AI_CUR_KEY);
+  } catch {
+    // A refused store has nothing to forget.
+  }
+}
+
+export function rememberCurrent(id: string): void {
+  const uid = currentChatUid();
+  if (!uid) return;
+  try {
+    localStorage.setItem(AI_CUR_KEY, JSON.stringify({ uid, id }));
+  } catch {
+    // Without the store the open conversation is simply not restored next time.
+  }
+}
+
+function storeList(convs: ChatConversation[]): void {
+  setAiChatState({ convs });
+  writeLocalChatConvs(convs);
+}
+
+export function saveAiConvMessages(convId: string, msgs: readonly ChatMessage[]): void {
+  const conv = state.convs.find((c) => c.id === convId);
+  if (!conv) return;
+  const updated: ChatConversation = { ...conv, msgs: msgs.filter((m) => !m.dots).map(packChatMessage), ts: Date.now() };
+  delete updated.remote;
+  storeList([updated, ...state.convs.filter((c) => c.id !== convId)].slice(0, AI_CONVS_MAX));
+  scheduleChatConvUpload(updated);
+}
+
+const attachmentFiles = (atts: readonly SendableAttachment[]): ChatFile[] =>
+  atts.map((a) => ({ name: a.name, kind: a.kind, ...(a.thumb ? { thumb: a.thumb } : {}), id: a.file!.id }));
+
+function replaceLast(msgs: readonly ChatMessage[], msg: ChatMessage): ChatMessage[] {
+  return [...msgs.slice(0, -1), msg];
+}
+
+function asApiError(err: unknown): ApiError {
+  if (err && typeof err === 'object' && 'code' in err && typeof (err as ApiError).code === 'string') return err as ApiError;
+  return makeApiError({ status: 0, code: 'NETWORK', message: err instanceof Error ? err.message : '' });
+}
+
+export interface SendOptions {
+  attachments?: readonly SendableAttachment[];
+  base?: readonly ChatMessage[];
+}
+
+/** Sends a question; answers true when it went out, false when it could not, or a text to toast. */
+export function sendAiMessage(text?: string, options: SendOptions = {}): boolean | string {
+  stopSpeech();
+  const fromDraft = text === undefined;
+  const all = fromDraft ? (options.attachments ?? []) : [];
+  if (all.some((a) => a.uploading)) return t('attach.uploading');
+  const atts = all.filter((a) => a.file?.id && !a.error);
+  let question = (fromDraft ? state.draft : text).trim();
+  if (!question && atts.length > 0) question = t('attach.onlyFiles');
+  if (!question || state.typing) return false;
+  if (question.length > AI_MESSAGE_MAX) return t('chat.tooLong', { n: AI_MESSAGE_MAX });
+  if (inFlight) return false;
+
+  let convId = state.convId;
+  if (!convId) {
+    const now = Date.now();
+    const conv: ChatConversation = { id: `c${now}`, title: question.slice(0, AI_TITLE_LEN), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
+    convId = conv.id;
+    setAiChatState({ convs: [conv, ...state.convs.filter((c) => c.id !== conv.id)].slice(0, AI_CONVS_MAX), convId });
+    rememberCurrent(convId);
+  }
+  const earlier = [...(options.base ?? state.msgs)].filter((m) => !m.dots);
+  const files = attachmentFiles(atts);
+  const userMsg: ChatMessage = { role: 'user', text: question, ...(files.length ? { files } : {}) };
+  const msgs = [...earlier, userMsg];
+  saveAiConvMessages(convId, msgs);
+  setAiChatState((s) => ({ msgs: [...msgs, { role: 'ai', text: '', dots: true, typing: true }], typing: true, draft: fromDraft ? '' : s.draft, scrollTick: s.scrollTick + 1 }));
+
+  const conv = state.convs.find((c) => c.id === convId);
+  const request = buildChatRequest({
+    question,
+    earlier,
+    locale: i18next.language || 'en',
+    convId,
+    noMemory: conv?.noMemory === true || (conv === undefined && state.noMemory),
+    thinking: state.thinking,
+    fileIds: files.map((f) => f.id!),
+  });
+  void runStream(convId, question, request);
+  return true;
+}
+
+async function runStream(convId: string, question: string, request: unknown): Promise<void> {
+  const gen = generation;
+  const ctrl = new AbortController();
+  const acc = newAccumulator();
+  streams.add(ctrl);
+  inFlight = true;
+  activeAcc = acc;
+  const live = () => gen === generation && !ctrl.signal.aborted;
+  try {
+    await streamAiChat(request, (event) => {
+      if (live()) applyAction(convId, reduceChatEvent(acc, event, performance.now(), t));
+    }, ctrl.signal);
+    if (!acc.done) throw makeApiError({ status: 0, code: 'NETWORK', message: '' });
+  } catch (err) {
+    if (live()) aiErrorReply(convId, question, acc, asApiError(err));
+  } finally {
+    streams.delete(ctrl);
+    if (activeAcc === acc) {
+      activeAcc = null;
+      if (gen === generation) inFlight = false;
+    }
+  }
+}
+
+function applyAction(convId: string, action: ChatAction): void {
+  if (action.type === 'skip') return;
+  const msgs = replaceLast(state.msgs, action.msg);
+  if (action.type === 'done') {
+    inFlight = false;
+    activeAcc = null;
+    setAiChatState({ msgs, typing: false });
+    saveAiConvMessages(convId, msgs);
+    return;
+  }
+  setAiChatState({ msgs });
+  if (action.type === 'card' && action.report) void queryClient.invalidateQueries({ queryKey: keys.reports() });
+}
+
+/** Leaves the failure's reply in place of the one being built, with the question to retry. */
+export function aiErrorReply(convId: string, question: string, acc: ChatAccumulator | null, err: ApiError): void {
+  const reply = errorReply({ code: err.code, errorText: errorText(err), acc, question, t });
+  const last = state.msgs[state.msgs.length - 1];
+  const msgs = last && last.role === 'ai' && last.typing ? replaceLast(state.msgs, reply) : [...state.msgs, reply];
+  inFlight = false;
+  activeAcc = null;
+  setAiChatState({ msgs, typing: false });
+  saveAiConvMessages(convId, msgs);
+}
+
+export function stopAiReply(): boolean {
+  const held = activeAcc;
+  for (const ctrl of streams) ctrl.abort();
+  streams.clear();
+  inFlight = false;
+  activeAcc = null;
+  const last = state.msgs.length - 1;
+  const msgs = state.msgs.map((m, i): ChatMessage => {
+    if (!m.dots && !m.typing && !m.status) return m;
+    const { typing: _t, status: _s, dots: _d, ...rest } = m;
+    if (i === last && held && held.text.length > rest.text.length) return { ...rest, text: held.text };
+    return m.dots ? { role: 'ai', text: t('chat.stopped') } : rest;
+  });
+  setAiChatState({ msgs, typing: false });
+  if (state.convId) saveAiConvMessages(state.convId, msgs);
+  return true;
+}
+
+export function retryAiMessage(): boolean | string {
+  const last = state.msgs[state.msgs.length - 1];
+  if (!last?.retry || state.typing) return false;
+  return sendAiMessage(last.retry, { base: state.msgs.slice(0, -2) });
+}
+
+export function regenerateAiReply(): boolean | string {
+  const { msgs } = state;
+  if (state.typing || msgs.length < 2) return false;
+  const reply = msgs[msgs.length - 1]!;
+  const question = msgs[msgs.length - 2]!;
+  if (reply.role !== 'ai' || question.role !== 'user' || (question.files?.length ?? 0) > 0) return false;
+  return sendAiMessage(question.text, { base: msgs.slice(0, -2) });
+}
+
+export function rateAiMessage(index: number, rating: 1 | -1, reason = ''): void {
+  const m = state.msgs[index];
+  if (!m || m.role !== 'ai' || !m.requestId) return;
+  const msgs = state.msgs.map((x, i) => (i === index ? { ...x, rating } : x));
+  setAiChatState({ msgs });
+  if (!state.typing && state.convId) saveAiConvMessages(state.convId, msgs);
+  sendAiFeedback(m.requestId, rating, reason).catch(() => {
+    // Feedback is a courtesy; the rating stays shown either way.
+  });
+}
+
+export function replaceAiMessageReport(index: number, report: RoomReport): void {
+  if (!state.msgs[index]) return;
+  const msgs = state.msgs.map((x, i) => (i === index ? { ...x, report } : x));
+  setAiChatState({ msgs });
+  if (state.convId) saveAiConvMessages(state.convId, msgs);
+  void queryClient.invalidateQueries({ queryKey: keys.reports() });
+}
+
+export function newAiChat(): void {
+  stopSpeech();
+  if (state.typing) return;
+  forgetCurrent();
+  setAiChatState({ convId: null, msgs: [], noMemory: false });
+}
+
+export function setAiDraft(next: string | ((draft: string) => string)): void {
+  const text = typeof next === 'function' ? next(state.draft) : next;
+  setAiChatState({ draft: String(text ?? '').slice(0, AI_MESSAGE_MAX) });
+}
+
+export function setAiThinking(on: boolean): void {
+  try {
+    localStorage.setItem(AI_THINKING_KEY, JSON.stringify(on));
+  } catch {
+    // The switch still holds for this run.
+  }
+  setAiChatState({ thinking: on });
+}
+
+export function toggleAiNoMemory(conv?: ChatConversation): boolean {
+  const target = conv ?? (state.convId ? state.convs.find((c) => c.id === state.convId) : undefined);
+  if (!target) {
+    const next = !state.noMemory;
+    setAiChatState({ noMemory: next });
+    return next;
+  }
+  const next = !target.noMemory;
+  // Kept in the local list only: the server copy is never told.
+  storeList(state.convs.map((c) => (c.id === target.id ? withNoMemory(c, next) : c)));
+  if (target.id === state.convId) setAiChatState({ noMemory: next });
+  return next;
+}
+
+function withNoMemory(c: ChatConversation, on: boolean): ChatConversation {
+  const { noMemory: _n, ...rest } = c;
+  return on ? { ...rest, noMemory: true } : rest;
+}
+
+/** Renames a conversation; answers whether the title had to be cut. */
+export async function renameAiConv(conv: ChatConversation, title: string): Promise<boolean> {
+  const trimmed = title.trim();
+  if (!trimmed) return false;
+  const cut = trimmed.length > AI_TITLE_MAX;
+  const name = trimmed.slice(0, AI_TITLE_MAX);
+  let full = conv;
+  if (conv.remote) {
+    try {
+      full = await fetchRemoteChatConv(conv);
+    } catch {
+      // The stub is renamed locally; its body stays on the server.
+    }
+  }
+  // A new time stamp, so other devices take the new title instead of keeping their own.
+  const renamed: ChatConversation = { ...full, title: name, ts: Date.now() };
+  storeList(state.convs.map((c) => (c.id === conv.id ? renamed : c)).sort((a, b) => b.ts - a.ts));
+  scheduleChatConvUpload(renamed);
+  return cut;
+}
+
+export async function deleteAiConv(id: string): Promise<void> {
+  if (state.typing) return;
+  const wasOpen = state.convId === id;
+  setAiChatState({ convs: state.convs.filter((c) => c.id !== id) });
+  if (wasOpen) {
+    forgetCurrent();
+    setAiChatState({ convId: null, msgs: [], noMemory: false });
+  }
+  await removeChatConv(id);
+}
+
+export function resetAiChat(options: { keepDraft?: boolean } = {}): void {
+  generation++;
+  for (const ctrl of streams) ctrl.abort();
+  streams.clear();
+  inFlight = false;
+  activeAcc = null;
+  const draft = options.keepDraft ? state.draft : '';
+  setAiChatState({ ...initialState(), draft });
+}
