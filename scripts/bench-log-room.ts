@@ -146,16 +146,13 @@ try {
   await grips.nth(ITEMS - 1).waitFor();
   await page.evaluate(() => {
     const list = document.querySelector('.tpl-inline .tpl-items');
-    const top = list.getBoundingClientRect().top;
-    document.documentElement.style.zoom = String(Math.min(1, 860 / (list.getBoundingClientRect().height + 40)));
-    window.scrollTo(0, 0);
-    const shifted = document.querySelector('.tpl-inline .tpl-items').getBoundingClientRect().top;
-    document.querySelector('.desk-main')?.scrollBy?.(0, shifted - 20);
-    return top;
+    document.documentElement.style.zoom = String(Math.min(1, 820 / (list.getBoundingClientRect().height + 40)));
+    list.scrollIntoView({ block: 'start' });
   });
   await page.waitForTimeout(300);
   const first = (await grips.nth(0).boundingBox())!;
   const last = (await grips.nth(ITEMS - 1).boundingBox())!;
+  if (last.y + last.height > 900) console.log(`(the last row lies outside the window at ${last.y.toFixed(0)} px; the drag stops short)`);
   // The same window at rest, for what the machine's own frame pacing looks like.
   const idle: number[] = await page.evaluate(
     () =>
