@@ -118,9 +118,10 @@ const stats = (values: number[]) => {
 const firstCard = () => page.evaluate(() => document.querySelector('.room-card')?.getAttribute('aria-label') ?? '');
 
 /** Every figure for one farm; `needle` is one keystroke that keeps part of its rooms. */
-async function measure(farmId: string, needle: string): Promise<Array<[string, number[]]>> {
+async function measure(farmId: string, needle: string) {
   const results: Array<[string, number[]]> = [];
-    await page.evaluate((f) => localStorage.setItem('farmId', f), farmId);
+  const firstDrawn: string[] = [];
+  await page.evaluate((f) => localStorage.setItem('farmId', f), farmId);
   await page.reload();
   await page.locator('.room-card').first().waitFor({ timeout: 30_000 });
   const total = await page.evaluate(() => Number(document.querySelector('.overview-counters .stat-value')?.textContent));
@@ -133,7 +134,8 @@ async function measure(farmId: string, needle: string): Promise<Array<[string, n
       times.push((await timeInPage(page, 'return')) as number);
     }
     const drawn = await page.evaluate((m) => document.querySelectorAll(m === 'cards' ? '.room-card' : '.room-table tbody tr.room-row').length, mode);
-    results.push([`first render, ${mode} (${drawn} of ${total} drawn)`, times]);
+    results.push([`first render, ${mode}`, times]);
+    firstDrawn.push(`${drawn} of ${total} ${mode === 'cards' ? 'cards' : 'rows'}`);
   }
 
   const sorts: number[] = [];
@@ -156,7 +158,7 @@ async function measure(farmId: string, needle: string): Promise<Array<[string, n
   }
   results.push(['search keystroke, field shows it', echo]);
   results.push(['search keystroke, cards filtered', filtered]);
-  return results;
+  return { results, firstDrawn: firstDrawn.join(', ') };
 }
 
 // The demo farm of a few rooms first: what any page change costs here, to read the large farm against.
@@ -164,15 +166,13 @@ const small = await measure('f1', 'b');
 const large = await measure(planted.farm_id, '5');
 
 console.log(`Farm overview, ${rounds} rounds: ms of work until drawn (one frame = 16.7 ms), median / worst`);
-console.log(`${''.padEnd(44)}${'demo farm'.padStart(18)}${`${ROOMS} rooms, ${CATEGORIES} categories`.padStart(30)}`);
-for (let i = 0; i < large.length; i++) {
-  const [name, values] = large[i]!;
-  const a = stats(small[i]![1]);
-  const b = stats(values);
+console.log(`${''.padEnd(36)}${'demo farm'.padStart(18)}${`${ROOMS} rooms, ${CATEGORIES} categories`.padStart(30)}`);
+for (let i = 0; i < large.results.length; i++) {
+  const [name, values] = large.results[i]!;
   const cell = (s: { median: number; worst: number }) => `${s.median.toFixed(1)} / ${s.worst.toFixed(1)}`;
-  console.log(`${name.padEnd(44)}${cell(a).padStart(18)}${cell(b).padStart(30)}`);
+  console.log(`${name.padEnd(36)}${cell(stats(small.results[i]![1])).padStart(18)}${cell(stats(values)).padStart(30)}`);
 }
-console.log(`small farm: ${small.map(([n]) => n).filter((n) => n.includes('drawn')).join(', ')}`);
+console.log(`drawn by the first render: demo farm ${small.firstDrawn}; large farm ${large.firstDrawn}`);
 
 await browser.close();
 await fixture.close();

@@ -15,6 +15,7 @@ import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Segmented, Skeleton, useToast } from '../shell/kit';
 import { CategorySection, type RoomActions } from './overview/CategorySection';
+import { openOnKey } from './overview/RoomCard';
 import { RoomTable } from './overview/RoomTable';
 import {
   alertDirections,
@@ -329,11 +330,7 @@ function SpecialTile({ room, farmId, manager, structure }: { room: RoomSummary; 
       tabIndex={0}
       aria-label={room.name}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        e.preventDefault();
-        open();
-      }}
+      onKeyDown={(e) => openOnKey(e, open)}
     >
       <div className="special-tile-text">
         <span className="special-tile-name truncate">{room.name}</span>
@@ -341,7 +338,8 @@ function SpecialTile({ room, farmId, manager, structure }: { room: RoomSummary; 
       </div>
       {!water && room.wh && room.wh.low > 0 ? <Pill tone="red">{t('wh.lowN', { n: room.wh.low })}</Pill> : null}
       {manager ? (
-        <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        // Clicks only: Escape has to reach the window to close the menu.
+        <div onClick={(e) => e.stopPropagation()}>
           <DropdownMenu trigger={<MoreHorizontal size={16} aria-hidden />} label={t('desk.overview.roomActions')} triggerClass="icon-btn icon-btn-sm">
             <MenuItem onClick={() => structure.renameRoom(room)}>{t('mg.renameRoom')}</MenuItem>
             <MenuItem danger onClick={() => structure.deleteRoom(room)}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MoreHorizontal } from 'lucide-react';
 import { DropdownMenu, MenuItem, MenuSeparator } from '../../shell/kit';
@@ -25,6 +25,8 @@ export interface CategorySectionProps {
 }
 
 const CARD_ROW_PX = 160;
+// A section draws a screenful of cards at once and the rest just after, as work that yields to input.
+const FIRST_CARDS = 12;
 const NEAR_MARGIN = '800px 0px';
 
 /**
@@ -68,6 +70,11 @@ export const CategorySection = memo(function CategorySection({
   const drag = useDragOrder(ids, canOrder, onCommitOrder);
   const addRoom = useCallback(() => onAddRoom(category.id), [onAddRoom, category.id]);
   const [gridRef, near] = useNearViewport<HTMLDivElement>();
+  const [cap, setCap] = useState(FIRST_CARDS);
+  const capped = near && cap < rooms.length;
+  useEffect(() => {
+    if (capped) startTransition(() => setCap(Infinity));
+  }, [capped]);
   const placeOf = (i: number): OrderPlace | undefined => (!canOrder ? undefined : i === 0 ? 'first' : i === drag.order.length - 1 ? 'last' : 'middle');
 
   return (
@@ -100,7 +107,7 @@ export const CategorySection = memo(function CategorySection({
         <div ref={gridRef} className="room-grid-pending" style={{ height: Math.ceil(rooms.length / 4) * CARD_ROW_PX }} />
       ) : (
         <div className="room-grid">
-          {drag.order.map((id, i) => {
+          {(capped ? drag.order.slice(0, cap) : drag.order).map((id, i) => {
             const room = byId.get(id);
             if (!room) return null;
             return (

@@ -42,10 +42,13 @@ export function openOnKey(e: KeyboardEvent, open: () => void) {
   open();
 }
 
-/** Keeps presses inside a card's menu from opening the card. */
+/**
+ * Keeps clicks inside a card's menu from opening the card. Keys may pass: the card opens only on
+ * keys aimed at itself, and Escape must reach the window to close the menu.
+ */
 function Contained({ children }: { children: ReactNode }) {
   return (
-    <div className="room-card-menu" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+    <div className="room-card-menu" onClick={(e) => e.stopPropagation()}>
       {children}
     </div>
   );

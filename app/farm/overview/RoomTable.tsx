@@ -28,8 +28,8 @@ export interface RoomTableProps {
   onOpen: (room: OverviewRoom) => void;
 }
 
-const FIRST_ROWS = 40;
-const MORE_ROWS = 80;
+const FIRST_ROWS = 25;
+const MORE_ROWS = 40;
 
 /** The current time, renewed every minute: enough for "5 min ago" texts. */
 function useMinute(): number {
