@@ -18,7 +18,7 @@ export function contentPolicy(hash: string, apiOrigin: string, webOrigin: string
     `script-src 'self' ${hash}`,
     `connect-src ${connect}`,
     "img-src 'self' data: blob: https:",
-    // Read-aloud segments play straight from the API, which need not be an https: address.
+    // Read-aloud segments and log videos play straight from the API, which need not be an https: address.
     `media-src 'self' data: blob: https: ${apiOrigin}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

@@ -121,6 +121,19 @@ async function fetchImage(address: string, token: string, cacheName: string): Pr
   return URL.createObjectURL(bytes);
 }
 
+/** The picture's bytes, fetched anew with the token (saving an original needs the bytes, not an address). */
+export async function loadAuthImageBytes(address: string): Promise<Blob> {
+  const full = fullImageAddress(address);
+  const token = getAuthToken();
+  const withToken = !!token && mayCarryToken(full);
+  const res = await fetch(full, { headers: withToken ? { Authorization: `Bearer ${token}` } : {}, credentials: withToken ? 'same-origin' : 'omit' });
+  if (!res.ok) {
+    const error: ApiError = { status: res.status, code: await readErrorCode(res), message: '' };
+    throw error;
+  }
+  return res.blob();
+}
+
 /** A shared promise of an object address for the picture; every caller of one address shares it. */
 export function loadAuthImage(address: string): Promise<string> {
   const full = fullImageAddress(address);

@@ -154,7 +154,8 @@ export function logPhotoUrl(photoId: string, thumbnail = false): string {
 /** An address that plays a video without the bearer token. */
 export async function getLogPhotoTicketUrl(photoId: string): Promise<string> {
   const answer = await apiJson<{ url: string }>(`/log/photos/${seg(photoId)}/ticket`);
-  return apiBaseUrl + answer.url;
+  // Resolved as an address, not glued as text: "//other.host/x" must not become a path of ours.
+  return new URL(answer.url, apiBaseUrl).toString();
 }
 
 export async function deleteLogPhoto(roomId: string, photoId: string): Promise<void> {

@@ -369,6 +369,7 @@ export default {
     count: '{{n}} entries',
     videoFail: 'Video unavailable right now',
     videoTooLarge: 'Video exceeds 60 MB',
+    video: 'Play video',
     legacy: 'Earlier photo',
     edited: 'edited',
     someone: 'Member',
