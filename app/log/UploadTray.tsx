@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { CheckCircle2, XCircle, X } from 'lucide-react';
 import { Spinner } from '../shell/kit';
 import { dismissFailedUploads, isUploadScopeHeld, retryFailedUploads, setUploadInvalidator, useUploadQueue, useUploadScopeVersion, type UploadQueueItem } from './uploadQueue';
+import { installUploadPersistence } from './uploadPersist';
 import './media.css';
 
 export interface TrayCounts {
@@ -29,6 +30,7 @@ export function UploadTray() {
   const queue = useUploadQueue();
   const version = useUploadScopeVersion();
   useEffect(() => {
+    installUploadPersistence();
     setUploadInvalidator((list) => {
       for (const key of list) void client.invalidateQueries({ queryKey: [...key] });
     });

@@ -5,7 +5,7 @@ import { deleteAccount } from '../../core/auth';
 import { signOut, useCurrentUser } from '../../core/session';
 import { useFormRun } from '../../shell/auth';
 import { SettingsPasswordInput } from '../../shell/gate';
-import { Card, Field, Modal, Pill, Spinner } from '../../shell/kit';
+import { Card, Field, Modal, Pill, Spinner, useConfirm } from '../../shell/kit';
 import { signOutFromLayout } from '../../shell/layout';
 import { deleteAccountErrorKey } from '../model';
 import { DialogFooter } from './DialogFooter';
@@ -61,6 +61,7 @@ export function SecurityTab() {
   const user = useCurrentUser();
   const [dialog, setDialog] = useState<Dialog>(null);
   const [leaving, setLeaving] = useState(false);
+  const confirm = useConfirm();
   const providers = user.providers ?? [];
   const hasPassword = user.has_password !== false;
   const social = [
@@ -112,7 +113,7 @@ export function SecurityTab() {
               disabled={leaving}
               onClick={() => {
                 setLeaving(true);
-                void signOutFromLayout();
+                void signOutFromLayout(confirm).then((left) => left || setLeaving(false));
               }}
             >
               {leaving ? <Spinner size={14} /> : <LogOut size={14} aria-hidden />} {t('me.logout')}

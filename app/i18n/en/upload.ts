@@ -5,5 +5,7 @@ export default {
   doneN: '{{n}} uploaded',
   dismiss: 'Dismiss',
   bgHint: '{{n}} still uploading — you can submit now, they attach when done',
+  signOutTitle: 'Uploads still running',
+  signOutAsk: 'Some photos or videos have not reached their record yet. Signing out now discards them.',
   attachFail: 'Uploaded, but could not attach to the record',
 };

@@ -1,5 +1,6 @@
 // Unfinished form input, kept in the page's local store so it also survives a restart.
 // A draft lives a week; anything unreadable counts as no draft.
+import { onSessionEnd, onSignOut } from '../../core/session';
 export const DRAFT_PREFIX = 'desk.draft.';
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
@@ -39,3 +40,20 @@ export function clearDraft(key: string): void {
     // Nothing to do: the draft stays until it expires.
   }
 }
+
+/** Every draft goes when a session ends, so the next person at this computer never sees them. */
+export function clearAllDrafts(): void {
+  try {
+    const keys: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(DRAFT_PREFIX)) keys.push(key);
+    }
+    for (const key of keys) localStorage.removeItem(key);
+  } catch {
+    // A store that cannot be read holds no draft we could show either.
+  }
+}
+
+onSignOut(clearAllDrafts);
+onSessionEnd(clearAllDrafts);

@@ -1,3 +1,3 @@
 export { useDraft, DRAFT_WRITE_MS } from './useDraft';
-export { clearDraft, readDraft, writeDraft, DRAFT_PREFIX, DRAFT_MAX_AGE_MS } from './draftStore';
+export { clearAllDrafts, clearDraft, readDraft, writeDraft, DRAFT_PREFIX, DRAFT_MAX_AGE_MS } from './draftStore';
 export { DraftNotice } from './DraftNotice';

@@ -18,6 +18,7 @@ import { ContextSwitcherSlot, InvitesBellSlot, renderSlot } from './slots';
 import { signOutFromLayout } from './signOut';
 import { companyIdsOf, useWorkspaceRules } from './useWorkspaceRules';
 import './layout.css';
+import { useConfirm } from '../kit';
 
 // Fetched after the frame is drawn; neither has anything to show at the first frame.
 const AlertNotifier = lazy(() => import('../notifier/AlertNotifier'));
@@ -56,6 +57,7 @@ function BackToCompanyBanner({ target, onForget }: { target: string; onForget: (
 export function DesktopLayout({ children }: { children?: ReactNode }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const confirm = useConfirm();
   const { pathname } = useLocation();
   const place = usePlace();
   const verified = useEmailVerified();
@@ -98,7 +100,7 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
           <div className="desk-switcher">{renderSlot(ContextSwitcherSlot)}</div>
           <div className="desk-header-end">
             {verified ? renderSlot(InvitesBellSlot) : null}
-            <AccountMenu drawer={drawer} onSignOut={() => void signOutFromLayout()} />
+            <AccountMenu drawer={drawer} onSignOut={() => void signOutFromLayout(confirm)} />
           </div>
         </header>
         <div className="desk-body">
