@@ -1,18 +1,13 @@
 // The shop's reads of the query cache: one factory per record, used by every reader,
 // prefetch and invalidation.
 import { queryOptions } from '@tanstack/react-query';
-import { apiJson } from '../core/request';
 import { keys } from '../core/query';
+import { getPendingApprovalCount } from './quotes';
 
 export { catalogQuery, productsQuery } from '../core/devices.queries';
+export { getPendingApprovalCount };
 
 export const APPROVALS_COUNT_POLL_MS = 60_000;
-
-/** The number of quotations waiting for an approver. */
-export async function getPendingApprovalCount(): Promise<number> {
-  const answer = await apiJson<{ pending?: unknown }>('/quotes/approvals/count');
-  return typeof answer?.pending === 'number' ? answer.pending : 0;
-}
 
 export const approvalsCountQuery = () =>
   queryOptions({
