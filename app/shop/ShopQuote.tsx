@@ -1,5 +1,220 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+// The quotation builder: from the cart, the pick page or a quotation to copy; one press sends one
+// quotation, which the backend issues at once or holds for an approver.
+import { useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import { FileSpreadsheet, FileText } from 'lucide-react';
+import { errorText } from '../core/errors';
+import type { Catalog } from '../core/types';
+import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast } from '../shell/kit';
+import { DeskBack, useGoBack } from '../shell/place';
+import type { CartPick } from './cart';
+import { QuotePicker } from './QuotePicker';
+import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
+import { createQuote, downloadQuoteFile, myQuotesQuery, quotePresetsQuery, quoteQuery, type Quote, type QuoteFileFormat, type QuotePresets } from './quotes';
+import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
+import { useReasonText } from './QuoteStatus';
+import { useCatalog, useShopRights } from './useCatalog';
+import './shop.css';
+import './quotes.css';
+
+/** The router state's pick list, kept only when it is one. */
+function picksOf(state: unknown): CartPick[] {
+  const pick = (state as { pick?: unknown } | null)?.pick;
+  if (!Array.isArray(pick)) return [];
+  return pick.filter((p): p is CartPick => !!p && typeof p.id === 'string' && typeof p.qty === 'string');
+}
 
 export default function ShopQuote() {
-  return <PagePlaceholder name="ShopQuote" />;
+  const { t } = useTranslation();
+  const { sales } = useShopRights();
+  return (
+    <section className="page shop-page quote-page" data-page="ShopQuote">
+      <PageHeader back={<DeskBack fallback="/shop" />} title={t('quote.title')} sub={t('nav.shop')} />
+      {sales ? <QuoteBuilderLoader /> : <NeedLogin />}
+    </section>
+  );
+}
+
+function QuoteBuilderLoader() {
+  const location = useLocation();
+  const [params] = useSearchParams();
+  const from = params.get('from') ?? '';
+  const presets = useQuery(quotePresetsQuery());
+  const { query: catalog } = useCatalog();
+  const source = useQuery({ ...quoteQuery(from), enabled: from !== '' });
+  const reads = from ? [presets, catalog, source] : [presets, catalog];
+  const failed = reads.find((r) => r.isError && !r.data);
+  if (failed) return <LoadFailed msg={errorText(failed.error)} onRetry={() => reads.forEach((r) => void r.refetch())} />;
+  if (reads.some((r) => !r.data)) return <Skeleton count={3} height="10rem" />;
+  return <QuoteBuilder presets={presets.data!} catalog={catalog.data!} source={from ? source.data! : null} picks={picksOf(location.state)} />;
+}
+
+interface BuilderProps {
+  presets: QuotePresets;
+  catalog: Catalog;
+  source: Quote | null;
+  picks: CartPick[];
+}
+
+function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const client = useQueryClient();
+  const goBack = useGoBack('/shop');
+  const { approver } = useShopRights();
+  const reasonText = useReasonText();
+  // Built once: later changes of the answers do not reset what the user typed.
+  const [form, setFormState] = useState<QuoteForm>(() => (source ? formFromQuote(source, presets) : formFromPicks(presets, catalog.items, picks, loadOurContact())));
+  const setForm: SetForm = (change) => setFormState((f) => change(f));
+  const [picking, setPicking] = useState(false);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const [result, setResult] = useState<Quote | null>(null);
+  const totals = useMemo(() => quoteTotals(form), [form]);
+  const reasons = approvalReasons(form, presets);
+  const needsApproval = reasons.length > 0 && !approver;
+
+  const send = async () => {
+    if (inFlight.current) return; // one press, one quotation
+    const code = validateQuoteForm(form);
+    if (code) return toast(t(`quote.need_${code}`));
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const quote = await createQuote(quoteRequestBody(form));
+      saveOurContact(form);
+      void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
+      if (form.save_customer) void client.invalidateQueries({ queryKey: quotePresetsQuery().queryKey });
+      setResult(quote);
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <>
+      <div className="quote-builder">
+        <QuoteCustomerSection form={form} presets={presets} setForm={setForm} />
+        <QuoteLinesSection form={form} presets={presets} totals={totals} setForm={setForm} onPick={() => setPicking(true)} />
+        <QuoteTermsSection form={form} presets={presets} setForm={setForm} />
+      </div>
+      <footer className="quote-footer">
+        {reasons.length > 0 ? (
+          <p className={`notice ${approver ? 'notice-info' : 'notice-warning'} quote-footer-note`} role="note">
+            {t(approver ? 'quote.selfIssueHint' : 'quote.approvalHint', { why: reasonText(reasons) })}
+          </p>
+        ) : null}
+        <div className="quote-footer-actions">
+          <button type="button" className="btn btn-ghost" onClick={goBack}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={sending} onClick={() => void send()}>
+            {needsApproval ? t(sending ? 'quote.submitting' : 'quote.submit') : t(sending ? 'quote.generating' : 'quote.generate')}
+          </button>
+        </div>
+      </footer>
+      {picking ? <QuotePickDialog form={form} catalog={catalog} onClose={() => setPicking(false)} onConfirm={(picked) => setForm((f) => mergePickedProducts(f, catalog.items, picked))} /> : null}
+      {result ? <QuoteResultDialog quote={result} onClose={goBack} /> : null}
+    </>
+  );
+}
+
+interface PickDialogProps {
+  form: QuoteForm;
+  catalog: Catalog;
+  onClose: () => void;
+  onConfirm: (picked: Map<string, string>) => void;
+}
+
+function QuotePickDialog({ form, catalog, onClose, onConfirm }: PickDialogProps) {
+  const { t, i18n } = useTranslation();
+  const [selection, setSelection] = useState(() => lineQtyMap(form));
+  return (
+    <Modal
+      title={t('quote.pick')}
+      onClose={onClose}
+      width="xl"
+      className="quote-pick-dialog"
+      footer={
+        <>
+          <button type="button" className="btn btn-ghost" onClick={onClose}>
+            {t('quote.cancel')}
+          </button>
+          <button
+            type="button"
+            className="btn btn-primary"
+            onClick={() => {
+              onConfirm(selection);
+              onClose();
+            }}
+          >
+            {`${t('quote.confirm')} · ${selection.size}`}
+          </button>
+        </>
+      }
+    >
+      <QuotePicker catalog={catalog.items} categories={catalog.categories} selection={selection} currency={form.currency} language={i18n.language} onChange={setSelection} />
+    </Modal>
+  );
+}
+
+export function QuoteResultDialog({ quote, onClose }: { quote: Quote; onClose: () => void }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const navigate = useNavigate();
+  const money = useMoney(quote.currency);
+  const pending = quote.status === 'pending';
+  const [busy, setBusy] = useState<QuoteFileFormat | null>(null);
+  const download = async (ext: QuoteFileFormat) => {
+    if (busy) return;
+    setBusy(ext);
+    try {
+      await downloadQuoteFile(quote.number, ext);
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      setBusy(null);
+    }
+  };
+  return (
+    <Modal
+      title={t(pending ? 'quote.submitted' : 'quote.done')}
+      onClose={onClose}
+      width="sm"
+      footer={
+        <button type="button" className="btn btn-ghost" onClick={onClose}>
+          {t('common.back')}
+        </button>
+      }
+    >
+      <div className="quote-result">
+        <div className="quote-result-number">{quote.number}</div>
+        <div className="quote-result-total">{money(quote.total)}</div>
+        {pending ? (
+          <>
+            <p className="secondary-text">{t('quote.submittedHint')}</p>
+            <button type="button" className="btn btn-primary" onClick={() => void navigate('/shop/quotes', { replace: true })}>
+              {t('quote.myQuotes')}
+            </button>
+          </>
+        ) : (
+          <div className="quote-result-actions">
+            <button type="button" className="btn btn-secondary" disabled={busy !== null} onClick={() => void download('pdf')}>
+              <FileText size={16} aria-hidden />
+              {t('quote.downloadPdf')}
+            </button>
+            <button type="button" className="btn btn-secondary" disabled={busy !== null} onClick={() => void download('xlsx')}>
+              <FileSpreadsheet size={16} aria-hidden />
+              {t('quote.downloadXlsx')}
+            </button>
+          </div>
+        )}
+      </div>
+    </Modal>
+  );
 }

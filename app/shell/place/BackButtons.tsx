@@ -9,7 +9,8 @@ function routerIndex(): number {
   return typeof idx === 'number' ? idx : 0;
 }
 
-function useGoBack(fallback: string): () => void {
+/** History back, or `fallback` on the first page of the window. */
+export function useGoBack(fallback: string): () => void {
   const navigate = useNavigate();
   return () => {
     if (routerIndex() > 0) void navigate(-1);
