@@ -20,6 +20,8 @@ import {
   type QuoteFormLine,
 } from './quoteForm';
 import type { Quote, QuotePresets } from './quotes';
+import { steppedQty } from './QuotePicker';
+import { isChosenChip, proformaRequestOf } from './ProformaDialog';
 
 const product = (id: string, extra: Partial<Product> = {}): Product => ({
   id,
@@ -240,5 +242,30 @@ describe('our contact on this device', () => {
   it('keeps what was saved', () => {
     saveOurContact({ our_contact: 'Mira', our_tel: '1', our_mob: '2' });
     expect(loadOurContact()).toEqual({ our_contact: 'Mira', our_tel: '1', our_mob: '2' });
+  });
+});
+
+describe('picker stepper and proforma fields', () => {
+  it.each([
+    ['2', 1, '3'],
+    ['2.7', 1, '3'],
+    ['2.7', -1, '1'],
+    ['1', -1, '1'],
+    ['', 1, '2'],
+    ['abc', -1, '1'],
+    ['-4', 1, '1'],
+  ] as const)('from %j by %i gives %j', (current, delta, expected) => {
+    expect(steppedQty(current, delta)).toBe(expected);
+  });
+
+  it('trims and cuts every field to 60 characters; remarks drop blank lines', () => {
+    const body = proformaRequestOf({ po_no: ` ${'x'.repeat(70)} `, origin: ' Thailand ', price_term: 'FOB', freight: '', ship_date: '', shipment: '' }, ' a \n\n  \n b ');
+    expect(body.po_no).toHaveLength(60);
+    expect(body).toMatchObject({ origin: 'Thailand', remarks: ['a', 'b'] });
+  });
+
+  it('a chip is chosen when its text matches ignoring case and surrounding blanks', () => {
+    expect(isChosenChip('By sea', '  by SEA ')).toBe(true);
+    expect(isChosenChip('By sea', 'By sea freight')).toBe(false);
   });
 });

@@ -1,0 +1,152 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { api, closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { DEMO, signIn } from './session';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const localStorage: any;
+
+const SALES = 'noah@tavoplus.test';
+const CART_KEY = 'tavo.cart.v1';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function openAs(path: string, email = DEMO.email, cart?: unknown[]) {
+  const t = await openPage('/');
+  if (cart) await t.page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: CART_KEY, text: JSON.stringify(cart) });
+  await signIn(t.page, { path, email });
+  return t;
+}
+
+const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
+const listPolls = async () => (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/quotes').length;
+const row = (page: Page, number: string) => page.locator(`[data-quote="${number}"]`);
+
+describe('building a quotation', () => {
+  it('a discount above the limit goes for approval, and my quotations polls until Mira approves', async () => {
+    // Noah's pending demo quotation is decided first, so only the new one keeps the list polling.
+    const mira = await tokenOf(DEMO.email);
+    await api('/quotes/approvals/Q-2026-0099/reject', { method: 'POST', token: mira, body: { note: 'Start again' } });
+    const cart = [{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 2, img: '' }];
+    const t = await openAs('/shop/cart', SALES, cart);
+    const { page } = t;
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Create quotation' }).click();
+    await page.getByRole('textbox', { name: 'Customer name *' }).fill('<b>Acme</b> Farms');
+    await expect.poll(() => page.getByRole('textbox', { name: 'Description 1' }).inputValue()).toBe('Room controller TC-200');
+    expect(await page.getByRole('spinbutton', { name: 'Qty 1' }).inputValue()).toBe('2');
+    await page.getByRole('combobox', { name: 'Discount' }).selectOption('percent');
+    await page.getByRole('spinbutton', { name: 'Discount %' }).fill('12');
+    await page.getByRole('button', { name: 'Submit for approval' }).waitFor();
+    await page.getByText('Approval needed: discount. Files are issued after an approver signs off').waitFor();
+    await shot(page, 'quote-builder');
+    // A double press still sends one quotation.
+    await page.getByRole('button', { name: 'Submit for approval' }).dblclick();
+    const result = page.getByRole('dialog', { name: 'Submitted for approval' });
+    await result.waitFor();
+    const number = (await result.locator('.quote-result-number').textContent())!;
+    const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/quotes');
+    expect(created).toHaveLength(1);
+    expect(created[0]!.body).toMatchObject({ discount_type: 'percent', discount_value: 12, customer: { name: '<b>Acme</b> Farms' } });
+
+    await result.getByRole('button', { name: 'My quotations' }).click();
+    await row(page, number).getByText('Pending approval').waitFor();
+    // The customer's name is shown as typed, never as markup.
+    await row(page, number).getByText('<b>Acme</b> Farms').waitFor();
+    const before = await listPolls();
+    await page.clock.runFor(21_000);
+    await expect.poll(listPolls).toBe(before + 1);
+
+    await api(`/quotes/approvals/${encodeURIComponent(number)}/approve`, { method: 'POST', token: mira, body: { note: '' } });
+    await page.clock.runFor(21_000);
+    await row(page, number).getByText('Approved by Mira Tan').waitFor();
+    // Nothing pending any more: the list rests.
+    const settled = await listPolls();
+    await page.clock.runFor(65_000);
+    await page.waitForTimeout(300);
+    expect(await listPolls()).toBe(settled);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('approvals', () => {
+  it('a rejection needs a reason; the salesperson copies the quotation with its custom term', async () => {
+    const t = await openAs('/shop/quote-approvals');
+    const { page } = t;
+    await page.getByRole('button', { name: /Q-2026-0099/ }).click();
+    const dialog = page.getByRole('dialog', { name: /Q-2026-0099/ });
+    await dialog.getByText('Net 45').waitFor();
+    await shot(page, 'quote-approval');
+    await dialog.getByRole('button', { name: 'Reject' }).click();
+    await dialog.getByRole('textbox', { name: 'Reason for rejection (required, shown to the salesperson)' }).fill('   ');
+    await dialog.getByRole('button', { name: 'Reject' }).click();
+    await page.getByText('Please give a reason for rejecting').waitFor();
+    expect((await requestLog()).some((r) => r.path.endsWith('/reject'))).toBe(false);
+    await dialog.getByRole('textbox').fill('Net 45 is too long for a new customer');
+    await dialog.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('status').getByText('Rejected').waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByRole('button', { name: 'Decided' }).click();
+    await page.getByText('Rejected by Mira Tan: Net 45 is too long for a new customer').waitFor();
+    await t.close();
+
+    const s = await openAs('/shop/quotes', SALES);
+    await row(s.page, 'Q-2026-0099').getByRole('button', { name: 'Copy as new' }).click();
+    await expect.poll(() => s.page.getByRole('textbox', { name: 'Customer name *' }).inputValue()).toBe('Bangkok Microgreens');
+    expect(await s.page.getByRole('textbox', { name: 'Custom…' }).inputValue()).toBe('Net 45');
+    await s.page.getByText('Approval needed: payment term. Files are issued after an approver signs off').waitFor();
+    await s.close();
+  });
+});
+
+describe('files and proformas', () => {
+  it('downloads the quotation, refuses 21 remark lines, issues a proforma with 20 and downloads it', async () => {
+    const t = await openAs('/shop/quotes');
+    const { page } = t;
+    const quote = row(page, 'Q-2026-0094');
+    const [pdf] = await Promise.all([page.waitForEvent('download'), quote.getByRole('button', { name: 'PDF' }).click()]);
+    expect(pdf.suggestedFilename()).toBe('tavo-Quotation-Q-2026-0094.pdf');
+
+    await quote.getByRole('button', { name: 'Issue PI contract' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Issue Proforma Invoice (PI) Q-2026-0094' });
+    await dialog.getByRole('button', { name: 'Prepaid' }).click();
+    const remarks = dialog.getByRole('textbox', { name: 'Remarks' });
+    await remarks.fill(Array.from({ length: 21 }, (_, i) => `Remark ${i + 1}`).join('\n\n'));
+    await dialog.getByText('Up to 20 remarks (now 21)').waitFor();
+    expect(await dialog.getByRole('button', { name: 'Issue PI contract' }).isDisabled()).toBe(true);
+    await remarks.fill(Array.from({ length: 20 }, (_, i) => `Remark ${i + 1}`).join('\n'));
+    await shot(page, 'quote-proforma');
+    await dialog.getByRole('button', { name: 'Issue PI contract' }).click();
+    const done = page.getByRole('dialog', { name: 'PI issued' });
+    await done.waitFor();
+    const sent = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/quotes/Q-2026-0094/pi');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ freight: 'Prepaid', remarks: expect.arrayContaining(['Remark 20']) });
+    const piNumber = (await done.locator('.quote-result-number').textContent())!;
+    const [xlsx] = await Promise.all([page.waitForEvent('download'), done.getByRole('button', { name: 'Excel' }).click()]);
+    expect(xlsx.suggestedFilename()).toBe(`tavo-PI-${piNumber}.xlsx`);
+    await done.getByRole('button', { name: 'Back' }).click();
+    await quote.getByRole('button', { name: 'Re-issue PI' }).waitFor();
+    await quote.getByText(`${piNumber} ·`, { exact: false }).waitFor();
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('rights', () => {
+  it.each(['/shop/quote', '/shop/quote/pick', '/shop/quotes', '/shop/quote-approvals'])('a member without sales rights sees the sign-in-needed state on %s', async (path) => {
+    const t = await openAs(path, 'ana@tavoplus.test');
+    await t.page.getByRole('button', { name: 'Sign in' }).waitFor();
+    expect((await requestLog()).some((r) => r.path.startsWith('/quotes'))).toBe(false);
+    await t.close();
+  });
+});
