@@ -19,7 +19,7 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-async function openAs(path: string, email = DEMO.email, cart?: unknown[]) {
+async function openAs(path: string, email: string = DEMO.email, cart?: unknown[]) {
   const t = await openPage('/');
   if (cart) await t.page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: CART_KEY, text: JSON.stringify(cart) });
   await signIn(t.page, { path, email });

@@ -66,7 +66,7 @@ export function QuoteCustomerSection({ form, presets, setForm }: { form: QuoteFo
           return (
             <input
               key={field}
-              className={`input${field === 'address' ? ' quote-wide' : ''}`}
+              className={`input${field === 'address' || field === 'name' ? ' quote-wide' : ''}`}
               value={form.customer[field] ?? ''}
               maxLength={max}
               placeholder={label}
