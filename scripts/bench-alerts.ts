@@ -2,12 +2,8 @@
 // each until the next paint and until the table shows the new order, and a bulk
 // acknowledgement of 200 alarms at 300 ms per request. Numbers only; it asserts nothing.
 //   npx tsx scripts/bench-alerts.ts
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startFixture } from '../fixtures/backend/server';
+import { serveBenchPage } from './benchPage';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -26,14 +22,8 @@ function chromiumPath(): string {
 }
 
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
-  const origin = `http://127.0.0.1:${PORT}`;
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, TAVO_API_ORIGIN: origin },
-  });
-  if (build.status !== 0) throw new Error('page build failed');
-  const fixture = await startFixture({ port: PORT, distDir: out });
+  const backend = await serveBenchPage(PORT);
+  const { origin } = backend;
   const control = (op: string, body?: unknown) =>
     fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
@@ -132,8 +122,7 @@ async function main(): Promise<void> {
     console.log(`bulk acknowledgement of ${BULK} at 300 ms each: ${((Date.now() - started) / 1000).toFixed(1)} s, toast "${await toast.textContent()}"`);
   } finally {
     await browser.close();
-    await fixture.close();
-    rmSync(out, { recursive: true, force: true });
+    await backend.close();
   }
 }
 

@@ -333,6 +333,7 @@ function CompareChart({
           stroke="var(--text-3)"
         />
         <YAxis
+          interval={0}
           domain={axis ? axis.domain : ['auto', 'auto']}
           ticks={axis?.ticks}
           tickFormatter={axis?.fmt}

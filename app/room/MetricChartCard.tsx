@@ -1,12 +1,14 @@
 // One metric of the history window as a chart card, and the light output card beside them.
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { scaleLabel } from '../core/farms';
 import { formatTemp, getTempUnit } from '../core/settings';
 import type { Scale } from '../core/types';
+import type { ReactNode } from 'react';
 import { ChartGrid, ChartZoom } from '../farm';
 import type { HistoryRow, LightHistoryRow, RangeKey } from './history';
-import { historyAxis, historyTickLabel, historyTicks, thinForDraw } from './historyChart';
+import { historyAxis, historyTickLabel, historyTicks, thinForDraw, tickInterval } from './historyChart';
 import { METRIC_COLOR, scaleColor, type MetricTone } from './metrics';
 
 export type CardMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd' | 'vpd' | 'irr';
@@ -30,8 +32,29 @@ const SPECS: Readonly<Record<CardMetric, MetricSpec>> = {
 };
 
 export const CHART_HEIGHT = 210;
-// Enough columns for the enlarged chart: thinning below this would show.
-const DRAW_COLUMNS = 1400;
+// Pixel columns the thinning keeps: the chart in the page, and the enlarged one.
+const PAGE_COLUMNS = 700;
+const DIALOG_COLUMNS = 1400;
+export const CHART_TURN_MS = 16;
+
+/**
+ * True once this card's turn has come. A long window draws six or seven charts at once; mounting
+ * them one per task keeps every task short, so the page stays responsive while they appear.
+ */
+export function useChartTurn(order: number): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    // A transition, so that React may pause between the parts of a chart as well.
+    const timer = setTimeout(() => startTransition(() => setReady(true)), order * CHART_TURN_MS);
+    return () => clearTimeout(timer);
+  }, [ready, order]);
+  return ready;
+}
+
+function ChartSlot({ ready, children }: { ready: boolean; children: () => ReactNode }) {
+  return ready ? <>{children()}</> : <div className="chart-slot" style={{ height: CHART_HEIGHT }} aria-busy="true" />;
+}
 
 export function metricLabel(t: (k: string) => string, metric: CardMetric | 'bright'): string {
   switch (metric) {
@@ -68,15 +91,33 @@ export interface TimeFrame {
   hoursTotal: number;
 }
 
-function timeAxis(frame: TimeFrame) {
+/** The card's content width, read by a resize observer (never by measuring in the page). */
+function useCardWidth(): [(el: HTMLElement | null) => void, number] {
+  const [width, setWidth] = useState(0);
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return [setEl, width];
+}
+
+// Left and right of the plot inside a card: the value axis and the chart's margin.
+const PLOT_INSET_PX = 8;
+
+function timeAxis(frame: TimeFrame, plotPx: number) {
+  const ticks = historyTicks(frame.range, frame.hoursTotal);
+  const label = historyTickLabel(frame.range, frame.startMs, frame.endMs);
   return (
     <XAxis
       dataKey="h"
       type="number"
       domain={[0, frame.hoursTotal]}
-      ticks={historyTicks(frame.range, frame.hoursTotal)}
-      tickFormatter={historyTickLabel(frame.range, frame.startMs, frame.endMs)}
-      minTickGap={24}
+      ticks={ticks}
+      tickFormatter={label}
+      interval={tickInterval(plotPx, ticks.map(label))}
       tick={{ fontSize: 11 }}
       stroke="var(--text-3)"
       allowDataOverflow
@@ -107,19 +148,30 @@ export interface MetricChartCardProps {
   /** The weight series could not be read. */
   weightFailed: boolean;
   onRetry: () => void;
+  /** Place among the cards drawn together: charts mount in this order, one per task. */
+  order: number;
 }
 
-export function MetricChartCard({ metric, rows, frame, scales, multiScale, hasScale, weightFailed, onRetry }: MetricChartCardProps) {
+export const MetricChartCard = memo(function MetricChartCard({ metric, rows, frame, scales, multiScale, hasScale, weightFailed, onRetry, order }: MetricChartCardProps) {
   const { t } = useTranslation();
   const spec = SPECS[metric];
   const label = metricLabel(t, metric);
   const perScale = metric === 'irr' && multiScale;
-  const series: Series[] = perScale
-    ? [
-        ...scales.map((s, i) => ({ key: `s${s.addr}`, name: scaleLabel(s), color: scaleColor(i), width: 1.6, bridge: true })),
-        { key: 'irr', name: t('room.scaleTotal'), color: METRIC_COLOR.irr, dashed: true, width: 1.2, bridge: true },
-      ]
-    : [{ key: metric, name: label, color: METRIC_COLOR[spec.tone], width: 1.8, bridge: false }];
+  const total = t('room.scaleTotal');
+  const series: Series[] = useMemo(
+    () =>
+      perScale
+        ? [
+            ...scales.map((s, i) => ({ key: `s${s.addr}`, name: scaleLabel(s), color: scaleColor(i), width: 1.6, bridge: true })),
+            { key: 'irr', name: total, color: METRIC_COLOR.irr, dashed: true, width: 1.2, bridge: true },
+          ]
+        : [{ key: metric, name: label, color: METRIC_COLOR[spec.tone], width: 1.8, bridge: false }],
+    [perScale, scales, total, metric, label, spec.tone],
+  );
+  const keys = useMemo(() => series.map((s) => s.key), [series]);
+  const drawn = useMemo(() => thinForDraw(rows, keys, PAGE_COLUMNS, frame.hoursTotal), [rows, keys, frame.hoursTotal]);
+  const ready = useChartTurn(order);
+  const [cardRef, cardWidth] = useCardWidth();
 
   const values: number[] = [];
   for (const row of rows) {
@@ -157,14 +209,15 @@ export function MetricChartCard({ metric, rows, frame, scales, multiScale, hasSc
   const fahrenheit = metric === 'temp_c' && getTempUnit() === 'F';
   const axis = historyAxis(values, spec.decimals, fahrenheit);
   const last = rows[rows.length - 1] as unknown as Record<string, unknown> | undefined;
-  const drawn = thinForDraw(rows, series.map((s) => s.key), DRAW_COLUMNS, frame.hoursTotal);
 
-  const chart = (height: number) => (
+  const chart = (height: number, inDialog: boolean) => (
     <ResponsiveContainer width="100%" height={height}>
-      <LineChart data={drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+      <LineChart data={inDialog ? thinForDraw(rows, keys, DIALOG_COLUMNS, frame.hoursTotal) : drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
         <ChartGrid />
-        {timeAxis(frame)}
+        {/* The enlarged chart is wide enough for every label. */}
+        {timeAxis(frame, inDialog ? 0 : cardWidth - ((axis?.width ?? 40) + 2) - PLOT_INSET_PX)}
         <YAxis
+          interval={0}
           domain={axis ? axis.domain : ['auto', 'auto']}
           ticks={axis?.ticks}
           tickFormatter={axis?.fmt}
@@ -197,7 +250,7 @@ export function MetricChartCard({ metric, rows, frame, scales, multiScale, hasSc
   );
 
   return (
-    <section className="card history-card" data-metric={metric}>
+    <section ref={cardRef} className="card history-card" data-metric={metric}>
       <div className="history-card-head">
         <span className="metric-dot" style={{ background: METRIC_COLOR[spec.tone] }} aria-hidden="true" />
         <h3 className="card-title">{label}</h3>
@@ -216,19 +269,27 @@ export function MetricChartCard({ metric, rows, frame, scales, multiScale, hasSc
           <strong>{formatHistoryValue(metric, last?.[perScale ? 'irr' : metric], true)}</strong>
         </span>
       </div>
-      <ChartZoom height={CHART_HEIGHT} title={label}>
-        {(h) => chart(h)}
-      </ChartZoom>
+      <ChartSlot ready={ready}>
+        {() => (
+          <ChartZoom height={CHART_HEIGHT} title={label}>
+            {chart}
+          </ChartZoom>
+        )}
+      </ChartSlot>
     </section>
   );
-}
+});
 
-export function LightChartCard({ rows, frame, estimated }: { rows: readonly LightHistoryRow[]; frame: TimeFrame; estimated: boolean }) {
+const LIGHT_KEYS = ['white', 'uvr'];
+
+export const LightChartCard = memo(function LightChartCard({ rows, frame, estimated }: { rows: readonly LightHistoryRow[]; frame: TimeFrame; estimated: boolean }) {
   const { t } = useTranslation();
-  const drawn = thinForDraw(rows, ['white', 'uvr'], DRAW_COLUMNS, frame.hoursTotal);
+  const drawn = useMemo(() => thinForDraw(rows, LIGHT_KEYS, PAGE_COLUMNS, frame.hoursTotal), [rows, frame.hoursTotal]);
+  const ready = useChartTurn(0);
+  const [cardRef, cardWidth] = useCardWidth();
   const title = t('hist.bright');
   return (
-    <section className="card history-card" data-metric="bright">
+    <section ref={cardRef} className="card history-card" data-metric="bright">
       <div className="history-card-head">
         <span className="metric-dot" style={{ background: METRIC_COLOR.ppfd }} aria-hidden="true" />
         <h3 className="card-title">{title}</h3>
@@ -244,25 +305,29 @@ export function LightChartCard({ rows, frame, estimated }: { rows: readonly Ligh
         </span>
         <span className="history-latest muted">%</span>
       </div>
-      <ChartZoom height={CHART_HEIGHT} title={title}>
-        {(height) => (
-          <ResponsiveContainer width="100%" height={height}>
-            <LineChart data={drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
-              <ChartGrid />
-              {timeAxis(frame)}
-              <YAxis domain={[0, 100]} ticks={[0, 25, 50, 75, 100]} width={42} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
-              <Tooltip
-                labelFormatter={tooltipLabel(frame.startMs)}
-                formatter={(v: unknown, name: unknown) => [`${String(v)}%`, String(name)]}
-                contentStyle={tooltipStyle}
-              />
-              <Line type="linear" dataKey="white" name={t('hist.white')} stroke={METRIC_COLOR.white} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
-              <Line type="linear" dataKey="uvr" name={t('hist.uvr')} stroke={METRIC_COLOR.uvr} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
-            </LineChart>
-          </ResponsiveContainer>
+      <ChartSlot ready={ready}>
+        {() => (
+          <ChartZoom height={CHART_HEIGHT} title={title}>
+            {(height, inDialog) => (
+              <ResponsiveContainer width="100%" height={height}>
+                <LineChart data={inDialog ? thinForDraw(rows, LIGHT_KEYS, DIALOG_COLUMNS, frame.hoursTotal) : drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+                  <ChartGrid />
+                  {timeAxis(frame, inDialog ? 0 : cardWidth - 42 - PLOT_INSET_PX)}
+                  <YAxis interval={0} domain={[0, 100]} ticks={[0, 25, 50, 75, 100]} width={42} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
+                  <Tooltip
+                    labelFormatter={tooltipLabel(frame.startMs)}
+                    formatter={(v: unknown, name: unknown) => [`${String(v)}%`, String(name)]}
+                    contentStyle={tooltipStyle}
+                  />
+                  <Line type="linear" dataKey="white" name={t('hist.white')} stroke={METRIC_COLOR.white} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
+                  <Line type="linear" dataKey="uvr" name={t('hist.uvr')} stroke={METRIC_COLOR.uvr} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
+                </LineChart>
+              </ResponsiveContainer>
+            )}
+          </ChartZoom>
         )}
-      </ChartZoom>
+      </ChartSlot>
       {estimated ? <p className="muted tab-note">{t('hist.brightNote')}</p> : null}
     </section>
   );
-}
+});

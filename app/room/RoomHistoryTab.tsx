@@ -1,12 +1,13 @@
 // The history tab: a range ending at a chosen day, one chart per metric, the light output
 // (recorded, else estimated from the current scene) and the CSV of what is shown.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronLeft, ChevronRight, Download } from 'lucide-react';
 import { errorText } from '../core/errors';
 import type { LightState } from '../core/types';
 import { LoadFailed, Segmented, Skeleton, useToast } from '../shell/kit';
 import { HISTORY_RANGES, historyCsvText, historyFileName, simulateLightHistory, type HistoryRow, type RangeKey } from './history';
+import { moveAnchor } from './historyChart';
 import { CARD_METRICS, LightChartCard, MetricChartCard, metricLabel, type CardMetric, type TimeFrame } from './MetricChartCard';
 import { METRIC_COLOR } from './metrics';
 import { useRoomHistory } from './useRoomHistory';
@@ -42,12 +43,6 @@ export async function exportHistoryCsv(rows: readonly HistoryRow[], scaleAddrs: 
   openPreview({ blob: new Blob([text], { type: 'text/csv' }), filename: historyFileName(roomId, range, start), mime: 'text/csv', title });
 }
 
-/** The anchor moved by whole calendar days, never past now. */
-export function moveAnchor(anchor: Date, days: number, now: Date = new Date()): Date {
-  const next = new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() + days, anchor.getHours(), anchor.getMinutes(), anchor.getSeconds());
-  return next.getTime() > now.getTime() ? now : next;
-}
-
 export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabProps) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
@@ -58,7 +53,11 @@ export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabPr
   const h = useRoomHistory(roomId, rangeKey, anchor, bright);
   const { range, window: win, historyQ, lightQ } = h;
   const rows = useMemo(() => historyQ.data?.rows ?? [], [historyQ.data]);
-  const frame: TimeFrame = { range: rangeKey, startMs: win.start.getTime(), endMs: win.end.getTime(), hoursTotal: h.hoursTotal };
+  const startMs = win.start.getTime();
+  const endMs = win.end.getTime();
+  const frame: TimeFrame = useMemo(() => ({ range: rangeKey, startMs, endMs, hoursTotal: h.hoursTotal }), [rangeKey, startMs, endMs, h.hoursTotal]);
+  const { refetch } = historyQ;
+  const retry = useCallback(() => void refetch(), [refetch]);
   const now = new Date();
   const onToday = sameDay(anchor, now);
 
@@ -115,7 +114,7 @@ export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabPr
           </section>
         ) : null}
         {rows.length > 0
-          ? CARD_METRICS.filter((m) => on.has(m)).map((m) => (
+          ? CARD_METRICS.filter((m) => on.has(m)).map((m, i) => (
               <MetricChartCard
                 key={m}
                 metric={m}
@@ -125,7 +124,8 @@ export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabPr
                 multiScale={h.multiScale}
                 hasScale={hasScale}
                 weightFailed={historyQ.data?.weightFailed ?? false}
-                onRetry={() => void historyQ.refetch()}
+                onRetry={retry}
+                order={i + 1}
               />
             ))
           : null}

@@ -25,6 +25,7 @@ function TrendChart({ rows, height, midnightMs }: { rows: TrendRow[]; height: nu
         <ChartGrid />
         <XAxis dataKey="h" type="number" domain={[0, 24]} ticks={HOUR_TICKS} tickFormatter={hourLabel} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
         <YAxis
+          interval={0}
           yAxisId="t"
           domain={axis ? axis.domain : ['auto', 'auto']}
           ticks={axis?.ticks}
@@ -34,7 +35,7 @@ function TrendChart({ rows, height, midnightMs }: { rows: TrendRow[]; height: nu
           stroke="var(--text-3)"
           allowDataOverflow
         />
-        <YAxis yAxisId="rh" orientation="right" domain={[0, 100]} width={36} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
+        <YAxis interval={0} yAxisId="rh" orientation="right" domain={[0, 100]} width={36} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
         <Tooltip
           labelFormatter={(h) => new Date(midnightMs + Number(h) * 3_600_000).toLocaleString()}
           contentStyle={{ background: 'var(--surface)', border: '1px solid var(--border)', fontSize: 12 }}

@@ -283,10 +283,16 @@ export function simulateLightHistory(
   const shift = typeof deviceTzMin === 'number' && Number.isFinite(deviceTzMin) ? (deviceTzMin + clientOffsetWestMin) / 60 : 0;
   const count = Math.floor(hours * 12) + 1;
   const rows: LightHistoryRow[] = new Array(count);
+  // The programme repeats daily, so a quarter meets the same few hundred hours of the day again
+  // and again: each is worked out once (keyed to the millisecond).
+  const byHour = new Map<number, { white: number; uvr: number }>();
   for (let d = 0; d < count; d++) {
     const h = d / 12;
     const hour = (((h + shift) % 24) + 24) % 24;
-    rows[d] = { h, white: lightOutputAt(scene, 'white', hour), uvr: lightOutputAt(scene, 'uvr', hour) };
+    const key = Math.round(hour * 3_600_000);
+    let out = byHour.get(key);
+    if (!out) byHour.set(key, (out = { white: lightOutputAt(scene, 'white', hour), uvr: lightOutputAt(scene, 'uvr', hour) }));
+    rows[d] = { h, white: out.white, uvr: out.uvr };
   }
   return rows;
 }

@@ -1,8 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTempUnit } from '../core/settings';
-import { historyAxis, historyTickLabel, historyTicks, thinForDraw } from './historyChart';
+import { historyAxis, historyTickLabel, historyTicks, moveAnchor, thinForDraw, tickInterval } from './historyChart';
 import { simulateLightHistory, type LightHistoryRow } from './history';
 import { reportAge, trendRows } from './trend';
+
+describe('moving the anchor', () => {
+  const now = new Date(2026, 5, 10, 15, 30);
+  it.each([
+    ['a week later from three days ago lands on now', new Date(2026, 5, 7, 9, 0), 7, now],
+    ['a week earlier keeps the time of day', new Date(2026, 5, 10, 9, 0), -7, new Date(2026, 5, 3, 9, 0)],
+    ['a day later from yesterday evening lands on now', new Date(2026, 5, 9, 20, 0), 1, now],
+  ])('%s', (_name, anchor, days, expected) => {
+    expect(moveAnchor(anchor, days, now)).toEqual(expected);
+  });
+});
 
 describe('history time axis', () => {
   it.each([
@@ -21,6 +32,18 @@ describe('history time axis', () => {
     const week = historyTickLabel('week', start, start + 7 * 86_400_000);
     expect(week(0)).toBe('12/24');
     expect(week(168)).toBe('12/30');
+  });
+});
+
+describe('crowded time labels', () => {
+  const day = ['0:00', '3:00', '6:00', '9:00', '12:00', '15:00', '18:00', '21:00', '24:00'];
+  it.each([
+    ['a wide plot shows every label', 900, day, 0],
+    ['a 380 px plot keeps every other one', 380, day, 1],
+    ['a narrow plot keeps every third', 200, day, 2],
+    ['an unmeasured plot shows them all', 0, day, 0],
+  ])('%s', (_name, px, labels, interval) => {
+    expect(tickInterval(px, labels)).toBe(interval);
   });
 });
 

@@ -1,7 +1,13 @@
-// What the history charts draw: the shared time axis, the value axis (°F labels over °C
+// What the history tab steps through and draws: the anchor's moves, the shared time axis, the value axis (°F labels over °C
 // positions) and the thinning of long series for drawing only.
 import { niceAxis, type NiceAxis } from '../farm';
 import type { RangeKey } from './history';
+
+/** The anchor moved by whole calendar days, never past now. */
+export function moveAnchor(anchor: Date, days: number, now: Date = new Date()): Date {
+  const next = new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() + days, anchor.getHours(), anchor.getMinutes(), anchor.getSeconds());
+  return next.getTime() > now.getTime() ? now : next;
+}
 
 const TICK_EVERY_H: Readonly<Record<RangeKey, number>> = { day: 3, week: 24, month: 120, quarter: 360 };
 
@@ -19,6 +25,22 @@ export function historyTickLabel(range: RangeKey, startMs: number, endMs: number
     const d = new Date(Math.min(startMs + h * 3_600_000, endMs - 1));
     return `${d.getMonth() + 1}/${d.getDate()}`;
   };
+}
+
+// Tick labels are 11 px digits: about 6.5 px a character.
+const LABEL_PX_PER_CHAR = 6.5;
+const LABEL_GAP_PX = 24;
+
+/**
+ * How many labels to skip between two shown ones so that none come closer than 24 px, worked out
+ * from the plot's width instead of measuring each label in the page (which forces a layout of
+ * every chart drawn so far).
+ */
+export function tickInterval(plotPx: number, labels: readonly string[]): number {
+  if (labels.length < 2 || !(plotPx > 0)) return 0;
+  const spacing = plotPx / (labels.length - 1);
+  const widest = Math.max(...labels.map((l) => l.length)) * LABEL_PX_PER_CHAR;
+  return Math.max(0, Math.ceil((widest + LABEL_GAP_PX) / spacing) - 1);
 }
 
 const toF = (c: number) => (c * 9) / 5 + 32;
