@@ -1,6 +1,6 @@
 // How the farm overview copes with a large farm: 500 grow rooms in 20 categories, planted in the
 // demo backend through its control API, shown in Debian's headless Chromium. It prints, in
-// milliseconds from the action to the next painted frame (median and worst of several rounds):
+// milliseconds from the action until the page shows its result (median and worst of several rounds):
 // the first render of the cards and of the table with the farm tree already loaded (until the
 // rooms on screen are drawn; the others follow as they scroll near), a click on a column header
 // of the table, and a keystroke in the search field (until the field shows it, and until the
@@ -15,7 +15,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startFixture } from '../fixtures/backend/server.ts';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any, localStorage: any, history: any, location: any, HTMLInputElement: any;
+declare const document: any, localStorage: any, history: any, location: any, HTMLInputElement: any, MutationObserver: any;
 
 const port = Number(process.argv[2]) || 18899;
 const rounds = Math.max(3, Number(process.argv[3]) || 7);
@@ -64,17 +64,28 @@ await page.evaluate(
 await page.reload();
 await page.locator('.room-card').first().waitFor({ timeout: 30_000 });
 
-// Runs in the page: performs the action, then waits for `ready` and for the frame after it.
+// Runs in the page: performs the action and answers when the page shows its result.
 const timeInPage = (page: Page, action: 'leave' | 'return' | 'sort' | 'type', arg = '') =>
   page.evaluate(
     async ({ action, arg }) => {
-      // Polls between tasks, not on animation frames, so no figure holds time spent waiting for
-      // the next frame; reading a box forces the style and layout work into the measurement.
-      const tick = () => new Promise<void>((r) => setTimeout(r, 0));
-      const until = async (test: () => boolean) => {
-        for (let i = 0; i < 1000 && !test(); i++) await tick();
-        document.body.getBoundingClientRect();
-      };
+      // Checked on every change of the page, right where the change is written, so no figure holds
+      // later work (cards drawn after the first screen) or the wait for the next frame; reading a
+      // box forces the style and layout work into the measurement.
+      const until = (test: () => boolean) =>
+        new Promise<void>((resolve) => {
+          const done = () => {
+            observer.disconnect();
+            clearTimeout(timer);
+            document.body.getBoundingClientRect();
+            resolve();
+          };
+          const observer = new MutationObserver(() => {
+            if (test()) done();
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+          const timer = setTimeout(done, 5000);
+          if (test()) done();
+        });
       const frame = () => document.body.getBoundingClientRect();
       const cards = () => document.querySelectorAll('.room-card').length;
       const rows = () => document.querySelectorAll('.room-table tbody tr').length;

@@ -175,6 +175,15 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
     return map;
   }, [matching]);
 
+  // While a search is typed a category without matches is left out.
+  const shownCategories = useMemo(
+    () =>
+      categories.flatMap((c): Array<[Category, OverviewRoom[]]> => {
+        const rooms = byCategory.get(c.id) ?? NO_ROOMS;
+        return needle && rooms.length === 0 ? [] : [[c, rooms]];
+      }),
+    [categories, byCategory, needle],
+  );
   const loaded = data !== undefined;
   const online = grow.filter((r) => r.online === true).length;
   const alarmCount = typeof farm?.alarm_count === 'number' ? farm.alarm_count : grow.filter((r) => r.state === 'day_alarm' || r.state === 'night_alarm').length;
@@ -234,25 +243,22 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   } else if (loaded) {
     body = (
       <div className="category-list">
-        {categories.map((c: Category) => {
-          const rooms = byCategory.get(c.id) ?? NO_ROOMS;
-          if (needle && rooms.length === 0) return null;
-          return (
-            <CategorySection
-              key={c.id}
-              category={c}
-              rooms={rooms}
-              directions={directions}
-              manager={manager}
-              ordering={ordering}
-              actions={roomActions}
-              onCommitOrder={commitOrder}
-              onAddRoom={structure.newRoom}
-              onRename={structure.renameCategory}
-              onDelete={structure.deleteCategory}
-            />
-          );
-        })}
+        {shownCategories.map(([c, rooms], i) => (
+          <CategorySection
+            key={c.id}
+            category={c}
+            rooms={rooms}
+            directions={directions}
+            manager={manager}
+            ordering={ordering}
+            actions={roomActions}
+            onCommitOrder={commitOrder}
+            onAddRoom={structure.newRoom}
+            onRename={structure.renameCategory}
+            onDelete={structure.deleteCategory}
+            eager={i === 0}
+          />
+        ))}
       </div>
     );
   } else body = <Skeleton count={2} height="10rem" />;

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MoreHorizontal } from 'lucide-react';
 import { DropdownMenu, MenuItem, MenuSeparator } from '../../shell/kit';
@@ -22,26 +22,30 @@ export interface CategorySectionProps {
   onAddRoom: (categoryId: string) => void;
   onRename: (category: Category) => void;
   onDelete: (category: Category) => void;
+  /** The first section shown: drawn in the same pass as the page, not a frame later. */
+  eager?: boolean;
 }
 
 const CARD_ROW_PX = 160;
-// A section draws a screenful of cards at once and the rest just after, as work that yields to input.
+// A section draws a screenful of cards at once and the rest in the next task.
 const FIRST_CARDS = 12;
 const NEAR_MARGIN = '800px 0px';
 
 /**
  * True once the element comes within reach of the visible area, and from then on: a farm of
  * hundreds of rooms draws the sections on screen first and the others as they scroll near.
+ * `eager` counts as near at once: the observer answers only after a frame.
  */
-function useNearViewport<T extends Element>(): [RefObject<T | null>, boolean] {
+function useNearViewport<T extends Element>(eager: boolean): [RefObject<T | null>, boolean] {
   const ref = useRef<T>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  const near = seen || eager;
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
+        if (entries.some((e) => e.isIntersecting)) setSeen(true);
       },
       { rootMargin: NEAR_MARGIN },
     );
@@ -62,6 +66,7 @@ export const CategorySection = memo(function CategorySection({
   onAddRoom,
   onRename,
   onDelete,
+  eager = false,
 }: CategorySectionProps) {
   const { t } = useTranslation();
   const ids = useMemo(() => rooms.map((r) => r.id), [rooms]);
@@ -69,11 +74,14 @@ export const CategorySection = memo(function CategorySection({
   const canOrder = ordering && rooms.length > 1;
   const drag = useDragOrder(ids, canOrder, onCommitOrder);
   const addRoom = useCallback(() => onAddRoom(category.id), [onAddRoom, category.id]);
-  const [gridRef, near] = useNearViewport<HTMLDivElement>();
+  const [gridRef, near] = useNearViewport<HTMLDivElement>(eager);
   const [cap, setCap] = useState(FIRST_CARDS);
   const capped = near && cap < rooms.length;
   useEffect(() => {
-    if (capped) startTransition(() => setCap(Infinity));
+    if (!capped) return;
+    // A task of its own, so it never holds up a render that is waiting, such as a search.
+    const timer = setTimeout(() => setCap(Infinity), 0);
+    return () => clearTimeout(timer);
   }, [capped]);
   const placeOf = (i: number): OrderPlace | undefined => (!canOrder ? undefined : i === 0 ? 'first' : i === drag.order.length - 1 ? 'last' : 'middle');
 
