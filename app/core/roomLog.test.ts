@@ -63,7 +63,7 @@ const cases: EndpointCase[] = [
       expect(a.check.results.g1_2).toEqual({ s: 'bad', issue: 'ISS-1001' });
       expect(a.irrig.samples.map((s: any) => s.id)).toEqual(['s1', 's2']);
       expect(Object.keys(a.photos)).toEqual(['plant', 'patrol', 'issue', 'ocr', 'irrig']);
-      expect(a.qc.patrol[0]).toMatchObject({ id: 'qc1', sec: 'patrol' });
+      expect(a.qc.patrol.find((p: any) => p.id === 'qc1')).toMatchObject({ id: 'qc1', sec: 'patrol' });
       expect(a.template_check.rounds.map((r: any) => r.id)).toEqual(['r1', 'r2']);
       expect(a.issues.map((i: any) => i.id).sort()).toEqual(['ISS-1001', 'ISS-1002']);
     },

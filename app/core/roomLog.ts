@@ -117,7 +117,8 @@ export function createQcEntry(roomId: string, entry: { sec: QcSection; text: str
   return apiJson(`/rooms/${seg(roomId)}/log/qc`, { method: 'POST', body: body(withTz(entry)) });
 }
 
-export function updateQcEntry(roomId: string, qcId: string, patch: Partial<Pick<QcPost, 'text' | 'sec'>>): Promise<QcPost> {
+/** `media` is the whole list of photo ids the post keeps. */
+export function updateQcEntry(roomId: string, qcId: string, patch: Partial<Pick<QcPost, 'text' | 'sec'>> & { media?: string[] }): Promise<QcPost> {
   return apiJson(`/rooms/${seg(roomId)}/log/qc/${seg(qcId)}`, { method: 'PATCH', body: body(withTz(patch)) });
 }
 

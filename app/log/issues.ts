@@ -1,0 +1,42 @@
+// Issue rules shared by the list, the issue page and the new-issue dialog: filters, the overdue
+// test, who may change the description and due date, and the media of older records.
+import { logPhotoUrl } from '../core/roomLog';
+import type { IssueStatus, LogIssue, LogPhoto } from '../core/types';
+import { todayKey, type DayKey } from './roomlog';
+
+export const issueFilters = ['active', 'open', 'doing', 'recheck', 'closed', 'all'] as const;
+export type IssueFilterKey = (typeof issueFilters)[number];
+
+export const isIssueFilter = (value: string | null | undefined): value is IssueFilterKey => (issueFilters as readonly string[]).includes(value ?? '');
+
+/** The status sent for a filter: only the four single statuses go to the backend. */
+export function filterStatus(filter: IssueFilterKey): IssueStatus | undefined {
+  return filter === 'active' || filter === 'all' ? undefined : filter;
+}
+
+export function isOverdue(issue: Pick<LogIssue, 'due' | 'status'>, today: DayKey = todayKey()): boolean {
+  return !!issue.due && issue.status !== 'closed' && issue.due < today;
+}
+
+export interface IssuePerms {
+  core: boolean;
+}
+
+export function issuePerms(issue: Pick<LogIssue, 'created_by' | 'status'>, myId: string, manager: boolean): IssuePerms {
+  if (manager) return { core: true };
+  return { core: !!myId && !!issue.created_by && issue.created_by === myId && issue.status !== 'closed' };
+}
+
+export function stripLockedFields<T extends Partial<LogIssue>>(patch: T, perms: IssuePerms): Partial<T> {
+  if (perms.core) return patch;
+  const { descr: _d, due: _u, photos: _p, ...rest } = patch;
+  return rest as Partial<T>;
+}
+
+/** An issue's media; older records carry photo ids only. */
+export function issueMedia(issue: Pick<LogIssue, 'media' | 'photos' | 'created'>): LogPhoto[] {
+  if (issue.media) return issue.media;
+  return (issue.photos ?? []).map((id) => ({ id, url: logPhotoUrl(id), thumb: logPhotoUrl(id, true), created: issue.created, kind: 'image' as const }));
+}
+
+export const ISSUE_REFRESH_HEADS = [['issues'], ['logOverview'], ['log']] as const;
