@@ -16,6 +16,9 @@ import { canEditLogDay, currentLogUser, logRoomUrl } from './common';
 import { DaySwitcher } from './DaySwitcher';
 import { IrrigationSection } from './IrrigationSection';
 import { NoteSection } from './NoteSection';
+import { NewIssueDialog } from './NewIssueDialog';
+import { PhotoGrid } from './PhotoGrid';
+import { QcBoard } from './QcBoard';
 import { roomLogQuery } from './queries';
 import { TemplateEditor } from './TemplateEditor';
 import { RoomCompanyTasks } from './RoomCompanyTasks';
@@ -72,9 +75,12 @@ function LogRoomBody(props: LogRoomBodyProps) {
           userId={userId}
           userName={userName}
           onFault={onFault}
+          renderPhotos={(p) => <PhotoGrid roomId={roomId} day={day} grp="irrig" photos={log.photos.irrig} canAdd={p.canAdd} canDelete={p.canDelete} />}
         />
       </div>
-      <div className="log-col log-col-side" />
+      <div className="log-col log-col-side">
+        <QcBoard roomId={roomId} day={day} qc={log.qc} canEdit={canEdit} canManage={manager} meId={userId} names={log.template_qc} />
+      </div>
     </div>
   );
 }
@@ -87,6 +93,7 @@ export default function LogRoom() {
   const navigate = useNavigate();
   const day = pageDay(location.search);
   const user = currentLogUser();
+  const [fault, setFault] = useState<FaultRequest | null>(null);
 
   const logQ = useQuery(roomLogQuery(roomId, day));
   const roomQ = useQuery({ ...roomQuery(roomId), refetchInterval: false, staleTime: 300_000, enabled: roomId !== '' && !logQ.data });
@@ -180,7 +187,25 @@ export default function LogRoom() {
             manager={manager}
             userId={user.id}
             userName={user.name}
+            onFault={canEdit ? setFault : undefined}
           />
+          {fault ? (
+            <NewIssueDialog
+              farmId={farmId}
+              roomId={roomId}
+              day={day}
+              item={{ id: fault.item.id, label: fault.item.label, pos: fault.item.position }}
+              existing={fault.existing}
+              onDone={(issue) => {
+                fault.done(issue.id);
+                setFault(null);
+              }}
+              onClose={() => {
+                fault.cancel();
+                setFault(null);
+              }}
+            />
+          ) : null}
         </>
       )}
       {editing && log ? <TemplateEditor kind={editing} roomId={roomId} template={templateOf[editing]} onClose={() => setEditing(null)} /> : null}

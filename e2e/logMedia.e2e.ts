@@ -1,0 +1,204 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** A real PNG of one colour, so the picker's shrinking has something to decode. */
+function png(seed: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, sum]);
+  };
+  const w = 40;
+  const h = 30;
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const raw = Buffer.alloc((w * 3 + 1) * h, (seed * 40) % 255);
+  for (let y = 0; y < h; y++) raw[y * (w * 3 + 1)] = 0;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i + 1}.png`, mimeType: 'image/png', buffer: png(i + 1) }));
+const heldCount = async () => ((await control('held', undefined, 'GET')) as Array<{ waiting: number }>).reduce((n, h) => n + h.waiting, 0);
+const UPLOAD = '/rooms/r1/log/photos';
+
+async function openLog(path = '/log/room/r1') {
+  const t = await openPage('/');
+  await signIn(t.page, { path });
+  await t.page.locator('.qc-card').first().waitFor();
+  return t;
+}
+
+describe('the upload queue from a quality-check post', () => {
+  it('sends two at a time, saves the post with what has arrived, and attaches the rest one after another', async () => {
+    // One rule per upload, so each held request can be released on its own.
+    for (let i = 0; i < 5; i++) await control('hold', { method: 'POST', path: `${UPLOAD}*`, times: 1 });
+    const t = await openLog();
+    const { page } = t;
+    await page.locator('.qc-card[data-sec="feedback"]').getByRole('button', { name: 'Post' }).click();
+    const dialog = page.getByRole('dialog', { name: /Post to · Issues/ });
+    await dialog.locator('input[data-picker="main"]').setInputFiles(pictures(5));
+    await expect.poll(heldCount).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await heldCount()).toBe(2);
+    // One finishes: exactly one more starts.
+    await control('release', { id: ((await control('held', undefined, 'GET')) as Array<{ id: string }>)[0]!.id });
+    await expect.poll(heldCount).toBe(2);
+    await dialog.getByText('4 still uploading — you can submit now, they attach when done').waitFor();
+    await shot(page, 'qc-dialog-uploading');
+    await dialog.getByRole('textbox', { name: 'What did you see?' }).fill('Water on the floor by rack 3');
+    await dialog.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/rooms/r1/log/qc');
+    expect(created).toHaveLength(1);
+    expect((created[0]!.body as { media: string[] }).media).toHaveLength(1);
+
+    // The dialog no longer holds them: the tray shows the rest.
+    const tray = page.locator('.upload-tray');
+    await tray.getByText(/^Uploading \d\/4$/).waitFor();
+    await control('release', {});
+    await expect.poll(heldCount).toBe(0);
+    await control('release', {});
+    await tray.getByText('4 uploaded').waitFor();
+    await expect.poll(() => tray.count(), { timeout: 5000 }).toBe(0);
+    const attaches = (await requestLog()).filter((r) => r.method === 'POST' && /\/log\/qc\/[^/]+\/media$/.test(r.path));
+    expect(attaches).toHaveLength(4);
+    expect(attaches.every((a) => (a.body as { ids: string[] }).ids.length === 1)).toBe(true);
+    const post = page.locator('.qc-card[data-sec="feedback"] .qc-post');
+    await expect.poll(() => post.locator('.media-grid-item').count()).toBe(5);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a tray retry of a failed attach sends no new upload; a confirmed sign-out clears the queue for good', async () => {
+    const t = await openLog();
+    const { page } = t;
+    await control('hold', { method: 'POST', path: `${UPLOAD}*`, times: 1 });
+    await control('fail', { method: 'POST', path: '^/rooms/r1/log/qc/[^/]+/media', status: 409, code: 'QC_BUSY', times: 1 });
+    await page.locator('.qc-card[data-sec="fix"]').getByRole('button', { name: 'Post' }).click();
+    const dialog = page.getByRole('dialog', { name: /Post to/ });
+    await dialog.locator('input[data-picker="main"]').setInputFiles(pictures(1));
+    await expect.poll(heldCount).toBe(1);
+    await dialog.getByRole('textbox', { name: 'What did you see?' }).fill('Replaced the filter');
+    await dialog.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await control('release', {});
+    const tray = page.locator('.upload-tray');
+    await tray.getByText('1 upload(s) failed').waitFor();
+    const uploadsBefore = (await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD).length;
+    await tray.getByRole('button', { name: 'Retry' }).click();
+    await tray.getByText('1 uploaded').waitFor();
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD).length).toBe(uploadsBefore);
+
+    // A committed upload still on its way makes the sign-out ask; yes clears it, and it never comes back.
+    await control('hold', { method: 'POST', path: `${UPLOAD}*`, times: 1 });
+    await page.locator('.qc-card[data-sec="fix"]').getByRole('button', { name: 'Post' }).click();
+    await dialog.locator('input[data-picker="main"]').setInputFiles(pictures(1));
+    await expect.poll(heldCount).toBe(1);
+    await dialog.getByRole('textbox', { name: 'What did you see?' }).fill('Second note');
+    await dialog.getByRole('button', { name: 'Post', exact: true }).click();
+    await tray.waitFor();
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    const ask = page.getByRole('dialog', { name: 'Uploads still running' });
+    await ask.waitFor();
+    await ask.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await control('release', {});
+    await signIn(page, { path: '/log/room/r1' });
+    await page.locator('.qc-card').first().waitFor();
+    await page.waitForTimeout(800);
+    expect(await tray.count()).toBe(0);
+    await t.close();
+  });
+});
+
+describe('issues from the checklist', () => {
+  it('✗ opens a new issue whose draft survives a cancel; Save issue carries its photo; a member waits for a manager at recheck', async () => {
+    const t = await openLog();
+    const { page } = t;
+    const row = page.locator('.log-item', { hasText: 'No flicker or dead channels' });
+    await row.getByRole('button', { name: 'Fault' }).click();
+    const dialog = page.getByRole('dialog', { name: /New issue/ });
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Channel 2 flickers at dawn');
+    await page.waitForTimeout(600);
+    await dialog.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();
+    await row.getByRole('button', { name: 'Fault' }).click();
+    await expect.poll(() => dialog.getByRole('textbox', { name: 'Description' }).inputValue()).toBe('Channel 2 flickers at dawn');
+    await dialog.getByText('Restored your unsent draft').waitFor();
+    await dialog.locator('input[data-picker="main"]').setInputFiles(pictures(1));
+    await dialog.locator('.media-tile:not(.media-add) .auth-img, .media-tile:not(.media-add) img').first().waitFor();
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD && r.status === 200).length).toBe(1);
+    await shot(page, 'new-issue');
+    await dialog.getByRole('button', { name: 'Save issue' }).click();
+    await page.getByText(/^Issue .+ created$/).waitFor();
+    const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f1/issues');
+    expect(created).toHaveLength(1);
+    expect(created[0]!.body).toMatchObject({ item_id: expect.any(String), descr: 'Channel 2 flickers at dawn', photos: [expect.any(String)] });
+    await t.close();
+
+    // Ana opened ISS-1002's sibling; move one to recheck as the manager, then look as a member.
+    const m = await openPage('/');
+    await signIn(m.page, { path: '/log/issues/ISS-1002', email: 'ana@tavoplus.test' });
+    await m.page.getByRole('button', { name: 'Submit for recheck' }).click();
+    const note = m.page.getByRole('dialog', { name: 'Submit for recheck' });
+    const confirm = note.getByRole('button', { name: 'Confirm' });
+    await note.getByRole('textbox').fill('   ');
+    expect(await confirm.isDisabled()).toBe(true);
+    await note.getByRole('textbox').fill('Dripper head replaced');
+    await confirm.click();
+    await m.page.getByText('Waiting for an admin to recheck and close').waitFor();
+    expect(await m.page.getByRole('button', { name: 'Close issue' }).count()).toBe(0);
+    await m.close();
+  });
+});
+
+describe('the photo viewer', () => {
+  it('zooms with the wheel and steps with the keys back to 1×', async () => {
+    const t = await openLog();
+    const { page } = t;
+    await page.locator('.qc-card[data-sec="patrol"] .qc-post', { hasText: 'Leaf tips' }).locator('.media-grid-item').first().click();
+    const viewer = page.getByRole('dialog', { name: 'View photo' });
+    await viewer.getByText('1 / 2').waitFor();
+    const stage = viewer.locator('.zoom-stage');
+    await stage.hover();
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -120);
+    await expect.poll(() => stage.getAttribute('data-scale')).toBe('6.00');
+    await viewer.getByText('6.0×').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await viewer.getByText('2 / 2').waitFor();
+    await expect.poll(() => stage.getAttribute('data-scale')).toBe('1.00');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => viewer.count()).toBe(0);
+
+    await t.close();
+  });
+});
