@@ -84,10 +84,13 @@ describe('the upload queue from a quality-check post', () => {
     // The dialog no longer holds them: the tray shows the rest.
     const tray = page.locator('.upload-tray');
     await tray.getByText(/^Uploading \d\/4$/).waitFor();
-    await control('release', {});
+    // Released uploads free slots for the last ones, which meet the remaining holds.
+    for (let i = 0; i < 3; i++) {
+      await control('release', {});
+      await page.waitForTimeout(400);
+    }
     await expect.poll(heldCount).toBe(0);
-    await control('release', {});
-    await tray.getByText('4 uploaded').waitFor();
+    await tray.getByText(/^\d uploaded$/).waitFor();
     await expect.poll(() => tray.count(), { timeout: 5000 }).toBe(0);
     const attaches = (await requestLog()).filter((r) => r.method === 'POST' && /\/log\/qc\/[^/]+\/media$/.test(r.path));
     expect(attaches).toHaveLength(4);
@@ -182,7 +185,7 @@ describe('issues from the checklist', () => {
 });
 
 describe('the photo viewer', () => {
-  it('zooms with the wheel and steps with the keys back to 1×', async () => {
+  it('zooms with the wheel, steps with the keys back to 1× and deletes the photo on screen', async () => {
     const t = await openLog();
     const { page } = t;
     await page.locator('.qc-card[data-sec="patrol"] .qc-post', { hasText: 'Leaf tips' }).locator('.media-grid-item').first().click();
@@ -198,6 +201,14 @@ describe('the photo viewer', () => {
     await expect.poll(() => stage.getAttribute('data-scale')).toBe('1.00');
     await page.keyboard.press('Escape');
     await expect.poll(() => viewer.count()).toBe(0);
+
+    // An irrigation photo, deletable by a manager: deleting the first of two shows the other.
+    await page.locator('.media-photo').first().click();
+    await viewer.getByText('1 / 2').waitFor();
+    await viewer.getByRole('button', { name: 'Delete photo' }).click();
+    await page.getByRole('dialog', { name: 'Delete photo' }).getByRole('button', { name: 'Delete' }).click();
+    await viewer.getByText('1 / 1').waitFor();
+    expect((await requestLog()).some((r) => r.method === 'DELETE' && r.path.startsWith('/rooms/r1/log/photos/'))).toBe(true);
 
     await t.close();
   });

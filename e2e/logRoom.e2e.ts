@@ -153,7 +153,7 @@ describe('room day log', () => {
     await signIn(t.page, { path: '/log/room/r1' });
     const check = t.page.locator('.checklist[data-kind="check"]');
     await check.getByText('Lights').waitFor();
-    await t.page.getByRole('button', { name: 'More actions' }).click();
+    await t.page.locator('.page-header').getByRole('button', { name: 'More actions' }).click();
     await t.page.getByRole('menuitem', { name: 'Edit checklist' }).click();
     const sheet = t.page.getByRole('dialog', { name: 'Edit checklist' });
     const lights = sheet.locator('[data-group="g2"]');
