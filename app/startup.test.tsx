@@ -103,4 +103,24 @@ describe('startPage', () => {
     expect(Number.isInteger(window.__tavoAppReady)).toBe(true);
     expect(window.__tavoAppReady!).toBeGreaterThanOrEqual(Math.floor(performance.getEntriesByName('render-start')[0]!.startTime));
   });
+
+  it.each([
+    ['signed out, asking for a room', '', '#/room/42?tab=light', '#/login', '/room/42?tab=light'],
+    ['signed out, on a screen of its own', '', '#/register', '#/register', ''],
+    ['signed in, at the root', 'tok', '#/', '#/overview', ''],
+    ['signed in, asking for a room', 'tok', '#/room/42?tab=light', '#/room/42?tab=light', ''],
+  ])('%s: opens the address the first screen shows before drawing it', async (_label, token, asked, opened, remembered) => {
+    const { settleFirstAddress } = await import('./startup');
+    const { takeDeepLink } = await import('./shell/deepLink');
+    if (token) localStorage.setItem('token', token);
+    else localStorage.removeItem('token');
+    window.history.replaceState(null, '', asked);
+    const entries = window.history.length;
+    settleFirstAddress();
+    expect(window.location.hash).toBe(opened);
+    // Replaced, so Back never returns to the address that was redirected.
+    expect(window.history.length).toBe(entries);
+    expect(takeDeepLink('')).toBe(remembered);
+    localStorage.removeItem('token');
+  });
 });

@@ -13,6 +13,9 @@ import { queryClient, UNPERSISTED_HEADS } from './core/query';
 import { initI18n, loadLanguage } from './i18n';
 import { applyStoredPaneWidths } from './shell/panes';
 import { initTheme } from './shell/theme';
+import { getAuthToken } from './core/request';
+import { rememberDeepLink } from './shell/deepLink';
+import { firstAddress } from './routes/addresses';
 import { App } from './routes/Root';
 
 declare global {
@@ -51,6 +54,15 @@ function localStore(): Storage | undefined {
   }
 }
 
+/** Opens the address the first screen really shows, so it is drawn once rather than drawn
+ *  and then redirected: sign-in for a visitor without a session, /overview for "/". */
+export function settleFirstAddress(): void {
+  const asked = window.location.hash.replace(/^#/, '');
+  const { address, askedFor } = firstAddress(asked, getAuthToken() !== '');
+  if (askedFor !== undefined) rememberDeepLink(askedFor);
+  if (address !== asked) window.history.replaceState(window.history.state, '', `#${address}`);
+}
+
 /** Starts the page: everything the first frame must show correctly, then the root. */
 export async function startPage(rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
   performance.mark('main-start');
@@ -64,6 +76,7 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
   } catch {
     // The first frame then shows the English fallback texts.
   }
+  settleFirstAddress();
   performance.mark('render-start');
   const root = createRoot(rootElement!);
   // Drawn at once rather than scheduled, so the frame below is the one that shows the first

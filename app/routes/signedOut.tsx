@@ -3,17 +3,19 @@ import { ArrowLeft } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { rememberDeepLink } from '../shell/deepLink';
+import { SIGN_IN_ADDRESS, SIGNED_OUT_PATHS, type SignedOutPath } from './addresses';
 import { pages } from './pages';
 import { LanguageMenu } from '../shell/auth/kit';
 import { LoginPage } from '../shell/auth/LoginPage';
 
-/** Sends a signed-out visitor to /login, keeping the address asked for until the sign-in. */
+/** Sends a signed-out visitor to /login, keeping the address asked for until the sign-in; the
+ *  start-up does the same before the first frame, so this serves a session that ends later. */
 export function RedirectToLogin() {
   const { pathname, search } = useLocation();
   const navigate = useNavigate();
   useEffect(() => {
     rememberDeepLink(pathname + search);
-    void navigate('/login', { replace: true });
+    void navigate(SIGN_IN_ADDRESS, { replace: true });
   }, [pathname, search, navigate]);
   return null;
 }
@@ -43,18 +45,32 @@ export function LegalFrame() {
   );
 }
 
-export function SignedOutRoutes() {
+function elementOf(path: SignedOutPath) {
   const { Register, Forgot, Reset, Join } = pages;
+  switch (path) {
+    case '/login':
+      return <LoginPage />;
+    case '/register':
+      return <Register.Page />;
+    case '/forgot':
+      return <Forgot.Page />;
+    case '/reset/:token':
+      return <Reset.Page />;
+    case '/join':
+    case '/join/:token':
+      return <Join.Page />;
+    case '/legal/:doc':
+      return <LegalFrame />;
+  }
+}
+
+export function SignedOutRoutes() {
   return (
     <Suspense fallback={<div className="signed-out-loading" />}>
       <Routes>
-        <Route path="/login" element={<LoginPage />} />
-        <Route path="/register" element={<Register.Page />} />
-        <Route path="/forgot" element={<Forgot.Page />} />
-        <Route path="/reset/:token" element={<Reset.Page />} />
-        <Route path="/join" element={<Join.Page />} />
-        <Route path="/join/:token" element={<Join.Page />} />
-        <Route path="/legal/:doc" element={<LegalFrame />} />
+        {SIGNED_OUT_PATHS.map((path) => (
+          <Route key={path} path={path} element={elementOf(path)} />
+        ))}
         <Route path="*" element={<RedirectToLogin />} />
       </Routes>
     </Suspense>

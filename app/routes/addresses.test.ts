@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
-
-vi.mock('../shell/gate/FirstPasswordPage', () => ({ FirstPasswordPage: () => null }));
-vi.mock('./pages', () => ({ pages: new Proxy({}, { get: () => ({ Page: () => null }) }) }));
-
-const { SIGNED_IN_TABLE } = await import('./signedIn');
+import { firstAddress, SIGNED_IN_TABLE } from './addresses';
 
 function targetOf(address: string) {
   const [pathname] = address.split('?');
@@ -75,5 +71,29 @@ describe('signed-in route table', () => {
     const found = targetOf(address);
     expect(found.target).toBe(target);
     if (target !== 'toOverview') expect(found.params).toEqual(params);
+  });
+});
+
+describe('first address of a page start', () => {
+  it.each([
+    // Signed out: the screens without a session open as they are, anything else is sign-in.
+    ['/login', false, '/login', undefined],
+    ['/register', false, '/register', undefined],
+    ['/reset/t0k', false, '/reset/t0k', undefined],
+    ['/join/abc?x=1', false, '/join/abc?x=1', undefined],
+    ['/legal/privacy', false, '/legal/privacy', undefined],
+    ['/', false, '/login', '/'],
+    ['', false, '/login', ''],
+    ['/room/42?tab=light', false, '/login', '/room/42?tab=light'],
+    ['/reset', false, '/login', '/reset'],
+    // Signed in: the table's redirects to /overview happen before the first frame.
+    ['/', true, '/overview', undefined],
+    ['', true, '/overview', undefined],
+    ['/login', true, '/overview', undefined],
+    ['/nowhere?q=1', true, '/overview', undefined],
+    ['/room/42?tab=light', true, '/room/42?tab=light', undefined],
+    ['/first-password', true, '/first-password', undefined],
+  ])('%j, signed in %s, opens %j', (address, signedIn, opens, askedFor) => {
+    expect(firstAddress(address, signedIn)).toEqual(askedFor === undefined ? { address: opens } : { address: opens, askedFor });
   });
 });
