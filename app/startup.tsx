@@ -17,6 +17,7 @@ import { getAuthToken } from './core/request';
 import { rememberDeepLink } from './shell/deepLink';
 import { firstAddress } from './routes/addresses';
 import { App } from './routes/Root';
+import { signedInWorld } from './routes/world';
 
 declare global {
   interface Window {
@@ -71,11 +72,15 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
   applyStoredPaneWidths();
   const persistOptions = queryPersistOptions(localStore(), appVersion);
   const lang = initI18n();
+  // A signed-in start draws the layout in its first frame: its code, asked for when the page's
+  // code began to load, is awaited together with the language.
+  const world = getAuthToken() !== '' ? signedInWorld.preload().catch(() => {}) : null;
   try {
     await loadLanguage(lang);
   } catch {
     // The first frame then shows the English fallback texts.
   }
+  await world;
   settleFirstAddress();
   performance.mark('render-start');
   const root = createRoot(rootElement!);

@@ -60,23 +60,30 @@ describe('start-up', () => {
     await t.close();
   });
 
-  it('records the ready time only once the first screen is on the page', async () => {
-    const t = await openPage('/#/login');
+  it.each([
+    // Signed out at "/": the sign-in form itself, not the empty frame of a redirect.
+    ['signed out', false, '#root form input[type="password"]', '#/login'],
+    // Signed in: the layout with its sidebar, the page inside it may still be loading.
+    ['signed in', true, '#root .desk-sidebar nav a', '#/overview'],
+  ])('records the ready time only once the first screen is on the page, %s', async (_label, signedIn, drawn, address) => {
+    const t = signedIn ? await openSignedIn('/#/') : await openPage('/#/');
     // Watch the moment the ready time is written, from the next load's first script on.
-    await t.page.addInitScript(() => {
+    await t.page.addInitScript((selector: string) => {
       let value: number | undefined;
       Object.defineProperty(window, '__tavoAppReady', {
         configurable: true,
         get: () => value,
         set: (v: number) => {
           value = v;
-          (window as any).__drawnAtReady = document.querySelectorAll('#root button').length;
+          (window as any).__drawnAtReady = [document.querySelectorAll(selector).length, location.hash];
         },
       });
-    });
+    }, drawn);
     await t.page.reload();
     await ready(t.page);
-    expect(await t.page.evaluate(() => (window as any).__drawnAtReady)).toBeGreaterThan(0);
+    const [count, at] = await t.page.evaluate(() => (window as any).__drawnAtReady);
+    expect(count).toBeGreaterThan(0);
+    expect(at).toBe(address);
     await t.close();
   });
 

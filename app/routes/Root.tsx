@@ -1,15 +1,13 @@
 import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useTranslation } from 'react-i18next';
 import { getAuthToken } from '../core/request';
 import { isEmailVerified, refreshMe, subscribeSession } from '../core/session';
-import { ConfirmProvider, LoadFailed, ToastProvider } from '../shell/kit';
+import { ConfirmProvider, ToastProvider } from '../shell/kit';
 import { takeDeepLink } from '../shell/deepLink';
 import { pages, PREFETCH_PAGES } from './pages';
-import { SignedInRoutes } from './signedIn';
-import { AccountGate } from '../shell/gate/AccountGate';
-import { DesktopLayout } from '../shell/layout/DesktopLayout';
 import { SignedOutRoutes } from './signedOut';
+import { RouteBoundary } from './boundaries';
+import { signedInWorld } from './world';
 
 // Overlays of other features: fetched after start-up, so they never weigh on the first frame.
 const UploadTray = lazy(() => import('../log/UploadTray').then((m) => ({ default: m.UploadTray })));
@@ -104,48 +102,6 @@ function useDeepLinkAfterSignIn(signedIn: boolean): void {
   }, [signedIn, pathname, navigate]);
 }
 
-function RouteFallback() {
-  return <div className="route-loading small muted">…</div>;
-}
-
-// A page unit that cannot be fetched (offline, or an update replaced the files) shows up as
-// a failed dynamic import; a reload fetches it anew.
-const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported/i;
-
-function RouteFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const { t } = useTranslation();
-  const missingCode = CHUNK_FAILURE.test(String((error as Error | undefined)?.message ?? error));
-  return (
-    <div className="route-failed">
-      <LoadFailed msg={missingCode ? t('err.NETWORK') : ''} onRetry={missingCode ? () => window.location.reload() : onRetry} />
-    </div>
-  );
-}
-
-interface BoundaryState {
-  error: unknown;
-  failed: boolean;
-  key: string;
-}
-
-/** Keeps header, sidebar and drawer in place when a page fails; a new address starts afresh. */
-class RouteBoundary extends Component<{ children: ReactNode; resetKey: string }, BoundaryState> {
-  override state: BoundaryState = { error: null, failed: false, key: this.props.resetKey };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: true, error };
-  }
-
-  static getDerivedStateFromProps(props: { resetKey: string }, state: BoundaryState) {
-    return props.resetKey !== state.key ? { failed: false, error: null, key: props.resetKey } : null;
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return <RouteFailed error={this.state.error} onRetry={() => this.setState({ failed: false, error: null })} />;
-  }
-}
-
 /** Overlays that fail to load must not take the page down with them. */
 class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -167,23 +123,25 @@ function Overlay({ children }: { children: ReactNode }) {
   );
 }
 
-function SignedInWorld() {
-  const { pathname } = useLocation();
-  return (
-    <AccountGate>
-      <DesktopLayout>
-        <RouteBoundary resetKey={pathname}>
-          <Suspense fallback={<RouteFallback />}>
-            <SignedInRoutes />
-          </Suspense>
-        </RouteBoundary>
-      </DesktopLayout>
-    </AccountGate>
-  );
+const SignedInWorld = signedInWorld.Page;
+
+/** While signed out, fetches the signed-in world's code in idle time, so signing in draws it at once. */
+function usePrefetchWorld(signedIn: boolean): void {
+  useEffect(() => {
+    if (signedIn) return;
+    const load = () => void signedInWorld.preload().catch(() => {});
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(load, PREFETCH_DELAY_MS);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(load, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(idle);
+  }, [signedIn]);
 }
 
 export function App() {
   const signedIn = useSignedIn();
+  usePrefetchWorld(signedIn);
   const verified = useEmailVerified(signedIn);
   usePrefetchPages(signedIn);
   useDeepLinkAfterSignIn(signedIn);
@@ -191,7 +149,15 @@ export function App() {
   return (
     <ToastProvider>
       <ConfirmProvider>
-        {signedIn ? <SignedInWorld /> : <SignedOutRoutes />}
+        {signedIn ? (
+          <RouteBoundary resetKey="">
+            <Suspense fallback={<div className="signed-out-loading" />}>
+              <SignedInWorld />
+            </Suspense>
+          </RouteBoundary>
+        ) : (
+          <SignedOutRoutes />
+        )}
         {signedIn ? (
           <>
             <Overlay>

@@ -1,0 +1,28 @@
+// The signed-in world as one code unit: a signed-out start never evaluates it, and a signed-in
+// start fetches it alongside the start-up code (see world.ts).
+import { Suspense } from 'react';
+import { useLocation } from 'react-router';
+import { AccountGate } from '../shell/gate/AccountGate';
+import { DesktopLayout } from '../shell/layout/DesktopLayout';
+import { RouteBoundary } from './boundaries';
+import { SignedInRoutes } from './signedIn';
+
+function RouteFallback() {
+  return <div className="route-loading small muted">…</div>;
+}
+
+/** Account gate, then the desktop layout hosting every page of the route table. */
+export default function SignedInWorld() {
+  const { pathname } = useLocation();
+  return (
+    <AccountGate>
+      <DesktopLayout>
+        <RouteBoundary resetKey={pathname}>
+          <Suspense fallback={<RouteFallback />}>
+            <SignedInRoutes />
+          </Suspense>
+        </RouteBoundary>
+      </DesktopLayout>
+    </AccountGate>
+  );
+}
