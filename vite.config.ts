@@ -55,12 +55,56 @@ function assetFoldersPlugin(): Plugin {
   };
 }
 
+const isReactModule = (id: string) => /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id);
+const isEnglishCatalogue = (id: string) => /[\\/]app[\\/]i18n[\\/]en[\\/]/.test(id);
+const SIGNED_IN_WORLD = resolve(root, 'routes/SignedInWorld.tsx');
+
+/**
+ * Start-up code in three files instead of one: the browser parses each on a background thread
+ * of its own, so the first screen waits for the largest rather than for their sum. And the
+ * signed-in world's own modules in one file, so a signed-in start asks for one more file, not
+ * for a dozen small ones. Page code keeps the automatic chunks.
+ */
+function codeUnitsPlugin(): Plugin & { chunkOf(id: string): string | null } {
+  const startup = new Set<string>();
+  const world = new Set<string>();
+  let ids = (id: string): readonly string[] => [id];
+  const closure = (from: string[], into: Set<string>, stop: ReadonlySet<string>) => {
+    const queue = [...from];
+    while (queue.length) {
+      const id = queue.pop()!;
+      if (into.has(id) || stop.has(id)) continue;
+      into.add(id);
+      queue.push(...ids(id));
+    }
+  };
+  return {
+    name: 'tavo-code-units',
+    apply: 'build',
+    buildEnd() {
+      ids = (id) => this.getModuleInfo(id)?.importedIds ?? [];
+      closure([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry), startup, new Set());
+      closure([SIGNED_IN_WORLD], world, startup);
+    },
+    chunkOf(id) {
+      // The icon set's index names every icon: leave each icon to the code that draws it.
+      if (/[\\/]node_modules[\\/]lucide-react[\\/]/.test(id)) return null;
+      if (world.has(id)) return 'signed-in';
+      if (!startup.has(id)) return null;
+      if (isReactModule(id)) return 'react';
+      if (isEnglishCatalogue(id)) return 'catalogue';
+      return 'start';
+    },
+  };
+}
+
+const codeUnits = codeUnitsPlugin();
 
 export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [react(), contentPolicyPlugin(), assetFoldersPlugin()],
+  plugins: [react(), contentPolicyPlugin(), assetFoldersPlugin(), codeUnits],
   define: {
     __TAVO_SETTINGS__: JSON.stringify(settings),
     __TAVO_VERSION__: JSON.stringify(pkg.version),
@@ -72,6 +116,18 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // In this order: a unit takes the modules it imports unless an earlier one holds them.
+        codeSplitting: {
+          groups: (['react', 'catalogue', 'start', 'signed-in'] as const).map((name, i, all) => ({
+            name,
+            priority: all.length - i,
+            test: (id: string) => codeUnits.chunkOf(id) === name,
+          })),
+        },
+      },
+    },
   },
   server: { port: 5173, strictPort: true },
 });
