@@ -2,15 +2,22 @@
 // set, alternating the app and a blank page served from loopback through TAVO_DEV_URL (same host,
 // same flags), each in a fresh user-data folder and then warm in one reused folder, and prints
 // the medians: the app's first screen, the blank page's first contentful paint, their ratio,
-// launch to window shown, and the memory (PSS) of the process tree at the first screen.
+// launch to window shown, and the memory (PSS) of the process tree at the first screen. The
+// app starts signed out (the sign-in screen), and warm also signed in (the layout) against the
+// demo backend, with the demo owner's session stored in the folder beforehand.
 // Prints numbers and asserts nothing.
-// Run: npm run bench:startup -- [--runs N] [--no-build]
+// Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../desktop/host/chromium/paths';
+import { APP_ORIGIN } from '../desktop/host/chromium/serve';
+import { startFixture, type Fixture } from '../fixtures/backend/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const MAIN = join(ROOT, 'build/desktop/main.mjs');
@@ -21,17 +28,18 @@ const option = (name: string) => {
 };
 const RUNS = Math.max(1, Number(option('--runs')) || 7);
 const BUILD = !args.includes('--no-build');
+const VERBOSE = args.includes('--verbose');
 const RUN_LIMIT_MS = 30_000;
 
 const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function build(): void {
+function build(apiOrigin: string): void {
   for (const [cmd, cmdArgs] of [
     ['npx', ['vite', 'build', '--logLevel', 'warn']],
     [process.execPath, ['scripts/build-desktop.mjs']],
   ] as const) {
-    const r = spawnSync(cmd, [...cmdArgs], { cwd: ROOT, stdio: 'inherit' });
+    const r = spawnSync(cmd, [...cmdArgs], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, TAVO_API_ORIGIN: apiOrigin } });
     if (r.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed`);
   }
 }
@@ -72,6 +80,55 @@ async function blankPage(): Promise<{ url: string; close(): void }> {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((r) => probe.close(r));
+  return port;
+}
+
+/** The loopback backend the built page talks to (read from its content policy), or null. */
+function builtApiPort(): number | null {
+  const html = readFileSync(join(ROOT, 'dist/index.html'), 'utf8');
+  const port = /connect-src[^;"]*http:\/\/127\.0\.0\.1:(\d+)/.exec(html)?.[1];
+  return port ? Number(port) : null;
+}
+
+// Page-side global inside the evaluate callback; the Node project has no DOM types.
+declare const localStorage: { setItem(key: string, value: string): void };
+
+/** Stores the demo owner's session in the folder's profile, as the page keeps it after signing in. */
+async function storeSession(userData: string, fixture: Fixture): Promise<void> {
+  const res = await fetch(`${fixture.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const answer = (await res.json()) as { token?: string; user?: Record<string, unknown>; tenant?: { name?: string } };
+  if (!answer.token || !answer.user) throw new Error(`demo sign-in failed: ${res.status}`);
+  const context = await chromium.launchPersistentContext(join(userData, 'chromium'), {
+    executablePath: findChromium(process.env) ?? undefined,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    await context.route(`${APP_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${APP_ORIGIN}/`);
+    await page.evaluate(
+      ({ token, user }) => {
+        localStorage.setItem('token', token);
+        localStorage.setItem('user', JSON.stringify(user));
+      },
+      { token: answer.token, user: { ...answer.user, tenant: answer.tenant?.name } },
+    );
+  } finally {
+    // Closed gracefully, so the local store reaches the disk.
+    await context.close();
+  }
 }
 
 /** Proportional set size of a process and all its descendants, in MB. */
@@ -144,6 +201,7 @@ async function launch(display: string, userData: string, devUrl: string | null):
   clearTimeout(timer);
   const line = out.split('\n').find((l) => l.startsWith('PERF '));
   if (!line) throw new Error(`no PERF line:\n${out}\n${err.slice(-2000)}`);
+  if (VERBOSE) process.stderr.write(`\n${devUrl ? 'blank' : 'app'} ${line}\n`);
   const perf = JSON.parse(line.slice(5)) as Record<string, number>;
   const fcp = perf['first-contentful-paint'] ?? 0;
   const ready = perf.app ?? 0;
@@ -156,9 +214,15 @@ const median = (list: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
+type Kind = 'app' | 'signedIn' | 'blank';
+type Mode = 'fresh' | 'warm';
+
 async function main(): Promise<void> {
-  if (BUILD) build();
+  if (BUILD) build(`http://127.0.0.1:${await freePort()}`);
   if (!existsSync(MAIN)) throw new Error('build/desktop/main.mjs is missing: run without --no-build');
+  const apiPort = builtApiPort();
+  const fixture = apiPort ? await startFixture({ port: apiPort }).catch(() => null) : null;
+  if (!fixture) process.stderr.write('The demo backend could not start on the built page\'s API port: the signed-in start is left out.\n');
   const display = await startDisplay();
   const blank = await blankPage();
   const folders: string[] = [];
@@ -167,21 +231,26 @@ async function main(): Promise<void> {
     folders.push(dir);
     return dir;
   };
-  const results: Record<'fresh' | 'warm', Record<'app' | 'blank', Run[]>> = {
-    fresh: { app: [], blank: [] },
-    warm: { app: [], blank: [] },
+  const results: Record<Mode, Record<Kind, Run[]>> = {
+    fresh: { app: [], signedIn: [], blank: [] },
+    warm: { app: [], signedIn: [], blank: [] },
   };
   try {
     const warm = folder();
-    // One unmeasured start of each fills the warm folder's profile and code caches.
+    const signedIn = folder();
+    if (fixture) await storeSession(signedIn, fixture);
+    // One unmeasured start of each fills the warm folders' profiles and caches.
     await launch(display.value, warm, null);
     await launch(display.value, warm, blank.url);
+    if (fixture) await launch(display.value, signedIn, null);
     for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      const kinds: Kind[] = fixture ? ['app', 'blank', 'signedIn'] : ['app', 'blank'];
+      if (i % 2) kinds.reverse();
       for (const mode of ['fresh', 'warm'] as const) {
-        for (const kind of order) {
-          const run = await launch(display.value, mode === 'warm' ? warm : folder(), kind === 'blank' ? blank.url : null);
-          results[mode][kind].push(run);
+        for (const kind of kinds) {
+          if (kind === 'signedIn' && mode === 'fresh') continue;
+          const dir = kind === 'signedIn' ? signedIn : mode === 'warm' ? warm : folder();
+          results[mode][kind].push(await launch(display.value, dir, kind === 'blank' ? blank.url : null));
           process.stderr.write('.');
         }
       }
@@ -190,21 +259,35 @@ async function main(): Promise<void> {
   } finally {
     blank.close();
     display.stop();
+    await fixture?.close();
     for (const dir of folders) rmSync(dir, { recursive: true, force: true });
   }
 
-  const m = (mode: 'fresh' | 'warm', kind: 'app' | 'blank', key: keyof Run) => median(results[mode][kind].map((r) => r[key]));
-  const row = (label: string, value: (mode: 'fresh' | 'warm') => string) => console.log(`${label.padEnd(44)}${value('fresh').padStart(10)}${value('warm').padStart(10)}`);
+  const m = (mode: Mode, kind: Kind, key: keyof Run) => {
+    const list = results[mode][kind];
+    return list.length ? median(list.map((r) => r[key])).toFixed(0) : '-';
+  };
+  // Each app run against the blank run of the same round, so a busy moment weighs on both.
+  const ratio = (mode: Mode, kind: Kind) => {
+    const list = results[mode][kind];
+    return list.length ? `${median(list.map((r, i) => r.screen / (results[mode].blank[i]?.fcp || NaN))).toFixed(2)} ×` : '-';
+  };
+  const row = (label: string, value: (mode: Mode) => string) => console.log(`${label.padEnd(46)}${value('fresh').padStart(10)}${value('warm').padStart(10)}`);
   row(`start-up, medians of ${RUNS} alternating runs`, (mo) => mo);
-  row('app first screen (ms after navigation)', (mo) => m(mo, 'app', 'screen').toFixed(0));
-  row('  first contentful paint', (mo) => m(mo, 'app', 'fcp').toFixed(0));
-  row('  __tavoAppReady', (mo) => m(mo, 'app', 'ready').toFixed(0));
-  row('blank page first contentful paint (ms)', (mo) => m(mo, 'blank', 'fcp').toFixed(0));
-  row('ratio, app first screen / blank page', (mo) => `${median(results[mo].app.map((r, i) => r.screen / (results[mo].blank[i]?.fcp || NaN))).toFixed(2)} ×`);
-  row('launch to window shown, app (ms)', (mo) => m(mo, 'app', 'launchToShown').toFixed(0));
-  row('launch to window shown, blank page (ms)', (mo) => m(mo, 'blank', 'launchToShown').toFixed(0));
-  row('PSS of the process tree, app (MB)', (mo) => m(mo, 'app', 'pss').toFixed(0));
-  row('PSS of the process tree, blank page (MB)', (mo) => m(mo, 'blank', 'pss').toFixed(0));
+  row('sign-in screen, first screen (ms)', (mo) => m(mo, 'app', 'screen'));
+  row('  first contentful paint', (mo) => m(mo, 'app', 'fcp'));
+  row('  __tavoAppReady', (mo) => m(mo, 'app', 'ready'));
+  row('signed-in layout, first screen (ms)', (mo) => m(mo, 'signedIn', 'screen'));
+  row('  first contentful paint', (mo) => m(mo, 'signedIn', 'fcp'));
+  row('  __tavoAppReady', (mo) => m(mo, 'signedIn', 'ready'));
+  row('blank page, first contentful paint (ms)', (mo) => m(mo, 'blank', 'fcp'));
+  row('ratio, sign-in screen / blank page', (mo) => ratio(mo, 'app'));
+  row('ratio, signed-in layout / blank page', (mo) => ratio(mo, 'signedIn'));
+  row('launch to window shown, sign-in screen (ms)', (mo) => m(mo, 'app', 'launchToShown'));
+  row('launch to window shown, blank page (ms)', (mo) => m(mo, 'blank', 'launchToShown'));
+  row('PSS of the process tree, sign-in screen (MB)', (mo) => m(mo, 'app', 'pss'));
+  row('PSS of the process tree, signed-in layout (MB)', (mo) => m(mo, 'signedIn', 'pss'));
+  row('PSS of the process tree, blank page (MB)', (mo) => m(mo, 'blank', 'pss'));
 }
 
 await main();
