@@ -102,7 +102,8 @@ describe('start-up', () => {
     const t = await openPage('/#/login', { storage: { lang: 'en' } });
     await ready(t.page);
     await t.page.waitForLoadState('networkidle');
-    expect(await loadedScripts(t.page)).toEqual([entryScript()]);
+    // The start-up files, and in idle time the signed-in world, fetched ahead for the sign-in.
+    expect((await loadedScripts(t.page)).map(unitName).sort()).toEqual([...START_UNITS, 'signed-in'].sort());
     // The interface font comes from the page's own files.
     const interLoaded = await t.page.evaluate(async () => {
       await document.fonts.ready;
@@ -127,6 +128,16 @@ function entryScript(): string {
   const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
   return /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1]!;
 }
+
+/** The start-up code: the entry and the files it imports statically, parsed side by side. */
+const START_UNITS = ['index', 'rolldown-runtime', 'react', 'catalogue'];
+
+/** A built file's unit name, without its content hash. */
+const unitName = (file: string) => file.replace(/-[A-Za-z0-9_-]{8}\.js$/, '');
+
+/** The files a built script imports statically. */
+const staticImports = (code: string) =>
+  [...code.matchAll(/\bimport\s*(?:[\w$]+\s*,?\s*)?(?:\{[^}]*\}|\*\s*as\s+[\w$]+)?\s*(?:from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]!);
 
 // The same page signs in without a reload, as the sign-in screen does.
 async function plantSession(page: import('playwright-core').Page, token: string, user: unknown) {
@@ -251,13 +262,15 @@ describe('start-up bundle', () => {
     const files = readdirSync(resolve(dist, 'assets'));
     for (const [, chunk] of ROUTES) expect(files.some((f) => new RegExp(`^${chunk}-[^.]+\\.js$`).test(f))).toBe(true);
     const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
-    // Nothing but the entry and its stylesheet is loaded by the entry page itself.
-    const loaded = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((m) => m[1]);
-    expect(loaded.filter((f) => f!.endsWith('.js'))).toEqual([entryScript()]);
-    const entry = readFileSync(resolve(dist, 'assets', entryScript()), 'utf8');
-    // The entry reaches other code only through dynamic imports.
-    expect(entry).not.toMatch(/\bimport\s*(?:\{[^}]*\}\s*from\s*)?["']\.\//);
-    expect(entry).toContain('Sign in');
+    // The entry page loads the start-up code (the entry and what it imports statically) and
+    // nothing else: no page, no other language.
+    const loaded = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(loaded[0]).toBe(entryScript());
+    expect(loaded.map(unitName).sort()).toEqual([...START_UNITS].sort());
+    const start = loaded.map((f) => readFileSync(resolve(dist, 'assets', f), 'utf8'));
+    // The start-up code reaches other code only through dynamic imports.
+    for (const code of start) for (const imported of staticImports(code)) expect(loaded).toContain(imported);
+    expect(start.some((code) => code.includes('Sign in'))).toBe(true);
   });
 
   it('carries the interface and script fonts as hashed files of its own, named by the stylesheet', () => {
