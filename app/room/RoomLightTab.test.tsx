@@ -4,31 +4,15 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import type { LightState, Room, Scene } from '../core/types';
 import { ConfirmProvider } from '../shell/kit';
+import { lightRecord } from '../test/lightRecord';
 import { RoomLightTab } from './RoomLightTab';
 import type { RoomLightControl } from './useRoomLight';
 
 const ROOM = { id: 'r1', name: 'A', farm_id: 'f1', state: 'normal', data_at: null, last_seen_at: null, primary_sn: 'SN1', devices: [{ sn: 'SN1' }], latest: null } as unknown as Room;
 const scene = (type: number, name: string, fields: Partial<Scene> = {}): Scene => ({ scene_type: type, name, points: [{ t: 6, v: 10 }, { t: 7, v: 100 }, { t: 18, v: 100 }, { t: 19, v: 10 }], ...fields });
 
-function light(fields: Partial<LightState> = {}): LightState {
-  return {
-    props_at: new Date().toISOString(),
-    device_minute: 720,
-    lit_now: true,
-    remote_light_ctr: 0,
-    brightness: 60,
-    run_mode: '0',
-    scene_mode: '0',
-    current_scene: 1,
-    pass_days: 3,
-    sensors: {},
-    sensors_known: true,
-    demo: false,
-    scenes: [scene(3, 'Bloom'), scene(1, 'Veg'), scene(2, 'Flower')],
-    probes: [],
-    ...fields,
-  };
-}
+const light = (fields: Partial<LightState> = {}): LightState =>
+  lightRecord({ scenes: [scene(3, 'Bloom'), scene(1, 'Veg'), scene(2, 'Flower')], ...fields });
 
 function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}): RoomLightControl {
   const eff = ((prop: keyof LightState) => (record ? record[prop] : undefined)) as RoomLightControl['eff'];

@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initI18n } from '../i18n';
 import type { LightState, Scene } from '../core/types';
 import { errorText } from '../core/errors';
+import { lightRecord } from '../test/lightRecord';
 import { formatAgo } from './formatAgo';
 import { roomStateLabel } from './roomState';
 import { COMMAND_COOLDOWN_MS, PENDING_WINDOW_MS, commandToProperty, useRoomLight } from './useRoomLight';
@@ -27,25 +28,8 @@ const SCENE: Scene = {
   shutdown_temp: 42,
 };
 
-function record(fields: Partial<LightState> = {}): LightState {
-  return {
-    props_at: new Date(Date.now() - 10_000).toISOString(),
-    device_minute: 600,
-    lit_now: true,
-    remote_light_ctr: 0,
-    brightness: 60,
-    run_mode: '0',
-    scene_mode: '0',
-    current_scene: 1,
-    pass_days: 3,
-    sensors: {},
-    sensors_known: true,
-    demo: false,
-    scenes: [SCENE],
-    probes: [],
-    ...fields,
-  };
-}
+const record = (fields: Partial<LightState> = {}): LightState =>
+  lightRecord({ props_at: new Date(Date.now() - 10_000).toISOString(), device_minute: 600, scenes: [SCENE], ...fields });
 
 let toasts: string[] = [];
 vi.mock('../shell/kit', () => ({ useToast: () => (text: string) => toasts.push(text) }));
