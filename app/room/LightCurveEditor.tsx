@@ -1,6 +1,6 @@
 // The dialog in which a farm manager edits one channel's daily curve, the scene's spectrum mix
 // and its protection temperatures, then reviews a photoperiod summary and sends it.
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
 import { saveSceneCurve } from '../core/devices';
@@ -179,7 +179,9 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   const title = (
     <>
       {`${t('curve.title')} · ${sceneName} · `}
-      <span style={{ color }}>{channelLabel(channel, t)}</span>
+      <span className="curve-channel" style={{ '--channel': color } as CSSProperties}>
+        {channelLabel(channel, t)}
+      </span>
     </>
   );
 
