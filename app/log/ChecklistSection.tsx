@@ -1,6 +1,6 @@
 // A room's checklist of one day, in rounds: taps change the local copy at once and every change
 // goes out as a one-item patch through the section's own chain of requests.
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -94,6 +94,53 @@ function withResult(results: ResultsMap, id: string, result: CheckResult | null)
   else out[id] = result;
   return out;
 }
+
+interface CheckItemRowProps {
+  item: ChecklistItem;
+  result: CheckResult | undefined;
+  linked: LogIssue | undefined;
+  canEdit: boolean;
+  onTap: (item: ChecklistItem, state: CheckState) => void;
+}
+
+const CheckItemRow = memo(function CheckItemRow({ item, result, linked, canEdit, onTap }: CheckItemRowProps) {
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const lang = i18n.language;
+  const pos = localPos(item, lang);
+  return (
+    <li className="log-item" data-item={item.id}>
+      <span className="log-item-text">
+        <span className="log-item-label">{localLabel(item, lang)}</span>
+        {pos ? <span className="log-item-pos">{pos}</span> : null}
+        {result?.issue ? (
+          <button type="button" className="pill pill-red log-issue-pill" onClick={() => void navigate(`/log/issues/${encodeURIComponent(result.issue!)}`)}>
+            {linked ? `${result.issue} · ${t(`log.issueStatus.${linked.status}`)}` : result.issue}
+          </button>
+        ) : null}
+      </span>
+      <span className="log-states" role="group" aria-label={localLabel(item, lang)}>
+        {CHECK_STATES.map((state) => {
+          const pressed = result?.s === state;
+          return (
+            <button
+              key={state}
+              type="button"
+              className={`log-state log-state-${state}${pressed ? ' is-on' : ''}`}
+              aria-pressed={pressed}
+              aria-label={t(`log.state.${state}`)}
+              title={t(`log.state.${state}`)}
+              disabled={!canEdit && !pressed}
+              onClick={() => onTap(item, state)}
+            >
+              {STATE_GLYPH[state]}
+            </button>
+          );
+        })}
+      </span>
+    </li>
+  );
+});
 
 export function ChecklistSection(props: ChecklistSectionProps) {
   const { roomId, day, template, entry, issues, canEdit, userName, kind = 'check', title, canEditTemplate = false, onFault, renderScan } = props;
@@ -195,6 +242,11 @@ export function ChecklistSection(props: ChecklistSectionProps) {
     saveCheckResults(withResult(localRef.current, item.id, tappedResult(current, state)));
   };
 
+  // One handler for every row, so a tap redraws only the rows whose result changed.
+  const tapRef = useRef(toggleCheckState);
+  tapRef.current = toggleCheckState;
+  const onTap = useCallback((item: ChecklistItem, state: CheckState) => tapRef.current(item, state), []);
+
   const progress = checkProgress(template, { results: local });
   const restOk = async () => {
     const n = progress.total - progress.done;
@@ -287,43 +339,16 @@ export function ChecklistSection(props: ChecklistSectionProps) {
                   </button>
                   {open ? (
                     <ul className="log-items">
-                      {group.items.map((item) => {
-                        const result = local[item.id];
-                        const pos = localPos(item, lang);
-                        const linked = result?.issue ? issueById.get(result.issue) : undefined;
-                        return (
-                          <li key={item.id} className="log-item" data-item={item.id}>
-                            <span className="log-item-text">
-                              <span className="log-item-label">{localLabel(item, lang)}</span>
-                              {pos ? <span className="log-item-pos">{pos}</span> : null}
-                              {result?.issue ? (
-                                <button type="button" className="pill pill-red log-issue-pill" onClick={() => void navigate(`/log/issues/${encodeURIComponent(result.issue!)}`)}>
-                                  {linked ? `${result.issue} · ${t(`log.issueStatus.${linked.status}`)}` : result.issue}
-                                </button>
-                              ) : null}
-                            </span>
-                            <span className="log-states" role="group" aria-label={localLabel(item, lang)}>
-                              {CHECK_STATES.map((state) => {
-                                const pressed = result?.s === state;
-                                return (
-                                  <button
-                                    key={state}
-                                    type="button"
-                                    className={`log-state log-state-${state}${pressed ? ' is-on' : ''}`}
-                                    aria-pressed={pressed}
-                                    aria-label={t(`log.state.${state}`)}
-                                    title={t(`log.state.${state}`)}
-                                    disabled={!canEdit && !pressed}
-                                    onClick={() => toggleCheckState(item, state)}
-                                  >
-                                    {STATE_GLYPH[state]}
-                                  </button>
-                                );
-                              })}
-                            </span>
-                          </li>
-                        );
-                      })}
+                      {group.items.map((item) => (
+                        <CheckItemRow
+                          key={item.id}
+                          item={item}
+                          result={local[item.id]}
+                          linked={local[item.id]?.issue ? issueById.get(local[item.id]!.issue!) : undefined}
+                          canEdit={canEdit}
+                          onTap={onTap}
+                        />
+                      ))}
                     </ul>
                   ) : null}
                 </div>
