@@ -169,4 +169,22 @@ describe('room day log', () => {
     expect(t.errors).toEqual([]);
     await t.close();
   });
+
+  it('Escape in the checklist editor asks before dropping changes, and the question stays up', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 } });
+    await signIn(t.page, { path: '/log/room/r1' });
+    const check = t.page.locator('.checklist[data-kind="check"]');
+    await check.getByRole('button', { name: 'Edit checklist' }).click();
+    const name = check.locator('[data-group="g2"]').getByRole('textbox', { name: 'Item name' }).first();
+    await name.fill('All bars lit');
+    await name.press('Escape');
+    const question = t.page.getByRole('dialog', { name: 'Discard changes?' });
+    await question.waitFor();
+    await t.page.waitForTimeout(200);
+    expect(await question.isVisible()).toBe(true);
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await check.getByRole('button', { name: 'Done' }).waitFor({ state: 'detached' });
+    await check.locator('[data-item="g2_1"]').getByText('All bars lit on schedule').waitFor();
+    await t.close();
+  });
 });
