@@ -93,9 +93,9 @@ export {
   createTaskRule,
   updateTaskRule,
   deleteTaskRule,
-  taskRulesQuery,
   type TaskRule,
   type TaskRuleDraft,
   type RepeatFreq,
 } from '../core/taskRules';
-export { listTaskComments, postTaskComment, deleteTaskComment, taskCommentsQuery, type TaskComment } from '../core/taskComments';
+export { listTaskComments, postTaskComment, deleteTaskComment, type TaskComment } from '../core/taskComments';
+export { taskCommentsQuery, taskRulesQuery } from '../core/companies.queries';

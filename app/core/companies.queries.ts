@@ -18,6 +18,8 @@ import {
   listTasks,
 } from './companies';
 import type { TaskFilter } from './companies.types';
+import { listTaskComments } from './taskComments';
+import { listTaskRules } from './taskRules';
 
 /** The company inbox is polled this often once the address is verified. */
 export const INBOX_POLL_MS = 120_000;
@@ -67,3 +69,13 @@ export const polledCompanyInboxQuery = () =>
 /** The newest page of the activity log; older pages are read with `getCompanyLog` and a cursor. */
 export const companyLogQuery = (companyId: string) =>
   queryOptions({ queryKey: keys.coLog(companyId), queryFn: () => getCompanyLog(companyId), enabled: companyId !== '' });
+
+export const taskRulesQuery = (companyId: string) =>
+  queryOptions({ queryKey: keys.coRules(companyId), queryFn: () => listTaskRules(companyId), enabled: companyId !== '' });
+
+export const taskCommentsQuery = (companyId: string, taskId: string) =>
+  queryOptions({
+    queryKey: keys.coComments(companyId, taskId),
+    queryFn: () => listTaskComments(companyId, taskId),
+    enabled: companyId !== '' && taskId !== '',
+  });

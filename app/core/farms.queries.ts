@@ -15,14 +15,11 @@ export const polledFarmsQuery = () =>
 
 export const FARM_TREE_POLL_MS = 30_000;
 
-/** The farm tree of one farm, polled while a page shows it. */
 export const farmTreeQuery = (farmId: string) =>
-  queryOptions({
-    queryKey: keys.farmTree(farmId),
-    queryFn: () => getFarmTree(farmId),
-    enabled: farmId !== '',
-    refetchInterval: FARM_TREE_POLL_MS,
-  });
+  queryOptions({ queryKey: keys.farmTree(farmId), queryFn: () => getFarmTree(farmId), enabled: farmId !== '' });
+
+/** The farm tree as the overview reads it: polled while the page shows it. */
+export const polledFarmTreeQuery = (farmId: string) => queryOptions({ ...farmTreeQuery(farmId), refetchInterval: FARM_TREE_POLL_MS });
 
 export const roomQuery = (roomId: string) =>
   queryOptions({ queryKey: keys.room(roomId), queryFn: () => getRoom(roomId), enabled: roomId !== '' });

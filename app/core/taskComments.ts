@@ -1,7 +1,5 @@
 // The comment thread of a company task: only its creator and assignees see it.
-import { queryOptions } from '@tanstack/react-query';
 import { companyPath, jsonBody } from './companies';
-import { keys } from './query';
 import { apiJson, encodeUriPart as seg } from './request';
 import type { IsoTime, ItemsOf } from './common.types';
 
@@ -27,10 +25,3 @@ export async function postTaskComment(companyId: string, taskId: string, text: s
 export async function deleteTaskComment(companyId: string, taskId: string, commentId: string): Promise<void> {
   await apiJson(`${commentsPath(companyId, taskId)}/${seg(commentId)}`, { method: 'DELETE' });
 }
-
-export const taskCommentsQuery = (companyId: string, taskId: string) =>
-  queryOptions({
-    queryKey: keys.coComments(companyId, taskId),
-    queryFn: () => listTaskComments(companyId, taskId),
-    enabled: companyId !== '' && taskId !== '',
-  });

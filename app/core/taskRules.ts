@@ -1,7 +1,5 @@
 // A company's repeat rules: the backend makes a new task from each on its due days.
-import { queryOptions } from '@tanstack/react-query';
 import { companyPath, jsonBody } from './companies';
-import { keys } from './query';
 import { apiJson, encodeUriPart as seg } from './request';
 import type { IsoTime, ItemsOf } from './common.types';
 
@@ -59,6 +57,3 @@ export async function updateTaskRule(companyId: string, ruleId: string, patch: {
 export async function deleteTaskRule(companyId: string, ruleId: string): Promise<void> {
   await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'DELETE' });
 }
-
-export const taskRulesQuery = (companyId: string) =>
-  queryOptions({ queryKey: keys.coRules(companyId), queryFn: () => listTaskRules(companyId), enabled: companyId !== '' });

@@ -6,8 +6,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowDown, ArrowUp, Check, CloudOff, Cpu, Download, PlugZap, RefreshCw, Search, X } from 'lucide-react';
-import { ackAlert, listAlerts } from '../core/alerts';
+import { ackAlert } from '../core/alerts';
+import { alertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
+import { farmsQuery } from '../core/farms.queries';
 import { limitConcurrency } from '../core/limitConcurrency';
 import { keys } from '../core/query';
 import { isFarmManager } from '../core/settings';
@@ -51,12 +53,7 @@ const ROW_OVERSCAN = 12;
 const BULK_ACK_PARALLEL = 6;
 
 function useAlertList(status: AlertStatus) {
-  return useQuery({
-    queryKey: keys.alerts(status),
-    queryFn: () => listAlerts(status),
-    refetchInterval: ALERTS_PAGE_POLL_MS,
-    refetchIntervalInBackground: true,
-  });
+  return useQuery({ ...alertsQuery(status), refetchInterval: ALERTS_PAGE_POLL_MS, refetchIntervalInBackground: true });
 }
 
 export default function Alerts() {
@@ -116,7 +113,7 @@ export default function Alerts() {
   const refreshHeads = useCallback(async () => {
     await Promise.all([
       qc.invalidateQueries({ queryKey: keys.alerts() }),
-      qc.invalidateQueries({ queryKey: keys.farms() }),
+      qc.invalidateQueries({ queryKey: farmsQuery().queryKey }),
     ]);
   }, [qc]);
 

@@ -8,7 +8,7 @@ import { ChevronDown, MoreHorizontal, Plus, RefreshCw, Search, Sprout } from 'lu
 import { activeAlertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
 import { reorderRooms } from '../core/farms';
-import { farmsQuery, farmTreeQuery } from '../core/farms.queries';
+import { farmsQuery, farmTreeQuery, polledFarmTreeQuery } from '../core/farms.queries';
 import { useCurrentUser } from '../core/session';
 import type { Category, Farm, FarmTree, RoomSummary } from '../core/types';
 import { useFarm } from '../shell/context';
@@ -46,7 +46,7 @@ export default function Overview() {
   const manager = user.role === 'owner' || user.role === 'admin';
   const owner = user.role === 'owner';
   const farm = farms.find((f) => String(f.id) === farmId);
-  const tree = useQuery(farmTreeQuery(farmId));
+  const tree = useQuery(polledFarmTreeQuery(farmId));
   const structure = useFarmStructure({ farmId, farms, setFarm, tree: tree.data });
   const qc = useQueryClient();
   const toast = useToast();

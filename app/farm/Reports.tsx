@@ -5,10 +5,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { FileText, Plus, RefreshCw, Trash2 } from 'lucide-react';
-import { deleteReport, getReport, listReports } from '../core/assistant';
+import { deleteReport } from '../core/assistant';
+import { reportQuery, reportsQuery } from '../core/assistant.queries';
 import { errorText } from '../core/errors';
-import { keys } from '../core/query';
-import type { ItemsOf, RoomReport, RoomReportSummary } from '../core/types';
+import type { RoomReport, RoomReportSummary } from '../core/types';
 import { currentLanguage } from '../i18n';
 import { BrandLogo } from '../shell/brand';
 import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast } from '../shell/kit';
@@ -37,22 +37,16 @@ export default function Reports() {
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState(false);
 
-  const list = useQuery({ queryKey: keys.reports(), queryFn: () => listReports(50) });
+  const list = useQuery(reportsQuery());
   const items = list.data?.items ?? [];
   const shownId = routeId ?? items[0]?.id;
   const entry = items.find((r) => r.id === shownId);
 
-  const report = useQuery({
-    queryKey: keys.report(shownId),
-    queryFn: () => getReport(shownId!),
-    enabled: !!shownId,
-    staleTime: REPORT_STALE_MS,
-    retry: false,
-  });
+  const report = useQuery({ ...reportQuery(shownId ?? ''), staleTime: REPORT_STALE_MS, retry: false });
 
   const replaceShown = (next: RoomReport) => {
-    qc.setQueryData(keys.report(next.id), next);
-    void qc.invalidateQueries({ queryKey: keys.reports() });
+    qc.setQueryData(reportQuery(next.id).queryKey, next);
+    void qc.invalidateQueries({ queryKey: reportsQuery().queryKey });
     navigate(`/reports/${encodeURIComponent(next.id)}`, { replace: true });
   };
 
@@ -77,9 +71,9 @@ export default function Reports() {
       return;
     }
     toast(t('reports.deleted'));
-    qc.setQueryData<ItemsOf<RoomReportSummary>>(keys.reports(), (old) => (old ? { ...old, items: old.items.filter((r) => r.id !== id) } : old));
-    qc.removeQueries({ queryKey: keys.report(id), exact: true });
-    void qc.invalidateQueries({ queryKey: keys.reports() });
+    qc.setQueryData(reportsQuery().queryKey, (old) => (old ? { ...old, items: old.items.filter((r) => r.id !== id) } : old));
+    qc.removeQueries({ queryKey: reportQuery(id).queryKey, exact: true });
+    void qc.invalidateQueries({ queryKey: reportsQuery().queryKey });
     if (routeId === id) navigate('/reports', { replace: true });
   };
 

@@ -6,8 +6,8 @@ import { useSearchParams } from 'react-router';
 import { Check, FileSpreadsheet, FileText } from 'lucide-react';
 import { previewLogExport } from '../core/downloads';
 import { errorText } from '../core/errors';
-import { getFarmTree, growRoomsOf } from '../core/farms';
-import { keys } from '../core/query';
+import { growRoomsOf } from '../core/farms';
+import { farmTreeQuery } from '../core/farms.queries';
 import { currentLanguage } from '../i18n';
 import { useFarm } from '../shell/context';
 import { Card, LoadFailed, PageHeader, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
@@ -23,7 +23,7 @@ export default function LogExport() {
   const toast = useToast();
   const [params] = useSearchParams();
   const { farmId } = useFarm();
-  const tree = useQuery({ queryKey: keys.farmTree(farmId), queryFn: () => getFarmTree(farmId), enabled: !!farmId, staleTime: TREE_FRESH_MS });
+  const tree = useQuery({ ...farmTreeQuery(farmId), staleTime: TREE_FRESH_MS });
   const rooms = useMemo(() => growRoomsOf(tree.data), [tree.data]);
 
   const [selected, setSelected] = useState<string[]>(() => {

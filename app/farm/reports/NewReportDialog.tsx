@@ -5,8 +5,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { createReport } from '../../core/assistant';
 import { errorText } from '../../core/errors';
-import { getFarmTree, growRoomsOf } from '../../core/farms';
-import { keys } from '../../core/query';
+import { growRoomsOf } from '../../core/farms';
+import { farmTreeQuery } from '../../core/farms.queries';
 import { GROWTH_STAGES, type GrowthStage, type ReportPeriod, type RoomReport } from '../../core/types';
 import { currentLanguage, primaryCode } from '../../i18n';
 import { Field, Modal, Segmented, Spinner, Switch } from '../../shell/kit';
@@ -28,7 +28,7 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
   const { t } = useTranslation();
   const { farmId, farms } = useFarm();
   const farmName = farms.find((f) => f.id === farmId)?.name;
-  const tree = useQuery({ queryKey: keys.farmTree(farmId), queryFn: () => getFarmTree(farmId), enabled: !!farmId });
+  const tree = useQuery(farmTreeQuery(farmId));
   const rooms = useMemo(() => growRoomsOf(tree.data), [tree.data]);
 
   const [picked, setPicked] = useState<string[] | null>(null);
