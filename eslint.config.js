@@ -42,6 +42,17 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
+  // A key meets its fetcher only in query options, so reading and invalidating spell it alike.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.queries.ts', 'app/**/queries.ts', 'app/**/*.test.{ts,tsx}', 'app/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='queryFn']", message: 'Pair a key with its fetcher in the family\'s queryOptions (<family>.queries.ts) and spread those.' },
+      ],
+    },
+  },
   { files: ['app/**'], ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'], languageOptions: { globals: globals.browser } },
   { files: ['app/**/*.test.{ts,tsx}', 'app/test/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
 );

@@ -67,6 +67,14 @@ describe('the lint configuration', () => {
     expect(rulesOf(results)).toEqual(['react-hooks/rules-of-hooks']);
   });
 
+  it('refuses a key and a fetcher paired outside query options', async () => {
+    const code = "import { useQuery } from '@tanstack/react-query';\nexport const useX = () => useQuery({ queryKey: ['farms'], queryFn: () => [] });\n";
+    const [inPage] = await eslint.lintText(code, { filePath: 'app/farm/Planted.tsx' });
+    const [inOptions] = await eslint.lintText(code, { filePath: 'app/core/planted.queries.ts' });
+    expect(inPage!.messages.map((m) => m.ruleId)).toContain('no-restricted-syntax');
+    expect(inOptions!.messages.map((m) => m.ruleId)).not.toContain('no-restricted-syntax');
+  });
+
   it.each([
     ['app/shell/layout/Planted.tsx', "import { UploadTray } from '../../log/UploadTray';\nexport const x = UploadTray;\n"],
     ['app/log/Planted.tsx', "import { PhotoViewer } from '../room/PhotoViewer';\nexport const x = PhotoViewer;\n"],
