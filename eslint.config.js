@@ -45,11 +45,14 @@ export default tseslint.config(
   // A key meets its fetcher only in query options, so reading and invalidating spell it alike.
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/**/*.queries.ts', 'app/**/queries.ts', 'app/**/*.test.{ts,tsx}', 'app/test/**'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "Property[key.name='queryFn']", message: 'Pair a key with its fetcher in the family\'s queryOptions (<family>.queries.ts) and spread those.' },
+        {
+          selector: "Property[key.name='queryFn']:not(CallExpression[callee.name='queryOptions'] > ObjectExpression > Property)",
+          message: 'Pair a key with its fetcher in queryOptions (the family\'s <family>.queries.ts) and spread those.',
+        },
       ],
     },
   },

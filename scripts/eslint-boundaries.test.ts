@@ -68,11 +68,12 @@ describe('the lint configuration', () => {
   });
 
   it('refuses a key and a fetcher paired outside query options', async () => {
-    const code = "import { useQuery } from '@tanstack/react-query';\nexport const useX = () => useQuery({ queryKey: ['farms'], queryFn: () => [] });\n";
-    const [inPage] = await eslint.lintText(code, { filePath: 'app/farm/Planted.tsx' });
-    const [inOptions] = await eslint.lintText(code, { filePath: 'app/core/planted.queries.ts' });
+    const byHand = "import { useQuery } from '@tanstack/react-query';\nexport const useX = () => useQuery({ queryKey: ['farms'], queryFn: () => [] });\n";
+    const bound = "import { queryOptions } from '@tanstack/react-query';\nexport const xQuery = () => queryOptions({ queryKey: ['farms'], queryFn: () => [] });\n";
+    const [inPage] = await eslint.lintText(byHand, { filePath: 'app/farm/Planted.tsx' });
+    const [inOptions] = await eslint.lintText(bound, { filePath: 'app/farm/planted.ts' });
     expect(inPage!.messages.map((m) => m.ruleId)).toContain('no-restricted-syntax');
-    expect(inOptions!.messages.map((m) => m.ruleId)).not.toContain('no-restricted-syntax');
+    expect(inOptions!.messages.map((m) => m.ruleId)).toEqual([]);
   });
 
   it.each([

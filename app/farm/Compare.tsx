@@ -10,7 +10,6 @@ import { previewCompareExport } from '../core/downloads';
 import { errorText } from '../core/errors';
 import { growRoomsOf } from '../core/farms';
 import { farmTreeQuery } from '../core/farms.queries';
-import { keys } from '../core/query';
 import type { HistoryPoint, RoomSummary } from '../core/types';
 import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
@@ -29,7 +28,7 @@ import {
   compareRows,
   compareStats,
   compareUnit,
-  fetchCompareHistory,
+  compareQuery,
   formatCompareValue,
   readCompareSelection,
   toggleCompareRoom,
@@ -98,14 +97,7 @@ export default function Compare() {
 
   const range = COMPARE_RANGES.find((r) => r.key === rangeKey) ?? COMPARE_RANGES[0]!;
   const histories = useQueries({
-    queries: selection.map((id) => ({
-      queryKey: keys.compare(id, metric, rangeKey),
-      queryFn: () => {
-        const end = new Date();
-        return fetchCompareHistory(id, metric, range.step, new Date(end.getTime() - range.hours * 3_600_000), end);
-      },
-      staleTime: COMPARE_FRESH_MS,
-    })),
+    queries: selection.map((id) => ({ ...compareQuery(id, metric, range), staleTime: COMPARE_FRESH_MS })),
   });
 
   const byId = useMemo(() => new Map(grow.map((r) => [r.id, r])), [grow]);

@@ -1,6 +1,8 @@
 // Room comparison: metrics, ranges, colours, the remembered selection per farm, the chunked load
 // of one room's series, and the rows of the chart, the statistics and the CSV.
+import { queryOptions } from '@tanstack/react-query';
 import { getRoomEnvHistory } from '../core/farms';
+import { keys } from '../core/query';
 import type { Limiter } from '../core/limitConcurrency';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
 import type { HistoryPoint, MetricKey } from '../core/types';
@@ -103,6 +105,16 @@ export function toggleCompareRoom(selection: readonly string[], id: string): str
 }
 
 // ---- loading ----
+
+/** One room's window of the comparison, ending when it is fetched. */
+export const compareQuery = (roomId: string, metric: MetricKey, range: CompareRange) =>
+  queryOptions({
+    queryKey: keys.compare(roomId, metric, range.key),
+    queryFn: () => {
+      const end = new Date();
+      return fetchCompareHistory(roomId, metric, range.step, new Date(end.getTime() - range.hours * 3_600_000), end);
+    },
+  });
 
 /** One room's series in 30-day pieces; one failing piece fails the load. */
 export async function fetchCompareHistory(
