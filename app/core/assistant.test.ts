@@ -80,7 +80,7 @@ const cases: EndpointCase[] = [
     call: () => listChatConversations(),
     method: 'GET',
     path: '/chat/convs',
-    answer: (a) => expect(a.map((c: any) => c.id)).toEqual([CONV, 'c1735400000000']),
+    answer: (a) => expect(a.map((c: any) => c.id)).toEqual([CONV, 'c1735300000000', 'c1735400000000']),
   },
   {
     name: 'getChatConversation',

@@ -1,5 +1,5 @@
-// Room-log photos and videos go through an upload request of their own, because the user
-// watches their progress and the JSON core cannot report it.
+// Room-log photos and videos, and the assistant's attachments, go through an upload request of
+// their own, because the user watches their progress and the JSON core cannot report it.
 import { apiBaseUrl, encodeUriPart, getAuthToken, tzOffsetMinutes } from './request';
 import { expireSessionIfCurrent } from './session';
 
@@ -50,8 +50,15 @@ export function uploadLogPhoto(
   const form = new FormData();
   form.append('file', file, fileName);
   if (target.note) form.append('note', target.note);
+  return uploadFormWithProgress<UploadedPhoto>(url, form, control, UPLOAD_TIMEOUT_MS);
+}
 
-  return new Promise<UploadedPhoto>((resolve, reject) => {
+/**
+ * POSTs a multipart form with the session token, reporting the upload's progress; rejects with
+ * an error whose message is the failure code (`UploadFailure`).
+ */
+export function uploadFormWithProgress<T>(url: string, form: FormData, control: UploadControl, timeoutMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
     const { signal, onProgress } = control;
     const fail = (code: string) => reject(new Error(code));
     if (signal?.aborted) {
@@ -62,7 +69,7 @@ export function uploadLogPhoto(
     xhr.open('POST', url);
     const token = getAuthToken();
     if (token) xhr.setRequestHeader('Authorization', `Bearer ${token}`);
-    xhr.timeout = UPLOAD_TIMEOUT_MS;
+    xhr.timeout = timeoutMs;
     if (onProgress) {
       xhr.upload.onprogress = (e) => {
         if (e.lengthComputable && e.total > 0) onProgress(Math.min(1, e.loaded / e.total));
@@ -77,7 +84,7 @@ export function uploadLogPhoto(
       const text = xhr.responseText;
       if (xhr.status >= 200 && xhr.status < 300) {
         try {
-          resolve(JSON.parse(text) as UploadedPhoto);
+          resolve(JSON.parse(text) as T);
         } catch {
           fail('BAD_JSON');
         }

@@ -5,6 +5,7 @@ import i18next from 'i18next';
 import { sendAiFeedback, streamAiChat } from '../../core/assistant';
 import type { RoomReport } from '../../core/assistant.types';
 import { errorText } from '../../core/errors';
+import { languageOf } from '../../i18n';
 import { readStoredJson } from '../../core/localStore';
 import { keys, queryClient } from '../../core/query';
 import { makeApiError, type ApiError } from '../../core/request';
@@ -164,7 +165,7 @@ export function sendAiMessage(text?: string, options: SendOptions = {}): boolean
   const request = buildChatRequest({
     question,
     earlier,
-    locale: i18next.language || 'en',
+    locale: languageOf(i18next.language)?.k ?? 'en',
     convId,
     noMemory: conv?.noMemory === true || (conv === undefined && state.noMemory),
     thinking: state.thinking,

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, useToast } from '../../shell/kit';
+import { renameAiConv } from './store';
+import { AI_TITLE_MAX, type ChatConversation } from './types';
+
+const COUNTER_FROM = 32;
+
+export function RenameConversationModal({ conv, onClose }: { conv: ChatConversation; onClose: () => void }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [title, setTitle] = useState(conv.title);
+  const [saving, setSaving] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    field.current?.select();
+  }, []);
+  const save = async () => {
+    if (!title.trim() || saving) return;
+    setSaving(true);
+    try {
+      if (await renameAiConv(conv, title)) toast(t('chat.renameMax', { n: AI_TITLE_MAX }));
+    } finally {
+      setSaving(false);
+    }
+    onClose();
+  };
+  return (
+    <Modal
+      title={t('chat.rename')}
+      onClose={onClose}
+      busy={saving}
+      width="sm"
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={saving}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={!title.trim() || saving} onClick={() => void save()}>
+            {t('mg.save')}
+          </button>
+        </>
+      }
+    >
+      <form
+        className="ai-rename"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+      >
+        <input ref={field} className="input" value={title} maxLength={AI_TITLE_MAX} aria-label={t('chat.rename')} onChange={(e) => setTitle(e.target.value)} />
+        {title.length >= COUNTER_FROM && (
+          <span className={`ai-counter${title.length >= AI_TITLE_MAX ? ' is-full' : ''}`}>
+            {title.length}/{AI_TITLE_MAX}
+          </span>
+        )}
+      </form>
+    </Modal>
+  );
+}

@@ -1,0 +1,185 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const localStorage: any;
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const script = (row: Record<string, unknown>) => control('seed', { streamScripts: [{ id: 'ai', ...row }] });
+const streamBodies = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/ai/chat/stream').map((r) => r.body as any);
+
+async function openAi(page: Page): Promise<void> {
+  await signIn(page, { path: '/ai' });
+  await page.getByRole('heading', { name: 'Nesko, your growing assistant' }).waitFor();
+}
+
+async function ask(page: Page, text: string): Promise<void> {
+  const box = page.getByRole('textbox', { name: /Ask Nesko/ });
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+const log = (page: Page) => page.getByRole('log');
+
+describe('assistant answers', () => {
+  it.each([
+    ['a finished answer', false],
+    ['a fallback answer', true],
+  ])('%s: paints the streamed text, the cut note, three suggestions and the rating', async (_name, fallback) => {
+    await script({
+      events: [
+        { t: 'status', kind: 'room' },
+        { t: 'delta', text: 'Hel' },
+        { t: 'delta', text: 'lo' },
+        { t: 'done', truncated: true, fallback, suggestions: ['One?', 'Two?', 'Three?', 'Four?'], request_id: 'req-e2e', lang: 'en' },
+      ],
+      gapMs: 20,
+    });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'How is Lettuce A?');
+    if (!fallback) {
+      await log(t.page).getByText('Hello\n\n(Answer was cut short — ask me to continue.)').waitFor();
+      for (const s of ['One?', 'Two?', 'Three?']) await log(t.page).getByRole('button', { name: s }).waitFor();
+      expect(await log(t.page).getByRole('button', { name: 'Four?' }).count()).toBe(0);
+      await log(t.page).getByRole('button', { name: 'Helpful', exact: true }).click();
+      await log(t.page).getByText('Thanks for the feedback').waitFor();
+    } else {
+      await log(t.page).getByText('Hello', { exact: true }).waitFor();
+      await log(t.page).getByRole('button', { name: 'Copy' }).waitFor();
+      expect(await log(t.page).getByRole('button', { name: 'One?' }).count()).toBe(0);
+      expect(await log(t.page).getByRole('button', { name: 'Helpful', exact: true }).count()).toBe(0);
+    }
+    const [body] = await streamBodies();
+    expect(body).toMatchObject({ message: 'How is Lettuce A?', history: [], locale: 'en', thinking: false });
+    expect(body.conv_id).toMatch(/^c\d+$/);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a stream cut after "Hi" offers Retry, which asks again without the failed pair', async () => {
+    await script({ events: [{ t: 'delta', text: 'Hi' }] });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'Why so warm?');
+    await log(t.page).getByText('Hi\n\n(The answer was interrupted.)').waitFor();
+    await script({ events: [{ t: 'delta', text: 'Because the lamps run hot.' }, { t: 'done' }] });
+    await log(t.page).getByRole('button', { name: 'Retry' }).click();
+    await log(t.page).getByText('Because the lamps run hot.').waitFor();
+    expect(await log(t.page).getByText('Why so warm?').count()).toBe(1);
+    const bodies = await streamBodies();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({ message: 'Why so warm?', history: [] });
+    await t.close();
+  });
+
+  it('stopping before any text leaves "Generation stopped"', async () => {
+    await script({ events: [{ t: 'status', kind: 'history' }], tailMs: 20_000 });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'Slow one');
+    await log(t.page).getByText('Looking at the history…').waitFor();
+    await t.page.getByRole('button', { name: 'Stop' }).click();
+    await log(t.page).getByText('Generation stopped').waitFor();
+    await t.page.getByRole('button', { name: 'Send' }).waitFor();
+    await t.close();
+  });
+
+  it('a stream silent for 60 s gives up with the network text', async () => {
+    await script({ events: [{ t: 'status', kind: 'thinking' }], tailMs: 90_000, keepAliveMs: 0 });
+    const t = await openPage('/');
+    await t.page.clock.install();
+    await openAi(t.page);
+    await ask(t.page, 'Anyone there?');
+    await log(t.page).getByText('Thinking…').waitFor();
+    await t.page.clock.runFor(61_000);
+    await log(t.page).getByText(/AI is temporarily unavailable, please try again later\./).waitFor();
+    await log(t.page).getByRole('button', { name: 'Retry' }).waitFor();
+    await t.close();
+  });
+
+  it('a character split across two pieces arrives whole', async () => {
+    const body = Buffer.from(`data: ${JSON.stringify({ t: 'delta', text: '温度正常' })}\n\ndata: ${JSON.stringify({ t: 'done' })}\n\n`, 'utf8');
+    const cut = body.indexOf(Buffer.from('温', 'utf8')) + 1;
+    await script({ pieces: [body.subarray(0, cut).toString('base64'), body.subarray(cut).toString('base64')], gapMs: 50 });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'Temperature?');
+    await log(t.page).getByText('温度正常', { exact: true }).waitFor();
+    await t.close();
+  });
+});
+
+describe('attachments', () => {
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+  it('takes four images, refuses a fifth, and shows a refused type as final', async () => {
+    const t = await openPage('/');
+    await openAi(t.page);
+    const picker = t.page.locator('.ai-composer input[type=file]');
+    await picker.setInputFiles([1, 2, 3, 4, 5].map((i) => ({ name: `leaf-${i}.png`, mimeType: 'image/png', buffer: png })));
+    await t.page.getByText('Up to 4 images').waitFor();
+    await expect.poll(() => t.page.getByText('Image', { exact: true }).count()).toBe(4);
+
+    await control('fail', { method: 'POST', path: '/ai/files', status: 415, code: 'UNSUPPORTED_TYPE' });
+    await t.page.getByRole('button', { name: /Remove attachment: leaf-1\./ }).click();
+    await picker.setInputFiles([{ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 fake') }]);
+    await t.page.getByText('File type not supported').waitFor();
+    expect(await t.page.locator('.ai-att.has-error').getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    await t.close();
+  });
+});
+
+describe('conversations on the server', () => {
+  it('signing out right after a change still uploads it first', async () => {
+    await script({ events: [{ t: 'delta', text: 'Fine.' }, { t: 'done', request_id: 'r1' }] });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'Status?');
+    await log(t.page).getByText('Fine.').waitFor();
+    await log(t.page).getByRole('button', { name: 'Helpful', exact: true }).click();
+    await t.page.getByRole('button', { name: 'Account' }).click();
+    await t.page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await t.page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path.startsWith('/chat/convs/'));
+    const last = puts.at(-1);
+    expect(last?.status).toBe(204);
+    expect(last?.authorization).toMatch(/^Bearer /);
+    expect((last?.body as any).msgs.at(-1)).toMatchObject({ role: 'ai', text: 'Fine.', meta: { rating: 1, requestId: 'r1' } });
+    await t.close();
+  });
+
+  it('a second user on the same device sees none of the first user’s conversations', async () => {
+    const t = await openPage('/');
+    await openAi(t.page);
+    await t.page.getByRole('button', { name: /Why is Lettuce B so warm\?/ }).waitFor();
+    await signIn(t.page, { email: 'kai@tavoplus.test', path: '/ai' });
+    await t.page.getByText('No conversations yet').waitFor();
+    expect(await t.page.evaluate(() => localStorage.getItem('desk.ai.convs'))).not.toContain('Lettuce B');
+    await t.close();
+  });
+});
+
+describe('read-aloud', () => {
+  it('plays both segments of a reply and returns to idle', async () => {
+    await script({ events: [{ t: 'delta', text: 'Keep it cool. Water at dawn.' }, { t: 'done', lang: 'en' }] });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'Tips?');
+    await log(t.page).getByText('Keep it cool. Water at dawn.').waitFor();
+    await log(t.page).getByRole('button', { name: 'Read aloud' }).click();
+    await log(t.page).getByRole('button', { name: 'Stop reading' }).waitFor();
+    await log(t.page).getByRole('button', { name: 'Read aloud' }).waitFor({ timeout: 15_000 });
+    const segments = (await requestLog()).filter((r) => r.path.startsWith('/ai/tts/s/'));
+    expect(segments.map((r) => r.path.split('/').at(-1))).toEqual(expect.arrayContaining(['0', '1']));
+    expect(segments.every((r) => r.authorization === null && r.query === '')).toBe(true);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
