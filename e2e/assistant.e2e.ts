@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath, closeBrowser, control, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -181,5 +181,29 @@ describe('read-aloud', () => {
     expect(segments.every((r) => r.authorization === null && r.query === '')).toBe(true);
     expect(t.errors).toEqual([]);
     await t.close();
+  });
+});
+
+describe('voice input', () => {
+  it('records from the fake microphone and puts the transcript into the draft', async () => {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+    });
+    try {
+      const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, permissions: ['microphone'] });
+      const page = await context.newPage();
+      await page.goto(`${fixtureUrl()}/`);
+      await openAi(page);
+      await page.getByRole('button', { name: 'Voice input' }).click();
+      await page.getByText('0:02').waitFor();
+      await page.getByRole('button', { name: 'Tap to stop' }).click();
+      await expect.poll(() => page.getByRole('textbox', { name: /Ask Nesko/ }).inputValue(), { timeout: 15_000 }).toBe('How is Lettuce A doing today?');
+      const sent = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/ai/transcribe');
+      expect(sent).toHaveLength(1);
+    } finally {
+      await browser.close();
+    }
   });
 });

@@ -51,7 +51,7 @@ describe('overview as cards and as a table', () => {
     await t.page.getByRole('button', { name: 'Status' }).click();
     expect((await rowNames(t.page))[0]).toBe('Lettuce B');
     expect(await t.page.locator('th[aria-sort]').textContent()).toBe('Status ↓');
-    await t.page.getByRole('button', { name: 'Rooms ' }).click();
+    await t.page.locator('main').getByRole('button', { name: 'Rooms ' }).click();
     expect(await rowNames(t.page)).toEqual(['Basil', 'Lettuce A', 'Lettuce B', 'Microgreens', 'Sprouts']);
     await shot(t.page, 'overview-table');
 

@@ -10,11 +10,11 @@ import type { ChatConversation } from './types';
 
 /** How long ago a conversation changed, as the catalogue's minutes, hours or days. */
 export function conversationAge(ts: number, now = Date.now()): { key: 'alerts.minAgo' | 'alerts.hAgo' | 'alerts.dAgo'; n: number } {
-  const minutes = Math.max(1, Math.floor((now - ts) / 60_000));
+  const minutes = Math.max(1, Math.round((now - ts) / 60_000));
   if (minutes < 60) return { key: 'alerts.minAgo', n: minutes };
   const hours = Math.round((now - ts) / 3_600_000);
   if (hours < 24) return { key: 'alerts.hAgo', n: hours };
-  return { key: 'alerts.dAgo', n: Math.floor((now - ts) / 86_400_000) };
+  return { key: 'alerts.dAgo', n: Math.max(1, Math.round((now - ts) / 86_400_000)) };
 }
 
 export function filterConversations(convs: readonly ChatConversation[], query: string): ChatConversation[] {

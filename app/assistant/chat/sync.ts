@@ -2,14 +2,25 @@
 import { useEffect } from 'react';
 import i18next from 'i18next';
 import { readStoredJson } from '../../core/localStore';
-import { subscribeSession } from '../../core/session';
+import { onSessionEnd, onSignOut, subscribeSession } from '../../core/session';
 import { currentChatUid, fetchRemoteChatConv, readLocalChatConvs, refreshChatConvs } from './chatUploads';
 import { unpackChatMessage } from './messages';
+import { stopSpeech } from './readAloud';
 import { AI_CUR_KEY, getAiChatState, getAiGeneration, rememberCurrent, resetAiChat, setAiChatState } from './store';
 import type { ChatConversation } from './types';
 
 let boundUid: string | null = null;
 let everBound = false;
+
+// Nothing of the outgoing user stays in memory once the session ends, even with no chat view open.
+function endSession(): void {
+  stopSpeech();
+  if (boundUid === null) return;
+  boundUid = null;
+  resetAiChat();
+}
+onSignOut(endSession);
+onSessionEnd(endSession);
 
 function forgetCurrent(): void {
   try {
