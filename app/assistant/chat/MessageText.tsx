@@ -1,6 +1,6 @@
 // The text of an assistant's reply: plain text kept as written, pipe tables drawn as tables.
 // Shared by both assistants. Everything is drawn as text, never as markup.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { splitMarkdownTables, type TextPart } from './messages';
 import './chat.css';
@@ -35,6 +35,13 @@ function Table({ head, rows }: { head: string[]; rows: string[][] }) {
   );
 }
 
+const SEP = '\u0001';
+const tableKey = (head: string[], rows: string[][]) => [head.join(SEP), ...rows.map((r) => r.join(SEP))].join('\n');
+
+// While a long reply streams, every paint splits the whole text again; tables whose cells did not
+// change keep their elements, so only the part still growing is redrawn.
+const TablePart = memo(Table, (a, b) => tableKey(a.head, a.rows) === tableKey(b.head, b.rows));
+
 export function MessageText({ text, className }: { text: string; className?: string }) {
   const shown = text.trimStart();
   const parts: TextPart[] | null = useMemo(() => (shown.includes('|') ? splitMarkdownTables(shown) : null), [shown]);
@@ -42,7 +49,7 @@ export function MessageText({ text, className }: { text: string; className?: str
   if (!parts || parts.every((p) => p.kind === 'text')) return <div className={cls}>{shown}</div>;
   return (
     <div className={`msg-text-parts${className ? ` ${className}` : ''}`}>
-      {parts.map((p, i) => (p.kind === 'text' ? <div key={i} className="msg-text">{p.text}</div> : <Table key={i} head={p.head} rows={p.rows} />))}
+      {parts.map((p, i) => (p.kind === 'text' ? <div key={i} className="msg-text">{p.text}</div> : <TablePart key={i} head={p.head} rows={p.rows} />))}
     </div>
   );
 }
