@@ -166,3 +166,12 @@ export async function downloadAssistantFile(fileId: string, fileName: string): P
   if (!res.ok) return throwApiError(res);
   await saveFile(await res.blob(), fileName);
 }
+
+// ---- spreadsheets built elsewhere (warehouse) ----
+
+/** Opens a ready spreadsheet in the preview; asking again for it refetches through `rebuild`. */
+export async function previewSpreadsheet(file: { blob: Blob; filename: string }, title: string, rebuild: () => Promise<Blob>): Promise<void> {
+  const first = exportFile(file.blob, file.filename, 'xlsx');
+  // Only a spreadsheet is offered: the backend builds no other format of it.
+  await openPreview({ ...first, title, formats: ['xlsx'], format: 'xlsx', regenerate: async () => exportFile(await rebuild(), file.filename, 'xlsx') });
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { QueryClient } from '@tanstack/react-query';
+import { keys } from '../core/query';
+import { refreshAfterItemChange, refreshAfterWarehouseChange } from './queries';
+import {
+  autoSelection,
+  canManageWarehouse,
+  formatStockQty,
+  stockAfter,
+  stockMoveProblem,
+  warehouseChips,
+  warehouseExportRange,
+  warehouseGroups,
+  warehouseRangeError,
+  WAREHOUSE_EXPORT_PRESETS,
+} from './rules';
+import type { WarehouseItem } from './types';
+
+const item = (id: string, category_id: string | null, low = false): WarehouseItem => ({
+  id,
+  name: id,
+  unit: 'kg',
+  qty: 1,
+  low,
+  low_on: low,
+  low_limit: low ? 5 : null,
+  category_id,
+  location: '',
+  note: '',
+  photos: [],
+  last_move: null,
+});
+
+describe('formatStockQty', () => {
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    [1.23456, '1.235'],
+    [2.5, '2.5'],
+    [12, '12'],
+    [0, '0'],
+    [-0.0001, '0'],
+    [-1.5, '-1.5'],
+  ])('%s shows %s', (qty, shown) => {
+    expect(formatStockQty(qty)).toBe(shown);
+  });
+});
+
+describe('groups and chips', () => {
+  const view = {
+    categories: [
+      { id: 'c1', name: 'Seeds' },
+      { id: 'c2', name: 'Empty' },
+    ],
+    items: [item('a', 'c1'), item('b', 'c1', true), item('c', null), item('d', 'gone'), item('e', '')],
+    low_count: 1,
+  };
+  const shape = (filter: string) => warehouseGroups(view, filter).map((g) => [g.key, g.items.map((i) => i.id)]);
+
+  it.each([
+    ['all', [['low', ['b']], ['c1', ['a']], ['', ['c', 'd', 'e']]]],
+    ['low', [['c1', ['b']]]],
+    ['c1', [['c1', ['a', 'b']]]],
+    ['', [['', ['c', 'd', 'e']]]],
+    ['c2', []],
+  ])('filter "%s"', (filter, groups) => {
+    expect(shape(filter)).toEqual(groups);
+  });
+
+  it('leaves out the low group when nothing is low and shows only uncategorized when no item has a category', () => {
+    const plain = { categories: [{ id: 'c1', name: 'Seeds' }], items: [item('x', null, true), item('y', null)], low_count: 1 };
+    expect(warehouseGroups(plain, 'all').map((g) => g.key)).toEqual(['low', '']);
+    expect(warehouseGroups({ ...plain, low_count: 0, items: [item('y', null)] }, 'all').map((g) => g.key)).toEqual(['']);
+  });
+
+  it('offers all, low with its count, each category, and uncategorized only when needed', () => {
+    expect(warehouseChips(view).map((c) => c.filter)).toEqual(['all', 'low', 'c1', 'c2', '']);
+    expect(warehouseChips({ categories: view.categories, items: [item('a', 'c1')], low_count: 0 }).map((c) => c.filter)).toEqual(['all', 'c1', 'c2']);
+  });
+
+  it('keeps a visible selection, else picks the first item of the first group', () => {
+    const groups = warehouseGroups(view, 'all');
+    expect(autoSelection(groups, 'd')).toBe('d');
+    expect(autoSelection(groups, 'deleted')).toBe('b');
+    expect(autoSelection(groups, null)).toBe('b');
+    expect(autoSelection([], 'a')).toBeNull();
+  });
+});
+
+describe('stock-move rules', () => {
+  it.each([
+    ['out', '5', 5, null],
+    ['out', '5.001', 5, 'insufficient'],
+    ['out', '0.3', 0.1 + 0.2, null],
+    ['out', '0', 5, 'zero'],
+    ['in', '0', 5, 'zero'],
+    ['in', '2.5', 0, null],
+    ['count', '0', 5, null],
+    ['count', '', 5, 'invalid'],
+    ['in', '-1', 5, 'invalid'],
+    ['in', 'abc', 5, 'invalid'],
+    ['in', 'Infinity', 5, 'invalid'],
+  ] as const)('%s of "%s" with %s on hand: %s', (kind, text, onHand, problem) => {
+    expect(stockMoveProblem(kind, text, onHand)).toBe(problem);
+  });
+
+  it.each([
+    ['in', 3, 5, { after: 8, negative: false, diff: 3 }],
+    ['out', 5, 5, { after: 0, negative: false, diff: -5 }],
+    ['out', 7, 5, { after: 0, negative: true, diff: -5 }],
+    ['count', 2, 5, { after: 2, negative: false, diff: -3 }],
+  ] as const)('%s %s with %s on hand', (kind, qty, onHand, result) => {
+    expect(stockAfter(kind, qty, onHand)).toEqual(result);
+  });
+});
+
+describe('who manages', () => {
+  it.each([
+    ['server yes wins', { can_manage: true }, { id: 'wh-1', companyRoute: true }, false, true],
+    ['server no wins', { can_manage: false }, { id: 'f1', companyRoute: false }, true, false],
+    ['own farm warehouse on a farm route', {}, { id: 'f1', companyRoute: false }, true, true],
+    ['company route', {}, { id: 'f1', companyRoute: true }, true, false],
+    ['standalone', {}, { id: 'wh-1', companyRoute: false }, true, false],
+    ['linked', { warehouse: { linked: true } }, { id: 'f2', companyRoute: false }, true, false],
+  ])('%s', (_name, view, where, farmManager, expected) => {
+    expect(canManageWarehouse(view, where, farmManager)).toBe(expected);
+  });
+});
+
+describe('export ranges', () => {
+  const now = new Date(2026, 2, 5, 9, 0);
+
+  it('lists the presets in order and computes them on 2026-03-05', () => {
+    expect(WAREHOUSE_EXPORT_PRESETS).toEqual(['d30', 'd90', 'month', 'lastMonth', 'custom']);
+    expect(warehouseExportRange('d30', now)).toEqual({ from: '2026-02-04', to: '2026-03-05' });
+    expect(warehouseExportRange('d90', now)).toEqual({ from: '2025-12-06', to: '2026-03-05' });
+    expect(warehouseExportRange('month', now)).toEqual({ from: '2026-03-01', to: '2026-03-05' });
+    expect(warehouseExportRange('lastMonth', now)).toEqual({ from: '2026-02-01', to: '2026-02-28' });
+  });
+
+  it.each([
+    [{ from: '2026-02-30', to: '2026-01-01' }, 'invalid'],
+    [{ from: '', to: '2026-03-01' }, 'invalid'],
+    [{ from: '2026-03-05', to: '2026-03-01' }, 'order'],
+    [{ from: '2026-03-09', to: '2026-03-06' }, 'order'],
+    [{ from: '2026-03-01', to: '2026-03-06' }, 'future'],
+    [{ from: '2025-01-01', to: '2026-01-01' }, null],
+    [{ from: '2024-12-31', to: '2026-01-01' }, 'tooLong'],
+    [{ from: '2024-01-01', to: '2025-01-01' }, 'tooLong'],
+    [{ from: '2024-01-02', to: '2025-01-01' }, null],
+    [{ from: '2026-03-05', to: '2026-03-05' }, null],
+  ])('%j: %s', (range, error) => {
+    expect(warehouseRangeError(range, '2026-03-05')).toBe(error);
+  });
+});
+
+describe('refreshing after changes', () => {
+  function cacheWith(...heads: (readonly unknown[])[]) {
+    const client = new QueryClient();
+    for (const k of heads) client.setQueryData(k, {});
+    return client;
+  }
+  const stale = (client: QueryClient) =>
+    client
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.isInvalidated)
+      .map((q) => q.queryKey);
+
+  it('an item change refreshes the item and its warehouse only', async () => {
+    const client = cacheWith(keys.whItem('i1'), keys.whItem('i2'), keys.warehouse('f1'), keys.warehouse('f2'), keys.warehouses('farm', 'f1'));
+    await refreshAfterItemChange(client, 'f1', 'i1');
+    expect(stale(client)).toEqual([keys.whItem('i1'), keys.warehouse('f1')]);
+  });
+
+  it('a warehouse change refreshes every warehouse list', async () => {
+    const client = cacheWith(keys.warehouses('farm', 'f1'), keys.warehouses('company', 'co1'), keys.whItem('i1'));
+    await refreshAfterWarehouseChange(client);
+    expect(stale(client)).toEqual([keys.warehouses('farm', 'f1'), keys.warehouses('company', 'co1')]);
+  });
+});

@@ -1,0 +1,181 @@
+// The warehouse's pure rules: shown quantities, item groups and chips, stock-move checks,
+// export ranges and who manages. Nothing here talks to the backend or the screen.
+import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../log';
+import { isStandaloneWarehouseId } from './api';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseView } from './types';
+
+// ---- quantities ----
+
+/** An integer as it is; any other number at most 3 decimals, trailing zeros dropped. */
+export function formatStockQty(qty: number): string {
+  if (!Number.isFinite(qty)) return '0';
+  if (Number.isInteger(qty)) return String(qty);
+  const rounded = Math.round(qty * 1000) / 1000;
+  // -0.0001 rounds to -0, which would show as "-0".
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+/** "+" before a positive change, the minus of the number itself otherwise. */
+export function signedQty(delta: number): string {
+  return delta > 0 ? `+${formatStockQty(delta)}` : formatStockQty(delta);
+}
+
+// ---- groups and chips ----
+
+/** "all", "low", a category id, or "" for items without a known category. */
+export type WarehouseFilter = string;
+export const FILTER_ALL = 'all';
+export const FILTER_LOW = 'low';
+export const FILTER_UNCATEGORIZED = '';
+
+export type WarehouseGroup =
+  | { kind: 'low'; key: 'low'; items: WarehouseItem[] }
+  | { kind: 'category'; key: string; name: string; items: WarehouseItem[] }
+  | { kind: 'uncategorized'; key: ''; items: WarehouseItem[] };
+
+type GroupSource = Pick<WarehouseView, 'items' | 'categories' | 'low_count'>;
+
+function knownCategory(item: WarehouseItem, known: ReadonlySet<string>): string | null {
+  return item.category_id && known.has(item.category_id) ? item.category_id : null;
+}
+
+function byCategory(items: readonly WarehouseItem[], view: GroupSource, known: ReadonlySet<string>): WarehouseGroup[] {
+  const groups: WarehouseGroup[] = [];
+  for (const category of view.categories) {
+    const members = items.filter((i) => knownCategory(i, known) === category.id);
+    if (members.length > 0) groups.push({ kind: 'category', key: category.id, name: category.name, items: members });
+  }
+  const rest = items.filter((i) => knownCategory(i, known) === null);
+  if (rest.length > 0) groups.push({ kind: 'uncategorized', key: '', items: rest });
+  return groups;
+}
+
+/**
+ * Under "all" the low items stand only in a first group of their own; any other filter narrows
+ * the items first and then groups them by category alone. Items keep the server's order.
+ */
+export function warehouseGroups(view: GroupSource, filter: WarehouseFilter): WarehouseGroup[] {
+  const known = new Set(view.categories.map((c) => c.id));
+  if (filter === FILTER_ALL) {
+    const low = view.low_count > 0 ? view.items.filter((i) => i.low) : [];
+    const groups: WarehouseGroup[] = low.length > 0 ? [{ kind: 'low', key: 'low', items: low }] : [];
+    const rest = low.length > 0 ? view.items.filter((i) => !i.low) : view.items;
+    return [...groups, ...byCategory(rest, view, known)];
+  }
+  const narrowed = view.items.filter((i) =>
+    filter === FILTER_LOW ? i.low : filter === FILTER_UNCATEGORIZED ? knownCategory(i, known) === null : knownCategory(i, known) === filter,
+  );
+  return byCategory(narrowed, view, known);
+}
+
+export type WarehouseChip =
+  | { kind: 'all'; filter: 'all' }
+  | { kind: 'low'; filter: 'low'; count: number }
+  | { kind: 'category'; filter: string; name: string }
+  | { kind: 'uncategorized'; filter: '' };
+
+export function warehouseChips(view: GroupSource): WarehouseChip[] {
+  const known = new Set(view.categories.map((c) => c.id));
+  const chips: WarehouseChip[] = [{ kind: 'all', filter: 'all' }];
+  if (view.low_count > 0) chips.push({ kind: 'low', filter: 'low', count: view.items.filter((i) => i.low).length });
+  for (const c of view.categories) chips.push({ kind: 'category', filter: c.id, name: c.name });
+  if (view.items.some((i) => knownCategory(i, known) === null)) chips.push({ kind: 'uncategorized', filter: '' });
+  return chips;
+}
+
+/** The kept selection when it is still visible, else the first item of the first group. */
+export function autoSelection(groups: readonly WarehouseGroup[], selected: string | null): string | null {
+  const visible = groups.flatMap((g) => g.items);
+  if (selected !== null && visible.some((i) => i.id === selected)) return selected;
+  return visible[0]?.id ?? null;
+}
+
+// ---- rights ----
+
+/**
+ * The server's word first. Without it only a farm's own warehouse seen on a farm route falls
+ * back to the farm role: a standalone, linked or company-route warehouse is never managed by it.
+ */
+export function canManageWarehouse(
+  view: Pick<WarehouseView, 'can_manage'> & { warehouse?: Pick<WarehouseView['warehouse'], 'linked'> } | null | undefined,
+  where: { id: string; companyRoute: boolean },
+  farmManager: boolean,
+): boolean {
+  if (typeof view?.can_manage === 'boolean') return view.can_manage;
+  if (where.companyRoute || isStandaloneWarehouseId(where.id) || view?.warehouse?.linked) return false;
+  return farmManager;
+}
+
+// ---- stock moves ----
+
+export type StockMoveKindSent = StockMoveRequest['kind'];
+
+/** The typed quantity as a number, or null when it is empty or no finite number. */
+export function parseQty(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+export type StockMoveProblem = 'invalid' | 'zero' | 'insufficient' | null;
+
+/** Out of exactly the stock on hand is allowed; in and out of 0 are not; a count may be 0. */
+export function stockMoveProblem(kind: StockMoveKindSent, text: string, onHand: number): StockMoveProblem {
+  const qty = parseQty(text);
+  if (qty === null || qty < 0) return 'invalid';
+  if (kind !== 'count' && qty === 0) return 'zero';
+  // Compare at the precision shown, so 0.1 + 0.2 on hand allows an out of 0.3.
+  if (kind === 'out' && Math.round(qty * 1000) > Math.round(onHand * 1000)) return 'insufficient';
+  return null;
+}
+
+/** The quantity after the move (never below 0) and whether the raw result would be negative. */
+export function stockAfter(kind: StockMoveKindSent, qty: number, onHand: number): { after: number; negative: boolean; diff: number } {
+  const raw = kind === 'in' ? onHand + qty : kind === 'out' ? onHand - qty : qty;
+  const after = Math.max(0, raw);
+  return { after, negative: raw < 0, diff: after - onHand };
+}
+
+/** A number field of the editor: empty is fine, else a finite number ≥ 0. */
+export function isValidNumberField(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return true;
+  const n = Number(trimmed);
+  return Number.isFinite(n) && n >= 0;
+}
+
+// ---- export ranges ----
+
+export const WAREHOUSE_EXPORT_PRESETS = ['d30', 'd90', 'month', 'lastMonth', 'custom'] as const;
+export type WarehouseExportPreset = (typeof WAREHOUSE_EXPORT_PRESETS)[number];
+export const WAREHOUSE_EXPORT_DEFAULT_PRESET: WarehouseExportPreset = 'd30';
+export const WAREHOUSE_EXPORT_MAX_DAYS = 366;
+
+export function warehouseExportRange(preset: Exclude<WarehouseExportPreset, 'custom'>, now: Date = new Date()): WarehouseExportRange {
+  const today = dayKey(now);
+  if (preset === 'd30') return { from: addDays(today, -29), to: today };
+  if (preset === 'd90') return { from: addDays(today, -89), to: today };
+  return rangePreset(preset, now);
+}
+
+/** Both ends counted; days at local noon, so a daylight-saving change never shifts the count. */
+export function inclusiveDays(from: DayKey, to: DayKey): number {
+  return Math.round((dayAtNoon(to).getTime() - dayAtNoon(from).getTime()) / 86_400_000) + 1;
+}
+
+export type WarehouseRangeError = 'invalid' | 'order' | 'future' | 'tooLong' | null;
+
+/** The first problem of a range; the day count decides "tooLong", in leap years too. */
+export function warehouseRangeError(range: { from: string; to: string }, today: DayKey): WarehouseRangeError {
+  if (!isDayKey(range.from) || !isDayKey(range.to)) return 'invalid';
+  if (range.from > range.to) return 'order';
+  if (range.to > today) return 'future';
+  if (inclusiveDays(range.from, range.to) > WAREHOUSE_EXPORT_MAX_DAYS) return 'tooLong';
+  return null;
+}
+
+/** The text key shown under the dates for an error. */
+export function warehouseRangeErrorKey(error: Exclude<WarehouseRangeError, null>): string {
+  return error === 'tooLong' ? 'err.RANGE_TOO_LONG' : 'err.BAD_DAY';
+}
