@@ -105,7 +105,7 @@ function useCardWidth(): [(el: HTMLElement | null) => void, number] {
 }
 
 // Left and right of the plot inside a card: the value axis and the chart's margin.
-const PLOT_INSET_PX = 8;
+const PLOT_INSET_PX = 18;
 
 function timeAxis(frame: TimeFrame, plotPx: number) {
   const ticks = historyTicks(frame.range, frame.hoursTotal);
@@ -210,9 +210,10 @@ export const MetricChartCard = memo(function MetricChartCard({ metric, rows, fra
   const axis = historyAxis(values, spec.decimals, fahrenheit);
   const last = rows[rows.length - 1] as unknown as Record<string, unknown> | undefined;
 
+  // Started at the card's width already read, a chart draws once instead of twice.
   const chart = (height: number, inDialog: boolean) => (
-    <ResponsiveContainer width="100%" height={height}>
-      <LineChart data={inDialog ? thinForDraw(rows, keys, DIALOG_COLUMNS, frame.hoursTotal) : drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+    <ResponsiveContainer width="100%" height={height} initialDimension={inDialog || !cardWidth ? undefined : { width: cardWidth, height }}>
+      <LineChart data={inDialog ? thinForDraw(rows, keys, DIALOG_COLUMNS, frame.hoursTotal) : drawn} margin={{ top: 6, right: 18, bottom: 0, left: 0 }}>
         <ChartGrid />
         {/* The enlarged chart is wide enough for every label. */}
         {timeAxis(frame, inDialog ? 0 : cardWidth - ((axis?.width ?? 40) + 2) - PLOT_INSET_PX)}
@@ -309,8 +310,8 @@ export const LightChartCard = memo(function LightChartCard({ rows, frame, estima
         {() => (
           <ChartZoom height={CHART_HEIGHT} title={title}>
             {(height, inDialog) => (
-              <ResponsiveContainer width="100%" height={height}>
-                <LineChart data={inDialog ? thinForDraw(rows, LIGHT_KEYS, DIALOG_COLUMNS, frame.hoursTotal) : drawn} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+              <ResponsiveContainer width="100%" height={height} initialDimension={inDialog || !cardWidth ? undefined : { width: cardWidth, height }}>
+                <LineChart data={inDialog ? thinForDraw(rows, LIGHT_KEYS, DIALOG_COLUMNS, frame.hoursTotal) : drawn} margin={{ top: 6, right: 18, bottom: 0, left: 0 }}>
                   <ChartGrid />
                   {timeAxis(frame, inDialog ? 0 : cardWidth - 42 - PLOT_INSET_PX)}
                   <YAxis interval={0} domain={[0, 100]} ticks={[0, 25, 50, 75, 100]} width={42} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
