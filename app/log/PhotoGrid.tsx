@@ -47,7 +47,7 @@ export function PhotoGrid({ roomId, day, grp, photos, canDelete, canAdd }: Photo
         ))}
         {mine.map((item) => (
           <div key={item.key} className={`media-tile${item.status === 'error' ? ' is-failed' : ' is-pending'}`}>
-            {item.local ? <img className="media-img" src={item.local} alt="" draggable={false} /> : null}
+            {item.local ? <img className="media-img" src={item.local} alt="" draggable={false} decoding="async" /> : null}
             {item.status === 'error' ? (
               <>
                 <button type="button" className="media-tile-error media-tile-retry" onClick={() => retryUpload(item.key)}>

@@ -265,7 +265,7 @@ function AttachmentPicture({ att }: { att: LogAttachment }) {
       );
     return att.photo ? <VideoTile photo={att.photo} /> : null;
   }
-  if (att.local) return <img className="media-img" src={att.local} alt="" draggable={false} />;
+  if (att.local) return <img className="media-img" src={att.local} alt="" draggable={false} decoding="async" />;
   if (att.photo) return <AuthImg className="media-img" src={att.photo.thumb || att.photo.url} />;
   return null;
 }
