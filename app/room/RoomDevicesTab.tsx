@@ -1,5 +1,20 @@
-import type { Room } from '../core/types';
-import { TabSoon } from './TabSoon';
+// The room's controllers: which one is primary, taking one out, putting an unassigned one in,
+// and below them what each controller sees on its hardware bus.
+import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { ExternalLink, LogOut, Plus, Star } from 'lucide-react';
+import { assignDeviceRoom, setPrimaryDevice } from '../core/devices';
+import { errorText } from '../core/errors';
+import { keys } from '../core/query';
+import type { Room, RoomDevice } from '../core/types';
+import { EmptyState, Pill, Spinner, useConfirm, useToast } from '../shell/kit';
+import { AssignDeviceDialog } from './AssignDeviceDialog';
+import { formatAgo } from './formatAgo';
+import { softwareText } from './hardware';
+import { HardwareBusView } from './HardwareBusView';
+import './devices.css';
 
 export interface RoomDevicesTabProps {
   room: Room;
@@ -8,6 +23,158 @@ export interface RoomDevicesTabProps {
   onChanged: () => void;
 }
 
-export function RoomDevicesTab(_props: RoomDevicesTabProps) {
-  return <TabSoon name="devices" />;
+/** The detail of one controller on the controllers page. */
+export const deviceDetailPath = (sn: string) => `/devices?sn=${encodeURIComponent(sn)}`;
+
+/** Everything a change of the room's controllers touches, read again together before the toast. */
+export function useDevicesRefresh(roomId: string) {
+  const client = useQueryClient();
+  return () =>
+    Promise.all([
+      client.refetchQueries({ queryKey: keys.room(roomId), exact: true }),
+      client.invalidateQueries({ queryKey: keys.farmTree() }),
+      client.invalidateQueries({ queryKey: keys.farms() }),
+      client.invalidateQueries({ queryKey: keys.light(roomId) }),
+      client.invalidateQueries({ queryKey: keys.myDevices() }),
+      client.invalidateQueries({ queryKey: keys.devices() }),
+    ]);
+}
+
+export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const toast = useToast();
+  const confirm = useConfirm();
+  const refresh = useDevicesRefresh(room.id);
+  const [busy, setBusy] = useState<string | null>(null);
+  const [assigning, setAssigning] = useState(false);
+  const devices = room.devices;
+
+  const run = async (sn: string, action: () => Promise<void>, done: string) => {
+    setBusy(sn);
+    try {
+      await action();
+      await refresh();
+      toast(done);
+    } catch (error) {
+      toast(errorText(error));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const setPrimary = (sn: string) => {
+    if (busy) return;
+    void run(sn, () => setPrimaryDevice(room.id, sn), t('room.primarySet'));
+  };
+
+  const moveOut = async (sn: string) => {
+    if (busy) return;
+    const yes = await confirm({ title: t('dev.moveOut'), body: t('room.moveOutAsk'), okText: t('dev.moveOut'), danger: true });
+    if (!yes) return;
+    await run(sn, () => assignDeviceRoom(sn, null), t('room.movedOut'));
+  };
+
+  const open = (d: RoomDevice) => void navigate(deviceDetailPath(d.sn));
+
+  return (
+    <div className="stack room-devices">
+      <div className="row row-between">
+        <h2 className="dev-heading">
+          {t('hw.controllers')} <span className="dev-count">{devices.length}</span>
+        </h2>
+        {isOwner ? (
+          <button type="button" className="btn btn-primary btn-sm" onClick={() => setAssigning(true)}>
+            <Plus size={15} aria-hidden />
+            {t('desk.room.addDevice')}
+          </button>
+        ) : null}
+      </div>
+
+      {devices.length === 0 ? (
+        <div className="card">
+          <EmptyState title={t('dev.noDevices')} hint={t('dev.noDevicesHint')} />
+        </div>
+      ) : (
+        <div className="table-wrap">
+          <table className="table room-devices-table">
+            <thead>
+              <tr>
+                <th>{t('desk.room.devStatus')}</th>
+                <th>{t('desk.room.devName')}</th>
+                <th>{t('desk.room.devModel')}</th>
+                <th>{t('desk.room.devSn')}</th>
+                <th>{t('desk.room.devSw')}</th>
+                <th>{t('desk.room.devFw')}</th>
+                <th>{t('desk.room.devLastSeen')}</th>
+                <th>
+                  <span className="sr-only">{t('desk.room.openDevice')}</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {devices.map((d) => {
+                const primary = d.sn === room.primary_sn;
+                return (
+                  <tr key={d.sn} title={t('desk.room.openDevice')} onClick={() => open(d)}>
+                    <td>
+                      <Pill tone={d.online ? 'green' : 'muted'}>{d.online ? t('dev.online') : t('dev.offline')}</Pill>
+                    </td>
+                    <td>
+                      <span className="dev-name">
+                        <span>{d.name || d.model}</span>
+                        {primary ? (
+                          <Pill tone="blue">
+                            <Star size={11} aria-hidden /> {t('dev.primary')}
+                          </Pill>
+                        ) : null}
+                      </span>
+                    </td>
+                    <td>{d.model}</td>
+                    <td className="mono">{d.sn}</td>
+                    <td>{softwareText(d, t)}</td>
+                    <td>{d.fw_version || '—'}</td>
+                    <td>{d.online ? t('dev.online') : formatAgo(d.last_seen_at, i18n.language) || '—'}</td>
+                    <td className="dev-actions" onClick={(e) => e.stopPropagation()}>
+                      {isOwner && !primary ? (
+                        <button type="button" className="btn btn-secondary btn-sm" disabled={busy !== null} onClick={() => setPrimary(d.sn)}>
+                          {busy === d.sn ? <Spinner size={12} /> : null}
+                          {t('dev.setPrimary')}
+                        </button>
+                      ) : null}
+                      {isOwner ? (
+                        <button
+                          type="button"
+                          className="icon-btn icon-btn-sm dev-remove"
+                          aria-label={t('dev.moveOut')}
+                          title={t('dev.moveOut')}
+                          disabled={busy !== null}
+                          onClick={() => void moveOut(d.sn)}
+                        >
+                          <LogOut size={14} aria-hidden />
+                        </button>
+                      ) : null}
+                      <button type="button" className="icon-btn icon-btn-sm" aria-label={t('desk.room.openDevice')} title={t('desk.room.openDevice')} onClick={() => open(d)}>
+                        <ExternalLink size={14} aria-hidden />
+                      </button>
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
+
+      {devices.length > 1 ? <p className="muted small">{t('dev.primaryHint')}</p> : null}
+      {!isOwner ? <p className="muted small">{t('desk.room.noPermission')}</p> : null}
+      {devices.length > 0 ? (
+        <>
+          <p className="muted small">{t('hw.nameFollowsRoom')}</p>
+          <HardwareBusView roomId={room.id} />
+        </>
+      ) : null}
+      {assigning ? <AssignDeviceDialog room={room} onClose={() => setAssigning(false)} onAssigned={refresh} /> : null}
+    </div>
+  );
 }

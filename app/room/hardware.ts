@@ -111,11 +111,6 @@ export function chipLabel(metric: string, t: Translate): string {
   return metric === 'weight_kg' ? metric : readingLabel(metric, t);
 }
 
-/** "#" and the bus address in two digits. */
-export function busAddress(addr: number): string {
-  return `#${String(addr).padStart(2, '0')}`;
-}
-
 // ---- software of a controller ----
 
 export interface SoftwareFields {

@@ -104,6 +104,16 @@ export function sortDevices(list: readonly Device[], sort: DeviceSort | null): D
   return keyed.map((k) => k.d);
 }
 
+export type DeviceMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd';
+
+/** The four readings of the detail sheet, in this order. */
+export const DEVICE_METRICS: ReadonlyArray<{ key: DeviceMetric; label: string }> = [
+  { key: 'temp_c', label: 'dev.temp' },
+  { key: 'rh_pct', label: 'dev.humid' },
+  { key: 'co2_ppm', label: 'dev.co2' },
+  { key: 'light_ppfd', label: 'dev.ppfd' },
+];
+
 export const DEVICES_CSV_NAME = 'controllers.csv';
 
 export function devicesCsvRows(list: readonly Device[], t: Translate): CsvCell[][] {
