@@ -8,7 +8,7 @@ import { ArrowLeft, Lock } from 'lucide-react';
 import { addDevice, assignDeviceRoom, lookupDevice } from '../core/devices';
 import { discoverableQuery, myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
-import { createCategory, isGrowRoom } from '../core/farms';
+import { createCategory } from '../core/farms';
 import { farmTreeQuery } from '../core/farms.queries';
 import { keys } from '../core/query';
 import { isApiError } from '../core/request';
@@ -17,6 +17,7 @@ import type { Device } from '../core/types';
 import { useFarm } from '../shell/context';
 import { EmptyState, PageHeader, useToast } from '../shell/kit';
 import { ClaimCard } from './claim/ClaimCard';
+import { growRoomGroups } from './devices/RoomOptions';
 import { FindCard, WaitingCard } from './claim/FindCards';
 import {
   alreadyClaimedView,
@@ -93,10 +94,7 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
   };
 
   const categories = useMemo(() => treeQ.data?.categories ?? [], [treeQ.data]);
-  const roomGroups = useMemo(
-    () => categories.map((c) => ({ id: c.id, name: c.name, rooms: (c.rooms ?? []).filter(isGrowRoom) })).filter((g) => g.rooms.length > 0),
-    [categories],
-  );
+  const roomGroups = useMemo(() => growRoomGroups(treeQ.data), [treeQ.data]);
   const offeredRooms = useMemo(() => roomGroups.flatMap((g) => g.rooms), [roomGroups]);
   const farmName = farms.find((f) => String(f.id) === farmId)?.name ?? farmId;
 

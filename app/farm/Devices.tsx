@@ -1,7 +1,6 @@
 // Every controller of the user across farms: search, filters, column sort, CSV, and one
 // controller's detail addressed by `?sn=` so other screens can link straight to it.
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
@@ -26,7 +25,10 @@ import {
   type DeviceSort,
   type StatusFilter,
 } from './devices/model';
+import { useWindowedRows } from './windowedRows';
 import './devices/devices.css';
+
+const deviceKey = (d: Device) => d.sn;
 
 /** The list is read again this often while the page is open. */
 export const DEVICES_POLL_MS = 30_000;
@@ -150,9 +152,6 @@ export default function Devices() {
   );
 }
 
-const ROW_HEIGHT = 45;
-const ROW_OVERSCAN = 12;
-
 // Long lists stay quick: only the rows around the visible part are drawn, and a row draws again
 // only when its controller, its selection or the minute changes.
 function DevicesTable({
@@ -170,17 +169,7 @@ function DevicesTable({
 }) {
   const { t } = useTranslation();
   const minute = Math.floor(Date.now() / 60_000) * 60_000;
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtual = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: ROW_OVERSCAN,
-    getItemKey: (i) => rows[i]?.sn ?? i,
-  });
-  const windowed = virtual.getVirtualItems();
-  const padTop = windowed.length ? windowed[0]!.start : 0;
-  const padBottom = windowed.length ? virtual.getTotalSize() - windowed[windowed.length - 1]!.end : 0;
+  const { scroller, rows: drawn, padTop, padBottom } = useWindowedRows(rows, deviceKey);
   return (
     <div className="table-wrap devices-table-wrap" ref={scroller}>
       <table className="table devices-table">
@@ -201,10 +190,9 @@ function DevicesTable({
         </thead>
         <tbody>
           {padTop > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padTop }} /> : null}
-          {windowed.map((item) => {
-            const d = rows[item.index]!;
-            return <DeviceRow key={d.sn} device={d} selected={d.sn === openSn} now={minute} onOpen={onOpen} />;
-          })}
+          {drawn.map((d) => (
+            <DeviceRow key={d.sn} device={d} selected={d.sn === openSn} now={minute} onOpen={onOpen} />
+          ))}
           {padBottom > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padBottom }} /> : null}
         </tbody>
       </table>

@@ -1,7 +1,6 @@
 // One table of every grow room of the farm: is its controller reporting, its last readings, the
 // scene, when it last reported and which controller it is; searched, filtered, sorted, exported.
-import { Fragment, memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -29,7 +28,10 @@ import {
   type InspectSortKey,
   type StatusFilter,
 } from './inspect/model';
+import { useWindowedRows } from './windowedRows';
 import './devices/devices.css';
+
+const roomKey = (r: InspectionRow) => r.room_id;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -108,9 +110,6 @@ export default function Inspect() {
   );
 }
 
-const ROW_HEIGHT = 45;
-const ROW_OVERSCAN = 12;
-
 // Only the rows around the visible part are drawn; a row draws again only when its room or the
 // minute changes, so a sort moves rows instead of formatting every time anew.
 const InspectTable = memo(function InspectTable({
@@ -127,17 +126,7 @@ const InspectTable = memo(function InspectTable({
   const { t } = useTranslation();
   const navigate = useNavigate();
   const minute = Math.floor(Date.now() / 60_000) * 60_000;
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtual = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: ROW_OVERSCAN,
-    getItemKey: (i) => rows[i]?.room_id ?? i,
-  });
-  const windowed = virtual.getVirtualItems();
-  const padTop = windowed.length ? windowed[0]!.start : 0;
-  const padBottom = windowed.length ? virtual.getTotalSize() - windowed[windowed.length - 1]!.end : 0;
+  const { scroller, rows: drawn, padTop, padBottom } = useWindowedRows(rows, roomKey);
   const open = useCallback((roomId: string) => void navigate(`/room/${encodeURIComponent(roomId)}`), [navigate]);
   const head = (key: InspectSortKey, label: string, num = false) => {
     const on = sort?.key === key;
@@ -169,10 +158,9 @@ const InspectTable = memo(function InspectTable({
         </thead>
         <tbody>
           {padTop > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padTop }} /> : null}
-          {windowed.map((item) => {
-            const r = rows[item.index]!;
-            return <InspectRowView key={r.room_id} row={r} lang={lang} now={minute} onOpen={open} />;
-          })}
+          {drawn.map((r) => (
+            <InspectRowView key={r.room_id} row={r} lang={lang} now={minute} onOpen={open} />
+          ))}
           {padBottom > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padBottom }} /> : null}
         </tbody>
       </table>

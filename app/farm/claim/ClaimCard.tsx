@@ -3,7 +3,8 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { CheckCircle2 } from 'lucide-react';
-import type { Category, RoomSummary } from '../../core/types';
+import type { Category } from '../../core/types';
+import { RoomGroupOptions, type RoomGroup } from '../devices/RoomOptions';
 import { NAME_MAX } from '../structure/NameModal';
 import { Card, Field, Pill, Segmented, Spinner } from '../../shell/kit';
 import type { ClaimResult, LookupView, RoomMode } from './model';
@@ -15,7 +16,7 @@ export interface ClaimCardProps {
   farmName: string;
   multiFarm: boolean;
   categories: Category[];
-  roomGroups: Array<{ id: string; name: string; rooms: RoomSummary[] }>;
+  roomGroups: RoomGroup[];
   mode: RoomMode;
   onMode: (mode: RoomMode) => void;
   categoryId: string;
@@ -182,15 +183,7 @@ function LookupResult(props: ClaimCardProps & { lookup: LookupView }) {
           <Field label={t('desk.devices.room')}>
             <select className="select" value={props.roomId} disabled={busy} onChange={(e) => props.onRoom(e.target.value)}>
               <option value="">{t('add.pickRoom')}</option>
-              {props.roomGroups.map((g) => (
-                <optgroup key={g.id} label={g.name}>
-                  {g.rooms.map((r) => (
-                    <option key={r.id} value={r.id}>
-                      {r.name}
-                    </option>
-                  ))}
-                </optgroup>
-              ))}
+              <RoomGroupOptions groups={props.roomGroups} />
             </select>
           </Field>
         ) : (

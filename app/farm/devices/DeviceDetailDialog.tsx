@@ -8,7 +8,6 @@ import { Copy, PencilLine, SearchX, Star } from 'lucide-react';
 import { assignDeviceRoom, deleteDevice, renameDevice, setPrimaryDevice } from '../../core/devices';
 import { deviceQuery } from '../../core/devices.queries';
 import { errorText } from '../../core/errors';
-import { isGrowRoom } from '../../core/farms';
 import { farmTreeQuery } from '../../core/farms.queries';
 import { keys } from '../../core/query';
 import { isApiError } from '../../core/request';
@@ -20,6 +19,7 @@ import { softwareDetailText } from '../../room';
 import { NameModal } from '../structure/NameModal';
 import { DeviceSparkCard } from './DeviceSparkCard';
 import { DEVICE_METRICS } from './model';
+import { growRoomGroups, RoomGroupOptions } from './RoomOptions';
 
 export const DETAIL_WIDTH = 480;
 export const DEVICE_POLL_MS = 30_000;
@@ -28,9 +28,7 @@ const isNotFound = (error: unknown) => isApiError(error) && error.status === 404
 
 /** The grow rooms of the tree by category, and the controller's own room last when it is not among them. */
 export function roomChoices(tree: FarmTree | undefined, device: Pick<DeviceDetail, 'room_id' | 'room_name'>) {
-  const groups = (tree?.categories ?? [])
-    .map((c) => ({ id: c.id, name: c.name, rooms: (c.rooms ?? []).filter(isGrowRoom).map((r) => ({ id: r.id, name: r.name })) }))
-    .filter((g) => g.rooms.length > 0);
+  const groups = growRoomGroups(tree);
   const listed = groups.some((g) => g.rooms.some((r) => r.id === device.room_id));
   const extra = device.room_id && !listed ? { id: device.room_id, name: device.room_name ?? device.room_id } : null;
   return { groups, extra };
@@ -223,15 +221,7 @@ export function DeviceDetailDialog({ sn, manager, onClose }: { sn: string; manag
                   onChange={(e) => moveTo(e.target.value)}
                 >
                   <option value="">{t('dev.unassigned')}</option>
-                  {groups.map((g) => (
-                    <optgroup key={g.id} label={g.name}>
-                      {g.rooms.map((r) => (
-                        <option key={r.id} value={r.id}>
-                          {r.name}
-                        </option>
-                      ))}
-                    </optgroup>
-                  ))}
+                  <RoomGroupOptions groups={groups} />
                   {extra ? <option value={extra.id}>{extra.name}</option> : null}
                 </select>
               ) : device.room_name ? (
