@@ -134,7 +134,7 @@ describe('controllers page', () => {
     await t.page.getByText('Device moved to Lettuce B').waitFor();
     await expect.poll(() => sheet.getByRole('combobox', { name: 'Move to room' }).inputValue()).toBe('r2');
     await shot(t.page, 'device-detail');
-    await t.page.keyboard.press('Escape');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
     await t.page.waitForURL(/#\/devices$/);
 
     const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'Export CSV' }).click()]);

@@ -219,7 +219,7 @@ const DeviceRow = memo(function DeviceRow({ device: d, selected, now, onOpen }: 
       </td>
       <td>
         <span className="dev-name">
-          <span className="truncate">{d.name || d.model || '—'}</span>
+          <span>{d.name || d.model || '—'}</span>
           {d.is_primary ? (
             <Pill tone="blue">
               <Star size={11} aria-hidden /> {t('dev.primary')}
