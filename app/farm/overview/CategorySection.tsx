@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MoreHorizontal } from 'lucide-react';
 import { DropdownMenu, MenuItem, MenuSeparator } from '../../shell/kit';
@@ -26,7 +26,10 @@ export interface CategorySectionProps {
   eager?: boolean;
 }
 
-const CARD_ROW_PX = 160;
+// A card's height with the gap below it, and the grid's narrowest column and gap (overview.css).
+const CARD_ROW_PX = 154;
+const CARD_MIN_PX = 250;
+const CARD_GAP_PX = 12;
 // A section draws a screenful of cards at once and the rest in the next task.
 const FIRST_CARDS = 12;
 const NEAR_MARGIN = '800px 0px';
@@ -83,6 +86,14 @@ export const CategorySection = memo(function CategorySection({
     const timer = setTimeout(() => setCap(Infinity), 0);
     return () => clearTimeout(timer);
   }, [capped]);
+  // Roughly the height the cards will take at this width, so the scroll bar does not jump as they
+  // arrive; set on the element, since a re-render for it would cost more than it saves.
+  useLayoutEffect(() => {
+    const el = gridRef.current;
+    if (near || !el) return;
+    const cols = Math.max(1, Math.floor((el.clientWidth + CARD_GAP_PX) / (CARD_MIN_PX + CARD_GAP_PX)));
+    el.style.height = `${Math.ceil(rooms.length / cols) * CARD_ROW_PX}px`;
+  }, [gridRef, near, rooms.length]);
   const placeOf = (i: number): OrderPlace | undefined => (!canOrder ? undefined : i === 0 ? 'first' : i === drag.order.length - 1 ? 'last' : 'middle');
 
   return (
@@ -111,8 +122,7 @@ export const CategorySection = memo(function CategorySection({
           ) : null}
         </div>
       ) : !near ? (
-        // Roughly the height the cards will take, so the scroll bar does not jump as they arrive.
-        <div ref={gridRef} className="room-grid-pending" style={{ height: Math.ceil(rooms.length / 4) * CARD_ROW_PX }} />
+        <div ref={gridRef} className="room-grid-pending" />
       ) : (
         <div className="room-grid">
           {(capped ? drag.order.slice(0, cap) : drag.order).map((id, i) => {
