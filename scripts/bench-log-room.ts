@@ -198,11 +198,11 @@ try {
     return window.__frames.slice(1);
   });
   const after: number = await page.evaluate(() => window.__activeListeners());
-  const moved: string = await page.evaluate(() => document.querySelector('.tpl-inline .tpl-item:last-child input')?.value ?? '');
+  const moved: number = await page.evaluate(() => [...document.querySelectorAll('.tpl-inline .tpl-item input[aria-label="Item name"]')].findIndex((i: any) => i.value === 'Check point 1') + 1);
   const dropped = frames.filter((f) => f > frame * 1.5).length;
   console.log(`the same window at rest: ${idle.length} frames, ${idle.filter((f) => f > frame * 1.5).length} over ${ms(frame * 1.5)}, longest ${ms(Math.max(...idle))}`);
   console.log(
-    `drag over ${ITEMS} rows (${steps} moves): ${frames.length} frames, ${dropped} over ${ms(frame * 1.5)}, longest ${ms(Math.max(...frames))}; window pointer/touch listeners ${before} before, ${during} during, ${after} after; last row now "${moved}"`,
+    `drag over ${ITEMS} rows (${steps} moves): ${frames.length} frames, ${dropped} over ${ms(frame * 1.5)}, longest ${ms(Math.max(...frames))}; window pointer/touch listeners ${before} before, ${during} during, ${after} after; the dragged row now stands at ${moved} of ${ITEMS}`,
   );
 } finally {
   await browser.close();

@@ -52,6 +52,13 @@ function translation(el: Element): { x: number; y: number } {
   return { x: values[4] ?? 0, y: values[5] ?? 0 };
 }
 
+/** A row's box without the transform a slide adds. Only a sliding row carries one, so only its style is read. */
+function measure(row: HTMLElement, animations: readonly Animation[]): { box: Box; shift: { x: number; y: number } } {
+  const rect = row.getBoundingClientRect();
+  const shift = animations.length > 0 || row.style.transform ? translation(row) : { x: 0, y: 0 };
+  return { box: { left: rect.left - shift.x, top: rect.top - shift.y, width: rect.width, height: rect.height }, shift };
+}
+
 function rows(container: HTMLElement | null): HTMLElement[] {
   return container ? [...container.querySelectorAll<HTMLElement>('[data-sort-id]')] : [];
 }
@@ -97,11 +104,8 @@ export function useDragSort(ids: readonly string[], { enabled = true, onCommit, 
     const draggedId = drag.current?.started ? drag.current.id : null;
     for (const row of rows(container.current)) {
       const id = row.dataset.sortId ?? '';
-      const rect = row.getBoundingClientRect();
-      // Only a sliding row carries a transform; reading every row's style would cost a long list dearly.
       const animations = row.getAnimations?.() ?? [];
-      const shift = animations.length > 0 || row.style.transform ? translation(row) : { x: 0, y: 0 };
-      const box = { left: rect.left - shift.x, top: rect.top - shift.y, width: rect.width, height: rect.height };
+      const { box, shift } = measure(row, animations);
       const before = boxes.current.get(id);
       if (before && id !== draggedId && (Math.abs(before.left - box.left) > 1 || Math.abs(before.top - box.top) > 1)) {
         for (const a of animations) a.cancel();
@@ -139,10 +143,12 @@ export function useDragSort(ids: readonly string[], { enabled = true, onCommit, 
         zIndex: 60,
         pointerEvents: 'none',
       });
-      // Hit-test against the boxes measured before paint: no layout is read while moving.
+      // Measured now, not at the last render: the list may have scrolled or the window changed since.
       let target: string | null = null;
-      for (const [id, b] of boxes.current) {
+      for (const row of rows(container.current)) {
+        const id = row.dataset.sortId ?? '';
         if (id === d.id) continue;
+        const { box: b } = measure(row, row.getAnimations?.() ?? []);
         if (x >= b.left && x <= b.left + b.width && y >= b.top && y <= b.top + b.height) {
           target = id;
           break;
