@@ -165,7 +165,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
 }
 
 /** The two file buttons of a quotation or proforma; a failed download is a toast. */
-export function FileButtons({ download }: { download: (ext: QuoteFileFormat) => Promise<void> }) {
+export function FileButtons({ download, labels, size = 'sm' }: { download: (ext: QuoteFileFormat) => Promise<void>; labels?: [string, string]; size?: 'sm' | 'md' }) {
   const { t } = useTranslation();
   const toast = useToast();
   const [busy, setBusy] = useState(false);
@@ -180,15 +180,17 @@ export function FileButtons({ download }: { download: (ext: QuoteFileFormat) => 
       setBusy(false);
     }
   };
+  const cls = `btn btn-secondary${size === 'sm' ? ' btn-sm' : ''}`;
+  const icon = size === 'sm' ? 14 : 16;
   return (
     <>
-      <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => void run('pdf')}>
-        <FileText size={14} aria-hidden />
-        {t('quote.pdf')}
+      <button type="button" className={cls} disabled={busy} onClick={() => void run('pdf')}>
+        <FileText size={icon} aria-hidden />
+        {labels?.[0] ?? t('quote.pdf')}
       </button>
-      <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => void run('xlsx')}>
-        <FileSpreadsheet size={14} aria-hidden />
-        {t('quote.excel')}
+      <button type="button" className={cls} disabled={busy} onClick={() => void run('xlsx')}>
+        <FileSpreadsheet size={icon} aria-hidden />
+        {labels?.[1] ?? t('quote.excel')}
       </button>
     </>
   );

@@ -4,15 +4,15 @@ import { useMemo, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
-import { FileSpreadsheet, FileText } from 'lucide-react';
 import { errorText } from '../core/errors';
 import type { Catalog } from '../core/types';
 import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast } from '../shell/kit';
 import { DeskBack, useGoBack } from '../shell/place';
 import type { CartPick } from './cart';
+import { FileButtons } from './ProformaDialog';
 import { QuotePicker } from './QuotePicker';
 import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
-import { createQuote, downloadQuoteFile, myQuotesQuery, quotePresetsQuery, quoteQuery, type Quote, type QuoteFileFormat, type QuotePresets } from './quotes';
+import { createQuote, downloadQuoteFile, myQuotesQuery, quotePresetsQuery, quoteQuery, type Quote, type QuotePresets } from './quotes';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
 import { useCatalog, useShopRights } from './useCatalog';
@@ -165,22 +165,9 @@ function QuotePickDialog({ form, catalog, onClose, onConfirm }: PickDialogProps)
 
 export function QuoteResultDialog({ quote, onClose }: { quote: Quote; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const navigate = useNavigate();
   const money = useMoney(quote.currency);
   const pending = quote.status === 'pending';
-  const [busy, setBusy] = useState<QuoteFileFormat | null>(null);
-  const download = async (ext: QuoteFileFormat) => {
-    if (busy) return;
-    setBusy(ext);
-    try {
-      await downloadQuoteFile(quote.number, ext);
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setBusy(null);
-    }
-  };
   return (
     <Modal
       title={t(pending ? 'quote.submitted' : 'quote.done')}
@@ -204,14 +191,7 @@ export function QuoteResultDialog({ quote, onClose }: { quote: Quote; onClose: (
           </>
         ) : (
           <div className="quote-result-actions">
-            <button type="button" className="btn btn-secondary" disabled={busy !== null} onClick={() => void download('pdf')}>
-              <FileText size={16} aria-hidden />
-              {t('quote.downloadPdf')}
-            </button>
-            <button type="button" className="btn btn-secondary" disabled={busy !== null} onClick={() => void download('xlsx')}>
-              <FileSpreadsheet size={16} aria-hidden />
-              {t('quote.downloadXlsx')}
-            </button>
+            <FileButtons size="md" download={(ext) => downloadQuoteFile(quote.number, ext)} labels={[t('quote.downloadPdf'), t('quote.downloadXlsx')]} />
           </div>
         )}
       </div>
