@@ -63,6 +63,8 @@ describe('the local list', () => {
     expect(readLocalChatConvs().map((c) => c.id)).toEqual(['a']);
     signIn('u2');
     expect(readLocalChatConvs()).toEqual([]);
+    // Read by someone else, the first owner's list leaves the device.
+    expect(localStorage.getItem('desk.ai.convs')).toBeNull();
     localStorage.removeItem('token');
     expect(readLocalChatConvs()).toEqual([]);
   });

@@ -41,7 +41,18 @@ export function cleanConvList(value: unknown): ChatConversation[] {
 export function readLocalChatConvs(uid: string | null = currentChatUid()): ChatConversation[] {
   if (!uid) return [];
   const stored = readStoredJson<{ uid?: unknown; list?: unknown } | null>(CHAT_LIST_KEY, null);
-  if (!stored || stored.uid !== uid || readStoredString(CHAT_OWNER_KEY) !== uid) return [];
+  if (!stored) return [];
+  if (stored.uid !== uid) {
+    // Another person's list never stays on this device once someone else is signed in here.
+    try {
+      localStorage.removeItem(CHAT_LIST_KEY);
+      localStorage.removeItem(CHAT_OWNER_KEY);
+    } catch {
+      // A store that refuses the removal is read as empty all the same.
+    }
+    return [];
+  }
+  if (readStoredString(CHAT_OWNER_KEY) !== uid) return [];
   return cleanConvList(stored.list);
 }
 
