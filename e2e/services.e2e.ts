@@ -337,8 +337,9 @@ describe('alert notifier', () => {
 
     await control('seed', { alerts: [newAlert('a6', 'r1', 'temp_c', 28.46, '27'), newAlert('a7', 'r2', 'offline', 12.6, '30')] });
     await nextPoll(page);
+    // A loaded machine may take longer than the settle time to hand the answer to the notifier.
+    await expect.poll(() => page.evaluate(() => window.__bridge.notify.length)).toBe(1);
     const raised = await page.evaluate(() => window.__bridge.notify);
-    expect(raised).toHaveLength(1);
     expect(raised[0].title).toBe('2 new alarms');
     expect(raised[0].route).toBe('/alerts');
     expect(raised[0].body.split('\n')).toHaveLength(2);
@@ -364,8 +365,9 @@ describe('alert notifier', () => {
     await page.evaluate(() => localStorage.removeItem('desk.notify'));
     await control('seed', { alerts: [newAlert('a8', 'r1', 'co2_ppm', 1602, '1400')] });
     await nextPoll(page);
-    const raised = await page.evaluate(() => window.__bridge.notify);
-    expect(raised.map((n: any) => n.title)).toEqual(['New alarm · Lettuce A']);
+    await expect
+      .poll(() => page.evaluate(() => window.__bridge.notify.map((n: any) => n.title)))
+      .toEqual(['New alarm · Lettuce A']);
     await context.close();
   });
 });

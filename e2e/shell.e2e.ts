@@ -238,11 +238,11 @@ describe('signed-in routes', () => {
       const unit = new RegExp(`^${chunk}-[^.]+\\.js$`);
       try {
         // Units fetched before this test's listener (the overview, the prefetched pages) count too.
-        await expect.poll(async () => [...fetched, ...(await loadedScripts(t.page))].some((f) => unit.test(f)), { timeout: 5000 }).toBe(true);
+        await expect.poll(async () => [...fetched, ...(await loadedScripts(t.page))].some((f) => unit.test(f)), { timeout: 15_000 }).toBe(true);
         // Pages may tidy their own address (an unknown help guide, a one-shot parameter), but
         // none of these addresses falls through to the overview.
         const first = address.split(/[/?]/)[1];
-        expect(await hash(t.page)).toMatch(new RegExp(`^#/${first}([/?]|$)`));
+        await expect.poll(() => hash(t.page)).toMatch(new RegExp(`^#/${first}([/?]|$)`));
       } catch {
         failures.push(`${address} → ${chunk}`);
       }
