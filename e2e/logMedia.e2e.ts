@@ -213,3 +213,104 @@ describe('the photo viewer', () => {
     await t.close();
   });
 });
+
+describe('uploads that fail or outlive the page', () => {
+  const ATTACH = '^/rooms/r1/log/qc/[^/]+/media';
+  const serverPost = async (text: string) =>
+    ((await control('collection?name=qcPosts', undefined, 'GET')) as Array<{ id: string; text: string; media: string[] }>).find((p) => p.text === text);
+  const attachLog = async () => (await requestLog()).filter((r) => r.method === 'POST' && new RegExp(ATTACH).test(r.path));
+  const uploadLog = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD);
+  /** Every photo id that a successful attach call carried, in order. */
+  const attachedIds = async () => (await attachLog()).filter((r) => r.status >= 200 && r.status < 300).flatMap((r) => (r.body as { ids: string[] }).ids);
+
+  async function postWithHeldUploads(page: Page, sec: string, text: string, files: number) {
+    await page.locator(`.qc-card[data-sec="${sec}"]`).getByRole('button', { name: 'Post' }).click();
+    const dialog = page.getByRole('dialog', { name: /Post to/ });
+    await dialog.locator('input[data-picker="main"]').setInputFiles(pictures(files));
+    await expect.poll(heldCount).toBe(2);
+    await dialog.getByRole('textbox', { name: 'What did you see?' }).fill(text);
+    await dialog.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+  }
+
+  it('with every third upload and attach failing, tray retries still land each picture on the post exactly once', async () => {
+    const t = await openLog();
+    const { page } = t;
+    const text = 'Condensation under rack 4';
+    await control('hold', { method: 'POST', path: `${UPLOAD}*`, times: 6 });
+    await control('fail', { method: 'POST', path: `${UPLOAD}*`, status: 503, code: 'UNAVAILABLE', every: 3, times: 50 });
+    await control('fail', { method: 'POST', path: ATTACH, status: 503, code: 'UNAVAILABLE', every: 3, times: 50 });
+    await postWithHeldUploads(page, 'fix', text, 6);
+    const tray = page.locator('.upload-tray');
+    await tray.waitFor();
+
+    // Release what the server holds and retry what failed, as someone watching the tray would,
+    // until the post has all six.
+    let retries = 0;
+    await expect
+      .poll(
+        async () => {
+          if ((await heldCount()) > 0) await control('release', {});
+          else if (await tray.getByRole('button', { name: 'Retry' }).isVisible()) {
+            retries += 1;
+            await tray.getByRole('button', { name: 'Retry' }).click();
+          }
+          return (await serverPost(text))?.media.length ?? 0;
+        },
+        { timeout: 30000, interval: 250 },
+      )
+      .toBe(6);
+    await tray.getByText('6 uploaded').waitFor();
+
+    const failedUploads = (await uploadLog()).filter((r) => r.status === 503).length;
+    const failedAttaches = (await attachLog()).filter((r) => r.status === 503).length;
+    expect(failedUploads).toBeGreaterThanOrEqual(2);
+    expect(failedAttaches).toBeGreaterThanOrEqual(1);
+    expect(retries).toBeGreaterThanOrEqual(1);
+    // Each picture went up once and was attached once: no second copy, no second attach.
+    expect((await uploadLog()).filter((r) => r.status === 200)).toHaveLength(6);
+    const ids = await attachedIds();
+    expect(ids).toHaveLength(6);
+    expect(new Set(ids).size).toBe(6);
+    expect(new Set((await serverPost(text))!.media)).toEqual(new Set(ids));
+    const post = page.locator('.qc-card[data-sec="fix"] .qc-post', { hasText: text });
+    await expect.poll(() => post.locator('.media-grid-item').count()).toBe(6);
+    await t.close();
+  });
+
+  it('a reload with committed uploads pending picks them up and attaches each once', async () => {
+    const t = await openLog();
+    const { page } = t;
+    const text = 'Torn netting on rack 1';
+    // Two transfers held on the server, two more waiting in the page, and the first one's
+    // attach refused once: it is kept as uploaded and must not be sent again.
+    for (let i = 0; i < 3; i++) await control('hold', { method: 'POST', path: `${UPLOAD}*`, times: 1 });
+    await control('fail', { method: 'POST', path: ATTACH, status: 503, code: 'UNAVAILABLE', times: 1 });
+    await postWithHeldUploads(page, 'fix', text, 4);
+    const held = (await control('held', undefined, 'GET')) as Array<{ id: string }>;
+    await control('release', { id: held[0]!.id });
+    const tray = page.locator('.upload-tray');
+    await tray.getByText('1 upload(s) failed').waitFor();
+    await expect.poll(heldCount).toBe(2);
+    // The one picture the server has so far is the one whose attach failed.
+    const uploaded = ((await control('collection?name=logPhotos', undefined, 'GET')) as Array<{ id: string; name: string }>).filter((p) => /^p\d\.png$/.test(p.name));
+    expect(uploaded).toHaveLength(1);
+    const keptId = uploaded[0]!.id;
+
+    await control('log', undefined, 'DELETE');
+    await page.reload();
+    await page.locator('.qc-card').first().waitFor();
+    // The transfers the reload cut off were never answered to the page; it sends those again.
+    await expect.poll(async () => (await serverPost(text))?.media.length ?? 0, { timeout: 20000 }).toBe(4);
+    await tray.getByText('4 uploaded').waitFor();
+    const ids = await attachedIds();
+    expect(ids).toHaveLength(4);
+    expect(new Set(ids).size).toBe(4);
+    expect(ids).toContain(keptId);
+    expect((await uploadLog()).filter((r) => r.status === 200)).toHaveLength(3);
+    expect(new Set((await serverPost(text))!.media)).toEqual(new Set(ids));
+    expect(t.errors.filter((e) => !/status of 503/.test(e))).toEqual([]);
+    await control('release', {});
+    await t.close();
+  });
+});
