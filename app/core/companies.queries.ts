@@ -16,8 +16,9 @@ import {
   listMyCompanyInvites,
   listRoomCompanyTasks,
   listTasks,
+  previewTask,
 } from './companies';
-import type { TaskFilter } from './companies.types';
+import type { TaskDraft, TaskFilter } from './companies.types';
 import { listTaskComments } from './taskComments';
 import { listTaskRules } from './taskRules';
 
@@ -78,4 +79,15 @@ export const taskCommentsQuery = (companyId: string, taskId: string) =>
     queryKey: keys.coComments(companyId, taskId),
     queryFn: () => listTaskComments(companyId, taskId),
     enabled: companyId !== '' && taskId !== '',
+  });
+
+/** Who would get a draft as a task and who as a request for help; only recipients and parent make the key. */
+export const TASK_PREVIEW_FRESH_MS = 30_000;
+
+export const taskPreviewQuery = (companyId: string, draft: TaskDraft) =>
+  queryOptions({
+    queryKey: keys.coPreview(companyId, draft.parent_id ?? '', draft.user_ids.join(','), draft.dept_ids.join(',')),
+    queryFn: () => previewTask(companyId, draft),
+    enabled: companyId !== '' && draft.user_ids.length + draft.dept_ids.length > 0,
+    staleTime: TASK_PREVIEW_FRESH_MS,
   });

@@ -149,8 +149,8 @@ export default {
     cancelled: 'Cancelled',
   },
   as: {
-    pending: 'Not accepted yet',
-    accepted: 'Accepted',
+    pending: 'To accept',
+    accepted: 'In progress',
     done: 'Done',
     declined: 'Declined',
     returned: 'Returned',
@@ -205,6 +205,7 @@ export default {
   sendN: 'Send ({{n}})',
   sendMixed: 'Send ({{a}} {{x}} + {{b}} {{y}})',
   sentOk: 'Sent',
+  sentPhotosFailed: 'Sent, but {{n}} of the pictures could not be attached',
   assigneesN: 'Recipients {{n}}',
   proof: 'Proof',
   translate: 'Translate',

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 
 // The router numbers its entries: 0 for the one the page loaded with, +1 for each it pushed.
-function routerIndex(): number {
+export function routerIndex(): number {
   const state: unknown = window.history.state;
   const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
   return typeof idx === 'number' ? idx : 0;

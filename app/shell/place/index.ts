@@ -13,5 +13,5 @@ export {
 export { placeFromPath, companyPath } from './placeFromPath';
 export { setBackToCompany, readBackToCompany, clearBackToCompany } from './backTarget';
 export { PlaceTitle, type PlaceTitleProps } from './PlaceTitle';
-export { DeskBack, BackButton, useGoBack } from './BackButtons';
+export { DeskBack, BackButton, useGoBack, routerIndex } from './BackButtons';
 export { useBackCloses, trackOverlay, OVERLAY_MARKER } from './overlayHistory';

@@ -1,0 +1,55 @@
+// The task sheet's own hooks: proof pictures uploaded side by side, and the text's translation.
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { uploadTaskFile } from '../../core/companies';
+import { taskQuery } from '../../core/companies.queries';
+import { errorText } from '../../core/errors';
+import { queryClient } from '../../core/query';
+import { translateLogItems } from '../../core/roomLog';
+import type { CompanyTask } from '../../core/types';
+import { useToast } from '../../shell/kit';
+import type { PickedFile } from '../../log';
+
+/** Each picked proof uploads at once; `running` counts the uploads still on their way. */
+export function useProofUpload(companyId: string, taskId: string) {
+  const toast = useToast();
+  const [running, setRunning] = useState(0);
+  const add = useCallback(
+    (files: PickedFile[]) => {
+      for (const file of files) {
+        setRunning((n) => n + 1);
+        uploadTaskFile(companyId, taskId, file.blob, 'proof')
+          .then(() => queryClient.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey }))
+          .catch((error: unknown) => toast(errorText(error)))
+          .finally(() => setRunning((n) => n - 1));
+      }
+    },
+    [companyId, taskId, toast],
+  );
+  return { running, add };
+}
+
+/** The task's text in the interface language on request; "Show original" drops it. */
+export function useTaskTranslation(task: Pick<CompanyTask, 'id' | 'text'> | undefined) {
+  const { t, i18n } = useTranslation();
+  const toast = useToast();
+  const [shown, setShown] = useState<{ id: string; text: string } | null>(null);
+  const [busy, setBusy] = useState(false);
+  const translate = useCallback(async () => {
+    if (!task || busy) return;
+    setBusy(true);
+    try {
+      const answer = await translateLogItems([{ id: task.id, text: task.text }], i18n.language);
+      const first = answer.items?.[0]?.text;
+      setShown({ id: task.id, text: typeof first === 'string' && first !== '' ? first : task.text });
+    } catch {
+      // Whatever the cause, the reader only needs to know that there is no translation now.
+      toast(t('co.trFail'));
+    } finally {
+      setBusy(false);
+    }
+  }, [task, busy, i18n.language, t, toast]);
+  const original = useCallback(() => setShown(null), []);
+  const text = shown && task && shown.id === task.id ? shown.text : null;
+  return { text, busy, translate, original };
+}

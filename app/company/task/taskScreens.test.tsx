@@ -1,0 +1,282 @@
+import '../../test/buildGlobals';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { ConfirmProvider, ToastProvider } from '../../shell/kit';
+import { queryClient } from '../../core/query';
+import { setPhotoQuality } from '../../core/settings';
+import type { Company, CompanyTask, TaskAssignee, TaskFile } from '../../core/types';
+
+const api = vi.hoisted(() => ({
+  getCompany: vi.fn(),
+  listCompanyMembers: vi.fn(),
+  listCompanyRooms: vi.fn(),
+  previewTask: vi.fn(),
+  createTask: vi.fn(),
+  uploadTaskFile: vi.fn(),
+  getTask: vi.fn(),
+  acceptTask: vi.fn(),
+  completeTask: vi.fn(),
+  requestTaskDelay: vi.fn(),
+  decideTaskDelay: vi.fn(),
+  listTaskComments: vi.fn(),
+  postTaskComment: vi.fn(),
+  createTaskRule: vi.fn(),
+}));
+vi.mock('../../core/companies', async (original) => ({ ...(await original<object>()), ...api }));
+vi.mock('../../core/taskComments', async (original) => ({ ...(await original<object>()), listTaskComments: api.listTaskComments, postTaskComment: api.postTaskComment }));
+vi.mock('../../core/taskRules', async (original) => ({ ...(await original<object>()), createTaskRule: api.createTaskRule }));
+vi.mock('../../core/images', () => ({ loadAuthImage: vi.fn(() => Promise.resolve('blob:x')), loadAuthImageBytes: vi.fn() }));
+
+const { TaskComposer } = await import('./TaskComposer');
+const { TaskSheet } = await import('./TaskSheet');
+
+const ME = 'u2';
+const COMPANY: Company = {
+  company: { id: 'co1', name: 'Green Valley Group', avatar_url: null, labels: { assist: 'Help' }, farms: [], settings: { log_min: 'admin' } },
+  me: { level: 'admin', scope: 'all', can: { manage: true, invite: true, see_log: true, owner: false }, perms: {}, depts: {} },
+  depts: [{ id: 'd1', name: 'Cultivation', color: 'green', leaders: [], member_count: 2, open_count: 0 }],
+  member_count: 3,
+  stats: { pending: 0, open: 0, overdue: 0, assist: 0 },
+};
+const member = (id: string, name: string) => ({ id, name, avatar_url: null, tavo_id: '', level: 'member' as const, scope: 'self' as const, perms: { invite: false, cross: false, manage: false }, depts: [] });
+
+beforeAll(() => {
+  initI18n();
+});
+
+beforeEach(() => {
+  queryClient.clear();
+  for (const fn of Object.values(api)) fn.mockReset();
+  localStorage.setItem('user', JSON.stringify({ id: ME, name: 'Kai Wong' }));
+  setPhotoQuality('orig');
+  api.getCompany.mockResolvedValue(COMPANY);
+  api.listCompanyMembers.mockResolvedValue({ items: [member('u1', 'Mira Tan'), member('u3', 'Ana Ruiz'), member('u2', 'Kai Wong')] });
+  api.listCompanyRooms.mockResolvedValue({ items: [] });
+  api.previewTask.mockImplementation(async (_cid: string, draft: { user_ids: string[] }) => ({
+    task: draft.user_ids.filter((id) => id !== 'u1').map((id) => ({ id, name: id })),
+    assist: draft.user_ids.filter((id) => id === 'u1').map((id) => ({ id, name: 'Mira Tan' })),
+  }));
+  api.listTaskComments.mockResolvedValue({ items: [] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function wrap(children: ReactNode) {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <MemoryRouter>
+        <ToastProvider>
+          <ConfirmProvider>{children}</ConfirmProvider>
+        </ToastProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+}
+
+const sendButton = () => screen.getByRole('button', { name: /^Send|Pick recipients first|Remove photos first/ });
+
+describe('composer', () => {
+  it('asks the preview again only when the recipients change, not for text, due, room or photo switch', async () => {
+    wrap(<TaskComposer cid="co1" open onClose={() => {}} preset={{ users: ['u3'] }} />);
+    await waitFor(() => expect(api.previewTask).toHaveBeenCalledTimes(1));
+    await screen.findByRole('button', { name: 'Send (1)' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: 'Sweep rack 3' } });
+    fireEvent.change(screen.getByLabelText('Due', { selector: 'input' }), { target: { value: '2999-01-01T10:00' } });
+    fireEvent.click(screen.getByRole('switch', { name: 'Photo required to finish' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(api.previewTask).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Choose people' }));
+    const picker = await screen.findByRole('dialog', { name: 'Choose people' });
+    // The viewer is left out of the people to choose.
+    expect(within(picker).queryByText('Kai Wong')).toBeNull();
+    fireEvent.click(within(picker).getByText('Mira Tan'));
+    fireEvent.click(within(picker).getByRole('button', { name: 'Done (2)' }));
+    await waitFor(() => expect(api.previewTask).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('button', { name: 'Send (1 Task + 1 Help)' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Remove Mira Tan · Help' })).toHaveClass('is-assist');
+  });
+
+  it('sends once for a double press, and a failed brief photo is counted in the toast', async () => {
+    api.createTask.mockImplementation(() => new Promise((r) => setTimeout(() => r({ items: [{ id: 'tA' }, { id: 'tB' }] }), 20)));
+    api.uploadTaskFile.mockImplementation(async (_c: string, taskId: string) => {
+      if (taskId === 'tB') throw Object.assign(new Error('x'), { status: 500, code: 'HTTP_500' });
+    });
+    const onClose = vi.fn();
+    const { container } = wrap(<TaskComposer cid="co1" open onClose={onClose} preset={{ users: ['u3'] }} />);
+    await screen.findByRole('button', { name: 'Send (1)' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: '  Sweep rack 3  ' } });
+    const input = container.ownerDocument.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
+    fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' }), new File(['b'], 'b.jpg', { type: 'image/jpeg' })] } });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2));
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(api.createTask).toHaveBeenCalledTimes(1);
+    expect(api.createTask.mock.calls[0]![1]).toMatchObject({ text: 'Sweep rack 3', user_ids: ['u3'], parent_id: null });
+    // Two pictures to each of two tasks; the two for tB fail, the send still stands.
+    expect(api.uploadTaskFile).toHaveBeenCalledTimes(4);
+    expect(screen.getByRole('status')).toHaveTextContent('Sent, but 2 of the pictures could not be attached');
+  });
+
+  it('a repeating form with photos cannot be sent, and says so', async () => {
+    const { container } = wrap(<TaskComposer cid="co1" open onClose={() => {}} preset={{ users: ['u3'] }} />);
+    await screen.findByRole('button', { name: 'Send (1)' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: 'Sweep' } });
+    const input = container.ownerDocument.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
+    fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' })] } });
+    await screen.findByRole('button', { name: 'Remove photo' });
+    fireEvent.click(screen.getByRole('button', { name: 'Every day' }));
+    expect(screen.getByRole('button', { name: 'Remove photos first' })).toBeDisabled();
+    expect(screen.getByText("Repeating tasks can't carry attachments. Remove the photos below first.")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove photo' }));
+    expect(screen.getByRole('button', { name: 'Send (1)' })).toBeEnabled();
+  });
+});
+
+// ---- the task sheet ----
+
+const assignee = (id: string, name: string, fields: Partial<TaskAssignee> = {}): TaskAssignee => ({ id, name, avatar_url: null, state: 'accepted', note: '', due: null, ...fields });
+const proof = (user_id: string): TaskFile => ({ id: `f-${user_id}`, role: 'proof', user_id, thumb: '/t', url: '/u' });
+
+function task(fields: Partial<CompanyTask> = {}): CompanyTask {
+  return {
+    id: 't1',
+    kind: 'task',
+    text: 'Check the drippers',
+    status: 'open',
+    overdue: false,
+    stale: false,
+    due: '2999-01-01T10:00:00.000Z',
+    created: '2026-01-01T08:00:00.000Z',
+    done_at: null,
+    creator: { id: 'u1', name: 'Mira Tan', avatar_url: null },
+    parent: null,
+    rule_id: null,
+    room: null,
+    mode: 'all',
+    need_photo: false,
+    can_cancel: false,
+    my: { state: 'accepted', due: null, accept: false, decline: false, delay: true, done: true, dispatch: false },
+    assignees: [assignee(ME, 'Kai Wong')],
+    sub: { total: 0, done: 0 },
+    files: 0,
+    files_list: [],
+    subtasks: [],
+    ...fields,
+  };
+}
+
+async function openSheet(record: CompanyTask, startAction: 'delay' | null = null) {
+  api.getTask.mockResolvedValue(record);
+  wrap(<TaskSheet cid="co1" taskId={record.id} startAction={startAction} onClose={() => {}} />);
+  const sheet = await screen.findByRole('dialog');
+  await within(sheet).findByRole('button', { name: 'Translate' });
+  return sheet;
+}
+
+describe('task sheet', () => {
+  it.each([
+    { name: 'no proof at all', files: [], uploading: 0, enabled: false },
+    { name: "only another assignee's proof", files: [proof('u3')], uploading: 0, enabled: false },
+    { name: 'an own proof', files: [proof(ME)], uploading: 0, enabled: true },
+    { name: 'an own proof while another uploads', files: [proof(ME)], uploading: 1, enabled: false },
+  ])('with a required photo and $name, done may be sent: $enabled', async ({ files, uploading, enabled }) => {
+    if (uploading) api.uploadTaskFile.mockImplementation(() => new Promise(() => {}));
+    const sheet = await openSheet(task({ need_photo: true, files_list: [...files], files: files.length }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Mark done' }));
+    if (uploading) {
+      const input = document.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
+      fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' })] } });
+      await waitFor(() => expect(api.uploadTaskFile).toHaveBeenCalled());
+    }
+    const submit = within(sheet).getAllByRole('button', { name: 'Mark done' }).at(-1)!;
+    expect(submit.hasAttribute('disabled')).toBe(!enabled);
+  });
+
+  it.each([
+    ['the creator', 'u1', true],
+    ['another viewer', 'u9', false],
+  ])('a pending request for more time: %s sees approve and decline: %s', async (_name, viewer, buttons) => {
+    localStorage.setItem('user', JSON.stringify({ id: viewer }));
+    const sheet = await openSheet(
+      task({ my: { state: null, due: null, accept: false, decline: false, delay: false, done: false, dispatch: false }, assignees: [assignee('u3', 'Ana Ruiz', { delay_state: 'pending', delay_due: '2999-01-02T10:00:00.000Z', delay_reason: 'Parts <late>' })] }),
+    );
+    expect(within(sheet).getByText('Parts <late>')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Approve' }) !== null).toBe(buttons);
+    expect(within(sheet).queryByRole('button', { name: 'Decline' }) !== null).toBe(buttons);
+  });
+
+  it.each(['done', 'cancelled'] as const)('a %s task has no footer, and a link asking for more time opens no form', async (status) => {
+    const sheet = await openSheet(task({ status, can_cancel: true }), 'delay');
+    expect(within(sheet).queryByRole('button', { name: 'Mark done' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: 'Cancel Task' })).toBeNull();
+    expect(within(sheet).queryByRole('region', { name: 'Ask for more time' })).toBeNull();
+  });
+
+  it('a link asking for more time opens the form once, starting a day after my due; a blank reason cannot be sent', async () => {
+    const sheet = await openSheet(task({ due: '2999-01-01T10:00:00.000Z', my: { ...task().my, due: '2999-01-03T10:00:00.000Z' } }), 'delay');
+    const form = await within(sheet).findByRole('region', { name: 'Ask for more time' });
+    const due = within(form).getByLabelText('New due time') as HTMLInputElement;
+    expect(new Date(due.value).toISOString()).toBe('2999-01-04T10:00:00.000Z');
+    const submit = within(sheet).getByRole('button', { name: 'Send request' });
+    fireEvent.change(within(form).getByRole('textbox'), { target: { value: '   ' } });
+    expect(submit).toBeDisabled();
+    api.requestTaskDelay.mockResolvedValue(undefined);
+    fireEvent.change(within(form).getByRole('textbox'), { target: { value: ' Parts late ' } });
+    fireEvent.click(submit);
+    await waitFor(() => expect(api.requestTaskDelay).toHaveBeenCalledWith('co1', 't1', '2999-01-04T10:00:00.000Z', 'Parts late'));
+  });
+
+  it('draws texts, notes and comments as text, never markup', async () => {
+    api.listTaskComments.mockResolvedValue({ items: [{ id: 'c1', user: { id: 'u3', name: 'Ana', avatar_url: null }, created: '2026-01-01T08:00:00Z', text: '<img src=x onerror=alert(1)>', mine: false }] });
+    const sheet = await openSheet(task({ text: '<b>bold</b>\nsecond line', assignees: [assignee(ME, 'Kai', { note: '<i>note</i>' })] }));
+    expect(within(sheet).getByText(/<b>bold<\/b>/)).toHaveClass('task-text');
+    expect(within(sheet).getByText('<i>note</i>')).toBeInTheDocument();
+    expect(await within(sheet).findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(sheet.querySelector('b, i, img[src="x"]')).toBeNull();
+  });
+});
+
+describe('comment composer', () => {
+  const field = (sheet: HTMLElement) => within(sheet).getByRole('textbox', { name: 'Write a comment… (Enter to send)' });
+
+  it.each([
+    { name: 'Enter while an input method composes', key: { key: 'Enter', isComposing: true }, sends: false },
+    { name: 'Enter reported as key code 229', key: { key: 'Enter', keyCode: 229 }, sends: false },
+    { name: 'Shift+Enter', key: { key: 'Enter', shiftKey: true }, sends: false },
+    { name: 'Enter', key: { key: 'Enter' }, sends: true },
+  ])('$name sends: $sends', async ({ key, sends }) => {
+    api.postTaskComment.mockResolvedValue(undefined);
+    const sheet = await openSheet(task());
+    await within(sheet).findByText('No comments yet. Only the assigner and recipients can see this thread.');
+    fireEvent.change(field(sheet), { target: { value: 'On my way' } });
+    fireEvent.keyDown(field(sheet), key);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(api.postTaskComment).toHaveBeenCalledTimes(sends ? 1 : 0);
+    if (sends) {
+      expect(api.postTaskComment).toHaveBeenCalledWith('co1', 't1', 'On my way');
+      await waitFor(() => expect(field(sheet)).toHaveValue(''));
+    }
+  });
+
+  it('a thread that answers 404 is left out', async () => {
+    api.listTaskComments.mockRejectedValue({ status: 404, code: 'TASK_NOT_FOUND', message: 'gone', request_id: '', details: {} });
+    const sheet = await openSheet(task());
+    await waitFor(() => expect(api.listTaskComments).toHaveBeenCalled());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(within(sheet).queryByRole('region', { name: 'Comments' })).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+// Sending the composer: a repeat rule, or the tasks with their brief photos. One press sends once.
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { createTask, uploadTaskFile } from '../../core/companies';
+import { companyQuery, taskRulesQuery } from '../../core/companies.queries';
+import { createTaskRule } from '../../core/taskRules';
+import { errorText } from '../../core/errors';
+import { keys, queryClient } from '../../core/query';
+import { formatDue } from '../../core/settings';
+import type { CompanyTask } from '../../core/types';
+import { useToast } from '../../shell/kit';
+import { isRepeating, taskCreateBody, taskRuleBody, type TaskForm } from '../taskForm';
+
+export interface SubmitInput {
+  form: TaskForm;
+  parent: CompanyTask | null | undefined;
+  photos: readonly Blob[];
+  /** Runs once the send went through, before the sheet closes (the draft is dropped here). */
+  onDone: (created: CompanyTask[]) => void;
+}
+
+/** Uploads the pictures to every created task, one after the other; answers how many failed. */
+async function uploadBriefs(companyId: string, created: readonly CompanyTask[], photos: readonly Blob[]): Promise<number> {
+  const each = await Promise.all(
+    created.map(async (task) => {
+      let failed = 0;
+      for (const photo of photos) {
+        try {
+          await uploadTaskFile(companyId, task.id, photo, 'brief');
+        } catch {
+          // One picture that does not arrive must not stop the others; the toast counts it.
+          failed += 1;
+        }
+      }
+      return failed;
+    }),
+  );
+  return each.reduce((a, b) => a + b, 0);
+}
+
+export function useTaskSubmit(companyId: string) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = useCallback(
+    async ({ form, parent, photos, onDone }: SubmitInput): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      const text = form.text.trim();
+      try {
+        if (isRepeating(form, !!parent)) {
+          const rule = await createTaskRule(companyId, { ...taskRuleBody(form), text });
+          onDone([]);
+          await queryClient.invalidateQueries({ queryKey: taskRulesQuery(companyId).queryKey });
+          toast(t('desk.taskx.ruleOk', { when: formatDue(rule.next_at, t) }));
+          return true;
+        }
+        const answer = await createTask(companyId, { ...taskCreateBody(form, parent), text });
+        const created = answer.items ?? [];
+        onDone(created);
+        const failed = photos.length > 0 ? await uploadBriefs(companyId, created, photos) : 0;
+        await Promise.all([
+          queryClient.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
+          queryClient.invalidateQueries({ queryKey: companyQuery(companyId).queryKey }),
+          queryClient.invalidateQueries({ queryKey: keys.coTask(companyId) }),
+        ]);
+        toast(failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t('co.sentOk'));
+        return true;
+      } catch (error) {
+        toast(errorText(error));
+        return false;
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [companyId, t, toast],
+  );
+
+  return { busy, submit };
+}
