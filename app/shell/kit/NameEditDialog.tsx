@@ -1,5 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Field } from './controls';
 import { Modal } from './layers';
 
 export interface DangerAction {
@@ -15,16 +16,27 @@ export interface NameEditDialogProps {
   danger?: DangerAction;
   extra?: ReactNode;
   maxLength?: number;
+  /** With a label the field shows it above; without, the title names the field. */
+  label?: string;
+  placeholder?: string;
 }
 
-/** One-field dialog of every rename and create-by-name action. It never closes itself. */
-export function NameEditDialog({ title, initial = '', onSave, onClose, danger, extra, maxLength = 30 }: NameEditDialogProps) {
+/** One-field dialog of every rename and create-by-name action. It never closes itself: the
+ *  caller closes it once the save succeeded, so a refused name stays in the field. */
+export function NameEditDialog({ title, initial = '', onSave, onClose, danger, extra, maxLength = 30, label, placeholder }: NameEditDialogProps) {
   const { t } = useTranslation();
-  const [text, setText] = useState(initial);
+  const [text, setText] = useState(initial.slice(0, maxLength));
   const [saving, setSaving] = useState(false);
   // The state flag lags one render; the ref stops a second Enter before it has landed.
   const running = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
   const name = text.trim();
+
+  // A rename starts with the old name selected, so typing replaces it.
+  useLayoutEffect(() => {
+    input.current?.focus();
+    input.current?.select();
+  }, []);
 
   const save = async () => {
     if (!name || running.current) return;
@@ -39,6 +51,18 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
       setSaving(false);
     }
   };
+
+  const field = (
+    <input
+      ref={input}
+      className="input"
+      value={text}
+      maxLength={maxLength}
+      placeholder={placeholder ?? t('mg.namePh')}
+      aria-label={label ? undefined : title}
+      onChange={(e) => setText(e.target.value)}
+    />
+  );
 
   return (
     <Modal
@@ -70,15 +94,7 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
           void save();
         }}
       >
-        <input
-          className="input"
-          value={text}
-          autoFocus
-          maxLength={maxLength}
-          placeholder={t('mg.namePh')}
-          aria-label={title}
-          onChange={(e) => setText(e.target.value)}
-        />
+        {label ? <Field label={label}>{field}</Field> : field}
         {extra}
       </form>
     </Modal>
