@@ -2,12 +2,10 @@
 // each until the next paint and until the table shows the new order, and a bulk
 // acknowledgement of 200 alarms at 300 ms per request. Numbers only; it asserts nothing.
 //   npx tsx scripts/bench-alerts.ts
-import { chromium } from 'playwright-core';
-import { serveBenchPage } from './benchPage';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any, localStorage: any, history: any;
+declare const document: any;
 
 const PORT = Number(process.env.BENCH_PORT ?? 18790);
 const ALARMS = 2000;
@@ -17,15 +15,9 @@ const ROUNDS = 5;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
-function chromiumPath(): string {
-  return process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium';
-}
-
 async function main(): Promise<void> {
   const backend = await serveBenchPage(PORT);
-  const { origin } = backend;
-  const control = (op: string, body?: unknown) =>
-    fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  const { origin, control } = backend;
 
   const now = Date.now();
   const others = ['r1', 'r2', 'r6', 'r7', 'r8'];
@@ -46,21 +38,10 @@ async function main(): Promise<void> {
   }));
   await control('seed', { alerts });
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    const login: { token: string; user: Record<string, unknown> } = await (
-      await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) })
-    ).json() as { token: string; user: Record<string, unknown> };
-    await page.goto(`${origin}/`);
-    await page.evaluate(
-      ({ token, user }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('user', JSON.stringify({ ...user, email_verified: true, has_password: true, must_change_pwd: false }));
-        history.replaceState(null, '', '#/alerts');
-      },
-      { token: login.token, user: login.user },
-    );
+    await plantSession(page, origin, await backend.login(), '/alerts');
     const opened = Date.now();
     await page.reload();
     await page.waitForFunction((n) => Number(document.querySelector('table')?.getAttribute('aria-rowcount')) > n, ALARMS, { timeout: 60_000 });

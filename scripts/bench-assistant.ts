@@ -5,34 +5,16 @@
 // bottom with the mouse wheel, with the same frame figures. Each part runs a few rounds and
 // prints the median and the worst.
 // Run: npx tsx scripts/bench-assistant.ts [port] [rounds]
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { startFixture } from '../fixtures/backend/server.ts';
+import type { Page } from 'playwright-core';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, localStorage: any, history: any, performance: any, PerformanceObserver: any, requestAnimationFrame: any;
+declare const window: any, performance: any, PerformanceObserver: any, requestAnimationFrame: any;
 
 const port = Number(process.argv[2]) || 18898;
 const rounds = Math.max(3, Number(process.argv[3]) || 3);
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'build/bench-assistant');
-const origin = `http://127.0.0.1:${port}`;
-
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TAVO_API_ORIGIN: origin },
-});
-if (build.status !== 0) throw new Error('page build failed');
-
-const chromiumPath = [process.env.TAVO_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
-if (!chromiumPath) throw new Error("Chromium not found: install Debian's chromium or set TAVO_CHROMIUM");
-
-const fixture = await startFixture({ port, distDir: outDir });
-const control = (op: string, body?: unknown) =>
-  fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<any>);
+const backend = await serveBenchPage(port);
+const { origin, control } = backend;
 
 // A long answer of ordinary sentences with a table now and then, and some multi-byte text.
 function longAnswer(bytes: number): string {
@@ -68,26 +50,14 @@ function benchConversation(now: number) {
   return { id: 'u1:cbench', user_id: 'u1', title: 'Bench conversation', ts: now, msgs };
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBenchBrowser();
 
 // Signs in after each reset: a reset forgets every session.
 async function freshPage(): Promise<Page> {
-  const login = await fetch(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }),
-  }).then((r) => r.json() as Promise<any>);
+  const login = await backend.login();
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.goto(`${origin}/`);
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', JSON.stringify({ ...user, email_verified: true, has_password: true }));
-      history.replaceState(null, '', '#/ai');
-    },
-    { token: login.token, user: login.user },
-  );
+  await plantSession(page, origin, login, '/ai');
   await page.reload();
   await page.getByRole('textbox', { name: /Ask Nesko/ }).waitFor();
   return page;
@@ -175,4 +145,4 @@ console.log(fmt('  frame interval, 95th percentile', scroll.p95));
 console.log(fmt('  worst frame interval', scroll.worst));
 
 await browser.close();
-await fixture.close();
+await backend.close();

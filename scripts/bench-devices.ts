@@ -3,29 +3,20 @@
 // 16.7 ms budget of one frame at 60 Hz, and the long tasks (over 50 ms) on the way.
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-devices.ts
 // (TAVO_BENCH_PORT picks the port, default 18791; TAVO_CHROMIUM names the browser.)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { startFixture } from '../fixtures/backend/server.ts';
+import type { Page } from 'playwright-core';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, localStorage: any, history: any;
+declare const window: any, document: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const DEVICES = 1000;
 const ROOMS = 300;
 const FRAME_MS = 1000 / 60;
-const origin = `http://127.0.0.1:${PORT}`;
-const dist = mkdtempSync(join(tmpdir(), 'tavo-bench-devices-'));
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit', env: { ...process.env, TAVO_API_ORIGIN: origin } });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const backend = await serveBenchPage(PORT);
+const { origin, control } = backend;
 
-const fixture = await startFixture({ port: PORT, distDir: dist });
-const control = (op: string, body: unknown) =>
-  fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 // The bench world: 1,000 controllers over both farms and 300 grow rooms in the first.
 const pad = (n: number) => String(n).padStart(4, '0');
@@ -41,8 +32,8 @@ await control('seed', {
   })),
 });
 
-const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json();
-const user = { ...login.user, sales: login.user.sales === true, quote_approver: login.user.quote_approver === true, email_verified: true, has_password: true };
+const signedIn = await backend.login();
+const login = { ...signedIn, user: { ...signedIn.user, sales: signedIn.user.sales === true, quote_approver: signedIn.user.quote_approver === true } };
 
 /** Arms the page: the next change under `selector` is timed from the next input or click to the frame painted after it. */
 async function arm(page: Page, selector: string): Promise<void> {
@@ -85,7 +76,7 @@ const summary = (label: string, runs: Array<{ ms: number; long: number }>) => {
   );
 };
 
-const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await launchBenchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript(() => {
@@ -93,12 +84,7 @@ try {
     w.__long = [];
     new window.PerformanceObserver((list: any) => list.getEntries().forEach((e: any) => w.__long?.push(e.duration))).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(`${origin}/`);
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('user', JSON.stringify(user));
-    history.replaceState(null, '', '#/devices');
-  }, { token: login.token as string, user });
+  await plantSession(page, origin, login, '/devices');
   await page.reload();
   // The table draws the rows in view; the page's count line says the whole list has arrived.
   await page.waitForFunction((n) => (document.querySelector('.page-sub')?.textContent ?? '').startsWith(String(n)), DEVICES + 12, { timeout: 30_000 });
@@ -132,6 +118,5 @@ try {
   summary(`inspection sort over ${ROOMS + 5} rooms, click to paint`, inspect);
 } finally {
   await browser.close();
-  await fixture.close();
-  rmSync(dist, { recursive: true, force: true });
+  await backend.close();
 }

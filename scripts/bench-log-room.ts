@@ -4,12 +4,7 @@
 // editor with the window listeners left after it.
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-log-room.ts [rounds]
 // (TAVO_BENCH_PORT picks the port, default 18791; TAVO_CHROMIUM names the browser.)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startFixture } from '../fixtures/backend/server.ts';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const window: any, document: any, localStorage: any, history: any, performance: any, requestAnimationFrame: any;
@@ -18,11 +13,9 @@ const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const ROUNDS = Math.max(3, Number(process.argv[2]) || 7);
 const ITEMS = 100;
 const SAMPLES = 30;
-const origin = `http://127.0.0.1:${PORT}`;
-const dist = mkdtempSync(join(tmpdir(), 'tavo-bench-log-'));
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit', env: { ...process.env, TAVO_API_ORIGIN: origin } });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const backend = await serveBenchPage(PORT);
+const { origin, control } = backend;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -30,9 +23,6 @@ const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
-const fixture = await startFixture({ port: PORT, distDir: dist });
-const control = (op: string, body: unknown) =>
-  fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 // One group of 100 items, so one sortable list holds them all; six rounds; 30 pots.
 const items = Array.from({ length: ITEMS }, (_, i) => ({ id: `g1_${i + 1}`, label: `Check point ${i + 1}`, pos: i % 3 === 0 ? `Rack ${1 + (i % 9)}` : '' }));
@@ -57,10 +47,9 @@ await control('seed', {
   ],
 });
 
-const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json();
-const user = { ...login.user, email_verified: true, has_password: true };
+const login = await backend.login();
 
-const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await launchBenchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   // The script runner names inner functions through a helper the page does not have.
@@ -82,12 +71,7 @@ try {
     };
     w.__activeListeners = () => [...w.__listeners.values()].reduce((n: number, s: any) => n + s.size, 0);
   });
-  await page.goto(`${origin}/`);
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('user', JSON.stringify(user));
-    history.replaceState(null, '', '#/overview');
-  }, { token: login.token as string, user });
+  await plantSession(page, origin, login, '/overview');
   await page.reload();
   await page.waitForSelector('.desk-main');
 
@@ -206,6 +190,5 @@ try {
   );
 } finally {
   await browser.close();
-  await fixture.close();
-  rmSync(dist, { recursive: true, force: true });
+  await backend.close();
 }

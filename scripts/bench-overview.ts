@@ -8,59 +8,27 @@
 // the wait for the next frame or the paint). One frame at 60 Hz is 16.7 ms. The same figures for
 // the demo farm of a few rooms stand beside them: what the page costs on this machine anyway.
 // Run: npx tsx scripts/bench-overview.ts [port] [rounds]
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { startFixture } from '../fixtures/backend/server.ts';
+import type { Page } from 'playwright-core';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any, localStorage: any, history: any, location: any, HTMLInputElement: any, MutationObserver: any;
+declare const document: any, localStorage: any, location: any, HTMLInputElement: any, MutationObserver: any;
 
 const port = Number(process.argv[2]) || 18899;
 const rounds = Math.max(3, Number(process.argv[3]) || 7);
 const ROOMS = 500;
 const CATEGORIES = 20;
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'build/bench-overview');
-const origin = `http://127.0.0.1:${port}`;
-
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TAVO_API_ORIGIN: origin },
-});
-if (build.status !== 0) throw new Error('page build failed');
-
-const chromiumPath = [process.env.TAVO_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
-if (!chromiumPath) throw new Error("Chromium not found: install Debian's chromium or set TAVO_CHROMIUM");
-
-const fixture = await startFixture({ port, distDir: outDir });
-const control = (op: string, body?: unknown) =>
-  fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<any>);
+const backend = await serveBenchPage(port);
+const { origin, control } = backend;
 await control('reset');
-const planted = await control('bench', { rooms: ROOMS, categories: CATEGORIES });
-const login = await fetch(`${origin}/api/v1/auth/login`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }),
-}).then((r) => r.json() as Promise<any>);
+const planted = (await (await control('bench', { rooms: ROOMS, categories: CATEGORIES })).json()) as { farm_id: string };
+const login = await backend.login();
 
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBenchBrowser();
 const page = await browser.newPage({ viewport: { width: 1600, height: 1000 } });
 // tsx keeps function names through a helper that the page does not have.
 await page.addInitScript({ content: 'window.__name = (f) => f;' });
-await page.goto(`${origin}/`);
-await page.evaluate(
-  ({ token, user, farmId }) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('user', JSON.stringify({ ...user, email_verified: true, has_password: true }));
-    localStorage.setItem('farmId', farmId);
-    localStorage.setItem('desk.overview.view', 'cards');
-    history.replaceState(null, '', '#/overview');
-  },
-  { token: login.token, user: login.user, farmId: planted.farm_id },
-);
+await plantSession(page, origin, login, '/overview', { farmId: planted.farm_id, 'desk.overview.view': 'cards' });
 await page.reload();
 await page.locator('.room-card').first().waitFor({ timeout: 30_000 });
 
@@ -186,4 +154,4 @@ for (let i = 0; i < large.results.length; i++) {
 console.log(`drawn by the first render: demo farm ${small.firstDrawn}; large farm ${large.firstDrawn}`);
 
 await browser.close();
-await fixture.close();
+await backend.close();

@@ -3,12 +3,8 @@
 // toggle), six compared rooms of 720 points each, and a room of sixteen scales over a quarter
 // with every history answer 300 ms late. Numbers only; it asserts nothing.
 //   npx tsx scripts/bench-room-history.ts
-import { chromium, type Page } from 'playwright-core';
-import { serveBenchPage } from './benchPage';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
-
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any, history: any;
+import type { Page } from 'playwright-core';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18791);
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
@@ -51,27 +47,14 @@ const lines = (selector: string) => `document.querySelectorAll(${JSON.stringify(
 
 async function main(): Promise<void> {
   const backend = await serveBenchPage(PORT);
-  const { origin } = backend;
-  const control = (op: string, body?: unknown) =>
-    fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-  const login: { token: string; user: Record<string, unknown> } = (await (
-    await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) })
-  ).json()) as { token: string; user: Record<string, unknown> };
+  const { origin, control } = backend;
+  const login = await backend.login();
 
-  const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBenchBrowser();
   const open = async (path: string, storage: Record<string, string> = {}): Promise<Page> => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     await page.addInitScript(WATCH_LONG_TASKS);
-    await page.goto(`${origin}/`);
-    await page.evaluate(
-      ({ token, user, path, storage }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('user', JSON.stringify({ ...user, email_verified: true, has_password: true, must_change_pwd: false }));
-        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-        history.replaceState(null, '', `#${path}`);
-      },
-      { token: login.token, user: login.user, path, storage },
-    );
+    await plantSession(page, origin, login, path, storage);
     await page.reload();
     return page;
   };

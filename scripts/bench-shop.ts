@@ -2,27 +2,17 @@
 // draw every card, the long tasks (over 50 ms) on the way, and what one quantity change touches.
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-shop.ts
 // (TAVO_BENCH_PORT picks the port, default 18790; TAVO_CHROMIUM names the browser.)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startFixture } from '../fixtures/backend/server.ts';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, localStorage: any, history: any, location: any, Element: any, MutationObserver: any;
+declare const window: any, document: any, localStorage: any, location: any, Element: any, MutationObserver: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18790);
 const N = 300;
-const origin = `http://127.0.0.1:${PORT}`;
-const dist = mkdtempSync(join(tmpdir(), 'tavo-bench-shop-'));
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit', env: { ...process.env, TAVO_API_ORIGIN: origin } });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const backend = await serveBenchPage(PORT);
+const { origin, control } = backend;
 
-const fixture = await startFixture({ port: PORT, distDir: dist });
-const control = (op: string, body: unknown) =>
-  fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const cats = ['cat-light', 'cat-ctrl', 'cat-probe', ''];
 const pics = ['light', 'controller', 'probe', 'scale', 'gateway', 'kit'];
 await control('seed', {
@@ -43,10 +33,10 @@ await control('seed', {
   })),
 });
 
-const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json();
-const user = { ...login.user, sales: login.user.sales === true, quote_approver: login.user.quote_approver === true, email_verified: true, has_password: true };
+const signedIn = await backend.login();
+const login = { ...signedIn, user: { ...signedIn.user, sales: signedIn.user.sales === true, quote_approver: signedIn.user.quote_approver === true } };
 
-const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await launchBenchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript(() => {
@@ -60,12 +50,7 @@ try {
       }),
     ).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(`${origin}/`);
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('user', JSON.stringify(user));
-    history.replaceState(null, '', '#/overview');
-  }, { token: login.token as string, user });
+  await plantSession(page, origin, login, '/overview');
   await page.reload();
   await page.waitForSelector('.desk-main');
   await page.waitForTimeout(1500);
@@ -120,6 +105,5 @@ try {
   console.log(`quantity change: ${Date.now() - before} ms to settle; parts touched: ${touched.join(', ') || 'none'}; long tasks ${long.length}`);
 } finally {
   await browser.close();
-  await fixture.close();
-  rmSync(dist, { recursive: true, force: true });
+  await backend.close();
 }

@@ -1,14 +1,28 @@
 // What the browser benchmarks share: the page built for a loopback origin into a folder of its
-// own, served by the demo backend.
+// own, served by the demo backend; Debian's Chromium; a signed-in session planted in a page.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startFixture, type Fixture } from '../fixtures/backend/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const localStorage: any, history: any;
+
+export interface BenchLogin {
+  token: string;
+  user: Record<string, unknown>;
+}
 
 export interface BenchBackend {
   origin: string;
   fixture: Fixture;
+  /** One call of the backend's control API (`reset`, `seed`, `patch`, `delay` …). */
+  control(op: string, body?: unknown): Promise<Response>;
+  /** Signs a user in through the API (the demo user unless told otherwise). */
+  login(email?: string, password?: string): Promise<BenchLogin>;
   /** Stops the backend and removes the built page. */
   close(): Promise<void>;
 }
@@ -25,9 +39,48 @@ export async function serveBenchPage(port: number): Promise<BenchBackend> {
   return {
     origin,
     fixture,
+    control: (op, body) =>
+      fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }),
+    login: async (email = DEMO_EMAIL, password = DEMO_PASSWORD) => {
+      const answer = await fetch(`${origin}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
+      return (await answer.json()) as BenchLogin;
+    },
     close: async () => {
       await fixture.close();
       rmSync(out, { recursive: true, force: true });
     },
   };
+}
+
+/** Debian's Chromium (or the one TAVO_CHROMIUM names), headless. */
+export async function launchBenchBrowser(): Promise<Browser> {
+  const executablePath = [process.env.TAVO_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set TAVO_CHROMIUM");
+  return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+}
+
+/** Plants the signed-in session and the given local settings, and points the address at `path`;
+ *  the caller reloads when its clock should start. */
+export async function plantSession(page: Page, origin: string, login: BenchLogin, path: string, storage: Record<string, string> = {}): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.evaluate(
+    ({ token, user, path, storage }) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', JSON.stringify(user));
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      history.replaceState(null, '', `#${path}`);
+    },
+    {
+      token: login.token,
+      // The demo accounts are verified, with a password of their own.
+      user: { ...login.user, email_verified: true, has_password: true, must_change_pwd: false },
+      path,
+      storage,
+    },
+  );
 }
