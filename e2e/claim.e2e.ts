@@ -1,13 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
 
 const categoriesOf = async (farmId: string) =>
   ((await control(`collection?name=categories`, undefined, 'GET')) as Array<{ farm_id: string; name: string }>).filter((c) => c.farm_id === farmId).map((c) => c.name);
@@ -33,7 +31,7 @@ describe('claiming a controller', () => {
     const claims = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f4/devices');
     expect(claims).toHaveLength(2);
     expect(claims[1]!.body).toMatchObject({ sn: 'TVC-1000D', room_name: 'Seedling bay' });
-    if (SHOTS) await t.page.screenshot({ path: `${SHOTS}/claim-done.png`, fullPage: true });
+    await shot(t.page, 'claim-done', { fullPage: true });
     await t.page.getByRole('button', { name: 'View room' }).click();
     await t.page.getByRole('heading', { name: 'Seedling bay' }).waitFor();
     await t.close();

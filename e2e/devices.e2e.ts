@@ -1,16 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: import('playwright-core').Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-};
 
 const openAs = async (path: string, email?: string) => {
   const t = await openPage('/');
@@ -39,7 +34,7 @@ describe('room devices tab', () => {
     expect(await t.page.getByText('Not answering').count()).toBe(0);
     expect(await t.page.getByText('Fan not turning ×3', { exact: false }).getAttribute('class')).toContain('text-danger');
     expect(await t.page.getByRole('alert').filter({ hasText: 'RS-485 bus down' }).count()).toBe(0);
-    await shot(t.page, 'room-devices');
+    await shot(t.page, 'room-devices', { fullPage: true });
 
     await t.page.evaluate(() => ((globalThis as any).location.hash = '#/room/r2?tab=devices'));
     await t.page.getByRole('alert').filter({ hasText: 'RS-485 bus down: 4/5 devices not responding; the controller itself is online' }).waitFor();
@@ -133,7 +128,7 @@ describe('controllers page', () => {
     await sheet.getByRole('combobox', { name: 'Move to room' }).selectOption('r2');
     await t.page.getByText('Device moved to Lettuce B').waitFor();
     await expect.poll(() => sheet.getByRole('combobox', { name: 'Move to room' }).inputValue()).toBe('r2');
-    await shot(t.page, 'device-detail');
+    await shot(t.page, 'device-detail', { fullPage: true });
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await t.page.waitForURL(/#\/devices$/);
 

@@ -88,3 +88,9 @@ export async function openPage(path = '/', options: { storage?: Record<string, s
   await page.goto(`${fixtureUrl()}${path}`);
   return { context, page, errors, close: () => context.close() };
 }
+
+/** A screenshot for looking at the screens by eye, taken only when TAVO_SHOTS names a folder. */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  const folder = process.env.TAVO_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, fullPage: options.fullPage ?? false });
+}

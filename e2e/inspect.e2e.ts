@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, resetFixture } from './harness';
+import { closeBrowser, control, openPage, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
@@ -43,7 +43,7 @@ describe('farm inspection', () => {
     const [second] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'Export CSV' }).click()]);
     const nursery = (await readFile((await second.path())!, 'utf8')).slice(1).split('\n')[1];
     expect(nursery).toBe('Nursery,Offline,,,,,Stale data,,,,,No report yet');
-    if (process.env.TAVO_SHOTS) await t.page.screenshot({ path: `${process.env.TAVO_SHOTS}/inspect.png`, fullPage: true });
+    await shot(t.page, 'inspect', { fullPage: true });
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, control, openPage, resetFixture } from './harness';
+import { api, closeBrowser, control, openPage, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -9,11 +9,6 @@ afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: import('playwright-core').Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 describe('farm workspace', () => {
   it('shows the groups of the farm sidebar and counts the unseen active alerts', async () => {

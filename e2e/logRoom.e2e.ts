@@ -1,16 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
+import { api, closeBrowser, fixtureUrl, openPage, requestLog, resetFixture, shot } from './harness';
 import { DEMO, signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: import('playwright-core').Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-};
 
 // The page's calendar is the browser's; the harness browser runs in the same zone as this process.
 const two = (n: number) => String(n).padStart(2, '0');
@@ -31,7 +26,7 @@ describe('room day log', () => {
     const check = t.page.locator('.checklist[data-kind="check"]');
     // Round 1 of today is incomplete, so it is the active one.
     expect(await check.getByRole('tab', { selected: true }).textContent()).toContain('3/5');
-    await shot(t.page, 'log-room');
+    await shot(t.page, 'log-room', { fullPage: true });
     const row = check.locator('[data-item="g2_1"]');
     await row.getByRole('button', { name: 'OK' }).click();
     expect(await row.getByRole('button', { name: 'OK' }).getAttribute('aria-pressed')).toBe('true');
@@ -62,7 +57,7 @@ describe('room day log', () => {
     // The pressed state stays reachable and answers that the day is locked.
     await row.getByRole('button', { name: 'OK' }).click();
     await t.page.getByText('This day is read-only').waitFor();
-    await shot(t.page, 'log-room-readonly');
+    await shot(t.page, 'log-room-readonly', { fullPage: true });
     const forced = await fetch(`${fixtureUrl()}/api/v1/rooms/r1/log/check?day=${localDay(-2)}&tz=${tz()}`, {
       method: 'PUT',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -119,7 +114,7 @@ describe('room day log', () => {
     const notes = log.filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note');
     expect(notes).toHaveLength(1);
     expect((notes[0]!.body as any).text).toBe('Swap filter on AC unit 2. Check rack 3 drippers.');
-    await shot(t.page, 'log-room-irrig-note');
+    await shot(t.page, 'log-room-irrig-note', { fullPage: true });
     expect(t.errors).toEqual([]);
     await t.close();
   });
@@ -159,7 +154,7 @@ describe('room day log', () => {
     const lights = sheet.locator('[data-group="g2"]');
     await lights.getByRole('button', { name: 'Add item' }).click();
     await lights.getByRole('textbox', { name: 'Item name' }).last().fill('Timers set to the new season');
-    await shot(t.page, 'log-template-sheet');
+    await shot(t.page, 'log-template-sheet', { fullPage: true });
     await sheet.getByRole('button', { name: 'Save' }).click();
     await t.page.getByText('Template saved').waitFor();
     await sheet.waitFor({ state: 'detached' });

@@ -1,18 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { api, closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-};
 
 const cardNames = (page: Page) => page.locator('.room-card .room-card-name').allTextContents();
 const rowNames = (page: Page) => page.locator('.room-table tbody .room-table-name').allTextContents();
@@ -43,7 +38,7 @@ describe('overview as cards and as a table', () => {
     expect(await hot.getByRole('group', { name: /too high/ }).count()).toBe(1);
     await t.page.getByRole('button', { name: 'Microgreens', exact: true }).getByText('Adjusting').waitFor();
     await t.page.getByRole('button', { name: 'Sprouts', exact: true }).getByText('Probes lost').waitFor();
-    await shot(t.page, 'overview-cards');
+    await shot(t.page, 'overview-cards', { fullPage: true });
 
     await t.page.getByRole('button', { name: 'Table' }).click();
     await t.page.locator('.room-table').waitFor();
@@ -53,7 +48,7 @@ describe('overview as cards and as a table', () => {
     expect(await t.page.locator('th[aria-sort]').textContent()).toBe('Status ↓');
     await t.page.locator('main').getByRole('button', { name: 'Rooms ' }).click();
     expect(await rowNames(t.page)).toEqual(['Basil', 'Lettuce A', 'Lettuce B', 'Microgreens', 'Sprouts']);
-    await shot(t.page, 'overview-table');
+    await shot(t.page, 'overview-table', { fullPage: true });
 
     await t.page.reload();
     await t.page.locator('.room-table').waitFor();

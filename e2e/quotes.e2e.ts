@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -13,11 +13,6 @@ afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 async function openAs(path: string, email: string = DEMO.email, cart?: unknown[]) {
   const t = await openPage('/');

@@ -1,16 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: import('playwright-core').Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 describe('room overview', () => {
   it('calibrates a probe with the changed value only, and reads the light again about 6 s later', async () => {

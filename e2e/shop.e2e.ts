@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, control, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
+import { api, closeBrowser, control, fixtureUrl, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -13,11 +13,6 @@ afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const line = (id: string, qty = 1, name = `Product ${id}`) => ({ id, name, model: '', qty, img: '' });
 
