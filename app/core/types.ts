@@ -9,3 +9,4 @@ export * from './auth.types';
 export * from './companies.types';
 export * from './assistant.types';
 export * from './roomLog.types';
+export * from './water.types';

@@ -1,5 +1,205 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+// The farm's log home for one day: a card per grow room in tree order, the water room's card,
+// the outdoor weather, and banners for meters due for calibration and open issues.
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import { AlertTriangle, ClipboardList, Droplet, FlaskConical, Image as ImageIcon, ListTodo, NotebookPen, RefreshCw } from 'lucide-react';
+import { errorText } from '../core/errors';
+import { farmTreeQuery } from '../core/farms.queries';
+import { logOverviewQuery } from '../core/roomLog.queries';
+import { isFarmManager } from '../core/settings';
+import type { FarmLogOverview, FarmLogRoomRow, RoomSummary } from '../core/types';
+import { EmptyState, LoadFailed, PageHeader, Pill, Skeleton } from '../shell/kit';
+import { useFarm } from '../shell/context/FarmProvider';
+import { canEditLogDay, logRoomUrl, pageDay } from './common';
+import { DaySwitcher } from './DaySwitcher';
+import { orderLogRooms, waterRoomOf, waterRoomUrl } from './logHome';
+import { OutdoorBar } from './OutdoorBar';
+import { CompletionDot } from './Pills';
+import { dueEntries, isLogOverdue, todayKey, type DayKey } from './roomlog';
+import './issues.css';
+import './logRoom.css';
+import './logHome.css';
+
+const LOG_OVERVIEW_FRESH_MS = 30_000;
+
+function RoomCard({ row, day }: { row: FarmLogRoomRow; day: DayKey }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const checkLate = isLogOverdue(day, row.check);
+  const tasks = row.tasks_open ?? 0;
+  return (
+    <button type="button" className="log-card" data-room={row.room_id} onClick={() => void navigate(logRoomUrl(row.room_id, day))}>
+      <span className="log-card-head">
+        <span className={`log-online${row.online ? ' is-on' : ''}`} role="img" aria-label={t(row.online ? 'dev.online' : 'dev.offline')} />
+        <span className="log-card-name truncate">{row.name}</span>
+        {row.open_issues > 0 ? <span className="log-card-issues">{t('log.openIssuesN', { n: row.open_issues })}</span> : null}
+      </span>
+      <span className="log-card-line">
+        <span className={`log-card-check${checkLate ? ' is-late' : ''}`} data-testid="check-state">
+          <CompletionDot status={row.check} overdue={checkLate} />
+          {`${t('log.sec.check')} · ${t(`desk.log.check.${row.check}`)}`}
+        </span>
+        {row.irrig !== null && row.irrig !== undefined ? (
+          <span className={`log-card-irrig${isLogOverdue(day, row.irrig) ? ' is-late' : ''}`} title={t('log.sec.irrig')}>
+            <CompletionDot status={row.irrig} overdue={isLogOverdue(day, row.irrig)} />
+            <Droplet size={13} aria-hidden />
+          </span>
+        ) : null}
+        <span className="log-card-fill" />
+        <span className="log-card-count" title={t('log.sec.nutrient')}>
+          <FlaskConical size={13} aria-hidden />
+          {row.nutrient_rows}
+        </span>
+        <span className="log-card-count" title={t('log.sec.plant')}>
+          <ImageIcon size={13} aria-hidden />
+          {row.photos}
+        </span>
+        {tasks > 0 ? (
+          <span className="log-card-count is-warn" title={t('log.tasks.openN', { n: tasks })}>
+            <ListTodo size={13} aria-hidden />
+            {tasks}
+          </span>
+        ) : null}
+        {row.has_note ? (
+          <span className="log-card-count" title={t('log.sec.note')}>
+            <NotebookPen size={13} aria-hidden />
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+function WaterCard({ room, day, overview }: { room: RoomSummary; day: DayKey; overview: FarmLogOverview }) {
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const tasks = overview.special.find((s) => s.room_id === room.id)?.tasks_open ?? 0;
+  const lastAt = room.water?.last_at ? new Date(room.water.last_at) : null;
+  const when =
+    lastAt && !Number.isNaN(lastAt.getTime())
+      ? lastAt.toLocaleString(i18n.language, { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' })
+      : '';
+  return (
+    <button type="button" className="log-card log-card-water" data-room={room.id} onClick={() => void navigate(waterRoomUrl(room.id, day, todayKey()))}>
+      <span className="log-card-head">
+        <span className="log-water-tile" aria-hidden="true">
+          <Droplet size={16} />
+        </span>
+        <span className="log-card-name truncate">{room.name}</span>
+        {tasks > 0 ? <Pill tone="orange">{t('log.tasks.openN', { n: tasks })}</Pill> : null}
+      </span>
+      <span className="log-card-line secondary-text">
+        {when ? `${t('water.lastAt', { time: when })}${room.water?.last_by ? ` · ${room.water.last_by}` : ''}` : t('water.noneYet')}
+      </span>
+    </button>
+  );
+}
 
 export default function LogHome() {
-  return <PagePlaceholder name="LogHome" />;
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const day = pageDay(location.search);
+  const { farmId, farms, loading } = useFarm();
+  const overviewQ = useQuery({ ...logOverviewQuery(farmId, day), staleTime: LOG_OVERVIEW_FRESH_MS });
+  const treeQ = useQuery({ ...farmTreeQuery(farmId), staleTime: LOG_OVERVIEW_FRESH_MS });
+  const overview = overviewQ.data;
+  const tree = treeQ.data;
+
+  const setDay = (next: DayKey) => void navigate(next === todayKey() ? '/log' : `/log?day=${encodeURIComponent(next)}`, { replace: true });
+  const manager = typeof overview?.can_manage === 'boolean' ? overview.can_manage : isFarmManager();
+  const cards = overview ? orderLogRooms(overview.rooms, tree) : [];
+  const water = tree ? waterRoomOf(tree) : null;
+  const done = cards.filter((r) => r.check === 'done').length;
+  const calibDue = overview ? dueEntries(overview.calib_alerts).length : 0;
+  const noFarm = !loading && farms.length === 0;
+
+  const actions = (
+    <div className="log-room-actions">
+      <DaySwitcher day={day} onChange={setDay} />
+      <button
+        type="button"
+        className="icon-btn"
+        aria-label={t('a11y.refresh')}
+        title={t('a11y.refresh')}
+        disabled={overviewQ.isFetching || !farmId}
+        onClick={() => void overviewQ.refetch()}
+      >
+        <RefreshCw size={16} aria-hidden className={overviewQ.isFetching ? 'spin' : undefined} />
+      </button>
+      <button type="button" className="btn btn-sm" onClick={() => void navigate('/inspect')}>
+        {t('desk.log.deviceStatus')}
+      </button>
+      <button type="button" className="btn btn-sm log-issues-btn" onClick={() => void navigate('/log/issues')}>
+        {t('log.issues.title')}
+        {overview && overview.issues_open_total > 0 ? <Pill tone="red">{overview.issues_open_total}</Pill> : null}
+      </button>
+      <button type="button" className="btn btn-sm" onClick={() => void navigate('/log/calib')}>
+        {t('log.calib.title')}
+      </button>
+      <button type="button" className="btn btn-primary btn-sm" onClick={() => void navigate('/log/export')}>
+        {t('log.export.title')}
+      </button>
+    </div>
+  );
+
+  let body;
+  if (noFarm) body = <EmptyState icon={<ClipboardList size={24} />} title={t('dev.noFarms')} />;
+  else if (overviewQ.isError && !overview) body = <LoadFailed msg={errorText(overviewQ.error)} onRetry={() => void overviewQ.refetch()} />;
+  else if (!overview) body = <Skeleton count={4} height="4.5rem" />;
+  else {
+    body = (
+      <>
+        {calibDue > 0 || overview.issues_open_total > 0 ? (
+          <div className="log-banners">
+            {calibDue > 0 ? (
+              <button type="button" className="log-banner is-danger" onClick={() => void navigate('/log/calib')}>
+                <AlertTriangle size={15} aria-hidden />
+                {t('log.alert.calib', { n: calibDue })}
+              </button>
+            ) : null}
+            {overview.issues_open_total > 0 ? (
+              <button type="button" className="log-banner is-warning" onClick={() => void navigate('/log/issues')}>
+                <AlertTriangle size={15} aria-hidden />
+                {t('log.alert.issues', { n: overview.issues_open_total })}
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        {cards.length === 0 && !water ? (
+          <EmptyState icon={<ClipboardList size={24} />} title={t('log.noRooms')} hint={t('log.noRoomsHint')} />
+        ) : (
+          <div className="log-grid">
+            {cards.map((row) => (
+              <RoomCard key={row.room_id} row={row} day={day} />
+            ))}
+            {water ? <WaterCard room={water} day={day} overview={overview} /> : null}
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <section className="page log-home log-room">
+      <PageHeader
+        title={t('log.title')}
+        sub={overview ? t('desk.log.homeSummary', { total: cards.length, done }) : t('desk.log.homeSub')}
+        actions={actions}
+      />
+      {farmId && overview ? (
+        <OutdoorBar
+          farmId={farmId}
+          day={day}
+          entry={overview.outdoor}
+          tpl={overview.template_outdoor}
+          canEdit={canEditLogDay(day, manager)}
+          canManage={manager}
+          roomId={overview.rooms[0]?.room_id}
+        />
+      ) : null}
+      {body}
+    </section>
+  );
 }

@@ -12,25 +12,22 @@ import { DropdownMenu, LoadFailed, MenuItem, MenuSeparator, PageHeader, Skeleton
 import { DeskBack } from '../shell/place';
 import { roomQuery } from '../room';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
-import { canEditLogDay, currentLogUser, logRoomUrl } from './common';
+import { canEditLogDay, currentLogUser, logRoomUrl, pageDay } from './common';
 import { DaySwitcher } from './DaySwitcher';
 import { IrrigationSection } from './IrrigationSection';
 import { NoteSection } from './NoteSection';
+import { OutdoorBar } from './OutdoorBar';
 import { NewIssueDialog } from './NewIssueDialog';
 import { PhotoGrid } from './PhotoGrid';
 import { QcBoard } from './QcBoard';
 import { roomLogQuery } from './queries';
 import { TemplateEditor } from './TemplateEditor';
 import { RoomCompanyTasks } from './RoomCompanyTasks';
-import { dueEntries, isDayKey, todayKey, type DayKey } from './roomlog';
+import { dueEntries, type DayKey } from './roomlog';
 import type { DaySectionProps } from './sections';
 import './logRoom.css';
 
-/** The page's day: a real day from the address, a future one included, else today. */
-export function pageDay(search: string): DayKey {
-  const day = new URLSearchParams(search).get('day');
-  return isDayKey(day) ? day : todayKey();
-}
+export { pageDay } from './common';
 
 /** The record's own right wins; the stored farm role stands in only when the record has none. */
 export function logManager(log: Pick<RoomDayLog, 'can_manage'> | undefined): boolean {
@@ -176,6 +173,9 @@ export default function LogRoom() {
               {t('log.alert.calibRoom', { name: due.map((d) => d.device.name).join(', ') })}
             </button>
           ) : null}
+          <div className="log-room-outdoor">
+            <OutdoorBar compact farmId={farmId} day={day} entry={log.outdoor} tpl={log.template_outdoor} canEdit={canEdit} canManage={manager} roomId={roomId} />
+          </div>
           <LogRoomBody
             // Another day is another section state: its round, its local results, its drafts.
             key={`${roomId}|${day}`}

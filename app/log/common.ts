@@ -1,7 +1,7 @@
 // Who the log records as the author, who may change which day, and where a room's day log lives.
 import { readStoredUser } from '../core/session';
 import { isFarmManager } from '../core/settings';
-import { addDays, todayKey, type DayKey } from './roomlog';
+import { addDays, isDayKey, todayKey, type DayKey } from './roomlog';
 
 export interface LogUser {
   id: string;
@@ -25,4 +25,10 @@ export function canEditLogDay(day: DayKey, manager: boolean = isFarmManager()): 
 export function logRoomUrl(roomId: string, day: DayKey): string {
   const path = `/log/room/${encodeURIComponent(roomId)}`;
   return day === todayKey() ? path : `${path}?day=${encodeURIComponent(day)}`;
+}
+
+/** The page's day: a real day from the address, a future one included, else today. */
+export function pageDay(search: string): DayKey {
+  const day = new URLSearchParams(search).get('day');
+  return isDayKey(day) ? day : todayKey();
 }

@@ -1,0 +1,74 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: import('playwright-core').Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+};
+
+/** Today in the browser's zone (the same as this process) at the given hour and minute. */
+const todayAt = (hour: number, minute: number) => {
+  const d = new Date();
+  d.setHours(hour, minute, 0, 0);
+  return d;
+};
+
+describe('farm log home', () => {
+  it('shows grow rooms in tree order, the water room last, and the banners', async () => {
+    const t = await openPage('/');
+    await t.context.clock.setFixedTime(todayAt(10, 0));
+    await signIn(t.page, { path: '/log' });
+    await t.page.getByText('5 rooms · 1 checked today').waitFor();
+    const names = await t.page.locator('.log-card .log-card-name').allTextContents();
+    expect(names).toEqual(['Lettuce A', 'Lettuce B', 'Basil', 'Microgreens', 'Sprouts', 'Water room']);
+    await t.page.getByRole('button', { name: '1 meter(s) overdue for calibration' }).waitFor();
+    await t.page.getByRole('button', { name: '2 open issue(s)' }).waitFor();
+    // Before 18:00 today's unfinished checks are not yet late.
+    expect(await t.page.locator('[data-room="r3"] [data-testid="check-state"]').getAttribute('class')).not.toContain('is-late');
+    await shot(t.page, 'log-home');
+    await t.page.locator('.log-card-water').click();
+    await t.page.waitForURL(/#\/water\/r4$/);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it("turns today's unchecked room red from 18:00, never a room whose check is done", async () => {
+    const t = await openPage('/');
+    await t.context.clock.setFixedTime(todayAt(18, 0));
+    await signIn(t.page, { path: '/log' });
+    await t.page.locator('[data-room="r3"]').waitFor();
+    const state = (room: string) => t.page.locator(`[data-room="${room}"] [data-testid="check-state"]`).getAttribute('class');
+    expect(await state('r3')).toContain('is-late');
+    expect(await state('r1')).toContain('is-late');
+    expect(await state('r2')).not.toContain('is-late');
+    await t.close();
+  });
+
+  it('saves the outdoor record with the wind cleared', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log' });
+    const bar = t.page.getByTestId('outdoor-bar');
+    await bar.getByText('Cloudy').waitFor();
+    await bar.click();
+    const dialog = t.page.getByRole('dialog');
+    const breeze = dialog.getByRole('button', { name: 'Breeze' });
+    expect(await breeze.getAttribute('aria-pressed')).toBe('true');
+    await breeze.click();
+    expect(await breeze.getAttribute('aria-pressed')).toBe('false');
+    await dialog.getByRole('button', { name: 'Storm' }).click();
+    await shot(t.page, 'log-outdoor');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await bar.getByText('Storm').waitFor();
+    const put = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/farms/f1/log/outdoor');
+    expect(put?.body).toEqual({ temp: 31.5, hum: 70, weather: 'storm', wind: null });
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
