@@ -161,6 +161,8 @@ export interface CalibDeviceDraft {
   probe?: string;
   location?: string;
   interval_days: number;
+  /** A day; null leaves a new meter without one, and an empty text clears an edited one's. */
+  next_date?: DayKey | '' | null;
 }
 
 export interface CalibRecord {

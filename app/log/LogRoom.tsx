@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { AlertTriangle, Download, ListChecks, Lock, MoreHorizontal, RefreshCw } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { isFarmManager } from '../core/settings';
-import type { RoomDayLog } from '../core/types';
+import type { Fertilizer, RoomDayLog } from '../core/types';
 import { DropdownMenu, LoadFailed, MenuItem, MenuSeparator, PageHeader, Skeleton } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { roomQuery } from '../room';
@@ -16,6 +16,8 @@ import { canEditLogDay, currentLogUser, logRoomUrl, pageDay } from './common';
 import { DaySwitcher } from './DaySwitcher';
 import { IrrigationSection } from './IrrigationSection';
 import { NoteSection } from './NoteSection';
+import { NutrientLogSection } from './NutrientLogSection';
+import { CheckScan } from './sheetScan';
 import { OutdoorBar } from './OutdoorBar';
 import { NewIssueDialog } from './NewIssueDialog';
 import { PhotoGrid } from './PhotoGrid';
@@ -37,11 +39,12 @@ export function logManager(log: Pick<RoomDayLog, 'can_manage'> | undefined): boo
 export interface LogRoomBodyProps extends DaySectionProps {
   /** Where a fault opens the issue dialog. */
   onFault?: (request: FaultRequest) => void;
+  onEditNutrient?: () => void;
 }
 
 /** The two columns of the day log. */
 function LogRoomBody(props: LogRoomBodyProps) {
-  const { roomId, farmId, day, log, canEdit, manager, userId, userName, onFault } = props;
+  const { roomId, farmId, day, log, canEdit, manager, userId, userName, onFault, onEditNutrient } = props;
   return (
     <div className="log-columns">
       <div className="log-col log-col-main">
@@ -58,6 +61,7 @@ function LogRoomBody(props: LogRoomBodyProps) {
           userName={userName}
           canEditTemplate={manager}
           onFault={onFault}
+          renderScan={(p) => <CheckScan roomId={roomId} day={day} template={p.template} commit={p.commit} />}
         />
         <IrrigationSection
           roomId={roomId}
@@ -73,6 +77,19 @@ function LogRoomBody(props: LogRoomBodyProps) {
           userName={userName}
           onFault={onFault}
           renderPhotos={(p) => <PhotoGrid roomId={roomId} day={day} grp="irrig" photos={log.photos.irrig} canAdd={p.canAdd} canDelete={p.canDelete} />}
+        />
+        <NutrientLogSection
+          roomId={roomId}
+          farmId={farmId}
+          day={day}
+          tpl={log.template_nutrient}
+          fertilizers={Array.isArray(log.fertilizers) ? (log.fertilizers as Fertilizer[]) : undefined}
+          entry={log.nutrient}
+          last={log.nutrient_last}
+          canEdit={canEdit}
+          userName={userName}
+          readOnly={log.nutrient_readonly && log.water_room_id ? { waterRoomId: log.water_room_id } : null}
+          onEditTpl={manager && !log.nutrient_readonly ? onEditNutrient : undefined}
         />
       </div>
       <div className="log-col log-col-side">
@@ -188,6 +205,7 @@ export default function LogRoom() {
             userId={user.id}
             userName={user.name}
             onFault={canEdit ? setFault : undefined}
+            onEditNutrient={() => setEditing('nutrient')}
           />
           {fault ? (
             <NewIssueDialog

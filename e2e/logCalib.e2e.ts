@@ -1,0 +1,60 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: import('playwright-core').Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+describe('meter calibration', () => {
+  it('adds a meter without next date as null, clears it on edit as an empty text, and refuses a reading of 1e3', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/calib' });
+    await t.page.waitForURL(/#\/log\/calib\?dev=m1$/);
+    await t.page.locator('[data-meter="m1"]').waitFor();
+    await shot(t.page, 'log-calib');
+
+    await t.page.getByRole('button', { name: 'Add meter' }).first().click();
+    let dialog = t.page.getByRole('dialog', { name: 'Add meter' });
+    await dialog.getByLabel('Name').fill('Pen 3');
+    await dialog.getByLabel('Interval (days)').fill('2.5');
+    await dialog.getByLabel('Interval (days)').blur();
+    expect(await dialog.getByLabel('Interval (days)').inputValue()).toBe('3');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await t.page.waitForURL(/dev=m(?!1$|2$)/);
+    const created = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/farms/f1/calib/devices');
+    expect(created?.body).toEqual({ name: 'Pen 3', serial: '', probe: '', location: '', interval_days: 3, next_date: null });
+
+    await t.page.getByRole('button', { name: 'Edit meter' }).click();
+    dialog = t.page.getByRole('dialog', { name: 'Edit meter' });
+    await dialog.getByLabel('Days left').fill('10');
+    await dialog.getByLabel('Days left').fill('');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const edited = (await requestLog()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/calib/devices/')).at(-1);
+    expect((edited?.body as any).next_date).toBe('');
+
+    await t.page.getByRole('button', { name: 'New calibration' }).click();
+    dialog = t.page.getByRole('dialog', { name: /New calibration/ });
+    await dialog.getByLabel('pH 7 before').fill('1e3');
+    await dialog.getByLabel('pH 7 after').fill('-0.5');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await t.page.getByRole('status').filter({ hasText: 'Enter a number' }).waitFor();
+    expect((await requestLog()).some((r) => r.method === 'POST' && r.path.endsWith('/records'))).toBe(false);
+    await dialog.getByLabel('pH 7 before').fill('7.');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const record = (await requestLog()).find((r) => r.method === 'POST' && r.path.endsWith('/records'));
+    expect((record?.body as any).data).toMatchObject({ ph7_before: 7, ph7_cal: -0.5, ph4_before: null, cleaned: true, moist: true });
+    await t.page.locator('.calib-record').first().waitFor();
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
