@@ -15,7 +15,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 39], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
   ['attach', 19], ['export', 6], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
-  ['cmp', 29], ['log', 358], ['brand', 18], ['wh', 66], ['chart', 3], ['imp', 2], ['water', 56],
+  ['cmp', 29], ['log', 358], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 56],
   ['firstPwd', 5], ['upload', 9], ['preview', 10], ['co', 283], ['place', 20], ['scan', 2], ['sys', 2],
   ['kestro', 4], ['quote', 107], ['cart', 17], ['fin', 214],
 ];
@@ -26,7 +26,7 @@ const DESK_GROUP_SIZES: [string, number][] = [
   ['co', 27], ['compare', 23], ['devices', 36], ['drawer', 5], ['farmsOv', 7], ['help', 8], ['inspect', 11],
   ['log', 19], ['login', 7], ['nav', 22], ['notice', 10], ['office', 191], ['overview', 28], ['preview', 3],
   ['report', 11], ['reports', 29], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4], ['taskx', 37],
-  ['team', 22], ['wh2', 39],
+  ['team', 22], ['wh2', 42],
 ];
 
 const PLURAL_PAIRS = [
@@ -44,7 +44,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2650);
+    expect(mainTexts.size).toBe(2651);
   });
 
   it('holds the desktop tree: 55 top-level texts, then its groups in order', () => {
@@ -52,7 +52,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(55);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(830);
+    expect(deskTexts.size).toBe(833);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

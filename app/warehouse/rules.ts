@@ -2,7 +2,7 @@
 // export ranges and who manages. Nothing here talks to the backend or the screen.
 import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../log';
 import { isStandaloneWarehouseId } from './api';
-import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseView } from './types';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from './types';
 
 // ---- quantities ----
 
@@ -149,7 +149,7 @@ export function isValidNumberField(text: string): boolean {
 
 export const WAREHOUSE_EXPORT_PRESETS = ['d30', 'd90', 'month', 'lastMonth', 'custom'] as const;
 export type WarehouseExportPreset = (typeof WAREHOUSE_EXPORT_PRESETS)[number];
-export const WAREHOUSE_EXPORT_DEFAULT_PRESET: WarehouseExportPreset = 'd30';
+export const WAREHOUSE_EXPORT_DEFAULT_PRESET = 'd30' satisfies WarehouseExportPreset;
 export const WAREHOUSE_EXPORT_MAX_DAYS = 366;
 
 export function warehouseExportRange(preset: Exclude<WarehouseExportPreset, 'custom'>, now: Date = new Date()): WarehouseExportRange {
@@ -178,4 +178,78 @@ export function warehouseRangeError(range: { from: string; to: string }, today: 
 /** The text key shown under the dates for an error. */
 export function warehouseRangeErrorKey(error: Exclude<WarehouseRangeError, null>): string {
   return error === 'tooLong' ? 'err.RANGE_TOO_LONG' : 'err.BAD_DAY';
+}
+
+// ---- times and rooms ----
+
+/** Short month, day, hour and minute; the year only when it is not this year's. */
+export function formatMoveTime(iso: string, lang: string, now: Date = new Date()): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return '';
+  const sameYear = at.getFullYear() === now.getFullYear();
+  return new Intl.DateTimeFormat(lang, {
+    ...(sameYear ? {} : { year: 'numeric' }),
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(at);
+}
+
+/** The rooms a stock out may name; with several groups each carries its group's name. */
+export function roomChoices(groups: WarehouseView['rooms'] | undefined): { id: string; label: string }[] {
+  const list = groups ?? [];
+  const named = list.length > 1;
+  return list.flatMap((g) => g.rooms.map((r) => ({ id: r.id, label: named ? `${g.name} · ${r.name}` : r.name })));
+}
+
+// ---- the item form ----
+
+export interface ItemForm {
+  name: string;
+  /** "" for none. */
+  category_id: string;
+  unit: string;
+  qty: string;
+  location: string;
+  low_on: boolean;
+  low_limit: string;
+  note: string;
+}
+
+export function itemFormFrom(item?: WarehouseItem | null): ItemForm {
+  return {
+    name: item?.name ?? '',
+    category_id: item?.category_id ?? '',
+    unit: item?.unit ?? '',
+    qty: '',
+    location: item?.location ?? '',
+    low_on: item?.low_on ?? false,
+    low_limit: item?.low_limit === null || item?.low_limit === undefined ? '' : String(item.low_limit),
+    note: item?.note ?? '',
+  };
+}
+
+export function itemFormState(form: ItemForm, creating: boolean) {
+  const qtyOk = !creating || isValidNumberField(form.qty);
+  const limitOk = isValidNumberField(form.low_limit);
+  const limitSet = form.low_limit.trim() !== '';
+  const canSave = form.name.trim() !== '' && form.unit.trim() !== '' && qtyOk && limitOk && (!form.low_on || limitSet);
+  return { qtyOk, limitOk, canSave };
+}
+
+/** The body of a create (null for no category, the opening stock, empty as 0) or an edit ("" clears). */
+export function itemRequest(form: ItemForm, creating: boolean): WarehouseItemRequest {
+  const limit = form.low_limit.trim();
+  const body: WarehouseItemRequest = {
+    name: form.name.trim(),
+    unit: form.unit.trim(),
+    category_id: form.category_id === '' ? (creating ? null : '') : form.category_id,
+    low_on: form.low_on,
+    low_limit: limit === '' ? null : Number(limit),
+    location: form.location.trim(),
+    note: form.note.trim(),
+  };
+  if (creating) body.qty = form.qty.trim() === '' ? 0 : Number(form.qty.trim());
+  return body;
 }

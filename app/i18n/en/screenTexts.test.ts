@@ -64,7 +64,7 @@ const SIZES: Record<string, number> = {
   room: 39, hw: 116, farm: 38, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 4,
   cmp: 29, team: 101, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
   aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 4, help: 72, about: 4,
-  update: 19, log: 358, water: 56, upload: 9, wh: 66,
+  update: 19, log: 358, water: 56, upload: 9, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -1154,7 +1154,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     below: 'below {{n}} {{u}}',
     categories: 'Categories',
     countManagerOnly: 'Only managers can do a stock count',
-    deleteCategory: 'Delete category “{{name}}”',
+    deleteCategory: 'Delete category "{{name}}"',
     deleteCategoryHint: 'Its items are kept and moved to "Uncategorized"',
     deleteItem: 'Delete item',
     deleteItemHint: 'All its movements will be deleted too',

@@ -1,0 +1,93 @@
+// Asks for the dates of the movements sheet; the service builds the spreadsheet and the export
+// preview shows it.
+import { useRef, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { errorText } from '../core/errors';
+import { currentLanguage } from '../i18n';
+import { todayKey } from '../log';
+import { Field, Modal, Segmented, Spinner, useToast } from '../shell/kit';
+import { exportWarehouse } from './api';
+import {
+  WAREHOUSE_EXPORT_DEFAULT_PRESET,
+  WAREHOUSE_EXPORT_PRESETS,
+  warehouseExportRange,
+  warehouseRangeError,
+  warehouseRangeErrorKey,
+  type WarehouseExportPreset,
+} from './rules';
+
+const presetLabel = (p: WarehouseExportPreset) => (p === 'd30' || p === 'd90' ? `wh.exp.${p}` : `log.export.preset.${p}`);
+
+export function WarehouseExportDialog({ warehouseId, onClose }: { warehouseId: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [preset, setPreset] = useState<WarehouseExportPreset>(WAREHOUSE_EXPORT_DEFAULT_PRESET);
+  const [range, setRange] = useState(() => warehouseExportRange(WAREHOUSE_EXPORT_DEFAULT_PRESET));
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const today = todayKey();
+  const error = warehouseRangeError(range, today);
+
+  const choose = (key: string) => {
+    const next = key as WarehouseExportPreset;
+    setPreset(next);
+    if (next !== 'custom') setRange(warehouseExportRange(next));
+  };
+  const setDay = (side: 'from' | 'to', value: string) => {
+    setPreset('custom');
+    setRange((r) => ({ ...r, [side]: value }));
+  };
+
+  const run = async (e?: FormEvent) => {
+    e?.preventDefault();
+    if (busy.current || error !== null) return;
+    busy.current = true;
+    setRunning(true);
+    try {
+      await exportWarehouse(warehouseId, currentLanguage(), t('wh.title'), range);
+      onClose();
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      busy.current = false;
+      setRunning(false);
+    }
+  };
+
+  return (
+    <Modal
+      title={t('wh.export')}
+      onClose={onClose}
+      busy={running}
+      footer={
+        <>
+          <button type="button" className="btn btn-ghost" disabled={running} onClick={onClose}>
+            {t('desk.cancel')}
+          </button>
+          <button type="submit" form="wh-export" className="btn btn-primary" disabled={error !== null || running}>
+            {running ? <Spinner size={14} /> : null}
+            {running ? t('cmp.exporting') : t('wh.export')}
+          </button>
+        </>
+      }
+    >
+      <form id="wh-export" className="wh-form" onSubmit={(e) => void run(e)}>
+        <Segmented label={t('log.export.range')} value={preset} onChange={choose} options={WAREHOUSE_EXPORT_PRESETS.map((p) => ({ key: p, label: t(presetLabel(p)) }))} />
+        <div className="wh-dates">
+          <Field label={t('log.export.from')}>
+            <input className="input" type="date" value={range.from} max={range.to || today} aria-invalid={error !== null} onChange={(e) => setDay('from', e.target.value)} />
+          </Field>
+          <Field label={t('log.export.to')}>
+            <input className="input" type="date" value={range.to} min={range.from} max={today} aria-invalid={error !== null} onChange={(e) => setDay('to', e.target.value)} />
+          </Field>
+        </div>
+        {error !== null ? (
+          <p className="small wh-danger" role="alert">
+            {t(warehouseRangeErrorKey(error))}
+          </p>
+        ) : null}
+        <p className="small muted">{t('wh.exp.hint')}</p>
+      </form>
+    </Modal>
+  );
+}

@@ -1,0 +1,220 @@
+// Creating or editing an item: checked fields, a category made on the spot, unit suggestions,
+// Ctrl/Cmd+Enter to save, and the unfinished form kept as a draft.
+import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Check, X } from 'lucide-react';
+import { errorText } from '../core/errors';
+import { DraftNotice, useDraft } from '../shell/drafts';
+import { Field, Modal, Spinner, Switch, useToast } from '../shell/kit';
+import { createWarehouseCategory, createWarehouseItem, updateWarehouseItem } from './api';
+import { refreshAfterItemChange } from './queries';
+import { itemFormFrom, itemFormState, itemRequest, type ItemForm } from './rules';
+import type { WarehouseCategory, WarehouseItem } from './types';
+
+const NEW_CATEGORY = '__new__';
+
+export interface WarehouseItemEditorProps {
+  warehouseId: string;
+  /** The item to edit, or null to create one. */
+  item: WarehouseItem | null;
+  categories: WarehouseCategory[];
+  units: string[];
+  onClose: () => void;
+  onCreated: (id: string) => void;
+}
+
+export function WarehouseItemEditor({ warehouseId, item, categories, units, onClose, onCreated }: WarehouseItemEditorProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const client = useQueryClient();
+  const creating = item === null;
+  const [form, setForm] = useState<ItemForm>(() => itemFormFrom(item));
+  const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
+  const [newCategory, setNewCategory] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const categoryBusy = useRef(false);
+  const [categorySaving, setCategorySaving] = useState(false);
+
+  const draft = useDraft(`wh:${warehouseId}:${item?.id ?? 'new'}`, form, useCallback((saved: ItemForm) => setForm({ ...itemFormFrom(item), ...saved }), [item]));
+  const { qtyOk, limitOk, canSave } = itemFormState(form, creating);
+  const set = <K extends keyof ItemForm>(key: K, value: ItemForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const allCategories = [...categories, ...extraCategories.filter((c) => !categories.some((x) => x.id === c.id))];
+
+  const save = async () => {
+    if (busy.current || !canSave) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const body = itemRequest(form, creating);
+      if (creating) {
+        const { id } = await createWarehouseItem(warehouseId, { ...body, qty: body.qty ?? 0 });
+        onCreated(id);
+        draft.clear();
+        await refreshAfterItemChange(client, warehouseId, id);
+      } else {
+        await updateWarehouseItem(item.id, body);
+        draft.clear();
+        await refreshAfterItemChange(client, warehouseId, item.id);
+      }
+      toast(t('log.saved'));
+      onClose();
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const addCategory = async () => {
+    if (newCategory === null || categoryBusy.current) return;
+    const name = newCategory.trim();
+    if (name === '') {
+      setNewCategory(null);
+      return;
+    }
+    categoryBusy.current = true;
+    setCategorySaving(true);
+    try {
+      const created = await createWarehouseCategory(warehouseId, name);
+      setExtraCategories((list) => [...list, created]);
+      set('category_id', created.id);
+      setNewCategory(null);
+      void refreshAfterItemChange(client, warehouseId);
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      categoryBusy.current = false;
+      setCategorySaving(false);
+    }
+  };
+
+  return (
+    <Modal
+      title={creating ? t('wh.addItem') : t('wh.editItem')}
+      onClose={onClose}
+      width="lg"
+      footer={
+        <>
+          <button type="button" className="btn btn-ghost" onClick={onClose}>
+            {t('desk.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={!canSave || saving} onClick={() => void save()}>
+            {saving ? <Spinner size={14} /> : null}
+            {t('desk.save')}
+          </button>
+        </>
+      }
+    >
+      <div
+        className="wh-form"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
+            e.preventDefault();
+            void save();
+          }
+        }}
+      >
+        <DraftNotice
+          show={draft.restored}
+          onClear={() => {
+            draft.clear();
+            setForm(itemFormFrom(item));
+          }}
+        />
+        <Field label={t('wh.f.name')}>
+          <input className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
+        </Field>
+        <Field label={t('wh.f.category')}>
+          {newCategory === null ? (
+            <select
+              className="select"
+              value={form.category_id}
+              onChange={(e) => {
+                if (e.target.value === NEW_CATEGORY) setNewCategory('');
+                else set('category_id', e.target.value);
+              }}
+            >
+              <option value="">{t('wh.uncategorized')}</option>
+              {allCategories.map((c) => (
+                <option key={c.id} value={c.id}>
+                  {c.name}
+                </option>
+              ))}
+              <option value={NEW_CATEGORY}>{t('wh.newCategoryOpt')}</option>
+            </select>
+          ) : (
+            <span className="wh-inline">
+              <input
+                className="input"
+                value={newCategory}
+                maxLength={40}
+                autoFocus
+                placeholder={t('wh.newCategory')}
+                aria-label={t('wh.newCategory')}
+                onChange={(e) => setNewCategory(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
+                    e.preventDefault();
+                    void addCategory();
+                  }
+                }}
+              />
+              <button type="button" className="icon-btn" aria-label={t('wh.add')} disabled={categorySaving} onClick={() => void addCategory()}>
+                {categorySaving ? <Spinner size={14} /> : <Check size={16} aria-hidden />}
+              </button>
+              <button type="button" className="icon-btn" aria-label={t('desk.cancel')} onClick={() => setNewCategory(null)}>
+                <X size={16} aria-hidden />
+              </button>
+            </span>
+          )}
+        </Field>
+        <Field label={t('wh.f.unit')}>
+          <input className="input" value={form.unit} maxLength={20} list="wh-units" placeholder={t('wh.f.unitPh')} onChange={(e) => set('unit', e.target.value)} />
+          <datalist id="wh-units">
+            {units.map((u) => (
+              <option key={u} value={u} />
+            ))}
+          </datalist>
+        </Field>
+        {units.length > 0 ? (
+          <span className="wh-unit-chips">
+            {units.map((u) => (
+              <button key={u} type="button" className={`wh-chip${form.unit === u ? ' is-on' : ''}`} aria-pressed={form.unit === u} onClick={() => set('unit', u)}>
+                {u}
+              </button>
+            ))}
+          </span>
+        ) : null}
+        {creating ? (
+          <Field label={t('wh.f.qty0')}>
+            <input className="input" inputMode="decimal" value={form.qty} placeholder="0" aria-invalid={!qtyOk} onChange={(e) => set('qty', e.target.value)} />
+          </Field>
+        ) : null}
+        <Field label={t('wh.f.location')}>
+          <input className="input" value={form.location} maxLength={80} placeholder={t('wh.f.locationPh')} onChange={(e) => set('location', e.target.value)} />
+        </Field>
+        <div className="wh-inline">
+          <span className="stack" style={{ flex: 1 }}>
+            <span>{t('wh.f.lowOn')}</span>
+            <span className="small muted">{t('wh.f.lowOnHint')}</span>
+          </span>
+          <Switch checked={form.low_on} label={t('wh.f.lowOn')} onChange={(on) => set('low_on', on)} />
+        </div>
+        {form.low_on ? (
+          <Field label={t('wh.f.lowLimit')}>
+            <span className="wh-inline">
+              <input className="input" inputMode="decimal" value={form.low_limit} aria-label={t('wh.f.lowLimit')} aria-invalid={!limitOk || form.low_limit.trim() === ''} onChange={(e) => set('low_limit', e.target.value)} />
+              <span className="muted">{form.unit}</span>
+            </span>
+          </Field>
+        ) : null}
+        <Field label={t('wh.f.note')}>
+          <textarea className="textarea" value={form.note} maxLength={300} placeholder={t('wh.f.notePh')} onChange={(e) => set('note', e.target.value)} />
+        </Field>
+      </div>
+    </Modal>
+  );
+}

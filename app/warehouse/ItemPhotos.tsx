@@ -1,0 +1,154 @@
+// An item's photos: stored thumbnails, local previews of uploads on their way (one request
+// each, side by side), failed ones kept with their error until removed, and the viewer.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { ImagePlus } from 'lucide-react';
+import { errorText } from '../core/errors';
+import type { LogPhoto } from '../core/types';
+import { PhotoViewer, usePhotoPicker, type PickedFile } from '../log';
+import { AuthImg } from '../shell/kit/AuthImg';
+import { Spinner, useToast } from '../shell/kit';
+import { WAREHOUSE_ITEM_MAX_PHOTOS, deleteWarehouseItemPhoto, uploadWarehouseItemPhoto } from './api';
+import { refreshAfterItemChange } from './queries';
+import type { WarehouseItem } from './types';
+
+interface Upload {
+  key: string;
+  preview: string;
+  state: 'sending' | 'done' | 'failed';
+  photoId?: string;
+  error?: string;
+}
+
+let uploadSeq = 0;
+
+/** Uploads that still take a place: those on their way and those stored but not yet listed. */
+export function photosInUse(stored: readonly { id: string }[], uploads: readonly Pick<Upload, 'state' | 'photoId'>[]): number {
+  const ids = new Set(stored.map((p) => p.id));
+  return stored.length + uploads.filter((u) => u.state === 'sending' || (u.state === 'done' && !!u.photoId && !ids.has(u.photoId))).length;
+}
+
+export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem; warehouseId: string }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const client = useQueryClient();
+  const [uploads, setUploads] = useState<Upload[]>([]);
+  // The picker hands pictures over one at a time; the count must see each decision at once.
+  const live = useRef<Upload[]>([]);
+  const stored = useRef(item.photos);
+  stored.current = item.photos;
+  const [view, setView] = useState<number | null>(null);
+  const itemId = item.id;
+
+  const update = (next: Upload[]) => {
+    live.current = next;
+    setUploads(next);
+  };
+
+  // Listed photos replace their finished previews.
+  useEffect(() => {
+    const ids = new Set(item.photos.map((p) => p.id));
+    const gone = live.current.filter((u) => u.state === 'done' && u.photoId && ids.has(u.photoId));
+    if (gone.length === 0) return;
+    gone.forEach((u) => URL.revokeObjectURL(u.preview));
+    update(live.current.filter((u) => !gone.includes(u)));
+  }, [item.photos]);
+
+  useEffect(
+    () => () => {
+      live.current.forEach((u) => URL.revokeObjectURL(u.preview));
+    },
+    [],
+  );
+
+  const send = async (file: PickedFile) => {
+    if (photosInUse(stored.current, live.current) >= WAREHOUSE_ITEM_MAX_PHOTOS) {
+      toast(t('wh.photosMax', { n: WAREHOUSE_ITEM_MAX_PHOTOS }));
+      return;
+    }
+    uploadSeq += 1;
+    const upload: Upload = { key: `up${uploadSeq}`, preview: URL.createObjectURL(file.blob), state: 'sending' };
+    update([...live.current, upload]);
+    const patch = (changes: Partial<Upload>) => update(live.current.map((u) => (u.key === upload.key ? { ...u, ...changes } : u)));
+    try {
+      const photo = await uploadWarehouseItemPhoto(itemId, file.blob, file.name);
+      patch({ state: 'done', photoId: photo.id });
+      await refreshAfterItemChange(client, warehouseId, itemId);
+    } catch (err) {
+      patch({ state: 'failed', error: errorText(err) });
+    }
+  };
+
+  const picker = usePhotoPicker((files) => files.forEach((f) => void send(f)), { multiple: true });
+
+  const dropUpload = (key: string) => {
+    const gone = live.current.find((u) => u.key === key);
+    if (gone) URL.revokeObjectURL(gone.preview);
+    update(live.current.filter((u) => u.key !== key));
+  };
+
+  const viewerPhotos = useMemo<LogPhoto[]>(
+    () =>
+      item.photos.map((p) => {
+        const extra = p as { url?: string; created?: string; user_name?: string; mime?: string };
+        return { id: p.id, url: extra.url ?? p.thumb, thumb: p.thumb, created: extra.created ?? '', user_name: extra.user_name, mime: extra.mime };
+      }),
+    [item.photos],
+  );
+
+  const inUse = photosInUse(item.photos, uploads);
+  const visibleUploads = uploads.filter((u) => !(u.state === 'done' && u.photoId && item.photos.some((p) => p.id === u.photoId)));
+
+  return (
+    <div className="stack">
+      <div className="row">
+        <span className="small" style={{ fontWeight: 600 }}>{t('wh.photos')}</span>
+        <span className="small muted">{`${item.photos.length}/${WAREHOUSE_ITEM_MAX_PHOTOS}`}</span>
+      </div>
+      <div className="wh-photos">
+        {item.photos.map((p, i) => (
+          <button key={p.id} type="button" className="wh-photo" aria-label={`${t('wh.photos')} ${i + 1}`} onClick={() => setView(i)}>
+            <AuthImg src={p.thumb} />
+          </button>
+        ))}
+        {visibleUploads.map((u) => (
+          <div key={u.key} className="wh-photo" data-upload={u.state}>
+            <img src={u.preview} alt="" />
+            {u.state === 'failed' ? (
+              <span className="wh-photo-state" role="alert">
+                <span>{u.error}</span>
+                <button type="button" className="btn btn-secondary btn-sm" onClick={() => dropUpload(u.key)}>
+                  {t('desk.wh2.remove')}
+                </button>
+              </span>
+            ) : (
+              <span className="wh-photo-state" aria-busy="true">
+                <Spinner size={18} />
+              </span>
+            )}
+          </div>
+        ))}
+        {inUse < WAREHOUSE_ITEM_MAX_PHOTOS ? (
+          <button type="button" className="wh-photo is-add" aria-label={t('log.addPhoto')} title={t('log.addPhoto')} onClick={picker.open}>
+            <ImagePlus size={20} aria-hidden />
+          </button>
+        ) : null}
+      </div>
+      {picker.inputs}
+      {view !== null && viewerPhotos[view] ? (
+        <PhotoViewer
+          photos={viewerPhotos}
+          index={view}
+          setIndex={setView}
+          roomId=""
+          canDelete
+          noNote
+          onClose={() => setView(null)}
+          onDelete={(photo) => deleteWarehouseItemPhoto(itemId, photo.id)}
+          onChanged={() => void refreshAfterItemChange(client, warehouseId, itemId)}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+// Parts shown above both warehouse pages: the link requests waiting for the viewer, and on farm
+// routes the tabs of every warehouse the selected farm sees.
+import { useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { Link2 } from 'lucide-react';
+import { errorText } from '../core/errors';
+import { Tabs, useToast } from '../shell/kit';
+import { acceptWarehouseLink, declineWarehouseLink } from './api';
+import { farmWarehousesQuery, refreshAfterWarehouseChange, warehouseLinkRequestsQuery } from './queries';
+
+export function WarehouseLinkRequests() {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const client = useQueryClient();
+  const query = useQuery(warehouseLinkRequestsQuery());
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const items = query.data?.items ?? [];
+  if (items.length === 0) return null;
+
+  const answer = async (call: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await call();
+      await refreshAfterWarehouseChange(client);
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="notice notice-info wh-requests" role="region" aria-label={t('desk.wh2.links')}>
+      {items.map((r) => (
+        <div key={r.id} className="wh-request">
+          <Link2 size={16} aria-hidden />
+          <span>{t('desk.wh2.reqText', { who: r.requested_by.name, owner: r.warehouse.owner.name, name: r.warehouse.name, target: r.target.name })}</span>
+          <button type="button" className="btn btn-ghost btn-sm" disabled={busy} onClick={() => void answer(() => declineWarehouseLink(r.id))}>
+            {t('desk.wh2.decline')}
+          </button>
+          <button type="button" className="btn btn-primary btn-sm" disabled={busy} onClick={() => void answer(() => acceptWarehouseLink(r.id))}>
+            {t('desk.wh2.accept')}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function FarmWarehouseTabs({ farmId, currentId }: { farmId: string; currentId: string }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const query = useQuery(farmWarehousesQuery(farmId));
+  const list = query.data?.items ?? [];
+  if (list.length < 2) return null;
+  const tabs = list.map((w) => {
+    const own = w.id === farmId;
+    return {
+      key: w.id,
+      label: (
+        <>
+          {own ? null : <Link2 size={13} aria-hidden />}
+          <span>{own ? t('wh.title') : w.name}</span>
+          {w.low_count > 0 ? <span className="wh-danger">{` · ${w.low_count}`}</span> : null}
+        </>
+      ),
+    };
+  });
+  return (
+    <Tabs
+      className="wh-tabs"
+      label={t('wh.title')}
+      tabs={tabs}
+      value={currentId}
+      onChange={(id) => void navigate(id === farmId ? '/warehouse' : `/warehouse/${encodeURIComponent(id)}`)}
+    />
+  );
+}

@@ -1,0 +1,125 @@
+// Stock in, stock out or a count of one item. Movements are never edited afterwards, so a move
+// is sent once: while it travels the button is off and Enter does nothing.
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { errorText } from '../core/errors';
+import { Field, Modal, Spinner, useToast } from '../shell/kit';
+import { postStockMove } from './api';
+import { refreshAfterItemChange } from './queries';
+import { formatStockQty, parseQty, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
+import type { WarehouseItem, WarehouseView } from './types';
+
+export interface StockMoveDialogProps {
+  kind: StockMoveKindSent;
+  item: WarehouseItem;
+  warehouseId: string;
+  rooms: WarehouseView['rooms'];
+  onClose: () => void;
+}
+
+export function StockMoveDialog({ kind, item, warehouseId, rooms, onClose }: StockMoveDialogProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const client = useQueryClient();
+  const [qty, setQty] = useState(kind === 'count' ? formatStockQty(item.qty) : '');
+  const [roomId, setRoomId] = useState('');
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const problem = stockMoveProblem(kind, qty, item.qty);
+  const amount = parseQty(qty);
+  const after = amount === null || amount < 0 ? null : stockAfter(kind, amount, item.qty);
+  const choices = kind === 'out' ? roomChoices(rooms) : [];
+
+  const send = async () => {
+    // The ref answers before React has drawn the disabled button: a second Enter in the same
+    // frame must not write a second movement.
+    if (inFlight.current || problem !== null || amount === null) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await postStockMove(item.id, { kind, qty: amount, room_id: kind === 'out' && roomId ? roomId : null, note: note.trim() });
+      toast(t('log.saved'));
+      await refreshAfterItemChange(client, warehouseId, item.id);
+      onClose();
+    } catch (err) {
+      toast(errorText(err));
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const onEnter = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    void send();
+  };
+
+  const title = `${t(`wh.${kind}`)} · ${item.name} (${formatStockQty(item.qty)} ${item.unit})`;
+  return (
+    <Modal
+      title={title}
+      onClose={onClose}
+      busy={sending}
+      footer={
+        <>
+          <button type="button" className="btn btn-ghost" disabled={sending} onClick={onClose}>
+            {t('desk.cancel')}
+          </button>
+          <button type="button" className={`btn ${kind === 'out' ? 'btn-danger' : 'btn-primary'}`} disabled={problem !== null || sending} onClick={() => void send()}>
+            {sending ? <Spinner size={14} /> : null}
+            {t(`wh.${kind}`)}
+          </button>
+        </>
+      }
+    >
+      <div className="wh-form">
+        <Field label={kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty')} error={problem === 'insufficient' ? t('err.INSUFFICIENT_STOCK') : undefined}>
+          <span className="wh-inline">
+            <input
+              className="input"
+              inputMode="decimal"
+              autoFocus
+              value={qty}
+              aria-label={kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty')}
+              aria-invalid={qty.trim() !== '' && problem !== null}
+              readOnly={sending}
+              onChange={(e) => setQty(e.target.value)}
+              onKeyDown={onEnter}
+            />
+            <span className="muted">{item.unit}</span>
+          </span>
+        </Field>
+        <div className="wh-after" aria-live="polite">
+          <span className="muted">{t('wh.afterMove')}</span>
+          <strong className={after?.negative ? 'wh-danger' : undefined}>{after ? `${formatStockQty(after.after)} ${item.unit}` : '—'}</strong>
+          {kind === 'count' && after ? <span className="muted">{`(${signedQty(after.diff)} ${item.unit})`}</span> : null}
+        </div>
+        {kind === 'out' ? (
+          <Field label={t('wh.f.room')}>
+            <select className="select" value={roomId} disabled={sending} onChange={(e) => setRoomId(e.target.value)}>
+              <option value="">{t('wh.f.roomNone')}</option>
+              {choices.map((r) => (
+                <option key={r.id} value={r.id}>
+                  {r.label}
+                </option>
+              ))}
+            </select>
+          </Field>
+        ) : null}
+        <Field label={t('wh.f.note')} hint={kind === 'count' ? t('wh.countHint') : undefined}>
+          <input
+            className="input"
+            value={note}
+            maxLength={300}
+            readOnly={sending}
+            placeholder={kind === 'count' ? t('wh.f.countNotePh') : t('wh.f.moveNotePh')}
+            onChange={(e) => setNote(e.target.value)}
+            onKeyDown={onEnter}
+          />
+        </Field>
+      </div>
+    </Modal>
+  );
+}
