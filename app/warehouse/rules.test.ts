@@ -5,7 +5,12 @@ import { refreshAfterItemChange, refreshAfterWarehouseChange } from './queries';
 import {
   autoSelection,
   canManageWarehouse,
+  formatMoveTime,
   formatStockQty,
+  itemFormFrom,
+  itemFormState,
+  itemRequest,
+  roomChoices,
   stockAfter,
   stockMoveProblem,
   warehouseChips,
@@ -176,5 +181,52 @@ describe('refreshing after changes', () => {
     const client = cacheWith(keys.warehouses('farm', 'f1'), keys.warehouses('company', 'co1'), keys.whItem('i1'));
     await refreshAfterWarehouseChange(client);
     expect(stale(client)).toEqual([keys.warehouses('farm', 'f1'), keys.warehouses('company', 'co1')]);
+  });
+});
+
+describe('the item form', () => {
+  const blank = itemFormFrom(null);
+
+  it.each([
+    ['name and unit given', { name: 'Gloves', unit: 'box' }, true],
+    ['a blank name', { name: '  ', unit: 'box' }, false],
+    ['a blank unit', { name: 'Gloves', unit: ' ' }, false],
+    ['a negative opening stock', { name: 'Gloves', unit: 'box', qty: '-1' }, false],
+    ['an opening stock that is no number', { name: 'Gloves', unit: 'box', qty: '1,5' }, false],
+    ['the alert on without a limit', { name: 'Gloves', unit: 'box', low_on: true }, false],
+    ['the alert on with a limit of 0', { name: 'Gloves', unit: 'box', low_on: true, low_limit: '0' }, true],
+    ['a limit that is not finite while the alert is off', { name: 'Gloves', unit: 'box', low_limit: 'Infinity' }, false],
+  ])('%s: save %s', (_, changes, canSave) => {
+    expect(itemFormState({ ...blank, ...changes }, true).canSave).toBe(canSave);
+  });
+
+  it('creates with null for no category and 0 for an empty opening stock, and trims texts', () => {
+    expect(itemRequest({ ...blank, name: ' Gloves ', unit: ' box ', note: ' blue ' }, true)).toEqual({
+      name: 'Gloves', unit: 'box', category_id: null, low_on: false, low_limit: null, location: '', note: 'blue', qty: 0,
+    });
+  });
+
+  it('edits with "" for no category, which clears it, and sends no quantity', () => {
+    const body = itemRequest(itemFormFrom({ ...item('a', 'c1'), low_on: true, low_limit: 2.5 }), false);
+    expect(body).toMatchObject({ category_id: 'c1', low_limit: 2.5 });
+    const cleared = itemRequest({ ...itemFormFrom(item('a', 'c1')), category_id: '' }, false);
+    expect(cleared.category_id).toBe('');
+    expect('qty' in cleared).toBe(false);
+  });
+});
+
+describe('rooms and times of movements', () => {
+  it('names rooms by group only when there are several groups', () => {
+    const one = [{ name: 'North', rooms: [{ id: 'r1', name: 'Lettuce A' }] }];
+    expect(roomChoices(one)).toEqual([{ id: 'r1', label: 'Lettuce A' }]);
+    expect(roomChoices([...one, { name: 'South', rooms: [{ id: 'r6', name: 'Berries 1' }] }]).map((r) => r.label)).toEqual(['North · Lettuce A', 'South · Berries 1']);
+    expect(roomChoices(undefined)).toEqual([]);
+  });
+
+  it('shows the year only for another year', () => {
+    const now = new Date(2026, 2, 5, 12, 0);
+    expect(formatMoveTime(new Date(2026, 1, 3, 9, 5).toISOString(), 'en', now)).not.toMatch(/2026/);
+    expect(formatMoveTime(new Date(2025, 11, 3, 9, 5).toISOString(), 'en', now)).toMatch(/2025/);
+    expect(formatMoveTime('not a time', 'en', now)).toBe('');
   });
 });
