@@ -85,7 +85,7 @@ const cases: EndpointCase[] = [
     answer: (a) => {
       expect(a.me).toMatchObject({ level: 'owner', scope: 'all', can: { manage: true, invite: true, see_log: true, owner: true } });
       expect(a.depts.map((d: any) => [d.name, d.member_count])).toEqual([['Cultivation', 2], ['Maintenance', 1]]);
-      expect(a).toMatchObject({ member_count: 4, company: { farms: [{ id: 'f1' }, { id: 'f2' }], settings: { log_min: 'admin' } } });
+      expect(a).toMatchObject({ member_count: 4, company: { farms: [{ id: 'f1' }, { id: 'f2' }, { id: 'f3' }, { id: 'f4' }], settings: { log_min: 'admin' } } });
     },
   },
   { name: 'updateCompany', call: () => updateCompany('co1', { labels: { task: 'Job' } }), method: 'PATCH', path: '/companies/co1', body: { labels: { task: 'Job' } } },
@@ -97,7 +97,7 @@ const cases: EndpointCase[] = [
     call: () => listLinkableFarms('co1'),
     method: 'GET',
     path: '/companies/co1/linkable-farms',
-    answer: (a) => expect(a.items.map((f: any) => [f.id, f.linked])).toEqual([['f1', true], ['f2', true], ['f3', false]]),
+    answer: (a) => expect(a.items.map((f: any) => [f.id, f.linked])).toEqual([['f1', true], ['f2', true], ['f3', true]]),
   },
   { name: 'setCompanyFarms', call: () => setCompanyFarms('co1', ['f1']), method: 'PUT', path: '/companies/co1/farms', body: { farm_ids: ['f1'] } },
   {
@@ -105,7 +105,7 @@ const cases: EndpointCase[] = [
     call: () => listCompanyRooms('co1'),
     method: 'GET',
     path: '/companies/co1/rooms',
-    answer: (a) => expect(a.items.map((g: any) => [g.farm.id, g.rooms.length])).toEqual([['f1', 7], ['f2', 4]]),
+    answer: (a) => expect(a.items.map((g: any) => [g.farm.id, g.rooms.length])).toEqual([['f1', 7], ['f2', 4], ['f3', 1], ['f4', 0]]),
   },
   {
     name: 'listCompanyMembers',
@@ -241,14 +241,15 @@ describe('the activity log pages', () => {
   it('the first page carries no cursor, each further page the next of the one before', async () => {
     for (let i = 0; i < 24; i += 1) await updateCompany('co1', { name: `Green Valley ${i}` });
     await clearLog(core);
-    const first = await getCompanyLog('co1');
-    const second = await getCompanyLog('co1', first.next);
+    // The 24 renames follow the seeded events, so the log runs over three pages.
+    const pages = [await getCompanyLog('co1')];
+    while (pages.at(-1)!.next) pages.push(await getCompanyLog('co1', pages.at(-1)!.next));
     const sent = (await core.requests()).map((r) => r.query);
-    expect(sent).toEqual(['', `?before=${encodeURIComponent(first.next!)}`]);
-    expect(first.items).toHaveLength(20);
-    expect(second.next).toBeUndefined();
-    const ids = [...first.items, ...second.items].map((e) => e.id);
+    expect(sent).toEqual(['', ...pages.slice(0, -1).map((p) => `?before=${encodeURIComponent(p.next!)}`)]);
+    expect(pages.map((p) => p.items.length)).toEqual([20, 20, 24 + 23 - 40]);
+    const ids = pages.flatMap((p) => p.items.map((e) => e.id));
     expect(new Set(ids).size).toBe(ids.length);
+    expect(pages[0]!.items.slice(0, 24 - 4).every((e) => e.kind === 'company_renamed')).toBe(true);
   });
 
   it('is closed to members below the company setting', async () => {

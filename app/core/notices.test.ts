@@ -36,6 +36,8 @@ const cases: EndpointCase[] = [
       expect(a.items).toEqual([
         { id: 'f1', name: 'Green Valley North', can_enter: true, rooms: 7, online: 5, alarms: 3 },
         { id: 'f2', name: 'Green Valley South', can_enter: true, rooms: 4, online: 1, alarms: 4 },
+        { id: 'f3', name: 'Hillside Herbs', can_enter: true, rooms: 1, online: 1, alarms: 0 },
+        { id: 'f4', name: 'Hillside Seedlings', can_enter: false, rooms: 0, online: 0, alarms: 0 },
       ]),
   },
   { name: 'deleteNotice of an id holding a slash', call: () => deleteNotice('co1', 'n1/x'), method: 'DELETE', path: '/companies/co1/notices/n1%2Fx', error: { status: 404, code: 'NOTICE_NOT_FOUND' } },
