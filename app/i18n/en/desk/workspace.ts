@@ -31,13 +31,13 @@ export const co = {
 };
 
 export const farmsOv = {
-  none: 'No linked farms yet',
-  noneHint: 'Link farms in the company settings to see them here.',
+  none: 'No linked farms',
+  noneHint: 'Link farms in Company settings → Linked farms.',
   rooms: '{{n}} rooms',
   online: '{{n}} online',
-  ok: 'All normal',
-  noAccess: 'You are not a member of this farm',
-  useSwitcher: 'Open it from the workspace switcher',
+  ok: 'All good',
+  noAccess: "You don't have access to this farm",
+  useSwitcher: 'Shared farm: switch to it from the top switcher',
 };
 
 export const notice = {
