@@ -50,7 +50,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Property[key.name='queryFn']:not(CallExpression[callee.name='queryOptions'] > ObjectExpression > Property)",
+          selector: "Property[key.name='queryFn']:not(CallExpression[callee.name=/^(queryOptions|infiniteQueryOptions)$/] > ObjectExpression > Property)",
           message: 'Pair a key with its fetcher in queryOptions (the family\'s <family>.queries.ts) and spread those.',
         },
       ],

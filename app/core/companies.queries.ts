@@ -1,6 +1,6 @@
 // Query options of the companies family: each binds a key from `keys` to its fetcher and its fresh
 // and refetch settings. Every read, prefetch and invalidation of these records goes through them.
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import { keys } from './query';
 import {
   getCompany,
@@ -67,9 +67,15 @@ export const companyInboxQuery = () => queryOptions({ queryKey: keys.coInbox(), 
 export const polledCompanyInboxQuery = () =>
   queryOptions({ ...companyInboxQuery(), refetchInterval: INBOX_POLL_MS, refetchIntervalInBackground: true });
 
-/** The newest page of the activity log; older pages are read with `getCompanyLog` and a cursor. */
+/** The activity log as pages: the first without a cursor, each further one after the `next` of the one before. */
 export const companyLogQuery = (companyId: string) =>
-  queryOptions({ queryKey: keys.coLog(companyId), queryFn: () => getCompanyLog(companyId), enabled: companyId !== '' });
+  infiniteQueryOptions({
+    queryKey: keys.coLog(companyId),
+    queryFn: ({ pageParam }) => getCompanyLog(companyId, pageParam),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: (last) => last.next || undefined,
+    enabled: companyId !== '',
+  });
 
 export const taskRulesQuery = (companyId: string) =>
   queryOptions({ queryKey: keys.coRules(companyId), queryFn: () => listTaskRules(companyId), enabled: companyId !== '' });
