@@ -64,9 +64,9 @@ export interface TestPage {
   close(): Promise<void>;
 }
 
-export async function openPage(path = '/', options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {}): Promise<TestPage> {
+export async function openPage(path = '/', options: { storage?: Record<string, string>; viewport?: { width: number; height: number }; timezoneId?: string } = {}): Promise<TestPage> {
   const b = await launchBrowser();
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 }, serviceWorkers: 'block' });
+  const context = await b.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 }, serviceWorkers: 'block', ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}) });
   if (options.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
