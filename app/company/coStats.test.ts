@@ -163,3 +163,27 @@ describe('completion rate', () => {
     expect(completionRate(r)).toBe(rate);
   });
 });
+
+describe('times as the statistics read them', () => {
+  // The backend's UTC form is read without Date.parse; every form must land where Date.parse puts it.
+  it.each([
+    ['UTC with milliseconds', '2026-03-02T00:00:00.000Z'],
+    ['UTC without milliseconds', '2026-03-02T00:00:00Z'],
+    ['a zone offset', '2026-03-02T07:00:00+07:00'],
+    ['a leap day', '2028-02-29T12:00:00.500Z'],
+    ['the last day of a month', '2026-01-31T23:59:59.999Z'],
+    ['a year before 1970', '1969-12-31T23:59:59.999Z'],
+  ])('%s counts exactly from its own instant', (_name, iso) => {
+    const at = Date.parse(iso);
+    const task: StatTask = { status: 'open', created: iso, done_at: null, due: null, assignees: [] };
+    const sentIn = (start: number, end: number) => taskStats([task], [new Date(start), new Date(end)], [], '', end).total.sent;
+    expect([sentIn(at, at + 1), sentIn(at - 1, at), sentIn(at + 1, at + 2)]).toEqual([1, 0, 0]);
+  });
+
+  it.each(['2026-13-01T00:00:00Z', '2026-02-30T00:00:00Z', '2026-03-02T24:00:00Z', 'yesterday'])('%s is no time unless Date.parse reads one', (text) => {
+    const task: StatTask = { status: 'open', created: text, done_at: null, due: null, assignees: [] };
+    const at = Date.parse(text);
+    const counted = taskStats([task], [new Date(-8.64e15), new Date(8.64e15)], [], '', 0).total.sent;
+    expect(counted).toBe(Number.isNaN(at) ? 0 : 1);
+  });
+});

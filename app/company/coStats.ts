@@ -50,7 +50,7 @@ export function taskDueDay(task: Pick<StatTask, 'due' | 'my'>): DayKey | null {
   const value = task.my?.due || task.due;
   if (typeof value !== 'string' || value === '') return null;
   if (BARE_DAY.test(value)) return value;
-  const ms = Date.parse(value);
+  const ms = msOf(value);
   return Number.isNaN(ms) ? null : calendarDayKey(new Date(ms));
 }
 
@@ -72,8 +72,44 @@ export function periodRange(kind: string, offset: number, now: Date = new Date()
   return [new Date(now.getFullYear(), now.getMonth(), monday), new Date(now.getFullYear(), now.getMonth(), monday + 7)];
 }
 
+const digits = (s: string, from: number, n: number): number => {
+  let v = 0;
+  for (let i = from; i < from + n; i += 1) {
+    const d = s.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return NaN;
+    v = v * 10 + d;
+  }
+  return v;
+};
+
+/** Midnight UTC of a proleptic Gregorian day, in milliseconds (days from civil, month from 1). */
+function utcMs(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return (era * 146_097 + doe - 719_468) * 86_400_000;
+}
+
+// Date.parse takes about a quarter of a microsecond, the larger part of a report over ten
+// thousand tasks; the backend's own "YYYY-MM-DDTHH:MM:SS[.sss]Z" form is read by hand. Any
+// other form, or a field out of the plain ranges, still goes through Date.parse.
 function msOf(time: string | null | undefined): number {
-  return typeof time === 'string' && time !== '' ? Date.parse(time) : NaN;
+  if (typeof time !== 'string' || time === '') return NaN;
+  const n = time.length;
+  if ((n === 20 || n === 24) && time.charCodeAt(n - 1) === 90 && time[4] === '-' && time[7] === '-' && time[10] === 'T' && time[13] === ':' && time[16] === ':') {
+    const mo = digits(time, 5, 2);
+    const d = digits(time, 8, 2);
+    const h = digits(time, 11, 2);
+    const mi = digits(time, 14, 2);
+    const sec = digits(time, 17, 2);
+    const ms = n === 24 && time[19] === '.' ? digits(time, 20, 3) : n === 20 ? 0 : NaN;
+    if (mo >= 1 && mo <= 12 && d >= 1 && d <= 28 && h < 24 && mi < 60 && sec < 60 && ms >= 0) {
+      return utcMs(digits(time, 0, 4), mo, d) + ((h * 60 + mi) * 60 + sec) * 1000 + ms;
+    }
+  }
+  return Date.parse(time);
 }
 
 const inside = (ms: number, start: number, end: number): boolean => !Number.isNaN(ms) && start <= ms && ms < end;
@@ -82,6 +118,17 @@ const inside = (ms: number, start: number, end: number): boolean => !Number.isNa
 function endOfDay(day: DayKey): number {
   const [y, m, d] = day.split('-').map(Number) as [number, number, number];
   return new Date(y, m - 1, d, 23, 59, 59).getTime();
+}
+
+/** The end of the viewer's due day, as `endOfDay(taskDueDay(task))` without the text in between. */
+function dueDayEnd(task: Pick<StatTask, 'due' | 'my'>): number | null {
+  const value = task.my?.due || task.due;
+  if (typeof value !== 'string' || value === '') return null;
+  if (BARE_DAY.test(value)) return endOfDay(value);
+  const ms = msOf(value);
+  if (Number.isNaN(ms)) return null;
+  const at = new Date(ms);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate(), 23, 59, 59).getTime();
 }
 
 const row = (key: string, name: string): TaskStatRow => ({ key, name, sent: 0, done: 0, open: 0, overdue: 0 });
@@ -99,8 +146,8 @@ function marksOf(task: StatTask, start: number, end: number, cutoff: number): Ma
   if (sent) {
     const doneByCutoff = task.status === 'done' && !Number.isNaN(doneAt) && doneAt < cutoff;
     if (!doneByCutoff) {
-      const due = taskDueDay(task);
-      marks.push(due !== null && endOfDay(due) < cutoff ? 'overdue' : 'open');
+      const end = dueDayEnd(task);
+      marks.push(end !== null && end < cutoff ? 'overdue' : 'open');
     }
   }
   return marks;
