@@ -23,7 +23,7 @@ describe('report workbook rows', () => {
   });
 
   it('writes people and departments in the statistics order, rates as bare numbers, names as they are', () => {
-    const a = (id: string, name: string) => ({ id, name, state: 'accepted' });
+    const a = (id: string, name: string) => ({ id, name, state: 'accepted' as const });
     const tasks: StatTask[] = [
       { status: 'done', created: '2026-03-03T09:00:00', done_at: '2026-03-03T12:00:00', due: null, assignees: [a('u1', '=HYPERLINK("x")'), a('u9', 'Former')] },
       { status: 'open', created: '2026-03-03T10:00:00', done_at: null, due: null, assignees: [a('u1', '=HYPERLINK("x")')] },
