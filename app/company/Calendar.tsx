@@ -14,6 +14,7 @@ import { LoadFailed, PageHeader } from '../shell/kit';
 import { calendarDayKey, monthGrid, type DayKey } from './coStats';
 import { overviewBox } from './tasks';
 import { monthOf, moveMonth, tasksByDueDay } from './calendarModel';
+import { TaskSheet } from './task/TaskSheet';
 import './readouts.css';
 
 const NO_TASKS: CompanyTask[] = [];
@@ -33,7 +34,7 @@ export default function Calendar() {
   const list = useQuery({ ...tasksQuery(cid, { box, status: 'open' }), enabled: cid !== '' && !!company.data });
   const [shown, setShown] = useState(() => monthOf(new Date()));
   const [selected, setSelected] = useState(() => calendarDayKey(new Date()));
-  const [, setOpenTask] = useState<string | null>(null);
+  const [openTask, setOpenTask] = useState<string | null>(null);
 
   const items = list.data?.items ?? NO_TASKS;
   const { byDay, undated } = useMemo(() => tasksByDueDay(items), [items]);
@@ -138,6 +139,8 @@ export default function Calendar() {
           {undated > 0 ? <p className="cal-undated small muted">{t('desk.co.noDue', { n: undated })}</p> : null}
         </aside>
       </div>
+      {/* Actions in the sheet refresh every task list, this one included. */}
+      {openTask && company.data ? <TaskSheet key={openTask} cid={cid} taskId={openTask} onClose={() => setOpenTask(null)} /> : null}
     </section>
   );
 }
