@@ -3,10 +3,10 @@
 import { useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { Building2, Link2, MoreHorizontal, Pencil, Sprout, Trash2, X } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { DropdownMenu, Field, LoadFailed, MenuItem, Modal, Skeleton, Spinner, useConfirm, useToast } from '../shell/kit';
+import { useGoBack } from '../shell/place';
+import { DropdownMenu, LoadFailed, MenuItem, Modal, NameEditDialog, Skeleton, Spinner, useConfirm, useToast } from '../shell/kit';
 import { createWarehouseLink, deleteWarehouse, deleteWarehouseLink, isStandaloneWarehouseId, renameWarehouse } from './api';
 import { refreshAfterWarehouseChange, warehouseLinkTargetsQuery, warehouseLinksQuery, warehouseQuery } from './queries';
 import type { WarehouseLink, WarehouseView } from './types';
@@ -16,14 +16,16 @@ export interface WarehouseHeaderActionsProps {
   view: WarehouseView | undefined;
   manage: boolean;
   canLeave: boolean;
+  /** Where the page goes once the warehouse is deleted or left, when there is no page before it. */
+  backTo: string;
 }
 
-export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave }: WarehouseHeaderActionsProps) {
+export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave, backTo }: WarehouseHeaderActionsProps) {
   const { t } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
   const client = useQueryClient();
-  const navigate = useNavigate();
+  const goBack = useGoBack(backTo);
   const [open, setOpen] = useState<'links' | 'rename' | null>(null);
   const deleting = useRef(false);
   if (!view) return null;
@@ -41,7 +43,7 @@ export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave }: 
       await deleteWarehouse(warehouseId);
       client.removeQueries({ queryKey: warehouseQuery(warehouseId).queryKey });
       await refreshAfterWarehouseChange(client);
-      void navigate(-1);
+      goBack();
     } catch (err) {
       toast(errorText(err));
     } finally {
@@ -68,7 +70,7 @@ export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave }: 
         </DropdownMenu>
       ) : null}
       {open === 'rename' ? <WarehouseRenameDialog warehouseId={warehouseId} name={name} onClose={() => setOpen(null)} /> : null}
-      {open === 'links' ? <WarehouseLinksDialog warehouseId={warehouseId} view={view} manage={manage} canLeave={canLeave} onClose={() => setOpen(null)} /> : null}
+      {open === 'links' ? <WarehouseLinksDialog warehouseId={warehouseId} view={view} manage={manage} canLeave={canLeave} onClose={() => setOpen(null)} onLeft={goBack} /> : null}
     </>
   );
 }
@@ -77,61 +79,17 @@ export function WarehouseRenameDialog({ warehouseId, name, onClose }: { warehous
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
-  const [value, setValue] = useState(name);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const ready = value.trim() !== '';
-
-  const save = async () => {
-    if (busy.current || !ready) return;
-    busy.current = true;
-    setSaving(true);
+  const save = async (next: string) => {
     try {
-      await renameWarehouse(warehouseId, value.trim());
-      await refreshAfterWarehouseChange(client, warehouseId);
-      onClose();
+      await renameWarehouse(warehouseId, next);
     } catch (err) {
       toast(errorText(err));
-    } finally {
-      busy.current = false;
-      setSaving(false);
+      throw err;
     }
+    await refreshAfterWarehouseChange(client, warehouseId);
+    onClose();
   };
-
-  return (
-    <Modal
-      title={t('desk.wh2.rename')}
-      onClose={onClose}
-      width="sm"
-      footer={
-        <>
-          <button type="button" className="btn btn-ghost" onClick={onClose}>
-            {t('desk.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={!ready || saving} onClick={() => void save()}>
-            {saving ? <Spinner size={14} /> : null}
-            {t('desk.save')}
-          </button>
-        </>
-      }
-    >
-      <Field label={t('desk.wh2.name')}>
-        <input
-          className="input"
-          value={value}
-          maxLength={40}
-          autoFocus
-          onChange={(e) => setValue(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              void save();
-            }
-          }}
-        />
-      </Field>
-    </Modal>
-  );
+  return <NameEditDialog title={t('desk.wh2.rename')} label={t('desk.wh2.name')} placeholder="" initial={name} maxLength={40} onSave={save} onClose={onClose} />;
 }
 
 interface LinksDialogProps {
@@ -140,14 +98,14 @@ interface LinksDialogProps {
   manage: boolean;
   canLeave: boolean;
   onClose: () => void;
+  onLeft: () => void;
 }
 
-export function WarehouseLinksDialog({ warehouseId, view, manage, canLeave, onClose }: LinksDialogProps) {
+export function WarehouseLinksDialog({ warehouseId, view, manage, canLeave, onClose, onLeft }: LinksDialogProps) {
   const { t } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
   const client = useQueryClient();
-  const navigate = useNavigate();
   const links = useQuery(warehouseLinksQuery(warehouseId));
   const targets = useQuery({ ...warehouseLinkTargetsQuery(warehouseId), enabled: manage && warehouseId !== '' });
   const [choice, setChoice] = useState('');
@@ -186,7 +144,7 @@ export function WarehouseLinksDialog({ warehouseId, view, manage, canLeave, onCl
       await client.invalidateQueries({ queryKey: warehouseLinkTargetsQuery(warehouseId).queryKey });
       if (leaving) {
         onClose();
-        void navigate(-1);
+        onLeft();
       }
     });
   };

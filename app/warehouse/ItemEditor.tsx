@@ -50,9 +50,10 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
       const body = itemRequest(form, creating);
       if (creating) {
         const { id } = await createWarehouseItem(warehouseId, { ...body, qty: body.qty ?? 0 });
-        onCreated(id);
         draft.clear();
+        // Selected once the list holds it; before that the page would fall back to the first item.
         await refreshAfterItemChange(client, warehouseId, id);
+        onCreated(id);
       } else {
         await updateWarehouseItem(item.id, body);
         draft.clear();

@@ -74,7 +74,7 @@ function WarehouseScreen({ warehouseId, cid, selectedFarm, farmsLoading }: Scree
       sub={view ? <HeaderSub view={view} /> : undefined}
       actions={
         <>
-          <WarehouseHeaderActions warehouseId={warehouseId} view={view} manage={manage} canLeave={canLeave} />
+          <WarehouseHeaderActions warehouseId={warehouseId} view={view} manage={manage} canLeave={canLeave} backTo={companyRoute ? `/company/${encodeURIComponent(cid)}/warehouses` : '/warehouse'} />
           <button type="button" className="btn btn-secondary" disabled={!loaded} onClick={() => setDialog({ kind: 'categories' })}>
             <FolderTree size={15} aria-hidden />
             {t('wh.categories')}

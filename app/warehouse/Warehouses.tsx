@@ -1,13 +1,13 @@
 // A company's warehouses: its own standalone ones and those other sides share with it.
 import './warehouse.css';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { Link2, Plus, Warehouse as WarehouseIcon } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { useCompany } from '../shell/context';
-import { EmptyState, Field, LoadFailed, Modal, PageHeader, Pill, Skeleton, Spinner, useToast } from '../shell/kit';
+import { EmptyState, LoadFailed, NameEditDialog, PageHeader, Pill, Skeleton, useToast } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { createCompanyWarehouse } from './api';
 import { companyWarehousesQuery, refreshAfterWarehouseChange } from './queries';
@@ -76,61 +76,28 @@ function CreateWarehouseDialog({ cid, onClose }: { cid: string; onClose: () => v
   const toast = useToast();
   const client = useQueryClient();
   const navigate = useNavigate();
-  const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const ready = name.trim() !== '';
-
-  const create = async () => {
-    if (busy.current || !ready) return;
-    busy.current = true;
-    setSaving(true);
+  const create = async (name: string) => {
+    let id: string;
     try {
-      const { id } = await createCompanyWarehouse(cid, name.trim());
-      await refreshAfterWarehouseChange(client);
-      onClose();
-      void navigate(`/company/${encodeURIComponent(cid)}/warehouse/${encodeURIComponent(id)}`);
+      ({ id } = await createCompanyWarehouse(cid, name));
     } catch (err) {
       toast(errorText(err));
-    } finally {
-      busy.current = false;
-      setSaving(false);
+      throw err;
     }
+    await refreshAfterWarehouseChange(client);
+    onClose();
+    void navigate(`/company/${encodeURIComponent(cid)}/warehouse/${encodeURIComponent(id)}`);
   };
-
   return (
-    <Modal
+    <NameEditDialog
       title={t('desk.wh2.create')}
+      label={t('desk.wh2.name')}
+      placeholder=""
+      maxLength={40}
+      saveLabel={t('desk.wh2.create')}
+      extra={<p className="small muted">{t('desk.wh2.createHint')}</p>}
+      onSave={create}
       onClose={onClose}
-      width="sm"
-      busy={saving}
-      footer={
-        <>
-          <button type="button" className="btn btn-ghost" onClick={onClose}>
-            {t('desk.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={!ready || saving} onClick={() => void create()}>
-            {saving ? <Spinner size={14} /> : null}
-            {t('desk.wh2.create')}
-          </button>
-        </>
-      }
-    >
-      <Field label={t('desk.wh2.name')} hint={t('desk.wh2.createHint')}>
-        <input
-          className="input"
-          value={name}
-          maxLength={40}
-          autoFocus
-          onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              void create();
-            }
-          }}
-        />
-      </Field>
-    </Modal>
+    />
   );
 }

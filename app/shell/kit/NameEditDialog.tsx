@@ -19,11 +19,13 @@ export interface NameEditDialogProps {
   /** With a label the field shows it above; without, the title names the field. */
   label?: string;
   placeholder?: string;
+  /** The save button's text when it is not "Save" (a create names what it makes). */
+  saveLabel?: string;
 }
 
 /** One-field dialog of every rename and create-by-name action. It never closes itself: the
  *  caller closes it once the save succeeded, so a refused name stays in the field. */
-export function NameEditDialog({ title, initial = '', onSave, onClose, danger, extra, maxLength = 30, label, placeholder }: NameEditDialogProps) {
+export function NameEditDialog({ title, initial = '', onSave, onClose, danger, extra, maxLength = 30, label, placeholder, saveLabel }: NameEditDialogProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(initial.slice(0, maxLength));
   const [saving, setSaving] = useState(false);
@@ -81,7 +83,7 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
             {t('add.cancel')}
           </button>
           <button type="button" className="btn btn-primary" disabled={saving || !name} onClick={() => void save()}>
-            {t('mg.save')}
+            {saveLabel ?? t('mg.save')}
           </button>
         </>
       }
