@@ -1,0 +1,233 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+// A 1 × 1 PNG: enough for the picker to decode and the fixture to take as a picture.
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
+const panel = (page: Page) => page.locator('.wh-panel');
+const row = (page: Page, name: string) => page.locator('.wh-row', { hasText: name });
+const dialog = (page: Page) => page.getByRole('dialog');
+const posts = async (path: string) => (await requestLog()).filter((r) => r.method === 'POST' && r.path === path);
+
+async function openWarehouse(email?: string, path = '/warehouse') {
+  const t = await openPage('/');
+  await signIn(t.page, { email, path });
+  await t.page.locator('.wh-row').first().waitFor();
+  return t;
+}
+
+async function select(page: Page, name: string) {
+  await row(page, name).click();
+  await panel(page).getByRole('heading', { name }).waitFor();
+}
+
+const onHand = (page: Page) => panel(page).locator('.wh-onhand-qty');
+
+describe('the item editor', () => {
+  it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {
+    const t = await openWarehouse();
+    await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
+    await dialog(t.page).getByLabel('Name').fill('Seed trays');
+    await dialog(t.page).getByLabel('Unit').fill('pcs');
+    await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await toast(t.page, 'Saved').waitFor();
+    // The new item is the selected one.
+    await panel(t.page).getByRole('heading', { name: 'Seed trays' }).waitFor();
+    const created = await posts('/warehouses/f1/items');
+    expect(created).toHaveLength(1);
+    expect(created[0]!.body).toMatchObject({ name: 'Seed trays', unit: 'pcs', qty: 0, category_id: null, low_on: false, low_limit: null });
+
+    await select(t.page, 'Base nutrient A');
+    await panel(t.page).getByRole('button', { name: 'Edit item' }).click();
+    await dialog(t.page).getByLabel('Category').selectOption({ label: 'Uncategorized' });
+    await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await toast(t.page, 'Saved').waitFor();
+    const edits = (await requestLog()).filter((r) => r.method === 'PATCH' && r.path === '/warehouse/items/whi-1');
+    expect(edits.map((r) => (r.body as { category_id: unknown }).category_id)).toEqual(['']);
+    // The item now stands under "Uncategorized" beside the gloves.
+    await t.page.getByRole('button', { name: 'Uncategorized', exact: true }).click();
+    await row(t.page, 'Base nutrient A').waitFor();
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('keeps an unsaved edit as a draft across a reload', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await panel(t.page).getByRole('button', { name: 'Edit item' }).click();
+    await dialog(t.page).getByLabel('Note').fill('Two spares ordered');
+    await t.page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('desk.draft.') && k.includes('wh:f1:whi-7')));
+    await t.page.reload();
+    await select(t.page, 'Pump filter');
+    await panel(t.page).getByRole('button', { name: 'Edit item' }).click();
+    await dialog(t.page).getByText('Restored your unsent draft').waitFor();
+    expect(await dialog(t.page).getByLabel('Note').inputValue()).toBe('Two spares ordered');
+    await t.close();
+  });
+});
+
+describe('stock movements', () => {
+  it('moves stock in, allows out of exactly the stock and refuses more', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    expect(await onHand(t.page).textContent()).toBe('6');
+
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('4');
+    await dialog(t.page).locator('.wh-after', { hasText: '10 pcs' }).waitFor();
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, 'Saved').waitFor();
+    await onHand(t.page).filter({ hasText: /^10$/ }).waitFor();
+
+    await panel(t.page).getByRole('button', { name: 'Stock out', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('11');
+    await dialog(t.page).getByText('Not enough stock for this quantity').waitFor();
+    expect(await dialog(t.page).getByRole('button', { name: 'Stock out', exact: true }).isDisabled()).toBe(true);
+    await dialog(t.page).getByLabel('Quantity').fill('10');
+    // One group of rooms: they carry no group name.
+    await dialog(t.page).getByLabel('Used in room (optional)').selectOption({ label: 'Basil' });
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await onHand(t.page).filter({ hasText: /^0$/ }).waitFor();
+    const moves = (await posts('/warehouse/items/whi-7/moves')).map((r) => r.body);
+    expect(moves).toEqual([
+      { kind: 'in', qty: 4, room_id: null, note: '' },
+      { kind: 'out', qty: 10, room_id: 'r3', note: '' },
+    ]);
+    await panel(t.page).locator('.wh-move', { hasText: 'Stock out · Basil' }).waitFor();
+    await t.close();
+  });
+
+  it('writes one movement for a double Enter', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Coco slabs');
+    await control('delay', { method: 'POST', path: '/warehouse/items/whi-5/moves', ms: 600 });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    const qty = dialog(t.page).getByLabel('Quantity');
+    await qty.fill('5');
+    // Two presses in one task, before any answer or repaint can come between them.
+    await qty.evaluate((el) => {
+      for (let i = 0; i < 2; i++) el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    await onHand(t.page).filter({ hasText: /^65$/ }).waitFor();
+    expect(await posts('/warehouse/items/whi-5/moves')).toHaveLength(1);
+    await t.close();
+  });
+
+  it("offers a member no count, with the hint", async () => {
+    const t = await openWarehouse('ana@tavoplus.test');
+    await select(t.page, 'Pump filter');
+    expect(await panel(t.page).getByRole('button', { name: 'Count', exact: true }).isDisabled()).toBe(true);
+    await panel(t.page).getByText('Only managers can do a stock count').waitFor();
+    // Members move stock but never delete items.
+    expect(await panel(t.page).getByRole('button', { name: 'Delete item' }).count()).toBe(0);
+    expect(await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).isDisabled()).toBe(false);
+    await t.close();
+  });
+});
+
+describe('item photos', () => {
+  it('uploads only what fits: 3 chosen with 8 stored upload 1 and name the limit', async () => {
+    const photos = Array.from({ length: 8 }, (_, i) => ({ id: `whi-5-s${i + 1}`, created: new Date().toISOString(), user_name: 'Mira Tan' }));
+    await control('seed', { mediaBlobs: photos.map((p) => ({ id: p.id, mime: 'image/png', b64: PIXEL })) });
+    await control('patch', { collection: 'whItems', id: 'whi-5', changes: { photos } });
+    const t = await openWarehouse();
+    await select(t.page, 'Coco slabs');
+    await panel(t.page).getByText('8/9').waitFor();
+    const picture = (n: number) => ({ name: `p${n}.png`, mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
+    await panel(t.page).locator('input[data-picker="main"]').setInputFiles([picture(1), picture(2), picture(3)]);
+    await toast(t.page, 'Up to 9 photos').waitFor();
+    await panel(t.page).getByText('9/9').waitFor();
+    expect(await posts('/warehouse/items/whi-5/photos')).toHaveLength(1);
+    expect(await panel(t.page).getByRole('button', { name: 'Add photo' }).count()).toBe(0);
+    await t.close();
+  });
+});
+
+describe('export', () => {
+  it('on 2026-03-05 exports last month as one spreadsheet in the preview', async () => {
+    const t = await openPage('/');
+    await t.page.clock.setFixedTime(new Date(2026, 2, 5, 10, 0));
+    await signIn(t.page, { path: '/warehouse' });
+    await t.page.locator('.wh-row').first().waitFor();
+    await t.page.getByRole('button', { name: 'Export Excel' }).click();
+    await dialog(t.page).getByRole('button', { name: 'Last month' }).click();
+    expect(await dialog(t.page).getByLabel('From').inputValue()).toBe('2026-02-01');
+    expect(await dialog(t.page).getByLabel('To').inputValue()).toBe('2026-02-28');
+    await dialog(t.page).getByRole('button', { name: 'Export Excel' }).click();
+    await t.page.locator('.pv-filename', { hasText: 'Tavo-warehouse-2026-02-01_2026-02-28.xlsx' }).waitFor();
+    const sent = (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/warehouses/f1/export');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.query).toMatch(/^\?lang=en&tz=-?\d+&from=2026-02-01&to=2026-02-28$/);
+    await t.close();
+  });
+});
+
+describe('company warehouses and links', () => {
+  it('lets a company manager create, rename, link by a pasted id and delete a standalone warehouse', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: 'kai@tavoplus.test', path: '/company/co1/warehouses' });
+    await t.page.locator('.wh-card', { hasText: 'Central store' }).waitFor();
+    await t.page.getByRole('button', { name: 'New warehouse' }).first().click();
+    await dialog(t.page).getByLabel('Warehouse name').fill('  Spare store ');
+    await dialog(t.page).getByLabel('Warehouse name').press('Enter');
+    await t.page.getByRole('heading', { name: 'Spare store' }).waitFor();
+    await t.page.getByText('The warehouse is empty').waitFor();
+    expect(t.page.url()).toMatch(/#\/company\/co1\/warehouse\/wh-\d+$/);
+
+    await t.page.getByRole('button', { name: 'More' }).click();
+    await t.page.getByRole('menuitem', { name: 'Rename' }).click();
+    await dialog(t.page).getByLabel('Warehouse name').fill('Spare parts store');
+    await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await t.page.getByRole('heading', { name: 'Spare parts store' }).waitFor();
+
+    await t.page.getByRole('button', { name: 'Links' }).click();
+    const links = dialog(t.page);
+    await links.getByText('Not linked to anyone yet').waitFor();
+    await links.getByLabel('Type').selectOption({ label: 'Farm' });
+    await links.getByLabel('Farm or company ID').fill('f3');
+    await links.getByRole('button', { name: 'Link', exact: true }).click();
+    await toast(t.page, 'Request sent to Hillside Herbs, waiting for their admin').waitFor();
+    await links.locator('.wh-link', { hasText: 'Hillside Herbs' }).getByText('Waiting for approval').waitFor();
+    await links.getByRole('button', { name: 'Cancel' }).click();
+
+    await t.page.getByRole('button', { name: 'More' }).click();
+    await t.page.getByRole('menuitem', { name: 'Delete warehouse' }).click();
+    await dialog(t.page).getByText('Delete "Spare parts store"?').waitFor();
+    await dialog(t.page).getByRole('button', { name: 'Delete' }).click();
+    await t.page.locator('.wh-card', { hasText: 'Central store' }).waitFor();
+    expect(await t.page.locator('.wh-card', { hasText: 'Spare' }).count()).toBe(0);
+
+    const log = (await control('collection?name=companyLog', undefined, 'GET')) as Array<{ kind: string; data: { name: string } }>;
+    expect(log.filter((e) => e.kind.startsWith('warehouse_')).map((e) => [e.kind, e.data.name])).toEqual([
+      ['warehouse_created', 'Spare store'],
+      ['warehouse_deleted', 'Spare parts store'],
+    ]);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('gives the farm tabs to the other side once its owner accepts in the banner', async () => {
+    const t = await openWarehouse('lena@tavoplus.test');
+    const tabs = t.page.locator('.wh-tabs [role="tab"]');
+    expect(await tabs.count()).toBe(0);
+    await t.page.getByText('Kai Wong (Green Valley Group) wants to share warehouse "Central store" with Hillside Herbs').waitFor();
+    await t.page.getByRole('button', { name: 'Accept' }).click();
+    await tabs.filter({ hasText: 'Central store' }).click();
+    await t.page.getByRole('heading', { name: 'Central store' }).waitFor();
+    await select(t.page, 'Calcium nitrate');
+    // The linked side moves stock but never counts it.
+    expect(await panel(t.page).getByRole('button', { name: 'Count', exact: true }).isDisabled()).toBe(true);
+    await tabs.filter({ hasText: /^Warehouse$/ }).click();
+    await t.page.getByRole('heading', { name: 'Warehouse', exact: true, level: 1 }).waitFor();
+    expect(await t.page.getByText('wants to share warehouse').count()).toBe(0);
+    await t.close();
+  });
+});
