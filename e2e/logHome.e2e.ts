@@ -1,16 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: import('playwright-core').Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-};
 
 /** Today in the browser's zone (the same as this process) at the given hour and minute. */
 const todayAt = (hour: number, minute: number) => {

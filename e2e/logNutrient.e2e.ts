@@ -1,16 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: import('playwright-core').Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const two = (n: number) => String(n).padStart(2, '0');
 const localDay = (offset: number) => {
@@ -98,6 +93,16 @@ describe('nutrient log', () => {
       [{ c1: 1.7, c2: 6, c3: null, c4: null }, 'Kai Wong'],
     ]);
     expect(t.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await t.close();
+  });
+
+  it('a scan whose upload fails says why, and opens no review', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/room/r1' });
+    await control('fail', { method: 'POST', path: '/rooms/r1/log/photos', status: 413, code: 'TOO_LARGE' });
+    await t.page.locator('.nutrient input[data-picker="main"]').setInputFiles(sheet);
+    await t.page.getByRole('status').filter({ hasText: 'Image exceeds 30 MB' }).waitFor();
+    expect(await t.page.getByRole('dialog', { name: 'Confirm recognition' }).count()).toBe(0);
     await t.close();
   });
 

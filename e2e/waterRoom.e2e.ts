@@ -1,0 +1,109 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
+import { DEMO, signIn } from './session';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+const localDay = (offset: number) => {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+const tz = () => -new Date().getTimezoneOffset();
+const row = (time: string, ec: number) => ({ time, values: { c1: ec, c2: 6, c3: 20, c4: 'A' }, operator: 'Kai Wong', device_id: null, note: '', extras: [] });
+
+describe('water room', () => {
+  it("shows a fed room's last row with its count, and saves only that room's rows", async () => {
+    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    await api(`/rooms/r4/water/rows?day=${localDay(0)}&tz=${tz()}`, { method: 'PUT', token: owner.token, body: { room_id: 'r2', rows: [row('07:00', 1.5), row('09:10', 1.6), row('11:20', 2.4)], source: 'tap' } });
+    const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+    // A day in the future shows today.
+    await signIn(t.page, { path: `/water/r4?day=${localDay(3)}` });
+    const fed = t.page.locator('tr[data-fed="r2"]');
+    await fed.getByText('11:20 ×3').waitFor();
+    // The last row's EC lies above the column's maximum of 2.
+    expect(await fed.locator('td.is-out').allTextContents()).toEqual(['2.4']);
+    await t.page.getByText('1 / 5 rooms filled').first().waitFor();
+    await shot(t.page, 'water-room', { fullPage: true });
+    await fed.click();
+    const section = t.page.locator('.nutrient[data-room="r2"]');
+    await section.getByRole('heading', { name: `Lettuce B · ${localDay(0)}` }).waitFor();
+    await section.getByRole('button', { name: 'Add row' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'Add row' });
+    await dialog.locator('[data-col="c1"] input').fill('1.7');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await fed.locator('td', { hasText: '×4' }).waitFor();
+    const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r4/water/rows' && r.status < 300);
+    const body = puts.at(-1)!.body as any;
+    expect(body.room_id).toBe('r2');
+    expect(body.source).toBe('tap');
+    expect(body.rows.map((r: any) => r.values.c1)).toEqual([1.5, 1.6, 2.4, 1.7]);
+
+    // Unsaved mixing values are not dropped by a change of day without asking.
+    const mixing = t.page.locator('.water-extra');
+    await mixing.locator('[data-col="tank_ec"] input').fill('1.9');
+    await t.page.locator(`.water-history-line[data-day="${localDay(-1)}"]`).click();
+    const ask = t.page.getByRole('dialog', { name: 'Discard changes?' });
+    await ask.getByText('Cancel', { exact: true }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(t.page.url()).not.toContain(`day=${localDay(-1)}`);
+    expect(await mixing.locator('[data-col="tank_ec"] input').inputValue()).toBe('1.9');
+    await t.page.locator(`.water-history-line[data-day="${localDay(-1)}"]`).click();
+    await t.page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
+    await t.page.waitForURL(new RegExp(`day=${localDay(-1)}$`));
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('saves a recipe with its change log, and offers the draft of a recipe closed unsaved', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+    await signIn(t.page, { path: '/water/r4' });
+    const tile = t.page.locator('[data-recipe-room="r1"]');
+    await tile.getByText('Bloom A 2.5 mL/L · CalMag 1 mL/L · EC 1.8 · pH 6').waitFor();
+    await tile.click();
+    let sheet = t.page.getByRole('dialog', { name: 'Lettuce A' });
+    await sheet.getByRole('button', { name: 'Change log (2)' }).click();
+    await sheet.getByText('Bloom A 2 mL/L · EC 1.6').waitFor();
+    await sheet.getByLabel('Target EC').fill('1.9');
+    await shot(t.page, 'water-recipe');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await tile.getByText('Bloom A 2.5 mL/L · CalMag 1 mL/L · EC 1.9 · pH 6').waitFor();
+    const put = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/rooms/r4/water/recipe/r1');
+    expect(put?.body).toEqual({
+      targets: { ec: 1.9, ph: 6, temp: 20 },
+      lines: [
+        { fert_id: 'fz2', name: 'Bloom A', unit: 'mL/L', dose: 2.5 },
+        { fert_id: 'fz1', name: 'CalMag', unit: 'mL/L', dose: 1 },
+      ],
+      note: '',
+      preset_id: 'rp1',
+    });
+    await tile.click();
+    sheet = t.page.getByRole('dialog', { name: 'Lettuce A' });
+    await sheet.getByRole('button', { name: 'Change log (3)' }).waitFor();
+    await sheet.getByText('Cancel', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await t.page.locator('[data-recipe-room="r2"]').getByText('Not set').waitFor();
+    await t.page.locator('[data-recipe-room="r2"]').click();
+    sheet = t.page.getByRole('dialog', { name: 'Lettuce B' });
+    await sheet.getByRole('button', { name: 'Add ingredient' }).click();
+    await sheet.getByText('Cancel', { exact: true }).click();
+    const confirm = t.page.getByRole('dialog', { name: 'Discard changes?' });
+    await confirm.getByRole('button', { name: 'Discard' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await t.page.locator('[data-recipe-room="r2"]').click();
+    sheet = t.page.getByRole('dialog', { name: 'Lettuce B' });
+    await sheet.getByText('Restored your unsent draft').waitFor();
+    expect(await sheet.locator('.recipe-line').count()).toBe(1);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
