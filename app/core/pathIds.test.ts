@@ -12,6 +12,7 @@ import * as devices from './devices';
 import * as team from './team';
 import * as assistant from './assistant';
 import * as log from './roomLog';
+import * as water from './water';
 import * as co from './companies';
 import * as notices from './notices';
 
@@ -120,6 +121,14 @@ const cases: Array<[string, () => Promise<unknown>, string, string, Who?]> = [
   ['deleteCalibDevice', () => log.deleteCalibDevice(X), 'DELETE', `/calib/devices/${E}`],
   ['listCalibRecords', () => log.listCalibRecords(X), 'GET', `/calib/devices/${E}/records`],
   ['addCalibRecord', () => log.addCalibRecord(X, { date: day } as never), 'POST', `/calib/devices/${E}/records`],
+  ['getWaterDay', () => water.getWaterDay(X, day), 'GET', `/rooms/${E}/water`],
+  ['saveWaterRows', () => water.saveWaterRows(X, day, 'r1', { rows: [], source: 'tap' }), 'PUT', `/rooms/${E}/water/rows`],
+  ['saveWaterExtra', () => water.saveWaterExtra(X, day, {}), 'PUT', `/rooms/${E}/water/extra`],
+  ['getWaterHistory', () => water.getWaterHistory(X), 'GET', `/rooms/${E}/water/history`],
+  ['getWaterRecipes', () => water.getWaterRecipes(X), 'GET', `/rooms/${E}/water/recipes`],
+  ['saveWaterRecipe', () => water.saveWaterRecipe('r4', X, { targets: {}, lines: [], note: '', preset_id: null }), 'PUT', `/rooms/r4/water/recipe/${E}`, { code: 'ROOM_NOT_FED' }],
+  ['saveWaterFertilizers', () => water.saveWaterFertilizers(X, []), 'PUT', `/rooms/${E}/water/fertilizers`],
+  ['saveWaterPresets', () => water.saveWaterPresets(X, []), 'PUT', `/rooms/${E}/water/presets`],
 
   ['getCompany', () => co.getCompany(X), 'GET', `/companies/${E}`],
   ['updateCompany', () => co.updateCompany(X, { name: 'A' }), 'PATCH', `/companies/${E}`],
