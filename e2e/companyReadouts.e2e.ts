@@ -72,14 +72,17 @@ describe('notices', () => {
     const dialog = t.page.getByRole('dialog', { name: 'New notice' });
     const send = dialog.getByRole('button', { name: 'Post & notify everyone' });
     await dialog.getByLabel('Title').fill('   ');
-    await dialog.getByLabel('Message').fill('Body text');
+    await dialog.getByLabel('Message').fill('<b>Doors</b> open at 7\nclosed at 5');
     expect(await send.isDisabled()).toBe(true);
     await dialog.getByLabel('Title').fill('  Holiday hours ');
     await send.click();
     await t.page.getByRole('article', { name: 'Holiday hours' }).waitFor();
     expect(await dialog.count()).toBe(0);
     const posted = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/companies/co1/notices');
-    expect(posted?.body).toEqual({ title: 'Holiday hours', body: 'Body text', pinned: false });
+    expect(posted?.body).toEqual({ title: 'Holiday hours', body: '<b>Doors</b> open at 7\nclosed at 5', pinned: false });
+    // Someone else's words stay text, line break included.
+    const body = t.page.getByRole('article', { name: 'Holiday hours' }).locator('.notice-body');
+    expect(await body.evaluate((el) => [el.textContent, el.querySelector('b')])).toEqual(['<b>Doors</b> open at 7\nclosed at 5', null]);
     await t.close();
 
     const ana = await open('/company/co1/notices', { email: ANA });
@@ -198,11 +201,17 @@ describe('activity log', () => {
     await page.getByText('Kai Wong asked to move “Service the dehumidifiers” to', { exact: false }).waitFor();
     const oldest = page.getByText('Ben Okafor joined the Company');
     expect(await oldest.count()).toBe(0);
+    // A failed further page keeps the first and offers the same button again.
+    await control('fail', { method: 'GET', path: '^/companies/co1/log\\?before=', status: 500, code: 'HTTP_500', times: 2 });
+    await page.getByRole('button', { name: 'Load more' }).click();
+    await page.getByRole('alert').waitFor();
     await page.getByRole('button', { name: 'Load more' }).click();
     await oldest.waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Load more' }).count()).toBe(0);
     await page.getByText('Mira Tan made Kai Wong the Lead of “Maintenance”').waitFor();
-    expect(t.errors).toEqual([]);
+    // The two refused tries of the second page are the only errors.
+    expect(t.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
     await t.close();
 
     await control('log', undefined, 'DELETE');

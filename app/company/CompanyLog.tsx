@@ -9,7 +9,7 @@ import { companyLogQuery } from '../core/companies.queries';
 import { errorText } from '../core/errors';
 import { useCompany, useRoleLabel } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
-import { EmptyState, LoadFailed, PageHeader, Skeleton, Spinner, Tile } from '../shell/kit';
+import { EmptyState, InlineError, LoadFailed, PageHeader, Skeleton, Spinner, Tile } from '../shell/kit';
 import { canSeeLog } from './terms';
 import { logDays, logEventGroup, logEventSentence, logTimeText, type LogEventGroup } from './logEvents';
 import './readouts.css';
@@ -79,6 +79,8 @@ export default function CompanyLog() {
             </ol>
           </section>
         ))}
+        {/* A further page that failed keeps what is shown; the same button tries again. */}
+        {log.isFetchNextPageError ? <InlineError>{errorText(log.error)}</InlineError> : null}
         {log.hasNextPage ? (
           <button type="button" className="btn btn-secondary log-more" disabled={log.isFetchingNextPage} onClick={() => void log.fetchNextPage()}>
             {log.isFetchingNextPage ? <Spinner size={14} /> : null}
