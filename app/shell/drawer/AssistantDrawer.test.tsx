@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
-import { reloadPlaceStoreForTests } from '../place/placeStore';
+import { reloadPlaceStoreForTests, setPlace } from '../place/placeStore';
 import { AssistantDrawer } from './AssistantDrawer';
 
 // The drawer's own behaviour, with the placeholder panels in place of the lazily loaded ones.
@@ -104,6 +104,15 @@ describe('assistant drawer', () => {
     press({ key: 'Escape' });
     expect(expanded()).toBe('false');
     expect(document.activeElement).toBe(handle());
+  });
+
+  it('a switch to a workspace whose assistant is closed leaves the focus alone', () => {
+    localStorage.setItem('desk.drawer.farm', '1');
+    mount('/overview', 1440);
+    expect(expanded()).toBe('true');
+    act(() => setPlace({ kind: 'company', id: 'co1' }));
+    expect(expanded()).toBe('false');
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('Escape with the focus in the main area leaves it there', () => {

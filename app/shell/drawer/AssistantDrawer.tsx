@@ -61,17 +61,18 @@ export function AssistantDrawer({ state }: { state: AssistantDrawerState }) {
   }, [open, kind, opened]);
 
   // Closing with the focus inside (Escape, its close button) gives it to the handle that opens it
-  // again, instead of letting the now inert panel drop it to the page.
+  // again, instead of letting the now inert panel drop it to the page. A switch of workspace that
+  // shows the other assistant closed is no closing: the focus stays where the user left it.
   const panel = useRef<HTMLElement>(null);
   const handle = useRef<HTMLButtonElement>(null);
-  const wasOpen = useRef(open);
+  const was = useRef({ open, kind });
   useLayoutEffect(() => {
-    if (wasOpen.current && !open) {
+    if (was.current.open && !open && was.current.kind === kind) {
       const now = document.activeElement;
       if (!now || now === document.body || panel.current?.contains(now)) handle.current?.focus({ preventScroll: true });
     }
-    wasOpen.current = open;
-  }, [open]);
+    was.current = { open, kind };
+  }, [open, kind]);
 
   if (hidden) return null;
   const close = () => setOpen(false);
