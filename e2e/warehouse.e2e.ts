@@ -172,6 +172,10 @@ describe('export', () => {
 
 describe('company warehouses and links', () => {
   it('lets a company manager create, rename, link by a pasted id and delete a standalone warehouse', async () => {
+    type LogEntry = { id: string; kind: string; data: { name: string } };
+    const companyLog = async () => (await control('collection?name=companyLog', undefined, 'GET')) as LogEntry[];
+    // The demo world's own history holds warehouse events too: only this test's count.
+    const seeded = new Set((await companyLog()).map((e) => e.id));
     const t = await openPage('/');
     await signIn(t.page, { email: 'kai@tavoplus.test', path: '/company/co1/warehouses' });
     await t.page.locator('.wh-card', { hasText: 'Central store' }).waitFor();
@@ -205,7 +209,7 @@ describe('company warehouses and links', () => {
     await t.page.locator('.wh-card', { hasText: 'Central store' }).waitFor();
     expect(await t.page.locator('.wh-card', { hasText: 'Spare' }).count()).toBe(0);
 
-    const log = (await control('collection?name=companyLog', undefined, 'GET')) as Array<{ kind: string; data: { name: string } }>;
+    const log = (await companyLog()).filter((e) => !seeded.has(e.id));
     expect(log.filter((e) => e.kind.startsWith('warehouse_')).map((e) => [e.kind, e.data.name])).toEqual([
       ['warehouse_created', 'Spare store'],
       ['warehouse_deleted', 'Spare parts store'],
