@@ -94,3 +94,17 @@ export async function shot(page: Page, name: string, options: { fullPage?: boole
   const folder = process.env.TAVO_SHOTS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, fullPage: options.fullPage ?? false });
 }
+
+// The page's calendar is the browser's; the harness browser runs in the same zone as this process.
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local day `offset` days from today, as a day key. */
+export function localDay(offset = 0): string {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The `tz` of a request: minutes east of UTC now. */
+export const tzMinutes = (): number => -new Date().getTimezoneOffset();

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
+import { closeBrowser, control, localDay, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 afterAll(closeBrowser);
@@ -7,13 +7,6 @@ beforeEach(async () => {
   await resetFixture();
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-const localDay = (offset: number) => {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
 const sheet = [{ name: 'sheet.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }];
 const puts = async (path: string) => (await requestLog()).filter((r) => r.method === 'PUT' && r.path === path && r.status < 300);
 

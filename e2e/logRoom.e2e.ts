@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, fixtureUrl, openPage, requestLog, resetFixture, shot } from './harness';
+import { api, closeBrowser, fixtureUrl, localDay, openPage, requestLog, resetFixture, shot, tzMinutes } from './harness';
 import { DEMO, signIn } from './session';
 
 afterAll(closeBrowser);
@@ -7,15 +7,6 @@ beforeEach(async () => {
   await resetFixture();
 });
 
-// The page's calendar is the browser's; the harness browser runs in the same zone as this process.
-const two = (n: number) => String(n).padStart(2, '0');
-const localDay = (offset: number) => {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-const tz = () => -new Date().getTimezoneOffset();
 
 describe('room day log', () => {
   it('staff tick the open round and mark the rest OK, each change saved as its own patch', async () => {
@@ -46,7 +37,7 @@ describe('room day log', () => {
   it('a member on the day before yesterday sees a read-only day, and a forced write is refused', async () => {
     // A manager may still write that day: one result to find pressed.
     const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
-    await api(`/rooms/r1/log/check?day=${localDay(-2)}&tz=${tz()}`, { method: 'PUT', token: owner.token, body: { patch: { g1_1: { s: 'ok' } }, by: 'Mira Tan', source: 'tap' } });
+    await api(`/rooms/r1/log/check?day=${localDay(-2)}&tz=${tzMinutes()}`, { method: 'PUT', token: owner.token, body: { patch: { g1_1: { s: 'ok' } }, by: 'Mira Tan', source: 'tap' } });
     const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
     const { token } = await signIn(t.page, { email: 'ana@tavoplus.test', path: `/log/room/r1?day=${localDay(-2)}` });
     await t.page.getByText('Read-only: members can only fill in today and yesterday').waitFor();
@@ -58,7 +49,7 @@ describe('room day log', () => {
     await row.getByRole('button', { name: 'OK' }).click();
     await t.page.getByText('This day is read-only').waitFor();
     await shot(t.page, 'log-room-readonly', { fullPage: true });
-    const forced = await fetch(`${fixtureUrl()}/api/v1/rooms/r1/log/check?day=${localDay(-2)}&tz=${tz()}`, {
+    const forced = await fetch(`${fixtureUrl()}/api/v1/rooms/r1/log/check?day=${localDay(-2)}&tz=${tzMinutes()}`, {
       method: 'PUT',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ patch: { g1_1: { s: 'ok' } }, by: 'Ana Ruiz', source: 'tap' }),
@@ -127,9 +118,9 @@ describe('room day log', () => {
     const pos = irrig.locator('[data-sample="s1"]').getByRole('textbox', { name: 'Position' });
     await pos.fill('Rack 1, top left');
     // Another device adds a pot; the page re-reads the day while the cursor stays in the field.
-    const day = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tz()}`, { token });
+    const day = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
     const theirs = [...day.irrig.data.samples, { id: 'sX', pos: 'Door', moisture: 55, weight: null, wet: 'ok', issue: null }];
-    await api(`/rooms/r1/log/irrig?day=${localDay(0)}&tz=${tz()}`, { method: 'PUT', token, body: { samples: theirs, by: 'Ben Okafor', at: new Date().toISOString() } });
+    await api(`/rooms/r1/log/irrig?day=${localDay(0)}&tz=${tzMinutes()}`, { method: 'PUT', token, body: { samples: theirs, by: 'Ben Okafor', at: new Date().toISOString() } });
     // A scripted click re-reads the day without taking the focus from the field.
     await t.page.getByRole('button', { name: 'Refresh' }).evaluate((b) => (b as { click(): void }).click());
     await t.page.waitForTimeout(500);
@@ -137,7 +128,7 @@ describe('room day log', () => {
     await pos.press('Tab');
     await irrig.getByText('3 pots').waitFor();
     await t.page.waitForTimeout(500);
-    const saved = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tz()}`, { token });
+    const saved = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
     expect(saved.irrig.data.samples.map((s: any) => s.pos)).toEqual(['Rack 1, top left', 'Rack 2, bottom', 'Door']);
     expect(t.errors).toEqual([]);
     await t.close();

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
+import { api, closeBrowser, localDay, openPage, requestLog, resetFixture, shot, tzMinutes } from './harness';
 import { DEMO, signIn } from './session';
 
 afterAll(closeBrowser);
@@ -7,20 +7,12 @@ beforeEach(async () => {
   await resetFixture();
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-const localDay = (offset: number) => {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-const tz = () => -new Date().getTimezoneOffset();
 const row = (time: string, ec: number) => ({ time, values: { c1: ec, c2: 6, c3: 20, c4: 'A' }, operator: 'Kai Wong', device_id: null, note: '', extras: [] });
 
 describe('water room', () => {
   it("shows a fed room's last row with its count, and saves only that room's rows", async () => {
     const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
-    await api(`/rooms/r4/water/rows?day=${localDay(0)}&tz=${tz()}`, { method: 'PUT', token: owner.token, body: { room_id: 'r2', rows: [row('07:00', 1.5), row('09:10', 1.6), row('11:20', 2.4)], source: 'tap' } });
+    await api(`/rooms/r4/water/rows?day=${localDay(0)}&tz=${tzMinutes()}`, { method: 'PUT', token: owner.token, body: { room_id: 'r2', rows: [row('07:00', 1.5), row('09:10', 1.6), row('11:20', 2.4)], source: 'tap' } });
     const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
     // A day in the future shows today.
     await signIn(t.page, { path: `/water/r4?day=${localDay(3)}` });

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { Gauge, Pencil, Plus, RefreshCw, Trash2 } from 'lucide-react';
+import { Gauge, Pencil, Plus, Trash2 } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import { addCalibRecord, deleteCalibDevice } from '../core/roomLog';
@@ -15,6 +15,7 @@ import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast } fr
 import { useFarm } from '../shell/context/FarmProvider';
 import { DeskBack } from '../shell/place';
 import { CalibRecordCard, CalibRecordDialog, DeviceDialog } from './CalibDialogs';
+import { RefreshButton } from './headerParts';
 import { CalibrationPill } from './Pills';
 import { todayKey } from './roomlog';
 import './logRoom.css';
@@ -70,9 +71,7 @@ export default function Calib() {
 
   const actions = (
     <div className="log-room-actions">
-      <button type="button" className="icon-btn" aria-label={t('a11y.refresh')} title={t('a11y.refresh')} disabled={devQ.isFetching || !farmId} onClick={() => void devQ.refetch()}>
-        <RefreshCw size={16} aria-hidden className={devQ.isFetching ? 'spin' : undefined} />
-      </button>
+      <RefreshButton fetching={devQ.isFetching} disabled={!farmId} onClick={() => void devQ.refetch()} />
       <button type="button" className="btn btn-primary btn-sm" disabled={!farmId} onClick={() => setDialog('add')}>
         <Plus size={15} aria-hidden />
         {t('log.calib.addDevice')}

@@ -9,6 +9,7 @@ import type { CalibDevice, CalibRecord } from '../core/types';
 import { Modal, Pill, Segmented, Spinner, useToast } from '../shell/kit';
 import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
 import { currentLogUser } from './common';
+import { saveOnEnter } from './headerParts';
 import { isNumText } from './ocrValues';
 import { CalibrationPill } from './Pills';
 import { nextDueDay, todayKey, type DayKey } from './roomlog';
@@ -51,12 +52,7 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
       setSaving(false);
     }
   };
-  const onEnter = (e: React.KeyboardEvent) => {
-    if (e.key === 'Enter' && (e.target as HTMLElement).tagName === 'INPUT') {
-      e.preventDefault();
-      void save();
-    }
-  };
+  const onEnter = saveOnEnter(() => void save());
 
   const text = (label: string, value: string, set: (v: string) => void, max: number, extra: Record<string, unknown> = {}) => (
     <label className="field">

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { AlertTriangle, ClipboardList, Droplet, FlaskConical, Image as ImageIcon, ListTodo, NotebookPen, RefreshCw } from 'lucide-react';
+import { AlertTriangle, ClipboardList, Droplet, FlaskConical, Image as ImageIcon, ListTodo, NotebookPen } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';
 import { logOverviewQuery } from '../core/roomLog.queries';
@@ -13,6 +13,7 @@ import { EmptyState, LoadFailed, PageHeader, Pill, Skeleton } from '../shell/kit
 import { useFarm } from '../shell/context/FarmProvider';
 import { canEditLogDay, logRoomUrl, pageDay } from './common';
 import { DaySwitcher } from './DaySwitcher';
+import { RefreshButton } from './headerParts';
 import { orderLogRooms, waterRoomOf, waterRoomUrl } from './logHome';
 import { OutdoorBar } from './OutdoorBar';
 import { CompletionDot } from './Pills';
@@ -118,16 +119,7 @@ export default function LogHome() {
   const actions = (
     <div className="log-room-actions">
       <DaySwitcher day={day} onChange={setDay} />
-      <button
-        type="button"
-        className="icon-btn"
-        aria-label={t('a11y.refresh')}
-        title={t('a11y.refresh')}
-        disabled={overviewQ.isFetching || !farmId}
-        onClick={() => void overviewQ.refetch()}
-      >
-        <RefreshCw size={16} aria-hidden className={overviewQ.isFetching ? 'spin' : undefined} />
-      </button>
+      <RefreshButton fetching={overviewQ.isFetching} disabled={!farmId} onClick={() => void overviewQ.refetch()} />
       <button type="button" className="btn btn-sm" onClick={() => void navigate('/inspect')}>
         {t('desk.log.deviceStatus')}
       </button>

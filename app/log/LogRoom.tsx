@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { useState } from 'react';
-import { AlertTriangle, Download, ListChecks, Lock, MoreHorizontal, RefreshCw } from 'lucide-react';
+import { AlertTriangle, Download, ListChecks, Lock, MoreHorizontal } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { isFarmManager } from '../core/settings';
 import type { Fertilizer, RoomDayLog } from '../core/types';
@@ -14,6 +14,7 @@ import { roomQuery } from '../room';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { canEditLogDay, currentLogUser, logRoomUrl, pageDay } from './common';
 import { DaySwitcher } from './DaySwitcher';
+import { RefreshButton } from './headerParts';
 import { IrrigationSection } from './IrrigationSection';
 import { NoteSection } from './NoteSection';
 import { NutrientLogSection } from './NutrientLogSection';
@@ -137,16 +138,7 @@ export default function LogRoom() {
   const actions = (
     <div className="log-room-actions">
       <DaySwitcher day={day} onChange={setDay} />
-      <button
-        type="button"
-        className="icon-btn"
-        aria-label={t('a11y.refresh')}
-        title={t('a11y.refresh')}
-        disabled={logQ.isFetching}
-        onClick={() => void logQ.refetch()}
-      >
-        <RefreshCw size={16} aria-hidden className={logQ.isFetching ? 'spin' : undefined} />
-      </button>
+      <RefreshButton fetching={logQ.isFetching} onClick={() => void logQ.refetch()} />
       <button type="button" className="btn btn-sm" onClick={() => void navigate(`/room/${encodeURIComponent(roomId)}`)}>
         {t('desk.log.goRoom')}
       </button>

@@ -10,6 +10,7 @@ import { saveOutdoorWeather } from '../core/roomLog';
 import type { ColumnTemplate, OutdoorRecord } from '../core/types';
 import { Modal, Spinner, useToast } from '../shell/kit';
 import { DraftNotice, useDraft } from '../shell/drafts';
+import { saveOnEnter } from './headerParts';
 import { TemplateEditor } from './TemplateEditor';
 import { TemplateFields } from './TemplateFields';
 import { checkOutdoor, isWeatherKind, isWindLevel, outdoorBody, outdoorData, outdoorExtras, outdoorTemplate, weatherKinds, windLevels, type WeatherKind, type WindLevel } from './outdoor';
@@ -183,12 +184,9 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
       setSaving(false);
     }
   };
-  const onEnter = (e: React.KeyboardEvent) => {
-    if (e.key === 'Enter' && (e.target as HTMLElement).tagName === 'INPUT') {
-      e.preventDefault();
-      if (canEdit) void save();
-    }
-  };
+  const onEnter = saveOnEnter(() => {
+    if (canEdit) void save();
+  });
 
   if (editing && editTpl) {
     return (
@@ -207,7 +205,7 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
   const by = typeof initial?.by === 'string' && initial.by ? ` · ${initial.by}` : '';
   const footer = canEdit ? (
     <div className="outdoor-foot">
-      {!check.ready ? <span className="outdoor-foot-note">{check.note}</span> : <span />}
+      <span className="outdoor-foot-note">{check.ready ? '' : check.note}</span>
       <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
         {t('add.cancel')}
       </button>

@@ -118,21 +118,21 @@ const refreshLists = (client: ReturnType<typeof useQueryClient>, wid: string, wi
     ...(withDays ? [client.invalidateQueries({ queryKey: keys.water(wid) }), client.invalidateQueries({ queryKey: keys.log() })] : []),
   ]);
 
-export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list: readonly Fertilizer[]; onClose: () => void }) {
+/** A list sheet's working copy, its changed flag, the guarded close and the one save. */
+function useListSheet<T extends { name: string }>(list: readonly T[], onClose: () => void, send: (items: T[]) => Promise<void>, refresh: () => Promise<unknown>) {
   const { t } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
-  const [work, setWork] = useState<Fertilizer[]>(() => structuredClone([...list]));
+  const [work, setWork] = useState<T[]>(() => structuredClone([...list]));
   const [saving, setSaving] = useState(false);
   const changed = JSON.stringify(work) !== JSON.stringify(list);
   const close = useGuardedClose(changed, onClose);
-  const set = (i: number, patch: Partial<Fertilizer>) => setWork((w) => w.map((f, j) => (j === i ? { ...f, ...patch } : f)));
   const save = async () => {
     if (!changed || saving) return;
     setSaving(true);
     try {
-      await saveWaterFertilizers(wid, keepNamed(work));
-      await refreshLists(client, wid, true);
+      // Entries without a name are dropped rather than refused.
+      await send(keepNamed(work));
+      await refresh();
       toast(t('log.tpl.saved'));
       onClose();
     } catch (error) {
@@ -141,6 +141,14 @@ export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list
       setSaving(false);
     }
   };
+  return { work, setWork, saving, changed, close, save };
+}
+
+export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list: readonly Fertilizer[]; onClose: () => void }) {
+  const { t } = useTranslation();
+  const client = useQueryClient();
+  const { work, setWork, saving, changed, close, save } = useListSheet(list, onClose, (items) => saveWaterFertilizers(wid, items), () => refreshLists(client, wid, true));
+  const set = (i: number, patch: Partial<Fertilizer>) => setWork((w) => w.map((f, j) => (j === i ? { ...f, ...patch } : f)));
   const units = work.map((f) => f.unit);
   return (
     <Drawer title={t('water.recipe.fertilizers')} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed} onCancel={() => void close()} onSave={() => void save()} />}>
@@ -176,30 +184,12 @@ export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list
 
 export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: string; list: readonly RecipePreset[]; fertilizers: readonly Fertilizer[]; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const confirm = useConfirm();
   const client = useQueryClient();
-  const [work, setWork] = useState<RecipePreset[]>(() => structuredClone([...list]));
+  const { work, setWork, saving, changed, close, save } = useListSheet(list, onClose, (items) => saveWaterPresets(wid, items), () => refreshLists(client, wid, false));
   const [selected, setSelected] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const changed = JSON.stringify(work) !== JSON.stringify(list);
-  const close = useGuardedClose(changed, onClose);
   const current = work.find((p) => p.id === selected) ?? null;
   const setCurrent = (patch: Partial<RecipePreset>) => setWork((w) => w.map((p) => (p.id === selected ? { ...p, ...patch } : p)));
-  const save = async () => {
-    if (!changed || saving) return;
-    setSaving(true);
-    try {
-      await saveWaterPresets(wid, keepNamed(work));
-      await refreshLists(client, wid, false);
-      toast(t('log.tpl.saved'));
-      onClose();
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      setSaving(false);
-    }
-  };
   const remove = async (preset: RecipePreset) => {
     const yes = await confirm({ title: t('water.recipe.deletePreset', { name: preset.name || t('water.recipe.presetName') }), okText: t('log.delete'), danger: true });
     if (!yes) return;

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { CalendarDays, Check, ChevronRight, Droplet, Lock, PencilLine, RefreshCw } from 'lucide-react';
+import { CalendarDays, Check, ChevronRight, Droplet, Lock, PencilLine } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import { isFarmManager } from '../core/settings';
@@ -15,6 +15,7 @@ import { Card, LoadFailed, PageHeader, Skeleton, Spinner, useConfirm, useToast }
 import { DeskBack } from '../shell/place';
 import { currentLogUser } from './common';
 import { DaySwitcher } from './DaySwitcher';
+import { RefreshButton } from './headerParts';
 import { NoteSection } from './NoteSection';
 import { applyValueRule, entryRows } from './nutrient';
 import { NutrientLogSection } from './NutrientLogSection';
@@ -290,9 +291,7 @@ export default function WaterRoom() {
         actions={
           <div className="log-room-actions">
             <DaySwitcher day={day} onChange={(d) => void setDay(d)} />
-            <button type="button" className="icon-btn" aria-label={t('a11y.refresh')} title={t('a11y.refresh')} disabled={dayQ.isFetching} onClick={() => void dayQ.refetch()}>
-              <RefreshCw size={16} aria-hidden className={dayQ.isFetching ? 'spin' : undefined} />
-            </button>
+            <RefreshButton fetching={dayQ.isFetching} onClick={() => void dayQ.refetch()} />
           </div>
         }
       />
