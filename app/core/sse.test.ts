@@ -90,6 +90,46 @@ describe('framing of the event stream', () => {
     }
   });
 
+  it('reads every data line as JSON.parse does, also the plain string objects it reads by slicing', () => {
+    const lines = [
+      '{"t":"delta","text":"plain words 🌱 ü"}',
+      ' {"t":"delta","text":""}',
+      '{"t":"a","t":"b"}',
+      '{"1":"one","b":"two","0":"zero"}',
+      '{"t":"delta","text":"say \\"hi\\" \\u00fc"}',
+      '{"t":"delta","text":"a\tb"}',
+      '{"t":"x","n":1}',
+      '{"t":"x","list":["a"],"o":{"k":"v"}}',
+      '{"__proto__":"x","t":"p"}',
+      '  {"t":"two blanks"}',
+      '{"t":"trailing blank"} ',
+      '{"t":"trailing cr"}\r',
+      '{"t" :"blank before colon"}',
+      '{"t":"trailing comma",}',
+      '{"t":"one brace too many"}}',
+      '{"t":"d""x":"y"}',
+      '{"t":"unterminated}',
+      '{}',
+      '"text"',
+      `{"t":"long","text":"${'x'.repeat(2000)}"}`,
+    ];
+    const expected: StreamEvent[] = [];
+    for (const line of lines) {
+      try {
+        const value: unknown = JSON.parse(line);
+        if (typeof value === 'object' && value !== null && !Array.isArray(value)) expected.push(value as StreamEvent);
+      } catch {
+        // skipped, as the reader does
+      }
+    }
+    const seen = new EventStreamParser().push(lines.map((line) => `data:${line}\n\n`).join(''));
+    expect(seen).toEqual(expected);
+    expect(seen.map((v) => Object.keys(v))).toEqual(expected.map((v) => Object.keys(v)));
+    const proto = seen.find((v) => v.t === 'p')!;
+    expect(Object.getPrototypeOf(proto)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(proto, '__proto__')?.value).toBe('x');
+  });
+
   it('cuts one long event arriving in tiny pieces without rescanning it', () => {
     const parser = new EventStreamParser();
     const long = `data: {"text":"${'x'.repeat(200_000)}"}`;

@@ -82,14 +82,64 @@ function readLines(text: string, from: number, end: number, into: StreamEvent[])
   while (at < end) {
     const lineEnd = text.indexOf('\n', at);
     if (text.charCodeAt(at) === LOWER_D && text.startsWith('data:', at)) {
-      try {
-        const value: unknown = JSON.parse(text.slice(at + 5, lineEnd));
-        if (typeof value === 'object' && value !== null && !Array.isArray(value)) into.push(value as StreamEvent);
-      } catch {
-        // A data line that is not JSON is skipped.
+      const flat = lineEnd - at <= FLAT_MAX ? flatStrings(text, at + 5, lineEnd) : null;
+      if (flat) into.push(flat);
+      else {
+        try {
+          const value: unknown = JSON.parse(text.slice(at + 5, lineEnd));
+          if (typeof value === 'object' && value !== null && !Array.isArray(value)) into.push(value as StreamEvent);
+        } catch {
+          // A data line that is not JSON is skipped.
+        }
       }
     }
     at = lineEnd + 1;
+  }
+}
+
+// Longer lines go to JSON.parse at once: its scan beats a character loop, and its cost per call no longer matters.
+const FLAT_MAX = 400;
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN = 123;
+const CLOSE = 125;
+const SPACE = 32;
+const COMMA = 44;
+const COLON = 58;
+
+/** Where the plain run of a string starting at `at` ends: a quote, a backslash or a control character. */
+function plainEnd(text: string, at: number, end: number): number {
+  for (; at < end; at++) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE || c === BACKSLASH || c < SPACE) return at;
+  }
+  return end;
+}
+
+/**
+ * Most events are small objects whose members are all strings without escapes, written
+ * without blanks: those are read by slicing, which is several times cheaper than JSON.parse.
+ * Anything else (numbers, nesting, escapes, blanks, "__proto__") answers null and goes to JSON.parse.
+ */
+function flatStrings(text: string, from: number, end: number): StreamEvent | null {
+  let at = from;
+  if (text.charCodeAt(at) === SPACE) at++;
+  if (text.charCodeAt(at) !== OPEN || text.charCodeAt(end - 1) !== CLOSE) return null;
+  at++;
+  const value: StreamEvent = {};
+  for (;;) {
+    if (text.charCodeAt(at) !== QUOTE) return null;
+    const keyEnd = plainEnd(text, at + 1, end);
+    if (text.charCodeAt(keyEnd) !== QUOTE || text.charCodeAt(keyEnd + 1) !== COLON || text.charCodeAt(keyEnd + 2) !== QUOTE) return null;
+    const key = text.slice(at + 1, keyEnd);
+    if (key === '__proto__') return null;
+    const valueEnd = plainEnd(text, keyEnd + 3, end);
+    if (valueEnd >= end || text.charCodeAt(valueEnd) !== QUOTE) return null;
+    value[key] = text.slice(keyEnd + 3, valueEnd);
+    const next = text.charCodeAt(valueEnd + 1);
+    if (next === CLOSE) return valueEnd + 2 === end ? value : null;
+    if (next !== COMMA) return null;
+    at = valueEnd + 2;
   }
 }
 
