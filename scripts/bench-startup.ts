@@ -6,7 +6,11 @@
 // app starts signed out (the sign-in screen), and warm also signed in (the layout) against the
 // demo backend, with the demo owner's session stored in the folder beforehand.
 // Prints numbers and asserts nothing.
-// Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose]
+// With --pages A,B it compares two builds of the page instead (folders built for the same demo
+// backend port, e.g. by `vite build --outDir`): warm starts of both, signed out and signed in,
+// alternating with each other and the blank page, and prints each one's medians and the median
+// of B's first screen over A's in the same round.
+// Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose] [--pages A,B]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -29,6 +33,7 @@ const option = (name: string) => {
 const RUNS = Math.max(1, Number(option('--runs')) || 7);
 const BUILD = !args.includes('--no-build');
 const VERBOSE = args.includes('--verbose');
+const PAGES = option('--pages')?.split(',').map((p) => resolve(p));
 const RUN_LIMIT_MS = 30_000;
 
 const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
@@ -91,8 +96,8 @@ async function freePort(): Promise<number> {
 }
 
 /** The loopback backend the built page talks to (read from its content policy), or null. */
-function builtApiPort(): number | null {
-  const html = readFileSync(join(ROOT, 'dist/index.html'), 'utf8');
+function builtApiPort(pageDir = join(ROOT, 'dist')): number | null {
+  const html = readFileSync(join(pageDir, 'index.html'), 'utf8');
   const port = /connect-src[^;"]*http:\/\/127\.0\.0\.1:(\d+)/.exec(html)?.[1];
   return port ? Number(port) : null;
 }
@@ -174,7 +179,17 @@ interface Run {
   pss: number;
 }
 
-async function launch(display: string, userData: string, devUrl: string | null): Promise<Run> {
+/** One start, tried once more when it printed no timings (a start that lost a race with the last one's exit). */
+async function launch(display: string, userData: string, devUrl: string | null, pageDir = ''): Promise<Run> {
+  try {
+    return await launchOnce(display, userData, devUrl, pageDir);
+  } catch (e) {
+    if (VERBOSE) process.stderr.write(`\nretrying: ${String(e).slice(0, 200)}\n`);
+    return launchOnce(display, userData, devUrl, pageDir);
+  }
+}
+
+async function launchOnce(display: string, userData: string, devUrl: string | null, pageDir: string): Promise<Run> {
   const env: Record<string, string | undefined> = {
     ...process.env,
     DISPLAY: display,
@@ -184,6 +199,7 @@ async function launch(display: string, userData: string, devUrl: string | null):
     TAVO_USER_DATA: userData,
     TAVO_PERF: '1',
     TAVO_DEV_URL: devUrl ?? '',
+    TAVO_PAGE_DIR: pageDir,
   };
   const child = spawn(process.execPath, [MAIN], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let out = '';
@@ -217,7 +233,63 @@ const median = (list: number[]) => {
 type Kind = 'app' | 'signedIn' | 'blank';
 type Mode = 'fresh' | 'warm';
 
+/** Two builds of the page, warm, side by side: see the head of this file. */
+async function comparePages(pages: string[]): Promise<void> {
+  if (pages.length !== 2 || pages.some((p) => !existsSync(join(p, 'index.html')))) throw new Error('--pages takes two built page folders, A,B');
+  if (!existsSync(MAIN)) throw new Error('build/desktop/main.mjs is missing: run once without --pages');
+  const apiPort = builtApiPort(pages[0]);
+  if (!apiPort || apiPort !== builtApiPort(pages[1])) throw new Error('both builds must talk to the same loopback backend port');
+  const fixture = await startFixture({ port: apiPort });
+  const display = await startDisplay();
+  const blank = await blankPage();
+  const folders: string[] = [];
+  const folder = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
+    folders.push(dir);
+    return dir;
+  };
+  type Side = { out: string; in: string; signedOut: Run[]; signedIn: Run[] };
+  const sides: Side[] = pages.map(() => ({ out: folder(), in: folder(), signedOut: [], signedIn: [] }));
+  const blanks: Run[] = [];
+  const blankDir = folder();
+  try {
+    await launch(display.value, blankDir, blank.url);
+    for (const [i, side] of sides.entries()) {
+      await storeSession(side.in, fixture);
+      await launch(display.value, side.out, null, pages[i]);
+      await launch(display.value, side.in, null, pages[i]);
+    }
+    for (let round = 0; round < RUNS; round++) {
+      const order = round % 2 ? [1, 0] : [0, 1];
+      blanks.push(await launch(display.value, blankDir, blank.url));
+      for (const i of order) sides[i]!.signedOut.push(await launch(display.value, sides[i]!.out, null, pages[i]));
+      for (const i of [...order].reverse()) sides[i]!.signedIn.push(await launch(display.value, sides[i]!.in, null, pages[i]));
+      process.stderr.write('.');
+    }
+    process.stderr.write('\n');
+  } finally {
+    blank.close();
+    display.stop();
+    await fixture.close();
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  }
+  const ms = (runs: Run[]) => median(runs.map((r) => r.screen)).toFixed(0);
+  const overBlank = (runs: Run[]) => `${median(runs.map((r, i) => r.screen / (blanks[i]?.fcp || NaN))).toFixed(2)} ×`;
+  const bOverA = (key: 'signedOut' | 'signedIn') => `${median(sides[1]![key].map((r, i) => r.screen / sides[0]![key][i]!.screen)).toFixed(3)}`;
+  console.log(`warm starts, medians of ${RUNS} alternating rounds       A         B`);
+  const row = (label: string, a: string, b: string) => console.log(`${label.padEnd(46)}${a.padStart(10)}${b.padStart(10)}`);
+  row('sign-in screen, first screen (ms)', ms(sides[0]!.signedOut), ms(sides[1]!.signedOut));
+  row('  ratio to the blank page', overBlank(sides[0]!.signedOut), overBlank(sides[1]!.signedOut));
+  row('signed-in layout, first screen (ms)', ms(sides[0]!.signedIn), ms(sides[1]!.signedIn));
+  row('  ratio to the blank page', overBlank(sides[0]!.signedIn), overBlank(sides[1]!.signedIn));
+  row('blank page, first contentful paint (ms)', median(blanks.map((r) => r.fcp)).toFixed(0), '');
+  row('B over A, sign-in screen (same round)', '', bOverA('signedOut'));
+  row('B over A, signed-in layout (same round)', '', bOverA('signedIn'));
+  console.log(`A ${pages[0]}\nB ${pages[1]}`);
+}
+
 async function main(): Promise<void> {
+  if (PAGES) return comparePages(PAGES);
   if (BUILD) build(`http://127.0.0.1:${await freePort()}`);
   if (!existsSync(MAIN)) throw new Error('build/desktop/main.mjs is missing: run without --no-build');
   const apiPort = builtApiPort();
