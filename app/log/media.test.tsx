@@ -230,4 +230,52 @@ describe('attachments', () => {
     view.unmount();
     expect(queue.getUploadQueue()).toHaveLength(0);
   });
+
+  it('pictures still being prepared when the record is saved follow it, also after the dialog closed', async () => {
+    setPhotoQuality('orig');
+    let api: ReturnType<typeof useAttachments> | null = null;
+    function Probe() {
+      const a = useAttachments('r1', '2026-12-30', 'qc');
+      useEffect(() => {
+        api = a;
+      });
+      return null;
+    }
+    const view = render(<Probe />);
+    const target = { kind: 'qc', roomId: 'r1', id: 'qc9' } as const;
+    await act(async () => {
+      api!.picker.addFiles([new File(['x'], 'a.png', { type: 'image/png' })]);
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    act(() => api!.commit(target, [], [['roomLog', 'r1']]));
+    view.unmount();
+    // The picker hands over the rest of its choice only now.
+    await act(async () => {
+      api!.picker.addFiles([new File(['y'], 'b.png', { type: 'image/png' }), new File(['z'], 'c.png', { type: 'image/png' })]);
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    const items = queue.getUploadQueue();
+    expect(items.map((i) => i.name)).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(items.every((i) => i.committed && i.target?.id === 'qc9')).toBe(true);
+  });
+
+  it('pictures prepared after a cancel are dropped', async () => {
+    setPhotoQuality('orig');
+    let api: ReturnType<typeof useAttachments> | null = null;
+    function Probe() {
+      const a = useAttachments('r1', '2026-12-30', 'qc');
+      useEffect(() => {
+        api = a;
+      });
+      return null;
+    }
+    const view = render(<Probe />);
+    act(() => api!.cancel());
+    view.unmount();
+    await act(async () => {
+      api!.picker.addFiles([new File(['y'], 'b.png', { type: 'image/png' })]);
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(queue.getUploadQueue()).toHaveLength(0);
+  });
 });

@@ -94,6 +94,8 @@ export function useAttachments(roomId: string, day: string, grp: string, initial
   const [kept, setKept] = useState<LogPhoto[]>(() => [...initial]);
   const [refused, setRefused] = useState<LogAttachment[]>([]);
   const finished = useRef(false);
+  // Where a saved record's uploads go: pictures still being prepared when it was saved follow it.
+  const savedTo = useRef<{ target: UploadTarget; refresh: QueryKeyList } | null>(null);
   const mounted = useRef(false);
   const queue = useUploadQueue();
   const mine = useMemo(() => queue.filter((i) => i.scope === scope), [queue, scope]);
@@ -117,19 +119,23 @@ export function useAttachments(roomId: string, day: string, grp: string, initial
 
   const onFiles = useCallback(
     (files: PickedFile[]) => {
-      if (!mounted.current || finished.current) return;
+      const saved = finished.current ? savedTo.current : null;
+      if (!saved && (!mounted.current || finished.current)) return;
       const room = MAX_ATTACHMENTS - counts.current.mine - counts.current.kept - counts.current.refused;
       if (room <= 0) return;
       const taken = files.slice(0, room);
       const uploads: PickedFile[] = [];
       const big: LogAttachment[] = [];
       for (const f of taken) {
-        if (f.blob.type.startsWith('video/') && f.blob.size > MAX_VIDEO_MB * MB) {
-          big.push({ key: refusedKey(), kind: 'video', progress: 0, local: URL.createObjectURL(f.blob), error: t('log.qc.videoTooLarge') });
-        } else uploads.push(f);
+        if (!(f.blob.type.startsWith('video/') && f.blob.size > MAX_VIDEO_MB * MB)) uploads.push(f);
+        else if (!saved) big.push({ key: refusedKey(), kind: 'video', progress: 0, local: URL.createObjectURL(f.blob), error: t('log.qc.videoTooLarge') });
+      }
+      counts.current.mine += uploads.length;
+      if (saved) {
+        if (uploads.length) enqueueLogMedia(uploads, { scope, roomId, day, grp, committed: true, target: saved.target, invalidate: saved.refresh });
+        return;
       }
       counts.current.refused += big.length;
-      counts.current.mine += uploads.length;
       if (big.length) setRefused((r) => [...r, ...big]);
       if (uploads.length) enqueueLogMedia(uploads, { scope, roomId, day, grp, committed: false });
     },
@@ -175,10 +181,12 @@ export function useAttachments(roomId: string, day: string, grp: string, initial
     retryAtt: (att) => retryUpload(att.key),
     cancel: () => {
       finished.current = true;
+      savedTo.current = null;
       cancelScopeUploads(scope);
     },
     commit: (target, ids, refresh) => {
       finished.current = true;
+      savedTo.current = { target, refresh };
       commitScopeUploads(scope, target, new Set(ids), refresh);
     },
   };

@@ -42,6 +42,8 @@ export interface EnqueueOptions {
   grp: string;
   invalidate?: QueryKeyList | null;
   committed?: boolean;
+  /** The record the files attach to once uploaded, for files that come after it was saved. */
+  target?: UploadTarget | null;
 }
 
 export const FINISHED_LINGER_MS = 1500;
@@ -179,7 +181,7 @@ export function enqueueLogMedia(files: ReadonlyArray<{ blob: Blob; name: string 
     status: 'uploading',
     invalidate: options.invalidate ?? null,
     committed: options.committed ?? false,
-    target: null,
+    target: options.target ?? null,
     photo: null,
     errCode: '',
     errPhase: '',
