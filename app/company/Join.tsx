@@ -1,5 +1,201 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+// Joining a farm by invitation link: a newcomer creates an account inside the farm, someone with
+// an account signs in first and lands on the invitation again. Signed in, the same address opens
+// the join dialog of the current account.
+import { useState, type FormEvent } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router';
+import { errorText } from '../core/errors';
+import { getAuthToken } from '../core/request';
+import { acceptInviteAsNewUser } from '../core/team';
+import { inviteQuery } from '../core/team.queries';
+import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, PasswordInput } from '../shell/auth';
+import { storeSessionDurably } from '../shell/context/durableSession';
+import { rememberPendingJoin } from '../shell/context/handOver';
+import { parseJoinCode } from '../shell/context/joinCode';
+import { isPasswordOk } from '../shell/gate/rules';
+import { Field, InviteInvalidNotice, isInviteUnusable, LoadFailed, Skeleton, Spinner } from '../shell/kit';
+import { InviteInfoCard } from './join/InviteInfoCard';
+import { JoinByLinkDialog } from './join/JoinByLinkDialog';
+import { joinErrorText } from './join/joinModel';
+import './team/team.css';
+
+const statusOf = (error: unknown): number => (typeof error === 'object' && error !== null ? Number((error as { status?: unknown }).status ?? 0) : 0);
+
+export interface SignUpForm {
+  name: string;
+  email: string;
+  password: string;
+  confirm: string;
+}
+
+/** The first rule the sign-up form breaks, as a catalogue key; null when it may be sent. */
+export function signUpProblem(form: SignUpForm): string | null {
+  if (!form.name.trim() || !form.email.trim() || !form.password) return 'login.regIncomplete';
+  if (!EMAIL_RE.test(form.email.trim())) return 'login.badEmail';
+  if (!isPasswordOk(form.password)) return 'login.pwdRule';
+  if (form.password !== form.confirm) return 'login.pwdMismatch';
+  return null;
+}
 
 export default function Join() {
-  return <PagePlaceholder name="Join" />;
+  const { token = '' } = useParams();
+  const navigate = useNavigate();
+  if (getAuthToken() !== '') return <JoinByLinkDialog code={token} onClose={() => void navigate('/overview', { replace: true })} />;
+  return token ? <JoinWithCode code={token} /> : <JoinPaste />;
+}
+
+function JoinPaste() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const [pasted, setPasted] = useState('');
+  const [error, setError] = useState('');
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    const code = parseJoinCode(pasted);
+    if (!code) {
+      setError(t('desk.auth.joinBadLink'));
+      return;
+    }
+    void navigate(`/join/${encodeURIComponent(code)}`);
+  };
+  return (
+    <AuthLayout
+      title={t('desk.auth.joinTitle')}
+      sub={t('desk.auth.joinPasteHint')}
+      footer={<LinkButton onClick={() => void navigate('/login')}>{t('join.haveAccount')}</LinkButton>}
+    >
+      <form className="auth-form" onSubmit={submit} noValidate>
+        <Field label={t('desk.auth.joinPaste')} error={error || undefined}>
+          <input
+            className="input"
+            value={pasted}
+            placeholder="https://…/join/…"
+            aria-label={t('desk.auth.joinPaste')}
+            autoComplete="off"
+            spellCheck={false}
+            autoFocus
+            onChange={(e) => {
+              setPasted(e.target.value);
+              setError('');
+            }}
+          />
+        </Field>
+        <button type="submit" className="btn btn-primary btn-block">
+          {t('desk.auth.joinCheck')}
+        </button>
+      </form>
+    </AuthLayout>
+  );
+}
+
+// The passwords live only in this form's state: never a draft, never the cache.
+function JoinWithCode({ code }: { code: string }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const info = useQuery({ ...inviteQuery(code), retry: false });
+  const [form, setForm] = useState<SignUpForm>({ name: '', email: '', password: '', confirm: '' });
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const bound = info.data?.email ?? '';
+  const usable = info.data !== undefined && !isInviteUnusable(info.data);
+  const set = (field: keyof SignUpForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busy) return;
+    const filled = bound ? { ...form, email: bound } : form;
+    const problem = signUpProblem(filled);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      const answer = await acceptInviteAsNewUser(code, { name: filled.name.trim(), email: filled.email.trim(), password: filled.password });
+      // Signed in, this address would offer to join again: the new session starts on the overview.
+      await navigate('/overview', { replace: true });
+      storeSessionDurably(answer);
+    } catch (err) {
+      setError(joinErrorText(err));
+      void info.refetch();
+      setBusy(false);
+    }
+  };
+
+  const haveAccount = () => {
+    if (usable) {
+      rememberPendingJoin(code);
+      void navigate('/login', { state: { notice: t('desk.auth.joinLoginFirst') } });
+    } else void navigate('/login');
+  };
+
+  return (
+    <AuthLayout
+      title={t('desk.auth.joinTitle')}
+      terms={usable}
+      footer={
+        <>
+          <LinkButton onClick={haveAccount}>{t('join.haveAccount')}</LinkButton>
+          <LinkButton
+            onClick={() => {
+              setError('');
+              void navigate('/join');
+            }}
+          >
+            {t('desk.auth.joinChange')}
+          </LinkButton>
+        </>
+      }
+    >
+      <div className="stack">
+        {info.isPending ? (
+          <Skeleton count={1} height="5rem" />
+        ) : info.isError ? (
+          statusOf(info.error) === 404 ? (
+            <InviteInvalidNotice />
+          ) : (
+            <LoadFailed msg={errorText(info.error)} onRetry={() => void info.refetch()} />
+          )
+        ) : (
+          <InviteInfoCard info={info.data} />
+        )}
+        {usable ? (
+          <form className="auth-form stack" onSubmit={(e) => void submit(e)} noValidate>
+            <div>
+              <h2 className="join-form-title">{t('join.formTitle')}</h2>
+              <p className="small secondary-text">{t('join.stepHint')}</p>
+            </div>
+            <ErrorBanner msg={error} />
+            <Field label={t('login.name')}>
+              <input className="input" value={form.name} maxLength={60} autoComplete="name" aria-label={t('login.name')} onChange={(e) => set('name')(e.target.value)} />
+            </Field>
+            <Field label={t('login.email')} hint={bound ? t('join.emailLocked', { email: bound }) : undefined}>
+              <input
+                className="input"
+                type="email"
+                value={bound || form.email}
+                readOnly={!!bound}
+                aria-readonly={bound ? true : undefined}
+                autoComplete="email"
+                aria-label={t('login.email')}
+                onChange={(e) => set('email')(e.target.value)}
+              />
+            </Field>
+            <Field label={t('login.password')}>
+              <PasswordInput value={form.password} onChange={set('password')} label={t('login.password')} />
+            </Field>
+            <Field label={t('login.confirmPwd')} hint={`${t('login.pwdRule')} ${t('join.newAccountHint')}`}>
+              <PasswordInput value={form.confirm} onChange={set('confirm')} label={t('login.confirmPwd')} />
+            </Field>
+            <button type="submit" className="btn btn-primary btn-block" disabled={busy}>
+              {busy ? <Spinner size={14} /> : null}
+              {busy ? t('join.joining') : t('join.submit')}
+            </button>
+          </form>
+        ) : null}
+      </div>
+    </AuthLayout>
+  );
 }

@@ -35,7 +35,14 @@ const cases: EndpointCase[] = [
     path: '/farms/f1/team',
     answer: (a) => {
       expect(a).toMatchObject({ farm_id: 'f1', my_role: 'owner', max_members: 10 });
-      expect(a.members.map((m: any) => [m.user_id, m.role])).toEqual([['u1', 'owner'], ['u2', 'admin'], ['u3', 'member'], ['u4', 'member']]);
+      expect(a.members.map((m: any) => [m.user_id, m.role, m.state])).toEqual([
+        ['u1', 'owner', 'active'],
+        ['u2', 'admin', 'active'],
+        ['u3', 'member', 'active'],
+        ['u4', 'member', 'active'],
+        [undefined, 'member', 'invited'],
+      ]);
+      expect(a.members.at(-1)).toMatchObject({ name: 'Tomas Reyes', invited_by: 'Mira Tan', expires_at: expect.any(String) });
       expect(a.invite).toMatchObject({ token: LINK, url: expect.stringContaining(`join/${LINK}`), qr: expect.stringMatching(/^data:image\/png;base64,/) });
     },
   },
@@ -117,6 +124,30 @@ const cases: EndpointCase[] = [
     answer: (a) => expect(a).toMatchObject({ token: expect.any(String), user: { name: 'Newcomer', role: 'member', shared: true }, tenant: { name: 'Green Valley Farms' } }),
   },
   {
+    name: 'getInvite of an e-mail invitation names its address',
+    call: () => getInvite('di-1'),
+    method: 'GET',
+    path: '/invites/di-1',
+    token: false,
+    answer: (a) => expect(a).toMatchObject({ state: 'valid', farm_name: 'Green Valley North', email: 'newgrower@example.com' }),
+  },
+  {
+    name: 'acceptInviteAsNewUser of an e-mail invitation with another address',
+    call: () => acceptInviteAsNewUser('di-1', { name: 'Someone', email: 'other@example.com', password: 'basil2024' }),
+    method: 'POST',
+    path: '/invites/di-1/accept',
+    token: false,
+    body: { name: 'Someone', email: 'other@example.com', password: 'basil2024' },
+    error: { status: 403, code: 'INVITE_EMAIL_MISMATCH' },
+  },
+  {
+    name: 'joinByInviteCode of an e-mail invitation for someone else',
+    call: () => joinByInviteCode('seat-tomas-3Kq9'),
+    method: 'POST',
+    path: '/invites/seat-tomas-3Kq9/join',
+    error: { status: 403, code: 'INVITE_EMAIL_MISMATCH' },
+  },
+  {
     name: 'joinByInviteCode with a code holding a slash',
     call: () => joinByInviteCode('abc/def'),
     method: 'POST',
@@ -185,5 +216,22 @@ describe('invitations', () => {
     await signInAs(core, 'kai@tavoplus.test');
     await expect(setFarmMemberRole('f1', 'u3', 'admin')).rejects.toMatchObject({ status: 403, code: 'NOT_OWNER' });
     expect((await getFarmTeam('f1')).invite).toBeNull();
+  });
+
+  it('a held seat counts towards the limit: the full farm refuses a new member, the seat owner signs up', async () => {
+    const south = await getFarmTeam('f2');
+    expect([south.max_members, south.members.length]).toEqual([3, 3]);
+    await expect(sendDirectInvite('f2', { target: 'TV-AR3C9D', role: 'member', lang: 'en' })).rejects.toMatchObject({ status: 409, code: 'TEAM_FULL' });
+    const answer = await acceptInviteAsNewUser('seat-priya-8Zt4', { name: 'Priya Nair', email: 'Priya@example.com', password: 'basil2024' });
+    expect(answer.token).toEqual(expect.any(String));
+    const after = (await getFarmTeam('f2')).members;
+    expect(after.map((m) => m.state)).toEqual(['active', 'active', 'active']);
+    expect((await getInvite('seat-priya-8Zt4').catch((e: unknown) => e)) as object).toMatchObject({ status: 404 });
+  });
+
+  it('an accepted e-mail invitation reads as used', async () => {
+    await acceptInviteAsNewUser('di-1', { name: 'New Grower', email: 'newgrower@example.com', password: 'basil2024' });
+    expect((await getInvite('di-1')).state).toBe('accepted');
+    await expect(acceptInviteAsNewUser('di-1', { name: 'Again', email: 'newgrower@example.com', password: 'basil2024' })).rejects.toMatchObject({ code: 'INVITE_USED' });
   });
 });

@@ -64,8 +64,8 @@ describe('signed-in route table', () => {
     ['/settings', 'Settings', {}],
     ['/settings/prefs', 'Settings', { tab: 'prefs' }],
     ['/nowhere', 'toOverview', {}],
-    ['/join/abc', 'toOverview', {}],
-    ['/join', 'toOverview', {}],
+    ['/join/abc', 'Join', { token: 'abc' }],
+    ['/join', 'Join', {}],
     ['/login', 'toOverview', {}],
   ])('%s opens %s', (address, target, params) => {
     const found = targetOf(address);

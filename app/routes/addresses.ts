@@ -32,6 +32,7 @@ export const SIGNED_IN_ROUTES: ReadonlyArray<readonly [path: string, page: PageN
   ['/company/:cid/members', 'Members'],
   ['/company/:cid/settings', 'CompanySettings'],
   ['/company-join/:token', 'CompanyJoin'],
+  ['/join/:token?', 'Join'],
   ['/water/:id', 'WaterRoom'],
   ['/warehouse/:farmId?', 'Warehouse'],
   ['/reports/:id?', 'Reports'],

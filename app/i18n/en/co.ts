@@ -96,7 +96,7 @@ export default {
   revoke: 'Withdraw',
   inviteSent: 'Invited {{name}}',
   joinTitle: 'Join company',
-  joinOk: 'You joined the company',
+  joinOk: 'Join',
   alreadyIn: 'You are already a member of this company',
   inviteGone: 'This invitation is no longer valid',
   labelsTitle: 'Custom terms',

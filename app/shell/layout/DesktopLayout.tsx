@@ -70,12 +70,12 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
   const term = useRoleLabel(company.data?.company?.labels);
 
   const alerts = useActiveAlerts();
-  useInvitationPolls(verified);
+  const hasCompanies = companies.data !== undefined && companyIdsOf(companies.data).length > 0;
+  useInvitationPolls(verified, hasCompanies);
   const seenVersion = useSyncExternalStore(alertsSeenStore.subscribe, alertsSeenStore.getSnapshot, alertsSeenStore.getSnapshot);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the count reads the seen marks, which change with seenVersion
   const alertBadge = useMemo(() => countUnseenAlerts(alerts.data?.items), [alerts.data, seenVersion]);
 
-  const hasCompanies = companies.data !== undefined && companyIdsOf(companies.data).length > 0;
   const canManage = company.data?.me?.can?.manage === true;
   const groups = useMemo(
     () =>

@@ -17,17 +17,17 @@ vi.mock('../../core/alerts', () => ({ listAlerts: api.listAlerts }));
 vi.mock('../../core/team', () => ({ listMyInvites: api.listMyInvites }));
 vi.mock('../../core/companies', () => ({ getCompanyInbox: api.getCompanyInbox }));
 
-function Loops({ verified }: { verified: boolean }) {
+function Loops({ verified, inCompany = true }: { verified: boolean; inCompany?: boolean }) {
   useActiveAlerts();
-  useInvitationPolls(verified);
+  useInvitationPolls(verified, inCompany);
   return null;
 }
 
-function mount(verified = true) {
+function mount(verified = true, inCompany = true) {
   return render(
     <QueryClientProvider client={queryClient}>
       <FarmProvider>
-        <Loops verified={verified} />
+        <Loops verified={verified} inCompany={inCompany} />
       </FarmProvider>
     </QueryClientProvider>,
   );
@@ -96,5 +96,12 @@ describe('signed-in loops', () => {
     expect(api.listMyInvites).not.toHaveBeenCalled();
     expect(api.getCompanyInbox).not.toHaveBeenCalled();
     expect(api.listAlerts).toHaveBeenCalled();
+  });
+
+  it('never read the inbox of a user without companies', async () => {
+    mount(true, false);
+    await act(() => vi.advanceTimersByTimeAsync(240_000));
+    expect(api.getCompanyInbox).not.toHaveBeenCalled();
+    expect(api.listMyInvites).toHaveBeenCalled();
   });
 });

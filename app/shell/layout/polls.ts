@@ -14,8 +14,9 @@ export function useActiveAlerts() {
   return useQuery(activeAlertsQuery());
 }
 
-/** Invitations and the company inbox, polled only once the e-mail address is verified. */
-export function useInvitationPolls(verified: boolean): void {
+/** Invitations and the company inbox, polled only once the e-mail address is verified; only a
+ *  member of a company has an inbox. */
+export function useInvitationPolls(verified: boolean, inCompany: boolean): void {
   useQuery({ ...polledMyInvitesQuery(), enabled: verified });
-  useQuery({ ...polledCompanyInboxQuery(), enabled: verified });
+  useQuery({ ...polledCompanyInboxQuery(), enabled: verified && inCompany });
 }

@@ -1,0 +1,160 @@
+// Joining a farm with the account I am signed in with, from a pasted link or a handed-over code.
+import { useState, type FormEvent } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { errorText } from '../../core/errors';
+import { useCurrentUser } from '../../core/session';
+import { joinByInviteCode } from '../../core/team';
+import { inviteQuery } from '../../core/team.queries';
+import { parseCompanyJoinCode, parseJoinCode } from '../../shell/context/joinCode';
+import { switchToFarm } from '../../shell/context/switchToFarm';
+import { Field, InitialsAvatar, InlineError, InviteInvalidNotice, isInviteUnusable, LoadFailed, Modal, Skeleton, Spinner, useToast } from '../../shell/kit';
+import { InviteInfoCard } from './InviteInfoCard';
+import { farmToOpen, joinErrorText } from './joinModel';
+
+const statusOf = (error: unknown): number => (typeof error === 'object' && error !== null ? Number((error as { status?: unknown }).status ?? 0) : 0);
+
+export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const toast = useToast();
+  const user = useCurrentUser();
+  const [code, setCode] = useState(firstCode);
+  const [pasted, setPasted] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const info = useQuery({ ...inviteQuery(code), retry: false });
+
+  const check = (e: FormEvent) => {
+    e.preventDefault();
+    // A company link wins: it is its own kind of invitation with its own page.
+    const companyToken = parseCompanyJoinCode(pasted);
+    if (companyToken) {
+      onClose();
+      void navigate(`/company-join/${encodeURIComponent(companyToken)}`);
+      return;
+    }
+    const farmCode = parseJoinCode(pasted);
+    if (!farmCode) {
+      setError(t('desk.auth.joinBadLink'));
+      return;
+    }
+    setError('');
+    setCode(farmCode);
+  };
+
+  const join = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError('');
+    try {
+      const joined = farmToOpen(await joinByInviteCode(code));
+      const farmName = joined?.farm_name ?? info.data?.farm_name ?? '';
+      if (joined) {
+        await switchToFarm(joined.farm_id, t('join.joined', { farm: farmName }));
+        return; // the page reloads into the farm
+      }
+      toast(t('join.joined', { farm: farmName }));
+      onClose();
+    } catch (err) {
+      setError(joinErrorText(err));
+      void info.refetch();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const back = () => {
+    setCode('');
+    setPasted('');
+    setError('');
+  };
+
+  if (!code) {
+    return (
+      <Modal
+        title={t('desk.team.joinByLink')}
+        onClose={onClose}
+        width="sm"
+        footer={
+          <>
+            <button type="button" className="btn btn-secondary" onClick={onClose}>
+              {t('add.cancel')}
+            </button>
+            <button type="submit" form="join-link-form" className="btn btn-primary">
+              {t('desk.auth.joinCheck')}
+            </button>
+          </>
+        }
+      >
+        <form id="join-link-form" className="stack" onSubmit={check} noValidate>
+          <Field label={t('desk.auth.joinPaste')} hint={t('desk.auth.joinPasteHint')} error={error || undefined}>
+            <input
+              className="input"
+              value={pasted}
+              placeholder="https://…/join/…"
+              aria-label={t('desk.auth.joinPaste')}
+              autoComplete="off"
+              spellCheck={false}
+              autoFocus
+              onChange={(e) => {
+                setPasted(e.target.value);
+                setError('');
+              }}
+            />
+          </Field>
+        </form>
+      </Modal>
+    );
+  }
+
+  const usable = info.data !== undefined && !isInviteUnusable(info.data);
+  return (
+    <Modal
+      title={t('desk.team.joinByLink')}
+      onClose={onClose}
+      busy={busy}
+      width="sm"
+      footer={
+        <>
+          <button type="button" className="btn btn-ghost foot-start" disabled={busy} onClick={back}>
+            {t('desk.auth.joinChange')}
+          </button>
+          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+        </>
+      }
+    >
+      <div className="stack">
+        {info.isPending ? (
+          <Skeleton count={1} height="5rem" />
+        ) : info.isError ? (
+          statusOf(info.error) === 404 ? (
+            <InviteInvalidNotice />
+          ) : (
+            <LoadFailed msg={errorText(info.error)} onRetry={() => void info.refetch()} />
+          )
+        ) : (
+          <InviteInfoCard info={info.data} />
+        )}
+        {usable ? (
+          <>
+            <div className="row">
+              <InitialsAvatar name={user.name} size={32} />
+              <span className="small">{t('join.asAccount', { name: user.name ?? '' })}</span>
+            </div>
+            <InlineError>{error}</InlineError>
+            <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void join()}>
+              {busy ? <Spinner size={14} /> : null}
+              {busy ? t('join.joining') : t('join.useAccount')}
+            </button>
+          </>
+        ) : (
+          <InlineError>{error}</InlineError>
+        )}
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,287 @@
+// Dialogs of the team page: a member's role, the invitation link and an employee account.
+import { useRef, useState } from 'react';
+import { Copy, QrCode } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { errorText } from '../../core/errors';
+import { queryClient } from '../../core/query';
+import { createEmployeeAccount, createFarmInviteCode, revokeFarmInvite, setFarmMemberRole } from '../../core/team';
+import { farmTeamQuery } from '../../core/team.queries';
+import type { FarmInviteLink, FarmTeamMember } from '../../core/types';
+import { EMAIL_RE, PasswordInput } from '../../shell/auth';
+import { isPasswordOk } from '../../shell/gate/rules';
+import { Field, InlineError, Modal, RolePicker, UserAvatar, useConfirm, useToast } from '../../shell/kit';
+import { copyOrShow } from '../../shell/support/clipboard';
+import { farmRoleKey } from '../invites';
+import { mediumDay, monthDayTime } from './dates';
+import { QrImage } from './IdParts';
+
+const codeOf = (error: unknown): string => (typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code ?? '') : '');
+
+/** Reads the team again; a failed read rejects, so the caller reports it. */
+export async function rereadTeam(farmId: string): Promise<void> {
+  await queryClient.refetchQueries({ queryKey: farmTeamQuery(farmId).queryKey, exact: true }, { throwOnError: true });
+}
+
+export interface RoleDialogProps {
+  farmId: string;
+  member: FarmTeamMember;
+  onRemove: (member: FarmTeamMember) => void;
+  onClose: () => void;
+}
+
+export function RoleDialog({ farmId, member, onRemove, onClose }: RoleDialogProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const start = member.role === 'admin' ? 'admin' : 'member';
+  const [role, setRole] = useState<'member' | 'admin'>(start);
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    if (role === member.role) {
+      onClose();
+      return;
+    }
+    setBusy(true);
+    try {
+      await setFarmMemberRole(farmId, member.id, role);
+      toast(t('team.roleChanged'));
+      onClose();
+      void rereadTeam(farmId).catch(() => undefined); // the page shows its own load failure
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal
+      title={t('desk.team.editRole')}
+      onClose={onClose}
+      busy={busy}
+      width="sm"
+      footer={
+        <>
+          <button type="button" className="btn btn-danger-ghost foot-start" disabled={busy} onClick={() => onRemove(member)}>
+            {t('team.removeMember')}
+          </button>
+          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void save()}>
+            {t('desk.save')}
+          </button>
+        </>
+      }
+    >
+      <div className="stack">
+        <div className="row">
+          <UserAvatar user={{ id: member.user_id ?? member.id, name: member.name, avatar_url: member.avatar_url }} size={40} />
+          <div className="grow">
+            <div className="row-title truncate">{member.name}</div>
+            <div className="small secondary-text">
+              {t(farmRoleKey(member.role))}
+              {member.joined_at ? ` · ${t('team.joinedAt', { date: mediumDay(member.joined_at) })}` : ''}
+            </div>
+          </div>
+        </div>
+        <RolePicker value={role} onChange={setRole} disabled={busy} />
+      </div>
+    </Modal>
+  );
+}
+
+export interface TeamInviteLinkDialogProps {
+  farmId: string;
+  link: FarmInviteLink | null | undefined;
+  full: boolean;
+  onClose: () => void;
+}
+
+export function TeamInviteLinkDialog({ farmId, link, full, onClose }: TeamInviteLinkDialogProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const confirm = useConfirm();
+  const [busy, setBusy] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
+  const running = useRef(false);
+
+  const act = async (kind: 'generate' | 'regenerate' | 'revoke') => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (kind !== 'generate') {
+        const ok = await confirm(
+          kind === 'revoke'
+            ? { title: t('team.revoke'), body: t('team.confirmRevoke'), okText: t('team.revoke'), danger: true }
+            : { title: t('team.regenerate'), body: t('team.confirmRegen'), okText: t('team.regenerate') },
+        );
+        if (!ok) return;
+      }
+      if (kind === 'revoke') await revokeFarmInvite(farmId, link!.token);
+      else await createFarmInviteCode(farmId);
+      await rereadTeam(farmId);
+      if (kind === 'regenerate') toast(t('team.regenerated'));
+      if (kind === 'revoke') toast(t('team.revokeDone'));
+    } catch (err) {
+      toast(errorText(err));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (zoomed && link) {
+    return (
+      <Modal title={t('team.inviteTitle')} onClose={() => setZoomed(false)} width="md">
+        <div className="team-myqr">
+          <QrImage src={link.qr} size={360} alt={t('team.inviteTitle')} />
+          <p className="small secondary-text">{t('team.zoomHint')}</p>
+        </div>
+      </Modal>
+    );
+  }
+
+  return (
+    <Modal
+      title={t('team.linkTitle')}
+      onClose={onClose}
+      busy={busy}
+      width="md"
+      footer={
+        link ? (
+          <>
+            <button type="button" className="btn btn-danger-ghost foot-start" disabled={busy} onClick={() => void act('revoke')}>
+              {t('team.revoke')}
+            </button>
+            <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void act('regenerate')}>
+              {t('team.regenerate')}
+            </button>
+            <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void copyOrShow(link.url, t('team.copied'), toast)}>
+              <Copy size={14} aria-hidden />
+              {t('team.copyLink')}
+            </button>
+          </>
+        ) : null
+      }
+    >
+      {link ? (
+        <div className="team-link">
+          <button type="button" className="team-qr-button" aria-label={t('desk.team.enlarge')} title={t('desk.team.enlarge')} onClick={() => setZoomed(true)}>
+            <QrImage src={link.qr} size={180} alt="" />
+          </button>
+          <div className="stack-sm grow">
+            <p className="small">{t('team.inviteHint')}</p>
+            <Field label={t('desk.team.link')}>
+              <input className="input" readOnly value={link.url} aria-label={t('desk.team.link')} onFocus={(e) => e.currentTarget.select()} />
+            </Field>
+            <p className="small secondary-text">{t('join.validUntil', { time: monthDayTime(link.expires_at) })}</p>
+            <p className="small secondary-text">
+              {t('team.scanJoin')} · {t('team.zoomHint')}
+            </p>
+          </div>
+        </div>
+      ) : (
+        <div className="stack">
+          <p className="small">{t('team.inviteHint')}</p>
+          <button type="button" className="btn btn-primary" disabled={busy || full} onClick={() => void act('generate')}>
+            <QrCode size={15} aria-hidden />
+            {t('team.generate')}
+          </button>
+          {full ? <p className="small text-warning">{t('team.inviteFullHint')}</p> : null}
+        </div>
+      )}
+    </Modal>
+  );
+}
+
+const EMPLOYEE_ERROR_KEYS: Readonly<Record<string, string>> = {
+  EMAIL_TAKEN: 'login.emailTaken',
+  TEAM_FULL: 'team.full',
+  VALIDATION_ERROR: 'login.pwdRule',
+  NETWORK: 'login.netFail',
+};
+
+/** The first rule the typed account breaks, as a catalogue key; null when it may be sent. */
+export function employeeAccountProblem(name: string, email: string, password: string): string | null {
+  if (!name.trim() || !email.trim() || !password) return 'login.regIncomplete';
+  if (!EMAIL_RE.test(email.trim())) return 'login.badEmail';
+  if (!isPasswordOk(password)) return 'login.pwdRule';
+  return null;
+}
+
+// The password lives only in this dialog's state: it is never kept as a draft or cached, and it
+// is gone when the dialog closes.
+export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    const problem = employeeAccountProblem(name, email, password);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      await createEmployeeAccount(farmId, { name: name.trim(), email: email.trim(), password });
+      toast(t('team.added'));
+      onClose();
+      void rereadTeam(farmId).catch(() => undefined);
+    } catch (err) {
+      const key = EMPLOYEE_ERROR_KEYS[codeOf(err)];
+      setError(key ? t(key) : errorText(err));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal
+      title={t('team.addMember')}
+      onClose={onClose}
+      busy={busy}
+      width="sm"
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="submit" form="team-employee-form" className="btn btn-primary" disabled={busy}>
+            {busy ? t('login.working') : t('team.addSubmit')}
+          </button>
+        </>
+      }
+    >
+      <form
+        id="team-employee-form"
+        className="stack"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <p className="small secondary-text">{t('team.createAccountSub')}</p>
+        <Field label={t('team.memberName')}>
+          <input className="input" value={name} maxLength={60} aria-label={t('team.memberName')} onChange={(e) => setName(e.target.value)} />
+        </Field>
+        <Field label={t('team.memberEmail')}>
+          <input className="input" type="email" value={email} autoComplete="off" aria-label={t('team.memberEmail')} onChange={(e) => setEmail(e.target.value)} />
+        </Field>
+        <Field label={t('team.initialPwd')} hint={`${t('team.addHint')} ${t('login.pwdRule')}`}>
+          <PasswordInput value={password} onChange={setPassword} label={t('team.initialPwd')} />
+        </Field>
+        <InlineError>{error}</InlineError>
+      </form>
+    </Modal>
+  );
+}
