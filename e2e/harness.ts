@@ -64,9 +64,26 @@ export interface TestPage {
   close(): Promise<void>;
 }
 
-export async function openPage(path = '/', options: { storage?: Record<string, string>; viewport?: { width: number; height: number }; timezoneId?: string } = {}): Promise<TestPage> {
+/** The lists behind the start-up prompts (farm and company invitations, the company inbox). */
+const PROMPT_LISTS = /\/api\/v1\/me\/(?:invites|company-invites|company-inbox)(?:\?|$)/;
+
+export interface OpenPageOptions {
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  timezoneId?: string;
+  /** Let the invitation and inbox prompts come up; other tests see those lists empty, so no
+   *  prompt covers the screen they test. */
+  prompts?: boolean;
+}
+
+export async function openPage(path = '/', options: OpenPageOptions = {}): Promise<TestPage> {
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 }, serviceWorkers: 'block', ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}) });
+  if (!options.prompts) {
+    await context.route(PROMPT_LISTS, (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"items":[]}' }) : route.continue(),
+    );
+  }
   if (options.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
