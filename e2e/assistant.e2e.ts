@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
-import { chromiumPath, closeBrowser, control, fixtureUrl, openPage, requestLog, resetFixture } from './harness';
+import { chromiumPath, closeBrowser, control, fixtureUrl, hidePrompts, openPage, requestLog, resetFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -193,6 +193,7 @@ describe('voice input', () => {
     });
     try {
       const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, permissions: ['microphone'] });
+      await hidePrompts(context);
       const page = await context.newPage();
       await page.goto(`${fixtureUrl()}/`);
       await openAi(page);

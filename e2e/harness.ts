@@ -76,14 +76,17 @@ export interface OpenPageOptions {
   prompts?: boolean;
 }
 
+/** Answers the prompts' lists empty in this browser context (see `OpenPageOptions.prompts`). */
+export async function hidePrompts(context: BrowserContext): Promise<void> {
+  await context.route(PROMPT_LISTS, (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"items":[]}' }) : route.continue(),
+  );
+}
+
 export async function openPage(path = '/', options: OpenPageOptions = {}): Promise<TestPage> {
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 }, serviceWorkers: 'block', ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}) });
-  if (!options.prompts) {
-    await context.route(PROMPT_LISTS, (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"items":[]}' }) : route.continue(),
-    );
-  }
+  if (!options.prompts) await hidePrompts(context);
   if (options.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;

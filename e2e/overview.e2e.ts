@@ -120,7 +120,7 @@ describe('rights', () => {
     const t = await openOverview('ana@tavoplus.test');
     await t.page.getByText('Only the farm owner or an admin can manage rooms and categories.').waitFor();
     expect(await t.page.getByRole('button', { name: 'New room' }).count()).toBe(0);
-    expect(await t.page.getByRole('button', { name: 'Farm' }).count()).toBe(0);
+    expect(await t.page.getByRole('button', { name: 'Farm', exact: true }).count()).toBe(0);
     expect(await t.page.getByRole('button', { name: 'Room actions' }).count()).toBe(0);
     expect(await t.page.getByRole('button', { name: 'Category actions' }).count()).toBe(0);
     expect(await t.page.getByText('Drag cards to reorder rooms within a category.').count()).toBe(0);
@@ -130,7 +130,7 @@ describe('rights', () => {
 
   it('an admin manages rooms but has no farm actions of the owner', async () => {
     const t = await openOverview('kai@tavoplus.test');
-    await t.page.getByRole('button', { name: 'Farm' }).click();
+    await t.page.getByRole('button', { name: 'Farm', exact: true }).click();
     expect(await t.page.getByRole('menuitem').allTextContents()).toEqual(['New category']);
     await t.close();
   });
@@ -154,7 +154,7 @@ describe('shaping the farm', () => {
 
   it('a refused name keeps the dialog open with what was typed', async () => {
     const t = await openOverview();
-    await t.page.getByRole('button', { name: 'Farm' }).click();
+    await t.page.getByRole('button', { name: 'Farm', exact: true }).click();
     await t.page.getByRole('menuitem', { name: 'New category' }).click();
     const dialog = t.page.getByRole('dialog', { name: 'New category' });
     await control('fail', { method: 'POST', path: '/farms/f1/categories', status: 409, code: 'NAME_EXISTS' });
@@ -177,7 +177,7 @@ describe('shaping the farm', () => {
 
   it('a new farm is selected and announced', async () => {
     const t = await openOverview();
-    await t.page.getByRole('button', { name: 'Farm' }).click();
+    await t.page.getByRole('button', { name: 'Farm', exact: true }).click();
     await t.page.getByRole('menuitem', { name: 'New farm' }).click();
     const dialog = t.page.getByRole('dialog', { name: 'New farm' });
     await dialog.getByLabel('Name').fill('Riverside');
@@ -191,7 +191,7 @@ describe('shaping the farm', () => {
     const t = await openPage('/');
     await signIn(t.page, { email: 'lena@tavoplus.test', path: '/overview' });
     await t.page.getByRole('heading', { name: 'Hillside Herbs' }).waitFor();
-    await t.page.getByRole('button', { name: 'Farm' }).click();
+    await t.page.getByRole('button', { name: 'Farm', exact: true }).click();
     await t.page.getByRole('menuitem', { name: 'Manage farms' }).click();
     const dialog = t.page.getByRole('dialog', { name: 'Manage farms' });
     const confirmDelete = async (farm: string) => {

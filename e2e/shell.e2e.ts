@@ -200,6 +200,7 @@ const ROUTES: Array<[address: string, chunk: string]> = [
   ['/company/co1/members', 'Members'],
   ['/company/co1/settings', 'CompanySettings'],
   ['/company-join/abc', 'CompanyJoin'],
+  ['/join/abc', 'Join'],
   ['/water/5', 'WaterRoom'],
   ['/warehouse', 'Warehouse'],
   ['/warehouse/f1', 'Warehouse'],
@@ -224,7 +225,7 @@ const ROUTES: Array<[address: string, chunk: string]> = [
 ];
 
 describe('signed-in routes', () => {
-  it('every address opens its own page unit, and unknown or signed-out-only addresses the overview', async () => {
+  it('every address opens its own page unit, and unknown or sign-in addresses the overview', async () => {
     const t = await openSignedIn('/#/overview');
     await ready(t.page);
     const fetched: string[] = [];
@@ -248,7 +249,7 @@ describe('signed-in routes', () => {
       }
     }
     expect(failures).toEqual([]);
-    for (const address of ['/', '/nowhere', '/join/abc', '/login']) {
+    for (const address of ['/', '/nowhere', '/login']) {
       await t.page.evaluate((a) => (location.hash = a), address);
       await expect.poll(() => hash(t.page)).toBe('#/overview');
     }

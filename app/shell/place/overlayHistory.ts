@@ -8,13 +8,15 @@ const ECHO_MS = 300;
 interface Overlay {
   id: number;
   tracked: boolean;
-  onPop: () => void;
+  onPop: (event?: Event) => void;
 }
 
 let nextId = 1;
 const stack: Overlay[] = [];
 const claimed = new Set<number>();
 let echoUntil = 0;
+/** The history step that was the echo, so that no listener takes it for the user's Back. */
+let echoEvent: Event | null = null;
 let installed = false;
 
 function markerOf(state: unknown): number {
@@ -27,8 +29,13 @@ function installPageListener(): void {
   if (installed) return;
   installed = true;
   // Registered before any overlay's own listener, so it sees every move first.
-  window.addEventListener('popstate', () => {
-    if (Date.now() < echoUntil) return;
+  window.addEventListener('popstate', (event) => {
+    // The echo is this one step: a later Back within the window is the user's own.
+    if (Date.now() < echoUntil) {
+      echoUntil = 0;
+      echoEvent = event;
+      return;
+    }
     if (claimed.size > 0) return;
     // A leftover overlay entry (reached by Forward, say) is stepped over.
     if (markerOf(window.history.state) !== 0) window.history.back();
@@ -66,11 +73,8 @@ export function trackOverlay(close: () => void): () => void {
 
   if (overlay.tracked) {
     claimed.add(overlay.id);
-    overlay.onPop = () => {
-      if (Date.now() < echoUntil) {
-        echoUntil = 0;
-        return;
-      }
+    overlay.onPop = (event?: Event) => {
+      if (event !== undefined && event === echoEvent) return;
       if (stack[stack.length - 1] !== overlay) return;
       if (markerOf(window.history.state) === overlay.id) return;
       release();

@@ -1,0 +1,211 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
+import { DEMO, signIn } from './session';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const sessionStorage: any, location: any;
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+
+const localDay = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const LINK = 'GVN-join-7Q2x';
+
+describe('farm team page', () => {
+  it('Mira invites by identifier and by e-mail, resends, revokes, changes a role and exports the team', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/team' });
+    const page = t.page;
+    await page.getByRole('heading', { name: 'My Team' }).waitFor();
+    const target = page.getByRole('textbox', { name: 'Tavo plus ID or email' });
+
+    // An identifier finds its account by itself after typing stops.
+    await target.fill('tv-sl2j6k');
+    await page.getByText('Sam Lee').waitFor();
+    await page.getByRole('button', { name: 'Send invitation' }).click();
+    await page.getByText('Invitation sent', { exact: true }).waitFor();
+    expect(await target.inputValue()).toBe('');
+
+    // An address of an account says an in-app invitation goes out; an unknown one, an e-mail.
+    await target.fill('sam@tavoplus.test');
+    await page.getByText('Has an account — an in-app invitation will be sent').waitFor();
+    await target.fill('fresh.grower@example.com');
+    await page.getByText('No account yet — an email invitation will be sent').waitFor();
+    await page.getByRole('button', { name: 'Send invitation' }).click();
+    const pending = page.locator('section', { has: page.getByRole('heading', { name: /^Pending/ }) });
+    await pending.getByText('fresh.grower@example.com').waitFor();
+    await pending.getByText('Sam Lee').waitFor();
+
+    await pending.getByRole('button', { name: 'Resend: newgrower@example.com' }).click();
+    await page.getByText('Invitation sent again').waitFor();
+    const resent = (await requestLog()).find((r) => r.method === 'POST' && r.path.endsWith('/di-1/resend'));
+    expect(resent?.body).toEqual({ target: 'newgrower@example.com', role: 'member', lang: expect.stringMatching(/^en/) });
+
+    await pending.getByRole('button', { name: 'Revoke: Lena Vogel' }).click();
+    const ask = page.getByRole('dialog', { name: 'Revoke' });
+    await ask.getByText('Revoke the invitation to Lena Vogel?').waitFor();
+    await ask.getByRole('button', { name: 'Revoke' }).click();
+    await expect.poll(() => pending.getByText('Lena Vogel').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Change role: Kai Wong' }).click();
+    const role = page.getByRole('dialog', { name: 'Change role' });
+    await role.getByRole('radio', { name: 'Member' }).click();
+    await role.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Role updated').waitFor();
+    await expect.poll(async () => (await api('/farms/f1/team', { token: await token(page) })).members.find((m: any) => m.user_id === 'u2')?.role).toBe('member');
+    await shot(page, 'team-owner');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
+    expect(download.suggestedFilename()).toBe(`team-Green Valley North-${localDay()}.csv`);
+    const text = await readFile((await download.path())!, 'utf8');
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const lines = text.slice(1).split('\n');
+    expect(lines[0]).toBe('Member,Tavo plus ID,Email,Role,Status,Joined');
+    expect(lines[1]).toMatch(/^Mira Tan,TV-MT42GV,demo@tavoplus\.test,Farm owner,Joined,/);
+    expect(lines).toContain('Tomas Reyes,,tomas@example.com,Member,Invited,');
+    expect(lines).toContain(',,fresh.grower@example.com,Member,Awaiting acceptance,');
+    // The look-up of an address without an account answers 404; nothing else may go wrong.
+    expect(t.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await t.close();
+  });
+
+  it('a full farm keeps the employee account and a first link closed, while a new code and revoking stay open', async () => {
+    const t = await openPage('/', { storage: { farmId: 'f2' } });
+    const { token: tok } = await signIn(t.page, { path: '/team' });
+    await api('/farms/f2/team/invites', { method: 'POST', token: tok });
+    const page = t.page;
+    await page.getByText('No seats left').waitFor();
+    expect(await page.getByRole('button', { name: /Create an account for a member/ }).isDisabled()).toBe(true);
+
+    await page.getByRole('button', { name: /Invite by QR code/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Invite link' });
+    await dialog.getByRole('button', { name: 'New code' }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'New code' }).isEnabled()).toBe(true);
+    await dialog.getByRole('button', { name: 'Revoke' }).click();
+    await page.getByRole('dialog', { name: 'Revoke' }).getByRole('button', { name: 'Revoke' }).click();
+    await page.getByText('Invite code revoked').waitFor();
+    const create = dialog.getByRole('button', { name: 'Create invite code' });
+    await create.waitFor();
+    expect(await create.isDisabled()).toBe(true);
+    await dialog.getByText('The team is full. Remove a member before inviting someone new.').waitFor();
+    await t.close();
+  });
+});
+
+async function token(page: import('playwright-core').Page): Promise<string> {
+  return page.evaluate(() => (globalThis as any).localStorage.getItem('token') as string);
+}
+
+describe('joining by link', () => {
+  it('a visitor signs up inside the farm and is signed in', async () => {
+    const t = await openPage(`/#/join/${LINK}`);
+    const page = t.page;
+    await page.getByText('Green Valley North').waitFor();
+    await page.getByRole('textbox', { name: 'Name' }).fill('Nia Grower');
+    await page.getByRole('textbox', { name: 'Email' }).fill('nia@example.com');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('seedling7');
+    await page.getByRole('textbox', { name: 'Confirm password' }).fill('seedling8');
+    await page.getByRole('button', { name: 'Join farm' }).click();
+    await page.getByText("Passwords don't match", { exact: false }).or(page.getByRole('alert')).first().waitFor();
+    await page.getByRole('textbox', { name: 'Confirm password' }).fill('seedling7');
+    await page.getByRole('button', { name: 'Join farm' }).click();
+    // Signed in: the account gate asks the newcomer's profile questions first.
+    await page.getByRole('heading', { name: /Nia Grower/ }).waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/overview');
+    expect(await page.evaluate(() => (globalThis as any).localStorage.getItem('token'))).toBeTruthy();
+    const team = await api('/farms/f1/team', { token: await token(page) });
+    expect(team.members.some((m: any) => m.email === 'nia@example.com' && m.state === 'active')).toBe(true);
+    await t.close();
+  });
+
+  it('"Already have an account" signs in and brings the invitation back; a pasted company link opens the company invitation', async () => {
+    const t = await openPage(`/#/join/${LINK}`);
+    const page = t.page;
+    await page.getByText('Green Valley North').waitFor();
+    await page.getByRole('button', { name: 'Already have an account? Sign in' }).click();
+    await page.getByText("Sign in and we'll take you straight back to this invitation.").waitFor();
+    await page.getByLabel('Email').fill('lena@tavoplus.test');
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Join with a link' });
+    await dialog.getByText('You will join as Lena Vogel').waitFor();
+    await dialog.getByRole('button', { name: 'Join with this account' }).click();
+    // The switch reloads the page into the farm joined and says so.
+    await page.getByText('Joined Green Valley North').waitFor();
+    await page.getByRole('button', { name: 'Switch farm' }).getByText('Green Valley North').waitFor();
+
+    await page.getByRole('button', { name: 'Switch farm' }).click();
+    await page.getByRole('button', { name: 'Join with a link' }).click();
+    const paste = page.getByRole('dialog', { name: 'Join with a link' });
+    await paste.getByRole('textbox', { name: 'Invite link or code' }).fill('https://app.tavoplus.test/#/company-join/coinv-gvg-link');
+    await paste.getByRole('button', { name: 'Check invitation' }).click();
+    await page.getByRole('heading', { name: 'Join company' }).waitFor();
+    await page.getByText('Green Valley Group').waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/company-join/coinv-gvg-link');
+    await t.close();
+  });
+});
+
+describe('invitations and the inbox prompts', () => {
+  it('the bell pops up the farm invitation first, then the company invitation; accepting switches farm', async () => {
+    const t = await openPage('/', { prompts: true });
+    await signIn(t.page, { path: '/overview' });
+    const page = t.page;
+    const farmInvite = page.getByRole('dialog', { name: 'Invitations' });
+    await farmInvite.getByText('Lena Vogel invited you to Hillside Seedlings').waitFor();
+    expect(await page.getByRole('dialog', { name: 'Join company' }).count()).toBe(0);
+    await shot(page, 'bell-modal');
+    await farmInvite.getByRole('button', { name: 'Later' }).click();
+
+    const company = page.getByRole('dialog', { name: 'Join company' });
+    await company.getByText('Hillside Cooperative').waitFor();
+    await company.getByText('Lena Vogel invited you').waitFor();
+    // Back puts it off and leaves the page where it was.
+    await page.goBack();
+    await expect.poll(() => company.count()).toBe(0);
+    expect(await page.evaluate(() => location.hash)).toBe('#/overview');
+
+    // The inbox follows; put both items off to reach the bell.
+    for (const title of ['Ana Ruiz sent you a Help', 'Kai Wong asks for more time']) {
+      const prompt = page.getByRole('dialog', { name: title });
+      await prompt.getByRole('button', { name: 'Later' }).click();
+      await expect.poll(() => prompt.count()).toBe(0);
+    }
+    await page.getByRole('button', { name: 'Invitations (1)' }).click();
+    await page.getByRole('dialog', { name: 'Invitations' }).getByRole('button', { name: 'Accept' }).click();
+    await page.getByText('Joined Hillside Seedlings').waitFor();
+    await page.getByRole('button', { name: 'Switch farm' }).getByText('Hillside Seedlings').waitFor();
+    await t.close();
+  });
+
+  it('the inbox prompt approves a request for more time, and no prompt shows on a joining page', async () => {
+    const t = await openPage('/', { prompts: true });
+    await t.page.evaluate(() => {
+      sessionStorage.setItem('invite_later', JSON.stringify(['di-4']));
+      sessionStorage.setItem('co_invite_later', JSON.stringify(['coinv-hill-mira']));
+      sessionStorage.setItem('co_inbox_later', JSON.stringify(['assist:t3']));
+    });
+    await signIn(t.page, { path: `/join/${LINK}` });
+    const page = t.page;
+    await page.getByRole('dialog', { name: 'Join with a link' }).getByText('Green Valley North').waitFor();
+    await expect.poll(async () => (await requestLog()).some((r) => r.path === '/me/company-inbox')).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Kai Wong asks for more time' }).count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    const prompt = page.getByRole('dialog', { name: 'Kai Wong asks for more time' });
+    await prompt.getByText('Service the dehumidifiers').waitFor();
+    await prompt.getByText('Parts', { exact: false }).or(prompt.getByText('New due time')).first().waitFor();
+    await shot(page, 'inbox-prompt');
+    await prompt.getByRole('button', { name: 'Approve' }).click();
+    await page.getByText('Extension approved').waitFor();
+    await expect.poll(() => prompt.count()).toBe(0);
+    const decided = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/companies/co1/tasks/t4/delay-decision');
+    expect(decided?.body).toMatchObject({ user_id: 'u2', approve: true });
+    await t.close();
+  });
+});
+
