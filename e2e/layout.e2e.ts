@@ -24,7 +24,7 @@ describe('farm workspace', () => {
     expect(await t.page.getByRole('navigation', { name: 'More' }).getByRole('link').allTextContents()).toEqual(['Store', 'Help', 'Settings']);
     const assistant = t.page.getByRole('navigation', { name: 'Assistant' });
     // The demo owner has a company, so the office assistant lives in its sidebar only.
-    expect(await assistant.getByRole('link').allTextContents()).toEqual(['Nesko']);
+    await expect.poll(() => assistant.getByRole('link').allTextContents()).toEqual(['Nesko']);
     const badge = t.page.getByRole('link', { name: `Alerts ${active.length}` });
     await badge.waitFor();
     expect(await badge.getAttribute('title')).toBe(`Alerts · ${active.length}`);

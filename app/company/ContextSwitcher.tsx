@@ -157,12 +157,14 @@ export function ContextSwitcher() {
           </span>
           <span className="switcher-entry-text">
             <span className="row-title truncate">{e.name}</span>
-            <span className="row-sub truncate">
-              {e.sub}
-              {!e.own && e.rooms !== null ? ` · ${t('desk.rooms', { n: e.rooms })}` : ''}
+            <span className="switcher-entry-sub">
+              <span className="row-sub truncate">
+                {e.sub}
+                {!e.own && e.rooms !== null ? ` · ${t('desk.rooms', { n: e.rooms })}` : ''}
+              </span>
+              {e.role ? <RolePill role={e.role} /> : null}
             </span>
           </span>
-          {e.role ? <RolePill role={e.role} /> : null}
           {isCurrent ? (
             <span className="switcher-current">
               <Check size={14} aria-hidden /> {t('context.current')}

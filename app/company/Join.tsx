@@ -136,7 +136,7 @@ function JoinWithCode({ code }: { code: string }) {
       title={t('desk.auth.joinTitle')}
       terms={usable}
       footer={
-        <>
+        <div className="join-links">
           <LinkButton onClick={haveAccount}>{t('join.haveAccount')}</LinkButton>
           <LinkButton
             onClick={() => {
@@ -146,7 +146,7 @@ function JoinWithCode({ code }: { code: string }) {
           >
             {t('desk.auth.joinChange')}
           </LinkButton>
-        </>
+        </div>
       }
     >
       <div className="stack">
@@ -186,9 +186,10 @@ function JoinWithCode({ code }: { code: string }) {
             <Field label={t('login.password')}>
               <PasswordInput value={form.password} onChange={set('password')} label={t('login.password')} />
             </Field>
-            <Field label={t('login.confirmPwd')} hint={`${t('login.pwdRule')} ${t('join.newAccountHint')}`}>
+            <Field label={t('login.confirmPwd')} hint={t('login.pwdRule')}>
               <PasswordInput value={form.confirm} onChange={set('confirm')} label={t('login.confirmPwd')} />
             </Field>
+            <p className="small secondary-text">{t('join.newAccountHint')}</p>
             <button type="submit" className="btn btn-primary btn-block" disabled={busy}>
               {busy ? <Spinner size={14} /> : null}
               {busy ? t('join.joining') : t('join.submit')}

@@ -15,6 +15,7 @@ import {
   refreshMe,
   resetRefreshClockForTests,
   rightsChanged,
+  signOut,
   storeSession,
   subscribeSession,
   useCurrentUser,
@@ -154,6 +155,13 @@ describe('refreshMe against the backend', () => {
     now += gap;
     await refreshMe(forces[1]);
     expect(await meRequests()).toBe(expected);
+  });
+
+  it('a profile that arrives after the sign-out writes no user record', async () => {
+    const pending = refreshMe(true);
+    signOut();
+    await pending;
+    expect(localStorage.getItem('user')).toBeNull();
   });
 
   it('counts a failed refresh towards the minute and never fails', async () => {

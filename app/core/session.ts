@@ -205,8 +205,11 @@ export async function refreshMe(force = false): Promise<void> {
   const now = Date.now();
   if (!force && now - lastRefreshAt < REFRESH_GAP_MS) return;
   lastRefreshAt = now;
+  const token = getAuthToken();
   try {
     const me = await getMe();
+    // A profile that arrives after a sign-out (or another sign-in) belongs to no one now.
+    if (getAuthToken() !== token) return;
     const stored = readStoredUser();
     if (stored.id !== undefined && stored.id !== me.user.id) return;
     const merged = mergeMeIntoUser(stored, me);

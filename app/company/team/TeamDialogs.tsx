@@ -148,7 +148,7 @@ export function TeamInviteLinkDialog({ farmId, link, full, onClose }: TeamInvite
       title={t('team.linkTitle')}
       onClose={onClose}
       busy={busy}
-      width="md"
+      width="lg"
       footer={
         link ? (
           <>

@@ -3,7 +3,7 @@ import { storeSession, type SignInAnswer } from '../../core/session';
 
 // The persisted query snapshot is by far the largest entry of the local store, and after a new
 // session it holds only the previous session's answers.
-const QUERY_SNAPSHOT_KEY = 'tavo.qcache';
+export const QUERY_SNAPSHOT_KEY = 'tavo.qcache';
 
 function persisted(answer: SignInAnswer): boolean {
   try {

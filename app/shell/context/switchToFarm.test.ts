@@ -55,6 +55,14 @@ describe('switchToFarm', () => {
     expect(takeFlash()).toBe('Switched to Hill');
   });
 
+  it("drops the previous session's query snapshot, so the reloaded page cannot restore its farms", async () => {
+    auth.switchFarm.mockResolvedValue(answer);
+    localStorage.setItem('tavo.qcache', JSON.stringify({ clientState: { queries: [{ queryKey: ['farms'] }] } }));
+    await switchToFarm('f2');
+    expect(localStorage.getItem('tavo.qcache')).toBeNull();
+    expect(fakeLocation.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('carries on without a reload when the store cannot keep the session at all', async () => {
     auth.switchFarm.mockResolvedValue(answer);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage) {

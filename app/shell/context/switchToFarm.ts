@@ -1,5 +1,5 @@
 import { switchFarm } from '../../core/auth';
-import { storeSessionDurably } from './durableSession';
+import { QUERY_SNAPSHOT_KEY, storeSessionDurably } from './durableSession';
 import { putFlash } from './handOver';
 
 /**
@@ -13,5 +13,13 @@ export async function switchToFarm(farmId: string, flash = ''): Promise<void> {
   window.location.hash = '#/overview';
   // Reloading with a session the store could not keep would sign the user out; the session
   // already announced itself, so the open page carries on in the new account instead.
-  if (durable) window.location.reload();
+  if (!durable) return;
+  // The persisted snapshot still holds the previous session's answers (it is written only every
+  // so often); restored after the reload, they would show the old farms until the next poll.
+  try {
+    localStorage.removeItem(QUERY_SNAPSHOT_KEY);
+  } catch {
+    /* a store that cannot be written holds no snapshot either */
+  }
+  window.location.reload();
 }
