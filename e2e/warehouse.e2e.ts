@@ -207,7 +207,7 @@ describe('company warehouses and links', () => {
     await dialog(t.page).getByText('Delete "Spare parts store"?').waitFor();
     await dialog(t.page).getByRole('button', { name: 'Delete' }).click();
     await t.page.locator('.wh-card', { hasText: 'Central store' }).waitFor();
-    expect(await t.page.locator('.wh-card', { hasText: 'Spare' }).count()).toBe(0);
+    await expect.poll(() => t.page.locator('.wh-card', { hasText: 'Spare' }).count()).toBe(0);
 
     const log = (await companyLog()).filter((e) => !seeded.has(e.id));
     expect(log.filter((e) => e.kind.startsWith('warehouse_')).map((e) => [e.kind, e.data.name])).toEqual([
