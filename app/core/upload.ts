@@ -26,9 +26,12 @@ export interface UploadControl {
 /** The plain error codes an upload rejects with (`error.message`). */
 export type UploadFailure = 'UNSUPPORTED_TYPE' | 'TOO_LARGE' | 'BAD_JSON' | 'NETWORK' | 'ABORTED' | string;
 
-function failureCode(status: number, bodyText: string): string {
-  if (status === 415) return 'UNSUPPORTED_TYPE';
-  if (status === 413) return 'TOO_LARGE';
+/** Statuses that name their failure whatever the body says; callers may add their own. */
+const STATUS_CODES: Readonly<Record<number, string>> = { 415: 'UNSUPPORTED_TYPE', 413: 'TOO_LARGE' };
+
+function failureCode(status: number, bodyText: string, statusCodes: Readonly<Record<number, string>>): string {
+  const named = statusCodes[status];
+  if (named) return named;
   try {
     const code: unknown = (JSON.parse(bodyText) as { error?: { code?: unknown } } | null)?.error?.code;
     if (typeof code === 'string' && code !== '') return code;
@@ -57,7 +60,13 @@ export function uploadLogPhoto(
  * POSTs a multipart form with the session token, reporting the upload's progress; rejects with
  * an error whose message is the failure code (`UploadFailure`).
  */
-export function uploadFormWithProgress<T>(url: string, form: FormData, control: UploadControl, timeoutMs: number): Promise<T> {
+export function uploadFormWithProgress<T>(
+  url: string,
+  form: FormData,
+  control: UploadControl,
+  timeoutMs: number,
+  statusCodes: Readonly<Record<number, string>> = STATUS_CODES,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const { signal, onProgress } = control;
     const fail = (code: string) => reject(new Error(code));
@@ -91,7 +100,7 @@ export function uploadFormWithProgress<T>(url: string, form: FormData, control: 
         return;
       }
       if (xhr.status === 401) expireSessionIfCurrent(token || null);
-      fail(failureCode(xhr.status, text));
+      fail(failureCode(xhr.status, text, statusCodes));
     };
     xhr.onerror = () => {
       done();

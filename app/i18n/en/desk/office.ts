@@ -234,4 +234,5 @@ export const office = {
   },
   companyForbidden: 'Kestro is only available to members of this company.',
   companyLoading: 'Checking your company membership — try again in a moment',
+  storageCut: 'This computer’s storage is full: only your {{n}} newest Kestro tasks are kept after a restart.',
 };
