@@ -1,0 +1,103 @@
+// How result files and tool steps are labelled: the type badge by extension, sizes, step
+// durations, expiry, and the icon of each tool.
+import {
+  BookOpen,
+  Eye,
+  File,
+  FileCheck,
+  FileImage,
+  FileSearch,
+  FileSpreadsheet,
+  FileText,
+  FolderOpen,
+  Globe,
+  ImagePlus,
+  Library,
+  Presentation,
+  ScanText,
+  ScrollText,
+  Terminal,
+  WandSparkles,
+  type LucideIcon,
+} from 'lucide-react';
+import type { OfficeFileCard } from './types';
+
+export type BadgeTone = 'green' | 'warning' | 'accent' | 'danger' | 'muted';
+
+export interface FileTypeBadge {
+  tag: string;
+  tone: BadgeTone;
+  /** The tone as a colour of the design tokens, readable on the surfaces. */
+  color: string;
+  icon: LucideIcon;
+}
+
+const TONE_COLORS: Record<BadgeTone, string> = {
+  green: 'var(--primary-text)',
+  warning: 'var(--warning-text)',
+  accent: 'var(--accent-text)',
+  danger: 'var(--danger-text)',
+  muted: 'var(--muted-text)',
+};
+
+const SHEETS = new Set(['xlsx', 'xlsm', 'xls', 'csv']);
+const SLIDES = new Set(['pptx', 'ppt']);
+const PICTURES = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif', 'svg']);
+const WORDS = new Set(['docx', 'doc']);
+
+/** The lower-case text after the last dot; "" without a dot. */
+export function fileExtensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot === -1 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+export function fileTypeBadge(name: string): FileTypeBadge {
+  const ext = fileExtensionOf(name);
+  const badge = (tag: string, tone: BadgeTone, icon: LucideIcon): FileTypeBadge => ({ tag, tone, color: TONE_COLORS[tone], icon });
+  if (SHEETS.has(ext)) return badge('Excel', 'green', FileSpreadsheet);
+  if (SLIDES.has(ext)) return badge('PPT', 'warning', Presentation);
+  if (PICTURES.has(ext)) return badge(ext.toUpperCase(), 'accent', FileImage);
+  if (ext === 'pdf') return badge('PDF', 'danger', FileText);
+  if (WORDS.has(ext)) return badge('Word', 'accent', FileText);
+  return badge(ext ? ext.toUpperCase() : 'FILE', 'muted', File);
+}
+
+const MB = 1_048_576;
+
+export function formatFileSize(bytes: number): string {
+  const n = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
+  if (n >= MB) return `${(n / MB).toFixed(1)} MB`;
+  return `${Math.max(1, Math.round(n / 1024))} KB`;
+}
+
+export function formatStepDuration(ms: number | null | undefined): string {
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return '';
+  if (ms < 1000) return `${Math.round(ms)}ms`;
+  if (ms < 10_000) return `${(ms / 1000).toFixed(1)}s`;
+  return `${Math.round(ms / 1000)}s`;
+}
+
+export function isCardExpired(card: Pick<OfficeFileCard, 'expires'>, now: number = Date.now()): boolean {
+  if (!card.expires) return false;
+  const at = Date.parse(card.expires);
+  return Number.isFinite(at) && at < now;
+}
+
+/** Icons of the tools the assistant runs; any other tool shows the script icon. */
+export const TOOL_ICONS: Readonly<Record<string, LucideIcon>> = {
+  run_python: Terminal,
+  read_file: BookOpen,
+  list_files: FolderOpen,
+  look_at_image: Eye,
+  ocr_image: ScanText,
+  web_search: Globe,
+  check_file: FileCheck,
+  generate_image: ImagePlus,
+  edit_image: WandSparkles,
+  library_search: FileSearch,
+  library_fetch: Library,
+};
+
+export function toolIcon(tool: string): LucideIcon {
+  return Object.prototype.hasOwnProperty.call(TOOL_ICONS, tool) ? TOOL_ICONS[tool]! : ScrollText;
+}
