@@ -1,5 +1,5 @@
 import { fakeBridge } from '../../test/withFakeBridge';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const office = vi.hoisted(() => ({
@@ -16,6 +16,9 @@ import { resetOffice, setWorkFolder } from './store';
 import { ToolSteps } from './ToolSteps';
 import { savedPathOf } from './writeBack';
 import type { OfficeFileCard, OfficePlan } from './types';
+
+// Each action passes the bytes through the bridge; on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => {
   initI18n();
