@@ -10,6 +10,7 @@ import { NeskoAvatar } from '../../shell/brand';
 import { Spinner, useToast } from '../../shell/kit';
 import { copyText } from '../../shell/support';
 import { MessageText } from './MessageText';
+import { ReplyDots } from './ReplyDots';
 import { exportPeriodText, exportSizeText, exportStepText, isExportExpired } from './messages';
 import { guessTextLang, speechKey, toggleReadAloud, useReadAloudPhase } from './readAloud';
 import { rateAiMessage, regenerateAiReply, replaceAiMessageReport } from './store';
@@ -210,18 +211,7 @@ interface ReplyProps {
 const Reply = memo(function Reply({ m, i, last, typing, canAsk, regenerable, onAsk, onRetry }: ReplyProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  if (m.dots) {
-    return (
-      <div className="ai-msg ai-msg-ai" aria-busy="true">
-        <div className="ai-dots" aria-hidden>
-          <span />
-          <span />
-          <span />
-        </div>
-        <div className="ai-status">{statusText(t, m.status)}</div>
-      </div>
-    );
-  }
+  if (m.dots) return <ReplyDots status={statusText(t, m.status)} />;
   const finished = !m.typing;
   return (
     <div className="ai-msg ai-msg-ai">

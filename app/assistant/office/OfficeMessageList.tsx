@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Check, Copy, FileText, RotateCcw, TriangleAlert } from 'lucide-react';
 import { copyText } from '../../shell/support';
 import { MessageText } from '../chat/MessageText';
+import { ReplyDots } from '../chat/ReplyDots';
 import { formatStepDuration } from './files';
 import { PlanCard } from './PlanCard';
 import { ResultFileCard } from './ResultFileCard';
@@ -79,18 +80,7 @@ interface ReplyProps {
 
 const Reply = memo(function Reply({ m, i, last, typing, onRetry, onToast }: ReplyProps) {
   const { t } = useTranslation();
-  if (m.dots) {
-    return (
-      <div className="ai-msg ai-msg-ai" aria-busy="true">
-        <div className="ai-dots" aria-hidden>
-          <span />
-          <span />
-          <span />
-        </div>
-        <div className="ai-status">{statusText(t, m.status)}</div>
-      </div>
-    );
-  }
+  if (m.dots) return <ReplyDots status={statusText(t, m.status)} />;
   const text = m.text.replace(/^\s+/, '');
   return (
     <div className="ai-msg ai-msg-ai of-reply">

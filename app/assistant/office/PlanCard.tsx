@@ -70,17 +70,19 @@ export function PlanCard({ plan, started, busy, onStart }: PlanCardProps) {
         <ol className="of-plan-steps is-edit">
           {steps.map((s, i) => (
             <li key={i} className="of-plan-step">
-              <StepBox value={s} n={i + 1} onChange={(text) => setStep(i, text)} />
-              <button
-                type="button"
-                className="icon-btn"
-                aria-label={t('desk.office.plan.removeStep')}
-                title={t('desk.office.plan.removeStep')}
-                disabled={steps.length <= 1}
-                onClick={() => setSteps((list) => list.filter((_, j) => j !== i))}
-              >
-                <X size={14} aria-hidden />
-              </button>
+              <div className="of-plan-step-row">
+                <StepBox value={s} n={i + 1} onChange={(text) => setStep(i, text)} />
+                <button
+                  type="button"
+                  className="icon-btn"
+                  aria-label={t('desk.office.plan.removeStep')}
+                  title={t('desk.office.plan.removeStep')}
+                  disabled={steps.length <= 1}
+                  onClick={() => setSteps((list) => list.filter((_, j) => j !== i))}
+                >
+                  <X size={14} aria-hidden />
+                </button>
+              </div>
             </li>
           ))}
         </ol>

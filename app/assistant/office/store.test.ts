@@ -210,8 +210,9 @@ describe('workspaces', () => {
     c.end();
     await settle();
     setPlace({ kind: 'farm' });
-    followPlaceOfficeConv();
     expect(state().convId).toBe(farmConv);
+    setPlace({ kind: 'company', id: 'co2' });
+    expect(state()).toMatchObject({ convId: null, msgs: [] });
   });
 
   it('after "new conversation" following the workspace leaves the view empty, and opening is refused while a reply streams', async () => {

@@ -9,7 +9,7 @@ import { readStoredJson, writeStoredJson } from '../../core/localStore';
 import { getAuthToken, makeApiError, type ApiError } from '../../core/request';
 import { readStoredUser, subscribeSession } from '../../core/session';
 import { languageOf } from '../../i18n';
-import { currentCompanyId, currentPlace } from '../../shell/place';
+import { currentCompanyId, currentPlace, subscribePlace } from '../../shell/place';
 import {
   failedOfficeReply,
   latestOfficeCards,
@@ -100,6 +100,7 @@ let tickTimer: ReturnType<typeof setInterval> | undefined;
 let activeAcc: OfficeAccumulator | null = null;
 // The local store refused the whole list this session, and the user was told.
 let cutToldUid: string | null = null;
+let placeUnsub: (() => void) | null = null;
 
 const officeStore = {
   subscribe(fn: () => void): () => void {
@@ -173,6 +174,9 @@ export function bindOfficeToUser(): void {
   resetOffice();
   boundUid = uid;
   cutToldUid = null;
+  // While a user is bound, a change of workspace opens that workspace's latest conversation.
+  placeUnsub?.();
+  placeUnsub = subscribePlace(() => followPlaceOfficeConv());
   const stored = readStoredJson<{ uid?: unknown; list?: unknown } | null>(OFFICE_CONVS_KEY, null);
   const convs = stored && stored.uid === uid && Array.isArray(stored.list) ? (stored.list as OfficeConversation[]).filter(isConversation).slice(0, OFFICE_CONVS_MAX) : [];
   const dirs = readStoredJson<Record<string, unknown> | null>(OFFICE_WORKDIR_KEY, null);

@@ -2,6 +2,7 @@
 // stored form kept in the local store per user.
 import type { OfficeFileCard } from '../../core/office.types';
 import type { WorkFolder } from '../../core/bridge';
+import type { SendableAttachment } from '../chat/types';
 
 export type { OfficeFileCard, WorkFolder };
 
@@ -71,15 +72,9 @@ export interface OfficeConversation {
   co?: string;
 }
 
-/** An attachment as the composer hands it to a send. */
-export interface OfficeSendAttachment {
+/** An attachment as the composer hands it to a send; samples are named by its key. */
+export interface OfficeSendAttachment extends SendableAttachment {
   key: string;
-  name: string;
-  kind: 'image' | 'doc';
-  thumb?: string;
-  uploading?: boolean;
-  error?: string;
-  file?: { id: string } | null;
 }
 
 export interface OfficeStreamRequest {
