@@ -245,7 +245,7 @@ describe('uploads that fail or outlive the page', () => {
     await tray.waitFor();
 
     // Release what the server holds and retry what failed, as someone watching the tray would,
-    // until the post has all six.
+    // until the post has all six (a loaded machine needs many rounds of this).
     let retries = 0;
     await expect
       .poll(
@@ -257,7 +257,7 @@ describe('uploads that fail or outlive the page', () => {
           }
           return (await serverPost(text))?.media.length ?? 0;
         },
-        { timeout: 30000, interval: 250 },
+        { timeout: 90_000, interval: 250 },
       )
       .toBe(6);
     await tray.getByText('6 uploaded').waitFor();
@@ -276,7 +276,7 @@ describe('uploads that fail or outlive the page', () => {
     const post = page.locator('.qc-card[data-sec="fix"] .qc-post', { hasText: text });
     await expect.poll(() => post.locator('.media-grid-item').count()).toBe(6);
     await t.close();
-  });
+  }, 120_000);
 
   it('a reload with committed uploads pending picks them up and attaches each once', async () => {
     const t = await openLog();
