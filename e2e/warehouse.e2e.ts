@@ -149,6 +149,21 @@ describe('item photos', () => {
     expect(await panel(t.page).getByRole('button', { name: 'Add photo' }).count()).toBe(0);
     await t.close();
   });
+
+  it('keeps a failed upload with its error until it is removed', async () => {
+    await control('fail', { method: 'POST', path: '/warehouse/items/whi-7/photos', status: 413, code: 'FILE_TOO_LARGE' });
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await panel(t.page).locator('input[data-picker="main"]').setInputFiles([{ name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') }]);
+    const failed = panel(t.page).locator('[data-upload="failed"]');
+    await failed.getByRole('alert').waitFor();
+    // A failed upload takes no place: the add tile stays and the count is unchanged.
+    await panel(t.page).getByText('0/9').waitFor();
+    expect(await panel(t.page).getByRole('button', { name: 'Add photo' }).count()).toBe(1);
+    await failed.getByRole('button', { name: 'Remove' }).click();
+    expect(await panel(t.page).locator('[data-upload]').count()).toBe(0);
+    await t.close();
+  });
 });
 
 describe('export', () => {

@@ -11,23 +11,16 @@ import { AuthImg } from '../shell/kit/AuthImg';
 import { Spinner, useToast } from '../shell/kit';
 import { WAREHOUSE_ITEM_MAX_PHOTOS, deleteWarehouseItemPhoto, uploadWarehouseItemPhoto } from './api';
 import { refreshAfterItemChange } from './queries';
+import { photosInUse, type PhotoUploadState } from './rules';
 import type { WarehouseItem } from './types';
 
-interface Upload {
+interface Upload extends PhotoUploadState {
   key: string;
   preview: string;
-  state: 'sending' | 'done' | 'failed';
-  photoId?: string;
   error?: string;
 }
 
 let uploadSeq = 0;
-
-/** Uploads that still take a place: those on their way and those stored but not yet listed. */
-export function photosInUse(stored: readonly { id: string }[], uploads: readonly Pick<Upload, 'state' | 'photoId'>[]): number {
-  const ids = new Set(stored.map((p) => p.id));
-  return stored.length + uploads.filter((u) => u.state === 'sending' || (u.state === 'done' && !!u.photoId && !ids.has(u.photoId))).length;
-}
 
 export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem; warehouseId: string }) {
   const { t } = useTranslation();

@@ -10,6 +10,7 @@ import {
   itemFormFrom,
   itemFormState,
   itemRequest,
+  photosInUse,
   roomChoices,
   stockAfter,
   stockMoveProblem,
@@ -228,5 +229,18 @@ describe('rooms and times of movements', () => {
     expect(formatMoveTime(new Date(2026, 1, 3, 9, 5).toISOString(), 'en', now)).not.toMatch(/2026/);
     expect(formatMoveTime(new Date(2025, 11, 3, 9, 5).toISOString(), 'en', now)).toMatch(/2025/);
     expect(formatMoveTime('not a time', 'en', now)).toBe('');
+  });
+});
+
+describe('photo places', () => {
+  const stored = [{ id: 'p1' }, { id: 'p2' }];
+  it.each<[string, Parameters<typeof photosInUse>[1], number]>([
+    ['stored only', [], 2],
+    ['uploads on their way count', [{ state: 'sending' }, { state: 'sending' }], 4],
+    ['failed uploads do not', [{ state: 'failed' }], 2],
+    ['a done upload counts until the item lists it', [{ state: 'done', photoId: 'p3' }], 3],
+    ['and once listed, only once', [{ state: 'done', photoId: 'p2' }], 2],
+  ])('%s', (_, uploads, places) => {
+    expect(photosInUse(stored, uploads)).toBe(places);
   });
 });

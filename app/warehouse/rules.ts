@@ -180,6 +180,21 @@ export function warehouseRangeErrorKey(error: Exclude<WarehouseRangeError, null>
   return error === 'tooLong' ? 'err.RANGE_TOO_LONG' : 'err.BAD_DAY';
 }
 
+// ---- photos ----
+
+export interface PhotoUploadState {
+  state: 'sending' | 'done' | 'failed';
+  /** The stored photo, once the upload is done. */
+  photoId?: string;
+}
+
+/** Places taken: stored photos, uploads on their way, and done ones the item does not list yet.
+ *  Failed uploads take none. */
+export function photosInUse(stored: readonly { id: string }[], uploads: readonly PhotoUploadState[]): number {
+  const ids = new Set(stored.map((p) => p.id));
+  return stored.length + uploads.filter((u) => u.state === 'sending' || (u.state === 'done' && !!u.photoId && !ids.has(u.photoId))).length;
+}
+
 // ---- times and rooms ----
 
 /** Short month, day, hour and minute; the year only when it is not this year's. */
