@@ -55,6 +55,15 @@ describe('the item editor', () => {
     // The item now stands under "Uncategorized" beside the gloves.
     await t.page.getByRole('button', { name: 'Uncategorized', exact: true }).click();
     await row(t.page, 'Base nutrient A').waitFor();
+
+    // A category made inside the editor is created once and chosen.
+    await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
+    await dialog(t.page).getByLabel('Category').selectOption({ label: '+ New category…' });
+    await dialog(t.page).getByLabel('New category').fill('Seeds');
+    await dialog(t.page).getByLabel('New category').press('Enter');
+    const category = dialog(t.page).getByLabel('Category');
+    await category.locator('option:checked', { hasText: 'Seeds' }).waitFor({ state: 'attached' });
+    expect((await posts('/warehouses/f1/categories')).map((r) => r.body)).toEqual([{ name: 'Seeds' }]);
     expect(t.errors).toEqual([]);
     await t.close();
   });

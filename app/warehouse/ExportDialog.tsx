@@ -58,6 +58,7 @@ export function WarehouseExportDialog({ warehouseId, onClose }: { warehouseId: s
     <Modal
       title={t('wh.export')}
       onClose={onClose}
+      width="lg"
       busy={running}
       footer={
         <>
