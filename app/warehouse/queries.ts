@@ -37,7 +37,8 @@ export function refreshAfterItemChange(client: QueryClient, warehouseId: string,
 /** After a create, rename, delete or link change: every warehouse list, and the one named. */
 export function refreshAfterWarehouseChange(client: QueryClient, warehouseId?: string): Promise<unknown> {
   return Promise.all([
-    client.invalidateQueries({ queryKey: keys.warehouses() }),
+    // Lists not on screen refetch too, so a page gone back to never shows a deleted warehouse.
+    client.invalidateQueries({ queryKey: keys.warehouses(), refetchType: 'all' }),
     warehouseId ? client.invalidateQueries({ queryKey: keys.warehouse(warehouseId) }) : undefined,
     warehouseId ? client.invalidateQueries({ queryKey: keys.whLinks(warehouseId) }) : undefined,
     client.invalidateQueries({ queryKey: keys.whLinkReq() }),
