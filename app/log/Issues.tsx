@@ -64,8 +64,8 @@ export default function Issues() {
                 <td>
                   <IssueStatusPill status={i.status} />
                 </td>
-                <td>{i.room_name || roomName(i.room_id)}</td>
-                <td>{i.position ? `${i.item} · ${i.position}` : i.item}</td>
+                <td className="issue-room-cell">{i.room_name || roomName(i.room_id)}</td>
+                <td className="issue-item-cell">{i.position ? `${i.item} · ${i.position}` : i.item}</td>
                 <td className="issue-descr-cell" title={i.descr}>
                   <span className="truncate">{i.descr}</span>
                 </td>
