@@ -1,0 +1,211 @@
+// The office composer: attachment chips with upload progress and sample marks, the growing text
+// box, the working line with its stop link, attach, work-folder and mode controls.
+import { useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent, type MutableRefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FileText, Paperclip, Send, Square, X } from 'lucide-react';
+import { OFFICE_ACCEPT, SAMPLE_FILE_RE, type ComposerAttachment, type OfficeAttachments } from './attachments';
+import { setOfficeDraft, setOfficeMode, stopOfficeReply, useOffice } from './store';
+import { OFFICE_MESSAGE_MAX, type OfficeMode } from './types';
+import { WorkFolderButton } from './WorkFolder';
+import '../chat/chat.css';
+import './office.css';
+import './officePage.css';
+
+const COUNTER_FROM = 3800;
+const BOX_MAX_PX = 180;
+
+export interface OfficeAttachmentChipsProps {
+  attachments: readonly ComposerAttachment[];
+  samples: ReadonlySet<string>;
+  onToggleSample(key: string): void;
+  onRemove(key: string): void;
+  onRetry(attachment: ComposerAttachment): void;
+}
+
+export function OfficeAttachmentChips({ attachments, samples, onToggleSample, onRemove, onRetry }: OfficeAttachmentChipsProps) {
+  const { t } = useTranslation();
+  if (attachments.length === 0) return null;
+  return (
+    <ul className="ai-chips of-chips" aria-label={t('attach.add')}>
+      {attachments.map((a) => {
+        const sample = samples.has(a.key);
+        const ready = !a.uploading && !a.error && !!a.file;
+        return (
+          <li key={a.key} className={`ai-att${a.error ? ' has-error' : ''}${sample ? ' of-sample' : ''}`} data-key={a.key}>
+            {a.thumb ? <img src={a.thumb} alt="" className="ai-att-thumb" /> : <FileText size={18} aria-hidden className="ai-att-icon" />}
+            <span className="ai-att-body">
+              <span className="ai-att-name" title={a.name}>
+                {a.name}
+              </span>
+              {a.uploading ? (
+                <span className="ai-att-bar" role="progressbar" aria-label={a.name} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(a.progress * 100)}>
+                  <span style={{ width: `${Math.round(a.progress * 100)}%` }} />
+                </span>
+              ) : a.error ? (
+                a.fatal ? (
+                  <span className="ai-att-error">{a.error}</span>
+                ) : (
+                  <button type="button" className="link-btn ai-att-error" onClick={() => onRetry(a)}>
+                    {`${a.error} · ${t('chat.retry')}`}
+                  </button>
+                )
+              ) : ready && SAMPLE_FILE_RE.test(a.name) ? (
+                <button type="button" className="link-btn of-sample-toggle" aria-pressed={sample} title={t('desk.office.sample.hint')} onClick={() => onToggleSample(a.key)}>
+                  {t(sample ? 'desk.office.sample.unmark' : 'desk.office.sample.mark')}
+                </button>
+              ) : (
+                <span className="ai-att-kind">{t(a.kind === 'image' ? 'attach.image' : 'attach.doc')}</span>
+              )}
+            </span>
+            <button type="button" className="icon-btn icon-btn-sm" aria-label={`${t('attach.remove')}: ${a.name}`} title={t('attach.remove')} onClick={() => onRemove(a.key)}>
+              <X size={14} aria-hidden />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+export function OfficeModeToggle({ mode, disabled }: { mode: OfficeMode; disabled?: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <div className="of-mode" role="radiogroup" aria-label={t('desk.office.mode.label')}>
+      {(['craft', 'plan'] as const).map((m) => (
+        <button
+          key={m}
+          type="button"
+          role="radio"
+          aria-checked={mode === m}
+          className={mode === m ? 'is-on' : ''}
+          disabled={disabled}
+          title={t(`desk.office.mode.${m}Tip`)}
+          onClick={() => setOfficeMode(m)}
+        >
+          {t(`desk.office.mode.${m}`)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Minutes, a colon and two-digit seconds. */
+export function elapsedClock(ms: number): string {
+  const s = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+export interface OfficeComposerProps {
+  draft: string;
+  typing: boolean;
+  startedAt?: number;
+  att: OfficeAttachments;
+  taRef?: MutableRefObject<HTMLTextAreaElement | null>;
+  onSend(): void;
+  compact?: boolean;
+}
+
+export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, compact = false }: OfficeComposerProps) {
+  const { t } = useTranslation();
+  // The whole store is read: its one-second tick refreshes the working line.
+  const { mode } = useOffice();
+  const own = useRef<HTMLTextAreaElement | null>(null);
+  const box = taRef ?? own;
+  const picker = useRef<HTMLInputElement>(null);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(BOX_MAX_PX, el.scrollHeight)}px`;
+  }, [draft, box]);
+  useLayoutEffect(() => {
+    if (!compact) box.current?.focus();
+  }, [compact, box]);
+
+  const uploading = att.attachments.some((a) => a.uploading);
+  const ready = att.attachments.some((a) => !a.uploading && !a.error && a.file);
+  const canSend = (draft.trim() !== '' || ready) && !uploading && !typing;
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      if (canSend) onSend();
+    }
+  };
+  const onPaste = (e: ClipboardEvent<HTMLTextAreaElement>) => {
+    const files = [...e.clipboardData.files];
+    if (files.length === 0) return;
+    e.preventDefault();
+    if (!typing) void att.addFiles(files);
+  };
+  const attached = att.attachments.length;
+
+  return (
+    <div className={`ai-composer of-composer${compact ? ' is-compact' : ''}`}>
+      {typing && (
+        <div className="of-working" role="status">
+          <span>{t('desk.office.working')}</span>
+          <span className="of-working-time">{elapsedClock(startedAt ? Date.now() - startedAt : 0)}</span>
+          <button type="button" className="link-btn" onClick={() => stopOfficeReply()}>
+            {t('chat.stop')}
+          </button>
+        </div>
+      )}
+      <div className="ai-composer-box">
+        <OfficeAttachmentChips attachments={att.attachments} samples={att.samples} onToggleSample={att.toggleSample} onRemove={att.remove} onRetry={att.retry} />
+        <textarea
+          ref={box}
+          className="ai-input"
+          rows={1}
+          value={draft}
+          maxLength={OFFICE_MESSAGE_MAX}
+          placeholder={t(compact ? 'desk.drawer.kestroPh' : 'desk.office.placeholder')}
+          aria-label={t(compact ? 'desk.drawer.kestroPh' : 'desk.office.placeholder')}
+          onChange={(e) => setOfficeDraft(e.target.value)}
+          onKeyDown={onKeyDown}
+          onPaste={onPaste}
+        />
+        <div className="ai-composer-row">
+          <input
+            ref={picker}
+            type="file"
+            multiple
+            hidden
+            accept={OFFICE_ACCEPT}
+            data-testid="office-file-input"
+            onChange={(e) => {
+              const files = [...(e.target.files ?? [])];
+              e.target.value = '';
+              void att.addFiles(files);
+            }}
+          />
+          <button type="button" className="icon-btn" aria-label={t('attach.add')} title={t('desk.office.attachTip')} disabled={typing} onClick={() => picker.current?.click()}>
+            <Paperclip size={16} aria-hidden />
+          </button>
+          {!compact && <WorkFolderButton disabled={typing} onFiles={(files) => void att.addFiles(files)} attached={attached} />}
+          {!compact && <OfficeModeToggle mode={mode} disabled={typing} />}
+          {!compact && <span className="of-attach-hint">{t('desk.office.attachHint')}</span>}
+          <span className="ai-composer-gap" />
+          {draft.length >= COUNTER_FROM && (
+            <span className={`ai-counter${draft.length >= OFFICE_MESSAGE_MAX ? ' is-full' : ''}`}>
+              {draft.length}/{OFFICE_MESSAGE_MAX}
+            </span>
+          )}
+          {typing ? (
+            <button type="button" className="btn btn-secondary btn-sm" onClick={() => stopOfficeReply()}>
+              <Square size={14} aria-hidden />
+              {t('chat.stop')}
+            </button>
+          ) : (
+            <button type="button" className="btn btn-primary btn-sm" disabled={!canSend} onClick={onSend}>
+              <Send size={14} aria-hidden />
+              {t('chat.send')}
+            </button>
+          )}
+        </div>
+      </div>
+      <div className="ai-disclaimer">{t('desk.office.disclaimer')}</div>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+// The office assistant in the layout's drawer, in a company workspace: a compact composer that
+// always runs the request at once, and the conversation of the workspace.
+import { useCallback, useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { Maximize2, Plus, X } from 'lucide-react';
+import { KestroAvatar } from '../../shell/brand';
+import { useToast } from '../../shell/kit';
+import type { OfficeDrawerPanelProps } from '../../shell/layout';
+import { useOfficeAttachments } from './attachments';
+import { useFileDrop, useFollowBottom } from './chatView';
+import { OfficeComposer } from './OfficeComposer';
+import { OverwriteDialog } from './OfficeFilePanel';
+import { OfficeMessageList } from './OfficeMessageList';
+import { followPlaceOfficeConv, newOfficeConv, retryOfficeMessage, sendOfficeMessage, useOffice, useOfficeSession } from './store';
+import '../chat/assistant.css';
+import './office.css';
+import './officePage.css';
+
+export function OfficeDrawerPanel({ onClose }: OfficeDrawerPanelProps) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const toast = useToast();
+  useOfficeSession();
+  const office = useOffice();
+  const att = useOfficeAttachments();
+  const restored = useRef(false);
+
+  useEffect(() => {
+    if (restored.current || office.convs.length === 0) return;
+    restored.current = true;
+    followPlaceOfficeConv({ restore: true });
+  }, [office.convs.length]);
+
+  const send = () => {
+    const answer = sendOfficeMessage(undefined, { attachments: att.attachments, samples: att.samples, mode: 'craft' });
+    if (typeof answer === 'string') toast(answer);
+    else if (answer) att.clear(true);
+  };
+  const retry = useCallback(() => {
+    const answer = retryOfficeMessage();
+    if (typeof answer === 'string') toast(answer);
+  }, [toast]);
+
+  const { ref, onScroll } = useFollowBottom<HTMLDivElement>(office.msgs, office.scrollTick);
+  const drop = useFileDrop(office.typing, (files) => void att.addFiles(files));
+  const title = office.convs.find((c) => c.id === office.convId)?.title || 'Kestro';
+  const last = office.msgs[office.msgs.length - 1];
+
+  return (
+    <section className="ai-panel of-drawer" aria-label="Kestro" {...drop.handlers}>
+      <header className="ai-panel-head">
+        <KestroAvatar size={24} />
+        <h2 className="ai-panel-title" title={title}>
+          {title}
+        </h2>
+        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('chat.newChat')} title={t('chat.newChat')} disabled={office.typing} onClick={() => newOfficeConv()}>
+          <Plus size={16} aria-hidden />
+        </button>
+        <button
+          type="button"
+          className="icon-btn icon-btn-sm"
+          aria-label={t('desk.ai.fullPage')}
+          title={t('desk.ai.fullPage')}
+          onClick={() => {
+            onClose();
+            navigate('/office');
+          }}
+        >
+          <Maximize2 size={16} aria-hidden />
+        </button>
+        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('desk.close')} title={t('desk.close')} onClick={onClose}>
+          <X size={16} aria-hidden />
+        </button>
+      </header>
+      <div className="ai-panel-body of-drawer-body">
+        <div className="of-scroll" ref={ref} onScroll={onScroll}>
+          {office.msgs.length === 0 ? (
+            <div className="of-drawer-hi">
+              <KestroAvatar size={48} />
+              <h3>{t('desk.drawer.kestroHi')}</h3>
+              <p className="muted">{t('desk.drawer.kestroSub')}</p>
+            </div>
+          ) : (
+            <OfficeMessageList msgs={office.msgs} typing={office.typing} onRetry={retry} onToast={toast} />
+          )}
+        </div>
+        <OfficeComposer draft={office.draft} typing={office.typing} startedAt={last?.startedAt} att={att} onSend={send} compact />
+        {drop.over && (
+          <div className="of-drop" aria-hidden>
+            <strong>{t('desk.office.dropTitle')}</strong>
+          </div>
+        )}
+      </div>
+      <OverwriteDialog />
+    </section>
+  );
+}
+
+export default OfficeDrawerPanel;
