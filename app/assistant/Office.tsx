@@ -12,6 +12,7 @@ import { OfficeFilePanel } from './office/OfficeFilePanel';
 import { OfficeHistory, OfficeLibrary, OfficeSideTabs, type OfficeSideTab } from './office/OfficeSide';
 import { latestOfficeCards, newOfficeConv, setOfficePanelFits, toggleOfficePanel, useOffice } from './office/store';
 import type { OfficeFileCard } from './office/types';
+import { useWindowTitle } from './office/windowTitle';
 import './office/office.css';
 import './office/officePage.css';
 
@@ -30,16 +31,6 @@ export function useOfficeFreeWidth(): number {
     };
   }, []);
   return free;
-}
-
-function useWindowTitle(text: string): void {
-  useEffect(() => {
-    const before = document.title;
-    document.title = text;
-    return () => {
-      document.title = before;
-    };
-  }, [text]);
 }
 
 export default function Office() {

@@ -158,7 +158,7 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
       }
       onClose={onClose}
       busy={reading}
-      width="md"
+      width="lg"
       footer={
         <>
           <button type="button" className="btn btn-ghost btn-sm" disabled={reading} onClick={onPick}>

@@ -97,7 +97,7 @@ export function useOfficeAttachments(): OfficeAttachments {
   const addOne = useCallback(
     async (f: File, given?: string): Promise<void> => {
       const key = given ?? newKey();
-      const others = live.current.filter((a) => a.key !== key).length + [...reserved.current].filter((k) => k !== key).length;
+      const others = live.current.filter((a) => a.key !== key).length + [...reserved.current].filter((k) => k !== key && !listed(k)).length;
       if (others >= OFFICE_MAX_FILES) {
         toast(t('desk.office.maxFiles', { n: OFFICE_MAX_FILES }));
         return;

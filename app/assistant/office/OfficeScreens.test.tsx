@@ -1,0 +1,175 @@
+import { fakeBridge } from '../../test/withFakeBridge';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRef } from 'react';
+
+const office = vi.hoisted(() => {
+  type Upload = { name: string; resolve: (v: { id: string }) => void; reject: (e: Error) => void; signal?: AbortSignal | null };
+  const uploads: Upload[] = [];
+  return {
+    uploads,
+    uploadOfficeFile: vi.fn(
+      (_blob: Blob, name: string, _progress?: unknown, signal?: AbortSignal | null) =>
+        new Promise<{ id: string }>((resolve, reject) => {
+          uploads.push({ name, resolve, reject, signal });
+        }),
+    ),
+    getAiFileBlob: vi.fn(async (id: string): Promise<Blob> => new Blob([`bytes of ${id}`])),
+    searchOfficeLibrary: vi.fn(async () => ({ items: [{ id: 'l1', name: '<b>bold</b>.docx', size: 10, created: '<i>today</i>', kind: 'upload', snippet: '<img src=x onerror="alert(1)">' }], total: 1 })),
+    deleteOfficeLibraryItem: vi.fn(async () => undefined),
+    getOfficeStatus: vi.fn(async () => ({ available: true, daily_limit: 1, file_max_mb: 30 })),
+    streamOfficeChat: vi.fn(),
+    getOfficeDiff: vi.fn(),
+  };
+});
+vi.mock('../../core/office', () => office);
+const assistant = vi.hoisted(() => ({ deleteAiFile: vi.fn(async () => undefined) }));
+vi.mock('../../core/assistant', () => assistant);
+
+import { initI18n } from '../../i18n';
+import { ConfirmProvider, ToastProvider } from '../../shell/kit';
+import { useOfficeAttachments } from './attachments';
+import { OfficeHome } from './OfficeChat';
+import { OfficeComposer } from './OfficeComposer';
+import { OverwriteDialog } from './OfficeFilePanel';
+import { OfficeLibrary } from './OfficeSide';
+import { getOfficeState, resetOffice, setOfficeDraft } from './store';
+import { getWriteBackState, resetWriteBackForTests, writeBackToWorkFolder } from './writeBack';
+import { useWindowTitle } from './windowTitle';
+
+beforeAll(() => {
+  initI18n();
+});
+beforeEach(() => {
+  resetOffice();
+  office.uploads.length = 0;
+  office.uploadOfficeFile.mockClear();
+  assistant.deleteAiFile.mockClear();
+});
+
+const wrap = (node: React.ReactNode) => render(<ToastProvider><ConfirmProvider>{node}</ConfirmProvider></ToastProvider>);
+
+function Composer() {
+  const att = useOfficeAttachments();
+  const ta = useRef<HTMLTextAreaElement | null>(null);
+  return <OfficeComposer draft="" typing={false} att={att} taRef={ta} onSend={() => undefined} />;
+}
+
+const files = (n: number) => Array.from({ length: n }, (_, i) => new File([`r${i}`], `sheet-${i}.csv`, { type: 'text/csv' }));
+const pick = (list: File[]) => fireEvent.change(screen.getByTestId('office-file-input'), { target: { files: list } });
+
+describe('attachments', () => {
+  it('of eleven files takes ten and says how many fit', async () => {
+    wrap(<Composer />);
+    pick(files(11));
+    await waitFor(() => expect(office.uploads).toHaveLength(10));
+    expect(screen.getAllByRole('button', { name: /^Remove attachment: / })).toHaveLength(10);
+    expect(await screen.findByText('Up to 10 files per message')).toBeInTheDocument();
+    expect(screen.queryByText('sheet-10.csv')).toBeNull();
+  });
+
+  it('deletes on the server a file whose upload completes after it was removed, and keeps a sample mark only while listed', async () => {
+    wrap(<Composer />);
+    pick([new File(['a'], 'draft.docx'), new File(['b'], 'late.csv')]);
+    await waitFor(() => expect(office.uploads).toHaveLength(2));
+    await act(async () => office.uploads[0]!.resolve({ id: 'up-docx' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Use as sample' }));
+    expect(screen.getByRole('button', { name: 'Stop using as sample' })).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Remove attachment: late.csv' }));
+    expect(office.uploads[1]!.signal?.aborted).toBe(true);
+    await act(async () => office.uploads[1]!.resolve({ id: 'up-late' }));
+    expect(assistant.deleteAiFile).toHaveBeenCalledWith('up-late');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Remove attachment: draft.docx' }));
+    expect(assistant.deleteAiFile).toHaveBeenCalledWith('up-docx');
+    expect(screen.queryByText('draft.docx')).toBeNull();
+  });
+
+  it.each([
+    ['UNSUPPORTED_TYPE', 'File type not supported', false],
+    ['TOO_LARGE', 'Each file must be under 30 MB', false],
+    ['NETWORK', null, true],
+  ])('a failed upload (%s) shows its text; only a passing failure offers retry', async (code, text, retry) => {
+    wrap(<Composer />);
+    pick([new File(['a'], 'a.pdf')]);
+    await waitFor(() => expect(office.uploads).toHaveLength(1));
+    await act(async () => office.uploads[0]!.reject(new Error(code)));
+    if (text) expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
+    const again = screen.queryByRole('button', { name: /· Retry$/ });
+    expect(!!again).toBe(retry);
+    if (again) {
+      fireEvent.click(again);
+      await waitFor(() => expect(office.uploads).toHaveLength(2));
+      expect(office.uploads[1]!.name).toBe('a.pdf');
+    }
+  });
+});
+
+describe('home screen', () => {
+  function Home() {
+    const att = useOfficeAttachments();
+    const ta = useRef<HTMLTextAreaElement | null>(null);
+    return <OfficeHome att={att} taRef={ta} onSend={() => undefined} onAsk={() => undefined} />;
+  }
+
+  it.each([
+    ['an empty draft takes the prompt', '', 'Make me an Excel sheet: '],
+    ['a blank draft takes the prompt', '   ', 'Make me an Excel sheet: '],
+    ['a draft with text stays as it is', 'Keep me', 'Keep me'],
+  ])('a skill chip: %s', (_name, draft, after) => {
+    wrap(<Home />);
+    act(() => setOfficeDraft(draft));
+    fireEvent.click(screen.getByRole('button', { name: 'Excel sheet' }));
+    expect(getOfficeState().draft).toBe(after);
+  });
+});
+
+describe('overwrite dialog', () => {
+  it('cannot close while busy, then shows the next queued conflict', async () => {
+    resetWriteBackForTests();
+    const root = '/home/grower/reports';
+    const fake = fakeBridge();
+    fake.approved = [root];
+    for (const name of ['one.xlsx', 'two.xlsx']) fake.files.set(`${root}/${name}`, { data: new TextEncoder().encode('old'), size: 3, mtime: 0 });
+    wrap(<OverwriteDialog />);
+    const dir = { root, name: 'reports' };
+    const first = writeBackToWorkFolder({ id: 'f1', name: 'one.xlsx', size: 3 }, dir);
+    void writeBackToWorkFolder({ id: 'f2', name: 'two.xlsx', size: 3 }, dir);
+    await screen.findByText('“one.xlsx” already exists in reports. Replace it, or save a copy next to it?');
+    await waitFor(() => expect(getWriteBackState().queue).toHaveLength(1));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Replace (with backup)' }));
+    expect(getWriteBackState().busy).toBe(true);
+    for (const name of ['Cancel', 'Save a copy', 'Replace (with backup)']) expect(screen.getAllByRole('button', { name }).at(-1)).toBeDisabled();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    await expect(first).resolves.toMatchObject({ ok: true });
+    await screen.findByText('“two.xlsx” already exists in reports. Replace it, or save a copy next to it?');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('library', () => {
+  it('shows names, times and snippets as text, never as markup', async () => {
+    const { container } = wrap(<OfficeLibrary />);
+    await screen.findByText('<b>bold</b>.docx');
+    expect(screen.getByText('<img src=x onerror="alert(1)">')).toBeInTheDocument();
+    expect(screen.getByText(/<i>today<\/i>/)).toBeInTheDocument();
+    expect(container.querySelector('b, i, img')).toBeNull();
+  });
+});
+
+describe('window title', () => {
+  it('follows the text while shown and is put back when the page is left', () => {
+    document.title = 'Overview · Tavo plus';
+    const view = renderHook(({ text }) => useWindowTitle(text), { initialProps: { text: 'Kestro · Tavo plus' } });
+    expect(document.title).toBe('Kestro · Tavo plus');
+    view.rerender({ text: 'Kestro (th) · Tavo plus' });
+    expect(document.title).toBe('Kestro (th) · Tavo plus');
+    view.unmount();
+    expect(document.title).toBe('Overview · Tavo plus');
+  });
+});
