@@ -1,6 +1,6 @@
 // The real desktop process in the system's Chromium: start-up lines, the window, the
 // bridge, remembered bounds, single instance and the start-up probe.
-import { chmodSync, copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -348,5 +348,35 @@ setTimeout(async () => {
     expect(await run.waitForLog(/^ready-to-show timeout; forcing show$/, 9000)).toBeTruthy();
     expect(run.child.exitCode).toBeNull();
     expect(await run.stop()).toBe(0);
+  });
+});
+
+describe('office write-back through the desktop process', () => {
+  it('a replaced result leaves the old bytes in .kestro-backup under the stamped name', async () => {
+    const work = realpathSync(userData());
+    writeFileSync(join(work, 'weekly-report.xlsx'), 'old bytes');
+    const dir = userData();
+    writeFileSync(join(dir, 'office-folders.json'), JSON.stringify([work]));
+    const page = await reportingPage(`
+setTimeout(async () => {
+  const bytes = (text) => new TextEncoder().encode(text);
+  const first = await tavo.folderWrite(${JSON.stringify(work)}, 'weekly-report.xlsx', bytes('new bytes'), false);
+  const replaced = await tavo.folderWrite(${JSON.stringify(work)}, 'weekly-report.xlsx', bytes('new bytes'), true);
+  report({ first, replaced });
+}, 300);`);
+    try {
+      await start(dir, { TAVO_DEV_URL: page.url });
+      const seen = await page.next();
+      expect(seen.first).toEqual({ exists: true, path: join(work, 'weekly-report.xlsx') });
+      expect(seen.replaced).toMatchObject({ path: join(work, 'weekly-report.xlsx') });
+      const backups = readdirSync(join(work, '.kestro-backup'));
+      expect(backups).toHaveLength(1);
+      expect(backups[0]).toMatch(/^weekly-report\.\d{8}-\d{6}-[0-9a-f]+\.xlsx$/);
+      expect(seen.replaced.backup).toBe(join(work, '.kestro-backup', backups[0]!));
+      expect(readFileSync(join(work, '.kestro-backup', backups[0]!), 'utf8')).toBe('old bytes');
+      expect(readFileSync(join(work, 'weekly-report.xlsx'), 'utf8')).toBe('new bytes');
+    } finally {
+      await page.close();
+    }
   });
 });
