@@ -137,7 +137,7 @@ describe('office page', () => {
     await expect.poll(() => dialog.getByRole('checkbox').count()).toBe(10);
     await dialog.getByRole('checkbox').nth(0).check();
     await dialog.getByRole('checkbox').nth(1).check();
-    await dialog.getByRole('button', { name: 'Attach selected' }).click();
+    await dialog.getByRole('button', { name: 'Attach selected (2)' }).click();
     await expect.poll(() => t.page.locator('.of-chips li').count()).toBe(2);
     await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/office/files' && r.status === 200).length).toBe(2);
     await t.close();

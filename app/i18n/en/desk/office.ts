@@ -213,7 +213,7 @@ export const office = {
     change: 'Change folder',
     clear: 'Stop using this folder',
     search: 'Search files',
-    addSel: 'Attach selected',
+    addSel: 'Attach selected ({{n}})',
     empty: 'No office files in this folder (PDF, Word, Excel, PPT, CSV, images; 3 levels deep).',
     noMatch: 'No files match your search.',
     hint: 'Kestro can only reach folders you choose here.',
