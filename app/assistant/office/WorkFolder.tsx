@@ -1,6 +1,6 @@
 // The work folder: a folder the user approved, whose office files can be attached without the
 // file picker. The desktop process lists and reads it; a plain browser has no such button.
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FolderOpen } from 'lucide-react';
 import { forgetWorkFolder, hasWorkFolder, listWorkFolder, pickWorkFolder, readWorkFile, type WorkFolder, type WorkFolderFile } from '../../core/bridge';
@@ -106,7 +106,9 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
   }, [root, t]);
 
   const files = listing && 'files' in listing ? listing.files : null;
-  const shown = useMemo(() => (files ? filterWorkFiles(files, query) : []), [files, query]);
+  // The box answers every keystroke at once; the list of up to 500 rows follows when it can.
+  const wanted = useDeferredValue(query);
+  const shown = useMemo(() => (files ? filterWorkFiles(files, wanted) : []), [files, wanted]);
   const free = Math.max(0, OFFICE_MAX_FILES - attached);
 
   const toggle = (rel: string) => {
