@@ -53,6 +53,9 @@ describe('office page', () => {
     await log.getByText('Done: weekly-report.xlsx is ready.', { exact: false }).waitFor();
     await log.getByText(/3 step\(s\)/).waitFor();
     await panel(t.page).getByRole('tab', { name: 'weekly-report.xlsx' }).waitFor();
+    // Docked: no backdrop, and no button to bring the panel back.
+    expect(await t.page.getByRole('button', { name: 'Hide file panel' }).count()).toBe(1);
+    expect(await t.page.getByRole('button', { name: /^Outputs/ }).count()).toBe(0);
     const body = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/office/chat/stream')?.body as { message: string };
     expect(body.message).toMatch(/^Turn the attached sensor export into a weekly report/);
     // The card's use is counted on the home screen.
