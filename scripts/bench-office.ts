@@ -3,8 +3,11 @@
 // window stays as it is (DOM changes and long tasks over five seconds of rest).
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-office.ts
 // (TAVO_BENCH_PORT picks the port, default 18792; TAVO_CHROMIUM names the browser.)
-import { installFakeBridge } from '../app/test/fakeBridge';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
+
+// Page code is loaded by address, so the Node type check does not take in the page's DOM types.
+const bridgeModule = '../app/test/fakeBridge.ts';
+const { installFakeBridge } = (await import(bridgeModule)) as { installFakeBridge(seed: unknown): void };
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const window: any, document: any, MutationObserver: any, requestAnimationFrame: any, performance: any;
@@ -39,7 +42,7 @@ try {
   for (let i = 1; i <= query.length; i++) {
     const ms: number = await page.evaluate(async (text: string) => {
       const box = document.querySelector('.of-folder input[type="search"]');
-      const setter = Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototype, 'value').set;
+      const setter: any = (Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototype, 'value') as any).set;
       const t0 = performance.now();
       setter.call(box, text);
       box.dispatchEvent(new window.Event('input', { bubbles: true }));
