@@ -22,6 +22,10 @@ const browser = await launchBenchBrowser();
 try {
   const login = await backend.login();
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  // The start-up invitation prompts would cover the page: their lists are answered empty.
+  await page.route(/\/api\/v1\/me\/(?:invites|company-invites|company-inbox)(?:\?|$)/, (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"items":[]}' }) : route.continue(),
+  );
   await page.addInitScript(installFakeBridge, { approved: [ROOT], folders: { [ROOT]: files } });
   await page.addInitScript(() => {
     const w = window;
