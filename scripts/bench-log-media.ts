@@ -3,9 +3,10 @@
 // photos browsed in the viewer (how many object addresses stay alive at most).
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-log-media.ts
 // (TAVO_BENCH_PORT picks the port, default 18791; TAVO_CHROMIUM names the browser; TAVO_BENCH_QUALITY
-// sets the stored photo quality: std, hd or orig.)
+// sets the stored photo quality: std, hd or orig; TAVO_BENCH_TRACE names a file for a browser trace of
+// the ten pictures.)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -80,13 +81,21 @@ try {
 
   // ---- ten large pictures ----
   for (let i = 0; i < 10; i++) await control('hold', { method: 'POST', path: '/rooms/r1/log/photos*', times: 1 });
-  const big = Array.from({ length: 10 }, (_, i) => ({ name: `big-${i + 1}.png`, mimeType: 'image/png', buffer: solidPng(4000, 3000, [40 + i * 15, 120, 80]) }));
+  // Files from disk, as a file chooser hands them over: buffers would be rebuilt by script inside
+  // the page, a long task of the harness and not of the dialog.
+  const big = Array.from({ length: 10 }, (_, i) => {
+    const path = join(dist, `big-${i + 1}.png`);
+    writeFileSync(path, solidPng(4000, 3000, [40 + i * 15, 120, 80]));
+    return path;
+  });
   await page.locator('.qc-card[data-sec="patrol"]').getByRole('button', { name: 'Post' }).click();
   const dialog = page.getByRole('dialog', { name: /Post to/ });
   // The dialog's own first draw is not part of preparing the pictures.
   await dialog.getByRole('textbox').waitFor();
   await page.waitForTimeout(500);
   await page.evaluate(() => void (window.__long = []));
+  const trace = process.env.TAVO_BENCH_TRACE;
+  if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'v8', 'blink', 'disabled-by-default-devtools.timeline'] });
   const started = Date.now();
   await dialog.locator('input[data-picker="main"]').setInputFiles(big);
   // Two transfers at a time: count the uploads that reached the backend, releasing as they come.
@@ -100,6 +109,7 @@ try {
     await new Promise((done) => setTimeout(done, 50));
   }
   const prepMs = Date.now() - started;
+  if (trace) await browser.stopTracing();
   const long: number[] = await page.evaluate(() => window.__long);
   console.log(`ten 4000 × 3000 pictures: ${arrived} uploads sent within ${prepMs} ms; main-thread tasks over 50 ms: ${long.length}${long.length ? ` (longest ${Math.round(Math.max(...long))} ms)` : ''}`);
   await dialog.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();

@@ -3,10 +3,11 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { photoResizeFor } from '../core/settings';
 import { AI_IMAGE_ACCEPT } from '../assistant';
+import { DEFAULT_QUALITY, shrinkPicture } from './shrinkPicture';
+import type { ShrinkReply, ShrinkRequest } from './pictureWorker';
 
 export const IMAGE_ACCEPT = AI_IMAGE_ACCEPT;
 export const VIDEO_ACCEPT = 'video/mp4,video/quicktime,video/webm,video/*';
-const DEFAULT_QUALITY = 0.85;
 
 export interface PickedFile {
   blob: Blob;
@@ -26,75 +27,53 @@ export interface PhotoPicker {
   addFiles: (files: ArrayLike<File> | readonly File[]) => void;
 }
 
-interface Decoded {
-  width: number;
-  height: number;
-  draw: (width: number, height: number) => Promise<Blob | null>;
-  close: () => void;
-}
+// One worker for every picker, let go after a quiet while; null once it failed to start.
+const IDLE_MS = 20_000;
+let worker: Worker | null | undefined;
+let idle: ReturnType<typeof setTimeout> | undefined;
+let lastId = 0;
+const waiting = new Map<number, (blob: Blob | null | undefined) => void>();
 
-async function decode(picture: Blob, quality: number): Promise<Decoded> {
-  if (typeof createImageBitmap === 'function') {
-    // Decoding happens off the main thread; the orientation tag is applied on the way.
-    const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
-    return {
-      width: bitmap.width,
-      height: bitmap.height,
-      async draw(width, height) {
-        const scaled = width === bitmap.width && height === bitmap.height ? bitmap : await createImageBitmap(picture, { imageOrientation: 'from-image', resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
-        try {
-          return await encode(scaled, width, height, quality);
-        } finally {
-          if (scaled !== bitmap) scaled.close();
-        }
-      },
-      close: () => bitmap.close(),
+function pictureWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return (worker = null);
+  try {
+    const started = new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' });
+    started.onmessage = ({ data }: MessageEvent<ShrinkReply>) => {
+      waiting.get(data.id)?.(data.blob);
+      waiting.delete(data.id);
+      if (waiting.size === 0) idle = setTimeout(stopWorker, IDLE_MS);
     };
+    started.onerror = () => {
+      // Pictures in flight are shrunk on the page instead, and so are later ones.
+      stopWorker();
+      worker = null;
+    };
+    return (worker = started);
+  } catch {
+    return (worker = null);
   }
-  const url = URL.createObjectURL(picture);
-  const img = await new Promise<HTMLImageElement>((resolve, reject) => {
-    const el = new Image();
-    el.onload = () => resolve(el);
-    el.onerror = () => reject(new Error('picture did not decode'));
-    el.src = url;
-  }).finally(() => URL.revokeObjectURL(url));
-  return { width: img.naturalWidth, height: img.naturalHeight, draw: (w, h) => encode(img, w, h, quality), close: () => {} };
 }
 
-async function encode(source: CanvasImageSource, width: number, height: number, quality: number): Promise<Blob | null> {
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.drawImage(source, 0, 0, width, height);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality });
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.drawImage(source, 0, 0, width, height);
-  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality));
-  canvas.width = 0;
-  canvas.height = 0;
-  return blob;
+function stopWorker() {
+  worker?.terminate();
+  worker = undefined;
+  for (const done of waiting.values()) done(undefined);
+  waiting.clear();
 }
 
 /** The picture at most `maxSide` on its longer side as JPEG, or the picture as picked when that is not smaller. */
 export async function downscaleToJpeg(picture: Blob, maxSide: number, quality = DEFAULT_QUALITY): Promise<Blob> {
-  let decoded: Decoded | null = null;
-  try {
-    decoded = await decode(picture, quality);
-    const scale = Math.min(1, maxSide / Math.max(decoded.width, decoded.height));
-    if (scale === 1 && picture.type === 'image/jpeg') return picture;
-    const jpeg = await decoded.draw(Math.round(decoded.width * scale), Math.round(decoded.height * scale));
-    return jpeg && jpeg.size < picture.size ? jpeg : picture;
-  } catch {
-    return picture; // a picture this browser cannot decode or encode goes as it is
-  } finally {
-    decoded?.close();
+  const target = pictureWorker();
+  if (target) {
+    clearTimeout(idle);
+    const id = ++lastId;
+    const reply = new Promise<Blob | null | undefined>((done) => waiting.set(id, done));
+    target.postMessage({ id, picture, maxSide, quality } satisfies ShrinkRequest);
+    const blob = await reply;
+    if (blob !== undefined) return blob ?? picture;
   }
+  return shrinkPicture(picture, maxSide, quality);
 }
 
 const nextTick = () => new Promise<void>((done) => setTimeout(done, 0));
