@@ -1,5 +1,239 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router';
+import { Copy, DoorOpen, Eye, Link2, Pencil, Tags, Trash2 } from 'lucide-react';
+import { checkLeaveCompany, deleteCompanyAvatar, uploadCompanyAvatar } from '../core/companies';
+import { errorText } from '../core/errors';
+import type { Company } from '../core/types';
+import { useConsumeParams } from '../shell/params';
+import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
+import { EntityAvatar, IconRow, PageHeader, useToast } from '../shell/kit';
+import { AvatarCropper } from '../shell/kit/AvatarCropper';
+import { DeskBack } from '../shell/place';
+import { ActionSheet, copyText } from '../shell/support';
+import { CompanySettingsDialogs, type SettingsDialog } from './CompanySettingsDialogs';
+import { companyBase, termsSummary } from './model';
+import { LoadState, type CompanyAction } from './parts';
+import { canEditCompanyLook, canEditOwnerSettings, roleWord } from './terms';
+
+type Term = (term: RoleTerm) => string;
+
+/** The company picture; a manager changes or removes it, everyone else only sees it. */
+export function CompanyAvatarEditor({ cid, record, action }: { cid: string; record: Company; action: CompanyAction }) {
+  const { t } = useTranslation();
+  const picker = useRef<HTMLInputElement>(null);
+  const [menu, setMenu] = useState(false);
+  const [file, setFile] = useState<File | null>(null);
+  const [running, setRunning] = useState(false);
+  const { name, avatar_url: avatar } = record.company;
+  const picture = <EntityAvatar url={avatar} name={name} size={56} color="indigo" className={`co-avatar${running ? ' is-busy' : ''}`} />;
+  if (!canEditCompanyLook(record.me)) return picture;
+
+  const change = async (job: () => Promise<unknown>, doneKey: string) => {
+    setRunning(true);
+    try {
+      await action.run(job, doneKey);
+    } finally {
+      setRunning(false);
+    }
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className="co-avatar-btn"
+        aria-label={t('place.changeAvatar')}
+        aria-busy={running}
+        disabled={running}
+        onClick={() => (avatar ? setMenu(true) : picker.current?.click())}
+      >
+        {picture}
+      </button>
+      <input
+        ref={picker}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="company-avatar-file"
+        onChange={(e) => {
+          const chosen = e.target.files?.[0];
+          e.target.value = '';
+          if (chosen) setFile(chosen);
+        }}
+      />
+      {menu ? (
+        <ActionSheet
+          title={name}
+          onClose={() => setMenu(false)}
+          items={[
+            { label: t('place.changeAvatar'), onClick: () => picker.current?.click() },
+            { label: t('place.removeAvatar'), danger: true, onClick: () => void change(() => deleteCompanyAvatar(cid), 'place.avatarRemoved') },
+          ]}
+        />
+      ) : null}
+      {file ? (
+        <AvatarCropper
+          file={file}
+          onCancel={() => setFile(null)}
+          onDone={(cropped) => {
+            setFile(null);
+            void change(() => uploadCompanyAvatar(cid, cropped), 'place.avatarSaved');
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function CompanyCard({ cid, record, term, action, onRename }: { cid: string; record: Company; term: Term; action: CompanyAction; onRename: () => void }) {
+  const { t } = useTranslation();
+  const manage = canEditCompanyLook(record.me);
+  return (
+    <div className="card co-card-head">
+      <CompanyAvatarEditor cid={cid} record={record} action={action} />
+      <button type="button" className="co-name-btn" disabled={!manage} onClick={onRename} aria-label={manage ? t('co.renameX', { x: term('company') }) : undefined}>
+        <span className="co-name">
+          <span className="truncate">{record.company.name}</span>
+          {manage ? <Pencil size={14} aria-hidden /> : null}
+        </span>
+        <span className="row-sub">
+          {roleWord(record.me, term, t)} · {t('co.nPeople', { n: record.member_count, count: record.member_count })}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function CompanyOwnerCard({ record, term, open }: { record: Company; term: Term; open: (d: SettingsDialog) => void }) {
+  const { t } = useTranslation();
+  const farms = record.company.farms ?? [];
+  const logMin = record.company.settings?.log_min ?? 'admin';
+  return (
+    <div className="card co-list">
+      <IconRow icon={<Tags size={18} aria-hidden />} color="teal" title={t('co.labelsTitle')} sub={termsSummary(record.company.labels, t)} onClick={() => open({ kind: 'labels' })} />
+      <IconRow
+        icon={<Link2 size={18} aria-hidden />}
+        color="orange"
+        border
+        title={t('co.linkedFarms')}
+        sub={farms.length > 0 ? farms.map((f) => f.name).join(' · ') : t('co.noLinked')}
+        onClick={() => open({ kind: 'farms' })}
+      />
+      <IconRow
+        icon={<Eye size={18} aria-hidden />}
+        color="purple"
+        border
+        title={t('co.logWho', { x: term('company') })}
+        sub={t(`co.logMin.${logMin}`, { a: term('admin'), l: term('leader'), m: term('member') })}
+        onClick={() => open({ kind: 'log' })}
+      />
+    </div>
+  );
+}
+
+/** The company id, which managers elsewhere need to link a warehouse. */
+function CompanyIdRow({ id }: { id: string }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  return (
+    <div className="card co-id-row">
+      <span className="row-text">
+        <span className="row-title">{t('desk.wh2.companyId')}</span>
+        <span className="row-sub">{t('desk.wh2.idHint')}</span>
+        <span className="co-id-value">{id}</span>
+      </span>
+      <button
+        type="button"
+        className="btn btn-secondary btn-sm"
+        onClick={() => void copyText(id).then((ok) => toast(ok ? t('desk.wh2.copied') : id))}
+      >
+        <Copy size={14} aria-hidden /> {t('desk.wh2.copy')}
+      </button>
+    </div>
+  );
+}
+
+function CompanyLeaveCard({ cid, record, term, open }: { cid: string; record: Company; term: Term; open: (d: SettingsDialog) => void }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const checking = useRef(false);
+  if (canEditOwnerSettings(record.me)) {
+    return (
+      <div className="card co-list co-danger-row">
+        <IconRow icon={<Trash2 size={18} aria-hidden />} color="red" title={t('co.dissolve', { x: term('company') })} sub={t('co.dissolveSub')} onClick={() => open({ kind: 'dissolve' })} />
+      </div>
+    );
+  }
+  const leave = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      open({ kind: 'leave', check: await checkLeaveCompany(cid) });
+    } catch (error) {
+      toast(errorText(error));
+    } finally {
+      checking.current = false;
+    }
+  };
+  return (
+    <div className="card co-list co-danger-row">
+      <IconRow icon={<DoorOpen size={18} aria-hidden />} color="red" title={t('co.leave', { x: term('company') })} onClick={() => void leave()} />
+    </div>
+  );
+}
 
 export default function CompanySettings() {
-  return <PagePlaceholder name="CompanySettings" />;
+  const { cid = '' } = useParams();
+  const { t } = useTranslation();
+  const query = useCompany(cid);
+  const record = query.data;
+  const term = useRoleLabel(record?.company.labels);
+  const action = useCompanyAction(cid);
+  const [dialog, setDialog] = useState<SettingsDialog | null>(null);
+  const navigate = useNavigate();
+
+  // The home's linked-farms row asks for the sheet; only the owner may edit the links.
+  useConsumeParams(
+    ['farms'],
+    () => {
+      if (record && canEditOwnerSettings(record.me)) setDialog({ kind: 'farms' });
+    },
+    { when: record !== undefined },
+  );
+
+  const owner = record ? canEditOwnerSettings(record.me) : false;
+  const farms = record?.company.farms ?? [];
+
+  return (
+    <section className="page co-page" data-page="CompanySettings">
+      <PageHeader back={<DeskBack fallback={companyBase(cid)} />} title={t('co.settings', { x: term('company') })} />
+      <LoadState query={query} rows={4} />
+      {record ? (
+        <div className="co-stack">
+          <CompanyCard cid={cid} record={record} term={term} action={action} onRename={() => setDialog({ kind: 'rename' })} />
+          {owner ? <CompanyOwnerCard record={record} term={term} open={setDialog} /> : null}
+          {!owner && farms.length > 0 ? (
+            <div className="card co-passive" data-testid="linked-farms-row">
+              <span className="row-text">
+                <span className="row-title">{t('co.linkedFarms')}</span>
+                <span className="row-sub">{farms.map((f) => f.name).join(' · ')}</span>
+              </span>
+            </div>
+          ) : null}
+          <CompanyIdRow id={record.company.id || cid} />
+          <CompanyLeaveCard cid={cid} record={record} term={term} open={setDialog} />
+          <CompanySettingsDialogs
+            cid={cid}
+            record={record}
+            term={term}
+            action={action}
+            dialog={dialog}
+            onClose={() => setDialog(null)}
+            onGone={() => void navigate('/overview', { replace: true })}
+          />
+        </div>
+      ) : null}
+    </section>
+  );
 }

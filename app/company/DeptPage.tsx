@@ -1,5 +1,232 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+import { useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router';
+import { MoreHorizontal, Pencil, TriangleAlert, UserPlus, Users } from 'lucide-react';
+import { removeDeptMember, setDeptMember } from '../core/companies';
+import { companyMembersQuery } from '../core/companies.queries';
+import { errorTextOrOffline } from '../core/errors';
+import type { Company, CompanyMember, Department } from '../core/types';
+import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
+import { listText } from '../shell/format';
+import { EmptyState, LoadFailed, PageHeader, Pill, Skeleton, UserAvatar } from '../shell/kit';
+import { DeskBack } from '../shell/place';
+import { ActionSheet } from '../shell/support';
+import { DeptDialogs, type DeptDialog } from './DeptDialogs';
+import { companyBase, deptRights, findDept, otherDeptNames, splitDeptPeople, type DeptRights } from './model';
+import { DeptDot, SectionHead, type CompanyAction } from './parts';
+import { canRemoveFromDept } from './terms';
+
+type Term = (term: RoleTerm) => string;
+
+/** The company, its members and the department's own view of them. */
+export function useDeptData(cid: string, deptId: string) {
+  const company = useCompany(cid);
+  const members = useQuery(companyMembersQuery(cid));
+  const record = company.data;
+  const dept = findDept(record?.depts, deptId);
+  const people = useMemo(() => splitDeptPeople(members.data?.items ?? [], deptId), [members.data, deptId]);
+  const rights: DeptRights = deptRights(record?.me, deptId);
+  return { company, members, record, dept, people, rights };
+}
+
+export function DeptMemberRow({ member, deptId, term, onMore }: { member: CompanyMember; deptId: string; term: Term; onMore: () => void }) {
+  const { t } = useTranslation();
+  const others = otherDeptNames(member, deptId);
+  return (
+    <li className="co-row is-static" data-member={member.id}>
+      <UserAvatar user={member} size={38} />
+      <span className="row-text">
+        <span className="row-title co-dept-title">
+          <span className="truncate">{member.name}</span>
+          {member.level === 'owner' ? <Pill tone="green">{t('co.creator')}</Pill> : null}
+          {member.level === 'admin' ? <Pill tone="green">{term('admin')}</Pill> : null}
+        </span>
+        {others.length > 0 ? <span className="row-sub truncate">{t('co.alsoIn', { names: listText(others) })}</span> : null}
+      </span>
+      <button type="button" className="icon-btn" aria-label={`${t('co.more')} ${member.name}`} title={t('co.more')} onClick={onMore}>
+        <MoreHorizontal size={18} aria-hidden />
+      </button>
+    </li>
+  );
+}
+
+interface ActionsProps {
+  cid: string;
+  dept: Department;
+  member: CompanyMember;
+  leads: boolean;
+  rights: DeptRights;
+  me: Company['me'];
+  term: Term;
+  action: CompanyAction;
+  onClose: () => void;
+}
+
+export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, action, onClose }: ActionsProps) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const items = [];
+  if (rights.isAdmin) {
+    items.push({
+      label: leads ? t('co.unsetLeader', { x: term('leader') }) : t('co.setLeader', { x: term('leader') }),
+      onClick: () => void action.run(() => setDeptMember(cid, dept.id, member.id, !leads)),
+    });
+  }
+  if (canRemoveFromDept(me, dept.id, leads)) {
+    items.push({
+      label: t('co.removeFromDept', { x: term('dept') }),
+      danger: true,
+      onClick: () => void action.run(() => removeDeptMember(cid, dept.id, member.id)),
+    });
+  }
+  items.push({
+    label: t('co.viewMember'),
+    onClick: () => void navigate(`${companyBase(cid)}/members?m=${encodeURIComponent(member.id)}`),
+  });
+  return <ActionSheet title={member.name} items={items} onClose={onClose} />;
+}
+
+function DeptPeopleTab({ people, deptId, rights, term, onMore, onAdd }: {
+  people: ReturnType<typeof splitDeptPeople>;
+  deptId: string;
+  rights: DeptRights;
+  term: Term;
+  onMore: (m: CompanyMember, leads: boolean) => void;
+  onAdd: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="co-stack">
+      <section className="co-section" aria-label={term('leader')}>
+        <SectionHead>{term('leader')}</SectionHead>
+        {people.leaders.length > 0 ? (
+          <ul className="card co-list">
+            {people.leaders.map((m) => (
+              <DeptMemberRow key={m.id} member={m} deptId={deptId} term={term} onMore={() => onMore(m, true)} />
+            ))}
+          </ul>
+        ) : (
+          <div className="card co-warn-card">
+            <TriangleAlert size={16} aria-hidden /> {t('co.noLeaderHint', { x: term('leader') })}
+          </div>
+        )}
+      </section>
+      <section className="co-section" aria-label={term('member')}>
+        <SectionHead
+          action={
+            rights.canManage ? (
+              <button type="button" className="btn btn-ghost btn-sm" onClick={onAdd}>
+                <UserPlus size={14} aria-hidden /> {t('co.addMember', { x: term('member') })}
+              </button>
+            ) : undefined
+          }
+        >
+          {term('member')}
+        </SectionHead>
+        {people.members.length > 0 ? (
+          <ul className="card co-list">
+            {people.members.map((m) => (
+              <DeptMemberRow key={m.id} member={m} deptId={deptId} term={term} onMore={() => onMore(m, false)} />
+            ))}
+          </ul>
+        ) : (
+          <div className="card secondary-text">{t('co.noMembersYet', { x: term('member') })}</div>
+        )}
+      </section>
+    </div>
+  );
+}
 
 export default function DeptPage() {
-  return <PagePlaceholder name="DeptPage" />;
+  const { cid = '', did = '' } = useParams();
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { company, members, record, dept, people, rights } = useDeptData(cid, did);
+  const term = useRoleLabel(record?.company.labels);
+  const action = useCompanyAction(cid);
+  const [dialog, setDialog] = useState<DeptDialog | null>(null);
+  const [acting, setActing] = useState<{ member: CompanyMember; leads: boolean } | null>(null);
+  const base = companyBase(cid);
+  const back = <DeskBack fallback={base} />;
+
+  if (record && !dept) {
+    return (
+      <section className="page co-page" data-page="DeptPage">
+        <PageHeader back={back} title={term('dept')} />
+        <EmptyState icon={<Users size={28} />} title={t('co.deptGone', { x: term('dept') })} />
+      </section>
+    );
+  }
+
+  const loading = !record || !members.data;
+  const title = dept ? (
+    <span className="co-dept-title">
+      <DeptDot color={dept.color} />
+      <span className="truncate">{dept.name}</span>
+    </span>
+  ) : (
+    ''
+  );
+
+  return (
+    <section className="page co-page" data-page="DeptPage">
+      <PageHeader
+        back={back}
+        title={title}
+        actions={
+          dept ? (
+            <>
+              {rights.isAdmin ? (
+                <button type="button" className="icon-btn" aria-label={t('a11y.edit')} title={t('a11y.edit')} onClick={() => setDialog({ kind: 'edit' })}>
+                  <Pencil size={17} aria-hidden />
+                </button>
+              ) : null}
+            </>
+          ) : null
+        }
+      />
+      {company.error && !record ? (
+        <LoadFailed msg={errorTextOrOffline(company.error)} onRetry={() => void company.refetch()} />
+      ) : members.error && !members.data ? (
+        <LoadFailed msg={errorTextOrOffline(members.error)} onRetry={() => void members.refetch()} />
+      ) : loading ? (
+        <Skeleton count={3} height="3.25rem" />
+      ) : (
+        <DeptPeopleTab
+          people={people}
+          deptId={did}
+          rights={rights}
+          term={term}
+          onMore={(member, leads) => setActing({ member, leads })}
+          onAdd={() => setDialog({ kind: 'add' })}
+        />
+      )}
+      {acting && dept && record ? (
+        <DeptMemberActions
+          cid={cid}
+          dept={dept}
+          member={acting.member}
+          leads={acting.leads}
+          rights={rights}
+          me={record.me}
+          term={term}
+          action={action}
+          onClose={() => setActing(null)}
+        />
+      ) : null}
+      {dept ? (
+        <DeptDialogs
+          cid={cid}
+          dept={dept}
+          term={term}
+          action={action}
+          dialog={dialog}
+          outside={people.outside}
+          onDialog={setDialog}
+          onDeleted={() => void navigate(base, { replace: true })}
+        />
+      ) : null}
+    </section>
+  );
 }

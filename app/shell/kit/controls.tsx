@@ -58,6 +58,8 @@ export function Tabs({ tabs, value, onChange, className, label }: TabsProps) {
 export interface SegmentOption {
   key: string;
   label: ReactNode;
+  /** This option alone cannot be picked; the others still can. */
+  disabled?: boolean;
 }
 
 export interface SegmentedProps {
@@ -78,7 +80,7 @@ export function Segmented({ options, value, onChange, disabled, className, label
           type="button"
           className={`segment${o.key === value ? ' is-on' : ''}`}
           aria-pressed={o.key === value}
-          disabled={disabled}
+          disabled={disabled || o.disabled}
           onClick={() => onChange(o.key)}
         >
           {o.label}

@@ -1,0 +1,228 @@
+// The dialogs of the company settings, at most one at a time: rename, custom terms, linked
+// farms, who reads the log, leaving and dissolving.
+import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Check } from 'lucide-react';
+import { deleteCompany, leaveCompany, setCompanyFarms, updateCompany } from '../core/companies';
+import { companyRoomsQuery, linkableFarmsQuery } from '../core/companies.queries';
+import { queryClient } from '../core/query';
+import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/types';
+import type { RoleTerm } from '../shell/context';
+import { CheckRow, EntityAvatar, Field, NameEditDialog, Skeleton } from '../shell/kit';
+import { ActionSheet, BottomSheet, ConfirmSheet } from '../shell/support';
+import { draftTerm, leaveHint } from './model';
+import type { CompanyAction } from './parts';
+import { COMPANY_NAME_MAX, COMPANY_TERMS, LOG_MIN_LEVELS, TERM_MAX_CHARS } from './terms';
+
+type Term = (term: RoleTerm) => string;
+
+export type SettingsDialog =
+  | { kind: 'rename' }
+  | { kind: 'labels' }
+  | { kind: 'farms' }
+  | { kind: 'log' }
+  | { kind: 'leave'; check: LeaveCheck }
+  | { kind: 'dissolve' };
+
+interface DialogProps {
+  cid: string;
+  record: Company;
+  term: Term;
+  action: CompanyAction;
+  onClose: () => void;
+}
+
+function startLabels(labels: CompanyLabels | null | undefined): Record<string, string> {
+  const own = (labels ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(COMPANY_TERMS.map((term) => [term, typeof own[term] === 'string' ? (own[term] as string) : '']));
+}
+
+export function CompanyLabelsSheet({ cid, record, action, onClose }: DialogProps) {
+  const { t } = useTranslation();
+  const [draft, setDraft] = useState(() => startLabels(record.company.labels));
+  const sample = draftTerm(draft, t);
+  const save = async () => {
+    if (await action.run(() => updateCompany(cid, { labels: draft as CompanyLabels }))) onClose();
+  };
+  return (
+    <BottomSheet
+      tall
+      title={t('co.labelsTitle')}
+      subtitle={t('co.labelsHint')}
+      onClose={onClose}
+      footer={
+        <div className="co-sheet-actions">
+          <button type="button" className="btn btn-secondary" onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={action.busy} onClick={() => void save()}>
+            {t('co.save')}
+          </button>
+        </div>
+      }
+    >
+      <div className="co-labels">
+        {COMPANY_TERMS.map((term) => (
+          <Field key={term} label={t(`co.lbl.${term}`)}>
+            <input
+              className="input"
+              value={draft[term] ?? ''}
+              maxLength={TERM_MAX_CHARS}
+              placeholder={t(`co.lbl.${term}`)}
+              onChange={(e) => setDraft((d) => ({ ...d, [term]: e.target.value }))}
+            />
+          </Field>
+        ))}
+      </div>
+      <div className="co-sample" aria-live="polite">
+        <div className="co-sample-label">{t('co.preview')}</div>
+        <div data-testid="labels-sample">
+          {t('co.labelsSample', { d: sample('dept'), l: sample('leader'), m: sample('member'), x: sample('task'), y: sample('assist') })}
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}
+
+export function LinkedFarmsSheet({ cid, action, onClose }: Omit<DialogProps, 'record' | 'term'>) {
+  const { t } = useTranslation();
+  const list = useQuery(linkableFarmsQuery(cid));
+  const [picked, setPicked] = useState<Set<string> | null>(null);
+  const items = list.data?.items;
+  // The selection starts from the farms already linked, once the list is there.
+  useEffect(() => {
+    if (items && picked === null) setPicked(new Set(items.filter((f) => f.linked === true).map((f) => f.id)));
+  }, [items, picked]);
+
+  const toggle = (id: string) =>
+    setPicked((now) => {
+      const next = new Set(now ?? []);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  const save = async () => {
+    if (!picked) return;
+    const ids = [...picked];
+    const ok = await action.run(async () => {
+      await setCompanyFarms(cid, ids);
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: companyRoomsQuery(cid).queryKey }),
+        queryClient.invalidateQueries({ queryKey: linkableFarmsQuery(cid).queryKey }),
+      ]);
+    });
+    if (ok) onClose();
+  };
+
+  return (
+    <BottomSheet
+      title={t('co.linkedFarms')}
+      subtitle={t('co.linkHint')}
+      onClose={onClose}
+      footer={
+        <div className="co-sheet-actions">
+          <button type="button" className="btn btn-secondary" onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={action.busy || !items || !picked} onClick={() => void save()}>
+            {t('co.save')}
+          </button>
+        </div>
+      }
+    >
+      {!items ? (
+        <Skeleton count={2} height="3rem" />
+      ) : items.length === 0 ? (
+        <p className="secondary-text">{t('co.noManagedFarms')}</p>
+      ) : (
+        <div className="co-check-list">
+          {items.map((f, i) => (
+            <CheckRow
+              key={f.id}
+              first={i === 0}
+              on={picked?.has(f.id) ?? false}
+              avatar={<EntityAvatar url={f.avatar_url} name={f.name} size={34} />}
+              title={f.name}
+              onToggle={() => toggle(f.id)}
+            />
+          ))}
+        </div>
+      )}
+    </BottomSheet>
+  );
+}
+
+export function CompanySettingsDialogs({ cid, record, term, action, dialog, onClose, onGone }: DialogProps & { dialog: SettingsDialog | null; onGone: () => void }) {
+  const { t } = useTranslation();
+  if (!dialog) return null;
+  const name = record.company.name;
+  const props = { cid, record, term, action, onClose };
+
+  switch (dialog.kind) {
+    case 'rename':
+      return (
+        <NameEditDialog
+          title={t('co.renameX', { x: term('company') })}
+          initial={name}
+          maxLength={COMPANY_NAME_MAX}
+          onClose={onClose}
+          onSave={async (next) => {
+            if (await action.run(() => updateCompany(cid, { name: next }))) onClose();
+          }}
+        />
+      );
+    case 'labels':
+      return <CompanyLabelsSheet {...props} />;
+    case 'farms':
+      return <LinkedFarmsSheet cid={cid} action={action} onClose={onClose} />;
+    case 'log': {
+      const current = record.company.settings?.log_min;
+      return (
+        <ActionSheet
+          title={t('co.logWho', { x: term('company') })}
+          subtitle={t('co.logWhoHint')}
+          onClose={onClose}
+          items={LOG_MIN_LEVELS.map((level: LogMinLevel) => ({
+            label: t(`co.logMin.${level}`, { a: term('admin'), l: term('leader'), m: term('member') }),
+            hint: level === current ? <Check size={16} aria-hidden /> : undefined,
+            onClick: () => void action.run(() => updateCompany(cid, { log_min: level })),
+          }))}
+        />
+      );
+    }
+    case 'leave':
+      return (
+        <ConfirmSheet
+          danger
+          title={t('co.leaveQ', { name })}
+          hint={leaveHint(dialog.check, term, t)}
+          okLabel={t('co.leaveOk')}
+          onClose={onClose}
+          onOk={() =>
+            void action.run(async () => {
+              await leaveCompany(cid);
+              onGone();
+            })
+          }
+        />
+      );
+    case 'dissolve':
+      return (
+        <ConfirmSheet
+          danger
+          title={t('co.dissolveQ', { name })}
+          hint={t('co.dissolveHint')}
+          okLabel={t('co.dissolve', { x: term('company') })}
+          confirmText={name}
+          onClose={onClose}
+          onOk={() =>
+            void action.run(async () => {
+              await deleteCompany(cid);
+              onGone();
+            })
+          }
+        />
+      );
+  }
+}

@@ -1,0 +1,155 @@
+// The department's edit dialog with its colour picker, the delete question, and the sheet that
+// adds company members to the department.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Check } from 'lucide-react';
+import { deleteDept, setDeptMember, updateDept } from '../core/companies';
+import type { CompanyMember, Department } from '../core/types';
+import type { RoleTerm } from '../shell/context';
+import { listText } from '../shell/format';
+import { CheckRow, NameEditDialog, TILE_COLORS, UserAvatar, tileColor } from '../shell/kit';
+import { BottomSheet, ConfirmSheet } from '../shell/support';
+import type { CompanyAction } from './parts';
+import { DEPT_NAME_MAX } from './terms';
+
+type Term = (term: RoleTerm) => string;
+
+/** The nine tile colours as round swatches; a press marks one at once. */
+export function DeptColorPicker({ value, onPick }: { value: string; onPick: (color: string) => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="co-colors" role="group" aria-label={t('co.colorTitle')}>
+      {TILE_COLORS.map((color) => (
+        <button
+          key={color}
+          type="button"
+          className="co-swatch"
+          style={{ background: tileColor(color) }}
+          aria-label={t(`co.colors.${color}`)}
+          aria-pressed={value === color}
+          onClick={() => onPick(color)}
+        >
+          {value === color ? <Check size={15} strokeWidth={3} aria-hidden /> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export type DeptDialog = { kind: 'edit' } | { kind: 'delete' } | { kind: 'add' };
+
+interface DeptDialogsProps {
+  cid: string;
+  dept: Department;
+  term: Term;
+  action: CompanyAction;
+  dialog: DeptDialog | null;
+  outside: CompanyMember[];
+  onDialog: (next: DeptDialog | null) => void;
+  onDeleted: () => void;
+}
+
+function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsProps, 'cid' | 'dept' | 'term' | 'action' | 'onDialog'>) {
+  const { t } = useTranslation();
+  // The picked colour shows at once; it falls back to the record's when the change fails.
+  const [color, setColor] = useState(dept.color);
+  useEffect(() => setColor(dept.color), [dept.color]);
+  const pick = async (next: string) => {
+    if (next === color) return;
+    setColor(next);
+    if (!(await action.run(() => updateDept(cid, dept.id, { color: next })))) setColor(dept.color);
+  };
+  return (
+    <NameEditDialog
+      title={t('co.editX', { x: term('dept') })}
+      initial={dept.name}
+      maxLength={DEPT_NAME_MAX}
+      onClose={() => onDialog(null)}
+      // Closes only once the new name is stored, so a refused one can be corrected.
+      onSave={async (name) => {
+        if (await action.run(() => updateDept(cid, dept.id, { name }))) onDialog(null);
+      }}
+      danger={{ label: t('co.deleteX', { x: term('dept') }), onDo: () => onDialog({ kind: 'delete' }) }}
+      extra={<DeptColorPicker value={color} onPick={(c) => void pick(c)} />}
+    />
+  );
+}
+
+export function AddDeptMembersSheet({ outside, term, onAdd, onClose }: { outside: CompanyMember[]; term: Term; onAdd: (ids: string[]) => void; onClose: () => void }) {
+  const { t } = useTranslation();
+  // In the order chosen, which is the order they are added in.
+  const [chosen, setChosen] = useState<string[]>([]);
+  const toggle = (id: string) => setChosen((now) => (now.includes(id) ? now.filter((x) => x !== id) : [...now, id]));
+  return (
+    <BottomSheet
+      tall
+      title={t('co.addMember', { x: term('member') })}
+      onClose={onClose}
+      footer={
+        <div className="co-sheet-actions">
+          <button type="button" className="btn btn-secondary" onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={chosen.length === 0} onClick={() => onAdd(chosen)}>
+            {t('co.addN', { n: chosen.length })}
+          </button>
+        </div>
+      }
+    >
+      {outside.length === 0 ? (
+        <p className="secondary-text">{t('co.allInDept')}</p>
+      ) : (
+        <div className="co-check-list">
+          {outside.map((m, i) => (
+            <CheckRow
+              key={m.id}
+              first={i === 0}
+              on={chosen.includes(m.id)}
+              avatar={<UserAvatar user={m} size={34} />}
+              title={m.name}
+              sub={m.depts?.length ? listText(m.depts.map((d) => d.name)) : '—'}
+              onToggle={() => toggle(m.id)}
+            />
+          ))}
+        </div>
+      )}
+    </BottomSheet>
+  );
+}
+
+export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
+  const { t } = useTranslation();
+  if (!dialog) return null;
+  if (dialog.kind === 'edit') return <EditDeptDialog cid={cid} dept={dept} term={term} action={action} onDialog={onDialog} />;
+  if (dialog.kind === 'add') {
+    return (
+      <AddDeptMembersSheet
+        outside={outside}
+        term={term}
+        onClose={() => onDialog(null)}
+        onAdd={(ids) => {
+          onDialog(null);
+          // One request after another; the first failure stops the rest and is toasted.
+          void action.run(async () => {
+            for (const id of ids) await setDeptMember(cid, dept.id, id, false);
+          });
+        }}
+      />
+    );
+  }
+  return (
+    <ConfirmSheet
+      danger
+      title={t('co.deleteQ', { name: dept.name })}
+      hint={t('co.deleteDeptHint', { n: dept.member_count, count: dept.member_count })}
+      okLabel={t('co.deleteX', { x: term('dept') })}
+      onClose={() => onDialog(null)}
+      onOk={() =>
+        void action.run(async () => {
+          await deleteDept(cid, dept.id);
+          onDeleted();
+        })
+      }
+    />
+  );
+}

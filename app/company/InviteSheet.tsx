@@ -1,0 +1,213 @@
+// Inviting people into the company: by account identifier, or by a link with its QR code; and
+// the invitations still waiting, which can be withdrawn.
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Copy, QrCode } from 'lucide-react';
+import { createCompanyInvite, revokeCompanyInvite } from '../core/companies';
+import { companyInvitesQuery } from '../core/companies.queries';
+import { queryClient } from '../core/query';
+import { absoluteUrl } from '../core/request';
+import { userLookupQuery } from '../core/team.queries';
+import type { CompanyInvite } from '../core/types';
+import { shortDate } from '../shell/format';
+import { Modal, Spinner, UserAvatar, useToast } from '../shell/kit';
+import { BottomSheet, copyText } from '../shell/support';
+import { isTavoId } from './invites';
+import { safeQrSource } from './model';
+import type { CompanyAction } from './parts';
+
+const LOOKUP_FRESH_MS = 60_000;
+
+/** Who an identifier belongs to, looked up as the backend reads it: upper-cased. */
+export function UserIdLookup({ text }: { text: string }) {
+  const { t } = useTranslation();
+  const id = text.trim().toUpperCase();
+  const complete = isTavoId(id);
+  const lookup = useQuery({ ...userLookupQuery(id), enabled: complete, staleTime: LOOKUP_FRESH_MS, retry: false });
+  if (!complete) return null;
+  if (lookup.data) {
+    return (
+      <div className="co-lookup is-found" data-testid="user-lookup">
+        <UserAvatar user={lookup.data} size={28} />
+        <span className="row-text">
+          <span className="row-title truncate">{lookup.data.name}</span>
+          <span className="small">{lookup.data.tavo_id}</span>
+        </span>
+      </div>
+    );
+  }
+  if (lookup.isError) {
+    return (
+      <div className="co-lookup is-missing" data-testid="user-lookup">
+        {t('co.noSuchUser')}
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The QR picture's address when it may be drawn at all. */
+function qrAddress(src: string | null | undefined): string | null {
+  const kind = safeQrSource(src);
+  if (!kind || !src) return null;
+  return kind === 'server' ? (absoluteUrl(src.trim()) ?? null) : src.trim();
+}
+
+export function InviteLinkCard({ cid, action }: { cid: string; action: CompanyAction }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [link, setLink] = useState<CompanyInvite | null>(null);
+  const [prompt, setPrompt] = useState(false);
+  const make = () =>
+    void action.run(async () => {
+      setLink(await createCompanyInvite(cid));
+      await queryClient.invalidateQueries({ queryKey: companyInvitesQuery(cid).queryKey });
+    });
+
+  if (!link) {
+    return (
+      <button type="button" className="btn btn-secondary" disabled={action.busy} onClick={make}>
+        {t('co.makeLink')}
+      </button>
+    );
+  }
+  const qr = qrAddress(link.qr);
+  return (
+    <div className="co-link-card">
+      {qr ? <img className="co-qr" src={qr} alt="" draggable={false} /> : null}
+      <div className="co-link-text">
+        <span className="co-link-url" data-testid="invite-link">
+          {link.url}
+        </span>
+        <div>
+          <button
+            type="button"
+            className="btn btn-secondary btn-sm"
+            onClick={() =>
+              void copyText(link.url).then((ok) => {
+                if (ok) toast(t('co.linkCopied'));
+                else setPrompt(true);
+              })
+            }
+          >
+            <Copy size={14} aria-hidden /> {t('co.copyLink')}
+          </button>
+        </div>
+        <span className="small secondary-text">{t('co.linkValid')}</span>
+      </div>
+      {prompt ? (
+        <Modal title={t('co.copyManually')} width="sm" onClose={() => setPrompt(false)}>
+          <input className="input co-prompt-url" readOnly autoFocus value={link.url} aria-label={t('co.copyLink')} onFocus={(e) => e.currentTarget.select()} />
+        </Modal>
+      ) : null}
+    </div>
+  );
+}
+
+function PendingInviteRow({ invite, onRevoke, busy }: { invite: CompanyInvite; onRevoke: () => void; busy: boolean }) {
+  const { t } = useTranslation();
+  const who = invite.invitee;
+  return (
+    <li className="co-row is-static" data-invite={invite.token}>
+      {who ? (
+        <>
+          <UserAvatar user={who} size={34} />
+          <span className="row-text">
+            <span className="row-title truncate">{who.name}</span>
+            <span className="row-sub">{t('co.waiting')}</span>
+          </span>
+        </>
+      ) : (
+        <>
+          <span className="icon-row-tile" style={{ background: 'var(--tile-gray)' }} aria-hidden="true">
+            <QrCode size={18} />
+          </span>
+          <span className="row-text">
+            <span className="row-title truncate">{t('co.linkInvite')}</span>
+            <span className="row-sub">{t('co.expiresOn', { t: shortDate(invite.expires) })}</span>
+          </span>
+        </>
+      )}
+      <button type="button" className="btn btn-ghost btn-sm" disabled={busy} onClick={onRevoke}>
+        {t('co.revoke')}
+      </button>
+    </li>
+  );
+}
+
+export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: string; name: string; prefill: string; action: CompanyAction; onClose: () => void }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [text, setText] = useState(prefill);
+  const pending = useQuery(companyInvitesQuery(cid));
+  const reload = () => queryClient.invalidateQueries({ queryKey: companyInvitesQuery(cid).queryKey });
+  const id = text.trim();
+
+  const send = () => {
+    if (!id || action.busy) return;
+    void action.run(async () => {
+      const invite = await createCompanyInvite(cid, id);
+      toast(t('co.inviteSent', { name: invite.invitee?.name ?? id }));
+      setText('');
+      await reload();
+    });
+  };
+  const items = pending.data?.items ?? [];
+
+  return (
+    <BottomSheet tall title={t('co.inviteTo', { name })} onClose={onClose}>
+      <div className="co-sheet-section">
+        <div className="co-sheet-label">{t('co.byTavoId')}</div>
+        <form
+          className="co-invite-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            send();
+          }}
+        >
+          <input
+            className="input"
+            value={text}
+            placeholder="TV-XXXXXX"
+            autoCapitalize="characters"
+            autoComplete="off"
+            spellCheck={false}
+            aria-label={t('co.byTavoId')}
+            onChange={(e) => setText(e.target.value)}
+          />
+          <button type="submit" className="btn btn-primary" disabled={!id || action.busy}>
+            {action.busy ? <Spinner size={14} /> : null} {t('co.inviteBtn')}
+          </button>
+        </form>
+        <UserIdLookup text={text} />
+        <p className="small secondary-text co-note">{t('co.tavoIdHint')}</p>
+      </div>
+      <div className="co-sheet-section">
+        <div className="co-sheet-label">{t('co.byLink')}</div>
+        <InviteLinkCard cid={cid} action={action} />
+      </div>
+      {items.length > 0 ? (
+        <div className="co-sheet-section">
+          <div className="co-sheet-label">{t('co.pendingInvites')}</div>
+          <ul className="co-list co-pending">
+            {items.map((inv) => (
+              <PendingInviteRow
+                key={inv.token}
+                invite={inv}
+                busy={action.busy}
+                onRevoke={() =>
+                  void action.run(async () => {
+                    await revokeCompanyInvite(cid, inv.token);
+                    await reload();
+                  })
+                }
+              />
+            ))}
+          </ul>
+        </div>
+      ) : null}
+    </BottomSheet>
+  );
+}
