@@ -67,7 +67,7 @@ export function InviteLinkCard({ cid, action }: { cid: string; action: CompanyAc
 
   if (!link) {
     return (
-      <button type="button" className="btn btn-secondary" disabled={action.busy} onClick={make}>
+      <button type="button" className="btn btn-secondary co-link-make" disabled={action.busy} onClick={make}>
         {t('co.makeLink')}
       </button>
     );

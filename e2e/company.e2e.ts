@@ -1,0 +1,236 @@
+// The company pages against the fixture: departments, their people, members and their rights,
+// invitations, custom terms, leaving and dissolving.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { api, closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { signIn } from './session';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const location: any;
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const BEN = 'ben@tavoplus.test';
+const KAI = 'kai@tavoplus.test';
+const ANA = 'ana@tavoplus.test';
+
+async function companyOf(token: string) {
+  return api('/companies/co1', { token });
+}
+
+describe('departments', () => {
+  it('Mira creates one in the next tile colour; a refused creation and rename keep the typed name; a colour sticks after cancel', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1' });
+    const p = t.page;
+
+    // A refused creation keeps the dialog with the name.
+    await control('fail', { method: 'POST', path: '/companies/co1/depts', status: 400, code: 'TOO_MANY_DEPTS' });
+    await p.getByRole('button', { name: 'New Department' }).click();
+    const create = p.getByRole('dialog', { name: 'New Department' });
+    await create.getByRole('textbox').fill('Harvest');
+    await create.getByRole('button', { name: 'Save' }).click();
+    await p.getByText('Too many departments').waitFor();
+    expect(await create.getByRole('textbox').inputValue()).toBe('Harvest');
+    await create.getByRole('button', { name: 'Save' }).click();
+    await create.waitFor({ state: 'detached' });
+    // The third department takes the third tile colour.
+    const row = p.getByRole('button', { name: /Harvest/ });
+    await row.waitFor();
+    expect(await row.locator('.dept-tile').getAttribute('style')).toContain('var(--tile-blue)');
+    expect((await companyOf(token)).depts.map((d: { name: string; color: string }) => [d.name, d.color])).toEqual([
+      ['Cultivation', 'green'],
+      ['Maintenance', 'blue'],
+      ['Harvest', 'blue'],
+    ]);
+    await shot(p, 'company-home');
+
+    await row.click();
+    await p.waitForURL(/#\/company\/co1\/dept\/[^/]+$/);
+    await p.getByRole('button', { name: 'Edit' }).click();
+    const edit = p.getByRole('dialog', { name: 'Edit Department' });
+    await control('fail', { method: 'PATCH', path: '^/companies/co1/depts/[^/]+$', status: 400, code: 'VALIDATION_ERROR' });
+    await edit.getByRole('textbox').fill('Harvest crew');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await p.getByText('Please check your input').waitFor();
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'PATCH').length).toBe(1);
+    expect(await edit.getByRole('textbox').inputValue()).toBe('Harvest crew');
+
+    // A colour is sent on its own and stays when the name change is cancelled.
+    await edit.getByRole('button', { name: 'Purple' }).click();
+    await expect.poll(async () => (await companyOf(token)).depts[2].color).toBe('purple');
+    expect(await edit.getByRole('button', { name: 'Purple' }).getAttribute('aria-pressed')).toBe('true');
+    await edit.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();
+    await edit.waitFor({ state: 'detached' });
+    expect((await companyOf(token)).depts[2].name).toBe('Harvest');
+    expect(await p.locator('.page-header .dept-dot').getAttribute('style')).toContain('var(--tile-purple)');
+    await t.close();
+  });
+
+  it('Ben, who leads Cultivation with the manage right, removes and adds plain members but gets no leader or edit actions', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { email: BEN, path: '/company/co1/dept/d1' });
+    const p = t.page;
+    await p.getByText('Ana Ruiz').waitFor();
+    expect(await p.getByRole('button', { name: 'Edit' }).count()).toBe(0);
+
+    await p.getByRole('button', { name: 'More Ana Ruiz' }).click();
+    const actions = p.getByRole('dialog', { name: 'Ana Ruiz' });
+    expect(await actions.getByRole('button').allTextContents()).toEqual(['', 'Remove from this Department', 'View member']);
+    await actions.getByRole('button', { name: 'Remove from this Department' }).click();
+    await p.getByText('No Members here yet').waitFor();
+
+    await p.getByRole('button', { name: 'More Ben Okafor' }).click();
+    const own = p.getByRole('dialog', { name: 'Ben Okafor' });
+    expect(await own.getByRole('button').allTextContents()).toEqual(['', 'View member']);
+    await own.getByRole('button', { name: 'Cancel' }).click();
+
+    await p.getByRole('button', { name: 'Add Member' }).click();
+    const sheet = p.getByRole('dialog', { name: 'Add Member' });
+    await sheet.getByRole('button', { name: /Ana Ruiz/ }).click();
+    await sheet.getByRole('button', { name: 'Add 1' }).click();
+    await p.locator('li', { hasText: 'Ana Ruiz' }).waitFor();
+    const members = (await api('/companies/co1/members', { token })).items as Array<{ id: string; depts: Array<{ id: string; leader: boolean }> }>;
+    expect(members.find((m) => m.id === 'u3')!.depts).toEqual([{ id: 'd1', name: 'Cultivation', leader: false }]);
+    await t.close();
+  });
+
+  it('Kai, an admin, makes Ana the lead and unmakes her', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: KAI, path: '/company/co1/dept/d1' });
+    const p = t.page;
+    const leads = p.getByRole('region', { name: 'Lead' });
+    await leads.getByText('Ben Okafor').waitFor();
+    await p.getByRole('button', { name: 'More Ana Ruiz' }).click();
+    await p.getByRole('dialog', { name: 'Ana Ruiz' }).getByRole('button', { name: 'Make Lead' }).click();
+    await leads.getByText('Ana Ruiz').waitFor();
+    await p.getByRole('button', { name: 'More Ana Ruiz' }).click();
+    await p.getByRole('dialog', { name: 'Ana Ruiz' }).getByRole('button', { name: 'Remove as Lead' }).click();
+    await p.getByRole('region', { name: 'Member' }).getByText('Ana Ruiz').waitFor();
+    expect(await leads.getByText('Ana Ruiz').count()).toBe(0);
+    await t.close();
+  });
+});
+
+describe('members', () => {
+  it("Mira changes Ana's scope and a right, which the fixture keeps; an admin's scope reads all and is fixed", async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1/members' });
+    const p = t.page;
+    await p.getByRole('button', { name: /Ana Ruiz/ }).click();
+    const sheet = p.getByRole('dialog', { name: /Ana Ruiz/ });
+    await sheet.getByRole('button', { name: 'Own Department' }).click();
+    await expect.poll(async () => sheet.getByRole('button', { name: 'Own Department' }).getAttribute('aria-pressed')).toBe('true');
+    await sheet.getByRole('switch', { name: 'Invite people' }).click();
+    await expect.poll(async () => sheet.getByRole('switch', { name: 'Invite people' }).getAttribute('aria-checked')).toBe('true');
+    const ana = ((await api('/companies/co1/members', { token })).items as Array<{ id: string; scope: string; perms: Record<string, boolean> }>).find((m) => m.id === 'u3')!;
+    expect([ana.scope, ana.perms.invite]).toEqual(['dept', true]);
+    await shot(p, 'company-member-sheet');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+
+    await p.getByRole('button', { name: /Kai Wong/ }).click();
+    const kai = p.getByRole('dialog', { name: /Kai Wong/ });
+    const all = kai.getByRole('button', { name: 'The whole company' });
+    expect(await all.getAttribute('aria-pressed')).toBe('true');
+    expect(await all.isDisabled()).toBe(true);
+    expect(await kai.getByRole('switch').count()).toBe(0);
+    await t.close();
+  });
+
+  it('the invite link in the address refuses Ana once and opens nothing', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: ANA, path: '/company/co1/members?invite=1' });
+    const p = t.page;
+    await p.getByText('You do not have permission to invite people').waitFor();
+    await p.getByRole('button', { name: /Ana Ruiz/ }).waitFor();
+    expect(await p.evaluate(() => location.hash)).toBe('#/company/co1/members');
+    expect(await p.getByRole('dialog').count()).toBe(0);
+    expect(await p.getByText('You do not have permission to invite people').count()).toBe(1);
+    await t.close();
+  });
+
+  it('an identifier typed in lower case is looked up upper-cased, invited, listed as pending and withdrawn', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/company/co1/members' });
+    const p = t.page;
+    await p.getByRole('button', { name: 'Invite' }).click();
+    const sheet = p.getByRole('dialog', { name: /Invite to Green Valley Group/ });
+    await sheet.getByRole('textbox', { name: 'By Tavo ID' }).fill('tv-lv8g4');
+    await sheet.getByRole('textbox', { name: 'By Tavo ID' }).press('End');
+    await sheet.getByRole('textbox', { name: 'By Tavo ID' }).pressSequentially('h');
+    await sheet.getByTestId('user-lookup').getByText('Lena Vogel').waitFor();
+    const lookups = (await requestLog()).filter((r) => r.path === '/users/lookup');
+    // Five characters after the prefix are not looked up; the sixth asks once, in capitals.
+    expect(lookups.map((r) => r.query)).toEqual(['?q=TV-LV8G4H']);
+    await shot(p, 'company-invite');
+
+    await sheet.getByRole('textbox', { name: 'By Tavo ID' }).press('Enter');
+    await p.getByText('Invited Lena Vogel').waitFor();
+    expect(await sheet.getByRole('textbox', { name: 'By Tavo ID' }).inputValue()).toBe('');
+    const row = sheet.locator('li', { hasText: 'Lena Vogel' });
+    await row.getByText('Waiting').waitFor();
+    await row.getByRole('button', { name: 'Withdraw' }).click();
+    await row.waitFor({ state: 'detached' });
+    await t.close();
+  });
+});
+
+describe('settings', () => {
+  it('the custom terms rename "Task", with a live sample; the home follows', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/company/co1/settings' });
+    const p = t.page;
+    await p.getByRole('button', { name: /Custom terms/ }).click();
+    const sheet = p.getByRole('dialog', { name: /Custom terms/ });
+    await sheet.getByRole('textbox', { name: 'Task' }).fill('Job');
+    await expect.poll(() => sheet.getByTestId('labels-sample').textContent()).toContain('sent a Job to 3 Members');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await p.getByText('Task → Job').waitFor();
+    await p.evaluate(() => (location.hash = '#/company/co1'));
+    await p.getByText('My Jobs').waitFor();
+    await p.getByRole('navigation').getByRole('link', { name: 'Job' }).waitFor();
+    await t.close();
+  });
+
+  it('dissolving waits for the exact name; blanks around it do not matter', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1/settings' });
+    const p = t.page;
+    await p.getByRole('button', { name: /Dissolve Company/ }).click();
+    const confirm = p.getByRole('dialog', { name: 'Dissolve Green Valley Group?' });
+    const ok = confirm.getByRole('button', { name: 'Dissolve Company' });
+    await confirm.getByRole('textbox').fill('green valley group');
+    expect(await ok.isDisabled()).toBe(true);
+    await confirm.getByRole('textbox').fill('  Green Valley Group ');
+    expect(await ok.isDisabled()).toBe(false);
+    await ok.click();
+    await p.waitForURL(/#\/overview$/);
+    expect((await api('/companies', { token })).items.map((c: { id: string }) => c.id)).toEqual([]);
+    await t.close();
+  });
+
+  it('leaving shows the open counts and lands on the overview, as does an unknown company', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: ANA, path: '/company/co1/settings' });
+    const p = t.page;
+    expect(await p.getByRole('button', { name: /Dissolve/ }).count()).toBe(0);
+    await p.getByRole('button', { name: 'Leave Company' }).click();
+    const confirm = p.getByRole('dialog', { name: 'Leave Green Valley Group?' });
+    await confirm.getByText('You still have 2 unfinished Tasks and 2 you sent', { exact: false }).waitFor();
+    await confirm.getByRole('button', { name: 'Leave' }).click();
+    await p.waitForURL(/#\/overview$/);
+
+    await p.evaluate(() => (location.hash = '#/company/nowhere'));
+    await p.waitForURL(/#\/overview$/);
+    await t.close();
+  });
+});
