@@ -84,13 +84,13 @@ describe('departments', () => {
 
     await p.getByRole('button', { name: 'More Ana Ruiz' }).click();
     const actions = p.getByRole('dialog', { name: 'Ana Ruiz' });
-    expect(await actions.getByRole('button').allTextContents()).toEqual(['', 'Remove from this Department', 'View member']);
+    expect(await actions.getByRole('button').allTextContents()).toEqual(['', 'Send a Task', 'Remove from this Department', 'View member']);
     await actions.getByRole('button', { name: 'Remove from this Department' }).click();
     await p.getByText('No Members here yet').waitFor();
 
     await p.getByRole('button', { name: 'More Ben Okafor' }).click();
     const own = p.getByRole('dialog', { name: 'Ben Okafor' });
-    expect(await own.getByRole('button').allTextContents()).toEqual(['', 'View member']);
+    expect(await own.getByRole('button').allTextContents()).toEqual(['', 'Send a Task', 'View member']);
     await own.getByRole('button', { name: 'Cancel' }).click();
 
     await p.getByRole('button', { name: 'Add Member' }).click();
@@ -116,6 +116,12 @@ describe('departments', () => {
     await p.getByRole('dialog', { name: 'Ana Ruiz' }).getByRole('button', { name: 'Remove as Lead' }).click();
     await p.getByRole('region', { name: 'Member' }).getByText('Ana Ruiz').waitFor();
     expect(await leads.getByText('Ana Ruiz').count()).toBe(0);
+
+    // The tasks tab lists the department's tasks; a card opens its sheet.
+    await p.getByRole('button', { name: 'Task', exact: true }).click();
+    await p.getByText('Check the drippers in Lettuce A', { exact: false }).first().click();
+    await p.getByRole('dialog').getByText('Check the drippers in Lettuce A', { exact: false }).first().waitFor();
+    await shot(p, 'company-dept-tasks');
     await t.close();
   });
 });
@@ -197,7 +203,9 @@ describe('settings', () => {
     await p.getByText('Task → Job').waitFor();
     await p.evaluate(() => (location.hash = '#/company/co1'));
     await p.getByText('My Jobs').waitFor();
-    await p.getByRole('navigation').getByRole('link', { name: 'Job' }).waitFor();
+    await p.getByRole('button', { name: 'Send Job' }).waitFor();
+    await p.getByRole('navigation').getByRole('link', { name: 'Job' }).click();
+    await p.getByRole('heading', { name: 'Job' }).waitFor();
     await t.close();
   });
 
@@ -225,7 +233,7 @@ describe('settings', () => {
     expect(await p.getByRole('button', { name: /Dissolve/ }).count()).toBe(0);
     await p.getByRole('button', { name: 'Leave Company' }).click();
     const confirm = p.getByRole('dialog', { name: 'Leave Green Valley Group?' });
-    await confirm.getByText('You still have 2 unfinished Tasks and 2 you sent', { exact: false }).waitFor();
+    await confirm.getByText('You still have 3 unfinished Tasks and 2 you sent', { exact: false }).waitFor();
     await confirm.getByRole('button', { name: 'Leave' }).click();
     await p.waitForURL(/#\/overview$/);
 

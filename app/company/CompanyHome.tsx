@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { ChevronRight, Link2, Plus, ScrollText, Settings, UserPlus, Users } from 'lucide-react';
+import { ChevronRight, Link2, Plus, ScrollText, Send, Settings, UserPlus, Users } from 'lucide-react';
 import { isApiError } from '../core/request';
 import { createDept } from '../core/companies';
 import type { Company } from '../core/types';
@@ -11,6 +11,7 @@ import { IconRow, NameEditDialog } from '../shell/kit';
 import { DeskBack, FARM_PLACE, PlaceTitle, saveLastPlace } from '../shell/place';
 import { companyBase } from './model';
 import { DeptTile, LoadState, SectionHead, type CompanyAction } from './parts';
+import { TaskComposer } from './task/TaskComposer';
 import { DEPT_NAME_MAX, canInvite, canManageStructure, canSeeLog, newDeptColor } from './terms';
 
 type Term = (term: RoleTerm) => string;
@@ -181,11 +182,13 @@ function CompanyLinks({ cid, record, term }: { cid: string; record: Company; ter
 
 export default function CompanyHome() {
   const { cid = '' } = useParams();
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const query = useCompany(cid);
   const record = query.data;
   const term = useRoleLabel(record?.company.labels);
   const action = useCompanyAction(cid);
+  const [composing, setComposing] = useState(false);
   const loaded = record !== undefined;
   const gone = isApiError(query.error) && query.error.code === 'COMPANY_NOT_FOUND';
 
@@ -207,8 +210,12 @@ export default function CompanyHome() {
       {record ? (
         <div className="co-home">
           <MyTasksCard cid={cid} stats={record.stats} term={term} />
+          <button type="button" className="btn btn-primary co-send" onClick={() => setComposing(true)}>
+            <Send size={15} aria-hidden /> {t('co.sendTitle', { x: term('task') })}
+          </button>
           <DeptList cid={cid} record={record} term={term} action={action} />
           <CompanyLinks cid={cid} record={record} term={term} />
+          <TaskComposer cid={cid} open={composing} onClose={() => setComposing(false)} />
         </div>
       ) : null}
     </section>

@@ -2,32 +2,37 @@ import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { MoreHorizontal, Pencil, TriangleAlert, UserPlus, Users } from 'lucide-react';
+import { ClipboardList, MoreHorizontal, Pencil, Send, TriangleAlert, UserPlus, Users } from 'lucide-react';
 import { removeDeptMember, setDeptMember } from '../core/companies';
-import { companyMembersQuery } from '../core/companies.queries';
+import { companyMembersQuery, tasksQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import type { Company, CompanyMember, Department } from '../core/types';
 import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
 import { listText } from '../shell/format';
-import { EmptyState, LoadFailed, PageHeader, Pill, Skeleton, UserAvatar } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, UserAvatar } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { ActionSheet } from '../shell/support';
 import { DeptDialogs, type DeptDialog } from './DeptDialogs';
 import { companyBase, deptRights, findDept, otherDeptNames, splitDeptPeople, type DeptRights } from './model';
 import { DeptDot, SectionHead, type CompanyAction } from './parts';
+import { TaskComposer } from './task/TaskComposer';
+import { TaskList } from './task/TaskList';
+import { TaskSheet } from './task/TaskSheet';
+import type { RecipientPreset } from './taskForm';
 import { canRemoveFromDept } from './terms';
 
 type Term = (term: RoleTerm) => string;
 
-/** The company, its members and the department's own view of them. */
-export function useDeptData(cid: string, deptId: string) {
+/** The company, its members and the department's own view of them; its tasks only while shown. */
+export function useDeptData(cid: string, deptId: string, tasksShown: boolean) {
   const company = useCompany(cid);
   const members = useQuery(companyMembersQuery(cid));
+  const tasks = useQuery({ ...tasksQuery(cid, { box: 'all', status: 'all', dept_id: deptId }), enabled: tasksShown && cid !== '' && deptId !== '' });
   const record = company.data;
   const dept = findDept(record?.depts, deptId);
   const people = useMemo(() => splitDeptPeople(members.data?.items ?? [], deptId), [members.data, deptId]);
   const rights: DeptRights = deptRights(record?.me, deptId);
-  return { company, members, record, dept, people, rights };
+  return { company, members, tasks, record, dept, people, rights };
 }
 
 export function DeptMemberRow({ member, deptId, term, onMore }: { member: CompanyMember; deptId: string; term: Term; onMore: () => void }) {
@@ -61,12 +66,14 @@ interface ActionsProps {
   term: Term;
   action: CompanyAction;
   onClose: () => void;
+  onSend: (preset: RecipientPreset) => void;
 }
 
-export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, action, onClose }: ActionsProps) {
+export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, action, onClose, onSend }: ActionsProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const items = [];
+  if (rights.canSend) items.push({ label: t('co.sendToPerson', { x: term('task') }), onClick: () => onSend({ users: [member.id] }) });
   if (rights.isAdmin) {
     items.push({
       label: leads ? t('co.unsetLeader', { x: term('leader') }) : t('co.setLeader', { x: term('leader') }),
@@ -138,11 +145,30 @@ function DeptPeopleTab({ people, deptId, rights, term, onMore, onAdd }: {
   );
 }
 
+export function DeptTasksTab({ cid, tasks, record, term }: { cid: string; tasks: ReturnType<typeof useDeptData>['tasks']; record: Company; term: Term }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState<string | null>(null);
+  const list = tasks.data?.items;
+  let body;
+  if (tasks.error && !list) body = <LoadFailed msg={errorTextOrOffline(tasks.error)} onRetry={() => void tasks.refetch()} />;
+  else if (!list) body = <Skeleton count={3} height="5rem" />;
+  else if (list.length === 0) body = <EmptyState icon={<ClipboardList size={24} />} title={t('co.emptyOpen', { x: term('task') })} />;
+  else body = <TaskList tasks={list} view="sent" labels={record.company.labels} onOpen={(task) => setOpen(task.id)} />;
+  return (
+    <>
+      {body}
+      {open ? <TaskSheet key={open} cid={cid} taskId={open} onClose={() => setOpen(null)} /> : null}
+    </>
+  );
+}
+
 export default function DeptPage() {
   const { cid = '', did = '' } = useParams();
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { company, members, record, dept, people, rights } = useDeptData(cid, did);
+  const [tab, setTab] = useState<'people' | 'tasks'>('people');
+  const [composing, setComposing] = useState<RecipientPreset | null>(null);
+  const { company, members, tasks, record, dept, people, rights } = useDeptData(cid, did, tab === 'tasks');
   const term = useRoleLabel(record?.company.labels);
   const action = useCompanyAction(cid);
   const [dialog, setDialog] = useState<DeptDialog | null>(null);
@@ -177,6 +203,11 @@ export default function DeptPage() {
         actions={
           dept ? (
             <>
+              {rights.canSend ? (
+                <button type="button" className="btn btn-primary" onClick={() => setComposing({ depts: [dept.id] })}>
+                  <Send size={15} aria-hidden /> {t('co.sendToDept', { x: term('task'), d: dept.name })}
+                </button>
+              ) : null}
               {rights.isAdmin ? (
                 <button type="button" className="icon-btn" aria-label={t('a11y.edit')} title={t('a11y.edit')} onClick={() => setDialog({ kind: 'edit' })}>
                   <Pencil size={17} aria-hidden />
@@ -186,12 +217,25 @@ export default function DeptPage() {
           ) : null
         }
       />
+      {dept ? (
+        <Segmented
+          label={dept.name}
+          value={tab}
+          onChange={(k) => setTab(k === 'tasks' ? 'tasks' : 'people')}
+          options={[
+            { key: 'people', label: t('co.tabPeople', { n: people.leaders.length + people.members.length }) },
+            { key: 'tasks', label: term('task') },
+          ]}
+        />
+      ) : null}
       {company.error && !record ? (
         <LoadFailed msg={errorTextOrOffline(company.error)} onRetry={() => void company.refetch()} />
       ) : members.error && !members.data ? (
         <LoadFailed msg={errorTextOrOffline(members.error)} onRetry={() => void members.refetch()} />
       ) : loading ? (
         <Skeleton count={3} height="3.25rem" />
+      ) : tab === 'tasks' ? (
+        <DeptTasksTab cid={cid} tasks={tasks} record={record} term={term} />
       ) : (
         <DeptPeopleTab
           people={people}
@@ -213,6 +257,7 @@ export default function DeptPage() {
           term={term}
           action={action}
           onClose={() => setActing(null)}
+          onSend={setComposing}
         />
       ) : null}
       {dept ? (
@@ -227,6 +272,7 @@ export default function DeptPage() {
           onDeleted={() => void navigate(base, { replace: true })}
         />
       ) : null}
+      {record ? <TaskComposer cid={cid} open={composing !== null} preset={composing} onClose={() => setComposing(null)} /> : null}
     </section>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { UserPlus } from 'lucide-react';
+import { Send, UserPlus } from 'lucide-react';
 import { companyMembersQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import { readStoredUser } from '../core/storedUser';
@@ -16,6 +16,7 @@ import { MemberLevelBadge } from './MemberLevelBadge';
 import { MemberSheet } from './MemberSheet';
 import { companyBase, memberDeptsText, membersRequest, type MembersRequest } from './model';
 import { SectionHead } from './parts';
+import { TaskComposer } from './task/TaskComposer';
 import { canInvite } from './terms';
 
 type Term = (term: RoleTerm) => string;
@@ -113,6 +114,8 @@ export default function Members() {
   const myId = String(readStoredUser().id ?? '');
   const shown = sheets.memberId !== null ? list?.find((m) => m.id === sheets.memberId) : undefined;
   const { closeMember } = sheets;
+  const { t } = useTranslation();
+  const [sendTo, setSendTo] = useState<string | null>(null);
 
   // A member removed meanwhile (here or elsewhere) takes the sheet along once the list says so.
   useEffect(() => {
@@ -131,7 +134,30 @@ export default function Members() {
       ) : (
         <MemberList list={list} term={term} onOpen={(m) => sheets.openMember(m.id)} />
       )}
-      {shown && record ? <MemberSheet cid={cid} record={record} member={shown} myId={myId} term={term} action={action} onClose={closeMember} /> : null}
+      {shown && record ? (
+        <MemberSheet
+          cid={cid}
+          record={record}
+          member={shown}
+          myId={myId}
+          term={term}
+          action={action}
+          onClose={closeMember}
+          sendButton={
+            <button
+              type="button"
+              className="btn btn-primary"
+              onClick={() => {
+                closeMember();
+                setSendTo(shown.id);
+              }}
+            >
+              <Send size={15} aria-hidden /> {t('co.sendToPerson', { x: term('task') })}
+            </button>
+          }
+        />
+      ) : null}
+      {record ? <TaskComposer cid={cid} open={sendTo !== null} preset={sendTo ? { users: [sendTo] } : null} onClose={() => setSendTo(null)} /> : null}
       {sheets.invite && record ? (
         <InviteSheet cid={cid} name={record.company.name} prefill={sheets.invite.prefill} action={action} onClose={sheets.closeInvite} />
       ) : null}
