@@ -1,8 +1,7 @@
 // The company pages against the fixture: departments, their people, members and their rights,
 // invitations, custom terms, leaving and dissolving.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { api, closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { api, closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -12,11 +11,6 @@ afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const BEN = 'ben@tavoplus.test';
 const KAI = 'kai@tavoplus.test';
