@@ -222,12 +222,14 @@ describe('settings', () => {
 
   it('leaving shows the open counts and lands on the overview, as does an unknown company', async () => {
     const t = await openPage('/');
-    await signIn(t.page, { email: ANA, path: '/company/co1/settings' });
+    const { token } = await signIn(t.page, { email: ANA, path: '/company/co1/settings' });
     const p = t.page;
+    const open = await api('/companies/co1/leave-check', { token });
+    expect(open.received_open + open.sent_open).toBeGreaterThan(0);
     expect(await p.getByRole('button', { name: /Dissolve/ }).count()).toBe(0);
     await p.getByRole('button', { name: 'Leave Company' }).click();
     const confirm = p.getByRole('dialog', { name: 'Leave Green Valley Group?' });
-    await confirm.getByText('You still have 3 unfinished Tasks and 2 you sent', { exact: false }).waitFor();
+    await confirm.getByText(`You still have ${open.received_open} unfinished Tasks and ${open.sent_open} you sent`, { exact: false }).waitFor();
     await confirm.getByRole('button', { name: 'Leave' }).click();
     await p.waitForURL(/#\/overview$/);
 

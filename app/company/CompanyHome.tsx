@@ -90,7 +90,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
 
   return (
     <section className="co-section" aria-label={term('dept')}>
-      <SectionHead action={manage && depts.length > 0 ? newButton('btn btn-ghost btn-sm') : undefined}>
+      <SectionHead action={manage ? newButton('btn btn-ghost btn-sm') : undefined}>
         {term('dept')} · {depts.length}
       </SectionHead>
       {depts.length === 0 ? (
