@@ -191,7 +191,7 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
           <div className="nut-extras">
             <span className="field-label">
               {t('log.nut.extras')}
-              <span className="secondary-text">{` ${t('log.nut.extraMax')}`}</span>
+              <span className="secondary-text nut-extras-hint">{` · ${t('log.nut.extraMax')}`}</span>
             </span>
             {form.extras.map((extra, i) => (
               <RecipeLineRow
