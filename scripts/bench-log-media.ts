@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { startFixture } from '../fixtures/backend/server.ts';
 import { solidPng } from '../fixtures/backend/routes/mediaBytes.ts';
 
@@ -41,6 +41,16 @@ await control('seed', { qcPosts: [{ ...qc1, id: 'bench-post', sec: 'feedback', t
 
 const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json();
 const user = { ...login.user, sales: login.user.sales === true, quote_approver: login.user.quote_approver === true, email_verified: true, has_password: true };
+
+// The demo user has invitations waiting (a farm, a company); their dialogs would cover the room.
+async function putOffInvitations(page: Page) {
+  const later = page.locator('.modal-backdrop').getByRole('button', { name: 'Later' });
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(400);
+    if (!(await later.first().isVisible())) return;
+    await later.first().click();
+  }
+}
 
 const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 try {
@@ -78,6 +88,7 @@ try {
   await page.reload();
   await page.locator('.qc-card').first().waitFor();
   await page.waitForTimeout(1200);
+  await putOffInvitations(page);
 
   // ---- ten large pictures ----
   for (let i = 0; i < 10; i++) await control('hold', { method: 'POST', path: '/rooms/r1/log/photos*', times: 1 });
@@ -118,6 +129,8 @@ try {
   // ---- 700 photos in the viewer ----
   await page.reload();
   await page.locator('.qc-post', { hasText: 'Seven hundred photos' }).waitFor();
+  await page.waitForTimeout(500);
+  await putOffInvitations(page);
   await page.locator('.qc-post', { hasText: 'Seven hundred photos' }).locator('.media-grid-item').first().click();
   const viewer = page.getByRole('dialog', { name: 'View photo' });
   await viewer.getByText(`1 / ${PHOTOS}`).waitFor();
