@@ -33,6 +33,8 @@ vi.mock('../../core/images', () => ({ loadAuthImage: vi.fn(() => Promise.resolve
 
 const { TaskComposer } = await import('./TaskComposer');
 const { TaskSheet } = await import('./TaskSheet');
+const { delayMinimum } = await import('./sheetForms');
+const { toLocalInputValue } = await import('../../shell/context');
 
 const ME = 'u2';
 const COMPANY: Company = {
@@ -127,6 +129,19 @@ describe('composer', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Sent, but 2 of the pictures could not be attached');
   });
 
+  it('passing down to someone the preview names for a request for help cannot be sent', async () => {
+    const parent = task({ id: 'tp', text: 'Parent brief', my: { ...task().my, dispatch: true } });
+    wrap(<TaskComposer cid="co1" open onClose={() => {}} parent={parent} preset={{ users: ['u3', 'u1'] }} />);
+    await screen.findByText('You can only pass tasks down to people under you: remove Mira Tan.');
+    expect(screen.getByRole('button', { name: 'Send (1 Task + 1 Help)' })).toBeDisabled();
+    expect(api.previewTask.mock.calls[0]![1]).toMatchObject({ text: 'x', parent_id: 'tp' });
+    // No repeat editor while passing down; the brief starts from the parent's text.
+    expect(screen.queryByRole('group', { name: 'Repeat' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' })).toHaveValue('Parent brief');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Mira Tan · Help' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send (1)' })).toBeEnabled());
+  });
+
   it('a repeating form with photos cannot be sent, and says so', async () => {
     const { container } = wrap(<TaskComposer cid="co1" open onClose={() => {}} preset={{ users: ['u3'] }} />);
     await screen.findByRole('button', { name: 'Send (1)' });
@@ -184,6 +199,15 @@ async function openSheet(record: CompanyTask, startAction: 'delay' | null = null
 }
 
 describe('task sheet', () => {
+  it.each([
+    { name: 'my due ahead', due: '2999-01-01T10:00:00.000Z', min: new Date('2999-01-01T10:00:00.000Z') },
+    { name: 'my due passed', due: '2020-01-01T10:00:00.000Z', min: new Date(Date.UTC(2026, 5, 1, 12)) },
+    { name: 'no due', due: null, min: new Date(Date.UTC(2026, 5, 1, 12)) },
+  ])('the new due may not be earlier than now or my due: $name', ({ due, min }) => {
+    expect(delayMinimum({ due, my: { ...task().my, due: null } }, Date.UTC(2026, 5, 1, 12))).toBe(toLocalInputValue(min));
+  });
+
+
   it.each([
     { name: 'no proof at all', files: [], uploading: 0, enabled: false },
     { name: "only another assignee's proof", files: [proof('u3')], uploading: 0, enabled: false },

@@ -1,0 +1,217 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { api, closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { pngPicture } from './pictures';
+import { DEMO, signIn } from './session';
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const window: any;
+
+const KAI = 'kai@tavoplus.test';
+const ANA = 'ana@tavoplus.test';
+const TASKS = '/company/co1/tasks';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await resetFixture();
+});
+
+const SHOTS = process.env.TAVO_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function openAs(email: string, path: string = TASKS) {
+  const t = await openPage('/');
+  await signIn(t.page, { email, path });
+  return t;
+}
+
+const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
+const hash = (page: Page) => page.evaluate(() => window.location.hash as string);
+const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Translate' }) });
+const card = (page: Page, text: string) => page.locator('.task-card', { hasText: text });
+
+async function pickPeople(page: Page, names: string[]) {
+  await page.getByRole('button', { name: 'Choose people' }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose people' });
+  for (const name of names) await picker.getByRole('button', { name }).click();
+  await picker.getByRole('button', { name: `Done (${names.length})` }).click();
+}
+
+describe('sending', () => {
+  it('Kai sends to Ana and Mira: one task and one request for help, in the company’s own words', async () => {
+    const t = await openAs(KAI);
+    const { page } = t;
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).fill('Bring the <b>spare</b> pumps');
+    await pickPeople(page, ['Ana Ruiz', 'Mira Tan']);
+    await composer.getByRole('button', { name: 'Mira Tan · Help' }).waitFor();
+    await composer.getByText(/Mira Tan is at your level or above/).waitFor();
+    await shot(page, 'task-composer');
+    await composer.getByRole('button', { name: 'Send (1 Task + 1 Help)' }).dblclick();
+    await page.getByRole('status').filter({ hasText: 'Sent' }).waitFor();
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks')).toHaveLength(1);
+
+    const ana = await api('/companies/co1/tasks?box=received&status=open', { token: await tokenOf(ANA) });
+    expect(ana.items.find((x: any) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'task' });
+    const mira = await api('/companies/co1/tasks?box=assist&status=open', { token: await tokenOf(DEMO.email) });
+    expect(mira.items.find((x: any) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'assist' });
+    // Kai's sent box shows both, the text as typed.
+    await page.getByRole('tab', { name: 'Sent' }).click();
+    await expect.poll(() => hash(page)).toBe('#/company/co1/tasks?box=sent');
+    await expect.poll(() => card(page, 'Bring the <b>spare</b> pumps').count()).toBe(2);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a weekly rule is made instead of a task, then paused, resumed and deleted', async () => {
+    const t = await openAs(DEMO.email);
+    const { page } = t;
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).fill('Wipe the sensors');
+    await pickPeople(page, ['Ana Ruiz']);
+    await composer.getByRole('button', { name: 'Weekly' }).click();
+    const days = composer.getByRole('group', { name: 'Days of the week' });
+    await days.getByRole('button', { name: 'Thu' }).click();
+    await days.getByRole('button', { name: 'Mon' }).click();
+    await composer.locator('input[type="time"]').fill('07:30');
+    await composer.getByRole('button', { name: 'Send (1)' }).click();
+    await page.getByRole('status').filter({ hasText: 'Repeat set. The first task is due' }).waitFor();
+    const log = await requestLog();
+    expect(log.filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks')).toHaveLength(0);
+    const offset = await page.evaluate(() => -new Date().getTimezoneOffset() || 0);
+    expect(log.find((r) => r.method === 'POST' && r.path === '/companies/co1/task-rules')?.body).toEqual({
+      text: 'Wipe the sensors', user_ids: ['u3'], dept_ids: [], room_id: null, mode: 'all', need_photo: false, freq: 'weekly', days: [0, 3], time: '07:30', tz_min: offset,
+    });
+
+    await page.getByRole('button', { name: 'Repeating tasks' }).click();
+    const rules = page.getByRole('dialog', { name: 'Repeating tasks' });
+    const row = rules.locator('.task-rule', { hasText: 'Wipe the sensors' });
+    await row.getByText(/^Every Mon & Thu 07:30 · Ana Ruiz$/).waitFor();
+    await rules.locator('.task-rule', { hasText: 'Log the EC of the water room' }).getByText('Paused').waitFor();
+    await rules.locator('.task-rule', { hasText: 'Swap the carbon filters' }).getByText('Stopped: no recipients left').waitFor();
+    await shot(page, 'task-rules');
+    await row.getByRole('button', { name: 'Pause' }).click();
+    await row.getByText('Paused').waitFor();
+    await row.getByRole('button', { name: 'Resume' }).click();
+    await row.getByText(/^Next: /).waitFor();
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: /Delete the repeating task "Wipe the sensors"/ }).getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => row.count()).toBe(0);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('working on a task', () => {
+  it('Ana accepts and asks for more time, Mira approves, Ana reports done with a proof photo', async () => {
+    const ana = await openAs(ANA);
+    let page = ana.page;
+    await card(page, 'Check the drippers').click();
+    await sheet(page).getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('status').filter({ hasText: 'Accepted' }).waitFor();
+    await sheet(page).getByRole('button', { name: 'Ask for more time' }).click();
+    const send = sheet(page).getByRole('button', { name: 'Send request' });
+    expect(await send.isDisabled()).toBe(true);
+    await sheet(page).getByRole('textbox', { name: 'Why do you need more time?' }).fill('   ');
+    expect(await send.isDisabled()).toBe(true);
+    await sheet(page).getByRole('textbox', { name: 'Why do you need more time?' }).fill('The spare heads come tomorrow');
+    await send.click();
+    await page.getByRole('status').filter({ hasText: "Sent. Waiting for the sender's reply" }).waitFor();
+    await sheet(page).getByText(/^Asks to move to /).waitFor();
+
+    const mira = await openAs(DEMO.email, `${TASKS}?box=sent`);
+    await card(mira.page, 'Check the drippers').getByText('1 asked for more time').waitFor();
+    await card(mira.page, 'Check the drippers').click();
+    await sheet(mira.page).getByText('The spare heads come tomorrow').waitFor();
+    await sheet(mira.page).getByRole('button', { name: 'Approve' }).click();
+    await mira.page.getByRole('status').filter({ hasText: 'Extension approved' }).waitFor();
+    await sheet(mira.page).getByText(/^Extended to /).waitFor();
+    await shot(mira.page, 'task-sheet-extended');
+    expect(mira.errors).toEqual([]);
+    await mira.close();
+
+    await page.reload();
+    page = ana.page;
+    await card(page, 'Check the drippers').click();
+    await sheet(page).getByRole('button', { name: 'Mark done' }).click();
+    const submit = sheet(page).getByRole('button', { name: 'Mark done' }).last();
+    await sheet(page).getByText('Recipients must add a photo as proof before they can mark it done.').waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    await page.locator('input[data-picker="main"]').setInputFiles([{ name: 'proof.png', mimeType: 'image/png', buffer: pngPicture(3) }]);
+    await sheet(page).locator('.task-form .task-photo').waitFor();
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    await sheet(page).getByRole('textbox', { name: 'Add a note (optional)' }).fill('All heads replaced');
+    await submit.click();
+    await page.getByRole('status').filter({ hasText: 'Marked done' }).waitFor();
+    const done = await api('/companies/co1/tasks/t1', { token: await tokenOf(ANA) });
+    expect(done).toMatchObject({ status: 'done', assignees: [{ id: 'u3', state: 'done', note: 'All heads replaced' }] });
+    expect(done.files_list.map((f: any) => f.role)).toEqual(['proof']);
+    expect(ana.errors).toEqual([]);
+    await ana.close();
+  });
+});
+
+describe('addresses', () => {
+  it('an unknown box reads as received; a link asking for more time opens the form once and leaves the address', async () => {
+    const t = await openAs(ANA, `${TASKS}?box=bogus&open=t1&act=delay`);
+    const { page } = t;
+    expect(await page.getByRole('tab', { name: 'Received' }).getAttribute('aria-selected')).toBe('true');
+    const form = sheet(page).getByRole('region', { name: 'Ask for more time' });
+    await form.waitFor();
+    // The link's own parameters are gone; the box stays as it was asked.
+    await expect.poll(() => hash(page)).toBe('#/company/co1/tasks?box=bogus');
+    await sheet(page).getByRole('button', { name: 'Cancel' }).last().click();
+    await expect.poll(() => form.count()).toBe(0);
+    // The first page of the window has nothing to return to: closing only closes.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await hash(page)).toBe('#/company/co1/tasks?box=bogus');
+    await card(page, 'Check the drippers').click();
+    await sheet(page).getByRole('button', { name: 'Accept' }).waitFor();
+    expect(await form.count()).toBe(0);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a task opened from the room log returns there when its sheet closes', async () => {
+    const t = await openAs(ANA, '/log/room/r1');
+    const { page } = t;
+    await page.getByRole('button', { name: /Check the drippers in Lettuce A/ }).click();
+    await sheet(page).getByRole('button', { name: 'Accept' }).waitFor();
+    await expect.poll(() => hash(page)).toBe('#/company/co1/tasks');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hash(page)).toBe('#/log/room/r1');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('comments', () => {
+  it('a comment sent with Enter is deleted after the danger question; outsiders see no thread', async () => {
+    const ana = await openAs(ANA, `${TASKS}?open=t1`);
+    const field = sheet(ana.page).getByRole('textbox', { name: 'Write a comment… (Enter to send)' });
+    await field.fill('Starting with <rack 2>');
+    await field.press('Enter');
+    const comment = sheet(ana.page).locator('.task-comment', { hasText: 'Starting with <rack 2>' });
+    await comment.waitFor();
+    expect(await field.inputValue()).toBe('');
+    await sheet(ana.page).getByText('Comments (3)').waitFor();
+    await comment.getByRole('button', { name: 'Delete' }).click();
+    const question = ana.page.getByRole('dialog', { name: 'Delete this comment?' });
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => comment.count()).toBe(0);
+    expect(ana.errors).toEqual([]);
+    await ana.close();
+
+    // Kai may see the task, but the thread belongs to its sender and recipients.
+    const kai = await openAs(KAI, `${TASKS}?box=all&open=t1`);
+    await sheet(kai.page).getByText('Check the drippers in Lettuce A and replace the clogged heads').waitFor();
+    await expect.poll(async () => (await requestLog()).some((r) => r.path === '/companies/co1/tasks/t1/comments' && r.status === 404)).toBe(true);
+    expect(await sheet(kai.page).getByRole('region', { name: 'Comments' }).count()).toBe(0);
+    await kai.close();
+  });
+});
