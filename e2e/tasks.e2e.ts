@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
 import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
@@ -15,11 +15,6 @@ afterAll(closeBrowser);
 beforeEach(async () => {
   await resetFixture();
 });
-
-const SHOTS = process.env.TAVO_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 async function openAs(email: string, path: string = TASKS) {
   const t = await openPage('/');

@@ -3,18 +3,17 @@
 // budget of one frame at 60 Hz, with the long tasks (over 50 ms) on the way.
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-tasks.ts
 // (TAVO_BENCH_PORT picks the port, default 18792; TAVO_CHROMIUM names the browser.)
-import { chromium, type Page } from 'playwright-core';
-import { serveBenchPage } from './benchPage';
+import type { Page } from 'playwright-core';
+import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, localStorage: any, history: any;
+declare const window: any, document: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18792);
 const TASKS = 1000;
 const FRAME_MS = 1000 / 60;
 const backend = await serveBenchPage(PORT);
-const { origin } = backend;
-const control = (op: string, body: unknown) => fetch(`${origin}/__control/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const { origin, control } = backend;
 
 // Ana's received box: 1,000 open tasks of every shape, and as many closed ones.
 const H = 3_600_000;
@@ -27,8 +26,7 @@ const row = (i: number, status: 'open' | 'done') => ({
 });
 await control('seed', { tasks: [...Array.from({ length: TASKS }, (_, i) => row(i, 'open')), ...Array.from({ length: TASKS }, (_, i) => row(i, 'done'))] });
 
-const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'ana@tavoplus.test', password: 'greenhouse42' }) })).json();
-const user = { ...login.user, email_verified: true, has_password: true };
+const login = await backend.login('ana@tavoplus.test');
 
 /** From the press of `name` to the frame painted after the other list's cards are in the page. */
 async function timedPress(page: Page, name: string, shows: string): Promise<{ ms: number; long: number }> {
@@ -81,7 +79,7 @@ const pct = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 };
 
-const browser = await chromium.launch({ executablePath: process.env.TAVO_CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await launchBenchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript(() => {
@@ -89,12 +87,7 @@ try {
     w.__long = [];
     new window.PerformanceObserver((list: any) => list.getEntries().forEach((e: any) => w.__long?.push(e.duration))).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(`${origin}/`);
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('token', token);
-    localStorage.setItem('user', JSON.stringify(user));
-    history.replaceState(null, '', '#/company/co1/tasks');
-  }, { token: login.token as string, user });
+  await plantSession(page, origin, login, '/company/co1/tasks');
   const started = Date.now();
   await page.reload();
   await page.locator('.task-card').first().waitFor({ timeout: 30_000 });

@@ -35,6 +35,8 @@ export function DelayForm({ task, value, onChange }: { task: CompanyTask; value:
         placeholder={t('co.delayReasonPh')}
         maxLength={DELAY_REASON_MAX}
         rows={3}
+        // The form opens below the thread: taking the focus brings it into view.
+        autoFocus
         value={value.reason}
         onChange={(e) => onChange({ ...value, reason: e.target.value })}
       />
@@ -64,6 +66,7 @@ export function DoneForm({ task, note, onNote, proofs, uploading, busy, onAddPro
         placeholder={t('co.doneNotePh')}
         maxLength={COMPLETION_NOTE_MAX}
         rows={3}
+        autoFocus
         value={note}
         onChange={(e) => onNote(e.target.value)}
       />

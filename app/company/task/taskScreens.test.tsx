@@ -25,10 +25,12 @@ const api = vi.hoisted(() => ({
   listTaskComments: vi.fn(),
   postTaskComment: vi.fn(),
   createTaskRule: vi.fn(),
+  translate: vi.fn(),
 }));
 vi.mock('../../core/companies', async (original) => ({ ...(await original<object>()), ...api }));
 vi.mock('../../core/taskComments', async (original) => ({ ...(await original<object>()), listTaskComments: api.listTaskComments, postTaskComment: api.postTaskComment }));
 vi.mock('../../core/taskRules', async (original) => ({ ...(await original<object>()), createTaskRule: api.createTaskRule }));
+vi.mock('../../core/roomLog', async (original) => ({ ...(await original<object>()), translateLogItems: api.translate }));
 vi.mock('../../core/images', () => ({ loadAuthImage: vi.fn(() => Promise.resolve('blob:x')), loadAuthImageBytes: vi.fn() }));
 
 const { TaskComposer } = await import('./TaskComposer');
@@ -302,5 +304,73 @@ describe('comment composer', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(within(sheet).queryByRole('region', { name: 'Comments' })).toBeNull();
+  });
+});
+
+describe('composer pictures and drafts', () => {
+  it('keeps at most nine brief photos and releases each local address on removal and on close', async () => {
+    const made: string[] = [];
+    const released: string[] = [];
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:${made.length}`);
+      return made.at(-1)!;
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void released.push(url));
+    try {
+      const view = wrap(<TaskComposer cid="co1" open onClose={() => {}} preset={{ users: ['u3'] }} />);
+      await screen.findByRole('button', { name: 'Send (1)' });
+      const input = document.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
+      const files = Array.from({ length: 11 }, (_, i) => new File([String(i)], `${i}.jpg`, { type: 'image/jpeg' }));
+      fireEvent.change(input, { target: { files } });
+      await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(9));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 30));
+      });
+      expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(9);
+      expect(made).toHaveLength(9);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Remove photo' })[0]!);
+      expect(released).toEqual(['blob:0']);
+      view.unmount();
+      expect([...released].sort()).toEqual([...made].sort());
+    } finally {
+      create.mockRestore();
+      revoke.mockRestore();
+    }
+  });
+
+  it('a draft comes back when the composer opens again, but never with chosen recipients', async () => {
+    const first = wrap(<TaskComposer cid="co1" open onClose={() => {}} />);
+    fireEvent.change(await screen.findByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: 'Half-written brief' } });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 450));
+    });
+    first.unmount();
+
+    const preset = wrap(<TaskComposer cid="co1" open onClose={() => {}} preset={{ depts: ['d1'] }} />);
+    expect(await screen.findByRole('textbox', { name: 'What needs to be done, and by when?' })).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Remove Cultivation · Whole group' })).toBeInTheDocument();
+    preset.unmount();
+
+    wrap(<TaskComposer cid="co1" open onClose={() => {}} />);
+    expect(await screen.findByRole('textbox', { name: 'What needs to be done, and by when?' })).toHaveValue('Half-written brief');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' })).toHaveValue('');
+  });
+});
+
+describe('translation', () => {
+  it('shows the translation on request and the original again without a request; a failure says so', async () => {
+    api.translate.mockResolvedValueOnce({ lang: 'en', items: [{ id: 't1', text: 'Revisa los goteros' }] });
+    const sheet = await openSheet(task());
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Translate' }));
+    await within(sheet).findByText('Revisa los goteros');
+    expect(api.translate).toHaveBeenCalledWith([{ id: 't1', text: 'Check the drippers' }], expect.stringMatching(/^en/));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Show original' }));
+    expect(within(sheet).getByText('Check the drippers')).toBeInTheDocument();
+    expect(api.translate).toHaveBeenCalledTimes(1);
+    api.translate.mockRejectedValueOnce({ status: 503, code: 'HTTP_503', message: '' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Translate' }));
+    await screen.findByText('Translation is unavailable right now');
+    expect(within(sheet).getByText('Check the drippers')).toBeInTheDocument();
   });
 });
