@@ -206,7 +206,7 @@ describe('comments', () => {
     const kai = await openAs(KAI, `${TASKS}?box=all&open=t1`);
     await sheet(kai.page).getByText('Check the drippers in Lettuce A and replace the clogged heads').waitFor();
     await expect.poll(async () => (await requestLog()).some((r) => r.path === '/companies/co1/tasks/t1/comments' && r.status === 404)).toBe(true);
-    expect(await sheet(kai.page).getByRole('region', { name: 'Comments' }).count()).toBe(0);
+    await expect.poll(() => sheet(kai.page).getByRole('region', { name: 'Comments' }).count()).toBe(0);
     await kai.close();
   });
 });

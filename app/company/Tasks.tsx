@@ -19,7 +19,17 @@ import { useOpenTaskParam } from './task/useOpenTaskParam';
 
 type StatusChip = 'open' | 'done';
 
-export function TaskBoxTabs({ box, onBox, status, onStatus, showAll, assistLabel }: { box: TaskPageBox; onBox: (b: TaskPageBox) => void; status: StatusChip; onStatus: (s: StatusChip) => void; showAll: boolean; assistLabel: string }) {
+export interface TaskBoxTabsProps {
+  box: TaskPageBox;
+  onBox: (b: TaskPageBox) => void;
+  status: StatusChip;
+  onStatus: (s: StatusChip) => void;
+  showAll: boolean;
+  taskLabel: string;
+  assistLabel: string;
+}
+
+export function TaskBoxTabs({ box, onBox, status, onStatus, showAll, taskLabel, assistLabel }: TaskBoxTabsProps) {
   const { t } = useTranslation();
   const tabs = [
     { key: 'received', label: t('co.box.received') },
@@ -29,9 +39,9 @@ export function TaskBoxTabs({ box, onBox, status, onStatus, showAll, assistLabel
   ];
   return (
     <div className="tasks-filters">
-      <Tabs tabs={tabs} value={box} onChange={(k) => onBox(parseTaskBox(k))} label={t('co.recipients')} />
+      <Tabs tabs={tabs} value={box} onChange={(k) => onBox(parseTaskBox(k))} label={taskLabel} />
       <Segmented
-        label={t('co.status.open')}
+        label={t('co.filter.status')}
         options={[
           { key: 'open', label: t('co.status.open') },
           { key: 'done', label: t('co.status.done') },
@@ -105,7 +115,7 @@ export default function Tasks() {
           </>
         }
       />
-      <TaskBoxTabs box={box} onBox={setBox} status={status} onStatus={setStatus} showAll={showAll} assistLabel={term('assist')} />
+      <TaskBoxTabs box={box} onBox={setBox} status={status} onStatus={setStatus} showAll={showAll} taskLabel={term('task')} assistLabel={term('assist')} />
       {body}
       {record && opened.open ? <TaskSheet key={opened.open.id} cid={cid} taskId={opened.open.id} startAction={opened.open.startAction} onClose={opened.close} /> : null}
       {record ? <TaskComposer cid={cid} open={composing} onClose={() => setComposing(false)} /> : null}
