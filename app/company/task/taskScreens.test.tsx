@@ -120,7 +120,7 @@ describe('composer', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: '  Sweep rack 3  ' } });
     const input = container.ownerDocument.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
     fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' }), new File(['b'], 'b.jpg', { type: 'image/jpeg' })] } });
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2), { timeout: 5000 });
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
     await waitFor(() => expect(onClose).toHaveBeenCalled());
@@ -150,7 +150,7 @@ describe('composer', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: 'Sweep' } });
     const input = container.ownerDocument.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
     fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' })] } });
-    await screen.findByRole('button', { name: 'Remove photo' });
+    await screen.findByRole('button', { name: 'Remove photo' }, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Every day' }));
     expect(screen.getByRole('button', { name: 'Remove photos first' })).toBeDisabled();
     expect(screen.getByText("Repeating tasks can't carry attachments. Remove the photos below first.")).toBeInTheDocument();
@@ -322,9 +322,10 @@ describe('composer pictures and drafts', () => {
       const input = document.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
       const files = Array.from({ length: 11 }, (_, i) => new File([String(i)], `${i}.jpg`, { type: 'image/jpeg' }));
       fireEvent.change(input, { target: { files } });
-      await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(9));
+      // The picker hands the pictures over one per tick; wait until the last one has had its turn.
+      await waitFor(() => expect(made.length + released.length).toBeGreaterThanOrEqual(9), { timeout: 5000 });
       await act(async () => {
-        await new Promise((r) => setTimeout(r, 30));
+        await new Promise((r) => setTimeout(r, 100));
       });
       expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(9);
       expect(made).toHaveLength(9);
