@@ -3,6 +3,7 @@
 import { BUILD } from './buildSettings';
 import type { ApiError, ApiErrorDetails } from './common.types';
 import { getAuthToken } from './token';
+import { callEach } from './listeners';
 
 export type { ApiError, ApiErrorDetails };
 
@@ -95,14 +96,8 @@ export function onRefusal(listener: RefusalListener): () => void {
 }
 
 function reportRefusal(refusal: Refusal): void {
-  for (const listener of [...refusalListeners]) {
-    try {
-      listener(refusal);
-    } catch (e) {
-      // The caller still gets its error record; a broken listener must not replace it.
-      console.error(e);
-    }
-  }
+  // The caller still gets its error record; a broken listener must not replace it.
+  callEach(refusalListeners, refusal);
 }
 
 /** Raises the answer's `ApiError` after the session reactions to 401 and unverified e-mail. */

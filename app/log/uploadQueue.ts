@@ -8,6 +8,7 @@ import { attachIssuePhotos, attachQcMedia, deleteLogPhoto } from '../core/roomLo
 import type { LogPhoto } from '../core/types';
 import { uploadLogPhoto } from '../core/upload';
 import { subscribeSession } from '../core/session';
+import { callEach } from '../core/listeners';
 
 export type UploadStatus = 'uploading' | 'done' | 'attaching' | 'attached' | 'error';
 
@@ -83,13 +84,7 @@ export function setQueuePersistence(next: QueuePersistence | null): void {
 }
 
 function emit(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (err) {
-      console.error('upload queue listener failed', err); // the other listeners still run
-    }
-  }
+  callEach(listeners);
 }
 
 const find = (key: string) => items.find((i) => i.key === key);

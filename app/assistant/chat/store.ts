@@ -23,6 +23,7 @@ import {
   type ChatMessage,
   type SendableAttachment,
 } from './types';
+import { callEach } from '../../core/listeners';
 
 export const AI_CUR_KEY = 'desk.ai.cur';
 export const AI_THINKING_KEY = 'tavo_ai_thinking';
@@ -71,13 +72,7 @@ export function getAiGeneration(): number {
 export function setAiChatState(patch: Partial<AiChatState> | ((s: AiChatState) => Partial<AiChatState>)): void {
   const part = typeof patch === 'function' ? patch(state) : patch;
   state = { ...state, ...part };
-  for (const fn of [...listeners]) {
-    try {
-      fn();
-    } catch (err) {
-      console.error(err);
-    }
-  }
+  callEach(listeners);
 }
 
 export function useAiChat(): AiChatState {

@@ -35,6 +35,7 @@ import {
   type OfficeStreamRequest,
   type WorkFolder,
 } from './types';
+import { callEach } from '../../core/listeners';
 
 export { latestOfficeCards, officeTitleFrom };
 
@@ -117,13 +118,7 @@ export function getOfficeState(): OfficeState {
 export function setOfficeState(patch: Partial<OfficeState> | ((s: OfficeState) => Partial<OfficeState>)): void {
   const part = typeof patch === 'function' ? patch(state) : patch;
   state = { ...state, ...part };
-  for (const fn of [...listeners]) {
-    try {
-      fn();
-    } catch (err) {
-      console.error(err);
-    }
-  }
+  callEach(listeners);
 }
 
 export function useOffice(): OfficeState {

@@ -7,6 +7,7 @@ import { writeWorkFile } from '../../core/bridge';
 import { getAiFileBlob } from '../../core/office';
 import { readStoredJson, writeStoredJson } from '../../core/localStore';
 import type { OfficeFileCard, WorkFolder } from './types';
+import { callEach } from '../../core/listeners';
 
 export const OFFICE_PATHS_KEY = 'desk.office.paths';
 export const SAVED_PATHS_MAX = 300;
@@ -41,13 +42,7 @@ const settlers = new Map<WriteBackRequest, (result: WriteBackResult) => void>();
 
 function setState(patch: Partial<WriteBackState>): void {
   state = { ...state, ...patch };
-  for (const fn of [...listeners]) {
-    try {
-      fn();
-    } catch (err) {
-      console.error(err);
-    }
-  }
+  callEach(listeners);
 }
 
 const writeBackStore = {
