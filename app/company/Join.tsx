@@ -17,6 +17,7 @@ import { isPasswordOk } from '../shell/gate/rules';
 import { Field, InviteInvalidNotice, isInviteUnusable, LoadFailed, Skeleton, Spinner } from '../shell/kit';
 import { InviteInfoCard } from './join/InviteInfoCard';
 import { JoinByLinkDialog } from './join/JoinByLinkDialog';
+import { PastedLinkField } from './join/PastedLinkField';
 import { joinErrorText } from './join/joinModel';
 import './team/team.css';
 
@@ -66,21 +67,14 @@ function JoinPaste() {
       footer={<LinkButton onClick={() => void navigate('/login')}>{t('join.haveAccount')}</LinkButton>}
     >
       <form className="auth-form" onSubmit={submit} noValidate>
-        <Field label={t('desk.auth.joinPaste')} error={error || undefined}>
-          <input
-            className="input"
-            value={pasted}
-            placeholder="https://…/join/…"
-            aria-label={t('desk.auth.joinPaste')}
-            autoComplete="off"
-            spellCheck={false}
-            autoFocus
-            onChange={(e) => {
-              setPasted(e.target.value);
-              setError('');
-            }}
-          />
-        </Field>
+        <PastedLinkField
+          value={pasted}
+          error={error}
+          onChange={(value) => {
+            setPasted(value);
+            setError('');
+          }}
+        />
         <button type="submit" className="btn btn-primary btn-block">
           {t('desk.auth.joinCheck')}
         </button>

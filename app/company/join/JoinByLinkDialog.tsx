@@ -9,9 +9,10 @@ import { joinByInviteCode } from '../../core/team';
 import { inviteQuery } from '../../core/team.queries';
 import { parseCompanyJoinCode, parseJoinCode } from '../../shell/context/joinCode';
 import { switchToFarm } from '../../shell/context/switchToFarm';
-import { Field, InitialsAvatar, InlineError, InviteInvalidNotice, isInviteUnusable, LoadFailed, Modal, Skeleton, Spinner, useToast } from '../../shell/kit';
+import { InitialsAvatar, InlineError, InviteInvalidNotice, isInviteUnusable, LoadFailed, Modal, Skeleton, Spinner, useToast } from '../../shell/kit';
 import { InviteInfoCard } from './InviteInfoCard';
 import { farmToOpen, joinErrorText } from './joinModel';
+import { PastedLinkField } from './PastedLinkField';
 
 const statusOf = (error: unknown): number => (typeof error === 'object' && error !== null ? Number((error as { status?: unknown }).status ?? 0) : 0);
 
@@ -89,21 +90,15 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
         }
       >
         <form id="join-link-form" className="stack" onSubmit={check} noValidate>
-          <Field label={t('desk.auth.joinPaste')} hint={t('desk.auth.joinPasteHint')} error={error || undefined}>
-            <input
-              className="input"
-              value={pasted}
-              placeholder="https://…/join/…"
-              aria-label={t('desk.auth.joinPaste')}
-              autoComplete="off"
-              spellCheck={false}
-              autoFocus
-              onChange={(e) => {
-                setPasted(e.target.value);
-                setError('');
-              }}
-            />
-          </Field>
+          <PastedLinkField
+            value={pasted}
+            error={error}
+            hint={t('desk.auth.joinPasteHint')}
+            onChange={(value) => {
+              setPasted(value);
+              setError('');
+            }}
+          />
         </form>
       </Modal>
     );
