@@ -4,10 +4,10 @@
 // editor with the window listeners left after it.
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-log-room.ts [rounds]
 // (TAVO_BENCH_PORT picks the port, default 18791; TAVO_CHROMIUM names the browser.)
-import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
+import { launchBenchBrowser, median, ms, newBenchTab, openSignedIn, serveBenchPage, spread, timeToScreen, todaySection } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, localStorage: any, history: any, performance: any, requestAnimationFrame: any;
+declare const window: any, document: any, performance: any, requestAnimationFrame: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const ROUNDS = Math.max(3, Number(process.argv[2]) || 7);
@@ -17,33 +17,18 @@ const SAMPLES = 30;
 const backend = await serveBenchPage(PORT);
 const { origin, control } = backend;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-
-
 // One group of 100 items, so one sortable list holds them all; six rounds; 30 pots.
 const items = Array.from({ length: ITEMS }, (_, i) => ({ id: `g1_${i + 1}`, label: `Check point ${i + 1}`, pos: i % 3 === 0 ? `Rack ${1 + (i % 9)}` : '' }));
 const rounds = ['Early', 'Morning', 'Noon', 'Afternoon', 'Evening', 'Night'].map((label, i) => ({ id: `r${i + 1}`, label }));
 await control('seed', {
   logTemplates: [{ id: 'r1|check', data: { version: 1, groups: [{ id: 'g1', label: 'Everything', items }], rounds } }],
   logSections: [
-    {
-      id: `r1|${today}|irrig`,
-      room_id: 'r1',
-      day: today,
-      section: 'irrig',
-      by: 'Ana Ruiz',
-      updated: now.toISOString(),
-      data: {
-        samples: Array.from({ length: SAMPLES }, (_, i) => ({ id: `s${i}`, pos: `Rack ${i + 1}`, moisture: 40 + (i % 30), weight: 1500 + i, wet: i % 7 === 0 ? 'bad' : 'ok', issue: null })),
-        results: {},
-      },
-    },
+    todaySection('r1', 'irrig', 'Ana Ruiz', {
+      samples: Array.from({ length: SAMPLES }, (_, i) => ({ id: `s${i}`, pos: `Rack ${i + 1}`, moisture: 40 + (i % 30), weight: 1500 + i, wet: i % 7 === 0 ? 'bad' : 'ok', issue: null })),
+      results: {},
+    }),
     // Round 1 half done, so the page opens on it with 50 items left.
-    { id: `r1|${today}|check`, room_id: 'r1', day: today, section: 'check', by: 'Ana Ruiz', updated: now.toISOString(), data: { results: Object.fromEntries(items.slice(0, 50).map((i) => [i.id, { s: 'ok' }])), by: 'Ana Ruiz', at: now.toISOString(), source: 'tap' } },
+    todaySection('r1', 'check', 'Ana Ruiz', { results: Object.fromEntries(items.slice(0, 50).map((i) => [i.id, { s: 'ok' }])), by: 'Ana Ruiz', at: new Date().toISOString(), source: 'tap' }),
   ],
 });
 
@@ -51,9 +36,7 @@ const login = await backend.login();
 
 const browser = await launchBenchBrowser();
 try {
-  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-  // The script runner names inner functions through a helper the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  const page = await newBenchTab(browser);
   // Counts the pointer and touch listeners on the window that are still attached.
   await page.addInitScript(() => {
     const w = window;
@@ -71,37 +54,15 @@ try {
     };
     w.__activeListeners = () => [...w.__listeners.values()].reduce((n: number, s: any) => n + s.size, 0);
   });
-  await plantSession(page, origin, login, '/overview');
-  await page.reload();
-  await page.waitForSelector('.desk-main');
+  await openSignedIn(page, origin, login);
 
-  // Time to interactive: from the address change to the frame after every item and pot is drawn.
+  // Time to interactive: to the frame after every item and pot is drawn, the day record read
+  // afresh each round rather than served from the cache.
   const tti: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    await page.evaluate(() => history.replaceState(null, '', '#/overview'));
-    await page.reload();
-    await page.waitForSelector('.desk-main');
-    await page.evaluate(() => {
-      // A fresh read each round: the day record is not served from the cache.
-      localStorage.removeItem('tavo-query-cache');
-    });
-    const took: number = await page.evaluate(
-      ({ items, samples }) =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          window.location.hash = '#/log/room/r1';
-          const check = () => {
-            const ready = document.querySelectorAll('.checklist[data-kind="check"] [data-item]').length >= items && document.querySelectorAll('.irrigation [data-sample]').length >= samples;
-            if (ready) requestAnimationFrame(() => resolve(performance.now() - t0));
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-      { items: ITEMS, samples: SAMPLES },
-    );
-    tti.push(took);
+    tti.push(await timeToScreen(page, '/log/room/r1', { '.checklist[data-kind="check"] [data-item]': ITEMS, '.irrigation [data-sample]': SAMPLES }, { dropCache: true }));
   }
-  console.log(`time to interactive (${ITEMS} items × ${rounds.length} rounds, ${SAMPLES} pots): median ${ms(median(tti))}, best ${ms(Math.min(...tti))}, worst ${ms(Math.max(...tti))}`);
+  console.log(`time to interactive (${ITEMS} items × ${rounds.length} rounds, ${SAMPLES} pots): ${spread(tti)}`);
 
   // Tap to pressed while each save waits 2 s at the server.
   await control('delay', { path: '/rooms/r1/log/check', method: 'PUT', ms: 2000, times: 20 });

@@ -4,9 +4,9 @@
 // shows its section, with the long tasks on the way, against a 60 Hz frame.
 // Builds the page for its own fixture port first. Run: npx tsx scripts/bench-water-room.ts [rounds]
 // (TAVO_BENCH_PORT picks the port, default 18793; TAVO_CHROMIUM names the browser.)
-import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
+import { launchBenchBrowser, median, ms, newBenchTab, openSignedIn, serveBenchPage, spread, timeToScreen, todaySection } from './benchPage';
 
-declare const window: any, document: any, history: any, performance: any, requestAnimationFrame: any, PerformanceObserver: any;
+declare const window: any, document: any, performance: any, requestAnimationFrame: any, PerformanceObserver: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18793);
 const ROUNDS = Math.max(3, Number(process.argv[2]) || 7);
@@ -14,10 +14,6 @@ const FED = 30;
 const ROWS = 50;
 
 const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 const backend = await serveBenchPage(PORT);
 const { origin, control } = backend;
@@ -31,49 +27,24 @@ const row = (i: number) => ({ time: `${two(6 + Math.floor(i / 6))}:${two((i * 10
 const fedIds = ['r1', 'r2', 'r3', 'r11', 'r12', ...extra.map((r) => r.id)];
 await control('seed', {
   rooms: extra,
-  logSections: fedIds.map((id, n) => ({
-    id: `${id}|${today}|nutrient`, room_id: id, day: today, section: 'nutrient', by: 'Kai Wong', updated: now.toISOString(),
-    data: { rows: Array.from({ length: n === 0 ? ROWS : 1 + (n % 4) }, (_, i) => row(i)), source: 'tap' },
-  })),
+  logSections: fedIds.map((id, n) => todaySection(id, 'nutrient', 'Kai Wong', { rows: Array.from({ length: n === 0 ? ROWS : 1 + (n % 4) }, (_, i) => row(i)), source: 'tap' })),
 });
 
 const login = await backend.login();
 const browser = await launchBenchBrowser();
 try {
-  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  const page = await newBenchTab(browser);
   await page.addInitScript(() => {
     window.__long = [];
     new PerformanceObserver((list: any) => {
       for (const e of list.getEntries()) window.__long.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
-  await plantSession(page, origin, login, '/overview');
-  await page.reload();
-  await page.waitForSelector('.desk-main');
+  await openSignedIn(page, origin, login);
 
   const open: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    await page.evaluate(() => history.replaceState(null, '', '#/overview'));
-    await page.reload();
-    await page.waitForSelector('.desk-main');
-    const took: number = await page.evaluate(
-      ({ fed, rows }) =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          window.location.hash = '#/water/r4';
-          const check = () => {
-            const ready = document.querySelectorAll('tr[data-fed]').length >= fed && document.querySelectorAll('.nutrient tr[data-row]').length >= rows;
-            if (ready) requestAnimationFrame(() => resolve(performance.now() - t0));
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-      { fed: FED, rows: ROWS },
-    );
-    open.push(took);
-  }
-  console.log(`open the water room (${FED} fed rooms, a ${ROWS}-row nutrient table): median ${ms(median(open))}, best ${ms(Math.min(...open))}, worst ${ms(Math.max(...open))}`);
+  for (let i = 0; i < ROUNDS; i++) open.push(await timeToScreen(page, '/water/r4', { 'tr[data-fed]': FED, '.nutrient tr[data-row]': ROWS }));
+  console.log(`open the water room (${FED} fed rooms, a ${ROWS}-row nutrient table): ${spread(open)}`);
 
   // Switching: each click selects the next fed room, and the time runs to the frame that shows it.
   await page.evaluate(() => (window.__long = []));

@@ -9,7 +9,7 @@ import { startFixture, type Fixture } from '../fixtures/backend/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any, history: any;
+declare const window: any, document: any, localStorage: any, history: any, performance: any, requestAnimationFrame: any;
 
 export interface BenchLogin {
   token: string;
@@ -84,3 +84,62 @@ export async function plantSession(page: Page, origin: string, login: BenchLogin
     },
   );
 }
+
+/** A 1440 × 900 tab. The script runner names inner functions through a `__name` helper the page
+ *  does not have, so every page callback would throw without this stand-in. */
+export async function newBenchTab(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  return page;
+}
+
+/** Plants the session at the overview and waits for the signed-in frame. */
+export async function openSignedIn(page: Page, origin: string, login: BenchLogin): Promise<void> {
+  await plantSession(page, origin, login, '/overview');
+  await page.reload();
+  await page.waitForSelector('.desk-main');
+}
+
+/** Time to a screen: the overview is loaded afresh, then the clock runs from the address change to
+ *  `path` until the frame after each selector of `ready` matches at least its count.
+ *  `dropCache` empties the persisted query cache first, so the screen's records are read anew. */
+export async function timeToScreen(page: Page, path: string, ready: Record<string, number>, options: { dropCache?: boolean } = {}): Promise<number> {
+  await page.evaluate(() => history.replaceState(null, '', '#/overview'));
+  await page.reload();
+  await page.waitForSelector('.desk-main');
+  if (options.dropCache) await page.evaluate(() => localStorage.removeItem('tavo-query-cache'));
+  return page.evaluate(
+    ({ path, ready }) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        window.location.hash = `#${path}`;
+        const check = () => {
+          const done = Object.entries(ready).every(([selector, n]) => document.querySelectorAll(selector).length >= n);
+          if (done) requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { path, ready },
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Today on this machine's calendar as a day key, as the day records are stored. */
+export function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** A room's day-log section of today, as the backend seeds it. */
+export function todaySection(roomId: string, section: string, by: string, data: unknown): Record<string, unknown> {
+  const day = today();
+  return { id: `${roomId}|${day}|${section}`, room_id: roomId, day, section, by, updated: new Date().toISOString(), data };
+}
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+export const ms = (x: number): string => `${x.toFixed(1)} ms`;
+
+/** "median …, best …, worst …" of a list of times. */
+export const spread = (xs: number[]): string => `median ${ms(median(xs))}, best ${ms(Math.min(...xs))}, worst ${ms(Math.max(...xs))}`;
