@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTempUnit } from '../core/settings';
 import { toCsv } from '../shell/csv';
+import { stubHistoryFetch } from '../test/historyFetch';
 import {
   COMPARE_COLORS,
   COMPARE_METRICS,
@@ -106,16 +107,7 @@ describe('rows, statistics and CSV', () => {
 describe('fetchCompareHistory', () => {
   let calls: URL[] = [];
   beforeEach(() => {
-    calls = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (input: RequestInfo | URL) => {
-        const url = new URL(String(input));
-        calls.push(url);
-        const points = [{ ts: url.searchParams.get('from'), value: 1 }, { ts: url.searchParams.get('to'), value: 2 }];
-        return new Response(JSON.stringify({ points }), { status: 200, headers: { 'content-type': 'application/json' } });
-      }),
-    );
+    calls = stubHistoryFetch();
   });
   afterEach(() => vi.unstubAllGlobals());
 

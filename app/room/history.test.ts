@@ -17,6 +17,7 @@ import {
   type HistoryRow,
 } from './history';
 import { probeLabel, vpdOf } from './vpd';
+import { stubHistoryFetch } from '../test/historyFetch';
 
 const savedTz = process.env.TZ;
 process.env.TZ = 'Europe/Berlin';
@@ -88,17 +89,7 @@ describe('piece cutting and joining', () => {
   describe('fetchHistoryChunked', () => {
     let calls: URL[] = [];
     beforeEach(() => {
-      calls = [];
-      vi.stubGlobal(
-        'fetch',
-        vi.fn(async (input: RequestInfo | URL) => {
-          const url = new URL(String(input));
-          calls.push(url);
-          const from = url.searchParams.get('from')!;
-          const to = url.searchParams.get('to')!;
-          return new Response(JSON.stringify({ points: [pt(from, 1), pt(to, 2)] }), { status: 200, headers: { 'content-type': 'application/json' } });
-        }),
-      );
+      calls = stubHistoryFetch();
     });
     afterEach(() => vi.unstubAllGlobals());
 
