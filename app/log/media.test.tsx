@@ -205,7 +205,8 @@ describe('the viewer', () => {
 });
 
 describe('attachments', () => {
-  it('takes files under StrictMode and cancels them when the dialog goes away', async () => {
+  /** The attachments of a QC record as its dialog holds them; `api()` is the hook's latest answer. */
+  function mountAttachments(strict = false) {
     setPhotoQuality('orig');
     let api: ReturnType<typeof useAttachments> | null = null;
     function Probe() {
@@ -215,16 +216,21 @@ describe('attachments', () => {
       });
       return <span>{a.atts.length}</span>;
     }
-    const view = render(
-      <StrictMode>
-        <Probe />
-      </StrictMode>,
-    );
-    const file = new File(['x'], 'p.png', { type: 'image/png' });
+    const view = render(strict ? <StrictMode><Probe /></StrictMode> : <Probe />);
+    return { view, api: () => api! };
+  }
+
+  /** Hands pictures to the picker and lets their preparation finish. */
+  async function pick(api: ReturnType<typeof useAttachments>, ...names: string[]) {
     await act(async () => {
-      api!.picker.addFiles([file]);
+      api.picker.addFiles(names.map((name) => new File(['x'], name, { type: 'image/png' })));
       await new Promise((done) => setTimeout(done, 20));
     });
+  }
+
+  it('takes files under StrictMode and cancels them when the dialog goes away', async () => {
+    const { view, api } = mountAttachments(true);
+    await pick(api(), 'p.png');
     expect(queue.getUploadQueue()).toHaveLength(1);
     expect(view.container.textContent).toBe('1');
     view.unmount();
@@ -232,50 +238,23 @@ describe('attachments', () => {
   });
 
   it('pictures still being prepared when the record is saved follow it, also after the dialog closed', async () => {
-    setPhotoQuality('orig');
-    let api: ReturnType<typeof useAttachments> | null = null;
-    function Probe() {
-      const a = useAttachments('r1', '2026-12-30', 'qc');
-      useEffect(() => {
-        api = a;
-      });
-      return null;
-    }
-    const view = render(<Probe />);
+    const { view, api } = mountAttachments();
     const target = { kind: 'qc', roomId: 'r1', id: 'qc9' } as const;
-    await act(async () => {
-      api!.picker.addFiles([new File(['x'], 'a.png', { type: 'image/png' })]);
-      await new Promise((done) => setTimeout(done, 20));
-    });
-    act(() => api!.commit(target, [], [['roomLog', 'r1']]));
+    await pick(api(), 'a.png');
+    act(() => api().commit(target, [], [['roomLog', 'r1']]));
     view.unmount();
     // The picker hands over the rest of its choice only now.
-    await act(async () => {
-      api!.picker.addFiles([new File(['y'], 'b.png', { type: 'image/png' }), new File(['z'], 'c.png', { type: 'image/png' })]);
-      await new Promise((done) => setTimeout(done, 20));
-    });
+    await pick(api(), 'b.png', 'c.png');
     const items = queue.getUploadQueue();
     expect(items.map((i) => i.name)).toEqual(['a.png', 'b.png', 'c.png']);
     expect(items.every((i) => i.committed && i.target?.id === 'qc9')).toBe(true);
   });
 
   it('pictures prepared after a cancel are dropped', async () => {
-    setPhotoQuality('orig');
-    let api: ReturnType<typeof useAttachments> | null = null;
-    function Probe() {
-      const a = useAttachments('r1', '2026-12-30', 'qc');
-      useEffect(() => {
-        api = a;
-      });
-      return null;
-    }
-    const view = render(<Probe />);
-    act(() => api!.cancel());
+    const { view, api } = mountAttachments();
+    act(() => api().cancel());
     view.unmount();
-    await act(async () => {
-      api!.picker.addFiles([new File(['y'], 'b.png', { type: 'image/png' })]);
-      await new Promise((done) => setTimeout(done, 20));
-    });
+    await pick(api(), 'b.png');
     expect(queue.getUploadQueue()).toHaveLength(0);
   });
 });
