@@ -1,17 +1,6 @@
 // Build settings of the page. Every value comes from the environment at build time;
 // the defaults point at the local demo backend so a fresh checkout runs as it is.
-export interface BuildSettings {
-  apiOrigin: string;
-  webOrigin: string;
-  googleClientId: string;
-  appleClientId: string;
-  appleRedirectUri: string;
-  appleAuthorizeUrl: string;
-  supportEmail: string;
-  supportPhone: string;
-  supportLine: string;
-  supportWeb: string;
-}
+import type { BuildSettings } from '../app/core/buildSettings.types.ts';
 
 export const DEFAULT_API_ORIGIN = 'http://127.0.0.1:8787';
 
