@@ -1,17 +1,14 @@
 // The account pages against the fixture: registration, password recovery, passwords in the
 // settings, preferences that outlive a reload, the legal documents and the help guides.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { api, control, openPage, requestLog, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
 declare const document: any, location: any, localStorage: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 

@@ -1,15 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, control, openPage, resetFixture } from './harness';
+import { describe, expect, it } from 'vitest';
+import { api, control, localDay, openPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
-
-const localDay = (d = new Date()) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+useFreshFixture();
 
 describe('alerts page', () => {
   it('lowers the sidebar badge once the list has been seen', async () => {

@@ -1,15 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
-import { chromiumPath, closeBrowser, control, fixtureUrl, hidePrompts, openPage, requestLog, resetFixture } from './harness';
+import { chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const localStorage: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const script = (row: Record<string, unknown>) => control('seed', { streamScripts: [{ id: 'ai', ...row }] });
 const streamBodies = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/ai/chat/stream').map((r) => r.body as any);

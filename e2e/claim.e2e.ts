@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const categoriesOf = async (farmId: string) =>
   ((await control(`collection?name=categories`, undefined, 'GET')) as Array<{ farm_id: string; name: string }>).filter((c) => c.farm_id === farmId).map((c) => c.name);

@@ -1,16 +1,13 @@
 // The company pages against the fixture: departments, their people, members and their rights,
 // invitations, custom terms, leaving and dissolving.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const location: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const BEN = 'ben@tavoplus.test';
 const KAI = 'kai@tavoplus.test';

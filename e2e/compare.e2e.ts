@@ -1,19 +1,11 @@
 import { readFile } from 'node:fs/promises';
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const localStorage: any;
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { describe, expect, it } from 'vitest';
+import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+useFreshFixture();
 
 describe('room comparison', () => {
   it('compares three rooms, hides a curve, and exports every selected room as CSV and PDF', async () => {
@@ -32,7 +24,7 @@ describe('room comparison', () => {
     expect(await t.page.locator('tr[data-room="r2"]').getByRole('button', { name: 'Show curve' }).count()).toBe(1);
 
     const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'CSV' }).click()]);
-    expect(download.suggestedFilename()).toBe(`compare-temp_c-day-${today()}.csv`);
+    expect(download.suggestedFilename()).toBe(`compare-temp_c-day-${localDay()}.csv`);
     const text = await readFile((await download.path())!, 'utf8');
     expect(text.replace(/^\uFEFF/, '').split('\n')[0]).toBe('Time,Lettuce A (Temp °C),Lettuce B (Temp °C),Basil (Temp °C)');
 

@@ -2,7 +2,7 @@
 // the fixture's control API, and a page that records every console error.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeEach, inject } from 'vitest';
 
 export function chromiumPath(): string {
   const candidates = [process.env.TAVO_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
@@ -54,6 +54,15 @@ export async function launchBrowser(): Promise<Browser> {
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+}
+
+/** The usual frame of a test file: the fixture's world reset before each test, so none sees
+ *  another's changes, and the browser closed after the file. */
+export function useFreshFixture(): void {
+  beforeEach(async () => {
+    await resetFixture();
+  });
+  afterAll(closeBrowser);
 }
 
 export interface TestPage {

@@ -1,12 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { control, openPage, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const room = (id: string, name: string, order: number) => ({
   id, farm_id: 'f2', category_id: 'c4', name, kind: 'grow', order, climate: { temp: 22, rh: 60, co2: 800, ppfd: 300 }, primary_sn: null, scales: [], demo: false, probes_lost: false,

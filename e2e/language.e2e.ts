@@ -1,16 +1,13 @@
 // Switching the interface language in the built page: another language is fetched as its own
 // two units on first use, and English comes back without a reload and without any fetch.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPage, resetFixture } from './harness';
+import { openPage, useFreshFixture } from './harness';
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
 declare const window: any, document: any, localStorage: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const LANGUAGE_UNIT = /\/assets\/(main|desk)-[^/]+\.js$/;
 

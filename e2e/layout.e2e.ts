@@ -1,14 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, control, openPage, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { api, control, openPage, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const window: any, localStorage: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 describe('farm workspace', () => {
   it('shows the groups of the farm sidebar and counts the unseen active alerts', async () => {

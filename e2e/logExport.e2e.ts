@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 describe('room-log export', () => {
   it('opened for one room exports only that room and exports again as PDF from the preview', async () => {

@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 /** Today in the browser's zone (the same as this process) at the given hour and minute. */
 const todayAt = (hour: number, minute: number) => {

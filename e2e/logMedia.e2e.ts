@@ -1,13 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pngPicture } from './pictures';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { control, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const SHOTS = process.env.TAVO_SHOTS;
 const shot = async (page: Page, name: string) => {

@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, localDay, openPage, requestLog, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { control, localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const sheet = [{ name: 'sheet.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }];
 const puts = async (path: string) => (await requestLog()).filter((r) => r.method === 'PUT' && r.path === path && r.status < 300);

@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, fixtureUrl, localDay, openPage, requestLog, resetFixture, shot, tzMinutes } from './harness';
+import { describe, expect, it } from 'vitest';
+import { api, fixtureUrl, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 
 describe('room day log', () => {

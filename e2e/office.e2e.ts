@@ -1,18 +1,15 @@
 // The office assistant's screens against the demo backend, with the in-memory desktop bridge
 // where a test needs work folders.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { installFakeBridge, type FakeBridgeSeed } from '../app/test/fakeBridge';
-import { closeBrowser, openPage, requestLog, resetFixture, shot, type TestPage } from './harness';
+import { openPage, requestLog, shot, type TestPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const window: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const ROOT = '/home/grower/reports';
 const DAY = 86_400_000;

@@ -1,13 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const cardNames = (page: Page) => page.locator('.room-card .room-card-name').allTextContents();
 const rowNames = (page: Page) => page.locator('.room-table tbody .room-table-name').allTextContents();

@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
+import { api, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -9,10 +9,7 @@ declare const localStorage: any;
 const SALES = 'noah@tavoplus.test';
 const CART_KEY = 'tavo.cart.v1';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 async function openAs(path: string, email: string = DEMO.email, cart?: unknown[]) {
   const t = await openPage('/');

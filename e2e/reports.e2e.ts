@@ -1,14 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, requestLog, resetFixture } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const window: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const reportIdOf = (url: string) => decodeURIComponent(/#\/reports\/([^/?]+)/.exec(url)?.[1] ?? '');
 

@@ -1,14 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const localStorage: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 describe('room page', () => {
   it('shows the overview for an unknown tab and leaves the address alone; choosing a tab replaces the entry', async () => {

@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { describe, expect, it } from 'vitest';
+import { control, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const historyReads = async (room: string) =>
   (await requestLog())

@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { describe, expect, it } from 'vitest';
+import { control, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const writes = async (room: string) =>
   (await requestLog()).filter((r) => r.method === 'PUT' && r.path.startsWith(`/rooms/${room}/alert-`)).map((r) => ({ path: r.path, body: r.body }));

@@ -2,21 +2,18 @@
 // sign-in, every route of the signed-in table, and what the start-up bundle carries.
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
 import { TEST_PAGE_DIR } from './config';
-import { api, closeBrowser, openPage, resetFixture, type TestPage } from './harness';
+import { api, openPage, type TestPage, useFreshFixture } from './harness';
 
 const dist = TEST_PAGE_DIR;
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
 declare const window: any, document: any, location: any, localStorage: any, StorageEvent: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 async function signIn(): Promise<{ token: string; user: unknown }> {
   const answer = await api('/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });

@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, control, fixtureUrl, openPage, requestLog, resetFixture, shot } from './harness';
+import { api, control, fixtureUrl, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -9,10 +9,7 @@ declare const localStorage: any, document: any, window: any;
 const CART_KEY = 'tavo.cart.v1';
 const STAFF = 'staff@tavoplus.test';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const line = (id: string, qty = 1, name = `Product ${id}`) => ({ id, name, model: '', qty, img: '' });
 

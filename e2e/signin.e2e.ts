@@ -1,12 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, fixtureUrl, launchBrowser, openPage, requestLog, resetFixture } from './harness';
+import { control, fixtureUrl, launchBrowser, openPage, requestLog, useFreshFixture } from './harness';
 import { DEMO } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByLabel('Email').fill(email);

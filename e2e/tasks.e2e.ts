@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
+import { api, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
@@ -11,10 +11,7 @@ const KAI = 'kai@tavoplus.test';
 const ANA = 'ana@tavoplus.test';
 const TASKS = '/company/co1/tasks';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 async function openAs(email: string, path: string = TASKS) {
   const t = await openPage('/');

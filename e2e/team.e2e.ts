@@ -1,18 +1,13 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, openPage, requestLog, resetFixture, shot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { api, localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const sessionStorage: any, location: any;
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
-
-const localDay = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const LINK = 'GVN-join-7Q2x';
 
 describe('farm team page', () => {

@@ -1,12 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openPage, requestLog, resetFixture } from './harness';
+import { control, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 // A 1 × 1 PNG: enough for the picker to decode and the fixture to take as a picture.
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

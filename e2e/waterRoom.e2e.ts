@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, localDay, openPage, requestLog, resetFixture, shot, tzMinutes } from './harness';
+import { describe, expect, it } from 'vitest';
+import { api, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await resetFixture();
-});
+useFreshFixture();
 
 const row = (time: string, ec: number) => ({ time, values: { c1: ec, c2: 6, c3: 20, c4: 'A' }, operator: 'Kai Wong', device_id: null, note: '', extras: [] });
 
