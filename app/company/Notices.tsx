@@ -12,7 +12,7 @@ import { errorText } from '../core/errors';
 import type { CompanyNotice } from '../core/companies.types';
 import { useCompany } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
-import { EmptyState, Field, LoadFailed, Modal, PageHeader, Skeleton, Spinner, Switch, useConfirm, useToast } from '../shell/kit';
+import { DialogFooter, EmptyState, Field, LoadFailed, Modal, PageHeader, Skeleton, Spinner, Switch, useConfirm, useToast } from '../shell/kit';
 import { canManageNotices } from './terms';
 import { useNoticeAutoRead } from './useNoticeAutoRead';
 import './readouts.css';
@@ -141,17 +141,7 @@ export function PostNoticeDialog({ companyId, onClose }: { companyId: string; on
       title={t('desk.notice.post')}
       onClose={onClose}
       busy={busy}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
-            {t('desk.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={!ready} onClick={() => void send()}>
-            {busy ? <Spinner size={14} /> : null}
-            {t('desk.notice.send')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={busy} onCancel={onClose} cancelLabel={t('desk.cancel')} submitLabel={t('desk.notice.send')} disabled={!ready} onSubmit={() => void send()} />}
     >
       <div className="stack">
         <Field label={t('desk.notice.title')}>

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LogIssue } from '../core/types';
-import { Field, Modal, Spinner } from '../shell/kit';
+import { DialogFooter, Field, Modal } from '../shell/kit';
 import { stripLockedFields, type IssuePerms } from './issues';
 
 interface NoteProps {
@@ -24,17 +24,7 @@ export function IssueNoteDialog({ title, label, placeholder, initial, busy, onOk
       title={title}
       onClose={onClose}
       busy={busy}
-      footer={
-        <>
-          <button type="button" className="btn btn-ghost" disabled={busy} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={busy || blank} onClick={() => onOk(text.trim())}>
-            {busy ? <Spinner size={14} /> : null}
-            {t('log.confirm')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={busy} quietCancel onCancel={onClose} submitLabel={t('log.confirm')} disabled={blank} onSubmit={() => onOk(text.trim())} />}
     >
       <Field label={label}>
         <textarea className="input issue-textarea" rows={4} value={text} placeholder={placeholder} autoFocus onChange={(e) => setText(e.target.value)} />
@@ -63,20 +53,14 @@ export function IssueEditDialog({ issue, busy, perms, onOk, onClose }: EditProps
       onClose={onClose}
       busy={busy}
       footer={
-        <>
-          <button type="button" className="btn btn-ghost" disabled={busy} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button
-            type="button"
-            className="btn btn-primary"
-            disabled={busy || blank}
-            onClick={() => onOk(stripLockedFields({ descr: descr.trim(), owner: owner.trim(), due: due as LogIssue['due'] }, perms))}
-          >
-            {busy ? <Spinner size={14} /> : null}
-            {t('log.save')}
-          </button>
-        </>
+        <DialogFooter
+          busy={busy}
+          quietCancel
+          onCancel={onClose}
+          submitLabel={t('log.save')}
+          disabled={blank}
+          onSubmit={() => onOk(stripLockedFields({ descr: descr.trim(), owner: owner.trim(), due: due as LogIssue['due'] }, perms))}
+        />
       }
     >
       <div className="dialog-form">

@@ -9,7 +9,7 @@ import { keys } from '../core/query';
 import { createQcEntry, deleteLogPhoto, deleteQcEntry, saveLogTemplate, updateQcEntry } from '../core/roomLog';
 import type { QcPost, QcSection, RoomDayLog } from '../core/types';
 import { DraftNotice, useDraft } from '../shell/drafts';
-import { DropdownMenu, MenuItem, Modal, Spinner, useConfirm, useToast } from '../shell/kit';
+import { DialogFooter, DropdownMenu, MenuItem, Modal, Spinner, useConfirm, useToast } from '../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from './media';
 import type { DayKey } from './roomlog';
 import { qcSections, type QcSectionStyle } from './sections';
@@ -349,16 +349,7 @@ export function QcNamesDialog({ roomId, names, onClose, onSaved }: { roomId: str
       title={t('log.tpl.editQc')}
       onClose={onClose}
       busy={busy}
-      footer={
-        <>
-          <button type="button" className="btn btn-ghost" disabled={busy} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void save()}>
-            {t('log.save')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={busy} quietCancel onCancel={onClose} submitLabel={t('log.save')} onSubmit={() => void save()} />}
     >
       <div className="dialog-form">
         <p className="small secondary-text">{t('log.tpl.qcNamesHint')}</p>

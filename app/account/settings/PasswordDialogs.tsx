@@ -7,10 +7,9 @@ import { patchStoredUser, readStoredUser } from '../../core/session';
 import { primaryCode } from '../../i18n/languages';
 import { useFormRun } from '../../shell/auth';
 import { NewPasswordFields, SettingsPasswordInput } from '../../shell/gate';
-import { Field, Modal, useToast } from '../../shell/kit';
+import { DialogFooter, Field, Modal, useToast } from '../../shell/kit';
 import { CODE_LENGTH, CodeField, RESEND_WAIT_S, ResendButton, useCountdown } from '../CodeField';
 import { changePasswordErrorKey, changePasswordProblem, newPasswordProblem, setPasswordErrorKey } from '../model';
-import { DialogFooter } from './DialogFooter';
 
 function ErrorLine({ msg }: { msg: string }) {
   return msg ? (

@@ -5,10 +5,9 @@ import { deleteAccount } from '../../core/auth';
 import { signOut, useCurrentUser } from '../../core/session';
 import { useFormRun } from '../../shell/auth';
 import { SettingsPasswordInput } from '../../shell/gate';
-import { Card, Field, Modal, Pill, Spinner, useConfirm } from '../../shell/kit';
+import { Card, DialogFooter, Field, Modal, Pill, Spinner, useConfirm } from '../../shell/kit';
 import { signOutFromLayout } from '../../shell/layout';
 import { deleteAccountErrorKey } from '../model';
-import { DialogFooter } from './DialogFooter';
 import { ChangePasswordDialog, SetPasswordDialog } from './PasswordDialogs';
 
 function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean; needsPassword: boolean; onClose: () => void }) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, useToast } from '../../shell/kit';
+import { DialogFooter, Modal, useToast } from '../../shell/kit';
 import { renameAiConv } from './store';
 import { AI_TITLE_MAX, type ChatConversation } from './types';
 
@@ -31,16 +31,7 @@ export function RenameConversationModal({ conv, onClose }: { conv: ChatConversat
       onClose={onClose}
       busy={saving}
       width="sm"
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={saving}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={!title.trim() || saving} onClick={() => void save()}>
-            {t('mg.save')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={saving} onCancel={onClose} submitLabel={t('mg.save')} disabled={!title.trim()} onSubmit={() => void save()} />}
     >
       <form
         className="ai-rename"

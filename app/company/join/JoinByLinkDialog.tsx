@@ -9,7 +9,7 @@ import { joinByInviteCode } from '../../core/team';
 import { inviteQuery } from '../../core/team.queries';
 import { parseCompanyJoinCode, parseJoinCode } from '../../shell/context/joinCode';
 import { switchToFarm } from '../../shell/context/switchToFarm';
-import { InitialsAvatar, InlineError, InviteInvalidNotice, isInviteUnusable, LoadFailed, Modal, Skeleton, Spinner, useToast } from '../../shell/kit';
+import { InitialsAvatar, InlineError, InviteInvalidNotice, isInviteUnusable, LoadFailed, DialogFooter, Modal, Skeleton, Spinner, useToast } from '../../shell/kit';
 import { InviteInfoCard } from './InviteInfoCard';
 import { farmToOpen, joinErrorText } from './joinModel';
 import { PastedLinkField } from './PastedLinkField';
@@ -78,16 +78,7 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
         title={t('desk.team.joinByLink')}
         onClose={onClose}
         width="sm"
-        footer={
-          <>
-            <button type="button" className="btn btn-secondary" onClick={onClose}>
-              {t('add.cancel')}
-            </button>
-            <button type="submit" form="join-link-form" className="btn btn-primary">
-              {t('desk.auth.joinCheck')}
-            </button>
-          </>
-        }
+        footer={<DialogFooter onCancel={onClose} submitLabel={t('desk.auth.joinCheck')} form="join-link-form" />}
       >
         <form id="join-link-form" className="stack" onSubmit={check} noValidate>
           <PastedLinkField
@@ -111,16 +102,7 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
       onClose={onClose}
       busy={busy}
       width="sm"
-      footer={
-        <>
-          <button type="button" className="btn btn-ghost foot-start" disabled={busy} onClick={back}>
-            {t('desk.auth.joinChange')}
-          </button>
-          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={busy} onCancel={onClose} aside={{ label: t('desk.auth.joinChange'), onClick: back }} />}
     >
       <div className="stack">
         {info.isPending ? (

@@ -9,7 +9,7 @@ import { farmTeamQuery } from '../../core/team.queries';
 import type { FarmInviteLink, FarmTeamMember } from '../../core/types';
 import { EMAIL_RE, PasswordInput } from '../../shell/auth';
 import { isPasswordOk } from '../../shell/gate/rules';
-import { Field, InlineError, Modal, RolePicker, UserAvatar, useConfirm, useToast } from '../../shell/kit';
+import { DialogFooter, Field, InlineError, Modal, RolePicker, UserAvatar, useConfirm, useToast } from '../../shell/kit';
 import { copyOrShow } from '../../shell/support/clipboard';
 import { farmRoleKey } from '../invites';
 import { mediumDay, monthDayTime } from './dates';
@@ -61,17 +61,13 @@ export function RoleDialog({ farmId, member, onRemove, onClose }: RoleDialogProp
       busy={busy}
       width="sm"
       footer={
-        <>
-          <button type="button" className="btn btn-danger-ghost foot-start" disabled={busy} onClick={() => onRemove(member)}>
-            {t('team.removeMember')}
-          </button>
-          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void save()}>
-            {t('desk.save')}
-          </button>
-        </>
+        <DialogFooter
+          busy={busy}
+          onCancel={onClose}
+          submitLabel={t('desk.save')}
+          onSubmit={() => void save()}
+          aside={{ label: t('team.removeMember'), onClick: () => onRemove(member), danger: true }}
+        />
       }
     >
       <div className="stack">
@@ -250,16 +246,7 @@ export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string;
       onClose={onClose}
       busy={busy}
       width="sm"
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="submit" form="team-employee-form" className="btn btn-primary" disabled={busy}>
-            {busy ? t('login.working') : t('team.addSubmit')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={busy} onCancel={onClose} submitLabel={busy ? t('login.working') : t('team.addSubmit')} form="team-employee-form" />}
     >
       <form
         id="team-employee-form"

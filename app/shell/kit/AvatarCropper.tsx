@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DialogFooter } from './DialogFooter';
 import { Modal } from './layers';
 
 export interface AvatarCropperProps {
@@ -101,16 +102,7 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
       width="sm"
       busy={busy}
       onClose={onCancel}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onCancel} disabled={busy}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" onClick={done} disabled={!img || busy}>
-            {t('me.cropDone')}
-          </button>
-        </>
-      }
+      footer={<DialogFooter busy={busy} onCancel={onCancel} submitLabel={t('me.cropDone')} disabled={!img} onSubmit={done} />}
     >
       {bad ? (
         <p className="field-error" role="alert">

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Field } from './controls';
+import { DialogFooter } from './DialogFooter';
 import { Modal } from './layers';
 
 export interface DangerAction {
@@ -73,19 +74,14 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
       busy={saving}
       onClose={onClose}
       footer={
-        <>
-          {danger ? (
-            <button type="button" className="btn btn-danger-ghost foot-start" disabled={saving} onClick={() => danger.onDo()}>
-              {danger.label}
-            </button>
-          ) : null}
-          <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={saving || !name} onClick={() => void save()}>
-            {saveLabel ?? t('mg.save')}
-          </button>
-        </>
+        <DialogFooter
+          busy={saving}
+          onCancel={onClose}
+          submitLabel={saveLabel ?? t('mg.save')}
+          disabled={!name}
+          onSubmit={() => void save()}
+          aside={danger ? { label: danger.label, onClick: danger.onDo, danger: true } : undefined}
+        />
       }
     >
       <form
