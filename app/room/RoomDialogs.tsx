@@ -1,8 +1,8 @@
 // The room page's rename and move dialogs.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Farm } from '../core/types';
-import { Modal, Spinner } from '../shell/kit';
+import { Modal, NameEditDialog, Spinner } from '../shell/kit';
 
 export const ROOM_NAME_MAX = 30;
 
@@ -15,64 +15,7 @@ export interface RenameRoomDialogProps {
 
 export function RenameRoomDialog({ initial, onSave, onClose }: RenameRoomDialogProps) {
   const { t } = useTranslation();
-  const [name, setName] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    input.current?.focus();
-    input.current?.select();
-  }, []);
-
-  const trimmed = name.trim();
-  const save = async () => {
-    if (!trimmed || saving) return;
-    setSaving(true);
-    try {
-      await onSave(trimmed);
-    } catch {
-      // The page reports the failure; the dialog only stops being busy.
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  return (
-    <Modal
-      title={t('mg.renameRoom')}
-      width="sm"
-      busy={saving}
-      onClose={onClose}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={!trimmed || saving} onClick={() => void save()}>
-            {saving ? <Spinner size={14} /> : null}
-            {t('mg.save')}
-          </button>
-        </>
-      }
-    >
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-      >
-        <input
-          ref={input}
-          className="input"
-          aria-label={t('mg.renameRoom')}
-          value={name}
-          maxLength={ROOM_NAME_MAX}
-          placeholder={t('mg.namePh')}
-          disabled={saving}
-          onChange={(e) => setName(e.target.value)}
-        />
-      </form>
-    </Modal>
-  );
+  return <NameEditDialog title={t('mg.renameRoom')} initial={initial} maxLength={ROOM_NAME_MAX} onSave={onSave} onClose={onClose} />;
 }
 
 export interface MoveRoomDialogProps {
