@@ -2,26 +2,21 @@
 // an account signs in first and lands on the invitation again. Signed in, the same address opens
 // the join dialog of the current account.
 import { useState, type FormEvent } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { errorText } from '../core/errors';
 import { getAuthToken } from '../core/request';
 import { acceptInviteAsNewUser } from '../core/team';
-import { inviteQuery } from '../core/team.queries';
 import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, PasswordInput } from '../shell/auth';
 import { storeSessionDurably } from '../shell/context/durableSession';
 import { rememberPendingJoin } from '../shell/context/handOver';
 import { parseJoinCode } from '../shell/context/joinCode';
 import { isPasswordOk } from '../shell/gate/rules';
-import { Field, InviteInvalidNotice, isInviteUnusable, LoadFailed, Skeleton, Spinner } from '../shell/kit';
-import { InviteInfoCard } from './join/InviteInfoCard';
+import { Field, Spinner } from '../shell/kit';
+import { InviteInfoState, useInviteInfo } from './join/InviteInfoCard';
 import { JoinByLinkDialog } from './join/JoinByLinkDialog';
 import { PastedLinkField } from './join/PastedLinkField';
 import { joinErrorText } from './join/joinModel';
 import './team/team.css';
-
-const statusOf = (error: unknown): number => (typeof error === 'object' && error !== null ? Number((error as { status?: unknown }).status ?? 0) : 0);
 
 export interface SignUpForm {
   name: string;
@@ -87,12 +82,11 @@ function JoinPaste() {
 function JoinWithCode({ code }: { code: string }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const info = useQuery({ ...inviteQuery(code), retry: false });
+  const { info, usable } = useInviteInfo(code);
   const [form, setForm] = useState<SignUpForm>({ name: '', email: '', password: '', confirm: '' });
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const bound = info.data?.email ?? '';
-  const usable = info.data !== undefined && !isInviteUnusable(info.data);
   const set = (field: keyof SignUpForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const submit = async (e: FormEvent) => {
@@ -144,17 +138,7 @@ function JoinWithCode({ code }: { code: string }) {
       }
     >
       <div className="stack">
-        {info.isPending ? (
-          <Skeleton count={1} height="5rem" />
-        ) : info.isError ? (
-          statusOf(info.error) === 404 ? (
-            <InviteInvalidNotice />
-          ) : (
-            <LoadFailed msg={errorText(info.error)} onRetry={() => void info.refetch()} />
-          )
-        ) : (
-          <InviteInfoCard info={info.data} />
-        )}
+        <InviteInfoState info={info} />
         {usable ? (
           <form className="auth-form stack" onSubmit={(e) => void submit(e)} noValidate>
             <div>

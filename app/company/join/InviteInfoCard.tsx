@@ -1,8 +1,11 @@
 // What a farm invitation code opens, as its invitee sees it.
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { CheckCircle2, CircleAlert, Sprout } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { errorText } from '../../core/errors';
+import { inviteQuery } from '../../core/team.queries';
 import type { FarmInviteInfo } from '../../core/types';
-import { isInviteUnusable } from '../../shell/kit';
+import { InviteInvalidNotice, isInviteUnusable, LoadFailed, Skeleton } from '../../shell/kit';
 import { mediumDateTime } from '../team/dates';
 
 const BANNER_KEYS: Readonly<Record<string, string>> = {
@@ -47,4 +50,20 @@ export function InviteInfoCard({ info }: { info: FarmInviteInfo }) {
       )}
     </div>
   );
+}
+
+const statusOf = (error: unknown): number => (typeof error === 'object' && error !== null ? Number((error as { status?: unknown }).status ?? 0) : 0);
+
+/** The invitation behind a code, read once: a refused code is an answer, not a passing fault. */
+export function useInviteInfo(code: string): { info: UseQueryResult<FarmInviteInfo>; usable: boolean } {
+  const info = useQuery({ ...inviteQuery(code), retry: false });
+  return { info, usable: info.data !== undefined && !isInviteUnusable(info.data) };
+}
+
+/** The invitation as it loads: a code the server does not know reads as invalid, any other
+ *  failure offers a retry. */
+export function InviteInfoState({ info }: { info: UseQueryResult<FarmInviteInfo> }) {
+  if (info.isPending) return <Skeleton count={1} height="5rem" />;
+  if (info.isError) return statusOf(info.error) === 404 ? <InviteInvalidNotice /> : <LoadFailed msg={errorText(info.error)} onRetry={() => void info.refetch()} />;
+  return <InviteInfoCard info={info.data} />;
 }

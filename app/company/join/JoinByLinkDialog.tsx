@@ -1,20 +1,15 @@
 // Joining a farm with the account I am signed in with, from a pasted link or a handed-over code.
 import { useState, type FormEvent } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { errorText } from '../../core/errors';
 import { useCurrentUser } from '../../core/session';
 import { joinByInviteCode } from '../../core/team';
-import { inviteQuery } from '../../core/team.queries';
 import { parseCompanyJoinCode, parseJoinCode } from '../../shell/context/joinCode';
 import { switchToFarm } from '../../shell/context/switchToFarm';
-import { InitialsAvatar, InlineError, InviteInvalidNotice, isInviteUnusable, LoadFailed, DialogFooter, Modal, Skeleton, Spinner, useToast } from '../../shell/kit';
-import { InviteInfoCard } from './InviteInfoCard';
+import { DialogFooter, InitialsAvatar, InlineError, Modal, Spinner, useToast } from '../../shell/kit';
+import { InviteInfoState, useInviteInfo } from './InviteInfoCard';
 import { farmToOpen, joinErrorText } from './joinModel';
 import { PastedLinkField } from './PastedLinkField';
-
-const statusOf = (error: unknown): number => (typeof error === 'object' && error !== null ? Number((error as { status?: unknown }).status ?? 0) : 0);
 
 export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: string; onClose: () => void }) {
   const { t } = useTranslation();
@@ -25,7 +20,7 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
   const [pasted, setPasted] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const info = useQuery({ ...inviteQuery(code), retry: false });
+  const { info, usable } = useInviteInfo(code);
 
   const check = (e: FormEvent) => {
     e.preventDefault();
@@ -95,7 +90,6 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
     );
   }
 
-  const usable = info.data !== undefined && !isInviteUnusable(info.data);
   return (
     <Modal
       title={t('desk.team.joinByLink')}
@@ -105,17 +99,7 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
       footer={<DialogFooter busy={busy} onCancel={onClose} aside={{ label: t('desk.auth.joinChange'), onClick: back }} />}
     >
       <div className="stack">
-        {info.isPending ? (
-          <Skeleton count={1} height="5rem" />
-        ) : info.isError ? (
-          statusOf(info.error) === 404 ? (
-            <InviteInvalidNotice />
-          ) : (
-            <LoadFailed msg={errorText(info.error)} onRetry={() => void info.refetch()} />
-          )
-        ) : (
-          <InviteInfoCard info={info.data} />
-        )}
+        <InviteInfoState info={info} />
         {usable ? (
           <>
             <div className="row">
