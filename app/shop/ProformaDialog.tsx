@@ -1,6 +1,6 @@
 // Issuing a proforma invoice from an issued quotation: order details with preset chips, then the
 // result with its files.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { FileSpreadsheet, FileText } from 'lucide-react';
@@ -196,11 +196,12 @@ export function FileButtons({ download, labels, size = 'sm' }: { download: (ext:
   );
 }
 
-function ProformaResult({ proforma, onClose }: { proforma: Proforma; onClose: () => void }) {
+/** What an issued quotation or proforma opens on: its number, its details, then what to do with it. */
+export function IssuedResultDialog({ title, number, onClose, children }: { title: string; number: string; onClose: () => void; children?: ReactNode }) {
   const { t } = useTranslation();
   return (
     <Modal
-      title={t('quote.piDone')}
+      title={title}
       onClose={onClose}
       width="sm"
       footer={
@@ -210,13 +211,22 @@ function ProformaResult({ proforma, onClose }: { proforma: Proforma; onClose: ()
       }
     >
       <div className="quote-result">
-        <div className="quote-result-number">{proforma.number}</div>
-        <div className="secondary-text">{proforma.date}</div>
-        <div>{proforma.customer?.name}</div>
-        <div className="quote-result-actions">
-          <FileButtons download={(ext) => downloadProformaFile(proforma.number, ext)} />
-        </div>
+        <div className="quote-result-number">{number}</div>
+        {children}
       </div>
     </Modal>
+  );
+}
+
+function ProformaResult({ proforma, onClose }: { proforma: Proforma; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IssuedResultDialog title={t('quote.piDone')} number={proforma.number} onClose={onClose}>
+      <div className="secondary-text">{proforma.date}</div>
+      <div>{proforma.customer?.name}</div>
+      <div className="quote-result-actions">
+        <FileButtons download={(ext) => downloadProformaFile(proforma.number, ext)} />
+      </div>
+    </IssuedResultDialog>
   );
 }

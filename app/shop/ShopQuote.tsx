@@ -9,7 +9,7 @@ import type { Catalog } from '../core/types';
 import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast } from '../shell/kit';
 import { DeskBack, useGoBack } from '../shell/place';
 import type { CartPick } from './cart';
-import { FileButtons } from './ProformaDialog';
+import { FileButtons, IssuedResultDialog } from './ProformaDialog';
 import { QuotePicker } from './QuotePicker';
 import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
 import { createQuote, downloadQuoteFile, myQuotesQuery, quotePresetsQuery, quoteQuery, type Quote, type QuotePresets } from './quotes';
@@ -169,32 +169,20 @@ export function QuoteResultDialog({ quote, onClose }: { quote: Quote; onClose: (
   const money = useMoney(quote.currency);
   const pending = quote.status === 'pending';
   return (
-    <Modal
-      title={t(pending ? 'quote.submitted' : 'quote.done')}
-      onClose={onClose}
-      width="sm"
-      footer={
-        <button type="button" className="btn btn-ghost" onClick={onClose}>
-          {t('common.back')}
-        </button>
-      }
-    >
-      <div className="quote-result">
-        <div className="quote-result-number">{quote.number}</div>
-        <div className="quote-result-total">{money(quote.total)}</div>
-        {pending ? (
-          <>
-            <p className="secondary-text">{t('quote.submittedHint')}</p>
-            <button type="button" className="btn btn-primary" onClick={() => void navigate('/shop/quotes', { replace: true })}>
-              {t('quote.myQuotes')}
-            </button>
-          </>
-        ) : (
-          <div className="quote-result-actions">
-            <FileButtons size="md" download={(ext) => downloadQuoteFile(quote.number, ext)} labels={[t('quote.downloadPdf'), t('quote.downloadXlsx')]} />
-          </div>
-        )}
-      </div>
-    </Modal>
+    <IssuedResultDialog title={t(pending ? 'quote.submitted' : 'quote.done')} number={quote.number} onClose={onClose}>
+      <div className="quote-result-total">{money(quote.total)}</div>
+      {pending ? (
+        <>
+          <p className="secondary-text">{t('quote.submittedHint')}</p>
+          <button type="button" className="btn btn-primary" onClick={() => void navigate('/shop/quotes', { replace: true })}>
+            {t('quote.myQuotes')}
+          </button>
+        </>
+      ) : (
+        <div className="quote-result-actions">
+          <FileButtons size="md" download={(ext) => downloadQuoteFile(quote.number, ext)} labels={[t('quote.downloadPdf'), t('quote.downloadXlsx')]} />
+        </div>
+      )}
+    </IssuedResultDialog>
   );
 }
