@@ -8,7 +8,7 @@ import type { Company } from '../core/types';
 import { useConsumeParams } from '../shell/params';
 import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
 import { EntityAvatar, IconRow, PageHeader, useToast } from '../shell/kit';
-import { AvatarCropper } from '../shell/kit/AvatarCropper';
+import { AvatarPicker } from '../shell/kit/AvatarPicker';
 import { DeskBack } from '../shell/place';
 import { ActionSheet, copyText } from '../shell/support';
 import { CompanySettingsDialogs, type SettingsDialog } from './CompanySettingsDialogs';
@@ -23,7 +23,6 @@ export function CompanyAvatarEditor({ cid, record, action }: { cid: string; reco
   const { t } = useTranslation();
   const picker = useRef<HTMLInputElement>(null);
   const [menu, setMenu] = useState(false);
-  const [file, setFile] = useState<File | null>(null);
   const [running, setRunning] = useState(false);
   const { name, avatar_url: avatar } = record.company;
   const picture = <EntityAvatar url={avatar} name={name} size={56} color="indigo" className={`co-avatar${running ? ' is-busy' : ''}`} />;
@@ -50,18 +49,7 @@ export function CompanyAvatarEditor({ cid, record, action }: { cid: string; reco
       >
         {picture}
       </button>
-      <input
-        ref={picker}
-        type="file"
-        accept="image/*"
-        hidden
-        data-testid="company-avatar-file"
-        onChange={(e) => {
-          const chosen = e.target.files?.[0];
-          e.target.value = '';
-          if (chosen) setFile(chosen);
-        }}
-      />
+      <AvatarPicker ref={picker} testId="company-avatar-file" onCropped={(cropped) => void change(() => uploadCompanyAvatar(cid, cropped), 'place.avatarSaved')} />
       {menu ? (
         <ActionSheet
           title={name}
@@ -70,16 +58,6 @@ export function CompanyAvatarEditor({ cid, record, action }: { cid: string; reco
             { label: t('place.changeAvatar'), onClick: () => picker.current?.click() },
             { label: t('place.removeAvatar'), danger: true, onClick: () => void change(() => deleteCompanyAvatar(cid), 'place.avatarRemoved') },
           ]}
-        />
-      ) : null}
-      {file ? (
-        <AvatarCropper
-          file={file}
-          onCancel={() => setFile(null)}
-          onDone={(cropped) => {
-            setFile(null);
-            void change(() => uploadCompanyAvatar(cid, cropped), 'place.avatarSaved');
-          }}
         />
       ) : null}
     </>

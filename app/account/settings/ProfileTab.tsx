@@ -8,7 +8,7 @@ import { errorText } from '../../core/errors';
 import { absoluteUrl } from '../../core/request';
 import { patchStoredUser, useCurrentUser, type StoredUser } from '../../core/session';
 import { Avatar, Card, Field, Spinner, useToast } from '../../shell/kit';
-import { AvatarCropper } from '../../shell/kit/AvatarCropper';
+import { AvatarPicker } from '../../shell/kit/AvatarPicker';
 import { ProfileFields, type ProfileValue } from '../../shell/profile';
 import { copyOrShow } from '../../shell/support';
 import { providerNames } from '../model';
@@ -28,7 +28,6 @@ function ProfileCard({ user }: { user: StoredUser }) {
   const { t } = useTranslation();
   const toast = useToast();
   const picker = useRef<HTMLInputElement>(null);
-  const [file, setFile] = useState<File | null>(null);
   const [uploading, setUploading] = useState(false);
   const uploadingRef = useRef(false);
   const [name, setName] = useState(user.name ?? '');
@@ -107,18 +106,7 @@ function ProfileCard({ user }: { user: StoredUser }) {
               {uploading ? <Spinner size={14} /> : <Camera size={14} />}
             </span>
           </button>
-          <input
-            ref={picker}
-            type="file"
-            accept="image/*"
-            hidden
-            data-testid="avatar-file"
-            onChange={(e) => {
-              const chosen = e.target.files?.[0];
-              e.target.value = '';
-              if (chosen && !uploadingRef.current) setFile(chosen);
-            }}
-          />
+          <AvatarPicker ref={picker} testId="avatar-file" disabled={uploading} onCropped={(picture) => void upload(picture)} />
           {user.avatar_url ? (
             <button type="button" className="btn btn-ghost btn-sm" disabled={uploading} onClick={() => void removeAvatar()}>
               <Trash2 size={13} aria-hidden /> {t('me.removeAvatar')}
@@ -154,16 +142,6 @@ function ProfileCard({ user }: { user: StoredUser }) {
           </dl>
         </form>
       </div>
-      {file ? (
-        <AvatarCropper
-          file={file}
-          onCancel={() => setFile(null)}
-          onDone={(picture) => {
-            setFile(null);
-            void upload(picture);
-          }}
-        />
-      ) : null}
     </Card>
   );
 }
