@@ -1,11 +1,12 @@
 // The assistant's input area: attachments, the growing text box, voice input, switches, send.
-import { forwardRef, useEffect, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { forwardRef, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Brain, EyeOff, FileText, Mic, Paperclip, Send, Square, X } from 'lucide-react';
+import { Brain, EyeOff, Mic, Square, X } from 'lucide-react';
 import { Spinner, useToast } from '../../shell/kit';
 import type { VoiceRecorder } from '../../shell/voice';
 import { AI_FILE_ACCEPT } from './attachmentRules';
 import type { AssistantAttachments, ComposerAttachment } from './attachments';
+import { AttachButton, AttachmentChip, DraftCounter, SendOrStop, composerKeyHandlers, useGrowingBox } from './composerParts';
 import { setAiDraft, setAiThinking, stopAiReply, toggleAiNoMemory } from './store';
 import { AI_MESSAGE_MAX } from './types';
 import type { VoiceInput } from './voiceInput';
@@ -52,17 +53,12 @@ export function AssistantAttachmentChips({ att }: { att: AssistantAttachments })
   return (
     <ul className="ai-chips" aria-label={t('attach.add')}>
       {att.items.map((a: ComposerAttachment) => (
-        <li key={a.key} className={`ai-att${a.error ? ' has-error' : ''}`}>
-          {a.thumb ? <img src={a.thumb} alt="" className="ai-att-thumb" /> : <FileText size={18} aria-hidden className="ai-att-icon" />}
-          <span className="ai-att-body">
-            <span className="ai-att-name" title={a.name}>
-              {a.name}
-            </span>
-            {a.uploading ? (
-              <span className="ai-att-bar" role="progressbar" aria-label={a.name} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(a.progress * 100)}>
-                <span style={{ width: `${Math.round(a.progress * 100)}%` }} />
-              </span>
-            ) : a.error ? (
+        <AttachmentChip
+          key={a.key}
+          a={a}
+          onRemove={att.remove}
+          status={
+            a.error ? (
               <span className="ai-att-error">
                 {a.error}
                 {!a.fatal && (
@@ -74,14 +70,9 @@ export function AssistantAttachmentChips({ att }: { att: AssistantAttachments })
                   </>
                 )}
               </span>
-            ) : (
-              <span className="ai-att-kind">{t(a.kind === 'image' ? 'attach.image' : 'attach.doc')}</span>
-            )}
-          </span>
-          <button type="button" className="icon-btn icon-btn-sm" aria-label={`${t('attach.remove')}: ${a.name}`} onClick={() => att.remove(a.key)}>
-            <X size={14} aria-hidden />
-          </button>
-        </li>
+            ) : undefined
+          }
+        />
       ))}
     </ul>
   );
@@ -106,35 +97,19 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
   const { t } = useTranslation();
   const toast = useToast();
   const box = useRef<HTMLTextAreaElement | null>(null);
-  const picker = useRef<HTMLInputElement>(null);
   const setRefs = (el: HTMLTextAreaElement | null) => {
     box.current = el;
     if (typeof ref === 'function') ref(el);
     else if (ref) ref.current = el;
   };
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(BOX_MAX_PX, el.scrollHeight)}px`;
-  }, [draft, voice.state]);
+  // The box is put back after voice input, so it is measured again then.
+  useGrowingBox(box, BOX_MAX_PX, draft, voice.state);
 
   const voiceIdle = voice.state === 'idle';
   const canSend = (draft.trim() !== '' || att.ready) && !att.uploading && !typing && voiceIdle;
 
-  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-      e.preventDefault();
-      if (canSend) onSend();
-    }
-  };
-  const onPaste = (e: ClipboardEvent<HTMLTextAreaElement>) => {
-    const files = [...e.clipboardData.files];
-    if (files.length === 0) return;
-    e.preventDefault();
-    if (!typing) void att.add(files);
-  };
+  const keys = composerKeyHandlers({ canSend, onSend, typing, onFiles: (files) => void att.add(files) });
 
   return (
     <div className="ai-composer">
@@ -152,8 +127,7 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
               placeholder={t('chat.placeholder')}
               aria-label={t('chat.placeholder')}
               onChange={(e) => setAiDraft(e.target.value)}
-              onKeyDown={onKeyDown}
-              onPaste={onPaste}
+              {...keys}
             />
           </>
         )}
@@ -193,28 +167,13 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
           </div>
         )}
         <div className="ai-composer-row">
-          <input
-            ref={picker}
-            type="file"
-            multiple
-            hidden
+          <AttachButton
             accept={AI_FILE_ACCEPT}
-            onChange={(e) => {
-              const files = [...(e.target.files ?? [])];
-              e.target.value = '';
-              void att.add(files);
-            }}
-          />
-          <button
-            type="button"
-            className="icon-btn"
-            aria-label={t('desk.ai.attachTip')}
+            label={t('desk.ai.attachTip')}
             title={`${t('desk.ai.attachTip')}\n${t('attach.hint')}`}
             disabled={typing || !voiceIdle}
-            onClick={() => picker.current?.click()}
-          >
-            <Paperclip size={16} aria-hidden />
-          </button>
+            onFiles={(files) => void att.add(files)}
+          />
           <button
             type="button"
             className={`icon-btn${thinking ? ' is-on' : ''}`}
@@ -239,11 +198,7 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
             <EyeOff size={16} aria-hidden />
           </button>
           <span className="ai-composer-gap" />
-          {draft.length >= COUNTER_FROM && (
-            <span className={`ai-counter${draft.length >= AI_MESSAGE_MAX ? ' is-full' : ''}`}>
-              {draft.length}/{AI_MESSAGE_MAX}
-            </span>
-          )}
+          <DraftCounter length={draft.length} from={COUNTER_FROM} max={AI_MESSAGE_MAX} />
           {!typing && draft.trim() === '' && voice.state !== 'rec' && voice.state !== 'busy' && (
             <button type="button" className="icon-btn" aria-label={t('chat.voice')} title={t('chat.voice')} onClick={() => void voice.start()}>
               <Mic size={16} aria-hidden />
@@ -255,16 +210,8 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
             </button>
           ) : voice.state === 'busy' ? (
             <Spinner size={16} />
-          ) : typing ? (
-            <button type="button" className="btn btn-secondary btn-sm" onClick={() => stopAiReply()}>
-              <Square size={14} aria-hidden />
-              {t('chat.stop')}
-            </button>
           ) : (
-            <button type="button" className="btn btn-primary btn-sm" disabled={!canSend} title={t('desk.ai.sendTip')} onClick={onSend}>
-              <Send size={14} aria-hidden />
-              {t('chat.send')}
-            </button>
+            <SendOrStop typing={typing} canSend={canSend} onSend={onSend} onStop={() => stopAiReply()} sendTitle={t('desk.ai.sendTip')} />
           )}
         </div>
       </div>

@@ -1,8 +1,8 @@
 // The office composer: attachment chips with upload progress and sample marks, the growing text
 // box, the working line with its stop link, attach, work-folder and mode controls.
-import { useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent, type MutableRefObject } from 'react';
+import { useLayoutEffect, useRef, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FileText, Paperclip, Send, Square, X } from 'lucide-react';
+import { AttachButton, AttachmentChip, DraftCounter, SendOrStop, composerKeyHandlers, useGrowingBox } from '../chat/composerParts';
 import { OFFICE_ACCEPT, SAMPLE_FILE_RE, type ComposerAttachment, type OfficeAttachments } from './attachments';
 import { setOfficeDraft, setOfficeMode, stopOfficeReply, useOffice } from './store';
 import { OFFICE_MESSAGE_MAX, type OfficeMode } from './types';
@@ -31,17 +31,15 @@ export function OfficeAttachmentChips({ attachments, samples, onToggleSample, on
         const sample = samples.has(a.key);
         const ready = !a.uploading && !a.error && !!a.file;
         return (
-          <li key={a.key} className={`ai-att${a.error ? ' has-error' : ''}${sample ? ' of-sample' : ''}`} data-key={a.key}>
-            {a.thumb ? <img src={a.thumb} alt="" className="ai-att-thumb" /> : <FileText size={18} aria-hidden className="ai-att-icon" />}
-            <span className="ai-att-body">
-              <span className="ai-att-name" title={a.name}>
-                {a.name}
-              </span>
-              {a.uploading ? (
-                <span className="ai-att-bar" role="progressbar" aria-label={a.name} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(a.progress * 100)}>
-                  <span style={{ width: `${Math.round(a.progress * 100)}%` }} />
-                </span>
-              ) : a.error ? (
+          <AttachmentChip
+            key={a.key}
+            a={a}
+            extraClass={sample ? 'of-sample' : undefined}
+            data-key={a.key}
+            removeTitle={t('attach.remove')}
+            onRemove={onRemove}
+            status={
+              a.error ? (
                 a.fatal ? (
                   <span className="ai-att-error">{a.error}</span>
                 ) : (
@@ -53,14 +51,9 @@ export function OfficeAttachmentChips({ attachments, samples, onToggleSample, on
                 <button type="button" className="link-btn of-sample-toggle" aria-pressed={sample} title={t('desk.office.sample.hint')} onClick={() => onToggleSample(a.key)}>
                   {t(sample ? 'desk.office.sample.unmark' : 'desk.office.sample.mark')}
                 </button>
-              ) : (
-                <span className="ai-att-kind">{t(a.kind === 'image' ? 'attach.image' : 'attach.doc')}</span>
-              )}
-            </span>
-            <button type="button" className="icon-btn icon-btn-sm" aria-label={`${t('attach.remove')}: ${a.name}`} title={t('attach.remove')} onClick={() => onRemove(a.key)}>
-              <X size={14} aria-hidden />
-            </button>
-          </li>
+              ) : undefined
+            }
+          />
         );
       })}
     </ul>
@@ -111,14 +104,8 @@ export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, c
   const { mode } = useOffice();
   const own = useRef<HTMLTextAreaElement | null>(null);
   const box = taRef ?? own;
-  const picker = useRef<HTMLInputElement>(null);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(BOX_MAX_PX, el.scrollHeight)}px`;
-  }, [draft, box]);
+  useGrowingBox(box, BOX_MAX_PX, draft);
   useLayoutEffect(() => {
     if (!compact) box.current?.focus();
   }, [compact, box]);
@@ -127,18 +114,7 @@ export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, c
   const ready = att.attachments.some((a) => !a.uploading && !a.error && a.file);
   const canSend = (draft.trim() !== '' || ready) && !uploading && !typing;
 
-  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-      e.preventDefault();
-      if (canSend) onSend();
-    }
-  };
-  const onPaste = (e: ClipboardEvent<HTMLTextAreaElement>) => {
-    const files = [...e.clipboardData.files];
-    if (files.length === 0) return;
-    e.preventDefault();
-    if (!typing) void att.addFiles(files);
-  };
+  const keys = composerKeyHandlers({ canSend, onSend, typing, onFiles: (files) => void att.addFiles(files) });
   const attached = att.attachments.length;
 
   return (
@@ -163,46 +139,23 @@ export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, c
           placeholder={t(compact ? 'desk.drawer.kestroPh' : 'desk.office.placeholder')}
           aria-label={t(compact ? 'desk.drawer.kestroPh' : 'desk.office.placeholder')}
           onChange={(e) => setOfficeDraft(e.target.value)}
-          onKeyDown={onKeyDown}
-          onPaste={onPaste}
+          {...keys}
         />
         <div className="ai-composer-row">
-          <input
-            ref={picker}
-            type="file"
-            multiple
-            hidden
+          <AttachButton
             accept={OFFICE_ACCEPT}
-            data-testid="office-file-input"
-            onChange={(e) => {
-              const files = [...(e.target.files ?? [])];
-              e.target.value = '';
-              void att.addFiles(files);
-            }}
+            label={t('attach.add')}
+            title={t('desk.office.attachTip')}
+            disabled={typing}
+            onFiles={(files) => void att.addFiles(files)}
+            inputTestId="office-file-input"
           />
-          <button type="button" className="icon-btn" aria-label={t('attach.add')} title={t('desk.office.attachTip')} disabled={typing} onClick={() => picker.current?.click()}>
-            <Paperclip size={16} aria-hidden />
-          </button>
           {!compact && <WorkFolderButton disabled={typing} onFiles={(files) => void att.addFiles(files)} attached={attached} />}
           {!compact && <OfficeModeToggle mode={mode} disabled={typing} />}
           {!compact && <span className="of-attach-hint">{t('desk.office.attachHint')}</span>}
           <span className="ai-composer-gap" />
-          {draft.length >= COUNTER_FROM && (
-            <span className={`ai-counter${draft.length >= OFFICE_MESSAGE_MAX ? ' is-full' : ''}`}>
-              {draft.length}/{OFFICE_MESSAGE_MAX}
-            </span>
-          )}
-          {typing ? (
-            <button type="button" className="btn btn-secondary btn-sm" onClick={() => stopOfficeReply()}>
-              <Square size={14} aria-hidden />
-              {t('chat.stop')}
-            </button>
-          ) : (
-            <button type="button" className="btn btn-primary btn-sm" disabled={!canSend} onClick={onSend}>
-              <Send size={14} aria-hidden />
-              {t('chat.send')}
-            </button>
-          )}
+          <DraftCounter length={draft.length} from={COUNTER_FROM} max={OFFICE_MESSAGE_MAX} />
+          <SendOrStop typing={typing} canSend={canSend} onSend={onSend} onStop={() => stopOfficeReply()} />
         </div>
       </div>
       <div className="ai-disclaimer">{t('desk.office.disclaimer')}</div>
