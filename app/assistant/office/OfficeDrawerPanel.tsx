@@ -1,12 +1,11 @@
 // The office assistant in the layout's drawer, in a company workspace: a compact composer that
 // always runs the request at once, and the conversation of the workspace.
 import { useCallback, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { Maximize2, Plus, X } from 'lucide-react';
 import { KestroAvatar } from '../../shell/brand';
 import { useToast } from '../../shell/kit';
 import type { OfficeDrawerPanelProps } from '../../shell/layout';
+import { DrawerHead } from '../chat/DrawerHead';
 import { useOfficeAttachments } from './attachments';
 import { useFileDrop, useFollowBottom } from './chatView';
 import { OfficeComposer } from './OfficeComposer';
@@ -19,7 +18,6 @@ import './officePage.css';
 
 export function OfficeDrawerPanel({ onClose }: OfficeDrawerPanelProps) {
   const { t } = useTranslation();
-  const navigate = useNavigate();
   const toast = useToast();
   useOfficeSession();
   const office = useOffice();
@@ -49,30 +47,16 @@ export function OfficeDrawerPanel({ onClose }: OfficeDrawerPanelProps) {
 
   return (
     <section className="ai-panel of-drawer" aria-label="Kestro" {...drop.handlers}>
-      <header className="ai-panel-head">
-        <KestroAvatar size={24} />
-        <h2 className="ai-panel-title" title={title}>
-          {title}
-        </h2>
-        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('chat.newChat')} title={t('chat.newChat')} disabled={office.typing} onClick={() => newOfficeConv()}>
-          <Plus size={16} aria-hidden />
-        </button>
-        <button
-          type="button"
-          className="icon-btn icon-btn-sm"
-          aria-label={t('desk.ai.fullPage')}
-          title={t('desk.ai.fullPage')}
-          onClick={() => {
-            onClose();
-            navigate('/office');
-          }}
-        >
-          <Maximize2 size={16} aria-hidden />
-        </button>
-        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('desk.close')} title={t('desk.close')} onClick={onClose}>
-          <X size={16} aria-hidden />
-        </button>
-      </header>
+      <DrawerHead
+        avatar={<KestroAvatar size={24} />}
+        title={title}
+        typing={office.typing}
+        onNew={() => newOfficeConv()}
+        fullPage="/office"
+        onClose={onClose}
+        closeLabel={t('desk.close')}
+        closeTitle={t('desk.close')}
+      />
       <div className="ai-panel-body of-drawer-body">
         <div className="of-scroll" ref={ref} onScroll={onScroll}>
           {office.msgs.length === 0 ? (
