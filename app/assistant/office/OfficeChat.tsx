@@ -1,17 +1,17 @@
 // The office page's middle column: the home screen with skills and task cards while the
 // conversation is empty, else the conversation with its head row and the composer.
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowLeft, PanelRight, Star, X } from 'lucide-react';
 import { KestroAvatar } from '../../shell/brand';
-import { Segmented, useToast } from '../../shell/kit';
-import { useOfficeAttachments, type OfficeAttachments } from './attachments';
-import { useFileDrop, useFollowBottom } from './chatView';
+import { Segmented } from '../../shell/kit';
+import type { OfficeAttachments } from './attachments';
+import { useOfficeConversation } from './chatView';
 import { addOfficeFavorite, countOfficeUsage, removeOfficeFavorite, useOfficeFavorites, useOfficeUsage } from './favorites';
 import { OfficeComposer } from './OfficeComposer';
 import { OverwriteDialog } from './OfficeFilePanel';
 import { OfficeMessageList } from './OfficeMessageList';
-import { latestOfficeCards, newOfficeConv, retryOfficeMessage, sendOfficeMessage, setOfficeDraft, toggleOfficePanel, useOffice, useOfficeSession } from './store';
+import { latestOfficeCards, newOfficeConv, setOfficeDraft, toggleOfficePanel, useOffice } from './store';
 import { OFFICE_TITLE_LEN } from './types';
 
 export const OFFICE_SKILLS = ['word', 'excel', 'ppt', 'image', 'ocr', 'chart', 'translate'] as const;
@@ -137,10 +137,7 @@ export function OfficeHome({ att, taRef, onSend, onAsk }: HomeProps) {
 
 export function OfficeChat({ docked }: { docked: boolean }) {
   const { t } = useTranslation();
-  const toast = useToast();
-  useOfficeSession();
-  const office = useOffice();
-  const att = useOfficeAttachments();
+  const { office, att, toast, send, retry, list, drop, last } = useOfficeConversation();
   const favorites = useOfficeFavorites();
   const taRef = useRef<HTMLTextAreaElement | null>(null);
   const clearRef = useRef(att.clear);
@@ -157,24 +154,12 @@ export function OfficeChat({ docked }: { docked: boolean }) {
     clearRef.current(false);
   }, [office.convId, office.typing]);
 
-  const sendWith = (text?: string) => {
-    const answer = sendOfficeMessage(text, { attachments: att.attachments, samples: att.samples, mode: office.mode });
-    if (typeof answer === 'string') toast(answer);
-    else if (answer) att.clear(true);
-  };
-  const retry = useCallback(() => {
-    const answer = retryOfficeMessage();
-    if (typeof answer === 'string') toast(answer);
-  }, [toast]);
-
-  const { ref, onScroll } = useFollowBottom<HTMLDivElement>(office.msgs, office.scrollTick);
-  const drop = useFileDrop(office.typing, (files) => void att.addFiles(files));
+  const sendWith = (text?: string) => send(text, office.mode);
   const conv = office.convs.find((c) => c.id === office.convId);
   const firstQ = office.msgs.find((m) => m.role === 'user')?.text ?? '';
   const title = conv?.title || firstQ;
   const saved = !!office.convId && favorites.some((f) => f.id === office.convId);
   const outputs = latestOfficeCards(office.msgs).length;
-  const last = office.msgs[office.msgs.length - 1];
 
   const toggleSaved = () => {
     if (!office.convId) return;
@@ -211,7 +196,7 @@ export function OfficeChat({ docked }: { docked: boolean }) {
               </button>
             )}
           </div>
-          <div className="of-scroll" ref={ref} onScroll={onScroll}>
+          <div className="of-scroll" ref={list.ref} onScroll={list.onScroll}>
             <OfficeMessageList msgs={office.msgs} typing={office.typing} onRetry={retry} onToast={toast} />
           </div>
           <div className="of-chat-foot">

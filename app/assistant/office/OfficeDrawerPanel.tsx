@@ -1,27 +1,22 @@
 // The office assistant in the layout's drawer, in a company workspace: a compact composer that
 // always runs the request at once, and the conversation of the workspace.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KestroAvatar } from '../../shell/brand';
-import { useToast } from '../../shell/kit';
 import type { OfficeDrawerPanelProps } from '../../shell/layout';
 import { DrawerHead } from '../chat/DrawerHead';
-import { useOfficeAttachments } from './attachments';
-import { useFileDrop, useFollowBottom } from './chatView';
+import { useOfficeConversation } from './chatView';
 import { OfficeComposer } from './OfficeComposer';
 import { OverwriteDialog } from './OfficeFilePanel';
 import { OfficeMessageList } from './OfficeMessageList';
-import { followPlaceOfficeConv, newOfficeConv, retryOfficeMessage, sendOfficeMessage, useOffice, useOfficeSession } from './store';
+import { followPlaceOfficeConv, newOfficeConv } from './store';
 import '../chat/assistant.css';
 import './office.css';
 import './officePage.css';
 
 export function OfficeDrawerPanel({ onClose }: OfficeDrawerPanelProps) {
   const { t } = useTranslation();
-  const toast = useToast();
-  useOfficeSession();
-  const office = useOffice();
-  const att = useOfficeAttachments();
+  const { office, att, toast, send, retry, list, drop, last } = useOfficeConversation();
   const restored = useRef(false);
 
   useEffect(() => {
@@ -30,20 +25,7 @@ export function OfficeDrawerPanel({ onClose }: OfficeDrawerPanelProps) {
     followPlaceOfficeConv({ restore: true });
   }, [office.convs.length]);
 
-  const send = () => {
-    const answer = sendOfficeMessage(undefined, { attachments: att.attachments, samples: att.samples, mode: 'craft' });
-    if (typeof answer === 'string') toast(answer);
-    else if (answer) att.clear(true);
-  };
-  const retry = useCallback(() => {
-    const answer = retryOfficeMessage();
-    if (typeof answer === 'string') toast(answer);
-  }, [toast]);
-
-  const { ref, onScroll } = useFollowBottom<HTMLDivElement>(office.msgs, office.scrollTick);
-  const drop = useFileDrop(office.typing, (files) => void att.addFiles(files));
   const title = office.convs.find((c) => c.id === office.convId)?.title || 'Kestro';
-  const last = office.msgs[office.msgs.length - 1];
 
   return (
     <section className="ai-panel of-drawer" aria-label="Kestro" {...drop.handlers}>
@@ -58,7 +40,7 @@ export function OfficeDrawerPanel({ onClose }: OfficeDrawerPanelProps) {
         closeTitle={t('desk.close')}
       />
       <div className="ai-panel-body of-drawer-body">
-        <div className="of-scroll" ref={ref} onScroll={onScroll}>
+        <div className="of-scroll" ref={list.ref} onScroll={list.onScroll}>
           {office.msgs.length === 0 ? (
             <div className="of-drawer-hi">
               <KestroAvatar size={48} />
@@ -69,7 +51,7 @@ export function OfficeDrawerPanel({ onClose }: OfficeDrawerPanelProps) {
             <OfficeMessageList msgs={office.msgs} typing={office.typing} onRetry={retry} onToast={toast} />
           )}
         </div>
-        <OfficeComposer draft={office.draft} typing={office.typing} startedAt={last?.startedAt} att={att} onSend={send} compact />
+        <OfficeComposer draft={office.draft} typing={office.typing} startedAt={last?.startedAt} att={att} onSend={() => send(undefined, 'craft')} compact />
         {drop.over && (
           <div className="of-drop" aria-hidden>
             <strong>{t('desk.office.dropTitle')}</strong>

@@ -1,6 +1,11 @@
-// What the office page and the drawer panel share in their conversation views: following the
-// newest message near the bottom, and a drop layer for dragged files.
+// What the office page and the drawer panel share in their conversation views: sending and
+// retrying with the composer's files, following the newest message near the bottom, and a drop
+// layer for dragged files.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DragEvent } from 'react';
+import { useToast } from '../../shell/kit';
+import { useOfficeAttachments } from './attachments';
+import { retryOfficeMessage, sendOfficeMessage, useOffice, useOfficeSession } from './store';
+import type { OfficeMode } from './types';
 
 export const FOLLOW_WITHIN_PX = 80;
 
@@ -73,4 +78,25 @@ export function useFileDrop(blocked: boolean, onFiles: (files: File[]) => void) 
     },
   };
   return { over: over && !blocked, handlers };
+}
+
+/** The conversation of the signed-in user with its composer's files; a refused send or retry is
+ *  said in a toast, and a sent request keeps its uploaded files. */
+export function useOfficeConversation() {
+  const toast = useToast();
+  useOfficeSession();
+  const office = useOffice();
+  const att = useOfficeAttachments();
+  const send = (text: string | undefined, mode: OfficeMode) => {
+    const answer = sendOfficeMessage(text, { attachments: att.attachments, samples: att.samples, mode });
+    if (typeof answer === 'string') toast(answer);
+    else if (answer) att.clear(true);
+  };
+  const retry = useCallback(() => {
+    const answer = retryOfficeMessage();
+    if (typeof answer === 'string') toast(answer);
+  }, [toast]);
+  const list = useFollowBottom<HTMLDivElement>(office.msgs, office.scrollTick);
+  const drop = useFileDrop(office.typing, (files) => void att.addFiles(files));
+  return { office, att, toast, send, retry, list, drop, last: office.msgs.at(-1) };
 }
