@@ -279,6 +279,24 @@ describe('the signed-in user', () => {
 });
 
 describe('sending', () => {
+  it('two tasks started within one millisecond are both kept', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    try {
+      for (const q of ['first', 'second']) {
+        newOfficeConv();
+        const s = scripted();
+        sendOfficeMessage(q);
+        s.emit({ t: 'done' });
+        s.end();
+        await settle();
+      }
+    } finally {
+      clock.mockRestore();
+    }
+    expect(state().convs.map((c) => c.title)).toEqual(['second', 'first']);
+    expect(new Set(state().convs.map((c) => c.id)).size).toBe(2);
+  });
+
   it('sends only-files requests with the attachments text, samples apart, and refuses while a file uploads', () => {
     const atts = [
       { key: 'a', name: 'data.xlsx', kind: 'doc' as const, file: { id: 'f-a' } },

@@ -314,7 +314,10 @@ export function sendOfficeMessage(text?: string, options: OfficeSendOptions = {}
     base = [];
   }
   if (!convId) {
-    const conv: OfficeConversation = { id: `o${now}`, title: officeTitleFrom(message), ts: now, msgs: [], ...(scope ? { co: scope } : {}) };
+    // Two tasks started within one millisecond must not share an id: the second would replace the first.
+    let stamp = now;
+    while (state.convs.some((c) => c.id === `o${stamp}`)) stamp++;
+    const conv: OfficeConversation = { id: `o${stamp}`, title: officeTitleFrom(message), ts: now, msgs: [], ...(scope ? { co: scope } : {}) };
     convId = conv.id;
     setOfficeState({ convs: [conv, ...state.convs.filter((c) => c.id !== conv.id)].slice(0, OFFICE_CONVS_MAX), convId, panelFile: null, panelExtra: null });
     rememberCurrent(convId);
