@@ -108,6 +108,24 @@ describe('sending a question', () => {
     expect(sendAiMessage(text)).toBe(answer);
   });
 
+  it('two chats started within one millisecond are both kept', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    try {
+      for (const q of ['first', 'second']) {
+        newAiChat();
+        const s = controlledStream();
+        sendAiMessage(q);
+        s.emit({ t: 'done' });
+        s.end();
+        await settle();
+      }
+    } finally {
+      clock.mockRestore();
+    }
+    expect(getAiChatState().convs.map((c) => c.title)).toEqual(['second', 'first']);
+    expect(new Set(getAiChatState().convs.map((c) => c.id)).size).toBe(2);
+  });
+
   it('a second send while one streams is refused; files only ask about the attachments', () => {
     api.streamAiChat.mockImplementation(() => new Promise(() => undefined));
     const file = { name: 'leaf.jpg', kind: 'image' as const, file: { id: 'f1' } };

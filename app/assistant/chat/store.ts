@@ -144,7 +144,10 @@ export function sendAiMessage(text?: string, options: SendOptions = {}): boolean
   let convId = state.convId;
   if (!convId) {
     const now = Date.now();
-    const conv: ChatConversation = { id: `c${now}`, title: question.slice(0, AI_TITLE_LEN), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
+    // Two chats started within one millisecond must not share an id: the second would replace the first.
+    let stamp = now;
+    while (state.convs.some((c) => c.id === `c${stamp}`)) stamp++;
+    const conv: ChatConversation = { id: `c${stamp}`, title: question.slice(0, AI_TITLE_LEN), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
     convId = conv.id;
     setAiChatState({ convs: [conv, ...state.convs.filter((c) => c.id !== conv.id)].slice(0, AI_CONVS_MAX), convId });
     rememberCurrent(convId);
