@@ -1,14 +1,13 @@
 // Sending the composer: a repeat rule, or the tasks with their brief photos. One press sends once.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createTask, uploadTaskFile } from '../../core/companies';
 import { companyQuery, taskRulesQuery } from '../../core/companies.queries';
 import { createTaskRule } from '../../core/taskRules';
-import { errorText } from '../../core/errors';
 import { keys, queryClient } from '../../core/query';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/types';
-import { useToast } from '../../shell/kit';
+import { useSingleRun, useToast } from '../../shell/kit';
 import { isRepeating, taskCreateBody, taskRuleBody, type TaskForm } from '../taskForm';
 
 export interface SubmitInput {
@@ -41,22 +40,18 @@ async function uploadBriefs(companyId: string, created: readonly CompanyTask[], 
 export function useTaskSubmit(companyId: string) {
   const { t } = useTranslation();
   const toast = useToast();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleRun();
 
   const submit = useCallback(
-    async ({ form, parent, photos, onDone }: SubmitInput): Promise<boolean> => {
-      if (running.current) return false;
-      running.current = true;
-      setBusy(true);
-      const text = form.text.trim();
-      try {
+    ({ form, parent, photos, onDone }: SubmitInput): Promise<boolean> =>
+      run(async () => {
+        const text = form.text.trim();
         if (isRepeating(form, !!parent)) {
           const rule = await createTaskRule(companyId, { ...taskRuleBody(form), text });
           onDone([]);
           await queryClient.invalidateQueries({ queryKey: taskRulesQuery(companyId).queryKey });
           toast(t('desk.taskx.ruleOk', { when: formatDue(rule.next_at, t) }));
-          return true;
+          return;
         }
         const answer = await createTask(companyId, { ...taskCreateBody(form, parent), text });
         const created = answer.items ?? [];
@@ -68,16 +63,8 @@ export function useTaskSubmit(companyId: string) {
           queryClient.invalidateQueries({ queryKey: keys.coTask(companyId) }),
         ]);
         toast(failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t('co.sentOk'));
-        return true;
-      } catch (error) {
-        toast(errorText(error));
-        return false;
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [companyId, t, toast],
+      }),
+    [run, companyId, t, toast],
   );
 
   return { busy, submit };

@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { companiesQuery, companyMembersQuery, companyInboxQuery, companyQuery } from '../../core/companies.queries';
-import { errorText } from '../../core/errors';
 import { keys, queryClient } from '../../core/query';
 import { getAuthToken } from '../../core/request';
 import type { CompanyLabels } from '../../core/types';
-import { useToast } from '../kit';
+import { useSingleRun, useToast } from '../kit';
 
 export const COMPANIES_STALE_MS = 15_000;
 
@@ -60,27 +59,15 @@ export async function invalidateCompany(companyId: string): Promise<void> {
 export function useCompanyAction(companyId: string) {
   const toast = useToast();
   const { t } = useTranslation();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run: runOnce } = useSingleRun();
   const run = useCallback(
-    async (action: () => Promise<unknown>, textKey?: string): Promise<boolean> => {
-      if (running.current) return false;
-      running.current = true;
-      setBusy(true);
-      try {
+    (action: () => Promise<unknown>, textKey?: string): Promise<boolean> =>
+      runOnce(async () => {
         await action();
         await invalidateCompany(companyId);
         if (textKey) toast(t(textKey));
-        return true;
-      } catch (error) {
-        toast(errorText(error));
-        return false;
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [companyId, toast, t],
+      }),
+    [runOnce, companyId, toast, t],
   );
   return { busy, run };
 }

@@ -2,6 +2,7 @@
 // (`./AvatarCropper`) are imported from their own modules, not from here, so their code stays in
 // the pages that use them instead of the start-up bundle.
 export { ToastProvider, useToast, TOAST_MS, type ToastFn } from './toast';
+export { useSingleRun } from './useSingleRun';
 export { ConfirmProvider, useConfirm, type ConfirmRequest, type ConfirmFn } from './confirm';
 export {
   Modal,
