@@ -14,7 +14,7 @@ import {
   type PhotoQuality,
 } from '../../core/settings';
 import { LANGUAGES, setUiLanguage } from '../../i18n';
-import { Card, Segmented, Switch } from '../../shell/kit';
+import { Card, ChoiceGroup, Segmented, Switch } from '../../shell/kit';
 import { setTheme, storedTheme, THEME_EVENT, THEMES, type Theme } from '../../shell/theme';
 import { pickedLanguage, readNotifyAlarms, writeNotifyAlarms } from './prefs';
 import { stopSpeech } from '../../assistant';
@@ -72,27 +72,27 @@ function ThemeChoice() {
     return () => window.removeEventListener(THEME_EVENT, follow);
   }, []);
   return (
-    <div className="theme-choice" role="radiogroup" aria-label={t('me.appearance')}>
-      {THEMES.map((k) => (
-        <button
-          key={k}
-          type="button"
-          role="radio"
-          aria-checked={k === theme}
-          className={`theme-option${k === theme ? ' is-on' : ''}`}
-          onClick={() => {
-            choose(k);
-            setTheme(k);
-          }}
-        >
+    <ChoiceGroup
+      className="theme-choice"
+      itemClass="theme-option"
+      label={t('me.appearance')}
+      options={THEMES}
+      value={theme}
+      onChange={(k) => {
+        choose(k);
+        setTheme(k);
+      }}
+    >
+      {(k) => (
+        <>
           <span className={`theme-swatch ${THEME_SWATCH[k]}`} aria-hidden="true">
             <span />
             <span />
           </span>
           <span>{t(`me.theme.${k}`)}</span>
-        </button>
-      ))}
-    </div>
+        </>
+      )}
+    </ChoiceGroup>
   );
 }
 
@@ -100,24 +100,24 @@ function PhotoQualityChoice() {
   const { t } = useTranslation();
   const [quality, choose] = useState<PhotoQuality>(getPhotoQuality);
   return (
-    <div className="pq-choice" role="radiogroup" aria-label={t('me.photoQuality')}>
-      {PHOTO_QUALITIES.map((q) => (
-        <button
-          key={q}
-          type="button"
-          role="radio"
-          aria-checked={q === quality}
-          className={`pq-option${q === quality ? ' is-on' : ''}`}
-          onClick={() => {
-            choose(q);
-            setPhotoQuality(q);
-          }}
-        >
+    <ChoiceGroup
+      className="pq-choice"
+      itemClass="pq-option"
+      label={t('me.photoQuality')}
+      options={PHOTO_QUALITIES}
+      value={quality}
+      onChange={(q) => {
+        choose(q);
+        setPhotoQuality(q);
+      }}
+    >
+      {(q) => (
+        <>
           <span className="pq-title">{t(`me.pq.${q}`)}</span>
           <span className="pq-hint muted small">{t(`me.pqHint.${q}`)}</span>
-        </button>
-      ))}
-    </div>
+        </>
+      )}
+    </ChoiceGroup>
   );
 }
 

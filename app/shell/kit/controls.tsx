@@ -90,6 +90,31 @@ export function Segmented({ options, value, onChange, disabled, className, label
   );
 }
 
+export interface ChoiceGroupProps<K extends string> {
+  options: readonly K[];
+  value: K | undefined;
+  onChange: (key: K) => void;
+  /** Accessible name of the group. */
+  label?: string;
+  className: string;
+  /** Class of every choice; the chosen one also carries `is-on`. */
+  itemClass: string;
+  children: (key: K) => ReactNode;
+}
+
+/** Buttons acting as radio buttons: a choice can be changed, not withdrawn. */
+export function ChoiceGroup<K extends string>({ options, value, onChange, label, className, itemClass, children }: ChoiceGroupProps<K>) {
+  return (
+    <div className={className} role="radiogroup" aria-label={label}>
+      {options.map((key) => (
+        <button key={key} type="button" role="radio" aria-checked={key === value} className={`${itemClass}${key === value ? ' is-on' : ''}`} onClick={() => onChange(key)}>
+          {children(key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export interface SwitchProps {
   checked: boolean;
   onChange: (next: boolean) => void;

@@ -23,6 +23,7 @@ export {
 export {
   Tabs,
   Segmented,
+  ChoiceGroup,
   Switch,
   Field,
   Card,
@@ -32,6 +33,7 @@ export {
   type SegmentOption,
   type TabsProps,
   type SegmentedProps,
+  type ChoiceGroupProps,
   type SwitchProps,
   type FieldProps,
   type CardProps,

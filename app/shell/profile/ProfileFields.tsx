@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ChoiceGroup } from '../kit';
 import { composeBirthDate, dayCount, splitBirthDate, yearOptions, type DateParts } from './birthDate';
 import {
   COUNTRY_OPTIONS,
@@ -37,20 +38,9 @@ export interface ChoiceChipsProps {
 /** Pill buttons acting as radio buttons: a choice can be changed, not withdrawn. */
 export function ChoiceChips({ options, value, onChange, label, name }: ChoiceChipsProps) {
   return (
-    <div className="choice-chips" role="radiogroup" aria-label={name}>
-      {options.map((key) => (
-        <button
-          key={key}
-          type="button"
-          role="radio"
-          aria-checked={key === value}
-          className={`choice-chip${key === value ? ' is-on' : ''}`}
-          onClick={() => onChange(key)}
-        >
-          {label(key)}
-        </button>
-      ))}
-    </div>
+    <ChoiceGroup className="choice-chips" itemClass="choice-chip" label={name} options={options} value={value} onChange={onChange}>
+      {label}
+    </ChoiceGroup>
   );
 }
 
