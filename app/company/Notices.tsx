@@ -12,7 +12,7 @@ import { errorText } from '../core/errors';
 import type { CompanyNotice } from '../core/companies.types';
 import { useCompany } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
-import { DialogFooter, EmptyState, Field, LoadFailed, Modal, PageHeader, Skeleton, Spinner, Switch, useConfirm, useToast } from '../shell/kit';
+import { DialogFooter, EmptyState, Field, LoadFailed, Modal, PageHeader, Skeleton, Spinner, Switch, useConfirm, useSingleRun, useToast } from '../shell/kit';
 import { canManageNotices } from './terms';
 import { useNoticeAutoRead } from './useNoticeAutoRead';
 import './readouts.css';
@@ -115,25 +115,19 @@ function NoticeCard({ companyId, notice, total, manage }: { companyId: string; n
 
 export function PostNoticeDialog({ companyId, onClose }: { companyId: string; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [pinned, setPinned] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleRun();
   const ready = title.trim() !== '' && !busy;
 
   const send = async () => {
     if (!ready) return;
-    setBusy(true);
-    try {
+    await run(async () => {
       await postNotice(companyId, { title: title.trim(), body: body.trim(), pinned });
       await refreshNotices(companyId);
-      setBusy(false);
       onClose();
-    } catch (error) {
-      toast(errorText(error));
-      setBusy(false);
-    }
+    });
   };
 
   return (

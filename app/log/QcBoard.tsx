@@ -9,7 +9,7 @@ import { keys } from '../core/query';
 import { createQcEntry, deleteLogPhoto, deleteQcEntry, saveLogTemplate, updateQcEntry } from '../core/roomLog';
 import type { QcPost, QcSection, RoomDayLog } from '../core/types';
 import { DraftNotice, useDraft } from '../shell/drafts';
-import { DialogFooter, DropdownMenu, MenuItem, Modal, Spinner, useConfirm, useToast } from '../shell/kit';
+import { DialogFooter, DropdownMenu, MenuItem, Modal, Spinner, useConfirm, useSingleRun, useToast } from '../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from './media';
 import type { DayKey } from './roomlog';
 import { qcSections, type QcSectionStyle } from './sections';
@@ -328,21 +328,14 @@ export function QcNamesDialog({ roomId, names, onClose, onSaved }: { roomId: str
     feedback: names?.sections?.feedback ?? '',
     fix: names?.sections?.fix ?? '',
   }));
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleRun();
 
-  const save = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const save = () =>
+    run(async () => {
       await saveLogTemplate(roomId, 'qc', { version: 1, sections: values });
       toast(t('log.tpl.saved'));
       onSaved();
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Modal

@@ -1,5 +1,5 @@
 // Dialogs of the team page: a member's role, the invitation link and an employee account.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Copy, QrCode } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
@@ -9,7 +9,7 @@ import { farmTeamQuery } from '../../core/team.queries';
 import type { FarmInviteLink, FarmTeamMember } from '../../core/types';
 import { EMAIL_RE, PasswordInput } from '../../shell/auth';
 import { isPasswordOk } from '../../shell/gate/rules';
-import { DialogFooter, Field, InlineError, Modal, RolePicker, UserAvatar, useConfirm, useToast } from '../../shell/kit';
+import { DialogFooter, Field, InlineError, Modal, RolePicker, UserAvatar, useConfirm, useSingleRun, useToast } from '../../shell/kit';
 import { copyOrShow } from '../../shell/support/clipboard';
 import { farmRoleKey } from '../invites';
 import { mediumDay, monthDayTime } from './dates';
@@ -34,24 +34,19 @@ export function RoleDialog({ farmId, member, onRemove, onClose }: RoleDialogProp
   const toast = useToast();
   const start = member.role === 'admin' ? 'admin' : 'member';
   const [role, setRole] = useState<'member' | 'admin'>(start);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleRun();
 
   const save = async () => {
     if (role === member.role) {
       onClose();
       return;
     }
-    setBusy(true);
-    try {
+    await run(async () => {
       await setFarmMemberRole(farmId, member.id, role);
       toast(t('team.roleChanged'));
       onClose();
       void rereadTeam(farmId).catch(() => undefined); // the page shows its own load failure
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -98,15 +93,11 @@ export function TeamInviteLinkDialog({ farmId, link, full, onClose }: TeamInvite
   const { t } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleRun();
   const [zoomed, setZoomed] = useState(false);
-  const running = useRef(false);
 
-  const act = async (kind: 'generate' | 'regenerate' | 'revoke') => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const act = (kind: 'generate' | 'regenerate' | 'revoke') =>
+    run(async () => {
       if (kind !== 'generate') {
         const ok = await confirm(
           kind === 'revoke'
@@ -120,13 +111,7 @@ export function TeamInviteLinkDialog({ farmId, link, full, onClose }: TeamInvite
       await rereadTeam(farmId);
       if (kind === 'regenerate') toast(t('team.regenerated'));
       if (kind === 'revoke') toast(t('team.revokeDone'));
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   if (zoomed && link) {
     return (
