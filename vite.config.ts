@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -100,11 +100,34 @@ function codeUnitsPlugin(): Plugin & { chunkOf(id: string): string | null } {
 
 const codeUnits = codeUnitsPlugin();
 
+/**
+ * Marks the code the first screen runs almost all of for eager compilation: the browser then
+ * compiles those functions on the background thread that parses the file, instead of one by one
+ * on the main thread while the first screen renders. The page folds and the libraries are left
+ * lazy: most of their functions never run at start.
+ */
+function eagerStartupPlugin(): Plugin {
+  const EAGER = new Set(['react', 'signed-in']);
+  return {
+    name: 'tavo-eager-startup',
+    apply: 'build',
+    enforce: 'post',
+    // On the written files: the minifier drops comments, and later steps rewrite the entry's head.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || EAGER.has(chunk.name))) continue;
+        const file = resolve(options.dir ?? outDir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [react(), contentPolicyPlugin(), assetFoldersPlugin(), codeUnits],
+  plugins: [react(), contentPolicyPlugin(), assetFoldersPlugin(), codeUnits, eagerStartupPlugin()],
   define: {
     __TAVO_SETTINGS__: JSON.stringify(settings),
     __TAVO_VERSION__: JSON.stringify(pkg.version),

@@ -10,7 +10,9 @@
 // backend port, e.g. by `vite build --outDir`): warm starts of both, signed out and signed in,
 // alternating with each other and the blank page, and prints each one's medians and the median
 // of B's first screen over A's in the same round.
-// Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose] [--pages A,B]
+// With --hosts A,B it compares two builds of the desktop process (their main.mjs, each inside a
+// source tree) the same way, on this tree's built page.
+// Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose] [--pages A,B | --hosts A,B]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -34,6 +36,7 @@ const RUNS = Math.max(1, Number(option('--runs')) || 7);
 const BUILD = !args.includes('--no-build');
 const VERBOSE = args.includes('--verbose');
 const PAGES = option('--pages')?.split(',').map((p) => resolve(p));
+const HOSTS = option('--hosts')?.split(',').map((p) => resolve(p));
 const RUN_LIMIT_MS = 30_000;
 
 const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
@@ -180,16 +183,16 @@ interface Run {
 }
 
 /** One start, tried once more when it printed no timings (a start that lost a race with the last one's exit). */
-async function launch(display: string, userData: string, devUrl: string | null, pageDir = ''): Promise<Run> {
+async function launch(display: string, userData: string, devUrl: string | null, pageDir = '', main = MAIN): Promise<Run> {
   try {
-    return await launchOnce(display, userData, devUrl, pageDir);
+    return await launchOnce(display, userData, devUrl, pageDir, main);
   } catch (e) {
     if (VERBOSE) process.stderr.write(`\nretrying: ${String(e).slice(0, 200)}\n`);
-    return launchOnce(display, userData, devUrl, pageDir);
+    return launchOnce(display, userData, devUrl, pageDir, main);
   }
 }
 
-async function launchOnce(display: string, userData: string, devUrl: string | null, pageDir: string): Promise<Run> {
+async function launchOnce(display: string, userData: string, devUrl: string | null, pageDir: string, main: string): Promise<Run> {
   const env: Record<string, string | undefined> = {
     ...process.env,
     DISPLAY: display,
@@ -201,7 +204,7 @@ async function launchOnce(display: string, userData: string, devUrl: string | nu
     TAVO_DEV_URL: devUrl ?? '',
     TAVO_PAGE_DIR: pageDir,
   };
-  const child = spawn(process.execPath, [MAIN], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [main], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let out = '';
   let err = '';
   let pss = 0;
@@ -233,10 +236,10 @@ const median = (list: number[]) => {
 type Kind = 'app' | 'signedIn' | 'blank';
 type Mode = 'fresh' | 'warm';
 
-/** Two builds of the page, warm, side by side: see the head of this file. */
-async function comparePages(pages: string[]): Promise<void> {
-  if (pages.length !== 2 || pages.some((p) => !existsSync(join(p, 'index.html')))) throw new Error('--pages takes two built page folders, A,B');
-  if (!existsSync(MAIN)) throw new Error('build/desktop/main.mjs is missing: run once without --pages');
+/** Two builds of the page or of the desktop process, warm, side by side: see the head of this file. */
+async function compare(pages: string[], mains: string[], named: string[]): Promise<void> {
+  if (pages.some((p) => !existsSync(join(p, 'index.html')))) throw new Error('--pages takes two built page folders, A,B');
+  if (mains.some((m) => !existsSync(m))) throw new Error(`${mains.find((m) => !existsSync(m))} is missing: build the desktop process first`);
   const apiPort = builtApiPort(pages[0]);
   if (!apiPort || apiPort !== builtApiPort(pages[1])) throw new Error('both builds must talk to the same loopback backend port');
   const fixture = await startFixture({ port: apiPort });
@@ -256,14 +259,14 @@ async function comparePages(pages: string[]): Promise<void> {
     await launch(display.value, blankDir, blank.url);
     for (const [i, side] of sides.entries()) {
       await storeSession(side.in, fixture);
-      await launch(display.value, side.out, null, pages[i]);
-      await launch(display.value, side.in, null, pages[i]);
+      await launch(display.value, side.out, null, pages[i], mains[i]);
+      await launch(display.value, side.in, null, pages[i], mains[i]);
     }
     for (let round = 0; round < RUNS; round++) {
       const order = round % 2 ? [1, 0] : [0, 1];
       blanks.push(await launch(display.value, blankDir, blank.url));
-      for (const i of order) sides[i]!.signedOut.push(await launch(display.value, sides[i]!.out, null, pages[i]));
-      for (const i of [...order].reverse()) sides[i]!.signedIn.push(await launch(display.value, sides[i]!.in, null, pages[i]));
+      for (const i of order) sides[i]!.signedOut.push(await launch(display.value, sides[i]!.out, null, pages[i], mains[i]));
+      for (const i of [...order].reverse()) sides[i]!.signedIn.push(await launch(display.value, sides[i]!.in, null, pages[i], mains[i]));
       process.stderr.write('.');
     }
     process.stderr.write('\n');
@@ -285,11 +288,16 @@ async function comparePages(pages: string[]): Promise<void> {
   row('blank page, first contentful paint (ms)', median(blanks.map((r) => r.fcp)).toFixed(0), '');
   row('B over A, sign-in screen (same round)', '', bOverA('signedOut'));
   row('B over A, signed-in layout (same round)', '', bOverA('signedIn'));
-  console.log(`A ${pages[0]}\nB ${pages[1]}`);
+  console.log(`A ${named[0]}\nB ${named[1]}`);
 }
 
 async function main(): Promise<void> {
-  if (PAGES) return comparePages(PAGES);
+  const pair = (list: string[] | undefined, flag: string) => {
+    if (list && list.length !== 2) throw new Error(`${flag} takes two paths, A,B`);
+    return list;
+  };
+  if (pair(PAGES, '--pages')) return compare(PAGES!, [MAIN, MAIN], PAGES!);
+  if (pair(HOSTS, '--hosts')) return compare([join(ROOT, 'dist'), join(ROOT, 'dist')], HOSTS!, HOSTS!);
   if (BUILD) build(`http://127.0.0.1:${await freePort()}`);
   if (!existsSync(MAIN)) throw new Error('build/desktop/main.mjs is missing: run without --no-build');
   const apiPort = builtApiPort();
