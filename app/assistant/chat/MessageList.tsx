@@ -1,16 +1,15 @@
 // The conversation as drawn: the welcome view, questions with their files, replies with their
 // cards, text, sources, actions and suggestions.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { BookOpen, Check, Copy, FileSpreadsheet, FileText, RotateCcw, Square, ThumbsDown, ThumbsUp, Volume2, Download } from 'lucide-react';
+import { BookOpen, FileSpreadsheet, FileText, RotateCcw, Square, ThumbsDown, ThumbsUp, Volume2, Download } from 'lucide-react';
 import { downloadAssistantFile } from '../../core/downloads';
 import { ReportViewSwitch } from '../../farm';
 import { NeskoAvatar } from '../../shell/brand';
 import { Spinner, useToast } from '../../shell/kit';
-import { copyText } from '../../shell/support';
-import { MessageText } from './MessageText';
 import { ReplyDots } from './ReplyDots';
+import { CopyAction, MessageLog, QuestionBubble, ReplyRetry, ReplyText, replyStatusText } from './replyParts';
 import { exportPeriodText, exportSizeText, exportStepText, isExportExpired } from './messages';
 import { guessTextLang, speechKey, toggleReadAloud, useReadAloudPhase } from './readAloud';
 import { rateAiMessage, regenerateAiReply, replaceAiMessageReport } from './store';
@@ -60,20 +59,11 @@ export function ReadAloudButton({ m }: { m: ChatMessage }) {
 
 export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m: ChatMessage; i: number; last: boolean; typing: boolean; regenerable: boolean }) {
   const { t } = useTranslation();
-  const [copied, setCopied] = useState(false);
   const [reasons, setReasons] = useState(false);
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), 1500);
-    return () => clearTimeout(timer);
-  }, [copied]);
-  const copyLabel = copied ? t('desk.copied') : t('desk.copy');
   return (
     <div className="ai-actions">
       <div className="ai-actions-row">
-        <button type="button" className="ai-action" aria-label={copyLabel} title={copyLabel} onClick={() => void copyText(m.text).then((ok) => ok && setCopied(true))}>
-          {copied ? <Check size={14} aria-hidden /> : <Copy size={14} aria-hidden />}
-        </button>
+        <CopyAction text={m.text} />
         {m.requestId && m.role === 'ai' && (
           <>
             <button
@@ -170,32 +160,11 @@ export function ExportFileCard({ file }: { file: AiExportFile }) {
 }
 
 function Question({ m }: { m: ChatMessage }) {
-  return (
-    <div className="ai-msg ai-msg-user">
-      {m.files && m.files.length > 0 && (
-        <div className="ai-msg-files">
-          {m.files.map((f, i) =>
-            f.kind === 'image' && f.thumb ? (
-              <img key={i} className="ai-msg-thumb" src={f.thumb} alt={f.name} width={56} height={56} />
-            ) : (
-              <span key={i} className="ai-file-chip">
-                <FileText size={14} aria-hidden />
-                {f.name}
-              </span>
-            ),
-          )}
-        </div>
-      )}
-      <div className="ai-bubble">{m.text}</div>
-    </div>
-  );
+  // Only a picture shows its small copy; any other file is a named chip.
+  return <QuestionBubble text={m.text} files={m.files?.map((f) => ({ name: f.name, thumb: f.kind === 'image' ? f.thumb : undefined }))} />;
 }
 
-function statusText(t: (k: string) => string, status: string | undefined): string {
-  const key = `chat.st.${status ?? ''}`;
-  const text = status ? t(key) : '';
-  return text && text !== key ? text : t('chat.thinking');
-}
+const statusText = (t: (key: string) => string, status: string | undefined) => replyStatusText(t, 'chat.st', status);
 
 interface ReplyProps {
   m: ChatMessage;
@@ -217,19 +186,9 @@ const Reply = memo(function Reply({ m, i, last, typing, canAsk, regenerable, onA
     <div className="ai-msg ai-msg-ai">
       {m.report && <ReportViewSwitch data={m.report} showAll={false} onReplace={typing ? undefined : (report) => replaceAiMessageReport(i, report)} />}
       {m.exportFile && <ExportFileCard file={m.exportFile} />}
-      {(m.text || m.typing) && (
-        <div className="ai-reply-text">
-          <MessageText text={m.text} />
-          {m.typing && <span className="ai-caret" aria-hidden />}
-        </div>
-      )}
+      <ReplyText text={m.text} typing={m.typing} />
       {m.typing && m.status && <div className="ai-status">{statusText(t, m.status)}</div>}
-      {last && m.retry && !typing && (
-        <button type="button" className="btn btn-secondary btn-sm ai-retry" onClick={onRetry}>
-          <RotateCcw size={14} aria-hidden />
-          {t('chat.retry')}
-        </button>
-      )}
+      {last && m.retry && !typing && <ReplyRetry onRetry={onRetry} />}
       {finished && m.guide && (
         <button type="button" className="btn btn-ghost btn-sm" onClick={() => navigate(`/help/${encodeURIComponent(m.guide!)}`)}>
           <BookOpen size={14} aria-hidden />
@@ -276,7 +235,7 @@ export function AssistantMessageList({ msgs, typing, canAsk, onAsk, onRetry }: A
   const onAskRef = useRef(onAsk);
   onAskRef.current = onAsk;
   return (
-    <div className="ai-list" role="log" aria-live="polite" aria-relevant="additions">
+    <MessageLog>
       {msgs.map((m, i) =>
         m.role === 'user' ? (
           <Question key={i} m={m} />
@@ -284,6 +243,6 @@ export function AssistantMessageList({ msgs, typing, canAsk, onAsk, onRetry }: A
           <Reply key={i} m={m} i={i} last={i === lastIndex} typing={typing} canAsk={canAsk} regenerable={i === lastIndex && regenerable} onAsk={onAsk} onRetry={onRetry} />
         ),
       )}
-    </div>
+    </MessageLog>
   );
 }

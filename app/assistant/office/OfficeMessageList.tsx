@@ -1,11 +1,10 @@
 // An office conversation as drawn: requests with their files, the waiting dots with the current
 // status, and replies with their tool steps, result files, plan, text, retry and copy action.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Check, Copy, FileText, RotateCcw, TriangleAlert } from 'lucide-react';
-import { copyText } from '../../shell/support';
-import { MessageText } from '../chat/MessageText';
+import { TriangleAlert } from 'lucide-react';
 import { ReplyDots } from '../chat/ReplyDots';
+import { CopyAction, MessageLog, QuestionBubble, ReplyRetry, ReplyText, replyStatusText } from '../chat/replyParts';
 import { formatStepDuration } from './files';
 import { PlanCard } from './PlanCard';
 import { ResultFileCard } from './ResultFileCard';
@@ -15,24 +14,12 @@ import type { OfficeMessage } from './types';
 import '../chat/assistant.css';
 import './office.css';
 
-export const COPIED_MS = 1500;
-
 export function OfficeMessageActions({ m }: { m: OfficeMessage }) {
-  const { t } = useTranslation();
-  const [copied, setCopied] = useState(false);
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-  const label = copied ? t('desk.copied') : t('desk.copy');
   const elapsed = !m.steps?.length ? formatStepDuration(m.elapsedMs) : '';
   return (
     <div className="ai-actions">
       <div className="ai-actions-row">
-        <button type="button" className="ai-action" aria-label={label} title={label} onClick={() => void copyText(m.text).then((ok) => ok && setCopied(true))}>
-          {copied ? <Check size={14} aria-hidden /> : <Copy size={14} aria-hidden />}
-        </button>
+        <CopyAction text={m.text} />
         {elapsed && <span className="of-elapsed">{elapsed}</span>}
       </div>
     </div>
@@ -41,33 +28,11 @@ export function OfficeMessageActions({ m }: { m: OfficeMessage }) {
 
 function Request({ m }: { m: OfficeMessage }) {
   const { t } = useTranslation();
-  return (
-    <div className="ai-msg ai-msg-user">
-      {m.files && m.files.length > 0 && (
-        <div className="ai-msg-files">
-          {m.files.map((f, i) =>
-            f.thumb ? (
-              <img key={i} className="ai-msg-thumb" src={f.thumb} alt={f.name} width={56} height={56} />
-            ) : (
-              <span key={i} className={`ai-file-chip${f.sample ? ' of-sample' : ''}`}>
-                <FileText size={14} aria-hidden />
-                {f.name}
-                {f.sample && <span className="of-sample-tag">{t('desk.office.sample.tag')}</span>}
-              </span>
-            ),
-          )}
-        </div>
-      )}
-      <div className="ai-bubble">{m.text}</div>
-    </div>
-  );
+  const files = m.files?.map((f) => (f.sample ? { name: f.name, thumb: f.thumb, chipClass: 'of-sample', tag: <span className="of-sample-tag">{t('desk.office.sample.tag')}</span> } : { name: f.name, thumb: f.thumb }));
+  return <QuestionBubble text={m.text} files={files} />;
 }
 
-function statusText(t: (key: string) => string, status: string | undefined): string {
-  const key = `desk.office.st.${status ?? ''}`;
-  const text = status ? t(key) : '';
-  return text && text !== key ? text : t('chat.thinking');
-}
+const statusText = (t: (key: string) => string, status: string | undefined) => replyStatusText(t, 'desk.office.st', status);
 
 interface ReplyProps {
   m: OfficeMessage;
@@ -109,20 +74,10 @@ const Reply = memo(function Reply({ m, i, last, typing, onRetry, onToast }: Repl
           <span>{text}</span>
         </div>
       ) : (
-        (text || m.typing) && (
-          <div className="ai-reply-text">
-            <MessageText text={text} />
-            {m.typing && <span className="ai-caret" aria-hidden />}
-          </div>
-        )
+        <ReplyText text={text} typing={m.typing} />
       )}
       {m.typing && m.status && <div className="ai-status">{statusText(t, m.status)}</div>}
-      {last && m.retry && !typing && (
-        <button type="button" className="btn btn-secondary btn-sm ai-retry" onClick={onRetry}>
-          <RotateCcw size={14} aria-hidden />
-          {t('chat.retry')}
-        </button>
-      )}
+      {last && m.retry && !typing && <ReplyRetry onRetry={onRetry} />}
       {!m.typing && !m.retry && text && <OfficeMessageActions m={m} />}
     </div>
   );
@@ -140,10 +95,10 @@ export function OfficeMessageList({ msgs, typing, onRetry, onToast }: OfficeMess
   useEffect(() => onOfficeNotice(onToast), [onToast]);
   const lastIndex = msgs.length - 1;
   return (
-    <div className="ai-list of-list" role="log" aria-live="polite" aria-relevant="additions">
+    <MessageLog extraClass="of-list">
       {msgs.map((m, i) =>
         m.role === 'user' ? <Request key={i} m={m} /> : <Reply key={i} m={m} i={i} last={i === lastIndex} typing={typing} onRetry={onRetry} onToast={onToast} />,
       )}
-    </div>
+    </MessageLog>
   );
 }
