@@ -54,6 +54,18 @@ function scripted() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Starts a new task for each question and lets its reply finish at once. */
+async function finishNewTasks(questions: readonly string[]): Promise<void> {
+  for (const q of questions) {
+    newOfficeConv();
+    const s = scripted();
+    sendOfficeMessage(q);
+    s.emit({ t: 'done' });
+    s.end();
+    await settle();
+  }
+}
 const state = getOfficeState;
 const last = () => state().msgs.at(-1)!;
 
@@ -261,14 +273,7 @@ describe('the signed-in user', () => {
     bindOfficeToUser();
     signInAs('u1');
     const full = limitStore(12_000);
-    for (const q of ['first', 'second']) {
-      newOfficeConv();
-      const s = scripted();
-      sendOfficeMessage(q);
-      s.emit({ t: 'done' });
-      s.end();
-      await settle();
-    }
+    await finishNewTasks(['first', 'second']);
     full.mockRestore();
     off();
     expect(state().convs).toHaveLength(14);
@@ -282,14 +287,7 @@ describe('sending', () => {
   it('two tasks started within one millisecond are both kept', async () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     try {
-      for (const q of ['first', 'second']) {
-        newOfficeConv();
-        const s = scripted();
-        sendOfficeMessage(q);
-        s.emit({ t: 'done' });
-        s.end();
-        await settle();
-      }
+      await finishNewTasks(['first', 'second']);
     } finally {
       clock.mockRestore();
     }
