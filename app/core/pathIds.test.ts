@@ -126,7 +126,7 @@ const cases: Array<[string, () => Promise<unknown>, string, string, Who?]> = [
   ['saveWaterExtra', () => water.saveWaterExtra(X, day, {}), 'PUT', `/rooms/${E}/water/extra`],
   ['getWaterHistory', () => water.getWaterHistory(X), 'GET', `/rooms/${E}/water/history`],
   ['getWaterRecipes', () => water.getWaterRecipes(X), 'GET', `/rooms/${E}/water/recipes`],
-  ['saveWaterRecipe', () => water.saveWaterRecipe('r4', X, { targets: {}, lines: [], note: '', preset_id: null }), 'PUT', `/rooms/r4/water/recipe/${E}`, { code: 'ROOM_NOT_FED' }],
+  ['saveWaterRecipe', () => water.saveWaterRecipe('r4', X, { targets: {}, lines: [], note: '', preset_id: null }), 'PUT', `/rooms/r4/water/recipe/${E}`, { code: 'ROOM_KIND' }],
   ['saveWaterFertilizers', () => water.saveWaterFertilizers(X, []), 'PUT', `/rooms/${E}/water/fertilizers`],
   ['saveWaterPresets', () => water.saveWaterPresets(X, []), 'PUT', `/rooms/${E}/water/presets`],
 

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
 import { runEndpointCase, type EndpointCase } from '../test/endpoints';
+import { initI18n } from '../i18n';
+import { errorText } from './errors';
 import { tzOffsetMinutes } from './request';
 import { getWaterDay, getWaterHistory, getWaterRecipes, saveWaterExtra, saveWaterFertilizers, saveWaterPresets, saveWaterRecipe, saveWaterRows } from './water';
 
@@ -28,7 +30,7 @@ const cases: EndpointCase[] = [
     },
   },
   { name: 'saveWaterRows puts the fed room first', call: () => saveWaterRows('r4', today, 'r2', { rows, source: 'tap' }), method: 'PUT', path: '/rooms/r4/water/rows', query: dayQuery, body: { room_id: 'r2', rows, source: 'tap' } },
-  { name: 'saveWaterRows of a room the water room does not feed', call: () => saveWaterRows('r4', today, 'r6', { rows, source: 'tap' }), method: 'PUT', path: '/rooms/r4/water/rows', query: dayQuery, body: { room_id: 'r6', rows, source: 'tap' }, error: { status: 400, code: 'ROOM_NOT_FED' } },
+  { name: 'saveWaterRows of a room the water room does not feed', call: () => saveWaterRows('r4', today, 'r6', { rows, source: 'tap' }), method: 'PUT', path: '/rooms/r4/water/rows', query: dayQuery, body: { room_id: 'r6', rows, source: 'tap' }, error: { status: 400, code: 'ROOM_KIND' } },
   { name: 'saveWaterExtra', call: () => saveWaterExtra('r4', today, { tank_ec: 1.9, recipe: null }), method: 'PUT', path: '/rooms/r4/water/extra', query: dayQuery, body: { tank_ec: 1.9, recipe: null } },
   {
     name: 'getWaterHistory reads fourteen days as a list',
@@ -45,7 +47,7 @@ const cases: EndpointCase[] = [
   { name: 'saveWaterRecipe sends exactly the four fields', call: () => saveWaterRecipe('r4', 'r2', { ...recipe, updated_by: 'x' } as never), method: 'PUT', path: '/rooms/r4/water/recipe/r2', body: recipe },
   { name: 'saveWaterFertilizers', call: () => saveWaterFertilizers('r4', [{ id: 'fz9', name: 'Silica', unit: 'mL/L', dose: null }]), method: 'PUT', path: '/rooms/r4/water/fertilizers', body: { items: [{ id: 'fz9', name: 'Silica', unit: 'mL/L', dose: null }] } },
   { name: 'saveWaterPresets', call: () => saveWaterPresets('r4', []), method: 'PUT', path: '/rooms/r4/water/presets', body: { items: [] } },
-  { name: 'getWaterDay of a grow room', call: () => getWaterDay('r1', today), method: 'GET', path: '/rooms/r1/water', query: dayQuery, error: { status: 404, code: 'NOT_WATER_ROOM' } },
+  { name: 'getWaterDay of a grow room', call: () => getWaterDay('r1', today), method: 'GET', path: '/rooms/r1/water', query: dayQuery, error: { status: 404, code: 'ROOM_KIND' } },
 ];
 
 describe('water room requests', () => {
@@ -64,5 +66,19 @@ describe('water rows and recipes read back', () => {
     const r1 = recipes.rooms.find((r) => r.id === 'r1')!.recipe!;
     expect(r1.history!.map((h) => h.summary).at(-1)).toBe('Bloom A 2 mL/L · EC 1.7 · pH 6');
     expect(r1.history).toHaveLength(3);
+  });
+});
+
+describe('water room refusals read as texts of their own', () => {
+  beforeAll(() => {
+    initI18n();
+  });
+  // A generic "Something went wrong, please retry" would send the user retrying what cannot work.
+  it.each([
+    ['a grow room opened as a water room', () => getWaterDay('r1', today)],
+    ['rows for a room the water room does not feed', () => saveWaterRows('r4', today, 'r6', { rows, source: 'tap' })],
+  ])('%s', async (_name, call) => {
+    const failure = await call().then(() => undefined, (e: unknown) => e);
+    expect(errorText(failure)).toBe('This is not possible for this kind of room');
   });
 });
