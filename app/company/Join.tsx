@@ -6,16 +6,15 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { getAuthToken } from '../core/request';
 import { acceptInviteAsNewUser } from '../core/team';
-import { AuthLayout, EMAIL_RE, ErrorBanner, LinkButton, PasswordInput } from '../shell/auth';
+import { AuthLayout, ErrorBanner, LinkButton, PasswordInput } from '../shell/auth';
 import { storeSessionDurably } from '../shell/context/durableSession';
 import { rememberPendingJoin } from '../shell/context/handOver';
 import { parseJoinCode } from '../shell/context/joinCode';
-import { isPasswordOk } from '../shell/gate/rules';
 import { Field, Spinner } from '../shell/kit';
 import { InviteInfoState, useInviteInfo } from './join/InviteInfoCard';
 import { JoinByLinkDialog } from './join/JoinByLinkDialog';
 import { PastedLinkField } from './join/PastedLinkField';
-import { joinErrorText } from './join/joinModel';
+import { joinErrorText, newAccountProblem } from './join/joinModel';
 import './team/team.css';
 
 export interface SignUpForm {
@@ -27,11 +26,7 @@ export interface SignUpForm {
 
 /** The first rule the sign-up form breaks, as a catalogue key; null when it may be sent. */
 export function signUpProblem(form: SignUpForm): string | null {
-  if (!form.name.trim() || !form.email.trim() || !form.password) return 'login.regIncomplete';
-  if (!EMAIL_RE.test(form.email.trim())) return 'login.badEmail';
-  if (!isPasswordOk(form.password)) return 'login.pwdRule';
-  if (form.password !== form.confirm) return 'login.pwdMismatch';
-  return null;
+  return newAccountProblem(form.name, form.email, form.password) ?? (form.password !== form.confirm ? 'login.pwdMismatch' : null);
 }
 
 export default function Join() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../test/buildGlobals';
-import { farmToOpen, joinErrorKey } from './joinModel';
+import { farmToOpen, joinErrorKey, newAccountProblem } from './joinModel';
 
 describe('invitation failures', () => {
   it.each([
@@ -39,5 +39,21 @@ describe('the farm a join by code opens', () => {
     ['no answer', undefined, null],
   ])('%s', (_case, answer, farmId) => {
     expect(farmToOpen(answer)?.farm_id ?? null).toBe(farmId);
+  });
+});
+
+describe('a new account before it is sent', () => {
+  // The first broken rule wins; names and addresses count without their outer spaces.
+  it.each([
+    ['', 'nia@example.com', 'seedling7', 'login.regIncomplete'],
+    ['   ', 'nia@example.com', 'seedling7', 'login.regIncomplete'],
+    ['Nia', ' ', 'seedling7', 'login.regIncomplete'],
+    ['Nia', 'nia@example.com', '', 'login.regIncomplete'],
+    ['Nia', 'nia.example.com', 'short', 'login.badEmail'],
+    ['Nia', 'nia@example.com', 'seedlings', 'login.pwdRule'],
+    ['Nia', 'nia@example.com', '1234567', 'login.pwdRule'],
+    [' Nia ', ' nia@example.com ', 'seedling7', null],
+  ])('%j %j %j → %s', (name, email, password, key) => {
+    expect(newAccountProblem(name, email, password)).toBe(key);
   });
 });

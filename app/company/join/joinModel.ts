@@ -1,7 +1,9 @@
-// What a failed invitation says, and where a join by code leads.
+// What a failed invitation says, where a join by code leads, and what a new account must hold.
 import i18next from 'i18next';
 import { errorText } from '../../core/errors';
 import type { FarmAccess } from '../../core/types';
+import { EMAIL_RE } from '../../shell/auth';
+import { isPasswordOk } from '../../shell/gate/rules';
 
 function fieldOf(error: unknown, name: 'code' | 'message'): string {
   if (typeof error !== 'object' || error === null) return '';
@@ -50,4 +52,13 @@ export function joinErrorText(error: unknown): string {
 export function farmToOpen(joined: FarmAccess | null | undefined): FarmAccess | null {
   if (!joined || typeof joined.farm_id !== 'string' || joined.farm_id === '') return null;
   return joined.own === true ? null : joined;
+}
+
+/** The first rule a new account's name, address and password break, as a catalogue key; null
+ *  when they may be sent. A newcomer joining by link and an account made for an employee share it. */
+export function newAccountProblem(name: string, email: string, password: string): string | null {
+  if (!name.trim() || !email.trim() || !password) return 'login.regIncomplete';
+  if (!EMAIL_RE.test(email.trim())) return 'login.badEmail';
+  if (!isPasswordOk(password)) return 'login.pwdRule';
+  return null;
 }

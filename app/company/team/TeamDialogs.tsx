@@ -7,11 +7,11 @@ import { queryClient } from '../../core/query';
 import { createEmployeeAccount, createFarmInviteCode, revokeFarmInvite, setFarmMemberRole } from '../../core/team';
 import { farmTeamQuery } from '../../core/team.queries';
 import type { FarmInviteLink, FarmTeamMember } from '../../core/types';
-import { EMAIL_RE, PasswordInput } from '../../shell/auth';
-import { isPasswordOk } from '../../shell/gate/rules';
+import { PasswordInput } from '../../shell/auth';
 import { DialogFooter, Field, InlineError, Modal, RolePicker, UserAvatar, useConfirm, useSingleRun, useToast } from '../../shell/kit';
 import { copyOrShow } from '../../shell/support/clipboard';
 import { farmRoleKey } from '../invites';
+import { newAccountProblem } from '../join/joinModel';
 import { mediumDay, monthDayTime } from './dates';
 import { QrImage } from './IdParts';
 
@@ -184,14 +184,6 @@ const EMPLOYEE_ERROR_KEYS: Readonly<Record<string, string>> = {
   NETWORK: 'login.netFail',
 };
 
-/** The first rule the typed account breaks, as a catalogue key; null when it may be sent. */
-export function employeeAccountProblem(name: string, email: string, password: string): string | null {
-  if (!name.trim() || !email.trim() || !password) return 'login.regIncomplete';
-  if (!EMAIL_RE.test(email.trim())) return 'login.badEmail';
-  if (!isPasswordOk(password)) return 'login.pwdRule';
-  return null;
-}
-
 // The password lives only in this dialog's state: it is never kept as a draft or cached, and it
 // is gone when the dialog closes.
 export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string; onClose: () => void }) {
@@ -205,7 +197,7 @@ export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string;
 
   const submit = async () => {
     if (busy) return;
-    const problem = employeeAccountProblem(name, email, password);
+    const problem = newAccountProblem(name, email, password);
     if (problem) {
       setError(t(problem));
       return;
