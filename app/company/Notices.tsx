@@ -12,7 +12,7 @@ import { errorText } from '../core/errors';
 import type { CompanyNotice } from '../core/companies.types';
 import { useCompany } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
-import { DialogFooter, EmptyState, Field, LoadFailed, Modal, PageHeader, Skeleton, Spinner, Switch, useConfirm, useSingleRun, useToast } from '../shell/kit';
+import { EmptyState, Field, FormDialog, LoadFailed, PageHeader, Skeleton, Spinner, Switch, useConfirm, useSingleRun, useToast } from '../shell/kit';
 import { canManageNotices } from './terms';
 import { useNoticeAutoRead } from './useNoticeAutoRead';
 import './readouts.css';
@@ -131,11 +131,14 @@ export function PostNoticeDialog({ companyId, onClose }: { companyId: string; on
   };
 
   return (
-    <Modal
+    <FormDialog
       title={t('desk.notice.post')}
       onClose={onClose}
       busy={busy}
-      footer={<DialogFooter busy={busy} onCancel={onClose} cancelLabel={t('desk.cancel')} submitLabel={t('desk.notice.send')} disabled={!ready} onSubmit={() => void send()} />}
+      cancelLabel={t('desk.cancel')}
+      submitLabel={t('desk.notice.send')}
+      disabled={!ready}
+      onSubmit={() => void send()}
     >
       <div className="stack">
         <Field label={t('desk.notice.title')}>
@@ -150,6 +153,6 @@ export function PostNoticeDialog({ companyId, onClose }: { companyId: string; on
         </div>
         <div className="small muted">{t('desk.notice.pushHint')}</div>
       </div>
-    </Modal>
+    </FormDialog>
   );
 }

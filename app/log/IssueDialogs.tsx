@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LogIssue } from '../core/types';
-import { DialogFooter, Field, Modal } from '../shell/kit';
+import { Field, FormDialog } from '../shell/kit';
 import { stripLockedFields, type IssuePerms } from './issues';
 
 interface NoteProps {
@@ -20,16 +20,11 @@ export function IssueNoteDialog({ title, label, placeholder, initial, busy, onOk
   const [text, setText] = useState(initial);
   const blank = text.trim() === '';
   return (
-    <Modal
-      title={title}
-      onClose={onClose}
-      busy={busy}
-      footer={<DialogFooter busy={busy} quietCancel onCancel={onClose} submitLabel={t('log.confirm')} disabled={blank} onSubmit={() => onOk(text.trim())} />}
-    >
+    <FormDialog title={title} onClose={onClose} busy={busy} quietCancel submitLabel={t('log.confirm')} disabled={blank} onSubmit={() => onOk(text.trim())}>
       <Field label={label}>
         <textarea className="input issue-textarea" rows={4} value={text} placeholder={placeholder} autoFocus onChange={(e) => setText(e.target.value)} />
       </Field>
-    </Modal>
+    </FormDialog>
   );
 }
 
@@ -48,20 +43,14 @@ export function IssueEditDialog({ issue, busy, perms, onOk, onClose }: EditProps
   const [due, setDue] = useState<string>(issue.due ?? '');
   const blank = descr.trim() === '';
   return (
-    <Modal
+    <FormDialog
       title={t('log.issue.edit')}
       onClose={onClose}
       busy={busy}
-      footer={
-        <DialogFooter
-          busy={busy}
-          quietCancel
-          onCancel={onClose}
-          submitLabel={t('log.save')}
-          disabled={blank}
-          onSubmit={() => onOk(stripLockedFields({ descr: descr.trim(), owner: owner.trim(), due: due as LogIssue['due'] }, perms))}
-        />
-      }
+      quietCancel
+      submitLabel={t('log.save')}
+      disabled={blank}
+      onSubmit={() => onOk(stripLockedFields({ descr: descr.trim(), owner: owner.trim(), due: due as LogIssue['due'] }, perms))}
     >
       <div className="dialog-form">
         {!perms.core ? <p className="notice notice-info small">{t('log.issue.coreLocked')}</p> : null}
@@ -75,6 +64,6 @@ export function IssueEditDialog({ issue, busy, perms, onOk, onClose }: EditProps
           <input className="input" type="date" value={due} disabled={!perms.core} onChange={(e) => setDue(e.target.value)} />
         </Field>
       </div>
-    </Modal>
+    </FormDialog>
   );
 }

@@ -9,7 +9,7 @@ import { keys } from '../core/query';
 import { createQcEntry, deleteLogPhoto, deleteQcEntry, saveLogTemplate, updateQcEntry } from '../core/roomLog';
 import type { QcPost, QcSection, RoomDayLog } from '../core/types';
 import { DraftNotice, useDraft } from '../shell/drafts';
-import { DialogFooter, DropdownMenu, MenuItem, Modal, Spinner, useConfirm, useSingleRun, useToast } from '../shell/kit';
+import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useSingleRun, useToast } from '../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from './media';
 import type { DayKey } from './roomlog';
 import { qcSections, type QcSectionStyle } from './sections';
@@ -338,12 +338,7 @@ export function QcNamesDialog({ roomId, names, onClose, onSaved }: { roomId: str
     });
 
   return (
-    <Modal
-      title={t('log.tpl.editQc')}
-      onClose={onClose}
-      busy={busy}
-      footer={<DialogFooter busy={busy} quietCancel onCancel={onClose} submitLabel={t('log.save')} onSubmit={() => void save()} />}
-    >
+    <FormDialog title={t('log.tpl.editQc')} onClose={onClose} busy={busy} quietCancel submitLabel={t('log.save')} onSubmit={() => void save()}>
       <div className="dialog-form">
         <p className="small secondary-text">{t('log.tpl.qcNamesHint')}</p>
         {qcSections.map((s) => (
@@ -366,6 +361,6 @@ export function QcNamesDialog({ roomId, names, onClose, onSaved }: { roomId: str
           </label>
         ))}
       </div>
-    </Modal>
+    </FormDialog>
   );
 }

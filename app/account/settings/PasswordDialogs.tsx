@@ -7,7 +7,7 @@ import { patchStoredUser, readStoredUser } from '../../core/session';
 import { primaryCode } from '../../i18n/languages';
 import { useFormRun } from '../../shell/auth';
 import { NewPasswordFields, SettingsPasswordInput } from '../../shell/gate';
-import { DialogFooter, Field, Modal, useToast } from '../../shell/kit';
+import { Field, FormDialog, useToast } from '../../shell/kit';
 import { CODE_LENGTH, CodeField, RESEND_WAIT_S, ResendButton, useCountdown } from '../CodeField';
 import { changePasswordErrorKey, changePasswordProblem, newPasswordProblem, setPasswordErrorKey } from '../model';
 
@@ -45,7 +45,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <Modal title={t('account.changePwd')} onClose={onClose} busy={busy} width="sm" footer={<DialogFooter busy={busy} onCancel={onClose} submitLabel={t('account.save')} form="change-pwd" />}>
+    <FormDialog title={t('account.changePwd')} onClose={onClose} width="sm" busy={busy} submitLabel={t('account.save')} form="change-pwd">
       <form id="change-pwd" className="dialog-form" noValidate onSubmit={onSubmit}>
         <ErrorLine msg={error} />
         <Field label={t('account.oldPwd')}>
@@ -53,7 +53,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
         </Field>
         <NewPasswordFields next={next} confirm={confirm} onNext={setNext} onConfirm={setConfirm} />
       </form>
-    </Modal>
+    </FormDialog>
   );
 }
 
@@ -109,17 +109,11 @@ export function SetPasswordDialog({ onClose }: { onClose: () => void }) {
     );
 
   return (
-    <Modal
-      title={t('account.setPwd')}
-      onClose={onClose}
-      busy={busy}
-      width="sm"
-      footer={<DialogFooter busy={busy} onCancel={onClose} submitLabel={sent ? t('account.save') : t('account.setPwdSend')} form="set-pwd" />}
-    >
+    <FormDialog title={t('account.setPwd')} onClose={onClose} width="sm" busy={busy} submitLabel={sent ? t('account.save') : t('account.setPwdSend')} form="set-pwd">
       <form id="set-pwd" className="dialog-form" noValidate onSubmit={onSubmit}>
         <ErrorLine msg={error} />
         {body}
       </form>
-    </Modal>
+    </FormDialog>
   );
 }

@@ -5,7 +5,7 @@ import { deleteAccount } from '../../core/auth';
 import { signOut, useCurrentUser } from '../../core/session';
 import { useFormRun } from '../../shell/auth';
 import { SettingsPasswordInput } from '../../shell/gate';
-import { Card, DialogFooter, Field, Modal, Pill, Spinner, useConfirm } from '../../shell/kit';
+import { Card, Field, FormDialog, Pill, Spinner, useConfirm } from '../../shell/kit';
 import { signOutFromLayout } from '../../shell/layout';
 import { deleteAccountErrorKey } from '../model';
 import { ChangePasswordDialog, SetPasswordDialog } from './PasswordDialogs';
@@ -28,12 +28,15 @@ function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean
   };
 
   return (
-    <Modal
+    <FormDialog
       title={t('account.deleteTitle')}
       onClose={onClose}
-      busy={busy}
       width="sm"
-      footer={<DialogFooter busy={busy} onCancel={onClose} submitLabel={t('account.deleteConfirm')} form="delete-account" danger disabled={missing} />}
+      busy={busy}
+      submitLabel={t('account.deleteConfirm')}
+      form="delete-account"
+      danger
+      disabled={missing}
     >
       <form id="delete-account" className="dialog-form" noValidate onSubmit={onSubmit}>
         <div className="notice notice-danger">{owner ? t('account.deleteWarn') : t('account.deleteWarnMember')}</div>
@@ -48,7 +51,7 @@ function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean
           </Field>
         ) : null}
       </form>
-    </Modal>
+    </FormDialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DialogFooter, Modal, useToast } from '../../shell/kit';
+import { FormDialog, useToast } from '../../shell/kit';
 import { renameAiConv } from './store';
 import { AI_TITLE_MAX, type ChatConversation } from './types';
 
@@ -26,13 +26,7 @@ export function RenameConversationModal({ conv, onClose }: { conv: ChatConversat
     onClose();
   };
   return (
-    <Modal
-      title={t('chat.rename')}
-      onClose={onClose}
-      busy={saving}
-      width="sm"
-      footer={<DialogFooter busy={saving} onCancel={onClose} submitLabel={t('mg.save')} disabled={!title.trim()} onSubmit={() => void save()} />}
-    >
+    <FormDialog title={t('chat.rename')} onClose={onClose} width="sm" busy={saving} submitLabel={t('mg.save')} disabled={!title.trim()} onSubmit={() => void save()}>
       <form
         className="ai-rename"
         onSubmit={(e) => {
@@ -47,6 +41,6 @@ export function RenameConversationModal({ conv, onClose }: { conv: ChatConversat
           </span>
         )}
       </form>
-    </Modal>
+    </FormDialog>
   );
 }

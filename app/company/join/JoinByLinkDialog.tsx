@@ -6,7 +6,7 @@ import { useCurrentUser } from '../../core/session';
 import { joinByInviteCode } from '../../core/team';
 import { parseCompanyJoinCode, parseJoinCode } from '../../shell/context/joinCode';
 import { switchToFarm } from '../../shell/context/switchToFarm';
-import { DialogFooter, InitialsAvatar, InlineError, Modal, Spinner, useToast } from '../../shell/kit';
+import { FormDialog, InitialsAvatar, InlineError, Spinner, useToast } from '../../shell/kit';
 import { InviteInfoState, useInviteInfo } from './InviteInfoCard';
 import { farmToOpen, joinErrorText } from './joinModel';
 import { PastedLinkField } from './PastedLinkField';
@@ -69,12 +69,7 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
 
   if (!code) {
     return (
-      <Modal
-        title={t('desk.team.joinByLink')}
-        onClose={onClose}
-        width="sm"
-        footer={<DialogFooter onCancel={onClose} submitLabel={t('desk.auth.joinCheck')} form="join-link-form" />}
-      >
+      <FormDialog title={t('desk.team.joinByLink')} onClose={onClose} width="sm" submitLabel={t('desk.auth.joinCheck')} form="join-link-form">
         <form id="join-link-form" className="stack" onSubmit={check} noValidate>
           <PastedLinkField
             value={pasted}
@@ -86,18 +81,12 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
             }}
           />
         </form>
-      </Modal>
+      </FormDialog>
     );
   }
 
   return (
-    <Modal
-      title={t('desk.team.joinByLink')}
-      onClose={onClose}
-      busy={busy}
-      width="sm"
-      footer={<DialogFooter busy={busy} onCancel={onClose} aside={{ label: t('desk.auth.joinChange'), onClick: back }} />}
-    >
+    <FormDialog title={t('desk.team.joinByLink')} onClose={onClose} width="sm" busy={busy} aside={{ label: t('desk.auth.joinChange'), onClick: back }}>
       <div className="stack">
         <InviteInfoState info={info} />
         {usable ? (
@@ -116,6 +105,6 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
           <InlineError>{error}</InlineError>
         )}
       </div>
-    </Modal>
+    </FormDialog>
   );
 }

@@ -8,7 +8,7 @@ import { createEmployeeAccount, createFarmInviteCode, revokeFarmInvite, setFarmM
 import { farmTeamQuery } from '../../core/team.queries';
 import type { FarmInviteLink, FarmTeamMember } from '../../core/types';
 import { PasswordInput } from '../../shell/auth';
-import { DialogFooter, Field, InlineError, Modal, RolePicker, UserAvatar, useConfirm, useSingleRun, useToast } from '../../shell/kit';
+import { Field, FormDialog, InlineError, Modal, RolePicker, useConfirm, UserAvatar, useSingleRun, useToast } from '../../shell/kit';
 import { copyOrShow } from '../../shell/support/clipboard';
 import { farmRoleKey } from '../invites';
 import { newAccountProblem } from '../join/joinModel';
@@ -50,20 +50,14 @@ export function RoleDialog({ farmId, member, onRemove, onClose }: RoleDialogProp
   };
 
   return (
-    <Modal
+    <FormDialog
       title={t('desk.team.editRole')}
       onClose={onClose}
-      busy={busy}
       width="sm"
-      footer={
-        <DialogFooter
-          busy={busy}
-          onCancel={onClose}
-          submitLabel={t('desk.save')}
-          onSubmit={() => void save()}
-          aside={{ label: t('team.removeMember'), onClick: () => onRemove(member), danger: true }}
-        />
-      }
+      busy={busy}
+      submitLabel={t('desk.save')}
+      onSubmit={() => void save()}
+      aside={{ label: t('team.removeMember'), onClick: () => onRemove(member), danger: true }}
     >
       <div className="stack">
         <div className="row">
@@ -78,7 +72,7 @@ export function RoleDialog({ farmId, member, onRemove, onClose }: RoleDialogProp
         </div>
         <RolePicker value={role} onChange={setRole} disabled={busy} />
       </div>
-    </Modal>
+    </FormDialog>
   );
 }
 
@@ -218,12 +212,13 @@ export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string;
   };
 
   return (
-    <Modal
+    <FormDialog
       title={t('team.addMember')}
       onClose={onClose}
-      busy={busy}
       width="sm"
-      footer={<DialogFooter busy={busy} onCancel={onClose} submitLabel={busy ? t('login.working') : t('team.addSubmit')} form="team-employee-form" />}
+      busy={busy}
+      submitLabel={busy ? t('login.working') : t('team.addSubmit')}
+      form="team-employee-form"
     >
       <form
         id="team-employee-form"
@@ -246,6 +241,6 @@ export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string;
         </Field>
         <InlineError>{error}</InlineError>
       </form>
-    </Modal>
+    </FormDialog>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DialogFooter } from './DialogFooter';
-import { Modal } from './layers';
+import { FormDialog } from './DialogFooter';
 
 export interface AvatarCropperProps {
   file: File | Blob;
@@ -97,13 +96,7 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
   };
 
   return (
-    <Modal
-      title={t('me.cropTitle')}
-      width="sm"
-      busy={busy}
-      onClose={onCancel}
-      footer={<DialogFooter busy={busy} onCancel={onCancel} submitLabel={t('me.cropDone')} disabled={!img} onSubmit={done} />}
-    >
+    <FormDialog title={t('me.cropTitle')} width="sm" onClose={onCancel} busy={busy} submitLabel={t('me.cropDone')} disabled={!img} onSubmit={done}>
       {bad ? (
         <p className="field-error" role="alert">
           {t('desk.settings.badImage')}
@@ -150,6 +143,6 @@ export function AvatarCropper({ file, onDone, onCancel }: AvatarCropperProps) {
           />
         </div>
       )}
-    </Modal>
+    </FormDialog>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Modal, type ModalWidth } from './layers';
 import { Spinner } from './states';
 
 export interface FooterAside {
@@ -55,5 +56,23 @@ export function DialogFooter({ onCancel, cancelLabel, submitLabel, form, onSubmi
         </button>
       ) : null}
     </>
+  );
+}
+
+export interface FormDialogProps extends Omit<DialogFooterProps, 'onCancel'> {
+  title: ReactNode;
+  onClose: () => void;
+  width?: ModalWidth;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** A dialog with the kit's footer: its cancel closes like every other way out, and while busy
+ *  none of them does. */
+export function FormDialog({ title, onClose, width, className, children, ...footer }: FormDialogProps) {
+  return (
+    <Modal title={title} onClose={onClose} busy={footer.busy} width={width} className={className} footer={<DialogFooter {...footer} onCancel={onClose} />}>
+      {children}
+    </Modal>
   );
 }

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Field } from './controls';
-import { DialogFooter } from './DialogFooter';
-import { Modal } from './layers';
+import { FormDialog } from './DialogFooter';
 
 export interface DangerAction {
   label: string;
@@ -68,21 +67,15 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
   );
 
   return (
-    <Modal
+    <FormDialog
       title={title}
       width="sm"
-      busy={saving}
       onClose={onClose}
-      footer={
-        <DialogFooter
-          busy={saving}
-          onCancel={onClose}
-          submitLabel={saveLabel ?? t('mg.save')}
-          disabled={!name}
-          onSubmit={() => void save()}
-          aside={danger ? { label: danger.label, onClick: danger.onDo, danger: true } : undefined}
-        />
-      }
+      busy={saving}
+      submitLabel={saveLabel ?? t('mg.save')}
+      disabled={!name}
+      onSubmit={() => void save()}
+      aside={danger ? { label: danger.label, onClick: danger.onDo, danger: true } : undefined}
     >
       <form
         className="name-form"
@@ -95,6 +88,6 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
         {label ? <Field label={label}>{field}</Field> : field}
         {extra}
       </form>
-    </Modal>
+    </FormDialog>
   );
 }

@@ -40,7 +40,7 @@ export {
   type IconRowProps,
   type CheckRowProps,
 } from './controls';
-export { DialogFooter, type DialogFooterProps, type FooterAside } from './DialogFooter';
+export { DialogFooter, FormDialog, type DialogFooterProps, type FormDialogProps, type FooterAside } from './DialogFooter';
 export { NameEditDialog, type NameEditDialogProps, type DangerAction } from './NameEditDialog';
 export { RolePill, RolePicker, companyRoleLabel, type RolePickerProps, type CompanyStanding } from './roles';
 export { TILE_COLORS, tileColor, type TileColor } from './tiles';
