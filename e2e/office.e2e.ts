@@ -45,6 +45,8 @@ describe('office page', () => {
   it('a task card sends its question; steps, the card and the text stream in; the panel docks at 1,400 px', async () => {
     const t = await open();
     await t.page.getByRole('heading', { name: 'What shall we work on?' }).waitFor();
+    // The layout holds the page's one main landmark; the chat column is a region inside it.
+    expect(await t.page.getByRole('main').count()).toBe(1);
     await t.page.getByRole('button', { name: /Weekly sensor report/ }).click();
     const log = t.page.getByRole('log');
     await log.getByText('Done: weekly-report.xlsx is ready.', { exact: false }).waitFor();

@@ -76,14 +76,14 @@ export default function Office() {
         <div className="of-side-body">{tab === 'tasks' ? <OfficeHistory /> : <OfficeLibrary />}</div>
         <PaneResizer pane="officehistory" side="right" label={t('desk.office.resizeHistory')} />
       </aside>
-      <main className="of-main">
+      <section className="of-main">
         {offline && (
           <div className="of-banner" role="status">
             {t('desk.office.offline')}
           </div>
         )}
         <OfficeChat docked={fits && office.panelOpen && !!current} />
-      </main>
+      </section>
       {docked && current && <OfficeFilePanel files={files} current={current} maxWidth={free} />}
       {overlay && current && (
         <>
