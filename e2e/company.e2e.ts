@@ -200,6 +200,25 @@ describe('settings', () => {
     await t.close();
   });
 
+  it('saving the linked farms keeps a farm someone else linked, which the list does not offer', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1/settings' });
+    const p = t.page;
+    await p.getByRole('button', { name: /Linked farms/ }).click();
+    const sheet = p.getByRole('dialog', { name: /Linked farms/ });
+    await sheet.getByText('Hillside Herbs').waitFor();
+    // Lena's seedlings farm is linked but not Mira's to manage: it is not listed.
+    expect(await sheet.getByText('Hillside Seedlings').count()).toBe(0);
+    await sheet.getByText('Green Valley South').click();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const linked = (await companyOf(token)).company.farms.map((f: { id: string }) => f.id);
+    expect(linked.sort()).toEqual(['f1', 'f3', 'f4']);
+    await p.getByText('Green Valley North · Hillside Herbs · Hillside Seedlings').waitFor();
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('dissolving waits for the exact name; blanks around it do not matter', async () => {
     const t = await openPage('/');
     const { token } = await signIn(t.page, { path: '/company/co1/settings' });

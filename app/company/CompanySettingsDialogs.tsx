@@ -85,7 +85,7 @@ export function CompanyLabelsSheet({ cid, record, action, onClose }: DialogProps
   );
 }
 
-export function LinkedFarmsSheet({ cid, action, onClose }: Omit<DialogProps, 'record' | 'term'>) {
+export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<DialogProps, 'record' | 'term'> & { linkedIds: readonly string[] }) {
   const { t } = useTranslation();
   const list = useQuery(linkableFarmsQuery(cid));
   const [picked, setPicked] = useState<Set<string> | null>(null);
@@ -103,8 +103,11 @@ export function LinkedFarmsSheet({ cid, action, onClose }: Omit<DialogProps, 're
       return next;
     });
   const save = async () => {
-    if (!picked) return;
-    const ids = [...picked];
+    if (!picked || !items) return;
+    // The list holds only the farms this user manages; a farm someone else linked is not in it
+    // and must stay linked, as the whole set is replaced.
+    const listed = new Set(items.map((f) => f.id));
+    const ids = [...linkedIds.filter((id) => !listed.has(id) || picked.has(id)), ...[...picked].filter((id) => !linkedIds.includes(id))];
     const ok = await action.run(async () => {
       await setCompanyFarms(cid, ids);
       await Promise.all([
@@ -175,7 +178,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
     case 'labels':
       return <CompanyLabelsSheet {...props} />;
     case 'farms':
-      return <LinkedFarmsSheet cid={cid} action={action} onClose={onClose} />;
+      return <LinkedFarmsSheet cid={cid} linkedIds={(record.company.farms ?? []).map((f) => f.id)} action={action} onClose={onClose} />;
     case 'log': {
       const current = record.company.settings?.log_min;
       return (
