@@ -175,9 +175,9 @@ describe('member sheet', () => {
 
   it.each([
     // viewer, target, row, enabled choices
-    ['owner', 'member', 'Cultivation', ['Not in any yet', 'Member', 'Lead']],
-    ['admin', 'member', 'Maintenance', ['Not in any yet', 'Member', 'Lead']],
-    ['manager', 'member', 'Cultivation', ['Not in any yet', 'Member']],
+    ['owner', 'member', 'Cultivation', ['Not in it', 'Member', 'Lead']],
+    ['admin', 'member', 'Maintenance', ['Not in it', 'Member', 'Lead']],
+    ['manager', 'member', 'Cultivation', ['Not in it', 'Member']],
     ['manager', 'member', 'Maintenance', []],
     ['manager', 'self', 'Cultivation', []],
     ['plain', 'self', 'Cultivation', []],

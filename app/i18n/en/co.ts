@@ -64,7 +64,7 @@ export default {
     member: 'As a {{l}} of a department they can send {{x}}s to its members. To anyone else they can only send {{y}}s.',
   },
   inDepts: 'In these {{x}}s',
-  notIn: 'Not in any yet',
+  notIn: 'Not in it',
   scope: 'Who they can send {{x}}s to',
   scopes: {
     self: 'Only themselves',
