@@ -50,6 +50,23 @@ describe('water room', () => {
     await t.close();
   });
 
+  it('in a small window, picking a fed room scrolls its rows into view', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/water/r4' });
+    const heading = t.page.locator('.nutrient[data-room="r3"]').getByRole('heading', { name: `Basil · ${localDay(0)}` });
+    await t.page.locator('tr[data-fed="r3"]').click();
+    await heading.waitFor();
+    // The columns stack here, so the section opens below the table and the history.
+    const inView = () =>
+      heading.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= (globalThis as any).innerHeight;
+      });
+    await expect.poll(inView).toBe(true);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('saves a recipe with its change log, and offers the draft of a recipe closed unsaved', async () => {
     const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
     await signIn(t.page, { path: '/water/r4' });

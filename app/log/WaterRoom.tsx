@@ -244,6 +244,7 @@ export default function WaterRoom() {
   const [picked, setPicked] = useState<string | null>(null);
   const [editingTpl, setEditingTpl] = useState(false);
   const extraDirty = useRef(false);
+  const sideRef = useRef<HTMLDivElement>(null);
 
   const manager = typeof data?.can_manage === 'boolean' ? data.can_manage : isFarmManager();
   const rooms = data?.rooms ?? [];
@@ -251,6 +252,18 @@ export default function WaterRoom() {
   const template = data?.template && Array.isArray(data.template.columns) ? data.template : EMPTY_TEMPLATE;
   const templateWater = data?.template_water && Array.isArray(data.template_water.columns) ? data.template_water : EMPTY_TEMPLATE;
   const refresh = useCallback(() => refreshWaterSet(client, wid), [client, wid]);
+
+  // In a narrow window the columns stack and the picked room's rows open far below the table:
+  // bring them into view, so the click visibly does something.
+  const pickRoom = (id: string) => {
+    setPicked(id);
+    requestAnimationFrame(() => {
+      const section = sideRef.current?.querySelector<HTMLElement>('.nutrient');
+      if (!section) return;
+      const box = section.getBoundingClientRect();
+      if (box.top >= window.innerHeight || box.bottom <= 0) section.scrollIntoView({ block: 'start', behavior: 'smooth' });
+    });
+  };
 
   const setDay = async (next: DayKey) => {
     if (next === day) return;
@@ -303,10 +316,10 @@ export default function WaterRoom() {
         <div className="log-columns water-columns">
           <div className="log-col log-col-main">
             <NoteSection key={`${wid}|${day}`} roomId={wid} day={day} note={data.note} canEdit={data.can_edit} userName={user.name} queryKey={waterDayQuery(wid, day).queryKey} />
-            <FedRoomsTable rooms={rooms} template={template} selected={selected?.id ?? null} onSelect={setPicked} />
+            <FedRoomsTable rooms={rooms} template={template} selected={selected?.id ?? null} onSelect={pickRoom} />
             <WaterHistoryList wid={wid} onPick={(d) => void setDay(d)} />
           </div>
-          <div className="log-col log-col-side">
+          <div className="log-col log-col-side" ref={sideRef}>
             {selected ? (
               <NutrientLogSection
                 // A new room or day is a new section: no dialog or scan carries over.
