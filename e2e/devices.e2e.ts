@@ -112,6 +112,20 @@ describe('controllers page', () => {
     await t.close();
   });
 
+  it('in a small window every "Primary" badge keeps its star, on the controllers page and in the room', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/devices' });
+    const starWidths = () =>
+      t.page.locator('.dev-name .pill', { hasText: 'Primary' }).evaluateAll((pills) => pills.map((p) => p.querySelector('svg')!.getBoundingClientRect().width));
+    await expect.poll(async () => (await starWidths()).length).toBeGreaterThan(5);
+    // "North rack" and "Berry west" wrap in the narrow name column; their badges must not lose the icon.
+    expect((await starWidths()).every((w) => w >= 10)).toBe(true);
+    await t.page.goto(`${t.page.url().split('#')[0]}#/room/r1?tab=devices`);
+    await expect.poll(async () => (await starWidths()).length).toBe(1);
+    expect((await starWidths())[0]).toBeGreaterThanOrEqual(10);
+    await t.close();
+  });
+
   it('searches, sorts, moves a controller into a room and exports what the table shows', async () => {
     const t = await openAs('/devices');
     const rows = t.page.locator('.devices-table tbody tr');
