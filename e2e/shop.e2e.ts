@@ -140,6 +140,13 @@ describe('product page', () => {
     await t.page.getByRole('button', { name: 'Add to cart' }).click();
     await t.page.getByRole('group', { name: 'Room controller TC-200' }).getByRole('button', { name: 'One more' }).click();
     expect(await storedCart(t.page)).toEqual([{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 2, img: '/static/products/controller.svg' }]);
+    // The buy button and the stepper stand apart in one row instead of touching.
+    const apart = await t.page.locator('.detail-actions').evaluate((row: any) => {
+      const [a, b] = [...row.children].map((c: any) => c.getBoundingClientRect());
+      return { gap: b.left - a.right, sameRow: Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 2 };
+    });
+    expect(apart.sameRow).toBe(true);
+    expect(apart.gap).toBeGreaterThanOrEqual(8);
     await shot(t.page, 'shop-detail');
 
     // Another product starts its gallery at its own first picture; one without a price shows none.

@@ -16,6 +16,9 @@ describe('farm team page', () => {
     await signIn(t.page, { path: '/team' });
     const page = t.page;
     await page.getByRole('heading', { name: 'My Team' }).waitFor();
+    // The identifier and QR buttons of one's own card stand apart instead of touching.
+    const gap = await page.locator('.team-my-actions').evaluate((row: any) => row.children[1].getBoundingClientRect().left - row.children[0].getBoundingClientRect().right);
+    expect(gap).toBeGreaterThanOrEqual(8);
     const target = page.getByRole('textbox', { name: 'Tavo plus ID or email' });
 
     // An identifier finds its account by itself after typing stops.

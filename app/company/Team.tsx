@@ -284,7 +284,7 @@ function MyCard({
           </div>
         </div>
       </div>
-      <div className="row-wrap team-my-actions">
+      <div className="row row-wrap team-my-actions">
         {id ? (
           <button type="button" className="btn btn-secondary btn-sm" onClick={() => void copyOrShow(id, t('me.idCopied'), toast)}>
             {t('team.myIdShort')} <code>{id}</code>

@@ -77,7 +77,7 @@ export default function ShopDetail() {
           </div>
           {product.short ? <p className="detail-short">{product.short}</p> : null}
           {price ? <div className="detail-price">{price}</div> : null}
-          <div className="row-wrap detail-actions">
+          <div className="row row-wrap detail-actions">
             <button type="button" className="btn btn-primary" onClick={() => setContact(true)}>
               <MessageCircle size={16} aria-hidden />
               {t('shop.contactBuy')}
