@@ -60,8 +60,9 @@ const isEnglishCatalogue = (id: string) => /[\\/]app[\\/]i18n[\\/]en[\\/]/.test(
 const SIGNED_IN_WORLD = resolve(root, 'routes/SignedInWorld.tsx');
 
 /**
- * Start-up code in three files instead of one: the browser parses each on a background thread
- * of its own, so the first screen waits for the largest rather than for their sum. And the
+ * Start-up code in four files instead of one (React, the other libraries, the English texts and
+ * our own code): the browser parses each on a background thread of its own, so the first screen
+ * waits for the largest rather than for their sum. And the
  * signed-in world's own modules in one file, so a signed-in start asks for one more file, not
  * for a dozen small ones. Page code keeps the automatic chunks.
  */
@@ -93,6 +94,7 @@ function codeUnitsPlugin(): Plugin & { chunkOf(id: string): string | null } {
       if (!startup.has(id)) return null;
       if (isReactModule(id)) return 'react';
       if (isEnglishCatalogue(id)) return 'catalogue';
+      if (/[\\/]node_modules[\\/]/.test(id)) return 'libraries';
       return 'start';
     },
   };
@@ -101,13 +103,12 @@ function codeUnitsPlugin(): Plugin & { chunkOf(id: string): string | null } {
 const codeUnits = codeUnitsPlugin();
 
 /**
- * Marks the code the first screen runs almost all of for eager compilation: the browser then
- * compiles those functions on the background thread that parses the file, instead of one by one
- * on the main thread while the first screen renders. The page folds and the libraries are left
- * lazy: most of their functions never run at start.
+ * Marks the start-up code for eager compilation: the browser then compiles its functions on the
+ * background thread that parses each file, instead of one by one on the main thread while the
+ * first screen renders. Page code loaded later stays lazy: most of it never runs at start.
  */
 function eagerStartupPlugin(): Plugin {
-  const EAGER = new Set(['react', 'signed-in']);
+  const EAGER = new Set(['react', 'libraries', 'signed-in']);
   return {
     name: 'tavo-eager-startup',
     apply: 'build',
@@ -143,7 +144,7 @@ export default defineConfig({
       output: {
         // In this order: a unit takes the modules it imports unless an earlier one holds them.
         codeSplitting: {
-          groups: (['react', 'catalogue', 'start', 'signed-in'] as const).map((name, i, all) => ({
+          groups: (['react', 'catalogue', 'libraries', 'start', 'signed-in'] as const).map((name, i, all) => ({
             name,
             priority: all.length - i,
             test: (id: string) => codeUnits.chunkOf(id) === name,
