@@ -127,7 +127,7 @@ function entryScript(): string {
 }
 
 /** The start-up code: the entry and the files it imports statically, parsed side by side. */
-const START_UNITS = ['index', 'rolldown-runtime', 'react', 'catalogue'];
+const START_UNITS = ['index', 'rolldown-runtime', 'react', 'libraries', 'catalogue'];
 
 /** A built file's unit name, without its content hash. */
 const unitName = (file: string) => file.replace(/-[A-Za-z0-9_-]{8}\.js$/, '');
@@ -269,6 +269,14 @@ describe('start-up bundle', () => {
     // The start-up code reaches other code only through dynamic imports.
     for (const code of start) for (const imported of staticImports(code)) expect(loaded).toContain(imported);
     expect(start.some((code) => code.includes('Sign in'))).toBe(true);
+  });
+
+  it('marks the start-up code and the signed-in world for eager compilation, and nothing loaded later', () => {
+    const MARK = '//# allFunctionsCalledOnLoad\n';
+    const scripts = readdirSync(resolve(dist, 'assets')).filter((f) => f.endsWith('.js'));
+    const marked = scripts.filter((f) => readFileSync(resolve(dist, 'assets', f), 'utf8').startsWith(MARK));
+    expect(marked.map(unitName).sort()).toEqual(['index', 'libraries', 'react', 'signed-in']);
+    expect(scripts.length).toBeGreaterThan(20);
   });
 
   it('carries the interface and script fonts as hashed files of its own, named by the stylesheet', () => {

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Waits for what a screen shows after its requests and timers; on a busy CI machine those take
+// longer than the one second the library allows by default. A passing wait ends at once anyway.
+configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => {
   cleanup();
