@@ -51,21 +51,25 @@ describe('ResultFileCard', () => {
 
   it('opens a saved copy, and after the copy was moved away saves a fresh one on the next Open', async () => {
     show(card());
-    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    // The button is busy while a file opens: each press waits until it is free again.
+    const open = async () => {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Open' })).toBeEnabled());
+      fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    };
+    await open();
     await waitFor(() => expect(fakeBridge().opened).toHaveLength(1));
     const path = savedPathOf('f1')!;
     expect(path).toBe('/home/grower/Downloads/Tavo plus/weekly-report.xlsx');
     expect(screen.getByText('Excel · 2 KB · Saved on this computer')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await open();
     await waitFor(() => expect(fakeBridge().opened).toHaveLength(2));
     expect(ops().filter((op) => op === 'saveFile')).toHaveLength(1);
     fakeBridge().files.delete(path);
-    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await open();
     expect(await screen.findByText('The file could not be opened')).toBeInTheDocument();
     expect(savedPathOf('f1')).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Show in folder' })).toBeNull();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Open' })).toBeEnabled());
-    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await open();
     await waitFor(() => expect(fakeBridge().opened).toHaveLength(3));
     expect(ops().filter((op) => op === 'saveFile')).toHaveLength(2);
   });
