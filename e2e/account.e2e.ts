@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { api, control, openPage, requestLog, useFreshFixture } from './harness';
+import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
@@ -178,6 +179,25 @@ describe('preferences', () => {
     await page.getByRole('group', { name: 'Language', exact: true }).waitFor();
     await expect.poll(state).toEqual(wanted);
     expect(await page.getByRole('radio', { name: 'Dark', exact: true }).getAttribute('aria-checked')).toBe('true');
+    await t.close();
+  });
+});
+
+describe('branding', () => {
+  it('a file named like a picture that is none is refused before it becomes the logo; a picture is kept', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await signIn(page, { path: '/settings/branding' });
+    const pick = async (button: string, buffer: Buffer) => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: button }).click()]);
+      await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer });
+    };
+    await pick('Upload logo', Buffer.from('not a picture at all'));
+    await page.getByRole('status').filter({ hasText: 'This image could not be opened' }).waitFor();
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/branding/logo')).toHaveLength(0);
+    await pick('Upload logo', pngPicture(3));
+    await page.getByRole('status').filter({ hasText: 'Logo saved' }).waitFor();
+    await page.getByRole('button', { name: 'Replace logo' }).waitFor();
     await t.close();
   });
 });

@@ -69,6 +69,11 @@ export function BrandingCard() {
       return;
     }
     void run('logo', async () => {
+      // A file named like a picture may not be one; it would become a broken logo on every report.
+      if (!(await decodes(file))) {
+        toast(t('desk.settings.badImage'));
+        return;
+      }
       store(await uploadBrandingLogo(file, file.type === 'image/png' ? 'logo.png' : file.type === 'image/webp' ? 'logo.webp' : 'logo.jpg'));
       toast(t('brand.logoSaved'));
     });
@@ -147,4 +152,13 @@ export function BrandingCard() {
       </Card>
     </div>
   );
+}
+
+async function decodes(file: Blob): Promise<boolean> {
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
 }
