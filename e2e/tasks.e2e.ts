@@ -39,6 +39,10 @@ describe('sending', () => {
     const composer = page.getByRole('dialog', { name: /Send Task/ });
     await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).fill('Bring the <b>spare</b> pumps');
     await pickPeople(page, ['Ana Ruiz', 'Mira Tan']);
+    // A linked farm without rooms adds no empty group to the room list.
+    await expect
+      .poll(() => composer.locator('select optgroup').evaluateAll((groups) => groups.map((g) => g.getAttribute('label'))))
+      .toEqual(['Green Valley North', 'Green Valley South', 'Hillside Herbs']);
     await composer.getByRole('button', { name: 'Mira Tan · Help' }).waitFor();
     await composer.getByText(/Mira Tan is at your level or above/).waitFor();
     await shot(page, 'task-composer');

@@ -203,7 +203,9 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
               <span className="task-section-head">{t('co.room')}</span>
               <select className="select" value={form.roomId} onChange={(e) => patch({ roomId: e.target.value })}>
                 <option value="">{t('co.noRoom')}</option>
-                {(rooms.data?.items ?? []).map((g) => (
+                {(rooms.data?.items ?? [])
+                  .filter((g) => g.rooms.length > 0)
+                  .map((g) => (
                   <optgroup key={g.farm.id} label={g.farm.name}>
                     {g.rooms.map((r) => (
                       <option key={r.id} value={r.id}>
