@@ -8,7 +8,8 @@ export interface PlaceTitleProps {
 export function PlaceTitle({ current }: PlaceTitleProps) {
   return (
     <div className="place-title">
-      <EntityAvatar url={current.avatar} name={current.name} size={30} color={current.kind === 'company' ? 'indigo' : 'green'} />
+      {/* Until the record is there, no placeholder letter stands in for the picture. */}
+      {current.name || current.avatar ? <EntityAvatar url={current.avatar} name={current.name} size={30} color={current.kind === 'company' ? 'indigo' : 'green'} /> : null}
       <h1 className="page-title truncate">{current.name}</h1>
     </div>
   );
