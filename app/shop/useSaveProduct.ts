@@ -1,10 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { createProduct, updateProduct } from '../core/devices';
-import { errorText } from '../core/errors';
 import { keys } from '../core/query';
-import { useToast } from '../shell/kit';
+import { useSingleRun, useToast } from '../shell/kit';
 import type { AdminProduct } from './admin';
 import { productsQuery } from './queries';
 
@@ -18,26 +17,14 @@ export function useSaveProduct(onSaved: () => void): SaveProduct {
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  // One press, one request.
+  const { busy, run: runOne } = useSingleRun();
   const saved = useRef(onSaved);
   saved.current = onSaved;
 
   const run = useCallback(
     async (product: AdminProduct) => {
-      if (inFlight.current) return false; // one press, one request
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        if (product.id) await updateProduct(product.id, product);
-        else await createProduct(product);
-      } catch (err) {
-        toast(errorText(err));
-        return false;
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
-      }
+      if (!(await runOne(() => (product.id ? updateProduct(product.id, product) : createProduct(product))))) return false;
       saved.current();
       toast(t('desk.saved'));
       void client.invalidateQueries({ queryKey: productsQuery().queryKey });
@@ -45,7 +32,7 @@ export function useSaveProduct(onSaved: () => void): SaveProduct {
       void client.invalidateQueries({ queryKey: keys.catalog() });
       return true;
     },
-    [client, t, toast],
+    [client, runOne, t, toast],
   );
   return { busy, run };
 }

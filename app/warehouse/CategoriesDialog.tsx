@@ -1,11 +1,10 @@
 // The warehouse's categories: everybody adds, managers rename and delete. One request at a
 // time, so a rename and a delete can never cross.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, Pencil, Trash2, X } from 'lucide-react';
-import { errorText } from '../core/errors';
-import { Modal, Spinner, useConfirm, useEscapeLayer, useToast } from '../shell/kit';
+import { Modal, Spinner, useConfirm, useEscapeLayer, useSingleRun } from '../shell/kit';
 import { createWarehouseCategory, deleteWarehouseCategory, updateWarehouseCategory } from './api';
 import { refreshAfterItemChange } from './queries';
 import type { WarehouseCategory } from './types';
@@ -19,33 +18,20 @@ export interface WarehouseCategoriesDialogProps {
 
 export function WarehouseCategoriesDialog({ warehouseId, categories, manage, onClose }: WarehouseCategoriesDialogProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const confirm = useConfirm();
   const client = useQueryClient();
   const [name, setName] = useState('');
   const [editing, setEditing] = useState<{ id: string; name: string } | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run: runOne, isRunning } = useSingleRun();
   // Escape while renaming cancels the rename only; the dialog stays open.
   useEscapeLayer(() => setEditing(null), editing !== null);
 
   /** Runs one change; answers whether it went through. */
-  const run = async (change: () => Promise<unknown>): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    try {
+  const run = (change: () => Promise<unknown>): Promise<boolean> =>
+    runOne(async () => {
       await change();
       await refreshAfterItemChange(client, warehouseId);
-      return true;
-    } catch (err) {
-      toast(errorText(err));
-      return false;
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const add = async () => {
     const trimmed = name.trim();
@@ -61,7 +47,7 @@ export function WarehouseCategoriesDialog({ warehouseId, categories, manage, onC
   };
 
   const remove = async (category: WarehouseCategory) => {
-    if (running.current) return;
+    if (isRunning()) return;
     const yes = await confirm({ title: t('wh.deleteCategory', { name: category.name }), body: t('wh.deleteCategoryHint'), okText: t('desk.delete'), danger: true });
     if (yes) await run(() => deleteWarehouseCategory(category.id));
   };

@@ -3,7 +3,8 @@ import { errorText } from '../../core/errors';
 import { useToast } from './toast';
 
 /** A busy flag and a runner that lets one job run at a time: a press while one runs answers
- *  false at once, and a job that fails is told in a toast and answers false, never a throw. */
+ *  false at once, and a job that fails is told in a toast and answers false, never a throw.
+ *  `isRunning` reads the same guard for a step taken before the job, such as a confirmation. */
 export function useSingleRun() {
   const toast = useToast();
   const [busy, setBusy] = useState(false);
@@ -27,5 +28,6 @@ export function useSingleRun() {
     },
     [toast],
   );
-  return { busy, run };
+  const isRunning = useCallback(() => running.current, []);
+  return { busy, run, isRunning };
 }
