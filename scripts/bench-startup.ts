@@ -227,6 +227,21 @@ async function launchOnce(display: string, userData: string, devUrl: string | nu
   return { screen: Math.max(fcp, ready), fcp, ready, launchToShown: perf.bootToWindow! + perf.readyToShow!, pss };
 }
 
+/** Fresh user-data folders for the runs, all removed at the end. */
+function tempFolders(): { folder(): string; removeFolders(): void } {
+  const folders: string[] = [];
+  return {
+    folder: () => {
+      const dir = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
+      folders.push(dir);
+      return dir;
+    },
+    removeFolders: () => {
+      for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 const median = (list: number[]) => {
   const s = [...list].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -245,12 +260,7 @@ async function compare(pages: string[], mains: string[], named: string[]): Promi
   const fixture = await startFixture({ port: apiPort });
   const display = await startDisplay();
   const blank = await blankPage();
-  const folders: string[] = [];
-  const folder = () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
-    folders.push(dir);
-    return dir;
-  };
+  const { folder, removeFolders } = tempFolders();
   type Side = { out: string; in: string; signedOut: Run[]; signedIn: Run[] };
   const sides: Side[] = pages.map(() => ({ out: folder(), in: folder(), signedOut: [], signedIn: [] }));
   const blanks: Run[] = [];
@@ -274,7 +284,7 @@ async function compare(pages: string[], mains: string[], named: string[]): Promi
     blank.close();
     display.stop();
     await fixture.close();
-    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+    removeFolders();
   }
   const ms = (runs: Run[]) => median(runs.map((r) => r.screen)).toFixed(0);
   const overBlank = (runs: Run[]) => `${median(runs.map((r, i) => r.screen / (blanks[i]?.fcp || NaN))).toFixed(2)} ×`;
@@ -305,12 +315,7 @@ async function main(): Promise<void> {
   if (!fixture) process.stderr.write('The demo backend could not start on the built page\'s API port: the signed-in start is left out.\n');
   const display = await startDisplay();
   const blank = await blankPage();
-  const folders: string[] = [];
-  const folder = () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
-    folders.push(dir);
-    return dir;
-  };
+  const { folder, removeFolders } = tempFolders();
   const results: Record<Mode, Record<Kind, Run[]>> = {
     fresh: { app: [], signedIn: [], blank: [] },
     warm: { app: [], signedIn: [], blank: [] },
@@ -340,7 +345,7 @@ async function main(): Promise<void> {
     blank.close();
     display.stop();
     await fixture?.close();
-    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+    removeFolders();
   }
 
   const m = (mode: Mode, kind: Kind, key: keyof Run) => {

@@ -9,7 +9,7 @@ import { companyRoomsQuery, linkableFarmsQuery } from '../core/companies.queries
 import { queryClient } from '../core/query';
 import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/types';
 import type { RoleTerm } from '../shell/context';
-import { CheckRow, EntityAvatar, Field, NameEditDialog, Skeleton } from '../shell/kit';
+import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton } from '../shell/kit';
 import { ActionSheet, BottomSheet, ConfirmSheet } from '../shell/support';
 import { draftTerm, leaveHint } from './model';
 import type { CompanyAction } from './parts';
@@ -53,12 +53,7 @@ export function CompanyLabelsSheet({ cid, record, action, onClose }: DialogProps
       onClose={onClose}
       footer={
         <div className="co-sheet-actions">
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={action.busy} onClick={() => void save()}>
-            {t('co.save')}
-          </button>
+          <DialogFooter onCancel={onClose} submitLabel={t('co.save')} disabled={action.busy} onSubmit={() => void save()} />
         </div>
       }
     >
@@ -125,12 +120,7 @@ export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<Dialo
       onClose={onClose}
       footer={
         <div className="co-sheet-actions">
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={action.busy || !items || !picked} onClick={() => void save()}>
-            {t('co.save')}
-          </button>
+          <DialogFooter onCancel={onClose} submitLabel={t('co.save')} disabled={action.busy || !items || !picked} onSubmit={() => void save()} />
         </div>
       }
     >

@@ -7,7 +7,7 @@ import { deleteDept, setDeptMember, updateDept } from '../core/companies';
 import type { CompanyMember, Department } from '../core/types';
 import type { RoleTerm } from '../shell/context';
 import { listText } from '../shell/format';
-import { CheckRow, NameEditDialog, TILE_COLORS, UserAvatar, tileColor } from '../shell/kit';
+import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
 import type { CompanyAction } from './parts';
 import { DEPT_NAME_MAX } from './terms';
@@ -87,12 +87,7 @@ export function AddDeptMembersSheet({ outside, term, onAdd, onClose }: { outside
       onClose={onClose}
       footer={
         <div className="co-sheet-actions">
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            {t('add.cancel')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={chosen.length === 0} onClick={() => onAdd(chosen)}>
-            {t('co.addN', { n: chosen.length })}
-          </button>
+          <DialogFooter onCancel={onClose} submitLabel={t('co.addN', { n: chosen.length })} disabled={chosen.length === 0} onSubmit={() => onAdd(chosen)} />
         </div>
       }
     >
