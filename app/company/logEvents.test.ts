@@ -42,6 +42,7 @@ describe('log sentences', () => {
     ['task_dispatched', { ...d, to: ['Ben'] }, 'Mira passed a task down to Ben: Fix rack 3'],
     ['task_accepted', d, 'Mira accepted the Task: Fix rack 3'],
     ['assist_accepted', d, 'Mira accepted the Help request: Fix rack 3'],
+    ['task_declined', d, 'Mira declined the Task: Fix rack 3'],
     ['assist_declined', d, 'Mira declined the Help request: Fix rack 3'],
     ['delay_requested', { ...d, due: '2026-03-05T14:30:00' }, 'Mira asked to move “Fix rack 3” to 3/5, 02:30 PM: No parts'],
     ['delay_approved', d, "Mira approved Ana's extension: Fix rack 3"],
@@ -56,6 +57,8 @@ describe('log sentences', () => {
     ['notice_posted', { name: 'Safety walk' }, 'Mira posted a notice “Safety walk”'],
     ['warehouse_created', { name: 'Spare parts' }, 'Mira created warehouse “Spare parts”'],
     ['warehouse_deleted', { name: 'Spare parts' }, 'Mira deleted warehouse “Spare parts”'],
+    ['rule_created', d, 'Mira set up a repeating Task: Fix rack 3'],
+    ['rule_deleted', d, 'Mira deleted a repeating Task: Fix rack 3'],
   ] as const)('%s', (kind, data, sentence) => {
     expect(say(kind, data as CompanyLogEvent['data'])).toBe(sentence);
   });
