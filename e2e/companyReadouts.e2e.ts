@@ -228,6 +228,9 @@ describe('farms overview', () => {
     const page = t.page;
     const card = (name: string) => page.locator('.farm-card-wrap').filter({ hasText: name });
     await card('Hillside Seedlings').waitFor();
+    // One room is counted in the singular.
+    await card('Hillside Herbs').getByText('1 room · 1 online', { exact: true }).waitFor();
+    await card('Hillside Seedlings').getByText('0 rooms · 0 online', { exact: true }).waitFor();
     expect(await card('Hillside Herbs').getAttribute('title')).toBe('Shared farm: switch to it from the top switcher');
     expect(await card('Hillside Seedlings').getAttribute('title')).toBe("You don't have access to this farm");
     expect(await card('Hillside Herbs').getByRole('button').isDisabled()).toBe(true);
