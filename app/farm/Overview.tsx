@@ -10,7 +10,7 @@ import { errorText } from '../core/errors';
 import { reorderRooms } from '../core/farms';
 import { farmsQuery, farmTreeQuery, polledFarmTreeQuery } from '../core/farms.queries';
 import { useCurrentUser } from '../core/session';
-import type { Category, Farm, FarmTree, RoomSummary } from '../core/types';
+import type { Farm, FarmTree, RoomSummary } from '../core/types';
 import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Segmented, Skeleton, useToast } from '../shell/kit';
@@ -19,6 +19,7 @@ import { openOnKey } from './overview/RoomCard';
 import { RoomTable } from './overview/RoomTable';
 import {
   alertDirections,
+  cardSections,
   growRoomsWithCategory,
   matchesSearch,
   mergeCategoryOrder,
@@ -32,7 +33,6 @@ import {
   sortRooms,
   writeViewMode,
   type OverviewMode,
-  type OverviewRoom,
   type RoomSort,
   type SortKey,
 } from './overview/model';
@@ -165,25 +165,7 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const needle = searchNeedle(deferredSearch);
   const matching = useMemo(() => (needle ? grow.filter((r) => matchesSearch(r, needle)) : grow), [grow, needle]);
   const sorted = useMemo(() => sortRooms(matching, sort), [matching, sort]);
-  const byCategory = useMemo(() => {
-    const map = new Map<string, OverviewRoom[]>();
-    for (const r of matching) {
-      const list = map.get(r.categoryId);
-      if (list) list.push(r);
-      else map.set(r.categoryId, [r]);
-    }
-    return map;
-  }, [matching]);
-
-  // While a search is typed a category without matches is left out.
-  const shownCategories = useMemo(
-    () =>
-      categories.flatMap((c): Array<[Category, OverviewRoom[]]> => {
-        const rooms = byCategory.get(c.id) ?? NO_ROOMS;
-        return needle && rooms.length === 0 ? [] : [[c, rooms]];
-      }),
-    [categories, byCategory, needle],
-  );
+  const shownCategories = useMemo(() => cardSections(categories, matching, needle, manager), [categories, matching, needle, manager]);
   const loaded = data !== undefined;
   const online = grow.filter((r) => r.online === true).length;
   const alarmCount = typeof farm?.alarm_count === 'number' ? farm.alarm_count : grow.filter((r) => r.state === 'day_alarm' || r.state === 'night_alarm').length;
@@ -243,11 +225,12 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   } else if (loaded) {
     body = (
       <div className="category-list">
-        {shownCategories.map(([c, rooms], i) => (
+        {shownCategories.map(({ category: c, rooms, tilesOnly }, i) => (
           <CategorySection
             key={c.id}
             category={c}
             rooms={rooms}
+            tilesOnly={tilesOnly}
             directions={directions}
             manager={manager}
             ordering={ordering}
@@ -312,8 +295,6 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
     </>
   );
 }
-
-const NO_ROOMS: OverviewRoom[] = [];
 
 function SpecialTile({ room, farmId, manager, structure }: { room: RoomSummary; farmId: string; manager: boolean; structure: FarmStructure }) {
   const { t, i18n } = useTranslation();

@@ -13,6 +13,8 @@ export interface CategorySectionProps {
   category: Category;
   /** The category's grow rooms as shown (matching the search). */
   rooms: OverviewRoom[];
+  /** The category holds only rooms shown on the tiles, so it is not empty. */
+  tilesOnly?: boolean;
   directions: AlertDirections;
   manager: boolean;
   /** Ordering is allowed: a manager with an empty search. */
@@ -61,6 +63,7 @@ function useNearViewport<T extends Element>(eager: boolean): [RefObject<T | null
 export const CategorySection = memo(function CategorySection({
   category,
   rooms,
+  tilesOnly = false,
   directions,
   manager,
   ordering,
@@ -100,7 +103,7 @@ export const CategorySection = memo(function CategorySection({
     <section className="category-section" aria-label={category.name}>
       <div className="category-head">
         <h2 className="section-title">{category.name}</h2>
-        <span className="badge-count">{rooms.length}</span>
+        {tilesOnly ? null : <span className="badge-count">{rooms.length}</span>}
         {manager ? (
           <DropdownMenu trigger={<MoreHorizontal size={16} aria-hidden />} label={t('desk.overview.catActions')} align="left" triggerClass="icon-btn icon-btn-sm">
             <MenuItem onClick={addRoom}>{t('farms.addRoom')}</MenuItem>
@@ -112,7 +115,10 @@ export const CategorySection = memo(function CategorySection({
           </DropdownMenu>
         ) : null}
       </div>
-      {rooms.length === 0 ? (
+      {tilesOnly ? (
+        // Its rooms are on the tiles above; naming them says why the section has no cards.
+        <div className="category-tiles-note secondary-text small">{(category.rooms ?? []).map((r) => r.name).join(' · ')}</div>
+      ) : rooms.length === 0 ? (
         <div className="category-empty secondary-text">
           {t('desk.overview.catEmpty')}
           {manager ? (

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FarmTree, RoomSummary } from '../../core/types';
 import {
   alertDirections,
+  cardSections,
   growRoomsWithCategory,
   healthAlarmKey,
   matchesSearch,
@@ -127,6 +128,33 @@ describe('rooms of the tree', () => {
   ])('search %j for %s: %s', (text, id, expected) => {
     const r = growRoomsWithCategory(tree).find((x) => x.id === id)!;
     expect(matchesSearch(r, searchNeedle(text))).toBe(expected);
+  });
+});
+
+describe('card sections', () => {
+  const tree: FarmTree = {
+    categories: [
+      { id: 'leafy', name: 'Leafy', rooms: [room({ id: 'L1', kind: 'grow', name: 'Lettuce' })] },
+      { id: 'util', name: 'Utilities', rooms: [room({ id: 'W', kind: 'water' }), room({ id: 'S', kind: 'warehouse' })] },
+      { id: 'new', name: 'New', rooms: [] },
+      { id: 'mixed', name: 'Mixed', rooms: [room({ id: 'M1', name: 'Mint' }), room({ id: 'W2', kind: 'water' })] },
+    ],
+  };
+  const sections = (text: string, manager: boolean) => {
+    const needle = searchNeedle(text);
+    const shown = growRoomsWithCategory(tree).filter((r) => matchesSearch(r, needle));
+    return cardSections(tree.categories, shown, needle, manager).map((s) => [s.category.id, s.rooms.map((r) => r.id), s.tilesOnly]);
+  };
+
+  it.each([
+    // Water rooms and warehouses stand on the tiles: their category is no empty category. Only a
+    // manager keeps its heading, for the category menu.
+    ['', true, [['leafy', ['L1'], false], ['util', [], true], ['new', [], false], ['mixed', ['M1'], false]]],
+    ['', false, [['leafy', ['L1'], false], ['new', [], false], ['mixed', ['M1'], false]]],
+    ['mint', true, [['mixed', ['M1'], false]]],
+    ['utilities', true, []],
+  ])('search %j, manager %s: %j', (text, manager, expected) => {
+    expect(sections(text, manager)).toEqual(expected);
   });
 });
 

@@ -124,6 +124,36 @@ export function nonGrowRooms(tree: FarmTree | null | undefined): RoomSummary[] {
   return [...all.filter((r) => r.kind === 'water'), ...all.filter((r) => r.kind !== 'water')];
 }
 
+export interface CardSection {
+  category: Category;
+  /** Its grow rooms as shown. */
+  rooms: OverviewRoom[];
+  /** Every room of the category is a water room or warehouse, shown on the tiles instead. */
+  tilesOnly: boolean;
+}
+
+/**
+ * The category sections of the card view, in tree order. A category whose rooms all stand on the
+ * tiles is not empty, so it never says so: managers keep its heading for the category menu, other
+ * users do not see it. While a search is typed, categories without a match are left out.
+ */
+export function cardSections(categories: readonly Category[], shown: readonly OverviewRoom[], needle: string, manager: boolean): CardSection[] {
+  const byCategory = new Map<string, OverviewRoom[]>();
+  for (const r of shown) {
+    const list = byCategory.get(r.categoryId);
+    if (list) list.push(r);
+    else byCategory.set(r.categoryId, [r]);
+  }
+  return categories.flatMap((category): CardSection[] => {
+    const rooms = byCategory.get(category.id);
+    if (rooms) return [{ category, rooms, tilesOnly: false }];
+    if (needle) return [];
+    const all = category.rooms ?? [];
+    const tilesOnly = all.length > 0 && !all.some(isGrowRoom);
+    return tilesOnly && !manager ? [] : [{ category, rooms: [], tilesOnly }];
+  });
+}
+
 export function searchNeedle(text: string): string {
   return text.trim().toLowerCase();
 }
