@@ -44,7 +44,12 @@ const cases: EndpointCase[] = [
     call: () => listFarms(),
     method: 'GET',
     path: '/farms',
-    answer: (a) => expect(a.items.map((f: any) => f.id)).toEqual(['f1', 'f2']),
+    answer: (a) => {
+      expect(a.items.map((f: any) => f.id)).toEqual(['f1', 'f2']);
+      // The header's and the overview's room counts agree: the water room and the store of f1,
+      // and the mixing room of f2, are no rooms there.
+      expect(a.items.map((f: any) => f.room_count)).toEqual([5, 3]);
+    },
   },
   {
     name: 'createFarm',

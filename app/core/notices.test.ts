@@ -34,8 +34,8 @@ const cases: EndpointCase[] = [
     path: '/companies/co1/farms-overview',
     answer: (a) =>
       expect(a.items).toEqual([
-        { id: 'f1', name: 'Green Valley North', can_enter: true, rooms: 7, online: 5, alarms: 3 },
-        { id: 'f2', name: 'Green Valley South', can_enter: true, rooms: 4, online: 1, alarms: 4 },
+        { id: 'f1', name: 'Green Valley North', can_enter: true, rooms: 5, online: 5, alarms: 3 },
+        { id: 'f2', name: 'Green Valley South', can_enter: true, rooms: 3, online: 1, alarms: 4 },
         { id: 'f3', name: 'Hillside Herbs', can_enter: true, rooms: 1, online: 1, alarms: 0 },
         { id: 'f4', name: 'Hillside Seedlings', can_enter: false, rooms: 0, online: 0, alarms: 0 },
       ]),
