@@ -28,6 +28,8 @@ describe('overview as cards and as a table', () => {
     expect(await cardNames(t.page)).toEqual(['Lettuce A', 'Lettuce B', 'Basil', 'Microgreens', 'Sprouts']);
     expect(await t.page.locator('.category-section h2').allTextContents()).toEqual(['Leafy greens', 'Herbs', 'Utilities']);
     expect(await t.page.locator('.special-tile .special-tile-name').allTextContents()).toEqual(['Water room', 'Store']);
+    // Utilities holds the water room and the store: it keeps its menu but does not claim to be empty.
+    expect(await t.page.getByText('No rooms in this category yet.').count()).toBe(0);
     expect(await counter(t.page, 'Rooms').textContent()).toBe('5');
     // The room in alarm shows its temperature arrow; the others their own states.
     const hot = t.page.getByRole('button', { name: 'Lettuce B', exact: true });
@@ -82,6 +84,33 @@ describe('overview as cards and as a table', () => {
   });
 });
 
+describe('the assistant handle on the window edge', () => {
+  it.each([
+    { width: 1024, height: 700, open: false },
+    { width: 1440, height: 900, open: true },
+  ])('covers nothing of the overview at $width × $height (drawer open: $open)', async ({ width, height, open }) => {
+    const t = await openPage('/', { viewport: { width, height } });
+    await signIn(t.page, { path: '/overview' });
+    await t.page.locator('.room-card').first().waitFor();
+    const handle = t.page.locator('[data-robot-handle]');
+    expect(await handle.getAttribute('aria-expanded')).toBe(String(open));
+    // Pointed at, the tab widens: that is the room it needs.
+    await handle.hover();
+    await expect.poll(async () => (await handle.boundingBox())!.width).toBeGreaterThan(33);
+    const tab = (await handle.boundingBox())!;
+    const boxes = await t.page.locator('.desk-main :is(.card, .room-card, .stat, button, input, [role="button"])').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, right: r.right };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(10);
+    const covered = boxes.filter((b) => b.bottom > tab.y && b.top < tab.y + tab.height && b.right > tab.x);
+    expect(covered).toEqual([]);
+    await t.close();
+  });
+});
+
 describe('room order', () => {
   it('"Move later" sends the farm\'s full room order, which survives a reload', async () => {
     const t = await openOverview();
@@ -116,6 +145,7 @@ describe('rights', () => {
   it('a member sees no menus, no "New room" and no connect button, and reads the member hint', async () => {
     const t = await openOverview('ana@tavoplus.test');
     await t.page.getByText('Only the farm owner or an admin can manage rooms and categories.').waitFor();
+    expect(await t.page.locator('.category-section h2').allTextContents()).toEqual(['Leafy greens', 'Herbs']);
     expect(await t.page.getByRole('button', { name: 'New room' }).count()).toBe(0);
     expect(await t.page.getByRole('button', { name: 'Farm', exact: true }).count()).toBe(0);
     expect(await t.page.getByRole('button', { name: 'Room actions' }).count()).toBe(0);
