@@ -81,31 +81,31 @@ describe('the item editor', () => {
 });
 
 describe('stock movements', () => {
-  it('moves stock in, allows out of exactly the stock and refuses more', async () => {
+  it('moves stock in (a decimal comma too), allows out of exactly the stock and refuses more', async () => {
     const t = await openWarehouse();
     await select(t.page, 'Pump filter');
     expect(await onHand(t.page).textContent()).toBe('6');
 
     await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
-    await dialog(t.page).getByLabel('Quantity').fill('4');
-    await dialog(t.page).locator('.wh-after', { hasText: '10 pcs' }).waitFor();
+    await dialog(t.page).getByLabel('Quantity').fill('4,5');
+    await dialog(t.page).locator('.wh-after', { hasText: '10.5 pcs' }).waitFor();
     await dialog(t.page).getByLabel('Quantity').press('Enter');
     await toast(t.page, 'Saved').waitFor();
-    await onHand(t.page).filter({ hasText: /^10$/ }).waitFor();
+    await onHand(t.page).filter({ hasText: /^10\.5$/ }).waitFor();
 
     await panel(t.page).getByRole('button', { name: 'Stock out', exact: true }).click();
     await dialog(t.page).getByLabel('Quantity').fill('11');
     await dialog(t.page).getByText('Not enough stock for this quantity').waitFor();
     expect(await dialog(t.page).getByRole('button', { name: 'Stock out', exact: true }).isDisabled()).toBe(true);
-    await dialog(t.page).getByLabel('Quantity').fill('10');
+    await dialog(t.page).getByLabel('Quantity').fill('10,5');
     // One group of rooms: they carry no group name.
     await dialog(t.page).getByLabel('Used in room (optional)').selectOption({ label: 'Basil' });
     await dialog(t.page).getByLabel('Quantity').press('Enter');
     await onHand(t.page).filter({ hasText: /^0$/ }).waitFor();
     const moves = (await posts('/warehouse/items/whi-7/moves')).map((r) => r.body);
     expect(moves).toEqual([
-      { kind: 'in', qty: 4, room_id: null, note: '' },
-      { kind: 'out', qty: 10, room_id: 'r3', note: '' },
+      { kind: 'in', qty: 4.5, room_id: null, note: '' },
+      { kind: 'out', qty: 10.5, room_id: 'r3', note: '' },
     ]);
     await panel(t.page).locator('.wh-move', { hasText: 'Stock out · Basil' }).waitFor();
     await t.close();

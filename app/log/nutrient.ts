@@ -1,5 +1,6 @@
 // Nutrient rows: the rule every row passes before it is sent, and the row a new entry starts as.
 import type { ColumnTemplate } from '../core/types';
+import { parseDecimal } from '../shell/numbers';
 
 export interface NutrientExtra {
   fert_id: string | null;
@@ -21,18 +22,11 @@ export const MAX_EXTRAS = 4;
 
 type Column = ColumnTemplate['columns'][number];
 
-// A sheet written by hand often carries a decimal comma; one comma between digits reads as a point.
-const DECIMAL_COMMA = /^-?\d+,\d+$/;
-
 /** The number a non-text cell keeps: finite and not below zero, else null. */
 export function cellNumber(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '') {
-    const trimmed = value.trim();
-    n = Number(DECIMAL_COMMA.test(trimmed) ? trimmed.replace(',', '.') : trimmed);
-  } else return null;
-  return Number.isFinite(n) && n >= 0 ? n : null;
+  // A sheet written by hand often carries a decimal comma.
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value) : null;
+  return n !== null && Number.isFinite(n) && n >= 0 ? n : null;
 }
 
 /** Text columns go out as typed (empty as null); every other value as a number ≥ 0 or null. */

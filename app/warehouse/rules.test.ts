@@ -100,6 +100,10 @@ describe('stock-move rules', () => {
     ['out', '0', 5, 'zero'],
     ['in', '0', 5, 'zero'],
     ['in', '2.5', 0, null],
+    ['in', '1,5', 0, null],
+    ['out', '15,5', 15.5, null],
+    ['out', '15,6', 15.5, 'insufficient'],
+    ['in', '1,5,0', 5, 'invalid'],
     ['count', '0', 5, null],
     ['count', '', 5, 'invalid'],
     ['in', '-1', 5, 'invalid'],
@@ -193,7 +197,9 @@ describe('the item form', () => {
     ['a blank name', { name: '  ', unit: 'box' }, false],
     ['a blank unit', { name: 'Gloves', unit: ' ' }, false],
     ['a negative opening stock', { name: 'Gloves', unit: 'box', qty: '-1' }, false],
-    ['an opening stock that is no number', { name: 'Gloves', unit: 'box', qty: '1,5' }, false],
+    ['an opening stock that is no number', { name: 'Gloves', unit: 'box', qty: '1,5,0' }, false],
+    ['an opening stock with a decimal comma', { name: 'Gloves', unit: 'box', qty: '1,5' }, true],
+    ['a limit with a decimal comma', { name: 'Gloves', unit: 'box', low_on: true, low_limit: '0,5' }, true],
     ['the alert on without a limit', { name: 'Gloves', unit: 'box', low_on: true }, false],
     ['the alert on with a limit of 0', { name: 'Gloves', unit: 'box', low_on: true, low_limit: '0' }, true],
     ['a limit that is not finite while the alert is off', { name: 'Gloves', unit: 'box', low_limit: 'Infinity' }, false],
@@ -205,6 +211,10 @@ describe('the item form', () => {
     expect(itemRequest({ ...blank, name: ' Gloves ', unit: ' box ', note: ' blue ' }, true)).toEqual({
       name: 'Gloves', unit: 'box', category_id: null, low_on: false, low_limit: null, location: '', note: 'blue', qty: 0,
     });
+  });
+
+  it('sends numbers typed with a decimal comma as numbers', () => {
+    expect(itemRequest({ ...blank, name: 'Gloves', unit: 'box', qty: '2,5', low_on: true, low_limit: '0,75' }, true)).toMatchObject({ qty: 2.5, low_limit: 0.75 });
   });
 
   it('edits with "" for no category, which clears it, and sends no quantity', () => {

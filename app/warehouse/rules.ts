@@ -1,6 +1,7 @@
 // The warehouse's pure rules: shown quantities, item groups and chips, stock-move checks,
 // export ranges and who manages. Nothing here talks to the backend or the screen.
 import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../log';
+import { parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from './api';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from './types';
 
@@ -110,13 +111,8 @@ export function canManageWarehouse(
 
 export type StockMoveKindSent = StockMoveRequest['kind'];
 
-/** The typed quantity as a number, or null when it is empty or no finite number. */
-export function parseQty(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
+/** The typed quantity as a number (a decimal comma too), or null when it is empty or no finite number. */
+export const parseQty = parseDecimal;
 
 export type StockMoveProblem = 'invalid' | 'zero' | 'insufficient' | null;
 
@@ -139,10 +135,9 @@ export function stockAfter(kind: StockMoveKindSent, qty: number, onHand: number)
 
 /** A number field of the editor: empty is fine, else a finite number ≥ 0. */
 export function isValidNumberField(text: string): boolean {
-  const trimmed = text.trim();
-  if (trimmed === '') return true;
-  const n = Number(trimmed);
-  return Number.isFinite(n) && n >= 0;
+  if (text.trim() === '') return true;
+  const n = parseDecimal(text);
+  return n !== null && n >= 0;
 }
 
 // ---- export ranges ----
@@ -261,10 +256,10 @@ export function itemRequest(form: ItemForm, creating: boolean): WarehouseItemReq
     unit: form.unit.trim(),
     category_id: form.category_id === '' ? (creating ? null : '') : form.category_id,
     low_on: form.low_on,
-    low_limit: limit === '' ? null : Number(limit),
+    low_limit: limit === '' ? null : parseDecimal(limit),
     location: form.location.trim(),
     note: form.note.trim(),
   };
-  if (creating) body.qty = form.qty.trim() === '' ? 0 : Number(form.qty.trim());
+  if (creating) body.qty = parseDecimal(form.qty) ?? 0;
   return body;
 }
