@@ -112,6 +112,32 @@ describe('controllers page', () => {
     await t.close();
   });
 
+  it('a cancelled or failed remove gives the sheet its buttons back; the next try removes', async () => {
+    const t = await openAs('/devices?sn=TVC-0099Z');
+    const sheet = t.page.getByRole('dialog', { name: /Spare/ });
+    const remove = sheet.getByRole('button', { name: 'Remove device' });
+    const ask = t.page.getByRole('dialog', { name: 'Remove device' });
+    const controls = () => sheet.locator('.drawer-body button, .drawer-body select, .layer-foot button').evaluateAll((els) => els.map((e) => (e as HTMLButtonElement).disabled));
+    const sheetFree = async () => expect.poll(async () => (await controls()).map((off) => (off ? 'busy' : 'free')).join()).toMatch(/^(free,)+free$/);
+
+    await remove.click();
+    await ask.getByText('Cancel', { exact: true }).click();
+    await sheetFree();
+
+    await control('fail', { method: 'DELETE', path: '/devices/TVC-0099Z', status: 500, code: 'HTTP_500' });
+    await remove.click();
+    await ask.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'DELETE' && r.path === '/devices/TVC-0099Z').length).toBe(1);
+    await sheetFree();
+    expect(await sheet.count()).toBe(1);
+
+    await remove.click();
+    await ask.getByRole('button', { name: 'Remove', exact: true }).click();
+    await t.page.waitForURL(/#\/devices$/);
+    expect(await t.page.locator('.devices-table tbody tr', { hasText: 'TVC-0099Z' }).count()).toBe(0);
+    await t.close();
+  });
+
   it('in a small window every "Primary" badge keeps its star, on the controllers page and in the room', async () => {
     const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
     await signIn(t.page, { path: '/devices' });

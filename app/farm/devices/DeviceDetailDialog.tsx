@@ -13,7 +13,7 @@ import { keys } from '../../core/query';
 import { isApiError } from '../../core/request';
 import type { DeviceDetail, FarmTree } from '../../core/types';
 import { timeAgo } from '../../shell/format';
-import { Drawer, EmptyState, ListSkeleton, LoadFailed, Pill, useConfirm, useToast } from '../../shell/kit';
+import { Drawer, EmptyState, ListSkeleton, LoadFailed, Pill, useConfirm, useSingleRun, useToast } from '../../shell/kit';
 import { copyText } from '../../shell/support';
 import { softwareDetailText } from '../../room';
 import { NameModal } from '../structure/NameModal';
@@ -49,8 +49,7 @@ export function DeviceDetailDialog({ sn, manager, onClose }: { sn: string; manag
   const device = q.data;
   const farmId = device?.farm_id ? String(device.farm_id) : '';
   const treeQ = useQuery({ ...farmTreeQuery(farmId), enabled: manager && farmId !== '', refetchInterval: false });
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run: runOnce, isRunning } = useSingleRun();
   const [renaming, setRenaming] = useState(false);
   // Set while a confirmation of this sheet is open, and for one turn after it is answered, so the
   // press that answers it cannot also close the sheet.
@@ -84,29 +83,20 @@ export function DeviceDetailDialog({ sn, manager, onClose }: { sn: string; manag
       client.invalidateQueries({ queryKey: keys.farms() }),
     ]);
 
-  /** Runs one action at a time; true when it succeeded. */
+  /** Runs one action at a time, then refreshes what it changed; true when it succeeded. */
   const run = async (action: () => Promise<void>, success: () => string): Promise<boolean> => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    const done = await runOnce(async () => {
       await action();
       await refreshAll();
-      toast(success());
-      return true;
-    } catch (error) {
-      toast(errorText(error));
-      return false;
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
+    if (done) toast(success());
+    return done;
   };
 
   const { groups, extra } = roomChoices(treeQ.data, device ?? { room_id: null, room_name: null });
 
   const moveOut = async () => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     const yes = await ask({ title: t('dev.moveOut'), body: t('room.moveOutAsk'), okText: t('dev.moveOut') });
     if (yes) await run(() => assignDeviceRoom(sn, null), () => t('room.movedOut'));
   };
@@ -133,22 +123,15 @@ export function DeviceDetailDialog({ sn, manager, onClose }: { sn: string; manag
   };
 
   const remove = async () => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     const yes = await ask({ title: t('add.remove'), body: t('add.removeAsk'), okText: t('add.removeYes'), danger: true });
     if (!yes) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    const removed = await runOnce(async () => {
       await deleteDevice(sn);
-    } catch (error) {
-      toast(errorText(error));
-      busyRef.current = false;
-      setBusy(false);
-      return;
-    }
-    await Promise.all([keys.farmTree(), keys.myDevices(), keys.room(), keys.farms()].map((queryKey) => client.invalidateQueries({ queryKey })));
+      await Promise.all([keys.farmTree(), keys.myDevices(), keys.room(), keys.farms()].map((queryKey) => client.invalidateQueries({ queryKey })));
+    });
+    if (!removed) return;
     toast(t('add.removed'));
-    // The mark stays set: the sheet is closing.
     onClose();
   };
 
