@@ -113,6 +113,49 @@ describe('assistant answers', () => {
   });
 });
 
+/** The placeholders of the page's search fields that do not fit the room their field leaves
+ *  them. That room is read from the field's inner parts, where a hidden clear button takes its share. */
+async function cutPlaceholders(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const rooms: number[] = [];
+  const walk = async (node: any, inSearch: boolean): Promise<void> => {
+    const attrs: string[] = node.attributes ?? [];
+    const search = inSearch || (node.nodeName === 'INPUT' && attrs[attrs.indexOf('type') + 1] === 'search');
+    if (search && attrs[attrs.indexOf('pseudo') + 1] === '-webkit-input-placeholder') rooms.push((await cdp.send('DOM.getBoxModel', { backendNodeId: node.backendNodeId })).model.width);
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) await walk(child, search);
+  };
+  await walk(root, false);
+  await cdp.detach();
+  const needs = await page.locator('input[type=search]').evaluateAll((fields) =>
+    fields.map((f) => {
+      const style = getComputedStyle(f);
+      const probe = document.createElement('span');
+      Object.assign(probe.style, { position: 'absolute', whiteSpace: 'pre', fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight, letterSpacing: style.letterSpacing });
+      probe.textContent = (f as HTMLInputElement).placeholder;
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return { text: (f as HTMLInputElement).placeholder, width };
+    }),
+  );
+  expect(rooms).toHaveLength(needs.length);
+  return needs.filter((need, i) => need.width > rooms[i] + 0.5).map((need) => need.text);
+}
+
+describe('conversation lists', () => {
+  it('the search fields of the assistant and office pages show their whole placeholder', async () => {
+    const t = await openPage('/');
+    await openAi(t.page);
+    await t.page.getByRole('searchbox', { name: 'Search conversations' }).waitFor();
+    expect(await cutPlaceholders(t.page)).toEqual([]);
+    await t.page.goto(`${fixtureUrl()}/#/office`);
+    await t.page.getByRole('searchbox', { name: 'Search conversations' }).waitFor();
+    expect(await cutPlaceholders(t.page)).toEqual([]);
+    await t.close();
+  });
+});
+
 describe('attachments', () => {
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
