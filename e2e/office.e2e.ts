@@ -47,6 +47,8 @@ describe('office page', () => {
     await t.page.getByRole('heading', { name: 'What shall we work on?' }).waitFor();
     // The layout holds the page's one main landmark; the chat column is a region inside it.
     expect(await t.page.getByRole('main').count()).toBe(1);
+    // The attachment hint takes the composer's free room before the gap does, so it reads in full here.
+    expect(await t.page.locator('.of-attach-hint').evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
     await t.page.getByRole('button', { name: /Weekly sensor report/ }).click();
     const log = t.page.getByRole('log');
     await log.getByText('Done: weekly-report.xlsx is ready.', { exact: false }).waitFor();

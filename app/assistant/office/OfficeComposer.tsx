@@ -152,7 +152,7 @@ export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, c
           />
           {!compact && <WorkFolderButton disabled={typing} onFiles={(files) => void att.addFiles(files)} attached={attached} />}
           {!compact && <OfficeModeToggle mode={mode} disabled={typing} />}
-          {!compact && <span className="of-attach-hint">{t('desk.office.attachHint')}</span>}
+          {!compact && <span className="of-attach-hint" title={t('desk.office.attachHint')}>{t('desk.office.attachHint')}</span>}
           <span className="ai-composer-gap" />
           <DraftCounter length={draft.length} from={COUNTER_FROM} max={OFFICE_MESSAGE_MAX} />
           <SendOrStop typing={typing} canSend={canSend} onSend={onSend} onStop={() => stopOfficeReply()} />
