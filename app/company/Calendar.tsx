@@ -80,7 +80,12 @@ export default function Calendar() {
           </div>
         }
       />
-      {list.isError && !list.data ? <LoadFailed msg={errorText(list.error)} onRetry={() => void list.refetch()} /> : null}
+      {/* The list waits for the company record, so a failed record is the page's failure too. */}
+      {company.isError && !company.data ? (
+        <LoadFailed msg={errorText(company.error)} onRetry={() => void company.refetch()} />
+      ) : list.isError && !list.data ? (
+        <LoadFailed msg={errorText(list.error)} onRetry={() => void list.refetch()} />
+      ) : null}
       <div className="cal-layout">
         <div className="cal-grid" role="grid" aria-label={monthLabel} aria-busy={list.isPending}>
           <div className="cal-row cal-weekdays" role="row">

@@ -123,12 +123,17 @@ export default function Members() {
   }, [sheets.memberId, list, shown, closeMember]);
 
   const error = company.error && !record ? company.error : members.error && !list ? members.error : null;
+  // One press reads again whatever failed, so a page where both failed needs no second press.
+  const retry = () => {
+    if (company.isError && !record) void company.refetch();
+    if (members.isError && !list) void members.refetch();
+  };
 
   return (
     <section className="page co-page" data-page="Members">
       <MembersTopBar cid={cid} record={record} onInvite={sheets.openInvite} />
       {error ? (
-        <LoadFailed msg={errorTextOrOffline(error)} onRetry={() => void (record ? members.refetch() : company.refetch())} />
+        <LoadFailed msg={errorTextOrOffline(error)} onRetry={retry} />
       ) : !list ? (
         <Skeleton count={5} height="3.25rem" />
       ) : (

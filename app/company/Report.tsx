@@ -44,7 +44,9 @@ export default function Report() {
     [tasks.data, members.data, period, noDept],
   );
   const label = reportPeriodLabel(period, lang);
-  const failed = (tasks.isError && !tasks.data) || (members.isError && !members.data);
+  // The task list waits for the company record, so a failed record fails the page too.
+  const companyFailed = company.isError && !company.data;
+  const failed = companyFailed || (tasks.isError && !tasks.data) || (members.isError && !members.data);
   // Without the members every assignee would be filed under "No department": wait for both.
   const canExport = !!tasks.data && !!members.data && !exporting;
 
@@ -70,6 +72,7 @@ export default function Report() {
   };
 
   const retry = () => {
+    if (companyFailed) void company.refetch();
     if (tasks.isError) void tasks.refetch();
     if (members.isError) void members.refetch();
   };
@@ -130,7 +133,7 @@ export default function Report() {
       <div className="print-only report-print-period">{label}</div>
       {mine ? <p className="small muted">{t('desk.co.scopeMine')}</p> : null}
       {failed ? (
-        <LoadFailed msg={errorText(tasks.error ?? members.error)} onRetry={retry} />
+        <LoadFailed msg={errorText((companyFailed ? company.error : null) ?? tasks.error ?? members.error)} onRetry={retry} />
       ) : (
         <>
           <div className="report-tiles">

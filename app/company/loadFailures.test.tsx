@@ -1,0 +1,101 @@
+// Company pages whose first reads fail: each says so with a retry, and one press reads again
+// whatever failed.
+import '../test/buildGlobals';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../i18n';
+import { ToastProvider } from '../shell/kit';
+import { queryClient } from '../core/query';
+import type { Company, CompanyMember } from '../core/types';
+
+const api = vi.hoisted(() => ({ getCompany: vi.fn(), listTasks: vi.fn(), listCompanyMembers: vi.fn() }));
+vi.mock('../core/companies', async (original) => ({ ...(await original<object>()), ...api }));
+
+const { default: Report } = await import('./Report');
+const { default: Calendar } = await import('./Calendar');
+const { default: Members } = await import('./Members');
+
+const COMPANY: Company = {
+  company: { id: 'co1', name: 'Green Valley Group', avatar_url: null, labels: {}, farms: [], settings: { log_min: 'admin' } },
+  me: { level: 'owner', scope: 'all', can: { manage: true, invite: true, see_log: true, owner: true }, perms: {}, depts: {} },
+  depts: [],
+  member_count: 1,
+  stats: { pending: 0, open: 0, overdue: 0, assist: 0 },
+};
+
+const MIRA: CompanyMember = {
+  id: 'u1',
+  name: 'Mira Tan',
+  avatar_url: null,
+  tavo_id: 'TV-MT42GV',
+  level: 'owner',
+  scope: 'all',
+  perms: { invite: false, cross: false, manage: false },
+  depts: [],
+};
+
+const SERVER_ERROR = { status: 500, code: 'HTTP_500', message: '' };
+
+function renderAt(page: 'report' | 'calendar' | 'members') {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <ToastProvider>
+        <MemoryRouter initialEntries={[`/company/co1/${page}`]}>
+          <Routes>
+            <Route path="/company/:cid/report" element={<Report />} />
+            <Route path="/company/:cid/calendar" element={<Calendar />} />
+            <Route path="/company/:cid/members" element={<Members />} />
+          </Routes>
+        </MemoryRouter>
+      </ToastProvider>
+    </QueryClientProvider>,
+  );
+}
+
+beforeAll(() => {
+  initI18n();
+});
+
+beforeEach(() => {
+  queryClient.clear();
+  for (const fn of Object.values(api)) fn.mockReset();
+  api.getCompany.mockResolvedValue(COMPANY);
+  api.listTasks.mockResolvedValue({ items: [] });
+  api.listCompanyMembers.mockResolvedValue({ items: [MIRA] });
+});
+
+const failedShown = () => screen.findByText('Failed to load data', undefined, { timeout: 5000 });
+
+describe('a company record that fails to load', () => {
+  // Both pages read the tasks only once the record is there; without it they showed zeros or an
+  // empty month, as if the company had no tasks.
+  it.each([
+    ['report', 'Assigned'],
+    ['calendar', 'Mon'],
+  ] as const)('the %s page says so, and its retry brings the page back', async (page, shownText) => {
+    api.getCompany.mockRejectedValue(SERVER_ERROR);
+    renderAt(page);
+    await failedShown();
+    expect(screen.getByText('Something went wrong, please retry')).toBeInTheDocument();
+    expect(api.listTasks).not.toHaveBeenCalled();
+    api.getCompany.mockResolvedValue(COMPANY);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Failed to load data')).not.toBeInTheDocument());
+    await waitFor(() => expect(api.listTasks).toHaveBeenCalled());
+    expect(screen.getAllByText(shownText).length).toBeGreaterThan(0);
+  });
+
+  it('the members page reads the record and the list again with one press', async () => {
+    api.getCompany.mockRejectedValue(SERVER_ERROR);
+    api.listCompanyMembers.mockRejectedValue(SERVER_ERROR);
+    renderAt('members');
+    await failedShown();
+    api.getCompany.mockResolvedValue(COMPANY);
+    api.listCompanyMembers.mockResolvedValue({ items: [MIRA] });
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Mira Tan')).toBeInTheDocument();
+    expect(screen.queryByText('Failed to load data')).not.toBeInTheDocument();
+  });
+});
