@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { LoadFailed } from '../shell/kit';
 
 // A page unit that cannot be fetched (offline, or an update replaced the files) shows up as
-// a failed dynamic import; a reload fetches it anew.
-const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported/i;
+// a failed dynamic import, or as a failed preload of its styles; a reload fetches it anew.
+const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported|Unable to preload CSS/i;
 
 export function RouteFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
