@@ -130,7 +130,7 @@ export default function Calib() {
                   <Plus size={15} aria-hidden />
                   {t('log.calib.addRecord')}
                 </button>
-                <button type="button" className="btn btn-sm" onClick={() => setDialog('edit')}>
+                <button type="button" className="btn btn-secondary btn-sm" onClick={() => setDialog('edit')}>
                   <Pencil size={14} aria-hidden />
                   {t('log.calib.editDevice')}
                 </button>

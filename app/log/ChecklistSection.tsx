@@ -357,7 +357,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
           </div>
           {canEdit ? (
             <div className="log-section-foot">
-              <button type="button" className="btn btn-sm" disabled={progress.done >= progress.total} onClick={() => void restOk()}>
+              <button type="button" className="btn btn-secondary btn-sm" disabled={progress.done >= progress.total} onClick={() => void restOk()}>
                 {t('log.restOk')}
               </button>
               {renderScan ? renderScan({ template, commit: commitScan }) : null}

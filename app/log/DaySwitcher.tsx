@@ -56,7 +56,7 @@ export function DaySwitcher({ day, onChange, className }: DaySwitcherProps) {
         <ChevronRight size={16} aria-hidden />
       </button>
       {day !== today ? (
-        <button type="button" className="btn btn-sm" onClick={() => go(today)}>
+        <button type="button" className="btn btn-secondary btn-sm" onClick={() => go(today)}>
           {t('log.backToday')}
         </button>
       ) : null}

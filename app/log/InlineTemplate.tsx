@@ -82,7 +82,7 @@ export function InlineTemplateEditor({ inline }: { inline: InlineTemplate }) {
       <div className="tpl-inline-head">
         <h3>{t('log.tpl.inlineTitle')}</h3>
         <span className="log-section-fill" />
-        <button type="button" className="btn btn-sm" onClick={() => void inline.cancel()}>
+        <button type="button" className="btn btn-secondary btn-sm" onClick={() => void inline.cancel()}>
           {t('add.cancel')}
         </button>
         <button type="button" className="btn btn-sm btn-primary" disabled={!inline.changed || inline.saving} onClick={() => void inline.done()}>
@@ -101,7 +101,7 @@ export function InlineTemplateEditor({ inline }: { inline: InlineTemplate }) {
           onDelete={() => inline.setDraft({ ...draft, groups: draft.groups.filter((g) => g.id !== group.id) })}
         />
       ))}
-      <button type="button" className="btn btn-sm" onClick={addGroup}>
+      <button type="button" className="btn btn-secondary btn-sm" onClick={addGroup}>
         <Plus size={14} aria-hidden />
         {t('log.tpl.addGroup')}
       </button>

@@ -282,7 +282,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         </div>
       )}
       {canEdit ? (
-        <button type="button" className="btn btn-sm log-add" onClick={addPot}>
+        <button type="button" className="btn btn-secondary btn-sm log-add" onClick={addPot}>
           <Plus size={14} aria-hidden />
           {t('log.irrig.addSample')}
         </button>

@@ -120,14 +120,14 @@ export default function LogHome() {
     <div className="log-room-actions">
       <DaySwitcher day={day} onChange={setDay} />
       <RefreshButton fetching={overviewQ.isFetching} disabled={!farmId} onClick={() => void overviewQ.refetch()} />
-      <button type="button" className="btn btn-sm" onClick={() => void navigate('/inspect')}>
+      <button type="button" className="btn btn-secondary btn-sm" onClick={() => void navigate('/inspect')}>
         {t('desk.log.deviceStatus')}
       </button>
-      <button type="button" className="btn btn-sm log-issues-btn" onClick={() => void navigate('/log/issues')}>
+      <button type="button" className="btn btn-secondary btn-sm log-issues-btn" onClick={() => void navigate('/log/issues')}>
         {t('log.issues.title')}
         {overview && overview.issues_open_total > 0 ? <Pill tone="red">{overview.issues_open_total}</Pill> : null}
       </button>
-      <button type="button" className="btn btn-sm" onClick={() => void navigate('/log/calib')}>
+      <button type="button" className="btn btn-secondary btn-sm" onClick={() => void navigate('/log/calib')}>
         {t('log.calib.title')}
       </button>
       <button type="button" className="btn btn-primary btn-sm" onClick={() => void navigate('/log/export')}>

@@ -139,7 +139,7 @@ export default function LogRoom() {
     <div className="log-room-actions">
       <DaySwitcher day={day} onChange={setDay} />
       <RefreshButton fetching={logQ.isFetching} onClick={() => void logQ.refetch()} />
-      <button type="button" className="btn btn-sm" onClick={() => void navigate(`/room/${encodeURIComponent(roomId)}`)}>
+      <button type="button" className="btn btn-secondary btn-sm" onClick={() => void navigate(`/room/${encodeURIComponent(roomId)}`)}>
         {t('desk.log.goRoom')}
       </button>
       <DropdownMenu trigger={<MoreHorizontal size={16} aria-hidden />} label={t('a11y.menu')}>

@@ -68,7 +68,7 @@ function AddField({ value, placeholder, onChange, onAdd }: { value: string; plac
       />
       {value.trim() ? (
         // Pressing the button keeps the focus where it is, so the field's blur does not add twice.
-        <button type="button" className="btn btn-sm" onMouseDown={(e) => e.preventDefault()} onClick={onAdd}>
+        <button type="button" className="btn btn-secondary btn-sm" onMouseDown={(e) => e.preventDefault()} onClick={onAdd}>
           {t('log.tasks.add')}
         </button>
       ) : null}

@@ -185,7 +185,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
       )}
       {editable ? (
         <div className="log-section-actions">
-          <button type="button" className="btn btn-sm" disabled={busy} onClick={addRow}>
+          <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={addRow}>
             <Plus size={15} aria-hidden />
             {t('log.nut.addRow')}
           </button>

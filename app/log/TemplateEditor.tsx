@@ -108,7 +108,7 @@ export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEdit
   const hint = kind === 'outdoor' ? 'log.tpl.hintFarm' : kind === 'water' ? 'log.tpl.hintWater' : 'log.tpl.hint';
   const footer = (
     <>
-      <button type="button" className="btn" onClick={() => void close()}>
+      <button type="button" className="btn btn-secondary" onClick={() => void close()}>
         {t('add.cancel')}
       </button>
       <button type="button" className="btn btn-primary" disabled={saving} onClick={save}>

@@ -261,10 +261,10 @@ export function WaterRecipesSection({ wid }: { wid: string }) {
         </h2>
         {data?.can_manage === true ? (
           <div className="card-actions">
-            <button type="button" className="btn btn-sm" onClick={() => setList('fert')}>
+            <button type="button" className="btn btn-secondary btn-sm" onClick={() => setList('fert')}>
               {`${t('water.recipe.fertilizers')} ${fertilizers.length}`}
             </button>
-            <button type="button" className="btn btn-sm" onClick={() => setList('presets')}>
+            <button type="button" className="btn btn-secondary btn-sm" onClick={() => setList('presets')}>
               {`${t('water.recipe.presets')} ${presets.length}`}
             </button>
           </div>

@@ -90,14 +90,14 @@ export function VoiceNoteButton({ onText, disabled }: { onText: (text: string) =
   const two = (n: number) => String(n).padStart(2, '0');
   if (state === 'recording') {
     return (
-      <button type="button" className="btn btn-sm log-voice is-recording" aria-label={t('chat.tapToStop')} onClick={() => void press()}>
+      <button type="button" className="btn btn-secondary btn-sm log-voice is-recording" aria-label={t('chat.tapToStop')} onClick={() => void press()}>
         <Square size={12} aria-hidden />
         {`${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`}
       </button>
     );
   }
   return (
-    <button type="button" className="btn btn-sm log-voice" disabled={disabled || state === 'busy'} onClick={() => void press()}>
+    <button type="button" className="btn btn-secondary btn-sm log-voice" disabled={disabled || state === 'busy'} onClick={() => void press()}>
       {state === 'busy' ? <Spinner size={12} /> : <Mic size={13} aria-hidden />}
       {state === 'busy' ? t('log.transcribing') : t('log.voiceNote')}
     </button>

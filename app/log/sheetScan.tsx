@@ -69,7 +69,7 @@ export function useSheetScan(roomId: string, day: DayKey, kind: 'check' | 'nutri
 export function ScanButton({ scanning, disabled, onClick }: { scanning: boolean; disabled?: boolean; onClick: () => void }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className="btn btn-sm" title={t('desk.log.ocrHint')} disabled={scanning || disabled} onClick={onClick}>
+    <button type="button" className="btn btn-secondary btn-sm" title={t('desk.log.ocrHint')} disabled={scanning || disabled} onClick={onClick}>
       {scanning ? <Spinner size={14} /> : <ScanLine size={15} aria-hidden />}
       {scanning ? t('log.ocr.working') : t('desk.log.ocrBtn')}
     </button>

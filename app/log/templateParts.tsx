@@ -174,7 +174,7 @@ export function GroupListEditor({ groups, onChange, used, confirmDeletes }: Grou
           onDelete={() => onChange(groups.filter((g) => g.id !== group.id))}
         />
       ))}
-      <button type="button" className="btn btn-sm" onClick={addGroup}>
+      <button type="button" className="btn btn-secondary btn-sm" onClick={addGroup}>
         <Plus size={14} aria-hidden />
         {t('log.tpl.addGroup')}
       </button>
@@ -228,7 +228,7 @@ export function RoundsEditor({ rounds: given, onChange, used }: RoundsEditorProp
         })}
       </ol>
       {rounds.length < MAX_ROUNDS ? (
-        <button type="button" className="btn btn-sm" onClick={add}>
+        <button type="button" className="btn btn-secondary btn-sm" onClick={add}>
           <Plus size={14} aria-hidden />
           {t('log.tpl.addRound')}
         </button>
@@ -333,7 +333,7 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
       <DragGhost style={sort.ghostStyle}>{dragged?.label || '—'}</DragGhost>
       <button
         type="button"
-        className="btn btn-sm"
+        className="btn btn-secondary btn-sm"
         onClick={() => onChange([...columns, { id: freshId('c', [...used, ...columns.map((c) => c.id)]), label: '', unit: '', type: 'number' }])}
       >
         <Plus size={14} aria-hidden />
