@@ -37,6 +37,23 @@ describe('room comparison', () => {
     await t.close();
   });
 
+  it('in the smallest window the room list stays above the chart instead of riding over it', async () => {
+    const t = await openPage('/', { viewport: { width: 980, height: 640 }, storage: { 'desk.compare.sel.f1': '["r1","r2"]' } });
+    await signIn(t.page, { path: '/compare' });
+    const chart = t.page.locator('.compare-chart-card');
+    await chart.locator('.recharts-line').first().waitFor();
+    await chart.scrollIntoViewIfNeeded();
+    await t.page.mouse.move(600, 400);
+    await t.page.mouse.wheel(0, 300);
+    await expect
+      .poll(async () => {
+        const [picker, card] = await Promise.all([t.page.locator('.compare-picker').boundingBox(), chart.boundingBox()]);
+        return picker!.y + picker!.height <= card!.y;
+      })
+      .toBe(true);
+    await t.close();
+  });
+
   it('a quarter asks each room in three 30-day pieces', async () => {
     const t = await openPage('/', { storage: { 'desk.compare.sel.f1': '["r1"]' } });
     await signIn(t.page, { path: '/compare' });
