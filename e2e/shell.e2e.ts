@@ -11,7 +11,7 @@ import { api, openPage, type TestPage, useFreshFixture } from './harness';
 const dist = TEST_PAGE_DIR;
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
-declare const window: any, document: any, location: any, localStorage: any, StorageEvent: any;
+declare const window: any, document: any, location: any, localStorage: any, StorageEvent: any, getComputedStyle: any;
 
 useFreshFixture();
 
@@ -251,6 +251,42 @@ describe('signed-in routes', () => {
       await expect.poll(() => hash(t.page)).toBe('#/overview');
     }
     expect(t.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await t.close();
+  });
+});
+
+/** How far the focused element's ring reaches past its box, and whether a scrolling box around it
+ *  cuts that reach off. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const s = getComputedStyle(el);
+    const outline = s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth) + parseFloat(s.outlineOffset);
+    const spread = s.boxShadow === 'none' ? [] : s.boxShadow.split(/,(?![^(]*\))/).filter((x: string) => !x.includes('inset')).map((x: string) => parseFloat(x.replace(/rgba?\([^)]*\)/, '').trim().split(/\s+/)[3] ?? '0'));
+    const inner = s.outlineStyle !== 'none' && outline <= 0 ? parseFloat(s.outlineWidth) : 0;
+    const reach = Math.max(outline, ...spread, 0);
+    const r = el.getBoundingClientRect();
+    let p = el.parentElement;
+    while (p && getComputedStyle(p).overflow === 'visible') p = p.parentElement;
+    const box = p.getBoundingClientRect();
+    const cut = r.left - reach < box.left || r.right + reach > box.right || r.top - reach < box.top || r.bottom + reach > box.bottom;
+    return { visible: reach > 0 || inner > 0, cut: reach > 0 && cut };
+  });
+
+describe('keyboard focus', () => {
+  it.each([
+    ['a settings tab', '/settings/general', '.settings-tabs .tab'],
+    ['a row of the issue table', '/log/issues', '.issue-table tbody tr'],
+    ['a quotation of the approval list', '/shop/quote-approvals', '.quote-row-button'],
+  ])('on %s is drawn whole inside its scrolling box', async (_what, path, selector) => {
+    const t = await openSignedIn(`/#${path}`);
+    const target = t.page.locator(selector).first();
+    await target.focus();
+    // Focus from the keyboard, as :focus-visible draws the ring only then.
+    await t.page.keyboard.press('Shift+Tab');
+    await t.page.keyboard.press('Tab');
+    expect(await target.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await focusRing(t.page)).toEqual({ visible: true, cut: false });
     await t.close();
   });
 });
