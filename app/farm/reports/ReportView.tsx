@@ -26,6 +26,7 @@ import {
   splitSeries,
   stageChoiceChanges,
   statusColor,
+  statusTextColor,
   targetRangeText,
   trendParts,
   type MissingEntry,
@@ -265,7 +266,7 @@ export function KpiTile({ kpi }: { kpi: ReportKpi }) {
       </div>
       {kpi.in_range_pct !== null && kpi.in_range_pct !== undefined ? (
         <div className="small">
-          <span style={{ color }}>{pctText(kpi.in_range_pct)}</span> {t('report.inRange')}
+          <span style={{ color: statusTextColor(kpi.status) }}>{pctText(kpi.in_range_pct)}</span> {t('report.inRange')}
         </div>
       ) : null}
       <TrendBadge delta={kpi.delta_pct_vs_prev} />

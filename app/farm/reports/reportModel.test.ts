@@ -35,10 +35,11 @@ describe('display rules', () => {
     [null, '—'],
   ])('target %j reads %s', (range, text) => expect(targetRangeText(range)).toBe(text));
 
-  it('colours time in range by the share, not by the rounded text', () => {
-    expect(inRangeColor(89.5)).toBe('var(--warning)');
-    expect(inRangeColor(90)).toBe('var(--primary)');
-    expect(inRangeColor(69.9)).toBe('var(--danger)');
+  // The text tones: the fill tones fall under 4.5:1 as text (warning on white, danger on dark-soft).
+  it('colours time in range by the share, not by the rounded text, in the text tones', () => {
+    expect(inRangeColor(89.5)).toBe('var(--warning-text)');
+    expect(inRangeColor(90)).toBe('var(--primary-text)');
+    expect(inRangeColor(69.9)).toBe('var(--danger-text)');
     expect(inRangeColor(null)).toBe('var(--text-3)');
   });
 

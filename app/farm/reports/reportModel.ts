@@ -18,6 +18,15 @@ const FAINT = 'var(--text-3)';
 
 export const statusColor = (status: string | null | undefined): string => STATUS_COLORS[status ?? ''] ?? FAINT;
 
+/** The same tones for text: the fill tones stay under 4.5:1 on some grounds (warning on white). */
+const TEXT_TONES: Readonly<Record<string, string>> = {
+  ok: 'var(--primary-text)',
+  warn: 'var(--warning-text)',
+  bad: 'var(--danger-text)',
+};
+
+export const statusTextColor = (status: string | null | undefined): string => TEXT_TONES[status ?? ''] ?? FAINT;
+
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined || (typeof v === 'number' && !Number.isFinite(v));
 
 export function targetRangeText(range: readonly [number, number] | null | undefined): string {
@@ -30,9 +39,7 @@ export function pctText(v: number | null | undefined): string {
 
 export function inRangeColor(pct: number | null | undefined): string {
   if (absent(pct)) return FAINT;
-  if (pct >= 90) return 'var(--primary)';
-  if (pct >= 70) return 'var(--warning)';
-  return 'var(--danger)';
+  return statusTextColor(pct >= 90 ? 'ok' : pct >= 70 ? 'warn' : 'bad');
 }
 
 export interface CompareCell {
