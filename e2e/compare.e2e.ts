@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
+declare const localStorage: any, getComputedStyle: any, document: any;
 import { describe, expect, it } from 'vitest';
 import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
@@ -51,6 +51,13 @@ describe('room comparison', () => {
         return picker!.y + picker!.height <= card!.y;
       })
       .toBe(true);
+    // The fixed room colours fall under 4.5:1 as text, so the tooltip writes its rows in the text colour.
+    const plot = (await chart.locator('.recharts-surface').boundingBox())!;
+    await t.page.mouse.move(plot.x + plot.width * 0.6, plot.y + plot.height / 2);
+    const item = t.page.locator('.recharts-tooltip-item').first();
+    await item.waitFor();
+    const [itemColor, textColor] = await item.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(document.body).color]);
+    expect(itemColor).toBe(textColor);
     await t.close();
   });
 

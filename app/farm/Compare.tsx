@@ -338,6 +338,8 @@ function CompareChart({
           labelFormatter={(ms: unknown) => chartTickLabel(Number(ms), 'week')}
           formatter={(v: unknown, name: unknown) => [typeof v === 'number' ? `${v.toFixed(decimals)} ${unit}` : '—', String(name)]}
           contentStyle={{ background: 'var(--surface)', border: '1px solid var(--border)', fontSize: 12 }}
+          // The room colours are fixed; as text on the dark ground some fall under 4.5:1.
+          itemStyle={{ color: 'var(--text)' }}
         />
         {series.map((s) => (
           <Line key={s.id} type="monotone" dataKey={s.id} name={s.name} stroke={s.color} strokeWidth={1.8} dot={false} isAnimationActive={false} connectNulls />
