@@ -94,6 +94,15 @@ describe('password sign-in', () => {
     }
   });
 
+  it('in the smallest window the brand panel keeps its slogan, features and foot whole', async () => {
+    const t = await openPage('/#/login', { viewport: { width: 980, height: 640 } });
+    const foot = t.page.locator('.auth-brand-foot');
+    await foot.waitFor();
+    const box = await foot.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(640);
+    await t.close();
+  });
+
   it('offers no social buttons outside the desktop app, and the hint instead', async () => {
     const t = await openPage('/#/login');
     await t.page.getByRole('heading', { name: 'Sign in' }).waitFor();
