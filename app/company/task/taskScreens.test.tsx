@@ -19,6 +19,7 @@ const api = vi.hoisted(() => ({
   uploadTaskFile: vi.fn(),
   getTask: vi.fn(),
   acceptTask: vi.fn(),
+  cancelTask: vi.fn(),
   completeTask: vi.fn(),
   requestTaskDelay: vi.fn(),
   decideTaskDelay: vi.fn(),
@@ -260,6 +261,16 @@ describe('task sheet', () => {
     fireEvent.change(within(form).getByRole('textbox'), { target: { value: ' Parts late ' } });
     fireEvent.click(submit);
     await waitFor(() => expect(api.requestTaskDelay).toHaveBeenCalledWith('co1', 't1', '2999-01-04T10:00:00.000Z', 'Parts late'));
+  });
+
+  it('cancelling asks with a button that says what it does, beside the one that keeps the task', async () => {
+    api.cancelTask.mockResolvedValue(undefined);
+    const sheet = await openSheet(task({ can_cancel: true }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel Task' }));
+    const question = await screen.findByRole('dialog', { name: 'Cancel this Task?' });
+    expect(within(question).getAllByRole('button').map((b) => b.textContent).filter(Boolean)).toEqual(['Cancel', 'Yes, cancel it']);
+    fireEvent.click(within(question).getByRole('button', { name: 'Yes, cancel it' }));
+    await waitFor(() => expect(api.cancelTask).toHaveBeenCalledWith('co1', 't1'));
   });
 
   it('draws texts, notes and comments as text, never markup', async () => {

@@ -237,7 +237,7 @@ export default {
   cancelX: 'Cancel {{x}}',
   cancelQ: 'Cancel this {{x}}?',
   cancelSubsHint: 'Tasks passed on from it are cancelled as well.',
-  cancelOk: 'Cancelled',
+  cancelOk: 'Yes, cancel it',
   cancelled: 'Cancelled',
   together: 'Together',
   roomTasks: 'Company tasks',
