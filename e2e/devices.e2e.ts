@@ -38,6 +38,17 @@ describe('room devices tab', () => {
     await t.close();
   });
 
+  it('keeps every row\'s actions in view when the table is wider than a small window', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/room/r1?tab=devices' });
+    await expect.poll(() => rowsOf(t.page).count()).toBe(2);
+    const wrap = (await t.page.locator('.table-wrap', { has: t.page.locator('.room-devices-table') }).boundingBox())!;
+    const buttons = await rowsOf(t.page).locator('.dev-actions button').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
+    expect(buttons).toHaveLength(5);
+    for (const right of buttons) expect(right).toBeLessThanOrEqual(wrap.x + wrap.width);
+    await t.close();
+  });
+
   it('set primary and remove refresh the room', async () => {
     const t = await openAs('/room/r1?tab=devices');
     const second = rowsOf(t.page).filter({ hasText: 'TVC-0011A' });
