@@ -67,12 +67,16 @@ describe('office page', () => {
     await t.close();
   });
 
-  it('at 1,280 px the panel is an overlay of 720 px that the backdrop closes', async () => {
+  it('at 1,280 px the panel is an overlay of 720 px that Escape and the backdrop close', async () => {
     const t = await open({ width: 1280, storage: seededConv([{ id: 'ofr-weekly', name: 'weekly-report.xlsx', size: 5000, expires: future() }]) });
     await t.page.getByRole('button', { name: 'Outputs · 1' }).click();
     const box = await panel(t.page).boundingBox();
     expect(Math.round(box!.width)).toBe(720);
     await shot(t.page, 'office-overlay');
+    await t.page.keyboard.press('Escape');
+    await expect.poll(() => panel(t.page).count()).toBe(0);
+    await t.page.getByRole('button', { name: 'Outputs · 1' }).click();
+    await panel(t.page).waitFor();
     await t.page.getByRole('button', { name: 'Hide file panel' }).first().click({ position: { x: 10, y: 10 } });
     await expect.poll(() => panel(t.page).count()).toBe(0);
     await t.close();

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Plus } from 'lucide-react';
 import { getOfficeStatus } from '../core/office';
 import { KestroAvatar } from '../shell/brand';
+import { useEscapeLayer } from '../shell/kit';
 import { PaneResizer } from '../shell/PaneResizer';
 import { officeOverlayWidth, officePanelDocks, officePanelFreeWidth } from './office/docking';
 import { OfficeChat } from './office/OfficeChat';
@@ -59,6 +60,8 @@ export default function Office() {
   const current = files.find((f) => f.id === office.panelFile) ?? files[files.length - 1];
   const docked = fits && office.panelOpen && !!current;
   const overlay = !fits && office.overlay && !!current;
+  // The overlay dims the page like a dialog, so Escape closes it as it closes one.
+  useEscapeLayer(() => toggleOfficePanel(false), overlay);
 
   return (
     <div className="of-page">
