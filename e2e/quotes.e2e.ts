@@ -33,6 +33,20 @@ describe('building a quotation', () => {
     await page.clock.install();
     await page.getByRole('button', { name: 'Create quotation' }).click();
     await page.getByRole('textbox', { name: 'Customer name *' }).fill('<b>Acme</b> Farms');
+    // Beside the open assistant the own-contact fields wrap instead of cutting their placeholders.
+    const cut = await page.getByRole('textbox', { name: /^Our contact/ }).evaluateAll((fields) =>
+      fields.filter((f) => {
+        const style = getComputedStyle(f);
+        const probe = document.createElement('span');
+        Object.assign(probe.style, { position: 'absolute', whiteSpace: 'pre', fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight });
+        probe.textContent = (f as HTMLInputElement).placeholder;
+        document.body.append(probe);
+        const need = probe.getBoundingClientRect().width;
+        probe.remove();
+        return need > f.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      }).map((f) => (f as HTMLInputElement).placeholder),
+    );
+    expect(cut).toEqual([]);
     await expect.poll(() => page.getByRole('textbox', { name: 'Description 1' }).inputValue()).toBe('Room controller TC-200');
     expect(await page.getByRole('spinbutton', { name: 'Qty 1' }).inputValue()).toBe('2');
     await page.getByRole('combobox', { name: 'Discount' }).selectOption('percent');
