@@ -20,7 +20,7 @@ describe('room day log', () => {
     expect(await row.getByRole('button', { name: 'OK' }).getAttribute('aria-pressed')).toBe('true');
     await check.getByRole('button', { name: 'Mark rest OK' }).click();
     const dialog = t.page.getByRole('dialog');
-    await dialog.getByText('Mark the remaining 1 unchecked items as OK?').waitFor();
+    await dialog.getByText('Mark the remaining unchecked item as OK?').waitFor();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await check.getByText('5/5', { exact: true }).first().waitFor();
     await t.page.waitForTimeout(500);

@@ -123,6 +123,16 @@ describe('saving the samples', () => {
   });
 });
 
+describe('the pot count', () => {
+  it.each([
+    [1, '1 pot'],
+    [2, '2 pots'],
+  ])('reads %i pot(s) as "%s"', (n, text) => {
+    setup(entryOf(Array.from({ length: n }, (_, i) => sample(`s${i + 1}`, { pos: `Rack ${i + 1}` }))));
+    expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
+  });
+});
+
 describe('the watered buttons', () => {
   it('a second ✓ clears the state and any issue link', async () => {
     setup(entryOf([sample('s1', { wet: 'bad', issue: 'ISS-1' })]));

@@ -213,7 +213,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         <span className="log-section-fill" />
         {chain.saving ? <Spinner size={14} className="log-saving" /> : null}
         {dry > 0 ? <Pill tone="red">{t('log.irrig.dryN', { n: dry })}</Pill> : null}
-        <span className={`log-count${allWet ? ' is-done' : ''}`}>{t('log.irrig.samplesN', { n: shown.length })}</span>
+        <span className={`log-count${allWet ? ' is-done' : ''}`}>{t('log.irrig.samplesN', { n: shown.length, count: shown.length })}</span>
       </header>
       <p className="log-hint">{t('log.irrig.hint')}</p>
       {shown.length === 0 ? (

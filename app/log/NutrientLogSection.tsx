@@ -89,7 +89,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
     setReview(null);
     const added = scanned.map((r) => ({ ...r, device_id: null, extras: [] }));
     // The count is announced only once the rows are stored; a failed write reopens the review.
-    if (await saveRows([...rows, ...added], 'ocr')) toast(t('log.ocr.writtenRows', { n: added.length }));
+    if (await saveRows([...rows, ...added], 'ocr')) toast(t('log.ocr.writtenRows', { n: added.length, count: added.length }));
     else setReview({ photo: outcome.photo, result: { ...outcome.result, rows: scanned } });
   };
 
@@ -106,7 +106,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
         ) : null}
         <span className="log-section-fill" />
         {busy ? <Spinner size={14} className="log-saving" /> : null}
-        <span className="log-count">{t('log.nut.rowsN', { n: rows.length })}</span>
+        <span className="log-count">{t('log.nut.rowsN', { n: rows.length, count: rows.length })}</span>
       </header>
       {readOnly ? (
         <button type="button" className="nut-readonly" onClick={() => void navigate(`/water/${encodeURIComponent(readOnly.waterRoomId)}?day=${day}`)}>

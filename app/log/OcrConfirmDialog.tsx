@@ -215,7 +215,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
           {t('add.cancel')}
         </button>
         <button type="button" className="btn btn-primary" disabled={filled.length === 0} onClick={() => onCommit(filled)}>
-          {t('log.ocr.writeRowsN', { n: filled.length })}
+          {t('log.ocr.writeRowsN', { n: filled.length, count: filled.length })}
         </button>
       </div>
     </>

@@ -137,7 +137,7 @@ export function QcSectionCard({ section, name, posts, canEdit, roomId, mayEdit, 
         <span className={section.chip}>{section.icon}</span>
         <span className="qc-card-title">
           <span className="qc-card-name">{name}</span>
-          <span className="small secondary-text">{posts.length > 0 ? t('log.qc.count', { n: posts.length }) : t(`log.qc.${section.key}Hint`)}</span>
+          <span className="small secondary-text">{posts.length > 0 ? t('log.qc.count', { n: posts.length, count: posts.length }) : t(`log.qc.${section.key}Hint`)}</span>
         </span>
         {canEdit ? (
           <button type="button" className="btn btn-secondary btn-sm" onClick={onPost}>
@@ -256,7 +256,7 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     onClose();
   };
 
-  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN }) : att.atts.length > 0 ? t('log.qc.attN', { n: att.atts.length }) : '';
+  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN }) : att.atts.length > 0 ? t('log.qc.attN', { n: att.atts.length, count: att.atts.length }) : '';
   return (
     <Modal
       title={

@@ -64,13 +64,14 @@ const SIZES: Record<string, number> = {
   room: 39, hw: 116, farm: 38, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 4,
   cmp: 29, team: 101, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
   aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 4, help: 72, about: 4,
-  update: 19, log: 358, water: 56, upload: 9, wh: 67,
+  update: 19, log: 365, water: 56, upload: 9, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
 const PLURALS = [
   'team.memberCount', 'farm.roomsCount', 'aimem.count', 'report.roomsN', 'log.ocr.writeN', 'log.ocr.written',
   'log.calib.everyN', 'log.calib.overdueN', 'log.calib.leftN', 'log.tpl.deleteGroupHint', 'log.export.run', 'wh.stats',
+  'log.restOkHint', 'log.nut.rowsN', 'log.ocr.writeRowsN', 'log.ocr.writtenRows', 'log.qc.attN', 'log.qc.count', 'log.irrig.samplesN',
 ];
 
 const texts = flattenTexts(NAMESPACES);
@@ -724,6 +725,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     'irrig.sampleIssue': 'Sampled pot {{pos}} not watered',
     'irrig.samples': 'Sampled pots',
     'irrig.samplesN': '{{n}} pots',
+    'irrig.samplesN_one': '{{n}} pot',
     'irrig.wet': 'Watered',
     'issue.action': 'Action taken',
     'issue.actionPh': 'What was done, what was replaced…',
@@ -781,6 +783,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     'nut.prefilled': 'Pre-filled from presets or the last record; edit as needed',
     'nut.rowN': 'Row {{n}}',
     'nut.rowsN': '{{n}} rows',
+    'nut.rowsN_one': '{{n}} row',
     'nut.target': 'Target',
     'ocr.conf.high': 'High confidence',
     'ocr.conf.low': 'Low confidence — please verify each item',
@@ -795,8 +798,10 @@ const QUOTED: Record<string, Record<string, string>> = {
     'ocr.writeN': 'Write {{n}} items',
     'ocr.writeN_one': 'Write {{n}} item',
     'ocr.writeRowsN': 'Write {{n}} rows',
+    'ocr.writeRowsN_one': 'Write {{n}} row',
     'ocr.written': '{{n}} items written',
     'ocr.writtenRows': '{{n}} rows written',
+    'ocr.writtenRows_one': '{{n}} row written',
     'ocr.written_one': '{{n}} item written',
     openIssuesN: '{{n}} open',
     'outdoor.empty': "Log today's outdoor conditions",
@@ -827,7 +832,9 @@ const QUOTED: Record<string, Record<string, string>> = {
     photoTooLarge: 'Image exceeds 30 MB',
     'qc.addMedia': 'Photo/video',
     'qc.attN': '{{n}} attachments',
+    'qc.attN_one': '{{n}} attachment',
     'qc.count': '{{n}} entries',
+    'qc.count_one': '{{n}} entry',
     'qc.delete': 'Delete entry',
     'qc.deleteHint': 'The entry and its photos/videos will be deleted permanently',
     'qc.deleted': 'Deleted',
@@ -851,6 +858,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     readOnlyDay: 'Read-only: members can only fill in today and yesterday',
     restOk: 'Mark rest OK',
     restOkHint: 'Mark the remaining {{n}} unchecked items as OK?',
+    restOkHint_one: 'Mark the remaining unchecked item as OK?',
     'round.n': 'Round {{n}}',
     save: 'Save',
     saved: 'Saved',
