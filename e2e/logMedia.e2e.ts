@@ -177,6 +177,24 @@ describe('the photo viewer', () => {
 
     await t.close();
   });
+
+  it('plays a small recording across the whole player, and Escape closes it', async () => {
+    const t = await openLog();
+    const { page } = t;
+    await page.locator('.qc-post', { has: page.locator('.media-video') }).locator('.media-grid-item').first().click();
+    const player = page.getByRole('dialog', { name: 'Video' });
+    const video = player.locator('video');
+    await video.waitFor();
+    await expect.poll(() => video.evaluate((v: any) => v.videoWidth as number)).toBeGreaterThan(0);
+    // The demo clip is far smaller than the window; the player still uses the stage.
+    const [box, natural] = [await video.boundingBox(), await video.evaluate((v: any) => v.videoWidth as number)];
+    expect(natural).toBeLessThan(600);
+    expect(box!.width).toBeGreaterThan(1000);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => player.count()).toBe(0);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
 });
 
 describe('uploads that fail or outlive the page', () => {
