@@ -14,7 +14,7 @@ import { Card, LoadFailed, PageHeader, Skeleton, useToast } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { currentLogUser } from './common';
 import { IssueEditDialog, IssueNoteDialog } from './IssueDialogs';
-import { ISSUE_REFRESH_HEADS, isOverdue, issueMedia, issuePerms } from './issues';
+import { ISSUE_REFRESH_HEADS, isOverdue, issueEventAction, issueMedia, issuePerms } from './issues';
 import { MediaGrid } from './media';
 import { IssueStatusPill } from './Pills';
 import './issues.css';
@@ -172,7 +172,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
           {(issue.events ?? []).map((e, i) => (
             <li key={i}>
               <span className="issue-time">{time(e.at)}</span>
-              <span className="issue-text">{`${e.by ? `${e.by} · ` : ''}${e.action}${e.detail ? ` — ${e.detail}` : ''}`}</span>
+              <span className="issue-text">{`${e.by ? `${e.by} · ` : ''}${issueEventAction(e.action, t)}${e.detail ? ` — ${e.detail}` : ''}`}</span>
             </li>
           ))}
           {issue.closed ? (

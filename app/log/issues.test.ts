@@ -1,8 +1,25 @@
-import { describe, expect, it } from 'vitest';
-import { filterStatus, isIssueFilter, isOverdue, issueMedia, issuePerms, stripLockedFields } from './issues';
+import i18next from 'i18next';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { initI18n } from '../i18n';
+import { filterStatus, isIssueFilter, isOverdue, issueEventAction, issueMedia, issuePerms, stripLockedFields } from './issues';
 import { calibrationMark } from './Pills';
 
+beforeAll(() => {
+  initI18n();
+});
+
 describe('issue rules', () => {
+  it.each([
+    ['open', 'Open'],
+    ['doing', 'In progress'],
+    ['recheck', 'To recheck'],
+    ['closed', 'Closed'],
+    ['Moved to rack 4', 'Moved to rack 4'],
+    ['', ''],
+  ])('a history action "%s" reads "%s"', (action, text) => {
+    expect(issueEventAction(action, (k) => i18next.t(k))).toBe(text);
+  });
+
   it.each([
     ['a manager', { created_by: 'u9', status: 'closed' }, 'u1', true, true],
     ['the creator while open', { created_by: 'u3', status: 'doing' }, 'u3', false, true],

@@ -9,6 +9,12 @@ export type IssueFilterKey = (typeof issueFilters)[number];
 
 export const isIssueFilter = (value: string | null | undefined): value is IssueFilterKey => (issueFilters as readonly string[]).includes(value ?? '');
 
+/** The action of a history entry as the user reads it: the service records a status change
+ *  under the status's own key, which is shown as that status's text; anything else as it came. */
+export function issueEventAction(action: string, t: (key: string) => string): string {
+  return action === 'open' || action === 'doing' || action === 'recheck' || action === 'closed' ? t(`log.issueStatus.${action}`) : action;
+}
+
 /** The status sent for a filter: only the four single statuses go to the backend. */
 export function filterStatus(filter: IssueFilterKey): IssueStatus | undefined {
   return filter === 'active' || filter === 'all' ? undefined : filter;
