@@ -41,10 +41,12 @@ describe('meter calibration', () => {
     await t.page.getByRole('status').filter({ hasText: 'Enter a number' }).waitFor();
     expect((await requestLog()).some((r) => r.method === 'POST' && r.path.endsWith('/records'))).toBe(false);
     await dialog.getByLabel('pH 7 before').fill('7.');
+    // The temperature is stored in °C; the field says so, for users who read °F elsewhere.
+    await dialog.getByLabel('Solution temperature (°C)').fill('21.5');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
     const record = (await requestLog()).find((r) => r.method === 'POST' && r.path.endsWith('/records'));
-    expect((record?.body as any).data).toMatchObject({ ph7_before: 7, ph7_cal: -0.5, ph4_before: null, cleaned: true, moist: true });
+    expect((record?.body as any).data).toMatchObject({ ph7_before: 7, ph7_cal: -0.5, ph4_before: null, temp: 21.5, cleaned: true, moist: true });
     await t.page.locator('.calib-record').first().waitFor();
     expect(t.errors).toEqual([]);
     await t.close();

@@ -198,7 +198,8 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
             const bad = !isNumText(readings[f] ?? '');
             return (
               <label key={f} className={`field${bad ? ' has-error' : ''}`}>
-                <span className="field-label">{t(`log.calib.f.${f}`)}</span>
+                {/* The solution temperature is kept in °C whatever unit the user reads elsewhere. */}
+                <span className="field-label">{f === 'temp' ? `${t('log.calib.f.temp')} (°C)` : t(`log.calib.f.${f}`)}</span>
                 <input className="input" inputMode="decimal" aria-invalid={bad || undefined} value={readings[f] ?? ''} onChange={(e) => setReadings((r) => ({ ...r, [f]: e.target.value }))} />
               </label>
             );
