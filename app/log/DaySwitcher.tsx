@@ -2,7 +2,8 @@
 // hands out a day after today.
 import { useTranslation } from 'react-i18next';
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
-import { addDays, dayAtNoon, isDayKey, todayKey, type DayKey } from './roomlog';
+import { addDays, dayAtNoon, isDayKey, type DayKey } from './roomlog';
+import { useTodayKey } from './useToday';
 
 export interface DaySwitcherProps {
   day: DayKey;
@@ -18,7 +19,7 @@ export function dayLabel(day: DayKey, today: DayKey, lang: string, t: (key: stri
 
 export function DaySwitcher({ day, onChange, className }: DaySwitcherProps) {
   const { t, i18n } = useTranslation();
-  const today = todayKey();
+  const today = useTodayKey();
   // Day keys sort as text, so a plain comparison keeps the future out.
   const go = (target: string) => {
     if (!isDayKey(target) || target > today) return;

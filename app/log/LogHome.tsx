@@ -18,6 +18,7 @@ import { orderLogRooms, waterRoomOf, waterRoomUrl } from './logHome';
 import { OutdoorBar } from './OutdoorBar';
 import { CompletionDot } from './Pills';
 import { dueEntries, isLogOverdue, todayKey, type DayKey } from './roomlog';
+import { useTodayKey } from './useToday';
 import './issues.css';
 import './logRoom.css';
 import './logHome.css';
@@ -101,7 +102,7 @@ export default function LogHome() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const location = useLocation();
-  const day = pageDay(location.search);
+  const day = pageDay(location.search, useTodayKey());
   const { farmId, farms, loading } = useFarm();
   const overviewQ = useQuery({ ...logOverviewQuery(farmId, day), staleTime: LOG_OVERVIEW_FRESH_MS });
   const treeQ = useQuery({ ...farmTreeQuery(farmId), staleTime: LOG_OVERVIEW_FRESH_MS });

@@ -27,6 +27,7 @@ import { roomLogQuery } from './queries';
 import { TemplateEditor } from './TemplateEditor';
 import { RoomCompanyTasks } from './RoomCompanyTasks';
 import { dueEntries, type DayKey } from './roomlog';
+import { useTodayKey } from './useToday';
 import type { DaySectionProps } from './sections';
 import './logRoom.css';
 
@@ -106,7 +107,7 @@ export default function LogRoom() {
   const roomId = params.id ?? '';
   const location = useLocation();
   const navigate = useNavigate();
-  const day = pageDay(location.search);
+  const day = pageDay(location.search, useTodayKey());
   const user = currentLogUser();
   const [fault, setFault] = useState<FaultRequest | null>(null);
 

@@ -20,6 +20,7 @@ import { NoteSection } from './NoteSection';
 import { applyValueRule, entryRows } from './nutrient';
 import { NutrientLogSection } from './NutrientLogSection';
 import { dayAtNoon, isDayKey, isOutOfRange, localLabel, todayKey, type DayKey } from './roomlog';
+import { useTodayKey } from './useToday';
 import { TemplateEditor } from './TemplateEditor';
 import { TemplateFields } from './TemplateFields';
 import { hasFieldErrors, hasMissingRequired, initFieldValues, toFieldValues, type EditTexts } from './templateValues';
@@ -237,7 +238,7 @@ export default function WaterRoom() {
   const navigate = useNavigate();
   const client = useQueryClient();
   const confirm = useConfirm();
-  const day = waterPageDay(location.search);
+  const day = waterPageDay(location.search, useTodayKey());
   const user = currentLogUser();
   const dayQ = useQuery(waterDayQuery(wid, day));
   const data = dayQ.data;

@@ -28,7 +28,7 @@ export function logRoomUrl(roomId: string, day: DayKey): string {
 }
 
 /** The page's day: a real day from the address, a future one included, else today. */
-export function pageDay(search: string): DayKey {
+export function pageDay(search: string, today: DayKey = todayKey()): DayKey {
   const day = new URLSearchParams(search).get('day');
-  return isDayKey(day) ? day : todayKey();
+  return isDayKey(day) ? day : today;
 }
