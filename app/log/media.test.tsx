@@ -49,6 +49,8 @@ describe('texts and shapes', () => {
     [2.5 * 1048576, '2.5 MB'],
     [10 * 1048576, '10.0 MB'],
     [10 * 1048576 + 1, '10 MB'],
+    [31_000, '0.1 MB'],
+    [0, '0.0 MB'],
   ])('a video of %i bytes is badged %s', (bytes, label) => {
     expect(videoSizeLabel(bytes)).toBe(label);
   });

@@ -43,7 +43,8 @@ export function uploadErrorKey(t: Translate, code: string, kind: 'image' | 'vide
 
 /** "12 MB" above ten megabytes, "2.5 MB" below. */
 export function videoSizeLabel(bytes: number): string {
-  const mb = bytes / MB;
+  // A short clip of a few kilobytes still has a size: it reads 0.1 MB, never 0.0 MB.
+  const mb = bytes > 0 ? Math.max(bytes / MB, 0.1) : 0;
   return `${bytes > 10 * MB ? mb.toFixed(0) : mb.toFixed(1)} MB`;
 }
 
