@@ -107,6 +107,18 @@ describe('room day log', () => {
     await t.close();
   });
 
+  it('beside the open assistant at 1440 × 900 the watered buttons show without scrolling sideways', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 } });
+    await signIn(t.page, { path: '/log/room/r1' });
+    const irrig = t.page.locator('.irrigation');
+    await irrig.getByText('2 pots').waitFor();
+    const wrap = irrig.locator('.log-samples-wrap');
+    const area = (await wrap.boundingBox())!;
+    const dry = (await irrig.locator('tbody tr').first().getByRole('button', { name: 'Not watered' }).boundingBox())!;
+    expect(dry.x + dry.width).toBeLessThanOrEqual(area.x + area.width);
+    await t.close();
+  });
+
   it('a pot another session writes while the user types survives the blur save', async () => {
     const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
     const { token } = await signIn(t.page, { email: 'ana@tavoplus.test', path: '/log/room/r1' });
