@@ -19,6 +19,18 @@ describe('alerts page', () => {
     await t.close();
   });
 
+  it('keeps the Acknowledge button of each row in view though the table is wider than the page', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/alerts' });
+    const wrap = t.page.locator('.table-wrap').filter({ has: t.page.getByRole('table') });
+    await t.page.getByRole('table').waitFor();
+    expect(await wrap.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const area = (await wrap.boundingBox())!;
+    const button = (await t.page.getByRole('row', { name: /Lettuce B/ }).getByRole('button', { name: 'Acknowledge' }).boundingBox())!;
+    expect(button.x + button.width).toBeLessThanOrEqual(area.x + area.width);
+    await t.close();
+  });
+
   it('acknowledges a selection in bulk and reports the failures by count', async () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/alerts' });
