@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { composerKeyHandlers } from './composerParts';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { SendOrStop, composerKeyHandlers } from './composerParts';
 
 function box(options: { canSend?: boolean; typing?: boolean } = {}) {
   const onSend = vi.fn();
@@ -33,5 +34,22 @@ describe('composer keys', () => {
     expect(onFiles).toHaveBeenCalledTimes(attached);
     if (attached) expect(onFiles).toHaveBeenCalledWith(files);
     expect(pasted).toBe(kept);
+  });
+});
+
+describe('send or stop', () => {
+  beforeAll(() => initI18n());
+
+  // Stop appears where Send was, so the second click of a double click on Send must not end the reply.
+  it.each([
+    ['a click', 1, 1],
+    ['the keyboard', 0, 1],
+    ['the second click of a double click', 2, 0],
+    ['a third click', 3, 0],
+  ])('Stop by %s', (_name, detail, stops) => {
+    const onStop = vi.fn();
+    render(<SendOrStop typing canSend={false} onSend={vi.fn()} onStop={onStop} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }), { detail });
+    expect(onStop).toHaveBeenCalledTimes(stops);
   });
 });

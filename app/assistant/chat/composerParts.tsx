@@ -140,7 +140,9 @@ export interface SendOrStopProps {
 export function SendOrStop({ typing, canSend, onSend, onStop, sendTitle }: SendOrStopProps) {
   const { t } = useTranslation();
   return typing ? (
-    <button type="button" className="btn btn-secondary btn-sm" onClick={onStop}>
+    // Stop takes Send's place the moment a question goes, so the second click of a double click on
+    // Send lands here: only a click of its own stops the reply.
+    <button type="button" className="btn btn-secondary btn-sm" onClick={(e) => e.detail <= 1 && onStop()}>
       <Square size={14} aria-hidden />
       {t('chat.stop')}
     </button>
