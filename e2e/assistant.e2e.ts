@@ -4,7 +4,7 @@ import { chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, u
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
+declare const localStorage: any, document: any;
 
 useFreshFixture();
 
@@ -202,6 +202,39 @@ describe('conversations on the server', () => {
     await signIn(t.page, { email: 'kai@tavoplus.test', path: '/ai' });
     await t.page.getByText('No conversations yet').waitFor();
     expect(await t.page.evaluate(() => localStorage.getItem('desk.ai.convs'))).not.toContain('Lettuce B');
+    await t.close();
+  });
+});
+
+describe('conversation list', () => {
+  it('double-clicking Send keeps the answer coming', async () => {
+    await script({ events: [{ t: 'delta', text: 'Still ' }, { t: 'delta', text: 'here.' }, { t: 'done' }], gapMs: 300 });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await t.page.getByRole('textbox', { name: /Ask Nesko/ }).fill('Are you there?');
+    await t.page.getByRole('button', { name: 'Send' }).dblclick();
+    await log(t.page).getByText('Still here.', { exact: true }).waitFor();
+    expect(await log(t.page).getByText('Generation stopped').count()).toBe(0);
+    await t.close();
+  });
+
+  // The entry's tools show only on hover or focus; a dialog they open must still hand focus back.
+  it.each([
+    ['Rename', 'Rename'],
+    ['Delete', 'Delete'],
+  ])('closing the %s dialog with Escape gives the focus back to its button', async (tool, dialog) => {
+    const t = await openPage('/');
+    await openAi(t.page);
+    await t.page.getByRole('button', { name: /^Weekly report for lettuce/ }).focus();
+    const button = t.page.getByRole('button', { name: `${tool}: Weekly report for lettuce` });
+    const focused = () => button.evaluate((el) => el === document.activeElement);
+    for (let i = 0; i < 3 && !(await focused()); i++) await t.page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
+    await t.page.keyboard.press('Enter');
+    await t.page.getByRole('dialog', { name: dialog }).waitFor();
+    await t.page.keyboard.press('Escape');
+    await t.page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await focused()).toBe(true);
     await t.close();
   });
 });
