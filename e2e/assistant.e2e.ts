@@ -198,7 +198,7 @@ describe('conversations on the server', () => {
   it('a second user on the same device sees none of the first user’s conversations', async () => {
     const t = await openPage('/');
     await openAi(t.page);
-    await t.page.getByRole('button', { name: /Why is Lettuce B so warm\?/ }).waitFor();
+    await t.page.getByRole('button', { name: /^Why is Lettuce B so warm\?/ }).waitFor();
     await signIn(t.page, { email: 'kai@tavoplus.test', path: '/ai' });
     await t.page.getByText('No conversations yet').waitFor();
     expect(await t.page.evaluate(() => localStorage.getItem('desk.ai.convs'))).not.toContain('Lettuce B');

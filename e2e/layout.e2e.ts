@@ -3,7 +3,7 @@ import { api, control, openPage, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, localStorage: any;
+declare const window: any, localStorage: any, document: any;
 
 useFreshFixture();
 
@@ -83,15 +83,23 @@ describe('assistant drawer', () => {
     const t = await openPage('/', { viewport: { width: 1200, height: 800 } });
     await signIn(t.page, { path: '/overview' });
     const handle = t.page.locator('[data-robot-handle]');
+    const composer = t.page.locator('[data-robot-drawer] textarea');
     await handle.waitFor();
     // Too narrow to dock: the farm drawer starts closed.
     expect(await handle.getAttribute('aria-expanded')).toBe('false');
-    await t.page.keyboard.press('Control+j');
-    await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('true');
-    await shot(t.page, 'drawer-floating');
-    await t.page.getByRole('link', { name: 'Overview' }).focus();
-    await t.page.keyboard.press('Escape');
-    await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('false');
+    // Each opening hands the keyboard to the composer, the first (panel still loading) as the later ones.
+    for (const word of ['Hello', ' again']) {
+      await t.page.getByRole('link', { name: 'Overview' }).focus();
+      await t.page.keyboard.press('Control+j');
+      await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('true');
+      await expect.poll(() => composer.evaluate((el) => el === document.activeElement)).toBe(true);
+      await t.page.keyboard.type(word);
+      await shot(t.page, 'drawer-floating');
+      await t.page.getByRole('link', { name: 'Overview' }).focus();
+      await t.page.keyboard.press('Escape');
+      await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('false');
+    }
+    expect(await composer.inputValue()).toBe('Hello again');
     expect(await t.page.evaluate(() => localStorage.getItem('desk.drawer.farm'))).toBe('0');
     await t.close();
   });

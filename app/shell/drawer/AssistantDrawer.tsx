@@ -49,6 +49,39 @@ function Panel({ kind, docked, onClose }: { kind: DrawerKind; docked: boolean; o
   return OfficeDrawerPanelSlot ? <OfficeDrawerPanelSlot onClose={onClose} /> : <PanelPlaceholder kind={kind} onClose={onClose} />;
 }
 
+const COMPOSER_WAIT_MS = 3000;
+
+/**
+ * Opening the drawer (its handle, Ctrl+J, a page asking a question) means the user is about to
+ * type, so the composer takes the focus; a floating drawer would otherwise leave it behind its
+ * backdrop. The panel of a first opening is still being fetched, so its composer is awaited, but
+ * only while the focus has not gone elsewhere meanwhile.
+ */
+function focusComposerWhenShown(root: HTMLElement, handle: HTMLElement | null): () => void {
+  const before = document.activeElement;
+  const free = () => {
+    const now = document.activeElement;
+    return !now || now === before || now === document.body || now === handle || root.contains(now);
+  };
+  const take = (): boolean => {
+    const box = root.querySelector<HTMLTextAreaElement>('textarea:not([disabled])');
+    if (!box) return false;
+    if (free()) box.focus({ preventScroll: true });
+    return true;
+  };
+  if (take()) return () => {};
+  const watch = new MutationObserver(() => {
+    if (take()) stop();
+  });
+  const timer = window.setTimeout(() => stop(), COMPOSER_WAIT_MS);
+  const stop = () => {
+    watch.disconnect();
+    window.clearTimeout(timer);
+  };
+  watch.observe(root, { childList: true, subtree: true });
+  return stop;
+}
+
 /** The workspace's assistant beside or over the main area, with its handle. */
 export function AssistantDrawer({ state }: { state: AssistantDrawerState }) {
   const { t } = useTranslation();
@@ -71,7 +104,9 @@ export function AssistantDrawer({ state }: { state: AssistantDrawerState }) {
       const now = document.activeElement;
       if (!now || now === document.body || panel.current?.contains(now)) handle.current?.focus({ preventScroll: true });
     }
+    const opening = !was.current.open && open && was.current.kind === kind;
     was.current = { open, kind };
+    if (opening && panel.current) return focusComposerWhenShown(panel.current, handle.current);
   }, [open, kind]);
 
   if (hidden) return null;
