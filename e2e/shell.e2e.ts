@@ -278,6 +278,7 @@ describe('keyboard focus', () => {
     ['a settings tab', '/settings/general', '.settings-tabs .tab'],
     ['a row of the issue table', '/log/issues', '.issue-table tbody tr'],
     ['a quotation of the approval list', '/shop/quote-approvals', '.quote-row-button'],
+    ["the office assistant's mode switch", '/office', '.of-mode button'],
   ])('on %s is drawn whole inside its scrolling box', async (_what, path, selector) => {
     const t = await openSignedIn(`/#${path}`);
     const target = t.page.locator(selector).first();
