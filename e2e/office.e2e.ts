@@ -69,6 +69,9 @@ describe('office page', () => {
 
   it('at 1,280 px the panel is an overlay of 720 px that Escape and the backdrop close', async () => {
     const t = await open({ width: 1280, storage: seededConv([{ id: 'ofr-weekly', name: 'weekly-report.xlsx', size: 5000, expires: future() }]) });
+    // The result card spans the reply, so its file name reads in full (the home screen's card grid is not its layout).
+    const name = t.page.getByRole('log').getByText('weekly-report.xlsx', { exact: true });
+    expect(await name.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
     await t.page.getByRole('button', { name: 'Outputs · 1' }).click();
     const box = await panel(t.page).boundingBox();
     expect(Math.round(box!.width)).toBe(720);

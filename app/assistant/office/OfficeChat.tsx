@@ -79,50 +79,50 @@ export function OfficeHome({ att, taRef, onSend, onAsk }: HomeProps) {
           </button>
         ))}
       </div>
-      <div className="of-cards-head">
+      <div className="of-tasks-head">
         <h3>{t('desk.office.recommended')}</h3>
         <Segmented options={options} value={category} onChange={setCat} label={t('desk.office.recommended')} />
       </div>
-      <div className="of-cards">
+      <div className="of-tasks">
         {mine.map((f) => (
-          <div key={f.id} className="of-card is-mine">
+          <div key={f.id} className="of-task is-mine">
             <button
               type="button"
-              className="of-card-main"
+              className="of-task-main"
               disabled={busy}
               onClick={() => {
                 countOfficeUsage(`fav:${f.id}`);
                 onAsk(f.q);
               }}
             >
-              <span className="of-card-title">
+              <span className="of-task-title">
                 <Star size={14} aria-hidden /> {f.title}
               </span>
-              <span className="of-card-q">{f.q}</span>
-              <span className="of-card-tags">
+              <span className="of-task-q">{f.q}</span>
+              <span className="of-task-tags">
                 <span className="of-tag">{t('desk.office.cat.mine')}</span>
                 <span className="muted">{used(`fav:${f.id}`)}</span>
               </span>
             </button>
-            <button type="button" className="icon-btn icon-btn-sm of-card-remove" aria-label={t('desk.office.removeTask')} title={t('desk.office.removeTask')} onClick={() => removeOfficeFavorite(f.id)}>
+            <button type="button" className="icon-btn icon-btn-sm of-task-remove" aria-label={t('desk.office.removeTask')} title={t('desk.office.removeTask')} onClick={() => removeOfficeFavorite(f.id)}>
               <X size={14} aria-hidden />
             </button>
           </div>
         ))}
         {cards.map((c) => (
-          <div key={c.k} className="of-card">
+          <div key={c.k} className="of-task">
             <button
               type="button"
-              className="of-card-main"
+              className="of-task-main"
               disabled={busy}
               onClick={() => {
                 countOfficeUsage(c.k);
                 onAsk(t(`desk.office.scene.${c.k}.q`));
               }}
             >
-              <span className="of-card-title">{t(`desk.office.scene.${c.k}.title`)}</span>
-              <span className="of-card-q">{t(`desk.office.scene.${c.k}.q`)}</span>
-              <span className="of-card-tags">
+              <span className="of-task-title">{t(`desk.office.scene.${c.k}.title`)}</span>
+              <span className="of-task-q">{t(`desk.office.scene.${c.k}.q`)}</span>
+              <span className="of-task-tags">
                 <span className="of-tag">{t(`desk.office.cat.${c.cat}`)}</span>
                 <span className="muted">{used(c.k)}</span>
               </span>
