@@ -224,6 +224,31 @@ describe('curve editor', () => {
     await t.close();
   });
 
+  it('in a small window the error and the review that Review & send brings up are scrolled into view', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/room/r2?tab=light' });
+    await t.page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = t.page.getByRole('dialog');
+    // Inside the part of the dialog's scrolling body that shows, not hidden under its footer.
+    const inView = (text: string) =>
+      dialog.getByText(text).evaluate((el: any) => {
+        let box = el.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        if (!box) return false;
+        const r = el.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        return r.top >= b.top && r.bottom <= b.bottom;
+      });
+    // A point at the hour of the last one: review refuses the order.
+    await dialog.getByRole('button', { name: 'Add point' }).click();
+    await dialog.getByRole('button', { name: 'Review & send' }).click();
+    await expect.poll(() => inView('Times must be ascending')).toBe(true);
+    await dialog.getByRole('button', { name: 'Remove point' }).last().click();
+    await dialog.getByRole('button', { name: 'Review & send' }).click();
+    await expect.poll(() => inView('Send this curve to the device? It will change the running schedule.')).toBe(true);
+    await t.close();
+  });
+
   it('a curve lit all 24 hours cannot be sent until the acknowledgement is ticked', async () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/room/r2?tab=light' });

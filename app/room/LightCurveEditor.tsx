@@ -1,6 +1,6 @@
 // The dialog in which a farm manager edits one channel's daily curve, the scene's spectrum mix
 // and its protection temperatures, then reviews a photoperiod summary and sends it.
-import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
 import { saveSceneCurve } from '../core/devices';
@@ -86,9 +86,21 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   const [review, setReview] = useState(false);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
+  // Bumped each time the error box or the review box should come into view.
+  const [shown, setShown] = useState(0);
+  const noticeRef = useRef<HTMLDivElement>(null);
+  const reviewRef = useRef<HTMLDivElement>(null);
   const [ack, setAck] = useState(false);
   const [typing, setTyping] = useState<{ row: number; col: Column; text: string } | null>(null);
   const sendingRef = useRef(false);
+
+  // The editor is taller than a small window: the error or the review that a press of Review
+  // brings up lies under the fold, and without this the press would seem to do nothing.
+  useEffect(() => {
+    if (shown === 0) return;
+    const target = review ? reviewRef.current : noticeRef.current;
+    target?.scrollIntoView?.({ block: 'nearest' });
+  }, [shown, review]);
 
   const period = useMemo(() => curvePhotoperiod(points), [points]);
   const flower = isFlowerScene(sceneName) && period.onH > 13;
@@ -140,11 +152,13 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
     const check = validateCurve(form(), t);
     if (!check.ok) {
       setError(check.error);
+      setShown((n) => n + 1);
       return;
     }
     setError('');
     setAck(false);
     setReview(true);
+    setShown((n) => n + 1);
   };
 
   const sendCurve = async () => {
@@ -157,6 +171,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
     if (!check.ok) {
       setError(check.error);
       setReview(false);
+      setShown((n) => n + 1);
       return;
     }
     sendingRef.current = true;
@@ -170,6 +185,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
       setError(text);
       toast(text);
       setReview(false);
+      setShown((n) => n + 1);
     } finally {
       sendingRef.current = false;
       setSending(false);
@@ -316,11 +332,11 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <p className="small muted">{t('curve.tempHint', limits)}</p>
           </div>
         </div>
-        <div role="alert" className={error ? 'notice notice-danger' : 'sr-only'}>
+        <div ref={noticeRef} role="alert" className={error ? 'notice notice-danger' : 'sr-only'}>
           {error}
         </div>
         {review ? (
-          <div className="curve-review notice notice-warning" role="group" aria-label={t('curve.review')}>
+          <div ref={reviewRef} className="curve-review notice notice-warning" role="group" aria-label={t('curve.review')}>
             <strong>{t('curve.confirmMsg')}</strong>
             <PhotoperiodLines p={period} flower={flower} />
             {period.allOn ? (
