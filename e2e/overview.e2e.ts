@@ -214,6 +214,31 @@ describe('shaping the farm', () => {
     await t.close();
   });
 
+  it('the farms dialog leaves the page where it was, and gives the focus back to the farm menu', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/overview' });
+    await t.page.locator('.room-card').first().waitFor();
+    const main = t.page.locator('.desk-main');
+    const scrollTop = () => main.evaluate((el) => el.scrollTop);
+    // A little scrolled, with the farm menu still fully in view.
+    await main.evaluate((el) => el.scrollTo(0, 20));
+    // By keyboard, as a pointer click of the test driver scrolls the item into view on its own.
+    const farmMenu = t.page.getByRole('button', { name: 'Farm', exact: true });
+    await farmMenu.focus();
+    await farmMenu.press('ArrowDown');
+    await expect.poll(() => t.page.evaluate(() => (globalThis as any).document.activeElement?.textContent)).toBe('New category');
+    await t.page.keyboard.press('ArrowDown');
+    await t.page.keyboard.press('ArrowDown');
+    await t.page.keyboard.press('Enter');
+    await t.page.getByRole('dialog', { name: 'Manage farms' }).waitFor();
+    expect(await scrollTop()).toBe(20);
+    await t.page.keyboard.press('Escape');
+    await t.page.getByRole('dialog', { name: 'Manage farms' }).waitFor({ state: 'detached' });
+    expect(await scrollTop()).toBe(20);
+    expect(await farmMenu.evaluate((el) => el === (globalThis as any).document.activeElement)).toBe(true);
+    await t.close();
+  });
+
   it('deleting farms: a farm with rooms must be cleared, the last farm is kept', async () => {
     const t = await openPage('/');
     await signIn(t.page, { email: 'lena@tavoplus.test', path: '/overview' });
