@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { describe, expect, it, vi, beforeAll } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useShellTestTexts } from '../testTexts';
@@ -215,6 +215,36 @@ describe('DropdownMenu from the keyboard', () => {
     expect(screen.getByRole('menuitem', { name: 'Settings' })).toHaveFocus();
     await user.keyboard('{ArrowUp}');
     expect(screen.getByRole('menuitem', { name: 'Sign out' })).toHaveFocus();
+  });
+});
+
+describe('DropdownMenu near the bottom', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // A menu of 115 px in a 700 px window, in a scrolling pane that begins under a 56 px header.
+  const MENU_PX = 115;
+  it.each([
+    { triggerTop: 640, opens: 'upwards' },
+    { triggerTop: 300, opens: 'downwards' },
+    // A pane that ends at 260 px: no room below, and none above under the header: it stays below.
+    { triggerTop: 150, paneBottom: 260, opens: 'downwards' },
+  ])('a trigger at $triggerTop px opens its menu $opens', async ({ triggerTop, paneBottom = 700, opens }) => {
+    const user = userEvent.setup();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'menu' ? MENU_PX : 0;
+    });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700);
+    render(
+      <div data-testid="pane" style={{ overflowY: 'auto' }}>
+        <DropdownMenu trigger="Actions" label="Actions">
+          <MenuItem>Rename</MenuItem>
+        </DropdownMenu>
+      </div>,
+    );
+    const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 100, x: 0, y: top, width: 100, height: bottom - top, toJSON: () => ({}) });
+    vi.spyOn(screen.getByTestId('pane'), 'getBoundingClientRect').mockReturnValue(rect(56, paneBottom));
+    vi.spyOn(screen.getByRole('button', { name: 'Actions' }), 'getBoundingClientRect').mockReturnValue(rect(triggerTop, triggerTop + 32));
+    await user.click(screen.getByRole('button', { name: 'Actions' }));
+    expect(screen.getByRole('menu').classList.contains('menu-up')).toBe(opens === 'upwards');
   });
 });
 

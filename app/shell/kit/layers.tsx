@@ -203,6 +203,12 @@ export function DropdownMenu({ trigger, children, align = 'right', triggerClass 
   }, []);
   useEscapeLayer(closeToButton, open);
 
+  // A menu that would run past the bottom of what is visible opens upwards, when it fits there.
+  const [up, setUp] = useState(false);
+  useLayoutEffect(() => {
+    if (open && menu.current && button.current) setUp(opensUpwards(button.current, menu.current.offsetHeight));
+  }, [open]);
+
   useEffect(() => {
     if (!open) return;
     const onDown = (e: PointerEvent) => {
@@ -250,7 +256,7 @@ export function DropdownMenu({ trigger, children, align = 'right', triggerClass 
       {open ? (
         <div
           ref={menu}
-          className={`menu menu-${align}`}
+          className={`menu menu-${align}${up ? ' menu-up' : ''}`}
           role="menu"
           onKeyDown={moveFocus}
           // Bubbles after the item's own handler, so the action runs before the menu closes; a
@@ -262,6 +268,30 @@ export function DropdownMenu({ trigger, children, align = 'right', triggerClass 
       ) : null}
     </div>
   );
+}
+
+const MENU_GAP_PX = 8;
+
+/** The part of the window the trigger's scrolling ancestors leave visible, top and bottom. */
+function visibleBand(el: HTMLElement): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden') {
+      const r = p.getBoundingClientRect();
+      top = Math.max(top, r.top);
+      bottom = Math.min(bottom, r.bottom);
+    }
+  }
+  return { top, bottom };
+}
+
+function opensUpwards(trigger: HTMLElement, menuHeight: number): boolean {
+  const r = trigger.getBoundingClientRect();
+  const band = visibleBand(trigger);
+  const need = menuHeight + MENU_GAP_PX;
+  return band.bottom - r.bottom < need && r.top - band.top >= need;
 }
 
 export interface MenuItemProps {
