@@ -139,7 +139,7 @@ export function ContextSwitcher() {
           </span>
           <span className="switcher-name truncate">{selected?.name || user.tenant || t('desk.farm')}</span>
           <span className="switcher-tag">{t('desk.sys.farm')}</span>
-          {selected ? <span className="small secondary-text switcher-rooms">{t('desk.rooms', { n: selected.room_count ?? 0 })}</span> : null}
+          {selected ? <span className="small secondary-text switcher-rooms">{t('farm.roomsCount', { n: selected.room_count ?? 0, count: selected.room_count ?? 0 })}</span> : null}
           {user.shared === true ? <Pill tone="blue">{t('team.sharedBadge')}</Pill> : null}
         </>
       )}
@@ -160,7 +160,7 @@ export function ContextSwitcher() {
             <span className="switcher-entry-sub">
               <span className="row-sub truncate">
                 {e.sub}
-                {!e.own && e.rooms !== null ? ` · ${t('desk.rooms', { n: e.rooms })}` : ''}
+                {!e.own && e.rooms !== null ? ` · ${t('farm.roomsCount', { n: e.rooms, count: e.rooms })}` : ''}
               </span>
               {e.role ? <RolePill role={e.role} /> : null}
             </span>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import i18next from 'i18next';
+import farm from '../../i18n/en/farm';
 import type { FarmAccess } from '../../core/types';
 import { farmChoice, groupEntries, switcherEntries } from './switcherModel';
 
@@ -18,13 +20,21 @@ describe('switcher entries', () => {
   it('list the session farms first (local, with rooms), then every other context (by server switch)', () => {
     const entries = switcherEntries(farms, 'f2', contexts, { shared: false, tenant: 'Green Valley' }, t);
     expect(entries.map((e) => [e.farmId, e.own, e.local, e.current, e.role, e.sub])).toEqual([
-      ['f1', true, true, false, 'owner', 'desk.rooms(7)'],
-      ['f2', true, true, true, null, 'desk.rooms(3)'],
+      ['f1', true, true, false, 'owner', 'farm.roomsCount(7)'],
+      ['f2', true, true, true, null, 'farm.roomsCount(3)'],
       ['f3', false, false, false, 'admin', 'team.shareTo(Hillside Herbs)'],
       ['f9', true, false, false, 'owner', 'context.mine'],
     ]);
     const groups = groupEntries(entries);
     expect([groups.own.map((e) => e.farmId), groups.shared.map((e) => e.farmId)]).toEqual([['f1', 'f2', 'f9'], ['f3']]);
+  });
+
+  it('count a farm of one room in the singular', () => {
+    const texts = i18next.createInstance();
+    void texts.init({ resources: { en: { translation: { farm } } }, lng: 'en', initAsync: false });
+    const english = (key: string, v?: Record<string, unknown>) => texts.t(key, v);
+    const entries = switcherEntries([{ id: 'f3', name: 'Hillside', room_count: 1 }, { id: 'f4', name: 'Seedlings', room_count: 0 }, ...farms], 'f3', [], { shared: false, tenant: '' }, english);
+    expect(entries.map((e) => e.sub)).toEqual(['1 room', '0 rooms', '7 rooms', '3 rooms']);
   });
 
   it("a shared user's session farms are shared and name the owning tenant", () => {

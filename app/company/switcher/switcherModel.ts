@@ -42,7 +42,7 @@ export function switcherEntries(
       current: id === selectedFarmId,
       rooms,
       role: ctx?.role ?? null,
-      sub: shared ? t('team.shareTo', { name: ctx?.tenant_name || viewer.tenant || '' }) : t('desk.rooms', { n: rooms, count: rooms }),
+      sub: shared ? t('team.shareTo', { name: ctx?.tenant_name || viewer.tenant || '' }) : t('farm.roomsCount', { n: rooms, count: rooms }),
     };
   });
   const listed = new Set(entries.map((e) => e.farmId));
