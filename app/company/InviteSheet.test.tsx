@@ -1,12 +1,14 @@
 import '../test/buildGlobals';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { useCompanyAction } from '../shell/context';
-import { InviteLinkCard } from './InviteSheet';
+import type { CompanyInvite } from '../core/types';
+import { InviteLinkCard, InviteSheet } from './InviteSheet';
 
-const api = vi.hoisted(() => ({ createCompanyInvite: vi.fn() }));
+const api = vi.hoisted(() => ({ createCompanyInvite: vi.fn(), listCompanyInvites: vi.fn(), revokeCompanyInvite: vi.fn() }));
 vi.mock('../core/companies', async (original) => ({ ...(await original<typeof import('../core/companies')>()), ...api }));
 
 beforeAll(() => {
@@ -18,16 +20,18 @@ beforeEach(() => {
 
 function Card() {
   const action = useCompanyAction('co1');
-  return <InviteLinkCard cid="co1" action={action} />;
+  const [link, setLink] = useState<CompanyInvite | null>(null);
+  return <InviteLinkCard cid="co1" action={action} link={link} onLink={setLink} />;
 }
 
-function renderCard() {
+function Sheet() {
+  const action = useCompanyAction('co1');
+  return <InviteSheet cid="co1" name="Green Valley Group" prefill="" action={action} onClose={() => {}} />;
+}
+
+function renderCard(what = <Card />) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <Card />
-    </QueryClientProvider>,
-  );
+  return render(<QueryClientProvider client={client}>{what}</QueryClientProvider>);
 }
 
 const URL_OF_LINK = 'https://app.tavoplus.test/company-join/abc';
@@ -60,5 +64,24 @@ describe('invite link', () => {
     await screen.findByText(URL_OF_LINK);
     expect(api.createCompanyInvite).toHaveBeenCalledTimes(1);
     expect(api.createCompanyInvite).toHaveBeenCalledWith('co1');
+  });
+
+  it.each([
+    ['the link made here', 'abc', false],
+    ['an older link', 'old', true],
+  ])('withdrawing %s takes the made link off the card: %s', async (_what, withdrawn, stays) => {
+    const made = { token: 'abc', invitee: null, expires: '2027-01-06T00:00:00Z', url: URL_OF_LINK, qr: '' };
+    const older = { token: 'old', invitee: null, expires: '2027-01-05T00:00:00Z', url: 'https://app.tavoplus.test/company-join/old', qr: '' };
+    api.createCompanyInvite.mockResolvedValue(made);
+    api.revokeCompanyInvite.mockResolvedValue(undefined);
+    api.listCompanyInvites.mockResolvedValue({ items: [older, made] });
+    renderCard(<Sheet />);
+    fireEvent.click(screen.getByRole('button', { name: 'Create link' }));
+    await screen.findByText(URL_OF_LINK);
+    const rows = await screen.findAllByRole('button', { name: 'Withdraw' });
+    fireEvent.click(rows[withdrawn === 'old' ? 0 : 1]!);
+    await waitFor(() => expect(api.revokeCompanyInvite).toHaveBeenCalledWith('co1', withdrawn));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Create link' }) === null).toBe(stays));
+    expect(screen.queryByText(URL_OF_LINK) !== null).toBe(stays);
   });
 });

@@ -54,14 +54,14 @@ function qrAddress(src: string | null | undefined): string | null {
   return kind === 'server' ? (absoluteUrl(src.trim()) ?? null) : src.trim();
 }
 
-export function InviteLinkCard({ cid, action }: { cid: string; action: CompanyAction }) {
+/** The link made in this sheet; the sheet holds it so that withdrawing it takes it off the card. */
+export function InviteLinkCard({ cid, action, link, onLink }: { cid: string; action: CompanyAction; link: CompanyInvite | null; onLink: (link: CompanyInvite) => void }) {
   const { t } = useTranslation();
   const toast = useToast();
-  const [link, setLink] = useState<CompanyInvite | null>(null);
   const [prompt, setPrompt] = useState(false);
   const make = () =>
     void action.run(async () => {
-      setLink(await createCompanyInvite(cid));
+      onLink(await createCompanyInvite(cid));
       await queryClient.invalidateQueries({ queryKey: companyInvitesQuery(cid).queryKey });
     });
 
@@ -140,6 +140,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
   const { t } = useTranslation();
   const toast = useToast();
   const [text, setText] = useState(prefill);
+  const [link, setLink] = useState<CompanyInvite | null>(null);
   const pending = useQuery(companyInvitesQuery(cid));
   const reload = () => queryClient.invalidateQueries({ queryKey: companyInvitesQuery(cid).queryKey });
   const id = text.trim();
@@ -186,7 +187,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
       </div>
       <div className="co-sheet-section">
         <div className="co-sheet-label">{t('co.byLink')}</div>
-        <InviteLinkCard cid={cid} action={action} />
+        <InviteLinkCard cid={cid} action={action} link={link} onLink={setLink} />
       </div>
       {items.length > 0 ? (
         <div className="co-sheet-section">
@@ -200,6 +201,8 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
                 onRevoke={() =>
                   void action.run(async () => {
                     await revokeCompanyInvite(cid, inv.token);
+                    // A withdrawn link no longer opens anything: it must not stay on offer to be copied.
+                    setLink((shown) => (shown?.token === inv.token ? null : shown));
                     await reload();
                   })
                 }
