@@ -44,6 +44,16 @@ describe('room alert rules', () => {
     await t.close();
   });
 
+  it('in the smallest window the night range fits without scrolling the table sideways', async () => {
+    const t = await openPage('/', { viewport: { width: 980, height: 640 } });
+    await signIn(t.page, { path: '/room/r1?tab=alerts' });
+    const last = t.page.locator('tr[data-metric="temp_c"] input').last();
+    await last.waitFor();
+    const [field, box] = await Promise.all([last.boundingBox(), t.page.locator('.rules-card .tab-table-scroll').boundingBox()]);
+    expect(field!.x + field!.width).toBeLessThanOrEqual(box!.x + box!.width);
+    await t.close();
+  });
+
   it('a member reads the form without presets or Save', async () => {
     const t = await openPage('/');
     await signIn(t.page, { email: 'ana@tavoplus.test', path: '/room/r1?tab=alerts' });
