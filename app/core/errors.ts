@@ -12,12 +12,18 @@ export interface ErrorTextOptions {
   t?: Translate;
 }
 
+// Codes that mean the same to the user as another code's text.
 export const ERROR_CODE_ALIASES: Readonly<Record<string, string>> = {
   TOKEN_EXPIRED: 'SESSION',
   TOKEN_INVALID: 'SESSION',
   UNAUTHORIZED: 'SESSION',
   HTTP_500: 'UNKNOWN',
   HTTP_503: 'UNKNOWN',
+  VALIDATION: 'VALIDATION_ERROR',
+  TOO_LARGE: 'FILE_TOO_LARGE',
+  INVITE_USED: 'INVITE_ACCEPTED',
+  // A method the server does not take is, like an unknown address, a server older than the app.
+  METHOD_NOT_ALLOWED: 'HTTP_404',
 };
 
 export const DETAIL_FIELD_KEYS: Readonly<Record<string, string>> = {

@@ -11,7 +11,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['tab', 6], ['nav', 11], ['login', 42], ['home', 11], ['shop', 20], ['chat', 73], ['team', 101],
   ['splash', 2], ['common', 19], ['farm', 38], ['detail', 50], ['hist', 17], ['alerts', 30], ['dev', 64],
   ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 4], ['inspect', 5],
-  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 190], ['a11y', 9], ['join', 24], ['forgot', 6],
+  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 197], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 39], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
   ['attach', 19], ['export', 6], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
