@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ClipboardCheck } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
+import { isApiError } from '../core/request';
 import { EmptyState, ListSkeleton, LoadFailed, Modal, NeedLogin, PageHeader, Segmented, Skeleton, useToast } from '../shell/kit';
 import { QuoteApprovalLine, QuoteStatus, useApprovalText, useReasonText } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
@@ -199,6 +200,9 @@ export function QuoteDetail({ quote: q }: { quote: Quote }) {
 
 type Choice = 'approve' | 'reject' | null;
 
+/** Refusals that mean the quotation was decided or withdrawn since the dialog opened. */
+const OVERTAKEN = new Set(['QUOTE_NOT_PENDING', 'QUOTE_NOT_FOUND']);
+
 function ApprovalActions({ number, onBusy, onDone }: { number: string; onBusy: (busy: boolean) => void; onDone: () => void }) {
   const { t } = useTranslation();
   const toast = useToast();
@@ -215,20 +219,25 @@ function ApprovalActions({ number, onBusy, onDone }: { number: string; onBusy: (
     inFlight.current = true;
     setSending(true);
     onBusy(true);
+    const refresh = () => {
+      void client.invalidateQueries({ queryKey: keys.quoteApprovals() });
+      void client.invalidateQueries({ queryKey: keys.quoteApprovalsCount() });
+      void client.invalidateQueries({ queryKey: keys.quoteApproval(number) });
+    };
     try {
       if (choice === 'approve') await approveQuote(number, text);
       else await rejectQuote(number, text);
     } catch (err) {
       toast(errorText(err));
+      // Another approver was first: show the quotation and the queue as they stand now.
+      if (isApiError(err) && OVERTAKEN.has(err.code)) refresh();
       return;
     } finally {
       inFlight.current = false;
       setSending(false);
       onBusy(false);
     }
-    void client.invalidateQueries({ queryKey: keys.quoteApprovals() });
-    void client.invalidateQueries({ queryKey: keys.quoteApprovalsCount() });
-    void client.invalidateQueries({ queryKey: keys.quoteApproval(number) });
+    refresh();
     toast(t(choice === 'approve' ? 'quote.approved' : 'quote.rejected'));
     onDone();
   };
