@@ -201,7 +201,8 @@ describe('conversations on the server', () => {
     await t.page.getByRole('button', { name: /^Why is Lettuce B so warm\?/ }).waitFor();
     await signIn(t.page, { email: 'kai@tavoplus.test', path: '/ai' });
     await t.page.getByText('No conversations yet').waitFor();
-    expect(await t.page.evaluate(() => localStorage.getItem('desk.ai.convs'))).not.toContain('Lettuce B');
+    // Nothing stored yet is as good as a store without the first user's conversations.
+    expect((await t.page.evaluate(() => localStorage.getItem('desk.ai.convs'))) ?? '').not.toContain('Lettuce B');
     await t.close();
   });
 });
