@@ -72,4 +72,23 @@ describe('useCompanyAction', () => {
     expect(outcome).toBe(false);
     expect(await screen.findByText('You do not have permission to do this')).toBeInTheDocument();
   });
+
+  it.each([
+    ['an admin scope on a member made admin meanwhile', { status: 409, code: 'ADMIN_SCOPE' }, 'Admins always see every task; their scope cannot be narrowed', true],
+    ['extra rights for a member made admin meanwhile', { status: 409, code: 'NOT_PLAIN_MEMBER' }, 'Extra rights are only for members; admins already have every right', true],
+    ['a member removed meanwhile', { status: 404, code: 'MEMBER_NOT_FOUND' }, 'This member was not found', true],
+    ['a missing right', { status: 403, code: 'FORBIDDEN' }, 'You do not have permission to do this', false],
+    ['no answer', { status: 0, code: 'NETWORK' }, 'Network error, please retry', false],
+  ])('after %s it toasts the text, and refreshes the company only when the page is out of date', async (_case, refusal, text, refreshes) => {
+    const refresh = vi.spyOn(queryClient, 'invalidateQueries');
+    refresh.mockClear();
+    const { result } = renderHook(() => useCompanyAction('co1'), { wrapper });
+    await act(async () => {
+      await result.current.run(() => Promise.reject({ ...refusal, message: '' }));
+    });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    const heads = refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey);
+    if (refreshes) expect(heads).toContainEqual(['company', 'co1']);
+    else expect(heads).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { companiesQuery, companyMembersQuery, companyInboxQuery, companyQuery } from '../../core/companies.queries';
 import { keys, queryClient } from '../../core/query';
-import { getAuthToken } from '../../core/request';
+import { getAuthToken, isApiError } from '../../core/request';
 import type { CompanyLabels } from '../../core/types';
 import { useSingleRun, useToast } from '../kit';
 
@@ -63,7 +63,14 @@ export function useCompanyAction(companyId: string) {
   const run = useCallback(
     (action: () => Promise<unknown>, textKey?: string): Promise<boolean> =>
       runOnce(async () => {
-        await action();
+        try {
+          await action();
+        } catch (error) {
+          // A conflict or a missing record means the page shows an older state (a member made
+          // admin, a department removed elsewhere): show the company as it now stands.
+          if (isApiError(error) && (error.status === 409 || error.status === 404)) void invalidateCompany(companyId);
+          throw error;
+        }
         await invalidateCompany(companyId);
         if (textKey) toast(t(textKey));
       }),
