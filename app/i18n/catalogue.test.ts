@@ -45,7 +45,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2671);
+    expect(mainTexts.size).toBe(2678);
   });
 
   it('holds the desktop tree: 55 top-level texts, then its groups in order', () => {
