@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { api, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
@@ -22,6 +22,23 @@ const tokenOf = async (email: string) => (await api('/auth/login', { method: 'PO
 const listPolls = async () => (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/quotes').length;
 const row = (page: Page, number: string) => page.locator(`[data-quote="${number}"]`);
 
+/** The placeholders of these fields that are wider than the room their field gives them. */
+const cutPlaceholders = (fields: Locator) =>
+  fields.evaluateAll((inputs) =>
+    inputs
+      .filter((f) => {
+        const style = getComputedStyle(f);
+        const probe = document.createElement('span');
+        Object.assign(probe.style, { position: 'absolute', whiteSpace: 'pre', fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight });
+        probe.textContent = (f as HTMLInputElement).placeholder;
+        document.body.append(probe);
+        const need = probe.getBoundingClientRect().width;
+        probe.remove();
+        return need > f.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      })
+      .map((f) => (f as HTMLInputElement).placeholder),
+  );
+
 describe('building a quotation', () => {
   it('a discount above the limit goes for approval, and my quotations polls until Mira approves', async () => {
     // Noah's pending demo quotation is decided first, so only the new one keeps the list polling.
@@ -34,19 +51,7 @@ describe('building a quotation', () => {
     await page.getByRole('button', { name: 'Create quotation' }).click();
     await page.getByRole('textbox', { name: 'Customer name *' }).fill('<b>Acme</b> Farms');
     // Beside the open assistant the own-contact fields wrap instead of cutting their placeholders.
-    const cut = await page.getByRole('textbox', { name: /^Our contact/ }).evaluateAll((fields) =>
-      fields.filter((f) => {
-        const style = getComputedStyle(f);
-        const probe = document.createElement('span');
-        Object.assign(probe.style, { position: 'absolute', whiteSpace: 'pre', fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight });
-        probe.textContent = (f as HTMLInputElement).placeholder;
-        document.body.append(probe);
-        const need = probe.getBoundingClientRect().width;
-        probe.remove();
-        return need > f.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      }).map((f) => (f as HTMLInputElement).placeholder),
-    );
-    expect(cut).toEqual([]);
+    expect(await cutPlaceholders(page.getByRole('textbox', { name: /^Our contact/ }))).toEqual([]);
     await expect.poll(() => page.getByRole('textbox', { name: 'Description 1' }).inputValue()).toBe('Room controller TC-200');
     expect(await page.getByRole('spinbutton', { name: 'Qty 1' }).inputValue()).toBe('2');
     await page.getByRole('combobox', { name: 'Discount' }).selectOption('percent');
@@ -125,6 +130,7 @@ describe('files and proformas', () => {
     await quote.getByRole('button', { name: 'Issue PI contract' }).click();
     const dialog = page.getByRole('dialog', { name: 'Issue Proforma Invoice (PI) Q-2026-0094' });
     await dialog.getByRole('button', { name: 'Prepaid' }).click();
+    expect(await cutPlaceholders(dialog.getByRole('textbox'))).toEqual([]);
     const remarks = dialog.getByRole('textbox', { name: 'Remarks' });
     await remarks.fill(Array.from({ length: 21 }, (_, i) => `Remark ${i + 1}`).join('\n\n'));
     await dialog.getByText('Up to 20 remarks (now 21)').waitFor();
