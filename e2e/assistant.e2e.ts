@@ -238,6 +238,20 @@ describe('conversation list', () => {
     expect(await focused()).toBe(true);
     await t.close();
   });
+
+  it('deleting a conversation from the keyboard hands the focus to the entry that takes its place', async () => {
+    const t = await openPage('/');
+    await openAi(t.page);
+    const del = t.page.getByRole('button', { name: 'Delete: Why is Lettuce B so warm?' });
+    await t.page.getByRole('button', { name: /^Why is Lettuce B so warm\?/ }).focus();
+    for (let i = 0; i < 3 && !(await del.evaluate((el) => el === document.activeElement)); i++) await t.page.keyboard.press('Tab');
+    await t.page.keyboard.press('Enter');
+    await t.page.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Delete' }).press('Enter');
+    await del.waitFor({ state: 'detached' });
+    const next = t.page.getByRole('button', { name: /^Weekly report for lettuce/ });
+    await expect.poll(() => next.evaluate((el) => el === document.activeElement)).toBe(true);
+    await t.close();
+  });
 });
 
 describe('read-aloud', () => {
