@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Brain, CloudOff, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -22,6 +22,8 @@ export function AiMemoryPanel() {
   const client = useQueryClient();
   const memory = useQuery(aiMemoryQuery());
   const [busy, setBusy] = useState<string | null>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const refocus = useRef<{ id: string | null } | null>(null);
 
   const act = async (what: string, job: () => Promise<void>, done?: string) => {
     if (busy) return;
@@ -52,14 +54,30 @@ export function AiMemoryPanel() {
 
   const forget = async (item: MemoryItem) => {
     if (!(await confirm({ title: t('aimem.delete'), body: item.text, okText: t('aimem.delete'), cancelText: t('add.cancel'), danger: true }))) return;
+    const at = items.findIndex((i) => i.id === item.id);
+    refocus.current = { id: (items[at + 1] ?? items[at - 1])?.id ?? null };
     await act(item.id, async () => {
       await deleteAiMemoryItem(item.id);
       client.setQueryData(AI_MEMORY_KEY, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== item.id) } : old));
     });
   };
 
-  const items = (memory.data?.items ?? []) as MemoryItem[];
+  const items = useMemo(() => (memory.data?.items ?? []) as MemoryItem[], [memory.data]);
   const count = items.length;
+
+  // A forgotten item takes its focused button with it; once the buttons are enabled again the
+  // focus moves on to the next item (or the one above, or the switch), not back to the top of the page.
+  useLayoutEffect(() => {
+    const next = refocus.current;
+    if (!next || busy !== null) return;
+    refocus.current = null;
+    const now = document.activeElement;
+    if (now && now !== document.body && now.isConnected) return;
+    const root = card.current;
+    const row = next.id ? [...(root?.querySelectorAll<HTMLElement>('[data-memory]') ?? [])].find((el) => el.dataset.memory === next.id) : undefined;
+    const target = row?.querySelector<HTMLElement>('button') ?? root?.querySelector<HTMLElement>('[role="switch"]');
+    target?.focus({ preventScroll: true });
+  }, [items, busy]);
 
   let body;
   if (memory.isPending) body = <Skeleton count={3} height="2.75rem" />;
@@ -81,7 +99,7 @@ export function AiMemoryPanel() {
     body = (
       <ul className="memory-list">
         {items.map((item) => (
-          <li key={item.id} className="memory-item">
+          <li key={item.id} className="memory-item" data-memory={item.id}>
             <div className="memory-text">
               <div>{item.text}</div>
               <div className="memory-meta muted small">
@@ -104,7 +122,7 @@ export function AiMemoryPanel() {
     );
 
   return (
-    <div className="settings-stack">
+    <div ref={card} className="settings-stack">
       <Card
         title={t('aimem.title')}
         actions={

@@ -64,3 +64,31 @@ describe.each([
     await waitFor(() => expect(call()).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('forgetting a remembered item', () => {
+  const three = [
+    { id: 'm1', text: 'Prefers °C' },
+    { id: 'm2', text: 'Grows basil' },
+    { id: 'm3', text: 'Uses racks' },
+  ];
+  // The focused button leaves with its item; the keyboard stays in the list instead of the page's top.
+  it.each([
+    ['the first of three', three, 'Prefers °C', 'Forget: Grows basil'],
+    ['the last of three', three, 'Uses racks', 'Forget: Grows basil'],
+    ['the only one', three.slice(0, 1), 'Prefers °C', 'Remember things between conversations'],
+  ])('%s hands the focus on', async (_case, items, text, next) => {
+    let left = [...items];
+    assistant.listAiMemory.mockImplementation(async () => ({ enabled: true, items: left }));
+    assistant.deleteAiMemoryItem.mockImplementation(async (id: string) => {
+      left = left.filter((i) => i.id !== id);
+    });
+    renderWith(<AiMemoryPanel />);
+    const forget = await screen.findByRole('button', { name: `Forget: ${text}` });
+    forget.focus();
+    fireEvent.click(forget);
+    const dialog = await screen.findByRole('dialog', { name: 'Forget' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Forget' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: `Forget: ${text}` })).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole(next.startsWith('Forget') ? 'button' : 'switch', { name: next })));
+  });
+});
