@@ -101,6 +101,25 @@ describe('assistant answers', () => {
     await t.close();
   });
 
+  // Addresses and words the server sends without spaces wrap inside the drawer instead of widening it.
+  it.each([
+    ['a web source without a title', { web_sources: [{ url: `https://example.test/${'deep/'.repeat(60)}`, title: '' }] }],
+    ['named sources', { sources: ['B'.repeat(150)] }],
+    ['a suggestion', { suggestions: ['C'.repeat(150)] }],
+  ])('%s of one long word keeps the drawer at its width', async (_case, done) => {
+    await script({ events: [{ t: 'delta', text: 'See there.' }, { t: 'done', ...done }] });
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/overview' });
+    await t.page.locator('[data-robot-handle]').click();
+    await ask(t.page, 'Where from?');
+    await log(t.page).getByText('See there.').waitFor();
+    const panel = t.page.locator('[data-robot-drawer] .ai-panel');
+    expect(await panel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    const send = (await t.page.getByRole('button', { name: 'Send' }).boundingBox())!;
+    expect(send.x + send.width).toBeLessThanOrEqual(1024);
+    await t.close();
+  });
+
   it('a character split across two pieces arrives whole', async () => {
     const body = Buffer.from(`data: ${JSON.stringify({ t: 'delta', text: '温度正常' })}\n\ndata: ${JSON.stringify({ t: 'done' })}\n\n`, 'utf8');
     const cut = body.indexOf(Buffer.from('温', 'utf8')) + 1;
