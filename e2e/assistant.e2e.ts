@@ -258,6 +258,20 @@ describe('conversation list', () => {
     await t.close();
   });
 
+  it('closing the history list in the drawer with Escape gives the focus back to its button, and the drawer stays', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: '/overview' });
+    await t.page.locator('[data-robot-handle]').click();
+    const toggle = t.page.getByRole('button', { name: 'Chat history' });
+    await toggle.click();
+    await t.page.getByRole('searchbox', { name: 'Search conversations' }).focus();
+    await t.page.keyboard.press('Escape');
+    await t.page.locator('.ai-panel-history').waitFor({ state: 'detached' });
+    expect(await toggle.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await t.page.locator('[data-robot-handle]').getAttribute('aria-expanded')).toBe('true');
+    await t.close();
+  });
+
   it('deleting a conversation from the keyboard hands the focus to the entry that takes its place', async () => {
     const t = await openPage('/');
     await openAi(t.page);

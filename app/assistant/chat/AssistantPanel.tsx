@@ -1,5 +1,5 @@
 // The growing assistant in the layout's drawer.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { History } from 'lucide-react';
 import { NeskoAvatar } from '../../shell/brand';
@@ -15,6 +15,17 @@ export function AssistantPanel({ onClose, mode }: AssistantPanelProps) {
   const chat = useAiChat();
   const [history, setHistory] = useState(false);
   useEscapeLayer(() => setHistory(false), history);
+  // The list leaves with the focus inside it (Escape, an opened conversation): the focus goes back to
+  // the button that shows the list, not to the page, where the next Escape would close the drawer.
+  const historyButton = useRef<HTMLButtonElement>(null);
+  const wasHistory = useRef(history);
+  useLayoutEffect(() => {
+    const closed = wasHistory.current && !history;
+    wasHistory.current = history;
+    if (!closed) return;
+    const now = document.activeElement;
+    if (!now || now === document.body || !now.isConnected) historyButton.current?.focus({ preventScroll: true });
+  }, [history]);
   const title = history ? t('chat.history') : (chat.convs.find((c) => c.id === chat.convId)?.title ?? t('nav.chat'));
   return (
     <section className={`ai-panel is-${mode}`} aria-label={t('nav.chat')}>
@@ -30,7 +41,7 @@ export function AssistantPanel({ onClose, mode }: AssistantPanelProps) {
         onClose={onClose}
         closeLabel={t('desk.drawer.close', { name: t('nav.chat') })}
       >
-        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('chat.history')} title={t('chat.history')} aria-pressed={history} onClick={() => setHistory((v) => !v)}>
+        <button ref={historyButton} type="button" className="icon-btn icon-btn-sm" aria-label={t('chat.history')} title={t('chat.history')} aria-pressed={history} onClick={() => setHistory((v) => !v)}>
           <History size={16} aria-hidden />
         </button>
       </DrawerHead>
