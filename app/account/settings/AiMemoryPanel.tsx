@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Brain, CloudOff, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -6,7 +6,7 @@ import { clearAiMemory, deleteAiMemoryItem, setAiMemoryEnabled } from '../../cor
 import { aiMemoryQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
 import type { AiMemory } from '../../core/types';
-import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useToast } from '../../shell/kit';
+import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useFocusAfterRemoval, useToast } from '../../shell/kit';
 import { formatRelativeTime } from '../../shell/format';
 
 /** Query key of the assistant's memory of the user. */
@@ -23,7 +23,6 @@ export function AiMemoryPanel() {
   const memory = useQuery(aiMemoryQuery());
   const [busy, setBusy] = useState<string | null>(null);
   const card = useRef<HTMLDivElement>(null);
-  const refocus = useRef<{ id: string | null } | null>(null);
 
   const act = async (what: string, job: () => Promise<void>, done?: string) => {
     if (busy) return;
@@ -54,8 +53,7 @@ export function AiMemoryPanel() {
 
   const forget = async (item: MemoryItem) => {
     if (!(await confirm({ title: t('aimem.delete'), body: item.text, okText: t('aimem.delete'), cancelText: t('add.cancel'), danger: true }))) return;
-    const at = items.findIndex((i) => i.id === item.id);
-    refocus.current = { id: (items[at + 1] ?? items[at - 1])?.id ?? null };
+    removing(item.id);
     await act(item.id, async () => {
       await deleteAiMemoryItem(item.id);
       client.setQueryData(AI_MEMORY_KEY, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== item.id) } : old));
@@ -65,19 +63,9 @@ export function AiMemoryPanel() {
   const items = useMemo(() => (memory.data?.items ?? []) as MemoryItem[], [memory.data]);
   const count = items.length;
 
-  // A forgotten item takes its focused button with it; once the buttons are enabled again the
-  // focus moves on to the next item (or the one above, or the switch), not back to the top of the page.
-  useLayoutEffect(() => {
-    const next = refocus.current;
-    if (!next || busy !== null) return;
-    refocus.current = null;
-    const now = document.activeElement;
-    if (now && now !== document.body && now.isConnected) return;
-    const root = card.current;
-    const row = next.id ? [...(root?.querySelectorAll<HTMLElement>('[data-memory]') ?? [])].find((el) => el.dataset.memory === next.id) : undefined;
-    const target = row?.querySelector<HTMLElement>('button') ?? root?.querySelector<HTMLElement>('[role="switch"]');
-    target?.focus({ preventScroll: true });
-  }, [items, busy]);
+  // The buttons are disabled while the removal runs, so the focus moves on once they are back.
+  const ids = useMemo(() => items.map((i) => i.id), [items]);
+  const removing = useFocusAfterRemoval(card, ids, '[role="switch"]', busy === null);
 
   let body;
   if (memory.isPending) body = <Skeleton count={3} height="2.75rem" />;
@@ -99,7 +87,7 @@ export function AiMemoryPanel() {
     body = (
       <ul className="memory-list">
         {items.map((item) => (
-          <li key={item.id} className="memory-item" data-memory={item.id}>
+          <li key={item.id} className="memory-item" data-row={item.id}>
             <div className="memory-text">
               <div>{item.text}</div>
               <div className="memory-meta muted small">

@@ -1,8 +1,8 @@
 // The list of past conversations: search, open, rename, memory switch and delete.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EyeOff, Pencil, Plus, Search, Trash2, Eye } from 'lucide-react';
-import { useConfirm, useToast } from '../../shell/kit';
+import { useConfirm, useFocusAfterRemoval, useToast } from '../../shell/kit';
 import { deleteAiConv, newAiChat, toggleAiNoMemory, useAiChat } from './store';
 import { openAiConv, syncAiConvs } from './sync';
 import { RenameConversationModal } from './RenameConversationModal';
@@ -42,21 +42,9 @@ export function AssistantHistory({ onClose, docked = false }: { onClose?: () => 
     if (await openAiConv(c)) onClose?.();
     else toast(t('chat.err'));
   };
-  // A deleted entry takes its focused button with it; the focus moves on to the entry that takes its
-  // place (or the one above, or the search field), so the keyboard is not sent back to the top of the page.
-  const list = useRef<HTMLUListElement>(null);
-  const search = useRef<HTMLInputElement>(null);
-  const refocus = useRef<{ id: string | null } | null>(null);
-  useLayoutEffect(() => {
-    const next = refocus.current;
-    if (!next) return;
-    refocus.current = null;
-    const now = document.activeElement;
-    if (now && now !== document.body) return;
-    const row = next.id ? [...(list.current?.querySelectorAll<HTMLElement>('[data-conv]') ?? [])].find((el) => el.dataset.conv === next.id) : undefined;
-    const entry = row?.querySelector<HTMLElement>('.ai-history-open');
-    (entry ?? search.current)?.focus({ preventScroll: true });
-  }, [shown]);
+  const box = useRef<HTMLDivElement>(null);
+  const shownIds = useMemo(() => shown.map((c) => c.id), [shown]);
+  const removing = useFocusAfterRemoval(box, shownIds, 'input[type="search"]');
 
   const remove = async (c: ChatConversation) => {
     if (chat.typing) {
@@ -65,17 +53,16 @@ export function AssistantHistory({ onClose, docked = false }: { onClose?: () => 
     }
     const ok = await confirm({ title: t('chat.delete'), body: `${c.title}\n${t('chat.deleteAsk')}`, okText: t('chat.delete'), danger: true });
     if (!ok) return;
-    const at = shown.findIndex((x) => x.id === c.id);
-    refocus.current = { id: (shown[at + 1] ?? shown[at - 1])?.id ?? null };
+    removing(c.id);
     await deleteAiConv(c.id);
   };
 
   return (
-    <div className={`ai-history${docked ? ' is-docked' : ''}`}>
+    <div ref={box} className={`ai-history${docked ? ' is-docked' : ''}`}>
       <div className="ai-history-head">
         <label className="ai-search">
           <Search size={14} aria-hidden />
-          <input ref={search} type="search" value={query} placeholder={t('desk.ai.searchHistory')} aria-label={t('desk.ai.searchHistory')} onChange={(e) => setQuery(e.target.value)} />
+          <input type="search" value={query} placeholder={t('desk.ai.searchHistory')} aria-label={t('desk.ai.searchHistory')} onChange={(e) => setQuery(e.target.value)} />
         </label>
         <button
           type="button"
@@ -95,12 +82,12 @@ export function AssistantHistory({ onClose, docked = false }: { onClose?: () => 
       ) : shown.length === 0 ? (
         <p className="ai-history-empty">{t('desk.ai.noMatch')}</p>
       ) : (
-        <ul ref={list} className="ai-history-list">
+        <ul className="ai-history-list">
           {shown.map((c) => {
             const age = conversationAge(c.ts);
             const current = c.id === chat.convId;
             return (
-              <li key={c.id} className={`ai-history-item${current ? ' is-current' : ''}`} data-conv={c.id}>
+              <li key={c.id} className={`ai-history-item${current ? ' is-current' : ''}`} data-row={c.id}>
                 <button type="button" className="ai-history-open" aria-current={current ? 'true' : undefined} onClick={() => void open(c)}>
                   <span className="ai-history-title">{c.title || t('chat.newChat')}</span>
                   <span className="ai-history-meta">

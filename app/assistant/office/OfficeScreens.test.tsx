@@ -32,8 +32,8 @@ import { useOfficeAttachments } from './attachments';
 import { OfficeHome } from './OfficeChat';
 import { OfficeComposer } from './OfficeComposer';
 import { OverwriteDialog } from './OfficeFilePanel';
-import { OfficeLibrary } from './OfficeSide';
-import { getOfficeState, resetOffice, setOfficeDraft } from './store';
+import { OfficeHistory, OfficeLibrary } from './OfficeSide';
+import { getOfficeState, resetOffice, setOfficeDraft, setOfficeState } from './store';
 import { getWriteBackState, resetWriteBackForTests, writeBackToWorkFolder } from './writeBack';
 import { useWindowTitle } from './windowTitle';
 
@@ -171,5 +171,28 @@ describe('window title', () => {
     expect(document.title).toBe('Kestro (th) · Tavo plus');
     view.unmount();
     expect(document.title).toBe('Overview · Tavo plus');
+  });
+});
+
+describe('office history', () => {
+  // The deleted task's button goes with it; the keyboard moves on to the task below, or the search field.
+  it.each([
+    ['the first of two', 'o2', 'Delete: Second task', 'First task'],
+    ['the only one left', null, 'Delete: Second task', 'Search conversations'],
+  ])('deleting %s hands the focus on', async (_case, keep, button, next) => {
+    const now = Date.now();
+    const convs = [
+      { id: 'o1', title: 'Second task', ts: now, msgs: [] },
+      ...(keep ? [{ id: keep, title: 'First task', ts: now - 60_000, msgs: [] }] : []),
+    ];
+    setOfficeState({ convs });
+    wrap(<OfficeHistory />);
+    const del = screen.getByRole('button', { name: button });
+    del.focus();
+    fireEvent.click(del);
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete', hidden: false }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: button })).toBeNull());
+    const target = keep ? screen.getByRole('button', { name: new RegExp(`^${next}`) }) : screen.getByRole('searchbox', { name: next });
+    await waitFor(() => expect(document.activeElement).toBe(target));
   });
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pencil, Plus, Trash2 } from 'lucide-react';
 import { deleteOfficeLibraryItem, searchOfficeLibrary } from '../../core/office';
 import type { OfficeLibraryItem } from '../../core/office.types';
-import { Modal, Segmented, Spinner, useConfirm, useToast } from '../../shell/kit';
+import { Modal, Segmented, Spinner, useConfirm, useFocusAfterRemoval, useToast } from '../../shell/kit';
 import { fileTypeBadge, formatFileSize } from './files';
 import { deleteOfficeConv, newOfficeConv, officeConvsForPlace, openOfficeConv, openOfficePanel, renameOfficeConv, useOffice } from './store';
 import { OFFICE_TITLE_MAX, type OfficeConversation } from './types';
@@ -85,6 +85,8 @@ export function OfficeHistory() {
   const q = query.trim().toLowerCase();
   const shown = q ? all.filter((c) => c.title.toLowerCase().includes(q)) : all;
   const now = Date.now();
+  const box = useRef<HTMLDivElement>(null);
+  const removing = useFocusAfterRemoval(box, shown.map((c) => c.id), 'input[type="search"]');
 
   const open = (c: OfficeConversation) => {
     if (office.typing) toast(t('desk.ai.busySwitch'));
@@ -105,11 +107,13 @@ export function OfficeHistory() {
       okText: t('chat.delete'),
       danger: true,
     });
-    if (ok) deleteOfficeConv(c.id);
+    if (!ok) return;
+    removing(c.id);
+    deleteOfficeConv(c.id);
   };
 
   return (
-    <div className="of-history">
+    <div ref={box} className="of-history">
       <div className="of-side-search">
         <input className="input" type="search" value={query} placeholder={t('desk.ai.searchHistory')} aria-label={t('desk.ai.searchHistory')} onChange={(e) => setQuery(e.target.value)} />
         <button type="button" className="icon-btn" aria-label={t('chat.newChat')} title={t('chat.newChat')} disabled={office.typing} onClick={() => newOfficeConv()}>
@@ -125,7 +129,7 @@ export function OfficeHistory() {
           {shown.map((c) => {
             const files = c.msgs.some((m) => (m.cards?.length ?? 0) > 0);
             return (
-              <li key={c.id} className={`of-side-row${c.id === office.convId ? ' is-on' : ''}`}>
+              <li key={c.id} className={`of-side-row${c.id === office.convId ? ' is-on' : ''}`} data-row={c.id}>
                 <button type="button" className="of-side-main" onClick={() => open(c)}>
                   <span className="of-side-title">{c.title}</span>
                   <span className="of-side-sub muted">

@@ -3,6 +3,7 @@
 // the pages that use them instead of the start-up bundle.
 export { ToastProvider, useToast, TOAST_MS, type ToastFn } from './toast';
 export { useSingleRun } from './useSingleRun';
+export { useFocusAfterRemoval } from './useFocusAfterRemoval';
 export { ConfirmProvider, useConfirm, type ConfirmRequest, type ConfirmFn } from './confirm';
 export {
   Modal,
