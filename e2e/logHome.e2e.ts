@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, requestLog, shot, useFreshFixture } from './harness';
+import { localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -39,6 +39,23 @@ describe('farm log home', () => {
     expect(await state('r3')).toContain('is-late');
     expect(await state('r1')).toContain('is-late');
     expect(await state('r2')).not.toContain('is-late');
+    await t.close();
+  });
+
+  it('in a small window the header of another day keeps its title, and the issue list shows its due column', async () => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
+    await signIn(t.page, { path: `/log?day=${localDay(-1)}` });
+    const title = t.page.getByRole('heading', { name: 'Log', exact: true });
+    await t.page.getByRole('button', { name: 'Back to today' }).waitFor();
+    const [head, exportBox] = [(await title.boundingBox())!, (await t.page.getByRole('button', { name: 'Export log' }).boundingBox())!];
+    expect(head.width).toBeGreaterThan(30);
+    expect(await t.page.getByText(/^5 rooms · \d+ checked today$/).evaluate((el: any) => el.getBoundingClientRect().height)).toBeLessThan(30);
+    expect(exportBox.x + exportBox.width).toBeLessThanOrEqual(1024);
+
+    await t.page.getByRole('button', { name: /^Issues/ }).click();
+    const wrap = t.page.locator('.issue-table-wrap');
+    await wrap.getByText('ISS-1001').waitFor();
+    expect(await wrap.evaluate((el: any) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
     await t.close();
   });
 
