@@ -328,3 +328,28 @@ describe('start-up bundle', () => {
     }
   });
 });
+
+describe('a farm list that cannot be read', () => {
+  it('is a failure with a retry on every farm page, never "no farm yet", and the retry brings the farm back', async () => {
+    const t = await openSignedIn('/#/overview');
+    const farmList = /\/api\/v1\/farms$/;
+    await t.context.route(farmList, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: { code: 'HTTP_500', message: '' } }) }),
+    );
+    await t.page.reload();
+    const failed = t.page.getByText('Failed to load data');
+    for (const path of ['/overview', '/log', '/team', '/inspect', '/warehouse']) {
+      await t.page.evaluate((p) => (location.hash = `#${p}`), path);
+      await failed.waitFor();
+      expect(await t.page.getByText(/Create your first farm|No farm on this account yet|The warehouse is empty/).count()).toBe(0);
+    }
+    await t.context.unroute(farmList);
+    await t.page.getByRole('button', { name: 'Retry' }).click();
+    await t.page.getByRole('heading', { name: 'Warehouse' }).waitFor();
+    await failed.waitFor({ state: 'detached' });
+    await t.page.evaluate(() => (location.hash = '#/overview'));
+    await t.page.getByRole('heading', { name: 'Green Valley North' }).waitFor();
+    expect(t.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await t.close();
+  });
+});

@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { ChevronRight, Download, KeyRound, QrCode, Search, UserPlus, Users } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { errorText } from '../core/errors';
+import { errorText, errorTextOrOffline } from '../core/errors';
 import { queryClient } from '../core/query';
 import { useCurrentUser } from '../core/session';
 import { removeFarmMember, resendDirectInvite, revokeFarmInvite } from '../core/team';
@@ -46,7 +46,7 @@ export default function Team() {
   const { t, i18n } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const { farmId, farms, loading: farmsLoading } = useFarm();
+  const { farmId, farms, loading: farmsLoading, error: farmsError, refetch: refetchFarms } = useFarm();
   const user = useCurrentUser();
   const viewer: TeamViewer = { id: user.id, name: user.name, email: user.email, tavo_id: user.tavo_id };
 
@@ -142,7 +142,7 @@ export default function Team() {
     downloadCsv(teamCsvName(team.data.farm_name), toCsv(teamCsvRows(team.data, invites, t)));
   };
 
-  const noFarms = !farmsLoading && farms.length === 0;
+  const noFarms = !farmsLoading && !farmsError && farms.length === 0;
   const farmName = team.data?.farm_name ?? farms.find((f) => String(f.id) === farmId)?.name ?? '';
   const sub = team.data ? `${farmName} · ${t('team.memberCount', { n: lists.total, count: lists.total })}` : farmName;
 
@@ -160,7 +160,9 @@ export default function Team() {
           ) : undefined
         }
       />
-      {noFarms ? (
+      {farmsError ? (
+        <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetchFarms} />
+      ) : noFarms ? (
         <EmptyState icon={<Users size={24} />} title={t('dev.noFarms')} hint={t('desk.team.noFarmHint')} />
       ) : team.isError && !team.data ? (
         <LoadFailed msg={errorText(team.error)} onRetry={() => void team.refetch()} />

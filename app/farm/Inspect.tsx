@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowDown, ArrowUp, ClipboardList, RefreshCw, Search, Wifi, WifiOff } from 'lucide-react';
-import { errorText } from '../core/errors';
+import { errorText, errorTextOrOffline } from '../core/errors';
 import { inspectionQuery } from '../core/farms.queries';
 import type { InspectionRow } from '../core/types';
 import { todayKey } from '../log';
@@ -38,7 +38,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export default function Inspect() {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
-  const { farmId, farms, loading } = useFarm();
+  const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
   const q = useQuery(inspectionQuery(farmId));
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('all');
@@ -66,7 +66,8 @@ export default function Inspect() {
   );
 
   let body;
-  if (!loading && farms.length === 0) body = <EmptyState icon={<ClipboardList size={24} />} title={t('dev.noFarms')} />;
+  if (farmsError) body = <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetchFarms} />;
+  else if (!loading && farms.length === 0) body = <EmptyState icon={<ClipboardList size={24} />} title={t('dev.noFarms')} />;
   else if (q.isError) body = <LoadFailed msg={errorText(q.error)} onRetry={() => void q.refetch()} />;
   else if (loading || !all) body = <Skeleton count={5} height="2.75rem" />;
   else if (all.length === 0) body = <EmptyState icon={<ClipboardList size={24} />} title={t('inspect.empty')} />;

@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ChevronDown, MoreHorizontal, Plus, RefreshCw, Search, Sprout } from 'lucide-react';
 import { activeAlertsQuery } from '../core/alerts.queries';
-import { errorText } from '../core/errors';
+import { errorText, errorTextOrOffline } from '../core/errors';
 import { reorderRooms } from '../core/farms';
 import { farmsQuery, farmTreeQuery, polledFarmTreeQuery } from '../core/farms.queries';
 import { useCurrentUser } from '../core/session';
@@ -41,7 +41,7 @@ import './overview/overview.css';
 
 export default function Overview() {
   const { t } = useTranslation();
-  const { farmId, farms, setFarm, loading, refetch } = useFarm();
+  const { farmId, farms, setFarm, loading, error: farmsError, refetch } = useFarm();
   const user = useCurrentUser();
   const manager = user.role === 'owner' || user.role === 'admin';
   const owner = user.role === 'owner';
@@ -55,7 +55,9 @@ export default function Overview() {
     return (
       <section className="page overview-page" data-page="Overview">
         <PageHeader title={t('desk.nav.overview')} />
-        {owner ? (
+        {farmsError ? (
+          <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetch} />
+        ) : owner ? (
           <EmptyState
             icon={<Sprout size={28} />}
             title={t('farm.createFirst')}

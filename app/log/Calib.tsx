@@ -5,7 +5,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { Gauge, Pencil, Plus, Trash2 } from 'lucide-react';
-import { errorText } from '../core/errors';
+import { errorText, errorTextOrOffline } from '../core/errors';
 import { keys } from '../core/query';
 import { addCalibRecord, deleteCalibDevice } from '../core/roomLog';
 import { calibDevicesQuery, calibRecordsQuery } from '../core/roomLog.queries';
@@ -35,7 +35,7 @@ export default function Calib() {
   const toast = useToast();
   const confirm = useConfirm();
   const client = useQueryClient();
-  const { farmId, farms, loading } = useFarm();
+  const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
   const devQ = useQuery(calibDevicesQuery(farmId));
   const meters = devQ.data;
   const devParam = new URLSearchParams(location.search).get('dev') ?? '';
@@ -80,7 +80,8 @@ export default function Calib() {
   );
 
   let body;
-  if (!loading && farms.length === 0) body = <EmptyState icon={<Gauge size={24} />} title={t('dev.noFarms')} />;
+  if (farmsError) body = <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetchFarms} />;
+  else if (!loading && farms.length === 0) body = <EmptyState icon={<Gauge size={24} />} title={t('dev.noFarms')} />;
   else if (devQ.isError && !meters) body = <LoadFailed msg={errorText(devQ.error)} onRetry={() => void devQ.refetch()} />;
   else if (loading || !meters) body = <Skeleton count={3} height="4rem" />;
   else if (meters.length === 0)

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ClipboardList, RefreshCw, Sprout } from 'lucide-react';
-import { errorText } from '../core/errors';
+import { errorText, errorTextOrOffline } from '../core/errors';
 import { growRoomsOf } from '../core/farms';
 import { farmTreeQuery } from '../core/farms.queries';
 import { issuesQuery } from '../core/roomLog.queries';
@@ -23,7 +23,7 @@ export default function Issues() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
-  const { farmId, farms, loading } = useFarm();
+  const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
   const filter: IssueFilterKey = isIssueFilter(params.get('status')) ? (params.get('status') as IssueFilterKey) : 'active';
   const [roomId, setRoomId] = useState(() => params.get('room') ?? '');
   const tree = useQuery({ ...farmTreeQuery(farmId), enabled: !!farmId, staleTime: TREE_FRESH_MS, refetchInterval: false });
@@ -37,7 +37,8 @@ export default function Issues() {
   const setFilter = (key: string) => setParams(key === 'active' ? {} : { status: key }, { replace: true });
 
   let body;
-  if (!loading && farms.length === 0) body = <EmptyState icon={<Sprout size={28} />} title={t('dev.noFarms')} />;
+  if (farmsError) body = <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetchFarms} />;
+  else if (!loading && farms.length === 0) body = <EmptyState icon={<Sprout size={28} />} title={t('dev.noFarms')} />;
   else if (loading || (list.isPending && !!farmId)) body = <Skeleton count={4} height="3rem" />;
   else if (list.isError && !list.data) body = <LoadFailed msg={errorText(list.error)} onRetry={() => void list.refetch()} />;
   else if (rows.length === 0) body = <EmptyState icon={<ClipboardList size={28} />} title={t('log.issues.empty')} hint={t('log.issues.emptyHint')} />;

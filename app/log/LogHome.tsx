@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { AlertTriangle, ClipboardList, Droplet, FlaskConical, Image as ImageIcon, ListTodo, NotebookPen } from 'lucide-react';
-import { errorText } from '../core/errors';
+import { errorText, errorTextOrOffline } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';
 import { logOverviewQuery } from '../core/roomLog.queries';
 import { isFarmManager } from '../core/settings';
@@ -103,7 +103,7 @@ export default function LogHome() {
   const navigate = useNavigate();
   const location = useLocation();
   const day = pageDay(location.search, useTodayKey());
-  const { farmId, farms, loading } = useFarm();
+  const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
   const overviewQ = useQuery({ ...logOverviewQuery(farmId, day), staleTime: LOG_OVERVIEW_FRESH_MS });
   const treeQ = useQuery({ ...farmTreeQuery(farmId), staleTime: LOG_OVERVIEW_FRESH_MS });
   const overview = overviewQ.data;
@@ -115,7 +115,7 @@ export default function LogHome() {
   const water = tree ? waterRoomOf(tree) : null;
   const done = cards.filter((r) => r.check === 'done').length;
   const calibDue = overview ? dueEntries(overview.calib_alerts).length : 0;
-  const noFarm = !loading && farms.length === 0;
+  const noFarm = !loading && !farmsError && farms.length === 0;
 
   const actions = (
     <div className="log-room-actions">
@@ -138,7 +138,8 @@ export default function LogHome() {
   );
 
   let body;
-  if (noFarm) body = <EmptyState icon={<ClipboardList size={24} />} title={t('dev.noFarms')} />;
+  if (farmsError) body = <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetchFarms} />;
+  else if (noFarm) body = <EmptyState icon={<ClipboardList size={24} />} title={t('dev.noFarms')} />;
   else if (overviewQ.isError && !overview) body = <LoadFailed msg={errorText(overviewQ.error)} onRetry={() => void overviewQ.refetch()} />;
   else if (!overview) body = <Skeleton count={4} height="4.5rem" />;
   else {

@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { FolderTree, Package, Plus, FileSpreadsheet } from 'lucide-react';
-import { errorText } from '../core/errors';
+import { errorText, errorTextOrOffline } from '../core/errors';
 import { isFarmManager } from '../core/settings';
 import { useCompany, useFarm } from '../shell/context';
 import { EmptyState, LoadFailed, PageHeader, Skeleton } from '../shell/kit';
@@ -33,7 +33,17 @@ export default function Warehouse() {
   const companyRoute = cid !== '';
   const warehouseId = params.farmId ?? (companyRoute ? '' : farm.farmId);
   // A new warehouse starts with no selection and the filter on "all".
-  return <WarehouseScreen key={warehouseId} warehouseId={warehouseId} cid={cid} selectedFarm={farm.farmId} farmsLoading={farm.loading} />;
+  return (
+    <WarehouseScreen
+      key={warehouseId}
+      warehouseId={warehouseId}
+      cid={cid}
+      selectedFarm={farm.farmId}
+      farmsLoading={farm.loading}
+      farmsError={farm.error}
+      refetchFarms={farm.refetch}
+    />
+  );
 }
 
 interface ScreenProps {
@@ -41,9 +51,12 @@ interface ScreenProps {
   cid: string;
   selectedFarm: string;
   farmsLoading: boolean;
+  /** The farm list could not be read: the farm's warehouse is unknown, not missing. */
+  farmsError: unknown;
+  refetchFarms: () => void;
 }
 
-function WarehouseScreen({ warehouseId, cid, selectedFarm, farmsLoading }: ScreenProps) {
+function WarehouseScreen({ warehouseId, cid, selectedFarm, farmsLoading, farmsError, refetchFarms }: ScreenProps) {
   const { t } = useTranslation();
   const companyRoute = cid !== '';
   const query = useQuery(warehouseQuery(warehouseId));
@@ -93,7 +106,8 @@ function WarehouseScreen({ warehouseId, cid, selectedFarm, farmsLoading }: Scree
   );
 
   let body: React.ReactNode;
-  if (!warehouseId) body = farmsLoading ? <Skeleton count={3} height="5rem" /> : <EmptyState icon={<Package size={24} />} title={t('wh.empty')} />;
+  if (!warehouseId && farmsError) body = <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetchFarms} />;
+  else if (!warehouseId) body = farmsLoading ? <Skeleton count={3} height="5rem" /> : <EmptyState icon={<Package size={24} />} title={t('wh.empty')} />;
   else if (query.isPending) body = <Skeleton count={4} height="4rem" />;
   else if (query.isError && !view) body = <LoadFailed msg={errorText(query.error)} onRetry={() => void query.refetch()} />;
   else if (view!.items.length === 0)

@@ -12,6 +12,9 @@ export interface FarmContext {
   farms: Farm[];
   setFarm: (farmId: string) => void;
   loading: boolean;
+  /** Why the farm list could not be read, while no copy of it is at hand; else null. An empty
+   *  `farms` then means "unknown", never "no farm". */
+  error: unknown;
   refetch: () => void;
 }
 
@@ -22,6 +25,7 @@ const Ctx = createContext<FarmContext>({
   farms: NO_FARMS,
   setFarm: () => undefined,
   loading: false,
+  error: null,
   refetch: () => undefined,
 });
 
@@ -52,9 +56,10 @@ export function FarmProvider({ children }: { children?: ReactNode }) {
     void queryClient.refetchQueries({ queryKey: farmsQuery().queryKey, exact: true });
   }, []);
 
+  const error = query.isError && !query.data ? query.error : null;
   const value = useMemo<FarmContext>(
-    () => ({ farmId, farms, setFarm, loading: query.isLoading, refetch }),
-    [farmId, farms, setFarm, query.isLoading, refetch],
+    () => ({ farmId, farms, setFarm, loading: query.isLoading, error, refetch }),
+    [farmId, farms, setFarm, query.isLoading, error, refetch],
   );
   return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
 }
