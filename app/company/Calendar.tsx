@@ -10,7 +10,7 @@ import { errorText } from '../core/errors';
 import type { CompanyTask } from '../core/types';
 import { useCompany, useRoleLabel } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
-import { LoadFailed, PageHeader } from '../shell/kit';
+import { LoadFailed, PageHeader, Skeleton } from '../shell/kit';
 import { calendarDayKey, monthGrid, type DayKey } from './coStats';
 import { overviewBox } from './tasks';
 import { monthOf, moveMonth, tasksByDueDay } from './calendarModel';
@@ -36,6 +36,8 @@ export default function Calendar() {
   const [selected, setSelected] = useState(() => calendarDayKey(new Date()));
   const [openTask, setOpenTask] = useState<string | null>(null);
 
+  const companyFailed = company.isError && !company.data;
+  const failed = companyFailed || (list.isError && !list.data);
   const items = list.data?.items ?? NO_TASKS;
   const { byDay, undated } = useMemo(() => tasksByDueDay(items), [items]);
   const grid = useMemo(() => monthGrid(shown.year, shown.month), [shown]);
@@ -81,7 +83,7 @@ export default function Calendar() {
         }
       />
       {/* The list waits for the company record, so a failed record is the page's failure too. */}
-      {company.isError && !company.data ? (
+      {companyFailed ? (
         <LoadFailed msg={errorText(company.error)} onRetry={() => void company.refetch()} />
       ) : list.isError && !list.data ? (
         <LoadFailed msg={errorText(list.error)} onRetry={() => void list.refetch()} />
@@ -123,7 +125,10 @@ export default function Calendar() {
         </div>
         <aside className="cal-side" aria-label={dayTitle}>
           <h2 className="cal-side-title">{dayTitle}</h2>
-          {dayTasks.length === 0 ? (
+          {!list.data ? (
+            // Not known yet, or failed (said above): nothing claims the day is free.
+            failed ? null : <Skeleton count={2} height="3rem" />
+          ) : dayTasks.length === 0 ? (
             <p className="muted small">{t('desk.co.dayEmpty')}</p>
           ) : (
             <ul className="cal-list">

@@ -98,4 +98,14 @@ describe('a company record that fails to load', () => {
     expect(await screen.findByText('Mira Tan')).toBeInTheDocument();
     expect(screen.queryByText('Failed to load data')).not.toBeInTheDocument();
   });
+
+  it('the calendar claims no free day while its tasks are still on the way', async () => {
+    let answer: (value: { items: [] }) => void = () => undefined;
+    api.listTasks.mockReturnValue(new Promise((done) => (answer = done)));
+    renderAt('calendar');
+    await waitFor(() => expect(api.listTasks).toHaveBeenCalled());
+    expect(screen.queryByText('Nothing due this day')).not.toBeInTheDocument();
+    answer({ items: [] });
+    expect(await screen.findByText('Nothing due this day')).toBeInTheDocument();
+  });
 });
