@@ -195,6 +195,12 @@ export default function DeptPage() {
     ''
   );
 
+  // One press reads again whatever failed, so a page where both failed needs no second press.
+  const retry = () => {
+    if (company.error && !record) void company.refetch();
+    if (members.error && !members.data) void members.refetch();
+  };
+
   return (
     <section className="page co-page" data-page="DeptPage">
       <PageHeader
@@ -229,9 +235,9 @@ export default function DeptPage() {
         />
       ) : null}
       {company.error && !record ? (
-        <LoadFailed msg={errorTextOrOffline(company.error)} onRetry={() => void company.refetch()} />
+        <LoadFailed msg={errorTextOrOffline(company.error)} onRetry={retry} />
       ) : members.error && !members.data ? (
-        <LoadFailed msg={errorTextOrOffline(members.error)} onRetry={() => void members.refetch()} />
+        <LoadFailed msg={errorTextOrOffline(members.error)} onRetry={retry} />
       ) : loading ? (
         <Skeleton count={3} height="3.25rem" />
       ) : tab === 'tasks' ? (

@@ -16,6 +16,7 @@ vi.mock('../core/companies', async (original) => ({ ...(await original<object>()
 const { default: Report } = await import('./Report');
 const { default: Calendar } = await import('./Calendar');
 const { default: Members } = await import('./Members');
+const { default: DeptPage } = await import('./DeptPage');
 
 const COMPANY: Company = {
   company: { id: 'co1', name: 'Green Valley Group', avatar_url: null, labels: {}, farms: [], settings: { log_min: 'admin' } },
@@ -33,12 +34,17 @@ const MIRA: CompanyMember = {
   level: 'owner',
   scope: 'all',
   perms: { invite: false, cross: false, manage: false },
-  depts: [],
+  depts: [{ id: 'd1', name: 'Cultivation', leader: true }],
+};
+
+const WITH_DEPT: Company = {
+  ...COMPANY,
+  depts: [{ id: 'd1', name: 'Cultivation', color: 'green', leaders: [{ name: 'Mira Tan' }], member_count: 1, open_count: 0 }],
 };
 
 const SERVER_ERROR = { status: 500, code: 'HTTP_500', message: '' };
 
-function renderAt(page: 'report' | 'calendar' | 'members') {
+function renderAt(page: 'report' | 'calendar' | 'members' | 'dept/d1') {
   return render(
     <QueryClientProvider client={queryClient}>
       <ToastProvider>
@@ -47,6 +53,7 @@ function renderAt(page: 'report' | 'calendar' | 'members') {
             <Route path="/company/:cid/report" element={<Report />} />
             <Route path="/company/:cid/calendar" element={<Calendar />} />
             <Route path="/company/:cid/members" element={<Members />} />
+            <Route path="/company/:cid/dept/:did" element={<DeptPage />} />
           </Routes>
         </MemoryRouter>
       </ToastProvider>
@@ -87,12 +94,12 @@ describe('a company record that fails to load', () => {
     expect(screen.getAllByText(shownText).length).toBeGreaterThan(0);
   });
 
-  it('the members page reads the record and the list again with one press', async () => {
+  it.each(['members', 'dept/d1'] as const)('the %s page reads the record and the members again with one press', async (page) => {
     api.getCompany.mockRejectedValue(SERVER_ERROR);
     api.listCompanyMembers.mockRejectedValue(SERVER_ERROR);
-    renderAt('members');
+    renderAt(page);
     await failedShown();
-    api.getCompany.mockResolvedValue(COMPANY);
+    api.getCompany.mockResolvedValue(WITH_DEPT);
     api.listCompanyMembers.mockResolvedValue({ items: [MIRA] });
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Mira Tan')).toBeInTheDocument();
