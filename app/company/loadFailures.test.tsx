@@ -7,7 +7,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { ToastProvider } from '../shell/kit';
-import { queryClient } from '../core/query';
+import { keys, queryClient } from '../core/query';
 import type { Company, CompanyMember } from '../core/types';
 
 const api = vi.hoisted(() => ({ getCompany: vi.fn(), listTasks: vi.fn(), listCompanyMembers: vi.fn() }));
@@ -99,10 +99,14 @@ describe('a company record that fails to load', () => {
     api.listCompanyMembers.mockRejectedValue(SERVER_ERROR);
     renderAt(page);
     await failedShown();
+    // Both reads have given up (each retries once by itself) before the press.
+    for (const key of [keys.company('co1'), keys.coMembers('co1')]) {
+      await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('error'), { timeout: 5000 });
+    }
     api.getCompany.mockResolvedValue(WITH_DEPT);
     api.listCompanyMembers.mockResolvedValue({ items: [MIRA] });
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Mira Tan')).toBeInTheDocument();
+    expect(await screen.findByText('Mira Tan', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('Failed to load data')).not.toBeInTheDocument();
   });
 
