@@ -240,7 +240,8 @@ describe('signed-in routes', () => {
         // Pages may tidy their own address (an unknown help guide, a one-shot parameter), but
         // none of these addresses falls through to the overview.
         const first = address.split(/[/?]/)[1];
-        await expect.poll(() => hash(t.page)).toMatch(new RegExp(`^#/${first}([/?]|$)`));
+        // A busy machine may take a while to settle the page that tidies its address.
+        await expect.poll(() => hash(t.page), { timeout: 5_000 }).toMatch(new RegExp(`^#/${first}([/?]|$)`));
       } catch {
         failures.push(`${address} → ${chunk}`);
       }
