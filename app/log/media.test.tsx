@@ -20,7 +20,7 @@ vi.mock('../core/roomLog', () => ({
 }));
 
 const { PhotoViewer, PhotoZoomStage, clampTransform, savedPhotoName, swipeOf, zoomAt } = await import('./PhotoViewer');
-const { mediaGridColumns, uploadErrorKey, useAttachments, videoSizeLabel } = await import('./media');
+const { VideoPlayer, mediaGridColumns, uploadErrorKey, useAttachments, videoSizeLabel } = await import('./media');
 const { trayCounts } = await import('./UploadTray');
 const queue = await import('./uploadQueue');
 const roomLog = await import('../core/roomLog');
@@ -203,6 +203,43 @@ describe('the viewer', () => {
     expect(setIndex).toHaveBeenLastCalledWith(0);
     fireEvent.keyDown(window, { key: 'ArrowRight' });
     expect(setIndex).toHaveBeenLastCalledWith(1);
+  });
+});
+
+describe('the video player', () => {
+  const video = { id: 'v1', url: '/p/v1', kind: 'video' as const, created: '2026-12-30T08:00:00Z', day: '2026-12-30' };
+  const ticket = vi.mocked(roomLog.getLogPhotoTicketUrl);
+  const player = () => document.querySelector('video') as HTMLVideoElement;
+  const playedTo = (seconds: number) => {
+    fireEvent.loadedMetadata(player());
+    Object.defineProperty(player(), 'currentTime', { configurable: true, writable: true, value: seconds });
+  };
+  beforeEach(() => {
+    ticket.mockReset();
+    ticket.mockResolvedValueOnce('http://127.0.0.1:8787/play?ticket=one').mockResolvedValueOnce('http://127.0.0.1:8787/play?ticket=two');
+  });
+
+  it('asks for a fresh ticket once when a playing video is refused, and goes on where it was', async () => {
+    render(<VideoPlayer photo={video} onClose={() => {}} />);
+    await vi.waitFor(() => expect(player()?.src).toContain('ticket=one'));
+    playedTo(42);
+    fireEvent.error(player());
+    await vi.waitFor(() => expect(player()?.src).toContain('ticket=two'));
+    expect(ticket).toHaveBeenCalledTimes(2);
+    fireEvent.loadedMetadata(player());
+    expect(player().currentTime).toBe(42);
+    // A second refusal is final.
+    fireEvent.error(player());
+    expect(await screen.findByText('Video unavailable right now')).toBeInTheDocument();
+    expect(ticket).toHaveBeenCalledTimes(2);
+  });
+
+  it('a video that never started is unavailable at once', async () => {
+    render(<VideoPlayer photo={video} onClose={() => {}} />);
+    await vi.waitFor(() => expect(player()?.src).toContain('ticket=one'));
+    fireEvent.error(player());
+    expect(await screen.findByText('Video unavailable right now')).toBeInTheDocument();
+    expect(ticket).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -346,6 +346,11 @@ export function VideoPlayer({ photo, onClose }: { photo: LogPhoto; onClose: () =
   const short = useShortTime();
   const [state, setState] = useState<{ url?: string; error?: string }>({});
   const [broken, setBroken] = useState(false);
+  // A play ticket lasts minutes, so a video left open longer is refused on its next read:
+  // one fresh ticket is asked for before the video counts as unavailable.
+  const [renewed, setRenewed] = useState(false);
+  const started = useRef(false);
+  const resumeAt = useRef(0);
   useEscapeLayer(onClose);
   useEffect(() => {
     let live = true;
@@ -362,7 +367,19 @@ export function VideoPlayer({ photo, onClose }: { photo: LogPhoto; onClose: () =
     return () => {
       live = false;
     };
-  }, [photo.id]);
+  }, [photo.id, renewed]);
+  const onVideoError = (video: HTMLVideoElement) => {
+    if (!started.current || renewed) return setBroken(true);
+    resumeAt.current = video.currentTime;
+    started.current = false;
+    setState({});
+    setRenewed(true);
+  };
+  const onVideoReady = (video: HTMLVideoElement) => {
+    started.current = true;
+    if (resumeAt.current > 0) video.currentTime = resumeAt.current;
+    resumeAt.current = 0;
+  };
   const failed = state.error !== undefined || broken;
   return (
     <div className="media-overlay" role="dialog" aria-modal="true" aria-label={t('attach.video')} onMouseDown={(e) => e.target === e.currentTarget && onClose()}>
@@ -377,7 +394,16 @@ export function VideoPlayer({ photo, onClose }: { photo: LogPhoto; onClose: () =
         {failed ? (
           <p className="media-overlay-fail">{state.error ? `${t('log.qc.videoFail')} · ${state.error}` : t('log.qc.videoFail')}</p>
         ) : state.url ? (
-          <video className="media-overlay-video" src={state.url} controls autoPlay playsInline onError={() => setBroken(true)} />
+          <video
+            key={state.url}
+            className="media-overlay-video"
+            src={state.url}
+            controls
+            autoPlay
+            playsInline
+            onLoadedMetadata={(e) => onVideoReady(e.currentTarget)}
+            onError={(e) => onVideoError(e.currentTarget)}
+          />
         ) : (
           <Spinner size={28} />
         )}
