@@ -52,10 +52,20 @@ describe('room comparison', () => {
       })
       .toBe(true);
     // The fixed room colours fall under 4.5:1 as text, so the tooltip writes its rows in the text colour.
-    const plot = (await chart.locator('.recharts-surface').boundingBox())!;
-    await t.page.mouse.move(plot.x + plot.width * 0.6, plot.y + plot.height / 2);
     const item = t.page.locator('.recharts-tooltip-item').first();
-    await item.waitFor();
+    // The page may still be settling from the scroll: hover again where the plot is now until the
+    // tooltip answers.
+    let nudge = 0;
+    await expect
+      .poll(
+        async () => {
+          const plot = (await chart.locator('.recharts-surface').boundingBox())!;
+          await t.page.mouse.move(plot.x + plot.width * 0.6 + (nudge++ % 2) * 4, plot.y + plot.height / 2);
+          return item.isVisible();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     const [itemColor, textColor] = await item.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(document.body).color]);
     expect(itemColor).toBe(textColor);
     await t.close();
