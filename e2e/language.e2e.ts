@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, useFreshFixture } from './harness';
+import { signIn } from './session';
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
 declare const window: any, document: any, localStorage: any;
@@ -56,6 +57,50 @@ describe('language switch', () => {
     expect(fetched).toEqual([]);
 
     expect(await page.evaluate(() => window.__sameDocument)).toBe(true);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+/** The font faces the browser really drew a node's text with. */
+async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => f.familyName);
+}
+
+// One row per finished translation: what its sign-in screen and a help guide must show.
+describe('a finished language', () => {
+  it.each([
+    {
+      code: 'fr',
+      label: 'Français',
+      heading: 'Connexion',
+      guide: 'Connecter un contrôleur',
+      firstStep: 'Brancher et allumer',
+      note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
+    },
+  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note }) => {
+    const t = await openPage('/#/login');
+    const { page } = t;
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await choose(page, label);
+    await page.getByRole('heading', { name: heading }).waitFor();
+    expect(await languageState(page)).toEqual({ lang: code, label, stored: code });
+    // The slogans are the brand's own words and stay English in every language.
+    await page.getByText('Keep Creating Value,').waitFor();
+    await page.getByText("Let's Grow Better Together").waitFor();
+    expect((await drawnFonts(page, 'h1')).some((f) => /^Inter/.test(f))).toBe(true);
+
+    await signIn(page, { path: '/help/connect' });
+    await page.getByRole('heading', { name: guide }).waitFor();
+    await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
+    expect(await page.locator('.help-phone-note').textContent()).toBe(note);
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -49,7 +49,7 @@ describe('legal page', () => {
     await act(() => setUiLanguage(lang));
     renderLegal('/legal/privacy');
     await screen.findByRole('heading', { level: 1, name: 'Privacy Policy' });
-    expect(screen.queryByText('This document is available in English only.') !== null).toBe(notice);
+    expect(screen.queryByText('This document is currently available in English, Chinese and Thai.') !== null).toBe(notice);
     await waitFor(() => expect(screen.getByRole('article')).toHaveAttribute('lang', 'en'));
   });
 });

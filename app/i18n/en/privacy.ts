@@ -1,4 +1,4 @@
 export default {
   link: 'Privacy Policy',
-  enOnly: 'This document is available in English only.',
+  enOnly: 'This document is currently available in English, Chinese and Thai.',
 };
