@@ -192,7 +192,7 @@ describe('cart page', () => {
     const t = await openWithCart('/shop/cart', [line('p1', 1, 'Room controller TC-200'), line('p-old', 1, 'Old lamp')]);
     await t.page.getByText('No longer available').waitFor();
     await t.page.getByRole('button', { name: 'Create quotation' }).click();
-    await t.page.getByRole('status').getByText('Some products were removed from the store and are left out.').waitFor();
+    await t.page.getByRole('status').getByText('Some products are no longer in the store. Remove the lines marked “No longer available” to create the quotation.').waitFor();
     expect(t.page.url()).toMatch(/#\/shop\/cart$/);
     await shot(t.page, 'shop-cart');
     await t.close();
