@@ -172,6 +172,36 @@ describe('item photos', () => {
   });
 });
 
+describe('the photo viewer', () => {
+  it.each([
+    [1440, 900],
+    [1024, 700],
+  ])('at %i × %i opens above the header and the assistant: Close, Save original and Delete photo answer', async (width, height) => {
+    const t = await openPage('/', { viewport: { width, height } });
+    await signIn(t.page, { path: '/warehouse' });
+    const { page } = t;
+    await select(page, 'Base nutrient A');
+    const thumbs = panel(page).locator('button.wh-photo:not(.is-add)');
+    const stored = await thumbs.count();
+    expect(stored).toBeGreaterThan(0);
+    const viewer = page.getByRole('dialog', { name: 'View photo' });
+    await thumbs.first().click();
+    // Plain clicks: a viewer under another layer cannot take them.
+    const [saved] = await Promise.all([page.waitForEvent('download'), viewer.getByRole('button', { name: 'Save original' }).click()]);
+    expect(saved.suggestedFilename()).not.toBe('');
+    await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => viewer.count()).toBe(0);
+
+    await thumbs.first().click();
+    await viewer.getByRole('button', { name: 'Delete photo' }).click();
+    await page.getByRole('dialog', { name: 'Delete photo' }).getByRole('button', { name: 'Delete' }).click();
+    await toast(page, 'Photo deleted').waitFor();
+    await expect.poll(() => thumbs.count()).toBe(stored - 1);
+    expect((await requestLog()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/warehouse/items/whi-1/photos/'))).toHaveLength(1);
+    await t.close();
+  });
+});
+
 describe('export', () => {
   it('on 2026-03-05 exports last month as one spreadsheet in the preview', async () => {
     const t = await openPage('/');
