@@ -139,6 +139,73 @@ describe('stock movements', () => {
   });
 });
 
+describe('a change made in another window', () => {
+  it('a stock out refused for want of stock reads the item again: the dialog and the panel show what is left', async () => {
+    const a = await openWarehouse();
+    await select(a.page, 'Dripper stakes');
+    expect(await onHand(a.page).textContent()).toBe('40');
+    await panel(a.page).getByRole('button', { name: 'Stock out', exact: true }).click();
+    await dialog(a.page).getByText('(40 pcs)').waitFor();
+
+    const b = await openWarehouse();
+    await select(b.page, 'Dripper stakes');
+    await panel(b.page).getByRole('button', { name: 'Stock out', exact: true }).click();
+    await dialog(b.page).getByLabel('Quantity').fill('30');
+    await dialog(b.page).getByLabel('Quantity').press('Enter');
+    await onHand(b.page).filter({ hasText: /^10$/ }).waitFor();
+    await b.close();
+
+    await dialog(a.page).getByLabel('Quantity').fill('25');
+    await dialog(a.page).getByLabel('Quantity').press('Enter');
+    await toast(a.page, 'Not enough stock for this quantity').waitFor();
+    // The dialog stays with what was typed, now against the stock as it stands.
+    await dialog(a.page).getByText('(10 pcs)').waitFor();
+    expect(await dialog(a.page).getByLabel('Quantity').inputValue()).toBe('25');
+    await dialog(a.page).locator('.field-error', { hasText: 'Not enough stock for this quantity' }).waitFor();
+    await onHand(a.page).filter({ hasText: /^10$/ }).waitFor();
+    await a.close();
+  });
+
+  it('an edit refused because its category was deleted reads the categories again and offers it no more', async () => {
+    const a = await openWarehouse();
+    await select(a.page, 'Pump filter');
+    await panel(a.page).getByRole('button', { name: 'Edit item' }).click();
+    const category = dialog(a.page).getByLabel('Category');
+    await category.selectOption({ label: 'Cleaning' });
+
+    const b = await openWarehouse();
+    await b.page.getByRole('button', { name: 'Categories', exact: true }).click();
+    await dialog(b.page).getByRole('button', { name: 'Delete Cleaning' }).click();
+    await b.page.getByRole('dialog', { name: 'Delete category "Cleaning"' }).getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => dialog(b.page).getByRole('button', { name: 'Delete Cleaning' }).count()).toBe(0);
+    await b.close();
+
+    await dialog(a.page).getByRole('button', { name: 'Save' }).click();
+    await toast(a.page, 'This category no longer exists').waitFor();
+    await expect.poll(() => category.locator('option', { hasText: 'Cleaning' }).count()).toBe(0);
+    expect(await category.locator('option:checked').textContent()).toBe('Uncategorized');
+    // The rest of the form is kept.
+    expect(await dialog(a.page).getByLabel('Name').inputValue()).toBe('Pump filter');
+    await a.close();
+  });
+
+  it('a failure that is no conflict keeps the dialog as it is and reads nothing again', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Dripper stakes');
+    await panel(t.page).getByRole('button', { name: 'Stock out', exact: true }).click();
+    await control('fail', { method: 'POST', path: '/warehouse/items/whi-6/moves', status: 500 });
+    const reads = async () => (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/warehouse/items/whi-6').length;
+    const before = await reads();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, 'Something went wrong').waitFor();
+    await t.page.waitForTimeout(300);
+    expect(await reads()).toBe(before);
+    expect(await dialog(t.page).getByLabel('Quantity').inputValue()).toBe('5');
+    await t.close();
+  });
+});
+
 describe('item photos', () => {
   it('uploads only what fits: 3 chosen with 8 stored upload 1 and name the limit', async () => {
     const photos = Array.from({ length: 8 }, (_, i) => ({ id: `whi-5-s${i + 1}`, created: new Date().toISOString(), user_name: 'Mira Tan' }));
