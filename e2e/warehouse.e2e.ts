@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openPage, requestLog, useFreshFixture } from './harness';
+import { control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -202,6 +202,42 @@ describe('a change made in another window', () => {
     await t.page.waitForTimeout(300);
     expect(await reads()).toBe(before);
     expect(await dialog(t.page).getByLabel('Quantity').inputValue()).toBe('5');
+    await t.close();
+  });
+});
+
+describe('long texts', () => {
+  const name = 'Nutrientconcentrate'.repeat(4).slice(0, 60);
+  const location = 'ShelfBrow3leftbin'.repeat(5).slice(0, 80);
+  const note = `${'Handlewithgloves'.repeat(10)} and store it away from the sun, far from the acids and the bases.`;
+
+  it.each([
+    [1440, 900],
+    [1024, 700],
+  ])('at %i × %i a 60-character name, an 80-character location and a long note stay inside the item card', async (width, height) => {
+    await control('patch', { collection: 'whItems', id: 'whi-7', changes: { name, location, note } });
+    const t = await openPage('/', { viewport: { width, height } });
+    await signIn(t.page, { path: '/warehouse' });
+    const { page } = t;
+    await row(page, name).click();
+    await panel(page).getByRole('heading', { name }).waitFor();
+    await shot(page, `warehouse-long-${width}`);
+    const box = async (selector: string) => (await panel(page).locator(selector).first().boundingBox())!;
+    const card = (await panel(page).boundingBox())!;
+    const title = await box('.wh-panel-title');
+    const edit = (await panel(page).getByRole('button', { name: 'Edit item' }).boundingBox())!;
+    expect(title.x + title.width).toBeLessThanOrEqual(edit.x);
+    // Nothing in the card is wider than the card.
+    const wider = await panel(page).evaluate((el) => {
+      const right = el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight) + 0.5;
+      return [...el.querySelectorAll('.wh-panel-title, .wh-meta > *, .wh-note')].filter((e) => e.getBoundingClientRect().right > right || e.scrollWidth > e.clientWidth + 1).map((e) => e.className);
+    });
+    expect(wider).toEqual([]);
+    expect(card.x + card.width).toBeLessThanOrEqual(width);
+    // The list row keeps its quantity in view beside the name.
+    const listRow = (await row(page, name).boundingBox())!;
+    const qty = (await row(page, name).locator('.wh-row-qty').boundingBox())!;
+    expect(qty.x + qty.width).toBeLessThanOrEqual(listRow.x + listRow.width);
     await t.close();
   });
 });
