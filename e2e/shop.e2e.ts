@@ -206,6 +206,15 @@ describe('cart page', () => {
     expect(await t.page.getByRole('button', { name: 'Create quotation' }).count()).toBe(0);
     await t.close();
   });
+
+  it.each(['/shop/p1', '/shop/cart'])('"Contact to buy" on %s in a build without channels says where to turn', async (path) => {
+    const t = await openWithCart(path, [line('p1', 1, 'Room controller TC-200')], 'ana@tavoplus.test');
+    await t.page.getByRole('button', { name: 'Contact to buy' }).click();
+    const contact = t.page.getByRole('dialog', { name: 'Contact to buy' });
+    await contact.getByText(/^No contact channel is set up in this app\. Get in touch with the dealer or the Tavo salesperson/).waitFor();
+    await shot(t.page, `contact-${path.split('/').pop()}`);
+    await t.close();
+  });
 });
 
 describe('catalogue administration', () => {

@@ -10,7 +10,7 @@ const desk = englishDesk as unknown as Record<string, unknown>;
 const NAMESPACE_SIZES: [string, number][] = [
   ['tab', 6], ['nav', 11], ['login', 42], ['home', 11], ['shop', 20], ['chat', 73], ['team', 101],
   ['splash', 2], ['common', 19], ['farm', 38], ['detail', 50], ['hist', 17], ['alerts', 30], ['dev', 64],
-  ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 4], ['inspect', 5],
+  ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
   ['curve', 24], ['account', 27], ['mydev', 4], ['err', 197], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 39], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
@@ -45,7 +45,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2685);
+    expect(mainTexts.size).toBe(2686);
   });
 
   it('holds the desktop tree: 55 top-level texts, then its groups in order', () => {
