@@ -112,6 +112,7 @@ describe('a send whose answer never came', () => {
     await expect.poll(posts).toBe(1);
     await page.clock.runFor(31_000);
     await page.getByText(/is not in My quotations yet; it may still arrive/).waitFor();
+    await shot(page, 'quote-sent-check');
     expect(await page.getByRole('status').getByText('Network error, please retry').count()).toBe(0);
     await control('release', {});
     await expect.poll(() => madeFor('Late Answer Farm')).toBe(1);
