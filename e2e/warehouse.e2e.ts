@@ -238,6 +238,18 @@ describe('long texts', () => {
     const listRow = (await row(page, name).boundingBox())!;
     const qty = (await row(page, name).locator('.wh-row-qty').boundingBox())!;
     expect(qty.x + qty.width).toBeLessThanOrEqual(listRow.x + listRow.width);
+    // The stock dialog's title, which carries the name, stays inside the dialog.
+    await panel(page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    const move = dialog(page);
+    await move.getByLabel('Quantity').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `warehouse-long-move-${width}`);
+    const outside = await move.evaluate((el) => {
+      const right = el.getBoundingClientRect().right;
+      return [...el.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > right + 0.5 || e.scrollWidth > e.clientWidth + 1).map((e) => e.className);
+    });
+    expect(outside).toEqual([]);
+    await move.getByRole('heading', { name: `Stock in · ${name} (6 pcs)` }).waitFor();
     await t.close();
   });
 });

@@ -63,6 +63,7 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   return (
     <Modal
       title={title}
+      className="wh-move-dialog"
       onClose={onClose}
       busy={sending}
       footer={
