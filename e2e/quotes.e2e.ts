@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { api, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -57,7 +57,7 @@ describe('building a quotation', () => {
     await page.getByRole('combobox', { name: 'Discount' }).selectOption('percent');
     await page.getByRole('spinbutton', { name: 'Discount %' }).fill('12');
     await page.getByRole('button', { name: 'Submit for approval' }).waitFor();
-    await page.getByText('Approval needed: discount. Files are issued after an approver signs off').waitFor();
+    await page.getByText('Approval needed: Discount above the approval limit. Files are issued after an approver signs off').waitFor();
     await shot(page, 'quote-builder');
     // A double press still sends one quotation.
     await page.getByRole('button', { name: 'Submit for approval' }).dblclick();
@@ -89,13 +89,69 @@ describe('building a quotation', () => {
   });
 });
 
+describe('a send whose answer never came', () => {
+  const cart = [{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 1, img: '' }];
+  const posts = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/quotes').length;
+  const madeFor = async (customer: string) =>
+    ((await api('/quotes', { token: await tokenOf(SALES) })).items as Array<{ customer_name: string }>).filter((q) => q.customer_name === customer).length;
+
+  async function startSend(customer: string) {
+    const t = await openAs('/shop/cart', SALES, cart);
+    const { page } = t;
+    await page.getByRole('button', { name: 'Create quotation' }).click();
+    await page.getByRole('textbox', { name: 'Customer name *' }).fill(customer);
+    await control('hold', { method: 'POST', path: '/quotes' });
+    return t;
+  }
+
+  it('after the time-out the builder looks in My quotations and shows the one the backend made instead of sending it twice', async () => {
+    const t = await startSend('Late Answer Farm');
+    const { page } = t;
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Generate quotation' }).click();
+    await expect.poll(posts).toBe(1);
+    await page.clock.runFor(31_000);
+    await page.getByText(/is not in My quotations yet; it may still arrive/).waitFor();
+    await shot(page, 'quote-sent-check');
+    expect(await page.getByRole('status').getByText('Network error, please retry').count()).toBe(0);
+    await control('release', {});
+    await expect.poll(() => madeFor('Late Answer Farm')).toBe(1);
+    // The next press looks first and finds it.
+    await page.getByRole('button', { name: 'Generate quotation' }).click();
+    const done = page.getByRole('dialog', { name: 'Quotation created' });
+    await done.getByText('The answer did not come back, but this quotation was made: it is in My quotations.').waitFor();
+    expect(await posts()).toBe(1);
+    expect(await madeFor('Late Answer Farm')).toBe(1);
+    await t.close();
+  });
+
+  it('after a reload the builder tells what it found: not there yet, then the quotation once it arrived', async () => {
+    const t = await startSend('Reloaded Farm');
+    const { page } = t;
+    await page.getByRole('button', { name: 'Generate quotation' }).click();
+    await expect.poll(posts).toBe(1);
+    await page.reload();
+    await page.getByText(/is not in My quotations yet; it may still arrive/).waitFor();
+    await control('release', {});
+    await expect.poll(() => madeFor('Reloaded Farm')).toBe(1);
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await page.getByRole('dialog', { name: 'Quotation created' }).getByText(/this quotation was made/).waitFor();
+    expect(await posts()).toBe(1);
+    expect(await madeFor('Reloaded Farm')).toBe(1);
+    await t.close();
+  });
+});
+
 describe('approvals', () => {
   it('a rejection needs a reason; the salesperson copies the quotation with its custom term', async () => {
     const t = await openAs('/shop/quote-approvals');
     const { page } = t;
+    // The reason says what needs approval, in the row and in the dialog.
+    await page.getByRole('button', { name: /Q-2026-0099/ }).getByText('Payment term needs approval').waitFor();
     await page.getByRole('button', { name: /Q-2026-0099/ }).click();
     const dialog = page.getByRole('dialog', { name: /Q-2026-0099/ });
     await dialog.getByText('Net 45').waitFor();
+    await dialog.getByRole('note').getByText('Payment term needs approval').waitFor();
     await shot(page, 'quote-approval');
     await dialog.getByRole('button', { name: 'Reject' }).click();
     await dialog.getByRole('textbox', { name: 'Reason for rejection (required, shown to the salesperson)' }).fill('   ');
@@ -114,7 +170,7 @@ describe('approvals', () => {
     await row(s.page, 'Q-2026-0099').getByRole('button', { name: 'Copy as new' }).click();
     await expect.poll(() => s.page.getByRole('textbox', { name: 'Customer name *' }).inputValue()).toBe('Bangkok Microgreens');
     expect(await s.page.getByRole('textbox', { name: 'Custom…' }).inputValue()).toBe('Net 45');
-    await s.page.getByText('Approval needed: payment term. Files are issued after an approver signs off').waitFor();
+    await s.page.getByText('Approval needed: Payment term needs approval. Files are issued after an approver signs off').waitFor();
     await s.close();
   });
 });
@@ -123,6 +179,9 @@ describe('files and proformas', () => {
   it('downloads the quotation, refuses 21 remark lines, issues a proforma with 20 and downloads it', async () => {
     const t = await openAs('/shop/quotes');
     const { page } = t;
+    // A proforma's files carry its number once: "tavo-PI-" and the number.
+    const [seeded] = await Promise.all([page.waitForEvent('download'), row(page, 'Q-2026-0091').locator('.proforma-line').getByRole('button', { name: 'PDF' }).click()]);
+    expect(seeded.suggestedFilename()).toBe('tavo-PI-2026-0038.pdf');
     const quote = row(page, 'Q-2026-0094');
     const [pdf] = await Promise.all([page.waitForEvent('download'), quote.getByRole('button', { name: 'PDF' }).click()]);
     expect(pdf.suggestedFilename()).toBe('tavo-Quotation-Q-2026-0094.pdf');
@@ -146,6 +205,7 @@ describe('files and proformas', () => {
     const piNumber = (await done.locator('.quote-result-number').textContent())!;
     const [xlsx] = await Promise.all([page.waitForEvent('download'), done.getByRole('button', { name: 'Excel' }).click()]);
     expect(xlsx.suggestedFilename()).toBe(`tavo-PI-${piNumber}.xlsx`);
+    expect(piNumber).toMatch(/^\d{4}-\d{4}$/);
     await done.getByRole('button', { name: 'Back' }).click();
     await quote.getByRole('button', { name: 'Re-issue PI' }).waitFor();
     await quote.getByText(`${piNumber} ·`, { exact: false }).waitFor();
@@ -155,10 +215,21 @@ describe('files and proformas', () => {
 });
 
 describe('rights', () => {
-  it.each(['/shop/quote', '/shop/quote/pick', '/shop/quotes', '/shop/quote-approvals'])('a member without sales rights sees the sign-in-needed state on %s', async (path) => {
+  it.each(['/shop/quote', '/shop/quote/pick', '/shop/quotes'])('a member without sales rights sees the sign-in-needed state on %s', async (path) => {
     const t = await openAs(path, 'ana@tavoplus.test');
     await t.page.getByRole('button', { name: 'Sign in' }).waitFor();
     expect((await requestLog()).some((r) => r.path.startsWith('/quotes'))).toBe(false);
+    await t.close();
+  });
+
+  it.each([
+    ['a salesperson who is no approver', SALES],
+    ['a member who sells nothing', 'ana@tavoplus.test'],
+  ])('%s is told the approvals page needs the approver right, not to sign in', async (_who, email) => {
+    const t = await openAs('/shop/quote-approvals', email);
+    await t.page.getByText('This page is for quotation approvers').waitFor();
+    expect(await t.page.getByRole('button', { name: 'Sign in' }).count()).toBe(0);
+    expect((await requestLog()).some((r) => r.path.startsWith('/quotes/approvals'))).toBe(false);
     await t.close();
   });
 });

@@ -192,7 +192,7 @@ describe('cart page', () => {
     const t = await openWithCart('/shop/cart', [line('p1', 1, 'Room controller TC-200'), line('p-old', 1, 'Old lamp')]);
     await t.page.getByText('No longer available').waitFor();
     await t.page.getByRole('button', { name: 'Create quotation' }).click();
-    await t.page.getByRole('status').getByText('Some products were removed from the store and are left out.').waitFor();
+    await t.page.getByRole('status').getByText('Some products are no longer in the store. Remove the lines marked “No longer available” to create the quotation.').waitFor();
     expect(t.page.url()).toMatch(/#\/shop\/cart$/);
     await shot(t.page, 'shop-cart');
     await t.close();
@@ -204,6 +204,15 @@ describe('cart page', () => {
     await t.page.getByRole('button', { name: 'Contact to buy' }).click();
     await t.page.getByRole('dialog').getByText('- 2 × Room controller TC-200 (TC-200)').waitFor();
     expect(await t.page.getByRole('button', { name: 'Create quotation' }).count()).toBe(0);
+    await t.close();
+  });
+
+  it.each(['/shop/p1', '/shop/cart'])('"Contact to buy" on %s in a build without channels says where to turn', async (path) => {
+    const t = await openWithCart(path, [line('p1', 1, 'Room controller TC-200')], 'ana@tavoplus.test');
+    await t.page.getByRole('button', { name: 'Contact to buy' }).click();
+    const contact = t.page.getByRole('dialog', { name: 'Contact to buy' });
+    await contact.getByText(/^No contact channel is set up in this app\. Get in touch with the dealer or the Tavo salesperson/).waitFor();
+    await shot(t.page, `contact-${path.split('/').pop()}`);
     await t.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openPage, requestLog, useFreshFixture } from './harness';
+import { control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -139,6 +139,121 @@ describe('stock movements', () => {
   });
 });
 
+describe('a change made in another window', () => {
+  it('a stock out refused for want of stock reads the item again: the dialog and the panel show what is left', async () => {
+    const a = await openWarehouse();
+    await select(a.page, 'Dripper stakes');
+    expect(await onHand(a.page).textContent()).toBe('40');
+    await panel(a.page).getByRole('button', { name: 'Stock out', exact: true }).click();
+    await dialog(a.page).getByText('(40 pcs)').waitFor();
+
+    const b = await openWarehouse();
+    await select(b.page, 'Dripper stakes');
+    await panel(b.page).getByRole('button', { name: 'Stock out', exact: true }).click();
+    await dialog(b.page).getByLabel('Quantity').fill('30');
+    await dialog(b.page).getByLabel('Quantity').press('Enter');
+    await onHand(b.page).filter({ hasText: /^10$/ }).waitFor();
+    await b.close();
+
+    await dialog(a.page).getByLabel('Quantity').fill('25');
+    await dialog(a.page).getByLabel('Quantity').press('Enter');
+    await toast(a.page, 'Not enough stock for this quantity').waitFor();
+    // The dialog stays with what was typed, now against the stock as it stands.
+    await dialog(a.page).getByText('(10 pcs)').waitFor();
+    expect(await dialog(a.page).getByLabel('Quantity').inputValue()).toBe('25');
+    await dialog(a.page).locator('.field-error', { hasText: 'Not enough stock for this quantity' }).waitFor();
+    await onHand(a.page).filter({ hasText: /^10$/ }).waitFor();
+    await a.close();
+  });
+
+  it('an edit refused because its category was deleted reads the categories again and offers it no more', async () => {
+    const a = await openWarehouse();
+    await select(a.page, 'Pump filter');
+    await panel(a.page).getByRole('button', { name: 'Edit item' }).click();
+    const category = dialog(a.page).getByLabel('Category');
+    await category.selectOption({ label: 'Cleaning' });
+
+    const b = await openWarehouse();
+    await b.page.getByRole('button', { name: 'Categories', exact: true }).click();
+    await dialog(b.page).getByRole('button', { name: 'Delete Cleaning' }).click();
+    await b.page.getByRole('dialog', { name: 'Delete category "Cleaning"' }).getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => dialog(b.page).getByRole('button', { name: 'Delete Cleaning' }).count()).toBe(0);
+    await b.close();
+
+    await dialog(a.page).getByRole('button', { name: 'Save' }).click();
+    await toast(a.page, 'This category no longer exists').waitFor();
+    await expect.poll(() => category.locator('option', { hasText: 'Cleaning' }).count()).toBe(0);
+    expect(await category.locator('option:checked').textContent()).toBe('Uncategorized');
+    // The rest of the form is kept.
+    expect(await dialog(a.page).getByLabel('Name').inputValue()).toBe('Pump filter');
+    await a.close();
+  });
+
+  it('a failure that is no conflict keeps the dialog as it is and reads nothing again', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Dripper stakes');
+    await panel(t.page).getByRole('button', { name: 'Stock out', exact: true }).click();
+    await control('fail', { method: 'POST', path: '/warehouse/items/whi-6/moves', status: 500 });
+    const reads = async () => (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/warehouse/items/whi-6').length;
+    const before = await reads();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, 'Something went wrong').waitFor();
+    await t.page.waitForTimeout(300);
+    expect(await reads()).toBe(before);
+    expect(await dialog(t.page).getByLabel('Quantity').inputValue()).toBe('5');
+    await t.close();
+  });
+});
+
+describe('long texts', () => {
+  const name = 'Nutrientconcentrate'.repeat(4).slice(0, 60);
+  const location = 'ShelfBrow3leftbin'.repeat(5).slice(0, 80);
+  const note = `${'Handlewithgloves'.repeat(10)} and store it away from the sun, far from the acids and the bases.`;
+
+  it.each([
+    [1440, 900],
+    [1024, 700],
+  ])('at %i × %i a 60-character name, an 80-character location and a long note stay inside the item card', async (width, height) => {
+    await control('patch', { collection: 'whItems', id: 'whi-7', changes: { name, location, note } });
+    const t = await openPage('/', { viewport: { width, height } });
+    await signIn(t.page, { path: '/warehouse' });
+    const { page } = t;
+    await row(page, name).click();
+    await panel(page).getByRole('heading', { name }).waitFor();
+    await shot(page, `warehouse-long-${width}`);
+    const box = async (selector: string) => (await panel(page).locator(selector).first().boundingBox())!;
+    const card = (await panel(page).boundingBox())!;
+    const title = await box('.wh-panel-title');
+    const edit = (await panel(page).getByRole('button', { name: 'Edit item' }).boundingBox())!;
+    expect(title.x + title.width).toBeLessThanOrEqual(edit.x);
+    // Nothing in the card is wider than the card.
+    const wider = await panel(page).evaluate((el) => {
+      const right = el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight) + 0.5;
+      return [...el.querySelectorAll('.wh-panel-title, .wh-meta > *, .wh-note')].filter((e) => e.getBoundingClientRect().right > right || e.scrollWidth > e.clientWidth + 1).map((e) => e.className);
+    });
+    expect(wider).toEqual([]);
+    expect(card.x + card.width).toBeLessThanOrEqual(width);
+    // The list row keeps its quantity in view beside the name.
+    const listRow = (await row(page, name).boundingBox())!;
+    const qty = (await row(page, name).locator('.wh-row-qty').boundingBox())!;
+    expect(qty.x + qty.width).toBeLessThanOrEqual(listRow.x + listRow.width);
+    // The stock dialog's title, which carries the name, stays inside the dialog.
+    await panel(page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    const move = dialog(page);
+    await move.getByLabel('Quantity').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `warehouse-long-move-${width}`);
+    const outside = await move.evaluate((el) => {
+      const right = el.getBoundingClientRect().right;
+      return [...el.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > right + 0.5 || e.scrollWidth > e.clientWidth + 1).map((e) => e.className);
+    });
+    expect(outside).toEqual([]);
+    await move.getByRole('heading', { name: `Stock in · ${name} (6 pcs)` }).waitFor();
+    await t.close();
+  });
+});
+
 describe('item photos', () => {
   it('uploads only what fits: 3 chosen with 8 stored upload 1 and name the limit', async () => {
     const photos = Array.from({ length: 8 }, (_, i) => ({ id: `whi-5-s${i + 1}`, created: new Date().toISOString(), user_name: 'Mira Tan' }));
@@ -168,6 +283,36 @@ describe('item photos', () => {
     expect(await panel(t.page).getByRole('button', { name: 'Add photo' }).count()).toBe(1);
     await failed.getByRole('button', { name: 'Remove' }).click();
     expect(await panel(t.page).locator('[data-upload]').count()).toBe(0);
+    await t.close();
+  });
+});
+
+describe('the photo viewer', () => {
+  it.each([
+    [1440, 900],
+    [1024, 700],
+  ])('at %i × %i opens above the header and the assistant: Close, Save original and Delete photo answer', async (width, height) => {
+    const t = await openPage('/', { viewport: { width, height } });
+    await signIn(t.page, { path: '/warehouse' });
+    const { page } = t;
+    await select(page, 'Base nutrient A');
+    const thumbs = panel(page).locator('button.wh-photo:not(.is-add)');
+    const stored = await thumbs.count();
+    expect(stored).toBeGreaterThan(0);
+    const viewer = page.getByRole('dialog', { name: 'View photo' });
+    await thumbs.first().click();
+    // Plain clicks: a viewer under another layer cannot take them.
+    const [saved] = await Promise.all([page.waitForEvent('download'), viewer.getByRole('button', { name: 'Save original' }).click()]);
+    expect(saved.suggestedFilename()).not.toBe('');
+    await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => viewer.count()).toBe(0);
+
+    await thumbs.first().click();
+    await viewer.getByRole('button', { name: 'Delete photo' }).click();
+    await page.getByRole('dialog', { name: 'Delete photo' }).getByRole('button', { name: 'Delete' }).click();
+    await toast(page, 'Photo deleted').waitFor();
+    await expect.poll(() => thumbs.count()).toBe(stored - 1);
+    expect((await requestLog()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/warehouse/items/whi-1/photos/'))).toHaveLength(1);
     await t.close();
   });
 });

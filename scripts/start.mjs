@@ -72,7 +72,12 @@ if (!external) {
   if (holder === 'silent') fail(`Port ${port} is held by a program that does not answer: stop it, or start with another PORT (PORT=8788 npm start).`);
 }
 
-run(bin('vite'), ['build', '--logLevel', 'warn'], { TAVO_API_ORIGIN: apiOrigin });
+// The demo world's seller, so that "Contact to buy" and "Contact us" offer channels that open
+// and copy; a value set in the environment (even an empty one) wins, and a real backend gets none.
+const DEMO_SUPPORT = { TAVO_SUPPORT_EMAIL: 'sales@tavoplus.test', TAVO_SUPPORT_PHONE: '+66 2 555 0100' };
+const support = external ? {} : Object.fromEntries(Object.entries(DEMO_SUPPORT).filter(([key]) => process.env[key] === undefined));
+
+run(bin('vite'), ['build', '--logLevel', 'warn'], { TAVO_API_ORIGIN: apiOrigin, ...support });
 run(process.execPath, ['scripts/build-desktop.mjs']);
 
 let fixture = null;

@@ -356,7 +356,7 @@ export function PhotoViewer({ photos, index, setIndex, roomId, canDelete, onClos
   return (
     <div className="photo-viewer" role="dialog" aria-modal="true" aria-label={t('log.viewPhoto')}>
       <div className="media-overlay-bar">
-        <button type="button" className="icon-btn media-overlay-close" aria-label={t('common.cancel')} title="Esc" onClick={onClose}>
+        <button type="button" className="icon-btn media-overlay-close" aria-label={t('desk.close')} title="Esc" onClick={onClose}>
           <X size={20} aria-hidden />
         </button>
         <span className="media-overlay-title">{`${index + 1} / ${count}`}</span>

@@ -2,11 +2,11 @@
 import { useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { ClipboardCheck } from 'lucide-react';
+import { ClipboardCheck, ShieldCheck } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import { isApiError } from '../core/request';
-import { EmptyState, ListSkeleton, LoadFailed, Modal, NeedLogin, PageHeader, Segmented, Skeleton, useToast } from '../shell/kit';
+import { EmptyState, ListSkeleton, LoadFailed, Modal, PageHeader, Segmented, Skeleton, useToast } from '../shell/kit';
 import { QuoteApprovalLine, QuoteStatus, useApprovalText, useReasonText } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
 import { approveQuote, quoteApprovalQuery, quoteApprovalsQuery, rejectQuote, type ApprovalQueue, type Quote } from './quotes';
@@ -39,7 +39,12 @@ export default function QuoteApprovals() {
           ) : null
         }
       />
-      {approver ? <ApprovalQueueList status={status} /> : <NeedLogin />}
+      {approver ? (
+        <ApprovalQueueList status={status} />
+      ) : (
+        // The user is signed in; what is missing is the approver right.
+        <EmptyState icon={<ShieldCheck size={28} />} title={t('quote.approverOnly')} hint={t('quote.approverOnlyHint')} />
+      )}
     </section>
   );
 }

@@ -1,10 +1,11 @@
 // The quotation builder: from the cart, the pick page or a quotation to copy; one press sends one
 // quotation, which the backend issues at once or holds for an approver.
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { errorText } from '../core/errors';
+import { useCurrentUser } from '../core/session';
 import type { Catalog } from '../core/types';
 import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast } from '../shell/kit';
 import { DeskBack, useGoBack } from '../shell/place';
@@ -15,6 +16,7 @@ import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurConta
 import { createQuote, downloadQuoteFile, myQuotesQuery, quotePresetsQuery, quoteQuery, type Quote, type QuotePresets } from './quotes';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
+import { clearQuoteSendMark, findSentQuote, maySendHaveArrived, quoteSendMark, readQuoteSendMark, saveQuoteSendMark } from './quoteSend';
 import { useCatalog, useShopRights } from './useCatalog';
 import './shop.css';
 import './quotes.css';
@@ -64,6 +66,7 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   const client = useQueryClient();
   const goBack = useGoBack('/shop');
   const { approver } = useShopRights();
+  const user = useCurrentUser().id ?? '';
   const reasonText = useReasonText();
   // Built once: later changes of the answers do not reset what the user typed.
   const [form, setFormState] = useState<QuoteForm>(() => (source ? formFromQuote(source, presets) : formFromPicks(presets, catalog.items, picks, loadOurContact())));
@@ -71,10 +74,11 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const [result, setResult] = useState<Quote | null>(null);
+  const [result, setResult] = useState<{ quote: Quote; late: boolean } | null>(null);
   const totals = useMemo(() => quoteTotals(form), [form]);
   const reasons = approvalReasons(form, presets);
   const needsApproval = reasons.length > 0 && !approver;
+  const { check, look } = useSentQuoteCheck((quote) => setResult({ quote, late: true }));
 
   const send = async () => {
     if (inFlight.current) return; // one press, one quotation
@@ -83,13 +87,36 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
     inFlight.current = true;
     setSending(true);
     try {
-      const quote = await createQuote(quoteRequestBody(form));
+      // An earlier send that may have arrived is looked for first, so it is not made twice. When
+      // the list cannot be read, the user was told so and a second press sends.
+      if (readQuoteSendMark(user)) {
+        const seen = await look();
+        if (seen === 'found' || (seen === 'failed' && check.state !== 'failed')) return;
+      }
+      const body = quoteRequestBody(form);
+      const known = await client
+        .ensureQueryData(myQuotesQuery())
+        .then((list) => list.map((q) => q.number))
+        .catch(() => null);
+      saveQuoteSendMark(quoteSendMark(user, body, totals.total, known));
+      let quote: Quote;
+      try {
+        quote = await createQuote(body);
+      } catch (err) {
+        if (!maySendHaveArrived(err)) {
+          clearQuoteSendMark();
+          toast(errorText(err));
+          return;
+        }
+        // No answer came: the backend may have made it all the same.
+        await look();
+        return;
+      }
+      clearQuoteSendMark();
       saveOurContact(form);
       void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
       if (form.save_customer) void client.invalidateQueries({ queryKey: quotePresetsQuery().queryKey });
-      setResult(quote);
-    } catch (err) {
-      toast(errorText(err));
+      setResult({ quote, late: false });
     } finally {
       inFlight.current = false;
       setSending(false);
@@ -109,18 +136,85 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
             {t(approver ? 'quote.selfIssueHint' : 'quote.approvalHint', { why: reasonText(reasons) })}
           </p>
         ) : null}
+        <SentCheckNotice check={check} onCheck={() => void look()} />
         <div className="quote-footer-actions">
           <button type="button" className="btn btn-ghost" onClick={goBack}>
             {t('add.cancel')}
           </button>
-          <button type="button" className="btn btn-primary" disabled={sending} onClick={() => void send()}>
+          <button type="button" className="btn btn-primary" disabled={sending || check.state === 'checking'} onClick={() => void send()}>
             {needsApproval ? t(sending ? 'quote.submitting' : 'quote.submit') : t(sending ? 'quote.generating' : 'quote.generate')}
           </button>
         </div>
       </footer>
       {picking ? <QuotePickDialog form={form} catalog={catalog} onClose={() => setPicking(false)} onConfirm={(picked) => setForm((f) => mergePickedProducts(f, catalog.items, picked))} /> : null}
-      {result ? <QuoteResultDialog quote={result} onClose={goBack} /> : null}
+      {result ? <QuoteResultDialog quote={result.quote} late={result.late} onClose={goBack} /> : null}
     </>
+  );
+}
+
+type SentCheck = { state: 'idle' } | { state: 'checking' } | { state: 'missing'; at: number } | { state: 'failed'; at: number };
+
+/**
+ * Looks in My quotations for a send that may have reached the backend: at once when the builder
+ * opens with such a send on record (the page was reloaded, or left, while it was on its way),
+ * and whenever `look` is called. A found quotation goes to `onFound` and the record is cleared.
+ */
+function useSentQuoteCheck(onFound: (quote: Quote) => void) {
+  const client = useQueryClient();
+  const user = useCurrentUser().id ?? '';
+  const [check, setCheck] = useState<SentCheck>({ state: 'idle' });
+  const found = useRef(onFound);
+  found.current = onFound;
+
+  const look = useCallback(async (): Promise<'found' | 'missing' | 'failed' | 'none'> => {
+    const mark = readQuoteSendMark(user);
+    if (!mark) {
+      setCheck({ state: 'idle' });
+      return 'none';
+    }
+    setCheck({ state: 'checking' });
+    try {
+      const list = await client.fetchQuery({ ...myQuotesQuery(), staleTime: 0 });
+      const quote = findSentQuote(mark, list);
+      if (!quote) {
+        setCheck({ state: 'missing', at: mark.at });
+        return 'missing';
+      }
+      clearQuoteSendMark();
+      setCheck({ state: 'idle' });
+      found.current(quote);
+      return 'found';
+    } catch {
+      setCheck({ state: 'failed', at: mark.at });
+      return 'failed';
+    }
+  }, [client, user]);
+
+  useEffect(() => {
+    if (readQuoteSendMark(user)) void look();
+  }, [look, user]);
+
+  return { check, look };
+}
+
+function SentCheckNotice({ check, onCheck }: { check: SentCheck; onCheck: () => void }) {
+  const { t, i18n } = useTranslation();
+  if (check.state === 'idle') return null;
+  if (check.state === 'checking') {
+    return (
+      <p className="notice notice-info quote-footer-note" role="status">
+        {t('quote.sentChecking')}
+      </p>
+    );
+  }
+  const time = new Date(check.at).toLocaleTimeString(i18n.language, { hour: '2-digit', minute: '2-digit' });
+  return (
+    <div className="notice notice-warning quote-footer-note quote-sent-check" role="status">
+      <span>{check.state === 'missing' ? t('quote.sentMissing', { time }) : t('quote.sentCheckFailed', { time })}</span>
+      <button type="button" className="btn btn-secondary btn-sm" onClick={onCheck}>
+        {t('quote.checkAgain')}
+      </button>
+    </div>
   );
 }
 
@@ -163,13 +257,15 @@ function QuotePickDialog({ form, catalog, onClose, onConfirm }: PickDialogProps)
   );
 }
 
-export function QuoteResultDialog({ quote, onClose }: { quote: Quote; onClose: () => void }) {
+/** `late`: the quotation was found in My quotations after its answer never came. */
+export function QuoteResultDialog({ quote, late = false, onClose }: { quote: Quote; late?: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const money = useMoney(quote.currency);
   const pending = quote.status === 'pending';
   return (
     <IssuedResultDialog title={t(pending ? 'quote.submitted' : 'quote.done')} number={quote.number} onClose={onClose}>
+      {late ? <p className="notice notice-info">{t('quote.sentFound')}</p> : null}
       <div className="quote-result-total">{money(quote.total)}</div>
       {pending ? (
         <>

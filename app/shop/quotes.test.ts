@@ -56,7 +56,8 @@ const cases: EndpointCase[] = [
     method: 'POST',
     path: '/quotes/Q-2026-0094/pi',
     body: proforma,
-    answer: (a) => expect(a).toMatchObject({ number: expect.stringMatching(/^PI-/), customer: { name: 'Harbour Fresh Farms' } }),
+    // The number alone: the file name puts "tavo-PI-" before it.
+    answer: (a) => expect(a).toMatchObject({ number: expect.stringMatching(/^\d{4}-\d{4}$/), customer: { name: 'Harbour Fresh Farms' } }),
   },
   { name: 'getPendingApprovalCount', call: () => getPendingApprovalCount(), method: 'GET', path: '/quotes/approvals/count', answer: (a) => expect(a).toBe(1) },
 ];

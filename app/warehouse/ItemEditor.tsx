@@ -5,11 +5,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
+import { isApiError } from '../core/request';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, Spinner, Switch, useToast } from '../shell/kit';
 import { createWarehouseCategory, createWarehouseItem, updateWarehouseItem } from './api';
 import { refreshAfterItemChange } from './queries';
-import { itemFormFrom, itemFormState, itemRequest, type ItemForm } from './rules';
+import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, type ItemForm } from './rules';
 import type { WarehouseCategory, WarehouseItem } from './types';
 
 const NEW_CATEGORY = '__new__';
@@ -63,10 +64,19 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
       onClose();
     } catch (err) {
       toast(errorText(err));
+      if (changedElsewhere(err)) await readAgain(err);
     } finally {
       busy.current = false;
       setSaving(false);
     }
+  };
+
+  // The warehouse changed elsewhere: its categories (and the item) are read again, and a chosen
+  // category that is gone is no longer offered or kept.
+  const readAgain = async (err: unknown) => {
+    await refreshAfterItemChange(client, warehouseId, item?.id);
+    setExtraCategories([]);
+    if (isApiError(err) && err.code === 'CATEGORY_NOT_FOUND') set('category_id', '');
   };
 
   const addCategory = async () => {
@@ -86,6 +96,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
       void refreshAfterItemChange(client, warehouseId);
     } catch (err) {
       toast(errorText(err));
+      if (changedElsewhere(err)) await readAgain(err);
     } finally {
       categoryBusy.current = false;
       setCategorySaving(false);

@@ -1,6 +1,7 @@
 // An item's photos: stored thumbnails, local previews of uploads on their way (one request
 // each, side by side), failed ones kept with their error until removed, and the viewer.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ImagePlus } from 'lucide-react';
@@ -129,19 +130,25 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
         ) : null}
       </div>
       {picker.inputs}
-      {view !== null && viewerPhotos[view] ? (
-        <PhotoViewer
-          photos={viewerPhotos}
-          index={view}
-          setIndex={setView}
-          roomId=""
-          canDelete
-          noNote
-          onClose={() => setView(null)}
-          onDelete={(photo) => deleteWarehouseItemPhoto(itemId, photo.id)}
-          onChanged={() => void refreshAfterItemChange(client, warehouseId, itemId)}
-        />
-      ) : null}
+      {/* On the page's top layer: inside the sticky panel it would sit under the header and the drawer. */}
+      {view !== null && viewerPhotos[view]
+        ? createPortal(
+            <div className="wh-photo-layer">
+              <PhotoViewer
+                photos={viewerPhotos}
+                index={view}
+                setIndex={setView}
+                roomId=""
+                canDelete
+                noNote
+                onClose={() => setView(null)}
+                onDelete={(photo) => deleteWarehouseItemPhoto(itemId, photo.id)}
+                onChanged={() => void refreshAfterItemChange(client, warehouseId, itemId)}
+              />
+            </div>,
+            document.body,
+          )
+        : null}
     </div>
   );
 }

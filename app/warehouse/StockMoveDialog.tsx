@@ -1,13 +1,13 @@
 // Stock in, stock out or a count of one item. Movements are never edited afterwards, so a move
 // is sent once: while it travels the button is off and Enter does nothing.
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../core/errors';
 import { Field, Modal, Spinner, useToast } from '../shell/kit';
 import { postStockMove } from './api';
-import { refreshAfterItemChange } from './queries';
-import { formatStockQty, parseQty, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
+import { refreshAfterItemChange, warehouseItemQuery } from './queries';
+import { changedElsewhere, formatStockQty, parseQty, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from './types';
 
 export interface StockMoveDialogProps {
@@ -18,7 +18,9 @@ export interface StockMoveDialogProps {
   onClose: () => void;
 }
 
-export function StockMoveDialog({ kind, item, warehouseId, rooms, onClose }: StockMoveDialogProps) {
+export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClose }: StockMoveDialogProps) {
+  // The item as the page now holds it: a conflict reads it again, and the dialog follows.
+  const item = useQuery(warehouseItemQuery(opened.id)).data?.item ?? opened;
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
@@ -45,6 +47,7 @@ export function StockMoveDialog({ kind, item, warehouseId, rooms, onClose }: Sto
       onClose();
     } catch (err) {
       toast(errorText(err));
+      if (changedElsewhere(err)) void refreshAfterItemChange(client, warehouseId, item.id);
       inFlight.current = false;
       setSending(false);
     }
@@ -60,6 +63,7 @@ export function StockMoveDialog({ kind, item, warehouseId, rooms, onClose }: Sto
   return (
     <Modal
       title={title}
+      className="wh-move-dialog"
       onClose={onClose}
       busy={sending}
       footer={

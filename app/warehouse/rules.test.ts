@@ -5,6 +5,7 @@ import { refreshAfterItemChange, refreshAfterWarehouseChange } from './queries';
 import {
   autoSelection,
   canManageWarehouse,
+  changedElsewhere,
   formatMoveTime,
   formatStockQty,
   itemFormFrom,
@@ -252,5 +253,19 @@ describe('photo places', () => {
     ['and once listed, only once', [{ state: 'done', photoId: 'p2' }], 2],
   ])('%s', (_, uploads, places) => {
     expect(photosInUse(stored, uploads)).toBe(places);
+  });
+});
+
+describe('refusals that mean the record changed elsewhere', () => {
+  it.each([
+    ['not enough stock any more', { status: 409, code: 'INSUFFICIENT_STOCK', message: '' }, true],
+    ['a category deleted meanwhile', { status: 404, code: 'CATEGORY_NOT_FOUND', message: '' }, true],
+    ['an item deleted meanwhile', { status: 404, code: 'ITEM_NOT_FOUND', message: '' }, true],
+    ['a refused input', { status: 400, code: 'VALUE_RANGE', message: '' }, false],
+    ['a missing right', { status: 403, code: 'FORBIDDEN', message: '' }, false],
+    ['a server failure', { status: 500, code: 'HTTP_500', message: '' }, false],
+    ['no answer', { status: 0, code: 'NETWORK', message: '' }, false],
+  ])('%s: %s', (_name, err, changed) => {
+    expect(changedElsewhere(err)).toBe(changed);
   });
 });

@@ -1,9 +1,21 @@
 // The warehouse's pure rules: shown quantities, item groups and chips, stock-move checks,
 // export ranges and who manages. Nothing here talks to the backend or the screen.
 import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../log';
+import { isApiError } from '../core/request';
 import { parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from './api';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from './types';
+
+// ---- refusals ----
+
+/**
+ * A refusal that says the record changed since the screen read it: a conflict, or a record that
+ * is gone (another window took the stock, deleted the category). The screen then reads it again;
+ * any other failure leaves what it shows as it is.
+ */
+export function changedElsewhere(err: unknown): boolean {
+  return isApiError(err) && (err.status === 409 || (err.status === 404 && err.code.endsWith('_NOT_FOUND')));
+}
 
 // ---- quantities ----
 

@@ -12,7 +12,7 @@ export default {
   copyList: 'Copy list',
   copied: 'List copied, paste it to us',
   gone: 'No longer available',
-  goneHint: 'Some products were removed from the store and are left out.',
+  goneHint: 'Some products are no longer in the store. Remove the lines marked “No longer available” to create the quotation.',
   catalogLoading: 'Loading catalogue…',
   copyManual: 'Copying failed. Select the list and copy it by hand.',
   full: 'The cart holds at most {{n}} products. Remove one to add another.',

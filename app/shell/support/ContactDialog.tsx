@@ -43,6 +43,10 @@ export function ContactDialog({ onClose, title, note, channels }: ContactDialogP
             <div className="contact-note-text">{note}</div>
           </div>
         ) : null}
+        {rows.length === 0 ? (
+          // A build without any channel still tells the user where to turn.
+          <p className="notice notice-info">{t('contact.noChannel')}</p>
+        ) : null}
         <ul className="contact-list">
           {rows.map((c) => (
             <li key={c.kind} className="contact-row">

@@ -48,6 +48,18 @@ describe('contact channels', () => {
     expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    expect(screen.queryByText(/No contact channel is set up/)).toBeNull();
+  });
+
+  it('with no channel set, the dialog says where to turn instead of listing nothing', () => {
+    render(
+      <ToastProvider>
+        <ContactDialog onClose={() => undefined} title="Contact to buy" note="- 1 × Room controller TC-200" channels={contactChannels({})} />
+      </ToastProvider>,
+    );
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByText(/No contact channel is set up in this app\. Get in touch with the dealer/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Copy list' })).toBeInTheDocument();
   });
 });
 

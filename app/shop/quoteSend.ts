@@ -1,0 +1,96 @@
+// A quotation whose send may have reached the backend (the answer timed out, the connection
+// dropped, the page was reloaded while it was on its way) is remembered on this device, so that
+// the builder looks in My quotations before it offers to send the same quotation again.
+import { isApiError } from '../core/request';
+import type { Quote, QuoteRequest } from './quotes';
+
+export const QUOTE_SENDING_KEY = 'tavo.quoteSending.v1';
+/** A mark older than this is dropped: whatever happened to that send is long settled. */
+export const QUOTE_SENDING_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+export interface QuoteSendMark {
+  /** The signed-in user who sent it; another user's builder ignores the mark. */
+  user: string;
+  /** When the send started (ms since the epoch). */
+  at: number;
+  customer: string;
+  /** Empty when the request named none (the backend's default then). */
+  currency: string;
+  total: number;
+  /** The numbers of the user's quotations before the send; null when they could not be read. */
+  before: string[] | null;
+}
+
+export function quoteSendMark(user: string, request: QuoteRequest, total: number, before: readonly string[] | null, at = Date.now()): QuoteSendMark {
+  return { user, at, customer: request.customer.name.trim(), currency: request.currency ?? '', total, before: before ? [...before] : null };
+}
+
+export function saveQuoteSendMark(mark: QuoteSendMark): void {
+  try {
+    localStorage.setItem(QUOTE_SENDING_KEY, JSON.stringify(mark));
+  } catch {
+    // Without the store the check after a reload is lost; the time-out check still runs.
+  }
+}
+
+export function clearQuoteSendMark(): void {
+  try {
+    localStorage.removeItem(QUOTE_SENDING_KEY);
+  } catch {
+    // Nothing to clear.
+  }
+}
+
+function isMark(value: unknown): value is QuoteSendMark {
+  const m = value as Partial<QuoteSendMark> | null;
+  return (
+    !!m &&
+    typeof m.user === 'string' &&
+    typeof m.at === 'number' &&
+    typeof m.customer === 'string' &&
+    typeof m.currency === 'string' &&
+    typeof m.total === 'number' &&
+    (m.before === null || (Array.isArray(m.before) && m.before.every((n) => typeof n === 'string')))
+  );
+}
+
+/** The mark of this user's unsettled send, or null (none, another user's, unreadable or stale). */
+export function readQuoteSendMark(user: string, now = Date.now()): QuoteSendMark | null {
+  let raw: string | null;
+  try {
+    raw = localStorage.getItem(QUOTE_SENDING_KEY);
+  } catch {
+    return null;
+  }
+  if (!raw) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isMark(parsed) || parsed.user !== user || now - parsed.at > QUOTE_SENDING_MAX_AGE_MS) return null;
+  return parsed;
+}
+
+/** A failure after which the backend may still have made the quotation: no answer came at all. */
+export function maySendHaveArrived(err: unknown): boolean {
+  return isApiError(err) && err.status === 0;
+}
+
+/**
+ * The quotation that the marked send made, among the user's quotations (newest first): one that
+ * was not there before, for the same customer, total and currency.
+ */
+export function findSentQuote(mark: QuoteSendMark, quotes: readonly Quote[]): Quote | null {
+  const before = mark.before ? new Set(mark.before) : null;
+  return (
+    quotes.find(
+      (q) =>
+        !before?.has(q.number) &&
+        (q.customer_name ?? q.customer?.name ?? '').trim() === mark.customer &&
+        Math.abs(q.total - mark.total) < 0.005 &&
+        (mark.currency === '' || q.currency === mark.currency),
+    ) ?? null
+  );
+}
