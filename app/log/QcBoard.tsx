@@ -225,7 +225,8 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     return () => clearTimeout(timer);
   }, []);
 
-  const canSubmit = !busy && (text.trim() !== '' || att.atts.length > 0);
+  // A refused file is no media of the post: alone it leaves nothing to send.
+  const canSubmit = !busy && (text.trim() !== '' || att.atts.some((a) => !a.refused));
 
   const submit = async () => {
     if (inFlight.current || !canSubmit) return;
