@@ -155,6 +155,21 @@ describe('files the log cannot take', () => {
 });
 
 describe('issues from the checklist', () => {
+  it('a due day before the log day is refused with its reason and sends nothing', async () => {
+    const t = await openLog();
+    const { page } = t;
+    await page.locator('.log-item', { hasText: 'No flicker or dead channels' }).getByRole('button', { name: 'Fault' }).click();
+    const dialog = page.getByRole('dialog', { name: /New issue/ });
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Channel 2 flickers at dawn');
+    await dialog.getByLabel('Due').fill('2020-01-01');
+    await dialog.getByText('The due day cannot be before the day the fault was found').waitFor();
+    await dialog.getByRole('button', { name: 'Save issue' }).click();
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path.endsWith('/issues'))).toEqual([]);
+    await t.close();
+  });
+
   it('✗ opens a new issue whose draft survives a cancel; Save issue carries its photo; a member waits for a manager at recheck', async () => {
     const t = await openLog();
     const { page } = t;

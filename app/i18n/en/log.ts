@@ -108,6 +108,7 @@ export default {
   },
   issue: {
     new: 'New issue',
+    dueBeforeDay: 'The due day cannot be before the day the fault was found',
     save: 'Save issue',
     created: 'Issue {{id}} created',
     needDescr: 'Please describe the problem',
@@ -290,6 +291,7 @@ export default {
     format: 'Format',
     run: 'Generate ({{n}} rooms)',
     fail: 'Export failed',
+    toFuture: 'The last day can be today at the latest',
     run_one: 'Generate ({{n}} room)',
   },
   tab: {
