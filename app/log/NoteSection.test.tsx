@@ -123,6 +123,21 @@ describe("a colleague's save meanwhile", () => {
   });
 });
 
+describe('a question closed unanswered', () => {
+  it('sends nothing, keeps the edit, and is not asked again until the next change', async () => {
+    setup();
+    api.read.mockResolvedValue({ note: { ...NOTE, items: [] } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Mark as done' })[0]!);
+    await wait(0);
+    // Ticked here, removed there: a conflict on the item.
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Changed by someone else too' }), { key: 'Escape' });
+    await wait(3000);
+    expect(screen.queryByRole('dialog', { name: 'Changed by someone else too' })).toBeNull();
+    expect(sent).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});
+
 describe('ticking an entry', () => {
   it('saves at once, and a tick while a save runs is ignored', async () => {
     setup();

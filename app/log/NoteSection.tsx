@@ -127,6 +127,8 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const receivedRef = useRef(received);
   const busyRef = useRef(false);
   const chain = useRef<Promise<unknown>>(Promise.resolve());
+  // The draft whose question was closed unanswered: saving by itself does not ask about it again.
+  const declined = useRef<NoteBody | null>(null);
   const setDraft = (next: NoteBody) => {
     draftRef.current = next;
     setDraftState(next);
@@ -162,6 +164,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
     const step = async () => {
       const saved = given ?? draftRef.current;
       if (quiet && sameNote(saved, baselineRef.current)) return true;
+      if (quiet && saved === declined.current) return false;
       busyRef.current = true;
       setBusy(true);
       try {
@@ -171,7 +174,10 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
         if (merged.conflicts.length > 0) {
           const choice = await merge.ask(merged.conflicts.map((c) => shownNoteConflict(c, t)));
           // Closed without a choice: nothing is sent and the edits stay for the next save.
-          if (!choice) return false;
+          if (!choice) {
+            declined.current = saved;
+            return false;
+          }
           merged = mergeNote(base, saved, now, choice);
         }
         const body = noteBody(merged.value);
