@@ -140,6 +140,8 @@ describe('files the log cannot take', () => {
       await card.getByRole('button', { name: 'Post' }).click();
       await dialog.locator('input[data-picker="video"]').setInputFiles(big);
       await dialog.locator('.media-tile').getByText('Video exceeds 60 MB').waitFor();
+      // It is no attachment of the post.
+      expect(await dialog.getByText(/^\d+ attachments?$/).count()).toBe(0);
       await expect.poll(() => dialog.getByRole('button', { name: 'Post', exact: true }).isDisabled()).toBe(true);
       await dialog.getByRole('button', { name: 'Post', exact: true }).click({ force: true });
       await page.waitForTimeout(300);

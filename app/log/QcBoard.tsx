@@ -257,7 +257,8 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     onClose();
   };
 
-  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN }) : att.atts.length > 0 ? t('log.qc.attN', { n: att.atts.length, count: att.atts.length }) : '';
+  const attached = att.atts.filter((a) => !a.refused).length;
+  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN }) : attached > 0 ? t('log.qc.attN', { n: attached, count: attached }) : '';
   return (
     <Modal
       title={
