@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, requestLog, useFreshFixture } from './harness';
+import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -44,6 +44,20 @@ describe('room-log export', () => {
     await t.page.getByRole('button', { name: `Generate (${chips} rooms)` }).waitFor();
     await t.page.getByRole('button', { name: 'Clear' }).click();
     expect(await t.page.getByRole('button', { name: 'Generate (0 rooms)' }).isDisabled()).toBe(true);
+    await t.close();
+  });
+
+  it('refuses a last day after today, which the date field alone lets through when typed', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/export?room=r1' });
+    const run = t.page.getByRole('button', { name: 'Generate (1 room)' });
+    await run.waitFor();
+    await t.page.locator('.log-export-dates input[type="date"]').nth(1).fill(localDay(3));
+    await t.page.getByText('The last day can be today at the latest').waitFor();
+    expect(await run.isDisabled()).toBe(true);
+    await t.page.locator('.log-export-dates input[type="date"]').nth(1).fill(localDay(0));
+    await expect.poll(() => run.isDisabled()).toBe(false);
+    expect((await requestLog()).filter((r) => r.path === '/log/export')).toEqual([]);
     await t.close();
   });
 });

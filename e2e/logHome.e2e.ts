@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { control, localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -78,6 +78,26 @@ describe('farm log home', () => {
     const put = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/farms/f1/log/outdoor');
     expect(put?.body).toEqual({ temp: 31.5, hum: 70, weather: 'storm', wind: null });
     expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it.each([
+    { page: 'the log home', path: '/log', read: '/farms/f1/log/overview*', shown: '.log-card[data-room="r2"]' },
+    { page: 'the room log', path: '/log/room/r2', read: '/rooms/r2/log*', shown: '.log-note' },
+  ])('on $page a failed re-read shows the failure block in place of the older answer until a retry succeeds', async ({ path, read, shown }) => {
+    const t = await openPage('/');
+    await signIn(t.page, { path });
+    await t.page.locator(shown).waitFor();
+    // The first try and the query's one retry both fail.
+    await control('fail', { method: 'GET', path: read, status: 503, code: 'HTTP_503', times: 2 });
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    const failed = t.page.getByText('Failed to load data');
+    await failed.waitFor({ timeout: 10_000 });
+    expect(await t.page.locator(shown).count()).toBe(0);
+    expect(await t.page.locator('.log-banner, .log-calib-banner, .outdoor-mark').count()).toBe(0);
+    await t.page.getByRole('button', { name: 'Retry' }).click();
+    await t.page.locator(shown).waitFor();
+    expect(await failed.count()).toBe(0);
     await t.close();
   });
 });

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pngPicture } from './pictures';
 import type { Page } from 'playwright-core';
@@ -109,7 +112,66 @@ describe('the upload queue from a quality-check post', () => {
   });
 });
 
+describe('files the log cannot take', () => {
+  it('a text file says why on its tile once, without retry, and never travels; a too large video alone leaves nothing to post', async () => {
+    const t = await openLog();
+    const { page } = t;
+    const card = page.locator('.qc-card[data-sec="patrol"]');
+    await card.getByRole('button', { name: 'Post' }).click();
+    const dialog = page.getByRole('dialog', { name: /Post to/ });
+    await dialog.locator('input[data-picker="main"]').setInputFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }]);
+    const tile = dialog.locator('.media-tile.is-failed');
+    await tile.getByText('File type not supported').waitFor();
+    expect(await dialog.getByRole('button', { name: /Retry/ }).count()).toBe(0);
+    await expect.poll(() => dialog.getByRole('button', { name: 'Post', exact: true }).isDisabled()).toBe(true);
+    await dialog.getByRole('textbox', { name: 'What did you see?' }).fill('Drain cleared');
+    await dialog.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/rooms/r1/log/qc');
+    expect((created[0]!.body as { media: string[] }).media).toEqual([]);
+    await page.waitForTimeout(800);
+    expect(await page.locator('.upload-tray').count()).toBe(0);
+
+    // 61 MB of video: refused on its tile, and alone it gives Post nothing to send.
+    const folder = mkdtempSync(join(tmpdir(), 'tavo-e2e-'));
+    try {
+      const big = join(folder, 'walk.mp4');
+      writeFileSync(big, Buffer.alloc(61 * 1048576));
+      await card.getByRole('button', { name: 'Post' }).click();
+      await dialog.locator('input[data-picker="video"]').setInputFiles(big);
+      await dialog.locator('.media-tile').getByText('Video exceeds 60 MB').waitFor();
+      // It is no attachment of the post.
+      expect(await dialog.getByText(/^\d+ attachments?$/).count()).toBe(0);
+      await expect.poll(() => dialog.getByRole('button', { name: 'Post', exact: true }).isDisabled()).toBe(true);
+      await dialog.getByRole('button', { name: 'Post', exact: true }).click({ force: true });
+      await page.waitForTimeout(300);
+      expect(await page.getByText('Uploading…').count()).toBe(0);
+      await dialog.getByRole('button', { name: 'Cancel' }).last().click();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD)).toEqual([]);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
 describe('issues from the checklist', () => {
+  it('a due day before the log day is refused with its reason and sends nothing', async () => {
+    const t = await openLog();
+    const { page } = t;
+    await page.locator('.log-item', { hasText: 'No flicker or dead channels' }).getByRole('button', { name: 'Fault' }).click();
+    const dialog = page.getByRole('dialog', { name: /New issue/ });
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Channel 2 flickers at dawn');
+    await dialog.getByLabel('Due').fill('2020-01-01');
+    await dialog.getByText('The due day cannot be before the day the fault was found').waitFor();
+    await dialog.getByRole('button', { name: 'Save issue' }).click();
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path.endsWith('/issues'))).toEqual([]);
+    await t.close();
+  });
+
   it('✗ opens a new issue whose draft survives a cancel; Save issue carries its photo; a member waits for a manager at recheck', async () => {
     const t = await openLog();
     const { page } = t;
@@ -178,9 +240,14 @@ describe('the photo viewer', () => {
     await t.close();
   });
 
-  it('plays a small recording across the whole player, and Escape closes it', async () => {
-    const t = await openLog();
+  it.each([
+    { width: 1440, height: 900 },
+    { width: 1024, height: 700 },
+  ])('plays a small recording across the player inside a $width × $height window, and Escape closes it', async (viewport) => {
+    const t = await openPage('/', { viewport });
     const { page } = t;
+    await signIn(page, { path: '/log/room/r1' });
+    await page.locator('.qc-card').first().waitFor();
     await page.locator('.qc-post', { has: page.locator('.media-video') }).locator('.media-grid-item').first().click();
     const player = page.getByRole('dialog', { name: 'Video' });
     const video = player.locator('video');
@@ -189,7 +256,11 @@ describe('the photo viewer', () => {
     // The demo clip is far smaller than the window; the player still uses the stage.
     const [box, natural] = [await video.boundingBox(), await video.evaluate((v: any) => v.videoWidth as number)];
     expect(natural).toBeLessThan(600);
-    expect(box!.width).toBeGreaterThan(1000);
+    expect(box!.width).toBeGreaterThan(viewport.width * 0.6);
+    // Its controls (pause, seek, volume) sit along the video's bottom edge: all of it is in the window.
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+    await expect.poll(() => page.evaluate(() => (globalThis as any).document.scrollingElement.scrollHeight as number)).toBeLessThanOrEqual(viewport.height);
     await page.keyboard.press('Escape');
     await expect.poll(() => player.count()).toBe(0);
     expect(t.errors).toEqual([]);

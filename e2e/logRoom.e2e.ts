@@ -183,3 +183,68 @@ describe('room day log', () => {
     await t.close();
   });
 });
+
+describe('two people on one day log', () => {
+  const lastPut = async (path: string) => (await requestLog()).filter((r) => r.method === 'PUT' && r.path === path && r.status < 300).at(-1)?.body as any;
+  const open = async (email?: string) => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+    await signIn(t.page, { ...(email ? { email } : {}), path: '/log/room/r1' });
+    await t.page.locator('.log-note').waitFor();
+    await t.page.locator('.irrigation').getByText('2 pots').waitFor();
+    return t;
+  };
+
+  it("a save whole of the note, the pots or the rows keeps what a colleague saved meanwhile, and asks where both changed the same text", async () => {
+    // Both windows read the day before either saves.
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    const miraNote = mira.page.locator('.log-note');
+    const anaNote = ana.page.locator('.log-note');
+
+    await miraNote.getByRole('textbox', { name: 'Work plan' }).fill('Mira: harvest rack A first');
+    await miraNote.getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await anaNote.getByRole('textbox', { name: 'Staff notes' }).fill('Ana leaves at 3');
+    await anaNote.getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    expect(await lastPut('/rooms/r1/log/note')).toMatchObject({ text: 'Mira: harvest rack A first', staff: 'Ana leaves at 3' });
+    expect(await anaNote.getByRole('textbox', { name: 'Work plan' }).inputValue()).toBe('Mira: harvest rack A first');
+
+    // Now both change the work plan: the later save asks, showing both texts.
+    await miraNote.getByRole('textbox', { name: 'Work plan' }).fill('Mira: harvest rack B');
+    await miraNote.getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    const notes = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note').length;
+    await anaNote.getByRole('textbox', { name: 'Work plan' }).fill('Ana: spray rack 2');
+    const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor({ timeout: 5000 });
+    expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((a) => (a as unknown as { value: string }).value))).toEqual(['Mira: harvest rack B', 'Ana: spray rack 2']);
+    expect((await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note').length).toBe(notes);
+    await shot(ana.page, 'log-merge-ask');
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/note'))?.text).toBe('Ana: spray rack 2');
+    expect((await lastPut('/rooms/r1/log/note')).staff).toBe('Ana leaves at 3');
+
+    // Pots: a rename there and a reading here both stay.
+    const miraPos = mira.page.locator('.irrigation [data-sample="s1"]').getByRole('textbox', { name: 'Position' });
+    await miraPos.fill('Rack A1, renamed');
+    await miraPos.press('Tab');
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[0]?.pos).toBe('Rack A1, renamed');
+    const anaMoisture = ana.page.locator('.irrigation [data-sample="s2"] input[aria-label="Moisture"]');
+    await anaMoisture.fill('44');
+    await anaMoisture.press('Tab');
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[1]?.moisture).toBe(44);
+    expect((await lastPut('/rooms/r1/log/irrig')).samples[0].pos).toBe('Rack A1, renamed');
+
+    // Rows: a row added here does not drop the row added there.
+    for (const t of [mira, ana]) {
+      const section = t.page.locator('.nutrient');
+      await section.getByRole('button', { name: 'Add row' }).click();
+      const dialog = t.page.getByRole('dialog', { name: 'Add row' });
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect((await lastPut('/rooms/r1/log/nutrient')).rows).toHaveLength(2);
+    expect(mira.errors).toEqual([]);
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
+});

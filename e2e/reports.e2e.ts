@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, requestLog, useFreshFixture } from './harness';
+import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -41,6 +41,27 @@ describe('reports page', () => {
     await expect.poll(() => reportIdOf(t.page.url())).not.toBe(first);
     await expect.poll(() => t.page.locator('.report-view').getByTitle('Apply targets for stage').textContent()).toContain('Flower · bulk');
     expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('refuses a custom range that ends after today, which the date fields alone let through when typed', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/reports' });
+    await t.page.getByRole('button', { name: 'New report' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'New report' });
+    await dialog.getByRole('checkbox', { name: 'Lettuce A' }).check();
+    await dialog.getByRole('radio', { name: 'Custom' }).or(dialog.getByRole('button', { name: 'Custom' })).first().click();
+    const [from, to] = [dialog.locator('.new-report-range input[type="date"]').nth(0), dialog.locator('.new-report-range input[type="date"]').nth(1)];
+    await to.fill(localDay(7));
+    await from.fill(localDay(1));
+    await dialog.getByText('Pick a valid range of up to 90 days').waitFor();
+    expect(await dialog.locator('.new-report-range').getByText('7 days').count()).toBe(0);
+    expect(await dialog.getByRole('button', { name: 'Generate' }).isDisabled()).toBe(true);
+    await from.fill(localDay(-6));
+    await to.fill(localDay(0));
+    await dialog.locator('.new-report-range').getByText('7 days').waitFor();
+    expect(await dialog.getByRole('button', { name: 'Generate' }).isDisabled()).toBe(false);
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/reports')).toEqual([]);
     await t.close();
   });
 

@@ -32,6 +32,12 @@ describe('errorText with the page catalogue', () => {
   });
 
   it.each([
+    ['NUTRIENT_IN_WATER_ROOM', 'Nutrient values are entered in the water room'],
+  ])('reads the refusal %s as %j', (code, sentence) => {
+    expect(errorText({ status: 409, code, message: '' })).toBe(sentence);
+  });
+
+  it.each([
     ['a parse failure', new SyntaxError('Unexpected end of JSON input')],
     ['nothing at all', undefined],
     ['a code that is no text', { code: 42 }],

@@ -16,7 +16,7 @@ import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton } from '.
 import {
   filterInspection,
   fullTime,
-  INSPECT_METRICS,
+  inspectMetrics,
   inspectCollator,
   inspectionCounts,
   inspectionCsvRows,
@@ -147,7 +147,7 @@ const InspectTable = memo(function InspectTable({
           <tr>
             {head('name', t('desk.inspect.room'))}
             {head('status', t('desk.inspect.status'))}
-            {INSPECT_METRICS.map((m) => (
+            {inspectMetrics.map((m) => (
               <Fragment key={m.key}>{head(m.key, `${t(m.label)} ${inspectUnit(m.key)}`, true)}</Fragment>
             ))}
             <th>{t('dev.scene')}</th>
@@ -193,7 +193,7 @@ const InspectRowView = memo(function InspectRowView({ row: r, lang, now, onOpen 
           </Pill>
         )}
       </td>
-      {INSPECT_METRICS.map((m) => {
+      {inspectMetrics.map((m) => {
         const v = r.metrics?.[m.key];
         const missing = typeof v !== 'number';
         return (

@@ -10,7 +10,8 @@ import type { FaultRequest } from './ChecklistSection';
 import { IrrigationSection, isBlankSample, mergeSamples, type ShownSample } from './IrrigationSection';
 
 const save = vi.hoisted(() => vi.fn());
-vi.mock('../core/roomLog', () => ({ saveLogSection: save }));
+const read = vi.hoisted(() => vi.fn());
+vi.mock('../core/roomLog', () => ({ saveLogSection: save, getRoomLog: read }));
 
 beforeAll(() => {
   initI18n();
@@ -27,7 +28,12 @@ beforeEach(() => {
     sent.push(body);
     return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
   });
+  // The server holds the list sent last, else the one the section was first shown with.
+  read.mockReset();
+  read.mockImplementation(() => Promise.resolve({ irrig: { samples: sent.length ? sent[sent.length - 1]!.samples : firstSamples } }));
 });
+
+let firstSamples: IrrigSample[] = [];
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,6 +43,7 @@ const sample = (id: string, fields: Partial<IrrigSample> = {}): IrrigSample => (
 const entryOf = (samples: IrrigSample[]): IrrigEntry => ({ samples });
 
 function setup(entry: IrrigEntry | null, onFault?: (r: FaultRequest) => void) {
+  firstSamples = entry?.samples ?? [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = (e: IrrigEntry | null) => (
     <QueryClientProvider client={client}>
@@ -120,6 +127,34 @@ describe('saving the samples', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add a pot' }));
     await settle();
     expect(sent.map((b) => b.samples.length)).toEqual([29, 30]);
+  });
+});
+
+describe("a colleague's save meanwhile", () => {
+  it('keeps their renamed pot when this page measured another one', async () => {
+    setup(entryOf([sample('s1', { pos: 'A1' }), sample('s2', { pos: 'B1' })]));
+    read.mockResolvedValue({ irrig: { samples: [sample('s1', { pos: 'Rack A1' }), sample('s2', { pos: 'B1' })] } });
+    const moisture = within(row('s2')).getByRole('spinbutton', { name: 'Moisture' });
+    fireEvent.change(moisture, { target: { value: '40' } });
+    fireEvent.blur(moisture);
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { pos: 'Rack A1' }), sample('s2', { pos: 'B1', moisture: 40 })]]);
+    expect(within(row('s1')).getByRole('textbox', { name: 'Position' })).toHaveValue('Rack A1');
+  });
+
+  it('asks when both renamed the same pot, and sends nothing until asked', async () => {
+    setup(entryOf([sample('s1', { pos: 'A1' })]));
+    read.mockResolvedValue({ irrig: { samples: [sample('s1', { pos: 'Rack A1' })] } });
+    const pos = within(row('s1')).getByRole('textbox', { name: 'Position' });
+    fireEvent.change(pos, { target: { value: 'Door A1' } });
+    fireEvent.blur(pos);
+    await settle();
+    expect(sent).toEqual([]);
+    const dialog = screen.getByRole('dialog', { name: 'Changed by someone else too' });
+    expect(Array.from(dialog.querySelectorAll('textarea')).map((a) => a.value)).toEqual(['Rack A1', 'Door A1']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Take theirs' }));
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { pos: 'Rack A1' })]]);
   });
 });
 

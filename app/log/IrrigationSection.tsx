@@ -7,10 +7,12 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Check, Plus, Trash2, X } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { saveLogSection } from '../core/roomLog';
+import { getRoomLog, saveLogSection } from '../core/roomLog';
 import type { ChecklistTemplate, IrrigEntry, IrrigSample, LogIssue, LogPhoto } from '../core/types';
 import { Pill, Spinner, useConfirm, useToast } from '../shell/kit';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
+import { mergeList, type MergeConflict } from './merge';
+import { useMergeAsk, type ShownConflict } from './MergeDialog';
 import { refreshAfterSave, roomLogQuery } from './queries';
 import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem, type DayKey } from './roomlog';
 import { useSaveChain } from './saveChain';
@@ -48,6 +50,18 @@ export function mergeSamples(base: readonly IrrigSample[], shown: readonly Shown
   return out;
 }
 
+/** A pot both sides changed, as the user reads it: its place and each side's values. */
+function shownSampleConflict(c: MergeConflict, index: number, t: (key: string) => string): ShownConflict {
+  const line = (v: unknown): string | null => {
+    if (!v) return null;
+    const s = v as IrrigSample;
+    const wet = s.wet === 'ok' ? t('log.irrig.wet') : s.wet === 'bad' ? t('log.irrig.dry') : '';
+    return [s.pos, s.moisture !== null ? `${s.moisture} %` : '', s.weight !== null ? `${s.weight} g` : '', wet, s.note ?? ''].filter(Boolean).join(' · ');
+  };
+  const pos = ((c.mine ?? c.theirs) as IrrigSample).pos?.trim();
+  return { id: c.id, label: `${t('log.irrig.samples')} · ${pos || `#${index + 1}`}`, mine: line(c.mine), theirs: line(c.theirs) };
+}
+
 /** A pot with nothing in it goes without asking; a typed 0 still counts as something typed. */
 export function isBlankSample(s: ShownSample): boolean {
   const none = (v: number | string | null) => v === null || v === '' || v === 0;
@@ -79,6 +93,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
   const navigate = useNavigate();
   const client = useQueryClient();
   const chain = useSaveChain();
+  const merge = useMergeAsk();
   const sectionRef = useRef<HTMLElement>(null);
 
   const server = entry?.samples ?? [];
@@ -116,10 +131,9 @@ export function IrrigationSection(props: IrrigationSectionProps) {
   const withPending = (list: ShownSample[]): ShownSample[] => {
     const pending = pendingRef.current;
     if (!pending) return list;
-    const merged = mergeSamples(baseRef.current, list, pending);
-    baseRef.current = pending;
+    // The base stays: the save merges against the list read again, and asks about pots both changed.
     pendingRef.current = null;
-    return merged;
+    return mergeSamples(baseRef.current, list, pending);
   };
 
   const saveIrrigSamples = (given: ShownSample[]) => {
@@ -129,8 +143,23 @@ export function IrrigationSection(props: IrrigationSectionProps) {
     if (same(cleaned, serverRef.current)) return;
     const revertTo = serverRef.current;
     void chain.run(async (latest) => {
+      // Taken when the step starts, so a save queued behind this page's own earlier one builds on it.
+      const base = baseRef.current;
       try {
-        await saveLogSection(roomId, 'irrig', day, { samples: cleaned, by: userName, at: new Date().toISOString() });
+        // The list is stored whole: read it again so a colleague's pots and changes stay.
+        const now = (await getRoomLog(roomId, day)).irrig?.samples ?? [];
+        let merged = mergeList(base, cleaned, now);
+        if (merged.conflicts.length > 0) {
+          const at = (id: string) => cleaned.findIndex((s) => s.id === id);
+          const choice = await merge.ask(merged.conflicts.map((c) => shownSampleConflict(c, at(c.id), t)));
+          // Closed without a choice: the pots stay as shown, unsaved, for the next save to ask again.
+          if (!choice) return;
+          merged = mergeList(base, cleaned, now, choice);
+        }
+        await saveLogSection(roomId, 'irrig', day, { samples: merged.value, by: userName, at: new Date().toISOString() });
+        baseRef.current = merged.value;
+        // What the merge brought in is shown; pots typed into during the save stay as typed.
+        if (!same(merged.value, cleaned)) show(mergeList<ShownSample>(list, shownRef.current, merged.value).value);
         if (latest()) await refreshAfterSave(client, roomId, day);
       } catch (error) {
         toast(errorText(error));
@@ -303,6 +332,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         canEditTemplate={manager}
         onFault={onFault}
       />
+      {merge.dialog}
     </section>
   );
 }

@@ -11,9 +11,8 @@ import { issuesQuery } from '../core/roomLog.queries';
 import { useFarm } from '../shell/context';
 import { EmptyState, LoadFailed, PageHeader, Segmented, Skeleton } from '../shell/kit';
 import { DeskBack } from '../shell/place';
-import { filterStatus, isIssueFilter, isOverdue, issueFilters, type IssueFilterKey } from './issues';
+import { dueDayText, filterStatus, isIssueFilter, isOverdue, issueFilters, type IssueFilterKey } from './issues';
 import { IssueStatusPill } from './Pills';
-import { dayAtNoon } from './roomlog';
 import './issues.css';
 
 const TREE_FRESH_MS = 300_000;
@@ -31,7 +30,7 @@ export default function Issues() {
   const list = useQuery({ ...issuesQuery(farmId, { status: filterStatus(filter), room_id: roomId || undefined }), enabled: !!farmId, staleTime: LIST_FRESH_MS });
   const rows = useMemo(() => (filter === 'active' ? (list.data ?? []).filter((i) => i.status !== 'closed') : (list.data ?? [])), [filter, list.data]);
   const roomName = (id: string) => rooms.find((r) => r.id === id)?.name ?? '';
-  const dueText = (due: string) => (due ? new Intl.DateTimeFormat(i18n.language || 'en', { month: 'short', day: 'numeric' }).format(dayAtNoon(due)) : '—');
+  const dueText = (due: string) => dueDayText(due, i18n.language);
   const open = (id: string) => void navigate(`/log/issues/${encodeURIComponent(id)}`);
 
   const setFilter = (key: string) => setParams(key === 'active' ? {} : { status: key }, { replace: true });

@@ -60,7 +60,7 @@ export default function LogExport() {
     });
 
   const allChosen = rooms.length > 0 && rooms.every((r) => selected.includes(r.id));
-  const ready = canGenerate(selected, sections, range.from, range.to);
+  const ready = canGenerate(selected, sections, range.from, range.to, today);
 
   const generate = async () => {
     if (busy.current || !ready) return;
@@ -132,7 +132,12 @@ export default function LogExport() {
             </label>
             <label className="stack">
               <span className="small">{t('log.export.to')}</span>
-              <input className="input" type="date" value={range.to} min={range.from} max={today} onChange={(e) => setDay('to', e.target.value)} />
+              <input className="input" type="date" value={range.to} min={range.from} max={today} aria-invalid={range.to > today || undefined} onChange={(e) => setDay('to', e.target.value)} />
+              {range.to > today ? (
+                <span className="small text-danger" role="alert">
+                  {t('log.export.toFuture')}
+                </span>
+              ) : null}
             </label>
           </div>
         </Card>

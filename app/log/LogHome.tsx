@@ -106,7 +106,8 @@ export default function LogHome() {
   const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
   const overviewQ = useQuery({ ...logOverviewQuery(farmId, day), staleTime: LOG_OVERVIEW_FRESH_MS });
   const treeQ = useQuery({ ...farmTreeQuery(farmId), staleTime: LOG_OVERVIEW_FRESH_MS });
-  const overview = overviewQ.data;
+  // A failed re-read hides what an earlier answer showed until a retry succeeds.
+  const overview = overviewQ.isError ? undefined : overviewQ.data;
   const tree = treeQ.data;
 
   const setDay = (next: DayKey) => void navigate(next === todayKey() ? '/log' : `/log?day=${encodeURIComponent(next)}`, { replace: true });
@@ -140,7 +141,7 @@ export default function LogHome() {
   let body;
   if (farmsError) body = <LoadFailed msg={errorTextOrOffline(farmsError)} onRetry={refetchFarms} />;
   else if (noFarm) body = <EmptyState icon={<ClipboardList size={24} />} title={t('dev.noFarms')} />;
-  else if (overviewQ.isError && !overview) body = <LoadFailed msg={errorText(overviewQ.error)} onRetry={() => void overviewQ.refetch()} />;
+  else if (overviewQ.isError && !overviewQ.isFetching) body = <LoadFailed msg={errorText(overviewQ.error)} onRetry={() => void overviewQ.refetch()} />;
   else if (!overview) body = <Skeleton count={4} height="4.5rem" />;
   else {
     body = (

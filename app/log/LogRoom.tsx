@@ -171,9 +171,11 @@ export default function LogRoom() {
   return (
     <section className="page log-room">
       <PageHeader back={<DeskBack fallback="/log" />} title={title} sub={sub} actions={actions} />
-      {logQ.isError && !log ? (
+      {/* A failed re-read is shown even with an older answer cached: the sections would
+          otherwise go on showing (and saving over) a day that may have moved on. */}
+      {logQ.isError && !logQ.isFetching ? (
         <LoadFailed msg={errorText(logQ.error)} onRetry={() => void logQ.refetch()} />
-      ) : !log ? (
+      ) : !log || logQ.isError ? (
         <Skeleton count={4} />
       ) : (
         <>
@@ -219,7 +221,7 @@ export default function LogRoom() {
           ) : null}
         </>
       )}
-      {editing && log ? <TemplateEditor kind={editing} roomId={roomId} template={templateOf[editing]} onClose={() => setEditing(null)} /> : null}
+      {editing && log && !logQ.isError ? <TemplateEditor kind={editing} roomId={roomId} template={templateOf[editing]} onClose={() => setEditing(null)} /> : null}
     </section>
   );
 }

@@ -9,6 +9,7 @@ import { createIssue } from '../core/roomLog';
 import type { LogIssue } from '../core/types';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, Spinner, useToast } from '../shell/kit';
+import { dueBeforeDay } from './issues';
 import { AttachmentGrid, MAX_ATTACHMENTS, useAttachments } from './media';
 import type { DayKey } from './roomlog';
 import './issues.css';
@@ -53,6 +54,8 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
     if (inFlight.current) return; // one press, one issue
     const descr = fields.descr.trim();
     if (!descr) return toast(t('log.issue.needDescr'));
+    // A typed day passes the date field's earliest day.
+    if (dueBeforeDay(fields.due, day)) return toast(t('log.issue.dueBeforeDay'));
     inFlight.current = true;
     setBusy(true);
     const ids = att.ids;
@@ -154,8 +157,8 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
           <Field label={t('log.issue.owner')}>
             <input className="input" value={fields.owner} placeholder={t('log.issue.ownerPh')} onChange={(e) => setFields((f) => ({ ...f, owner: e.target.value }))} />
           </Field>
-          <Field label={t('log.issue.due')}>
-            <input className="input" type="date" min={day} value={fields.due} onChange={(e) => setFields((f) => ({ ...f, due: e.target.value }))} />
+          <Field label={t('log.issue.due')} error={dueBeforeDay(fields.due, day) ? t('log.issue.dueBeforeDay') : undefined}>
+            <input className="input" type="date" min={day} value={fields.due} aria-invalid={dueBeforeDay(fields.due, day) || undefined} onChange={(e) => setFields((f) => ({ ...f, due: e.target.value }))} />
           </Field>
         </div>
       </div>

@@ -7,8 +7,8 @@ import { ToastProvider } from '../shell/kit';
 import { clearNoteDrafts, noteDraftMaps, noteKey } from './dayNote';
 import { NoteSection } from './NoteSection';
 
-const api = vi.hoisted(() => ({ save: vi.fn(), translate: vi.fn() }));
-vi.mock('../core/roomLog', () => ({ saveLogNoteSection: api.save, translateLogItems: api.translate }));
+const api = vi.hoisted(() => ({ save: vi.fn(), translate: vi.fn(), read: vi.fn() }));
+vi.mock('../core/roomLog', () => ({ saveLogNoteSection: api.save, translateLogItems: api.translate, getRoomLog: api.read }));
 
 beforeAll(() => {
   initI18n();
@@ -26,6 +26,9 @@ beforeEach(() => {
     sent.push({ at: Date.now(), body });
     return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
   });
+  // The server holds what was sent last (or the note the section was shown with).
+  api.read.mockReset();
+  api.read.mockImplementation(() => Promise.resolve({ note: sent.length ? sent[sent.length - 1]!.body : shownNote }));
   api.translate.mockReset();
   api.translate.mockResolvedValue({ lang: 'en', items: [] });
 });
@@ -44,7 +47,10 @@ const NOTE = {
   at: '2026-03-10T07:00:00Z',
 };
 
+let shownNote: Record<string, unknown> | null = null;
+
 function setup(note: Record<string, unknown> | null = NOTE) {
+  shownNote = note;
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return render(
     <QueryClientProvider client={client}>
@@ -82,6 +88,51 @@ describe('saving by itself', () => {
     setup();
     fireEvent.change(plan(), { target: { value: 'Offline edit' } });
     await wait(5000);
+    expect(sent).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});
+
+describe("a colleague's save meanwhile", () => {
+  const staff = () => screen.getByRole('textbox', { name: 'Staff notes' });
+  it('keeps the work plan a colleague saved when this page changed only the staff notes', async () => {
+    setup();
+    api.read.mockResolvedValue({ note: { ...NOTE, text: 'Mira: harvest A first' } });
+    fireEvent.change(staff(), { target: { value: 'Kai leaves at 3' } });
+    await wait(1500 + DELAY + 50);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ text: 'Mira: harvest A first', staff: 'Kai leaves at 3' });
+    expect(plan()).toHaveValue('Mira: harvest A first');
+  });
+
+  it.each([
+    ['Keep mine', 'Kai: spray B'],
+    ['Take theirs', 'Mira: harvest A first'],
+  ])('asks when both changed the work plan, showing both texts; %s sends %j', async (button, text) => {
+    setup();
+    api.read.mockResolvedValue({ note: { ...NOTE, text: 'Mira: harvest A first' } });
+    fireEvent.change(plan(), { target: { value: 'Kai: spray B' } });
+    await wait(1500);
+    const dialog = screen.getByRole('dialog', { name: 'Changed by someone else too' });
+    expect(sent).toEqual([]);
+    expect(Array.from(dialog.querySelectorAll('textarea')).map((a) => a.value)).toEqual(['Mira: harvest A first', 'Kai: spray B']);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await wait(DELAY + 50);
+    expect(sent.map((x) => x.body.text)).toEqual([text]);
+    expect(plan()).toHaveValue(text);
+  });
+});
+
+describe('a question closed unanswered', () => {
+  it('sends nothing, keeps the edit, and is not asked again until the next change', async () => {
+    setup();
+    api.read.mockResolvedValue({ note: { ...NOTE, items: [] } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Mark as done' })[0]!);
+    await wait(0);
+    // Ticked here, removed there: a conflict on the item.
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Changed by someone else too' }), { key: 'Escape' });
+    await wait(3000);
+    expect(screen.queryByRole('dialog', { name: 'Changed by someone else too' })).toBeNull();
     expect(sent).toEqual([]);
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });

@@ -6,9 +6,10 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, Circle, GripVertical, Languages, Plus, Trash2, TriangleAlert } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { saveLogNoteSection } from '../core/roomLog';
+import { getRoomLog, saveLogNoteSection } from '../core/roomLog';
 import { Spinner, useToast } from '../shell/kit';
 import {
+  mergeNote,
   newNoteId,
   nextLevel,
   noteBody,
@@ -20,6 +21,8 @@ import {
   type NoteBody,
   type PendingItem,
 } from './dayNote';
+import type { MergeConflict } from './merge';
+import { useMergeAsk, type ShownConflict } from './MergeDialog';
 import { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslation';
 import { roomLogQuery } from './queries';
@@ -39,6 +42,8 @@ export interface NoteSectionProps {
   userName: string;
   /** The day record refreshed after a save; the room's log day unless given. */
   queryKey?: QueryKey;
+  /** Reads the note as it stands on the server now; the room's log day unless given. */
+  reread?: () => Promise<unknown>;
 }
 
 function hm(iso: string | undefined, lang: string): string {
@@ -81,28 +86,49 @@ export function NoteSection(props: NoteSectionProps) {
   return <DayNoteEditor key={noteKey(props.roomId, props.day)} {...props} />;
 }
 
-function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteSectionProps) {
+/** A conflict of the note as the user reads it: which part, and each side's words. */
+function shownNoteConflict(c: MergeConflict, t: (key: string) => string): ShownConflict {
+  const words = (v: unknown): string | null => {
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') return v;
+    const entry = v as { text?: string; reason?: string };
+    return entry.reason ? `${entry.text ?? ''}\n${entry.reason}` : (entry.text ?? '');
+  };
+  const part = c.id.split(':')[0];
+  const label = part === 'text' ? 'log.tasks.problems' : part === 'staff' ? 'log.tasks.staff' : part === 'items' ? 'log.items.title' : 'log.tasks.title';
+  return { id: c.id, label: t(label), mine: words(c.mine), theirs: words(c.theirs) };
+}
+
+function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread }: NoteSectionProps) {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const toast = useToast();
   const client = useQueryClient();
+  const merge = useMergeAsk();
   const key = noteKey(roomId, day);
   const refreshKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
+  // Read again before each save: the note is stored whole, and a colleague may have saved since.
+  const readNow = async () => normaliseDayNote(reread ? await reread() : (await getRoomLog(roomId, day)).note);
 
   const received = normaliseDayNote(note);
   const receivedJson = JSON.stringify(received);
-  const [draft, setDraftState] = useState<NoteBody>(() => noteDraftMaps.drafts.get(key) ?? received);
+  // A draft kept from an earlier visit goes on top of the note as it stands now.
+  const kept = noteDraftMaps.drafts.get(key);
+  const keptBase = noteDraftMaps.bases.get(key) ?? received;
+  const [draft, setDraftState] = useState<NoteBody>(() => (kept ? mergeNote(keptBase, kept, received).value : received));
   const [pendingTask, setPendingTask] = useState(() => noteDraftMaps.tasks.get(key) ?? '');
   const [pendingItem, setPendingItem] = useState<PendingItem>(() => noteDraftMaps.items.get(key) ?? { text: '', level: 'high' });
   const [busy, setBusy] = useState(false);
   const [autoSavedAt, setAutoSavedAt] = useState<Date | null>(null);
-  const [baseline, setBaselineState] = useState<NoteBody>(received);
+  const [baseline, setBaselineState] = useState<NoteBody>(() => (kept ? keptBase : received));
 
   const draftRef = useRef(draft);
   const baselineRef = useRef(baseline);
   const receivedRef = useRef(received);
   const busyRef = useRef(false);
   const chain = useRef<Promise<unknown>>(Promise.resolve());
+  // The draft whose question was closed unanswered: saving by itself does not ask about it again.
+  const declined = useRef<NoteBody | null>(null);
   const setDraft = (next: NoteBody) => {
     draftRef.current = next;
     setDraftState(next);
@@ -112,7 +138,8 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
     setBaselineState(next);
   };
 
-  // A note from another device replaces the shown one only while nothing was edited here.
+  // A note from another device replaces the shown one while nothing was edited here; with edits,
+  // what it changed elsewhere joins them, and the baseline stays so the save can ask about the rest.
   const seenJson = useRef(receivedJson);
   if (seenJson.current !== receivedJson) {
     seenJson.current = receivedJson;
@@ -121,9 +148,13 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
     if (sameNote(draftRef.current, baselineRef.current)) {
       draftRef.current = next;
       setDraftState(next);
+      baselineRef.current = next;
+      setBaselineState(next);
+    } else {
+      const joined = mergeNote(baselineRef.current, draftRef.current, next).value;
+      draftRef.current = joined;
+      setDraftState(joined);
     }
-    baselineRef.current = next;
-    setBaselineState(next);
   }
 
   // Measured against what was last received or saved, so a save clears it before the re-read lands.
@@ -133,19 +164,34 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
     const step = async () => {
       const saved = given ?? draftRef.current;
       if (quiet && sameNote(saved, baselineRef.current)) return true;
+      if (quiet && saved === declined.current) return false;
       busyRef.current = true;
       setBusy(true);
-      const body = noteBody(saved);
       try {
+        const base = baselineRef.current;
+        const now = await readNow();
+        let merged = mergeNote(base, saved, now);
+        if (merged.conflicts.length > 0) {
+          const choice = await merge.ask(merged.conflicts.map((c) => shownNoteConflict(c, t)));
+          // Closed without a choice: nothing is sent and the edits stay for the next save.
+          if (!choice) {
+            declined.current = saved;
+            return false;
+          }
+          merged = mergeNote(base, saved, now, choice);
+        }
+        const body = noteBody(merged.value);
         await saveLogNoteSection(roomId, 'note', day, { ...body, by: userName, at: new Date().toISOString() });
-        if (draftRef.current === saved) {
-          setBaseline(body);
-          setDraft(body);
+        // Typing during the save stays; what the merge brought in joins it.
+        const current = draftRef.current;
+        const next = current === saved ? body : mergeNote(saved, current, body).value;
+        setBaseline(body);
+        setDraft(next);
+        if (sameNote(next, body)) {
           noteDraftMaps.drafts.delete(key);
+          noteDraftMaps.bases.delete(key);
           noteDraftMaps.tasks.delete(key);
           noteDraftMaps.items.delete(key);
-        } else {
-          setBaseline(body);
         }
         await client.invalidateQueries({ queryKey: refreshKey });
         if (!quiet) {
@@ -187,8 +233,14 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
     () => () => {
       const { dirty: wasDirty, canEdit: mayEdit, pendingTask: task, pendingItem: item } = leaving.current;
       const left = draftRef.current;
-      if (wasDirty) noteDraftMaps.drafts.set(key, left);
-      else noteDraftMaps.drafts.delete(key);
+      const base = baselineRef.current;
+      if (wasDirty) {
+        noteDraftMaps.drafts.set(key, left);
+        noteDraftMaps.bases.set(key, base);
+      } else {
+        noteDraftMaps.drafts.delete(key);
+        noteDraftMaps.bases.delete(key);
+      }
       if (task.trim()) noteDraftMaps.tasks.set(key, task);
       else noteDraftMaps.tasks.delete(key);
       if (item.text.trim()) noteDraftMaps.items.set(key, item);
@@ -196,13 +248,22 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
       if (!wasDirty || !mayEdit || !navigator.onLine || sameNote(left, baselineRef.current)) return;
       const send = async () => {
         try {
-          await saveLogNoteSection(roomId, 'note', day, { ...noteBody(left), by: userName, at: new Date().toISOString() });
+          const merged = mergeNote(base, left, await readNow());
+          // Nobody is left to ask: the draft waits in memory for the next visit, which asks.
+          if (merged.conflicts.length > 0) {
+            toast(t('log.merge.unsaved'));
+            return;
+          }
+          await saveLogNoteSection(roomId, 'note', day, { ...noteBody(merged.value), by: userName, at: new Date().toISOString() });
         } catch (error) {
           toast(errorText(error));
           return;
         }
         // Only the draft that went out is settled; texts still waiting in the add fields stay.
-        if (noteDraftMaps.drafts.get(key) === left) noteDraftMaps.drafts.delete(key);
+        if (noteDraftMaps.drafts.get(key) === left) {
+          noteDraftMaps.drafts.delete(key);
+          noteDraftMaps.bases.delete(key);
+        }
         void client.invalidateQueries({ queryKey: refreshKey });
       };
       void chain.current.then(send, send);
@@ -402,6 +463,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey }: NoteS
         ) : null}
       </div>
       </div>
+      {merge.dialog}
     </section>
   );
 }

@@ -7,10 +7,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Droplet, PencilLine, Plus } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
-import { saveLogNoteSection } from '../core/roomLog';
+import { getRoomLog, saveLogNoteSection } from '../core/roomLog';
 import { calibDevicesQuery } from '../core/roomLog.queries';
 import type { CalibDevice, ColumnTemplate, Fertilizer } from '../core/types';
 import { Spinner, useToast } from '../shell/kit';
+import { replayRowChange, type MergeConflict, type RowChange } from './merge';
+import { useMergeAsk, type ShownConflict } from './MergeDialog';
 import { applyValueRule, entryRows, extrasText, newNutrientRow, type NutrientRow } from './nutrient';
 import { NutrientRowDialog } from './NutrientRowDialog';
 import { OcrConfirmDialog, type OcrRow } from './OcrConfirmDialog';
@@ -35,6 +37,8 @@ export interface NutrientLogSectionProps {
   readOnly?: { waterRoomId: string } | null;
   /** Replaces the section's own save; resolves when saved, rejects with the error. */
   save?: (rows: NutrientRow[], source: 'tap' | 'ocr') => Promise<void>;
+  /** Reads the rows as they stand on the server now, for a host with its own save. */
+  reread?: () => Promise<NutrientRow[]>;
   title?: string;
   onEditTpl?: () => void;
 }
@@ -44,7 +48,7 @@ const NO_FERTILIZERS: readonly Fertilizer[] = [];
 const cell = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
 
 export function NutrientLogSection(props: NutrientLogSectionProps) {
-  const { roomId, farmId, day, entry, last, canEdit, userName, readOnly, save, title, onEditTpl } = props;
+  const { roomId, farmId, day, entry, last, canEdit, userName, readOnly, save, reread, title, onEditTpl } = props;
   const tpl = props.tpl && Array.isArray(props.tpl.columns) ? props.tpl : EMPTY_TPL;
   const fertilizers = props.fertilizers ?? NO_FERTILIZERS;
   const { t, i18n } = useTranslation();
@@ -56,15 +60,34 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
   const devicesQ = useQuery({ ...calibDevicesQuery(farmId), staleTime: CALIB_FRESH_MS });
   const devices: readonly CalibDevice[] = devicesQ.data ?? [];
   const rows = entryRows(entry);
-  const [dialog, setDialog] = useState<{ index: number; row: NutrientRow } | null>(null);
+  // The rows a dialog was opened on: its change is replayed on the rows as they stand when saved.
+  const [dialog, setDialog] = useState<{ index: number; row: NutrientRow; base: NutrientRow[] } | null>(null);
   const [busy, setBusy] = useState(false);
   const [review, setReview] = useState<ScanOutcome | null>(null);
+  const merge = useMergeAsk();
   const draftKey = `nutrient:${roomId}:${day}`;
 
-  const saveRows = async (next: NutrientRow[], source: 'tap' | 'ocr'): Promise<boolean> => {
+  const rowText = (row: NutrientRow | undefined): string | null =>
+    row ? [row.time, ...tpl.columns.map((c) => `${localLabel(c, lang)} ${cell(row.values[c.id])}`), row.operator, row.note].filter(Boolean).join(' · ') : null;
+  const shownRowConflict = (c: MergeConflict): ShownConflict => {
+    const mine = c.mine as NutrientRow | undefined;
+    const theirs = c.theirs as NutrientRow | undefined;
+    return { id: c.id, label: `${t('log.nut.time')} ${(mine ?? theirs)?.time ?? ''}`, mine: rowText(mine), theirs: rowText(theirs) };
+  };
+
+  /** The day's rows are stored whole: the change goes on top of them as they stand now. */
+  const saveRows = async (change: RowChange<NutrientRow>, base: NutrientRow[], source: 'tap' | 'ocr'): Promise<boolean> => {
     setBusy(true);
     try {
-      const clean = applyValueRule(next, tpl);
+      const now = reread ? await reread() : entryRows((await getRoomLog(roomId, day)).nutrient);
+      let merged = replayRowChange(base, now, change);
+      if (merged.conflicts.length > 0) {
+        const choice = await merge.ask(merged.conflicts.map(shownRowConflict));
+        // Closed without a choice: the row dialog stays open with what was typed.
+        if (!choice) return false;
+        merged = replayRowChange(base, now, change, choice);
+      }
+      const clean = applyValueRule(merged.value, tpl);
       if (save) await save(clean, source);
       else await saveLogNoteSection(roomId, 'nutrient', day, { rows: clean, source });
       await client.invalidateQueries({ queryKey: roomLogQuery(roomId, day).queryKey });
@@ -82,14 +105,14 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
 
   const addRow = () => {
     const base = rows.length > 0 ? rows[rows.length - 1] : last && typeof last === 'object' ? (last as Partial<NutrientRow>) : null;
-    setDialog({ index: -1, row: newNutrientRow(tpl, base, nowHm(), userName) });
+    setDialog({ index: -1, row: newNutrientRow(tpl, base, nowHm(), userName), base: rows });
   };
 
   const commitScan = async (outcome: ScanOutcome, scanned: OcrRow[]) => {
     setReview(null);
     const added = scanned.map((r) => ({ ...r, device_id: null, extras: [] }));
     // The count is announced only once the rows are stored; a failed write reopens the review.
-    if (await saveRows([...rows, ...added], 'ocr')) toast(t('log.ocr.writtenRows', { n: added.length, count: added.length }));
+    if (await saveRows({ kind: 'add', rows: added }, rows, 'ocr')) toast(t('log.ocr.writtenRows', { n: added.length, count: added.length }));
     else setReview({ photo: outcome.photo, result: { ...outcome.result, rows: scanned } });
   };
 
@@ -140,7 +163,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
             <tbody>
               {rows.map((row, index) => {
                 const open = () => {
-                  if (editable && !busy) setDialog({ index, row });
+                  if (editable && !busy) setDialog({ index, row, base: rows });
                 };
                 const meter = deviceOf(row.device_id);
                 return (
@@ -203,11 +226,8 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
           isNew={dialog.index < 0}
           draftKey={draftKey}
           onClose={() => setDialog(null)}
-          onSave={(row) => {
-            const next = dialog.index < 0 ? [...rows, row] : rows.map((r, i) => (i === dialog.index ? row : r));
-            return saveRows(next, 'tap');
-          }}
-          onDelete={dialog.index < 0 ? undefined : () => saveRows(rows.filter((_, i) => i !== dialog.index), 'tap')}
+          onSave={(row) => saveRows(dialog.index < 0 ? { kind: 'add', rows: [row] } : { kind: 'edit', index: dialog.index, row }, dialog.base, 'tap')}
+          onDelete={dialog.index < 0 ? undefined : () => saveRows({ kind: 'delete', index: dialog.index }, dialog.base, 'tap')}
         />
       ) : null}
       {review ? (
@@ -221,6 +241,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
           onCommit={(scanned) => void commitScan(review, scanned)}
         />
       ) : null}
+      {merge.dialog}
     </section>
   );
 }

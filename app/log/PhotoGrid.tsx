@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ImagePlus, RotateCw, X } from 'lucide-react';
 import { keys } from '../core/query';
 import type { LogPhoto } from '../core/types';
+import { useToast } from '../shell/kit';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { uploadErrorKey, useDropZone } from './media';
 import { PhotoViewer } from './PhotoViewer';
@@ -31,7 +32,10 @@ export function PhotoGrid({ roomId, day, grp, photos, canDelete, canAdd }: Photo
   const mine = useMemo(() => queue.filter((i) => i.scope === scope && i.status !== 'done'), [queue, scope]);
   const [view, setView] = useState<number | null>(null);
   useEffect(() => holdUploadScope(scope), [scope]);
-  const picker = usePhotoPicker((files) => enqueueLogMedia(files, { scope, roomId, day, grp, committed: true, invalidate: [keys.log(roomId, day)] }));
+  const toast = useToast();
+  const picker = usePhotoPicker((files) => enqueueLogMedia(files, { scope, roomId, day, grp, committed: true, invalidate: [keys.log(roomId, day)] }), {
+    onRefused: () => toast(t('attach.unsupported')),
+  });
   const drop = useDropZone(picker.addFiles, canAdd);
 
   if (photos.length === 0 && mine.length === 0 && !canAdd) return <p className="secondary-text small">{t('log.noPhotos')}</p>;

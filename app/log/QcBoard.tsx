@@ -225,7 +225,8 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     return () => clearTimeout(timer);
   }, []);
 
-  const canSubmit = !busy && (text.trim() !== '' || att.atts.length > 0);
+  // A refused file is no media of the post: alone it leaves nothing to send.
+  const canSubmit = !busy && (text.trim() !== '' || att.atts.some((a) => !a.refused));
 
   const submit = async () => {
     if (inFlight.current || !canSubmit) return;
@@ -256,7 +257,8 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     onClose();
   };
 
-  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN }) : att.atts.length > 0 ? t('log.qc.attN', { n: att.atts.length, count: att.atts.length }) : '';
+  const attached = att.atts.filter((a) => !a.refused).length;
+  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN }) : attached > 0 ? t('log.qc.attN', { n: attached, count: attached }) : '';
   return (
     <Modal
       title={

@@ -8,7 +8,7 @@ import { CalendarDays, Check, ChevronRight, Droplet, Lock, PencilLine } from 'lu
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import { isFarmManager } from '../core/settings';
-import { saveWaterExtra, saveWaterRows, unwrapItems } from '../core/water';
+import { getWaterDay, saveWaterExtra, saveWaterRows, unwrapItems } from '../core/water';
 import { waterDayQuery, waterHistoryQuery } from '../core/water.queries';
 import type { ColumnTemplate, FedRoom, WaterDay, WaterHistoryDay } from '../core/types';
 import { Card, LoadFailed, PageHeader, Skeleton, Spinner, useConfirm, useToast } from '../shell/kit';
@@ -316,7 +316,7 @@ export default function WaterRoom() {
       ) : (
         <div className="log-columns water-columns">
           <div className="log-col log-col-main">
-            <NoteSection key={`${wid}|${day}`} roomId={wid} day={day} note={data.note} canEdit={data.can_edit} userName={user.name} queryKey={waterDayQuery(wid, day).queryKey} />
+            <NoteSection key={`${wid}|${day}`} roomId={wid} day={day} note={data.note} canEdit={data.can_edit} userName={user.name} queryKey={waterDayQuery(wid, day).queryKey} reread={async () => (await getWaterDay(wid, day)).note} />
             <FedRoomsTable rooms={rooms} template={template} selected={selected?.id ?? null} onSelect={pickRoom} />
             <WaterHistoryList wid={wid} onPick={(d) => void setDay(d)} />
           </div>
@@ -335,6 +335,7 @@ export default function WaterRoom() {
                 userName={user.name}
                 title={`${selected.name} · ${day}`}
                 onEditTpl={manager ? () => setEditingTpl(true) : undefined}
+                reread={async () => entryRows((await getWaterDay(wid, day)).rooms.find((r) => r.id === selected.id)?.entry)}
                 save={async (rows, source) => {
                   await saveWaterRows(wid, day, selected.id, { rows: applyValueRule(rows, template), source });
                   await refresh();

@@ -2,6 +2,7 @@
 // the whole application until they are saved or the user signs out.
 import { subscribeSession } from '../core/session';
 import { getAuthToken } from '../core/token';
+import { mergeFields, type MergeChoice, type Merged } from './merge';
 
 export type NoteLevel = 'high' | 'mid' | 'low';
 export const noteLevels: readonly NoteLevel[] = ['high', 'mid', 'low'];
@@ -50,6 +51,10 @@ export function normaliseDayNote(note: unknown): NoteBody {
   };
 }
 
+/** This page's draft on top of the note as it stands now; see `mergeFields`. */
+export const mergeNote = (base: NoteBody, mine: NoteBody, theirs: NoteBody, choice?: MergeChoice): Merged<NoteBody> =>
+  mergeFields(base, mine, theirs, ['items', 'tasks'], choice);
+
 export const noteJson = (n: NoteBody) => JSON.stringify({ text: n.text, items: n.items, tasks: n.tasks, staff: n.staff });
 export const sameNote = (a: NoteBody, b: NoteBody) => noteJson(a) === noteJson(b);
 
@@ -79,6 +84,8 @@ export interface PendingItem {
 /** Unsaved work per "{roomId}|{day}", kept while the user moves between rooms, days and pages. */
 export const noteDraftMaps = {
   drafts: new Map<string, NoteBody>(),
+  /** The note each kept draft was written on, so a later save merges instead of overwriting. */
+  bases: new Map<string, NoteBody>(),
   tasks: new Map<string, string>(),
   items: new Map<string, PendingItem>(),
 };

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '../i18n';
-import { filterStatus, isIssueFilter, isOverdue, issueEventAction, issueMedia, issuePerms, stripLockedFields } from './issues';
+import { dueBeforeDay, dueDayText, filterStatus, isIssueFilter, isOverdue, issueEventAction, issueMedia, issuePerms, stripLockedFields } from './issues';
 import { calibrationMark } from './Pills';
 
 beforeAll(() => {
@@ -43,6 +43,25 @@ describe('issue rules', () => {
     ['no due day', '', 'open', false],
   ] as const)('%s', (_name, due, status, overdue) => {
     expect(isOverdue({ due, status }, '2026-12-30')).toBe(overdue);
+  });
+
+  it.each([
+    ['this year', '2026-01-01', 'Jan 1'],
+    ['a past year', '2020-01-01', 'Jan 1, 2020'],
+    ['a coming year', '2027-01-01', 'Jan 1, 2027'],
+    ['no due day', '', '—'],
+  ])('a due day of %s reads unambiguously', (_name, due, text) => {
+    expect(dueDayText(due, 'en', '2026-12-30')).toBe(text);
+  });
+
+  it.each([
+    ['2020-01-01', true],
+    ['2026-12-29', true],
+    ['2026-12-30', false],
+    ['2027-01-05', false],
+    ['', false],
+  ])('due %j before the log day 2026-12-30: %s', (due, before) => {
+    expect(dueBeforeDay(due, '2026-12-30')).toBe(before);
   });
 
   it('filters: unknown ones are not filters; active and all send no status', () => {

@@ -2,7 +2,7 @@
 // test, who may change the description and due date, and the media of older records.
 import { logPhotoUrl } from '../core/roomLog';
 import type { IssueStatus, LogIssue, LogPhoto } from '../core/types';
-import { todayKey, type DayKey } from './roomlog';
+import { dayAtNoon, todayKey, type DayKey } from './roomlog';
 
 export const issueFilters = ['active', 'open', 'doing', 'recheck', 'closed', 'all'] as const;
 export type IssueFilterKey = (typeof issueFilters)[number];
@@ -22,6 +22,17 @@ export function filterStatus(filter: IssueFilterKey): IssueStatus | undefined {
 
 export function isOverdue(issue: Pick<LogIssue, 'due' | 'status'>, today: DayKey = todayKey()): boolean {
   return !!issue.due && issue.status !== 'closed' && issue.due < today;
+}
+
+/** A due day with no date before the day the fault was found; an empty one is no due day. */
+export const dueBeforeDay = (due: string, day: DayKey): boolean => !!due && due < day;
+
+/** A due day as short month and day, with the year wherever it is not this year's, so
+ *  "Jan 1" of a past or coming year never reads as this January. */
+export function dueDayText(due: string, lang: string, today: DayKey = todayKey()): string {
+  if (!due) return '—';
+  const sameYear = due.slice(0, 4) === today.slice(0, 4);
+  return new Intl.DateTimeFormat(lang || 'en', { month: 'short', day: 'numeric', ...(sameYear ? {} : { year: 'numeric' }) }).format(dayAtNoon(due));
 }
 
 export interface IssuePerms {

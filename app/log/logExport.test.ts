@@ -36,8 +36,11 @@ describe('contents and range', () => {
     [['r1'], [], '2026-03-01', '2026-03-05', false],
     [['r1'], ['check'], '2026-03-06', '2026-03-05', false],
     [['r1'], ['check'], '', '2026-03-05', false],
+    // Today is 5 March: a later last day is refused.
+    [['r1'], ['check'], '2026-03-01', '2026-03-06', false],
+    [['r1'], ['check'], '2026-03-06', '2026-03-07', false],
   ])('rooms %j, sections %j, %s to %s: %s', (sel, secs, from, to, ok) => {
-    expect(canGenerate(sel, new Set(secs), from, to)).toBe(ok);
+    expect(canGenerate(sel, new Set(secs), from, to, '2026-03-05')).toBe(ok);
   });
 
   it.each([

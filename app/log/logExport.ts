@@ -33,6 +33,7 @@ export function toggleRoom(selection: readonly string[], id: string): string[] {
   return selection.includes(id) ? selection.filter((x) => x !== id) : [...selection, id];
 }
 
-export function canGenerate(rooms: readonly string[], sections: ReadonlySet<string>, from: string, to: string): boolean {
-  return rooms.length > 0 && orderedSections(sections).length > 0 && !!from && !!to && from <= to;
+/** A typed day passes the date field's bounds, so the last day is checked against today here too. */
+export function canGenerate(rooms: readonly string[], sections: ReadonlySet<string>, from: string, to: string, today: DayKey): boolean {
+  return rooms.length > 0 && orderedSections(sections).length > 0 && !!from && !!to && from <= to && to <= today;
 }

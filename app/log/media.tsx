@@ -71,6 +71,8 @@ export interface LogAttachment {
   photo?: LogPhoto;
   local?: string;
   error?: string;
+  /** Refused on this device (type or size): it never travels and cannot be retried. */
+  refused?: boolean;
 }
 
 export interface Attachments {
@@ -129,7 +131,7 @@ export function useAttachments(roomId: string, day: string, grp: string, initial
       const big: LogAttachment[] = [];
       for (const f of taken) {
         if (!(f.blob.type.startsWith('video/') && f.blob.size > MAX_VIDEO_MB * MB)) uploads.push(f);
-        else if (!saved) big.push({ key: refusedKey(), kind: 'video', progress: 0, local: URL.createObjectURL(f.blob), error: t('log.qc.videoTooLarge') });
+        else if (!saved) big.push({ key: refusedKey(), kind: 'video', progress: 0, local: URL.createObjectURL(f.blob), error: t('log.qc.videoTooLarge'), refused: true });
       }
       counts.current.mine += uploads.length;
       if (saved) {
@@ -142,7 +144,18 @@ export function useAttachments(roomId: string, day: string, grp: string, initial
     },
     [day, grp, roomId, scope, t],
   );
-  const picker = usePhotoPicker(onFiles, { video });
+  const onRefused = useCallback(
+    (files: File[]) => {
+      if (!mounted.current || finished.current) return;
+      const room = MAX_ATTACHMENTS - counts.current.mine - counts.current.kept - counts.current.refused;
+      const tiles = files.slice(0, Math.max(0, room)).map((): LogAttachment => ({ key: refusedKey(), kind: 'image', progress: 0, error: t('attach.unsupported'), refused: true }));
+      if (!tiles.length) return;
+      counts.current.refused += tiles.length;
+      setRefused((r) => [...r, ...tiles]);
+    },
+    [t],
+  );
+  const picker = usePhotoPicker(onFiles, { video, onRefused });
 
   const atts = useMemo<LogAttachment[]>(
     () => [
@@ -161,7 +174,7 @@ export function useAttachments(roomId: string, day: string, grp: string, initial
   );
 
   const removeAtt = useCallback((att: LogAttachment) => {
-    if (att.key.startsWith('big-')) {
+    if (att.refused) {
       if (att.local) URL.revokeObjectURL(att.local);
       setRefused((r) => r.filter((x) => x.key !== att.key));
       return;
@@ -236,7 +249,7 @@ export function AttachmentGrid({ a, cols }: { a: Attachments; cols?: string }) {
             <AttachmentPicture att={att} />
             {!att.id && !att.error ? <span className="media-progress" style={{ width: `${Math.round(att.progress * 100)}%` }} aria-hidden /> : null}
             {att.error ? (
-              att.key.startsWith('big-') ? (
+              att.refused ? (
                 <span className="media-tile-error">{att.error}</span>
               ) : (
                 <button type="button" className="media-tile-error media-tile-retry" onClick={() => a.retryAtt(att)}>

@@ -18,6 +18,8 @@ export interface PhotoPickerOptions {
   maxSide?: number;
   video?: boolean;
   multiple?: boolean;
+  /** Files of a type the log cannot take, once per choice; without it they are handed on as before. */
+  onRefused?: (files: File[]) => void;
 }
 
 export interface PhotoPicker {
@@ -78,17 +80,37 @@ export async function downscaleToJpeg(picture: Blob, maxSide: number, quality = 
 
 const nextTick = () => new Promise<void>((done) => setTimeout(done, 0));
 
+// HEIC often arrives without a type on desktops; its name says what it is.
+const HEIC_NAME = /\.hei[cf]$/i;
+
+/** What the service stores: pictures, and videos where the picker takes them. */
+export function isPickable(file: File, video: boolean): boolean {
+  return file.type.startsWith('image/') || (video && file.type.startsWith('video/')) || (!file.type && HEIC_NAME.test(file.name));
+}
+
 export function usePhotoPicker(onFiles: (files: PickedFile[]) => void, options: PhotoPickerOptions = {}): PhotoPicker {
-  const { maxSide, video = false, multiple = true } = options;
+  const { maxSide, video = false, multiple = true, onRefused } = options;
   const main = useRef<HTMLInputElement>(null);
   const videoInput = useRef<HTMLInputElement>(null);
   const callback = useRef(onFiles);
+  const refusedCallback = useRef(onRefused);
   useEffect(() => {
     callback.current = onFiles;
+    refusedCallback.current = onRefused;
   });
 
   const handle = useCallback(
-    async (files: readonly File[]) => {
+    async (chosen: readonly File[]) => {
+      // A file the service would refuse is told at once and never travels (no retry could help it).
+      const refuse = refusedCallback.current;
+      let files = chosen;
+      if (refuse) {
+        const refused = chosen.filter((f) => !isPickable(f, video));
+        if (refused.length) {
+          refuse(refused);
+          files = chosen.filter((f) => isPickable(f, video));
+        }
+      }
       if (files.length === 0) return;
       const resize = maxSide ? { maxSide, jpegQuality: DEFAULT_QUALITY } : photoResizeFor();
       for (const file of files) {
@@ -107,8 +129,8 @@ export function usePhotoPicker(onFiles: (files: PickedFile[]) => void, options: 
 
   const addFiles = useCallback(
     (list: ArrayLike<File> | readonly File[]) => {
-      const files = Array.from(list).filter((f) => f.type.startsWith('image/') || (video && f.type.startsWith('video/')));
-      void handle(files);
+      const files = Array.from(list);
+      void handle(refusedCallback.current ? files : files.filter((f) => f.type.startsWith('image/') || (video && f.type.startsWith('video/'))));
     },
     [handle, video],
   );

@@ -61,7 +61,7 @@ export function useSheetScan(roomId: string, day: DayKey, kind: 'check' | 'nutri
       const first = files[0];
       if (first) void run(first.blob, first.name);
     },
-    { maxSide: OCR_MAX_SIDE, multiple: false },
+    { maxSide: OCR_MAX_SIDE, multiple: false, onRefused: () => toast(t('attach.unsupported')) },
   );
   return { scanning, open: picker.open, inputs: picker.inputs };
 }

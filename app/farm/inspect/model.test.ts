@@ -8,6 +8,7 @@ import {
   inspectionCounts,
   inspectionCsvRows,
   inspectionFileName,
+  inspectMetrics,
   nextInspectSort,
   sortInspection,
   type InspectSort,
@@ -86,6 +87,17 @@ describe('inspection filters and counts', () => {
 
   it('counts every row', () => {
     expect(inspectionCounts(ROWS)).toEqual({ total: 3, on: 2, off: 1 });
+  });
+});
+
+describe('metric columns', () => {
+  it('are exported as inspectMetrics: temperature, humidity, CO2 and light, in that order', () => {
+    expect(inspectMetrics.map((m) => [m.key, m.label])).toEqual([
+      ['temp_c', 'dev.temp'],
+      ['rh_pct', 'dev.humid'],
+      ['co2_ppm', 'dev.co2'],
+      ['light_ppfd', 'dev.ppfd'],
+    ]);
   });
 });
 

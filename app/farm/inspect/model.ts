@@ -8,7 +8,7 @@ export type Translate = (key: string, values?: Record<string, unknown>) => strin
 export type InspectMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd';
 export type StatusFilter = 'all' | 'online' | 'offline';
 
-export const INSPECT_METRICS: ReadonlyArray<{ key: InspectMetric; label: string }> = [
+export const inspectMetrics: ReadonlyArray<{ key: InspectMetric; label: string }> = [
   { key: 'temp_c', label: 'dev.temp' },
   { key: 'rh_pct', label: 'dev.humid' },
   { key: 'co2_ppm', label: 'dev.co2' },
@@ -113,7 +113,7 @@ export function inspectionCsvRows(rows: readonly InspectionRow[], t: Translate, 
   const header = [
     t('desk.inspect.room'),
     t('desk.inspect.status'),
-    ...INSPECT_METRICS.map((m) => `${t(m.label)} (${inspectUnit(m.key)})`),
+    ...inspectMetrics.map((m) => `${t(m.label)} (${inspectUnit(m.key)})`),
     t('desk.inspect.dataState'),
     t('dev.scene'),
     'SN',
@@ -124,7 +124,7 @@ export function inspectionCsvRows(rows: readonly InspectionRow[], t: Translate, 
   const body = rows.map((r): CsvCell[] => [
     r.name,
     r.online ? t('dev.online') : t('dev.offline'),
-    ...INSPECT_METRICS.map((m) => {
+    ...inspectMetrics.map((m) => {
       const v = r.metrics?.[m.key];
       return typeof v === 'number' && Number.isFinite(v) ? formatMetric(m.key, v) : null;
     }),

@@ -47,7 +47,7 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
 
   const custom = preset === 'custom';
   const days = customRangeDays(from, to);
-  const rangeOk = !custom || customRangeValid(from, to);
+  const rangeOk = !custom || customRangeValid(from, to, today);
   const full = chosen.length >= REPORT_MAX_ROOMS;
 
   const toggle = (id: string) => {

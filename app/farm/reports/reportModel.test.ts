@@ -192,12 +192,20 @@ describe('custom period', () => {
     ['2026-03-05', '2026-03-04', 0, false],
   ])('%s to %s is %i days', (from, to, n, ok) => {
     expect(customRangeDays(from, to)).toBe(n);
-    expect(customRangeValid(from, to)).toBe(ok);
+    expect(customRangeValid(from, to, '2026-12-31')).toBe(ok);
   });
 
   it('refuses empty and impossible days', () => {
-    expect(customRangeValid('', '2026-03-04')).toBe(false);
-    expect(customRangeValid('2026-02-30', '2026-03-04')).toBe(false);
+    expect(customRangeValid('', '2026-03-04', '2026-12-31')).toBe(false);
+    expect(customRangeValid('2026-02-30', '2026-03-04', '2026-12-31')).toBe(false);
+  });
+
+  it.each([
+    ['2026-03-01', '2026-03-07', true],
+    ['2026-03-01', '2026-03-08', false],
+    ['2026-03-09', '2026-03-15', false],
+  ])('on 7 March, %s to %s may be asked for: %s', (from, to, ok) => {
+    expect(customRangeValid(from, to, '2026-03-07')).toBe(ok);
   });
 
   it('ends at the next local midnight after To, or now when To is today', () => {

@@ -314,9 +314,10 @@ export function customRangeDays(from: string, to: string): number | null {
   return Math.round((Date.UTC(...b) - Date.UTC(...a)) / 86_400_000) + 1;
 }
 
-export function customRangeValid(from: string, to: string): boolean {
+/** Up to 90 days ending today at the latest: the service reports on what has happened. */
+export function customRangeValid(from: string, to: string, today: string): boolean {
   const n = customRangeDays(from, to);
-  return n !== null && n >= 1 && n <= REPORT_MAX_DAYS;
+  return n !== null && n >= 1 && n <= REPORT_MAX_DAYS && to <= today;
 }
 
 /** From local midnight of the From day to the earlier of now and the next local midnight after To. */

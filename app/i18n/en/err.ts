@@ -89,7 +89,7 @@ export default {
   ISSUE_CLOSED: 'This issue is already closed',
   ISSUE_NOT_FOUND: 'This issue no longer exists',
   QC_NOT_FOUND: 'This quality check no longer exists',
-  NUTRIENT_IN_WATER_ROOM: 'Nutrients are recorded in the water room',
+  NUTRIENT_IN_WATER_ROOM: 'Nutrient values are entered in the water room',
   PHOTO_ARCHIVED_UNAVAILABLE: 'Original photo is archived and temporarily unavailable, try again later',
   PHOTO_IN_USE: 'This photo is still in use',
   PHOTO_NOT_FOUND: 'This photo no longer exists',

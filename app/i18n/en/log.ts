@@ -106,8 +106,19 @@ export default {
     recheck: 'To recheck',
     closed: 'Closed',
   },
+  merge: {
+    title: 'Changed by someone else too',
+    hint: 'Someone saved a change to the same entries while you were editing. Choose which version to keep; nothing is saved until you choose.',
+    theirs: 'Saved by someone else',
+    mine: 'Yours',
+    keepMine: 'Keep mine',
+    takeTheirs: 'Take theirs',
+    removed: 'Removed',
+    unsaved: 'Not saved: someone else changed the same entries. Open this day again to choose which version to keep.',
+  },
   issue: {
     new: 'New issue',
+    dueBeforeDay: 'The due day cannot be before the day the fault was found',
     save: 'Save issue',
     created: 'Issue {{id}} created',
     needDescr: 'Please describe the problem',
@@ -290,6 +301,7 @@ export default {
     format: 'Format',
     run: 'Generate ({{n}} rooms)',
     fail: 'Export failed',
+    toFuture: 'The last day can be today at the latest',
     run_one: 'Generate ({{n}} room)',
   },
   tab: {

@@ -630,8 +630,8 @@ export const quote: MainCatalogue['quote'] = {
   needsApproval: 'Approbation requise',
   termNeedsApproval: 'Ces conditions de paiement doivent être approuvées',
   approvalHint: "Approbation requise : {{why}}. Les fichiers sont émis après l'accord d'un approbateur",
-  why_payment_term: 'conditions de paiement',
-  why_discount: 'remise',
+  why_payment_term: 'Conditions de paiement à faire approuver',
+  why_discount: "Remise au-delà du seuil d'approbation",
   submit: "Soumettre pour approbation",
   submitting: 'Envoi…',
   submitted: 'Soumis pour approbation',
@@ -687,6 +687,13 @@ export const quote: MainCatalogue['quote'] = {
   pdf: 'PDF',
   excel: 'Excel',
   date: 'Date',
+  sentChecking: "La réponse à votre devis n'est pas revenue. Recherche dans « Mes devis »…",
+  sentMissing: "Le devis envoyé à {{time}} n'est pas encore dans « Mes devis » ; il peut encore arriver. Vérifiez de nouveau avant de l'envoyer une nouvelle fois.",
+  sentCheckFailed: "Le devis envoyé à {{time}} est peut-être arrivé, mais « Mes devis » n'a pas pu être lu. Vérifiez de nouveau avant de l'envoyer une nouvelle fois.",
+  sentFound: "La réponse n'est pas revenue, mais ce devis a bien été créé : il est dans « Mes devis ».",
+  checkAgain: 'Vérifier de nouveau',
+  approverOnly: 'Cette page est réservée aux approbateurs de devis',
+  approverOnlyHint: "Votre compte n'a pas le droit d'approbation. Demandez-le à l'équipe Tavo qui gère vos comptes commerciaux.",
 };
 
 export const cart: MainCatalogue['cart'] = {
@@ -703,7 +710,7 @@ export const cart: MainCatalogue['cart'] = {
   copyList: 'Copier la liste',
   copied: 'Liste copiée, collez-la-nous',
   gone: "N'est plus disponible",
-  goneHint: 'Certains produits ont été retirés de la boutique et sont laissés de côté.',
+  goneHint: 'Certains produits ne sont plus dans la boutique. Retirez les lignes marquées « N\'est plus disponible » pour créer le devis.',
   catalogLoading: 'Chargement du catalogue…',
   copyManual: 'La copie a échoué. Sélectionnez la liste et copiez-la à la main.',
   full: 'Le panier contient au plus {{n}} produits. Retirez-en un pour en ajouter un autre.',

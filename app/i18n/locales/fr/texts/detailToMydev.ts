@@ -374,6 +374,7 @@ export const contact: MainCatalogue['contact'] = {
   hint: 'Intéressé ? Ajoutez notre équipe pour en parler',
   soon: 'Bientôt : les coordonnées seront disponibles prochainement',
   copied: 'Copié',
+  noChannel: "Aucun moyen de contact n'est configuré dans cette app. Adressez-vous au revendeur ou au commercial Tavo qui suit votre ferme : il prend les commandes et répond aux questions sur les produits.",
 };
 
 export const inspect: MainCatalogue['inspect'] = {

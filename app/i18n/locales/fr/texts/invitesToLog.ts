@@ -371,8 +371,19 @@ export const log: MainCatalogue['log'] = {
     recheck: 'À revérifier',
     closed: 'Fermé',
   },
+  merge: {
+    title: "Modifié aussi par quelqu'un d'autre",
+    hint: "Quelqu'un a enregistré une modification des mêmes entrées pendant que vous travailliez. Choisissez la version à garder ; rien n'est enregistré avant votre choix.",
+    theirs: "Enregistré par quelqu'un d'autre",
+    mine: 'La vôtre',
+    keepMine: 'Garder la mienne',
+    takeTheirs: 'Prendre la leur',
+    removed: 'Supprimé',
+    unsaved: "Non enregistré : quelqu'un d'autre a modifié les mêmes entrées. Rouvrez ce jour pour choisir la version à garder.",
+  },
   issue: {
     new: 'Nouveau problème',
+    dueBeforeDay: "L'échéance ne peut pas précéder le jour où le défaut a été constaté",
     save: 'Enregistrer le problème',
     created: 'Problème {{id}} créé',
     needDescr: 'Veuillez décrire le problème',
@@ -551,6 +562,7 @@ export const log: MainCatalogue['log'] = {
     format: 'Format',
     run: 'Générer ({{n}} salles)',
     fail: "Échec de l'export",
+    toFuture: "Le dernier jour peut être aujourd'hui au plus tard",
   },
   tab: {
     photos: 'Photos',

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { mergeFields, mergeList, replayRowChange } from './merge';
+
+interface Note {
+  text: string;
+  staff: string;
+  items: Array<{ id: string; text: string; done: boolean }>;
+}
+
+const note = (fields: Partial<Note> = {}): Note => ({ text: 'Trim rack 2', staff: '', items: [{ id: 'a', text: 'Clean filters', done: false }], ...fields });
+
+describe('merging a note saved whole', () => {
+  it.each([
+    ['a colleague changed the work plan, this page the staff notes', note({ text: 'Trim rack 2 and 3' }), note({ staff: 'Kai off at 3' }), note({ text: 'Trim rack 2 and 3', staff: 'Kai off at 3' })],
+    ['a colleague ticked an item, this page renamed it', note({ items: [{ id: 'a', text: 'Clean filters', done: true }] }), note({ items: [{ id: 'a', text: 'Clean both filters', done: false }] }), note({ items: [{ id: 'a', text: 'Clean both filters', done: true }] })],
+    [
+      'both added an item',
+      note({ items: [{ id: 'a', text: 'Clean filters', done: false }, { id: 't', text: 'Theirs', done: false }] }),
+      note({ items: [{ id: 'a', text: 'Clean filters', done: false }, { id: 'm', text: 'Mine', done: false }] }),
+      note({ items: [{ id: 'a', text: 'Clean filters', done: false }, { id: 'm', text: 'Mine', done: false }, { id: 't', text: 'Theirs', done: false }] }),
+    ],
+    ['a colleague removed an item this page left alone', note({ items: [] }), note({ staff: 'x' }), note({ staff: 'x', items: [] })],
+  ])('%s: both changes stay', (_name, theirs, mine, merged) => {
+    expect(mergeFields(note(), mine, theirs, ['items'])).toEqual({ value: merged, conflicts: [] });
+  });
+
+  it('the same text changed on both sides is a conflict, settled by the choice', () => {
+    const theirs = note({ text: 'Mira: harvest A', staff: 'Short day' });
+    const mine = note({ text: 'Kai: spray B' });
+    const asked = mergeFields(note(), mine, theirs, ['items']);
+    expect(asked.conflicts).toEqual([{ id: 'text', mine: 'Kai: spray B', theirs: 'Mira: harvest A' }]);
+    expect(mergeFields(note(), mine, theirs, ['items'], 'mine').value).toEqual(note({ text: 'Kai: spray B', staff: 'Short day' }));
+    expect(mergeFields(note(), mine, theirs, ['items'], 'theirs').value).toEqual(note({ text: 'Mira: harvest A', staff: 'Short day' }));
+  });
+
+  it('an item removed here but changed there is a conflict; the choice removes or keeps it', () => {
+    const theirs = note({ items: [{ id: 'a', text: 'Clean filters', done: true }] });
+    const mine = note({ items: [] });
+    expect(mergeFields(note(), mine, theirs, ['items']).conflicts).toEqual([{ id: 'items:a', mine: undefined, theirs: theirs.items[0] }]);
+    expect(mergeFields(note(), mine, theirs, ['items'], 'theirs').value.items).toEqual(theirs.items);
+  });
+});
+
+describe('merging sampled pots', () => {
+  const pot = (id: string, fields: Record<string, unknown> = {}) => ({ id, pos: '', moisture: null as number | null, wet: null as string | null, ...fields });
+  it('a pot renamed there and another measured here keep both; the same pot merges field by field', () => {
+    const base = [pot('s1', { pos: 'A1' }), pot('s2')];
+    const theirs = [pot('s1', { pos: 'Rack A1' }), pot('s2')];
+    const mine = [pot('s1', { pos: 'A1', moisture: 40 }), pot('s2', { wet: 'ok' })];
+    expect(mergeList(base, mine, theirs)).toEqual({ value: [pot('s1', { pos: 'Rack A1', moisture: 40 }), pot('s2', { wet: 'ok' })], conflicts: [] });
+  });
+
+  it('keeps the order of the side that reordered', () => {
+    const base = [pot('s1'), pot('s2')];
+    expect(mergeList(base, [pot('s2'), pot('s1')], [...base, pot('s3')]).value.map((p) => p.id)).toEqual(['s2', 's1', 's3']);
+    expect(mergeList(base, [...base, pot('s4')], [pot('s2'), pot('s1')]).value.map((p) => p.id)).toEqual(['s2', 's1', 's4']);
+  });
+});
+
+describe('replaying a nutrient row change on the rows as they stand now', () => {
+  const row = (time: string, values: Record<string, unknown> = {}, note = '') => ({ time, values, note });
+  const base = [row('08:00', { ph: 5.8 }), row('12:00', { ph: 6 })];
+
+  it.each([
+    ['an added row goes after a row added there', { kind: 'add', rows: [row('16:00')] } as const, [...base, row('14:00')], [...base, row('14:00'), row('16:00')]],
+    ['an edit of a row another change moved', { kind: 'edit', index: 1, row: row('12:00', { ph: 6.1 }) } as const, [row('07:00'), ...base], [row('07:00'), base[0]!, row('12:00', { ph: 6.1 })]],
+    ['an edit of one column of a row whose other column changed there', { kind: 'edit', index: 0, row: row('08:00', { ph: 5.9 }) } as const, [row('08:00', { ph: 5.8, ec: 1.2 }), base[1]!], [row('08:00', { ph: 5.9, ec: 1.2 }), base[1]!]],
+    ['a deletion of an unchanged row', { kind: 'delete', index: 0 } as const, [...base, row('14:00')], [base[1]!, row('14:00')]],
+  ])('%s', (_name, change, theirs, rows) => {
+    expect(replayRowChange(base, theirs, change)).toEqual({ value: rows, conflicts: [] });
+  });
+
+  it('an edit of a row changed or removed there is a conflict', () => {
+    const mine = row('08:00', { ph: 6.2 });
+    const changed = replayRowChange(base, [row('08:00', { ph: 5.5 }), base[1]!], { kind: 'edit', index: 0, row: mine });
+    expect(changed.conflicts).toEqual([{ id: 'row:0', mine, theirs: row('08:00', { ph: 5.5 }) }]);
+    expect(replayRowChange(base, [row('08:00', { ph: 5.5 }), base[1]!], { kind: 'edit', index: 0, row: mine }, 'theirs').value[0]).toEqual(row('08:00', { ph: 5.5 }));
+    const removed = replayRowChange(base, [base[1]!], { kind: 'edit', index: 0, row: mine });
+    expect(removed.conflicts).toEqual([{ id: 'row:0', mine, theirs: undefined }]);
+    expect(removed.value).toEqual([base[1]!, mine]);
+  });
+});

@@ -1,0 +1,138 @@
+// Three-way merges of the log records that are saved whole (the day note, the sampled pots, the
+// nutrient rows): what this page changed since it read the record goes on top of what the record
+// holds now, so a colleague's change to anything else survives. Where both changed the same
+// thing the chosen side wins; without a choice the page's own side is kept for showing.
+
+export type MergeChoice = 'mine' | 'theirs';
+
+/** One thing both sides changed: `id` names it, a side that removed it holds `undefined`. */
+export interface MergeConflict<T = unknown> {
+  id: string;
+  mine: T | undefined;
+  theirs: T | undefined;
+}
+
+export interface Merged<T> {
+  value: T;
+  conflicts: MergeConflict[];
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+const isPlain = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** One value: the side that changed it wins; both changed it differently is a conflict. */
+export function mergeValue<T>(base: T | undefined, mine: T, theirs: T, choice: MergeChoice = 'mine'): { value: T; conflict: boolean } {
+  if (same(mine, theirs) || same(theirs, base)) return { value: mine, conflict: false };
+  if (same(mine, base)) return { value: theirs, conflict: false };
+  return { value: choice === 'mine' ? mine : theirs, conflict: true };
+}
+
+/** A record field by field, so two people changing different fields of it both keep theirs. */
+export function mergeRecord<T extends object>(base: T | undefined, mine: T, theirs: T, choice: MergeChoice = 'mine'): { value: T; conflict: boolean } {
+  const b = (base ?? {}) as Record<string, unknown>;
+  const m = mine as Record<string, unknown>;
+  const th = theirs as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  let conflict = false;
+  for (const key of new Set([...Object.keys(m), ...Object.keys(th), ...Object.keys(b)])) {
+    if (!(key in m) && !(key in th)) continue;
+    const r = isPlain(m[key]) && isPlain(th[key]) && (b[key] === undefined || isPlain(b[key])) ? mergeRecord(b[key] as object | undefined, m[key] as object, th[key] as object, choice) : mergeValue(b[key], m[key], th[key], choice);
+    conflict ||= r.conflict;
+    if (r.value !== undefined) out[key] = r.value;
+  }
+  return { value: out as T, conflict };
+}
+
+interface Keyed {
+  id: string;
+}
+
+/**
+ * A list of records with ids: entries added on either side are kept, entries removed on one
+ * side go unless the other side changed them, and entries present on both sides merge field by
+ * field. The order is the side that reordered (this page's when both did), additions of the
+ * other side after it.
+ */
+export function mergeList<T extends Keyed>(base: readonly T[], mine: readonly T[], theirs: readonly T[], choice: MergeChoice = 'mine'): Merged<T[]> {
+  const baseById = new Map(base.map((x) => [x.id, x]));
+  const mineById = new Map(mine.map((x) => [x.id, x]));
+  const theirsById = new Map(theirs.map((x) => [x.id, x]));
+  const conflicts: MergeConflict[] = [];
+  const kept = new Map<string, T>();
+  for (const id of new Set([...mineById.keys(), ...theirsById.keys(), ...baseById.keys()])) {
+    const b = baseById.get(id);
+    const m = mineById.get(id);
+    const th = theirsById.get(id);
+    if (m && th) {
+      const r = mergeRecord(b, m, th, choice);
+      if (r.conflict) conflicts.push({ id, mine: m, theirs: th });
+      kept.set(id, r.value);
+    } else if (m || th) {
+      const present = (m ?? th)!;
+      if (!b) kept.set(id, present); // added on one side
+      else if (!same(present, b)) {
+        // Removed on one side, changed on the other.
+        conflicts.push({ id, mine: m, theirs: th });
+        const wanted = choice === 'mine' ? m : th;
+        if (wanted) kept.set(id, wanted);
+      }
+    }
+  }
+  const order = (list: readonly T[]) => list.filter((x) => baseById.has(x.id)).map((x) => x.id);
+  const mineMoved = !same(order(mine), order(base).filter((id) => mineById.has(id)));
+  const [first, second] = mineMoved || same(order(theirs), order(base).filter((id) => theirsById.has(id))) ? [mine, theirs] : [theirs, mine];
+  const ids = [...first.map((x) => x.id), ...second.map((x) => x.id).filter((id) => !first.some((x) => x.id === id))];
+  return { value: ids.filter((id) => kept.has(id)).map((id) => kept.get(id)!), conflicts };
+}
+
+/** Named fields of one record, each merged as a whole value (texts) or as a list with ids. */
+export function mergeFields<T extends object>(base: T, mine: T, theirs: T, lists: readonly (keyof T)[], choice: MergeChoice = 'mine'): Merged<T> {
+  const out = { ...mine } as T;
+  const conflicts: MergeConflict[] = [];
+  for (const key of Object.keys(mine) as (keyof T)[]) {
+    if (lists.includes(key)) {
+      const r = mergeList(base[key] as Keyed[], mine[key] as Keyed[], theirs[key] as Keyed[], choice);
+      out[key] = r.value as T[keyof T];
+      conflicts.push(...r.conflicts.map((c) => ({ ...c, id: `${String(key)}:${c.id}` })));
+    } else {
+      const r = mergeValue(base[key], mine[key], theirs[key], choice);
+      out[key] = r.value;
+      if (r.conflict) conflicts.push({ id: String(key), mine: mine[key], theirs: theirs[key] });
+    }
+  }
+  return { value: out, conflicts };
+}
+
+/** What this page did to a list of rows without ids: add rows, change or remove the one at a place. */
+export type RowChange<T> = { kind: 'add'; rows: readonly T[] } | { kind: 'edit'; index: number; row: T } | { kind: 'delete'; index: number };
+
+/**
+ * A change made on `base` replayed on the rows as they stand now. The row that stood at the
+ * place is found again where it is now; a row the other side changed merges field by field, and
+ * one it removed (or changed while this page removed it) is a conflict.
+ */
+export function replayRowChange<T extends object>(base: readonly T[], theirs: readonly T[], change: RowChange<T>, choice: MergeChoice = 'mine'): Merged<T[]> {
+  if (change.kind === 'add') return { value: [...theirs, ...change.rows], conflicts: [] };
+  const was = base[change.index];
+  const id = `row:${change.index}`;
+  let at = was !== undefined && same(theirs[change.index], was) ? change.index : theirs.findIndex((r) => same(r, was));
+  let changed = false;
+  // Same number of rows: the row at the place is taken as the one the other side changed.
+  if (at < 0 && was !== undefined && theirs.length === base.length) {
+    at = change.index;
+    changed = true;
+  }
+  const mine = change.kind === 'edit' ? change.row : undefined;
+  if (at < 0) {
+    // Gone on the other side.
+    if (change.kind === 'delete') return { value: [...theirs], conflicts: [] };
+    return { value: choice === 'mine' ? [...theirs, change.row] : [...theirs], conflicts: [{ id, mine, theirs: undefined }] };
+  }
+  const now = theirs[at]!;
+  if (change.kind === 'delete') {
+    if (!changed) return { value: theirs.filter((_, i) => i !== at), conflicts: [] };
+    return { value: choice === 'mine' ? theirs.filter((_, i) => i !== at) : [...theirs], conflicts: [{ id, mine: undefined, theirs: now }] };
+  }
+  const r = changed ? mergeRecord(was, change.row, now, choice) : { value: change.row, conflict: false };
+  return { value: theirs.map((row, i) => (i === at ? r.value : row)), conflicts: r.conflict ? [{ id, mine, theirs: now }] : [] };
+}
