@@ -58,6 +58,7 @@ export default {
   edit: 'Edit',
   add: 'Add',
   close: 'Close',
+  closeDialog: 'Close dialog',
   rename: 'Rename',
   more: 'More',
   saved: 'Saved',
