@@ -16,7 +16,7 @@ import { isFarmManager } from '../core/settings';
 import type { AlertStatus } from '../core/types';
 import { currentLanguage } from '../i18n';
 import { downloadCsv, toCsv } from '../shell/csv';
-import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, Spinner, useToast } from '../shell/kit';
 import { markAlertsSeen } from '../shell/layout';
 import { todayKey } from '../log';
 import {
@@ -186,12 +186,10 @@ export default function Alerts() {
   const header = (key: AlertSortKey, label: string) => {
     const on = sort.key === key;
     return (
-      <th aria-sort={on ? (sort.dir === 1 ? 'ascending' : 'descending') : 'none'}>
-        <button type="button" className="th-sort" onClick={() => setSort((s) => nextAlertSort(s, key))}>
-          {label}
-          {on ? sort.dir === 1 ? <ArrowUp size={12} aria-hidden="true" /> : <ArrowDown size={12} aria-hidden="true" /> : null}
-        </button>
-      </th>
+      <SortHeader dir={on ? (sort.dir === 1 ? 'asc' : 'desc') : null} onSort={() => setSort((s) => nextAlertSort(s, key))}>
+        {label}
+        {on ? sort.dir === 1 ? <ArrowUp size={12} aria-hidden="true" /> : <ArrowDown size={12} aria-hidden="true" /> : null}
+      </SortHeader>
     );
   };
 

@@ -11,7 +11,7 @@ import { useCurrentUser } from '../core/session';
 import type { Device } from '../core/types';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { timeAgo } from '../shell/format';
-import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader } from '../shell/kit';
 import { softwareText } from '../room';
 import { DeviceDetailDialog } from './devices/DeviceDetailDialog';
 import {
@@ -178,12 +178,10 @@ function DevicesTable({
             {DEVICE_COLUMNS.map((c) => {
               const on = sort?.key === c.key;
               return (
-                <th key={c.key} aria-sort={on ? (sort.dir === 'asc' ? 'ascending' : 'descending') : undefined}>
-                  <button type="button" className="th-sort" onClick={() => onSort(c.key)}>
-                    {t(c.label)}
-                    {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
-                  </button>
-                </th>
+                <SortHeader key={c.key} dir={on ? sort.dir : null} onSort={() => onSort(c.key)}>
+                  {t(c.label)}
+                  {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
+                </SortHeader>
               );
             })}
           </tr>

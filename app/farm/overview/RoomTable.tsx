@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import { formatTempValue, tempUnitSuffix } from '../../core/settings';
-import { Pill, type PillTone } from '../../shell/kit';
+import { Pill, SortHeader, type PillTone } from '../../shell/kit';
 import { timeAgo } from '../../shell/format';
 import { openOnKey } from './RoomCard';
 import {
@@ -119,12 +119,10 @@ export const RoomTable = memo(function RoomTable({ rows, directions, sort, onSor
             {columns.map((c) => {
               const on = sort?.key === c.key;
               return (
-                <th key={c.key} className={c.num ? 'num' : undefined} aria-sort={on ? (sort.dir === 'asc' ? 'ascending' : 'descending') : undefined}>
-                  <button type="button" className="th-sort" onClick={() => onSort(c.key)}>
-                    {c.label}
-                    {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
-                  </button>
-                </th>
+                <SortHeader key={c.key} className={c.num ? 'num' : undefined} dir={on ? sort.dir : null} onSort={() => onSort(c.key)}>
+                  {c.label}
+                  {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
+                </SortHeader>
               );
             })}
           </tr>
