@@ -11,7 +11,7 @@ import { useCurrentUser } from '../core/session';
 import type { Device } from '../core/types';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { timeAgo } from '../shell/format';
-import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, TableScroll } from '../shell/kit';
 import { softwareText } from '../room';
 import { DeviceDetailDialog } from './devices/DeviceDetailDialog';
 import {
@@ -171,7 +171,7 @@ function DevicesTable({
   const minute = Math.floor(Date.now() / 60_000) * 60_000;
   const { scroller, rows: drawn, padTop, padBottom } = useWindowedRows(rows, deviceKey);
   return (
-    <div className="table-wrap devices-table-wrap" ref={scroller}>
+    <TableScroll className="devices-table-wrap" ref={scroller}>
       <table className="table devices-table">
         <thead>
           <tr>
@@ -194,7 +194,7 @@ function DevicesTable({
           {padBottom > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padBottom }} /> : null}
         </tbody>
       </table>
-    </div>
+    </TableScroll>
   );
 }
 

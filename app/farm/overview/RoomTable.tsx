@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import { formatTempValue, tempUnitSuffix } from '../../core/settings';
-import { Pill, SortHeader, type PillTone } from '../../shell/kit';
+import { Pill, SortHeader, TableScroll, type PillTone } from '../../shell/kit';
 import { timeAgo } from '../../shell/format';
 import { openOnKey } from './RoomCard';
 import {
@@ -112,7 +112,7 @@ export const RoomTable = memo(function RoomTable({ rows, directions, sort, onSor
   }, [shown, rows.length]);
 
   return (
-    <div className="table-wrap room-table-wrap">
+    <TableScroll className="room-table-wrap">
       <table className="table room-table">
         <thead>
           <tr>
@@ -138,6 +138,6 @@ export const RoomTable = memo(function RoomTable({ rows, directions, sort, onSor
           ) : null}
         </tbody>
       </table>
-    </div>
+    </TableScroll>
   );
 });

@@ -59,6 +59,7 @@ export default {
   add: 'Add',
   close: 'Close',
   closeDialog: 'Close dialog',
+  tableScrolls: 'Scroll sideways for more columns',
   rename: 'Rename',
   more: 'More',
   saved: 'Saved',

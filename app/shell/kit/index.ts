@@ -43,6 +43,7 @@ export {
   type IconRowProps,
   type CheckRowProps,
 } from './controls';
+export { TableScroll, type TableScrollProps } from './TableScroll';
 export { DialogFooter, FormDialog, type DialogFooterProps, type FormDialogProps, type FooterAside } from './DialogFooter';
 export { NameEditDialog, type NameEditDialogProps, type DangerAction } from './NameEditDialog';
 export { RolePill, RolePicker, companyRoleLabel, type RolePickerProps, type CompanyStanding } from './roles';
