@@ -19,15 +19,22 @@ describe('alerts page', () => {
     await t.close();
   });
 
-  it('keeps the Acknowledge button of each row in view though the table is wider than the page', async () => {
+  it('in a small window the table says it scrolls sideways, and each row\'s Acknowledge is reached uncovered', async () => {
     const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
     await signIn(t.page, { path: '/alerts' });
     const wrap = t.page.locator('.table-wrap').filter({ has: t.page.getByRole('table') });
     await t.page.getByRole('table').waitFor();
     expect(await wrap.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await t.page.getByText('Scroll sideways for more columns').waitFor();
+    const button = t.page.getByRole('row', { name: /Lettuce B/ }).getByRole('button', { name: 'Acknowledge' });
+    await button.scrollIntoViewIfNeeded();
     const area = (await wrap.boundingBox())!;
-    const button = (await t.page.getByRole('row', { name: /Lettuce B/ }).getByRole('button', { name: 'Acknowledge' }).boundingBox())!;
-    expect(button.x + button.width).toBeLessThanOrEqual(area.x + area.width);
+    const box = (await button.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width);
+    expect(await button.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })).toBe(true);
     await t.close();
   });
 

@@ -227,6 +227,17 @@ describe('conversations on the server', () => {
 });
 
 describe('conversation list', () => {
+  it('a report card in an answer opens its report on the reports page', async () => {
+    const t = await openPage('/');
+    await openAi(t.page);
+    await t.page.getByRole('button', { name: /^Weekly report for lettuce/ }).click();
+    const open = log(t.page).getByRole('link', { name: 'Open in Reports →' });
+    await open.click();
+    await t.page.waitForURL(/#\/reports\/[^/]+$/);
+    await t.page.getByRole('heading', { name: 'Lettuce week' }).waitFor();
+    await t.close();
+  });
+
   it('double-clicking Send keeps the answer coming', async () => {
     await script({ events: [{ t: 'delta', text: 'Still ' }, { t: 'delta', text: 'here.' }, { t: 'done' }], gapMs: 300 });
     const t = await openPage('/');

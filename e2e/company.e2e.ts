@@ -82,7 +82,7 @@ describe('departments', () => {
     await p.getByRole('button', { name: 'More Ben Okafor' }).click();
     const own = p.getByRole('dialog', { name: 'Ben Okafor' });
     expect(await own.getByRole('button').allTextContents()).toEqual(['', 'Send a Task', 'View member']);
-    await own.getByRole('button', { name: 'Cancel' }).click();
+    await own.getByRole('button', { name: 'Close dialog' }).click();
 
     await p.getByRole('button', { name: 'Add Member' }).click();
     const sheet = p.getByRole('dialog', { name: 'Add Member' });
@@ -131,7 +131,7 @@ describe('members', () => {
     const ana = ((await api('/companies/co1/members', { token })).items as Array<{ id: string; scope: string; perms: Record<string, boolean> }>).find((m) => m.id === 'u3')!;
     expect([ana.scope, ana.perms.invite]).toEqual(['dept', true]);
     await shot(p, 'company-member-sheet');
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.getByRole('button', { name: 'Close dialog' }).click();
 
     await p.getByRole('button', { name: /Kai Wong/ }).click();
     const kai = p.getByRole('dialog', { name: /Kai Wong/ });

@@ -177,7 +177,7 @@ describe('controllers page', () => {
     await t.page.getByText('Device moved to Lettuce B').waitFor();
     await expect.poll(() => sheet.getByRole('combobox', { name: 'Move to room' }).inputValue()).toBe('r2');
     await shot(t.page, 'device-detail', { fullPage: true });
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.getByRole('button', { name: 'Close dialog' }).click();
     await t.page.waitForURL(/#\/devices$/);
 
     const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'Export CSV' }).click()]);

@@ -101,3 +101,26 @@ describe('farm log home', () => {
     await t.close();
   });
 });
+
+describe('farm log home layout', () => {
+  // The drawer docks beside the page in the wide window only; in the small one it floats over it.
+  it.each([
+    [1440, 900, '0'],
+    [1440, 900, '1'],
+    [1024, 700, '0'],
+  ])('at %i × %i (drawer %s) a room card keeps its counts and note mark on one line', async (width, height, drawer) => {
+    const t = await openPage('/', { viewport: { width, height }, storage: { 'desk.drawer.farm': drawer } });
+    await signIn(t.page, { path: '/log' });
+    const card = t.page.locator('[data-room="r1"]');
+    await card.locator('[title="Work plan"]').waitFor();
+    const middles = await card.locator('.log-card-count').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return r.top + r.height / 2;
+      }),
+    );
+    expect(middles.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(3);
+    await t.close();
+  });
+});

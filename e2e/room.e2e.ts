@@ -169,6 +169,18 @@ describe('light tab', () => {
     await t.close();
   });
 
+  it('the text "View by channel" toggles its switch', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=light' });
+    const toggle = t.page.getByRole('switch', { name: 'View by channel' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await t.page.getByText('View by channel', { exact: true }).click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await t.page.getByText('View by channel', { exact: true }).click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    await t.close();
+  });
+
   it('a DEVICE_OFFLINE 404 shows the diagnostics card with chip D03 and copies its line', async () => {
     await control('fail', {
       method: 'GET',

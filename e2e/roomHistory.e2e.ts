@@ -46,17 +46,36 @@ describe('room history', () => {
     await t.close();
   });
 
-  it('a failed weight read shows a retry on its card while the other charts stay', async () => {
-    await control('fail', { method: 'GET', path: '^/rooms/r2/env/history\\?metric=weight_kg', status: 503, code: 'HTTP_503', times: 1 });
+  // A room without scales answers weight with an error on some controllers: that is no weight.
+  it('a failed weight read counts as no weight while the other charts stay', async () => {
+    await control('fail', { method: 'GET', path: '^/rooms/r2/env/history\\?metric=weight_kg', status: 503, code: 'HTTP_503', times: 2 });
     await control('patch', { collection: 'rooms', id: 'r2', changes: { scales: [{ addr: 5, name: 'Bench', kg: 30 }] } });
     const t = await openPage('/');
     await signIn(t.page, { path: '/room/r2?tab=history' });
     await t.page.locator('[data-metric="temp_c"] .recharts-line').waitFor();
     const irr = t.page.locator('.history-card', { hasText: 'IRR' });
-    await irr.getByText('Failed to load data').waitFor();
-    expect(await irr.getByText('No data source yet').count()).toBe(0);
-    await irr.getByRole('button', { name: 'Retry' }).click();
-    await t.page.locator('[data-metric="irr"] .recharts-line').waitFor();
+    await irr.getByText('No data source yet').waitFor();
+    expect(await irr.getByText('Failed to load data').count()).toBe(0);
+    expect(await irr.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    for (const metric of ['rh_pct', 'co2_ppm', 'vpd']) await t.page.locator(`[data-metric="${metric}"] .recharts-line`).waitFor();
+    await t.close();
+  });
+
+  it('the week axis names each day once, and the light card draws White and UV+R in their own colours', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=history' });
+    await t.page.getByRole('button', { name: '1 week', exact: true }).click();
+    const axis = t.page.locator('[data-metric="temp_c"] .recharts-xAxis-tick-labels text');
+    await expect.poll(() => axis.count()).toBeGreaterThan(3);
+    const labels = await axis.allTextContents();
+    expect(new Set(labels).size).toBe(labels.length);
+    // The window ends at the end of today: its last label is today.
+    const today = await t.page.evaluate(() => `${new Date().getMonth() + 1}/${new Date().getDate()}`);
+    expect(labels.at(-1)).toBe(today);
+    const strokes = await t.page
+      .locator('[data-metric="bright"] .recharts-line path.recharts-curve')
+      .evaluateAll((paths) => paths.map((p) => (p.getAttribute('name') ?? '') + '=' + (p.getAttribute('stroke') ?? '').toLowerCase()));
+    expect(strokes).toEqual(['White=#e8d100', 'UV+R=#ef4444']);
     await t.close();
   });
 

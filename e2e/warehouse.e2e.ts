@@ -366,7 +366,7 @@ describe('company warehouses and links', () => {
     await links.getByRole('button', { name: 'Link', exact: true }).click();
     await toast(t.page, 'Request sent to Hillside Herbs, waiting for their admin').waitFor();
     await links.locator('.wh-link', { hasText: 'Hillside Herbs' }).getByText('Waiting for approval').waitFor();
-    await links.getByRole('button', { name: 'Cancel' }).click();
+    await links.getByRole('button', { name: 'Close dialog' }).click();
 
     await t.page.getByRole('button', { name: 'More' }).click();
     await t.page.getByRole('menuitem', { name: 'Delete warehouse' }).click();

@@ -104,7 +104,7 @@ describe('department page', () => {
       fireEvent.click(screen.getByRole('button', { name: `More ${name}` }));
       const sheet = within(screen.getByRole('dialog', { name }));
       const labels = sheet.getAllByRole('button').map((b) => b.textContent);
-      fireEvent.click(sheet.getByRole('button', { name: 'Cancel' }));
+      fireEvent.click(sheet.getByRole('button', { name: 'Close dialog' }));
       return labels;
     };
     const lead = actionsOf('Ben Okafor');

@@ -16,7 +16,7 @@ import { isFarmManager } from '../core/settings';
 import type { AlertStatus } from '../core/types';
 import { currentLanguage } from '../i18n';
 import { downloadCsv, toCsv } from '../shell/csv';
-import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, Spinner, TableScroll, useToast } from '../shell/kit';
 import { markAlertsSeen } from '../shell/layout';
 import { todayKey } from '../log';
 import {
@@ -186,12 +186,10 @@ export default function Alerts() {
   const header = (key: AlertSortKey, label: string) => {
     const on = sort.key === key;
     return (
-      <th aria-sort={on ? (sort.dir === 1 ? 'ascending' : 'descending') : 'none'}>
-        <button type="button" className="th-sort" onClick={() => setSort((s) => nextAlertSort(s, key))}>
-          {label}
-          {on ? sort.dir === 1 ? <ArrowUp size={12} aria-hidden="true" /> : <ArrowDown size={12} aria-hidden="true" /> : null}
-        </button>
-      </th>
+      <SortHeader dir={on ? (sort.dir === 1 ? 'asc' : 'desc') : null} onSort={() => setSort((s) => nextAlertSort(s, key))}>
+        {label}
+        {on ? sort.dir === 1 ? <ArrowUp size={12} aria-hidden="true" /> : <ArrowDown size={12} aria-hidden="true" /> : null}
+      </SortHeader>
     );
   };
 
@@ -225,7 +223,7 @@ export default function Alerts() {
     );
   else
     body = (
-      <div className="table-wrap alerts-table-wrap" ref={scroller}>
+      <TableScroll className="alerts-table-wrap" ref={scroller}>
         <table className="table alerts-table" aria-rowcount={visible.length + 1}>
           <thead>
             <tr>
@@ -273,7 +271,7 @@ export default function Alerts() {
             {padBottom > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padBottom }} /> : null}
           </tbody>
         </table>
-      </div>
+      </TableScroll>
     );
 
   return (
@@ -409,8 +407,8 @@ const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, che
         {alertValueText(t, a)}
       </td>
       <td className="col-threshold">{alertThresholdText(t, a)}</td>
-      <td className="nowrap">
-        {formatMinuteStamp(a.ts)} · <span className="muted">{alertAgeText(t, a.ts)}</span>
+      <td className="col-start">
+        <span className="nowrap">{formatMinuteStamp(a.ts)}</span> · <span className="muted nowrap">{alertAgeText(t, a.ts)}</span>
       </td>
       <td className="nowrap">{duration ?? '—'}</td>
       <td>

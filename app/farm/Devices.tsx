@@ -11,7 +11,7 @@ import { useCurrentUser } from '../core/session';
 import type { Device } from '../core/types';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { timeAgo } from '../shell/format';
-import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, TableScroll } from '../shell/kit';
 import { softwareText } from '../room';
 import { DeviceDetailDialog } from './devices/DeviceDetailDialog';
 import {
@@ -171,19 +171,17 @@ function DevicesTable({
   const minute = Math.floor(Date.now() / 60_000) * 60_000;
   const { scroller, rows: drawn, padTop, padBottom } = useWindowedRows(rows, deviceKey);
   return (
-    <div className="table-wrap devices-table-wrap" ref={scroller}>
+    <TableScroll className="devices-table-wrap" ref={scroller}>
       <table className="table devices-table">
         <thead>
           <tr>
             {DEVICE_COLUMNS.map((c) => {
               const on = sort?.key === c.key;
               return (
-                <th key={c.key} aria-sort={on ? (sort.dir === 'asc' ? 'ascending' : 'descending') : undefined}>
-                  <button type="button" className="th-sort" onClick={() => onSort(c.key)}>
-                    {t(c.label)}
-                    {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
-                  </button>
-                </th>
+                <SortHeader key={c.key} dir={on ? sort.dir : null} onSort={() => onSort(c.key)}>
+                  {t(c.label)}
+                  {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
+                </SortHeader>
               );
             })}
           </tr>
@@ -196,7 +194,7 @@ function DevicesTable({
           {padBottom > 0 ? <tr className="row-spacer" aria-hidden="true" style={{ height: padBottom }} /> : null}
         </tbody>
       </table>
-    </div>
+    </TableScroll>
   );
 }
 

@@ -48,12 +48,12 @@ describe('English catalogue shape', () => {
     expect(mainTexts.size).toBe(2696);
   });
 
-  it('holds the desktop tree: 55 top-level texts, then its groups in order', () => {
+  it('holds the desktop tree: 57 top-level texts, then its groups in order', () => {
     const topTexts = Object.entries(desk).filter(([, v]) => typeof v === 'string');
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
-    expect(topTexts).toHaveLength(55);
+    expect(topTexts).toHaveLength(57);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(834);
+    expect(deskTexts.size).toBe(836);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

@@ -48,26 +48,28 @@ function RoomCard({ row, day }: { row: FarmLogRoomRow; day: DayKey }) {
             <Droplet size={13} aria-hidden />
           </span>
         ) : null}
-        <span className="log-card-fill" />
-        <span className="log-card-count" title={t('log.sec.nutrient')}>
-          <FlaskConical size={13} aria-hidden />
-          {row.nutrient_rows}
-        </span>
-        <span className="log-card-count" title={t('log.sec.plant')}>
-          <ImageIcon size={13} aria-hidden />
-          {row.photos}
-        </span>
-        {tasks > 0 ? (
-          <span className="log-card-count is-warn" title={t('log.tasks.openN', { n: tasks })}>
-            <ListTodo size={13} aria-hidden />
-            {tasks}
+        {/* The counts wrap as one group: a narrow card moves them to a line of their own, never one icon. */}
+        <span className="log-card-counts">
+          <span className="log-card-count" title={t('log.sec.nutrient')}>
+            <FlaskConical size={13} aria-hidden />
+            {row.nutrient_rows}
           </span>
-        ) : null}
-        {row.has_note ? (
-          <span className="log-card-count" title={t('log.sec.note')}>
-            <NotebookPen size={13} aria-hidden />
+          <span className="log-card-count" title={t('log.sec.plant')}>
+            <ImageIcon size={13} aria-hidden />
+            {row.photos}
           </span>
-        ) : null}
+          {tasks > 0 ? (
+            <span className="log-card-count is-warn" title={t('log.tasks.openN', { n: tasks })}>
+              <ListTodo size={13} aria-hidden />
+              {tasks}
+            </span>
+          ) : null}
+          {row.has_note ? (
+            <span className="log-card-count" title={t('log.sec.note')}>
+              <NotebookPen size={13} aria-hidden />
+            </span>
+          ) : null}
+        </span>
       </span>
     </button>
   );

@@ -8,7 +8,8 @@ import type { Scale } from '../core/types';
 import type { ReactNode } from 'react';
 import { ChartGrid, ChartZoom } from '../farm';
 import type { HistoryRow, LightHistoryRow, RangeKey } from './history';
-import { historyAxis, historyTickLabel, historyTicks, thinForDraw, tickInterval } from './historyChart';
+import { distinctTicks, historyAxis, historyTickLabel, historyTicks, thinForDraw, tickInterval } from './historyChart';
+import { OUTPUT_COLORS } from './lightMath';
 import { METRIC_COLOR, scaleColor, type MetricTone } from './metrics';
 
 export type CardMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd' | 'vpd' | 'irr';
@@ -108,8 +109,8 @@ function useCardWidth(): [(el: HTMLElement | null) => void, number] {
 const PLOT_INSET_PX = 18;
 
 function timeAxis(frame: TimeFrame, plotPx: number) {
-  const ticks = historyTicks(frame.range, frame.hoursTotal);
   const label = historyTickLabel(frame.range, frame.startMs, frame.endMs);
+  const ticks = distinctTicks(historyTicks(frame.range, frame.hoursTotal), label);
   return (
     <XAxis
       dataKey="h"
@@ -145,14 +146,11 @@ export interface MetricChartCardProps {
   multiScale: boolean;
   /** The room reports `scale_online` at all. */
   hasScale: boolean;
-  /** The weight series could not be read. */
-  weightFailed: boolean;
-  onRetry: () => void;
   /** Place among the cards drawn together: charts mount in this order, one per task. */
   order: number;
 }
 
-export const MetricChartCard = memo(function MetricChartCard({ metric, rows, frame, scales, multiScale, hasScale, weightFailed, onRetry, order }: MetricChartCardProps) {
+export const MetricChartCard = memo(function MetricChartCard({ metric, rows, frame, scales, multiScale, hasScale, order }: MetricChartCardProps) {
   const { t } = useTranslation();
   const spec = SPECS[metric];
   const label = metricLabel(t, metric);
@@ -183,20 +181,6 @@ export const MetricChartCard = memo(function MetricChartCard({ metric, rows, fra
 
   if (values.length === 0) {
     if (metric !== 'irr') return null;
-    if (weightFailed) {
-      // A failed weight read is not an empty one.
-      return (
-        <section className="card history-card is-small">
-          <h3 className="card-title">{label}</h3>
-          <div className="chart-failed" role="alert">
-            <span>{t('dev.loadFail')}</span>
-            <button type="button" className="btn btn-secondary btn-sm" onClick={onRetry}>
-              {t('dev.retry')}
-            </button>
-          </div>
-        </section>
-      );
-    }
     if (!hasScale) return null;
     return (
       <section className="card history-card is-small">
@@ -296,11 +280,11 @@ export const LightChartCard = memo(function LightChartCard({ rows, frame, estima
         <h3 className="card-title">{title}</h3>
         <span className="chart-legend">
           <span>
-            <i style={{ background: METRIC_COLOR.white }} />
+            <i style={{ background: OUTPUT_COLORS.white }} />
             {t('hist.white')}
           </span>
           <span>
-            <i style={{ background: METRIC_COLOR.uvr }} />
+            <i style={{ background: OUTPUT_COLORS.uvr }} />
             {t('hist.uvr')}
           </span>
         </span>
@@ -320,8 +304,8 @@ export const LightChartCard = memo(function LightChartCard({ rows, frame, estima
                     formatter={(v: unknown, name: unknown) => [`${String(v)}%`, String(name)]}
                     contentStyle={tooltipStyle}
                   />
-                  <Line type="linear" dataKey="white" name={t('hist.white')} stroke={METRIC_COLOR.white} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
-                  <Line type="linear" dataKey="uvr" name={t('hist.uvr')} stroke={METRIC_COLOR.uvr} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
+                  <Line type="linear" dataKey="white" name={t('hist.white')} stroke={OUTPUT_COLORS.white} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
+                  <Line type="linear" dataKey="uvr" name={t('hist.uvr')} stroke={OUTPUT_COLORS.uvr} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />
                 </LineChart>
               </ResponsiveContainer>
             )}

@@ -9,7 +9,7 @@ import { assignDeviceRoom, setPrimaryDevice } from '../core/devices';
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import type { Room, RoomDevice } from '../core/types';
-import { EmptyState, Pill, Spinner, useConfirm, useToast } from '../shell/kit';
+import { EmptyState, Pill, Spinner, TableScroll, useConfirm, useToast } from '../shell/kit';
 import { AssignDeviceDialog } from './AssignDeviceDialog';
 import { formatAgo } from './formatAgo';
 import { softwareText } from './hardware';
@@ -96,7 +96,7 @@ export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
           <EmptyState title={t('dev.noDevices')} hint={t('dev.noDevicesHint')} />
         </div>
       ) : (
-        <div className="table-wrap">
+        <TableScroll>
           <table className="table room-devices-table">
             <thead>
               <tr>
@@ -163,7 +163,7 @@ export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
               })}
             </tbody>
           </table>
-        </div>
+        </TableScroll>
       )}
 
       {devices.length > 1 ? <p className="muted small">{t('dev.primaryHint')}</p> : null}

@@ -1,6 +1,6 @@
 // The history tab: a range ending at a chosen day, one chart per metric, the light output
 // (recorded, else estimated from the current scene) and the CSV of what is shown.
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronLeft, ChevronRight, Download } from 'lucide-react';
 import { errorText } from '../core/errors';
@@ -52,12 +52,10 @@ export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabPr
   const bright = on.has('bright');
   const h = useRoomHistory(roomId, rangeKey, anchor, bright);
   const { range, window: win, historyQ, lightQ } = h;
-  const rows = useMemo(() => historyQ.data?.rows ?? [], [historyQ.data]);
+  const rows = useMemo(() => historyQ.data ?? [], [historyQ.data]);
   const startMs = win.start.getTime();
   const endMs = win.end.getTime();
   const frame: TimeFrame = useMemo(() => ({ range: rangeKey, startMs, endMs, hoursTotal: h.hoursTotal }), [rangeKey, startMs, endMs, h.hoursTotal]);
-  const { refetch } = historyQ;
-  const retry = useCallback(() => void refetch(), [refetch]);
   const now = new Date();
   const onToday = sameDay(anchor, now);
 
@@ -123,8 +121,6 @@ export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabPr
                 scales={h.scales}
                 multiScale={h.multiScale}
                 hasScale={hasScale}
-                weightFailed={historyQ.data?.weightFailed ?? false}
-                onRetry={retry}
                 order={i + 1}
               />
             ))

@@ -140,10 +140,13 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
       actions={
         <>
           {curScene ? (
-            <span className="row light-toggle">
-              <span className="small secondary-text">{t('hist.byChannel')}</span>
-              <Switch checked={channelView} label={t('hist.byChannel')} onChange={setChannelView} />
-            </span>
+            <Switch
+              className="light-toggle"
+              text={<span className="small secondary-text">{t('hist.byChannel')}</span>}
+              checked={channelView}
+              label={t('hist.byChannel')}
+              onChange={setChannelView}
+            />
           ) : null}
           {canCtrl && curScene ? (
             <button type="button" className="btn btn-secondary btn-sm" onClick={openEditor}>

@@ -192,29 +192,19 @@ export function historyScaleAddrs(scales: readonly { addr: number }[] | undefine
   return (scales ?? []).length >= 2 ? (scales ?? []).map((s) => s.addr) : [];
 }
 
-export interface RoomHistory {
-  rows: HistoryRow[];
-  /** The total or a scale's weight could not be read: shown as a failure, not as no data. */
-  weightFailed: boolean;
-}
-
 export async function fetchRoomHistory(
   roomId: string,
   key: RangeKey,
   window: HistoryWindow,
   scaleAddrs: readonly number[],
   allScaleAddrs: readonly number[] = scaleAddrs,
-): Promise<RoomHistory> {
+): Promise<HistoryRow[]> {
   const { step } = historyRange(key);
   const to = new Date(Math.min(window.end.getTime(), Date.now()));
   const options = { step, from: window.start, to };
-  let weightFailed = false;
-  // A room without scales answers weight with an error on some controllers: show the rest.
-  const weight = (load: Promise<HistoryPoint[]>) =>
-    load.catch(() => {
-      weightFailed = true;
-      return [] as HistoryPoint[];
-    });
+  // A room without scales answers weight with an error on some controllers: it counts as no
+  // weight, and the other charts still show.
+  const weight = (load: Promise<HistoryPoint[]>) => load.catch((): HistoryPoint[] => []);
   const [metrics, scales] = await Promise.all([
     Promise.all(
       HISTORY_METRICS.map((metric) => {
@@ -228,7 +218,7 @@ export async function fetchRoomHistory(
   HISTORY_METRICS.forEach((m, i) => (series[m] = metrics[i]));
   const byScale = new Map<number, HistoryPoint[]>();
   scaleAddrs.forEach((addr, i) => byScale.set(addr, scales[i] ?? []));
-  return { rows: mergeHistorySeries(series, byScale, allScaleAddrs, window.start.getTime(), step), weightFailed };
+  return mergeHistorySeries(series, byScale, allScaleAddrs, window.start.getTime(), step);
 }
 
 // ---- light output ----

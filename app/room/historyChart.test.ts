@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTempUnit } from '../core/settings';
-import { historyAxis, historyTickLabel, historyTicks, moveAnchor, thinForDraw, tickInterval } from './historyChart';
+import { distinctTicks, historyAxis, historyTickLabel, historyTicks, moveAnchor, thinForDraw, tickInterval } from './historyChart';
 import { simulateLightHistory, type LightHistoryRow } from './history';
 import { reportAge, trendRows } from './trend';
 
@@ -32,6 +32,17 @@ describe('history time axis', () => {
     const week = historyTickLabel('week', start, start + 7 * 86_400_000);
     expect(week(0)).toBe('12/24');
     expect(week(168)).toBe('12/30');
+  });
+
+  it.each([
+    ['week', 7, ['12/24', '12/25', '12/26', '12/27', '12/28', '12/29', '12/30']],
+    ['month', 30, ['11/1', '11/6', '11/11', '11/16', '11/21', '11/26', '11/30']],
+    ['day', 1, ['0:00', '3:00', '6:00', '9:00', '12:00', '15:00', '18:00', '21:00', '24:00']],
+  ] as const)('a %s axis names each tick once, its end on the last day', (range, days, labels) => {
+    const start = new Date(2026, 11 - (range === 'month' ? 1 : 0), range === 'month' ? 1 : 24).getTime();
+    const end = new Date(start).setDate(new Date(start).getDate() + days);
+    const label = historyTickLabel(range, start, end);
+    expect(distinctTicks(historyTicks(range, (end - start) / 3_600_000), label).map(label)).toEqual(labels);
   });
 });
 

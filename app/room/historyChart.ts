@@ -27,6 +27,22 @@ export function historyTickLabel(range: RangeKey, startMs: number, endMs: number
   };
 }
 
+/**
+ * The ticks that name a day of their own: the window's end is clamped into its last day, so on a
+ * week the end tick would repeat the label of the tick before it.
+ */
+export function distinctTicks(ticks: readonly number[], label: (h: number) => string): number[] {
+  const kept: number[] = [];
+  let last: string | undefined;
+  for (const h of ticks) {
+    const text = label(h);
+    if (text === last) continue;
+    kept.push(h);
+    last = text;
+  }
+  return kept;
+}
+
 // Tick labels are 11 px digits: about 6.5 px a character.
 const LABEL_PX_PER_CHAR = 6.5;
 const LABEL_GAP_PX = 24;

@@ -1,6 +1,6 @@
 // Colours of the climate metrics, shared by the tiles, the probes table and the charts. They
 // are tokens of the room tabs' stylesheet, so each theme sets its own shade.
-export type MetricTone = 'temp' | 'rh' | 'vpd' | 'co2' | 'ppfd' | 'irr' | 'white' | 'uvr';
+export type MetricTone = 'temp' | 'rh' | 'vpd' | 'co2' | 'ppfd' | 'irr';
 
 export const METRIC_COLOR: Readonly<Record<MetricTone, string>> = {
   temp: 'var(--m-temp)',
@@ -9,8 +9,6 @@ export const METRIC_COLOR: Readonly<Record<MetricTone, string>> = {
   co2: 'var(--m-co2)',
   ppfd: 'var(--m-ppfd)',
   irr: 'var(--m-irr)',
-  white: 'var(--m-white)',
-  uvr: 'var(--m-uvr)',
 };
 
 /** Lines of the scales of one room, in turn. */

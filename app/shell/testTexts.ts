@@ -7,6 +7,7 @@ const texts = {
   mg: { save: 'Save', namePh: 'Enter a name' },
   desk: {
     confirm: 'Confirm',
+    closeDialog: 'Close dialog',
     justNow: 'just now',
     minAgo: '{{n}} min ago',
     hAgo: '{{n}} h ago',

@@ -184,7 +184,7 @@ const Reply = memo(function Reply({ m, i, last, typing, canAsk, regenerable, onA
   const finished = !m.typing;
   return (
     <div className="ai-msg ai-msg-ai">
-      {m.report && <ReportViewSwitch data={m.report} showAll={false} onReplace={typing ? undefined : (report) => replaceAiMessageReport(i, report)} />}
+      {m.report && <ReportViewSwitch data={m.report} showAll onReplace={typing ? undefined : (report) => replaceAiMessageReport(i, report)} />}
       {m.exportFile && <ExportFileCard file={m.exportFile} />}
       <ReplyText text={m.text} typing={m.typing} />
       {m.typing && m.status && <div className="ai-status">{statusText(t, m.status)}</div>}

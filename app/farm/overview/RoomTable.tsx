@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import { formatTempValue, tempUnitSuffix } from '../../core/settings';
-import { Pill, type PillTone } from '../../shell/kit';
+import { Pill, SortHeader, TableScroll, type PillTone } from '../../shell/kit';
 import { timeAgo } from '../../shell/format';
 import { openOnKey } from './RoomCard';
 import {
@@ -112,19 +112,17 @@ export const RoomTable = memo(function RoomTable({ rows, directions, sort, onSor
   }, [shown, rows.length]);
 
   return (
-    <div className="table-wrap room-table-wrap">
+    <TableScroll className="room-table-wrap">
       <table className="table room-table">
         <thead>
           <tr>
             {columns.map((c) => {
               const on = sort?.key === c.key;
               return (
-                <th key={c.key} className={c.num ? 'num' : undefined} aria-sort={on ? (sort.dir === 'asc' ? 'ascending' : 'descending') : undefined}>
-                  <button type="button" className="th-sort" onClick={() => onSort(c.key)}>
-                    {c.label}
-                    {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
-                  </button>
-                </th>
+                <SortHeader key={c.key} className={c.num ? 'num' : undefined} dir={on ? sort.dir : null} onSort={() => onSort(c.key)}>
+                  {c.label}
+                  {on ? (sort.dir === 'asc' ? ' ↑' : ' ↓') : ''}
+                </SortHeader>
               );
             })}
           </tr>
@@ -140,6 +138,6 @@ export const RoomTable = memo(function RoomTable({ rows, directions, sort, onSor
           ) : null}
         </tbody>
       </table>
-    </div>
+    </TableScroll>
   );
 });

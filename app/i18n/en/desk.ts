@@ -58,6 +58,8 @@ export default {
   edit: 'Edit',
   add: 'Add',
   close: 'Close',
+  closeDialog: 'Close dialog',
+  tableScrolls: 'Scroll sideways for more columns',
   rename: 'Rename',
   more: 'More',
   saved: 'Saved',

@@ -121,21 +121,51 @@ export interface SwitchProps {
   disabled?: boolean;
   label: string;
   className?: string;
+  /** Shown before the switch; a click on it toggles the switch too. */
+  text?: ReactNode;
 }
 
-export function Switch({ checked, onChange, disabled, label, className }: SwitchProps) {
-  return (
+export function Switch({ checked, onChange, disabled, label, className, text }: SwitchProps) {
+  const control = (
     <button
       type="button"
       role="switch"
       aria-checked={checked}
       aria-label={label}
       disabled={disabled}
-      className={`switch${checked ? ' is-on' : ''}${className ? ` ${className}` : ''}`}
+      className={`switch${checked ? ' is-on' : ''}${className && !text ? ` ${className}` : ''}`}
       onClick={() => onChange(!checked)}
     >
       <span className="switch-knob" aria-hidden="true" />
     </button>
+  );
+  if (!text) return control;
+  // A label activates the button inside it, so the text is part of the target.
+  return (
+    <label className={`switch-text${disabled ? ' is-disabled' : ''}${className ? ` ${className}` : ''}`}>
+      <span>{text}</span>
+      {control}
+    </label>
+  );
+}
+
+export interface SortHeaderProps {
+  /** The column's direction while the table is sorted by it. */
+  dir: 'asc' | 'desc' | null;
+  onSort: () => void;
+  className?: string;
+  /** The label, with the direction mark when sorted. */
+  children: ReactNode;
+}
+
+/** A column header whose whole cell sorts, not only its label. */
+export function SortHeader({ dir, onSort, className, children }: SortHeaderProps) {
+  return (
+    <th className={`th-sortable${className ? ` ${className}` : ''}`} aria-sort={dir === 'asc' ? 'ascending' : dir === 'desc' ? 'descending' : undefined}>
+      <button type="button" className="th-sort" onClick={onSort}>
+        {children}
+      </button>
+    </th>
   );
 }
 

@@ -26,6 +26,7 @@ export {
   Segmented,
   ChoiceGroup,
   Switch,
+  SortHeader,
   Field,
   Card,
   IconRow,
@@ -36,11 +37,13 @@ export {
   type SegmentedProps,
   type ChoiceGroupProps,
   type SwitchProps,
+  type SortHeaderProps,
   type FieldProps,
   type CardProps,
   type IconRowProps,
   type CheckRowProps,
 } from './controls';
+export { TableScroll, type TableScrollProps } from './TableScroll';
 export { DialogFooter, FormDialog, type DialogFooterProps, type FormDialogProps, type FooterAside } from './DialogFooter';
 export { NameEditDialog, type NameEditDialogProps, type DangerAction } from './NameEditDialog';
 export { RolePill, RolePicker, companyRoleLabel, type RolePickerProps, type CompanyStanding } from './roles';

@@ -44,7 +44,7 @@ describe('escape layers', () => {
     escape();
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
     const inner = screen.getByRole('dialog', { name: 'Inner' });
-    fireEvent.click(inner.querySelector('button[aria-label="Cancel"]')!);
+    fireEvent.click(inner.querySelector('button[aria-label="Close dialog"]')!);
     fireEvent.pointerDown(inner.parentElement!);
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
   });
@@ -288,7 +288,7 @@ describe('focus return', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: opener }));
     await open();
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: 'Close dialog' }));
     expect(document.activeElement).toBe(screen.getByRole('button', { name: opener }));
   });
 

@@ -84,7 +84,7 @@ function LayerHead({ id, title, onClose }: { id: string; title: ReactNode; onClo
       <h2 id={id} className="layer-title truncate">
         {title}
       </h2>
-      <button type="button" className="icon-btn icon-btn-sm" aria-label={t('add.cancel')} onClick={onClose}>
+      <button type="button" className="icon-btn icon-btn-sm" aria-label={t('desk.closeDialog')} onClick={onClose}>
         <X size={16} aria-hidden />
       </button>
     </div>

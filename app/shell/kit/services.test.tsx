@@ -38,8 +38,9 @@ async function ask(request: ConfirmRequest) {
 describe('useConfirm', () => {
   it.each([
     ['the confirm button', true, () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))],
-    ['the cancel button', false, () => fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!)],
-    ['the close button', false, () => fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' })[0]!)],
+    // One "Cancel" only: the close mark has a name of its own.
+    ['the cancel button', false, () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the close button', false, () => fireEvent.click(screen.getByRole('button', { name: 'Close dialog' }))],
     ['Escape', false, () => fireEvent.keyDown(window, { key: 'Escape' })],
     ['a press on the backdrop', false, () => fireEvent.pointerDown(document.querySelector('.modal-backdrop')!)],
   ])('answers through %s with %s and removes the dialog', async (_how, expected, act) => {

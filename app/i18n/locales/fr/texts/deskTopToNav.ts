@@ -60,6 +60,8 @@ export const words = {
   edit: 'Modifier',
   add: 'Ajouter',
   close: 'Fermer',
+  closeDialog: 'Fermer la fenêtre',
+  tableScrolls: 'Faites défiler sur le côté pour voir les autres colonnes',
   rename: 'Renommer',
   more: 'Plus',
   saved: 'Enregistré',
