@@ -175,7 +175,8 @@ export function ContextSwitcher() {
     );
   };
 
-  const invites = coInvites.data?.items ?? [];
+  // An invitation into a company I am already in (joined by link meanwhile) offers nothing.
+  const invites = (coInvites.data?.items ?? []).filter((inv) => !companies.some((c) => c.id === inv.company?.id));
   return (
     <>
       <Popover open={open} onClose={() => setOpen(false)} trigger={trigger} width={320} label={t('place.switch')}>

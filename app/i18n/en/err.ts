@@ -113,6 +113,8 @@ export default {
   INVITE_EXPIRED: 'This invitation has expired',
   INVITE_ACCEPTED: 'This invitation was already accepted',
   INVITE_DECLINED: 'This invitation was declined',
+  ALREADY_INVITED: 'This person already has a pending invitation',
+  SELF_INVITE: 'You can’t invite yourself',
   CANNOT_REMOVE: 'This member cannot be removed',
   IS_OWNER: 'This is the owner',
   OWNER_CANNOT_LEAVE: 'The owner cannot leave',
