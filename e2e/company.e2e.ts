@@ -5,7 +5,7 @@ import { api, control, openPage, requestLog, shot, useFreshFixture } from './har
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const location: any;
+declare const location: any, sessionStorage: any;
 
 useFreshFixture();
 
@@ -246,8 +246,14 @@ describe('settings', () => {
     await p.getByRole('button', { name: 'Leave Company' }).click();
     const confirm = p.getByRole('dialog', { name: 'Leave Green Valley Group?' });
     await confirm.getByText(`You still have ${open.received_open} unfinished Tasks and ${open.sent_open} you sent`, { exact: false }).waitFor();
+    // A slow list of companies must not matter: the page knows the company is gone.
+    await control('delay', { method: 'GET', path: '/companies', ms: 1500 });
     await confirm.getByRole('button', { name: 'Leave' }).click();
     await p.waitForURL(/#\/overview$/);
+    // The company left is no side trip: no way back to it is offered.
+    await p.locator('[data-page="Overview"]').first().waitFor();
+    expect(await p.getByText('You came here from your company').count()).toBe(0);
+    expect(await p.evaluate(() => sessionStorage.getItem('desk.backToCompany'))).toBeNull();
 
     await p.evaluate(() => (location.hash = '#/company/nowhere'));
     await p.waitForURL(/#\/overview$/);
