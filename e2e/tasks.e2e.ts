@@ -102,6 +102,32 @@ describe('sending', () => {
   });
 });
 
+describe('repeat rules', () => {
+  it('Resume on a rule stopped with nobody left to receive it asks who receives it, then runs again', async () => {
+    const t = await openAs(DEMO.email);
+    const { page } = t;
+    await page.getByRole('button', { name: 'Repeating tasks' }).click();
+    const rules = page.getByRole('dialog', { name: 'Repeating tasks' });
+    const row = rules.locator('.task-rule', { hasText: 'Swap the carbon filters' });
+    await row.getByText('Stopped: no recipients left').waitFor();
+    await row.getByRole('button', { name: 'Resume' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose people' });
+    await picker.getByText('Nobody is left to receive “Swap the carbon filters”', { exact: false }).waitFor();
+    // Nobody chosen is no mend: Done waits for a choice.
+    expect(await picker.getByRole('button', { name: 'Done (0)' }).isDisabled()).toBe(true);
+    await shot(page, 'task-rule-resume');
+    await picker.getByRole('button', { name: 'Ana Ruiz' }).click();
+    await picker.getByRole('button', { name: 'Done (1)' }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    await row.getByText(/^Next: /).waitFor();
+    await row.getByText(/Ana Ruiz/).waitFor();
+    const rule = (await api('/companies/co1/task-rules', { token: await tokenOf(DEMO.email) })).items.find((r: any) => r.id === 'rule3');
+    expect(rule).toMatchObject({ active: true, error: null, users: [{ name: 'Ana Ruiz' }] });
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
 describe('working on a task', () => {
   it('Ana accepts and asks for more time, Mira approves, Ana reports done with a proof photo', async () => {
     const ana = await openAs(ANA);
