@@ -65,7 +65,7 @@ export default {
   },
   inDepts: 'In these {{x}}s',
   notIn: 'Not in it',
-  scope: 'Who they can send {{x}}s to',
+  scope: 'Which {{x}}s they can see',
   scopes: {
     self: 'Only themselves',
     dept: 'Own {{x}}',
@@ -287,6 +287,8 @@ export default {
     warehouse_deleted: '{{actor}} deleted warehouse “{{name}}”',
     rule_created: '{{actor}} set up a repeating {{x}}: {{text}}',
     rule_deleted: '{{actor}} deleted a repeating {{x}}: {{text}}',
+    rule_paused: '{{actor}} paused a repeating {{x}}: {{text}}',
+    rule_resumed: '{{actor}} resumed a repeating {{x}}: {{text}}',
   },
   scanPerson: 'Scan a person’s QR code',
   noSuchUser: 'No one with this Tavo ID was found',
