@@ -94,6 +94,27 @@ describe('departments', () => {
     await t.close();
   });
 
+  it('adding two members of whom the second is refused shows the department as the server holds it', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1/dept/d1' });
+    const p = t.page;
+    await p.getByRole('button', { name: 'Members 2' }).waitFor();
+    await control('fail', { method: 'PUT', path: '/companies/co1/depts/d1/members/u2', status: 500, code: 'HTTP_500' });
+    await p.getByRole('button', { name: 'Add Member' }).click();
+    const sheet = p.getByRole('dialog', { name: 'Add Member' });
+    await sheet.getByRole('button', { name: /Mira Tan/ }).click();
+    await sheet.getByRole('button', { name: /Kai Wong/ }).click();
+    await sheet.getByRole('button', { name: 'Add 2' }).click();
+    await p.getByText('Something went wrong, please retry').waitFor();
+    // Mira went in before Kai's request was refused: the page follows the server.
+    const held = (await api('/companies/co1/members', { token })).items.filter((m: { depts: Array<{ id: string }> }) => m.depts.some((d) => d.id === 'd1'));
+    expect(held).toHaveLength(3);
+    await p.getByRole('button', { name: 'Members 3' }).waitFor();
+    await p.getByRole('region', { name: 'Member' }).getByText('Mira Tan').waitFor();
+    expect(await p.getByRole('region', { name: 'Member' }).getByText('Kai Wong').count()).toBe(0);
+    await t.close();
+  });
+
   it('Kai, an admin, makes Ana the lead and unmakes her', async () => {
     const t = await openPage('/');
     await signIn(t.page, { email: KAI, path: '/company/co1/dept/d1' });
