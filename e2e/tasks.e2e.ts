@@ -177,6 +177,29 @@ describe('working on a task', () => {
   });
 });
 
+describe('proof photos', () => {
+  it('a text file named fake.png is no proof: it is refused, never sent, and the task stays open', async () => {
+    const ana = await openAs(ANA);
+    const { page } = ana;
+    await card(page, 'Check the drippers').click();
+    await sheet(page).getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('status').filter({ hasText: 'Accepted' }).waitFor();
+    await sheet(page).getByRole('button', { name: 'Mark done' }).click();
+    const submit = sheet(page).getByRole('button', { name: 'Mark done' }).last();
+    await page.locator('input[data-picker="main"]').setInputFiles([{ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('this is only text, not a photo') }]);
+    await page.getByRole('status').filter({ hasText: '“fake.png” is not a picture and was left out' }).waitFor();
+    expect(await sheet(page).locator('.task-form .task-photo').count()).toBe(0);
+    expect(await submit.isDisabled()).toBe(true);
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks/t1/files')).toHaveLength(0);
+    // A real picture still goes through.
+    await page.locator('input[data-picker="main"]').setInputFiles([{ name: 'proof.png', mimeType: 'image/png', buffer: pngPicture(5) }]);
+    await sheet(page).locator('.task-form .task-photo').waitFor();
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    expect(ana.errors).toEqual([]);
+    await ana.close();
+  });
+});
+
 describe('addresses', () => {
   it('an unknown box reads as received; a link asking for more time opens the form once and leaves the address', async () => {
     const t = await openAs(ANA, `${TASKS}?box=bogus&open=t1&act=delay`);

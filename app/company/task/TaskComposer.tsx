@@ -16,7 +16,8 @@ import { Camera, Repeat, Send, X } from 'lucide-react';
 import { companyMembersQuery, companyRoomsQuery, taskPreviewQuery } from '../../core/companies.queries';
 import type { CompanyTask } from '../../core/types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { Modal, Skeleton, Switch, Segmented } from '../../shell/kit';
+import { Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
+import { isPictureFile } from '../../shell/pictureBytes';
 import { useCompany, useRoleLabel } from '../../shell/context';
 import { usePhotoPicker, type PickedFile } from '../../log';
 import {
@@ -58,11 +59,13 @@ interface BriefPhoto {
 }
 
 /** Picked pictures with local thumbnail addresses, released on removal and when the sheet goes. */
-function useBriefPhotos() {
+function useBriefPhotos(onNotPicture: (name: string) => void) {
   const [photos, setPhotos] = useState<BriefPhoto[]>([]);
   const live = useRef<BriefPhoto[]>([]);
   const next = useRef(1);
-  const add = useCallback((files: PickedFile[]) => {
+  const refuse = useRef(onNotPicture);
+  refuse.current = onNotPicture;
+  const take = useCallback((files: PickedFile[]) => {
     const room = TASK_MAX_BRIEF_PHOTOS - live.current.length;
     // Pictures beyond the free places are dropped without a word.
     const taken = files.slice(0, Math.max(0, room)).map((f) => ({ id: next.current++, blob: f.blob, url: URL.createObjectURL(f.blob) }));
@@ -70,6 +73,16 @@ function useBriefPhotos() {
     live.current = [...live.current, ...taken];
     setPhotos(live.current);
   }, []);
+  // Only what is a picture in fact is kept; a file that only bears a picture's name is said and left out.
+  const add = useCallback(
+    (files: PickedFile[]) => {
+      void Promise.all(files.map((f) => isPictureFile(f.blob).catch(() => false))).then((ok) => {
+        for (const [i, f] of files.entries()) if (!ok[i]) refuse.current(f.name);
+        take(files.filter((_, i) => ok[i]));
+      });
+    },
+    [take],
+  );
   const remove = useCallback((id: number) => {
     const gone = live.current.find((p) => p.id === id);
     if (gone) URL.revokeObjectURL(gone.url);
@@ -99,7 +112,8 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
   const draft = useDraft<TaskForm>(taskDraftKey(cid, parent?.id, preset), form, setForm);
   const patch = (fields: Partial<TaskForm>) => setForm((f) => ({ ...f, ...fields }));
   const [picking, setPicking] = useState(false);
-  const { photos, add, remove } = useBriefPhotos();
+  const toast = useToast();
+  const { photos, add, remove } = useBriefPhotos((name) => toast(t('co.notPicture', { name })));
   const picker = usePhotoPicker(add, { multiple: true });
 
   const members = useQuery(companyMembersQuery(cid));

@@ -66,6 +66,7 @@ export default {
   inDepts: 'In these {{x}}s',
   notIn: 'Not in it',
   scope: 'Which {{x}}s they can see',
+  notPicture: '“{{name}}” is not a picture and was left out',
   scopes: {
     self: 'Only themselves',
     dept: 'Own {{x}}',
