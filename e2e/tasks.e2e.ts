@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
@@ -98,6 +98,63 @@ describe('sending', () => {
     await page.getByRole('dialog', { name: /Delete the repeating task "Wipe the sensors"/ }).getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => row.count()).toBe(0);
     expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('a send without an answer', () => {
+  const TEXT = 'Refill the CO2 tanks';
+  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: any) => x.text === TEXT).length;
+  const heldNow = async () => ((await control('held', undefined, 'GET')) as Array<{ waiting: number }>).reduce((n, h) => n + h.waiting, 0);
+
+  async function writeAndSend(page: Page) {
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).fill(TEXT);
+    await pickPeople(page, ['Ana Ruiz']);
+    // The draft is kept a moment after the last change.
+    await page.waitForTimeout(600);
+    await composer.getByRole('button', { name: 'Send (1)' }).click();
+    await expect.poll(heldNow).toBe(1);
+    return composer;
+  }
+
+  it('held across a reload, the task is looked for in the Sent box and not offered again as new', async () => {
+    const t = await openAs(DEMO.email);
+    const { page } = t;
+    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    await writeAndSend(page);
+    await page.reload();
+    await control('release', { id: hold.id });
+    await expect.poll(sentWithText).toBe(1);
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByText('Your last send arrived: the Task is in your Sent box', { exact: false }).waitFor();
+    expect(await composer.getByText('Restored your unsent draft').count()).toBe(0);
+    expect(await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).inputValue()).toBe('');
+    await composer.getByRole('button', { name: 'Pick recipients first' }).waitFor();
+    await shot(page, 'task-composer-found');
+    // Opened again, the composer offers nothing of it any more.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    expect(await composer.getByText('Your last send', { exact: false }).count()).toBe(0);
+    expect(await sentWithText()).toBe(1);
+    await t.close();
+  });
+
+  it('after a time-out the composer says the task is not in the Sent box yet, and finds it when asked again', async () => {
+    const t = await openAs(DEMO.email);
+    const { page } = t;
+    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    const composer = await writeAndSend(page);
+    await page.getByRole('status').filter({ hasText: 'Network error, please retry' }).waitFor({ timeout: 20_000 });
+    await composer.getByText('Your last send of this Task got no answer, and it is not in your Sent box yet', { exact: false }).waitFor();
+    await control('release', { id: hold.id });
+    await expect.poll(sentWithText).toBe(1);
+    await composer.getByRole('button', { name: 'Look again' }).click();
+    await composer.getByText('Your last send arrived', { exact: false }).waitFor();
+    expect(await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).inputValue()).toBe('');
+    expect(await sentWithText()).toBe(1);
     await t.close();
   });
 });

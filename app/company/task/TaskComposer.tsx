@@ -14,6 +14,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Camera, Repeat, Send, X } from 'lucide-react';
 import { companyMembersQuery, companyRoomsQuery, taskPreviewQuery } from '../../core/companies.queries';
+import { errorText } from '../../core/errors';
+import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
@@ -35,6 +37,7 @@ import {
 import { TASK_MAX_BRIEF_PHOTOS, TASK_TEXT_MAX } from '../tasks';
 import { DueQuickPicker, RecipientChips, RepeatEditor } from './composerParts';
 import { RecipientPicker } from './RecipientPicker';
+import { useSentCheck, type SentCheck } from './useSentCheck';
 import { useTaskSubmit } from './useTaskSubmit';
 import { useViewerId } from './viewer';
 
@@ -99,6 +102,34 @@ function useBriefPhotos(onNotPicture: (name: string) => void) {
   return { photos, add, remove };
 }
 
+/** What the look in the Sent box found, after a send that got no answer. */
+function SentCheckNotice({ state, term, onRecheck }: { state: SentCheck; term: string; onRecheck: () => void }) {
+  const { t } = useTranslation();
+  if (state.phase === 'idle') return null;
+  if (state.phase === 'checking') {
+    return (
+      <div className="notice notice-info" role="status">
+        {t('co.sendCheck', { x: term })}
+      </div>
+    );
+  }
+  if (state.phase === 'found') {
+    return (
+      <div className="notice notice-info" role="status">
+        {t('co.sendFound', { x: term, when: formatDue(state.created, t) })}
+      </div>
+    );
+  }
+  return (
+    <div className="notice notice-warning task-sent-check" role="status">
+      <span>{state.phase === 'missing' ? t('co.sendMissing', { x: term }) : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
+      <button type="button" className="btn btn-ghost btn-sm" onClick={onRecheck}>
+        {t('co.checkAgain')}
+      </button>
+    </div>
+  );
+}
+
 function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerProps) {
   const { t } = useTranslation();
   const company = useCompany(cid);
@@ -109,7 +140,13 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
   const [opened] = useState(() => new Date());
   const initial = useMemo(() => taskFormFromTask(parent, preset), [parent, preset]);
   const [form, setForm] = useState<TaskForm>(initial);
-  const draft = useDraft<TaskForm>(taskDraftKey(cid, parent?.id, preset), form, setForm);
+  const draftKey = taskDraftKey(cid, parent?.id, preset);
+  const draft = useDraft<TaskForm>(draftKey, form, setForm);
+  const sentCheck = useSentCheck(cid, draftKey, () => {
+    // It arrived: what the form holds was sent, and one more press would send it twice.
+    draft.clear();
+    setForm(initial);
+  });
   const patch = (fields: Partial<TaskForm>) => setForm((f) => ({ ...f, ...fields }));
   const [picking, setPicking] = useState(false);
   const toast = useToast();
@@ -126,7 +163,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
   const repeating = isRepeating(form, passingDown);
   const { busy, submit } = useTaskSubmit(cid);
   const state = { busy, form, passingDown, split, photoCount: photos.length };
-  const canSend = canSubmitTask(state);
+  const canSend = canSubmitTask(state) && !sentCheck.holding;
   const label = composerSendLabel(state, term, t);
 
   const send = () => {
@@ -135,6 +172,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
       form,
       parent,
       photos: photos.map((p) => p.blob),
+      guard: sentCheck,
       onDone: (created) => {
         draft.clear();
         onSent?.(created);
@@ -168,10 +206,12 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
         <Skeleton count={3} height="3rem" />
       ) : (
         <>
+          <SentCheckNotice state={sentCheck.state} term={term('task')} onRecheck={sentCheck.recheck} />
           <DraftNotice
-            show={draft.restored}
+            show={draft.restored && (sentCheck.state.phase === 'idle' || sentCheck.state.phase === 'missing')}
             onClear={() => {
               draft.clear();
+              sentCheck.forget();
               setForm(initial);
             }}
           />

@@ -67,6 +67,11 @@ export default {
   notIn: 'Not in it',
   scope: 'Which {{x}}s they can see',
   notPicture: '“{{name}}” is not a picture and was left out',
+  sendCheck: 'Your last send of this {{x}} got no answer. Looking in your Sent box…',
+  sendFound: 'Your last send arrived: the {{x}} is in your Sent box, sent {{when}}. The draft was dropped, so it is not sent twice.',
+  sendMissing: 'Your last send of this {{x}} got no answer, and it is not in your Sent box yet. It may still arrive: look again before sending it once more.',
+  sendCheckFailed: 'Your last send got no answer, and your Sent box could not be read: {{why}}',
+  checkAgain: 'Look again',
   scopes: {
     self: 'Only themselves',
     dept: 'Own {{x}}',
