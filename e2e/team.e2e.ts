@@ -9,6 +9,7 @@ declare const sessionStorage: any, location: any;
 useFreshFixture();
 
 const LINK = 'GVN-join-7Q2x';
+const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
 
 describe('farm team page', () => {
   it('Mira invites by identifier and by e-mail, resends, revokes, changes a role and exports the team', async () => {
@@ -144,6 +145,59 @@ describe('joining by link', () => {
     await page.getByRole('heading', { name: 'Join company' }).waitFor();
     await page.getByText('Green Valley Group').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/company-join/coinv-gvg-link');
+    await t.close();
+  });
+});
+
+describe('invitations the backend refuses or has answered', () => {
+  it('inviting oneself or someone already invited says so, and the found box promises nothing to oneself', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/team' });
+    const page = t.page;
+    const target = page.getByRole('textbox', { name: 'Tavo plus ID or email' });
+    await target.fill(DEMO.email);
+    await page.locator('.team-lookup').getByText('Mira Tan').waitFor();
+    await page.locator('.team-lookup').getByText('You can’t invite yourself').waitFor();
+    expect(await page.getByText('Has an account — an in-app invitation will be sent').count()).toBe(0);
+    await page.getByRole('button', { name: 'Send invitation' }).click();
+    await page.getByRole('alert').filter({ hasText: 'You can’t invite yourself' }).waitFor();
+    // Lena already has a pending invitation as admin: a second one is refused and changes nothing.
+    await target.fill('TV-LV8G4H');
+    await page.getByRole('button', { name: 'Send invitation' }).click();
+    await page.getByRole('alert').filter({ hasText: 'This person already has a pending invitation' }).waitFor();
+    const invites = await api('/farms/f1/team/invites/direct', { token: await tokenOf(DEMO.email) });
+    expect(invites.items.find((i: any) => i.token === 'di-2')).toMatchObject({ role: 'admin', state: 'pending' });
+    await t.close();
+  });
+
+  it('after joining a farm and a company by link, the old invitations leave the bell and the switcher', async () => {
+    const lena = await tokenOf('lena@tavoplus.test');
+    await api('/farms/f4/team/invites', { method: 'POST', token: lena });
+    const farmLink = (await api('/farms/f4/team', { token: lena })).invite.token as string;
+    const companyLink = (await api('/companies/co2/invites', { method: 'POST', token: lena, body: {} })).token as string;
+    const t = await openPage('/', { prompts: true });
+    // The start-up prompts are put off, so the bell and the switcher can be read.
+    await t.page.evaluate(() => {
+      sessionStorage.setItem('invite_later', JSON.stringify(['di-4']));
+      sessionStorage.setItem('co_invite_later', JSON.stringify(['coinv-hill-mira']));
+      sessionStorage.setItem('co_inbox_later', JSON.stringify(['assist:t3', 'delay:t4']));
+    });
+    await signIn(t.page, { path: `/company-join/${companyLink}` });
+    const page = t.page;
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await page.waitForURL(/#\/company\/co2$/);
+    await page.getByRole('button', { name: 'Switch farm' }).click();
+    const pop = page.getByRole('dialog', { name: 'Switch workspace' }).or(page.locator('.switcher-pop'));
+    await pop.first().getByText('Hillside Cooperative').first().waitFor();
+    expect(await page.locator('.switcher-invite').count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    await page.evaluate((code) => (location.hash = `#/join/${code}`), farmLink);
+    const dialog = page.getByRole('dialog', { name: 'Join with a link' });
+    await dialog.getByRole('button', { name: 'Join with this account' }).click();
+    await page.getByText('Joined Hillside Seedlings').waitFor();
+    await page.getByRole('button', { name: 'Invitations (0)' }).waitFor();
+    expect((await api('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
     await t.close();
   });
 });
