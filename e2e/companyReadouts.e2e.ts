@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, closeBrowser, control, openPage, requestLog, type TestPage } from './harness';
+import { api, closeBrowser, control, openPage, requestLog, shot, type TestPage } from './harness';
 import { DEMO, signIn } from './session';
 
 const NOW = Date.parse('2026-03-11T10:00:00+07:00');
@@ -136,6 +136,23 @@ describe('task calendar', () => {
     await side.getByText('Overdue').waitFor();
     // Mira is neither sender nor recipient of the busy day's tasks: the thread answers her 404.
     expect(t.errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('task calendar layout', () => {
+  it('at 1024 × 700 the day list stands beside the month, and both are in view', async () => {
+    const t = await openPage('/', { timezoneId: ZONE, viewport: { width: 1024, height: 700 } });
+    await t.page.clock.setFixedTime(NOW);
+    await signIn(t.page, { path: '/company/co1/calendar' });
+    const page = t.page;
+    const side = page.locator('.cal-side');
+    await side.getByRole('heading', { name: 'Wednesday, March 11' }).waitFor();
+    const [grid, list] = await Promise.all([page.locator('.cal-grid').boundingBox(), side.boundingBox()]);
+    expect(list!.x).toBeGreaterThanOrEqual(grid!.x + grid!.width);
+    expect(list!.y).toBeLessThan(700);
+    expect(grid!.y + grid!.height).toBeLessThanOrEqual(700);
+    await shot(page, 'calendar-1024');
     await t.close();
   });
 });

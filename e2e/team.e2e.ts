@@ -99,6 +99,41 @@ async function token(page: import('playwright-core').Page): Promise<string> {
   return page.evaluate(() => (globalThis as any).localStorage.getItem('token') as string);
 }
 
+describe('team page and switcher layout', () => {
+  // Whether a box shows all it holds, neither cut by its own edge nor scrolled sideways.
+  const whole = (el: any) => el.scrollWidth <= el.clientWidth + 1;
+
+  it.each([
+    [1440, 900],
+    [1024, 700],
+  ])('at %i × %i the side column stands beside the tables, which show every column, and the switcher shows whole invitations', async (width, height) => {
+    const t = await openPage('/', { viewport: { width, height }, prompts: true });
+    await t.page.evaluate(() => {
+      sessionStorage.setItem('invite_later', JSON.stringify(['di-4']));
+      sessionStorage.setItem('co_invite_later', JSON.stringify(['coinv-hill-mira']));
+      sessionStorage.setItem('co_inbox_later', JSON.stringify(['assist:t3', 'delay:t4']));
+    });
+    await signIn(t.page, { path: '/team' });
+    const page = t.page;
+    await page.getByRole('heading', { name: 'My Team' }).waitFor();
+    const invite = page.locator('.team-side');
+    await invite.getByRole('button', { name: 'Send invitation' }).waitFor();
+    const tables = page.locator('.team-main');
+    const [main, side] = await Promise.all([tables.boundingBox(), invite.boundingBox()]);
+    expect(side!.x).toBeGreaterThanOrEqual(main!.x + main!.width);
+    expect(side!.y).toBeLessThan(main!.y + 40);
+    for (const wrap of await page.locator('.team-main .table-wrap').all()) expect(await wrap.evaluate(whole)).toBe(true);
+    await shot(page, `team-layout-${width}`);
+
+    await page.getByRole('button', { name: 'Switch farm' }).click();
+    const entry = page.locator('.switcher-invite', { hasText: 'Hillside Cooperative' });
+    await entry.getByRole('button', { name: 'Join' }).waitFor();
+    for (const text of await entry.locator('.row-title, .row-sub').all()) expect(await text.evaluate(whole)).toBe(true);
+    expect(await entry.locator('.row-sub').textContent()).toBe('Lena Vogel invited you');
+    await t.close();
+  });
+});
+
 describe('joining by link', () => {
   it('a visitor signs up inside the farm and is signed in', async () => {
     const t = await openPage(`/#/join/${LINK}`);

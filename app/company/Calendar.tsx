@@ -111,7 +111,7 @@ export default function Calendar() {
                         {date.getDate()}
                       </span>
                       {due.slice(0, 2).map((task) => (
-                        <span key={task.id} className={`cal-task truncate${task.overdue ? ' is-overdue' : ''}`}>
+                        <span key={task.id} className={`cal-task truncate${task.overdue ? ' is-overdue' : ''}`} title={task.text}>
                           {task.text}
                         </span>
                       ))}
