@@ -17,8 +17,12 @@ describe('farm team page', () => {
     await signIn(t.page, { path: '/team' });
     const page = t.page;
     await page.getByRole('heading', { name: 'My Team' }).waitFor();
-    // The identifier and QR buttons of one's own card stand apart instead of touching.
-    const gap = await page.locator('.team-my-actions').evaluate((row: any) => row.children[1].getBoundingClientRect().left - row.children[0].getBoundingClientRect().right);
+    // The identifier and QR buttons of one's own card stand apart instead of touching, side by
+    // side or, in the narrow column beside the tables, one under the other.
+    const gap = await page.locator('.team-my-actions').evaluate((row: any) => {
+      const [a, b] = [row.children[0].getBoundingClientRect(), row.children[1].getBoundingClientRect()];
+      return Math.max(b.left - a.right, b.top - a.bottom);
+    });
     expect(gap).toBeGreaterThanOrEqual(8);
     const target = page.getByRole('textbox', { name: 'Tavo plus ID or email' });
 
