@@ -190,6 +190,9 @@ describe('working on a task', () => {
     const ana = await openAs(ANA);
     let page = ana.page;
     await card(page, 'Check the drippers').click();
+    // A task from her manager can be accepted or put off, never declined.
+    await sheet(page).getByRole('button', { name: 'Ask for more time' }).waitFor();
+    expect(await sheet(page).getByRole('button', { name: 'Decline' }).count()).toBe(0);
     await sheet(page).getByRole('button', { name: 'Accept' }).click();
     await page.getByRole('status').filter({ hasText: 'Accepted' }).waitFor();
     await sheet(page).getByRole('button', { name: 'Ask for more time' }).click();
@@ -201,6 +204,12 @@ describe('working on a task', () => {
     await send.click();
     await page.getByRole('status').filter({ hasText: "Sent. Waiting for the sender's reply" }).waitFor();
     await sheet(page).getByText(/^Asks to move to /).waitFor();
+
+    // Ana's request for help to Mira may be declined, but takes no request for more time.
+    const helper = await openAs(DEMO.email, `${TASKS}?box=assist&open=t3`);
+    await sheet(helper.page).getByRole('button', { name: 'Decline' }).waitFor();
+    expect(await sheet(helper.page).getByRole('button', { name: 'Ask for more time' }).count()).toBe(0);
+    await helper.close();
 
     const mira = await openAs(DEMO.email, `${TASKS}?box=sent`);
     await card(mira.page, 'Check the drippers').getByText('1 asked for more time').waitFor();
