@@ -48,12 +48,12 @@ describe('English catalogue shape', () => {
     expect(mainTexts.size).toBe(2706);
   });
 
-  it('holds the desktop tree: 57 top-level texts, then its groups in order', () => {
+  it('holds the desktop tree: 58 top-level texts, then its groups in order', () => {
     const topTexts = Object.entries(desk).filter(([, v]) => typeof v === 'string');
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
-    expect(topTexts).toHaveLength(57);
+    expect(topTexts).toHaveLength(58);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(838);
+    expect(deskTexts.size).toBe(839);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);
@@ -95,9 +95,9 @@ describe('English texts', () => {
     expect(stray).toEqual([]);
   });
 
-  it('use 69 distinct placeholder names across both trees', () => {
+  it('use 71 distinct placeholder names across both trees', () => {
     const names = new Set([...allTexts.values()].flatMap((v) => placeholdersOf(String(v))));
-    expect(names.size).toBe(69);
+    expect(names.size).toBe(71);
   });
 
   it('carry no support address, telephone number or web address', () => {

@@ -73,6 +73,7 @@ export default {
   all: 'All',
   none: 'None',
   name: 'Name',
+  labelled: '{{label}}: {{value}}',
   updateReady: 'Update {{v}} is ready — restart to install',
   restartNow: 'Restart now',
   later: 'Later',

@@ -75,6 +75,7 @@ export const words = {
   all: 'Tout',
   none: 'Aucun',
   name: 'Nom',
+  labelled: '{{label}} : {{value}}',
   updateReady: "La mise à jour {{v}} est prête — redémarrez pour l'installer",
   restartNow: 'Redémarrer maintenant',
   later: 'Plus tard',
