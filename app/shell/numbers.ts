@@ -22,17 +22,18 @@ export type NumberReading =
   | { kind: 'ambiguous'; whole: number; decimal: number }
   | { kind: 'invalid' };
 
-// A sign (the typographic minus too), digits with at most one mark, or a mark and digits.
-const PLAIN = /^([+\-\u2212]?)(\d*)(?:([.,])(\d+))?$/;
+// A minus (the typographic one too), digits with at most one mark ("7." as well), or a mark and
+// digits. No plus, no exponent, no groups: nobody types those into a field by hand on purpose.
+const PLAIN = /^([-\u2212]?)(\d*)(?:([.,])(\d*))?$/;
 
 export function readNumber(text: string, lang: string = currentLanguage()): NumberReading {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'empty' };
   const m = PLAIN.exec(trimmed);
-  if (!m || (m[2] === '' && m[4] === undefined)) return { kind: 'invalid' };
-  const [, sign, int, mark, frac] = m;
-  const negative = sign === '-' || sign === '\u2212';
-  const value = Number(`${negative ? '-' : ''}${int || '0'}${frac === undefined ? '' : `.${frac}`}`);
+  if (!m || (m[2] === '' && !m[4])) return { kind: 'invalid' };
+  const [, sign, int, mark, frac = ''] = m;
+  const negative = sign !== '';
+  const value = Number(`${negative ? '-' : ''}${int || '0'}${frac === '' ? '' : `.${frac}`}`);
   if (!Number.isFinite(value)) return { kind: 'invalid' };
   // The mark this language does not write as its point may still group thousands.
   const foreign = mark !== undefined && mark !== decimalMark(lang);

@@ -1,7 +1,7 @@
 // A number typed as text: the browser keeps every character (a number input drops a comma it
 // does not expect), and the one reading of numbers decides what the text means. A refused text
 // stays as typed, marked, with a line saying what to type instead.
-import { useId, useState, type InputHTMLAttributes } from 'react';
+import { useId, useState, type InputHTMLAttributes, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkNumber, type NumberCheck, type NumberRules } from '../numbers';
 
@@ -12,18 +12,19 @@ export function useNumberCheck(text: string, rules: NumberRules = {}): NumberChe
   return { ...check, message: check.ok ? '' : t(check.key, { ...check.values, interpolation: { escapeValue: false } }) };
 }
 
-// A sign or a trailing mark alone is still being typed: refused only once the field is left.
-const UNFINISHED = /^[+\-\u2212]?\d*[.,]?$/;
+// A minus or a mark alone is still being typed: refused only once the field is left.
+const UNFINISHED = /^[-\u2212]?[.,]?$/;
 
 export interface NumberInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'type' | 'value' | 'onChange' | 'inputMode' | 'min' | 'max' | 'step'> {
   value: string;
   onChange: (text: string) => void;
   rules?: NumberRules;
+  ref?: Ref<HTMLInputElement>;
   /** Where the refusal goes: under the field (the default), or nowhere when the form shows it itself. */
   showMessage?: boolean;
 }
 
-export function NumberInput({ value, onChange, rules, showMessage = true, className, onFocus, onBlur, ...rest }: NumberInputProps) {
+export function NumberInput({ value, onChange, rules, showMessage = true, className, onFocus, onBlur, ref, ...rest }: NumberInputProps) {
   const check = useNumberCheck(value, rules);
   const [focused, setFocused] = useState(false);
   const id = useId();
@@ -34,6 +35,7 @@ export function NumberInput({ value, onChange, rules, showMessage = true, classN
     <>
       <input
         {...rest}
+        ref={ref}
         className={className ?? 'input'}
         type="text"
         inputMode="decimal"
