@@ -7,7 +7,7 @@ import { errorText } from '../core/errors';
 import { createCalibDevice, updateCalibDevice } from '../core/roomLog';
 import type { CalibDevice, CalibRecord } from '../core/types';
 import { Modal, NumberInput, Pill, Segmented, Spinner, useToast } from '../shell/kit';
-import { checkNumber, numberMessage, parseDecimal } from '../shell/numbers';
+import { checkNumber, parseDecimal } from '../shell/numbers';
 import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
 import { currentLogUser } from './common';
 import { saveOnEnter } from './headerParts';
@@ -137,9 +137,10 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
 
   const save = async () => {
     if (saving) return;
-    const refusal = CALIB_READING_FIELDS.map((f) => numberMessage(readings[f] ?? '', {}, t)).find((m) => m !== '');
-    if (refusal) {
-      toast(refusal);
+    const refused = CALIB_READING_FIELDS.map((f) => checkNumber(readings[f] ?? '')).find((c) => !c.ok);
+    if (refused && !refused.ok) {
+      // The field itself says what to type; a text that could be two numbers says so here too.
+      toast(refused.key === 'common.num.ambiguous' ? t(refused.key, { ...refused.values, interpolation: { escapeValue: false } }) : t('log.nut.notNumber'));
       return;
     }
     const data: CalibRecord['data'] = { cleaned, moist };
