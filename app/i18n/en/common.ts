@@ -26,5 +26,7 @@ export default {
     atLeast: 'Type a number of {{lo}} or more',
     atMost: 'Type a number of {{hi}} or less',
     required: 'Type a number',
+    fieldAtLeast: '{{field}} must be {{lo}} or more',
+    fieldAtMost: '{{field}} must be {{hi}} or less',
   },
 };

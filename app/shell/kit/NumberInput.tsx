@@ -3,7 +3,7 @@
 // stays as typed, marked, with a line saying what to type instead.
 import { useId, useState, type InputHTMLAttributes, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { checkNumber, type NumberCheck, type NumberRules } from '../numbers';
+import { checkNumber, numberText, type NumberCheck, type NumberRules } from '../numbers';
 
 /** The typed text against the field's rules, and the message when it is refused ("" when fine). */
 export function useNumberCheck(text: string, rules: NumberRules = {}): NumberCheck & { message: string } {
@@ -62,3 +62,44 @@ export function NumberInput({ value, onChange, rules, showMessage = true, classN
     </>
   );
 }
+
+export interface NumberValueInputProps extends Omit<NumberInputProps, 'value' | 'onChange'> {
+  value: number | null | undefined;
+  /** The number typed, null for an empty field, NaN while the text is refused. */
+  onChange: (value: number | null) => void;
+}
+
+/**
+ * A number field over a numeric value. The typed text is kept as typed ("1," stays "1,"), and a
+ * refused text hands NaN up, so the form can hold its save back instead of storing another value.
+ */
+export function NumberValueInput({ value, onChange, rules, ...rest }: NumberValueInputProps) {
+  const { i18n } = useTranslation();
+  const shown = (n: number | null | undefined) => (typeof n === 'number' && Number.isFinite(n) ? numberText(n, i18n.language) : '');
+  const [text, setText] = useState(() => shown(value));
+  const [lang, setLang] = useState(i18n.language);
+  const read = checkNumber(text, rules, i18n.language);
+  const held = read.ok ? read.value : NaN;
+  // A value set from outside (a preset applied, a draft restored) replaces the text; so does a
+  // language switch, which changes the decimal mark.
+  const same = (typeof value === 'number' && Number.isNaN(value)) || held === (value ?? null);
+  if (!same || lang !== i18n.language) {
+    setLang(i18n.language);
+    if (!same || read.ok) setText(shown(value));
+  }
+  return (
+    <NumberInput
+      {...rest}
+      rules={rules}
+      value={text}
+      onChange={(next) => {
+        setText(next);
+        const c = checkNumber(next, rules, i18n.language);
+        onChange(c.ok ? c.value : NaN);
+      }}
+    />
+  );
+}
+
+/** Whether a form's numbers hold a refused field (NaN, as `NumberValueInput` hands it up). */
+export const holdsRefused = (...values: unknown[]): boolean => values.some((v) => typeof v === 'number' && Number.isNaN(v));
