@@ -77,7 +77,7 @@ export function errorDetailValues(
 // A range the server bounds on one side only reads as that side, not as "(0 to )".
 function oneSidedRangeKey(code: string, values: { lo: string; hi: string }): string | null {
   if (code !== 'VALUE_RANGE' || (values.lo === '') === (values.hi === '')) return null;
-  return values.hi === '' ? 'common.num.fieldAtLeast' : 'common.num.fieldAtMost';
+  return values.hi === '' ? 'desk.num.fieldAtLeast' : 'desk.num.fieldAtMost';
 }
 
 function codeOf(error: unknown): string {

@@ -140,7 +140,7 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
     const refused = CALIB_READING_FIELDS.map((f) => checkNumber(readings[f] ?? '')).find((c) => !c.ok);
     if (refused && !refused.ok) {
       // The field itself says what to type; a text that could be two numbers says so here too.
-      toast(refused.key === 'common.num.ambiguous' ? t(refused.key, { ...refused.values, interpolation: { escapeValue: false } }) : t('log.nut.notNumber'));
+      toast(refused.key === 'desk.num.ambiguous' ? t(refused.key, { ...refused.values, interpolation: { escapeValue: false } }) : t('log.nut.notNumber'));
       return;
     }
     const data: CalibRecord['data'] = { cleaned, moist };

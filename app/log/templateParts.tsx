@@ -270,11 +270,11 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
     }
     const read = checkNumber(input.value);
     let value = read.ok ? read.value : null;
-    let refusal = read.ok ? '' : read.key === 'common.num.invalid' ? t('log.nut.notNumber') : t(read.key, { ...read.values, interpolation: { escapeValue: false } });
+    let refusal = read.ok ? '' : read.key === 'desk.num.invalid' ? t('log.nut.notNumber') : t(read.key, { ...read.values, interpolation: { escapeValue: false } });
     const lo = field === 'min' ? value : col.min;
     const hi = field === 'max' ? value : col.max;
     if (field !== 'preset' && typeof lo === 'number' && typeof hi === 'number' && lo > hi) {
-      refusal = t('log.tpl.minAboveMax', { lo: numberText(lo), hi: numberText(hi) });
+      refusal = t('desk.num.minAboveMax', { lo: numberText(lo), hi: numberText(hi) });
       value = null;
     }
     if (refusal) {

@@ -33,7 +33,7 @@ export function fieldError(column: TemplateColumn, text: string | undefined, t: 
   if (!isNumberColumn(column)) return '';
   const r = readNumber(text ?? '', lang);
   if (r.kind === 'empty') return '';
-  if (r.kind === 'ambiguous') return t('common.num.ambiguous', { text: (text ?? '').trim(), whole: String(r.whole), decimal: numberText(r.decimal, lang), interpolation: { escapeValue: false } });
+  if (r.kind === 'ambiguous') return t('desk.num.ambiguous', { text: (text ?? '').trim(), a: String(r.whole), b: numberText(r.decimal, lang), interpolation: { escapeValue: false } });
   if (r.kind === 'invalid') return t('err.VALUE_NUMBER', { field: localLabel(column, lang) });
   const n = r.value;
   const lo = typeof column.min === 'number' ? column.min : null;

@@ -70,14 +70,14 @@ describe('numberText', () => {
 
 describe('checkNumber', () => {
   it.each([
-    ['150', { min: 0, max: 100 }, 'en', 'common.num.between', { lo: '0', hi: '100' }],
-    ['-5', { min: 0 }, 'en', 'common.num.atLeast', { lo: '0' }],
-    ['7,5', { max: 5.5 }, 'de', 'common.num.atMost', { hi: '5,5' }],
-    ['1,500', {}, 'en', 'common.num.ambiguous', { text: '1,500', whole: '1500', decimal: '1.5' }],
-    ['1.500', {}, 'it', 'common.num.ambiguous', { text: '1.500', whole: '1500', decimal: '1,5' }],
-    ['abc', {}, 'fr', 'common.num.invalid', { example: '12,5' }],
-    ['2.5', { whole: true }, 'en', 'common.num.whole', {}],
-    ['', { optional: false }, 'en', 'common.num.required', {}],
+    ['150', { min: 0, max: 100 }, 'en', 'desk.num.between', { lo: '0', hi: '100' }],
+    ['-5', { min: 0 }, 'en', 'desk.num.atLeast', { lo: '0' }],
+    ['7,5', { max: 5.5 }, 'de', 'desk.num.atMost', { hi: '5,5' }],
+    ['1,500', {}, 'en', 'desk.num.ambiguous', { text: '1,500', a: '1500', b: '1.5' }],
+    ['1.500', {}, 'it', 'desk.num.ambiguous', { text: '1.500', a: '1500', b: '1,5' }],
+    ['abc', {}, 'fr', 'desk.num.invalid', { x: '12,5' }],
+    ['2.5', { whole: true }, 'en', 'desk.num.whole', {}],
+    ['', { optional: false }, 'en', 'desk.num.required', {}],
   ])('"%s" with %j in %s is refused with %s', (text, rules, lang, key, values) => {
     expect(checkNumber(text, rules, lang)).toEqual({ ok: false, key, values });
   });

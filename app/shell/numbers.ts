@@ -83,18 +83,18 @@ const has = (n: number | null | undefined): n is number => typeof n === 'number'
 export function checkNumber(text: string, rules: NumberRules = {}, lang: string = currentLanguage()): NumberCheck {
   const r = readNumber(text, lang);
   const show = (n: number) => numberText(n, lang);
-  if (r.kind === 'empty') return rules.optional === false ? { ok: false, key: 'common.num.required', values: {} } : { ok: true, value: null };
-  if (r.kind === 'ambiguous') return { ok: false, key: 'common.num.ambiguous', values: { text: text.trim(), whole: String(r.whole), decimal: show(r.decimal) } };
-  if (r.kind === 'invalid') return { ok: false, key: 'common.num.invalid', values: { example: show(rules.whole ? 12 : 12.5) } };
+  if (r.kind === 'empty') return rules.optional === false ? { ok: false, key: 'desk.num.required', values: {} } : { ok: true, value: null };
+  if (r.kind === 'ambiguous') return { ok: false, key: 'desk.num.ambiguous', values: { text: text.trim(), a: String(r.whole), b: show(r.decimal) } };
+  if (r.kind === 'invalid') return { ok: false, key: 'desk.num.invalid', values: { x: show(rules.whole ? 12 : 12.5) } };
   const n = r.value;
   const { min, max } = rules;
-  if (rules.whole && !Number.isInteger(n)) return { ok: false, key: 'common.num.whole', values: {} };
+  if (rules.whole && !Number.isInteger(n)) return { ok: false, key: 'desk.num.whole', values: {} };
   const below = has(min) && n < min;
   const above = has(max) && n > max;
   if (below || above) {
-    if (has(min) && has(max)) return { ok: false, key: 'common.num.between', values: { lo: show(min), hi: show(max) } };
-    if (has(min)) return { ok: false, key: 'common.num.atLeast', values: { lo: show(min) } };
-    return { ok: false, key: 'common.num.atMost', values: { hi: show(max as number) } };
+    if (has(min) && has(max)) return { ok: false, key: 'desk.num.between', values: { lo: show(min), hi: show(max) } };
+    if (has(min)) return { ok: false, key: 'desk.num.atLeast', values: { lo: show(min) } };
+    return { ok: false, key: 'desk.num.atMost', values: { hi: show(max as number) } };
   }
   return { ok: true, value: n };
 }

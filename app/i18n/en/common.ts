@@ -18,15 +18,4 @@ export default {
   noOfflineData: 'No connection, and nothing saved on this device to show yet',
   outboxUnsaved: 'Some changes are not uploaded yet',
   typeToConfirm: 'Type "{{text}}" to confirm',
-  num: {
-    invalid: 'Type a number, such as {{example}}',
-    ambiguous: '"{{text}}" could be {{whole}} or {{decimal}}: type {{whole}} or {{decimal}}',
-    whole: 'Type a whole number',
-    between: 'Type a number from {{lo}} to {{hi}}',
-    atLeast: 'Type a number of {{lo}} or more',
-    atMost: 'Type a number of {{hi}} or less',
-    required: 'Type a number',
-    fieldAtLeast: '{{field}} must be {{lo}} or more',
-    fieldAtMost: '{{field}} must be {{hi}} or less',
-  },
 };

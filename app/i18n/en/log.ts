@@ -235,7 +235,6 @@ export default {
     unitPh: 'Unit',
     minPh: 'Target min',
     maxPh: 'Target max',
-    minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
     presetPh: 'Preset (pre-filled when adding a row)',
     discardTitle: 'Discard changes?',
     discardHint: 'Unsaved changes will be lost',
