@@ -7,14 +7,17 @@ import { saveSceneCurve } from '../core/devices';
 import { errorText } from '../core/errors';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
 import type { CurvePoint } from '../core/types';
-import { Modal, useToast } from '../shell/kit';
+import { Modal, NumberInput, useToast } from '../shell/kit';
+import { numberText } from '../shell/numbers';
 import { CurveCanvas } from './CurveCanvas';
 import {
+  CELL_RULES,
   DEFAULT_CURVE,
   DEFAULT_DIM_TEMP,
   DEFAULT_OFF_TEMP,
   MAX_POINTS,
   MIN_POINTS,
+  SPECTRUM_RULES,
   hoursText,
   minutesOf,
   nextPoint,
@@ -75,12 +78,12 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
     const unit = getTempUnit();
     const dimC = initial.dimming_temp ?? DEFAULT_DIM_TEMP;
     const offC = initial.shutdown_temp ?? DEFAULT_OFF_TEMP;
-    return { unit, dimC, offC, dimT: String(toDisplayTemp(dimC)), offT: String(toDisplayTemp(offC)) };
+    return { unit, dimC, offC, dimT: numberText(toDisplayTemp(dimC)), offT: numberText(toDisplayTemp(offC)) };
   });
   const unit = opening.unit;
   const [points, setPoints] = useState<CurvePoint[]>(() => (initial.points.length > 0 ? initial.points.map((p) => ({ ...p })) : DEFAULT_CURVE.map((p) => ({ ...p }))));
-  const [white, setWhite] = useState(String(initial.dim1 ?? 100));
-  const [red, setRed] = useState(String(initial.dim2 ?? 0));
+  const [white, setWhite] = useState(numberText(initial.dim1 ?? 100));
+  const [red, setRed] = useState(numberText(initial.dim2 ?? 0));
   const [dimT, setDimT] = useState(opening.dimT);
   const [offT, setOffT] = useState(opening.offT);
   const [review, setReview] = useState(false);
@@ -145,7 +148,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
     if (typing && typing.row === row && typing.col === col) return typing.text;
     if (col === 'h') return String(wholeHours(p.t));
     if (col === 'm') return String(minutesOf(p.t));
-    return String(p.v);
+    return numberText(p.v);
   };
 
   const enterReview = () => {
@@ -252,26 +255,26 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
                   {(['h', 'm'] as const).map((col) => (
                     <span key={col} className="curve-cell-wrap">
                       {col === 'm' ? <span aria-hidden="true">:</span> : null}
-                      <input
+                      <NumberInput
                         className="input curve-cell"
-                        inputMode="numeric"
+                        rules={CELL_RULES[col]}
                         aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
                         autoFocus={i === 0 && col === 'h'}
                         disabled={locked}
                         value={cellText(i, col, p)}
-                        onChange={(e) => typeCell(i, col, e.target.value)}
+                        onChange={(text) => typeCell(i, col, text)}
                         onBlur={() => setTyping(null)}
                       />
                     </span>
                   ))}
                   <Unit>{t('curve.bright')}</Unit>
-                  <input
+                  <NumberInput
                     className="input curve-cell"
-                    inputMode="numeric"
+                    rules={CELL_RULES.v}
                     aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
                     disabled={locked}
                     value={cellText(i, 'v', p)}
-                    onChange={(e) => typeCell(i, 'v', e.target.value)}
+                    onChange={(text) => typeCell(i, 'v', text)}
                     onBlur={() => setTyping(null)}
                   />
                   <Unit>%</Unit>
@@ -306,12 +309,12 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <div className="curve-fields">
               <label className="curve-field" title={t('desk.room.white')}>
                 <span>W</span>
-                <input className="input curve-cell" aria-label={t('desk.room.white')} disabled={locked} value={white} onChange={(e) => edit(() => setWhite(e.target.value))} />
+                <NumberInput className="input curve-cell" rules={SPECTRUM_RULES} aria-label={t('desk.room.white')} disabled={locked} value={white} onChange={(v) => edit(() => setWhite(v))} />
                 <Unit>%</Unit>
               </label>
               <label className="curve-field" title={t('desk.room.red')}>
                 <span>R</span>
-                <input className="input curve-cell" aria-label={t('desk.room.red')} disabled={locked} value={red} onChange={(e) => edit(() => setRed(e.target.value))} />
+                <NumberInput className="input curve-cell" rules={SPECTRUM_RULES} aria-label={t('desk.room.red')} disabled={locked} value={red} onChange={(v) => edit(() => setRed(v))} />
                 <Unit>%</Unit>
               </label>
             </div>
@@ -320,12 +323,12 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <div className="curve-fields">
               <label className="curve-field">
                 <span>{t('curve.dimT')}</span>
-                <input className="input curve-cell curve-cell-wide" aria-label={t('curve.dimT')} disabled={locked} value={dimT} onChange={(e) => edit(() => setDimT(e.target.value))} />
+                <NumberInput className="input curve-cell curve-cell-wide" aria-label={t('curve.dimT')} disabled={locked} value={dimT} onChange={(v) => edit(() => setDimT(v))} />
                 <Unit>{`°${unit}`}</Unit>
               </label>
               <label className="curve-field">
                 <span>{t('curve.offT')}</span>
-                <input className="input curve-cell curve-cell-wide" aria-label={t('curve.offT')} disabled={locked} value={offT} onChange={(e) => edit(() => setOffT(e.target.value))} />
+                <NumberInput className="input curve-cell curve-cell-wide" aria-label={t('curve.offT')} disabled={locked} value={offT} onChange={(v) => edit(() => setOffT(v))} />
                 <Unit>{`°${unit}`}</Unit>
               </label>
             </div>
