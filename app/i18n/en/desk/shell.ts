@@ -148,6 +148,7 @@ export const num = {
   atLeast: 'Type a number of {{lo}} or more',
   atMost: 'Type a number of {{hi}} or less',
   required: 'Type a number',
+  fieldBetween: '{{field}} must be from {{lo}} to {{hi}}',
   fieldAtLeast: '{{field}} must be {{lo}} or more',
   fieldAtMost: '{{field}} must be {{hi}} or less',
   minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
