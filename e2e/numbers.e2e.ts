@@ -4,7 +4,7 @@
 // typed and nothing else is stored in its place.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openPage, requestLog, useFreshFixture } from './harness';
+import { openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 // Page globals used inside evaluate callbacks, which run in the browser.
@@ -86,6 +86,7 @@ const FIELDS: FieldCase[] = [
       const field = dialog.getByLabel('Quantity');
       await field.fill(text);
       const refusal = await refusalOf(field);
+      if (refused) await shot(page, `numbers-stock-${text}`);
       expect(await dialog.getByRole('button', { name: 'Stock in', exact: true }).isDisabled()).toBe(refused);
       await field.press(refused ? 'Escape' : 'Enter');
       await dialog.waitFor({ state: 'detached' });
@@ -132,6 +133,7 @@ describe('numbers as typed', () => {
       const before = await field.stored(t.page);
       const refusal = await field.enter(t.page, text, 'refused' in o);
       if ('refused' in o) {
+        await shot(t.page, `numbers-${field.name.replace(/ /g, '-')}-${lang}-${text}`);
         // Nothing goes out for a refused text: the last write is the one before it.
         seen.push([text, refusal, await field.stored(t.page)]);
         want.push([text, o.refused[lang], field.afterRefusal ?? before]);

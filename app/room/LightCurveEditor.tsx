@@ -1,6 +1,6 @@
 // The dialog in which a farm manager edits one channel's daily curve, the scene's spectrum mix
 // and its protection temperatures, then reviews a photoperiod summary and sends it.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
 import { saveSceneCurve } from '../core/devices';
@@ -8,7 +8,7 @@ import { errorText } from '../core/errors';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
 import type { CurvePoint } from '../core/types';
 import { Modal, NumberInput, useToast } from '../shell/kit';
-import { numberText } from '../shell/numbers';
+import { checkNumber, numberText } from '../shell/numbers';
 import { CurveCanvas } from './CurveCanvas';
 import {
   CELL_RULES,
@@ -144,6 +144,11 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
       );
     });
 
+  // The cell being typed in holds the only text that can be refused; its row says what to type.
+  const typedCheck = typing && typing.text.trim() !== '' ? checkNumber(typing.text, CELL_RULES[typing.col]) : null;
+  const refusal = typedCheck && !typedCheck.ok ? t(typedCheck.key, { ...typedCheck.values, interpolation: { escapeValue: false } }) : '';
+  const refusalId = useId();
+
   const cellText = (row: number, col: Column, p: CurvePoint) => {
     if (typing && typing.row === row && typing.col === col) return typing.text;
     if (col === 'h') return String(wholeHours(p.t));
@@ -250,47 +255,58 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <div className="field-label">{t('curve.points')}</div>
             <div className="curve-rows">
               {points.map((p, i) => (
-                <div key={i} className="curve-row">
-                  <span className="curve-row-n">{t('desk.room.pointN', { n: i + 1 })}</span>
-                  {(['h', 'm'] as const).map((col) => (
-                    <span key={col} className="curve-cell-wrap">
-                      {col === 'm' ? <span aria-hidden="true">:</span> : null}
-                      <NumberInput
-                        className="input curve-cell"
-                        rules={CELL_RULES[col]}
-                        aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
-                        autoFocus={i === 0 && col === 'h'}
-                        disabled={locked}
-                        value={cellText(i, col, p)}
-                        onChange={(text) => typeCell(i, col, text)}
-                        onBlur={() => setTyping(null)}
-                      />
-                    </span>
-                  ))}
-                  <Unit>{t('curve.bright')}</Unit>
-                  <NumberInput
-                    className="input curve-cell"
-                    rules={CELL_RULES.v}
-                    aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
-                    disabled={locked}
-                    value={cellText(i, 'v', p)}
-                    onChange={(text) => typeCell(i, 'v', text)}
-                    onBlur={() => setTyping(null)}
-                  />
-                  <Unit>%</Unit>
-                  {points.length > MIN_POINTS ? (
-                    <button
-                      type="button"
-                      className="icon-btn icon-btn-sm"
-                      aria-label={`${t('desk.room.removePoint')} ${i + 1}`}
-                      title={t('desk.room.removePoint')}
+                <Fragment key={i}>
+                  <div className="curve-row">
+                    <span className="curve-row-n">{t('desk.room.pointN', { n: i + 1 })}</span>
+                    {(['h', 'm'] as const).map((col) => (
+                      <span key={col} className="curve-cell-wrap">
+                        {col === 'm' ? <span aria-hidden="true">:</span> : null}
+                        <NumberInput
+                          className="input curve-cell"
+                          rules={CELL_RULES[col]}
+                          showMessage={false}
+                          aria-describedby={refusal && typing?.row === i && typing.col === col ? refusalId : undefined}
+                          aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
+                          autoFocus={i === 0 && col === 'h'}
+                          disabled={locked}
+                          value={cellText(i, col, p)}
+                          onChange={(text) => typeCell(i, col, text)}
+                          onBlur={() => setTyping(null)}
+                        />
+                      </span>
+                    ))}
+                    <Unit>{t('curve.bright')}</Unit>
+                    <NumberInput
+                      className="input curve-cell"
+                      rules={CELL_RULES.v}
+                      showMessage={false}
+                      aria-describedby={refusal && typing?.row === i && typing.col === 'v' ? refusalId : undefined}
+                      aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
                       disabled={locked}
-                      onClick={() => edit(() => setPoints((prev) => prev.filter((_, k) => k !== i)))}
-                    >
-                      <X size={14} aria-hidden />
-                    </button>
+                      value={cellText(i, 'v', p)}
+                      onChange={(text) => typeCell(i, 'v', text)}
+                      onBlur={() => setTyping(null)}
+                    />
+                    <Unit>%</Unit>
+                    {points.length > MIN_POINTS ? (
+                      <button
+                        type="button"
+                        className="icon-btn icon-btn-sm"
+                        aria-label={`${t('desk.room.removePoint')} ${i + 1}`}
+                        title={t('desk.room.removePoint')}
+                        disabled={locked}
+                        onClick={() => edit(() => setPoints((prev) => prev.filter((_, k) => k !== i)))}
+                      >
+                        <X size={14} aria-hidden />
+                      </button>
+                    ) : null}
+                  </div>
+                  {refusal && typing?.row === i ? (
+                    <p id={refusalId} className="field-error curve-row-error" role="alert">
+                      {refusal}
+                    </p>
                   ) : null}
-                </div>
+                </Fragment>
               ))}
             </div>
             {points.length < MAX_POINTS ? (
