@@ -17,14 +17,14 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['attach', 19], ['export', 6], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
   ['cmp', 29], ['log', 375], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 56],
   ['firstPwd', 5], ['upload', 9], ['preview', 10], ['co', 304], ['place', 20], ['scan', 2], ['sys', 2],
-  ['kestro', 4], ['quote', 114], ['cart', 17], ['fin', 214],
+  ['kestro', 4], ['quote', 115], ['cart', 17], ['fin', 214],
 ];
 
 // Texts per group of the desktop tree, in tree order (top-level texts counted apart).
 const DESK_GROUP_SIZES: [string, number][] = [
   ['metric', 4], ['metricShort', 4], ['range', 4], ['update', 11], ['ai', 27], ['alerts', 21], ['auth', 30],
   ['co', 27], ['compare', 23], ['devices', 36], ['drawer', 5], ['farmsOv', 7], ['help', 8], ['inspect', 11],
-  ['log', 19], ['login', 7], ['nav', 22], ['notice', 10], ['office', 192], ['overview', 28], ['preview', 3],
+  ['log', 19], ['login', 7], ['nav', 22], ['notice', 10], ['num', 11], ['office', 192], ['overview', 28], ['preview', 3],
   ['report', 11], ['reports', 29], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4], ['taskx', 39],
   ['team', 22], ['wh2', 42],
 ];
@@ -45,7 +45,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2706);
+    expect(mainTexts.size).toBe(2707);
   });
 
   it('holds the desktop tree: 58 top-level texts, then its groups in order', () => {
@@ -53,7 +53,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(58);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(839);
+    expect(deskTexts.size).toBe(850);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

@@ -364,6 +364,20 @@ export const login: Desk['login'] = {
   noAccount: "Créez un compte dans l'application mobile Tavo plus",
 };
 
+export const num: Desk['num'] = {
+  invalid: 'Saisissez un nombre, par exemple {{x}}',
+  ambiguous: '« {{text}} » peut vouloir dire {{a}} ou {{b}} : tapez {{a}} ou {{b}}',
+  whole: 'Saisissez un nombre entier',
+  between: 'Saisissez un nombre de {{lo}} à {{hi}}',
+  atLeast: 'Saisissez un nombre supérieur ou égal à {{lo}}',
+  atMost: 'Saisissez un nombre inférieur ou égal à {{hi}}',
+  required: 'Saisissez un nombre',
+  fieldBetween: '{{field}} doit être compris entre {{lo}} et {{hi}}',
+  fieldAtLeast: '{{field}} doit être supérieur ou égal à {{lo}}',
+  fieldAtMost: '{{field}} doit être inférieur ou égal à {{hi}}',
+  minAboveMax: 'Le min ({{lo}}) ne peut pas dépasser le max ({{hi}})',
+};
+
 export const nav: Desk['nav'] = {
   overview: "Vue d'ensemble",
   compare: 'Comparer',
