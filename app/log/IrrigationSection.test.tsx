@@ -164,7 +164,7 @@ describe("a colleague's save meanwhile", () => {
   it('keeps their renamed pot when this page measured another one', async () => {
     setup(entryOf([sample('s1', { pos: 'A1' }), sample('s2', { pos: 'B1' })]));
     read.mockResolvedValue({ irrig: { samples: [sample('s1', { pos: 'Rack A1' }), sample('s2', { pos: 'B1' })] } });
-    const moisture = within(row('s2')).getByRole('spinbutton', { name: 'Moisture' });
+    const moisture = within(row('s2')).getByRole('textbox', { name: 'Moisture' });
     fireEvent.change(moisture, { target: { value: '40' } });
     fireEvent.blur(moisture);
     await settle();
