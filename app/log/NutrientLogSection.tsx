@@ -10,6 +10,7 @@ import { keys } from '../core/query';
 import { saveLogNoteSection } from '../core/roomLog';
 import { calibDevicesQuery } from '../core/roomLog.queries';
 import type { CalibDevice, ColumnTemplate, Fertilizer } from '../core/types';
+import { useFarmRights } from '../shell/context';
 import { Spinner, useToast } from '../shell/kit';
 import { applyValueRule, entryRows, extrasText, newNutrientRow, type NutrientRow } from './nutrient';
 import { NutrientRowDialog } from './NutrientRowDialog';
@@ -55,6 +56,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
   const editable = canEdit && !readOnly;
   const devicesQ = useQuery({ ...calibDevicesQuery(farmId), staleTime: CALIB_FRESH_MS });
   const devices: readonly CalibDevice[] = devicesQ.data ?? [];
+  const { manager: manageMeters } = useFarmRights(farmId);
   const rows = entryRows(entry);
   const [dialog, setDialog] = useState<{ index: number; row: NutrientRow } | null>(null);
   const [busy, setBusy] = useState(false);
@@ -202,6 +204,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
           farmId={farmId}
           isNew={dialog.index < 0}
           draftKey={draftKey}
+          manageMeters={manageMeters}
           onClose={() => setDialog(null)}
           onSave={(row) => {
             const next = dialog.index < 0 ? [...rows, row] : rows.map((r, i) => (i === dialog.index ? row : r));

@@ -86,7 +86,13 @@ function localHour(now: Date): number {
   return now.getHours() + now.getMinutes() / 60;
 }
 
-export function useRoomLight(roomId: string, options: { enabled?: boolean } = {}): RoomLightControl {
+export interface RoomLightOptions {
+  enabled?: boolean;
+  /** Whether the user manages the room's farm; by default the stored user's role decides. */
+  manager?: boolean;
+}
+
+export function useRoomLight(roomId: string, options: RoomLightOptions = {}): RoomLightControl {
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
@@ -156,7 +162,7 @@ export function useRoomLight(roomId: string, options: { enabled?: boolean } = {}
   const shownType = eff('current_scene');
   const shownScene = scenes.find((s) => s.scene_type === shownType) ?? curScene;
 
-  const isOwner = isFarmManager();
+  const isOwner = options.manager ?? isFarmManager();
   const demo = light?.demo === true;
   const canCtrl = isOwner && !demo;
   const busy = sending || cooling;
