@@ -92,6 +92,14 @@ describe('rights per farm', () => {
     }
     await shot(page, 'rights-member-farm');
 
+    // The alarm table lists both farms: each alarm is acknowledged by its own farm's managers.
+    await go(page, '/alerts');
+    const row = (room: string) => page.locator('.alerts-table tbody tr', { hasText: room }).first();
+    await row('Lettuce B').waitFor();
+    expect(await row('Lettuce B').getByRole('button', { name: 'Acknowledge' }).count()).toBe(1);
+    expect(await row('Berries 1').getByRole('button', { name: 'Acknowledge' }).count()).toBe(0);
+    expect(await row('Berries 1').getByRole('checkbox').count()).toBe(0);
+
     // The selected farm and its rights survive a reload.
     await page.reload();
     expect(await gatesOf(page, SOUTH), 'after a reload').toEqual(offered(false));
