@@ -13,7 +13,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 4], ['inspect', 5],
   ['curve', 24], ['account', 27], ['mydev', 4], ['err', 197], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
-  ['room', 39], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
+  ['room', 40], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
   ['attach', 19], ['export', 6], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
   ['cmp', 29], ['log', 365], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 56],
   ['firstPwd', 5], ['upload', 9], ['preview', 10], ['co', 296], ['place', 20], ['scan', 2], ['sys', 2],
@@ -45,7 +45,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2678);
+    expect(mainTexts.size).toBe(2679);
   });
 
   it('holds the desktop tree: 55 top-level texts, then its groups in order', () => {

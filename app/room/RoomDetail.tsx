@@ -48,12 +48,13 @@ function RoomSub({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
   const hasController = room.devices.length > 0;
   const probesLost = room.state !== 'offline' && !!room.probes_lost;
   const tone = roomStateTone(hasController, room.state, probesLost);
-  const label = hasController ? roomStateLabel(t, room.state, ctl.litNow, probesLost) : t('room.noController');
+  const label = hasController ? roomStateLabel(t, room.state, ctl.shownLit, probesLost) : t('room.noController');
   const passDays = ctl.light?.pass_days;
   const scene = ctl.curScene;
   return (
     <span className="room-sub">
       <Pill tone={TONE_PILL[tone]}>{label}</Pill>
+      {hasController && ctl.ctrPending ? <span role="status">{t('room.lightPending')}</span> : null}
       {hasController && scene && passDays !== null && passDays !== undefined ? (
         <span>{`${scene.name} · ${t('detail.dayOf', { d: passDays, n: scene.sunrise_day ?? '--' })}`}</span>
       ) : null}

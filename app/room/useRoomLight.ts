@@ -74,6 +74,10 @@ export interface RoomLightControl {
   nowH: number;
   ctrNow: number | undefined;
   litNow: boolean | null;
+  /** A light on, off or auto command is sent and the controller has not reported it yet. */
+  ctrPending: boolean;
+  /** Lit as the room's state shows it: the sent on/off while it is pending, else `litNow`. */
+  shownLit: boolean | null;
   lightAgeMin: number | null;
   lightStale: boolean;
   tempPend: boolean;
@@ -175,6 +179,12 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
   if (light && light.lit_now !== null && light.lit_now !== undefined) litNow = light.lit_now;
   else if (curScene) litNow = ctrNow === 2 ? false : ctrNow === 1 ? true : isLitAt(curScene, nowH);
 
+  // The controller still reports the old state until it takes the command; the state shown
+  // follows the command meanwhile, as the light tab's override notice does.
+  const ctrPending = !!light && live(pending.current.get('remote_light_ctr'), 'remote_light_ctr');
+  let shownLit = litNow;
+  if (ctrPending) shownLit = ctrNow === 2 ? false : ctrNow === 1 ? true : curScene ? isLitAt(curScene, nowH) : litNow;
+
   const reportedAt = light ? Date.parse(light.props_at) : NaN;
   const lightAgeMin = Number.isFinite(reportedAt) ? Math.round((now - reportedAt) / 60_000) : null;
   const lightStale = lightAgeMin !== null && lightAgeMin >= STALE_AFTER_MIN;
@@ -244,6 +254,8 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
     nowH,
     ctrNow,
     litNow,
+    ctrPending,
+    shownLit,
     lightAgeMin,
     lightStale,
     tempPend,
