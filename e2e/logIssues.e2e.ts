@@ -29,4 +29,13 @@ describe('issues', () => {
     expect(t.errors).toEqual([]);
     await t.close();
   });
+
+  it('counts a view of one issue in the singular', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/issues?status=closed' });
+    await t.page.locator('.issue-table tbody tr').first().waitFor();
+    expect(await t.page.locator('.issue-table tbody tr').count()).toBe(1);
+    await t.page.getByText('1 issue in this view', { exact: true }).waitFor();
+    await t.close();
+  });
 });

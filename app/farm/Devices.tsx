@@ -145,7 +145,7 @@ export default function Devices() {
 
   return (
     <section className="page devices-page" data-page="Devices">
-      <PageHeader title={t('desk.nav.devices')} sub={q.data ? t('desk.devices.count', { n: q.data.total, online: q.data.online }) : undefined} actions={actions} />
+      <PageHeader title={t('desk.nav.devices')} sub={q.data ? t('desk.devices.count', { n: q.data.total, count: q.data.total, online: q.data.online }) : undefined} actions={actions} />
       {body}
       {openSn ? <DeviceDetailDialog key={openSn} sn={openSn} onClose={() => setSn(null)} /> : null}
     </section>
