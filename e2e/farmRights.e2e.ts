@@ -100,6 +100,15 @@ describe('rights per farm', () => {
     expect(await row('Berries 1').getByRole('button', { name: 'Acknowledge' }).count()).toBe(0);
     expect(await row('Berries 1').getByRole('checkbox').count()).toBe(0);
 
+    // So is each controller, by the managers of the farm it belongs to.
+    for (const [sn, manages] of [['TVC-0002B', true], ['TVC-0006F', false]] as const) {
+      await go(page, `/devices?sn=${sn}`);
+      const sheet = page.getByRole('dialog');
+      await sheet.getByText(sn).first().waitFor();
+      await sheet.getByRole('button', { name: 'View room' }).waitFor();
+      expect(await sheet.getByRole('button', { name: 'Remove from room' }).count(), sn).toBe(manages ? 1 : 0);
+    }
+
     // The selected farm and its rights survive a reload.
     await page.reload();
     expect(await gatesOf(page, SOUTH), 'after a reload').toEqual(offered(false));
