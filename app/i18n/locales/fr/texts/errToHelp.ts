@@ -459,6 +459,7 @@ export const room: MainCatalogue['room'] = {
   addHardware: 'Ajouter du matériel',
   alerts: 'Alertes',
   allNormal: 'Tout est normal',
+  lightPending: 'En attente du contrôleur',
   moveOut: 'Retirer',
   noController: 'Pas de contrôleur',
   connectCta: 'Connecter un contrôleur',
