@@ -501,7 +501,7 @@ export const verify: MainCatalogue['verify'] = {
   resendIn: 'Renvoyer dans {{s}} s',
   resent: 'Un nouveau code a été envoyé',
   tooSoon: 'Veuillez patienter un instant avant de renvoyer',
-  wrong: "Code erroné — vérifiez l'e-mail et réessayez",
+  wrong: 'Code erroné — vérifiez l’e-mail et réessayez',
   expired: 'Ce code a expiré — demandez-en un nouveau',
   changeAccount: 'Utiliser un autre compte',
 };
