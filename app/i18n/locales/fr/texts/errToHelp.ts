@@ -86,7 +86,7 @@ export const err: MainCatalogue['err'] = {
   ISSUE_CLOSED: 'Ce problème est déjà clôturé',
   ISSUE_NOT_FOUND: "Ce problème n'existe plus",
   QC_NOT_FOUND: "Ce contrôle qualité n'existe plus",
-  NUTRIENT_IN_WATER_ROOM: "Les valeurs nutritives se saisissent dans la salle d'eau",
+  NUTRIENT_IN_WATER_ROOM: "Les valeurs de nutriments se saisissent dans la salle d'eau",
   PHOTO_ARCHIVED_UNAVAILABLE: "La photo originale est archivée et momentanément indisponible, réessayez plus tard",
   PHOTO_IN_USE: 'Cette photo est encore utilisée',
   PHOTO_NOT_FOUND: "Cette photo n'existe plus",
@@ -234,8 +234,8 @@ export const join: MainCatalogue['join'] = {
   terms: "En rejoignant la ferme, vous acceptez les conditions d'utilisation",
   useAccount: 'Rejoindre avec le compte actuel',
   asAccount: 'Vous rejoindrez la ferme en tant que {{name}}',
-  joined: '{{farm}} rejointe',
-  used: 'Cette invitation a déjà été acceptée – demandez-en une nouvelle si besoin.',
+  joined: 'Vous avez rejoint {{farm}}',
+  used: 'Cette invitation a déjà été acceptée.',
   emailLocked: 'Cette invitation est réservée à {{email}}',
   stepHint: 'Saisissez vos informations pour créer un compte et rejoindre la ferme.',
   roleLine: 'Votre rôle : {{role}}',
@@ -445,7 +445,7 @@ export const farms: MainCatalogue['farms'] = {
   reorder: 'Réordonner',
   collapse: 'Replier',
   expand: 'Déplier',
-  editHint: 'Faites glisser les catégories et les salles pour les réordonner ; ✎ pour renommer, − pour supprimer',
+  editHint: 'Faites glisser les catégories et les salles pour les réordonner',
   delFarmAsk: 'Supprimer la ferme « {{name}} » ? La ferme doit d’abord être vide.',
   lightsOn: 'Lumières allumées',
 };
@@ -502,14 +502,14 @@ export const verify: MainCatalogue['verify'] = {
   resendIn: 'Renvoyer dans {{s}} s',
   resent: 'Un nouveau code a été envoyé',
   tooSoon: 'Veuillez patienter un instant avant de renvoyer',
-  wrong: "Code erroné — vérifiez l'e-mail et réessayez",
+  wrong: 'Code erroné — vérifiez l’e-mail et réessayez',
   expired: 'Ce code a expiré — demandez-en un nouveau',
   changeAccount: 'Utiliser un autre compte',
 };
 
 export const help: MainCatalogue['help'] = {
   title: 'Centre d’aide',
-  subtitle: 'Des guides pas à pas pour les tâches les plus courantes dans Tavo plus',
+  subtitle: 'Des guides pas à pas pour les tâches les plus courantes',
   stepGo: 'Faire cette étape',
   aiGuide: 'Ouvrir le guide',
   more: 'Besoin d’aide supplémentaire ?',
@@ -565,7 +565,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Ouvrir les seuils', d: 'Ouvrez la salle et choisissez « Seuils » pour voir chaque mesure avec ses valeurs min et max.' },
         { t: 'Activer les mesures', d: 'Activez les mesures à surveiller et saisissez leurs plages, ou partez d’un préréglage par stade. Si la période d’obscurité demande d’autres limites, ajoutez des valeurs de nuit, puis enregistrez.' },
         { t: 'Traiter les alertes', d: 'Les nouvelles alertes s’affichent sur la page « Alertes ». Accusez-en réception une fois traitées.' },
-        { t: 'Être notifié', d: 'Les nouvelles alertes arrivent aussi en notifications de bureau de Tavo plus, qui ouvrent la page « Alertes » d’un clic. Vous pouvez les désactiver dans les réglages.' },
+        { t: 'Être notifié', d: 'Les nouvelles alertes arrivent aussi en notifications de bureau, qui ouvrent la page « Alertes » d’un clic. Vous pouvez les désactiver dans les réglages.' },
       ],
     },
     team: {
@@ -573,7 +573,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Donnez aux cultivateurs et au personnel leur propre accès à votre ferme dans Tavo plus.',
       steps: [
         { t: 'Ouvrir l’équipe de ferme', d: 'Allez dans « Équipe » pour voir les membres de la ferme actuelle et les invitations encore « En attente ».' },
-        { t: 'Trouver un Tavo plus ID', d: 'Chacun trouve son propre Tavo plus ID dans les réglages. Demandez le leur aux personnes que vous invitez, ou utilisez leur e-mail.' },
+        { t: 'Trouver un Tavo plus ID', d: 'Chacun trouve son propre Tavo plus ID dans les réglages. Demandez aux personnes que vous invitez de vous donner le leur, ou utilisez leur e-mail.' },
         { t: 'Inviter par ID, e-mail ou QR code', d: 'Choisissez « Inviter un membre » et saisissez le Tavo plus ID ou l’e-mail de la personne ; les personnes sans compte reçoivent une invitation par e-mail. Pour le personnel sur place, affichez le QR code d’un code d’invitation : il est valable 72 heures.' },
         { t: 'Choisir le rôle', d: 'Les administrateurs peuvent ajouter des appareils et des salles et modifier les courbes ; les membres peuvent seulement consulter les données et les alertes. Vous pourrez changer le rôle plus tard.' },
         { t: 'Gérer les membres', d: 'Sur la page « Équipe », renvoyez ou révoquez les invitations en attente et retirez les membres qui ne travaillent plus à la ferme.' },
