@@ -309,7 +309,7 @@ export const co: MainCatalogue['co'] = {
   joinTitle: "Rejoindre l'entreprise",
   joinOk: 'Rejoindre',
   alreadyIn: 'Vous êtes déjà membre de cette entreprise',
-  inviteGone: "Cette invitation n'est plus valable",
+  inviteGone: 'Cette invitation a été retirée. Demandez-en une nouvelle.',
   labelsTitle: 'Termes personnalisés',
   labelsHint: "Utilisez vos propres mots pour ces termes. Tout le monde dans l'entreprise les voit, dans toutes les langues.",
   labelsDefault: 'Utiliser les termes par défaut',
