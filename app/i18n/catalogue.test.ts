@@ -24,7 +24,7 @@ const NAMESPACE_SIZES: [string, number][] = [
 const DESK_GROUP_SIZES: [string, number][] = [
   ['metric', 4], ['metricShort', 4], ['range', 4], ['update', 11], ['ai', 27], ['alerts', 21], ['auth', 30],
   ['co', 27], ['compare', 23], ['devices', 36], ['drawer', 5], ['farmsOv', 7], ['help', 8], ['inspect', 11],
-  ['log', 19], ['login', 7], ['nav', 22], ['notice', 10], ['office', 192], ['overview', 28], ['preview', 3],
+  ['log', 19], ['login', 7], ['nav', 22], ['notice', 10], ['office', 193], ['overview', 28], ['preview', 3],
   ['report', 11], ['reports', 29], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4], ['taskx', 37],
   ['team', 22], ['wh2', 42],
 ];
@@ -53,7 +53,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(55);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(834);
+    expect(deskTexts.size).toBe(835);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

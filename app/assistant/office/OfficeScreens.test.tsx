@@ -36,6 +36,8 @@ import { OfficeHistory, OfficeLibrary } from './OfficeSide';
 import { getOfficeState, resetOffice, setOfficeDraft, setOfficeState } from './store';
 import { getWriteBackState, resetWriteBackForTests, writeBackToWorkFolder } from './writeBack';
 import { useWindowTitle } from './windowTitle';
+import { useResultFile } from './useResultFile';
+import { FILE_BYTES_MAX } from '../../../desktop/bridge/contract';
 
 beforeAll(() => {
   initI18n();
@@ -149,6 +151,26 @@ describe('overwrite dialog', () => {
     await screen.findByText('“two.xlsx” already exists in reports. Replace it, or save a copy next to it?');
     fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('result file actions', () => {
+  it.each([
+    ['open', 'saveFile'],
+    ['saveAs', 'saveFileAs'],
+    ['writeBack', 'folderWrite'],
+  ] as const)('%s of a file one byte over the desktop limit says so and frees the card, sending nothing', async (action, op) => {
+    const fake = fakeBridge();
+    fake.calls.length = 0;
+    setOfficeState({ workDir: { root: '/home/grower/reports', name: 'reports' } });
+    const big = { size: FILE_BYTES_MAX + 1, type: '', arrayBuffer: async () => new ArrayBuffer(0) } as unknown as Blob;
+    office.getAiFileBlob.mockResolvedValueOnce(big);
+    const card = { id: `big-${action}`, name: 'year.xlsx', size: FILE_BYTES_MAX + 1 };
+    const { result } = renderHook(() => useResultFile(card), { wrapper: ({ children }) => <ToastProvider>{children}</ToastProvider> });
+    await act(() => result.current[action]());
+    expect(await screen.findByText('Files over 60 MB cannot be saved on this computer')).toBeInTheDocument();
+    expect(result.current.busy).toBe('');
+    expect(fake.calls.filter((c) => c.op === op)).toEqual([]);
   });
 });
 

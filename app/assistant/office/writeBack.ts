@@ -21,7 +21,7 @@ export interface WriteBackRequest {
   existingPath: string;
 }
 
-export type WriteBackReason = 'cancel' | 'fail' | 'expired' | 'not_allowed';
+export type WriteBackReason = 'cancel' | 'fail' | 'expired' | 'not_allowed' | 'too_large';
 
 export interface WriteBackResult {
   ok: boolean;
@@ -150,7 +150,7 @@ export async function writeBackToWorkFolder(card: OfficeFileCard, folder: WorkFo
     // The desktop process failed the write itself (a full disk, a refused folder).
     return failed();
   }
-  if ('error' in answer) return failed(answer.error === 'not_allowed' ? 'not_allowed' : 'fail');
+  if ('error' in answer) return failed(answer.error === 'not_allowed' || answer.error === 'too_large' ? answer.error : 'fail');
   if (!('exists' in answer)) {
     rememberSavedPath(card.id, answer.path);
     return { ok: true, path: answer.path, backup: null };
