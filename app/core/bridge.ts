@@ -3,6 +3,8 @@
 // The bridge object is read once, when this module loads.
 
 import { FILE_BYTES_MAX, TOO_LARGE } from '../../desktop/bridge/contract';
+
+export { FILE_NAME_BYTES_MAX, FILE_NAME_MAX } from '../../desktop/bridge/contract';
 import type {
   AppleTokenResult,
   DesktopBridge,

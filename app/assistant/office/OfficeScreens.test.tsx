@@ -174,6 +174,22 @@ describe('result file actions', () => {
   });
 });
 
+describe('overwrite dialog of a long name', () => {
+  it('names the file on disk, which the desktop cut, not the longer name asked for', async () => {
+    resetWriteBackForTests();
+    const root = '/home/grower/reports';
+    const base = 'Climate and yield report for every room of the north greenhouse, with the nutrient figures of each tank and the light curves of each zone and roof';
+    const onDisk = `${base.slice(0, 145)}.xlsx`;
+    const fake = fakeBridge();
+    fake.files.set(`${root}/${onDisk}`, { data: new TextEncoder().encode('march'), size: 5, mtime: 0 });
+    wrap(<OverwriteDialog />);
+    void writeBackToWorkFolder({ id: 'f9', name: `${base} — April.xlsx`, size: 3 }, { root, name: 'reports' });
+    expect(await screen.findByText(`“${onDisk}” already exists in reports. Replace it, or save a copy next to it?`)).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
 describe('library', () => {
   it('shows names, times and snippets as text, never as markup', async () => {
     const { container } = wrap(<OfficeLibrary />);
