@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../types';
 
 export const office: DeskCatalogue['office'] = {
   title: 'Kestro',
-  greeting: 'สวัสดี ฉันคือ Kestro',
+  greeting: 'วันนี้ให้ฉันช่วยทำอะไรดี?',
   greetingSub: 'Kestro ร่างเอกสาร แผ่นงาน สไลด์ และรูปภาพจากไฟล์และคำขอของคุณ',
   emptyHint: 'เลือกงานด้านล่างหรืออธิบายสิ่งที่คุณต้องการ',
   placeholder: 'อธิบายไฟล์ที่คุณต้องการ… (Enter เพื่อส่ง Shift+Enter เพื่อขึ้นบรรทัดใหม่)',
