@@ -85,7 +85,16 @@ describe('a finished language', () => {
       firstStep: 'Brancher et allumer',
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
-  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note }) => {
+    {
+      code: 'th',
+      label: 'ไทย',
+      heading: 'ลงชื่อเข้าใช้',
+      guide: 'เชื่อมต่อตัวควบคุม',
+      firstStep: 'ต่อสายและเปิดเครื่อง',
+      note: 'ขั้นตอนเหล่านี้อธิบายถึงการใช้งานผ่านแอปมือถือ สำหรับบนเดสก์ท็อป ฟีเจอร์เดียวกันนี้จะอยู่ที่แถบด้านซ้าย — “Do this step” จะนำคุณไปยังหน้าที่เกี่ยวข้อง',
+      font: /^Noto Sans Thai/,
+    },
+  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, font }) => {
     const t = await openPage('/#/login');
     const { page } = t;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
@@ -95,12 +104,35 @@ describe('a finished language', () => {
     // The slogans are the brand's own words and stay English in every language.
     await page.getByText('Keep Creating Value,').waitFor();
     await page.getByText("Let's Grow Better Together").waitFor();
-    expect((await drawnFonts(page, 'h1')).some((f) => /^Inter/.test(f))).toBe(true);
+    expect((await drawnFonts(page, 'h1')).some((f) => (font ?? /^Inter/).test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('the Thai legal page', () => {
+  it('shows the privacy policy in Thai, and the terms in English under the notice', async () => {
+    const t = await openPage('/#/login');
+    const { page } = t;
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await choose(page, 'ไทย');
+    await page.getByRole('heading', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+
+    await page.goto(new URL('/#/legal/privacy', page.url()).href);
+    await page.getByRole('heading', { level: 1, name: 'นโยบายความเป็นส่วนตัว' }).waitFor();
+    await page.getByRole('heading', { level: 2, name: '1. ข้อมูลที่เราเก็บ' }).waitFor();
+    expect(await page.locator('.legal-doc').getAttribute('lang')).toBe('th');
+    expect(await page.getByRole('note').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'ข้อกำหนดการให้บริการ' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Terms of Use' }).waitFor();
+    expect(await page.locator('.legal-doc').getAttribute('lang')).toBe('en');
+    expect(await page.getByRole('note').textContent()).toBe('เอกสารนี้มีให้บริการเป็นภาษาอังกฤษ จีน และไทย');
     expect(t.errors).toEqual([]);
     await t.close();
   });
