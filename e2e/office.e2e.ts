@@ -67,6 +67,20 @@ describe('office page', () => {
     await t.close();
   });
 
+  it('in a farm workspace at 1,440 px the open growing-assistant drawer makes way for a result', async () => {
+    const t = await open({ width: 1440, storage: { 'desk.drawer.farm': '1' } });
+    const drawer = t.page.locator('[data-robot-drawer]');
+    await expect.poll(() => drawer.getAttribute('data-aipanel')).toBe('');
+    await t.page.getByRole('button', { name: /Weekly sensor report/ }).click();
+    await t.page.getByRole('log').getByText('Done: weekly-report.xlsx is ready.', { exact: false }).waitFor();
+    await panel(t.page).getByRole('tab', { name: 'weekly-report.xlsx' }).waitFor();
+    expect(await drawer.getAttribute('data-aipanel')).toBeNull();
+    expect(await t.page.getByRole('button', { name: /^Outputs/ }).count()).toBe(0);
+    await shot(t.page, 'office-farm-drawer-yields');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('at 1,280 px the panel is an overlay of 720 px that Escape and the backdrop close', async () => {
     const t = await open({ width: 1280, storage: seededConv([{ id: 'ofr-weekly', name: 'weekly-report.xlsx', size: 5000, expires: future() }]) });
     // The result card spans the reply, so its file name reads in full (the home screen's card grid is not its layout).
