@@ -12,8 +12,8 @@ let base = '';
 let root = '';
 let record = '';
 
-const standIn = (path: string) => {
-  writeFileSync(path, '#!/bin/sh\necho "${0##*/} $*" >> "$RECORD"\nexit 0\n');
+const standIn = (path: string, pause = '') => {
+  writeFileSync(path, `#!/bin/sh\necho "\${0##*/} $*" >> "$RECORD"\n${pause ? `/bin/sleep ${pause}\n` : ''}exit 0\n`);
   chmodSync(path, 0o755);
 };
 
@@ -27,7 +27,8 @@ beforeAll(() => {
   mkdirSync(join(root, 'node_modules', '.bin'), { recursive: true });
   writeFileSync(join(root, 'node_modules', '.package-lock.json'), '{}');
   utimesSync(join(root, 'package-lock.json'), new Date(2020, 0, 1), new Date(2020, 0, 1));
-  for (const tool of ['vite', 'tsc', 'eslint', 'vitest']) standIn(join(root, 'node_modules', '.bin', tool));
+  for (const tool of ['vite', 'eslint', 'vitest']) standIn(join(root, 'node_modules', '.bin', tool));
+  standIn(join(root, 'node_modules', '.bin', 'tsc'), '0.4');
   mkdirSync(join(base, 'bin'));
   for (const tool of ['apt-get', 'sudo']) standIn(join(base, 'bin', tool));
   standIn(join(base, 'chromium'));
@@ -49,7 +50,7 @@ function run(script: string, env: Record<string, string>) {
     encoding: 'utf8',
     timeout: 20000,
   });
-  return { status: r.status, stderr: r.stderr, calls: readFileSync(record, 'utf8').split('\n').filter(Boolean) };
+  return { status: r.status, stdout: r.stdout, stderr: r.stderr, calls: readFileSync(record, 'utf8').split('\n').filter(Boolean) };
 }
 
 describe('a TAVO_CHROMIUM that names no program', () => {
@@ -81,5 +82,15 @@ describe('npm start with no display', () => {
     const r = run('start.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5' });
     expect(r.stderr).not.toContain('needs a display');
     expect(r.calls[0]).toMatch(/^vite build/);
+  });
+});
+
+describe('npm test', () => {
+  it('says what each step runs, and that a quiet one is still at work', () => {
+    const r = run('test.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5', TAVO_TEST_TICK_MS: '150' });
+    expect(r.stdout).toContain('== type checks (page)\n');
+    expect(r.stdout).toMatch(/… type checks \(page\): still running, \d+ s/);
+    expect(r.stdout).toContain('== lint (eslint over the whole tree)');
+    expect(r.calls.slice(0, 5)).toEqual(['tsc -p tsconfig.app.json', 'tsc -p tsconfig.apptest.json', 'tsc -p tsconfig.node.json', 'tsc -p tsconfig.e2e.json', 'eslint .']);
   });
 });
