@@ -76,6 +76,8 @@ describe('office page', () => {
     await panel(t.page).getByRole('tab', { name: 'weekly-report.xlsx' }).waitFor();
     expect(await drawer.getAttribute('data-aipanel')).toBeNull();
     expect(await t.page.getByRole('button', { name: /^Outputs/ }).count()).toBe(0);
+    // Only this page needed the room: the drawer's own open state stays as the user left it.
+    expect(await t.page.evaluate(() => window.localStorage.getItem('desk.drawer.farm'))).toBe('1');
     await shot(t.page, 'office-farm-drawer-yields');
     expect(t.errors).toEqual([]);
     await t.close();

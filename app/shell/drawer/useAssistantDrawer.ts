@@ -75,8 +75,11 @@ export function useAssistantDrawer(): AssistantDrawerState {
     };
   }, []);
 
-  const live = useRef({ hidden, open, docked, setOpen });
-  live.current = { hidden, open, docked, setOpen };
+  // Closed for the page that needs the room, not stored: the drawer keeps the user's choice.
+  const makeRoom = useCallback(() => setOpenBy((old) => (old[kind] ? { ...old, [kind]: false } : old)), [kind]);
+
+  const live = useRef({ hidden, open, docked, setOpen, makeRoom });
+  live.current = { hidden, open, docked, setOpen, makeRoom };
 
   useEffect(() => {
     const onAiOpen = () => {
@@ -84,7 +87,7 @@ export function useAssistantDrawer(): AssistantDrawerState {
     };
     const onYield = () => {
       const s = live.current;
-      if (s.open && s.docked) s.setOpen(false);
+      if (s.open && s.docked) s.makeRoom();
     };
     // Escape is decided against the layers open when the key arrived, before the escape-layer
     // stack closes the topmost one.
