@@ -13,9 +13,11 @@ export function titleFromQuestion(question: string, length: number, keepWhole = 
   const chars = Array.from(question.trim().replace(/\s+/gu, ' '));
   const tidy = (text: string) => text.replace(TRAILING_MARKS, '') || text;
   if (chars.length <= length) return keepWhole ? chars.join('') : tidy(chars.join(''));
-  let head = chars.slice(0, length).join('');
+  // The ellipsis counts towards the length.
+  const room = length - 1;
+  let head = chars.slice(0, room).join('');
   const blank = head.lastIndexOf(' ');
   // A word running past the cut goes whole; a text without blanks (Thai, Chinese) is cut as it is.
-  if (chars[length] !== ' ' && blank >= length / 2) head = head.slice(0, blank);
+  if (chars[room] !== ' ' && blank >= room / 2) head = head.slice(0, blank);
   return `${tidy(head)}…`;
 }

@@ -14,7 +14,7 @@ describe('officeTitleFrom', () => {
     ['Summarize this PDF —— ', 'Summarize this PDF'],
     ['Quick: ', 'Quick'],
     ['？？？！！！。。。', '？？？！！！。。。'],
-    ['?'.repeat(40), `${'?'.repeat(26)}…`],
+    ['?'.repeat(40), `${'?'.repeat(25)}…`],
   ])('%j → %j', (message, title) => {
     expect(officeTitleFrom(message)).toBe(title);
   });
