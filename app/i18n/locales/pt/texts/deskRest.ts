@@ -49,7 +49,7 @@ export const overview: Desk['overview'] = {
 export const preview: Desk['preview'] = {
   save: 'Salvar',
   saved: 'Salvo em Downloads',
-  pdfHint: 'Role para ler; use Salvar para guardar uma cópia',
+  pdfHint: 'Role para ler; use Salvar para manter uma cópia',
 };
 
 export const report: Desk['report'] = {
@@ -309,15 +309,15 @@ export const team: Desk['team'] = {
   colJoined: 'Entrou',
   colStatus: 'Status',
   noMatch: 'Nenhum membro corresponde à pesquisa.',
-  inviteIntro: 'Convide pessoas por e-mail, ID do Tavo plus ou link. Elas entram assim que aceitarem o convite.',
-  noMembersHint: 'Por enquanto, só você. Convide sua equipe pelo ID do Tavo plus para trabalharem juntos.',
+  inviteIntro: 'Convide pessoas por e-mail, ID do Tavo plus ou link.',
+  noMembersHint: 'Por enquanto, só você. Convide sua equipe para trabalharem juntos.',
   editRole: 'Alterar função',
   link: 'Link de convite',
   enlarge: 'Ampliar QR code',
   shareCopied: 'Link copiado, pronto para compartilhar',
   joinByLink: 'Entrar com um link',
   invitesLabel: 'Convites',
-  noFarmHint: 'Crie ou entre numa fazenda no Tavo plus para montar uma equipe.',
+  noFarmHint: 'Crie ou entre numa fazenda para montar uma equipe.',
 };
 
 export const wh2: Desk['wh2'] = {

@@ -411,7 +411,7 @@ export const log: MainCatalogue['log'] = {
     waitManager: 'Aguardando um administrador para reavaliar e fechar',
     timeline: 'Histórico',
     edit: 'Editar problema',
-    coreLocked: 'Só quem abriu este problema ou um gestor pode alterar a descrição, os anexos e o prazo. Você ainda pode atualizar status, ações e responsável.',
+    coreLocked: 'Apenas quem abriu a ocorrência ou um gestor pode alterar a descrição, os anexos e o prazo. Você ainda pode atualizar status, ações e responsável.',
     ev: {
       created: 'Aberto por {{name}}',
       closed: 'Fechado',
@@ -528,7 +528,7 @@ export const log: MainCatalogue['log'] = {
     editIrrig: 'Editar checklist de rega',
     rounds: 'Verificações por dia',
     roundsN: '{{n}} ronda(s)',
-    roundsHint: 'Por defeito, 1 ronda. Com 2 ou mais, cada ronda é marcada separadamente, e a página inicial só conta o dia como concluído quando todas as rondas estiverem completas (máx. {{hi}}).',
+    roundsHint: 'Por defeito 1 ronda. Com 2 ou mais, cada ronda é marcada separadamente, e a página inicial só conta o dia como concluído quando todas as rondas estiverem completas (máx. {{hi}}).',
     addRound: 'Adicionar ronda',
     roundNamePh: 'Nome da ronda {{n}}, ex. Manhã',
     deleteRound: 'Eliminar ronda',

@@ -304,7 +304,7 @@ export const common: MainCatalogue['common'] = {
   pageOffline: 'Sem conexão',
   pageOfflineHint: 'Verifique sua conexão de rede e tente novamente.',
   goHome: 'Ir para o início',
-  offlineQueued: 'Offline · {{n}} guardado(s) neste telemóvel, será enviado quando a conexão voltar',
+  offlineQueued: 'Sem rede · {{n}} guardado(s) neste telemóvel, será enviado quando a rede voltar',
   syncing: 'A enviar {{n}} registo(s) guardado(s)…',
   syncFailed: 'Falha ao enviar {{n}} registo(s) guardado(s)',
   retry: 'Tentar novamente',
