@@ -8,6 +8,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Brazilian wording is fixed word for word: labels, states, counted texts, units and
 // the texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["co.scope", "{{x}}s que podem ver"],
   ["hw.kind.th3", "Sonda 3 em 1 (T/HR/CO₂)"],
   ["calib.sending", "A enviar…"],
   ["desk.overview.roomsIn", "{{n}} cômodos"],
@@ -685,6 +686,7 @@ const HOLDS: [string, string][] = [
   ["co.tavoIdHint", "Tavo ID"],
   ["co.noSuchUser", "Tavo ID"],
   ["co.byTavoId", "Tavo ID"],
+  ["err.CANNOT_DELAY", "Solicitações de ajuda"],
   ["me.shareText", "“Equipe”"],
   ["err.HAS_PASSWORD", "'Alterar senha'"],
   ["co.tavoIdHint", "'Configurações'"],

@@ -15,6 +15,20 @@ export const notice: Desk['notice'] = {
   deleteTitle: 'Excluir o aviso "{{title}}"?',
 };
 
+export const num: Desk['num'] = {
+  invalid: 'Digite um número, como {{x}}',
+  ambiguous: '"{{text}}" pode ser {{a}} ou {{b}}: digite {{a}} ou {{b}}',
+  whole: 'Digite um número inteiro',
+  between: 'Digite um número de {{lo}} a {{hi}}',
+  atLeast: 'Digite um número igual ou maior que {{lo}}',
+  atMost: 'Digite um número igual ou menor que {{hi}}',
+  required: 'Digite um número',
+  fieldBetween: '{{field}} deve estar entre {{lo}} e {{hi}}',
+  fieldAtLeast: '{{field}} deve ser igual ou maior que {{lo}}',
+  fieldAtMost: '{{field}} deve ser igual ou menor que {{hi}}',
+  minAboveMax: 'O mínimo ({{lo}}) não pode ser maior que o máximo ({{hi}})',
+};
+
 export const overview: Desk['overview'] = {
   viewCards: 'Cartões',
   viewTable: 'Tabela',
@@ -285,6 +299,8 @@ export const taskx: Desk['taskx'] = {
   why_other: 'não foi possível criar',
   pause: 'Pausar',
   resume: 'Retomar',
+  resumePick: 'Não resta ninguém para receber “{{text}}”. Escolha quem vai receber; a tarefa é retomada quando você tocar em Concluído.',
+  resumedOk: 'Retomada',
   ruleDeleteQ: 'Excluir a tarefa recorrente "{{text}}"? As tarefas já criadas permanecem.',
   fromRule: 'Recorrente',
   every: 'A cada {{days}}',

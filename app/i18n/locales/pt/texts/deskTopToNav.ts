@@ -75,6 +75,7 @@ export const words = {
   all: 'Todos',
   none: 'Nenhum',
   name: 'Nome',
+  labelled: '{{label}}: {{value}}',
   updateReady: 'A atualização {{v}} está pronta — reinicie para instalar',
   restartNow: 'Reiniciar agora',
   later: 'Mais tarde',
