@@ -256,7 +256,7 @@ export const devices: Desk['devices'] = {
   room: 'Sala',
   farm: 'Fazenda',
   status: 'Status',
-  lastSeen: 'Visto por último',
+  lastSeen: 'Última conexão',
   empty: 'Nenhum controlador ainda',
   sw: 'Software',
   info: 'Detalhes',

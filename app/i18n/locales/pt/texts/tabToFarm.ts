@@ -46,7 +46,7 @@ export const login: MainCatalogue['login'] = {
   confirmPwd: 'Confirmar senha',
   pwdMismatch: 'As senhas não coincidem',
   pwdRule: 'Pelo menos 8 caracteres, com letras e números',
-  emailTaken: 'Este e-mail já está cadastrado. Entre com ele.',
+  emailTaken: 'Este e-mail já está cadastrado. Faça login.',
   regSubmit: 'Cadastrar',
   regIncomplete: 'Preencha todos os campos',
   emailBtn: 'Continuar com e-mail',
@@ -310,7 +310,7 @@ export const common: MainCatalogue['common'] = {
   retry: 'Tentar novamente',
   discard: 'Descartar',
   retryDropped: '{{n}} alteração(ões) antiga(s) já substituída(s) por valores mais recentes foram descartadas',
-  noOfflineData: 'Sem conexão, e nada salvo neste aparelho para mostrar ainda',
+  noOfflineData: 'Sem conexão e ainda não há nada salvo neste aparelho para mostrar',
   outboxUnsaved: 'Algumas alterações ainda não foram enviadas e estão só na memória do celular',
   typeToConfirm: 'Digite "{{text}}" para confirmar',
 };
