@@ -538,7 +538,7 @@ export const help: MainCatalogue['help'] = {
       ],
     },
     assign: {
-      title: 'Colocar dispositivos nas salas',
+      title: 'Dispositivos nas salas',
       intro: 'Decida qual controlador alimenta as leituras, os gráficos e os alertas de cada sala.',
       steps: [
         { t: 'Abrir Dispositivos', d: 'Vá para Dispositivos para ver todos os controladores da fazenda e a sala de cada um.' },
@@ -548,7 +548,7 @@ export const help: MainCatalogue['help'] = {
       ],
     },
     curve: {
-      title: 'Definir uma curva de dimerização',
+      title: 'Curva de dimerização',
       intro: 'Planeje o programa diário de luz de uma cena e proteja suas plantas do calor.',
       steps: [
         { t: 'Abrir o controle de luz', d: 'Abra a sala, vá para Controle de luz e escolha a cena que deseja alterar.' },
