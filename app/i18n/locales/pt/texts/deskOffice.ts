@@ -235,4 +235,5 @@ export const office: DeskCatalogue['office'] = {
   companyForbidden: 'O Kestro só está disponível para membros desta empresa.',
   companyLoading: 'Verificando se você faz parte da empresa — tente novamente em instantes',
   storageCut: 'O armazenamento deste computador está cheio: só as suas {{n}} tarefas mais recentes do Kestro são mantidas após reiniciar.',
+  fileTooLarge: 'Arquivos com mais de {{n}} MB não podem ser salvos neste computador',
 };

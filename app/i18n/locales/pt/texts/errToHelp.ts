@@ -459,6 +459,7 @@ export const room: MainCatalogue['room'] = {
   addHardware: 'Adicionar hardware',
   alerts: 'Alertas',
   allNormal: 'Tudo normal',
+  lightPending: 'Aguardando o controlador',
   moveOut: 'Tirar da sala',
   noController: 'Sem controlador',
   connectCta: 'Conectar um controlador',
