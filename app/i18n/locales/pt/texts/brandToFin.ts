@@ -311,7 +311,7 @@ export const co: MainCatalogue['co'] = {
   alreadyIn: 'Você já faz parte desta empresa',
   inviteGone: 'Este convite não é mais válido',
   labelsTitle: 'Etiquetas personalizadas',
-  labelsHint: 'Use suas próprias palavras para estes termos. Todos na empresa as veem, em todos os idiomas.',
+  labelsHint: 'Use suas próprias palavras para estes termos. Todos na empresa os veem, em todos os idiomas.',
   labelsDefault: 'Usar as etiquetas padrão',
   labelsSample: 'Exemplo: o {{l}} do {{d}} “Equipe de cultivo” enviou um {{x}} para 3 {{m}}s e um {{y}} para outro {{d}}.',
   linkHint: 'As fazendas vinculadas aparecem na visão geral das fazendas, e as salas delas podem ser citadas nas tarefas.',
