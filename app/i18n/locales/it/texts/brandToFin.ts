@@ -693,7 +693,7 @@ export const quote: MainCatalogue['quote'] = {
   sentFound: 'La risposta non è arrivata, ma il preventivo è stato creato: è in I miei preventivi.',
   checkAgain: 'Controlla di nuovo',
   approverOnly: 'Questa pagina è per gli approvatori dei preventivi',
-  approverOnlyHint: 'Il tuo account non ha il permesso di approvatore. Chiedilo allo staff Tavo che gestisce i vostri account di vendita.',
+  approverOnlyHint: 'Il tuo account non ha il permesso di approvatore. Chiedilo allo staff Tavo che gestisce i tuoi account di vendita.',
 };
 
 export const cart: MainCatalogue['cart'] = {
@@ -932,7 +932,7 @@ export const fin: MainCatalogue['fin'] = {
   rateHint: 'Convertito a 1 {{cur}} = ฿{{rate}}. Puoi modificarlo.',
   rateLoading: 'Recupero del tasso di cambio...',
   rateMissing: "Nessun tasso di cambio trovato. Inserisci l'importo in baht.",
-  tapRetry: 'Fai clic per riprovare',
+  tapRetry: 'Tocca per riprovare',
   reading: 'Lettura…',
   uploadingN: 'Caricamento di {{n}} immagine(i)...',
   failedN: '{{n}} immagine(i) non riuscite',

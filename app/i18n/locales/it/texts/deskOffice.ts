@@ -217,7 +217,7 @@ export const office: DeskCatalogue['office'] = {
     empty: "Nessun file d'ufficio in questa cartella (PDF, Word, Excel, PPT, CSV, immagini; fino a 3 livelli).",
     noMatch: 'Nessun file corrisponde alla ricerca.',
     hint: 'Kestro può accedere solo alle cartelle che scegli qui.',
-    truncated: 'Sono mostrati solo i primi 500 file: usa la casella di ricerca.',
+    truncated: 'Sono mostrati solo i primi 500 file — usa la casella di ricerca.',
     notAllowed: "Questa cartella non è autorizzata. Sceglila di nuovo per consentire l'accesso.",
     listFail: 'Impossibile leggere la cartella',
     readFail: 'Impossibile leggere il file',
@@ -233,6 +233,6 @@ export const office: DeskCatalogue['office'] = {
     copySuffix: 'copia',
   },
   companyForbidden: 'Kestro è disponibile solo per i membri di questa azienda.',
-  companyLoading: "Verifica della tua appartenenza all'azienda in corso: riprova tra un momento",
+  companyLoading: "Verifica della tua appartenenza all'azienda in corso — riprova tra un momento",
   storageCut: 'La memoria di questo computer è piena: dopo un riavvio vengono conservate solo le tue {{n}} attività Kestro più recenti.',
 };

@@ -63,11 +63,11 @@ export const report: Desk['report'] = {
   band: 'banda verde = target diurno',
   findings: 'Osservazioni e raccomandazioni',
   noFindings: "Nessuna osservazione scritta per questo rapporto. I report generati dall'assistente AI nella chat le includono.",
-  noMissing: 'Non manca nulla: tutti gli elementi sono stati raccolti.',
+  noMissing: 'Non manca nulla — tutti gli elementi sono stati raccolti.',
 };
 
 export const reports: Desk['reports'] = {
-  sub: "Report sull'ambiente delle stanze: generane uno qui o chiedilo all'assistente AI; tutto ciò che viene generato resta in questo elenco.",
+  sub: "Report sull'ambiente delle stanze — generane uno qui o chiedilo all'assistente AI; tutto ciò che viene generato resta in questo elenco.",
   new: 'Nuovo report',
   askAi: "Chiedi all'AI",
   search: 'Cerca report',
@@ -138,7 +138,7 @@ export const room: Desk['room'] = {
   calibOwnerOnly: 'Solo il proprietario della fattoria o un amministratore può calibrare le sonde',
   calibVendor: 'La calibratura remota richiede il software dei controller Tavo Group sul controller primario',
   calibNoTH: 'Questa sonda non ha un registro di temperatura / umidità / CO₂ da calibrare',
-  calibTooBig: '{{m}}: il valore impostato differisce dalla lettura attuale di oltre {{n}}{{u}}; ricontrolla',
+  calibTooBig: '{{m}}: il valore impostato differisce dalla lettura attuale di oltre {{n}}{{u}} — ricontrolla',
   calibLimits: 'Scostamento consentito dalla lettura attuale: temperatura ±{{t}}{{tu}}, umidità ±30%, CO₂ ±1500 ppm',
   calibErr: {
     CALIB_DELTA_TOO_BIG: 'Il valore impostato è troppo lontano dalla lettura attuale',
@@ -195,7 +195,7 @@ export const room: Desk['room'] = {
   fixedFour: 'Questo controller usa esattamente 4 punti per canale (inizio / fine alba, inizio / fine tramonto); puoi cambiare i valori ma non aggiungere o rimuovere punti.',
   photoperiod: 'Fotoperiodo',
   backToEdit: 'Torna alla modifica',
-  noPermission: 'Sola lettura: solo il proprietario della fattoria o un amministratore può modificarlo.',
+  noPermission: 'Sola lettura — solo il proprietario della fattoria o un amministratore può modificarlo.',
   scaleName: 'Nome della bilancia',
   scaleAddr: 'Indirizzo',
   scaleState: 'Stato',
@@ -236,7 +236,7 @@ export const settings: Desk['settings'] = {
 };
 
 export const shop: Desk['shop'] = {
-  sub: 'Luci e controller Tavo Group. Prezzi su richiesta: contattaci per ordinare.',
+  sub: 'Luci e controller Tavo Group. Prezzi su richiesta — contattaci per ordinare.',
   manage: 'Gestisci prodotti',
   searchPh: 'Cerca prodotti',
   noMatch: 'Nessun prodotto corrispondente',

@@ -75,7 +75,7 @@ export const words = {
   all: 'Tutto',
   none: 'Nessuno',
   name: 'Nome',
-  updateReady: "L'aggiornamento {{v}} è pronto: riavvia per installarlo",
+  updateReady: "L'aggiornamento {{v}} è pronto — riavvia per installarlo",
   restartNow: 'Riavvia ora',
   later: 'Più tardi',
   checkingUpdate: 'Controllo aggiornamenti…',
@@ -226,7 +226,7 @@ export const compare: Desk['compare'] = {
   sub: 'Sovrapponi la stessa metrica di più stanze per individuare quella che si discosta.',
   rooms: 'Stanze',
   pick: 'Scegli fino a {{n}} stanze, da qualsiasi categoria.',
-  maxHint: "{{n}} stanze è il limite: deseleziona una stanza per sceglierne un'altra.",
+  maxHint: "{{n}} stanze è il limite — deseleziona una stanza per sceglierne un'altra.",
   hint: 'Seleziona le stanze a sinistra, poi scegli una metrica e un intervallo di tempo.',
   none: 'Scegli le stanze da confrontare',
   quick: 'Confronta le prime {{n}} stanze',
@@ -307,7 +307,7 @@ export const farmsOv: Desk['farmsOv'] = {
 export const help: Desk['help'] = {
   toc: 'In questa pagina',
   contents: 'Indice',
-  phoneNote: "Alcuni passaggi si fanno nell'app mobile, con il pulsante “Esegui questo passaggio”.",
+  phoneNote: "Alcuni passaggi si fanno nell'app mobile; gli altri hanno un pulsante “Esegui questo passaggio”.",
   moreHint: "Ancora bloccato? Chiedi all'assistente o contatta il supporto.",
   aiPanelTitle: "Pannello dell'assistente",
   aiPanelDock: 'Fissato a destra della pagina',
@@ -326,7 +326,7 @@ export const inspect: Desk['inspect'] = {
   lastReport: 'Ultimo rapporto',
   search: 'Cerca stanza, SN, modello…',
   noMatch: 'Nessuna stanza corrisponde al filtro attuale.',
-  staleHint: 'Le stanze offline mostrano gli ultimi valori ricevuti (in grigio), non le letture attuali.',
+  staleHint: 'Le stanze offline mostrano gli ultimi valori ricevuti (in grigio) — non le letture attuali.',
 };
 
 export const log: Desk['log'] = {

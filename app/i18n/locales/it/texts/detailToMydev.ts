@@ -15,10 +15,10 @@ export const detail: MainCatalogue['detail'] = {
   lightCtrl: 'Controllo Luce',
   confirmOff: 'Spegnere la luce?',
   cmdSent: 'Comando inviato',
-  waitDevice: 'Inviato: in attesa della risposta del controller (fino a ~1 min)',
+  waitDevice: 'Inviato — in attesa della risposta del controller (fino a ~1 min)',
   sending: 'Invio…',
-  offlineNote: 'Dispositivo offline: le letture qui sotto sono gli ultimi valori ricevuti',
-  sample: 'Vista di esempio: collega un controller per vedere i dati reali',
+  offlineNote: 'Dispositivo offline — le letture qui sotto sono gli ultimi valori ricevuti',
+  sample: 'Vista di esempio — collega un controller per vedere i dati reali',
   enlarge: 'Ingrandisci',
   enlargeHint: 'Apri una vista più grande del grafico',
   channel: 'Canale {{n}}',
@@ -31,7 +31,7 @@ export const detail: MainCatalogue['detail'] = {
   modeAsk: 'Passare a “{{m}}” e inviare al controller?',
   modeTrial: '(sperimentale, verifica sul controller la prima volta)',
   noProbeNote: '*** = nessuna sonda collegata; -- = ancora nessun dato',
-  noLightYet: 'Il controller non ha ancora comunicato lo stato della luce: riprova tra poco',
+  noLightYet: 'Il controller non ha ancora comunicato lo stato della luce — riprova tra poco',
   ownerOnlyCtrl: 'Solo il proprietario della fattoria può controllare le luci',
   probes: 'Sonde',
   probeUnused: 'Non in uso',
@@ -39,17 +39,17 @@ export const detail: MainCatalogue['detail'] = {
   tempProtect: 'Protezione termica',
   sceneAsk: 'Passare a “{{s}}” e inviare al controller?',
   sceneLit: 'Luci accese {{h}} h · alba {{r}} · tramonto {{s}}',
-  sceneDarkWarn: 'Ora è il periodo di buio: cambiando, le luci si accendono subito e il fotoperiodo può essere interrotto',
+  sceneDarkWarn: 'Ora è il periodo di buio — cambiando, le luci si accendono subito e il fotoperiodo può essere interrotto',
   apply: 'Applica',
   minPower: 'Minimo {{n}}% (Min Power del controller)',
   confirmOn: 'Accendere le luci da remoto? Il programma resta in pausa finché non tocchi “Riprendi programma”.',
-  confirmOnDark: "Ora è il periodo di buio: l'accensione remota illumina subito e può interrompere il fotoperiodo. Continuare?",
+  confirmOnDark: "Ora è il periodo di buio — l'accensione remota illumina subito e può interrompere il fotoperiodo. Continuare?",
   diagCopy: 'Copia diagnostica',
   diagCopied: 'Diagnostica copiata, inviala al supporto',
   diagCopyPrompt: 'Copia la diagnostica manualmente',
   lightStale: 'Stato della luce ricevuto {{n}} min fa, potrebbe non essere aggiornato',
   probeUnconfirmed: 'Scelta della sonda non ancora confermata dal controller; per ora le letture usano la sonda n. 1',
-  demoNoCtrl: 'Stanza demo con dati di esempio: non può comandare un controller reale.',
+  demoNoCtrl: 'Stanza demo con dati di esempio — non può comandare un controller reale.',
   managerOnly: 'Solo il proprietario o un admin può comandare; tu puoi vedere',
 };
 
@@ -76,7 +76,7 @@ export const hist: MainCatalogue['hist'] = {
 export const alerts: MainCatalogue['alerts'] = {
   active: 'Attivi',
   all: 'Tutti',
-  empty: 'Nessun avviso: va tutto bene',
+  empty: 'Nessun avviso — va tutto bene',
   warn: 'Avviso',
   critical: 'Critico',
   ackedBy: 'Confermato da',
@@ -143,7 +143,7 @@ export const dev: MainCatalogue['dev'] = {
   devices: 'Dispositivi',
   primary: 'Primario',
   setPrimary: 'Imposta come primario',
-  primaryHint: 'Panoramica della stanza, grafici e avvisi leggono tutti il dispositivo primario. Le metriche che non misura restano vuote: nessun altro dispositivo le sostituisce.',
+  primaryHint: 'Panoramica della stanza, grafici e avvisi leggono tutti il dispositivo primario. Le metriche che non misura restano vuote — nessun altro dispositivo le sostituisce.',
   noDevices: 'Ancora nessun dispositivo in questa stanza',
   noDevicesHint: 'Aggiungi un dispositivo e qui compariranno le letture in tempo reale',
   moveOut: 'Rimuovi dalla stanza',
@@ -268,7 +268,7 @@ export const add: MainCatalogue['add'] = {
   roomLater: 'Assegna più tardi',
   roomLaterHint: 'Il dispositivo entra subito nella tua farm; puoi metterlo in una stanza in qualsiasi momento da I miei dispositivi.',
   pickRoom: 'Scegli una stanza',
-  noRooms: 'Ancora nessuna stanza: creane una',
+  noRooms: 'Ancora nessuna stanza — creane una',
   claimedNotAssigned: 'Dispositivo rivendicato, ma non è stato possibile metterlo in una stanza. Riprova da I miei dispositivi.',
   scanHint: 'Inquadra con la fotocamera il codice QR sul controller',
   scanNoCamera: 'Nessuna fotocamera trovata su questo dispositivo: inserisci il SN a mano',
@@ -292,7 +292,7 @@ export const add: MainCatalogue['add'] = {
   torch: 'Torcia',
   discoverFail: 'Impossibile caricare l’elenco dei dispositivi da rivendicare',
   discoverStale: 'Aggiornamento non riuscito; mostro l’ultimo risultato',
-  scanSlow: 'Scansione in corso: tieni il codice fermo e ben illuminato',
+  scanSlow: 'Scansione in corso — tieni il codice fermo e ben illuminato',
 };
 
 export const mg: MainCatalogue['mg'] = {
@@ -379,7 +379,7 @@ export const contact: MainCatalogue['contact'] = {
 
 export const inspect: MainCatalogue['inspect'] = {
   title: 'Ispezione',
-  empty: 'Ancora niente da ispezionare: aggiungi stanze e controller a questa fattoria',
+  empty: 'Ancora niente da ispezionare — aggiungi stanze e controller a questa fattoria',
   stale: 'Dati non aggiornati',
   lastReport: 'Ultimo report {{ago}}',
   noReport: 'Ancora nessun report',
@@ -388,7 +388,7 @@ export const inspect: MainCatalogue['inspect'] = {
 export const curve: MainCatalogue['curve'] = {
   title: 'Modifica curva di attenuazione',
   edit: 'Modifica',
-  warn: '⚠ Modifica il programma del dispositivo: controlla prima di inviare',
+  warn: '⚠ Modifica il programma del dispositivo — controlla prima di inviare',
   points: 'Punti di attenuazione (ora · luminosità)',
   bright: 'luminosità',
   addPoint: 'Aggiungi punto',
@@ -406,10 +406,10 @@ export const curve: MainCatalogue['curve'] = {
   tempHint: 'Le luci si attenuano alla temperatura di dimmerazione e si spengono a quella di spegnimento; intervallo {{lo}}–{{hi}}{{u}}, la dimmerazione deve essere inferiore allo spegnimento',
   litHours: 'Luci accese {{on}} h / buio {{off}} h',
   sunTimes: 'Alba {{r}} · tramonto {{s}}',
-  noDark: 'Luci accese per tutte le 24 h: nessun periodo di buio',
+  noDark: 'Luci accese per tutte le 24 h — nessun periodo di buio',
   allDark: 'Luci mai accese',
   noDarkAck: 'Confermo che le luci devono restare accese 24 h',
-  flowerWarn: 'Scena di fioritura con più di 13 h di luce: le piante potrebbero tornare in vegetativa o diventare ermafrodite',
+  flowerWarn: 'Scena di fioritura con più di 13 h di luce — le piante potrebbero tornare in vegetativa o diventare ermafrodite',
 };
 
 export const account: MainCatalogue['account'] = {
