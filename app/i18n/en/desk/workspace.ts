@@ -83,6 +83,8 @@ export const taskx = {
   why_other: 'could not be created',
   pause: 'Pause',
   resume: 'Resume',
+  resumePick: 'Nobody is left to receive “{{text}}”. Choose who receives it; it resumes when you press Done.',
+  resumedOk: 'Resumed',
   ruleDeleteQ: 'Delete the repeating task "{{text}}"? Tasks already created stay.',
   fromRule: 'Repeating',
   every: 'Every {{days}}',

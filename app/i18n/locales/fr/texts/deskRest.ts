@@ -183,6 +183,8 @@ export const taskx: Desk['taskx'] = {
   why_other: 'impossible de créer',
   pause: 'Mettre en pause',
   resume: 'Reprendre',
+  resumePick: 'Plus personne ne reçoit « {{text}} ». Choisissez qui le reçoit ; il reprend quand vous appuyez sur OK.',
+  resumedOk: 'Repris',
   ruleDeleteQ: 'Supprimer la tâche récurrente "{{text}}" ? Les tâches déjà créées restent.',
   fromRule: 'Récurrente',
   every: 'Tous les {{days}}',

@@ -75,6 +75,7 @@ export const words = {
   all: 'Tout',
   none: 'Aucun',
   name: 'Nom',
+  labelled: '{{label}} : {{value}}',
   updateReady: "La mise à jour {{v}} est prête — redémarrez pour l'installer",
   restartNow: 'Redémarrer maintenant',
   later: 'Plus tard',
@@ -361,6 +362,20 @@ export const login: Desk['login'] = {
   tagline: 'Le pilotage de vos fermes verticales, sur votre bureau',
   bad: 'E-mail ou mot de passe incorrect',
   noAccount: "Créez un compte dans l'application mobile Tavo plus",
+};
+
+export const num: Desk['num'] = {
+  invalid: 'Saisissez un nombre, par exemple {{x}}',
+  ambiguous: '« {{text}} » peut vouloir dire {{a}} ou {{b}} : tapez {{a}} ou {{b}}',
+  whole: 'Saisissez un nombre entier',
+  between: 'Saisissez un nombre de {{lo}} à {{hi}}',
+  atLeast: 'Saisissez un nombre supérieur ou égal à {{lo}}',
+  atMost: 'Saisissez un nombre inférieur ou égal à {{hi}}',
+  required: 'Saisissez un nombre',
+  fieldBetween: '{{field}} doit être compris entre {{lo}} et {{hi}}',
+  fieldAtLeast: '{{field}} doit être supérieur ou égal à {{lo}}',
+  fieldAtMost: '{{field}} doit être inférieur ou égal à {{hi}}',
+  minAboveMax: 'Le min ({{lo}}) ne peut pas dépasser le max ({{hi}})',
 };
 
 export const nav: Desk['nav'] = {
