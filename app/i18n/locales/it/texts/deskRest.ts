@@ -15,6 +15,20 @@ export const notice: Desk['notice'] = {
   deleteTitle: "Eliminare l'avviso \"{{title}}\"?",
 };
 
+export const num: Desk['num'] = {
+  invalid: 'Inserisci un numero, ad esempio {{x}}',
+  ambiguous: '"{{text}}" potrebbe essere {{a}} o {{b}}: inserisci {{a}} o {{b}}',
+  whole: 'Inserisci un numero intero',
+  between: 'Inserisci un numero da {{lo}} a {{hi}}',
+  atLeast: 'Inserisci un numero pari o superiore a {{lo}}',
+  atMost: 'Inserisci un numero pari o inferiore a {{hi}}',
+  required: 'Inserisci un numero',
+  fieldBetween: '{{field}} deve essere compreso tra {{lo}} e {{hi}}',
+  fieldAtLeast: '{{field}} deve essere pari o superiore a {{lo}}',
+  fieldAtMost: '{{field}} deve essere pari o inferiore a {{hi}}',
+  minAboveMax: 'Il minimo ({{lo}}) non può superare il massimo ({{hi}})',
+};
+
 export const overview: Desk['overview'] = {
   viewCards: 'Schede',
   viewTable: 'Tabella',
@@ -285,6 +299,8 @@ export const taskx: Desk['taskx'] = {
   why_other: 'impossibile da creare',
   pause: 'Metti in pausa',
   resume: 'Riprendi',
+  resumePick: 'Non è rimasto nessuno a ricevere “{{text}}”. Scegli chi lo riceve; riprende quando premi Fine.',
+  resumedOk: 'Ripreso',
   ruleDeleteQ: 'Eliminare il task ricorrente "{{text}}"? I task già creati restano.',
   fromRule: 'Ricorrente',
   every: 'Ogni {{days}}',

@@ -75,6 +75,7 @@ export const words = {
   all: 'Tutto',
   none: 'Nessuno',
   name: 'Nome',
+  labelled: '{{label}}: {{value}}',
   updateReady: "L'aggiornamento {{v}} è pronto — riavvia per installarlo",
   restartNow: 'Riavvia ora',
   later: 'Più tardi',
