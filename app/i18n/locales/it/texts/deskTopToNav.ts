@@ -107,7 +107,7 @@ export const ai: Desk['ai'] = {
   attachTip: 'Allega foto o file',
   voiceTip: 'Tieni premuto per parlare',
   sendTip: 'Invia (Invio) · Maiusc+Invio per andare a capo',
-  searchHistory: 'Cerca nelle conversazioni',
+  searchHistory: 'Cerca nelle chat',
   noMatch: 'Nessuna conversazione corrisponde alla ricerca.',
   busySwitch: 'Attendi la fine della risposta prima di cambiare',
   downloaded: 'Salvato nei tuoi download',

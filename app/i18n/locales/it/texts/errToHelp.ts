@@ -538,7 +538,7 @@ export const help: MainCatalogue['help'] = {
       ],
     },
     assign: {
-      title: 'Metti i dispositivi nelle stanze',
+      title: 'Dispositivi nelle stanze',
       intro: 'Decidi quale controller fornisce letture, grafici e avvisi di ogni stanza.',
       steps: [
         { t: 'Apri Dispositivi', d: 'Vai su “Dispositivi” per vedere tutti i controller della fattoria e la stanza in cui si trova ciascuno.' },
@@ -548,7 +548,7 @@ export const help: MainCatalogue['help'] = {
       ],
     },
     curve: {
-      title: 'Imposta una curva di attenuazione',
+      title: 'Curva di attenuazione',
       intro: 'Pianifica il programma luce giornaliero di una scena e proteggi le piante dal calore.',
       steps: [
         { t: 'Apri il controllo luce', d: "Apri la stanza, vai su “Controllo Luce” e scegli la scena da modificare (lo “Storico” mostra com'è andata)." },

@@ -215,7 +215,7 @@ export const team: MainCatalogue['team'] = {
   revoke: 'Revoca',
   revokeDone: 'Codice invito revocato',
   generate: 'Crea codice invito',
-  inviteHint: 'Crea un codice invito e fallo scansionare ai lavoratori per unirsi — valido 72 ore, riutilizzabile, revocabile in qualsiasi momento.',
+  inviteHint: 'Crea un codice invito da far scansionare ai lavoratori per unirsi — valido 72 ore, riutilizzabile, revocabile in qualsiasi momento.',
   inviteFullHint: 'Il team è al completo. Rimuovi un membro prima di invitare qualcun altro.',
   confirmRegen: 'Creare un nuovo codice? Il codice attuale smetterà di funzionare.',
   confirmRevoke: 'Revocare il codice invito? Nessuno potrà più usarlo per unirsi.',
