@@ -551,7 +551,7 @@ export const help: MainCatalogue['help'] = {
       title: 'Curva di attenuazione',
       intro: 'Pianifica il programma luce giornaliero di una scena e proteggi le piante dal calore.',
       steps: [
-        { t: 'Apri il controllo luce', d: "Apri la stanza, vai su “Controllo Luce” e scegli la scena da modificare (lo “Storico” mostra com'è andata)." },
+        { t: 'Apri il controllo luce', d: "Apri la stanza, vai su “Controllo Luce” e scegli la scena da modificare (lo “Storico” ne mostra l'andamento)." },
         { t: 'Modifica i punti di attenuazione', d: 'Scegli “Modifica” e imposta ogni punto come orario e luminosità. Gli orari devono essere crescenti nel corso della giornata.' },
         { t: 'Imposta la protezione termica', d: "Inserisci la temperatura a cui le luci si attenuano e quella a cui si spengono, con i pulsanti ‹ › o digitandole. L'attenuazione deve essere inferiore allo spegnimento." },
         { t: 'Controlla e invia', d: 'Controlla le ore di luce e gli orari di alba e tramonto, poi scegli “Controlla e invia”. Il controller adotta il nuovo programma.' },
@@ -572,7 +572,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Dai a coltivatori e staff un accesso personale alla tua fattoria in Tavo plus.',
       steps: [
         { t: 'Apri il team della fattoria', d: 'Vai su “Team” per vedere i membri della fattoria corrente e gli inviti ancora in attesa.' },
-        { t: 'Trova un Tavo plus ID', d: 'Il Tavo plus ID di ciascuno è indicato in “Impostazioni”. Chiedi il loro alle persone che inviti, oppure usa l’indirizzo email.' },
+        { t: 'Trova un Tavo plus ID', d: 'Il Tavo plus ID di ciascuno è indicato in “Impostazioni”. Chiedi alle persone che inviti il loro ID, oppure usa l’indirizzo email.' },
         { t: 'Invita tramite ID, email o codice QR', d: "Scegli “Invita membro” e inserisci il Tavo plus ID o l'email della persona; chi non ha un account riceve un invito via email. Per lo staff sul posto, mostra il codice QR di un codice invito: vale 72 ore." },
         { t: 'Scegli il ruolo dell’utente', d: 'Gli amministratori possono aggiungere dispositivi e stanze e modificare le curve; i membri possono solo vedere dati e allarmi. Puoi cambiare il ruolo anche in un secondo momento, dall’elenco.' },
         { t: 'Gestisci i membri', d: 'Nella pagina “Team” reinvia o revoca gli inviti in attesa e rimuovi i membri che non lavorano più nella fattoria.' },
