@@ -25,13 +25,15 @@ export interface NutrientRowDialogProps {
   farmId: string;
   isNew: boolean;
   draftKey: string | null;
+  /** Whether the user may add and change the farm's meters (its managers may). */
+  manageMeters: boolean;
   /** Resolves true once saved; the dialog closes only then. */
   onSave: (row: NutrientRow) => Promise<boolean>;
   onDelete?: () => Promise<boolean>;
   onClose: () => void;
 }
 
-export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNew, draftKey, onSave, onDelete, onClose }: NutrientRowDialogProps) {
+export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNew, draftKey, manageMeters, onSave, onDelete, onClose }: NutrientRowDialogProps) {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const confirm = useConfirm();
@@ -150,14 +152,16 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
                     </option>
                   ))}
                 </select>
-                {meter ? (
+                {manageMeters && meter ? (
                   <button type="button" className="icon-btn" aria-label={t('log.calib.editDevice')} title={t('log.calib.editDevice')} onClick={() => setMeterDialog('edit')}>
                     <Pencil size={14} aria-hidden />
                   </button>
                 ) : null}
-                <button type="button" className="icon-btn" aria-label={t('log.calib.addDevice')} title={t('log.calib.addDevice')} onClick={() => setMeterDialog('add')}>
-                  <Plus size={15} aria-hidden />
-                </button>
+                {manageMeters ? (
+                  <button type="button" className="icon-btn" aria-label={t('log.calib.addDevice')} title={t('log.calib.addDevice')} onClick={() => setMeterDialog('add')}>
+                    <Plus size={15} aria-hidden />
+                  </button>
+                ) : null}
               </span>
               {hint === 'overdue' ? <span className="nut-hint is-warn">{t('log.nut.deviceOverdue')}</span> : hint === 'none' ? <span className="nut-hint">{t('log.nut.addDeviceHint')}</span> : null}
             </div>

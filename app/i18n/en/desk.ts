@@ -10,6 +10,7 @@ export default {
   farm: 'Farm',
   allFarms: 'All farms',
   rooms: '{{n}} rooms',
+  rooms_one: '{{n}} room',
   online: 'Online',
   offline: 'offline',
   alarm: 'Alarm',

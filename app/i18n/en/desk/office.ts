@@ -129,6 +129,7 @@ export const office = {
     mine: 'Mine',
   },
   usedN: 'Used {{n}} times',
+  usedN_one: 'Used once',
   new: 'New',
   saveTask: 'Save as my task',
   savedTask: 'Saved to my tasks',
@@ -154,6 +155,7 @@ export const office = {
   tabLibrary: 'Library',
   libSearch: 'Search files',
   libCount: '{{n}} files kept for 180 days',
+  libCount_one: '{{n}} file kept for 180 days',
   libEmpty: 'No files yet. Files you upload and results Kestro makes appear here.',
   libUpload: 'uploaded',
   libOutput: 'made by Kestro',
@@ -235,4 +237,5 @@ export const office = {
   companyForbidden: 'Kestro is only available to members of this company.',
   companyLoading: 'Checking your company membership — try again in a moment',
   storageCut: 'This computer’s storage is full: only your {{n}} newest Kestro tasks are kept after a restart.',
+  fileTooLarge: 'Files over {{n}} MB cannot be saved on this computer',
 };

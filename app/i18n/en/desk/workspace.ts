@@ -34,6 +34,7 @@ export const farmsOv = {
   none: 'No linked farms',
   noneHint: 'Link farms in Company settings → Linked farms.',
   rooms: '{{n}} rooms',
+  rooms_one: '{{n}} room',
   online: '{{n}} online',
   ok: 'All good',
   noAccess: "You don't have access to this farm",
