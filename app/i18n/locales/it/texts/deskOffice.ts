@@ -235,4 +235,5 @@ export const office: DeskCatalogue['office'] = {
   companyForbidden: 'Kestro è disponibile solo per i membri di questa azienda.',
   companyLoading: "Verifica della tua appartenenza all'azienda in corso — riprova tra un momento",
   storageCut: 'La memoria di questo computer è piena: dopo un riavvio vengono conservate solo le tue {{n}} attività Kestro più recenti.',
+  fileTooLarge: 'I file oltre {{n}} MB non possono essere salvati su questo computer',
 };

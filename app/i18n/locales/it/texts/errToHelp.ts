@@ -459,6 +459,7 @@ export const room: MainCatalogue['room'] = {
   addHardware: 'Aggiungi hardware',
   alerts: 'Avvisi',
   allNormal: 'Tutto normale',
+  lightPending: 'In attesa del controller',
   moveOut: 'Rimuovi',
   noController: 'Nessun controller',
   connectCta: 'Collega un controller',
