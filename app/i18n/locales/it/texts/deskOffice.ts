@@ -2,13 +2,13 @@ import type { DeskCatalogue } from '../../../types';
 
 export const office: DeskCatalogue['office'] = {
   title: 'Kestro',
-  greeting: 'Ciao, sono Kestro',
+  greeting: 'Ciao, sono Kestro. Su cosa lavoriamo?',
   greetingSub: 'Kestro prepara documenti, fogli, presentazioni e immagini a partire dai tuoi file e dalle tue richieste.',
   emptyHint: "Scegli un'attività qui sotto o descrivi ciò che ti serve.",
   placeholder: 'Descrivi il file che ti serve… (Invio per inviare, Maiusc+Invio per andare a capo)',
   attachTip: 'Allega file',
   attachHint: 'PDF, Word, Excel, PPT, CSV, immagini · fino a 30 MB ciascuno',
-  disclaimer: "Kestro è un'IA e può sbagliare. Controlla i dati importanti prima di usarli.",
+  disclaimer: 'Kestro può sbagliare. Controlla i dati importanti prima di usarli.',
   dropTitle: 'Rilascia i file per allegarli',
   working: 'Lavoro in corso…',
   stopped: 'interrotto',
@@ -71,7 +71,7 @@ export const office: DeskCatalogue['office'] = {
     },
     ocr: {
       title: 'Scansione → tabella',
-      q: 'Leggi il documento scansionato allegato (ad esempio un rapporto di laboratorio) e inseriscine il contenuto in una tabella Excel, una riga per voce.',
+      q: 'Leggi il documento scansionato allegato e inseriscine il contenuto in una tabella Excel, una riga per voce.',
     },
     email: {
       title: 'Email a un fornitore',
@@ -158,7 +158,7 @@ export const office: DeskCatalogue['office'] = {
   libUpload: 'caricato',
   libOutput: 'realizzato da Kestro',
   libDelete: 'Elimina file',
-  libDeleteAsk: "Eliminare questo file dalla libreria di Kestro? L'operazione è irreversibile.",
+  libDeleteAsk: "Eliminare questo file dalla libreria? L'operazione è irreversibile.",
   mode: {
     label: 'Come eseguire',
     craft: 'Fallo',

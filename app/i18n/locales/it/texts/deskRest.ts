@@ -255,7 +255,7 @@ export const shop: Desk['shop'] = {
   searchPh: 'Cerca prodotti',
   noMatch: 'Nessun prodotto corrispondente',
   showAll: 'Mostra tutti i prodotti',
-  adminHint: 'Le modifiche sono subito visibili a tutti i clienti dello store.',
+  adminHint: 'Le modifiche sono subito visibili a tutti i clienti.',
   nameRequired: 'Inserisci il nome del prodotto',
   removeSpec: 'Rimuovi questo dettaglio',
   deleteTitle: 'Eliminare questo prodotto?',
@@ -325,15 +325,15 @@ export const team: Desk['team'] = {
   colJoined: 'Iscritto',
   colStatus: 'Stato',
   noMatch: 'Nessun membro corrisponde alla ricerca.',
-  inviteIntro: 'Invita persone tramite email, Tavo plus ID o un link.',
-  noMembersHint: 'Per ora ci sei solo tu. Invita il tuo team tramite Tavo plus ID per lavorare insieme.',
+  inviteIntro: 'Invita persone tramite email, Tavo ID o un link.',
+  noMembersHint: 'Per ora ci sei solo tu. Invita il tuo team per lavorare insieme.',
   editRole: 'Cambia ruolo',
   link: 'Link di invito',
   enlarge: 'Ingrandisci il codice QR',
   shareCopied: 'Link copiato, pronto da condividere',
   joinByLink: 'Unisciti con un link',
   invitesLabel: 'Inviti di squadra',
-  noFarmHint: 'Crea una fattoria in Tavo plus o unisciti a una per formare un team.',
+  noFarmHint: 'Crea una fattoria o unisciti a una per formare un team.',
 };
 
 export const wh2: Desk['wh2'] = {

@@ -102,11 +102,11 @@ export const update: Desk['update'] = {
 };
 
 export const ai: Desk['ai'] = {
-  title: 'Assistente AI',
+  title: 'Nesko',
   dropTitle: 'Rilascia i file per allegarli',
   attachTip: 'Allega foto o file',
   voiceTip: 'Tieni premuto per parlare',
-  sendTip: 'Invia (Invio) · Maiusc+Invio per andare a capo',
+  sendTip: 'Invia (Invio)',
   searchHistory: 'Cerca nelle chat',
   noMatch: 'Nessuna conversazione corrisponde alla ricerca.',
   busySwitch: 'Attendi la fine della risposta prima di cambiare',
@@ -122,10 +122,10 @@ export const ai: Desk['ai'] = {
   },
   memory: {
     offTitle: 'La memoria è disattivata',
-    offOk: "L'assistente non ricorderà più nulla di nuovo sulla tua fattoria.",
+    offOk: 'Nesko non ricorderà più nulla di nuovo sulla tua fattoria.',
   },
   fullPage: 'Apri a pagina intera',
-  pageTitle: 'Assistente AI per la coltivazione',
+  pageTitle: 'Nesko, il tuo assistente per la coltivazione',
   resizeHistory: "Trascina per ridimensionare l'elenco delle conversazioni · doppio clic per ripristinare",
   resizePanel: 'Trascina per ridimensionare il pannello AI · doppio clic per ripristinare',
   pin: 'Fissa a destra',
@@ -290,7 +290,7 @@ export const devices: Desk['devices'] = {
 export const drawer: Desk['drawer'] = {
   open: 'Apri {{name}}',
   close: 'Chiudi {{name}}',
-  kestroHi: 'Chiedi a Kestro della tua azienda',
+  kestroHi: 'Ciao, sono Kestro',
   kestroSub: 'Chiedi di attività, membri e registro aziendale, o fatti preparare una bozza di documento.',
   kestroPh: 'Chiedi a Kestro…',
 };
@@ -361,7 +361,7 @@ export const login: Desk['login'] = {
   submit: 'Accedi',
   tagline: 'Controllo della plant-factory dal tuo desktop',
   bad: 'Email o password errata',
-  noAccount: "Crea un account nell'app mobile Tavo plus",
+  noAccount: 'Crea un account',
 };
 
 export const nav: Desk['nav'] = {
