@@ -93,16 +93,24 @@ describe('a finished language', () => {
       firstStep: 'Conectar e ligar',
       note: 'Algumas etapas são feitas no app móvel.',
     },
-  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note }) => {
+    {
+      code: 'it',
+      label: 'Italiano',
+      heading: 'Accedi',
+      guide: 'Collega controller',
+      firstStep: 'Collega e accendi',
+      note: "Alcuni passaggi si fanno nell'app mobile; gli altri hanno un pulsante “Esegui questo passaggio”.",
+      slogan: ['Continua a Creare Valore,', 'Coltiviamo Meglio Insieme'],
+    },
+  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"] }) => {
     const t = await openPage('/#/login');
     const { page } = t;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await choose(page, label);
     await page.getByRole('heading', { name: heading }).waitFor();
     expect(await languageState(page)).toEqual({ lang: code, label, stored: code });
-    // The slogans are the brand's own words and stay English in every language.
-    await page.getByText('Keep Creating Value,').waitFor();
-    await page.getByText("Let's Grow Better Together").waitFor();
+    // The slogans are the brand's own words and stay English unless the row gives the language's own.
+    for (const line of slogan) await page.getByText(line).waitFor();
     expect((await drawnFonts(page, 'h1')).some((f) => /^Inter/.test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
