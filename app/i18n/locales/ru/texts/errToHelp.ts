@@ -443,7 +443,7 @@ export const farms: MainCatalogue['farms'] = {
   reorder: 'Изменить порядок',
   collapse: 'Свернуть',
   expand: 'Развернуть',
-  editHint: 'Перетаскивайте категории и комнаты, чтобы изменить порядок · ✎ переименовать · − удалить',
+  editHint: 'Перетаскивайте категории и комнаты, чтобы изменить их порядок',
   delFarmAsk: 'Удалить ферму «{{name}}»? Сначала она должна быть пустой.',
   lightsOn: 'Свет включён',
 };
@@ -481,7 +481,7 @@ export const room: MainCatalogue['room'] = {
   scaleTotal: 'Итого',
   scaleTapHistory: 'Нажмите на весы, чтобы увидеть их график',
   scaleOff: 'отключено',
-  scaleRename: 'Назовите эти весы',
+  scaleRename: 'Назовите этот весовой прибор',
   scaleClearName: 'Очистить название',
   logBtn: 'Журнал',
   devices: 'Устройства',
