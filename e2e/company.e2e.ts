@@ -5,7 +5,7 @@ import { api, control, openPage, requestLog, shot, useFreshFixture } from './har
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const location: any;
+declare const location: any, sessionStorage: any;
 
 useFreshFixture();
 
@@ -91,6 +91,27 @@ describe('departments', () => {
     await p.locator('li', { hasText: 'Ana Ruiz' }).waitFor();
     const members = (await api('/companies/co1/members', { token })).items as Array<{ id: string; depts: Array<{ id: string; leader: boolean }> }>;
     expect(members.find((m) => m.id === 'u3')!.depts).toEqual([{ id: 'd1', name: 'Cultivation', leader: false }]);
+    await t.close();
+  });
+
+  it('adding two members of whom the second is refused shows the department as the server holds it', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1/dept/d1' });
+    const p = t.page;
+    await p.getByRole('button', { name: 'Members 2' }).waitFor();
+    await control('fail', { method: 'PUT', path: '/companies/co1/depts/d1/members/u2', status: 500, code: 'HTTP_500' });
+    await p.getByRole('button', { name: 'Add Member' }).click();
+    const sheet = p.getByRole('dialog', { name: 'Add Member' });
+    await sheet.getByRole('button', { name: /Mira Tan/ }).click();
+    await sheet.getByRole('button', { name: /Kai Wong/ }).click();
+    await sheet.getByRole('button', { name: 'Add 2' }).click();
+    await p.getByText('Something went wrong, please retry').waitFor();
+    // Mira went in before Kai's request was refused: the page follows the server.
+    const held = (await api('/companies/co1/members', { token })).items.filter((m: { depts: Array<{ id: string }> }) => m.depts.some((d) => d.id === 'd1'));
+    expect(held).toHaveLength(3);
+    await p.getByRole('button', { name: 'Members 3' }).waitFor();
+    await p.getByRole('region', { name: 'Member' }).getByText('Mira Tan').waitFor();
+    expect(await p.getByRole('region', { name: 'Member' }).getByText('Kai Wong').count()).toBe(0);
     await t.close();
   });
 
@@ -246,8 +267,14 @@ describe('settings', () => {
     await p.getByRole('button', { name: 'Leave Company' }).click();
     const confirm = p.getByRole('dialog', { name: 'Leave Green Valley Group?' });
     await confirm.getByText(`You still have ${open.received_open} unfinished Tasks and ${open.sent_open} you sent`, { exact: false }).waitFor();
+    // A slow list of companies must not matter: the page knows the company is gone.
+    await control('delay', { method: 'GET', path: '/companies', ms: 1500 });
     await confirm.getByRole('button', { name: 'Leave' }).click();
     await p.waitForURL(/#\/overview$/);
+    // The company left is no side trip: no way back to it is offered.
+    await p.locator('[data-page="Overview"]').first().waitFor();
+    expect(await p.getByText('You came here from your company').count()).toBe(0);
+    expect(await p.evaluate(() => sessionStorage.getItem('desk.backToCompany'))).toBeNull();
 
     await p.evaluate(() => (location.hash = '#/company/nowhere'));
     await p.waitForURL(/#\/overview$/);

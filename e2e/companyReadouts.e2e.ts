@@ -3,8 +3,8 @@
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, control, openPage, requestLog, type TestPage } from './harness';
-import { signIn } from './session';
+import { api, closeBrowser, control, openPage, requestLog, shot, type TestPage } from './harness';
+import { DEMO, signIn } from './session';
 
 const NOW = Date.parse('2026-03-11T10:00:00+07:00');
 const ZONE = 'Asia/Bangkok';
@@ -24,6 +24,7 @@ async function open(path: string, { email, timers = false }: { email?: string; t
   return t;
 }
 
+const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
 const reads = async () => (await requestLog()).filter((r) => r.method === 'POST' && /^\/companies\/co1\/notices\/[^/]+\/read$/.test(r.path));
 const notice = (id: string, title: string) => ({ id, company_id: 'co1', title, body: '', pinned: false, author_id: 'u2', created: new Date(NOW - 3_600_000).toISOString(), read_by: [] });
 
@@ -95,6 +96,9 @@ describe('notices', () => {
 
 describe('task calendar', () => {
   it('shows two texts and "+3 more" on the busy day and all five beside it, moves months and counts undated tasks', async () => {
+    // One of the busy day's tasks goes to two people, whose names the side list joins with "、".
+    const anaAndBen = ['u3', 'u4'].map((id) => ({ id, state: 'accepted', note: '', due: null, delay_state: null, delay_due: null, delay_reason: null }));
+    await control('patch', { collection: 'tasks', id: 'tr1', changes: { assignees: anaAndBen } });
     const t = await open('/company/co1/calendar');
     const page = t.page;
     const friday = page.locator('[data-day="2026-03-13"]');
@@ -107,7 +111,8 @@ describe('task calendar', () => {
     await friday.click();
     await side.getByRole('heading', { name: 'Friday, March 13' }).waitFor();
     expect(await side.getByRole('listitem').count()).toBe(5);
-    await side.getByText('Ana Ruiz').first().waitFor();
+    await side.getByText('Ana Ruiz', { exact: true }).first().waitFor();
+    await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).getByText('Ana Ruiz、Ben Okafor', { exact: true }).waitFor();
     // A card opens the task sheet; closing it comes back to the same day.
     await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).click();
     const sheet = page.getByRole('dialog');
@@ -131,6 +136,23 @@ describe('task calendar', () => {
     await side.getByText('Overdue').waitFor();
     // Mira is neither sender nor recipient of the busy day's tasks: the thread answers her 404.
     expect(t.errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('task calendar layout', () => {
+  it('at 1024 × 700 the day list stands beside the month, and both are in view', async () => {
+    const t = await openPage('/', { timezoneId: ZONE, viewport: { width: 1024, height: 700 } });
+    await t.page.clock.setFixedTime(NOW);
+    await signIn(t.page, { path: '/company/co1/calendar' });
+    const page = t.page;
+    const side = page.locator('.cal-side');
+    await side.getByRole('heading', { name: 'Wednesday, March 11' }).waitFor();
+    const [grid, list] = await Promise.all([page.locator('.cal-grid').boundingBox(), side.boundingBox()]);
+    expect(list!.x).toBeGreaterThanOrEqual(grid!.x + grid!.width);
+    expect(list!.y).toBeLessThan(700);
+    expect(grid!.y + grid!.height).toBeLessThanOrEqual(700);
+    await shot(page, 'calendar-1024');
     await t.close();
   });
 });
@@ -196,8 +218,12 @@ describe('task report', () => {
 
 describe('activity log', () => {
   it('loads the second page on demand, and a member without the right sees the lock', async () => {
+    // Pausing a repeating task is logged in words.
+    await api('/companies/co1/task-rules/rule1', { method: 'PATCH', token: await tokenOf(DEMO.email), body: { active: false } });
     const t = await open('/log/company/co1');
     const page = t.page;
+    await page.getByRole('heading', { name: 'Green Valley Group log', exact: true }).waitFor();
+    await page.getByText('Mira Tan paused a repeating Task: Deep-clean the trays of rack 3').waitFor();
     await page.getByText('Kai Wong asked to move “Service the dehumidifiers” to', { exact: false }).waitFor();
     const oldest = page.getByText('Ben Okafor joined the Company');
     expect(await oldest.count()).toBe(0);

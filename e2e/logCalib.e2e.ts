@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, requestLog, shot, useFreshFixture } from './harness';
-import { signIn } from './session';
+import { DEMO, signIn } from './session';
 
 useFreshFixture();
 
@@ -48,6 +48,34 @@ describe('meter calibration', () => {
     const record = (await requestLog()).find((r) => r.method === 'POST' && r.path.endsWith('/records'));
     expect((record?.body as any).data).toMatchObject({ ph7_before: 7, ph7_cal: -0.5, ph4_before: null, temp: 21.5, cleaned: true, moist: true });
     await t.page.locator('.calib-record').first().waitFor();
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  // Meters are the managers'; calibrations, like the rest of the day log, anyone's.
+  it.each([
+    ['the owner', DEMO.email, true],
+    ['a member', 'ana@tavoplus.test', false],
+  ])('%s is offered the meter actions only with the right to use them', async (_who, email, manager) => {
+    const t = await openPage('/');
+    await signIn(t.page, { email, path: '/log/calib' });
+    await t.page.locator('[data-meter="m1"]').waitFor();
+    const buttons = async (scope: ReturnType<typeof t.page.locator> | typeof t.page, names: string[]) =>
+      Object.fromEntries(await Promise.all(names.map(async (name) => [name, (await scope.getByRole('button', { name, exact: true }).count()) > 0])));
+    expect(await buttons(t.page, ['Add meter', 'Edit meter', 'Delete meter', 'New calibration'])).toEqual({
+      'Add meter': manager,
+      'Edit meter': manager,
+      'Delete meter': manager,
+      'New calibration': true,
+    });
+
+    // The nutrient row offers the same meter actions beside its meter choice.
+    await t.page.evaluate(() => ((globalThis as any).location.hash = '/log/room/r1'));
+    const section = t.page.locator('.nutrient');
+    await section.getByRole('button', { name: 'Add row' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'Add row' });
+    await dialog.getByRole('combobox', { name: 'Meter used' }).selectOption({ index: 1 });
+    expect(await buttons(dialog, ['Add meter', 'Edit meter'])).toEqual({ 'Add meter': manager, 'Edit meter': manager });
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -88,7 +88,7 @@ describe('room day log', () => {
     await irrig.getByRole('button', { name: 'Add a pot' }).click();
     const third = irrig.locator('tbody tr').nth(2);
     await third.getByRole('textbox', { name: 'Position' }).fill('Rack 3, middle');
-    await third.getByRole('spinbutton', { name: 'Moisture' }).fill('48');
+    await third.getByRole('textbox', { name: 'Moisture' }).fill('48');
     await third.getByRole('button', { name: 'Watered', exact: true }).click();
     await irrig.getByText('3 pots').waitFor();
 

@@ -61,7 +61,7 @@ describe('office page', () => {
     expect(body.message).toMatch(/^Turn the attached sensor export into a weekly report/);
     // The card's use is counted on the home screen.
     await t.page.locator('.of-chat-head').getByRole('button', { name: 'Tasks' }).click();
-    await t.page.getByRole('button', { name: /Weekly sensor report.*Used 1 times/ }).waitFor();
+    await t.page.getByRole('button', { name: /Weekly sensor report.*Used once/ }).waitFor();
     expect(await t.page.evaluate(() => document.title)).toBe('Kestro · Tavo plus');
     expect(t.errors).toEqual([]);
     await t.close();

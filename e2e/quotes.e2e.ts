@@ -53,9 +53,9 @@ describe('building a quotation', () => {
     // Beside the open assistant the own-contact fields wrap instead of cutting their placeholders.
     expect(await cutPlaceholders(page.getByRole('textbox', { name: /^Our contact/ }))).toEqual([]);
     await expect.poll(() => page.getByRole('textbox', { name: 'Description 1' }).inputValue()).toBe('Room controller TC-200');
-    expect(await page.getByRole('spinbutton', { name: 'Qty 1' }).inputValue()).toBe('2');
+    expect(await page.getByRole('textbox', { name: 'Qty 1' }).inputValue()).toBe('2');
     await page.getByRole('combobox', { name: 'Discount' }).selectOption('percent');
-    await page.getByRole('spinbutton', { name: 'Discount %' }).fill('12');
+    await page.getByRole('textbox', { name: 'Discount %' }).fill('12');
     await page.getByRole('button', { name: 'Submit for approval' }).waitFor();
     await page.getByText('Approval needed: Discount above the approval limit. Files are issued after an approver signs off').waitFor();
     await shot(page, 'quote-builder');

@@ -156,6 +156,34 @@ describe('light tab', () => {
     await t.close();
   });
 
+  it('the header follows a sent "Remote off" at once and says it waits for the controller, as the light tab does', async () => {
+    const t0 = Date.now();
+    await freezeClock(t0);
+    await control('patch', { collection: 'lights', id: 'r1', changes: { remote_light_ctr: 1 } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=light' });
+    const header = t.page.locator('.room-sub');
+    await t.page.locator('.light-override').getByText('Remote half · Manual override').waitFor();
+    await expect.poll(() => header.locator('.pill').first().textContent()).toMatch(/^Lights on/);
+
+    await t.page.getByRole('button', { name: 'Remote off' }).click();
+    await t.page.getByRole('dialog', { name: 'Remote off' }).getByRole('button', { name: 'Remote off' }).click();
+    await t.page.getByText('Sent — waiting for the controller to report back (up to ~1 min)').waitFor();
+    // The controller has not reported yet: its record still says lit.
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    await t.page.waitForTimeout(500);
+    expect(await header.locator('.pill').first().textContent()).toMatch(/^Lights off/);
+    expect(await header.getByText('Waiting for the controller').count()).toBe(1);
+    await shot(t.page, 'room-header-pending');
+
+    await freezeClock(t0 + 2 * REPORT_MS);
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => header.getByText('Waiting for the controller').count(), { timeout: 5000 }).toBe(0);
+    expect(await header.locator('.pill').first().textContent()).toMatch(/^Lights off/);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('a member sees the manager-only notice, and neither the control card nor the edit button', async () => {
     const t = await openPage('/');
     await signIn(t.page, { email: 'ana@tavoplus.test', path: '/room/r1?tab=light' });

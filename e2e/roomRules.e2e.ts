@@ -63,4 +63,20 @@ describe('room alert rules', () => {
     for (const sw of await t.page.getByRole('switch').all()) expect(await sw.isDisabled()).toBe(true);
     await t.close();
   });
+  it.each([
+    // The server bounds temperatures to -20…60 °C: a °F user reads them in °F, beside the field's label.
+    [{ tempUnit: 'F' }, 'Temp High', '150', 'Temp · High is out of range (-4 °F to 140 °F)', true],
+    // The range the quantity has is checked before anything is sent.
+    [{}, 'Humidity High', '150', 'Humidity must be from 0 to 100', false],
+  ])('with %j, %s %s is refused as "%s"', async (storage, field, typed, text, sent) => {
+    const t = await openPage('/', { storage });
+    await signIn(t.page, { path: '/room/r1?tab=alerts' });
+    const input = t.page.getByRole('textbox', { name: field, exact: true });
+    await input.waitFor();
+    await input.fill(typed);
+    await t.page.getByRole('button', { name: 'Save' }).click();
+    await t.page.locator('.notice-danger', { hasText: text }).waitFor();
+    expect((await requestLog()).some((r) => r.method === 'PUT' && r.path.startsWith('/rooms/r1/alert-rules/'))).toBe(sent);
+    await t.close();
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
@@ -102,11 +102,97 @@ describe('sending', () => {
   });
 });
 
+describe('a send without an answer', () => {
+  const TEXT = 'Refill the CO2 tanks';
+  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: any) => x.text === TEXT).length;
+  const heldNow = async () => ((await control('held', undefined, 'GET')) as Array<{ waiting: number }>).reduce((n, h) => n + h.waiting, 0);
+
+  async function writeAndSend(page: Page) {
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).fill(TEXT);
+    await pickPeople(page, ['Ana Ruiz']);
+    // The draft is kept a moment after the last change.
+    await page.waitForTimeout(600);
+    await composer.getByRole('button', { name: 'Send (1)' }).click();
+    await expect.poll(heldNow).toBe(1);
+    return composer;
+  }
+
+  it('held across a reload, the task is looked for in the Sent box and not offered again as new', async () => {
+    const t = await openAs(DEMO.email);
+    const { page } = t;
+    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    await writeAndSend(page);
+    await page.reload();
+    await control('release', { id: hold.id });
+    await expect.poll(sentWithText).toBe(1);
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByText('Your last send arrived: the Task is in your Sent box', { exact: false }).waitFor();
+    expect(await composer.getByText('Restored your unsent draft').count()).toBe(0);
+    expect(await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).inputValue()).toBe('');
+    await composer.getByRole('button', { name: 'Pick recipients first' }).waitFor();
+    await shot(page, 'task-composer-found');
+    // Opened again, the composer offers nothing of it any more.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Send Task' }).click();
+    expect(await composer.getByText('Your last send', { exact: false }).count()).toBe(0);
+    expect(await sentWithText()).toBe(1);
+    await t.close();
+  });
+
+  it('after a time-out the composer says the task is not in the Sent box yet, and finds it when asked again', async () => {
+    const t = await openAs(DEMO.email);
+    const { page } = t;
+    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    const composer = await writeAndSend(page);
+    await page.getByRole('status').filter({ hasText: 'Network error, please retry' }).waitFor({ timeout: 20_000 });
+    await composer.getByText('Your last send of this Task got no answer, and it is not in your Sent box yet', { exact: false }).waitFor();
+    await control('release', { id: hold.id });
+    await expect.poll(sentWithText).toBe(1);
+    await composer.getByRole('button', { name: 'Look again' }).click();
+    await composer.getByText('Your last send arrived', { exact: false }).waitFor();
+    expect(await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).inputValue()).toBe('');
+    expect(await sentWithText()).toBe(1);
+    await t.close();
+  });
+});
+
+describe('repeat rules', () => {
+  it('Resume on a rule stopped with nobody left to receive it asks who receives it, then runs again', async () => {
+    const t = await openAs(DEMO.email);
+    const { page } = t;
+    await page.getByRole('button', { name: 'Repeating tasks' }).click();
+    const rules = page.getByRole('dialog', { name: 'Repeating tasks' });
+    const row = rules.locator('.task-rule', { hasText: 'Swap the carbon filters' });
+    await row.getByText('Stopped: no recipients left').waitFor();
+    await row.getByRole('button', { name: 'Resume' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose people' });
+    await picker.getByText('Nobody is left to receive “Swap the carbon filters”', { exact: false }).waitFor();
+    // Nobody chosen is no mend: Done waits for a choice.
+    expect(await picker.getByRole('button', { name: 'Done (0)' }).isDisabled()).toBe(true);
+    await shot(page, 'task-rule-resume');
+    await picker.getByRole('button', { name: 'Ana Ruiz' }).click();
+    await picker.getByRole('button', { name: 'Done (1)' }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    await row.getByText(/^Next: /).waitFor();
+    await row.getByText(/Ana Ruiz/).waitFor();
+    const rule = (await api('/companies/co1/task-rules', { token: await tokenOf(DEMO.email) })).items.find((r: any) => r.id === 'rule3');
+    expect(rule).toMatchObject({ active: true, error: null, users: [{ name: 'Ana Ruiz' }] });
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
 describe('working on a task', () => {
   it('Ana accepts and asks for more time, Mira approves, Ana reports done with a proof photo', async () => {
     const ana = await openAs(ANA);
     let page = ana.page;
     await card(page, 'Check the drippers').click();
+    // A task from her manager can be accepted or put off, never declined.
+    await sheet(page).getByRole('button', { name: 'Ask for more time' }).waitFor();
+    expect(await sheet(page).getByRole('button', { name: 'Decline' }).count()).toBe(0);
     await sheet(page).getByRole('button', { name: 'Accept' }).click();
     await page.getByRole('status').filter({ hasText: 'Accepted' }).waitFor();
     await sheet(page).getByRole('button', { name: 'Ask for more time' }).click();
@@ -118,6 +204,12 @@ describe('working on a task', () => {
     await send.click();
     await page.getByRole('status').filter({ hasText: "Sent. Waiting for the sender's reply" }).waitFor();
     await sheet(page).getByText(/^Asks to move to /).waitFor();
+
+    // Ana's request for help to Mira may be declined, but takes no request for more time.
+    const helper = await openAs(DEMO.email, `${TASKS}?box=assist&open=t3`);
+    await sheet(helper.page).getByRole('button', { name: 'Decline' }).waitFor();
+    expect(await sheet(helper.page).getByRole('button', { name: 'Ask for more time' }).count()).toBe(0);
+    await helper.close();
 
     const mira = await openAs(DEMO.email, `${TASKS}?box=sent`);
     await card(mira.page, 'Check the drippers').getByText('1 asked for more time').waitFor();
@@ -146,6 +238,29 @@ describe('working on a task', () => {
     const done = await api('/companies/co1/tasks/t1', { token: await tokenOf(ANA) });
     expect(done).toMatchObject({ status: 'done', assignees: [{ id: 'u3', state: 'done', note: 'All heads replaced' }] });
     expect(done.files_list.map((f: any) => f.role)).toEqual(['proof']);
+    expect(ana.errors).toEqual([]);
+    await ana.close();
+  });
+});
+
+describe('proof photos', () => {
+  it('a text file named fake.png is no proof: it is refused, never sent, and the task stays open', async () => {
+    const ana = await openAs(ANA);
+    const { page } = ana;
+    await card(page, 'Check the drippers').click();
+    await sheet(page).getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('status').filter({ hasText: 'Accepted' }).waitFor();
+    await sheet(page).getByRole('button', { name: 'Mark done' }).click();
+    const submit = sheet(page).getByRole('button', { name: 'Mark done' }).last();
+    await page.locator('input[data-picker="main"]').setInputFiles([{ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('this is only text, not a photo') }]);
+    await page.getByRole('status').filter({ hasText: '“fake.png” is not a picture and was left out' }).waitFor();
+    expect(await sheet(page).locator('.task-form .task-photo').count()).toBe(0);
+    expect(await submit.isDisabled()).toBe(true);
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks/t1/files')).toHaveLength(0);
+    // A real picture still goes through.
+    await page.locator('input[data-picker="main"]').setInputFiles([{ name: 'proof.png', mimeType: 'image/png', buffer: pngPicture(5) }]);
+    await sheet(page).locator('.task-form .task-photo').waitFor();
+    await expect.poll(() => submit.isDisabled()).toBe(false);
     expect(ana.errors).toEqual([]);
     await ana.close();
   });

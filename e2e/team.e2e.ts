@@ -9,6 +9,7 @@ declare const sessionStorage: any, location: any;
 useFreshFixture();
 
 const LINK = 'GVN-join-7Q2x';
+const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
 
 describe('farm team page', () => {
   it('Mira invites by identifier and by e-mail, resends, revokes, changes a role and exports the team', async () => {
@@ -16,8 +17,12 @@ describe('farm team page', () => {
     await signIn(t.page, { path: '/team' });
     const page = t.page;
     await page.getByRole('heading', { name: 'My Team' }).waitFor();
-    // The identifier and QR buttons of one's own card stand apart instead of touching.
-    const gap = await page.locator('.team-my-actions').evaluate((row: any) => row.children[1].getBoundingClientRect().left - row.children[0].getBoundingClientRect().right);
+    // The identifier and QR buttons of one's own card stand apart instead of touching, side by
+    // side or, in the narrow column beside the tables, one under the other.
+    const gap = await page.locator('.team-my-actions').evaluate((row: any) => {
+      const [a, b] = [row.children[0].getBoundingClientRect(), row.children[1].getBoundingClientRect()];
+      return Math.max(b.left - a.right, b.top - a.bottom);
+    });
     expect(gap).toBeGreaterThanOrEqual(8);
     const target = page.getByRole('textbox', { name: 'Tavo plus ID or email' });
 
@@ -98,6 +103,41 @@ async function token(page: import('playwright-core').Page): Promise<string> {
   return page.evaluate(() => (globalThis as any).localStorage.getItem('token') as string);
 }
 
+describe('team page and switcher layout', () => {
+  // Whether a box shows all it holds, neither cut by its own edge nor scrolled sideways.
+  const whole = (el: any) => el.scrollWidth <= el.clientWidth + 1;
+
+  it.each([
+    [1440, 900],
+    [1024, 700],
+  ])('at %i × %i the side column stands beside the tables, which show every column, and the switcher shows whole invitations', async (width, height) => {
+    const t = await openPage('/', { viewport: { width, height }, prompts: true });
+    await t.page.evaluate(() => {
+      sessionStorage.setItem('invite_later', JSON.stringify(['di-4']));
+      sessionStorage.setItem('co_invite_later', JSON.stringify(['coinv-hill-mira']));
+      sessionStorage.setItem('co_inbox_later', JSON.stringify(['assist:t3', 'delay:t4']));
+    });
+    await signIn(t.page, { path: '/team' });
+    const page = t.page;
+    await page.getByRole('heading', { name: 'My Team' }).waitFor();
+    const invite = page.locator('.team-side');
+    await invite.getByRole('button', { name: 'Send invitation' }).waitFor();
+    const tables = page.locator('.team-main');
+    const [main, side] = await Promise.all([tables.boundingBox(), invite.boundingBox()]);
+    expect(side!.x).toBeGreaterThanOrEqual(main!.x + main!.width);
+    expect(side!.y).toBeLessThan(main!.y + 40);
+    for (const wrap of await page.locator('.team-main .table-wrap').all()) expect(await wrap.evaluate(whole)).toBe(true);
+    await shot(page, `team-layout-${width}`);
+
+    await page.getByRole('button', { name: 'Switch farm' }).click();
+    const entry = page.locator('.switcher-invite', { hasText: 'Hillside Cooperative' });
+    await entry.getByRole('button', { name: 'Join' }).waitFor();
+    for (const text of await entry.locator('.row-title, .row-sub').all()) expect(await text.evaluate(whole)).toBe(true);
+    expect(await entry.locator('.row-sub').textContent()).toBe('Lena Vogel invited you');
+    await t.close();
+  });
+});
+
 describe('joining by link', () => {
   it('a visitor signs up inside the farm and is signed in', async () => {
     const t = await openPage(`/#/join/${LINK}`);
@@ -144,6 +184,59 @@ describe('joining by link', () => {
     await page.getByRole('heading', { name: 'Join company' }).waitFor();
     await page.getByText('Green Valley Group').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/company-join/coinv-gvg-link');
+    await t.close();
+  });
+});
+
+describe('invitations the backend refuses or has answered', () => {
+  it('inviting oneself or someone already invited says so, and the found box promises nothing to oneself', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/team' });
+    const page = t.page;
+    const target = page.getByRole('textbox', { name: 'Tavo plus ID or email' });
+    await target.fill(DEMO.email);
+    await page.locator('.team-lookup').getByText('Mira Tan').waitFor();
+    await page.locator('.team-lookup').getByText('You can’t invite yourself').waitFor();
+    expect(await page.getByText('Has an account — an in-app invitation will be sent').count()).toBe(0);
+    await page.getByRole('button', { name: 'Send invitation' }).click();
+    await page.getByRole('alert').filter({ hasText: 'You can’t invite yourself' }).waitFor();
+    // Lena already has a pending invitation as admin: a second one is refused and changes nothing.
+    await target.fill('TV-LV8G4H');
+    await page.getByRole('button', { name: 'Send invitation' }).click();
+    await page.getByRole('alert').filter({ hasText: 'This person already has a pending invitation' }).waitFor();
+    const invites = await api('/farms/f1/team/invites/direct', { token: await tokenOf(DEMO.email) });
+    expect(invites.items.find((i: any) => i.token === 'di-2')).toMatchObject({ role: 'admin', state: 'pending' });
+    await t.close();
+  });
+
+  it('after joining a farm and a company by link, the old invitations leave the bell and the switcher', async () => {
+    const lena = await tokenOf('lena@tavoplus.test');
+    await api('/farms/f4/team/invites', { method: 'POST', token: lena });
+    const farmLink = (await api('/farms/f4/team', { token: lena })).invite.token as string;
+    const companyLink = (await api('/companies/co2/invites', { method: 'POST', token: lena, body: {} })).token as string;
+    const t = await openPage('/', { prompts: true });
+    // The start-up prompts are put off, so the bell and the switcher can be read.
+    await t.page.evaluate(() => {
+      sessionStorage.setItem('invite_later', JSON.stringify(['di-4']));
+      sessionStorage.setItem('co_invite_later', JSON.stringify(['coinv-hill-mira']));
+      sessionStorage.setItem('co_inbox_later', JSON.stringify(['assist:t3', 'delay:t4']));
+    });
+    await signIn(t.page, { path: `/company-join/${companyLink}` });
+    const page = t.page;
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await page.waitForURL(/#\/company\/co2$/);
+    await page.getByRole('button', { name: 'Switch farm' }).click();
+    const pop = page.getByRole('dialog', { name: 'Switch workspace' }).or(page.locator('.switcher-pop'));
+    await pop.first().getByText('Hillside Cooperative').first().waitFor();
+    expect(await page.locator('.switcher-invite').count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    await page.evaluate((code) => (location.hash = `#/join/${code}`), farmLink);
+    const dialog = page.getByRole('dialog', { name: 'Join with a link' });
+    await dialog.getByRole('button', { name: 'Join with this account' }).click();
+    await page.getByText('Joined Hillside Seedlings').waitFor();
+    await page.getByRole('button', { name: 'Invitations (0)' }).waitFor();
+    expect((await api('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
     await t.close();
   });
 });

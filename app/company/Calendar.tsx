@@ -111,7 +111,7 @@ export default function Calendar() {
                         {date.getDate()}
                       </span>
                       {due.slice(0, 2).map((task) => (
-                        <span key={task.id} className={`cal-task truncate${task.overdue ? ' is-overdue' : ''}`}>
+                        <span key={task.id} className={`cal-task truncate${task.overdue ? ' is-overdue' : ''}`} title={task.text}>
                           {task.text}
                         </span>
                       ))}
@@ -138,7 +138,7 @@ export default function Calendar() {
                   <li key={task.id}>
                     <button type="button" className="card cal-card" onClick={() => setOpenTask(task.id)}>
                       <span className="cal-card-text">{task.text}</span>
-                      <span className="cal-card-meta small muted">{names.length > 0 ? names.join(', ') : term('task')}</span>
+                      <span className="cal-card-meta small muted">{names.length > 0 ? names.join('、') : term('task')}</span>
                       {task.overdue ? <span className="pill pill-red">{t('desk.co.overdue')}</span> : null}
                     </button>
                   </li>

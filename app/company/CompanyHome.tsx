@@ -8,7 +8,7 @@ import type { Company } from '../core/types';
 import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
 import { listText } from '../shell/format';
 import { IconRow, NameEditDialog } from '../shell/kit';
-import { DeskBack, FARM_PLACE, PlaceTitle, saveLastPlace } from '../shell/place';
+import { DeskBack, FARM_PLACE, PlaceTitle, saveLastPlace, setPlace } from '../shell/place';
 import { companyBase } from './model';
 import { DeptTile, LoadState, SectionHead, type CompanyAction } from './parts';
 import { TaskComposer } from './task/TaskComposer';
@@ -199,6 +199,7 @@ export default function CompanyHome() {
   // A deleted company, or one the user left or was removed from: back to the farm.
   useEffect(() => {
     if (!gone) return;
+    setPlace(FARM_PLACE);
     saveLastPlace(FARM_PLACE);
     void navigate('/overview', { replace: true });
   }, [gone, navigate]);

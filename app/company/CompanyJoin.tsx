@@ -5,7 +5,7 @@ import { Building2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { acceptCompanyInvite, declineCompanyInvite } from '../core/companies';
-import { companiesQuery, companyInviteInfoQuery } from '../core/companies.queries';
+import { companiesQuery, companyInviteInfoQuery, myCompanyInvitesQuery } from '../core/companies.queries';
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { queryClient } from '../core/query';
 import type { CompanyInviteInfo } from '../core/types';
@@ -28,7 +28,11 @@ export default function CompanyJoin() {
     setBusy('join');
     try {
       const { company_id } = await acceptCompanyInvite(token);
-      await queryClient.invalidateQueries({ queryKey: companiesQuery().queryKey });
+      // Joining answers the other invitations into this company too: the switcher must not offer them.
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: companiesQuery().queryKey }),
+        queryClient.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey }),
+      ]);
       void navigate(companyHome(company_id), { replace: true });
     } catch (err) {
       toast(errorText(err));

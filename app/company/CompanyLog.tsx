@@ -93,7 +93,7 @@ export default function CompanyLog() {
   return (
     <section className="page co-log" data-page="CompanyLog">
       <PageHeader
-        title={`${t('co.log', { x: term('company') })}${company.data ? ` · ${company.data.company.name}` : ''}`}
+        title={t('co.log', { x: company.data?.company.name || term('company') })}
         sub={t('co.logSub')}
         back={<DeskBack fallback={companyPath(cid)} />}
         actions={refresh}

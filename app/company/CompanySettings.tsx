@@ -9,7 +9,7 @@ import { useConsumeParams } from '../shell/params';
 import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
 import { EntityAvatar, IconRow, PageHeader, useToast } from '../shell/kit';
 import { AvatarPicker } from '../shell/kit/AvatarPicker';
-import { DeskBack } from '../shell/place';
+import { DeskBack, FARM_PLACE, saveLastPlace, setPlace } from '../shell/place';
 import { ActionSheet, copyText } from '../shell/support';
 import { CompanySettingsDialogs, type SettingsDialog } from './CompanySettingsDialogs';
 import { companyBase, termsSummary } from './model';
@@ -208,7 +208,12 @@ export default function CompanySettings() {
             action={action}
             dialog={dialog}
             onClose={() => setDialog(null)}
-            onGone={() => void navigate('/overview', { replace: true })}
+            onGone={() => {
+              // The company is gone for this user: the farm overview is no side trip with a way back.
+              setPlace(FARM_PLACE);
+              saveLastPlace(FARM_PLACE);
+              void navigate('/overview', { replace: true });
+            }}
           />
         </div>
       ) : null}

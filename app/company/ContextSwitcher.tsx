@@ -129,7 +129,9 @@ export function ContextSwitcher() {
       {company ? (
         <>
           <EntityAvatar url={company.avatar_url} name={company.name} size={28} color="indigo" />
-          <span className="switcher-name truncate">{company.name}</span>
+          <span className="switcher-name truncate" title={company.name}>
+            {company.name}
+          </span>
           <span className="switcher-tag">{t('desk.sys.company')}</span>
         </>
       ) : (
@@ -137,7 +139,9 @@ export function ContextSwitcher() {
           <span className="switcher-farm-icon" aria-hidden="true">
             <Sprout size={16} />
           </span>
-          <span className="switcher-name truncate">{selected?.name || user.tenant || t('desk.farm')}</span>
+          <span className="switcher-name truncate" title={selected?.name || user.tenant || t('desk.farm')}>
+            {selected?.name || user.tenant || t('desk.farm')}
+          </span>
           <span className="switcher-tag">{t('desk.sys.farm')}</span>
           {selected ? <span className="small secondary-text switcher-rooms">{t('farm.roomsCount', { n: selected.room_count ?? 0, count: selected.room_count ?? 0 })}</span> : null}
           {user.shared === true ? <Pill tone="blue">{t('team.sharedBadge')}</Pill> : null}
@@ -156,9 +160,11 @@ export function ContextSwitcher() {
             {switching === e.farmId ? <span className="spinner" style={{ width: 14, height: 14 }} /> : <Sprout size={15} />}
           </span>
           <span className="switcher-entry-text">
-            <span className="row-title truncate">{e.name}</span>
+            <span className="row-title truncate" title={e.name}>
+              {e.name}
+            </span>
             <span className="switcher-entry-sub">
-              <span className="row-sub truncate">
+              <span className="row-sub truncate" title={e.sub}>
                 {e.sub}
                 {!e.own && e.rooms !== null ? ` · ${t('farm.roomsCount', { n: e.rooms, count: e.rooms })}` : ''}
               </span>
@@ -175,7 +181,8 @@ export function ContextSwitcher() {
     );
   };
 
-  const invites = coInvites.data?.items ?? [];
+  // An invitation into a company I am already in (joined by link meanwhile) offers nothing.
+  const invites = (coInvites.data?.items ?? []).filter((inv) => !companies.some((c) => c.id === inv.company?.id));
   return (
     <>
       <Popover open={open} onClose={() => setOpen(false)} trigger={trigger} width={320} label={t('place.switch')}>
@@ -205,15 +212,17 @@ export function ContextSwitcher() {
                   <li key={inv.token} className="switcher-invite">
                     <EntityAvatar url={inv.company?.avatar_url} name={inv.company?.name} size={28} color="indigo" />
                     <span className="switcher-entry-text">
-                      <span className="row-title truncate">{inv.company?.name}</span>
-                      <span className="row-sub truncate">{t('place.invitedBy', { name: inv.by?.name ?? '' })}</span>
+                      <span className="row-title">{inv.company?.name}</span>
+                      <span className="row-sub">{t('place.invitedBy', { name: inv.by?.name ?? '' })}</span>
                     </span>
-                    <button type="button" className="btn btn-ghost btn-sm" disabled={answering !== ''} onClick={() => void answerInvite(inv, false)}>
-                      {t('place.decline')}
-                    </button>
-                    <button type="button" className="btn btn-primary btn-sm" disabled={answering !== ''} onClick={() => void answerInvite(inv, true)}>
-                      {t('place.join')}
-                    </button>
+                    <span className="switcher-invite-actions">
+                      <button type="button" className="btn btn-ghost btn-sm" disabled={answering !== ''} onClick={() => void answerInvite(inv, false)}>
+                        {t('place.decline')}
+                      </button>
+                      <button type="button" className="btn btn-primary btn-sm" disabled={answering !== ''} onClick={() => void answerInvite(inv, true)}>
+                        {t('place.join')}
+                      </button>
+                    </span>
                   </li>
                 ))}
               </ul>
@@ -238,7 +247,9 @@ export function ContextSwitcher() {
                         >
                           <EntityAvatar url={c.avatar_url} name={c.name} size={26} color="indigo" />
                           <span className="switcher-entry-text">
-                            <span className="row-title truncate">{c.name}</span>
+                            <span className="row-title truncate" title={c.name}>
+                              {c.name}
+                            </span>
                             <span className="row-sub truncate">{companyRoleLabel(c, t)}</span>
                           </span>
                           {isCurrent ? <span className="switcher-current">{t('context.current')}</span> : null}

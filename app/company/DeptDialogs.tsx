@@ -124,9 +124,13 @@ export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog
         onClose={() => onDialog(null)}
         onAdd={(ids) => {
           onDialog(null);
-          // One request after another; the first failure stops the rest and is toasted.
-          void action.run(async () => {
-            for (const id of ids) await setDeptMember(cid, dept.id, id, false);
+          // One request after another; the first failure stops the rest and is toasted, and the
+          // ones before it stay added, so the page reads the department again.
+          void action.run(async (landed) => {
+            for (const id of ids) {
+              await setDeptMember(cid, dept.id, id, false);
+              landed();
+            }
           });
         }}
       />

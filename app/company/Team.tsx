@@ -279,10 +279,14 @@ function MyCard({
       <div className="row">
         <UserAvatar user={{ id: viewer.id ?? '', name: viewer.name, avatar_url: avatar ?? mine?.avatar_url }} size={44} />
         <div className="grow team-person-text">
-          <div className="row-title truncate">{viewer.name || mine?.name}</div>
+          <div className="row-title truncate" title={viewer.name || mine?.name}>
+            {viewer.name || mine?.name}
+          </div>
           <div className="row">
             <RolePill role={mine?.role} />
-            <span className="small secondary-text truncate">{farmName}</span>
+            <span className="small secondary-text truncate" title={farmName}>
+              {farmName}
+            </span>
           </div>
         </div>
       </div>

@@ -59,6 +59,8 @@ describe('log sentences', () => {
     ['warehouse_deleted', { name: 'Spare parts' }, 'Mira deleted warehouse “Spare parts”'],
     ['rule_created', d, 'Mira set up a repeating Task: Fix rack 3'],
     ['rule_deleted', d, 'Mira deleted a repeating Task: Fix rack 3'],
+    ['rule_paused', d, 'Mira paused a repeating Task: Fix rack 3'],
+    ['rule_resumed', d, 'Mira resumed a repeating Task: Fix rack 3'],
   ] as const)('%s', (kind, data, sentence) => {
     expect(say(kind, data as CompanyLogEvent['data'])).toBe(sentence);
   });

@@ -160,7 +160,7 @@ describe('member sheet', () => {
     ['a plain member', 'member'],
   ] as const)('the scope of %s', async (_name, target) => {
     const sheet = await openSheet('owner', target);
-    const scope = within(sheet.getByRole('group', { name: 'Who they can send Tasks to' }));
+    const scope = within(sheet.getByRole('group', { name: 'Which Tasks they can see' }));
     const all = scope.getByRole('button', { name: 'The whole company' });
     if (target === 'admin') {
       expect(all.getAttribute('aria-pressed')).toBe('true');

@@ -58,7 +58,8 @@ async function seedOddCompany() {
 }
 
 const draft: TaskDraft = { text: 'Sweep the floor', user_ids: ['u3'], dept_ids: ['d2'], due: null, room_id: 'r1', mode: 'all', need_photo: false, parent_id: null };
-const picture = () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
+// The head of a JPEG: the backend looks at what a picture holds, not only at its type.
+const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
 const cases: EndpointCase[] = [
   {
@@ -202,6 +203,14 @@ const cases: EndpointCase[] = [
   { name: 'completeTask', before: () => signInAs(core, 'kai@tavoplus.test'), call: () => completeTask('co1', 't4', 'Serviced'), method: 'POST', path: '/companies/co1/tasks/t4/done', body: { note: 'Serviced' } },
   { name: 'cancelTask', call: () => cancelTask('co1', 't2'), method: 'POST', path: '/companies/co1/tasks/t2/cancel' },
   { name: 'uploadTaskFile', call: () => uploadTaskFile('co1', 't1', picture(), 'brief'), method: 'POST', path: '/companies/co1/tasks/t1/files', form: true },
+  {
+    name: 'uploadTaskFile of a text that calls itself a picture',
+    call: () => uploadTaskFile('co1', 't1', new Blob(['not a photo'], { type: 'image/png' }), 'brief'),
+    method: 'POST',
+    path: '/companies/co1/tasks/t1/files',
+    form: true,
+    error: { status: 415, code: 'UNSUPPORTED_TYPE' },
+  },
   { name: 'deleteTaskFile of an unknown picture', call: () => deleteTaskFile('co1', 't1', 'f/1'), method: 'DELETE', path: '/companies/co1/tasks/t1/files/f%2F1', error: { status: 404, code: 'NOT_FOUND' } },
   {
     name: 'listRoomCompanyTasks with a day',

@@ -78,6 +78,19 @@ describe('placeholders of the detail fields', () => {
   });
 });
 
+describe('range errors as the user reads them', () => {
+  const label = (field: string) => ({ ec: 'Target EC', up: 'Upper limit' })[field];
+  const fahrenheit = (_field: string, c: number) => `${Math.round((c * 9) / 5 + 32)} °F`;
+  it.each([
+    ['a bound on one side, low', { field: 'ec', lo: 0 }, {}, 'Target EC must be 0 or more'],
+    ['a bound on one side, high', { field: 'ec', hi: 20 }, {}, 'Target EC must be 20 or less'],
+    ['both bounds in the user unit', { field: 'up', lo: -20, hi: 60 }, { bound: fahrenheit }, 'Upper limit is out of range (-4 °F to 140 °F)'],
+    ['both bounds as sent without a writer', { field: 'up', lo: -20, hi: 60 }, {}, 'Upper limit is out of range (-20 to 60)'],
+  ])('%s', (_name, details, options, expected) => {
+    expect(errorText({ status: 400, code: 'VALUE_RANGE', message: '', details }, { field: label, ...options })).toBe(expected);
+  });
+});
+
 describe('errorTextOrOffline', () => {
   it.each([
     ['a NETWORK error', { status: 0, code: 'NETWORK', message: '' }, true, 'common.noOfflineData'],

@@ -8,6 +8,8 @@ export type FieldLabel = (field: string) => string | null | undefined;
 
 export interface ErrorTextOptions {
   field?: FieldLabel;
+  /** Writes a bound of the named field as the user reads it (a temperature in °F, say). */
+  bound?: (field: string, value: number) => string;
   /** The lookup to use; the page's catalogue when absent. */
   t?: Translate;
 }
@@ -61,13 +63,21 @@ export function errorDetailValues(
   details: ApiErrorDetails | null | undefined,
   label?: FieldLabel,
   t: Translate = catalogue,
+  bound?: ErrorTextOptions['bound'],
 ): { field: string; lo: string; hi: string } {
   const field = details && typeof details.field === 'string' && details.field !== '' ? details.field : undefined;
+  const side = (value: unknown) => (bound && field !== undefined && typeof value === 'number' && Number.isFinite(value) ? bound(field, value) : plain(value));
   return {
     field: field === undefined ? '' : detailFieldLabel(field, label, t),
-    lo: plain(details?.lo),
-    hi: plain(details?.hi),
+    lo: side(details?.lo),
+    hi: side(details?.hi),
   };
+}
+
+// A range the server bounds on one side only reads as that side, not as "(0 to )".
+function oneSidedRangeKey(code: string, values: { lo: string; hi: string }): string | null {
+  if (code !== 'VALUE_RANGE' || (values.lo === '') === (values.hi === '')) return null;
+  return values.hi === '' ? 'desk.num.fieldAtLeast' : 'desk.num.fieldAtMost';
 }
 
 function codeOf(error: unknown): string {
@@ -85,8 +95,10 @@ export function errorText(error: unknown, options: ErrorTextOptions = {}): strin
   if (Object.hasOwn(ERROR_CODE_ALIASES, code)) code = ERROR_CODE_ALIASES[code];
   const details = (error as { details?: ApiErrorDetails }).details;
   // Interpolation escaping is off here: these texts are drawn as text, never as markup.
-  const values = { ...errorDetailValues(details, options.field, t), interpolation: { escapeValue: false } };
-  return lookup(t, `err.${code}`, values) ?? unknown();
+  const detail = errorDetailValues(details, options.field, t, options.bound);
+  const values = { ...detail, interpolation: { escapeValue: false } };
+  const oneSided = oneSidedRangeKey(code, detail);
+  return (oneSided && lookup(t, oneSided, values)) || (lookup(t, `err.${code}`, values) ?? unknown());
 }
 
 /** For data that failed to load, where the usual cause is no connection and no cached copy. */

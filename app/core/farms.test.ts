@@ -176,6 +176,14 @@ describe('farm rights', () => {
     await expect(call()).rejects.toMatchObject({ status, code });
   });
 
+  it.each([
+    ['the owner', undefined, [['f1', 'owner'], ['f2', 'owner']]],
+    ['an admin of one farm and member of the other', 'kai@tavoplus.test', [['f1', 'admin'], ['f2', 'member']]],
+  ])('the farm list gives %s the role in each farm', async (_name, email, roles) => {
+    await signInAs(core, email);
+    expect((await listFarms()).items.map((f) => [f.id, f.role])).toEqual(roles);
+  });
+
   it('lets an admin rename a room, and the tree shows the new name', async () => {
     await signInAs(core, 'kai@tavoplus.test');
     await renameRoom('r1', '  Lettuce North  ');

@@ -1,6 +1,6 @@
 // Records of farms, categories, rooms and their history.
 // Fields are spelled as on the wire; measurements travel in SI units and only the display converts.
-import type { IsoTime, RoomKind, RoomState } from './common.types';
+import type { FarmRole, IsoTime, RoomKind, RoomState } from './common.types';
 
 export interface Farm {
   id: string;
@@ -8,6 +8,8 @@ export interface Farm {
   order?: number;
   room_count?: number;
   alarm_count?: number;
+  /** The user's role in this farm; the rights of every page about the farm follow it. */
+  role?: FarmRole;
 }
 
 export interface RoomSummaryLight {

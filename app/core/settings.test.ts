@@ -9,7 +9,10 @@ import {
   getTempUnit,
   getTtsVoice,
   getVoiceLang,
+  farmRoleIn,
   isFarmManager,
+  managedFarms,
+  roleInFarm,
   isQuoteApprover,
   isSalesUser,
   photoResizeFor,
@@ -107,6 +110,34 @@ describe('role predicates', () => {
   it('answers false for a record that cannot be read', () => {
     localStorage.setItem('user', '{not json');
     expect([isFarmManager(), isSalesUser(), isQuoteApprover()]).toEqual([false, false, false]);
+  });
+});
+
+describe('rights per farm', () => {
+  // Signed in on the farm he manages; in the other one he is a member.
+  const farms = [
+    { id: 'f1', name: 'North', role: 'admin' as const },
+    { id: 'f2', name: 'South', role: 'member' as const },
+    { id: 'f9', name: 'Old list', role: 'guest' as never },
+    { id: 'f8', name: 'No role' },
+  ];
+
+  it.each([
+    ['the farm he manages', 'f1', 'admin', 'admin', true],
+    ['the farm he is a member of, whatever the stored role', 'f2', 'member', 'member', false],
+    ['a farm whose entry carries no known role', 'f9', undefined, 'admin', true],
+    ['a farm without a role in its entry', 'f8', undefined, 'admin', true],
+    ['a farm the list does not hold', 'f7', undefined, 'admin', true],
+  ] as const)('%s', (_name, farmId, listed, role, manager) => {
+    localStorage.setItem('user', JSON.stringify({ role: 'admin' }));
+    expect(farmRoleIn(farms, farmId)).toBe(listed);
+    expect(roleInFarm(farms, farmId)).toBe(role);
+    expect(isFarmManager(roleInFarm(farms, farmId))).toBe(manager);
+  });
+
+  it('offers as move targets only the farms the user manages', () => {
+    localStorage.setItem('user', JSON.stringify({ role: 'member' }));
+    expect(managedFarms(farms).map((f) => f.id)).toEqual(['f1']);
   });
 });
 

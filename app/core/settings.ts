@@ -1,6 +1,8 @@
 // Per-device settings in the local store, validated on every read, plus the rights and unit
 // helpers every page shares. Temperatures travel in °C; only the display converts.
 import { readStoredString } from './localStore';
+import type { FarmRole } from './common.types';
+import type { Farm } from './farms.types';
 import { readStoredUser } from './storedUser';
 
 export { readStoredJson, readStoredString, writeStoredJson } from './localStore';
@@ -94,9 +96,30 @@ export function photoResizeFor(quality: PhotoQuality = getPhotoQuality()): Photo
 
 // ---- role predicates (the backend decides in the end; these only hide controls) ----
 
-export function isFarmManager(): boolean {
-  const { role } = readStoredUser();
+/**
+ * Whether a farm role manages the farm. Without a role it reads the stored user's, which is only
+ * the role in the farm the session opened on: a page about one farm passes that farm's role.
+ */
+export function isFarmManager(role: unknown = readStoredUser().role): boolean {
   return role === 'owner' || role === 'admin';
+}
+
+const FARM_ROLES: readonly unknown[] = ['owner', 'admin', 'member'] satisfies FarmRole[];
+
+/** The user's role in a farm as the farm list gives it; undefined when the list does not say. */
+export function farmRoleIn(farms: readonly Pick<Farm, 'id' | 'role'>[], farmId: string): FarmRole | undefined {
+  const role = farms.find((f) => String(f.id) === farmId)?.role;
+  return FARM_ROLES.includes(role) ? role : undefined;
+}
+
+/** The user's role in a farm: the farm list's, else (a list without roles) the stored user's. */
+export function roleInFarm(farms: readonly Pick<Farm, 'id' | 'role'>[], farmId: string): string | undefined {
+  return farmRoleIn(farms, farmId) ?? readStoredUser().role;
+}
+
+/** The farms of the list that the user manages: a room moves only between two of these. */
+export function managedFarms<F extends Pick<Farm, 'id' | 'role'>>(farms: readonly F[]): F[] {
+  return farms.filter((f) => isFarmManager(roleInFarm(farms, String(f.id))));
 }
 
 export function isSalesUser(): boolean {

@@ -53,6 +53,11 @@ export async function updateTaskRule(companyId: string, ruleId: string, patch: {
   await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'PATCH', body: jsonBody({ active: patch.active }) });
 }
 
+/** Resumes a rule with new recipients: the way to mend a rule stopped for want of them. */
+export async function resumeTaskRule(companyId: string, ruleId: string, recipients: { user_ids: string[]; dept_ids: string[] }): Promise<void> {
+  await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'PATCH', body: jsonBody({ active: true, user_ids: recipients.user_ids, dept_ids: recipients.dept_ids }) });
+}
+
 /** The tasks the rule already made stay. */
 export async function deleteTaskRule(companyId: string, ruleId: string): Promise<void> {
   await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'DELETE' });

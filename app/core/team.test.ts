@@ -21,6 +21,7 @@ import {
   sendDirectInvite,
   setFarmMemberRole,
 } from './team';
+import { acceptCompanyInvite, createCompanyInvite, listMyCompanyInvites } from './companies';
 import type { FarmDirectInvite } from './types';
 
 const core = useCoreFixture();
@@ -162,6 +163,22 @@ const cases: EndpointCase[] = [
     body: { target: 'TV-KW7A2B', role: 'member', lang: 'en' },
     error: { status: 409, code: 'ALREADY_MEMBER' },
   },
+  ...(
+    [
+      ['oneself, by identifier', 'TV-MT42GV', 'SELF_INVITE'],
+      ['oneself, by e-mail', 'demo@tavoplus.test', 'SELF_INVITE'],
+      ['someone with a pending invitation, in another role', 'TV-LV8G4H', 'ALREADY_INVITED'],
+      ['an address with a pending invitation', 'NewGrower@example.com', 'ALREADY_INVITED'],
+      ['an address that holds a seat', 'tomas@example.com', 'ALREADY_INVITED'],
+    ] as const
+  ).map(([who, target, code]) => ({
+    name: `sendDirectInvite to ${who}`,
+    call: () => sendDirectInvite('f1', { target, role: 'member', lang: 'en' }),
+    method: 'POST',
+    path: '/farms/f1/team/invites/direct',
+    body: { target, role: 'member', lang: 'en' },
+    error: { status: 409, code },
+  })),
 ];
 
 describe('farm team requests', () => {
@@ -171,6 +188,12 @@ describe('farm team requests', () => {
 });
 
 describe('invitations', () => {
+  it('a second invitation of someone already invited leaves the first one as it was', async () => {
+    const before = (await listDirectInvites('f1')).items.find((i) => i.token === 'di-2');
+    await expect(sendDirectInvite('f1', { target: 'TV-LV8G4H', role: 'member', lang: 'en' })).rejects.toMatchObject({ code: 'ALREADY_INVITED' });
+    expect((await listDirectInvites('f1')).items.find((i) => i.token === 'di-2')).toEqual(before);
+  });
+
   const invites: FarmDirectInvite[] = [
     { token: 'di-1', invitee_email: 'newgrower@example.com', role: 'member', state: 'pending', expires_at: '' },
     { token: 'di-2', invitee_tavo_id: 'TV-LV8G4H', invitee_email: undefined, role: 'admin', state: 'pending', expires_at: '' },
@@ -227,6 +250,22 @@ describe('invitations', () => {
     const after = (await getFarmTeam('f2')).members;
     expect(after.map((m) => m.state)).toEqual(['active', 'active', 'active']);
     expect((await getInvite('seat-priya-8Zt4').catch((e: unknown) => e)) as object).toMatchObject({ status: 404 });
+  });
+
+  it('joining a farm and a company by link answers the invitations waiting there, and a second invitation is refused', async () => {
+    await signInAs(core, 'lena@tavoplus.test');
+    await createFarmInviteCode('f4');
+    const farmLink = (await getFarmTeam('f4')).invite!.token;
+    const companyLink = (await createCompanyInvite('co2')).token;
+    await expect(createCompanyInvite('co2', 'tv-mt42gv')).rejects.toMatchObject({ status: 409, code: 'ALREADY_INVITED' });
+    await signInAs(core);
+    expect((await listMyInvites()).items.map((i) => i.token)).toEqual(['di-4']);
+    expect((await listMyCompanyInvites()).items.map((i) => i.token)).toEqual(['coinv-hill-mira']);
+    await joinByInviteCode(farmLink);
+    await acceptCompanyInvite(companyLink);
+    expect((await listMyInvites()).items).toEqual([]);
+    await expect(acceptMyInvite('di-4', 'en')).rejects.toMatchObject({ code: 'INVITE_ACCEPTED' });
+    expect((await listMyCompanyInvites()).items).toEqual([]);
   });
 
   it('an accepted e-mail invitation reads as used', async () => {

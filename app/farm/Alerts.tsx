@@ -1,7 +1,7 @@
 // The alarm table of the user's rooms: active or all, searchable, filterable, sortable,
 // exportable, and acknowledgeable by farm managers one by one or in bulk.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -9,12 +9,13 @@ import { ArrowDown, ArrowUp, Check, CloudOff, Cpu, Download, PlugZap, RefreshCw,
 import { ackAlert } from '../core/alerts';
 import { alertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
-import { farmsQuery } from '../core/farms.queries';
+import { farmsQuery, farmTreeQuery } from '../core/farms.queries';
 import { limitConcurrency } from '../core/limitConcurrency';
 import { keys } from '../core/query';
-import { isFarmManager } from '../core/settings';
+import { isFarmManager, managedFarms, roleInFarm } from '../core/settings';
 import type { AlertStatus } from '../core/types';
 import { currentLanguage } from '../i18n';
+import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, Spinner, TableScroll, useToast } from '../shell/kit';
 import { markAlertsSeen } from '../shell/layout';
@@ -56,12 +57,31 @@ function useAlertList(status: AlertStatus) {
   return useQuery({ ...alertsQuery(status), refetchInterval: ALERTS_PAGE_POLL_MS, refetchIntervalInBackground: true });
 }
 
+/**
+ * Who may acknowledge which alarm: the managers of the alarm's farm, found through the farm
+ * trees. An alarm of a room no listed tree holds falls back to the stored role.
+ */
+function useAckRights(): { manager: boolean; mayAck: (a: Alert) => boolean } {
+  const { farms } = useFarm();
+  const trees = useQueries({ queries: farms.map((f) => farmTreeQuery(String(f.id))) });
+  const farmOf = new Map<string, string>();
+  trees.forEach((tree, i) => {
+    for (const c of tree.data?.categories ?? []) for (const r of c.rooms) farmOf.set(r.id, String(farms[i]!.id));
+  });
+  const manager = farms.length > 0 ? managedFarms(farms).length > 0 : isFarmManager();
+  const mayAck = (a: Alert) => {
+    const farmId = farmOf.get(a.room_id);
+    return farmId === undefined ? manager && isFarmManager() : isFarmManager(roleInFarm(farms, farmId));
+  };
+  return { manager, mayAck };
+}
+
 export default function Alerts() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const toast = useToast();
   const qc = useQueryClient();
-  const manager = isFarmManager();
+  const { manager, mayAck } = useAckRights();
 
   const [status, setStatus] = useState<AlertStatus>('active');
   const [search, setSearch] = useState('');
@@ -104,8 +124,8 @@ export default function Alerts() {
   const padTop = windowed.length ? windowed[0]!.start : 0;
   const padBottom = windowed.length ? rows.getTotalSize() - windowed[windowed.length - 1]!.end : 0;
 
-  const visibleUnacked = useMemo(() => visible.filter((a) => !a.acked_by), [visible]);
-  const ackable = useMemo(() => acknowledgeableIds(visible, selected), [visible, selected]);
+  const visibleUnacked = visible.filter((a) => !a.acked_by && mayAck(a));
+  const ackable = acknowledgeableIds(visibleUnacked, selected);
   const allSelected = visibleUnacked.length > 0 && visibleUnacked.every((a) => selected.has(a.id));
   const summary = alertSummary(list);
   const filtered = !!(search || roomFilter || level);
@@ -260,6 +280,7 @@ export default function Alerts() {
                 measure={rows.measureElement}
                 alert={a}
                 manager={manager}
+                canAck={mayAck(a)}
                 checked={selected.has(a.id)}
                 busy={acking.has(a.id) || bulk}
                 onToggle={toggleOne}
@@ -363,6 +384,8 @@ interface AlertRowProps {
   measure: (el: Element | null) => void;
   alert: Alert;
   manager: boolean;
+  /** The user manages this alarm's farm. */
+  canAck: boolean;
   checked: boolean;
   busy: boolean;
   onToggle: (id: string) => void;
@@ -378,7 +401,7 @@ const METRIC_ICON: Readonly<Record<string, typeof CloudOff>> = {
 };
 
 // Rows are memoised: a keystroke in the search or a poll redraws only the rows that changed.
-const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, checked, busy, onToggle, onAck, onRoom }: AlertRowProps) {
+const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, canAck, checked, busy, onToggle, onAck, onRoom }: AlertRowProps) {
   const { t } = useTranslation();
   const critical = a.level === 'critical';
   const acked = !!a.acked_by;
@@ -388,7 +411,7 @@ const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, che
     <tr ref={measure} data-index={index} aria-rowindex={index + 2}>
       {manager ? (
         <td className="col-check">
-          {acked ? null : (
+          {acked || !canAck ? null : (
             <input type="checkbox" aria-label={a.room_name} checked={checked} disabled={busy} onChange={() => onToggle(a.id)} />
           )}
         </td>
@@ -426,7 +449,7 @@ const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, che
       </td>
       {manager ? (
         <td className="col-action">
-          {acked ? null : (
+          {acked || !canAck ? null : (
             <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => onAck(a.id)}>
               {t('alerts.ack')}
             </button>

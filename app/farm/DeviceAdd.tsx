@@ -12,9 +12,8 @@ import { createCategory } from '../core/farms';
 import { farmTreeQuery } from '../core/farms.queries';
 import { keys } from '../core/query';
 import { isApiError } from '../core/request';
-import { useCurrentUser } from '../core/session';
 import type { Device } from '../core/types';
-import { useFarm } from '../shell/context';
+import { useFarm, useFarmRights } from '../shell/context';
 import { EmptyState, PageHeader, useToast } from '../shell/kit';
 import { ClaimCard } from './claim/ClaimCard';
 import { growRoomGroups } from './devices/RoomOptions';
@@ -41,8 +40,12 @@ const CLAIM_API: ClaimApi = { createCategory, addDevice, assignDeviceRoom };
 export default function DeviceAdd() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const user = useCurrentUser();
-  const manager = user.role === 'owner' || user.role === 'admin';
+  const { farmId, farms } = useFarm();
+  const [params] = useSearchParams();
+  const paramFarm = params.get('farm');
+  // The page claims into the farm of the address when it is one of the user's, else the selected one.
+  const target = paramFarm && farms.some((f) => String(f.id) === paramFarm) ? paramFarm : farmId;
+  const { manager } = useFarmRights(target);
   const back = (
     <button type="button" className="icon-btn desk-back" aria-label={t('a11y.back')} title={t('a11y.back')} onClick={() => void navigate('/devices')}>
       <ArrowLeft size={18} aria-hidden />

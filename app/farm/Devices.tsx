@@ -7,8 +7,8 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { Cpu, Plus, RefreshCw, Search, Star } from 'lucide-react';
 import { myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
-import { useCurrentUser } from '../core/session';
 import type { Device } from '../core/types';
+import { useFarmRights } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { timeAgo } from '../shell/format';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, TableScroll } from '../shell/kit';
@@ -36,8 +36,8 @@ export const DEVICES_POLL_MS = 30_000;
 export default function Devices() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const user = useCurrentUser();
-  const manager = user.role === 'owner' || user.role === 'admin';
+  // Adding claims into the selected farm, so the button follows the rights there.
+  const { manager } = useFarmRights();
   const [params, setParams] = useSearchParams();
   const openSn = params.get('sn');
   const q = useQuery({ ...myDevicesQuery(), refetchInterval: DEVICES_POLL_MS });
@@ -145,9 +145,9 @@ export default function Devices() {
 
   return (
     <section className="page devices-page" data-page="Devices">
-      <PageHeader title={t('desk.nav.devices')} sub={q.data ? t('desk.devices.count', { n: q.data.total, online: q.data.online }) : undefined} actions={actions} />
+      <PageHeader title={t('desk.nav.devices')} sub={q.data ? t('desk.devices.count', { n: q.data.total, count: q.data.total, online: q.data.online }) : undefined} actions={actions} />
       {body}
-      {openSn ? <DeviceDetailDialog key={openSn} sn={openSn} manager={manager} onClose={() => setSn(null)} /> : null}
+      {openSn ? <DeviceDetailDialog key={openSn} sn={openSn} onClose={() => setSn(null)} /> : null}
     </section>
   );
 }

@@ -9,9 +9,9 @@ import { activeAlertsQuery } from '../core/alerts.queries';
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { reorderRooms } from '../core/farms';
 import { farmsQuery, farmTreeQuery, polledFarmTreeQuery } from '../core/farms.queries';
-import { useCurrentUser } from '../core/session';
 import type { Farm, FarmTree, RoomSummary } from '../core/types';
-import { useFarm } from '../shell/context';
+import { managedFarms } from '../core/settings';
+import { useFarm, useFarmRights } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Segmented, Skeleton, useToast } from '../shell/kit';
 import { CategorySection, type RoomActions } from './overview/CategorySection';
@@ -42,9 +42,7 @@ import './overview/overview.css';
 export default function Overview() {
   const { t } = useTranslation();
   const { farmId, farms, setFarm, loading, error: farmsError, refetch } = useFarm();
-  const user = useCurrentUser();
-  const manager = user.role === 'owner' || user.role === 'admin';
-  const owner = user.role === 'owner';
+  const { manager, owner } = useFarmRights();
   const farm = farms.find((f) => String(f.id) === farmId);
   const tree = useQuery(polledFarmTreeQuery(farmId));
   const structure = useFarmStructure({ farmId, farms, setFarm, tree: tree.data });
@@ -171,7 +169,7 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const loaded = data !== undefined;
   const online = grow.filter((r) => r.online === true).length;
   const alarmCount = typeof farm?.alarm_count === 'number' ? farm.alarm_count : grow.filter((r) => r.state === 'day_alarm' || r.state === 'night_alarm').length;
-  const otherFarms = farms.some((f) => String(f.id) !== farmId);
+  const otherFarms = managedFarms(farms).some((f) => String(f.id) !== farmId);
   const ordering = manager && deferredSearch.trim() === '';
 
   const open = useCallback((room: RoomSummary) => navigate(`/room/${encodeURIComponent(room.id)}`), [navigate]);

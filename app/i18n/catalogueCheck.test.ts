@@ -25,7 +25,7 @@ function fullCopy(): { main: Record<string, unknown>; desk: Record<string, unkno
 describe('catalogue checker', () => {
   it('accepts a complete translation in full mode', () => {
     expect(checkCatalogue(english, fullCopy(), 'full')).toEqual([]);
-    expect(flattenTexts(fullCopy().main).size).toBe(2674);
+    expect(flattenTexts(fullCopy().main).size).toBe(2686);
   });
 
   it.each(Object.keys(deskLoaders) as TranslatedCode[])('the %s catalogue has the English keys and placeholders', async (code) => {
@@ -36,12 +36,13 @@ describe('catalogue checker', () => {
   it('counts every key of an empty catalogue as missing in full mode', () => {
     const problems = checkCatalogue(english, { main: {}, desk: {} }, 'full');
     expect(problems.every((p) => p.problem === 'missing')).toBe(true);
-    expect(problems).toHaveLength(2674 + 836);
+    expect(problems).toHaveLength(2686 + 850);
   });
 
   it.each<[string, (tr: ReturnType<typeof fullCopy>) => void, { key: string; problem: string }]>([
     ['a missing desktop text', (tr) => { delete (tr.desk.room as Record<string, unknown>).pointN; }, { key: 'desk.room.pointN', problem: 'missing' }],
     ['a singular key', (tr) => { (tr.main.co as Record<string, unknown>).nPeople_one = '{{n}} Person'; }, { key: 'co.nPeople_one', problem: 'extra' }],
+    ['a singular key of the desktop tree', (tr) => { (tr.desk.log as Record<string, unknown>).issuesSummary_one = '{{n}} Problem'; }, { key: 'desk.log.issuesSummary_one', problem: 'extra' }],
     ['an unknown key', (tr) => { (tr.main.err as Record<string, unknown>).NEW_CODE = 'x'; }, { key: 'err.NEW_CODE', problem: 'extra' }],
     ['a renamed placeholder', (tr) => { (tr.main.err as Record<string, unknown>).REQUIRED = '{{feld}} fehlt'; }, { key: 'err.REQUIRED', problem: 'placeholders' }],
     ['a dropped placeholder', (tr) => { (tr.desk.alerts as Record<string, unknown>).summary = '{{n}} offen'; }, { key: 'desk.alerts.summary', problem: 'placeholders' }],
@@ -70,9 +71,11 @@ describe('translation types', () => {
   it('reject singular keys and unknown keys at compile time', () => {
     // @ts-expect-error translations carry no `_one` keys
     const singular: PartialMainCatalogue = { co: { nPeople_one: '{{n}} Person' } };
+    // @ts-expect-error nor does their desktop tree
+    const deskSingular: PartialDeskCatalogue = { log: { issuesSummary_one: '{{n}} Problem' } };
     // @ts-expect-error no such desktop group
     const unknown: PartialDeskCatalogue = { nowhere: { x: 'y' } };
     const fine: PartialMainCatalogue = { co: { nPeople: '{{n}} Personen' } };
-    expect([singular, unknown, fine]).toHaveLength(3);
+    expect([singular, deskSingular, unknown, fine]).toHaveLength(4);
   });
 });

@@ -30,8 +30,9 @@ export interface CatalogueProblem {
 const SINGULAR = /_one$/;
 
 /**
- * Checks a translation against English: the main catalogue must hold exactly the English
- * keys less the `_one` singulars, the desktop tree exactly the English tree's keys, every
+ * Checks a translation against English: the main catalogue and the desktop tree must each hold
+ * exactly the English keys less the `_one` singulars (a translation's plain key serves every
+ * count), every
  * text one non-empty line with the same placeholder names as its English text.
  * In partial mode missing keys are allowed; everything present is still checked.
  */
@@ -68,6 +69,6 @@ export function checkCatalogue(
     }
   };
   compare(english.main, translation.main, '', true);
-  compare(english.desk, translation.desk, 'desk', false);
+  compare(english.desk, translation.desk, 'desk', true);
   return problems;
 }

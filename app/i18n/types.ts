@@ -40,14 +40,17 @@ type DeepPartial<T> = T extends string
 /** The 67 namespaces of the English main catalogue, shape only. */
 export type EnglishMainCatalogue = Widen<typeof englishMain>;
 
-/** The desktop-screen tree, mounted under `desk`; every language holds all of its keys. */
-export type DeskCatalogue = Widen<typeof englishDesk>;
+/** The English desktop-screen tree, mounted under `desk`, shape only. */
+export type EnglishDeskCatalogue = Widen<typeof englishDesk>;
+
+/** A translated desktop-screen tree: every English key but the `_one` singulars. */
+export type DeskCatalogue = WithoutSingulars<typeof englishDesk>;
 
 /** A translated main catalogue: every English key but the `_one` singulars. */
 export type MainCatalogue = WithoutSingulars<typeof englishMain>;
 
 /** One language's full catalogue as registered with the translation service. */
-export type TextCatalogue = (EnglishMainCatalogue | MainCatalogue) & { readonly desk: DeskCatalogue };
+export type TextCatalogue = (EnglishMainCatalogue | MainCatalogue) & { readonly desk: EnglishDeskCatalogue | DeskCatalogue };
 
 /** A translation still being written. */
 export type PartialMainCatalogue = DeepPartial<MainCatalogue>;

@@ -9,10 +9,9 @@ import { errorText, errorTextOrOffline } from '../core/errors';
 import { keys } from '../core/query';
 import { addCalibRecord, deleteCalibDevice } from '../core/roomLog';
 import { calibDevicesQuery, calibRecordsQuery } from '../core/roomLog.queries';
-import { isFarmManager } from '../core/settings';
 import type { CalibDevice } from '../core/types';
 import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast } from '../shell/kit';
-import { useFarm } from '../shell/context/FarmProvider';
+import { useFarm, useFarmRights } from '../shell/context/FarmProvider';
 import { DeskBack } from '../shell/place';
 import { CalibRecordCard, CalibRecordDialog, DeviceDialog } from './CalibDialogs';
 import { RefreshButton } from './headerParts';
@@ -36,6 +35,8 @@ export default function Calib() {
   const confirm = useConfirm();
   const client = useQueryClient();
   const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
+  // Meters are the farm's managers' to add, change and delete; anyone logs a calibration.
+  const { manager } = useFarmRights();
   const devQ = useQuery(calibDevicesQuery(farmId));
   const meters = devQ.data;
   const devParam = new URLSearchParams(location.search).get('dev') ?? '';
@@ -72,10 +73,12 @@ export default function Calib() {
   const actions = (
     <div className="log-room-actions">
       <RefreshButton fetching={devQ.isFetching} disabled={!farmId} onClick={() => void devQ.refetch()} />
-      <button type="button" className="btn btn-primary btn-sm" disabled={!farmId} onClick={() => setDialog('add')}>
-        <Plus size={15} aria-hidden />
-        {t('log.calib.addDevice')}
-      </button>
+      {manager ? (
+        <button type="button" className="btn btn-primary btn-sm" disabled={!farmId} onClick={() => setDialog('add')}>
+          <Plus size={15} aria-hidden />
+          {t('log.calib.addDevice')}
+        </button>
+      ) : null}
     </div>
   );
 
@@ -91,9 +94,11 @@ export default function Calib() {
         title={t('log.calib.empty')}
         hint={t('log.calib.emptyHint')}
         action={
-          <button type="button" className="btn btn-primary" onClick={() => setDialog('add')}>
-            {t('log.calib.addDevice')}
-          </button>
+          manager ? (
+            <button type="button" className="btn btn-primary" onClick={() => setDialog('add')}>
+              {t('log.calib.addDevice')}
+            </button>
+          ) : undefined
         }
       />
     );
@@ -131,14 +136,16 @@ export default function Calib() {
                   <Plus size={15} aria-hidden />
                   {t('log.calib.addRecord')}
                 </button>
-                <button type="button" className="btn btn-secondary btn-sm" onClick={() => setDialog('edit')}>
-                  <Pencil size={14} aria-hidden />
-                  {t('log.calib.editDevice')}
-                </button>
-                {isFarmManager() ? (
-                  <button type="button" className="icon-btn" aria-label={t('log.calib.deleteDevice')} title={t('log.calib.deleteDevice')} onClick={() => void remove(selected)}>
-                    <Trash2 size={15} aria-hidden />
-                  </button>
+                {manager ? (
+                  <>
+                    <button type="button" className="btn btn-secondary btn-sm" onClick={() => setDialog('edit')}>
+                      <Pencil size={14} aria-hidden />
+                      {t('log.calib.editDevice')}
+                    </button>
+                    <button type="button" className="icon-btn" aria-label={t('log.calib.deleteDevice')} title={t('log.calib.deleteDevice')} onClick={() => void remove(selected)}>
+                      <Trash2 size={15} aria-hidden />
+                    </button>
+                  </>
                 ) : null}
               </div>
               {metaOf(selected) ? <p className="secondary-text">{metaOf(selected)}</p> : null}
@@ -169,7 +176,7 @@ export default function Calib() {
     <section className="page log-room calib-page">
       <PageHeader back={<DeskBack fallback="/log" />} title={t('log.calib.title')} sub={t('log.calib.intro')} actions={actions} />
       {body}
-      {dialog === 'add' ? (
+      {dialog === 'add' && manager ? (
         <DeviceDialog
           farmId={farmId}
           meter={null}
@@ -181,7 +188,7 @@ export default function Calib() {
           }}
         />
       ) : null}
-      {dialog === 'edit' && selected ? (
+      {dialog === 'edit' && selected && manager ? (
         <DeviceDialog
           farmId={farmId}
           meter={selected}

@@ -6,11 +6,11 @@ import { CircleCheck, CircleX } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { createCalibDevice, updateCalibDevice } from '../core/roomLog';
 import type { CalibDevice, CalibRecord } from '../core/types';
-import { Modal, Pill, Segmented, Spinner, useToast } from '../shell/kit';
+import { Modal, NumberInput, Pill, Segmented, Spinner, useToast } from '../shell/kit';
+import { checkNumber, parseDecimal } from '../shell/numbers';
 import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
 import { currentLogUser } from './common';
 import { saveOnEnter } from './headerParts';
-import { isNumText } from './ocrValues';
 import { CalibrationPill } from './Pills';
 import { nextDueDay, todayKey, type DayKey } from './roomlog';
 import './calib.css';
@@ -35,7 +35,9 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
   const [interval, setInterval] = useState(String(meter?.interval_days ?? 7));
   const [saving, setSaving] = useState(false);
   const effective = effectiveInterval(interval);
-  const canSave = name.trim() !== '' && !saving;
+  // A text that could be two numbers is left for the user to put right, never turned into 1.
+  const intervalRead = checkNumber(interval).ok;
+  const canSave = name.trim() !== '' && intervalRead && !saving;
 
   const save = async () => {
     if (!canSave) return;
@@ -95,11 +97,11 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
             </label>
             <label className="field">
               <span className="field-label">{t('log.calib.f.leftDays')}</span>
-              <input className="input" type="number" min={0} value={daysLeftText(next)} onChange={(e) => setNext(nextFromDaysLeft(e.target.value))} />
+              <NumberInput value={daysLeftText(next)} onChange={(v) => setNext(nextFromDaysLeft(v))} />
             </label>
             <label className="field">
               <span className="field-label">{t('log.calib.f.interval')}</span>
-              <input className="input" type="number" min={1} value={interval} onChange={(e) => setInterval(e.target.value)} onBlur={() => setInterval(String(effective))} />
+              <NumberInput value={interval} onChange={setInterval} onBlur={() => intervalRead && setInterval(String(effective))} />
             </label>
           </div>
           <div className="calib-chips">
@@ -135,8 +137,10 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
 
   const save = async () => {
     if (saving) return;
-    if (CALIB_READING_FIELDS.some((f) => !isNumText(readings[f] ?? ''))) {
-      toast(t('log.nut.notNumber'));
+    const refused = CALIB_READING_FIELDS.map((f) => checkNumber(readings[f] ?? '')).find((c) => !c.ok);
+    if (refused && !refused.ok) {
+      // The field itself says what to type; a text that could be two numbers says so here too.
+      toast(refused.key === 'desk.num.ambiguous' ? t(refused.key, { ...refused.values, interpolation: { escapeValue: false } }) : t('log.nut.notNumber'));
       return;
     }
     const data: CalibRecord['data'] = { cleaned, moist };
@@ -144,7 +148,7 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
     if (note !== '') data.note = note;
     for (const f of CALIB_READING_FIELDS) {
       const text = (readings[f] ?? '').trim();
-      data[f] = text === '' ? null : Number(text);
+      data[f] = text === '' ? null : parseDecimal(text);
     }
     setSaving(true);
     try {
@@ -195,12 +199,12 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
         </div>
         <div className="calib-readings">
           {CALIB_READING_FIELDS.map((f) => {
-            const bad = !isNumText(readings[f] ?? '');
+            const bad = !checkNumber(readings[f] ?? '').ok;
             return (
               <label key={f} className={`field${bad ? ' has-error' : ''}`}>
                 {/* The solution temperature is kept in °C whatever unit the user reads elsewhere. */}
                 <span className="field-label">{f === 'temp' ? `${t('log.calib.f.temp')} (°C)` : t(`log.calib.f.${f}`)}</span>
-                <input className="input" inputMode="decimal" aria-invalid={bad || undefined} value={readings[f] ?? ''} onChange={(e) => setReadings((r) => ({ ...r, [f]: e.target.value }))} />
+                <NumberInput value={readings[f] ?? ''} onChange={(v) => setReadings((r) => ({ ...r, [f]: v }))} />
               </label>
             );
           })}

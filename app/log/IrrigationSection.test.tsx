@@ -82,14 +82,44 @@ const settle = () =>
 describe('saving the samples', () => {
   it('saves the cleaned list when a field is left', async () => {
     setup(entryOf([sample('s1', { pos: 'Rack 1', moisture: 40 })]));
-    const moisture = within(row('s1')).getByRole('spinbutton', { name: 'Moisture' });
+    const moisture = within(row('s1')).getByRole('textbox', { name: 'Moisture' });
     fireEvent.change(moisture, { target: { value: '150' } });
     fireEvent.blur(moisture);
     await settle();
     expect(sent).toHaveLength(1);
     expect(sent[0]!.samples).toEqual([sample('s1', { pos: 'Rack 1', moisture: 100 })]);
     expect(sent[0]!.by).toBe('Ana');
+    // The table shows what was saved, not what was typed.
+    expect(moisture).toHaveValue('100');
 
+  });
+
+  it.each([
+    ['Moisture', '1,5', { moisture: 1.5 }, '1.5'],
+    ['Weight', '2000000', { weight: 1_000_000 }, '1000000'],
+  ])('%s "%s" is saved and shown as the number it is kept as', async (name, typed, saved, shown) => {
+    setup(entryOf([sample('s1', { pos: 'Rack 1' })]));
+    const field = within(row('s1')).getByRole('textbox', { name });
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.blur(field);
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { pos: 'Rack 1', ...saved })]]);
+    expect(field).toHaveValue(shown);
+  });
+
+  it.each([
+    ['Moisture', '-5', 'Type a number of 0 or more'],
+    ['Weight', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['Weight', '12.5', 'Type a whole number'],
+  ])('%s "%s" is refused where it is typed and nothing is saved', async (name, typed, message) => {
+    setup(entryOf([sample('s1', { pos: 'Rack 1', moisture: 40 })]));
+    const field = within(row('s1')).getByRole('textbox', { name });
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.blur(field);
+    await settle();
+    expect(sent).toEqual([]);
+    expect(field).toHaveValue(typed);
+    expect(field).toHaveAccessibleDescription(message);
   });
 
   it('a position change of trailing spaces alone sends nothing', async () => {
@@ -134,7 +164,7 @@ describe("a colleague's save meanwhile", () => {
   it('keeps their renamed pot when this page measured another one', async () => {
     setup(entryOf([sample('s1', { pos: 'A1' }), sample('s2', { pos: 'B1' })]));
     read.mockResolvedValue({ irrig: { samples: [sample('s1', { pos: 'Rack A1' }), sample('s2', { pos: 'B1' })] } });
-    const moisture = within(row('s2')).getByRole('spinbutton', { name: 'Moisture' });
+    const moisture = within(row('s2')).getByRole('textbox', { name: 'Moisture' });
     fireEvent.change(moisture, { target: { value: '40' } });
     fireEvent.blur(moisture);
     await settle();
@@ -187,7 +217,7 @@ describe('the watered buttons', () => {
     act(() => request!.cancel());
     await settle();
     expect(within(row('s3')).getByRole('button', { name: 'Watered' })).toHaveAttribute('aria-pressed', 'true');
-    expect(within(row('s3')).getByRole('spinbutton', { name: 'Moisture' })).toHaveValue(20);
+    expect(within(row('s3')).getByRole('textbox', { name: 'Moisture' })).toHaveValue('20');
     // Back to what the server holds, so the only save is the fault itself.
     expect(sent.map((b) => b.samples[2])).toEqual([sample('s3', { moisture: 20, wet: 'bad' })]);
   });

@@ -9,7 +9,8 @@ import { Check, Plus, Trash2, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { getRoomLog, saveLogSection } from '../core/roomLog';
 import type { ChecklistTemplate, IrrigEntry, IrrigSample, LogIssue, LogPhoto } from '../core/types';
-import { Pill, Spinner, useConfirm, useToast } from '../shell/kit';
+import { NumberInput, Pill, Spinner, useConfirm, useToast } from '../shell/kit';
+import { checkNumber, numberText } from '../shell/numbers';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { mergeList, type MergeConflict } from './merge';
 import { useMergeAsk, type ShownConflict } from './MergeDialog';
@@ -25,6 +26,15 @@ export function cleanSample(s: ShownSample): IrrigSample {
 }
 
 export const cleanSamples = (list: readonly ShownSample[]): IrrigSample[] => list.map(cleanSample);
+
+// Moisture and weight refuse what is no number or below 0 (weight in whole grams); above the top
+// they are kept at the top, and the table shows that at once.
+const MOISTURE_RULES = { min: 0 };
+const WEIGHT_RULES = { min: 0, whole: true };
+
+const refused = (v: number | string | null, rules: typeof MOISTURE_RULES) => typeof v === 'string' && !checkNumber(v, rules).ok;
+/** A typed moisture or weight that is refused holds the list back until it is put right. */
+const hasRefused = (list: readonly ShownSample[]) => list.some((s) => refused(s.moisture, MOISTURE_RULES) || refused(s.weight, WEIGHT_RULES));
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -138,8 +148,13 @@ export function IrrigationSection(props: IrrigationSectionProps) {
 
   const saveIrrigSamples = (given: ShownSample[]) => {
     const list = withPending(given);
-    show(list);
+    if (hasRefused(list)) {
+      show(list);
+      return;
+    }
     const cleaned = cleanSamples(list);
+    // What goes out is what the table shows: a moisture of 150 stands as the 100 it is saved as.
+    show(cleaned);
     if (same(cleaned, serverRef.current)) return;
     const revertTo = serverRef.current;
     void chain.run(async (latest) => {
@@ -233,7 +248,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
   const allWet = shown.length > 0 && shown.every((s) => s.wet === 'ok');
   const issueById = new Map(issues.map((i) => [i.id, i]));
   const photos = props.photos;
-  const text = (v: number | string | null) => (v === null ? '' : String(v));
+  const text = (v: number | string | null) => (typeof v === 'number' ? numberText(v) : (v ?? ''));
 
   return (
     <section ref={sectionRef} className="card log-section irrigation" onBlur={onSectionBlur}>
@@ -271,10 +286,10 @@ export function IrrigationSection(props: IrrigationSectionProps) {
                       <input className="input log-sample-pos" aria-label={t('log.irrig.posPh')} placeholder={t('log.irrig.posPh')} maxLength={60} disabled={!canEdit} value={s.pos} onChange={(e) => edit(s.id, { pos: e.target.value })} onBlur={saveOnBlur} />
                     </td>
                     <td>
-                      <input className="input log-num" type="number" inputMode="decimal" min={0} max={100} step={0.1} aria-label={t('log.irrig.moisture')} placeholder="—" disabled={!canEdit} value={text(s.moisture)} onChange={(e) => edit(s.id, { moisture: e.target.value })} onBlur={saveOnBlur} />
+                      <NumberInput className="input log-num" rules={MOISTURE_RULES} aria-label={t('log.irrig.moisture')} placeholder="—" disabled={!canEdit} value={text(s.moisture)} onChange={(v) => edit(s.id, { moisture: v })} onBlur={saveOnBlur} />
                     </td>
                     <td>
-                      <input className="input log-num" type="number" inputMode="numeric" min={0} step={1} aria-label={t('log.irrig.weight')} placeholder="—" disabled={!canEdit} value={text(s.weight)} onChange={(e) => edit(s.id, { weight: e.target.value })} onBlur={saveOnBlur} />
+                      <NumberInput className="input log-num log-weight" rules={WEIGHT_RULES} aria-label={t('log.irrig.weight')} placeholder="—" disabled={!canEdit} value={text(s.weight)} onChange={(v) => edit(s.id, { weight: v })} onBlur={saveOnBlur} />
                     </td>
                     <td>
                       <span className="log-wet">

@@ -8,10 +8,11 @@ import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import { updateIssue } from '../core/roomLog';
 import { issueQuery } from '../core/roomLog.queries';
-import { isFarmManager } from '../core/settings';
 import type { LogIssue } from '../core/types';
+import { useFarmRights } from '../shell/context';
 import { Card, LoadFailed, PageHeader, Skeleton, useToast } from '../shell/kit';
 import { DeskBack } from '../shell/place';
+import { roomQuery } from '../room';
 import { currentLogUser } from './common';
 import { IssueEditDialog, IssueNoteDialog } from './IssueDialogs';
 import { ISSUE_REFRESH_HEADS, isOverdue, issueEventAction, issueMedia, issuePerms } from './issues';
@@ -56,7 +57,9 @@ function IssueView({ issue }: { issue: LogIssue }) {
   const client = useQueryClient();
   const time = useShortTime();
   const me = currentLogUser();
-  const manager = isFarmManager();
+  // The issue's rights are those of its room's farm; until the room is read, the selected farm's.
+  const roomQ = useQuery({ ...roomQuery(issue.room_id), refetchInterval: false, staleTime: 300_000 });
+  const { manager } = useFarmRights(roomQ.data ? String(roomQ.data.farm_id) : undefined);
   const perms = issuePerms(issue, me.id, manager);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [busy, setBusy] = useState(false);
@@ -123,10 +126,13 @@ function IssueView({ issue }: { issue: LogIssue }) {
               <ExternalLink size={14} aria-hidden />
               {t('log.issue.goRoom')}
             </button>
-            <button type="button" className="btn btn-secondary" onClick={() => setDialog('edit')}>
-              <Pencil size={14} aria-hidden />
-              {t('log.issue.edit')}
-            </button>
+            {/* The service takes no change of a closed issue, from anyone. */}
+            {issue.status !== 'closed' ? (
+              <button type="button" className="btn btn-secondary" onClick={() => setDialog('edit')}>
+                <Pencil size={14} aria-hidden />
+                {t('log.issue.edit')}
+              </button>
+            ) : null}
             {step()}
           </>
         }
@@ -205,7 +211,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
           onClose={() => setDialog(null)}
         />
       ) : null}
-      {dialog === 'edit' ? <IssueEditDialog issue={issue} busy={busy} perms={perms} onOk={(patch) => void change(patch, 'log.saved')} onClose={() => setDialog(null)} /> : null}
+      {dialog === 'edit' && issue.status !== 'closed' ? <IssueEditDialog issue={issue} busy={busy} perms={perms} onOk={(patch) => void change(patch, 'log.saved')} onClose={() => setDialog(null)} /> : null}
     </>
   );
 }

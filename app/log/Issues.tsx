@@ -84,7 +84,7 @@ export default function Issues() {
       <PageHeader
         back={<DeskBack fallback="/log" />}
         title={t('log.issues.title')}
-        sub={list.data ? t('desk.log.issuesSummary', { n: rows.length }) : t('log.issues.emptyHint')}
+        sub={list.data ? t('desk.log.issuesSummary', { n: rows.length, count: rows.length }) : t('log.issues.emptyHint')}
         actions={
           <button type="button" className="icon-btn" aria-label={t('dev.retry')} title={t('dev.retry')} disabled={!farmId || list.isFetching} onClick={() => void list.refetch()}>
             <RefreshCw size={16} aria-hidden className={list.isFetching ? 'spin' : undefined} />

@@ -7,10 +7,9 @@ import { AlertTriangle, ClipboardList, Droplet, FlaskConical, Image as ImageIcon
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';
 import { logOverviewQuery } from '../core/roomLog.queries';
-import { isFarmManager } from '../core/settings';
 import type { FarmLogOverview, FarmLogRoomRow, RoomSummary } from '../core/types';
 import { EmptyState, LoadFailed, PageHeader, Pill, Skeleton } from '../shell/kit';
-import { useFarm } from '../shell/context/FarmProvider';
+import { useFarm, useFarmRights } from '../shell/context/FarmProvider';
 import { canEditLogDay, logRoomUrl, pageDay } from './common';
 import { DaySwitcher } from './DaySwitcher';
 import { RefreshButton } from './headerParts';
@@ -113,7 +112,8 @@ export default function LogHome() {
   const tree = treeQ.data;
 
   const setDay = (next: DayKey) => void navigate(next === todayKey() ? '/log' : `/log?day=${encodeURIComponent(next)}`, { replace: true });
-  const manager = typeof overview?.can_manage === 'boolean' ? overview.can_manage : isFarmManager();
+  const farmRights = useFarmRights();
+  const manager = typeof overview?.can_manage === 'boolean' ? overview.can_manage : farmRights.manager;
   const cards = overview ? orderLogRooms(overview.rooms, tree) : [];
   const water = tree ? waterRoomOf(tree) : null;
   const done = cards.filter((r) => r.check === 'done').length;

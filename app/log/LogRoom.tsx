@@ -8,6 +8,7 @@ import { AlertTriangle, Download, ListChecks, Lock, MoreHorizontal } from 'lucid
 import { errorText } from '../core/errors';
 import { isFarmManager } from '../core/settings';
 import type { Fertilizer, RoomDayLog } from '../core/types';
+import { useFarmRights } from '../shell/context';
 import { DropdownMenu, LoadFailed, MenuItem, MenuSeparator, PageHeader, Skeleton } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { roomQuery } from '../room';
@@ -33,9 +34,9 @@ import './logRoom.css';
 
 export { pageDay } from './common';
 
-/** The record's own right wins; the stored farm role stands in only when the record has none. */
-export function logManager(log: Pick<RoomDayLog, 'can_manage'> | undefined): boolean {
-  return typeof log?.can_manage === 'boolean' ? log.can_manage : isFarmManager();
+/** The record's own right wins; the user's role in the room's farm stands in only when the record has none. */
+export function logManager(log: Pick<RoomDayLog, 'can_manage'> | undefined, farmManager: boolean = isFarmManager()): boolean {
+  return typeof log?.can_manage === 'boolean' ? log.can_manage : farmManager;
 }
 
 export interface LogRoomBodyProps extends DaySectionProps {
@@ -115,9 +116,10 @@ export default function LogRoom() {
   const roomQ = useQuery({ ...roomQuery(roomId), refetchInterval: false, staleTime: 300_000, enabled: roomId !== '' && !logQ.data });
 
   const log = logQ.data;
-  const manager = logManager(log);
-  const canEdit = canEditLogDay(day, manager);
   const farmId = log?.room.farm_id || roomQ.data?.farm_id || '';
+  const farmRights = useFarmRights(farmId);
+  const manager = logManager(log, farmRights.manager);
+  const canEdit = canEditLogDay(day, manager);
   const roomName = log?.room.name || roomQ.data?.name || '';
 
   const setDay = (next: DayKey) => void navigate(logRoomUrl(roomId, next), { replace: true });

@@ -10,6 +10,7 @@ import { keys } from '../core/query';
 import { getRoomLog, saveLogNoteSection } from '../core/roomLog';
 import { calibDevicesQuery } from '../core/roomLog.queries';
 import type { CalibDevice, ColumnTemplate, Fertilizer } from '../core/types';
+import { useFarmRights } from '../shell/context';
 import { Spinner, useToast } from '../shell/kit';
 import { replayRowChange, type MergeConflict, type RowChange } from './merge';
 import { useMergeAsk, type ShownConflict } from './MergeDialog';
@@ -59,6 +60,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
   const editable = canEdit && !readOnly;
   const devicesQ = useQuery({ ...calibDevicesQuery(farmId), staleTime: CALIB_FRESH_MS });
   const devices: readonly CalibDevice[] = devicesQ.data ?? [];
+  const { manager: manageMeters } = useFarmRights(farmId);
   const rows = entryRows(entry);
   // The rows a dialog was opened on: its change is replayed on the rows as they stand when saved.
   const [dialog, setDialog] = useState<{ index: number; row: NutrientRow; base: NutrientRow[] } | null>(null);
@@ -225,6 +227,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
           farmId={farmId}
           isNew={dialog.index < 0}
           draftKey={draftKey}
+          manageMeters={manageMeters}
           onClose={() => setDialog(null)}
           onSave={(row) => saveRows(dialog.index < 0 ? { kind: 'add', rows: [row] } : { kind: 'edit', index: dialog.index, row }, dialog.base, 'tap')}
           onDelete={dialog.index < 0 ? undefined : () => saveRows({ kind: 'delete', index: dialog.index }, dialog.base, 'tap')}

@@ -7,11 +7,11 @@ import { Pencil, Plus } from 'lucide-react';
 import { keys } from '../core/query';
 import { calibDevicesQuery } from '../core/roomLog.queries';
 import type { CalibDevice, ColumnTemplate, Fertilizer } from '../core/types';
-import { Modal, Spinner, useConfirm } from '../shell/kit';
+import { Modal, NumberInput, Spinner, useConfirm } from '../shell/kit';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { DeviceDialog } from './CalibDialogs';
 import { MAX_EXTRAS, type NutrientRow } from './nutrient';
-import { isNumText, parseCellValue } from './ocrValues';
+import { CELL_RULES, cellText, isRefusedCell, parseCellValue } from './ocrValues';
 import { CalibrationPill } from './Pills';
 import { RecipeLineRow } from './RecipeParts';
 import { DEFAULT_UNIT } from './recipes';
@@ -25,15 +25,15 @@ export interface NutrientRowDialogProps {
   farmId: string;
   isNew: boolean;
   draftKey: string | null;
+  /** Whether the user may add and change the farm's meters (its managers may). */
+  manageMeters: boolean;
   /** Resolves true once saved; the dialog closes only then. */
   onSave: (row: NutrientRow) => Promise<boolean>;
   onDelete?: () => Promise<boolean>;
   onClose: () => void;
 }
 
-const cellText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNew, draftKey, onSave, onDelete, onClose }: NutrientRowDialogProps) {
+export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNew, draftKey, manageMeters, onSave, onDelete, onClose }: NutrientRowDialogProps) {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const confirm = useConfirm();
@@ -47,7 +47,7 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
 
   const prefilled = isNew && Object.values(row.values).some((v) => v !== null && v !== undefined && v !== '');
   const numberCols = tpl.columns.filter((c) => c.type !== 'text');
-  const blocked = numberCols.some((c) => !isNumText(form.values[c.id]));
+  const blocked = numberCols.some((c) => isRefusedCell(c.type, form.values[c.id]));
   const meter = devices.find((d) => d.id === form.device_id) ?? null;
   const meterState = (d: CalibDevice) => {
     const s = scheduleState(d);
@@ -152,14 +152,16 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
                     </option>
                   ))}
                 </select>
-                {meter ? (
+                {manageMeters && meter ? (
                   <button type="button" className="icon-btn" aria-label={t('log.calib.editDevice')} title={t('log.calib.editDevice')} onClick={() => setMeterDialog('edit')}>
                     <Pencil size={14} aria-hidden />
                   </button>
                 ) : null}
-                <button type="button" className="icon-btn" aria-label={t('log.calib.addDevice')} title={t('log.calib.addDevice')} onClick={() => setMeterDialog('add')}>
-                  <Plus size={15} aria-hidden />
-                </button>
+                {manageMeters ? (
+                  <button type="button" className="icon-btn" aria-label={t('log.calib.addDevice')} title={t('log.calib.addDevice')} onClick={() => setMeterDialog('add')}>
+                    <Plus size={15} aria-hidden />
+                  </button>
+                ) : null}
               </span>
               {hint === 'overdue' ? <span className="nut-hint is-warn">{t('log.nut.deviceOverdue')}</span> : hint === 'none' ? <span className="nut-hint">{t('log.nut.addDeviceHint')}</span> : null}
             </div>
@@ -168,7 +170,8 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
             {tpl.columns.map((col, i) => {
               const value = form.values[col.id];
               const out = isOutOfRange(col, value);
-              const bad = out || (col.type !== 'text' && !isNumText(value));
+              const bad = out || isRefusedCell(col.type, value);
+              const setCell = (text: string) => setForm((f) => ({ ...f, values: { ...f.values, [col.id]: parseCellValue(text, col.type) } }));
               const range = rangeText(col);
               return (
                 <label key={col.id} className={`field nut-cell${bad ? ' has-error' : ''}`} data-col={col.id}>
@@ -176,14 +179,11 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
                     <span>{`${localLabel(col, lang)}${col.unit ? ` (${col.unit})` : ''}`}</span>
                     {range ? <span className={out ? 'nut-target is-bad' : 'nut-target'}>{`${t('log.nut.target')} ${range}`}</span> : null}
                   </span>
-                  <input
-                    ref={i === 0 ? firstField : undefined}
-                    className="input"
-                    inputMode={col.type === 'text' ? 'text' : 'decimal'}
-                    aria-invalid={bad || undefined}
-                    value={cellText(value)}
-                    onChange={(e) => setForm((f) => ({ ...f, values: { ...f.values, [col.id]: parseCellValue(e.target.value, col.type) } }))}
-                  />
+                  {col.type === 'text' ? (
+                    <input ref={i === 0 ? firstField : undefined} className="input" value={cellText(value)} onChange={(e) => setCell(e.target.value)} />
+                  ) : (
+                    <NumberInput ref={i === 0 ? firstField : undefined} rules={CELL_RULES} aria-invalid={out || undefined} value={cellText(value)} onChange={setCell} />
+                  )}
                 </label>
               );
             })}

@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Minus, Trash2, X } from 'lucide-react';
 import type { ChecklistTemplate, CheckState, ColumnTemplate, LogPhoto } from '../core/types';
-import { Modal } from '../shell/kit';
+import { Modal, NumberInput } from '../shell/kit';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { mediaAddress } from './media';
-import { isDroppedCell } from './nutrient';
-import { checkStates, parseCellValue } from './ocrValues';
+import { CELL_RULES, cellText, checkStates, isRefusedCell, parseCellValue } from './ocrValues';
 import { isOutOfRange, localLabel, localPos, nowHm, rangeText, templateItems } from './roomlog';
 import './ocr.css';
 
@@ -160,6 +159,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
   const lang = i18n.language;
   const [rows, setRows] = useState(() => initialRows(initial.rows, operator));
   const filled = rows.filter(rowHasValue);
+  const refused = rows.some((row) => tpl.columns.some((col) => isRefusedCell(col.type, cellText(row.values[col.id]))));
   const setRow = (index: number, patch: Partial<OcrRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
   return (
     <>
@@ -179,25 +179,23 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
             <div className="ocr-cells">
               {tpl.columns.map((col) => {
                 const value = row.values[col.id];
-                const text = value === null || value === undefined ? '' : String(value);
+                const text = cellText(value);
                 const out = isOutOfRange(col, value);
                 // A number cell that would be stored as empty is an error here, not a surprise later.
-                const dropped = isDroppedCell(col, value);
+                const dropped = isRefusedCell(col.type, text);
                 const range = rangeText(col);
+                const setCell = (next: string) => setRow(index, { values: { ...row.values, [col.id]: parseCellValue(next, col.type) } });
                 return (
                   <label key={col.id} className={`field ocr-cell${text === '' ? ' is-empty' : ''}${out || dropped ? ' is-bad' : ''}`} data-col={col.id}>
                     <span className="field-label">
                       {localLabel(col, lang)}
                       {col.unit ? ` (${col.unit})` : ''}
                     </span>
-                    <input
-                      className="input"
-                      inputMode={col.type === 'text' ? 'text' : 'decimal'}
-                      value={text}
-                      aria-invalid={out || dropped ? true : undefined}
-                      onChange={(e) => setRow(index, { values: { ...row.values, [col.id]: parseCellValue(e.target.value, col.type) } })}
-                    />
-                    {dropped ? <span className="field-error">{t('log.nut.notNumber')}</span> : null}
+                    {col.type === 'text' ? (
+                      <input className="input" value={text} onChange={(e) => setCell(e.target.value)} />
+                    ) : (
+                      <NumberInput rules={CELL_RULES} value={text} aria-invalid={out || undefined} onChange={setCell} />
+                    )}
                     {range ? <span className={`ocr-target${out ? ' is-bad' : ''}`}>{`${t('log.nut.target')} ${range}`}</span> : null}
                   </label>
                 );
@@ -214,7 +212,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
         <button type="button" className="btn btn-secondary" onClick={onClose}>
           {t('add.cancel')}
         </button>
-        <button type="button" className="btn btn-primary" disabled={filled.length === 0} onClick={() => onCommit(filled)}>
+        <button type="button" className="btn btn-primary" disabled={filled.length === 0 || refused} onClick={() => onCommit(filled)}>
           {t('log.ocr.writeRowsN', { n: filled.length, count: filled.length })}
         </button>
       </div>

@@ -92,3 +92,33 @@ describe('preset list', () => {
     expect(row('p3').className).toContain('is-on');
   });
 });
+
+describe('recipe targets as typed', () => {
+  const presetsDialog = () =>
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <ToastProvider>
+          <ConfirmProvider>
+            <RecipePresetsDialog wid="r4" list={[{ id: 'p1', name: 'One', targets: { ph: 6 }, lines: [], note: '' }]} fertilizers={[]} onClose={() => {}} />
+          </ConfirmProvider>
+        </ToastProvider>
+      </QueryClientProvider>,
+    );
+
+  it.each([
+    ['Target pH', '15', 'Type a number from 0 to 14'],
+    ['Target EC', '-1', 'Type a number of 0 or more'],
+    ['Target water °C', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+  ])('%s "%s" is refused where it is typed and the sheet cannot be saved', (label, typed, message) => {
+    presetsDialog();
+    fireEvent.click(within(document.querySelector('[data-preset="p1"]') as HTMLElement).getByRole('button', { pressed: false }));
+    const field = screen.getByLabelText(label);
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue(typed);
+    expect(field).toHaveAccessibleDescription(message);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.change(field, { target: { value: '5,8' } });
+    expect(field).not.toHaveAccessibleDescription();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});

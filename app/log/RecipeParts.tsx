@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Trash2 } from 'lucide-react';
 import type { Fertilizer, RecipeLine, RecipePreset, WaterRecipe } from '../core/types';
-import { applyPreset, isTypedLine, MAX_RECIPE_LINES, NAME_MAX, newRecipeLine, RECIPE_NOTE_MAX, UNIT_MAX, unitChoices } from './recipes';
+import { NumberValueInput } from '../shell/kit';
+import { applyPreset, DOSE_RULES, isTypedLine, MAX_RECIPE_LINES, TARGET_RULES, NAME_MAX, newRecipeLine, RECIPE_NOTE_MAX, UNIT_MAX, unitChoices } from './recipes';
 
 const CUSTOM = '\u0000custom';
 
@@ -50,12 +51,6 @@ export function UnitSelect({ value, onChange, known }: { value: string; onChange
   );
 }
 
-const numberOrNull = (text: string): number | null => {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-};
-
 export function RecipeLineRow({ line, fertilizers, onChange, onDelete }: { line: RecipeLine; fertilizers: readonly Fertilizer[]; onChange: (line: RecipeLine) => void; onDelete: () => void }) {
   const { t } = useTranslation();
   const typed = isTypedLine(line, fertilizers);
@@ -83,15 +78,7 @@ export function RecipeLineRow({ line, fertilizers, onChange, onDelete }: { line:
       {typed ? (
         <input className="input recipe-name" maxLength={NAME_MAX} placeholder={t('water.recipe.namePh')} aria-label={t('water.recipe.namePh')} value={line.name} onChange={(e) => onChange({ ...line, name: e.target.value })} />
       ) : null}
-      <input
-        className="input recipe-dose"
-        type="number"
-        step="any"
-        placeholder={t('water.recipe.dose')}
-        aria-label={t('water.recipe.dose')}
-        value={line.dose ?? ''}
-        onChange={(e) => onChange({ ...line, dose: numberOrNull(e.target.value) })}
-      />
+      <NumberValueInput className="input recipe-dose" rules={DOSE_RULES} placeholder={t('water.recipe.dose')} aria-label={t('water.recipe.dose')} value={line.dose} onChange={(dose) => onChange({ ...line, dose })} />
       <UnitSelect value={line.unit} known={fertilizers.map((f) => f.unit)} onChange={(unit) => onChange({ ...line, unit })} />
       <button type="button" className="icon-btn" aria-label={t('log.delete')} title={t('log.delete')} onClick={onDelete}>
         <Trash2 size={15} aria-hidden />
@@ -112,14 +99,7 @@ export function RecipeEditor({ value, onChange, fertilizers, presets }: RecipeEd
   const target = (key: 'ec' | 'ph' | 'temp', label: string) => (
     <label className="field">
       <span className="field-label">{label}</span>
-      <input
-        className="input"
-        type="number"
-        step="any"
-        placeholder="–"
-        value={value.targets?.[key] ?? ''}
-        onChange={(e) => onChange({ ...value, targets: { ...value.targets, [key]: numberOrNull(e.target.value) } })}
-      />
+      <NumberValueInput rules={TARGET_RULES[key]} placeholder="–" value={value.targets?.[key]} onChange={(n) => onChange({ ...value, targets: { ...value.targets, [key]: n } })} />
     </label>
   );
   const lines = value.lines ?? [];

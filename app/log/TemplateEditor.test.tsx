@@ -122,6 +122,21 @@ describe('the template sheet', () => {
     expect((saved() as ColumnTemplate).columns[0]).toEqual({ id: 'c1', label: 'EC', unit: 'mS/cm', type: 'text', min: null, max: null, preset: null });
   });
 
+  it.each([
+    ['Target min', '5', 'The min (5) cannot be above the max (2)', { min: null, max: 2 }],
+    ['Target max', '-10', 'The min (1) cannot be above the max (-10)', { min: 1, max: null }],
+    ['Target max', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5', { min: 1, max: null }],
+    ['Target max', '2,5', null, { min: 1, max: 2.5 }],
+  ])('%s "%s" is refused when it would leave an impossible or doubtful range', async (name, typed, toast, bounds) => {
+    setup('nutrient', { ...NUTRIENT, columns: [{ ...NUTRIENT.columns[0]!, min: 1, max: 2 }] });
+    const field = within(sheet()).getByRole('textbox', { name });
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.blur(field);
+    if (toast) expect(screen.getByRole('status')).toHaveTextContent(toast);
+    await pressSave();
+    expect((saved() as ColumnTemplate).columns[0]).toMatchObject(bounds);
+  });
+
   it('keeps the sheet open with the draft when the save fails', async () => {
     api.save.mockRejectedValue(Object.assign(new Error('Nope'), { status: 500 }));
     const { onClose } = setup('irrig', { version: 1, groups: [] });

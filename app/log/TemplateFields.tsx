@@ -1,6 +1,7 @@
 // The grid of value fields for a column template: edit texts in, the whole map out on each
 // change; errors are drawn under the field on every render, never parsed away here.
 import { useTranslation } from 'react-i18next';
+import { NumberInput } from '../shell/kit';
 import { localLabel } from './roomlog';
 import { fieldError, type EditTexts, type TemplateColumn } from './templateValues';
 
@@ -34,16 +35,7 @@ export function TemplateFields({ cols, values, onChange, readOnly, big }: Templa
               <input className="input" maxLength={TEXT_VALUE_MAX} readOnly={readOnly} value={text} aria-invalid={error ? true : undefined} onChange={(e) => set(e.target.value)} />
             ) : (
               <span className="tpl-number">
-                <input
-                  className="input"
-                  type="text"
-                  inputMode="decimal"
-                  placeholder="–"
-                  readOnly={readOnly}
-                  value={text}
-                  aria-invalid={error ? true : undefined}
-                  onChange={(e) => set(e.target.value)}
-                />
+                <NumberInput placeholder="–" readOnly={readOnly} value={text} aria-invalid={error ? true : undefined} showMessage={false} onChange={set} />
                 {col.unit ? <span className="tpl-unit">{col.unit}</span> : null}
               </span>
             )}

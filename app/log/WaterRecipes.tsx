@@ -3,6 +3,7 @@
 // opens, so a refetch never changes what is being edited.
 import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ChevronRight, FlaskConical, History, Trash2 } from 'lucide-react';
 import { errorText } from '../core/errors';
@@ -10,10 +11,10 @@ import { keys } from '../core/query';
 import { saveWaterFertilizers, saveWaterPresets, saveWaterRecipe } from '../core/water';
 import { waterRecipesQuery } from '../core/water.queries';
 import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../core/types';
-import { Drawer, LoadFailed, Skeleton, Spinner, useConfirm, useToast } from '../shell/kit';
+import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast } from '../shell/kit';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
-import { emptyRecipe, keepNamed, MAX_FERTILIZERS, MAX_PRESETS, NAME_MAX, newFertilizer, newPreset, recipeChanged, recipeSummary } from './recipes';
+import { DOSE_RULES, emptyRecipe, keepNamed, MAX_FERTILIZERS, MAX_PRESETS, NAME_MAX, newFertilizer, newPreset, RECIPE_FIELD_KEYS, recipeChanged, recipeRefused, recipeSummary } from './recipes';
 
 const when = (iso: string | undefined, lang: string) => {
   const d = iso ? new Date(iso) : null;
@@ -50,6 +51,8 @@ function SheetFooter({ saving, canSave, onCancel, onSave }: { saving: boolean; c
 
 type RoomEntry = WaterRecipes['rooms'][number];
 
+const recipeField = (field: string) => (Object.hasOwn(RECIPE_FIELD_KEYS, field) ? i18next.t(RECIPE_FIELD_KEYS[field]!) : null);
+
 export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: { wid: string; room: RoomEntry; fertilizers: readonly Fertilizer[]; presets: readonly RecipePreset[]; onClose: () => void }) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
@@ -61,11 +64,12 @@ export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: {
   const [showLog, setShowLog] = useState(false);
   const draft = useDraft<WaterRecipe>(`recipe:${wid}:${room.id}`, work, setWork);
   const changed = recipeChanged(work, saved);
+  const refused = recipeRefused(work);
   const close = useGuardedClose(changed, onClose);
   const history = saved?.history ?? [];
 
   const save = async () => {
-    if (!changed || saving) return;
+    if (!changed || refused || saving) return;
     setSaving(true);
     try {
       await saveWaterRecipe(wid, room.id, { targets: work.targets ?? {}, lines: keepNamed(work.lines ?? []), note: work.note ?? '', preset_id: work.preset_id ?? null });
@@ -74,14 +78,14 @@ export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: {
       toast(t('water.recipe.saved'));
       onClose();
     } catch (error) {
-      toast(errorText(error));
+      toast(errorText(error, { field: recipeField }));
     } finally {
       setSaving(false);
     }
   };
 
   return (
-    <Drawer title={room.name} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed} onCancel={() => void close()} onSave={() => void save()} />}>
+    <Drawer title={room.name} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
       <DraftNotice
         show={draft.restored}
         onClear={() => {
@@ -119,15 +123,16 @@ const refreshLists = (client: ReturnType<typeof useQueryClient>, wid: string, wi
   ]);
 
 /** A list sheet's working copy, its changed flag, the guarded close and the one save. */
-function useListSheet<T extends { name: string }>(list: readonly T[], onClose: () => void, send: (items: T[]) => Promise<void>, refresh: () => Promise<unknown>) {
+function useListSheet<T extends { name: string }>(list: readonly T[], onClose: () => void, send: (items: T[]) => Promise<void>, refresh: () => Promise<unknown>, refusedIn: (item: T) => boolean) {
   const { t } = useTranslation();
   const toast = useToast();
   const [work, setWork] = useState<T[]>(() => structuredClone([...list]));
   const [saving, setSaving] = useState(false);
+  const refused = work.some(refusedIn);
   const changed = JSON.stringify(work) !== JSON.stringify(list);
   const close = useGuardedClose(changed, onClose);
   const save = async () => {
-    if (!changed || saving) return;
+    if (!changed || refused || saving) return;
     setSaving(true);
     try {
       // Entries without a name are dropped rather than refused.
@@ -136,36 +141,35 @@ function useListSheet<T extends { name: string }>(list: readonly T[], onClose: (
       toast(t('log.tpl.saved'));
       onClose();
     } catch (error) {
-      toast(errorText(error));
+      toast(errorText(error, { field: recipeField }));
     } finally {
       setSaving(false);
     }
   };
-  return { work, setWork, saving, changed, close, save };
+  return { work, setWork, saving, changed, refused, close, save };
 }
 
 export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list: readonly Fertilizer[]; onClose: () => void }) {
   const { t } = useTranslation();
   const client = useQueryClient();
-  const { work, setWork, saving, changed, close, save } = useListSheet(list, onClose, (items) => saveWaterFertilizers(wid, items), () => refreshLists(client, wid, true));
+  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, (items) => saveWaterFertilizers(wid, items), () => refreshLists(client, wid, true), (f) => holdsRefused(f.dose));
   const set = (i: number, patch: Partial<Fertilizer>) => setWork((w) => w.map((f, j) => (j === i ? { ...f, ...patch } : f)));
   const units = work.map((f) => f.unit);
   return (
-    <Drawer title={t('water.recipe.fertilizers')} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed} onCancel={() => void close()} onSave={() => void save()} />}>
+    <Drawer title={t('water.recipe.fertilizers')} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
       <p className="secondary-text">{t('water.recipe.fertHint')}</p>
       {work.length === 0 ? <p className="secondary-text">{t('water.recipe.noFert')}</p> : null}
       {work.map((f, i) => (
         <div key={f.id} className="recipe-line" data-fert={f.id}>
           <input className="input recipe-name" maxLength={NAME_MAX} placeholder={t('water.recipe.namePh')} aria-label={t('water.recipe.namePh')} value={f.name} onChange={(e) => set(i, { name: e.target.value })} />
-          <input
+          <NumberValueInput
             className="input recipe-dose"
-            type="number"
-            step="any"
+            rules={DOSE_RULES}
             placeholder={t('water.recipe.defaultDose')}
             title={t('water.recipe.defaultDose')}
             aria-label={t('water.recipe.defaultDose')}
-            value={f.dose ?? ''}
-            onChange={(e) => set(i, { dose: e.target.value.trim() === '' ? null : Number(e.target.value) })}
+            value={f.dose}
+            onChange={(dose) => set(i, { dose })}
           />
           <UnitSelect value={f.unit} known={units} onChange={(unit) => set(i, { unit })} />
           <button type="button" className="icon-btn" aria-label={t('log.delete')} title={t('log.delete')} onClick={() => setWork((w) => w.filter((_, j) => j !== i))}>
@@ -186,7 +190,7 @@ export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: 
   const { t } = useTranslation();
   const confirm = useConfirm();
   const client = useQueryClient();
-  const { work, setWork, saving, changed, close, save } = useListSheet(list, onClose, (items) => saveWaterPresets(wid, items), () => refreshLists(client, wid, false));
+  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, (items) => saveWaterPresets(wid, items), () => refreshLists(client, wid, false), recipeRefused);
   const [selected, setSelected] = useState<string | null>(null);
   const current = work.find((p) => p.id === selected) ?? null;
   const setCurrent = (patch: Partial<RecipePreset>) => setWork((w) => w.map((p) => (p.id === selected ? { ...p, ...patch } : p)));
@@ -197,7 +201,7 @@ export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: 
     if (selected === preset.id) setSelected(null);
   };
   return (
-    <Drawer title={t('water.recipe.presets')} width={620} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed} onCancel={() => void close()} onSave={() => void save()} />}>
+    <Drawer title={t('water.recipe.presets')} width={620} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
       <p className="secondary-text">{t('water.recipe.presetsHint')}</p>
       {work.length === 0 ? <p className="secondary-text">{t('water.recipe.noPresets')}</p> : null}
       <ul className="recipe-presets">

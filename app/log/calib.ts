@@ -1,11 +1,12 @@
 // Meter dialog arithmetic: the interval a typed text stands for, and days left against a date.
+import { parseDecimal } from '../shell/numbers';
 import { addDays, dayAtNoon, dayKey, type DayKey } from './roomlog';
 
 const DAY_MS = 86_400_000;
 
 /** Rounded to the nearest whole day (halves up), at least 1; blank or not a number gives 1. */
 export function effectiveInterval(text: string | number | null | undefined): number {
-  const raw = typeof text === 'number' ? text : typeof text === 'string' && text.trim() !== '' ? Number(text.trim()) : 0;
+  const raw = typeof text === 'number' ? text : typeof text === 'string' ? (parseDecimal(text) ?? 0) : 0;
   const n = Number.isFinite(raw) ? Math.floor(raw + 0.5) : 0;
   return Math.max(1, n);
 }
@@ -23,8 +24,8 @@ export function daysLeftText(next: DayKey | '', now: Date = new Date()): string 
 /** The next date a typed days-left count stands for; a blank field clears it. */
 export function nextFromDaysLeft(text: string, now: Date = new Date()): DayKey | '' {
   if (text.trim() === '') return '';
-  const n = Number(text.trim());
-  const days = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = parseDecimal(text) ?? 0;
+  const days = n > 0 ? Math.floor(n) : 0;
   return addDays(dayKey(now), days);
 }
 

@@ -1,6 +1,7 @@
 // The farm's outdoor weather of a day: the fixed weather kinds and wind levels, the columns a farm
 // without its own uses, and the checks that decide whether a record may be saved.
 import type { ColumnTemplate, OutdoorRecord } from '../core/types';
+import { parseDecimal } from '../shell/numbers';
 import { localLabel } from './roomlog';
 import { hasFieldErrors, hasMissingRequired, toFieldValues, type EditTexts, type TemplateColumn } from './templateValues';
 
@@ -52,9 +53,9 @@ export interface OutdoorCheck {
 }
 
 export function checkOutdoor(columns: readonly TemplateColumn[], texts: EditTexts, weather: string | null, t: Lookup, lang: string): OutdoorCheck {
-  const hi = (texts.temp_max ?? '').trim();
-  const lo = (texts.temp_min ?? '').trim();
-  const minAboveMax = hi !== '' && lo !== '' && Number(lo) > Number(hi);
+  const hi = parseDecimal(texts.temp_max ?? '');
+  const lo = parseDecimal(texts.temp_min ?? '');
+  const minAboveMax = hi !== null && lo !== null && lo > hi;
   const errors = hasFieldErrors(columns, texts, t, lang) || minAboveMax;
   const missing = !weather || hasMissingRequired(columns, texts);
   const ready = !errors && !missing;

@@ -13,6 +13,19 @@ export const RECIPE_NOTE_MAX = 500;
 
 type Summarised = Pick<WaterRecipe, 'lines' | 'targets'>;
 
+/** What each target may be: pH lies on its 0–14 scale, the water is liquid, EC and doses are never negative. */
+export const TARGET_RULES = { ec: { min: 0 }, ph: { min: 0, max: 14 }, temp: { min: 0, max: 100 } } as const;
+export const DOSE_RULES = { min: 0 } as const;
+
+/** A target or dose whose field holds a refused text (NaN): the recipe is not saved so. */
+export function recipeRefused(recipe: Summarised | null | undefined): boolean {
+  const nan = (v: unknown) => typeof v === 'number' && Number.isNaN(v);
+  return Object.values(recipe?.targets ?? {}).some(nan) || (recipe?.lines ?? []).some((l) => nan(l.dose));
+}
+
+/** The recipe fields the service names in its errors, by their labels. */
+export const RECIPE_FIELD_KEYS: Readonly<Record<string, string>> = { ec: 'water.recipe.ec', ph: 'water.recipe.ph', temp: 'water.recipe.temp', dose: 'water.recipe.dose' };
+
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** "A 5 mL/L · B 2 · C · EC 1.8 · pH 6"; the water temperature never shows. */

@@ -2,6 +2,7 @@
 // value checks and small list helpers. Pure functions only; nothing here talks to the backend.
 // Day arithmetic goes through local noon, so a daylight-saving change never moves a result
 // to another day.
+import { parseDecimal } from '../shell/numbers';
 import type {
   CheckEntry,
   CheckResult,
@@ -203,9 +204,7 @@ type Bounds = Pick<ColumnTemplate['columns'][number], 'min' | 'max'>;
 
 function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
+  return typeof value === 'string' ? parseDecimal(value) : null;
 }
 
 export function isOutOfRange(column: Bounds, value: number | string | null | undefined): boolean {

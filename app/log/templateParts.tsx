@@ -6,8 +6,9 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { GripVertical, Plus, Trash2 } from 'lucide-react';
 import { useConfirm, useToast } from '../shell/kit';
+import { checkNumber, numberText } from '../shell/numbers';
 import { MAX_ROUNDS, orderByIds } from './roomlog';
-import { freshId, readBound, type TemplateColumn, type TemplateGroup, type TemplateItem, type TemplateRound } from './templateValues';
+import { freshId, type TemplateColumn, type TemplateGroup, type TemplateItem, type TemplateRound } from './templateValues';
 import { useDragSort } from './useDragSort';
 import './templateEditor.css';
 
@@ -258,17 +259,27 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
   const dragged = shown.find((c) => c.id === sort.dragging);
   const set = (id: string, fields: Partial<TemplateColumn>) => onChange(columns.map((c) => (c.id === id ? { ...c, ...fields } : c)));
 
-  // Bounds and presets take their value when the field is left; a text that is no number is refused.
+  // Bounds and presets take their value when the field is left. A text that is no number, and a
+  // minimum above the maximum (a column nothing could ever fill), are refused: the field empties
+  // and a toast says why, so the field never shows what the draft does not hold.
   const leave = (col: TemplateColumn, field: BoundField, input: HTMLInputElement) => {
     if (field === 'preset' && col.type === 'text') {
       const text = input.value.trim();
       set(col.id, { preset: text || null });
       return;
     }
-    const { value, refused } = readBound(input.value);
-    if (refused) {
+    const read = checkNumber(input.value);
+    let value = read.ok ? read.value : null;
+    let refusal = read.ok ? '' : read.key === 'desk.num.invalid' ? t('log.nut.notNumber') : t(read.key, { ...read.values, interpolation: { escapeValue: false } });
+    const lo = field === 'min' ? value : col.min;
+    const hi = field === 'max' ? value : col.max;
+    if (field !== 'preset' && typeof lo === 'number' && typeof hi === 'number' && lo > hi) {
+      refusal = t('desk.num.minAboveMax', { lo: numberText(lo), hi: numberText(hi) });
+      value = null;
+    }
+    if (refusal) {
       input.value = '';
-      toast(t('log.nut.notNumber'));
+      toast(refusal);
     }
     set(col.id, { [field]: value });
   };
@@ -285,7 +296,7 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
       placeholder={placeholder}
       inputMode={field === 'preset' && col.type === 'text' ? undefined : 'decimal'}
       disabled={field !== 'preset' && col.type === 'text'}
-      defaultValue={col[field] === null || col[field] === undefined ? '' : String(col[field])}
+      defaultValue={typeof col[field] === 'number' ? numberText(col[field]) : col[field] === null || col[field] === undefined ? '' : String(col[field])}
       onBlur={(e) => leave(col, field, e.currentTarget)}
       />
     </label>

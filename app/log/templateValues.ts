@@ -1,6 +1,7 @@
 // Template values: a column template's stored values as edit texts and back, the checks on
 // them, the cleaning a template gets before it is saved, and the ids a new entry may take.
 import type { ChecklistTemplate, ColumnTemplate } from '../core/types';
+import { numberText, parseDecimal, readNumber } from '../shell/numbers';
 import { DEFAULT_ROUND_ID, localLabel, nextFreeId } from './roomlog';
 
 export type TemplateColumn = ColumnTemplate['columns'][number];
@@ -18,9 +19,10 @@ export function initFieldValues(columns: readonly TemplateColumn[], stored: Reco
   const out: EditTexts = {};
   for (const c of columns) {
     const v = stored?.[c.id];
-    if (isBlank(v)) out[c.id] = isNew && !isBlank(c.preset) ? String(c.preset) : '';
+    if (isBlank(v)) out[c.id] = isNew && !isBlank(c.preset) ? (typeof c.preset === 'number' ? numberText(c.preset) : String(c.preset)) : '';
     else if (typeof v === 'string') out[c.id] = v;
-    else if (typeof v === 'number' || typeof v === 'boolean') out[c.id] = String(v);
+    else if (typeof v === 'number') out[c.id] = numberText(v);
+    else if (typeof v === 'boolean') out[c.id] = String(v);
     else out[c.id] = JSON.stringify(v);
   }
   return out;
@@ -29,13 +31,14 @@ export function initFieldValues(columns: readonly TemplateColumn[], stored: Reco
 /** The error under a field, or "" when its text is fine. */
 export function fieldError(column: TemplateColumn, text: string | undefined, t: Lookup, lang: string): string {
   if (!isNumberColumn(column)) return '';
-  const trimmed = (text ?? '').trim();
-  if (!trimmed) return '';
-  const n = Number(trimmed);
-  if (!Number.isFinite(n)) return t('err.VALUE_NUMBER', { field: localLabel(column, lang) });
+  const r = readNumber(text ?? '', lang);
+  if (r.kind === 'empty') return '';
+  if (r.kind === 'ambiguous') return t('desk.num.ambiguous', { text: (text ?? '').trim(), a: String(r.whole), b: numberText(r.decimal, lang), interpolation: { escapeValue: false } });
+  if (r.kind === 'invalid') return t('err.VALUE_NUMBER', { field: localLabel(column, lang) });
+  const n = r.value;
   const lo = typeof column.min === 'number' ? column.min : null;
   const hi = typeof column.max === 'number' ? column.max : null;
-  if ((lo !== null && n < lo) || (hi !== null && n > hi)) return t('log.outdoor.range', { lo: lo ?? '–', hi: hi ?? '–' });
+  if ((lo !== null && n < lo) || (hi !== null && n > hi)) return t('log.outdoor.range', { lo: lo === null ? '–' : numberText(lo, lang), hi: hi === null ? '–' : numberText(hi, lang) });
   return '';
 }
 
@@ -52,7 +55,7 @@ export function toFieldValues(columns: readonly TemplateColumn[], texts: EditTex
   const out: Record<string, string | number | null> = {};
   for (const c of columns) {
     const trimmed = (texts[c.id] ?? '').trim();
-    out[c.id] = !trimmed ? null : isNumberColumn(c) ? Number(trimmed) : trimmed;
+    out[c.id] = !trimmed ? null : isNumberColumn(c) ? parseDecimal(trimmed) : trimmed;
   }
   return out;
 }
@@ -121,12 +124,4 @@ export function cleanColumnTemplate(draft: ColumnTemplate, before: ColumnTemplat
     .map((c) => ({ ...c, label: c.label.trim(), min: c.min ?? null, max: c.max ?? null }));
   const cleaned = { ...draft, columns };
   return withRetired(cleaned, columnIds(cleaned), before, columnIds(before));
-}
-
-/** What a left min, max or preset field gives: null, a number, or a refusal (null and a toast). */
-export function readBound(text: string): { value: number | null; refused: boolean } {
-  const trimmed = text.trim();
-  if (!trimmed) return { value: null, refused: false };
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? { value: n, refused: false } : { value: null, refused: true };
 }

@@ -38,8 +38,8 @@ describe('typed cells', () => {
   });
 
   it.each<[unknown, boolean]>([
-    ['7', true], ['7.', true], ['.5', true], ['-0.5', true], ['', true], ['  ', true], [12, true], [null, true],
-    ['+5', false], ['1e3', false], ['1,5', false], ['-', false], ['abc', false],
+    ['7', true], ['7.', true], ['.5', true], ['-0.5', true], ['', true], ['  ', true], [12, true], [null, true], ['1,5', true],
+    ['+5', false], ['1e3', false], ['1,500', false], ['-', false], ['abc', false],
   ])('isNumText(%j) = %s', (value, expected) => {
     expect(isNumText(value)).toBe(expected);
   });

@@ -7,7 +7,7 @@ import { Bell, BellOff } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import { getTempUnit, tempUnitSuffix } from '../core/settings';
-import { Card, InlineError, LoadFailed, Skeleton, Switch, useToast } from '../shell/kit';
+import { Card, InlineError, LoadFailed, NumberInput, Skeleton, Switch, useToast } from '../shell/kit';
 import {
   ALERT_PRESETS,
   DEFAULT_NOTIFY,
@@ -15,6 +15,7 @@ import {
   RULE_METRICS,
   applyAlertPreset,
   planAlertRuleSave,
+  ruleText,
   seedNotify,
   seedRuleForm,
   sendAlertRuleSave,
@@ -101,8 +102,17 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
     setError('');
     saving.current = true;
     setBusy(true);
+    // The rule being sent, so that a refusal names its field and writes its bounds as the user reads them.
+    let sending: RuleMetric | null = null;
+    const fieldLabel = (field: string) => {
+      if (!sending) return null;
+      const night = field.endsWith('_night');
+      const side = field.startsWith('low') ? t('rules.low') : field.startsWith('up') ? t('rules.up') : null;
+      return side ? [label(sending), night ? t('rules.night') : null, side].filter(Boolean).join(' · ') : null;
+    };
+    const bound = (_field: string, value: number) => (sending ? `${ruleText(sending, value, unit)} ${unitOf(sending)}` : String(value));
     try {
-      await sendAlertRuleSave(roomId, planned.plan);
+      await sendAlertRuleSave(roomId, planned.plan, (metric) => (sending = metric));
       await Promise.all([
         client.invalidateQueries({ queryKey: keys.alertRules(roomId) }),
         client.invalidateQueries({ queryKey: keys.alertPrefs(roomId) }),
@@ -112,7 +122,7 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
       if (planned.plan.prefs) setNotifyTouched(false);
       toast(t('rules.saved'));
     } catch (err) {
-      fail(errorText(err));
+      fail(errorText(err, { field: fieldLabel, bound }));
     } finally {
       saving.current = false;
       setBusy(false);
@@ -276,15 +286,5 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
 }
 
 function RuleInput({ label, placeholder, value, disabled, onChange }: { label: string; placeholder: string; value: string; disabled: boolean; onChange: (v: string) => void }) {
-  return (
-    <input
-      className="input rules-input"
-      inputMode="decimal"
-      aria-label={label}
-      placeholder={placeholder}
-      value={value}
-      disabled={disabled}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
+  return <NumberInput className="input rules-input" aria-label={label} placeholder={placeholder} value={value} disabled={disabled} onChange={onChange} />;
 }

@@ -1,20 +1,23 @@
 // The dialog in which a farm manager edits one channel's daily curve, the scene's spectrum mix
 // and its protection temperatures, then reviews a photoperiod summary and sends it.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
 import { saveSceneCurve } from '../core/devices';
 import { errorText } from '../core/errors';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
 import type { CurvePoint } from '../core/types';
-import { Modal, useToast } from '../shell/kit';
+import { Modal, NumberInput, useToast } from '../shell/kit';
+import { checkNumber, numberText } from '../shell/numbers';
 import { CurveCanvas } from './CurveCanvas';
 import {
+  CELL_RULES,
   DEFAULT_CURVE,
   DEFAULT_DIM_TEMP,
   DEFAULT_OFF_TEMP,
   MAX_POINTS,
   MIN_POINTS,
+  SPECTRUM_RULES,
   hoursText,
   minutesOf,
   nextPoint,
@@ -75,12 +78,12 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
     const unit = getTempUnit();
     const dimC = initial.dimming_temp ?? DEFAULT_DIM_TEMP;
     const offC = initial.shutdown_temp ?? DEFAULT_OFF_TEMP;
-    return { unit, dimC, offC, dimT: String(toDisplayTemp(dimC)), offT: String(toDisplayTemp(offC)) };
+    return { unit, dimC, offC, dimT: numberText(toDisplayTemp(dimC)), offT: numberText(toDisplayTemp(offC)) };
   });
   const unit = opening.unit;
   const [points, setPoints] = useState<CurvePoint[]>(() => (initial.points.length > 0 ? initial.points.map((p) => ({ ...p })) : DEFAULT_CURVE.map((p) => ({ ...p }))));
-  const [white, setWhite] = useState(String(initial.dim1 ?? 100));
-  const [red, setRed] = useState(String(initial.dim2 ?? 0));
+  const [white, setWhite] = useState(numberText(initial.dim1 ?? 100));
+  const [red, setRed] = useState(numberText(initial.dim2 ?? 0));
   const [dimT, setDimT] = useState(opening.dimT);
   const [offT, setOffT] = useState(opening.offT);
   const [review, setReview] = useState(false);
@@ -141,11 +144,16 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
       );
     });
 
+  // The cell being typed in holds the only text that can be refused; its row says what to type.
+  const typedCheck = typing && typing.text.trim() !== '' ? checkNumber(typing.text, CELL_RULES[typing.col]) : null;
+  const refusal = typedCheck && !typedCheck.ok ? t(typedCheck.key, { ...typedCheck.values, interpolation: { escapeValue: false } }) : '';
+  const refusalId = useId();
+
   const cellText = (row: number, col: Column, p: CurvePoint) => {
     if (typing && typing.row === row && typing.col === col) return typing.text;
     if (col === 'h') return String(wholeHours(p.t));
     if (col === 'm') return String(minutesOf(p.t));
-    return String(p.v);
+    return numberText(p.v);
   };
 
   const enterReview = () => {
@@ -247,47 +255,58 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <div className="field-label">{t('curve.points')}</div>
             <div className="curve-rows">
               {points.map((p, i) => (
-                <div key={i} className="curve-row">
-                  <span className="curve-row-n">{t('desk.room.pointN', { n: i + 1 })}</span>
-                  {(['h', 'm'] as const).map((col) => (
-                    <span key={col} className="curve-cell-wrap">
-                      {col === 'm' ? <span aria-hidden="true">:</span> : null}
-                      <input
-                        className="input curve-cell"
-                        inputMode="numeric"
-                        aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
-                        autoFocus={i === 0 && col === 'h'}
-                        disabled={locked}
-                        value={cellText(i, col, p)}
-                        onChange={(e) => typeCell(i, col, e.target.value)}
-                        onBlur={() => setTyping(null)}
-                      />
-                    </span>
-                  ))}
-                  <Unit>{t('curve.bright')}</Unit>
-                  <input
-                    className="input curve-cell"
-                    inputMode="numeric"
-                    aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
-                    disabled={locked}
-                    value={cellText(i, 'v', p)}
-                    onChange={(e) => typeCell(i, 'v', e.target.value)}
-                    onBlur={() => setTyping(null)}
-                  />
-                  <Unit>%</Unit>
-                  {points.length > MIN_POINTS ? (
-                    <button
-                      type="button"
-                      className="icon-btn icon-btn-sm"
-                      aria-label={`${t('desk.room.removePoint')} ${i + 1}`}
-                      title={t('desk.room.removePoint')}
+                <Fragment key={i}>
+                  <div className="curve-row">
+                    <span className="curve-row-n">{t('desk.room.pointN', { n: i + 1 })}</span>
+                    {(['h', 'm'] as const).map((col) => (
+                      <span key={col} className="curve-cell-wrap">
+                        {col === 'm' ? <span aria-hidden="true">:</span> : null}
+                        <NumberInput
+                          className="input curve-cell"
+                          rules={CELL_RULES[col]}
+                          showMessage={false}
+                          aria-describedby={refusal && typing?.row === i && typing.col === col ? refusalId : undefined}
+                          aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
+                          autoFocus={i === 0 && col === 'h'}
+                          disabled={locked}
+                          value={cellText(i, col, p)}
+                          onChange={(text) => typeCell(i, col, text)}
+                          onBlur={() => setTyping(null)}
+                        />
+                      </span>
+                    ))}
+                    <Unit>{t('curve.bright')}</Unit>
+                    <NumberInput
+                      className="input curve-cell"
+                      rules={CELL_RULES.v}
+                      showMessage={false}
+                      aria-describedby={refusal && typing?.row === i && typing.col === 'v' ? refusalId : undefined}
+                      aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
                       disabled={locked}
-                      onClick={() => edit(() => setPoints((prev) => prev.filter((_, k) => k !== i)))}
-                    >
-                      <X size={14} aria-hidden />
-                    </button>
+                      value={cellText(i, 'v', p)}
+                      onChange={(text) => typeCell(i, 'v', text)}
+                      onBlur={() => setTyping(null)}
+                    />
+                    <Unit>%</Unit>
+                    {points.length > MIN_POINTS ? (
+                      <button
+                        type="button"
+                        className="icon-btn icon-btn-sm"
+                        aria-label={`${t('desk.room.removePoint')} ${i + 1}`}
+                        title={t('desk.room.removePoint')}
+                        disabled={locked}
+                        onClick={() => edit(() => setPoints((prev) => prev.filter((_, k) => k !== i)))}
+                      >
+                        <X size={14} aria-hidden />
+                      </button>
+                    ) : null}
+                  </div>
+                  {refusal && typing?.row === i ? (
+                    <p id={refusalId} className="field-error curve-row-error" role="alert">
+                      {refusal}
+                    </p>
                   ) : null}
-                </div>
+                </Fragment>
               ))}
             </div>
             {points.length < MAX_POINTS ? (
@@ -306,12 +325,12 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <div className="curve-fields">
               <label className="curve-field" title={t('desk.room.white')}>
                 <span>W</span>
-                <input className="input curve-cell" aria-label={t('desk.room.white')} disabled={locked} value={white} onChange={(e) => edit(() => setWhite(e.target.value))} />
+                <NumberInput className="input curve-cell" rules={SPECTRUM_RULES} aria-label={t('desk.room.white')} disabled={locked} value={white} onChange={(v) => edit(() => setWhite(v))} />
                 <Unit>%</Unit>
               </label>
               <label className="curve-field" title={t('desk.room.red')}>
                 <span>R</span>
-                <input className="input curve-cell" aria-label={t('desk.room.red')} disabled={locked} value={red} onChange={(e) => edit(() => setRed(e.target.value))} />
+                <NumberInput className="input curve-cell" rules={SPECTRUM_RULES} aria-label={t('desk.room.red')} disabled={locked} value={red} onChange={(v) => edit(() => setRed(v))} />
                 <Unit>%</Unit>
               </label>
             </div>
@@ -320,12 +339,12 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <div className="curve-fields">
               <label className="curve-field">
                 <span>{t('curve.dimT')}</span>
-                <input className="input curve-cell curve-cell-wide" aria-label={t('curve.dimT')} disabled={locked} value={dimT} onChange={(e) => edit(() => setDimT(e.target.value))} />
+                <NumberInput className="input curve-cell curve-cell-wide" aria-label={t('curve.dimT')} disabled={locked} value={dimT} onChange={(v) => edit(() => setDimT(v))} />
                 <Unit>{`°${unit}`}</Unit>
               </label>
               <label className="curve-field">
                 <span>{t('curve.offT')}</span>
-                <input className="input curve-cell curve-cell-wide" aria-label={t('curve.offT')} disabled={locked} value={offT} onChange={(e) => edit(() => setOffT(e.target.value))} />
+                <NumberInput className="input curve-cell curve-cell-wide" aria-label={t('curve.offT')} disabled={locked} value={offT} onChange={(v) => edit(() => setOffT(v))} />
                 <Unit>{`°${unit}`}</Unit>
               </label>
             </div>

@@ -9,7 +9,7 @@ import { errorText } from '../core/errors';
 import { keys } from '../core/query';
 import { getTempUnit } from '../core/settings';
 import type { Probe } from '../core/types';
-import { InlineError, Modal, Spinner, useToast } from '../shell/kit';
+import { InlineError, Modal, NumberInput, Spinner, useToast } from '../shell/kit';
 import {
   CALIB_METRICS,
   buildCalibrationBody,
@@ -165,17 +165,13 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
                   <td>{`${label(m)} (${u})`}</td>
                   <td className="num">{shown === '' ? '***' : shown}</td>
                   <td>
-                    <input
+                    <NumberInput
                       className="input calib-input"
-                      type="number"
-                      inputMode="decimal"
-                      step={m === 'co2_ppm' ? 1 : 0.1}
                       aria-label={`${label(m)} ${t('calib.setValue')}`}
                       value={texts[m]}
                       disabled={shown === '' || confirming}
                       autoFocus={m === firstWithValue}
-                      onChange={(e) => {
-                        const value = e.target.value;
+                      onChange={(value) => {
                         setError('');
                         setTexts((prev) => ({ ...prev, [m]: value }));
                       }}

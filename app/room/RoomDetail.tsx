@@ -9,7 +9,8 @@ import { deleteRoom, moveRoomToFarm, renameRoom } from '../core/farms';
 import { keys } from '../core/query';
 import { isApiError } from '../core/request';
 import type { Farm, Room } from '../core/types';
-import { useFarm } from '../shell/context';
+import { managedFarms } from '../core/settings';
+import { useFarm, useFarmRights } from '../shell/context';
 import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Skeleton, Tabs, useConfirm, useToast } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { AlertRulesTab } from './AlertRulesTab';
@@ -47,12 +48,13 @@ function RoomSub({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
   const hasController = room.devices.length > 0;
   const probesLost = room.state !== 'offline' && !!room.probes_lost;
   const tone = roomStateTone(hasController, room.state, probesLost);
-  const label = hasController ? roomStateLabel(t, room.state, ctl.litNow, probesLost) : t('room.noController');
+  const label = hasController ? roomStateLabel(t, room.state, ctl.shownLit, probesLost) : t('room.noController');
   const passDays = ctl.light?.pass_days;
   const scene = ctl.curScene;
   return (
     <span className="room-sub">
       <Pill tone={TONE_PILL[tone]}>{label}</Pill>
+      {hasController && ctl.ctrPending ? <span role="status">{t('room.lightPending')}</span> : null}
       {hasController && scene && passDays !== null && passDays !== undefined ? (
         <span>{`${scene.name} · ${t('detail.dayOf', { d: passDays, n: scene.sunrise_day ?? '--' })}`}</span>
       ) : null}
@@ -76,7 +78,9 @@ export default function RoomDetail() {
   const [gone, setGone] = useState(false);
   const goneRef = useRef(false);
   const roomQ = useQuery({ ...roomQuery(roomId), enabled: !gone });
-  const ctl = useRoomLight(roomId, { enabled: !gone });
+  // The rights are those of the room's own farm, which need not be the farm selected.
+  const { manager } = useFarmRights(roomQ.data ? String(roomQ.data.farm_id) : undefined);
+  const ctl = useRoomLight(roomId, { enabled: !gone, manager });
 
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<'rename' | 'move' | null>(null);
@@ -194,7 +198,7 @@ export default function RoomDetail() {
   }
 
   const isOwner = ctl.isOwner;
-  const otherFarms = farms.filter((f) => String(f.id) !== String(room.farm_id));
+  const otherFarms = managedFarms(farms).filter((f) => String(f.id) !== String(room.farm_id));
   const hasController = room.devices.length > 0;
   const connect = () =>
     void navigate(`/devices/add?farm=${encodeURIComponent(room.farm_id)}&room=${encodeURIComponent(room.id)}`);

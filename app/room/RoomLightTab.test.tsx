@@ -34,6 +34,8 @@ function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}):
     nowH: 12,
     ctrNow: record?.remote_light_ctr,
     litNow: record?.lit_now ?? null,
+    ctrPending: false,
+    shownLit: record?.lit_now ?? null,
     lightAgeMin: 0,
     lightStale: false,
     tempPend: false,

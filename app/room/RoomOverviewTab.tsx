@@ -47,7 +47,7 @@ function ReadingsCard({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
 
   const primary = room.primary_sn ? room.devices.find((d) => d.sn === room.primary_sn) : undefined;
   const source = room.primary_sn ? (
-    <span className="muted">{`${t('dev.source')}: ${primary?.name || room.primary_sn}`}</span>
+    <span className="muted">{t('desk.labelled', { label: t('dev.source'), value: primary?.name || room.primary_sn })}</span>
   ) : (
     <span className="text-warning">{t('dev.noPrimary')}</span>
   );

@@ -80,6 +80,11 @@ describe('planAlertRuleSave', () => {
       [{ metric: 'temp_c', body: { low: 20, up: 28, enabled: true, low_night: null, up_night: null } }],
     ],
     [
+      'a decimal comma reads as the point',
+      (f) => ({ ...f, temp_c: { ...f.temp_c!, low: '20,5' } }),
+      [{ metric: 'temp_c', body: { low: 20.5, up: 28, enabled: true, low_night: 18, up_night: 25 } }],
+    ],
+    [
       'PPFD on never carries a night range',
       (f) => ({ ...f, light_ppfd: { low: '100', up: '300', lowN: '1', upN: '2', on: true, night: true } }),
       [{ metric: 'light_ppfd', body: { low: 100, up: 300, enabled: true, low_night: null, up_night: null } }],
@@ -102,6 +107,16 @@ describe('planAlertRuleSave', () => {
     ],
   ])('stops at %s', (_name, edit, key, m) => {
     expect(plan(edit)).toEqual({ ok: false, error: { key, values: { m } } });
+  });
+
+  it.each<[string, (f: RuleForm) => RuleForm, unknown]>([
+    ['a humidity above 100 %', (f) => ({ ...f, rh_pct: { ...f.rh_pct!, on: true, up: '150' } }), { key: 'desk.num.fieldBetween', values: { field: 'rh_pct', lo: '0', hi: '100' } }],
+    ['a negative CO₂', (f) => ({ ...f, co2_ppm: { low: '-5', up: '900', lowN: '', upN: '', on: true, night: false } }), { key: 'desk.num.fieldAtLeast', values: { field: 'co2_ppm', lo: '0' } }],
+    ['a text that could be two numbers', (f) => ({ ...f, temp_c: { ...f.temp_c!, up: '1,500' } }), { key: 'rules.needNumber', values: { m: 'temp_c' } }],
+  ])('refuses %s before sending', (_name, edit, error) => {
+    const withCo2 = [...rules, { metric: 'co2_ppm' as const, low: 400, up: 1200, enabled: false, low_night: null, up_night: null }];
+    const form = edit(seedRuleForm(withCo2, 'C'));
+    expect(planAlertRuleSave({ rules: withCo2, form, notify: seedNotify(prefs), prefs, notifyTouched: false, unit: 'C', label: (m) => m, nightLabel: 'Night thresholds' })).toEqual({ ok: false, error });
   });
 
   it('converts °F bounds to °C rounded to 0.1', () => {

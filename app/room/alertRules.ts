@@ -3,6 +3,7 @@
 import { updateRoomAlertPrefs, updateRoomAlertRule } from '../core/alerts';
 import type { TempUnit } from '../core/settings';
 import type { AlertPrefs, AlertRule, MetricKey } from '../core/types';
+import { parseDecimal } from '../shell/numbers';
 
 export type RuleMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd';
 
@@ -175,12 +176,24 @@ export interface PlanInput {
 
 const QUIET_TIME = /^\d\d:\d\d$/;
 
+/** What a threshold can be, in storage units: a share lies within 0–100 %, amounts are never negative. */
+export const RULE_BOUNDS: Readonly<Record<RuleMetric, { lo?: number; hi?: number }>> = {
+  temp_c: {},
+  rh_pct: { lo: 0, hi: 100 },
+  co2_ppm: { lo: 0 },
+  light_ppfd: { lo: 0 },
+};
+
 function readRange(metric: RuleMetric, lowText: string, upText: string, unit: TempUnit, m: string): Range | { key: string; values: Record<string, string> } {
-  const lo = lowText.trim();
-  const hi = upText.trim();
-  const low = Number(lo);
-  const up = Number(hi);
-  if (lo === '' || hi === '' || !Number.isFinite(low) || !Number.isFinite(up)) return { key: 'rules.needNumber', values: { m } };
+  const low = parseDecimal(lowText);
+  const up = parseDecimal(upText);
+  if (low === null || up === null) return { key: 'rules.needNumber', values: { m } };
+  const { lo, hi } = RULE_BOUNDS[metric];
+  const outside = (v: number) => (lo !== undefined && v < lo) || (hi !== undefined && v > hi);
+  if (outside(low) || outside(up)) {
+    if (lo !== undefined && hi !== undefined) return { key: 'desk.num.fieldBetween', values: { field: m, lo: String(lo), hi: String(hi) } };
+    return { key: 'desk.num.fieldAtLeast', values: { field: m, lo: String(lo ?? '') } };
+  }
   if (!(low < up)) return { key: 'rules.lowGeHigh', values: { m } };
   return [ruleStored(metric, low, unit), ruleStored(metric, up, unit)];
 }
@@ -239,7 +252,11 @@ export function planAlertRuleSave(input: PlanInput): PlanResult {
 }
 
 /** One request at a time, in order; the first failure ends the save. */
-export async function sendAlertRuleSave(roomId: string, plan: SavePlan): Promise<void> {
-  for (const change of plan.changes) await updateRoomAlertRule(roomId, change.metric, change.body);
+/** Sends the plan; `onRule` hears each metric before its request, so a refusal can name it. */
+export async function sendAlertRuleSave(roomId: string, plan: SavePlan, onRule?: (metric: RuleMetric) => void): Promise<void> {
+  for (const change of plan.changes) {
+    onRule?.(change.metric);
+    await updateRoomAlertRule(roomId, change.metric, change.body);
+  }
   if (plan.prefs) await updateRoomAlertPrefs(roomId, plan.prefs);
 }

@@ -2,6 +2,7 @@
 // limits, and the offsets stored in the probe as the user reads them.
 import type { TempUnit } from '../core/settings';
 import type { Probe, ProbeCalib, ProbeCalibration } from '../core/types';
+import { decimalMark, currentLanguage, parseDecimal } from '../shell/numbers';
 
 export type CalibMetric = 'temp_c' | 'rh_pct' | 'co2_ppm';
 
@@ -43,12 +44,10 @@ export function calibShownValue(probe: Pick<Probe, CalibMetric>, metric: CalibMe
 
 export type CalibTexts = Readonly<Partial<Record<CalibMetric, string>>>;
 
-export function initialCalibTexts(probe: Pick<Probe, CalibMetric>, unit: TempUnit): Record<CalibMetric, string> {
-  return {
-    temp_c: calibShownValue(probe, 'temp_c', unit),
-    rh_pct: calibShownValue(probe, 'rh_pct', unit),
-    co2_ppm: calibShownValue(probe, 'co2_ppm', unit),
-  };
+/** The fields start from the shown readings, written with the interface language's decimal mark. */
+export function initialCalibTexts(probe: Pick<Probe, CalibMetric>, unit: TempUnit, lang: string = currentLanguage()): Record<CalibMetric, string> {
+  const text = (metric: CalibMetric) => calibShownValue(probe, metric, unit).replace('.', decimalMark(lang));
+  return { temp_c: text('temp_c'), rh_pct: text('rh_pct'), co2_ppm: text('co2_ppm') };
 }
 
 /** Retyping the shown value, or adding a trailing zero to it, is no change. */
@@ -56,7 +55,8 @@ export function isCalibRowChanged(probe: Pick<Probe, CalibMetric>, metric: Calib
   if (calibCurrent(probe, metric) === null) return false;
   const typed = (text ?? '').trim();
   if (typed === '') return false;
-  return Number(typed) !== Number(calibShownValue(probe, metric, unit));
+  // A text that is no number counts as a change, so that the send names it instead of skipping it.
+  return parseDecimal(typed) !== Number(calibShownValue(probe, metric, unit));
 }
 
 export interface CalibError {
@@ -76,8 +76,8 @@ export function buildCalibrationBody(
   const body: ProbeCalibration = {};
   for (const metric of CALIB_METRICS) {
     if (!isCalibRowChanged(probe, metric, texts[metric], unit)) continue;
-    const typed = Number((texts[metric] ?? '').trim());
-    if (!Number.isFinite(typed)) return { ok: false, error: { key: 'calib.needNumber', values: { m: label(metric) } } };
+    const typed = parseDecimal(texts[metric] ?? '');
+    if (typed === null) return { ok: false, error: { key: 'calib.needNumber', values: { m: label(metric) } } };
     const stored = metric === 'temp_c' && unit === 'F' ? round1(((typed - 32) * 5) / 9) : typed;
     const current = calibCurrent(probe, metric)!;
     // Compared in thousandths so that a difference of exactly the limit is not lost to float noise.

@@ -4,6 +4,7 @@ import {
   dragPoint,
   nextPoint,
   protectTempToCelsius,
+  typedBrightness,
   typedHour,
   typedMinute,
   validateCurve,
@@ -88,6 +89,19 @@ describe('editing points', () => {
     expect(typedMinute({ t: 6.25, v: 1 }, '90').t).toBe(7.5);
     expect(typedHour({ t: 6.25, v: 1 }, '8').t).toBe(8.25);
     expect(typedHour({ t: 6.25, v: 1 }, '').t).toBe(0.25);
+  });
+
+  it.each([
+    ['1,5', 1.5],
+    ['12.5', 12.5],
+    ['', 0],
+    // Refused texts leave the point as it was instead of turning it into 0.
+    ['1,500', 40],
+    ['abc', 40],
+    ['-5', 40],
+    ['150', 40],
+  ])('brightness typed as "%s" gives %s %%', (text, v) => {
+    expect(typedBrightness({ t: 6, v: 40 }, text).v).toBe(v);
   });
 
   it('"Add point" after 23:30 adds 23:00, which review then refuses as out of order', () => {

@@ -1,6 +1,7 @@
 // Pure rules of the curve editor: checking a curve before it is sent, converting typed
 // protection temperatures, typing into the point table and dragging a point.
 import type { CurvePoint, CurveUpload } from '../core/types';
+import { checkNumber, parseDecimal, type NumberRules } from '../shell/numbers';
 
 export const PROTECT_TEMP_MIN = 25;
 export const PROTECT_TEMP_MAX = 60;
@@ -29,10 +30,23 @@ export function protectTempToCelsius(value: number, unit: TempUnit): number {
   return unit === 'F' ? Math.round(((value - 32) * 5) / 9) : value;
 }
 
-/** A table cell's text as a number; empty or not a number counts as 0. */
-export function cellNumber(text: string): number {
-  const n = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+export const SPECTRUM_RULES: NumberRules = { min: 0, max: 100 };
+
+/** What each table cell takes: minutes past 59 carry into the hours. */
+export const CELL_RULES: Readonly<Record<'h' | 'm' | 'v', NumberRules>> = {
+  h: { min: 0, max: 24, whole: true },
+  m: { min: 0, whole: true },
+  v: { min: 0, max: 100 },
+};
+
+/**
+ * A table cell's text as a number; empty counts as 0. A text the cell refuses gives null and
+ * leaves the point as it was, so the curve never takes a number the table does not show.
+ */
+export function cellNumber(text: string, rules: NumberRules = {}): number | null {
+  if (text.trim() === '') return 0;
+  const c = checkNumber(text, rules);
+  return c.ok ? c.value : null;
 }
 
 export function wholeHours(t: number): number {
@@ -44,16 +58,19 @@ export function minutesOf(t: number): number {
 }
 
 export function typedHour(point: CurvePoint, text: string): CurvePoint {
-  return { ...point, t: cellNumber(text) + minutesOf(point.t) / 60 };
+  const n = cellNumber(text, CELL_RULES.h);
+  return n === null ? point : { ...point, t: n + minutesOf(point.t) / 60 };
 }
 
 /** Minutes past 59 carry into the hours: 90 minutes at 06:xx gives 07:30. */
 export function typedMinute(point: CurvePoint, text: string): CurvePoint {
-  return { ...point, t: wholeHours(point.t) + cellNumber(text) / 60 };
+  const n = cellNumber(text, CELL_RULES.m);
+  return n === null ? point : { ...point, t: wholeHours(point.t) + n / 60 };
 }
 
 export function typedBrightness(point: CurvePoint, text: string): CurvePoint {
-  return { ...point, v: cellNumber(text) };
+  const n = cellNumber(text, CELL_RULES.v);
+  return n === null ? point : { ...point, v: n };
 }
 
 /** The point "Add point" appends: an hour after the last one, at most 23:00, at 50 %. */
@@ -104,8 +121,8 @@ function typedTemp(text: string, unit: TempUnit, shownText: string | undefined, 
   const trimmed = text.trim();
   if (trimmed === '') return null;
   if (shownText !== undefined && storedC !== undefined && trimmed === shownText.trim()) return storedC;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? protectTempToCelsius(n, unit) : null;
+  const n = parseDecimal(trimmed);
+  return n === null ? null : protectTempToCelsius(n, unit);
 }
 
 /** The upload, or the text of the first failed check in their fixed order. */
@@ -118,9 +135,8 @@ export function validateCurve(form: CurveForm, t: Translate): CurveCheck {
     if (i > 0 && minute <= pairs[i - 1]![0]) return { ok: false, error: t('curve.notAsc') };
   }
   const factor = (text: string) => {
-    const trimmed = text.trim();
-    const n = Number(trimmed);
-    return trimmed !== '' && Number.isFinite(n) && n >= 0 && n <= 100 ? n : null;
+    const n = parseDecimal(text);
+    return n !== null && n >= 0 && n <= 100 ? n : null;
   };
   const dim1 = factor(form.white);
   const dim2 = factor(form.red);

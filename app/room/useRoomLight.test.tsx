@@ -145,6 +145,22 @@ describe('shown values', () => {
     expect(result.current.waitingDevice).toBe(false);
   });
 
+  it.each([
+    ['off while the lamp reports lit', 'light_off', { lit_now: true, remote_light_ctr: 0 as const }, false],
+    ['on while the lamp reports dark', 'light_on', { lit_now: false, remote_light_ctr: 2 as const }, true],
+    ['back to the schedule at a lit hour', 'light_auto', { lit_now: false, remote_light_ctr: 2 as const, device_minute: 720 }, true],
+  ] as const)('the room state follows a sent %s until the controller reports, then what it reports', async (_name, action, fields, shown) => {
+    api.getRoomLight.mockImplementation(async () => record(fields));
+    api.sendRoomCommand.mockResolvedValue(undefined);
+    const { result } = mount();
+    await flush();
+    expect([result.current.ctrPending, result.current.shownLit]).toEqual([false, fields.lit_now]);
+    await act(async () => void (await result.current.doCommand(action)));
+    expect([result.current.ctrPending, result.current.shownLit, result.current.litNow]).toEqual([true, shown, fields.lit_now]);
+    await wait(PENDING_WINDOW_MS + 15_000);
+    expect([result.current.ctrPending, result.current.shownLit]).toEqual([false, fields.lit_now]);
+  });
+
   it('shows the run mode as the string the record uses', async () => {
     api.getRoomLight.mockImplementation(async () => record());
     api.sendRoomCommand.mockResolvedValue(undefined);

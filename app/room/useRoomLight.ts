@@ -74,6 +74,10 @@ export interface RoomLightControl {
   nowH: number;
   ctrNow: number | undefined;
   litNow: boolean | null;
+  /** A light on, off or auto command is sent and the controller has not reported it yet. */
+  ctrPending: boolean;
+  /** Lit as the room's state shows it: the sent on/off while it is pending, else `litNow`. */
+  shownLit: boolean | null;
   lightAgeMin: number | null;
   lightStale: boolean;
   tempPend: boolean;
@@ -86,7 +90,13 @@ function localHour(now: Date): number {
   return now.getHours() + now.getMinutes() / 60;
 }
 
-export function useRoomLight(roomId: string, options: { enabled?: boolean } = {}): RoomLightControl {
+export interface RoomLightOptions {
+  enabled?: boolean;
+  /** Whether the user manages the room's farm; by default the stored user's role decides. */
+  manager?: boolean;
+}
+
+export function useRoomLight(roomId: string, options: RoomLightOptions = {}): RoomLightControl {
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
@@ -156,7 +166,7 @@ export function useRoomLight(roomId: string, options: { enabled?: boolean } = {}
   const shownType = eff('current_scene');
   const shownScene = scenes.find((s) => s.scene_type === shownType) ?? curScene;
 
-  const isOwner = isFarmManager();
+  const isOwner = options.manager ?? isFarmManager();
   const demo = light?.demo === true;
   const canCtrl = isOwner && !demo;
   const busy = sending || cooling;
@@ -168,6 +178,12 @@ export function useRoomLight(roomId: string, options: { enabled?: boolean } = {}
   let litNow: boolean | null = null;
   if (light && light.lit_now !== null && light.lit_now !== undefined) litNow = light.lit_now;
   else if (curScene) litNow = ctrNow === 2 ? false : ctrNow === 1 ? true : isLitAt(curScene, nowH);
+
+  // The controller still reports the old state until it takes the command; the state shown
+  // follows the command meanwhile, as the light tab's override notice does.
+  const ctrPending = !!light && live(pending.current.get('remote_light_ctr'), 'remote_light_ctr');
+  let shownLit = litNow;
+  if (ctrPending) shownLit = ctrNow === 2 ? false : ctrNow === 1 ? true : curScene ? isLitAt(curScene, nowH) : litNow;
 
   const reportedAt = light ? Date.parse(light.props_at) : NaN;
   const lightAgeMin = Number.isFinite(reportedAt) ? Math.round((now - reportedAt) / 60_000) : null;
@@ -238,6 +254,8 @@ export function useRoomLight(roomId: string, options: { enabled?: boolean } = {}
     nowH,
     ctrNow,
     litNow,
+    ctrPending,
+    shownLit,
     lightAgeMin,
     lightStale,
     tempPend,

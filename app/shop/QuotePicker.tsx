@@ -4,9 +4,12 @@ import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Minus, Plus, Search } from 'lucide-react';
 import type { CatalogCategory, Product } from '../core/types';
+import { NumberInput } from '../shell/kit';
+import { parseDecimal, readNumber } from '../shell/numbers';
 import { groupCatalog } from './catalogGroups';
 import { formatPrice } from './price';
 import { ProductImage } from './ProductImage';
+import { QTY_RULES } from './quoteForm';
 
 export type PickSelection = ReadonlyMap<string, string>;
 
@@ -27,8 +30,8 @@ const matches = (p: Product, q: string) => !q || [p.name, p.model, p.tag, p.sku]
 
 /** The stepper's next quantity: the typed value rounded down ("1" when it is no number), ± 1, at least 1. */
 export function steppedQty(current: string, delta: 1 | -1): string {
-  const n = current.trim() === '' ? NaN : Number(current);
-  const base = Number.isFinite(n) ? Math.floor(n) : 1;
+  const n = parseDecimal(current);
+  const base = n === null ? 1 : Math.floor(n);
   return String(Math.max(1, base + delta));
 }
 
@@ -127,17 +130,16 @@ const PickRow = memo(function PickRow({ product: p, qty, currency, language, onT
           <button type="button" className="icon-btn icon-btn-sm" aria-label={t('cart.less')} title={t('cart.less')} onClick={() => onQty(p.id, steppedQty(qty, -1))}>
             <Minus size={14} aria-hidden />
           </button>
-          <input
+          <NumberInput
             className="input quote-stepper-qty"
-            type="number"
-            min={1}
-            inputMode="numeric"
+            rules={QTY_RULES}
             aria-label={`${t('quote.qty')} ${p.name}`}
             value={qty}
-            onChange={(e) => onQty(p.id, e.target.value)}
+            onChange={(text) => onQty(p.id, text)}
             onBlur={(e) => {
-              const n = Number(e.target.value);
-              if (e.target.value.trim() === '' || !(n > 0)) onQty(p.id, '1');
+              // Empty or 0 goes back to 1; a refused text stays, marked, for the user to put right.
+              const r = readNumber(e.target.value);
+              if (r.kind === 'empty' || (r.kind === 'number' && r.value <= 0)) onQty(p.id, '1');
             }}
           />
           <button type="button" className="icon-btn icon-btn-sm" aria-label={t('cart.more')} title={t('cart.more')} onClick={() => onQty(p.id, steppedQty(qty, 1))}>

@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PackagePlus, Plus, Trash2 } from 'lucide-react';
-import { Card } from '../shell/kit';
+import { Card, NumberInput } from '../shell/kit';
 import { formatPrice } from './price';
-import { blankQuoteLine, type QuoteForm, type QuoteFormLine, type QuoteTotals } from './quoteForm';
+import { blankQuoteLine, discountRules, PRICE_RULES, QTY_RULES, type QuoteForm, type QuoteFormLine, type QuoteTotals } from './quoteForm';
 import { EMPTY_CUSTOMER, QUOTE_CURRENCIES, type DiscountType, type QuoteCustomer, type QuotePresets } from './quotes';
 
 export type SetForm = (change: (form: QuoteForm) => QuoteForm) => void;
@@ -155,24 +155,22 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
               aria-label={`${t('quote.description')} ${i + 1}`}
               onChange={(e) => setLine(line.key, { description: e.target.value })}
             />
-            <input
+            <NumberInput
               className="input quote-line-qty"
-              type="number"
-              min={0}
+              rules={QTY_RULES}
               value={line.qty}
               placeholder={t('quote.qty')}
               aria-label={`${t('quote.qty')} ${i + 1}`}
-              onChange={(e) => setLine(line.key, { qty: e.target.value })}
+              onChange={(qty) => setLine(line.key, { qty })}
             />
-            <input
+            <NumberInput
               className="input quote-line-price"
-              type="number"
-              step={0.01}
+              rules={PRICE_RULES}
               value={line.unit_price}
               placeholder="0.00"
               aria-label={`${t('quote.unitPrice')} (${form.currency}) ${i + 1}`}
               title={`${t('quote.unitPrice')} (${form.currency})`}
-              onChange={(e) => setLine(line.key, { unit_price: e.target.value })}
+              onChange={(unit_price) => setLine(line.key, { unit_price })}
             />
             <button
               type="button"
@@ -204,19 +202,14 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
             </option>
           ))}
         </select>
-        <input
+        <NumberInput
           className="input quote-discount-value"
-          type="number"
-          min={0}
-          max={form.discount_type === 'percent' ? 100 : undefined}
+          rules={discountRules(form.discount_type)}
           disabled={form.discount_type === 'none'}
           value={form.discount_value}
           placeholder={form.discount_type === 'percent' ? '%' : form.currency}
           aria-label={`${t('quote.discount')} ${form.discount_type === 'percent' ? '%' : form.currency}`}
-          onChange={(e) => {
-            const value = e.target.value;
-            setForm((f) => ({ ...f, discount_value: value }));
-          }}
+          onChange={(value) => setForm((f) => ({ ...f, discount_value: value }))}
         />
         {max < 100 ? <span className={`small ${totals.pct > max ? 'text-danger' : 'secondary-text'}`}>{t('quote.discountMax', { hi: max })}</span> : null}
       </div>

@@ -89,6 +89,14 @@ describe('approvalReasons', () => {
   });
 });
 
+describe('numbers as typed', () => {
+  it('reads a decimal comma in the totals and the request', () => {
+    const f = form({ lines: [line('a', '12,5', '2,2')], discount_type: 'percent', discount_value: '10' } as Partial<QuoteForm>);
+    expect(quoteTotals(f)).toEqual({ subtotal: 27.5, discount: 2.75, total: 24.75, pct: 10 });
+    expect(quoteRequestBody(f).items).toEqual([{ description: 'a', qty: 12.5, unit_price: 2.2 }]);
+  });
+});
+
 describe('validateQuoteForm', () => {
   it.each([
     ['the customer comes first', { customer: { name: ' ', address: '', contact: '', tel: '', fax: '', mob: '' }, discount_type: 'percent', discount_value: '150' }, 'customer'],
@@ -98,6 +106,11 @@ describe('validateQuoteForm', () => {
     ['an empty price', { lines: [line('a', '1', '')] }, 'price'],
     ['a negative price', { lines: [line('a', '1', '-1')] }, 'price'],
     ['a percent above 100', { lines: [line('a', '1', '5')], discount_type: 'percent', discount_value: '150' }, 'discount'],
+    ['a quantity that could be two numbers', { lines: [line('a', '1,500', '5')] }, 'items'],
+    ['a price that could be two numbers', { lines: [line('a', '1', '2,500')] }, 'price'],
+    ['an amount discount that could be two numbers', { lines: [line('a', '1', '5')], discount_type: 'amount', discount_value: '1,000' }, 'discountValue'],
+    ['a negative discount', { lines: [line('a', '1', '5')], discount_type: 'percent', discount_value: '-5' }, 'discountValue'],
+    ['a decimal comma in quantity, price and discount', { lines: [line('a', '12,5', '0,99')], discount_type: 'percent', discount_value: '7,5' }, null],
     ['a sound form', { lines: [line('a', '1', '0'), line('', '', '')] }, null],
   ] as const)('%s', (_name, fields, code) => {
     expect(validateQuoteForm(form(fields as Partial<QuoteForm>))).toBe(code);

@@ -1,6 +1,7 @@
 // The quotation form: building it from picks or from an earlier quotation, merging picks into it,
 // its totals in cents, the reasons it needs an approver, validation and the request body.
 import type { Product } from '../core/types';
+import { numberText, parseDecimal } from '../shell/numbers';
 import type { CartPick } from './cart';
 import { EMPTY_CUSTOMER, type DiscountType, type Quote, type QuoteCustomer, type QuotePresets, type QuoteReason, type QuoteRequest } from './quotes';
 
@@ -42,7 +43,7 @@ export interface OurContact {
   our_mob: string;
 }
 
-export type QuoteFormCode = 'customer' | 'items' | 'price' | 'discount';
+export type QuoteFormCode = 'customer' | 'items' | 'price' | 'discount' | 'discountValue';
 
 const DEFAULT_CURRENCY = 'USD';
 export const OUR_CONTACT_KEY = 'quote_our';
@@ -56,21 +57,25 @@ export function roundCents(x: number): number {
   return Math.round((x + 0.000000001) * 100) / 100;
 }
 
-/** A field's number; anything that is not a finite number reads as 0. */
+/** A field's number as the interface language reads it; anything that is no number reads as 0. */
 export function fieldNumber(text: unknown): number {
   if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
-  if (typeof text !== 'string' || text.trim() === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  if (typeof text !== 'string') return 0;
+  return parseDecimal(text) ?? 0;
 }
 
-const isNumberText = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
+const isNumberText = (text: string) => parseDecimal(text) !== null;
+
+/** What the builder's number fields take: quantities and prices are never negative, a percent stops at 100. */
+export const QTY_RULES = { min: 0 } as const;
+export const PRICE_RULES = { min: 0 } as const;
+export const discountRules = (type: DiscountType) => (type === 'percent' ? { min: 0, max: 100 } : { min: 0 });
 
 export function lineFromProduct(product: Product, currency: string): QuoteFormLine {
   const model = product.model?.trim() ?? '';
   const description = model && !product.name.includes(model) ? `${product.name} ${model}` : product.name;
   const otherCurrency = !!product.currency && !!currency && product.currency.toUpperCase() !== currency.toUpperCase();
-  const price = typeof product.price === 'number' && Number.isFinite(product.price) && !otherCurrency ? String(product.price) : '';
+  const price = typeof product.price === 'number' && Number.isFinite(product.price) && !otherCurrency ? numberText(product.price) : '';
   return { key: nextKey(), product_id: product.id, description, qty: '1', unit_price: price };
 }
 
@@ -123,10 +128,10 @@ export function formFromQuote(quote: Quote, presets: QuotePresets): QuoteForm {
     currency: quote.currency || base.currency,
     lines:
       items.length > 0
-        ? items.map((it) => ({ key: nextKey(), product_id: it.product_id || undefined, description: it.description, qty: String(it.qty), unit_price: String(it.unit_price) }))
+        ? items.map((it) => ({ key: nextKey(), product_id: it.product_id || undefined, description: it.description, qty: numberText(it.qty), unit_price: numberText(it.unit_price) }))
         : base.lines,
     discount_type: discountType,
-    discount_value: discountType === 'none' ? '' : String(quote.discount?.value ?? ''),
+    discount_value: discountType === 'none' ? '' : typeof quote.discount?.value === 'number' ? numberText(quote.discount.value) : String(quote.discount?.value ?? ''),
     payment_term: quote.payment_term ?? '',
     remarks: (quote.remarks ?? []).join('\n'),
     bank_id: quote.bank?.id ?? '',
@@ -219,9 +224,12 @@ export function approvalReasons(form: QuoteForm, presets: Pick<QuotePresets, 'pa
 export function validateQuoteForm(form: QuoteForm): QuoteFormCode | null {
   if (form.customer.name.trim() === '') return 'customer';
   const described = form.lines.filter((l) => l.description.trim() !== '');
-  if (described.length === 0 || described.some((l) => !isNumberText(l.qty) || Number(l.qty) <= 0)) return 'items';
-  if (described.some((l) => !isNumberText(l.unit_price) || Number(l.unit_price) < 0)) return 'price';
+  if (described.length === 0 || described.some((l) => !isNumberText(l.qty) || fieldNumber(l.qty) <= 0)) return 'items';
+  if (described.some((l) => !isNumberText(l.unit_price) || fieldNumber(l.unit_price) < 0)) return 'price';
   if (form.discount_type === 'percent' && fieldNumber(form.discount_value) > 100) return 'discount';
+  // A discount that could be two numbers, or is below 0, would otherwise go out silently as none.
+  const discount = form.discount_value.trim();
+  if (form.discount_type !== 'none' && discount !== '' && (!isNumberText(discount) || fieldNumber(discount) < 0)) return 'discountValue';
   return null;
 }
 

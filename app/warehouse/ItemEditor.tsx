@@ -7,10 +7,10 @@ import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { isApiError } from '../core/request';
 import { DraftNotice, useDraft } from '../shell/drafts';
-import { Field, Modal, Spinner, Switch, useToast } from '../shell/kit';
+import { Field, Modal, NumberInput, Spinner, Switch, useToast } from '../shell/kit';
 import { createWarehouseCategory, createWarehouseItem, updateWarehouseItem } from './api';
 import { refreshAfterItemChange } from './queries';
-import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, type ItemForm } from './rules';
+import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, QTY_RULES, type ItemForm } from './rules';
 import type { WarehouseCategory, WarehouseItem } from './types';
 
 const NEW_CATEGORY = '__new__';
@@ -202,7 +202,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
         ) : null}
         {creating ? (
           <Field label={t('wh.f.qty0')}>
-            <input className="input" inputMode="decimal" value={form.qty} placeholder="0" aria-invalid={!qtyOk} onChange={(e) => set('qty', e.target.value)} />
+            <NumberInput rules={QTY_RULES} value={form.qty} placeholder="0" aria-invalid={!qtyOk} onChange={(v) => set('qty', v)} />
           </Field>
         ) : null}
         <Field label={t('wh.f.location')}>
@@ -218,7 +218,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
         {form.low_on ? (
           <Field label={t('wh.f.lowLimit')}>
             <span className="wh-inline">
-              <input className="input" inputMode="decimal" value={form.low_limit} aria-label={t('wh.f.lowLimit')} aria-invalid={!limitOk || form.low_limit.trim() === ''} onChange={(e) => set('low_limit', e.target.value)} />
+              <NumberInput rules={QTY_RULES} value={form.low_limit} aria-label={t('wh.f.lowLimit')} aria-invalid={!limitOk || form.low_limit.trim() === ''} onChange={(v) => set('low_limit', v)} />
               <span className="muted">{form.unit}</span>
             </span>
           </Field>

@@ -4,10 +4,11 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../core/errors';
-import { Field, Modal, Spinner, useToast } from '../shell/kit';
+import { Field, Modal, NumberInput, Spinner, useToast } from '../shell/kit';
+import { numberText } from '../shell/numbers';
 import { postStockMove } from './api';
 import { refreshAfterItemChange, warehouseItemQuery } from './queries';
-import { changedElsewhere, formatStockQty, parseQty, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
+import { changedElsewhere, formatStockQty, parseQty, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from './types';
 
 export interface StockMoveDialogProps {
@@ -24,7 +25,8 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
-  const [qty, setQty] = useState(kind === 'count' ? formatStockQty(item.qty) : '');
+  // A count starts from the stock as shown, written with the language's decimal mark.
+  const [qty, setQty] = useState(kind === 'count' ? numberText(Number(formatStockQty(item.qty))) : '');
   const [roomId, setRoomId] = useState('');
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -81,15 +83,14 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
       <div className="wh-form">
         <Field label={kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty')} error={problem === 'insufficient' ? t('err.INSUFFICIENT_STOCK') : undefined}>
           <span className="wh-inline">
-            <input
-              className="input"
-              inputMode="decimal"
+            <NumberInput
               autoFocus
+              rules={QTY_RULES}
               value={qty}
               aria-label={kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty')}
               aria-invalid={qty.trim() !== '' && problem !== null}
               readOnly={sending}
-              onChange={(e) => setQty(e.target.value)}
+              onChange={setQty}
               onKeyDown={onEnter}
             />
             <span className="muted">{item.unit}</span>

@@ -8,8 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { FolderTree, Package, Plus, FileSpreadsheet } from 'lucide-react';
 import { errorText, errorTextOrOffline } from '../core/errors';
-import { isFarmManager } from '../core/settings';
-import { useCompany, useFarm } from '../shell/context';
+import { useCompany, useFarm, useFarmRights } from '../shell/context';
 import { EmptyState, LoadFailed, PageHeader, Skeleton } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { WarehouseCategoriesDialog } from './CategoriesDialog';
@@ -65,7 +64,7 @@ function WarehouseScreen({ warehouseId, cid, selectedFarm, farmsLoading, farmsEr
   const [selected, setSelected] = useState<string | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const view = query.data;
-  const farmManager = isFarmManager();
+  const farmManager = useFarmRights(selectedFarm).manager;
   const manage = canManageWarehouse(view, { id: warehouseId, companyRoute }, farmManager);
   const canLeave = companyRoute ? company.data?.me?.can?.manage === true : farmManager;
 

@@ -2,7 +2,7 @@
 // export ranges and who manages. Nothing here talks to the backend or the screen.
 import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../log';
 import { isApiError } from '../core/request';
-import { parseDecimal } from '../shell/numbers';
+import { numberText, parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from './api';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from './types';
 
@@ -123,8 +123,11 @@ export function canManageWarehouse(
 
 export type StockMoveKindSent = StockMoveRequest['kind'];
 
-/** The typed quantity as a number (a decimal comma too), or null when it is empty or no finite number. */
-export const parseQty = parseDecimal;
+/** Quantities and limits are never negative. */
+export const QTY_RULES = { min: 0 };
+
+/** The typed quantity as a number (a decimal comma too), or null when it is empty, no number or could be two. */
+export const parseQty = (text: string): number | null => parseDecimal(text);
 
 export type StockMoveProblem = 'invalid' | 'zero' | 'insufficient' | null;
 
@@ -247,7 +250,7 @@ export function itemFormFrom(item?: WarehouseItem | null): ItemForm {
     qty: '',
     location: item?.location ?? '',
     low_on: item?.low_on ?? false,
-    low_limit: item?.low_limit === null || item?.low_limit === undefined ? '' : String(item.low_limit),
+    low_limit: item?.low_limit === null || item?.low_limit === undefined ? '' : numberText(item.low_limit),
     note: item?.note ?? '',
   };
 }

@@ -99,7 +99,7 @@ export function AiMemoryPanel() {
               type="button"
               className="btn btn-ghost btn-sm"
               disabled={busy !== null}
-              aria-label={`${t('aimem.delete')}: ${item.text}`}
+              aria-label={t('desk.labelled', { label: t('aimem.delete'), value: item.text })}
               onClick={() => void forget(item)}
             >
               <Trash2 size={14} aria-hidden /> {t('aimem.delete')}

@@ -129,7 +129,7 @@ export function ExportFileCard({ file }: { file: AiExportFile }) {
   const Icon = file.format === 'pdf' ? FileText : FileSpreadsheet;
   const rooms = (file.rooms ?? []).join(' / ');
   const period = exportPeriodText(file.period);
-  let facts = `${t('export.rows', { n: file.rows })} · ${exportStepText(file.step_s)} · ${exportSizeText(file.size)}`;
+  let facts = `${t('export.rows', { n: file.rows, count: file.rows })} · ${exportStepText(file.step_s)} · ${exportSizeText(file.size)}`;
   if (expired) facts += ` · ${t('export.expiredShort')}`;
   const download = async () => {
     setBusy(true);

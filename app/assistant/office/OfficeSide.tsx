@@ -216,7 +216,7 @@ export function OfficeLibrary() {
   return (
     <div className="of-library">
       <input className="input" type="search" value={query} placeholder={t('desk.office.libSearch')} aria-label={t('desk.office.libSearch')} onChange={(e) => setQuery(e.target.value)} />
-      {items && !failed && <p className="of-lib-count muted">{t('desk.office.libCount', { n: total })}</p>}
+      {items && !failed && <p className="of-lib-count muted">{t('desk.office.libCount', { n: total, count: total })}</p>}
       {failed ? (
         <p className="of-note is-error">{t('export.fail')}</p>
       ) : !items ? (

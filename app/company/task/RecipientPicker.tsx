@@ -1,6 +1,6 @@
 // The tall sheet where recipients are chosen: whole departments, then people by name. It works
 // on a copy, so closing without "Done" changes nothing.
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CompanyMember, Department } from '../../core/types';
 import { CheckRow, Modal, UserAvatar } from '../../shell/kit';
@@ -15,6 +15,11 @@ export interface RecipientPickerProps {
   term: (term: RoleTerm) => string;
   onDone: (choice: { users: string[]; depts: string[] }) => void;
   onClose: () => void;
+  /** Said above the choice, when the picker is opened for a purpose of its own. */
+  intro?: ReactNode;
+  /** Done needs at least one person or department. */
+  needsOne?: boolean;
+  busy?: boolean;
 }
 
 const toggle = (list: readonly string[], id: string) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]);
@@ -25,7 +30,7 @@ function deptLine(member: CompanyMember, leaderWord: string): string {
   return member.depts.map((d) => (d.leader ? `${d.name} · ${leaderWord}` : d.name)).join('  ');
 }
 
-export function RecipientPicker({ users, depts, members, departments, viewerId, term, onDone, onClose }: RecipientPickerProps) {
+export function RecipientPicker({ users, depts, members, departments, viewerId, term, onDone, onClose, intro, needsOne = false, busy = false }: RecipientPickerProps) {
   const { t } = useTranslation();
   const [chosenUsers, setUsers] = useState<string[]>(() => [...users]);
   const [chosenDepts, setDepts] = useState<string[]>(() => [...depts]);
@@ -42,12 +47,13 @@ export function RecipientPicker({ users, depts, members, departments, viewerId, 
       className="task-picker"
       onClose={onClose}
       footer={
-        <button type="button" className="btn btn-primary" onClick={() => onDone({ users: chosenUsers, depts: chosenDepts })}>
+        <button type="button" className="btn btn-primary" disabled={busy || (needsOne && n === 0)} onClick={() => onDone({ users: chosenUsers, depts: chosenDepts })}>
           {t('co.pickDone', { n })}
         </button>
       }
     >
       <div className="stack">
+        {intro ? <div className="notice notice-info">{intro}</div> : null}
         {departments.length > 0 ? (
           <div className="task-section">
             <div className="task-section-head">{t('co.byDept', { x: term('dept') })}</div>

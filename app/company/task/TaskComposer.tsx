@@ -14,9 +14,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Camera, Repeat, Send, X } from 'lucide-react';
 import { companyMembersQuery, companyRoomsQuery, taskPreviewQuery } from '../../core/companies.queries';
+import { errorText } from '../../core/errors';
+import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { Modal, Skeleton, Switch, Segmented } from '../../shell/kit';
+import { Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
+import { isPictureFile } from '../../shell/pictureBytes';
 import { useCompany, useRoleLabel } from '../../shell/context';
 import { usePhotoPicker, type PickedFile } from '../../log';
 import {
@@ -34,6 +37,7 @@ import {
 import { TASK_MAX_BRIEF_PHOTOS, TASK_TEXT_MAX } from '../tasks';
 import { DueQuickPicker, RecipientChips, RepeatEditor } from './composerParts';
 import { RecipientPicker } from './RecipientPicker';
+import { useSentCheck, type SentCheck } from './useSentCheck';
 import { useTaskSubmit } from './useTaskSubmit';
 import { useViewerId } from './viewer';
 
@@ -58,11 +62,13 @@ interface BriefPhoto {
 }
 
 /** Picked pictures with local thumbnail addresses, released on removal and when the sheet goes. */
-function useBriefPhotos() {
+function useBriefPhotos(onNotPicture: (name: string) => void) {
   const [photos, setPhotos] = useState<BriefPhoto[]>([]);
   const live = useRef<BriefPhoto[]>([]);
   const next = useRef(1);
-  const add = useCallback((files: PickedFile[]) => {
+  const refuse = useRef(onNotPicture);
+  refuse.current = onNotPicture;
+  const take = useCallback((files: PickedFile[]) => {
     const room = TASK_MAX_BRIEF_PHOTOS - live.current.length;
     // Pictures beyond the free places are dropped without a word.
     const taken = files.slice(0, Math.max(0, room)).map((f) => ({ id: next.current++, blob: f.blob, url: URL.createObjectURL(f.blob) }));
@@ -70,6 +76,16 @@ function useBriefPhotos() {
     live.current = [...live.current, ...taken];
     setPhotos(live.current);
   }, []);
+  // Only what is a picture in fact is kept; a file that only bears a picture's name is said and left out.
+  const add = useCallback(
+    (files: PickedFile[]) => {
+      void Promise.all(files.map((f) => isPictureFile(f.blob).catch(() => false))).then((ok) => {
+        for (const [i, f] of files.entries()) if (!ok[i]) refuse.current(f.name);
+        take(files.filter((_, i) => ok[i]));
+      });
+    },
+    [take],
+  );
   const remove = useCallback((id: number) => {
     const gone = live.current.find((p) => p.id === id);
     if (gone) URL.revokeObjectURL(gone.url);
@@ -86,6 +102,34 @@ function useBriefPhotos() {
   return { photos, add, remove };
 }
 
+/** What the look in the Sent box found, after a send that got no answer. */
+function SentCheckNotice({ state, term, onRecheck }: { state: SentCheck; term: string; onRecheck: () => void }) {
+  const { t } = useTranslation();
+  if (state.phase === 'idle') return null;
+  if (state.phase === 'checking') {
+    return (
+      <div className="notice notice-info" role="status">
+        {t('co.sendCheck', { x: term })}
+      </div>
+    );
+  }
+  if (state.phase === 'found') {
+    return (
+      <div className="notice notice-info" role="status">
+        {t('co.sendFound', { x: term, when: formatDue(state.created, t) })}
+      </div>
+    );
+  }
+  return (
+    <div className="notice notice-warning task-sent-check" role="status">
+      <span>{state.phase === 'missing' ? t('co.sendMissing', { x: term }) : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
+      <button type="button" className="btn btn-ghost btn-sm" onClick={onRecheck}>
+        {t('co.checkAgain')}
+      </button>
+    </div>
+  );
+}
+
 function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerProps) {
   const { t } = useTranslation();
   const company = useCompany(cid);
@@ -96,10 +140,17 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
   const [opened] = useState(() => new Date());
   const initial = useMemo(() => taskFormFromTask(parent, preset), [parent, preset]);
   const [form, setForm] = useState<TaskForm>(initial);
-  const draft = useDraft<TaskForm>(taskDraftKey(cid, parent?.id, preset), form, setForm);
+  const draftKey = taskDraftKey(cid, parent?.id, preset);
+  const draft = useDraft<TaskForm>(draftKey, form, setForm);
+  const sentCheck = useSentCheck(cid, draftKey, () => {
+    // It arrived: what the form holds was sent, and one more press would send it twice.
+    draft.clear();
+    setForm(initial);
+  });
   const patch = (fields: Partial<TaskForm>) => setForm((f) => ({ ...f, ...fields }));
   const [picking, setPicking] = useState(false);
-  const { photos, add, remove } = useBriefPhotos();
+  const toast = useToast();
+  const { photos, add, remove } = useBriefPhotos((name) => toast(t('co.notPicture', { name })));
   const picker = usePhotoPicker(add, { multiple: true });
 
   const members = useQuery(companyMembersQuery(cid));
@@ -112,7 +163,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
   const repeating = isRepeating(form, passingDown);
   const { busy, submit } = useTaskSubmit(cid);
   const state = { busy, form, passingDown, split, photoCount: photos.length };
-  const canSend = canSubmitTask(state);
+  const canSend = canSubmitTask(state) && !sentCheck.holding;
   const label = composerSendLabel(state, term, t);
 
   const send = () => {
@@ -121,6 +172,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
       form,
       parent,
       photos: photos.map((p) => p.blob),
+      guard: sentCheck,
       onDone: (created) => {
         draft.clear();
         onSent?.(created);
@@ -154,10 +206,12 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
         <Skeleton count={3} height="3rem" />
       ) : (
         <>
+          <SentCheckNotice state={sentCheck.state} term={term('task')} onRecheck={sentCheck.recheck} />
           <DraftNotice
-            show={draft.restored}
+            show={draft.restored && (sentCheck.state.phase === 'idle' || sentCheck.state.phase === 'missing')}
             onClear={() => {
               draft.clear();
+              sentCheck.forget();
               setForm(initial);
             }}
           />

@@ -6,14 +6,44 @@ import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Pause, Play, Repeat, Trash2 } from 'lucide-react';
-import { taskRulesQuery } from '../../core/companies.queries';
+import { companyMembersQuery, taskRulesQuery } from '../../core/companies.queries';
 import { errorText } from '../../core/errors';
 import { queryClient } from '../../core/query';
 import { formatDue } from '../../core/settings';
-import { deleteTaskRule, updateTaskRule, type TaskRule } from '../../core/taskRules';
+import { deleteTaskRule, resumeTaskRule, updateTaskRule, type TaskRule } from '../../core/taskRules';
+import { isApiError } from '../../core/request';
+import { useCompany, useRoleLabel } from '../../shell/context';
 import { EmptyState, LoadFailed, Modal, Skeleton, useConfirm, useToast } from '../../shell/kit';
 import { listText } from '../../shell/format';
 import { describeRepeatRule, ruleErrorKey, ruleState } from '../tasks';
+import { RecipientPicker } from './RecipientPicker';
+import { useViewerId } from './viewer';
+
+const lacksRecipients = (error: unknown) => isApiError(error) && error.code === 'NO_RECIPIENT';
+
+/** A rule stopped for want of recipients is mended by choosing new ones, which resumes it. */
+function ResumePicker({ cid, rule, busy, onDone, onClose }: { cid: string; rule: TaskRule; busy: boolean; onDone: (choice: { users: string[]; depts: string[] }) => void; onClose: () => void }) {
+  const { t } = useTranslation();
+  const company = useCompany(cid);
+  const members = useQuery(companyMembersQuery(cid));
+  const term = useRoleLabel(company.data?.company.labels);
+  const viewerId = useViewerId();
+  return (
+    <RecipientPicker
+      users={[]}
+      depts={[]}
+      members={members.data?.items ?? []}
+      departments={company.data?.depts ?? []}
+      viewerId={viewerId}
+      term={term}
+      intro={t('desk.taskx.resumePick', { text: rule.text })}
+      needsOne
+      busy={busy}
+      onDone={onDone}
+      onClose={onClose}
+    />
+  );
+}
 
 export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
   const { t, i18n } = useTranslation();
@@ -30,16 +60,33 @@ export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
         ? t('desk.taskx.ruleError', { why: t(ruleErrorKey(rule.error)) })
         : t('desk.taskx.rulePaused');
 
-  const change = async (action: () => Promise<unknown>) => {
-    if (busy) return;
+  const [picking, setPicking] = useState(false);
+
+  const change = async (action: () => Promise<unknown>): Promise<boolean> => {
+    if (busy) return false;
     setBusy(true);
     try {
       await action();
       await queryClient.invalidateQueries({ queryKey: taskRulesQuery(cid).queryKey });
+      return true;
     } catch (error) {
       toast(errorText(error));
+      // Nobody left to receive it: resuming needs new recipients, so offer to choose them.
+      if (lacksRecipients(error)) setPicking(true);
+      return false;
     } finally {
       setBusy(false);
+    }
+  };
+  const toggle = () => {
+    if (!rule.active && rule.error === 'NO_RECIPIENT') setPicking(true);
+    else void change(() => updateTaskRule(cid, rule.id, { active: !rule.active }));
+  };
+  const resumeWith = async (choice: { users: string[]; depts: string[] }) => {
+    const ok = await change(() => resumeTaskRule(cid, rule.id, { user_ids: choice.users, dept_ids: choice.depts }));
+    if (ok) {
+      setPicking(false);
+      toast(t('desk.taskx.resumedOk'));
     }
   };
   const remove = async () => {
@@ -60,7 +107,7 @@ export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
         </span>
       </div>
       <div className="task-rule-actions">
-        <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => void change(() => updateTaskRule(cid, rule.id, { active: !rule.active }))}>
+        <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={toggle}>
           {rule.active ? <Pause size={13} aria-hidden /> : <Play size={13} aria-hidden />}
           {pauseLabel}
         </button>
@@ -68,6 +115,7 @@ export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
           <Trash2 size={14} aria-hidden />
         </button>
       </div>
+      {picking ? <ResumePicker cid={cid} rule={rule} busy={busy} onDone={(choice) => void resumeWith(choice)} onClose={() => setPicking(false)} /> : null}
     </div>
   );
 }

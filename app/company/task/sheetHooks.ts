@@ -8,23 +8,33 @@ import { queryClient } from '../../core/query';
 import { translateLogItems } from '../../core/roomLog';
 import type { CompanyTask } from '../../core/types';
 import { useToast } from '../../shell/kit';
+import { isPictureFile } from '../../shell/pictureBytes';
 import type { PickedFile } from '../../log';
 
 /** Each picked proof uploads at once; `running` counts the uploads still on their way. */
 export function useProofUpload(companyId: string, taskId: string) {
+  const { t } = useTranslation();
   const toast = useToast();
   const [running, setRunning] = useState(0);
   const add = useCallback(
     (files: PickedFile[]) => {
       for (const file of files) {
+        // Counted from the content check on, so the task cannot be closed on a file not yet known.
         setRunning((n) => n + 1);
-        uploadTaskFile(companyId, taskId, file.blob, 'proof')
-          .then(() => queryClient.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey }))
+        isPictureFile(file.blob)
+          .then(async (picture) => {
+            if (!picture) {
+              toast(t('co.notPicture', { name: file.name }));
+              return;
+            }
+            await uploadTaskFile(companyId, taskId, file.blob, 'proof');
+            await queryClient.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey });
+          })
           .catch((error: unknown) => toast(errorText(error)))
           .finally(() => setRunning((n) => n - 1));
       }
     },
-    [companyId, taskId, toast],
+    [companyId, taskId, toast, t],
   );
   return { running, add };
 }

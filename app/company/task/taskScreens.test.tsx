@@ -84,6 +84,8 @@ function wrap(children: ReactNode) {
   );
 }
 
+// Pictures are taken by their content: a JPEG's first bytes, whatever follows.
+const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], name, { type: 'image/jpeg' });
 const sendButton = () => screen.getByRole('button', { name: /^Send|Pick recipients first|Remove photos first/ });
 
 describe('composer', () => {
@@ -120,7 +122,7 @@ describe('composer', () => {
     await screen.findByRole('button', { name: 'Send (1)' });
     fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: '  Sweep rack 3  ' } });
     const input = container.ownerDocument.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
-    fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' }), new File(['b'], 'b.jpg', { type: 'image/jpeg' })] } });
+    fireEvent.change(input, { target: { files: [jpeg('a.jpg'), jpeg('b.jpg')] } });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2), { timeout: 5000 });
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
@@ -150,7 +152,7 @@ describe('composer', () => {
     await screen.findByRole('button', { name: 'Send (1)' });
     fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: 'Sweep' } });
     const input = container.ownerDocument.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
-    fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' })] } });
+    fireEvent.change(input, { target: { files: [jpeg('a.jpg')] } });
     await screen.findByRole('button', { name: 'Remove photo' }, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Every day' }));
     expect(screen.getByRole('button', { name: 'Remove photos first' })).toBeDisabled();
@@ -222,11 +224,21 @@ describe('task sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Mark done' }));
     if (uploading) {
       const input = document.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
-      fireEvent.change(input, { target: { files: [new File(['a'], 'a.jpg', { type: 'image/jpeg' })] } });
+      fireEvent.change(input, { target: { files: [jpeg('a.jpg')] } });
       await waitFor(() => expect(api.uploadTaskFile).toHaveBeenCalled());
     }
     const submit = within(sheet).getAllByRole('button', { name: 'Mark done' }).at(-1)!;
     expect(submit.hasAttribute('disabled')).toBe(!enabled);
+  });
+
+  it('a proof that is no picture is said and never uploaded, and done stays closed', async () => {
+    const sheet = await openSheet(task({ need_photo: true, files_list: [], files: 0 }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Mark done' }));
+    const input = document.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
+    fireEvent.change(input, { target: { files: [new File(['just some text'], 'fake.png', { type: 'image/png' })] } });
+    expect(await screen.findByText('“fake.png” is not a picture and was left out', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(api.uploadTaskFile).not.toHaveBeenCalled();
+    expect(within(sheet).getAllByRole('button', { name: 'Mark done' }).at(-1)!.hasAttribute('disabled')).toBe(true);
   });
 
   it.each([
@@ -331,7 +343,7 @@ describe('composer pictures and drafts', () => {
       const view = wrap(<TaskComposer cid="co1" open onClose={() => {}} preset={{ users: ['u3'] }} />);
       await screen.findByRole('button', { name: 'Send (1)' });
       const input = document.querySelector<HTMLInputElement>('input[data-picker="main"]')!;
-      const files = Array.from({ length: 11 }, (_, i) => new File([String(i)], `${i}.jpg`, { type: 'image/jpeg' }));
+      const files = Array.from({ length: 11 }, (_, i) => jpeg(`${i}.jpg`));
       fireEvent.change(input, { target: { files } });
       // The picker hands the pictures over one per tick; wait until the last one has had its turn.
       await waitFor(() => expect(made.length + released.length).toBeGreaterThanOrEqual(9), { timeout: 5000 });

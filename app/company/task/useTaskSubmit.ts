@@ -7,6 +7,7 @@ import { createTaskRule } from '../../core/taskRules';
 import { keys, queryClient } from '../../core/query';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/types';
+import { mayHaveLanded } from '../../shell/drafts';
 import { useSingleRun, useToast } from '../../shell/kit';
 import { isRepeating, taskCreateBody, taskRuleBody, type TaskForm } from '../taskForm';
 
@@ -16,6 +17,14 @@ export interface SubmitInput {
   photos: readonly Blob[];
   /** Runs once the send went through, before the sheet closes (the draft is dropped here). */
   onDone: (created: CompanyTask[]) => void;
+  /** Told when a send leaves and how it ended; a send without an answer is looked for. */
+  guard?: SendGuard;
+}
+
+export interface SendGuard {
+  begin: (text: string) => void;
+  settle: () => void;
+  recheck: () => void;
 }
 
 /** Uploads the pictures to every created task, one after the other; answers how many failed. */
@@ -43,7 +52,7 @@ export function useTaskSubmit(companyId: string) {
   const { busy, run } = useSingleRun();
 
   const submit = useCallback(
-    ({ form, parent, photos, onDone }: SubmitInput): Promise<boolean> =>
+    ({ form, parent, photos, onDone, guard }: SubmitInput): Promise<boolean> =>
       run(async () => {
         const text = form.text.trim();
         if (isRepeating(form, !!parent)) {
@@ -53,7 +62,17 @@ export function useTaskSubmit(companyId: string) {
           toast(t('desk.taskx.ruleOk', { when: formatDue(rule.next_at, t) }));
           return;
         }
-        const answer = await createTask(companyId, { ...taskCreateBody(form, parent), text });
+        guard?.begin(text);
+        let answer;
+        try {
+          answer = await createTask(companyId, { ...taskCreateBody(form, parent), text });
+        } catch (error) {
+          // Without an answer the tasks may exist all the same: look before offering it again.
+          if (mayHaveLanded(error)) guard?.recheck();
+          else guard?.settle();
+          throw error;
+        }
+        guard?.settle();
         const created = answer.items ?? [];
         onDone(created);
         const failed = photos.length > 0 ? await uploadBriefs(companyId, created, photos) : 0;

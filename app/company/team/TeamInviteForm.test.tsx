@@ -82,6 +82,23 @@ describe('the quiet look-up of the invitation form', () => {
     expect(screen.queryByText(loud)).toBeNull();
   });
 
+  it.each([
+    ['my own address', 'demo@tavoplus.test', { id: 'u1', name: 'Mira Tan', avatar_url: null, tavo_id: 'TV-MT42GV' }, 'You can’t invite yourself'],
+    ['my own identifier', 'tv-mt42gv', { id: 'u1', name: 'Mira Tan', avatar_url: null, tavo_id: 'TV-MT42GV' }, 'You can’t invite yourself'],
+    ['someone else’s address', 'lena@tavoplus.test', LENA, 'Has an account — an in-app invitation will be sent'],
+  ])('the found box for %s (%j) says what sending would do', async (_case, text, user, says) => {
+    localStorage.setItem('user', JSON.stringify({ id: 'u1', name: 'Mira Tan', tavo_id: 'TV-MT42GV' }));
+    team.lookupUser.mockResolvedValue(user);
+    render(<TeamInviteForm farmId="f1" full={false} onSent={() => undefined} />);
+    type(text);
+    await wait(LOOKUP_DELAY_MS);
+    await act(async () => undefined);
+    expect(screen.getByText(user.name)).toBeInTheDocument();
+    expect(screen.getByText(says)).toBeInTheDocument();
+    if (user.id === 'u1') expect(screen.queryByText('Has an account — an in-app invitation will be sent')).toBeNull();
+    localStorage.removeItem('user');
+  });
+
   it('a preset is looked up at once and loudly', async () => {
     team.lookupUser.mockRejectedValue({ status: 404, code: 'USER_NOT_FOUND', message: '' });
     render(<TeamInviteForm farmId="f1" full={false} preset="TV-NOONE1" onSent={() => undefined} />);

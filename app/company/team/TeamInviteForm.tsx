@@ -5,6 +5,7 @@ import { Check, Mail, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
 import { queryClient } from '../../core/query';
+import { readStoredUser } from '../../core/session';
 import { sendDirectInvite } from '../../core/team';
 import { userLookupQuery } from '../../core/team.queries';
 import type { UserLookup } from '../../core/types';
@@ -22,6 +23,12 @@ const SEND_ERROR_KEYS: Readonly<Record<string, string>> = {
 };
 
 const codeOf = (error: unknown): string => (typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code ?? '') : '');
+
+function isViewer(user: UserLookup): boolean {
+  const me = readStoredUser();
+  if (user.id && me.id && String(user.id) === String(me.id)) return true;
+  return !!user.tavo_id && !!me.tavo_id && user.tavo_id.toUpperCase() === me.tavo_id.toUpperCase();
+}
 
 type Result = { kind: 'found'; user: UserLookup } | { kind: 'byEmail' } | null;
 
@@ -131,6 +138,8 @@ export function TeamInviteForm({ farmId, full, preset = '', onSent }: TeamInvite
   };
 
   const trimmed = text.trim();
+  // The backend refuses oneself; the found box must not promise an invitation first.
+  const foundSelf = result?.kind === 'found' && isViewer(result.user);
   const showResult = searching || result !== null || isInviteTarget(trimmed);
 
   return (
@@ -174,7 +183,9 @@ export function TeamInviteForm({ farmId, full, preset = '', onSent }: TeamInvite
               <div className="team-lookup-text">
                 <div className="row-title truncate">{result.user.name}</div>
                 <code className="small secondary-text">{result.user.tavo_id}</code>
-                {trimmed.includes('@') ? (
+                {foundSelf ? (
+                  <div className="small text-warning">{t('team.selfInvite')}</div>
+                ) : trimmed.includes('@') ? (
                   <div className="row small">
                     <span className="pill pill-green">
                       <Check size={12} aria-hidden />

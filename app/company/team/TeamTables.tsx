@@ -30,7 +30,7 @@ export function MembersTable({ rows, viewer, owner, onEdit, onRemove }: MembersT
         <thead>
           <tr>
             <th>{t('team.members')}</th>
-            <th>Tavo plus ID</th>
+            <th className="team-col-id">Tavo plus ID</th>
             <th>{t('team.changeRole')}</th>
             <th>{t('desk.team.colJoined')}</th>
             {owner ? <th className="team-actions-col">{t('desk.actions')}</th> : null}
@@ -50,11 +50,17 @@ export function MembersTable({ rows, viewer, owner, onEdit, onRemove }: MembersT
                         {m.name}
                         {mine ? <span className="pill pill-blue team-you">{t('team.you')}</span> : null}
                       </div>
-                      {m.email ? <div className="small secondary-text truncate">{m.email}</div> : null}
+                      {m.email ? (
+                        <div className="small secondary-text truncate" title={m.email}>
+                          {m.email}
+                        </div>
+                      ) : null}
+                      {/* In a narrow table the identifier moves in here, its own column left out. */}
+                      {m.tavo_id ? <code className="team-mono team-id-inline small">{m.tavo_id}</code> : null}
                     </div>
                   </div>
                 </td>
-                <td>{m.tavo_id ? <code className="team-mono">{m.tavo_id}</code> : <span className="secondary-text">—</span>}</td>
+                <td className="team-col-id">{m.tavo_id ? <code className="team-mono">{m.tavo_id}</code> : <span className="secondary-text">—</span>}</td>
                 <td>
                   {manageable ? (
                     <button type="button" className="team-role-button" title={t('desk.team.editRole')} aria-label={`${t('desk.team.editRole')}: ${m.name}`} onClick={() => onEdit(m)}>
@@ -110,8 +116,8 @@ export function PendingCard({ members, invites, count, owner, working, onResend,
           <thead>
             <tr>
               <th>{t('team.members')}</th>
-              <th>{t('team.changeRole')}</th>
-              <th>{t('desk.team.colStatus')}</th>
+              <th className="team-col-role">{t('team.changeRole')}</th>
+              <th className="team-col-status">{t('desk.team.colStatus')}</th>
               {owner ? <th className="team-actions-col" aria-label={t('desk.actions')} /> : null}
             </tr>
           </thead>
@@ -122,15 +128,24 @@ export function PendingCard({ members, invites, count, owner, working, onResend,
                   <div className="team-person-cell">
                     <UserAvatar user={{ id: m.user_id ?? m.id, name: m.name, avatar_url: m.avatar_url }} size={32} />
                     <div className="team-person-text">
-                      <div className="row-title truncate">{m.name}</div>
-                      {m.email ? <div className="small secondary-text truncate">{m.email}</div> : null}
+                      <div className="row-title truncate" title={m.name}>
+                        {m.name}
+                      </div>
+                      {m.email ? (
+                        <div className="small secondary-text truncate" title={m.email}>
+                          {m.email}
+                        </div>
+                      ) : null}
+                      <span className="team-role-inline">
+                        <RolePill role={m.role} />
+                      </span>
                     </div>
                   </div>
                 </td>
-                <td>
+                <td className="team-col-role">
                   <RolePill role={m.role} />
                 </td>
-                <td className="small">
+                <td className="small team-col-status">
                   {m.invited_by ? (
                     <>
                       <div>{t('team.pendingBy', { name: m.invited_by })}</div>
@@ -161,15 +176,24 @@ export function PendingCard({ members, invites, count, owner, working, onResend,
                         </span>
                       )}
                       <div className="team-person-text">
-                        <div className="row-title truncate">{title}</div>
-                        {sub ? <div className="small secondary-text truncate">{sub}</div> : null}
+                        <div className="row-title truncate" title={title}>
+                          {title}
+                        </div>
+                        {sub ? (
+                          <div className="small secondary-text truncate" title={sub}>
+                            {sub}
+                          </div>
+                        ) : null}
+                        <span className="team-role-inline">
+                          <RolePill role={i.role} />
+                        </span>
                       </div>
                     </div>
                   </td>
-                  <td>
+                  <td className="team-col-role">
                     <RolePill role={i.role} />
                   </td>
-                  <td className={`small${declined || expired ? ' text-warning' : ''}`}>
+                  <td className={`small team-col-status${declined || expired ? ' text-warning' : ''}`}>
                     {declined ? t('team.declined') : expired ? t('invites.expired') : t('team.expiresAt', { time: shortDate(i.expires_at) })}
                   </td>
                   {owner ? (

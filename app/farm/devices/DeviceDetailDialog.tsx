@@ -12,6 +12,7 @@ import { farmTreeQuery } from '../../core/farms.queries';
 import { keys } from '../../core/query';
 import { isApiError } from '../../core/request';
 import type { DeviceDetail, FarmTree } from '../../core/types';
+import { useFarmRights } from '../../shell/context';
 import { timeAgo } from '../../shell/format';
 import { Drawer, EmptyState, ListSkeleton, LoadFailed, Pill, useConfirm, useSingleRun, useToast } from '../../shell/kit';
 import { copyText } from '../../shell/support';
@@ -34,7 +35,7 @@ export function roomChoices(tree: FarmTree | undefined, device: Pick<DeviceDetai
   return { groups, extra };
 }
 
-export function DeviceDetailDialog({ sn, manager, onClose }: { sn: string; manager: boolean; onClose: () => void }) {
+export function DeviceDetailDialog({ sn, onClose }: { sn: string; onClose: () => void }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const toast = useToast();
@@ -48,6 +49,8 @@ export function DeviceDetailDialog({ sn, manager, onClose }: { sn: string; manag
   });
   const device = q.data;
   const farmId = device?.farm_id ? String(device.farm_id) : '';
+  // A controller is managed by the managers of its own farm.
+  const { manager } = useFarmRights(farmId);
   const treeQ = useQuery({ ...farmTreeQuery(farmId), enabled: manager && farmId !== '', refetchInterval: false });
   const { busy, run: runOnce, isRunning } = useSingleRun();
   const [renaming, setRenaming] = useState(false);

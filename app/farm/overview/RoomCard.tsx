@@ -136,7 +136,7 @@ export const RoomCard = memo(function RoomCard({ room, directions, actions, plac
 
   const tiles: Array<{ metric: string | null; value: string; unit: string }> = [
     { metric: 'temp_c', value: formatTempValue(v.temp), unit: tempUnitSuffix() },
-    { metric: 'rh_pct', value: whole(v.rh), unit: 'RH%' },
+    { metric: 'rh_pct', value: whole(v.rh), unit: `${t('desk.metricShort.rh_pct')}%` },
     { metric: null, value: fixed(v.vpd, 2), unit: 'VPD' },
     { metric: 'co2_ppm', value: whole(room.latest?.co2_ppm), unit: 'CO₂' },
     { metric: 'light_ppfd', value: whole(room.latest?.light_ppfd), unit: 'PPFD' },

@@ -186,7 +186,7 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
                 <input className="input" type="date" value={to} min={from} max={today} disabled={generating} onChange={(e) => setTo(e.target.value)} />
               </label>
               {rangeOk ? (
-                <span className="small muted">{t('desk.reports.daysN', { n: days })}</span>
+                <span className="small muted">{t('desk.reports.daysN', { n: days, count: days })}</span>
               ) : (
                 <span className="small" style={{ color: 'var(--danger-text)' }}>
                   {t('desk.reports.badRange', { n: REPORT_MAX_DAYS })}

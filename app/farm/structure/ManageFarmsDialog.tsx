@@ -70,7 +70,7 @@ export function ManageFarmsDialog({ farms, farmId, busy = false, onCommit, onRen
                   {(f.alarm_count ?? 0) > 0 ? (
                     <>
                       {' · '}
-                      <span className="danger-text">{t('farm.alarmsCount', { n: f.alarm_count })}</span>
+                      <span className="danger-text">{t('farm.alarmsCount', { n: f.alarm_count, count: f.alarm_count })}</span>
                     </>
                   ) : null}
                 </div>

@@ -21,6 +21,7 @@ import {
 } from '../../core/farms';
 import { farmsQuery } from '../../core/farms.queries';
 import { keys } from '../../core/query';
+import { managedFarms } from '../../core/settings';
 import type { Farm, FarmTree, RoomKind } from '../../core/types';
 import { useConfirm, useToast } from '../../shell/kit';
 import { ManageFarmsDialog } from './ManageFarmsDialog';
@@ -288,7 +289,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
       {moving ? (
         <MoveRoomDialog
           room={moving}
-          farms={farms.filter((f) => String(f.id) !== farmId)}
+          farms={managedFarms(farms).filter((f) => String(f.id) !== farmId)}
           busy={moveBusy}
           onPick={(f) => void move(f)}
           onClose={() => setMoving(null)}

@@ -4,12 +4,13 @@ import { co, farmsOv, notice, taskx, team, wh2 } from './desk/workspace';
 import { alerts, compare, devices, inspect, overview, report, reports, shop } from './desk/farmPages';
 import { office } from './desk/office';
 import { log, room } from './desk/roomPages';
-import { auth, help, login, nav, preview, settings, sys, update } from './desk/shell';
+import { auth, help, login, nav, num, preview, settings, sys, update } from './desk/shell';
 
 export default {
   farm: 'Farm',
   allFarms: 'All farms',
   rooms: '{{n}} rooms',
+  rooms_one: '{{n}} room',
   online: 'Online',
   offline: 'offline',
   alarm: 'Alarm',
@@ -73,6 +74,7 @@ export default {
   all: 'All',
   none: 'None',
   name: 'Name',
+  labelled: '{{label}}: {{value}}',
   updateReady: 'Update {{v}} is ready — restart to install',
   restartNow: 'Restart now',
   later: 'Later',
@@ -97,6 +99,7 @@ export default {
   login,
   nav,
   notice,
+  num,
   office,
   overview,
   preview,

@@ -5,4 +5,5 @@ export default {
   expiredShort: 'expired',
   fail: 'The file could not be downloaded, please retry',
   rows: '{{n}} rows',
+  rows_one: '{{n}} row',
 };

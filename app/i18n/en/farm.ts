@@ -11,6 +11,7 @@ export default {
   switchTitle: 'Switch farm',
   roomsCount: '{{n}} rooms',
   alarmsCount: '{{n}} alarms',
+  alarmsCount_one: '{{n}} alarm',
   createFirst: 'Create your first farm',
   createFirstHint: 'A farm holds your rooms, controllers and team. You can add more farms later.',
   current: 'Current',

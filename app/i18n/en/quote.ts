@@ -47,6 +47,7 @@ export default {
   need_items: 'Add at least one product with a quantity',
   need_price: 'Please fill in the unit price for every line',
   need_discount: 'Percent discount cannot exceed 100%',
+  need_discountValue: 'Type the discount as a number of 0 or more',
   needsApproval: 'Needs approval',
   termNeedsApproval: 'This payment term needs approval',
   approvalHint: 'Approval needed: {{why}}. Files are issued after an approver signs off',

@@ -7,6 +7,7 @@ export default {
   addHardware: 'Add hardware',
   alerts: 'Alerts',
   allNormal: 'All normal',
+  lightPending: 'Waiting for the controller',
   moveOut: 'Remove from room',
   noController: 'No controller',
   connectCta: 'Connect a controller',

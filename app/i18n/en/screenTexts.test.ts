@@ -61,7 +61,7 @@ const NAMESPACES: Record<string, unknown> = {
 const SIZES: Record<string, number> = {
   tab: 6, nav: 11, drawer: 7, a11y: 9, common: 19, splash: 2, home: 11, login: 42, forgot: 6, reset: 8,
   verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 64, rules: 36, curve: 24, calib: 17,
-  room: 39, hw: 116, farm: 38, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 4,
+  room: 40, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 4,
   cmp: 29, team: 101, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
   aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 5, help: 72, about: 4,
   update: 19, log: 375, water: 56, upload: 9, wh: 67,
@@ -72,6 +72,7 @@ const PLURALS = [
   'team.memberCount', 'farm.roomsCount', 'aimem.count', 'report.roomsN', 'log.ocr.writeN', 'log.ocr.written',
   'log.calib.everyN', 'log.calib.overdueN', 'log.calib.leftN', 'log.tpl.deleteGroupHint', 'log.export.run', 'wh.stats',
   'log.restOkHint', 'log.nut.rowsN', 'log.ocr.writeRowsN', 'log.ocr.writtenRows', 'log.qc.attN', 'log.qc.count', 'log.irrig.samplesN',
+  'farm.alarmsCount',
 ];
 
 const texts = flattenTexts(NAMESPACES);
@@ -504,6 +505,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     cannotDelLast: 'Keep at least one farm',
     noRoomsMember: 'No rooms in this farm yet',
     alarmsCount: '{{n}} alarms',
+    alarmsCount_one: '{{n}} alarm',
     createFirst: 'Create your first farm',
     current: 'Current',
     delFarm: 'Delete farm',

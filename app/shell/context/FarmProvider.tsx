@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { useQuery } from '@tanstack/react-query';
 import { FARMS_POLL_MS, farmsQuery, polledFarmsQuery } from '../../core/farms.queries';
 import { queryClient } from '../../core/query';
-import { getStoredFarmId, setStoredFarmId } from '../../core/settings';
+import { getStoredFarmId, isFarmManager, roleInFarm, setStoredFarmId } from '../../core/settings';
 import type { Farm } from '../../core/types';
 
 export { FARMS_POLL_MS };
@@ -66,4 +66,22 @@ export function FarmProvider({ children }: { children?: ReactNode }) {
 
 export function useFarm(): FarmContext {
   return useContext(Ctx);
+}
+
+export interface FarmRights {
+  /** The user's role in the farm, when known. */
+  role: string | undefined;
+  /** Owner or admin of the farm: may manage its rooms, controllers, lights, rules and meters. */
+  manager: boolean;
+  owner: boolean;
+}
+
+/**
+ * The user's rights in one farm (by default the selected one), read from the farm list: a user
+ * may manage one farm and only read another, whatever farm the session opened on.
+ */
+export function useFarmRights(farmId?: string): FarmRights {
+  const { farmId: selected, farms } = useContext(Ctx);
+  const role = roleInFarm(farms, farmId ?? selected);
+  return { role, manager: isFarmManager(role), owner: role === 'owner' };
 }

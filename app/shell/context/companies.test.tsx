@@ -91,4 +91,20 @@ describe('useCompanyAction', () => {
     if (refreshes) expect(heads).toContainEqual(['company', 'co1']);
     else expect(heads).toEqual([]);
   });
+
+  it('after a failed step of several, refreshes whatever the failure: the steps before it stay done', async () => {
+    const refresh = vi.spyOn(queryClient, 'invalidateQueries');
+    refresh.mockClear();
+    const { result } = renderHook(() => useCompanyAction('co1'), { wrapper });
+    await act(async () => {
+      await result.current.run(async (landed) => {
+        landed();
+        throw { status: 500, code: 'HTTP_500', message: '' };
+      });
+    });
+    expect(await screen.findByText('Something went wrong, please retry')).toBeInTheDocument();
+    const heads = refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey);
+    expect(heads).toContainEqual(['company', 'co1']);
+    expect(heads).toContainEqual(['coMembers', 'co1']);
+  });
 });

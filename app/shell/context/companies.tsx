@@ -55,20 +55,27 @@ export async function invalidateCompany(companyId: string): Promise<void> {
   ]);
 }
 
-/** Runs one company action at a time; failures become a toast and the answer false. */
+/**
+ * Runs one company action at a time; failures become a toast and the answer false. An action
+ * of several requests calls `landed` after each one that went through.
+ */
 export function useCompanyAction(companyId: string) {
   const toast = useToast();
   const { t } = useTranslation();
   const { busy, run: runOnce } = useSingleRun();
   const run = useCallback(
-    (action: () => Promise<unknown>, textKey?: string): Promise<boolean> =>
+    (action: (landed: () => void) => Promise<unknown>, textKey?: string): Promise<boolean> =>
       runOnce(async () => {
+        let steps = 0;
         try {
-          await action();
+          await action(() => {
+            steps += 1;
+          });
         } catch (error) {
           // A conflict or a missing record means the page shows an older state (a member made
-          // admin, a department removed elsewhere): show the company as it now stands.
-          if (isApiError(error) && (error.status === 409 || error.status === 404)) void invalidateCompany(companyId);
+          // admin, a department removed elsewhere); a failure after steps that went through
+          // leaves the server changed. Either way, show the company as it now stands.
+          if (steps > 0 || (isApiError(error) && (error.status === 409 || error.status === 404))) void invalidateCompany(companyId);
           throw error;
         }
         await invalidateCompany(companyId);

@@ -1,4 +1,4 @@
-export { FarmProvider, useFarm, correctedFarmId, FARMS_POLL_MS, type FarmContext } from './FarmProvider';
+export { FarmProvider, useFarm, useFarmRights, correctedFarmId, FARMS_POLL_MS, type FarmContext, type FarmRights } from './FarmProvider';
 export { useCompanies, useCompany, useRoleLabel, invalidateCompany, useCompanyAction, COMPANIES_STALE_MS, type RoleTerm } from './companies';
 export { overdueText, toLocalInputValue, toIsoOrNull } from './time';
 export { switchToFarm } from './switchToFarm';

@@ -4,6 +4,7 @@
 export { ToastProvider, useToast, TOAST_MS, type ToastFn } from './toast';
 export { useSingleRun } from './useSingleRun';
 export { useFocusAfterRemoval } from './useFocusAfterRemoval';
+export { NumberInput, NumberValueInput, holdsRefused, useNumberCheck, type NumberInputProps, type NumberValueInputProps } from './NumberInput';
 export { ConfirmProvider, useConfirm, type ConfirmRequest, type ConfirmFn } from './confirm';
 export {
   Modal,

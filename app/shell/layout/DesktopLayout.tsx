@@ -77,12 +77,13 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
   const alertBadge = useMemo(() => countUnseenAlerts(alerts.data?.items), [alerts.data, seenVersion]);
 
   const canManage = company.data?.me?.can?.manage === true;
+  const canSeeLog = company.data?.me?.can?.see_log === true;
   const groups = useMemo(
     () =>
       place.kind === 'company'
-        ? companyMenu({ t, companyId, term, canManage })
+        ? companyMenu({ t, companyId, term, canManage, canSeeLog })
         : farmMenu({ t, alertBadge, showKestro: !hasCompanies }),
-    [place.kind, companyId, t, term, canManage, alertBadge, hasCompanies],
+    [place.kind, companyId, t, term, canManage, canSeeLog, alertBadge, hasCompanies],
   );
 
   const noScroll = pathname === '/ai' || pathname.startsWith('/ai/') || pathname === '/office' || pathname.startsWith('/office/');

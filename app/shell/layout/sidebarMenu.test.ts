@@ -29,7 +29,7 @@ describe('company sidebar', () => {
     ['built-in terms', builtIn, 'Task', 'co.log(Company)'],
     ['own terms', (term: string) => (term === 'task' ? 'Job' : term === 'company' ? 'Studio' : term), 'Job', 'co.log(Studio)'],
   ])('%s', (_case, term, taskLabel, logLabel) => {
-    const groups = companyMenu({ t, companyId: '7', term, canManage: true });
+    const groups = companyMenu({ t, companyId: '7', term, canManage: true, canSeeLog: true });
     const all = labels(groups);
     expect(all[1]).toBe(taskLabel);
     expect(all).toContain(logLabel);
@@ -39,12 +39,20 @@ describe('company sidebar', () => {
     [true, true],
     [false, false],
   ])('manage right %s shows Farms: %s', (canManage, shown) => {
-    const groups = companyMenu({ t, companyId: '7', term: builtIn, canManage });
+    const groups = companyMenu({ t, companyId: '7', term: builtIn, canManage, canSeeLog: true });
     expect(groups.flatMap((g) => g.items).some((i) => i.to === '/company/7/farms')).toBe(shown);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('the right to read the log %s shows the log entry: %s', (canSeeLog, shown) => {
+    const groups = companyMenu({ t, companyId: '7', term: builtIn, canManage: false, canSeeLog });
+    expect(groups.flatMap((g) => g.items).some((i) => i.glyph === 'companyLog')).toBe(shown);
+  });
+
   it('encodes the company id in its addresses', () => {
-    const items = companyMenu({ t, companyId: 'a/b', term: builtIn, canManage: false }).flatMap((g) => g.items);
+    const items = companyMenu({ t, companyId: 'a/b', term: builtIn, canManage: false, canSeeLog: true }).flatMap((g) => g.items);
     expect(items[0]!.to).toBe('/company/a%2Fb');
     expect(items.find((i) => i.glyph === 'companyLog')!.to).toBe('/log/company/a%2Fb');
   });

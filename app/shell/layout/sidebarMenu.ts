@@ -83,27 +83,26 @@ export interface CompanyMenuInput {
   companyId: string;
   term: (term: RoleTerm) => string;
   canManage: boolean;
+  /** The viewer's `can.see_log`: the log entry is offered only to those who may read it. */
+  canSeeLog: boolean;
 }
 
-export function companyMenu({ t, companyId, term, canManage }: CompanyMenuInput): SidebarGroup[] {
+export function companyMenu({ t, companyId, term, canManage, canSeeLog }: CompanyMenuInput): SidebarGroup[] {
   const c = companyPath(companyId);
   const manage: SidebarItem[] = [{ to: `${c}/warehouses`, label: String(t('desk.co.warehouse')), glyph: 'warehouse', color: 'orange' }];
   if (canManage) manage.push({ to: `${c}/farms`, label: String(t('desk.co.farms')), glyph: 'farms', color: 'green' });
   manage.push({ to: `${c}/settings`, label: String(t('co.settings', { x: term('company') })), glyph: 'settings', color: 'gray' });
+  const main: SidebarItem[] = [
+    { to: c, label: String(t('desk.nav.coHome')), glyph: 'home', color: 'blue', exact: true },
+    { to: `${c}/tasks`, label: term('task'), glyph: 'tasks', color: 'orange' },
+    { to: `${c}/calendar`, label: String(t('desk.co.calendar')), glyph: 'calendar', color: 'red' },
+    { to: `${c}/report`, label: String(t('desk.co.report')), glyph: 'report', color: 'purple' },
+    { to: `${c}/notices`, label: String(t('desk.co.notices')), glyph: 'notices', color: 'yellow' },
+    { to: `${c}/members`, label: String(t('nav.team')), glyph: 'team', color: 'teal' },
+  ];
+  if (canSeeLog) main.push({ to: `/log/company/${encodeURIComponent(companyId)}`, label: String(t('co.log', { x: term('company') })), glyph: 'companyLog', color: 'green' });
   return [
-    {
-      id: 'main',
-      label: '',
-      items: [
-        { to: c, label: String(t('desk.nav.coHome')), glyph: 'home', color: 'blue', exact: true },
-        { to: `${c}/tasks`, label: term('task'), glyph: 'tasks', color: 'orange' },
-        { to: `${c}/calendar`, label: String(t('desk.co.calendar')), glyph: 'calendar', color: 'red' },
-        { to: `${c}/report`, label: String(t('desk.co.report')), glyph: 'report', color: 'purple' },
-        { to: `${c}/notices`, label: String(t('desk.co.notices')), glyph: 'notices', color: 'yellow' },
-        { to: `${c}/members`, label: String(t('nav.team')), glyph: 'team', color: 'teal' },
-        { to: `/log/company/${encodeURIComponent(companyId)}`, label: String(t('co.log', { x: term('company') })), glyph: 'companyLog', color: 'green' },
-      ],
-    },
+    { id: 'main', label: '', items: main },
     { id: 'assistant', label: String(t('desk.nav.group_assistant')), items: [{ to: '/office', label: 'Kestro', glyph: 'kestro', color: 'logo' }] },
     { id: 'manage', label: String(t('desk.nav.group_manage')), items: manage },
   ];

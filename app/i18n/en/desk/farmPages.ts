@@ -87,6 +87,7 @@ export const devices = {
   primaryBadge: 'Main',
   vendorSw: 'Vendor software',
   count: '{{n}} controllers · {{online}} online',
+  count_one: '{{n}} controller · {{online}} online',
 };
 
 export const inspect = {
@@ -129,6 +130,7 @@ export const overview = {
   catActions: 'Category actions',
   dragHandle: 'Drag to reorder',
   roomsIn: '{{n}} rooms',
+  roomsIn_one: '{{n}} room',
   switchedTo: 'Switched to “{{name}}”',
   noDeviceShort: 'No controller',
   normal: 'Normal',
@@ -171,6 +173,7 @@ export const reports = {
   from: 'From',
   to: 'To',
   daysN: '{{n}} days',
+  daysN_one: '{{n}} day',
   badRange: 'Pick a valid range of up to {{n}} days',
   stageHint: 'Which target ranges to grade against.',
   titleLabel: 'Title (optional)',

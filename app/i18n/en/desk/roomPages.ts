@@ -118,6 +118,7 @@ export const log = {
   ocrHint: 'Take a clear photo of the meter display; the values are filled in for you to check.',
   item: 'Item',
   issuesSummary: '{{n}} issues in this view',
+  issuesSummary_one: '{{n}} issue in this view',
   exportSub: 'Export room logs as a spreadsheet or PDF',
   exportHint: 'Saved to Downloads/Tavo plus and opened automatically',
   exported: 'Export ready',

@@ -138,3 +138,18 @@ export const sys = {
   fromCompany: 'You came here from your company',
   backToCompany: 'Back to company',
 };
+
+/** Number fields: what to type instead of a refused text. */
+export const num = {
+  invalid: 'Type a number, such as {{x}}',
+  ambiguous: '"{{text}}" could be {{a}} or {{b}}: type {{a}} or {{b}}',
+  whole: 'Type a whole number',
+  between: 'Type a number from {{lo}} to {{hi}}',
+  atLeast: 'Type a number of {{lo}} or more',
+  atMost: 'Type a number of {{hi}} or less',
+  required: 'Type a number',
+  fieldBetween: '{{field}} must be from {{lo}} to {{hi}}',
+  fieldAtLeast: '{{field}} must be {{lo}} or more',
+  fieldAtMost: '{{field}} must be {{hi}} or less',
+  minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
+};

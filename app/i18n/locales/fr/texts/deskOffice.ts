@@ -13,8 +13,8 @@ export const office: DeskCatalogue['office'] = {
   working: 'En cours',
   stopped: 'arrêté',
   offline: 'Kestro est momentanément hors ligne. Veuillez réessayer dans quelques minutes.',
-  busy: "L'assistant de bureau est occupé, veuillez réessayer dans un instant",
-  quota: "Vous avez atteint la limite du jour de l'assistant de bureau. Réessayez demain.",
+  busy: 'Kestro est occupé, veuillez réessayer dans un instant',
+  quota: 'Vous avez atteint la limite du jour. Réessayez demain.',
   maxFiles: "Jusqu'à {{n}} fichiers par message",
   tooLarge: 'Chaque fichier doit faire moins de {{n}} Mo',
   open: 'Ouvrir',
@@ -158,7 +158,7 @@ export const office: DeskCatalogue['office'] = {
   libUpload: 'téléversé',
   libOutput: 'créé par Kestro',
   libDelete: 'Supprimer le fichier',
-  libDeleteAsk: 'Supprimer ce fichier de la bibliothèque de Kestro ? Cette action est irréversible.',
+  libDeleteAsk: 'Supprimer ce fichier de la bibliothèque ? Cette action est irréversible.',
   mode: {
     label: 'Comment exécuter',
     craft: 'Faire',
@@ -208,7 +208,7 @@ export const office: DeskCatalogue['office'] = {
   },
   folder: {
     pick: 'Dossier de travail',
-    pickTip: 'Laissez Kestro lire et télécharger des fichiers dans un dossier que vous choisissez',
+    pickTip: 'Laissez Kestro lire et enregistrer des fichiers dans un dossier que vous choisissez',
     openTip: 'Dossier de travail : {{name}}',
     change: 'Changer de dossier',
     clear: "Ne plus utiliser ce dossier",

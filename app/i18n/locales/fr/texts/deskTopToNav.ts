@@ -75,6 +75,7 @@ export const words = {
   all: 'Tout',
   none: 'Aucun',
   name: 'Nom',
+  labelled: '{{label}} : {{value}}',
   updateReady: "La mise à jour {{v}} est prête — redémarrez pour l'installer",
   restartNow: 'Redémarrer maintenant',
   later: 'Plus tard',
@@ -101,11 +102,11 @@ export const update: Desk['update'] = {
 };
 
 export const ai: Desk['ai'] = {
-  title: 'Assistant IA',
+  title: 'Nesko',
   dropTitle: 'Déposez des fichiers pour les joindre',
   attachTip: 'Joindre des photos ou des fichiers',
   voiceTip: 'Maintenez pour parler',
-  sendTip: 'Envoyer (Entrée) · Maj+Entrée pour un saut de ligne',
+  sendTip: 'Envoyer (Entrée)',
   searchHistory: 'Rechercher dans les conversations',
   noMatch: 'Aucune conversation ne correspond à votre recherche.',
   busySwitch: "Attendez la fin de la réponse avant de changer",
@@ -121,10 +122,10 @@ export const ai: Desk['ai'] = {
   },
   memory: {
     offTitle: 'La mémoire est désactivée',
-    offOk: "L'assistant IA ne retiendra plus rien de nouveau sur votre ferme.",
+    offOk: 'Nesko ne retiendra plus rien de nouveau sur votre ferme.',
   },
   fullPage: 'Ouvrir en pleine page',
-  pageTitle: 'Assistant IA de culture',
+  pageTitle: 'Nesko, votre assistant de culture',
   resizeHistory: 'Faites glisser pour redimensionner la liste des conversations · double-cliquez pour réinitialiser',
   resizePanel: 'Faites glisser pour redimensionner le panneau IA · double-cliquez pour réinitialiser',
   pin: 'Ancrer à côté de la page',
@@ -279,7 +280,7 @@ export const devices: Desk['devices'] = {
   claimedTo: '{{sn}} appartient maintenant à {{farm}}.',
   claimedRoom: '{{sn}} a été ajouté à {{room}}.',
   qrNote: "Le scan du QR code est disponible dans l'application mobile. Sur ordinateur, tapez le SN indiqué sur l'étiquette ou l'écran du contrôleur.",
-  supportMail: 'Contacter le support par email',
+  supportMail: 'Contacter le support',
   refreshing: 'Actualisation toutes les 15 secondes',
   primaryBadge: 'Principal',
   vendorSw: 'Logiciel du fabricant',
@@ -342,7 +343,7 @@ export const log: Desk['log'] = {
   goRoom: 'Page de la salle',
   dropHint: 'Cliquez pour choisir des images, ou faites-les glisser ici',
   ocrBtn: 'Scanner une fiche papier',
-  ocrHint: "Prenez une photo nette de l'écran de l'appareil ; les valeurs sont remplies pour que vous les vérifiiez. Vous pouvez aussi télécharger une photo.",
+  ocrHint: "Prenez une photo nette de l'écran de l'appareil ; les valeurs sont remplies pour que vous les vérifiiez.",
   item: 'Élément',
   issuesSummary: '{{n}} problèmes dans cette vue',
   exportSub: 'Exportez les journaux des salles en tableur ou en PDF',
@@ -361,6 +362,20 @@ export const login: Desk['login'] = {
   tagline: 'Le pilotage de vos fermes verticales, sur votre bureau',
   bad: 'E-mail ou mot de passe incorrect',
   noAccount: "Créez un compte dans l'application mobile Tavo plus",
+};
+
+export const num: Desk['num'] = {
+  invalid: 'Saisissez un nombre, par exemple {{x}}',
+  ambiguous: '« {{text}} » peut vouloir dire {{a}} ou {{b}} : tapez {{a}} ou {{b}}',
+  whole: 'Saisissez un nombre entier',
+  between: 'Saisissez un nombre de {{lo}} à {{hi}}',
+  atLeast: 'Saisissez un nombre supérieur ou égal à {{lo}}',
+  atMost: 'Saisissez un nombre inférieur ou égal à {{hi}}',
+  required: 'Saisissez un nombre',
+  fieldBetween: '{{field}} doit être compris entre {{lo}} et {{hi}}',
+  fieldAtLeast: '{{field}} doit être supérieur ou égal à {{lo}}',
+  fieldAtMost: '{{field}} doit être inférieur ou égal à {{hi}}',
+  minAboveMax: 'Le min ({{lo}}) ne peut pas dépasser le max ({{hi}})',
 };
 
 export const nav: Desk['nav'] = {

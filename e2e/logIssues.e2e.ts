@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { openPage, useFreshFixture } from './harness';
+import { DEMO, signIn } from './session';
+
+useFreshFixture();
+
+const ANA = 'ana@tavoplus.test';
+
+describe('issues', () => {
+  // The service takes no change of a closed issue from anyone; an open one's owner anyone may set.
+  it.each([
+    ['a member, on a closed issue', ANA, 'ISS-0998', false],
+    ['the owner, on a closed issue', DEMO.email, 'ISS-0998', false],
+    ['a member, on an open issue', ANA, 'ISS-1001', true],
+  ])('%s is offered "Edit issue" only where it can be saved', async (_who, email, id, offered) => {
+    const t = await openPage('/');
+    await signIn(t.page, { email, path: `/log/issues/${id}` });
+    await t.page.getByText(id, { exact: true }).first().waitFor();
+    await t.page.getByRole('button', { name: 'Open room log' }).waitFor();
+    expect(await t.page.getByRole('button', { name: 'Edit issue' }).count()).toBe(offered ? 1 : 0);
+    if (offered) {
+      await t.page.getByRole('button', { name: 'Edit issue' }).click();
+      const dialog = t.page.getByRole('dialog', { name: 'Edit issue' });
+      await dialog.getByLabel('Owner').fill('Ben');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await t.page.getByRole('status').filter({ hasText: 'Saved' }).waitFor();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('counts a view of one issue in the singular', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/issues?status=closed' });
+    await t.page.locator('.issue-table tbody tr').first().waitFor();
+    expect(await t.page.locator('.issue-table tbody tr').count()).toBe(1);
+    await t.page.getByText('1 issue in this view', { exact: true }).waitFor();
+    await t.close();
+  });
+});
