@@ -1,6 +1,6 @@
 // Russian desktop-screen tree, mounted under `desk`; top keys in the English order.
 import type { DeskCatalogue } from '../../types';
-import { top, metric, metricShort, range, words, update, ai, alerts, auth, co, compare, devices, drawer, farmsOv, help, inspect, log, login, nav } from './texts/deskTopToNav';
+import { top, metric, metricShort, range, words, update, ai, alerts, auth, co, compare, devices, drawer, farmsOv, help, inspect, log, login, nav, num } from './texts/deskTopToNav';
 import { office } from './texts/deskOffice';
 import { notice, overview, preview, report, reports, room, settings, shop, sys, taskx, team, wh2 } from './texts/deskRest';
 
@@ -25,6 +25,7 @@ const desk: DeskCatalogue = {
   login,
   nav,
   notice,
+  num,
   office,
   overview,
   preview,

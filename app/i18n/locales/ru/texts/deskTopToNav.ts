@@ -54,6 +54,7 @@ export const words = {
   all: 'Все',
   none: 'Ни одного',
   name: 'Название',
+  labelled: '{{label}}: {{value}}',
   updateReady: 'Обновление {{v}} готово — перезапустите, чтобы установить',
   restartNow: 'Перезапустить',
   later: 'Позже',
@@ -386,4 +387,18 @@ export const nav: Desk['nav'] = {
   warehouse: 'Склад',
   group_assistant: 'Ассистент',
   coHome: 'Домой',
+};
+
+export const num: Desk['num'] = {
+  invalid: 'Введите число, например {{x}}',
+  ambiguous: '«{{text}}» может означать {{a}} или {{b}}: введите {{a}} или {{b}}',
+  whole: 'Введите целое число',
+  between: 'Введите число от {{lo}} до {{hi}}',
+  atLeast: 'Введите число не меньше {{lo}}',
+  atMost: 'Введите число не больше {{hi}}',
+  required: 'Введите число',
+  fieldBetween: '{{field}}: допустимо от {{lo}} до {{hi}}',
+  fieldAtLeast: '{{field}}: допустимо не меньше {{lo}}',
+  fieldAtMost: '{{field}}: допустимо не больше {{hi}}',
+  minAboveMax: 'Минимум ({{lo}}) не может быть больше максимума ({{hi}})',
 };
