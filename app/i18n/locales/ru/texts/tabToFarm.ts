@@ -25,7 +25,7 @@ export const nav: MainCatalogue['nav'] = {
 
 export const login: MainCatalogue['login'] = {
   googleNeedsUpdate: 'Для входа через Google нужна более новая версия приложения. Обновите его и попробуйте ещё раз.',
-  slogan: 'Умное управление сити-фермами',
+  slogan: 'Умное управление фермами в помещении',
   email: 'Эл. почта',
   password: 'Пароль',
   signin: 'Войти',
@@ -193,7 +193,7 @@ export const team: MainCatalogue['team'] = {
   roleMember: 'Участник',
   pending: 'Ожидает',
   inviteTitle: 'Код приглашения',
-  scanJoin: 'Сканируйте, чтобы вступить в эту ферму',
+  scanJoin: 'Сканируйте, чтобы вступить в команду этой фермы',
   membersTitle: 'Участники команды',
   limit: 'До {{n}} участников',
   addMember: 'Добавить участника',
@@ -269,7 +269,7 @@ export const team: MainCatalogue['team'] = {
   pendingGroup: 'Ожидают',
   pendingSub: 'Ждём, когда они примут приглашение',
   linkWaysSub: 'Повесьте QR-код на месте; сканировать могут несколько человек, действует 72 ч',
-  createAccountSub: 'Для работников без своей почты; начальный пароль задаёте вы, он входит в эту учётную запись',
+  createAccountSub: 'Для работников без своей почты: начальный пароль для этой учётной записи задаёте вы',
   linkTitle: 'Ссылка-приглашение',
   sending: 'Отправка…',
   pendingOwner: 'ждём ответа',
