@@ -107,7 +107,7 @@ export const ai: Desk['ai'] = {
   attachTip: 'Прикрепить фото или файлы',
   voiceTip: 'Удерживайте, чтобы говорить',
   sendTip: 'Отправить (Enter)',
-  searchHistory: 'Поиск по разговорам',
+  searchHistory: 'Поиск чатов',
   noMatch: 'Совпадений не найдено',
   busySwitch: 'Ответ ещё пишется — дождитесь его или сначала нажмите «Стоп»',
   downloaded: 'Сохранено в загрузки',

@@ -342,7 +342,7 @@ export const rules: MainCatalogue['rules'] = {
   quietCritical: 'Критические тревоги приходят всегда',
   quietCriticalHint: 'По умолчанию выкл: критические тревоги приходят и в тихие часы',
   unitNote: 'Пороги показаны в °F, сохраняются в °C',
-  ppfdNightNote: 'PPFD проверяется только при включённом свете',
+  ppfdNightNote: 'Только при включённом свете',
   quietFrom: 'Тишина с',
   quietTo: 'Тишина до',
 };
