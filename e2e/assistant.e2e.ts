@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
-import { chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, useFreshFixture } from './harness';
+import { api, chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
@@ -211,6 +211,47 @@ describe('conversations on the server', () => {
     expect(last?.status).toBe(204);
     expect(last?.authorization).toMatch(/^Bearer /);
     expect((last?.body as any).msgs.at(-1)).toMatchObject({ role: 'ai', text: 'Fine.', meta: { rating: 1, requestId: 'r1' } });
+    await t.close();
+  });
+
+  it('a stored conversation shows only web links, at most three, and none of the fields a stored message cannot carry', async () => {
+    const t = await openPage('/');
+    await openAi(t.page);
+    const token = await t.page.evaluate(() => localStorage.getItem('token'));
+    const web = (url: string, title: string) => ({ url, title });
+    const meta = {
+      webSources: [
+        web('javascript:alert(1)', 'Script link'),
+        web('data:text/html,<b>x</b>', 'Data link'),
+        web('file:///etc/passwd', 'File link'),
+        web('https://one.example/', 'First source'),
+        web('http://two.example/', 'Second source'),
+        web('https://three.example/', 'Third source'),
+        web('https://four.example/', 'Fourth source'),
+      ],
+      retry: 'Where to read more?',
+      suggestions: ['Tell me more?', 'And roots?', 'And light?', 'And water?'],
+    };
+    await api('/chat/convs/stored-links', {
+      method: 'PUT',
+      token: token!,
+      body: { title: 'Where to read more', ts: Date.now(), msgs: [{ role: 'user', text: 'Where to read more?' }, { role: 'ai', text: 'Here is what I found.', meta }] },
+    });
+    await t.page.reload();
+    await t.page.getByRole('button', { name: /^Where to read more/ }).click();
+    await log(t.page).getByText('Here is what I found.').waitFor();
+    const links = log(t.page).locator('.ai-sources a');
+    await expect.poll(() => links.count()).toBe(3);
+    expect(await links.evaluateAll((all) => all.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual([
+      ['First source', 'https://one.example/'],
+      ['Second source', 'http://two.example/'],
+      ['Third source', 'https://three.example/'],
+    ]);
+    // The stored retry is no message's own: the answer keeps its actions and offers no retry.
+    await log(t.page).getByRole('button', { name: 'Copy' }).waitFor();
+    expect(await log(t.page).getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    expect(await log(t.page).locator('.ai-suggestions button').count()).toBe(3);
+    expect(t.errors).toEqual([]);
     await t.close();
   });
 

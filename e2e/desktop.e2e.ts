@@ -9,6 +9,8 @@ import { buildDesktop, crashPages, displayProblem, ensureDisplay, reportingPage,
 import { requestLog, resetFixture } from './harness';
 import { DEMO } from './session';
 import { openKeyboard } from './xinput';
+import { FILE_BYTES_MAX } from '../desktop/bridge/contract';
+import { MAX_MESSAGE_CHARS } from '../desktop/bridge/wire';
 
 const runs: DesktopRun[] = [];
 const folders: Array<{ remove(): void }> = [];
@@ -186,6 +188,39 @@ setTimeout(async () => {
       expect(wrong).toBe(-1);
       expect(seen.ms).toBeLessThan(15000);
       expect(await run.stop()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('answers a file one byte over the write limit and a message one character over the wire limit, and keeps answering', async () => {
+    const work = realpathSync(userData());
+    const dir = userData();
+    writeFileSync(join(dir, 'office-folders.json'), JSON.stringify([work]));
+    const page = await reportingPage(`
+const settle = (p) => Promise.race([
+  p.then((v) => ({ value: v }), (e) => ({ error: String(e && e.message || e) })),
+  new Promise((r) => setTimeout(() => r({ unanswered: true }), 20000)),
+]);
+setTimeout(async () => {
+  const write = await settle(tavo.folderWrite(${JSON.stringify(work)}, 'big.xlsx', new Uint8Array(${FILE_BYTES_MAX + 1}), false));
+  // An invoke whose message text is one character longer than the wire takes (the first invoke ids have one digit).
+  const max = ${MAX_MESSAGE_CHARS};
+  const head = (name) => JSON.stringify({ t: 'i', id: 2, ch: 'tavo:file-save', p: { name, data: { $tavoBytes: '' } } }).length;
+  const bytes = 3 * Math.floor((max - head('x')) / 4);
+  const name = 'x'.repeat(1 + max + 1 - head('x') - 4 * Math.ceil(bytes / 3));
+  const save = await settle(tavo.saveFile(name, new Uint8Array(bytes)));
+  const after = await settle(tavo.saveFile('small.bin', new Uint8Array([1, 2, 3])));
+  report({ write, save, after, over: head(name) + 4 * Math.ceil(bytes / 3) - max });
+}, 300);`);
+    try {
+      await start(dir, { TAVO_DEV_URL: page.url });
+      const seen = await page.next(90000);
+      expect(seen.over).toBe(1);
+      expect(seen.write).toEqual({ value: { error: 'too_large' } });
+      expect(seen.save).toEqual({ error: 'too_large' });
+      expect(seen.after).toEqual({ value: join(dir, 'Downloads', 'Tavo plus', 'small.bin') });
+      expect(existsSync(join(work, 'big.xlsx'))).toBe(false);
     } finally {
       await page.close();
     }

@@ -332,6 +332,66 @@ describe('uploads that fail or outlive the page', () => {
     await t.close();
   }, 120_000);
 
+  it.each([
+    ['after the page is back, so it sends the photo again', false],
+    ['before the page asks, so it finds the photo there', true],
+  ])('an irrigation photo whose send the server took during a reload, released %s, is kept once', async (_name, releasedFirst) => {
+    const t = await openLog();
+    const { page } = t;
+    const irrigPhotos = async () =>
+      ((await control('collection?name=logPhotos', undefined, 'GET')) as Array<{ room_id: string; grp: string; name: string }>).filter((p) => p.room_id === 'r1' && p.grp === 'irrig');
+    const seeded = (await irrigPhotos()).length;
+    const irrig = page.locator('.irrigation');
+    await expect.poll(() => irrig.locator('.media-photo').count()).toBe(seeded);
+    const upload = (await control('hold', { method: 'POST', path: `${UPLOAD}*`, times: 1 })) as { id: string };
+    const lookup = releasedFirst ? ((await control('hold', { method: 'GET', path: `^${UPLOAD}/by-key/`, times: 1 })) as { id: string }) : null;
+    await irrig.locator('input[data-picker="main"]').setInputFiles(pictures(1));
+    await expect.poll(heldCount).toBe(1);
+    // The page keeps the upload for after the reload (a file takes a moment to be stored).
+    const kept = () =>
+      page.evaluate(async () => {
+        // Only an existing store is opened: opening one that the page has not made yet would make it empty.
+        if (!(await indexedDB.databases()).some((d) => d.name === 'tavo-uploads')) return 0;
+        return new Promise<number>((done) => {
+          const req = indexedDB.open('tavo-uploads');
+          req.onsuccess = () => {
+            const db = req.result;
+            if (!db.objectStoreNames.contains('items')) return (db.close(), done(0));
+            const count = db.transaction('items').objectStore('items').count();
+            count.onsuccess = () => (db.close(), done(count.result));
+            count.onerror = () => (db.close(), done(-1));
+          };
+          req.onerror = () => done(-1);
+        });
+      });
+    await expect.poll(kept, { timeout: 15000 }).toBe(1);
+
+    await control('log', undefined, 'DELETE');
+    await page.reload();
+    await page.locator('.qc-card').first().waitFor();
+    if (releasedFirst) {
+      // The first send lands while the page still waits for the answer to its question.
+      await expect.poll(heldCount, { timeout: 15000 }).toBe(2);
+      await control('release', { id: upload.id });
+      await expect.poll(async () => (await irrigPhotos()).length, { timeout: 15000 }).toBe(seeded + 1);
+      await control('release', { id: lookup!.id });
+    } else {
+      await expect.poll(async () => (await uploadLog()).filter((r) => r.status === 200).length, { timeout: 15000 }).toBe(1);
+      await control('release', { id: upload.id });
+    }
+    await expect.poll(() => irrig.locator('.media-photo').count(), { timeout: 15000 }).toBe(seeded + 1);
+    await expect.poll(heldCount, { timeout: 15000 }).toBe(0);
+    await expect.poll(async () => (await irrigPhotos()).length, { timeout: 15000 }).toBe(seeded + 1);
+    expect((await irrigPhotos()).filter((p) => p.name === 'p1.png')).toHaveLength(1);
+    const lookups = (await requestLog()).filter((r) => r.method === 'GET' && r.path.startsWith(`${UPLOAD}/by-key/`));
+    expect(lookups).toHaveLength(1);
+    expect((await uploadLog()).filter((r) => r.status === 200)).toHaveLength(releasedFirst ? 0 : 1);
+    await page.reload();
+    await expect.poll(() => page.locator('.irrigation .media-photo').count(), { timeout: 15000 }).toBe(seeded + 1);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('a reload with committed uploads pending picks them up and attaches each once', async () => {
     const t = await openLog();
     const { page } = t;
@@ -364,7 +424,12 @@ describe('uploads that fail or outlive the page', () => {
     expect((await uploadLog()).filter((r) => r.status === 200)).toHaveLength(3);
     expect(new Set((await serverPost(text))!.media)).toEqual(new Set(ids));
     expect(t.errors.filter((e) => !/status of 503/.test(e))).toEqual([]);
+    // The two sends the reload cut off land now: they leave no second copy beside the post.
     await control('release', {});
+    await expect.poll(heldCount, { timeout: 15000 }).toBe(0);
+    const stored = async () => ((await control('collection?name=logPhotos', undefined, 'GET')) as Array<{ id: string; name: string }>).filter((p) => /^p\d\.png$/.test(p.name));
+    await expect.poll(async () => (await stored()).length, { timeout: 15000 }).toBe(4);
+    expect(new Set((await stored()).map((p) => p.id))).toEqual(new Set(ids));
     await t.close();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge } from './bridge';
+import { FILE_BYTES_MAX } from '../../desktop/bridge/contract';
 
 type Bridge = typeof import('./bridge');
 
@@ -127,6 +128,29 @@ describe('with the desktop process', () => {
       ['a.txt', [104, 105]],
       ['/r', 'a.txt', [1, 2, 3], true],
     ]);
+  });
+
+  it('refuses a file one byte over the limit before reading or sending it, and takes one of the limit', async () => {
+    const sent: string[] = [];
+    const tavo: Partial<DesktopBridge> = {
+      version: '0.8.12',
+      saveFile: async (name) => (sent.push(name), `/dl/${name}`),
+      saveFileAs: async (name) => (sent.push(name), `/dl/${name}`),
+      folderWrite: async (_root, name) => (sent.push(name), { path: `/r/${name}`, backup: null }),
+    };
+    const b = await load(tavo);
+    // Only the size is looked at before refusing: the bytes of a file over the limit are never read.
+    const sized = (size: number) => ({ size, arrayBuffer: async () => new ArrayBuffer(0) }) as unknown as Blob;
+    const over = sized(FILE_BYTES_MAX + 1);
+    await expect(b.saveFile('o.bin', over)).rejects.toSatisfy(b.isTooLargeError);
+    await expect(b.saveFileAs('o.bin', over)).rejects.toSatisfy(b.isTooLargeError);
+    await expect(b.writeWorkFile('/r', 'o.bin', over, false)).resolves.toEqual({ error: 'too_large' });
+    expect(sent).toEqual([]);
+    const limit = sized(FILE_BYTES_MAX);
+    await expect(b.saveFile('l.bin', limit)).resolves.toBe('/dl/l.bin');
+    await expect(b.saveFileAs('l.bin', limit)).resolves.toBe('/dl/l.bin');
+    await expect(b.writeWorkFile('/r', 'l.bin', limit, false)).resolves.toEqual({ path: '/r/l.bin', backup: null });
+    expect(b.FILE_MB_MAX).toBe(60);
   });
 
   it('downloads in the page when the bridge lacks saveFile, though it is the desktop shell', async () => {

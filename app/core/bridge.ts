@@ -2,6 +2,9 @@
 // runs without it (a plain browser): a download instead of saving, "no_shell", "web".
 // The bridge object is read once, when this module loads.
 
+import { FILE_BYTES_MAX, TOO_LARGE } from '../../desktop/bridge/contract';
+
+export { FILE_NAME_BYTES_MAX, FILE_NAME_MAX } from '../../desktop/bridge/contract';
 import type {
   AppleTokenResult,
   DesktopBridge,
@@ -123,18 +126,31 @@ function downloadInPage(blob: Blob, name: string): void {
   }
 }
 
+/** The size limit of a file handed to the desktop process, in MiB, as the page states it. */
+export const FILE_MB_MAX = FILE_BYTES_MAX / (1024 * 1024);
+
+/** True for bytes the desktop process refuses to take: checked before they are read or sent. */
+export const tooLargeForDesktop = (blob: Blob): boolean => blob.size > FILE_BYTES_MAX;
+
+/** True for the failure of a file sent to the desktop process, or answered by it, over the size limit. */
+export const isTooLargeError = (error: unknown): boolean => error instanceof Error && error.message === TOO_LARGE;
+
+/** Rejects with a `too_large` error for a file over the limit. */
 export async function saveFile(name: string, blob: Blob): Promise<string | null> {
   const fn = member('saveFile');
   if (!fn) {
     downloadInPage(blob, name);
     return null;
   }
+  if (tooLargeForDesktop(blob)) throw new Error(TOO_LARGE);
   return fn(name, await blobBytes(blob));
 }
 
+/** Rejects with a `too_large` error for a file over the limit. */
 export async function saveFileAs(name: string, blob: Blob): Promise<string | null> {
   const fn = member('saveFileAs');
   if (!fn) return saveFile(name, blob);
+  if (tooLargeForDesktop(blob)) throw new Error(TOO_LARGE);
   return fn(name, await blobBytes(blob));
 }
 
@@ -180,6 +196,7 @@ export async function readWorkFile(root: string, rel: string): Promise<File | st
 export async function writeWorkFile(root: string, name: string, blob: Blob, overwrite: boolean): Promise<FolderWriteResult | NoShell> {
   const fn = member('folderWrite');
   if (!fn) return { error: 'no_shell' };
+  if (tooLargeForDesktop(blob)) return { error: 'too_large' };
   return fn(root, name, await blobBytes(blob), overwrite);
 }
 

@@ -2,7 +2,7 @@
 // recognition, the farm's log overview and outdoor weather, translation of log texts, log
 // photos, issues and handheld meters. `tz` is read at the moment of each request, so a day
 // is always the client's own calendar day.
-import { apiBaseUrl, apiJson, encodeUriPart as seg, tzOffsetMinutes } from './request';
+import { apiBaseUrl, apiJson, encodeUriPart as seg, isApiError, tzOffsetMinutes } from './request';
 import { primarySubtag } from './downloads';
 import type { DayKey } from './common.types';
 import type {
@@ -15,6 +15,7 @@ import type {
   IssueDraft,
   IssueFilter,
   LogIssue,
+  LogPhoto,
   QcPost,
   QcSection,
   RoomDayLog,
@@ -157,6 +158,22 @@ export async function getLogPhotoTicketUrl(photoId: string): Promise<string> {
   const answer = await apiJson<{ url: string }>(`/log/photos/${seg(photoId)}/ticket`);
   // Resolved as an address, not glued as text: "//other.host/x" must not become a path of ours.
   return new URL(answer.url, apiBaseUrl).toString();
+}
+
+/**
+ * The photo the signed-in user uploaded into the room under `key`, or null when none arrived:
+ * an upload whose answer was lost may still have been stored. A backend without the lookup
+ * answers 404, and the upload is sent again.
+ */
+export async function findLogUpload(roomId: string, key: string): Promise<LogPhoto | null> {
+  try {
+    const answer = await apiJson<{ photo?: LogPhoto | null } | null>(`/rooms/${seg(roomId)}/log/photos/by-key/${seg(key)}`);
+    const photo = answer?.photo;
+    return photo && typeof photo === 'object' && typeof photo.id === 'string' && photo.id !== '' ? photo : null;
+  } catch (error) {
+    if (isApiError(error) && error.status === 404) return null;
+    throw error;
+  }
 }
 
 export async function deleteLogPhoto(roomId: string, photoId: string): Promise<void> {

@@ -41,10 +41,36 @@ describe('framing of the event stream', () => {
     ['several data lines, each its own value', 'data: {"n":1}\ndata:{"n":2}\n\n', [], [{ n: 1 }, { n: 2 }]],
     ['a data line that is not JSON', 'data: {"n":\n\ndata: hello\n\ndata: {"n":3}\n\n', [], [{ n: 3 }]],
     ['a final event without a blank line', 'data: {"n":1}\n\ndata: {"n":2}\n', [], [{ n: 1 }]],
-    ['carriage-return separators', 'data: {"n":1}\r\n\r\ndata: {"n":2}\r\n\r\n', [], []],
+    ['carriage-return separators', 'data: {"n":1}\r\n\r\ndata: {"n":2}\r\n\r\n', [], [{ n: 1 }, { n: 2 }]],
     ['a data line with a trailing carriage return', 'data: {"n":1}\r\n\n', [], [{ n: 1 }]],
   ] as const)('delivers %s', async (_name, text, offsets, expected) => {
     expect(await eventsOf(cut(text, [...offsets]))).toEqual(expected);
+  });
+
+  // One stream written with each form of line end: two finished events, then one left open,
+  // which is dropped at the end of the body.
+  const lines = [': ping', 'event: step', 'data: {"n":1}', '', 'id: 7', 'data: {"n":2}', 'data:{"s":"ü🌱"}', '', 'data: {"n":3}', ''];
+  it.each([
+    ['LF', lines.join('\n')],
+    ['CRLF', lines.join('\r\n')],
+    ['CR', lines.join('\r')],
+    ['CR, LF and CRLF mixed', lines.slice(0, -1).map((line, i) => line + ['\r\n', '\r', '\n'][i % 3]).join('')],
+  ])('reads a stream with %s line ends cut at every byte', async (_name, text) => {
+    const expected = [{ n: 1 }, { n: 2 }, { s: 'ü🌱' }];
+    const bytes = new TextEncoder().encode(text).length;
+    for (let at = 0; at <= bytes; at++) expect(await eventsOf(cut(text, [at]))).toEqual(expected);
+    expect(await eventsOf(cut(text, Array.from({ length: bytes - 1 }, (_, i) => i + 1)))).toEqual(expected);
+  });
+
+  it.each([
+    ['a CR and the LF after it in two pieces are one line end', ['data: {"n":1}\r', '\n'], []],
+    ['a CR and an LF after an empty piece are one line end', ['data: {"n":1}\r', '', '\n'], []],
+    ['an LF that opens the next piece ends a line only once', ['data: {"n":1}\r', '\n', '\n'], [{ n: 1 }]],
+    ['two CRs are a blank line', ['data: {"n":1}\r', '\r'], [{ n: 1 }]],
+    ['a LF then a CR are a blank line', ['data: {"n":1}\n', '\r'], [{ n: 1 }]],
+  ])('%s', (_name, pieces, expected) => {
+    const parser = new EventStreamParser();
+    expect(pieces.flatMap((piece) => parser.push(piece))).toEqual(expected);
   });
 
   it('stops at an error event and delivers nothing after it', async () => {
@@ -69,7 +95,7 @@ describe('framing of the event stream', () => {
     for (let trial = 0; trial < 200; trial++) {
       const text = Array.from({ length: 30 }, () => lines[Math.floor(random() * lines.length)]).join('\n') + '\n';
       const whole: StreamEvent[] = [];
-      const events = text.split('\n\n').slice(0, -1);
+      const events = text.replace(/\r\n?/g, '\n').split('\n\n').slice(0, -1);
       for (const line of events.join('\n').split('\n')) {
         if (!line.startsWith('data:')) continue;
         try {

@@ -1,5 +1,6 @@
 // Reader of the assistants' server-sent-event streams: POST a JSON request, cut the body into
-// events at blank lines, hand each "data:" value on in arrival order.
+// events at blank lines, hand each "data:" value on in arrival order. A line ends at CR, LF or
+// CRLF, as the event-stream format has it; proxies do send CRLF.
 import {
   apiBaseUrl,
   getAuthToken,
@@ -26,7 +27,9 @@ export const AI_STREAM_IDLE_MS = 60_000;
 export const OFFICE_STREAM_IDLE_MS = 360_000;
 
 const LF = 10;
+const CR = 13;
 const LOWER_D = 100;
+const LINE_END_CR = /\r\n?/g;
 
 /** Holds text received but not yet cut into events. */
 export class EventStreamParser {
@@ -34,9 +37,12 @@ export class EventStreamParser {
   // long event arriving in small pieces costs linear time.
   private pending: string[] = [];
   private pendingEndsWithLf = false;
+  // The last piece ended in CR: an LF opening the next piece belongs to the same line end.
+  private afterCr = false;
 
-  push(text: string): StreamEvent[] {
+  push(piece: string): StreamEvent[] {
     const values: StreamEvent[] = [];
+    const text = this.lineFeedsOnly(piece);
     const length = text.length;
     if (length === 0) return values;
     let from = 0;
@@ -73,6 +79,19 @@ export class EventStreamParser {
       this.pendingEndsWithLf = false;
     }
     return values;
+  }
+
+  /** The piece with every line end written as one LF; pieces without CR, the usual case, pass as they are. */
+  private lineFeedsOnly(piece: string): string {
+    let text = piece;
+    if (text.length === 0) return text;
+    if (this.afterCr) {
+      this.afterCr = false;
+      if (text.charCodeAt(0) === LF) text = text.slice(1);
+    }
+    if (text.length === 0) return text;
+    this.afterCr = text.charCodeAt(text.length - 1) === CR;
+    return text.includes('\r') ? text.replace(LINE_END_CR, '\n') : text;
   }
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useCoreFixture } from '../test/coreFixture';
 import { getAuthToken, overrideApiBaseUrl } from './request';
 import { storeSession } from './session';
+import { findLogUpload } from './roomLog';
 import { uploadLogPhoto } from './upload';
 
 const core = useCoreFixture({ signIn: 'session' });
@@ -51,6 +52,20 @@ describe('uploadLogPhoto', () => {
     if (setup.limit) await core.control('seed', { mediaLimits: [{ id: 'limits', uploadMaxBytes: setup.limit }] });
     const file = picture(5000, setup.type);
     expect(await codeOf(uploadLogPhoto(setup.room ?? ROOM, file, 'x.jpg', { day: DAY, grp: 'plant' }))).toBe(code);
+  });
+
+  it('stores an upload sent twice under one key once, and the lookup finds it for its sender only', async () => {
+    const first = await uploadLogPhoto(ROOM, picture(10), 'a.jpg', { day: DAY, grp: 'irrig', key: 'k-1' });
+    const again = await uploadLogPhoto(ROOM, picture(10), 'a.jpg', { day: DAY, grp: 'irrig', key: 'k-1' });
+    const other = await uploadLogPhoto(ROOM, picture(10), 'a.jpg', { day: DAY, grp: 'irrig', key: 'k-2' });
+    expect(again.id).toBe(first.id);
+    expect(other.id).not.toBe(first.id);
+    const rows: Array<Record<string, unknown>> = await core.control(`collection?name=logPhotos`);
+    expect(rows.filter((r) => r.id === first.id)).toHaveLength(1);
+    await expect(findLogUpload(ROOM, 'k-1')).resolves.toMatchObject({ id: first.id, grp: 'irrig' });
+    await expect(findLogUpload(ROOM, 'k-unknown')).resolves.toBeNull();
+    storeSession(await core.signIn('kai@tavoplus.test'));
+    await expect(findLogUpload(ROOM, 'k-1')).resolves.toBeNull();
   });
 
   it('rejects with NETWORK when no backend answers', async () => {

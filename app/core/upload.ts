@@ -15,6 +15,8 @@ export interface UploadTarget {
   day: string;
   grp: string;
   note?: string;
+  /** The client's name of this upload: sent again under the same name, the backend stores it once. */
+  key?: string;
 }
 
 export interface UploadControl {
@@ -51,6 +53,7 @@ export function uploadLogPhoto(
   const query = new URLSearchParams({ day: target.day, grp: target.grp, tz: String(tzOffsetMinutes()) });
   const url = `${apiBaseUrl}/api/v1/rooms/${encodeUriPart(roomId)}/log/photos?${query.toString()}`;
   const form = new FormData();
+  if (target.key) form.append('upload_key', target.key);
   form.append('file', file, fileName);
   if (target.note) form.append('note', target.note);
   return uploadFormWithProgress<UploadedPhoto>(url, form, control, UPLOAD_TIMEOUT_MS);

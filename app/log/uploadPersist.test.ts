@@ -1,15 +1,27 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const uploads: Array<{ name: string; resolve: (v: unknown) => void }> = [];
+const uploads: Array<{ name: string; key: string | undefined; resolve: (v: unknown) => void }> = [];
 const attached: string[] = [];
+/** What the backend answers to "do you hold the upload of this key": a photo, nothing, or a failure. */
+const held = vi.hoisted(() => ({ lookups: [] as string[], answer: null as unknown }));
 vi.mock('../core/upload', () => ({
-  uploadLogPhoto: (_r: string, _b: Blob, name: string) => new Promise((resolve) => uploads.push({ name, resolve })),
+  // An aborted send lets go of its transfer slot, as the real one does.
+  uploadLogPhoto: (_r: string, _b: Blob, name: string, target: { key?: string }, control: { signal?: AbortSignal }) =>
+    new Promise((resolve, reject) => {
+      uploads.push({ name, key: target.key, resolve });
+      control.signal?.addEventListener('abort', () => reject(new Error('ABORTED')));
+    }),
 }));
 vi.mock('../core/roomLog', () => ({
   attachQcMedia: vi.fn(async (_r: string, id: string, ids: string[]) => void attached.push(`${id}:${ids.join(',')}`)),
   attachIssuePhotos: vi.fn(async (id: string, ids: string[]) => void attached.push(`${id}:${ids.join(',')}`)),
   deleteLogPhoto: vi.fn(async () => {}),
+  findLogUpload: vi.fn(async (_r: string, key: string) => {
+    held.lookups.push(key);
+    if (held.answer instanceof Error) throw held.answer;
+    return held.answer;
+  }),
 }));
 
 const q = await import('./uploadQueue');
@@ -30,6 +42,8 @@ function signInAs(id: string) {
 beforeEach(() => {
   uploads.length = 0;
   attached.length = 0;
+  held.lookups.length = 0;
+  held.answer = null;
   signInAs('u1');
   persist.installUploadPersistence();
 });
@@ -70,6 +84,52 @@ describe('committed uploads across a reload', () => {
     await flush();
     expect(uploads).toHaveLength(0);
     expect(attached).toEqual(['qc1:ph2']);
+  });
+
+  /** Enqueues one board-post picture, lets its send start, then leaves what a reload leaves and resumes it. */
+  async function reloadDuringSend(): Promise<string> {
+    q.enqueueLogMedia([{ blob: new Blob(['three'], { type: 'image/jpeg' }), name: 'c.jpg' }], opts);
+    q.commitScopeUploads('att-9', { kind: 'qc', roomId: 'r1', id: 'qc1' }, new Set(), []);
+    await flush();
+    expect(uploads.map((u) => u.name)).toEqual(['c.jpg']);
+    const key = q.getUploadQueue()[0]!.key;
+    expect(uploads[0]!.key).toBe(key);
+    q.clearUploadQueue();
+    uploads.length = 0;
+    for (const k of await persist.keptUploads('u1')) q.resumeUploadItem({ ...k, local: '', progress: 0, status: 'uploading', errCode: '', errPhase: '' });
+    await flush();
+    return key;
+  }
+
+  it('an item whose send arrived though the reload lost its answer attaches what the backend holds, sending nothing again', async () => {
+    held.answer = { id: 'ph-arrived', url: '/p', created: '' };
+    const key = await reloadDuringSend();
+    expect(held.lookups).toEqual([key]);
+    expect(uploads).toHaveLength(0);
+    expect(attached).toEqual(['qc1:ph-arrived']);
+    expect(await persist.keptUploads('u1')).toEqual([]);
+  });
+
+  it('an item whose send never arrived is sent again under the same key, once the backend said so', async () => {
+    const key = await reloadDuringSend();
+    expect(held.lookups).toEqual([key]);
+    expect(uploads.map((u) => u.key)).toEqual([key]);
+    uploads[0]!.resolve({ id: 'ph-again' });
+    await flush();
+    expect(attached).toEqual(['qc1:ph-again']);
+  });
+
+  it('a lookup that fails sends nothing, and a retry asks again first', async () => {
+    held.answer = new Error('NETWORK');
+    const key = await reloadDuringSend();
+    expect(uploads).toHaveLength(0);
+    expect(q.getUploadQueue()[0]).toMatchObject({ status: 'error', errCode: 'NETWORK', errPhase: 'upload' });
+    held.answer = { id: 'ph-arrived', url: '/p', created: '' };
+    q.retryUpload(key);
+    await flush();
+    expect(held.lookups).toEqual([key, key]);
+    expect(uploads).toHaveLength(0);
+    expect(attached).toEqual(['qc1:ph-arrived']);
   });
 
   it('a sign-out drops what the user had kept; an expiry keeps it for their return', async () => {

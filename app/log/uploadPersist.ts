@@ -110,6 +110,8 @@ export function installUploadPersistence(): void {
     forget: (key) => void forgetUpload(key),
     clear: () => void forgetUserUploads(uid),
   });
+  // Pictures added before this module loaded are kept as well.
+  for (const item of pendingCommittedUploads()) void keepUpload(item);
   // The id is read before the sign-out removes the stored user.
   subscribeSession(() => {
     const now = readStoredUser().id;

@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { limitConcurrency } from '../core/limitConcurrency';
 import { getAuthToken } from '../core/request';
-import { attachIssuePhotos, attachQcMedia, deleteLogPhoto } from '../core/roomLog';
+import { attachIssuePhotos, attachQcMedia, deleteLogPhoto, findLogUpload } from '../core/roomLog';
 import type { LogPhoto } from '../core/types';
 import { uploadLogPhoto } from '../core/upload';
 import { subscribeSession } from '../core/session';
@@ -34,6 +34,8 @@ export interface UploadQueueItem {
   photo: LogPhoto | null;
   errCode: string;
   errPhase: '' | 'upload' | 'attach';
+  /** An earlier send may have arrived though its answer was lost: ask the backend before sending again. */
+  verify?: boolean;
 }
 
 export interface EnqueueOptions {
@@ -189,10 +191,21 @@ export function enqueueLogMedia(files: ReadonlyArray<{ blob: Blob; name: string 
   return added;
 }
 
-/** Puts back an item a reload interrupted: uploaded ones attach, the rest upload again. */
+/**
+ * Puts back an item a reload interrupted: uploaded ones attach; the rest first ask whether the
+ * backend holds them already, as the reload may only have lost the answer, and upload again if not.
+ */
 export function resumeUploadItem(item: UploadQueueItem): void {
   if (find(item.key)) return;
-  const resumed: UploadQueueItem = { ...item, local: previewOf(item.blob), progress: item.photo ? 1 : 0, status: item.photo ? 'done' : 'uploading', errCode: '', errPhase: '' };
+  const resumed: UploadQueueItem = {
+    ...item,
+    local: previewOf(item.blob),
+    progress: item.photo ? 1 : 0,
+    status: item.photo ? 'done' : 'uploading',
+    errCode: '',
+    errPhase: '',
+    verify: !item.photo,
+  };
   items = [...items, resumed];
   emit();
   if (resumed.photo) afterUpload(resumed.key);
@@ -220,7 +233,15 @@ export async function uploadLogMedia(key: string): Promise<void> {
       // A cancel while waiting for a slot sends nothing.
       if (controller.signal.aborted || !find(key)) return null;
       const item = find(key)!;
-      return (await uploadLogPhoto(item.roomId, item.blob, item.name, { day: item.day, grp: item.grp }, { signal: controller.signal, onProgress: (p) => patch(key, { progress: p }) })) as unknown as LogPhoto;
+      if (item.verify) {
+        // Found and cancelled meanwhile, it is removed again below like any late answer.
+        const held = await findLogUpload(item.roomId, item.key);
+        if (held) return held;
+        if (controller.signal.aborted || !find(key)) return null;
+        patch(key, { verify: false });
+      }
+      const target = { day: item.day, grp: item.grp, key: item.key };
+      return (await uploadLogPhoto(item.roomId, item.blob, item.name, target, { signal: controller.signal, onProgress: (p) => patch(key, { progress: p }) })) as unknown as LogPhoto;
     });
     if (!photo) return;
     const item = find(key);

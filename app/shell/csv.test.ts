@@ -31,6 +31,11 @@ describe('csvCell', () => {
     ['a line feed', 'a\nb', '"a\nb"'],
     ['only a carriage return', '\r', `"'\r"`],
     ['a guarded text with a comma', '=1,2', `"'=1,2"`],
+    ['a full-width equals sign', '\uFF1DSUM(A1:A2)', "'\uFF1DSUM(A1:A2)"],
+    ['a full-width plus sign', '\uFF0B1', "'\uFF0B1"],
+    ['a full-width minus sign', '\uFF0D5 °C', "'\uFF0D5 °C"],
+    ['a full-width at sign', '\uFF20cmd', "'\uFF20cmd"],
+    ['a full-width sign inside a text', 'A\uFF1D1', 'A\uFF1D1'],
   ])('%s', (_label, cell, written) => {
     expect(csvCell(cell)).toBe(written);
   });

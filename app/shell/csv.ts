@@ -1,12 +1,13 @@
 // Tables exported straight from what a page shows. Spreadsheet programs read a leading
-// "=", "+", "-", "@", tab or carriage return as the start of a formula, so such texts are
-// neutralised with an apostrophe unless they are plain numbers.
+// "=", "+", "-", "@", tab or carriage return as the start of a formula, and some read the
+// full-width "＝", "＋", "－" and "＠" as those signs, so such texts are neutralised with an
+// apostrophe unless they are plain numbers.
 export type CsvCell = string | number | null | undefined;
 
 export const CSV_REVOKE_MS = 2000;
 
 const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
-const FORMULA_START = /^[=+\-@\t\r]/;
+const FORMULA_START = /^[=+\-@\t\r\uFF1D\uFF0B\uFF0D\uFF20]/;
 const NEEDS_QUOTES = /[",\n\r]/;
 
 export function csvCell(cell: CsvCell): string {

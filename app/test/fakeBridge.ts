@@ -52,6 +52,14 @@ export function installFakeBridge(seed: FakeBridgeSeed = {}): void {
   const w = window as unknown as { __fakeBridge: FakeBridgeState; tavo: DesktopBridge };
   w.__fakeBridge = state;
 
+  // The desktop process keeps names of at most 150 code units, cutting the stem before the extension.
+  const NAME_MAX = 150;
+  const desktopCut = (name: string): string => {
+    if (name.length <= NAME_MAX) return name;
+    const dot = name.lastIndexOf('.');
+    const ext = dot > 0 ? name.slice(dot) : '';
+    return ext && ext.length < NAME_MAX / 2 ? name.slice(0, NAME_MAX - ext.length) + ext : name.slice(0, NAME_MAX);
+  };
   const READ_MAX = 30 * 1024 * 1024;
   const WRITE_MAX = 60 * 1024 * 1024;
   const LIST_MAX = 500;
@@ -169,7 +177,7 @@ export function installFakeBridge(seed: FakeBridgeSeed = {}): void {
       log('folderWrite', [root, name, overwrite]);
       if (!approved(root)) return { error: 'not_allowed' as const };
       if (!(data instanceof Uint8Array) || data.length > WRITE_MAX) return { error: 'too_large' as const };
-      const clean = String(name).replace(UNSAFE, '_');
+      const clean = desktopCut(String(name).replace(UNSAFE, '_'));
       if (!clean || clean === '.' || clean === '..' || hidden(clean) || !OFFICE.test(clean)) return { error: 'outside' as const };
       const path = `${root}/${clean}`;
       const old = files.get(path);

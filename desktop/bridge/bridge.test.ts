@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBridge, type BridgeTransport } from './bridge';
 import { portTransport, type PortLike } from './port';
-import { Assembler, decodeValue, encodeValue, frame, type WireMessage } from './wire';
+import { Assembler, decodeValue, encodeValue, frame, MAX_MESSAGE_CHARS, tooLargeResult, type WireMessage } from './wire';
 
 function recordingTransport() {
   const calls: Array<[string, string, unknown]> = [];
@@ -72,6 +72,7 @@ function desktopEnd(port: PortLike, handlers: Record<string, (p: unknown) => unk
   port.onmessage = async ({ data }) => {
     const m = asm.take(data);
     if (!m) return;
+    if (m.t === 'x') return m.of === 'i' ? put(tooLargeResult(m.id)) : undefined;
     seen.push(m);
     if (m.t !== 'i') return;
     try {
@@ -147,10 +148,58 @@ describe('wire texts', () => {
     expect(new Assembler().take(text)).toBeNull();
   });
 
-  it('drops a message whose chunks exceed the size limit', () => {
+  it('drops a one-way message whose chunks exceed the size limit', () => {
     const asm = new Assembler(10_000);
     const parts = frame({ t: 's', ch: 'tavo:x', p: 'z'.repeat(20_000) }, 1000);
     expect(parts.map((p) => asm.take(p)).every((m) => m === null)).toBe(true);
+  });
+
+  it.each([
+    ['an invoke', { t: 'i', id: 7, ch: 'tavo:file-save', p: 'z' } as const, 'i'],
+    ['a result', { t: 'r', id: 9, ok: true, v: 'z' } as const, 'r'],
+  ])('refuses %s one character over the limit, in one text or in chunks, once, naming its id', (_name, base, of) => {
+    // The message text is made exactly one character longer than the limit.
+    const limit = 10_000;
+    const fill = (m: WireMessage, chars: number) => ({ ...m, ...(m.t === 'i' ? { p: 'z'.repeat(chars) } : { v: 'z'.repeat(chars) }) }) as WireMessage;
+    const over = fill(base, limit + 1 - encodeValue(fill(base, 0)).length);
+    const text = encodeValue(over);
+    expect(text.length).toBe(limit + 1);
+    const id = (base as { id: number }).id;
+    expect(new Assembler(limit).take(text)).toEqual({ t: 'x', of, id });
+    const asm = new Assembler(limit);
+    const parts = frame(over, 1000, limit + 1);
+    expect(parts.map((p) => asm.take(p)).filter(Boolean)).toEqual([{ t: 'x', of, id }]);
+    // One character less is put together whole.
+    const fits = fill(base, limit - encodeValue(fill(base, 0)).length);
+    const again = new Assembler(limit);
+    expect(frame(fits, 1000, limit).map((p) => again.take(p)).filter(Boolean)).toEqual([fits]);
+    expect(() => frame(over, 1000, limit)).toThrow('too_large');
+  });
+
+  it('answers an invoke too large for the wire with "too_large" and keeps answering the next calls', async () => {
+    const t = portTransport();
+    const [page, desk] = portPair();
+    desktopEnd(desk, { 'tavo:file-save': () => '/saved' });
+    t.attach(page);
+    const huge = { name: 'big.bin', data: new Uint8Array(Math.ceil(((MAX_MESSAGE_CHARS - 80) * 3) / 4)) };
+    expect(encodeValue({ t: 'i', id: 1, ch: 'tavo:file-save', p: huge }).length).toBeGreaterThan(MAX_MESSAGE_CHARS);
+    await expect(t.invoke('tavo:file-save', huge)).rejects.toThrow(/^too_large$/);
+    await expect(t.invoke('tavo:file-save', { name: 'small.bin', data: new Uint8Array(3) })).resolves.toBe('/saved');
+  });
+
+  it('settles an invoke whose answer is too large for the wire', async () => {
+    const t = portTransport();
+    const [page, desk] = portPair();
+    t.attach(page);
+    // A desktop end that sends an oversized answer all the same, in chunks.
+    const asm = new Assembler();
+    desk.onmessage = ({ data }) => {
+      const m = asm.take(data);
+      if (m?.t !== 'i') return;
+      const v = 'z'.repeat(MAX_MESSAGE_CHARS);
+      frame({ t: 'r', id: m.id, ok: true, v }, undefined, MAX_MESSAGE_CHARS * 2).forEach((text) => desk.postMessage(text));
+    };
+    await expect(t.invoke('tavo:folder-read', {})).rejects.toThrow(/^too_large$/);
   });
 
   it('keeps records that are not byte arrays as records', () => {

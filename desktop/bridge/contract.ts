@@ -67,6 +67,16 @@ export interface UpdateState {
 
 // ---- saved files ------------------------------------------------------------------------
 
+/** Largest byte array one message carries: a file to save or to write into a work folder. */
+export const FILE_BYTES_MAX = 60 * 1024 * 1024;
+
+/** The error text of an invoke refused for its size, on either side of the wire. */
+export const TOO_LARGE = 'too_large';
+
+/** Longest file name the desktop process keeps, in UTF-16 code units and in UTF-8 bytes. */
+export const FILE_NAME_MAX = 150;
+export const FILE_NAME_BYTES_MAX = 255;
+
 /** The message of `tavo:file-save` and `tavo:file-save-as`. */
 export interface FileSaveRequest {
   name: string;

@@ -1,6 +1,7 @@
 // The page side of the transport: texts over a message port whose other end lives in an
 // isolated world that page scripts cannot reach. Calls made before the port arrives wait.
 import type { BridgeTransport } from './bridge';
+import { TOO_LARGE } from './contract';
 import { Assembler, frame, type WireMessage } from './wire';
 
 export interface PortLike {
@@ -26,7 +27,13 @@ export function portTransport(): BridgeTransport & { attach(port: PortLike): voi
   const receive = (data: unknown) => {
     const m = assembler.take(data);
     if (!m) return;
-    if (m.t === 'r') {
+    if (m.t === 'x') {
+      // An answer too large to carry still settles its invoke.
+      const w = m.of === 'r' ? waiting.get(m.id) : undefined;
+      if (!w) return;
+      waiting.delete(m.id);
+      w.reject(new Error(TOO_LARGE));
+    } else if (m.t === 'r') {
       const w = waiting.get(m.id);
       if (!w) return;
       waiting.delete(m.id);

@@ -1,10 +1,12 @@
 // The text form of bridge messages, shared by the page's start-up script and the Chromium
 // host. The transport carries texts only, so byte arrays travel as base64 and a message
-// longer than one chunk is split and put together again on the other side.
+// longer than one chunk is split and put together again on the other side. A message over
+// the limit is never sent, and one that arrives anyway is answered: no invoke waits for ever.
+import { FILE_BYTES_MAX, TOO_LARGE } from './contract';
 
 export const CHUNK_CHARS = 512 * 1024;
 /** Largest message text accepted: a 60 MiB write in base64 plus room for its record. */
-export const MAX_MESSAGE_CHARS = Math.ceil((60 * 1024 * 1024 * 4) / 3) + 1024 * 1024;
+export const MAX_MESSAGE_CHARS = Math.ceil((FILE_BYTES_MAX * 4) / 3) + 1024 * 1024;
 
 const BYTES_KEY = '$tavoBytes';
 
@@ -58,26 +60,54 @@ export type WireMessage =
   | { t: 'r'; id: number; ok: false; e: string }
   | { t: 'p'; ch: string; v: unknown };
 
+/** What the assembler makes of a message it will not put together for its size. */
+export interface RefusedMessage {
+  t: 'x';
+  /** The kind of the message refused: an invoke or its result. */
+  of: 'i' | 'r';
+  id: number;
+}
+
 interface Chunk {
   t: 'c';
   k: string;
   i: number;
   n: number;
   d: string;
+  /** The kind and id of an invoke or result, so the other side can answer it when refusing it. */
+  m?: 'i' | 'r';
+  id?: number;
+}
+
+/** Raised by `frame` for a message over the limit; its text is the wire's answer for it. */
+export class TooLargeError extends Error {
+  constructor() {
+    super(TOO_LARGE);
+    this.name = 'TooLargeError';
+  }
 }
 
 let chunkSeq = 0;
 
-/** The texts to put on the transport for one message, in order. */
-export function frame(message: WireMessage, chunkChars = CHUNK_CHARS): string[] {
+/** The texts to put on the transport for one message, in order; a message over the limit raises `TooLargeError`. */
+export function frame(message: WireMessage, chunkChars = CHUNK_CHARS, maxChars = MAX_MESSAGE_CHARS): string[] {
   const text = encodeValue(message);
+  if (text.length > maxChars) throw new TooLargeError();
   if (text.length <= chunkChars) return [text];
   const n = Math.ceil(text.length / chunkChars);
   const k = `${Date.now().toString(36)}.${(++chunkSeq).toString(36)}`;
+  const about = message.t === 'i' || message.t === 'r' ? { m: message.t, id: message.id } : {};
   const out: string[] = [];
-  for (let i = 0; i < n; i++) out.push(JSON.stringify({ t: 'c', k, i, n, d: text.slice(i * chunkChars, (i + 1) * chunkChars) } satisfies Chunk));
+  for (let i = 0; i < n; i++) out.push(JSON.stringify({ t: 'c', k, i, n, d: text.slice(i * chunkChars, (i + 1) * chunkChars), ...about } satisfies Chunk));
   return out;
 }
+
+/** The answer to an invoke the wire refused for its size. */
+export const tooLargeResult = (id: number): WireMessage => ({ t: 'r', id, ok: false, e: TOO_LARGE });
+
+// How encodeValue starts an invoke or a result: its kind, then its id.
+const HEAD = /^\{"t":"([ir])","id":(\d+),/;
+const REFUSED_KEYS_MAX = 64;
 
 /**
  * Puts chunked messages together. Texts that are not well-formed messages are dropped:
@@ -86,12 +116,21 @@ export function frame(message: WireMessage, chunkChars = CHUNK_CHARS): string[] 
 export class Assembler {
   private parts = new Map<string, { n: number; got: number; size: number; d: string[] }>();
   private pending = 0;
+  // Messages refused part way: their later chunks are dropped without being held.
+  private refused = new Set<string>();
 
   constructor(private maxChars = MAX_MESSAGE_CHARS) {}
 
-  /** The whole message once complete; null while parts are missing or the text is bad. */
-  take(text: unknown): WireMessage | null {
-    if (typeof text !== 'string' || text.length > this.maxChars) return null;
+  /**
+   * The whole message once complete; null while parts are missing or the text is bad. An
+   * invoke or result over the limit comes back as a `RefusedMessage`, once, for its sender to be answered.
+   */
+  take(text: unknown): WireMessage | RefusedMessage | null {
+    if (typeof text !== 'string') return null;
+    if (text.length > this.maxChars) {
+      const head = HEAD.exec(text.slice(0, 64));
+      return head ? { t: 'x', of: head[1] as 'i' | 'r', id: Number(head[2]) } : null;
+    }
     let msg: unknown;
     try {
       msg = text.startsWith('{"t":"c"') ? JSON.parse(text) : decodeValue(text);
@@ -103,7 +142,14 @@ export class Assembler {
     if (m.t !== 'c') return wellFormed(m) ? (m as WireMessage) : null;
     const { k, i, n, d } = m;
     if (typeof k !== 'string' || typeof i !== 'number' || typeof n !== 'number' || typeof d !== 'string') return null;
-    if (!Number.isInteger(i) || !Number.isInteger(n) || i < 0 || i >= n || n > Math.ceil(this.maxChars / 1024)) return null;
+    if (this.refused.has(k)) return null;
+    const refusal = (): RefusedMessage | null => {
+      if (this.refused.size >= REFUSED_KEYS_MAX) this.refused.clear();
+      this.refused.add(k);
+      return (m.m === 'i' || m.m === 'r') && typeof m.id === 'number' ? { t: 'x', of: m.m, id: m.id } : null;
+    };
+    if (!Number.isInteger(i) || !Number.isInteger(n) || i < 0 || i >= n) return null;
+    if (n > Math.ceil(this.maxChars / 1024)) return refusal();
     let entry = this.parts.get(k);
     if (!entry) {
       // Bound what an unfinished sender can make us hold.
@@ -116,7 +162,7 @@ export class Assembler {
     this.pending += d.length;
     if (entry.size > this.maxChars || this.pending > this.maxChars * 2) {
       this.drop(k);
-      return null;
+      return refusal();
     }
     entry.d[i] = d;
     entry.got++;

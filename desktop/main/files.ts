@@ -6,14 +6,14 @@ import { constants as FS } from 'node:fs';
 import { mkdir, open, realpath, stat, unlink, writeFile, type FileHandle } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { CHANNELS } from '../bridge/contract';
+import { CHANNELS, FILE_NAME_BYTES_MAX, FILE_NAME_MAX } from '../bridge/contract';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { bytes, record, text } from './coerce';
 import { loadFolders } from './folderList';
 
-export const NAME_MAX = 150;
+export const NAME_MAX = FILE_NAME_MAX;
 /** Most file systems take at most 255 bytes per name; 150 CJK characters are 450 in UTF-8. */
-export const NAME_BYTES_MAX = 255;
+export const NAME_BYTES_MAX = FILE_NAME_BYTES_MAX;
 export const COUNTER_MAX = 999;
 export const WRITTEN_MAX = 2000;
 

@@ -6,7 +6,7 @@ import { constants as FS } from 'node:fs';
 import { access, lstat, mkdir, open, readdir, realpath, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { CHANNELS, type FolderListResult, type FolderReadResult, type FolderWriteResult, type WorkFolder, type WorkFolderFile } from '../bridge/contract';
+import { CHANNELS, FILE_BYTES_MAX, type FolderListResult, type FolderReadResult, type FolderWriteResult, type WorkFolder, type WorkFolderFile } from '../bridge/contract';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { bytes as toBytes, record, text } from './coerce';
 import { FOLDERS_MAX, loadFolders, saveFolders } from './folderList';
@@ -23,7 +23,7 @@ export const FOLDER_SKIP: ReadonlySet<string> = new Set([
 export const FOLDER_MAX = 500;
 export const FOLDER_DEPTH = 3;
 export const FOLDER_FILE_MAX = 30 * 1024 * 1024;
-export const WRITE_MAX = 60 * 1024 * 1024;
+export const WRITE_MAX = FILE_BYTES_MAX;
 export const BACKUP_DIR = '.kestro-backup';
 
 const NOFOLLOW = FS.O_NOFOLLOW ?? 0;

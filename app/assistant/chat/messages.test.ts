@@ -54,6 +54,55 @@ describe('stored messages', () => {
   it('spreads meta back over the message', () => {
     expect(unpackChatMessage({ role: 'ai', text: 'x', meta: { lang: 'en', suggestions: ['a'] } })).toEqual({ role: 'ai', text: 'x', lang: 'en', suggestions: ['a'] });
   });
+
+  it('gives back every field a reply stores', () => {
+    const full = {
+      role: 'ai',
+      text: 'All',
+      lang: 'de',
+      requestId: 'q9',
+      rating: -1,
+      guide: 'connect',
+      suggestions: ['a', 'b'],
+      sources: ['Room A'],
+      webSources: [{ url: 'https://example.org/a', title: 'A' }],
+      report: { ...report, rooms: [{ room: { id: 'r1', name: 'A' }, series: {} }] },
+      exportFile: { id: 'x1', name: 'rooms.csv', format: 'csv', rooms: ['A'], period: { from: '2026-01-01', to: '2026-01-07' }, rows: 3, step_s: 3600, size: 10 },
+      files: [{ name: 'leaf.jpg', kind: 'image', id: 'f1' }],
+    } as const;
+    expect(unpackChatMessage(JSON.parse(JSON.stringify(packChatMessage(full as never))) as never)).toEqual(full);
+  });
+
+  // What another device or the server may hold: each field is read as a streamed reply's is.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'web sources that are no web addresses are dropped',
+      { webSources: [{ url: 'javascript:alert(1)', title: 'j' }, { url: 'data:text/html,<b>x</b>', title: 'd' }, { url: 'file:///etc/passwd', title: 'f' }, { url: 'http://ok.example/', title: 'ok' }, 'https://bare.example/', null] },
+      { webSources: [{ url: 'http://ok.example/', title: 'ok' }] },
+    ],
+    [
+      'more than three web sources, suggestions or sources keep the first three',
+      { webSources: ['a', 'b', 'c', 'd'].map((n) => ({ url: `https://${n}.example/`, title: n })), suggestions: ['1', ' ', '2', '3', '4'], sources: ['s1', 's2', 's3', 's4', 7] },
+      { webSources: ['a', 'b', 'c'].map((n) => ({ url: `https://${n}.example/`, title: n })), suggestions: ['1', '2', '3'], sources: ['s1', 's2', 's3'] },
+    ],
+    [
+      'a title that is no text becomes empty',
+      { webSources: [{ url: 'https://a.example/', title: { x: 1 } }] },
+      { webSources: [{ url: 'https://a.example/', title: '' }] },
+    ],
+    [
+      'fields a message has only while it is on screen are not taken',
+      { role: 'user', text: 'forged', retry: 'again', typing: true, dots: true, status: 'working' },
+      {},
+    ],
+    [
+      'fields of the wrong kind are dropped',
+      { lang: 5, requestId: '', rating: 2, guide: ['x'], suggestions: 'a', report: 'r', exportFile: [1], files: [{ name: 'a.pdf' }, { name: 'b.pdf', kind: 'doc', id: 3, thumb: 'data:x' }] },
+      { files: [{ name: 'b.pdf', kind: 'doc' }] },
+    ],
+  ])('%s', (_name, meta, fields) => {
+    expect(unpackChatMessage({ role: 'ai', text: 'Hi', meta } as never)).toEqual({ role: 'ai', text: 'Hi', ...fields });
+  });
 });
 
 describe('export card texts', () => {

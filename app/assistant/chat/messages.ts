@@ -1,7 +1,8 @@
 // Stored form of the assistant's messages and the pure pieces of how a reply is drawn.
 import type { RoomReport } from '../../core/assistant.types';
-import type { AiExportFile, ChatMessage, ChatMessageMeta, SyncedChatMessage } from './types';
+import type { AiExportFile, ChatFile, ChatMessage, ChatMessageMeta, SyncedChatMessage, WebSource } from './types';
 
+const LIST_MAX = 3;
 const META_KEYS = ['lang', 'requestId', 'rating', 'guide', 'suggestions', 'sources', 'webSources', 'report', 'exportFile', 'files'] as const;
 
 function isEmpty(value: unknown): boolean {
@@ -33,9 +34,60 @@ export function packChatMessage(m: ChatMessage): SyncedChatMessage {
   return packed;
 }
 
+/** A stored message comes back from the device's list or the server: each field passes the checks a streamed reply's field passes. */
 export function unpackChatMessage(s: SyncedChatMessage): ChatMessage {
-  const meta = s.meta && typeof s.meta === 'object' ? s.meta : {};
-  return { ...meta, role: s.role === 'user' ? 'user' : 'ai', text: typeof s.text === 'string' ? s.text : '' };
+  const msg: ChatMessage = { role: s.role === 'user' ? 'user' : 'ai', text: typeof s.text === 'string' ? s.text : '' };
+  const meta: Record<string, unknown> = s.meta && typeof s.meta === 'object' ? (s.meta as Record<string, unknown>) : {};
+  const lang = nonEmptyText(meta.lang);
+  if (lang) msg.lang = lang;
+  const requestId = nonEmptyText(meta.requestId);
+  if (requestId) msg.requestId = requestId;
+  if (meta.rating === 1 || meta.rating === -1) msg.rating = meta.rating;
+  const guide = nonEmptyText(meta.guide);
+  if (guide) msg.guide = guide;
+  const suggestions = shortTextList(meta.suggestions);
+  if (suggestions.length) msg.suggestions = suggestions;
+  const sources = shortTextList(meta.sources);
+  if (sources.length) msg.sources = sources;
+  const web = safeWebSources(meta.webSources);
+  if (web.length) msg.webSources = web;
+  if (isRecord(meta.report)) msg.report = meta.report as unknown as RoomReport;
+  if (isRecord(meta.exportFile)) msg.exportFile = meta.exportFile as unknown as AiExportFile;
+  const files = storedFiles(meta.files);
+  if (files.length) msg.files = files;
+  return msg;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** Suggestions and sources: texts that are not blank, at most three. */
+export const shortTextList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.trim() !== '').slice(0, LIST_MAX) : [];
+
+/** Web sources with a web address, at most three. */
+export function safeWebSources(value: unknown): WebSource[] {
+  if (!Array.isArray(value)) return [];
+  const out: WebSource[] = [];
+  for (const v of value) {
+    if (!isRecord(v)) continue;
+    const url = safeWebUrl(v.url);
+    if (!url) continue;
+    out.push({ url, title: typeof v.title === 'string' ? v.title : '' });
+    if (out.length === LIST_MAX) break;
+  }
+  return out;
+}
+
+function storedFiles(value: unknown): ChatFile[] {
+  if (!Array.isArray(value)) return [];
+  const out: ChatFile[] = [];
+  for (const v of value) {
+    if (!isRecord(v) || typeof v.name !== 'string' || typeof v.kind !== 'string') continue;
+    out.push(typeof v.id === 'string' ? { name: v.name, kind: v.kind, id: v.id } : { name: v.name, kind: v.kind });
+  }
+  return out;
 }
 
 // ---- text with pipe tables ----

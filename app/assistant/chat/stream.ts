@@ -2,9 +2,9 @@
 // the reply a failed stream leaves behind.
 import type { RoomReport } from '../../core/assistant.types';
 import type { StreamEvent } from '../../core/sse';
-import type { AiExportFile, ChatMessage, WebSource } from './types';
+import type { AiExportFile, ChatMessage } from './types';
 import { AI_MESSAGE_MAX } from './types';
-import { safeWebUrl } from './messages';
+import { nonEmptyText, safeWebSources, shortTextList } from './messages';
 
 export type Lookup = (key: string, values?: Record<string, unknown>) => string;
 
@@ -13,7 +13,6 @@ export const HISTORY_MAX = 100;
 export const HISTORY_TEXT_MAX = 6000;
 export const CONTEXT_LOOKBACK = 6;
 export const CONTEXT_FILES_MAX = 7;
-const LIST_MAX = 3;
 
 export interface ChatStreamRequest {
   message: string;
@@ -89,25 +88,6 @@ export function paintedReply(acc: ChatAccumulator): ChatMessage {
   return msg;
 }
 
-const texts = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.trim() !== '').slice(0, LIST_MAX) : [];
-
-function webSources(value: unknown): WebSource[] {
-  if (!Array.isArray(value)) return [];
-  const out: WebSource[] = [];
-  for (const v of value) {
-    if (!v || typeof v !== 'object') continue;
-    const url = safeWebUrl((v as { url?: unknown }).url);
-    if (!url) continue;
-    const title = (v as { title?: unknown }).title;
-    out.push({ url, title: typeof title === 'string' ? title : '' });
-    if (out.length === LIST_MAX) break;
-  }
-  return out;
-}
-
-const str = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /** Folds one event into the accumulator and says what the view must do. */
 export function reduceChatEvent(acc: ChatAccumulator, event: StreamEvent, now: number, t: Lookup): ChatAction {
   switch (event.t) {
@@ -143,20 +123,20 @@ export function reduceChatEvent(acc: ChatAccumulator, event: StreamEvent, now: n
       let text = acc.text;
       if (event.truncated === true && !fallback) text = `${text}\n\n${t('chat.truncated')}`;
       const msg: ChatMessage = { role: 'ai', text };
-      const guide = str(event.guide);
+      const guide = nonEmptyText(event.guide);
       if (guide) msg.guide = guide;
       if (acc.report) msg.report = acc.report;
       if (acc.exportFile) msg.exportFile = acc.exportFile;
-      const sources = texts(event.sources);
+      const sources = shortTextList(event.sources);
       if (sources.length) msg.sources = sources;
-      const web = webSources(event.web_sources);
+      const web = safeWebSources(event.web_sources);
       if (web.length) msg.webSources = web;
       if (!fallback) {
-        const suggestions = texts(event.suggestions);
+        const suggestions = shortTextList(event.suggestions);
         if (suggestions.length) msg.suggestions = suggestions;
-        const lang = str(event.lang);
+        const lang = nonEmptyText(event.lang);
         if (lang) msg.lang = lang;
-        const requestId = str(event.request_id);
+        const requestId = nonEmptyText(event.request_id);
         if (requestId) msg.requestId = requestId;
       }
       return { type: 'done', msg };

@@ -15,7 +15,7 @@ import { fileExtensionOf, fileTypeBadge, formatFileSize } from './files';
 import { officePreviewServices } from './services';
 import { openOfficePanel, toggleOfficePanel, useOffice } from './store';
 import { useResultFile } from './useResultFile';
-import { cancelWriteBack, confirmWriteBack, keepBothWriteBack, useWriteBack } from './writeBack';
+import { cancelWriteBack, clashName, confirmWriteBack, keepBothWriteBack, useWriteBack } from './writeBack';
 import type { OfficeFileCard } from './types';
 import './office.css';
 import './officePage.css';
@@ -300,7 +300,7 @@ export function OverwriteDialog() {
         </>
       }
     >
-      <p>{t('desk.office.folder.existsBody', { name: pending.data.name, dir: pending.dir.name })}</p>
+      <p>{t('desk.office.folder.existsBody', { name: clashName(pending), dir: pending.dir.name })}</p>
       <p className="muted">{t('desk.office.folder.backupNote')}</p>
     </Modal>
   );

@@ -36,6 +36,8 @@ import { OfficeHistory, OfficeLibrary } from './OfficeSide';
 import { getOfficeState, resetOffice, setOfficeDraft, setOfficeState } from './store';
 import { getWriteBackState, resetWriteBackForTests, writeBackToWorkFolder } from './writeBack';
 import { useWindowTitle } from './windowTitle';
+import { useResultFile } from './useResultFile';
+import { FILE_BYTES_MAX } from '../../../desktop/bridge/contract';
 
 beforeAll(() => {
   initI18n();
@@ -147,6 +149,42 @@ describe('overwrite dialog', () => {
 
     await expect(first).resolves.toMatchObject({ ok: true });
     await screen.findByText('“two.xlsx” already exists in reports. Replace it, or save a copy next to it?');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('result file actions', () => {
+  it.each([
+    ['open', 'saveFile'],
+    ['saveAs', 'saveFileAs'],
+    ['writeBack', 'folderWrite'],
+  ] as const)('%s of a file one byte over the desktop limit says so and frees the card, sending nothing', async (action, op) => {
+    const fake = fakeBridge();
+    fake.calls.length = 0;
+    setOfficeState({ workDir: { root: '/home/grower/reports', name: 'reports' } });
+    const big = { size: FILE_BYTES_MAX + 1, type: '', arrayBuffer: async () => new ArrayBuffer(0) } as unknown as Blob;
+    office.getAiFileBlob.mockResolvedValueOnce(big);
+    const card = { id: `big-${action}`, name: 'year.xlsx', size: FILE_BYTES_MAX + 1 };
+    const { result } = renderHook(() => useResultFile(card), { wrapper: ({ children }) => <ToastProvider>{children}</ToastProvider> });
+    await act(() => result.current[action]());
+    expect(await screen.findByText('Files over 60 MB cannot be saved on this computer')).toBeInTheDocument();
+    expect(result.current.busy).toBe('');
+    expect(fake.calls.filter((c) => c.op === op)).toEqual([]);
+  });
+});
+
+describe('overwrite dialog of a long name', () => {
+  it('names the file on disk, which the desktop cut, not the longer name asked for', async () => {
+    resetWriteBackForTests();
+    const root = '/home/grower/reports';
+    const base = 'Climate and yield report for every room of the north greenhouse, with the nutrient figures of each tank and the light curves of each zone and roof';
+    const onDisk = `${base.slice(0, 145)}.xlsx`;
+    const fake = fakeBridge();
+    fake.files.set(`${root}/${onDisk}`, { data: new TextEncoder().encode('march'), size: 5, mtime: 0 });
+    wrap(<OverwriteDialog />);
+    void writeBackToWorkFolder({ id: 'f9', name: `${base} — April.xlsx`, size: 3 }, { root, name: 'reports' });
+    expect(await screen.findByText(`“${onDisk}” already exists in reports. Replace it, or save a copy next to it?`)).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

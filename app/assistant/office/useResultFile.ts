@@ -2,7 +2,7 @@
 // file manager, or write it back into the work folder. One action at a time per card.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isDesktopShell, openPath, saveFile, saveFileAs, showInFolder } from '../../core/bridge';
+import { FILE_MB_MAX, isDesktopShell, isTooLargeError, openPath, saveFile, saveFileAs, showInFolder } from '../../core/bridge';
 import { getAiFileBlob } from '../../core/office';
 import { useToast } from '../../shell/kit';
 import { isCardExpired } from './files';
@@ -45,12 +45,15 @@ export function useResultFile(card: OfficeFileCard): ResultFileActions {
       setBusy(kind);
       try {
         await action();
+      } catch (error) {
+        // A refused or failed hand-over to the desktop process: the card says so and is free again.
+        toast(isTooLargeError(error) ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX }) : t('export.fail'));
       } finally {
         busyRef.current = '';
         setBusy('');
       }
     },
-    [card],
+    [card, t, toast],
   );
 
   const bytes = useCallback(async (): Promise<Blob | null> => {
@@ -129,6 +132,7 @@ export function useResultFile(card: OfficeFileCard): ResultFileActions {
       }
       if (result.reason === 'expired') toast(t('export.expired'));
       else if (result.reason === 'not_allowed') toast(t('desk.office.folder.notAllowed'));
+      else if (result.reason === 'too_large') toast(t('desk.office.fileTooLarge', { n: FILE_MB_MAX }));
       else if (result.reason === 'fail') toast(t('export.fail'));
     });
   }, [card, run, t, toast, workDir]);

@@ -63,6 +63,25 @@ describe('names', () => {
     expect([names[0], names[1], names[29]]).toEqual(some);
   });
 
+  const bytesOf = (name: string) => new TextEncoder().encode(name).length;
+  it.each([
+    ['a long Latin base', `${'Quarterly climate report of every room '.repeat(5)}.xlsx`, '.xlsx'],
+    ['a long CJK base, cut by bytes', `${'温室气候月报'.repeat(30)}.xlsx`, '.xlsx'],
+    ['a long base of four-byte characters', `${'🌱'.repeat(100)}.csv`, '.csv'],
+    ['a name whose extension is too long to keep', `report.${'x'.repeat(100)}`, ''],
+  ])('copies of %s keep their suffix and extension within the name limits', async (_name, name, ext) => {
+    const { wb } = await load();
+    const names = wb.copyNames(name, 'copy');
+    expect(new Set(names).size).toBe(30);
+    names.forEach((copy, n) => {
+      expect(copy.length).toBeLessThanOrEqual(150);
+      expect(bytesOf(copy)).toBeLessThanOrEqual(255);
+      expect(copy.endsWith(`-copy${n ? ` (${n})` : ''}${ext}`)).toBe(true);
+      expect(copy).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+      expect(name.startsWith(copy.slice(0, copy.lastIndexOf('-copy')))).toBe(true);
+    });
+  });
+
   it('a name that names no file fails before the bridge is asked', async () => {
     const { wb, fake } = await load();
     await expect(wb.writeBackToWorkFolder(card('f1', '../..'), DIR)).resolves.toEqual({ ok: false, reason: 'fail' });
@@ -103,6 +122,25 @@ describe('writing back', () => {
     ]);
     expect(await text(fake, `${ROOT}/report.xlsx`)).toBe('old');
     expect(wb.getWriteBackState()).toEqual({ pending: null, busy: false, queue: [] });
+  });
+
+  it('a long name that the desktop cut clashes with the file truly on disk, and "Save a copy" keeps its suffix', async () => {
+    const base = `Climate and yield report for every room of the north greenhouse, with the nutrient figures of each tank and the light curves of each zone and roof`;
+    const march = `${base} — March.xlsx`;
+    const april = `${base} — April.xlsx`;
+    expect(base.length).toBeGreaterThanOrEqual(145);
+    const onDisk = `${march.slice(0, 145)}.xlsx`;
+    const { wb, fake } = await load({ folders: { [ROOT]: { [onDisk]: 'march' } } });
+    const result = wb.writeBackToWorkFolder(card('f1', april), DIR);
+    await conflicts(wb);
+    const pending = wb.getWriteBackState().pending!;
+    expect(wb.clashName(pending)).toBe(onDisk);
+    await wb.keepBothWriteBack();
+    const saved = await result;
+    expect(saved).toMatchObject({ ok: true, backup: null });
+    expect(saved.path).toBe(`${ROOT}/${april.slice(0, 140)}-copy.xlsx`);
+    expect(await text(fake, `${ROOT}/${onDisk}`)).toBe('march');
+    expect(await text(fake, saved.path!)).toBe('bytes of f1');
   });
 
   it('fails when all 30 copy names are taken, and overwrites nothing', async () => {

@@ -3,7 +3,7 @@
 // a copy, replace after a backup); conflicts are shown one at a time, in the order they arose.
 import { useSyncExternalStore } from 'react';
 import i18next from 'i18next';
-import { writeWorkFile } from '../../core/bridge';
+import { FILE_NAME_BYTES_MAX, FILE_NAME_MAX, writeWorkFile } from '../../core/bridge';
 import { getAiFileBlob } from '../../core/office';
 import { readStoredJson, writeStoredJson } from '../../core/localStore';
 import type { OfficeFileCard, WorkFolder } from './types';
@@ -21,7 +21,7 @@ export interface WriteBackRequest {
   existingPath: string;
 }
 
-export type WriteBackReason = 'cancel' | 'fail' | 'expired' | 'not_allowed';
+export type WriteBackReason = 'cancel' | 'fail' | 'expired' | 'not_allowed' | 'too_large';
 
 export interface WriteBackResult {
   ok: boolean;
@@ -81,10 +81,37 @@ export function splitFileName(name: string): { base: string; ext: string } {
   return dot <= 0 ? { base: name, ext: '' } : { base: name.slice(0, dot), ext: name.slice(dot) };
 }
 
-/** The names "Save a copy" tries, in order: report-copy.xlsx, report-copy (1).xlsx … report-copy (29).xlsx. */
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/**
+ * The base cut, a whole character at a time, until base and tail fit the longest name the
+ * desktop process keeps: a name it had to cut itself would lose the tail and could become
+ * the very name that already exists.
+ */
+export function fitFileName(base: string, tail: string): string {
+  let cut = Array.from(base);
+  let units = base.length;
+  const tailUnits = tail.length;
+  const tailBytes = utf8Length(tail);
+  while (cut.length > 0 && units + tailUnits > FILE_NAME_MAX) units -= cut.pop()!.length;
+  while (cut.length > 0 && utf8Length(cut.join('')) + tailBytes > FILE_NAME_BYTES_MAX) cut = cut.slice(0, -1);
+  return cut.join('') + tail;
+}
+
+/**
+ * The names "Save a copy" tries, in order: report-copy.xlsx, report-copy (1).xlsx … report-copy (29).xlsx;
+ * a long base is cut so that suffix and extension stay.
+ */
 export function copyNames(name: string, suffix: string): string[] {
-  const { base, ext } = splitFileName(name);
-  return Array.from({ length: COPY_NAMES_MAX }, (_, n) => `${base}-${suffix}${n ? ` (${n})` : ''}${ext}`);
+  let { base, ext } = splitFileName(name);
+  // An extension the desktop process would not keep whole is no extension to keep.
+  if (ext.length >= FILE_NAME_MAX / 2 || utf8Length(ext) >= FILE_NAME_BYTES_MAX / 2) [base, ext] = [name, ''];
+  return Array.from({ length: COPY_NAMES_MAX }, (_, n) => fitFileName(base, `-${suffix}${n ? ` (${n})` : ''}${ext}`));
+}
+
+/** The name of the file a clash found on disk, which may be shorter than the name asked for. */
+export function clashName(request: WriteBackRequest): string {
+  return request.existingPath.split(/[\\/]/).pop() || request.data.name;
 }
 
 // ---- saved paths ----
@@ -150,7 +177,7 @@ export async function writeBackToWorkFolder(card: OfficeFileCard, folder: WorkFo
     // The desktop process failed the write itself (a full disk, a refused folder).
     return failed();
   }
-  if ('error' in answer) return failed(answer.error === 'not_allowed' ? 'not_allowed' : 'fail');
+  if ('error' in answer) return failed(answer.error === 'not_allowed' || answer.error === 'too_large' ? answer.error : 'fail');
   if (!('exists' in answer)) {
     rememberSavedPath(card.id, answer.path);
     return { ok: true, path: answer.path, backup: null };

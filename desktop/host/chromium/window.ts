@@ -7,7 +7,7 @@ import { statSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { HOST_OPEN } from '../../bridge/contract';
-import { Assembler, frame, type WireMessage } from '../../bridge/wire';
+import { Assembler, frame, tooLargeResult, type WireMessage } from '../../bridge/wire';
 import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
@@ -446,7 +446,16 @@ export class ChromiumWindow implements HostWindow {
   }
 
   private async deliver(contextId: number, msg: WireMessage): Promise<void> {
-    for (const text of frame(msg)) {
+    let texts: string[];
+    try {
+      texts = frame(msg);
+    } catch (e) {
+      // An answer too large for the page settles its invoke as refused; a push that large is dropped.
+      this.services.log(`bridge message on ${msg.t === 'p' ? msg.ch : msg.t} not sent:`, e instanceof Error ? e.message : String(e));
+      if (msg.t !== 'r') return;
+      texts = frame(tooLargeResult(msg.id));
+    }
+    for (const text of texts) {
       try {
         await this.cdp.send('Runtime.evaluate', { expression: `__tavoDeliver(${JSON.stringify(text)})`, contextId });
       } catch {
@@ -468,7 +477,10 @@ export class ChromiumWindow implements HostWindow {
     if (text === RESIZE) return void this.readWindow();
     const m = this.assembler.take(text);
     if (!m) return;
-    if (m.t === 'i') {
+    if (m.t === 'x') {
+      // An invoke too large to put together is answered all the same, or its call would wait for ever.
+      if (m.of === 'i') await this.deliver(contextId, tooLargeResult(m.id));
+    } else if (m.t === 'i') {
       const handler = this.services.invoke(m.ch);
       let reply: WireMessage;
       if (!handler) reply = { t: 'r', id: m.id, ok: false, e: `No handler registered for '${m.ch}'` };

@@ -237,4 +237,5 @@ export const office = {
   companyForbidden: 'Kestro is only available to members of this company.',
   companyLoading: 'Checking your company membership — try again in a moment',
   storageCut: 'This computer’s storage is full: only your {{n}} newest Kestro tasks are kept after a restart.',
+  fileTooLarge: 'Files over {{n}} MB cannot be saved on this computer',
 };

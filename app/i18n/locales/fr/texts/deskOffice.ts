@@ -235,4 +235,5 @@ export const office: DeskCatalogue['office'] = {
   companyForbidden: 'Kestro est réservé aux membres de cette entreprise.',
   companyLoading: "Vérification de votre appartenance à l'entreprise — réessayez dans un instant",
   storageCut: "Le stockage de cet ordinateur est plein : seules vos {{n}} tâches Kestro les plus récentes sont conservées après un redémarrage.",
+  fileTooLarge: 'Les fichiers de plus de {{n}} Mo ne peuvent pas être enregistrés sur cet ordinateur',
 };
