@@ -968,7 +968,6 @@ const HOLDS: [string, string][] = [
   ["err.COMPANY_FORBIDDEN", "Kestro"],
   ["co.noSuchUser", "Tavo ID"],
   ["desk.office.libOutput", "Kestro"],
-  ["desk.office.libDeleteAsk", "Kestro"],
   ["desk.office.offline", "Kestro временно недоступен"],
   ["detail.confirmOn", "«Вернуть расписание»"],
   ["dev.ctrOnHint", "«Вернуть расписание»"],
