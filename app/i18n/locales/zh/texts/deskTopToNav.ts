@@ -287,7 +287,7 @@ export const farmsOv: Desk['farmsOv'] = {
 export const help: Desk['help'] = {
   toc: '教程目录',
   contents: '本页目录',
-  phoneNote: '有些步骤要在手机 App 里完成。',
+  phoneNote: '步骤里说的是手机 App 的操作路径;桌面版的对应功能在左侧导航里,点“去做这一步”会直接打开对应页面。',
   moreHint: '还是搞不定?问问助手或联系客服。',
   aiPanelTitle: '助手面板',
   aiPanelDock: '固定在页面旁边',
