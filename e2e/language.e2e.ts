@@ -21,16 +21,18 @@ const languageState = (page: Page) =>
   }));
 
 async function choose(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Language' }).click();
+  // The menu's own label is translated too, so it is found by its place, not its name.
+  await page.locator('.lang-trigger').click();
   await page.getByRole('menuitem', { name: label }).click();
 }
 
 describe('language switch', () => {
-  it.each([
+  // The third column is the sign-in heading once switched; a stub shows the English one.
+  it.each<[string, string, string?]>([
     ['de', 'Deutsch'],
     ['ru', 'Русский'],
-    ['zh', '中文'],
-  ])('to %s and back to English, in place; only the first switch fetches', async (code, label) => {
+    ['zh', '中文', '登录'],
+  ])('to %s and back to English, in place; only the first switch fetches', async (code, label, heading = 'Sign in') => {
     const t = await openPage('/#/login');
     const { page } = t;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
@@ -41,8 +43,8 @@ describe('language switch', () => {
 
     await choose(page, label);
     await expect.poll(() => languageState(page)).toEqual({ lang: code, label, stored: code });
-    // The translation is still a stub: its missing texts fall back to English.
-    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    // A stub's missing texts fall back to English.
+    await page.getByRole('heading', { name: heading }).waitFor();
     const units = fetched.filter((p) => LANGUAGE_UNIT.test(p));
     expect(units.map((p) => /\/(main|desk)-/.exec(p)![1]).sort()).toEqual(['desk', 'main']);
 
@@ -84,8 +86,21 @@ describe('a finished language', () => {
       guide: 'Connecter un contrôleur',
       firstStep: 'Brancher et allumer',
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
+      face: /^Inter/,
     },
-  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note }) => {
+    {
+      code: 'zh',
+      label: '中文',
+      heading: '登录',
+      guide: '连接控制器',
+      firstStep: '接线并通电',
+      note: '步骤里说的是手机 App 的操作路径;桌面版的对应功能在左侧导航里,点“去做这一步”会直接打开对应页面。',
+      // Linux desktops may carry no Chinese face at all, so the page brings its own.
+      face: /^Noto Sans SC/,
+      terms: '使用条款',
+    },
+  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; face: RegExp; terms?: string }[])(
+  '$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, face, terms }) => {
     const t = await openPage('/#/login');
     const { page } = t;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
@@ -95,12 +110,24 @@ describe('a finished language', () => {
     // The slogans are the brand's own words and stay English in every language.
     await page.getByText('Keep Creating Value,').waitFor();
     await page.getByText("Let's Grow Better Together").waitFor();
-    expect((await drawnFonts(page, 'h1')).some((f) => /^Inter/.test(f))).toBe(true);
+    await expect.poll(async () => (await drawnFonts(page, 'h1')).some((f) => face.test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
+
+    if (terms) {
+      // The language has its own terms, shown with no English-only notice, whatever its region.
+      for (const tag of [code, `${code}-TW`]) {
+        await page.evaluate((lang) => localStorage.setItem('lang', lang), tag);
+        await page.evaluate(() => (location.hash = '#/legal/terms'));
+        await page.reload();
+        await page.getByRole('heading', { level: 1, name: terms }).waitFor();
+        expect(await page.locator('article.legal-doc').getAttribute('lang')).toBe(code);
+        expect(await page.locator('.legal-doc [role="note"]').count()).toBe(0);
+      }
+    }
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -1,5 +1,7 @@
 // Chinese main catalogue: the namespaces in the English root order; `export` stands inline.
 import type { MainCatalogue } from '../../types';
+// The Chinese face comes with the Chinese texts, so no other language carries its rules.
+import '../../../styles/fonts-zh.css';
 import { tab, nav, login, home, shop, chat, team, splash, common, farm } from './texts/tabToFarm';
 import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
 import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
