@@ -20,19 +20,18 @@ const languageState = (page: Page) =>
     stored: localStorage.getItem('lang'),
   }));
 
-async function choose(page: Page, label: string) {
-  // The menu's own label is translated too, so it is found by its place, not its name.
-  await page.locator('.lang-trigger').click();
+/** Picks a language from the menu; `menu` is the button's name in the language shown now. */
+async function choose(page: Page, label: string, menu = 'Language') {
+  await page.getByRole('button', { name: menu }).click();
   await page.getByRole('menuitem', { name: label }).click();
 }
 
 describe('language switch', () => {
-  // The third column is the sign-in heading once switched; a stub shows the English one.
-  it.each<[string, string, string?]>([
+  it.each<[string, string, string?, string?]>([
     ['de', 'Deutsch'],
-    ['ru', 'Русский'],
-    ['zh', '中文', '登录'],
-  ])('to %s and back to English, in place; only the first switch fetches', async (code, label, heading = 'Sign in') => {
+    ['ru', 'Русский', 'Вход', 'Язык'],
+    ['zh', '中文', '登录', '语言'],
+  ])('to %s and back to English, in place; only the first switch fetches', async (code, label, heading = 'Sign in', menu = 'Language') => {
     const t = await openPage('/#/login');
     const { page } = t;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
@@ -43,13 +42,13 @@ describe('language switch', () => {
 
     await choose(page, label);
     await expect.poll(() => languageState(page)).toEqual({ lang: code, label, stored: code });
-    // A stub's missing texts fall back to English.
+    // A stub translation falls back to English for its missing texts.
     await page.getByRole('heading', { name: heading }).waitFor();
     const units = fetched.filter((p) => LANGUAGE_UNIT.test(p));
     expect(units.map((p) => /\/(main|desk)-/.exec(p)![1]).sort()).toEqual(['desk', 'main']);
 
     fetched.length = 0;
-    await choose(page, 'English');
+    await choose(page, 'English', menu);
     await expect.poll(() => languageState(page)).toEqual({ lang: 'en', label: 'English', stored: 'en' });
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
 
@@ -86,7 +85,32 @@ describe('a finished language', () => {
       guide: 'Connecter un contrôleur',
       firstStep: 'Brancher et allumer',
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
-      face: /^Inter/,
+    },
+    {
+      code: 'pt',
+      label: 'Português',
+      heading: 'Entrar',
+      guide: 'Conectar um controlador',
+      firstStep: 'Conectar e ligar',
+      note: 'Algumas etapas são feitas no app móvel.',
+    },
+    {
+      code: 'it',
+      label: 'Italiano',
+      heading: 'Accedi',
+      guide: 'Collega controller',
+      firstStep: 'Collega e accendi',
+      note: "Alcuni passaggi si fanno nell'app mobile; gli altri hanno un pulsante “Esegui questo passaggio”.",
+      slogan: ['Continua a Creare Valore,', 'Coltiviamo Meglio Insieme'],
+    },
+    {
+      code: 'ru',
+      label: 'Русский',
+      heading: 'Вход',
+      guide: 'Подключение контроллера',
+      firstStep: 'Подключите и включите',
+      note: 'Некоторые шаги выполняются в мобильном приложении, а не на десктопе.',
+      face: /\/inter-cyrillic-wght-normal-[^/]*\.woff2$/,
     },
     {
       code: 'zh',
@@ -96,26 +120,30 @@ describe('a finished language', () => {
       firstStep: '接线并通电',
       note: '步骤里说的是手机 App 的操作路径;桌面版的对应功能在左侧导航里,点“去做这一步”会直接打开对应页面。',
       // Linux desktops may carry no Chinese face at all, so the page brings its own.
-      face: /^Noto Sans SC/,
+      drawn: /^Noto Sans SC/,
+      face: /\/noto-sans-sc-\d+-wght-normal-[^/]*\.woff2$/,
       terms: '使用条款',
     },
-  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; face: RegExp; terms?: string }[])(
-  '$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, face, terms }) => {
+  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; drawn?: RegExp; terms?: string }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, drawn = /^Inter/, terms }) => {
     const t = await openPage('/#/login');
     const { page } = t;
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await choose(page, label);
     await page.getByRole('heading', { name: heading }).waitFor();
     expect(await languageState(page)).toEqual({ lang: code, label, stored: code });
-    // The slogans are the brand's own words and stay English in every language.
-    await page.getByText('Keep Creating Value,').waitFor();
-    await page.getByText("Let's Grow Better Together").waitFor();
-    await expect.poll(async () => (await drawnFonts(page, 'h1')).some((f) => face.test(f))).toBe(true);
+    // The slogans are the brand's own words and stay English unless the row gives the language's own.
+    for (const line of slogan) await page.getByText(line).waitFor();
+    await expect.poll(async () => (await drawnFonts(page, 'h1')).some((f) => drawn.test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
+    expect((await drawnFonts(page, '.help-step-title')).some((f) => drawn.test(f))).toBe(true);
+    // A script of its own must come in the shipped face for that script, not a system fallback.
+    if (face) expect(fetched.some((p) => face.test(p))).toBe(true);
 
     if (terms) {
       // The language has its own terms, shown with no English-only notice, whatever its region.
