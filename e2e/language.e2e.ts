@@ -85,6 +85,14 @@ describe('a finished language', () => {
       firstStep: 'Brancher et allumer',
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
+    {
+      code: 'pl',
+      label: 'Polski',
+      heading: 'Zaloguj się',
+      guide: 'Podłączanie sterownika',
+      firstStep: 'Podłącz i włącz',
+      note: 'Niektóre kroki wykonuje się w aplikacji mobilnej.',
+    },
   ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note }) => {
     const t = await openPage('/#/login');
     const { page } = t;
@@ -100,6 +108,8 @@ describe('a finished language', () => {
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
+    // Letters beyond Latin-1 (ą, ł) come from Inter's extended face, not from a fallback font.
+    expect((await drawnFonts(page, '.help-step-title')).every((f) => /^Inter/.test(f))).toBe(true);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
     expect(t.errors).toEqual([]);
     await t.close();
