@@ -118,7 +118,7 @@ export const office: DeskCatalogue['office'] = {
     image: 'Utwórz lub edytuj dla mnie obraz: ',
     ocr: 'Rozpoznaj tekst zeskanowanego dokumentu z załącznika i uporządkuj go w tabelę: ',
     chart: 'Zamień te liczby w wykres: ',
-    translate: 'Przetłumacz poniższy tekst w języku tajskim i angielskim: ',
+    translate: 'Przetłumacz poniższy tekst, podając wersję w języku tajskim i angielskim: ',
   },
   recommended: 'Proponowane zadania',
   cat: {

@@ -376,7 +376,7 @@ export const log: MainCatalogue['log'] = {
     theirs: 'Zapisane przez kogoś innego',
     mine: 'Twoje',
     keepMine: 'Zachowaj moje',
-    takeTheirs: 'Weź cudze',
+    takeTheirs: 'Przyjmij ich wersję',
     removed: 'Usunięte',
     unsaved: 'Nie zapisano: ktoś inny zmienił te same wpisy. Otwórz ten dzień ponownie, aby wybrać wersję do zachowania.',
   },

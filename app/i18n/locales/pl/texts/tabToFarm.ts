@@ -278,7 +278,7 @@ export const team: MainCatalogue['team'] = {
   tapForActions: 'Dotknij członka, aby zobaczyć więcej działań',
   joinedUnknown: 'Dołączył',
   noMembersHint: 'Zapraszaj osoby po ID, e-mailu lub kodzie QR.',
-  noMembersMember: 'Na razie tylko właściciel i ty. Tylko właściciel farmy może dodawać członków.',
+  noMembersMember: 'Na razie tylko właściciel i ty. Członków może dodawać tylko właściciel farmy.',
   lookupHint: 'Sprawdzamy, czy ta osoba ma już konto',
   notYet: 'Jeszcze nie',
   invitedOn: 'Zaproszono {{date}}',
