@@ -87,6 +87,16 @@ describe('a finished language', () => {
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
     {
+      code: 'pl',
+      label: 'Polski',
+      heading: 'Zaloguj się',
+      guide: 'Podłączanie sterownika',
+      firstStep: 'Podłącz i włącz',
+      note: 'Niektóre kroki wykonuje się w aplikacji mobilnej.',
+      slogan: ['Tworzenie wartości,', 'Razem rośnijmy lepiej'],
+      face: /\/inter-latin-ext-wght-normal-[^/]*\.woff2$/,
+    },
+    {
       code: 'pt',
       label: 'Português',
       heading: 'Entrar',
