@@ -1,0 +1,3 @@
+import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
+
+export {};

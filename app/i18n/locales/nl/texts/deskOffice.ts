@@ -1,0 +1,3 @@
+import type { DeskCatalogue, PartialDeskCatalogue } from '../../../types';
+
+export {};
