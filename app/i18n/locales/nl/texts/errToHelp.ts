@@ -510,7 +510,7 @@ export const verify: MainCatalogue['verify'] = {
 export const help: MainCatalogue['help'] = {
   title: 'Helpcentrum',
   subtitle: 'Stapsgewijze handleidingen voor de meest voorkomende taken',
-  stepGo: 'Openen',
+  stepGo: 'Deze stap doen',
   aiGuide: 'Handleiding openen',
   more: 'Kom je er niet uit?',
   askAi: 'Vraag Nesko',
