@@ -85,6 +85,14 @@ describe('a finished language', () => {
       firstStep: 'Brancher et allumer',
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
+    {
+      code: 'nl',
+      label: 'Nederlands',
+      heading: 'Aanmelden',
+      guide: 'Controller koppelen',
+      firstStep: 'Aansluiten en aanzetten',
+      note: 'Sommige stappen doe je in de mobiele app.',
+    },
   ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note }) => {
     const t = await openPage('/#/login');
     const { page } = t;

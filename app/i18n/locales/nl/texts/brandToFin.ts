@@ -1,4 +1,4 @@
-import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
+import type { MainCatalogue } from '../../../types';
 
 export const brand: MainCatalogue['brand'] = {
   title: 'Rapportkop & logo',

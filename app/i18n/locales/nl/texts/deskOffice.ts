@@ -1,4 +1,4 @@
-import type { DeskCatalogue, PartialDeskCatalogue } from '../../../types';
+import type { DeskCatalogue } from '../../../types';
 
 export const office: DeskCatalogue['office'] = {
   title: 'Kestro',

@@ -1,4 +1,4 @@
-import type { DeskCatalogue, PartialDeskCatalogue } from '../../../types';
+import type { DeskCatalogue } from '../../../types';
 
 export const overview: DeskCatalogue['overview'] = {
   viewCards: 'Kaarten',

@@ -1,4 +1,4 @@
-import type { DeskCatalogue, PartialDeskCatalogue } from '../../../types';
+import type { DeskCatalogue } from '../../../types';
 
 export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
   farm: 'Boerderij',
@@ -48,7 +48,7 @@ export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retr
   loading: 'Laden…',
   retry: 'Opnieuw',
   failed: 'Mislukt',
-  search: 'Zoeken…',
+  search: 'Zoeken',
   export: 'CSV exporteren',
   refresh: 'Vernieuwen',
   confirm: 'Bevestigen',

@@ -1,4 +1,4 @@
-import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
+import type { MainCatalogue } from '../../../types';
 
 export const detail: MainCatalogue['detail'] = {
   adjBrightness: 'Instelbare helderheid',

@@ -1,4 +1,4 @@
-import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
+import type { MainCatalogue } from '../../../types';
 
 export const err: MainCatalogue['err'] = {
   NETWORK: 'Netwerkfout, probeer het opnieuw',
@@ -235,7 +235,7 @@ export const join: MainCatalogue['join'] = {
   useAccount: 'Meedoen met dit account',
   asAccount: 'Je doet mee als {{name}}',
   joined: 'Lid van {{farm}}',
-  used: 'Deze uitnodiging is al geaccepteerd – log in',
+  used: 'Deze uitnodiging is al gebruikt – log in',
   emailLocked: 'Deze uitnodiging is alleen voor {{email}}',
   stepHint: 'Vul je gegevens in om een account aan te maken en mee te doen.',
   roleLine: 'Jouw rol: {{role}}',

@@ -1,4 +1,4 @@
-import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
+import type { MainCatalogue } from '../../../types';
 
 export const invites: MainCatalogue['invites'] = {
   card: '{{inviter}} nodigt je uit voor {{farm}}',
@@ -608,7 +608,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Uit te voeren punt, Enter om toe te voegen…',
     empty: 'Geen punten voor vandaag',
     openN: '{{n}} niet gedaan',
-    reasonPh: 'Reden / voortgang…',
+    reasonPh: 'Waarom is het niet gedaan?',
     problems: 'Werkplan',
     problemsPh: 'Gevonden problemen, gepland werk, notities voor de volgende ploeg…',
     markDone: 'Markeren als gedaan',

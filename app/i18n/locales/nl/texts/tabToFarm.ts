@@ -1,4 +1,4 @@
-import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
+import type { MainCatalogue } from '../../../types';
 
 export const tab: MainCatalogue['tab'] = {
   home: 'Thuis',
@@ -34,8 +34,8 @@ export const login: MainCatalogue['login'] = {
   badLogin: 'E-mail of wachtwoord onjuist',
   netFail: 'Kan geen verbinding maken met de server',
   signupSoon: 'Registreren is nog niet mogelijk. Vraag je boerderijeigenaar om een uitnodiging.',
-  slogan1: 'Blijf waarde creëren,',
-  slogan2: 'Laten we samen beter groeien',
+  slogan1: 'Keep Creating Value,',
+  slogan2: "Let's Grow Better Together",
   aiAssistant: 'AI-groeiassistent',
   createAccount: 'Maak een account aan',
   appleId: 'Apple ID',
