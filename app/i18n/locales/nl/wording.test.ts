@@ -335,6 +335,10 @@ const EXACT: [string, string][] = [
   ["desk.wh2.kind", "Type"],
   ["desk.wh2.farmId", "Farm ID"],
   ["desk.taskx.repeatHint", "Een nieuwe taak wordt aangemaakt om 00:00 op elke vervaldag, met vervaldatum op de gekozen tijd. Bijlagen worden niet ondersteund voor herhalende taken."],
+  ["login.slogan1", "Blijf waarde creëren,"],
+  ["login.slogan2", "Laten we samen beter groeien"],
+  ["desk.login.title", "Aanmelden"],
+  ["privacy.enOnly", "Dit document is momenteel beschikbaar in het Engels, Chinees en Thais."],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.
