@@ -110,7 +110,7 @@ export const dev: MainCatalogue['dev'] = {
   online: 'Online',
   offline: 'Offline',
   temp: 'Temp.',
-  humid: 'Luchtvochtigheid',
+  humid: 'Vochtigheid',
   co2: 'CO₂',
   ppfd: 'PPFD',
   vpd: 'VPD',
@@ -342,7 +342,7 @@ export const rules: MainCatalogue['rules'] = {
   quietCritical: 'Kritieke waarschuwingen komen door',
   quietCriticalHint: 'Kritieke waarschuwingen worden ook tijdens stille uren gepusht.',
   unitNote: 'Drempels getoond in °F, opgeslagen in °C',
-  ppfdNightNote: 'PPFD wordt alleen gecontroleerd als het licht aan is',
+  ppfdNightNote: 'PPFD alleen gecontroleerd bij licht aan',
   quietFrom: 'Van',
   quietTo: 'Tot',
 };
