@@ -74,7 +74,7 @@ export const home: MainCatalogue['home'] = {
   heroSub: 'Klimaat, licht en waarschuwingen voor elke ruimte op één plek',
   shopCard: 'Hardwarewinkel',
   shopSub: 'Controllers, sondes en kweeklampen',
-  aiCard: 'Vraag het Nesko',
+  aiCard: 'Vraag het aan Nesko',
   aiSub: 'Je groeiassistent',
   devCard: 'Mijn apparaten',
   devSub: 'Controllers claimen en beheren',
@@ -132,7 +132,7 @@ export const chat: MainCatalogue['chat'] = {
     light: 'Het lichtschema lezen…',
     knowledge: 'Kweekkennis doorzoeken…',
     translating: 'Vertalen…',
-    working: 'Ermee bezig…',
+    working: 'Bezig…',
     web: 'Op het web zoeken…',
     report: 'Het rapport voorbereiden…',
     vision: 'De afbeelding bekijken…',
@@ -187,7 +187,7 @@ export const chat: MainCatalogue['chat'] = {
 
 export const team: MainCatalogue['team'] = {
   title: 'Boerderijteam',
-  joinTeam: 'JOIN EEN TEAM',
+  joinTeam: 'Word lid van een team',
   wip: 'Teamfuncties komen binnenkort',
   roleOwner: 'Boerderijeigenaar',
   roleMember: 'Lid',
@@ -289,7 +289,7 @@ export const team: MainCatalogue['team'] = {
 };
 
 export const splash: MainCatalogue['splash'] = {
-  t1: 'Slimmer Binnen Kweken',
+  t1: 'Slimmer binnen kweken',
   t2: 'Elke ruimte in één oogopslag',
 };
 
