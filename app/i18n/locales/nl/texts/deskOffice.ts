@@ -9,7 +9,7 @@ export const office: DeskCatalogue['office'] = {
   attachTip: 'Bestanden bijvoegen',
   attachHint: 'PDF, Word, Excel, PPT, CSV, afbeeldingen · max. 30 MB per stuk',
   disclaimer: 'Kestro kan fouten maken. Controleer belangrijke cijfers voordat je ze gebruikt.',
-  dropTitle: 'Zet bestanden neer om ze bij te voegen',
+  dropTitle: 'Sleep bestanden hierheen om ze bij te voegen',
   working: 'Bezig…',
   stopped: 'gestopt',
   offline: 'Kestro is tijdelijk offline. Probeer het over een paar minuten opnieuw.',

@@ -101,7 +101,7 @@ export const update: DeskCatalogue['update'] = {
 
 export const ai: DeskCatalogue['ai'] = {
   title: 'Nesko',
-  dropTitle: 'Zet bestanden neer om ze bij te voegen',
+  dropTitle: 'Sleep bestanden hierheen om ze bij te voegen',
   attachTip: "Voeg foto's of bestanden toe",
   voiceTip: 'Ingedrukt houden om te praten',
   sendTip: 'Versturen (Enter)',
