@@ -276,7 +276,7 @@ export const team: MainCatalogue['team'] = {
   noPending: 'Geen openstaande uitnodigingen',
   members: 'Lid',
   tapForActions: 'Tik op een lid voor meer acties',
-  joinedUnknown: 'Lid',
+  joinedUnknown: 'Aangesloten',
   noMembersHint: 'Nodig mensen uit met ID, e-mail of QR-code.',
   noMembersMember: 'Alleen de boerderijeigenaar kan leden toevoegen.',
   lookupHint: 'We controleren of de persoon al een account heeft',
