@@ -97,6 +97,15 @@ describe('a finished language', () => {
       face: /\/inter-latin-ext-wght-normal-[^/]*\.woff2$/,
     },
     {
+      code: 'nl',
+      label: 'Nederlands',
+      heading: 'Aanmelden',
+      guide: 'Controller koppelen',
+      firstStep: 'Aansluiten en aanzetten',
+      note: 'Sommige stappen doe je in de mobiele app.',
+      slogan: ['Blijf waarde creëren,', 'Laten we samen beter groeien'],
+    },
+    {
       code: 'pt',
       label: 'Português',
       heading: 'Entrar',
