@@ -2,10 +2,10 @@
 import type { PartialMainCatalogue } from '../../types';
 import { tab, nav, login, home, shop, chat, team, splash, common, farm } from './texts/tabToFarm';
 import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
-import { err, help } from './texts/errToHelp';
+import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
 import { invites, context, report, attach, calib, gate, log } from './texts/invitesToLog';
 
-export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, help, invites, context, report, attach, calib, gate, log };
+export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, report, attach, calib, gate, log };
 
 const main: PartialMainCatalogue = {
   tab,
@@ -33,6 +33,18 @@ const main: PartialMainCatalogue = {
   account,
   mydev,
   err,
+  a11y,
+  join,
+  forgot,
+  reset,
+  privacy,
+  drawer,
+  hw,
+  push,
+  aimem,
+  farms,
+  room,
+  verify,
   help,
   invites,
   context,
