@@ -3,9 +3,9 @@ import type { PartialMainCatalogue } from '../../types';
 import { tab, nav, login, home, shop, chat, team, splash, common, farm } from './texts/tabToFarm';
 import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
 import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
-import { invites, context, report, attach, calib, gate, log } from './texts/invitesToLog';
+import { invites, context, glance, report, attach, reports, about, update, calib, gate, log } from './texts/invitesToLog';
 
-export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, report, attach, calib, gate, log };
+export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, log };
 
 const main: PartialMainCatalogue = {
   tab,
@@ -48,6 +48,7 @@ const main: PartialMainCatalogue = {
   help,
   invites,
   context,
+  glance,
   report,
   attach,
   export: {
@@ -58,6 +59,9 @@ const main: PartialMainCatalogue = {
     fail: 'ဒေါင်းလုဒ်ဆွဲမှု မအောင်မြင်ပါ၊ နောက်မှ ပြန်ကြိုးစားပါ',
     rows: 'စာကြောင်း {{n}} ကြောင်း',
   },
+  reports,
+  about,
+  update,
   calib,
   gate,
   log,

@@ -1,26 +1,164 @@
-import type { PartialMainCatalogue } from '../../../types';
+import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
 
-export const invites: PartialMainCatalogue['invites'] = {
+export const invites: MainCatalogue['invites'] = {
   card: '{{inviter}} မှ သင့်ကို {{farm}} သို့ ဖိတ်ကြားသည်',
+  asRole: '{{role}} အဖြစ်',
+  accept: 'လက်ခံရန်',
+  decline: 'ငြင်းပယ်ရန်',
   accepted: '{{farm}} သို့ဝင်ရောက်သည်',
+  declined: 'ဖိတ်ခေါ်မှုကို ငြင်းပယ်ပြီး',
+  expired: 'ဤဖိတ်ခေါ်မှု သက်တမ်းကုန်သွားပြီ',
+  title: 'ဖိတ်ခေါ်မှုများ',
+  from: '{{name}} ထံမှ',
+  hintAccept: 'ဤခြံကို သင်၏ခြံစာရင်းတွင် မြင်ရန် လက်ခံပါ။',
+  later: 'နောက်မှ',
 };
 
-export const context: PartialMainCatalogue['context'] = {
+export const context: MainCatalogue['context'] = {
+  title: 'ခြံ ပြောင်းရန်',
+  mine: 'ကျွန်ုပ်၏ခြံများ',
+  shared: 'ကျွန်ုပ်နှင့် မျှဝေထားသည်',
   switched: '{{farm}} သို့ ပြောင်းလဲလိုက်သည်',
+  current: 'လက်ရှိ',
+  switchHint: 'အလုပ်လုပ်လိုသော ခြံကို ရွေးပါ',
+  noShared: 'သင်နှင့် မျှဝေထားသော ခြံ မရှိသေးပါ',
 };
 
-export const report: PartialMainCatalogue['report'] = {
+export const glance: MainCatalogue['glance'] = {
+  alarms: 'သတိပေးချက် {{n}} ခု',
+  online: 'အွန်လိုင်း',
+  rooms: 'အခန်းများ',
+  noRooms: 'အခန်း မရှိသေးပါ',
+};
+
+export const report: MainCatalogue['report'] = {
+  vsPrev: 'ယခင်နှင့် နှိုင်းယှဉ်',
+  noStage: 'အဆင့် မသတ်မှတ်ရသေး',
+  day: 'ရက်',
+  coverage: 'လွှမ်းခြုံမှု',
+  splitLog: 'မီးမှတ်တမ်းမှ နေ့/ည',
+  splitPpfd: 'PPFD အလိုက် နေ့/ည',
+  splitNone: 'နေ့/ည ခွဲခြားမှု မရှိ',
+  target: 'ပစ်မှတ်',
+  inRange: 'အပိုင်းအခြားအတွင်း',
+  details: 'နေ့/ည အသေးစိတ် · သတိပေးချက် · မီး',
+  metric: 'Metric',
+  dayCol: 'နေ့ ပစ်မှတ်/ပျမ်းမျှ/အပိုင်းအခြားအတွင်း',
+  nightCol: 'ည ပစ်မှတ်/ပျမ်းမျှ/အပိုင်းအခြားအတွင်း',
+  minMax: 'အနိမ့်/အမြင့်',
+  episodes: 'အပိုင်းအခြားပြင်ပ',
+  alarms: 'သတိပေးချက်များ',
+  critical: 'အရေးကြီး',
+  longest: 'အရှည်ဆုံး',
+  unacked: 'မလက်ခံရသေး',
+  lightOn: 'မီးဖွင့်',
+  missing: 'ဒေတာ ပျောက်နေသည်',
+  exported: 'အစီရင်ခံစာ ထုတ်ယူပြီး',
+  exportFail: 'ထုတ်ယူ၍မရပါ၊ နောက်မှ ထပ်မံကြိုးစားပါ',
   allRooms: 'အခန်းအားလုံး {{n}} ခန်း',
   roomsN: 'အခန်း {{n}} ခန်း',
+  stagePick: 'အဆင့်အလိုက် ပစ်မှတ်များ အသုံးပြုရန်',
+  byRoom: 'အခန်းဆက်တင်',
+  stageRoom: 'အခန်း',
+  stageManual: 'ကိုယ်တိုင်',
+  recalcFail: 'ပြန်လည်တွက်ချက်၍မရပါ၊ နောက်မှ ထပ်မံကြိုးစားပါ',
+  viewAll: 'အားလုံးကြည့်ရန်',
+  stages: {
+    tissue: 'တစ်ရှူးမွေးမြူခြင်း',
+    clone: 'ပင်ခွဲများ',
+    veg: 'ကြီးထွားချိန်',
+    stretch: 'ပန်းပွင့်ချိန် · ရှည်ထွက်',
+    bulk: 'ပန်းပွင့်ချိန် · ကြီးထွား',
+    finish: 'ပန်းပွင့်ချိန် · အဆုံးသတ်',
+    dry: 'အခြောက်ခံခြင်းနှင့် ထိန်းသိမ်းခြင်း',
+  },
 };
 
-export const attach: PartialMainCatalogue['attach'] = {
+export const attach: MainCatalogue['attach'] = {
+  add: 'ပူးတွဲရန်',
+  camera: 'ဓာတ်ပုံရိုက်ရန်',
+  gallery: 'ဓာတ်ပုံများ',
+  file: 'ဖိုင်',
+  hint: 'ပုံ jpg/png/webp/heic၊ စာရွက်စာတမ်း pdf/docx/xlsx/csv/txt/md၊ တစ်ခုလျှင် ≤10MB၊ 24h အကြာတွင် သက်တမ်းကုန်မည်',
+  image: 'ပုံ',
+  doc: 'စာရွက်စာတမ်း',
+  uploading: 'တင်နေဆဲ ဖြစ်သည်၊ ခဏစောင့်ပါ',
+  onlyFiles: 'ဤပူးတွဲဖိုင်များကို ကြည့်ပေးပါ',
+  unsupported: 'ဖိုင်အမျိုးအစားကို မပံ့ပိုးပါ',
+  badImage: 'ဤပုံကို ဖတ်၍မရပါ',
+  tooLarge: 'ဖိုင် ကြီးလွန်းသည် (≤10MB)',
+  failed: 'တင်၍မရပါ',
   maxImages: 'ပုံရိပ် {{n}} ခုအထိ',
   maxDocs: 'စာရွက်စာတမ်း {{n}} ခုအထိ',
+  expired: 'ဤပူးတွဲဖိုင် သက်တမ်းကုန်သွားပြီ။ ထပ်မံပူးတွဲပါ။',
+  permission: 'ပူးတွဲရန် သင်၏ဓာတ်ပုံများကို အသုံးပြုခွင့်ပေးပါ',
+  remove: 'ပူးတွဲဖိုင် ဖယ်ရှားရန်',
+  video: 'ဗီဒီယို',
 };
 
-export const calib: PartialMainCatalogue['calib'] = {
+export const reports: MainCatalogue['reports'] = {
+  title: 'အစီရင်ခံစာများ',
+  empty: 'အစီရင်ခံစာ မရှိသေးပါ',
+  emptyHint: 'Nesko ထံ အခန်းအစီရင်ခံစာ တောင်းပါ၊ ၎င်းကို ဤနေရာတွင် သိမ်းထားမည်။',
+  goChat: 'Chat ဖွင့်ရန်',
+  delete: 'အစီရင်ခံစာ ဖျက်ရန်',
+  deleteConfirm: 'ပြန်ပြင်၍မရပါ။ ထုတ်ယူထားသော PDF/Excel ဖိုင်များကို မထိခိုက်ပါ။',
+  deleted: 'ဖျက်ပြီး',
+  cancel: 'ပယ်ဖျက်ရန်',
+  untitled: 'ခေါင်းစဉ်မဲ့ အစီရင်ခံစာ',
+  generatedAt: 'ထုတ်ပေးချိန်',
+  gone: 'အစီရင်ခံစာ ရှာမတွေ့ပါ သို့မဟုတ် ဖျက်ထားသည်',
+  tabHistory: 'မှတ်တမ်း',
+  tabCompare: 'နှိုင်းယှဉ်ရန်',
+};
+
+export const about: MainCatalogue['about'] = {
+  checkUpdate: 'အပ်ဒိတ် ရှိမရှိ စစ်ဆေးရန်',
+  upToDate: 'နောက်ဆုံးဗားရှင်း ဖြစ်သည်',
+  found: 'ဗားရှင်း {{v}} တွေ့ရှိပြီး နောက်ခံတွင် ဒေါင်းလုဒ်ဆွဲနေသည်၊ နောက်တစ်ကြိမ် app ဖွင့်သောအခါ အသက်ဝင်မည်',
+  webNoUpdate: 'Web ဗားရှင်းသည် အမြဲ နောက်ဆုံးဗားရှင်း ဖြစ်သည်',
+};
+
+export const update: MainCatalogue['update'] = {
+  title: 'ဗားရှင်းအသစ် {{v}} ရရှိနိုင်သည်',
+  size: 'အရွယ်အစား {{size}}',
+  notesTitle: 'အသစ်များ',
+  notesEmpty: 'ချို့ယွင်းချက် ပြင်ဆင်မှုနှင့် တိုးတက်မှုများ',
+  now: 'ယခု အပ်ဒိတ်လုပ်ရန်',
+  later: 'နောက်မှ',
+  downloading: 'အပ်ဒိတ်လုပ်နေသည် {{p}}%',
+  failed: 'အပ်ဒိတ် မအောင်မြင်ပါ၊ နောက်မှ ထပ်မံကြိုးစားပါ',
+  done: '{{v}} သို့ အပ်ဒိတ်လုပ်ပြီး',
+  nativeTitle: 'ဗားရှင်းအသစ် {{v}} (ပြန်လည်ထည့်သွင်းရန် လိုအပ်သည်)',
+  nativeHint: 'ဤဗားရှင်းသည် အသစ်ထည့်သွင်းရန် လိုအပ်သည်။ ဒေါင်းလုဒ်ဆွဲပြီး လက်ရှိဗားရှင်းပေါ်တွင် ထည့်သွင်းပါ။',
+  playHint: 'သင်၏ app store မှ အပ်ဒိတ်လုပ်ပါ',
+  browserHint: 'ဗားရှင်းအသစ် ရယူရန် ဒေါင်းလုဒ်စာမျက်နှာကို သင်၏ browser တွင် ဖွင့်ပါ',
+  needInstallPerm: 'ဤ app ကို အပ်ဒိတ်များ ထည့်သွင်းခွင့်ပေးပြီး ထပ်မံကြိုးစားပါ',
+  appStore: 'App store ဖွင့်ရန်',
+  verifying: 'ဒေါင်းလုဒ်ကို စစ်ဆေးနေသည်…',
+  installing: 'ထည့်သွင်းနေသည်…',
+  checksumFailed: 'ဒေါင်းလုဒ်ကို အတည်ပြု၍မရသဖြင့် ဖယ်ပစ်လိုက်သည်။ ထပ်မံကြိုးစားပါ။',
+  extracting: 'ဖြေနေသည်…',
+};
+
+export const calib: MainCatalogue['calib'] = {
+  title: 'အာရုံခံကိရိယာ ချိန်ညှိရန်',
+  hint: 'စံတိုင်းကိရိယာကို ဖတ်ပြီး ၎င်း၏တိုင်းတာချက်ကို "သတ်မှတ်တန်ဖိုး" အဖြစ် ထည့်ပါ၊ controller က offset ကို တွက်ချက်ပြီး probe သို့ ရေးမည်။ မပြောင်းလဲသော အချက်များကို မူလအတိုင်း ထားမည်။',
+  type: 'တိုင်းတာချက်',
+  sensorValue: 'အာရုံခံကိရိယာ တိုင်းတာချက်',
+  setValue: 'သတ်မှတ်တန်ဖိုး',
+  current: 'လက်ရှိ ချိန်ညှိမှု',
+  save: 'ချိန်ညှိမှု သိမ်းဆည်းရန်',
+  reset: 'ပြန်လည်စတင်ရန်',
+  confirmSave: 'အာရုံခံကိရိယာကို သတ်မှတ်တန်ဖိုးများအတိုင်း ချိန်ညှိမလား?',
+  confirmReset: 'ဤအာရုံခံကိရိယာ၏ ချိန်ညှိမှုအားလုံးကို ရှင်းလင်းမလား?',
+  confirmNote: '၎င်းသည် probe သို့ တိုက်ရိုက်ရေးသည်၊ controller မျက်နှာပြင်လည်း ပြောင်းလဲမည်။ စက္ကန့်အနည်းငယ်အတွင်း နောက် probe အစီရင်ခံချက်ပြီးနောက် ရလဒ်များ ပေါ်မည်။',
+  yes: 'အတည်ပြုရန်',
+  sending: 'ပေးပို့နေသည်…',
+  sent: 'ချိန်ညှိမှု ပေးပို့ပြီး၊ နောက် probe အစီရင်ခံချက်ကို စောင့်ပါ (~10 s)',
+  resetSent: 'ပြန်လည်စတင်မှု ပေးပို့ပြီး၊ နောက် probe အစီရင်ခံချက်ကို စောင့်ပါ',
   needNumber: '{{m}}: ဂဏန်းထည့်ပါ',
+  nothing: 'ဘာမျှ မပြောင်းလဲပါ',
 };
 
 export const gate: PartialMainCatalogue['gate'] = {
