@@ -3,9 +3,9 @@ import type { PartialMainCatalogue } from '../../types';
 import { tab, nav, login, home, shop, chat, team, splash, common, farm } from './texts/tabToFarm';
 import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
 import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
-import { invites, context, glance, report, attach, reports, about, update, calib, gate, log } from './texts/invitesToLog';
+import { invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log } from './texts/invitesToLog';
 
-export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, log };
+export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log };
 
 const main: PartialMainCatalogue = {
   tab,
@@ -64,6 +64,7 @@ const main: PartialMainCatalogue = {
   update,
   calib,
   gate,
+  cmp,
   log,
 };
 
