@@ -4,9 +4,9 @@ import { tab, nav, login, home, shop, chat, team, splash, common, farm } from '.
 import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
 import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
 import { invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log } from './texts/invitesToLog';
-import { brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart } from './texts/brandToFin';
+import { brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart, fin } from './texts/brandToFin';
 
-export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log, brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart };
+export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log, brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart, fin };
 
 const main: PartialMainCatalogue = {
   tab,
@@ -82,6 +82,7 @@ const main: PartialMainCatalogue = {
   kestro,
   quote,
   cart,
+  fin,
 };
 
 export default main;
