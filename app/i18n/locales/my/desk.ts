@@ -1,30 +1,43 @@
 // Burmese desktop-screen tree, mounted under `desk`; top keys in the English order.
-import type { PartialDeskCatalogue } from '../../types';
-import { top, metric, metricShort, range, words, alerts, co, compare, devices, farmsOv, inspect, log, nav } from './texts/deskTopToNav';
+import type { DeskCatalogue } from '../../types';
+import { top, metric, metricShort, range, words, ai, alerts, auth, co, compare, devices, drawer, farmsOv, help, inspect, log, login, nav } from './texts/deskTopToNav';
 import { office } from './texts/deskOffice';
-import { update, notice, overview, reports, room, team } from './texts/deskRest';
+import { update, notice, num, overview, preview, report, reports, room, settings, shop, sys, taskx, team, wh2 } from './texts/deskRest';
 
-const desk: PartialDeskCatalogue = {
+const desk: DeskCatalogue = {
   ...top,
   metric,
   metricShort,
   range,
   ...words,
   update,
+  ai,
   alerts,
+  auth,
   co,
   compare,
   devices,
+  drawer,
   farmsOv,
+  help,
   inspect,
   log,
+  login,
   nav,
   notice,
+  num,
   office,
   overview,
+  preview,
+  report,
   reports,
   room,
+  settings,
+  shop,
+  sys,
+  taskx,
   team,
+  wh2,
 };
 
 export default desk;

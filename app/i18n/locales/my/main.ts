@@ -1,5 +1,5 @@
 // Burmese main catalogue: the 67 namespaces in the English root order; `export` stands inline.
-import type { PartialMainCatalogue } from '../../types';
+import type { MainCatalogue } from '../../types';
 import { tab, nav, login, home, shop, chat, team, splash, common, farm } from './texts/tabToFarm';
 import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
 import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
@@ -8,7 +8,7 @@ import { brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, sca
 
 export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log, brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart, fin };
 
-const main: PartialMainCatalogue = {
+const main: MainCatalogue = {
   tab,
   nav,
   login,

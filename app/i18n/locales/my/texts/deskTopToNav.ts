@@ -1,4 +1,4 @@
-import type { DeskCatalogue, PartialDeskCatalogue } from '../../../types';
+import type { DeskCatalogue } from '../../../types';
 
 export const top = {
   farm: 'ခြံ',
@@ -43,6 +43,7 @@ export const range: DeskCatalogue['range'] = {
 };
 
 export const words = {
+  noRooms: 'ဤခြံတွင် အခန်း မရှိသေးပါ။ mobile app တွင် အခန်းနှင့် controller များ ထည့်ပါ။',
   noData: 'အချက်အလက်မရှိပါ',
   loading: 'Loading…',
   retry: 'ပြန်ကြိုးစားရန်',
@@ -57,10 +58,13 @@ export const words = {
   edit: 'ပြင်ဆင်ရန်',
   add: 'ထည့်ရန်',
   close: 'ပိတ်ရန်',
+  closeDialog: 'ဒိုင်ယာလော့ ပိတ်ရန်',
+  tableScrolls: 'ကော်လံများ ထပ်ကြည့်ရန် ဘေးသို့ ရွှေ့ပါ',
   rename: 'အမည်ပြောင်းရန်',
   more: 'ပိုမို၍',
   saved: 'သိမ်းဆည်းပြီး',
   deleted: 'ဖျက်ပြီး',
+  comingSoon: 'မကြာမီ ရရှိမည်',
   actions: 'လုပ်ဆောင်ချက်များ',
   copy: 'ကူးယူရန်',
   copied: 'ကူးယူပြီး',
@@ -69,6 +73,8 @@ export const words = {
   all: 'အားလုံး',
   none: 'မရှိ',
   name: 'အမည်',
+  labelled: '{{label}}: {{value}}',
+  updateReady: 'အပ်ဒိတ် {{v}} အသင့်ဖြစ်ပြီ — ထည့်သွင်းရန် ပြန်စပါ',
   restartNow: 'ယခုပင် restart လုပ်ရန်',
   later: 'နောက်မှ',
   checkingUpdate: 'Update ရှိမရှိ စစ်ဆေးနေသည်…',
@@ -76,9 +82,44 @@ export const words = {
   updateDownloading: 'Update {{v}} ကို ဒေါင်းလုဒ်လုပ်နေသည်…',
   newAlarm: 'သတိပေးချက်အသစ်',
   newAlarms: 'သတိပေးချက်အသစ် {{n}} ခု',
+  notifyAlarms: 'သတိပေးချက်အသစ်များအတွက် desktop အကြောင်းကြားချက်များ',
 };
 
-export const alerts: PartialDeskCatalogue['alerts'] = {
+export const ai: DeskCatalogue['ai'] = {
+  title: 'AI assistant',
+  dropTitle: 'ပူးတွဲရန် ဖိုင်များကို ချပါ',
+  attachTip: 'ဓာတ်ပုံ သို့မဟုတ် ဖိုင်များ ပူးတွဲရန်',
+  voiceTip: 'ပြောရန် ဖိထားပါ',
+  sendTip: 'ပေးပို့ရန် (Enter)',
+  searchHistory: 'စကားပြောဆိုမှုများ ရှာရန်',
+  noMatch: 'သင်ရှာသည်နှင့် ကိုက်ညီသော စကားပြောဆိုမှု မရှိပါ။',
+  busySwitch: 'မပြောင်းမီ အဖြေ ပြီးဆုံးသည်အထိ စောင့်ပါ',
+  downloaded: 'သင်၏ downloads တွင် သိမ်းဆည်းပြီး',
+  good: 'အထောက်အကူဖြစ်သည်',
+  bad: 'အထောက်အကူမဖြစ်ပါ',
+  thanks: 'အကြံပြုချက်အတွက် ကျေးဇူးတင်ပါသည်',
+  reason: {
+    inaccurate: 'မမှန်ကန်ပါ',
+    irrelevant: 'မသက်ဆိုင်ပါ',
+    outdated: 'ခေတ်နောက်ကျနေသည်',
+    incomplete: 'မပြည့်စုံပါ',
+  },
+  memory: {
+    offTitle: 'မှတ်ဉာဏ် ပိတ်ထားသည်',
+    offOk: 'Nesko သည် သင်၏ခြံအကြောင်း အရာအသစ်များကို မှတ်တော့မည် မဟုတ်ပါ။',
+  },
+  fullPage: 'စာမျက်နှာအပြည့် ဖွင့်ရန်',
+  pageTitle: 'AI assistant',
+  resizeHistory: 'စကားပြောဆိုမှုစာရင်း အရွယ်ပြောင်းရန် ဆွဲပါ · ပြန်ထားရန် နှစ်ချက်နှိပ်ပါ',
+  resizePanel: 'AI panel အရွယ်ပြောင်းရန် ဆွဲပါ · ပြန်ထားရန် နှစ်ချက်နှိပ်ပါ',
+  pin: 'စာမျက်နှာဘေးတွင် ကပ်ထားရန်',
+  unpin: 'စာမျက်နှာပေါ်တွင် ပေါ်နေစေရန်',
+  pinned: 'ကပ်ထားသည်',
+  overlayHint: 'Panel သည် စာမျက်နှာပေါ်တွင် ပေါ်နေသည်၊ နှစ်ခုလုံး မြင်ရန် ကပ်ထားပါ။',
+  pinNeedWider: 'ကပ်ထားရန် window ကို အနည်းဆုံး {{w}} px အထိ ချဲ့ပါ',
+};
+
+export const alerts: DeskCatalogue['alerts'] = {
   level: 'အဆင့်',
   room: 'အခန်း',
   metric: 'တိုင်းတာမှု',
@@ -88,24 +129,110 @@ export const alerts: PartialDeskCatalogue['alerts'] = {
   duration: 'ကြာချိန်',
   state: 'အခြေအနေ',
   unacked: 'အတည်မပြုရသေး',
+  searchPh: 'အခန်း၊ metric သို့မဟုတ် လူ ရှာရန်',
+  allRooms: 'အခန်းအားလုံး',
+  allLevels: 'အဆင့်အားလုံး',
+  clearFilter: 'စစ်ထုတ်မှုများ ရှင်းရန်',
+  noMatch: 'ဤစစ်ထုတ်မှုများနှင့် ကိုက်ညီသော သတိပေးချက် မရှိပါ',
+  ackSelected: 'ရွေးထားသည်များကို လက်ခံရန် ({{n}})',
+  ackedN: '{{n}} ခု လက်ခံပြီး',
+  ackFailN: '{{n}} ခု မအောင်မြင်ပါ',
+  memberHint: 'ခြံပိုင်ရှင် သို့မဟုတ် Admin သာ သတိပေးချက်များကို လက်ခံနိုင်သည်။',
+  summary: 'မလက်ခံရသေး {{n}} ခု၊ အရေးကြီး {{c}} ခု',
+  autoRefresh: 'စက္ကန့် ၃၀ တိုင်း refresh လုပ်သည်',
+  selectAll: 'အားလုံးရွေးရန်',
 };
 
-export const co: PartialDeskCatalogue['co'] = {
+export const auth: DeskCatalogue['auth'] = {
+  loginSub: 'သင်၏ Tavo plus အကောင့် အီးမေးလ်နှင့် စကားဝှက်ကို အသုံးပြုပါ။',
+  registerSub: 'စတင်ရန် အကောင့်ဖွင့်ပါ',
+  noAccount: 'အကောင့် မရှိသေးဘူးလား?',
+  haveAccount: 'အကောင့် ရှိပြီးသားလား?',
+  joinEntry: 'ဖိတ်ခေါ် link ရထားပါသလား?',
+  joinTitle: 'ဖိတ်ခေါ် link ဖြင့် ဝင်ရောက်ရန်',
+  joinPaste: 'ဖိတ်ခေါ် link သို့မဟုတ် ကုဒ်',
+  joinPasteHint: 'သင်ရရှိထားသော link သို့မဟုတ် ကုဒ်ကို paste လုပ်ပါ',
+  joinCheck: 'ဖိတ်ခေါ်မှု စစ်ဆေးရန်',
+  joinChange: 'အခြား link သုံးရန်',
+  joinBadLink: '၎င်းသည် ဖိတ်ခေါ် link နှင့် မတူပါ',
+  joinLoginFirst: 'ဝင်ရောက်ပါ၊ ဤဖိတ်ခေါ်မှုသို့ ချက်ချင်း ပြန်ပို့ပေးပါမည်။',
+  socialHint: 'Google သို့မဟုတ် Apple ဖြင့် စာရင်းသွင်းခဲ့ပါသလား? mobile app ၏ ဆက်တင်များတွင် စကားဝှက် အရင်သတ်မှတ်ပြီး ဤနေရာတွင် သင်၏အီးမေးလ်ဖြင့် ဝင်ရောက်ပါ။',
+  haveResetLink: 'ပြန်လည်သတ်မှတ်ရန် link ရှိပြီးဖြစ်သည်',
+  resetLinkLabel: 'ပြန်လည်သတ်မှတ်ရန် link',
+  resetBadLink: '၎င်းသည် ပြန်လည်သတ်မှတ်ရန် link နှင့် မတူပါ',
+  useCodeInstead: 'ကုဒ်ကို အစားသုံးရန်',
+  continue: 'ဆက်လုပ်ရန်',
+  changeEmail: 'အီးမေးလ် ပြောင်းရန်',
+  language: 'ဘာသာစကား',
+  showPwd: 'စကားဝှက် ပြရန်',
+  hidePwd: 'စကားဝှက် ဝှက်ရန်',
+  feat1: 'တိုက်ရိုက်ရာသီဥတု၊ လမ်းကြောင်းနှင့် အခန်းနှိုင်းယှဉ်မှု',
+  feat2: 'သတိပေးချက်၊ စစ်ဆေးမှုနှင့် အစီရင်ခံစာများ တစ်နေရာတည်းတွင်',
+  feat3: 'အဖွဲ့အခန်းကဏ္ဍများနှင့် ခြံများကြား ပြောင်းခြင်း',
+  back: 'နောက်သို့',
+  socialOr: 'သို့မဟုတ်',
+  socialBrowser: 'ဝင်ရောက်ရန် browser window တစ်ခု ပွင့်လာမည်။ ပြီးသောအခါ ဤနေရာသို့ ပြန်လာပါ။',
+  socialCancelled: 'ဝင်ရောက်ခြင်းကို ပယ်ဖျက်လိုက်သည်။',
+  socialTimeout: 'ဝင်ရောက်ချိန် ကုန်သွားသည်။ ထပ်မံကြိုးစားပါ။',
+};
+
+export const co: DeskCatalogue['co'] = {
+  calendar: 'ပြက္ခဒိန်',
+  report: 'အစီရင်ခံစာ',
+  warehouse: 'ဂိုဒေါင်',
+  farms: 'ခြံများ',
+  notices: 'ကြေညာချက်များ',
+  today: 'ယနေ့',
+  prev: 'ယခင်',
+  next: 'နောက်',
+  dayEmpty: 'ဤနေ့တွင် သတ်မှတ်ချိန်ရောက်သည် မရှိပါ',
+  noDue: 'သတ်မှတ်ရက် မရှိ: {{n}}',
+  more: '+{{n}} ခု ထပ်ရှိ',
+  week: 'အပတ်',
+  month: 'လ',
   sent: 'တာဝန်ပေးအပ်ပြီး',
   done: 'ပြီးစီးသည်',
   rate: 'ပြီးစီးမှုနှုန်း',
   overdue: 'ကျော်လွန်နေသည်',
+  byPerson: 'လူအလိုက်',
+  byDept: 'ဌာနအလိုက်',
   person: 'လူပုဂ္ဂိုလ်',
   dept: 'ဌာန',
   open: 'ဖွင့်ထားသည်',
   noDept: 'ဌာနမရှိပါ',
+  exportXlsx: 'Excel ထုတ်ယူရန်',
+  print: 'Print / PDF',
+  scopeMine: 'သင်ပါဝင်သော အရာများကိုသာ ရေတွက်သည် (သင်၏မြင်ကွင်း ချဲ့ရန် အက်ဒမင်ကို တောင်းပါ)။',
+  empty: 'ဤကာလတွင် အရာ မရှိပါ',
 };
 
-export const compare: PartialDeskCatalogue['compare'] = {
+export const compare: DeskCatalogue['compare'] = {
+  title: 'အခန်းများ နှိုင်းယှဉ်ရန်',
+  sub: 'လွဲနေသော အခန်းကို ရှာရန် အခန်းများစွာမှ တူညီသော metric ကို ထပ်ပြပါ။',
+  rooms: 'အခန်းများ',
+  pick: 'မည်သည့်အမျိုးအစားမှမဆို အခန်း {{n}} ခုအထိ ရွေးပါ။',
+  maxHint: 'အခန်း {{n}} ခုသည် အများဆုံး ဖြစ်သည် — အခြားတစ်ခု ရွေးရန် တစ်ခုကို ဖြုတ်ပါ။',
+  hint: 'ဘယ်ဘက်ရှိ အခန်းများကို အမှန်ခြစ်ပြီး metric နှင့် အချိန်အပိုင်းအခြားကို ရွေးပါ။',
+  none: 'နှိုင်းယှဉ်ရန် အခန်းများ ရွေးပါ',
+  quick: 'ပထမ အခန်း {{n}} ခုကို နှိုင်းယှဉ်ရန်',
+  clear: 'ရှင်းရန်',
+  searchPh: 'အခန်းများ ရှာရန်',
+  noRoomMatch: 'ကိုက်ညီသော အခန်း မရှိပါ။',
+  room: 'အခန်း',
+  min: 'အနိမ့်ဆုံး',
+  max: 'အမြင့်ဆုံး',
+  avg: 'ပျမ်းမျှ',
+  current: 'ယခု',
   time: 'အချိန်',
+  show: 'မျဉ်းကွေး ပြရန်',
+  hide: 'မျဉ်းကွေး ဝှက်ရန်',
+  legendHint: 'မျဉ်းကွေးကို ဝှက်ရန် သို့မဟုတ် ပြရန် အမည်ကို နှိပ်ပါ',
+  noDataRange: 'ဤအချိန်အပိုင်းအခြားတွင် ဒေတာ မရှိပါ',
+  allHidden: 'မျဉ်းကွေးအားလုံး ဝှက်ထားသည်',
+  statsHint: 'အနိမ့်ဆုံး / အမြင့်ဆုံး / ပျမ်းမျှသည် ရွေးထားသော အပိုင်းအခြား ({{range}}) အတွက် ဖြစ်ပြီး {{unit}} ဖြင့် ဖြစ်သည်။ “ယခု” သည် နောက်ဆုံး တိုင်းတာချက် ဖြစ်သည်။',
 };
 
-export const devices: PartialDeskCatalogue['devices'] = {
+export const devices: DeskCatalogue['devices'] = {
   sn: 'SN',
   name: 'အမည်',
   model: 'မော်ဒယ်',
@@ -114,29 +241,114 @@ export const devices: PartialDeskCatalogue['devices'] = {
   farm: 'ခြံ',
   status: 'အခြေအနေ',
   lastSeen: 'နောက်ဆုံးတွေ့ရှိမှု',
+  empty: 'Controller မရှိသေးပါ',
   sw: 'Software',
+  info: 'အသေးစိတ်',
+  location: 'တည်နေရာ',
+  readings: 'တိုင်းတာချက်များ · နောက်ဆုံး ၂၄ နာရီ',
+  moveTo: 'အခန်းသို့ ရွှေ့ရန်',
+  manageHint: 'ခြံပိုင်ရှင် သို့မဟုတ် Admin သာ စက်ပစ္စည်းများကို စီမံနိုင်သည်။',
+  noMatch: 'သင်၏ စစ်ထုတ်မှုများနှင့် ကိုက်ညီသော စက်ပစ္စည်း မရှိပါ။',
+  range24: '24 h အပိုင်းအခြား {{min}} – {{max}}',
+  moved: 'စက်ပစ္စည်းကို {{room}} သို့ ရွှေ့ပြီး',
+  allStatus: 'အားလုံး',
+  findTitle: 'Controller ကို ရှာရန်',
+  snLabel: 'Controller SN',
+  lookup: 'ရှာရန်',
+  claimTitle: 'ရယူပြီး နေရာချရန်',
+  pickFirst: 'ဘယ်ဘက်တွင် SN ထည့်ပါ သို့မဟုတ် စောင့်ဆိုင်းစာရင်းမှ controller တစ်ခု ရွေးပါ။',
+  targetFarm: 'ရယူမည့် ခြံ',
+  category: 'အမျိုးအစား',
+  addAnother: 'နောက်တစ်ခု ထည့်ရန်',
+  viewDevice: 'စက်ပစ္စည်း ကြည့်ရန်',
+  claimedTo: '{{sn}} သည် ယခု {{farm}} ပိုင် ဖြစ်သည်။',
+  claimedRoom: '{{sn}} ကို {{room}} သို့ ထည့်ပြီးပါပြီ။',
+  qrNote: 'QR scan ဖတ်ခြင်းကို mobile app တွင် အသုံးပြုနိုင်သည်။ Desktop တွင် controller label သို့မဟုတ် မျက်နှာပြင်ပေါ်ရှိ SN ကို ရိုက်ထည့်ပါ။',
+  supportMail: 'support ကို ဆက်သွယ်ရန်',
+  refreshing: 'စက္ကန့် ၁၅ တိုင်း refresh လုပ်သည်',
+  primaryBadge: 'အဓိက',
+  vendorSw: 'Vendor',
   count: 'Controller {{n}} ခု · {{online}} ခု online ရှိသည်',
 };
 
-export const farmsOv: PartialDeskCatalogue['farmsOv'] = {
-  rooms: 'အခန်း {{n}} ခန်း',
-  online: '{{n}} ခု online ဖြစ်နေသည်',
+export const drawer: DeskCatalogue['drawer'] = {
+  open: '{{name}} ဖွင့်ရန်',
+  close: '{{name}} ပိတ်ရန်',
+  kestroHi: 'မင်္ဂလာပါ၊ ကျွန်တော်က Kestro ပါ',
+  kestroSub: 'အလုပ်၊ အဖွဲ့ဝင်နှင့် ကုမ္ပဏီမှတ်တမ်းအကြောင်း မေးပါ သို့မဟုတ် စာရွက်စာတမ်း မူကြမ်းရေးခိုင်းပါ။',
+  kestroPh: 'Kestro ကို မေးပါ…',
 };
 
-export const inspect: PartialDeskCatalogue['inspect'] = {
+export const farmsOv: DeskCatalogue['farmsOv'] = {
+  none: 'ချိတ်ဆက်ထားသော ခြံ မရှိပါ',
+  noneHint: 'ကုမ္ပဏီဆက်တင်များ → ချိတ်ဆက်ထားသော ခြံများ တွင် ခြံများကို ချိတ်ဆက်ပါ။',
+  rooms: 'အခန်း {{n}} ခန်း',
+  online: '{{n}} ခု online ဖြစ်နေသည်',
+  ok: 'အားလုံး ကောင်းမွန်',
+  noAccess: 'ဤခြံသို့ သင့်တွင် ဝင်ရောက်ခွင့် မရှိပါ',
+  useSwitcher: 'မျှဝေထားသော ခြံ- အပေါ်ရှိ ပြောင်းရန်ခလုတ်မှ ၎င်းသို့ ပြောင်းပါ',
+};
+
+export const help: DeskCatalogue['help'] = {
+  toc: 'ဤစာမျက်နှာတွင်',
+  contents: 'မာတိကာ',
+  phoneNote: 'အဆင့်အချို့ကို mobile app တွင် လုပ်ဆောင်ရသည်။',
+  moreHint: 'အခက်အခဲ ရှိနေဆဲလား? လက်ထောက်ကို မေးပါ သို့မဟုတ် support ကို ဆက်သွယ်ပါ။',
+  aiPanelTitle: 'လက်ထောက် panel',
+  aiPanelDock: 'စာမျက်နှာဘေးတွင် ကပ်ထားသည်',
+  aiPanelOverlay: 'စာမျက်နှာပေါ်တွင် ပေါ်နေသည်',
+  aiPanelTip: 'ကပ်ထားခြင်းနှင့် ပေါ်နေခြင်းကြား ပြောင်းရန် panel ခေါင်းစီးရှိ pin ကို အသုံးပြုပါ။ ကပ်ရန် နေရာမလောက်ပါက ကပ်ရန်အမိန့်သည် ဘယ်ဘက် navigation ကို icon တန်းအဖြစ် အရင်ခေါက်သည်။',
+};
+
+export const inspect: DeskCatalogue['inspect'] = {
+  sub: 'ဤခြံရှိ အခန်းတိုင်း၏ စက်ပစ္စည်းအခြေအနေ လျှပ်တစ်ပြက်',
+  summary: 'အခန်း {{total}} ခု · {{on}} ခု အွန်လိုင်း · {{off}} ခု အော့ဖ်လိုင်း',
   room: 'အခန်း',
   status: 'အခြေအနေ',
   dataState: 'အချက်အလက်',
   model: 'မော်ဒယ်',
   fw: 'Firmware',
   lastReport: 'နောက်ဆုံးအစီရင်ခံစာ',
+  search: 'အခန်း၊ SN၊ မော်ဒယ် ရှာရန်…',
+  noMatch: 'လက်ရှိ စစ်ထုတ်မှုနှင့် ကိုက်ညီသော အခန်း မရှိပါ။',
+  staleHint: 'အော့ဖ်လိုင်းအခန်းများသည် ၎င်းတို့ နောက်ဆုံးအစီရင်ခံခဲ့သော တန်ဖိုးများကို (မီးခိုးရောင်ဖြင့်) ပြသည် — လက်ရှိ တိုင်းတာချက်များ မဟုတ်ပါ။',
 };
 
-export const log: PartialDeskCatalogue['log'] = {
+export const log: DeskCatalogue['log'] = {
+  homeSub: 'အခန်းအားလုံး၏ ယနေ့ စစ်ဆေးမှုများ',
+  homeSummary: 'အခန်း {{total}} ခု · ယနေ့ {{done}} ခု စစ်ဆေးပြီး',
+  deviceStatus: 'စက်ပစ္စည်း အခြေအနေ',
+  check: {
+    done: 'စစ်ဆေးပြီး',
+    partial: 'ဆောင်ရွက်ဆဲ',
+    none: 'မစတင်ရသေး',
+  },
+  roomSub: 'မှတ်တမ်းများကို သင်၏အမည် ({{name}}) ဖြင့် သိမ်းဆည်းပြီး mobile app နှင့် ချိန်ကိုက်သည်',
+  goRoom: 'အခန်းစာမျက်နှာ',
+  dropHint: 'ပုံများ ရွေးရန် နှိပ်ပါ သို့မဟုတ် ဤနေရာသို့ ဆွဲချပါ',
+  ocrBtn: 'စာရွက်ဖောင် scan ဖတ်ရန်',
+  ocrHint: 'မီတာ မျက်နှာပြင်ကို ရှင်းလင်းစွာ ဓာတ်ပုံရိုက်ပါ၊ တန်ဖိုးများကို သင်စစ်ဆေးရန် ဖြည့်ပေးမည်။',
+  item: 'အချက်',
   issuesSummary: 'ဤမြင်ကွင်းတွင် ပြဿနာ {{n}} ခုရှိသည်',
+  exportSub: 'အခန်းမှတ်တမ်းများကို spreadsheet သို့မဟုတ် PDF အဖြစ် ထုတ်ယူရန်',
+  exportHint: 'Downloads/Tavo plus တွင် သိမ်းဆည်းပြီး အလိုအလျောက် ဖွင့်မည်',
+  exported: 'ထုတ်ယူမှု အသင့်ဖြစ်ပြီ',
+  zoomHint: 'ချဲ့ရန် scroll လုပ်ပါ · ကြီးချဲ့ရန် နှစ်ချက်နှိပ်ပါ · ←/→ ပြောင်းရန်',
+  tplInlineHint: 'ပြောင်းလဲမှုများသည် ယနေ့မှစ၍ ဤအခန်းတွင် အကျုံးဝင်သည်၊ ယခင်မှတ်တမ်းများ မပြောင်းလဲပါ။ အစီအစဉ်ပြောင်းရန် လက်ကိုင်ကို ဆွဲပါ။',
+  tplFirstRoundKeep: 'အကြိမ် ၁ တွင် မူလရလဒ်များ ပါဝင်သဖြင့် ဖျက်၍မရပါ',
 };
 
-export const nav: PartialDeskCatalogue['nav'] = {
+export const login: DeskCatalogue['login'] = {
+  title: 'ဝင်ရောက်ရန်',
+  email: 'အီးမေးလ်',
+  password: 'စကားဝှက်',
+  submit: 'ဝင်ရန်',
+  tagline: 'သင်၏ desktop အတွက် အပင်စက်ရုံ ထိန်းချုပ်မှု',
+  bad: 'အီးမေးလ် သို့မဟုတ် စကားဝှက် မှားနေသည်',
+  noAccount: 'အကောင့်ဖွင့်ရန်',
+};
+
+export const nav: DeskCatalogue['nav'] = {
   overview: 'ခြုံငုံသုံးသပ်ချက်',
   compare: 'နှိုင်းယှဉ်ရန်',
   alerts: 'သတိပေးချက်များ',
@@ -153,6 +365,7 @@ export const nav: PartialDeskCatalogue['nav'] = {
   collapseAi: 'AI assistant ကိုဖျောက်ရန်',
   openAi: 'AI assistant',
   theme: 'အသွင်အပြင်',
+  resizeSidebar: 'ဘေးဘား အရွယ်ပြောင်းရန် ဆွဲပါ · ပြန်ထားရန် နှစ်ချက်နှိပ်ပါ',
   office: 'Kestro',
   group_workspace: 'လုပ်ငန်းခွင်',
   warehouse: 'ဂိုဒေါင်',

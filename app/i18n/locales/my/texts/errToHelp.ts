@@ -1,4 +1,4 @@
-import type { MainCatalogue, PartialMainCatalogue } from '../../../types';
+import type { MainCatalogue } from '../../../types';
 
 export const err: MainCatalogue['err'] = {
   NETWORK: 'Network အမှားအယွင်းဖြစ်နေပါသည်၊ ပြန်လည်ကြိုးစားပါ',
@@ -450,7 +450,7 @@ export const farms: MainCatalogue['farms'] = {
   lightsOn: 'မီးဖွင့်',
 };
 
-export const room: PartialMainCatalogue['room'] = {
+export const room: MainCatalogue['room'] = {
   temp: 'အပူချိန်',
   humidity: 'စိုထိုင်းဆ',
   light: 'အလင်း',
@@ -472,6 +472,8 @@ export const room: PartialMainCatalogue['room'] = {
   low: 'နိမ့်လွန်း',
   brightness: 'အလင်းအား {{n}}%',
   alarmWith: 'အချက်ပေးသံ · {{metric}}',
+  co2: 'CO₂',
+  ppfd: 'PPFD',
   probeSelectedHint: 'အစိမ်းအစက် = အသုံးပြုနေသည်',
   probeTapCalib: 'ချိန်ညှိရန် အာရုံခံကိရိယာကို နှိပ်ပါ',
   secAgo: 'လွန်ခဲ့သော {{n}} စက္ကန့်',
