@@ -229,7 +229,7 @@ export const compare: DeskCatalogue['compare'] = {
   legendHint: 'မျဉ်းကွေးကို ဝှက်ရန် သို့မဟုတ် ပြရန် အမည်ကို နှိပ်ပါ',
   noDataRange: 'ဤအချိန်အပိုင်းအခြားတွင် ဒေတာ မရှိပါ',
   allHidden: 'မျဉ်းကွေးအားလုံး ဝှက်ထားသည်',
-  statsHint: 'အနိမ့်ဆုံး / အမြင့်ဆုံး / ပျမ်းမျှသည် ရွေးထားသော အပိုင်းအခြား ({{range}}) အတွက် ဖြစ်ပြီး {{unit}} ဖြင့် ဖြစ်သည်။ “ယခု” သည် နောက်ဆုံး တိုင်းတာချက် ဖြစ်သည်။',
+  statsHint: 'Min / max / average သည် ရွေးထားသော အပိုင်းအခြား ({{range}}) အတွက် ဖြစ်ပြီး {{unit}} ဖြင့် ဖြစ်သည်။ “Now” သည် နောက်ဆုံး တိုင်းတာချက် ဖြစ်သည်။',
 };
 
 export const devices: DeskCatalogue['devices'] = {
@@ -241,7 +241,7 @@ export const devices: DeskCatalogue['devices'] = {
   farm: 'ခြံ',
   status: 'အခြေအနေ',
   lastSeen: 'နောက်ဆုံးတွေ့ရှိမှု',
-  empty: 'Controller မရှိသေးပါ',
+  empty: 'ထိန်းချုပ်ကိရိယာ (Controllers) မရှိသေးပါ',
   sw: 'Software',
   info: 'အသေးစိတ်',
   location: 'တည်နေရာ',
@@ -249,7 +249,7 @@ export const devices: DeskCatalogue['devices'] = {
   moveTo: 'အခန်းသို့ ရွှေ့ရန်',
   manageHint: 'ခြံပိုင်ရှင် သို့မဟုတ် Admin သာ စက်ပစ္စည်းများကို စီမံနိုင်သည်။',
   noMatch: 'သင်၏ စစ်ထုတ်မှုများနှင့် ကိုက်ညီသော စက်ပစ္စည်း မရှိပါ။',
-  range24: '24 h အပိုင်းအခြား {{min}} – {{max}}',
+  range24: '၂၄ နာရီ အပိုင်းအခြား {{min}} – {{max}}',
   moved: 'စက်ပစ္စည်းကို {{room}} သို့ ရွှေ့ပြီး',
   allStatus: 'အားလုံး',
   findTitle: 'Controller ကို ရှာရန်',
@@ -281,7 +281,7 @@ export const drawer: DeskCatalogue['drawer'] = {
 
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: 'ချိတ်ဆက်ထားသော ခြံ မရှိပါ',
-  noneHint: 'ကုမ္ပဏီဆက်တင်များ → ချိတ်ဆက်ထားသော ခြံများ တွင် ခြံများကို ချိတ်ဆက်ပါ။',
+  noneHint: 'Company settings → Linked farms တွင် ခြံများကို ချိတ်ဆက်ပါ။',
   rooms: 'အခန်း {{n}} ခန်း',
   online: '{{n}} ခု online ဖြစ်နေသည်',
   ok: 'အားလုံး ကောင်းမွန်',
@@ -335,7 +335,7 @@ export const log: DeskCatalogue['log'] = {
   exported: 'ထုတ်ယူမှု အသင့်ဖြစ်ပြီ',
   zoomHint: 'ချဲ့ရန် scroll လုပ်ပါ · ကြီးချဲ့ရန် နှစ်ချက်နှိပ်ပါ · ←/→ ပြောင်းရန်',
   tplInlineHint: 'ပြောင်းလဲမှုများသည် ယနေ့မှစ၍ ဤအခန်းတွင် အကျုံးဝင်သည်၊ ယခင်မှတ်တမ်းများ မပြောင်းလဲပါ။ အစီအစဉ်ပြောင်းရန် လက်ကိုင်ကို ဆွဲပါ။',
-  tplFirstRoundKeep: 'အကြိမ် ၁ တွင် မူလရလဒ်များ ပါဝင်သဖြင့် ဖျက်၍မရပါ',
+  tplFirstRoundKeep: 'Round 1 တွင် မူလရလဒ်များ ပါဝင်သဖြင့် ဖျက်၍မရပါ',
 };
 
 export const login: DeskCatalogue['login'] = {

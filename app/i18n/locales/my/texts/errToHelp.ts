@@ -277,7 +277,7 @@ export const drawer: MainCatalogue['drawer'] = {
 };
 
 export const hw: MainCatalogue['hw'] = {
-  title: 'Hardware',
+  title: 'ဟာ့ဒ်ဝဲ',
   controllers: 'Controller များ',
   smart: 'စမတ်စက်ပစ္စည်းများ',
   smartHint: 'ဤအခန်းရှိ ပလပ်၊ ပန်ကာနှင့် အခြား စမတ်စက်ပစ္စည်းများ',
@@ -301,12 +301,12 @@ export const hw: MainCatalogue['hw'] = {
   nameFollowsRoom: 'Controller သည် ဤအခန်း၏ အမည်ကို ယူထားသည်၊ အခန်းအမည်ပြောင်းပါက controller မျက်နှာပြင်ကိုလည်း အပ်ဒိတ်လုပ်မည်။',
   kind: {
     inlet: 'အဝင် port',
-    th3: '3-in-1 probe (T/RH/CO₂)',
-    bls4: '4-in-1 probe',
-    ppfd: 'PPFD probe',
-    phec: 'pH/EC probe',
+    th3: '3-in-1 အာရုံခံကိရိယာ (T/RH/CO₂)',
+    bls4: '4-in-1 အာရုံခံကိရိယာ',
+    ppfd: 'PPFD အာရုံခံကိရိယာ',
+    phec: 'pH/EC အာရုံခံကိရိယာ',
     ac: 'လေအေးပေးစက်',
-    ac_gw: 'AC Gateway',
+    ac_gw: 'AC Gateway ကိရိယာ',
     fan_box: 'မီးအိမ်ပန်ကာ',
     fan_big: 'အားကောင်းပန်ကာ',
     fan: 'ပန်ကာ',
@@ -455,7 +455,7 @@ export const room: MainCatalogue['room'] = {
   humidity: 'စိုထိုင်းဆ',
   light: 'အလင်း',
   updated: '{{t}} အပ်ဒိတ်လုပ်ခဲ့သည်',
-  controller: 'Controller',
+  controller: 'ထိန်းချုပ်ကိရိယာ',
   addHardware: 'Hardware ထည့်ရန်',
   alerts: 'သတိပေးချက်များ',
   allNormal: 'အားလုံး ပုံမှန်',
