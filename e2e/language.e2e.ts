@@ -85,22 +85,33 @@ describe('a finished language', () => {
       firstStep: 'Brancher et allumer',
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
-  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note }) => {
+    {
+      code: 'my',
+      label: 'မြန်မာ',
+      heading: 'ဝင်ရောက်ရန်',
+      guide: 'Controller ချိတ်ဆက်ရန်',
+      firstStep: 'ချိတ်ဆက်ပြီး ပါဝါဖွင့်ပါ',
+      note: 'အဆင့်အချို့ကို mobile app တွင် လုပ်ဆောင်ရသည်။',
+      slogans: ['တန်ဖိုးများကို ဆက်လက်ဖန်တီးရင်း၊', 'အတူတကွ ပိုမိုကောင်းမွန်စွာ စိုက်ပျိုးကြပါစို့'],
+      font: /^Noto Sans Myanmar/,
+    },
+  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogans, font }) => {
     const t = await openPage('/#/login');
     const { page } = t;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await choose(page, label);
     await page.getByRole('heading', { name: heading }).waitFor();
     expect(await languageState(page)).toEqual({ lang: code, label, stored: code });
-    // The slogans are the brand's own words and stay English in every language.
-    await page.getByText('Keep Creating Value,').waitFor();
-    await page.getByText("Let's Grow Better Together").waitFor();
-    expect((await drawnFonts(page, 'h1')).some((f) => /^Inter/.test(f))).toBe(true);
+    // The slogans are the brand's own words: English unless the row names its own.
+    for (const slogan of slogans ?? ['Keep Creating Value,', "Let's Grow Better Together"]) await page.getByText(slogan).waitFor();
+    expect((await drawnFonts(page, 'h1')).some((f) => (font ?? /^Inter/).test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
+    // A script outside Latin is drawn by its own face, not by a fallback.
+    if (font) expect((await drawnFonts(page, '.help-step-title')).some((f) => font.test(f))).toBe(true);
     expect(t.errors).toEqual([]);
     await t.close();
   });

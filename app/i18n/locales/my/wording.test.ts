@@ -662,11 +662,17 @@ const all = [...texts].map(([key, text]) => [key, String(text)] as const);
 
 // Burmese is stored as Unicode Myanmar in logical order; legacy font encodings and invisible marks break
 // line breaking, search and the Myanmar font's shaping.
+/** Consonants, independent vowels and the medials YA, RA, WA, HA: what the vowel sign E may follow. */
+const afterConsonantOrMedial = (c: string | undefined) => {
+  const cp = c?.codePointAt(0) ?? 0;
+  return (cp >= 0x1000 && cp <= 0x102a) || (cp >= 0x103b && cp <= 0x103f) || (cp >= 0x104c && cp <= 0x104f);
+};
+
 describe('Burmese encoding and typography', () => {
   it.each([
     ['holds a character of the legacy presentation block', (t: string) => /[\u1050-\u109f]/.test(t)],
     ['holds a zero-width mark, byte-order mark or no-break space', (t: string) => /[\u200b-\u200d\ufeff\u00a0]/.test(t)],
-    ['stores the vowel sign E before its consonant', (t: string) => /(^|[^\u1000-\u102a\u103b-\u103f\u104c-\u104f])\u1031/.test(t)],
+    ['stores the vowel sign E before its consonant', (t: string) => [...t].some((c, i, cs) => c === '\u1031' && !afterConsonantOrMedial(cs[i - 1]))],
     ['puts the dot below after the asat', (t: string) => t.includes('\u103a\u1037')],
     ['ends a stack without a consonant', (t: string) => /\u1039(?![\u1000-\u1021])/.test(t)],
     ['closes a Burmese sentence with a full stop', (t: string) => /[\u1000-\u104f]\.(\s|$)/.test(t)],
