@@ -1,5 +1,6 @@
 // The real desktop process in the system's Chromium: start-up lines, the window, the
 // bridge, remembered bounds, single instance and the start-up probe.
+import { execFileSync } from 'node:child_process';
 import { chmodSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -163,6 +164,28 @@ setTimeout(async () => {
       expect(back).toEqual({ version: '0.8.12', url: `${page.url}#/rooms` });
       expect(await run.waitForLog(/^FATAL /)).toBe('FATAL 界面进程异常退出 / Renderer crashed crashed (exit -1)');
       expect(run.child.exitCode).toBeNull();
+      expect(await run.stop()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('gives its windows the product\'s own class, the launch window and one opened later alike', async () => {
+    const display = await ensureDisplay();
+    const x = (args: string[]) => execFileSync('xprop', ['-display', display, ...args], { encoding: 'utf8' });
+    // The instance and class names of every managed window, as task bars read them.
+    const classes = () =>
+      [...x(['-root', '_NET_CLIENT_LIST']).matchAll(/0x[0-9a-f]+/g)].map((m) => /WM_CLASS\(STRING\) = (.*)/.exec(x(['-id', m[0], 'WM_CLASS']))?.[1] ?? '');
+    const page = await reportingPage(`setTimeout(() => report({ url: location.href }), 300);`);
+    const dir = userData();
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url });
+      await page.next();
+      expect(classes()).toEqual(['"tavo-plus", "tavo-plus"']);
+      // After a crash the page comes back in a window opened in the running browser.
+      expect(crashPages(dir)).toBeGreaterThan(0);
+      await page.next();
+      await expect.poll(() => classes()).toEqual(['"tavo-plus", "tavo-plus"']);
       expect(await run.stop()).toBe(0);
     } finally {
       await page.close();

@@ -20,17 +20,18 @@ const languageState = (page: Page) =>
     stored: localStorage.getItem('lang'),
   }));
 
-async function choose(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Language' }).click();
+/** Picks a language from the menu; `menu` is the button's name in the language shown now. */
+async function choose(page: Page, label: string, menu = 'Language') {
+  await page.getByRole('button', { name: menu }).click();
   await page.getByRole('menuitem', { name: label }).click();
 }
 
 describe('language switch', () => {
-  it.each([
+  it.each<[string, string, string?, string?]>([
     ['de', 'Deutsch'],
-    ['ru', 'Русский'],
+    ['ru', 'Русский', 'Вход', 'Язык'],
     ['zh', '中文'],
-  ])('to %s and back to English, in place; only the first switch fetches', async (code, label) => {
+  ])('to %s and back to English, in place; only the first switch fetches', async (code, label, heading = 'Sign in', menu = 'Language') => {
     const t = await openPage('/#/login');
     const { page } = t;
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
@@ -41,13 +42,13 @@ describe('language switch', () => {
 
     await choose(page, label);
     await expect.poll(() => languageState(page)).toEqual({ lang: code, label, stored: code });
-    // The translation is still a stub: its missing texts fall back to English.
-    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    // A stub translation falls back to English for its missing texts.
+    await page.getByRole('heading', { name: heading }).waitFor();
     const units = fetched.filter((p) => LANGUAGE_UNIT.test(p));
     expect(units.map((p) => /\/(main|desk)-/.exec(p)![1]).sort()).toEqual(['desk', 'main']);
 
     fetched.length = 0;
-    await choose(page, 'English');
+    await choose(page, 'English', menu);
     await expect.poll(() => languageState(page)).toEqual({ lang: 'en', label: 'English', stored: 'en' });
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
 
@@ -86,32 +87,61 @@ describe('a finished language', () => {
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
     {
+      code: 'pt',
+      label: 'Português',
+      heading: 'Entrar',
+      guide: 'Conectar um controlador',
+      firstStep: 'Conectar e ligar',
+      note: 'Algumas etapas são feitas no app móvel.',
+    },
+    {
+      code: 'it',
+      label: 'Italiano',
+      heading: 'Accedi',
+      guide: 'Collega controller',
+      firstStep: 'Collega e accendi',
+      note: "Alcuni passaggi si fanno nell'app mobile; gli altri hanno un pulsante “Esegui questo passaggio”.",
+      slogan: ['Continua a Creare Valore,', 'Coltiviamo Meglio Insieme'],
+    },
+    {
+      code: 'ru',
+      label: 'Русский',
+      heading: 'Вход',
+      guide: 'Подключение контроллера',
+      firstStep: 'Подключите и включите',
+      note: 'Некоторые шаги выполняются в мобильном приложении, а не на десктопе.',
+      face: /\/inter-cyrillic-wght-normal-[^/]*\.woff2$/,
+    },
+    {
       code: 'my',
       label: 'မြန်မာ',
       heading: 'ဝင်ရောက်ရန်',
       guide: 'Controller ချိတ်ဆက်ရန်',
       firstStep: 'ချိတ်ဆက်ပြီး ပါဝါဖွင့်ပါ',
       note: 'အဆင့်အချို့ကို mobile app တွင် လုပ်ဆောင်ရသည်။',
-      slogans: ['တန်ဖိုးများကို ဆက်လက်ဖန်တီးရင်း၊', 'အတူတကွ ပိုမိုကောင်းမွန်စွာ စိုက်ပျိုးကြပါစို့'],
+      slogan: ['တန်ဖိုးများကို ဆက်လက်ဖန်တီးရင်း၊', 'အတူတကွ ပိုမိုကောင်းမွန်စွာ စိုက်ပျိုးကြပါစို့'],
       font: /^Noto Sans Myanmar/,
     },
-  ])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogans, font }) => {
+  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; font?: RegExp }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, font = /^Inter/ }) => {
     const t = await openPage('/#/login');
     const { page } = t;
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await choose(page, label);
     await page.getByRole('heading', { name: heading }).waitFor();
     expect(await languageState(page)).toEqual({ lang: code, label, stored: code });
-    // The slogans are the brand's own words: English unless the row names its own.
-    for (const slogan of slogans ?? ['Keep Creating Value,', "Let's Grow Better Together"]) await page.getByText(slogan).waitFor();
-    expect((await drawnFonts(page, 'h1')).some((f) => (font ?? /^Inter/).test(f))).toBe(true);
+    // The slogans are the brand's own words and stay English unless the row gives the language's own.
+    for (const line of slogan) await page.getByText(line).waitFor();
+    expect((await drawnFonts(page, 'h1')).some((f) => font.test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
-    // A script outside Latin is drawn by its own face, not by a fallback.
-    if (font) expect((await drawnFonts(page, '.help-step-title')).some((f) => font.test(f))).toBe(true);
+    expect((await drawnFonts(page, '.help-step-title')).some((f) => font.test(f))).toBe(true);
+    // A script of its own must come in Inter's face for that script, not a system fallback.
+    if (face) expect(fetched.some((p) => face.test(p))).toBe(true);
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -29,6 +29,25 @@ describe('farm workspace', () => {
     await shot(t.page, 'farm-layout');
     await t.close();
   });
+
+  it('moves between pages from the sidebar by mouse and keyboard, with no address for the browser to show', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/overview' });
+    const sidebar = t.page.locator('.desk-sidebar');
+    await sidebar.getByRole('link', { name: 'Overview' }).waitFor();
+    // Hovering an element with an address shows the browser's status bubble with it.
+    expect(await sidebar.locator('[href]').count()).toBe(0);
+    await sidebar.getByRole('link', { name: 'Compare' }).click();
+    await expect.poll(() => t.page.evaluate(() => window.location.hash)).toBe('#/compare');
+    await expect.poll(() => sidebar.getByRole('link', { name: 'Compare' }).getAttribute('aria-current')).toBe('page');
+    await sidebar.getByRole('link', { name: 'Store' }).focus();
+    await t.page.keyboard.press('Enter');
+    await expect.poll(() => t.page.evaluate(() => window.location.hash)).toBe('#/shop');
+    await t.page.goBack();
+    await expect.poll(() => t.page.evaluate(() => window.location.hash)).toBe('#/compare');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
 });
 
 describe('company workspace', () => {

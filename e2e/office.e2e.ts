@@ -67,6 +67,54 @@ describe('office page', () => {
     await t.close();
   });
 
+  it('in a farm workspace at 1,440 px the open growing-assistant drawer makes way for a result', async () => {
+    const t = await open({ width: 1440, storage: { 'desk.drawer.farm': '1' } });
+    const drawer = t.page.locator('[data-robot-drawer]');
+    await expect.poll(() => drawer.getAttribute('data-aipanel')).toBe('');
+    await t.page.getByRole('button', { name: /Weekly sensor report/ }).click();
+    await t.page.getByRole('log').getByText('Done: weekly-report.xlsx is ready.', { exact: false }).waitFor();
+    await panel(t.page).getByRole('tab', { name: 'weekly-report.xlsx' }).waitFor();
+    expect(await drawer.getAttribute('data-aipanel')).toBeNull();
+    expect(await t.page.getByRole('button', { name: /^Outputs/ }).count()).toBe(0);
+    // Only this page needed the room: the drawer's own open state stays as the user left it.
+    expect(await t.page.evaluate(() => window.localStorage.getItem('desk.drawer.farm'))).toBe('1');
+    await shot(t.page, 'office-farm-drawer-yields');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('with the panel docked at 1,440 px the folder, the hint and the file names read whole where they matter', async () => {
+    const month = (m: string, id: string) => ({ id, name: `Greenhouse weekly climate report North block ${m}.xlsx`, size: 5000, expires: future() });
+    const cards = [month('March', 'ofr-weekly'), month('April', 'ofr-letter'), month('May', 'ofr-deck'), { id: 'ofr-summary', name: 'summary.pdf', size: 900, expires: future() }];
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 }, storage: { 'desk.drawer.farm': '0', ...seededConv(cards), ...workDir } });
+    await t.context.addInitScript(installFakeBridge, { approved: [ROOT] });
+    // Bytes that are no PDF: the browser's viewer would draw its own error box, wider than the panel.
+    await t.page.route('**/ai/files/ofr-summary/**', (route) => route.fulfill({ body: 'not a pdf', contentType: 'application/pdf' }));
+    await signIn(t.page, { path: '/office' });
+    await panel(t.page).getByRole('tab', { name: 'summary.pdf' }).waitFor();
+    const whole = (selector: string) => t.page.locator(selector).evaluate((e) => e.scrollWidth - e.clientWidth);
+    expect(await t.page.locator('.of-folder-name').textContent()).toBe('reports');
+    expect(await whole('.of-folder-name')).toBe(0);
+    expect(await whole('.of-attach-hint')).toBe(0);
+    // Each tab keeps the end of its name in view, where the three results differ.
+    const tails = await panel(t.page)
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const tail = tab.querySelector('.of-name-tail');
+          const box = tail?.getBoundingClientRect();
+          const own = tab.getBoundingClientRect();
+          return tail && box && box.left >= own.left && box.right <= own.right ? tail.textContent : null;
+        }),
+      );
+    expect(tails.map((tail) => tail && /(\w+)\.xlsx$/.exec(tail)?.[1])).toEqual(['March', 'April', 'May', null]);
+    await panel(t.page).getByRole('tab', { name: 'summary.pdf' }).click();
+    await panel(t.page).getByText('Preview failed to load').waitFor();
+    expect(await panel(t.page).locator('iframe').count()).toBe(0);
+    await shot(t.page, 'office-docked-names');
+    await t.close();
+  });
+
   it('at 1,280 px the panel is an overlay of 720 px that Escape and the backdrop close', async () => {
     const t = await open({ width: 1280, storage: seededConv([{ id: 'ofr-weekly', name: 'weekly-report.xlsx', size: 5000, expires: future() }]) });
     // The result card spans the reply, so its file name reads in full (the home screen's card grid is not its layout).

@@ -61,7 +61,7 @@ describe('start-up', () => {
     // Signed out at "/": the sign-in form itself, not the empty frame of a redirect.
     ['signed out', false, '#root form input[type="password"]', '#/login'],
     // Signed in: the layout with its sidebar, the page inside it may still be loading.
-    ['signed in', true, '#root .desk-sidebar nav a', '#/overview'],
+    ['signed in', true, '#root .desk-sidebar nav [role="link"]', '#/overview'],
   ])('records the ready time only once the first screen is on the page, %s', async (_label, signedIn, drawn, address) => {
     const t = signedIn ? await openSignedIn('/#/') : await openPage('/#/');
     // Watch the moment the ready time is written, from the next load's first script on.

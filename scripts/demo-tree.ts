@@ -1,8 +1,8 @@
 // Signs in to a running backend and prints each farm's tree of categories and rooms.
 //   npx tsx scripts/demo-tree.ts [origin] [email] [password]
-// Defaults: the local demo backend (`npm run fixture`) and its demo account.
+// Defaults: TAVO_API_ORIGIN, else the local demo backend on PORT (`npm run fixture`, 8787), and
+// its demo account.
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
-import { DEFAULT_API_ORIGIN } from './settings';
 
 interface RoomSummary {
   id: string;
@@ -14,14 +14,29 @@ interface RoomSummary {
   latest?: { temp_c?: number | null; rh_pct?: number | null; co2_ppm?: number | null };
 }
 
-const [origin = process.env.TAVO_API_ORIGIN ?? DEFAULT_API_ORIGIN, email = DEMO_EMAIL, password = DEMO_PASSWORD] = process.argv.slice(2);
+const port = process.env.PORT?.trim() || '8787';
+const fallback = process.env.TAVO_API_ORIGIN?.trim() || `http://127.0.0.1:${port}`;
+const [origin = fallback, email = DEMO_EMAIL, password = DEMO_PASSWORD] = process.argv.slice(2);
 const base = `${new URL(origin).origin}/api/v1`;
+
+/** A request that reached no server: say where nothing answered and how to start the demo backend. */
+function unreachable(e: unknown): Error {
+  const cause = (e as { cause?: { code?: string } } | null)?.cause?.code;
+  const why = cause === 'ECONNREFUSED' ? 'nothing answers there' : cause ? `it cannot be reached (${cause})` : 'it cannot be reached';
+  const at = new URL(origin);
+  return new Error(`No backend at ${at.origin}: ${why}. Start the demo backend with \`PORT=${at.port || port} npm run fixture\`, or name another origin: npx tsx scripts/demo-tree.ts <origin> [email] [password].`);
+}
 
 async function call<T>(path: string, token: string | null, init: RequestInit = {}): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (init.body) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(base + path, { ...init, headers });
+  let res: Response;
+  try {
+    res = await fetch(base + path, { ...init, headers });
+  } catch (e) {
+    throw unreachable(e);
+  }
   const text = await res.text();
   if (!res.ok) {
     let code = `HTTP_${res.status}`;

@@ -65,6 +65,15 @@ const sudoWorks = () => onPath(['sudo']) !== null && spawnSync('sudo', ['-n', 't
  * password); otherwise ends with one line naming the command to run.
  */
 export function ensurePrograms(wanted, why) {
+  // A path the user named is theirs to mend: installing packages would not put a file there.
+  for (const key of wanted) {
+    const name = PROGRAMS[key].env;
+    const set = name ? process.env[name]?.trim() : '';
+    if (!set || executable(set)) continue;
+    fail(existsSync(set)
+      ? `${name} names ${set}, which is not executable: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`
+      : `${name} names ${set}, which does not exist: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`);
+  }
   const missing = missingPrograms(wanted);
   if (missing.length === 0) return;
   const pkgs = missing.map((k) => PROGRAMS[k].pkg);
@@ -80,6 +89,12 @@ export function ensurePrograms(wanted, why) {
   }
   const still = missingPrograms(wanted);
   if (still.length) fail(`${still.map((k) => PROGRAMS[k].pkg).join(', ')} still missing after installing: run \`${command}\` to see why.`);
+}
+
+/** The app window needs a display; without one Chromium only fails after the whole build. */
+export function ensureDisplay(why, env = process.env, platform = process.platform) {
+  if (platform !== 'linux' || env.DISPLAY || env.WAYLAND_DISPLAY) return;
+  fail(`${why} opens a window and needs a display, and none is set (DISPLAY): run it on a desktop session, or under a virtual display with \`xvfb-run -a ${why}\` (Debian's xvfb package).`);
 }
 
 export function fail(sentence) {

@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
-import { bin, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
+import { bin, ensureDisplay, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
 
 const FIXTURE_NAME = 'tavo-plus-demo-backend';
 const MAIN = join(ROOT, 'build/desktop/main.mjs');
@@ -18,6 +18,7 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status || 1);
 };
 
+ensureDisplay('npm start');
 ensureModules();
 ensurePrograms(['chromium'], 'npm start');
 

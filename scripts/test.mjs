@@ -3,7 +3,7 @@
 // port. That page goes to a folder of its own, so the user's dist/ stays as `npm start` built it.
 // The build comes before the unit tests so that the check of the built page's content policy
 // runs on every test run.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { bin, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
 
@@ -14,26 +14,44 @@ ensureModules();
 ensurePrograms(process.env.DISPLAY ? ['chromium'] : ['chromium', 'xvfb', 'wm'], 'npm test');
 
 const E2E_PORT = process.env.TAVO_E2E_PORT ?? '18787';
+// Steps that print nothing until they end (type checks, lint, the desktop build) say every
+// little while that they are still at work, so a quiet half minute does not look like a hang.
+const QUIET = true;
+const TICK_MS = Number(process.env.TAVO_TEST_TICK_MS) || 10_000;
 const steps = [
-  ['type checks', bin('tsc'), ['-p', 'tsconfig.app.json'], {}],
-  ['type checks (page tests)', bin('tsc'), ['-p', 'tsconfig.apptest.json'], {}],
-  ['type checks (desktop, fixture, scripts)', bin('tsc'), ['-p', 'tsconfig.node.json'], {}],
-  ['type checks (browser tests)', bin('tsc'), ['-p', 'tsconfig.e2e.json'], {}],
-  ['lint', bin('eslint'), ['.'], {}],
-  ['build for the browser tests', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', join(ROOT, TEST_PAGE_DIR), '--emptyOutDir'], { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` }],
-  ['unit and component tests', bin('vitest'), ['run'], {}],
-  ['desktop build', process.execPath, ['scripts/build-desktop.mjs'], {}],
-  ['browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], { TAVO_E2E_PORT: E2E_PORT }],
+  ['type checks (page)', bin('tsc'), ['-p', 'tsconfig.app.json'], {}, QUIET],
+  ['type checks (page tests)', bin('tsc'), ['-p', 'tsconfig.apptest.json'], {}, QUIET],
+  ['type checks (desktop, fixture, scripts)', bin('tsc'), ['-p', 'tsconfig.node.json'], {}, QUIET],
+  ['type checks (browser tests)', bin('tsc'), ['-p', 'tsconfig.e2e.json'], {}, QUIET],
+  ['lint (eslint over the whole tree)', bin('eslint'), ['.'], {}, QUIET],
+  ['build for the browser tests', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', join(ROOT, TEST_PAGE_DIR), '--emptyOutDir'], { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` }, QUIET],
+  ['unit and component tests', bin('vitest'), ['run'], {}, false],
+  ['desktop build', process.execPath, ['scripts/build-desktop.mjs'], {}, QUIET],
+  ['browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], { TAVO_E2E_PORT: E2E_PORT }, false],
 ];
 
-for (const [name, cmd, args, env] of steps) {
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
+
+function runStep(cmd, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.once('error', (error) => resolve({ error }));
+    child.once('exit', (status, signal) => resolve({ status, signal }));
+  });
+}
+
+const total = Date.now();
+for (const [name, cmd, args, env, quiet] of steps) {
   console.log(`\n== ${name}`);
   const started = Date.now();
-  const run = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  const tick = quiet ? setInterval(() => console.log(`   … ${name}: still running, ${Math.round((Date.now() - started) / 1000)} s`), TICK_MS) : null;
+  const run = await runStep(cmd, args, env);
+  if (tick) clearInterval(tick);
   if (run.error) fail(`${name} could not start: ${run.error.message}`);
   if (run.status !== 0) {
     console.error(`\n${name} failed (exit ${run.status ?? run.signal})`);
     process.exit(run.status || 1);
   }
-  console.log(`== ${name}: ok in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`== ${name}: ok in ${seconds(started)} s`);
 }
+console.log(`\nAll steps passed in ${Math.round((Date.now() - total) / 60000)} min.`);

@@ -1,10 +1,11 @@
 // The office assistant's full page: the history pane, the chat, and the output panel docked
 // when the window leaves room for it, else shown over the page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus } from 'lucide-react';
 import { getOfficeStatus } from '../core/office';
 import { KestroAvatar } from '../shell/brand';
+import { AI_YIELD_EVENT } from '../shell/drawer';
 import { useEscapeLayer } from '../shell/kit';
 import { PaneResizer } from '../shell/PaneResizer';
 import { officeOverlayWidth, officePanelDocks, officePanelFreeWidth } from './office/docking';
@@ -60,6 +61,18 @@ export default function Office() {
   const current = files.find((f) => f.id === office.panelFile) ?? files[files.length - 1];
   const docked = fits && office.panelOpen && !!current;
   const overlay = !fits && office.overlay && !!current;
+
+  // A result that arrives while the growing assistant's docked drawer takes the panel's room:
+  // the drawer makes way, so the result shows without a further step.
+  const latestResult = latestOfficeCards(office.msgs).at(-1)?.id ?? null;
+  const seenResult = useRef({ id: latestResult, typing: office.typing });
+  useEffect(() => {
+    const was = seenResult.current;
+    seenResult.current = { id: latestResult, typing: office.typing };
+    const arrived = latestResult !== null && latestResult !== was.id && (was.typing || office.typing);
+    if (!arrived || !office.panelOpen || fits) return;
+    if (officePanelDocks(officePanelFreeWidth({ drawer: 0 }))) window.dispatchEvent(new Event(AI_YIELD_EVENT));
+  }, [latestResult, office.typing, office.panelOpen, fits]);
   // The overlay dims the page like a dialog, so Escape closes it as it closes one.
   useEscapeLayer(() => toggleOfficePanel(false), overlay);
 

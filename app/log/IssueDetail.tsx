@@ -149,8 +149,8 @@ function IssueView({ issue }: { issue: LogIssue }) {
           <span>
             <User size={14} aria-hidden /> {issue.created_name || '–'}
           </span>
-          <span>{`${t('log.issue.owner')}: ${issue.owner || '–'}`}</span>
-          <span className={overdue ? 'text-danger' : undefined}>{`${t('log.issue.dueShort')}: ${issue.due || '–'}`}</span>
+          <span>{t('desk.labelled', { label: t('log.issue.owner'), value: issue.owner || '–' })}</span>
+          <span className={overdue ? 'text-danger' : undefined}>{t('desk.labelled', { label: t('log.issue.dueShort'), value: issue.due || '–' })}</span>
         </div>
       </Card>
       {issue.action || issue.recheck ? (

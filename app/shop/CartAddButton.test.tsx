@@ -16,7 +16,7 @@ const products = ['a', 'b', 'c'].map((id) => ({ id, name: `Product ${id}`, model
 
 function counted(renders: Record<string, number>, id: string, children: ReactNode) {
   return (
-    <Profiler id={id} onRender={() => (renders[id] = (renders[id] ?? 0) + 1)}>
+    <Profiler key={id} id={id} onRender={() => (renders[id] = (renders[id] ?? 0) + 1)}>
       {children}
     </Profiler>
   );

@@ -56,7 +56,10 @@ const TEXT: Case[] = [
   ...['--text', '--text-2', '--text-3'].flatMap((fg) => grounds.map((bg): Case => [fg, bg])),
   ['--text', '--surface-active'],
   ['--text-2', '--surface-active'],
+  ['--text-3', '--surface-active'],
   ...[...tones, 'muted'].flatMap((tone) => [[`--${tone}-text`, '--surface'], [`--${tone}-text`, '--bg'], [`--${tone}-text`, `--${tone}-soft`, '--surface']] as Case[]),
+  // Secondary texts inside notices, pills and chosen rows on a card.
+  ...[...tones, 'muted'].flatMap((tone) => ['--text-2', '--text-3'].map((fg): Case => [fg, `--${tone}-soft`, '--surface'])),
   ['--on-primary', '--primary'],
   ['--on-primary', '--primary-hover'],
   ['--on-danger', '--danger'],

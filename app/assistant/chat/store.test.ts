@@ -132,7 +132,7 @@ describe('sending a question', () => {
     expect(sendAiMessage(undefined, { attachments: [{ ...file, uploading: true }] })).toBe('Still uploading, one moment');
     expect(sendAiMessage(undefined, { attachments: [file] })).toBe(true);
     expect(getAiChatState().msgs[0]).toMatchObject({ role: 'user', text: 'Please look at these attachments', files: [{ name: 'leaf.jpg', id: 'f1' }] });
-    expect(getAiChatState().convs[0]!.title).toBe('Please look at these attac');
+    expect(getAiChatState().convs[0]!.title).toBe('Please look at these…');
     expect(api.streamAiChat.mock.calls[0]![0]).toMatchObject({ files: ['f1'] });
     expect(sendAiMessage('again')).toBe(false);
   });

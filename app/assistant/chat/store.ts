@@ -24,6 +24,7 @@ import {
   type SendableAttachment,
 } from './types';
 import { callEach } from '../../core/listeners';
+import { titleFromQuestion } from '../title';
 
 export const AI_CUR_KEY = 'desk.ai.cur';
 export const AI_THINKING_KEY = 'tavo_ai_thinking';
@@ -147,7 +148,7 @@ export function sendAiMessage(text?: string, options: SendOptions = {}): boolean
     // Two chats started within one millisecond must not share an id: the second would replace the first.
     let stamp = now;
     while (state.convs.some((c) => c.id === `c${stamp}`)) stamp++;
-    const conv: ChatConversation = { id: `c${stamp}`, title: question.slice(0, AI_TITLE_LEN), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
+    const conv: ChatConversation = { id: `c${stamp}`, title: titleFromQuestion(question, AI_TITLE_LEN, true), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
     convId = conv.id;
     setAiChatState({ convs: [conv, ...state.convs.filter((c) => c.id !== conv.id)].slice(0, AI_CONVS_MAX), convId });
     rememberCurrent(convId);

@@ -11,6 +11,7 @@ import { Modal, Spinner } from '../../shell/kit';
 import { PaneResizer } from '../../shell/PaneResizer';
 import { PANE_RESIZE_EVENT, paneWidth, type PaneResizeDetail } from '../../shell/panes';
 import { OfficeFilePreview } from '../../shell/preview';
+import { FileName } from './FileName';
 import { fileExtensionOf, fileTypeBadge, formatFileSize } from './files';
 import { officePreviewServices } from './services';
 import { openOfficePanel, toggleOfficePanel, useOffice } from './store';
@@ -257,9 +258,9 @@ export function OfficeFilePanel({ files, current, maxWidth, overlay = false }: O
             const Icon = badge.icon;
             const on = f.id === current.id;
             return (
-              <button key={f.id} type="button" role="tab" aria-selected={on} className={`of-panel-tab${on ? ' is-on' : ''}`} title={f.name} onClick={() => openOfficePanel(f.id)}>
+              <button key={f.id} type="button" role="tab" aria-selected={on} className={`of-panel-tab${on ? ' is-on' : ''}`} title={f.name} aria-label={f.name} onClick={() => openOfficePanel(f.id)}>
                 <Icon size={14} aria-hidden style={on ? { color: badge.color } : undefined} />
-                <span>{f.name}</span>
+                <FileName name={f.name} />
               </button>
             );
           })}

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Download, ExternalLink, FolderInput, FolderOpen, Save } from 'lucide-react';
 import { isDesktopShell } from '../../core/bridge';
 import { Spinner } from '../../shell/kit';
+import { FileName } from './FileName';
 import { fileTypeBadge, formatFileSize } from './files';
 import { openOfficePanel, useOffice } from './store';
 import { useResultFile } from './useResultFile';
@@ -25,7 +26,7 @@ export function ResultFileCard({ data }: { data: OfficeFileCard }) {
       <button type="button" className="of-card-body" title={t('desk.office.preview')} aria-pressed={shown} onClick={() => openOfficePanel(data.id)}>
         <Icon size={26} aria-hidden className="of-card-icon" style={{ color: badge.color }} />
         <span className="of-card-text">
-          <span className="of-card-name">{data.name}</span>
+          <FileName name={data.name} className="of-card-name" />
           <span className="of-card-meta">{[badge.tag, formatFileSize(data.size), state].filter(Boolean).join(' · ')}</span>
         </span>
       </button>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScrollText, Terminal } from 'lucide-react';
-import { fileTypeBadge, formatFileSize, formatStepDuration, isCardExpired, toolIcon } from './files';
+import { fileTypeBadge, formatFileSize, formatStepDuration, isCardExpired, splitFileName, toolIcon } from './files';
 
 describe('fileTypeBadge', () => {
   it.each([
@@ -61,5 +61,17 @@ describe('cards and tools', () => {
     expect(toolIcon('run_python')).toBe(Terminal);
     expect(toolIcon('get_company_tasks')).toBe(ScrollText);
     expect(toolIcon('constructor')).toBe(ScrollText);
+  });
+});
+
+describe('a file name cut in the middle', () => {
+  it.each([
+    ['a short name stays whole', 'weekly-report.xlsx', ['weekly-report.xlsx', '']],
+    ['the tail starts at a word', 'Greenhouse weekly climate report North block March.xlsx', ['Greenhouse weekly climate report North ', 'block March.xlsx']],
+    ['dashes count as word breaks', 'greenhouse-weekly-climate-report-north-march.xlsx', ['greenhouse-weekly-climate-report-', 'north-march.xlsx']],
+    ['no break near the end: the last 12 characters', 'GreenhouseWeeklyClimateReportNorthMarch.xlsx', ['GreenhouseWeeklyClimateReportNor', 'thMarch.xlsx']],
+  ])('%s', (_what, name, parts) => {
+    expect(splitFileName(name)).toEqual(parts);
+    expect(splitFileName(name).join('')).toBe(name);
   });
 });

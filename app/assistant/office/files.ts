@@ -101,3 +101,24 @@ export const TOOL_ICONS: Readonly<Record<string, LucideIcon>> = {
 export function toolIcon(tool: string): LucideIcon {
   return Object.prototype.hasOwnProperty.call(TOOL_ICONS, tool) ? TOOL_ICONS[tool]! : ScrollText;
 }
+
+const NAME_TAIL_MIN = 6;
+const NAME_TAIL_MAX = 20;
+
+/**
+ * A file name in two parts for a cut in the middle: the head gives way first, the tail (the last
+ * words and the extension, where results of one task differ) stays. Short names are not split.
+ */
+export function splitFileName(name: string): [head: string, tail: string] {
+  const chars = Array.from(name);
+  if (chars.length <= NAME_TAIL_MAX + NAME_TAIL_MIN) return [name, ''];
+  // The longest tail that starts at a word break, else the last 12 characters.
+  let cut = chars.length - 12;
+  for (let i = chars.length - NAME_TAIL_MAX - 1; i < chars.length - NAME_TAIL_MIN; i++) {
+    if (/[\s_\-—–]/u.test(chars[i]!)) {
+      cut = i + 1;
+      break;
+    }
+  }
+  return [chars.slice(0, cut).join(''), chars.slice(cut).join('')];
+}

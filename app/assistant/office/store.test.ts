@@ -305,7 +305,7 @@ describe('sending', () => {
     const s = scripted();
     expect(sendOfficeMessage('  ', { attachments: atts, samples: new Set(['b']) })).toBe(true);
     expect(s.request).toMatchObject({ message: 'Please look at these attachments', files: ['f-a'], samples: ['f-b'], locale: 'en' });
-    expect(state().convs[0]!.title).toBe('Please look at these attac');
+    expect(state().convs[0]!.title).toBe('Please look at these…');
     expect(state().msgs.at(-2)!.files).toEqual([{ name: 'data.xlsx', kind: 'doc' }, { name: 'style.docx', kind: 'doc', sample: true }]);
     expect(sendOfficeMessage('again')).toBe(false);
   });

@@ -7,14 +7,14 @@ const t = (key: string, values?: Record<string, unknown>) => (values ? `${key}:$
 
 describe('officeTitleFrom', () => {
   it.each([
-    ['  Weekly report for all rooms, please  ', 'Weekly report for all room'],
+    ['  Weekly report for all rooms, please  ', 'Weekly report for all…'],
     ['Make the report.', 'Make the report'],
     ['请把报告做成表格，', '请把报告做成表格'],
     ['Short? (', 'Short'],
     ['Summarize this PDF —— ', 'Summarize this PDF'],
     ['Quick: ', 'Quick'],
     ['？？？！！！。。。', '？？？！！！。。。'],
-    ['?'.repeat(40), '?'.repeat(26)],
+    ['?'.repeat(40), `${'?'.repeat(25)}…`],
   ])('%j → %j', (message, title) => {
     expect(officeTitleFrom(message)).toBe(title);
   });

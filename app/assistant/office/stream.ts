@@ -1,6 +1,7 @@
 // Pure steps of one office reply: the title of a new conversation, the request body, the
 // events folded into the live reply, and the reply that a finished or failed stream leaves.
 import type { StreamEvent } from '../../core/sse';
+import { titleFromQuestion } from '../title';
 import {
   OFFICE_HISTORY_MAX,
   OFFICE_HISTORY_TEXT_MAX,
@@ -15,13 +16,9 @@ import {
 
 export type Lookup = (key: string, values?: Record<string, unknown>) => string;
 
-// Blanks and the marks a title should not end on, in the scripts the users write.
-const TRAILING_MARKS = /[\s,，。.;；:：、!！?？\-—(（]+$/u;
-
-/** The trimmed message's first 26 characters without a trailing run of blanks and marks; all marks: those 26 as they are. */
+/** The title of a new conversation: the message's first words, at most 26 characters. */
 export function officeTitleFrom(message: string): string {
-  const head = Array.from(message.trim()).slice(0, OFFICE_TITLE_LEN).join('');
-  return head.replace(TRAILING_MARKS, '') || head;
+  return titleFromQuestion(message, OFFICE_TITLE_LEN);
 }
 
 /** The numbered plan text sent with a confirmed plan: "1. A\n2. B". */

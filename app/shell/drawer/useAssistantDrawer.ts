@@ -6,6 +6,8 @@ import { usePlace } from '../place/placeStore';
 import { drawerHiddenAt, initialDrawerOpen, isDrawerDocked, storeDrawerOpen, type DrawerKind } from './docking';
 
 export const AI_OPEN_EVENT = 'desk:ai-open';
+/** A page that needs the drawer's room for what it just showed asks a docked drawer to close. */
+export const AI_YIELD_EVENT = 'desk:ai-yield';
 export const DRAWER_SELECTOR = '[data-robot-drawer]';
 
 export interface AssistantDrawerState {
@@ -73,12 +75,19 @@ export function useAssistantDrawer(): AssistantDrawerState {
     };
   }, []);
 
-  const live = useRef({ hidden, open, docked, setOpen });
-  live.current = { hidden, open, docked, setOpen };
+  // Closed for the page that needs the room, not stored: the drawer keeps the user's choice.
+  const makeRoom = useCallback(() => setOpenBy((old) => (old[kind] ? { ...old, [kind]: false } : old)), [kind]);
+
+  const live = useRef({ hidden, open, docked, setOpen, makeRoom });
+  live.current = { hidden, open, docked, setOpen, makeRoom };
 
   useEffect(() => {
     const onAiOpen = () => {
       if (!live.current.hidden) live.current.setOpen(true);
+    };
+    const onYield = () => {
+      const s = live.current;
+      if (s.open && s.docked) s.makeRoom();
     };
     // Escape is decided against the layers open when the key arrived, before the escape-layer
     // stack closes the topmost one.
@@ -101,10 +110,12 @@ export function useAssistantDrawer(): AssistantDrawerState {
       if (focusInside || !s.docked) s.setOpen(false);
     };
     window.addEventListener(AI_OPEN_EVENT, onAiOpen);
+    window.addEventListener(AI_YIELD_EVENT, onYield);
     window.addEventListener('keydown', onKeyCapture, true);
     window.addEventListener('keydown', onKey);
     return () => {
       window.removeEventListener(AI_OPEN_EVENT, onAiOpen);
+      window.removeEventListener(AI_YIELD_EVENT, onYield);
       window.removeEventListener('keydown', onKeyCapture, true);
       window.removeEventListener('keydown', onKey);
     };

@@ -17,7 +17,7 @@ import {
   Warehouse,
 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { KestroAvatar, NeskoAvatar } from '../brand';
 import { OverviewIcon, TeamIcon, Tile } from '../kit';
 import { PaneResizer } from '../PaneResizer';
@@ -57,9 +57,14 @@ function ItemGlyph({ item }: { item: SidebarItem }) {
 function SideLink({ item, pathname }: { item: SidebarItem; pathname: string }) {
   const active = isItemActive(item, pathname);
   const badge = item.badge ?? 0;
+  const navigate = useNavigate();
+  // A link to assistive technology, but without an address: a real href makes the browser show
+  // its status bubble with the page's internal address on hover.
   return (
-    <Link
-      to={item.to}
+    <button
+      type="button"
+      role="link"
+      onClick={() => void navigate(item.to, { replace: pathname === item.to })}
       className={`side-item${active ? ' is-active' : ''}`}
       aria-current={active ? 'page' : undefined}
       title={badge ? `${item.label} · ${badge}` : item.label}
@@ -74,7 +79,7 @@ function SideLink({ item, pathname }: { item: SidebarItem; pathname: string }) {
           {badge}
         </span>
       ) : null}
-    </Link>
+    </button>
   );
 }
 

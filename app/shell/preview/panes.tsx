@@ -40,8 +40,33 @@ export function PaneSpinner({ label }: { label?: string }) {
   );
 }
 
+// A PDF names itself within its first kilobyte.
+const PDF_MARK = '%PDF-';
+const PDF_MARK_WITHIN = 1024;
+
+/** Whether the bytes begin as a PDF does; the browser's viewer is not handed anything else. */
+export async function looksLikePdf(blob: Blob): Promise<boolean> {
+  const head = await blobBytes(blob.slice(0, PDF_MARK_WITHIN));
+  return new TextDecoder('latin1').decode(head).includes(PDF_MARK);
+}
+
 export function PdfFrame({ blob, title }: { blob: Blob; title?: string }) {
-  const url = useObjectUrl(blob, 'application/pdf');
+  const { t } = useTranslation();
+  // Bytes the viewer cannot read would get its own error box, which does not fit a narrow panel.
+  const [readable, setReadable] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    setReadable(null);
+    looksLikePdf(blob).then(
+      (yes) => live && setReadable(yes),
+      () => live && setReadable(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [blob]);
+  const url = useObjectUrl(readable ? blob : null, 'application/pdf');
+  if (readable === false) return <PaneMessage text={t('desk.office.previewFail')} />;
   if (!url) return null;
   return <iframe className="pv-frame" title={title ?? 'PDF'} src={`${url}#toolbar=0`} />;
 }

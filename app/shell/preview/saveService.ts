@@ -1,5 +1,7 @@
 // Handing files to the user: the page's own download, and saving then opening with the
 // system program in the desktop application.
+import { isDesktopShell, openPath, saveFile } from '../../core/bridge';
+
 export const SAVE_REVOKE_MS = 10_000;
 
 export function saveBlob(blob: Blob, filename: string): Promise<void> {
@@ -26,7 +28,6 @@ export class OpenFileError extends Error {
 }
 
 export async function previewBlob(blob: Blob, filename: string): Promise<void> {
-  const { isDesktopShell, saveFile, openPath } = await import('../../core/bridge');
   if (!isDesktopShell) return saveBlob(blob, filename);
   const path = await saveFile(filename, blob);
   if (!path) return saveBlob(blob, filename);
@@ -40,7 +41,6 @@ export async function previewBlob(blob: Blob, filename: string): Promise<void> {
  * folder through the desktop process, so success is known; a page without it downloads.
  */
 export async function saveExport(blob: Blob, filename: string): Promise<string | null> {
-  const { isDesktopShell, saveFile } = await import('../../core/bridge');
   if (!isDesktopShell) {
     await saveBlob(blob, filename);
     return null;

@@ -13,6 +13,7 @@ import { takeInstanceLock, type InstanceLock } from './instance';
 import { findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile } from './serve';
+import { serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
 import { ChromiumWindow, WORK_AREA } from './window';
 
 export interface ChromiumHostOptions {
@@ -44,11 +45,6 @@ function hostVersion(): string {
   } catch {
     return 'chromium-host';
   }
-}
-
-export function startPage(colour: string, title: string): string {
-  const html = `<!doctype html><html style="background:${colour}"><head><meta charset="utf-8"><title>${title}</title></head><body></body></html>`;
-  return `data:text/html,${encodeURIComponent(html)}`;
 }
 
 export class ChromiumHost implements Host {
@@ -220,10 +216,11 @@ export class ChromiumHost implements Host {
     return this.spare;
   }
 
-  private launchArgs(colour: string, bounds?: Partial<Rect> & { width: number; height: number }): string[] {
+  private launchArgs(colour: string, resolverRule: string, bounds?: Partial<Rect> & { width: number; height: number }): string[] {
     const args = [
-      `--app=${startPage(colour, this.options.productName)}`,
-      '--class=tavo-plus',
+      `--app=${startUrl(colour)}`,
+      `--class=${WINDOW_CLASS}`,
+      resolverRule,
       '--no-first-run',
       '--no-default-browser-check',
       '--disable-background-networking',
@@ -250,18 +247,25 @@ export class ChromiumHost implements Host {
     this.launching ??= (async () => {
       const { chromium } = await (this.driver ??= import('playwright-core'));
       applyAppPreferences(this.profileDir, this.log);
-      const context = await chromium.launchPersistentContext(this.profileDir, {
-        executablePath: this.chromiumPath!,
-        headless: false,
-        viewport: null,
-        ignoreDefaultArgs: ['about:blank'],
-        args: this.launchArgs(colour, bounds),
-        chromiumSandbox: !isRoot(),
-        serviceWorkers: 'block',
-        handleSIGINT: false,
-        handleSIGTERM: false,
-        handleSIGHUP: false,
-      });
+      const start = await serveStartPage(this.options.productName, colour);
+      let context: BrowserContext;
+      try {
+        context = await chromium.launchPersistentContext(this.profileDir, {
+          executablePath: this.chromiumPath!,
+          headless: false,
+          viewport: null,
+          ignoreDefaultArgs: ['about:blank'],
+          args: this.launchArgs(colour, start.resolverRule, bounds),
+          chromiumSandbox: !isRoot(),
+          serviceWorkers: 'block',
+          handleSIGINT: false,
+          handleSIGTERM: false,
+          handleSIGHUP: false,
+        });
+      } catch (e) {
+        start.close();
+        throw e;
+      }
       this.context = context;
       this.launchedWith = bounds;
       await context.route('**/*', (route) => this.onRoute(route));
@@ -271,6 +275,11 @@ export class ChromiumHost implements Host {
         if (!this.quitting) void this.shutDown(0, false);
       });
       this.spare = context.pages()[0] ?? (await context.waitForEvent('page', { timeout: 15000 }));
+      // Later windows take their start page from the route.
+      void this.spare
+        .waitForLoadState('domcontentloaded', { timeout: 15000 })
+        .catch(() => {})
+        .finally(() => start.close());
       return context;
     })();
     return this.launching;
@@ -284,7 +293,7 @@ export class ChromiumHost implements Host {
         clearTimeout(timer);
         resolve(p);
       });
-      const child = spawn(this.chromiumPath!, [`--user-data-dir=${this.profileDir}`, `--app=${startPage(colour, this.options.productName)}`, ...(isRoot() ? ['--no-sandbox', '--test-type'] : [])], {
+      const child = spawn(this.chromiumPath!, [`--user-data-dir=${this.profileDir}`, `--app=${startUrl(colour)}`, ...(isRoot() ? ['--no-sandbox', '--test-type'] : [])], {
         stdio: 'ignore',
         detached: true,
       });
@@ -317,7 +326,11 @@ export class ChromiumHost implements Host {
         const win = this.windows.find((w) => !w.isDestroyed() && w.isMainFrameRequest(req));
         if (win && !win.allowNavigation(url)) return await route.abort('aborted');
       }
-      if (new URL(url).host !== APP_HOST) return await route.continue();
+      const host = new URL(url).host;
+      if (host === START_HOST && req.method() === 'GET') {
+        return await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0') });
+      }
+      if (host !== APP_HOST) return await route.continue();
       if (!this.serveRoot) return await route.abort('failed');
       const served = await serveFile(this.serveRoot, url);
       // "failed", not "filenotfound": Chromium reports the latter on a navigation as aborted (−3).

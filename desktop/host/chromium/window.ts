@@ -12,6 +12,7 @@ import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
 import { APP_ORIGIN } from './serve';
+import { isStartUrl } from './startPage';
 
 export const BRIDGE_WORLD = 'tavo-bridge';
 const BINDING = '__tavoHost';
@@ -138,7 +139,7 @@ export class ChromiumWindow implements HostWindow {
     });
     cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => this.frameUrls.set(frameId, url));
     cdp.on('Page.lifecycleEvent', ({ frameId, name }) => {
-      if (frameId !== this.mainFrameId || !this.appStarted || this.mainUrl().startsWith('data:')) return;
+      if (frameId !== this.mainFrameId || !this.appStarted || isStartUrl(this.mainUrl())) return;
       if (!this.painted && (name === 'firstPaint' || name === 'firstContentfulPaint')) {
         this.painted = true;
         this.emit('ready-to-show');

@@ -263,6 +263,7 @@ describe('link scheme', () => {
     expect(services.scheme.setAsDefaultHandler('tavo')).toBe(true);
     const entry = await readFile(join(dataHome, 'applications', 'tavo-plus.desktop'), 'utf8');
     expect(entry).toContain('MimeType=x-scheme-handler/tavo;\n');
+    expect(entry).toContain('StartupWMClass=tavo-plus\n');
     expect(entry).toContain('Exec="/opt/tavo plus/run" "--app=\\\\$HOME" %u\n');
     await until(async () => (await runs('xdg-mime')).length > 0, 'xdg-mime');
     expect(await runs('xdg-mime')).toEqual([['default', 'tavo-plus.desktop', 'x-scheme-handler/tavo']]);

@@ -37,6 +37,8 @@ export function desktopEntry(appName: string, scheme: string, command: readonly 
     'Terminal=false',
     'NoDisplay=true',
     `MimeType=x-scheme-handler/${scheme};`,
+    // The app window's class, so that task bars group its windows under this entry.
+    `StartupWMClass=${desktopFileId(appName).replace(/\.desktop$/, '')}`,
     '',
   ].join('\n');
 }

@@ -1,0 +1,44 @@
+import { request } from 'node:http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isStartUrl, serveStartPage, startPageHtml, startUrl, type StartPageServer } from './startPage';
+
+describe('the start page', () => {
+  it('names the window by its address: host "tavo-plus", path "/"', () => {
+    const url = new URL(startUrl('#1F201C'));
+    expect([url.host, url.pathname, url.searchParams.get('bg')]).toEqual(['tavo-plus', '/', '1F201C']);
+    expect(isStartUrl(startUrl('#1f201c'))).toBe(true);
+    expect(isStartUrl('http://tavo-plus/index.html')).toBe(false);
+    expect(isStartUrl('https://tavo.invalid/index.html')).toBe(false);
+  });
+
+  it.each([
+    ['its own colour', 'http://tavo-plus/?bg=1f201c', 'background:#1f201c'],
+    ['the fallback for a colour that is none', 'http://tavo-plus/?bg=red;x:url(a)', 'background:#f1ece0'],
+    ['the fallback without one', 'http://tavo-plus/', 'background:#f1ece0'],
+  ])('is drawn in %s', (_what, url, style) => {
+    expect(startPageHtml(url, 'Tavo <plus>', '#f1ece0')).toContain(`<html style="${style}">`);
+    expect(startPageHtml(url, 'Tavo <plus>', '#f1ece0')).toContain('<title>Tavo &#60;plus&#62;</title>');
+  });
+
+  let server: StartPageServer | null = null;
+  afterEach(() => server?.close());
+
+  it('is served at launch on the loopback for its own host only', async () => {
+    server = await serveStartPage('Tavo plus', '#f1ece0');
+    const port = /^--host-resolver-rules=MAP tavo-plus 127\.0\.0\.1:(\d+)$/.exec(server.resolverRule)?.[1];
+    expect(port).toBeDefined();
+    const get = (path: string, host: string) =>
+      new Promise<{ status: number; body: string }>((done, fail) => {
+        const req = request({ host: '127.0.0.1', port: Number(port), path, headers: { host } }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+        });
+        req.on('error', fail);
+        req.end();
+      });
+    expect(await get('/?bg=1f201c', 'tavo-plus')).toMatchObject({ status: 200, body: expect.stringContaining('background:#1f201c') });
+    expect((await get('/secret', 'tavo-plus')).status).toBe(404);
+    expect((await get('/', 'example.com')).status).toBe(404);
+  });
+});

@@ -1,0 +1,96 @@
+// `npm start` and `npm test` as a newcomer runs them: a fresh home folder, and stand-ins for
+// apt-get, sudo and the project's tools that only note that they were called. The scripts run
+// from a copy of the project root, so nothing here builds or installs for real.
+import { spawnSync } from 'node:child_process';
+import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+const here = resolve(import.meta.dirname);
+let base = '';
+let root = '';
+let record = '';
+
+const standIn = (path: string, pause = '') => {
+  writeFileSync(path, `#!/bin/sh\necho "\${0##*/} $*" >> "$RECORD"\n${pause ? `/bin/sleep ${pause}\n` : ''}exit 0\n`);
+  chmodSync(path, 0o755);
+};
+
+beforeAll(() => {
+  base = mkdtempSync(join(tmpdir(), 'tavo-setup-'));
+  root = join(base, 'project');
+  mkdirSync(join(root, 'scripts'), { recursive: true });
+  for (const f of ['setup.mjs', 'start.mjs', 'test.mjs']) copyFileSync(join(here, f), join(root, 'scripts', f));
+  // Modules installed after the lock file was written: nothing to install.
+  writeFileSync(join(root, 'package-lock.json'), '{}');
+  mkdirSync(join(root, 'node_modules', '.bin'), { recursive: true });
+  writeFileSync(join(root, 'node_modules', '.package-lock.json'), '{}');
+  utimesSync(join(root, 'package-lock.json'), new Date(2020, 0, 1), new Date(2020, 0, 1));
+  for (const tool of ['vite', 'eslint', 'vitest']) standIn(join(root, 'node_modules', '.bin', tool));
+  standIn(join(root, 'node_modules', '.bin', 'tsc'), '0.4');
+  mkdirSync(join(base, 'bin'));
+  for (const tool of ['apt-get', 'sudo']) standIn(join(base, 'bin', tool));
+  standIn(join(base, 'chromium'));
+  writeFileSync(join(base, 'plain-file'), '');
+  mkdirSync(join(base, 'home'));
+});
+
+afterAll(() => rmSync(base, { recursive: true, force: true }));
+
+beforeEach(() => {
+  record = join(base, `calls-${Math.random().toString(36).slice(2)}`);
+  writeFileSync(record, '');
+});
+
+function run(script: string, env: Record<string, string>) {
+  const r = spawnSync(process.execPath, [join(root, 'scripts', script)], {
+    cwd: root,
+    env: { PATH: join(base, 'bin'), HOME: join(base, 'home'), RECORD: record, PORT: '1', ...env },
+    encoding: 'utf8',
+    timeout: 20000,
+  });
+  return { status: r.status, stdout: r.stdout, stderr: r.stderr, calls: readFileSync(record, 'utf8').split('\n').filter(Boolean) };
+}
+
+describe('a TAVO_CHROMIUM that names no program', () => {
+  it.each([
+    ['npm start', 'start.mjs', { DISPLAY: ':5' }, 'does not exist'],
+    ['npm test on a desktop', 'test.mjs', { DISPLAY: ':5' }, 'does not exist'],
+    ['npm test with no display', 'test.mjs', {}, 'does not exist'],
+    ['npm start, a file that cannot run', 'start.mjs', { DISPLAY: ':5', TAVO_CHROMIUM: 'plain-file' }, 'is not executable'],
+  ])('%s stops with the path the user set and installs nothing', (_what, script, env: Record<string, string>, why) => {
+    const path = env.TAVO_CHROMIUM ? join(base, env.TAVO_CHROMIUM) : '/opt/nowhere/chromium';
+    const r = run(script, { ...env, TAVO_CHROMIUM: path });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`TAVO_CHROMIUM names ${path}, which ${why}`);
+    expect(r.stderr).not.toContain('still missing');
+    expect(r.calls).toEqual([]);
+  });
+});
+
+describe('npm start with no display', () => {
+  it('says how to get one before building anything', () => {
+    const r = run('start.mjs', { TAVO_CHROMIUM: join(base, 'chromium') });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('needs a display');
+    expect(r.stderr).toContain('`xvfb-run -a npm start`');
+    expect(r.calls).toEqual([]);
+  });
+
+  it('goes on to build where a display is set', () => {
+    const r = run('start.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5' });
+    expect(r.stderr).not.toContain('needs a display');
+    expect(r.calls[0]).toMatch(/^vite build/);
+  });
+});
+
+describe('npm test', () => {
+  it('says what each step runs, and that a quiet one is still at work', () => {
+    const r = run('test.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5', TAVO_TEST_TICK_MS: '150' });
+    expect(r.stdout).toContain('== type checks (page)\n');
+    expect(r.stdout).toMatch(/… type checks \(page\): still running, \d+ s/);
+    expect(r.stdout).toContain('== lint (eslint over the whole tree)');
+    expect(r.calls.slice(0, 5)).toEqual(['tsc -p tsconfig.app.json', 'tsc -p tsconfig.apptest.json', 'tsc -p tsconfig.node.json', 'tsc -p tsconfig.e2e.json', 'eslint .']);
+  });
+});
