@@ -230,8 +230,8 @@ export const room: DeskCatalogue['room'] = {
 
 export const settings: DeskCatalogue['settings'] = {
   title: 'Settings',
-  tabSecurity: 'ဝင်ရောက်မှုနှင့် လုံခြုံရေး',
-  tabPrefs: 'စိတ်ကြိုက်ရွေးချယ်မှုများ',
+  tabSecurity: 'ဝင်ရောက်မှု၊ လုံခြုံရေး',
+  tabPrefs: 'စိတ်ကြိုက်ဆက်တင်',
   tabAi: 'AI memory',
   nameLabel: 'ပြသမည့် အမည်',
   avatarHint: 'ပြောင်းရန် ပုံကို နှိပ်ပါ',

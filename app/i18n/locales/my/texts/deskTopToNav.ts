@@ -91,7 +91,7 @@ export const ai: DeskCatalogue['ai'] = {
   attachTip: 'ဓာတ်ပုံ သို့မဟုတ် ဖိုင်များ ပူးတွဲရန်',
   voiceTip: 'ပြောရန် ဖိထားပါ',
   sendTip: 'ပေးပို့ရန် (Enter)',
-  searchHistory: 'စကားပြောဆိုမှုများ ရှာရန်',
+  searchHistory: 'စကားပြောမှု ရှာရန်',
   noMatch: 'သင်ရှာသည်နှင့် ကိုက်ညီသော စကားပြောဆိုမှု မရှိပါ။',
   busySwitch: 'မပြောင်းမီ အဖြေ ပြီးဆုံးသည်အထိ စောင့်ပါ',
   downloaded: 'သင်၏ downloads တွင် သိမ်းဆည်းပြီး',

@@ -174,7 +174,7 @@ export const dev: MainCatalogue['dev'] = {
 };
 
 export const me: MainCatalogue['me'] = {
-  profile: 'ကိုယ်ရေးအချက်အလက်',
+  profile: 'ပရိုဖိုင်',
   language: 'ဘာသာစကား',
   appearance: 'အသွင်အပြင်',
   dark: 'အမှောင်',
