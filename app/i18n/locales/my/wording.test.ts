@@ -467,7 +467,7 @@ const EXACT: [string, string][] = [
   ["log.calib.everyN", "{{n}} ရက်လျှင် တစ်ကြိမ်"],
   ["log.calib.overdueN", "{{n}} ရက် ကျော်လွန်နေသည်"],
   ["log.calib.leftN", "{{n}} ရက် ကျန်"],
-  ["log.tpl.deleteGroupHint", "အုပ်စုတစ်ခုလုံး\", then `{{name}}` in straight double quotes, then \"({{n}} ခု) ဖျက်မည်၊ မှတ်တမ်းဟောင်းများ ကျန်ရှိသည်။"],
+  ["log.tpl.deleteGroupHint", "အုပ်စုတစ်ခုလုံး \"{{name}}\" ({{n}} ခု) ဖျက်မည်၊ မှတ်တမ်းဟောင်းများ ကျန်ရှိသည်။"],
   ["log.tpl.roundsN", "{{n}} အကျော့"],
   ["log.tpl.roundNamePh", "အကျော့ {{n}} ၏အမည် (ဥပမာ - မနက်ပိုင်း)"],
   ["log.export.run", "ထုတ်ယူမည် ({{n}} အခန်း)"],
@@ -564,7 +564,6 @@ const EXACT: [string, string][] = [
 
 // Words that a longer text must hold: quoted control labels, product names, fixed numbers and units.
 const HOLDS: [string, string][] = [
-  ["add.scanSlow", "ဘူးလား?"],
   ["login.slogan2", "ကြပါစို့"],
   ["home.greeting", "ပြန်လည်ကြိုဆိုပါတယ်"],
   ["rules.quietCriticalHint", " - "],

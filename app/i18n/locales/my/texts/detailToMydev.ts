@@ -292,7 +292,7 @@ export const add: MainCatalogue['add'] = {
   torch: 'ဓာတ်မီး',
   discoverFail: 'claim လုပ်နိုင်သော စာရင်းကို ဖွင့်၍မရပါ',
   discoverStale: 'Refresh မအောင်မြင်ပါ; နောက်ဆုံးရလဒ်ကို ပြသနေသည်',
-  scanSlow: 'scan ဖတ်နေဆဲ - ကုဒ်ကို ငြိမ်ငြိမ်ကိုင်ပြီး အလင်းကောင်းကောင်း ရှိနေပါစေ၊ မတွေ့သေးဘူးလား?',
+  scanSlow: 'scan ဖတ်နေဆဲ - ကုဒ်ကို ငြိမ်ငြိမ်ကိုင်ပြီး အလင်းကောင်းကောင်း ရှိနေပါစေ',
 };
 
 export const mg: MainCatalogue['mg'] = {
