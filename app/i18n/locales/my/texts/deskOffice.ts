@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../types';
 
 export const office: DeskCatalogue['office'] = {
   title: 'Kestro',
-  greeting: 'ဘာကို လုပ်ကြမလဲ?',
+  greeting: 'မည်သည့်အလုပ်ကို လုပ်ဆောင်ကြမည်နည်း?',
   greetingSub: 'Kestro သည် သင်၏ ဖိုင်များနှင့် တောင်းဆိုချက်များမှ စာရွက်စာတမ်း၊ sheet၊ slide နှင့် ပုံများကို မူကြမ်းရေးသည်။',
   emptyHint: 'အောက်ပါ လုပ်ငန်းတစ်ခုကို ရွေးပါ သို့မဟုတ် သင်လိုအပ်သည်ကို ဖော်ပြပါ။',
   placeholder: 'သင်လိုအပ်သော ဖိုင်ကို ဖော်ပြပါ… (ပေးပို့ရန် Enter၊ စာကြောင်းအသစ်အတွက် Shift+Enter)',

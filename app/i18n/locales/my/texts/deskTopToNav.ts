@@ -146,7 +146,7 @@ export const alerts: DeskCatalogue['alerts'] = {
 export const auth: DeskCatalogue['auth'] = {
   loginSub: 'သင်၏ Tavo plus အကောင့် အီးမေးလ်နှင့် စကားဝှက်ကို အသုံးပြုပါ။',
   registerSub: 'စတင်ရန် အကောင့်ဖွင့်ပါ',
-  noAccount: 'အကောင့် မရှိသေးဘူးလား?',
+  noAccount: 'အကောင့် မရှိသေးပါသလား?',
   haveAccount: 'အကောင့် ရှိပြီးသားလား?',
   joinEntry: 'ဖိတ်ခေါ် link ရထားပါသလား?',
   joinTitle: 'ဖိတ်ခေါ် link ဖြင့် ဝင်ရောက်ရန်',
