@@ -113,6 +113,16 @@ describe('a finished language', () => {
       face: /\/inter-cyrillic-wght-normal-[^/]*\.woff2$/,
     },
     {
+      code: 'th',
+      label: 'ไทย',
+      heading: 'ลงชื่อเข้าใช้',
+      guide: 'เชื่อมต่อตัวควบคุม',
+      firstStep: 'ต่อสายและเปิดเครื่อง',
+      note: 'ขั้นตอนเหล่านี้อธิบายถึงการใช้งานผ่านแอปมือถือ สำหรับบนเดสก์ท็อป ฟีเจอร์เดียวกันนี้จะอยู่ที่แถบด้านซ้าย — “Do this step” จะนำคุณไปยังหน้าที่เกี่ยวข้อง',
+      font: /^Noto Sans Thai/,
+      face: /\/noto-sans-thai-thai-wght-normal-[^/]*\.woff2$/,
+    },
+    {
       code: 'my',
       label: 'မြန်မာ',
       heading: 'ဝင်ရောက်ရန်',
@@ -121,8 +131,9 @@ describe('a finished language', () => {
       note: 'အဆင့်အချို့ကို mobile app တွင် လုပ်ဆောင်ရသည်။',
       slogan: ['တန်ဖိုးများကို ဆက်လက်ဖန်တီးရင်း၊', 'အတူတကွ ပိုမိုကောင်းမွန်စွာ စိုက်ပျိုးကြပါစို့'],
       font: /^Noto Sans Myanmar/,
+      face: /\/noto-sans-myanmar-myanmar-wght-normal-[^/]*\.woff2$/,
     },
-  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; font?: RegExp }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, font = /^Inter/ }) => {
+  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; font?: RegExp }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, font }) => {
     const t = await openPage('/#/login');
     const { page } = t;
     const fetched: string[] = [];
@@ -133,15 +144,38 @@ describe('a finished language', () => {
     expect(await languageState(page)).toEqual({ lang: code, label, stored: code });
     // The slogans are the brand's own words and stay English unless the row gives the language's own.
     for (const line of slogan) await page.getByText(line).waitFor();
-    expect((await drawnFonts(page, 'h1')).some((f) => font.test(f))).toBe(true);
+    expect((await drawnFonts(page, 'h1')).some((f) => (font ?? /^Inter/).test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
-    expect((await drawnFonts(page, '.help-step-title')).some((f) => font.test(f))).toBe(true);
+    expect((await drawnFonts(page, '.help-step-title')).some((f) => (font ?? /^Inter/).test(f))).toBe(true);
     // A script of its own must come in Inter's face for that script, not a system fallback.
     if (face) expect(fetched.some((p) => face.test(p))).toBe(true);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('the Thai legal page', () => {
+  it('shows the privacy policy in Thai, and the terms in English under the notice', async () => {
+    const t = await openPage('/#/login');
+    const { page } = t;
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await choose(page, 'ไทย');
+    await page.getByRole('heading', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+
+    await page.goto(new URL('/#/legal/privacy', page.url()).href);
+    await page.getByRole('heading', { level: 1, name: 'นโยบายความเป็นส่วนตัว' }).waitFor();
+    await page.getByRole('heading', { level: 2, name: '1. ข้อมูลที่เราเก็บ' }).waitFor();
+    expect(await page.locator('.legal-doc').getAttribute('lang')).toBe('th');
+    expect(await page.getByRole('note').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'ข้อกำหนดการให้บริการ' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Terms of Use' }).waitFor();
+    expect(await page.locator('.legal-doc').getAttribute('lang')).toBe('en');
+    expect(await page.getByRole('note').textContent()).toBe('เอกสารนี้มีให้บริการเป็นภาษาอังกฤษ จีน และไทย');
     expect(t.errors).toEqual([]);
     await t.close();
   });
