@@ -153,6 +153,17 @@ describe('a finished language', () => {
       face: /\/noto-sans-sc-\d+-wght-normal-[^/]*\.woff2$/,
       terms: '使用条款',
     },
+    {
+      code: 'my',
+      label: 'မြန်မာ',
+      heading: 'ဝင်ရောက်ရန်',
+      guide: 'Controller ချိတ်ဆက်ရန်',
+      firstStep: 'ချိတ်ဆက်ပြီး ပါဝါဖွင့်ပါ',
+      note: 'အဆင့်အချို့ကို mobile app တွင် လုပ်ဆောင်ရသည်။',
+      slogan: ['တန်ဖိုးများကို ဆက်လက်ဖန်တီးရင်း၊', 'အတူတကွ ပိုမိုကောင်းမွန်စွာ စိုက်ပျိုးကြပါစို့'],
+      drawn: /^Noto Sans Myanmar/,
+      face: /\/noto-sans-myanmar-myanmar-wght-normal-[^/]*\.woff2$/,
+    },
   ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; drawn?: RegExp; terms?: string }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, drawn = /^Inter/, terms }) => {
     const t = await openPage('/#/login');
     const { page } = t;
