@@ -112,6 +112,14 @@ describe('a finished language', () => {
       note: 'Некоторые шаги выполняются в мобильном приложении, а не на десктопе.',
       face: /\/inter-cyrillic-wght-normal-[^/]*\.woff2$/,
     },
+    {
+      code: 'es',
+      label: 'Español',
+      heading: 'Iniciar sesión',
+      guide: 'Conectar un controlador',
+      firstStep: 'Conecta y enciende',
+      note: 'Algunos pasos se hacen en la app móvil.',
+    },
   ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face }) => {
     const t = await openPage('/#/login');
     const { page } = t;
