@@ -146,7 +146,7 @@ export const office: DeskCatalogue['office'] = {
   sidebarCompact: 'Contraer barra lateral',
   tagline: 'Tu asistente de oficina para documentos, hojas de cálculo y presentaciones',
   emptySheet: 'Esta hoja está vacía',
-  moreRows: 'Solo se muestran las primeras {{n}} filas. Abre el archivo para verlo todo.',
+  moreRows: 'Solo se muestran las primeras filas ({{n}}). Abre el archivo para verlo todo.',
   beta: 'Beta',
   rendering: 'Generando vistas previas de las páginas…',
   previewPartial: 'No se pudieron cargar las páginas restantes',
@@ -234,6 +234,6 @@ export const office: DeskCatalogue['office'] = {
   },
   companyForbidden: 'Kestro solo está disponible para los miembros de esta empresa.',
   companyLoading: 'Comprobando tu pertenencia a la empresa — inténtalo de nuevo en un momento',
-  storageCut: 'El almacenamiento de este ordenador está lleno: tras reiniciar solo se conservan tus {{n}} tareas de Kestro más recientes.',
+  storageCut: 'El almacenamiento de este ordenador está lleno: tras reiniciar solo se conservan tus tareas de Kestro más recientes ({{n}}).',
   fileTooLarge: 'Los archivos de más de {{n}} MB no se pueden guardar en este ordenador',
 };

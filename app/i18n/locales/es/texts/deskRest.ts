@@ -73,7 +73,7 @@ export const reports: Desk['reports'] = {
   search: 'Buscar informes',
   noMatch: 'No hay informes que coincidan',
   rooms: 'Salas',
-  pickedN: '{{n}} / {{max}} seleccionadas',
+  pickedN: 'Seleccionadas: {{n}} / {{max}}',
   pickAll: 'Seleccionar todo',
   clearPick: 'Borrar',
   multiHint: 'Varias salas forman un informe de comparación.',

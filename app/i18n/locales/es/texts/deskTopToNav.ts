@@ -230,7 +230,7 @@ export const compare: Desk['compare'] = {
   maxHint: 'El límite es de {{n}} salas — desmarca una para elegir otra.',
   hint: 'Marca salas a la izquierda y elige una métrica y un intervalo de tiempo.',
   none: 'Elige salas para comparar',
-  quick: 'Comparar las primeras {{n}} salas',
+  quick: 'Comparar las primeras salas ({{n}})',
   clear: 'Borrar',
   searchPh: 'Buscar salas',
   noRoomMatch: 'Ninguna sala coincide.',

@@ -446,7 +446,7 @@ export const log: MainCatalogue['log'] = {
     noRecords: 'Aún no hay registros de calibración',
     last: 'Última',
     next: 'Próxima',
-    everyN: 'Cada {{n}} días',
+    everyN: 'Cada {{n}} d',
     noMeta: 'Sin número de serie / sonda / ubicación',
     passed: 'Superada',
     failed: 'No superada',
