@@ -182,11 +182,11 @@ export const firstPwd: MainCatalogue['firstPwd'] = {
 
 export const upload: MainCatalogue['upload'] = {
   inProgress: 'Subiendo {{done}}/{{total}}',
-  failedN: 'No se pudieron subir {{n}} archivo(s)',
+  failedN: 'Subidas con error: {{n}}',
   retry: 'Reintentar',
   doneN: 'Subidos: {{n}}',
   dismiss: 'Descartar',
-  bgHint: 'Aún se están subiendo {{n}} — puedes enviar ya, se adjuntarán al terminar',
+  bgHint: 'Subidas en curso: {{n}} — puedes enviar ya, se adjuntarán al terminar',
   signOutTitle: 'Aún hay subidas en curso',
   signOutAsk: 'Algunas fotos o vídeos aún no han llegado a su registro. Si cierras sesión ahora, se descartarán.',
   attachFail: 'Subido, pero no se pudo adjuntar al registro',
@@ -416,7 +416,7 @@ export const co: MainCatalogue['co'] = {
   sendN: 'Enviar ({{n}})',
   sendMixed: 'Enviar ({{x}}: {{a}} + {{y}}: {{b}})',
   sentOk: 'Enviada',
-  sentPhotosFailed: 'Enviada, pero no se pudieron adjuntar {{n}} de las imágenes',
+  sentPhotosFailed: 'Enviada, pero hay imágenes que no se pudieron adjuntar: {{n}}',
   assigneesN: 'Destinatarios {{n}}',
   proof: 'Prueba',
   translate: 'Traducir',
