@@ -342,7 +342,7 @@ export const rules: MainCatalogue['rules'] = {
   quietCritical: 'Las alertas críticas se envían igualmente',
   quietCriticalHint: 'Las alertas críticas se siguen enviando durante las horas de silencio.',
   unitNote: 'Umbrales mostrados en °F, guardados en °C',
-  ppfdNightNote: 'El PPFD solo se comprueba con las luces encendidas',
+  ppfdNightNote: 'Solo con las luces encendidas',
   quietFrom: 'Desde',
   quietTo: 'Hasta',
 };
