@@ -22,7 +22,7 @@ export const office: DeskCatalogue['office'] = {
   saveAs: 'Guardar como…',
   showInFolder: 'Mostrar en la carpeta',
   saved: 'Guardado',
-  onDisk: 'Guardado en este ordenador',
+  onDisk: 'Guardado en este equipo',
   openFail: 'No se pudo abrir el archivo',
   stepsLive: 'Trabajando · {{n}} paso(s)',
   stepsDone: '{{n}} paso(s) · {{s}}',
@@ -234,6 +234,6 @@ export const office: DeskCatalogue['office'] = {
   },
   companyForbidden: 'Kestro solo está disponible para los miembros de esta empresa.',
   companyLoading: 'Comprobando tu pertenencia a la empresa — inténtalo de nuevo en un momento',
-  storageCut: 'El almacenamiento de este ordenador está lleno: tras reiniciar solo se conservan tus tareas de Kestro más recientes ({{n}}).',
-  fileTooLarge: 'Los archivos de más de {{n}} MB no se pueden guardar en este ordenador',
+  storageCut: 'El almacenamiento de este equipo está lleno: tras reiniciar solo se conservan tus tareas de Kestro más recientes ({{n}}).',
+  fileTooLarge: 'Los archivos de más de {{n}} MB no se pueden guardar en este equipo',
 };

@@ -120,7 +120,7 @@ export const settings: Desk['settings'] = {
   noPasswordHint: 'Inicias sesión con otro método. Establece una contraseña para poder iniciar sesión también con tu correo electrónico.',
   pwdDesc: 'Cambia la contraseña con la que inicias sesión',
   pwdIncomplete: 'Introduce tu contraseña actual y una nueva contraseña',
-  logoutDesc: 'Cerrar sesión de Tavo plus en este ordenador',
+  logoutDesc: 'Cerrar sesión de Tavo plus en este equipo',
   dangerZone: 'Zona de peligro',
   deleteDesc: 'Elimina tu cuenta y todos sus datos. No se puede deshacer.',
   unitsDesc: 'Cómo se muestran las temperaturas',

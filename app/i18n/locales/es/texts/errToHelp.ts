@@ -185,7 +185,7 @@ export const err: MainCatalogue['err'] = {
 
   FIN_NOT_FOUND: 'Este registro ya no existe',
   FIN_BAD_STATE: 'Este registro no se puede cambiar en su estado actual',
-  FIN_INCOMPLETE: 'Rellena todos los campos obligatorios',
+  FIN_INCOMPLETE: 'Completa todos los campos obligatorios',
   FIN_NEEDS_ACK: 'Confirma primero los avisos',
   FIN_NEED_IMAGE: 'Añade una foto del recibo',
   FIN_SELF_APPROVE: 'No puedes aprobar tu propia solicitud',
