@@ -132,6 +132,14 @@ describe('a finished language', () => {
       face: /\/inter-cyrillic-wght-normal-[^/]*\.woff2$/,
     },
     {
+      code: 'es',
+      label: 'Español',
+      heading: 'Iniciar sesión',
+      guide: 'Conectar un controlador',
+      firstStep: 'Conecta y enciende',
+      note: 'Algunos pasos se hacen en la app móvil.',
+    },
+    {
       code: 'th',
       label: 'ไทย',
       heading: 'ลงชื่อเข้าใช้',
