@@ -1,4 +1,5 @@
 // The members table and the pending card of the team page.
+import type { ReactNode } from 'react';
 import { Mail, RotateCw, Search, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { FarmDirectInvite, FarmTeamMember } from '../../core/types';
@@ -6,6 +7,35 @@ import { Pill, RolePill, UserAvatar } from '../../shell/kit';
 import { shortDate } from '../../shell/format';
 import { mediumDay } from './dates';
 import { isMe, type TeamViewer } from './teamModel';
+
+interface Person {
+  id: string;
+  user_id?: string | null;
+  name: string;
+  email?: string | null;
+  avatar_url?: string | null;
+}
+
+/** A person's avatar, name and e-mail; what a table adds below them comes in as children. */
+function PersonCell({ person, you, nameTitle = false, children }: { person: Person; you?: string | null; nameTitle?: boolean; children?: ReactNode }) {
+  return (
+    <div className="team-person-cell">
+      <UserAvatar user={{ id: person.user_id ?? person.id, name: person.name, avatar_url: person.avatar_url ?? undefined }} size={32} />
+      <div className="team-person-text">
+        <div className="row-title truncate" title={nameTitle ? person.name : undefined}>
+          {person.name}
+          {you ? <span className="pill pill-blue team-you">{you}</span> : null}
+        </div>
+        {person.email ? (
+          <div className="small secondary-text truncate" title={person.email}>
+            {person.email}
+          </div>
+        ) : null}
+        {children}
+      </div>
+    </div>
+  );
+}
 
 export interface MembersTableProps {
   rows: readonly FarmTeamMember[];
@@ -43,22 +73,10 @@ export function MembersTable({ rows, viewer, owner, onEdit, onRemove }: MembersT
             return (
               <tr key={m.id}>
                 <td>
-                  <div className="team-person-cell">
-                    <UserAvatar user={{ id: m.user_id ?? m.id, name: m.name, avatar_url: m.avatar_url }} size={32} />
-                    <div className="team-person-text">
-                      <div className="row-title truncate">
-                        {m.name}
-                        {mine ? <span className="pill pill-blue team-you">{t('team.you')}</span> : null}
-                      </div>
-                      {m.email ? (
-                        <div className="small secondary-text truncate" title={m.email}>
-                          {m.email}
-                        </div>
-                      ) : null}
-                      {/* In a narrow table the identifier moves in here, its own column left out. */}
-                      {m.tavo_id ? <code className="team-mono team-id-inline small">{m.tavo_id}</code> : null}
-                    </div>
-                  </div>
+                  <PersonCell person={m} you={mine ? t('team.you') : null}>
+                    {/* In a narrow table the identifier moves in here, its own column left out. */}
+                    {m.tavo_id ? <code className="team-mono team-id-inline small">{m.tavo_id}</code> : null}
+                  </PersonCell>
                 </td>
                 <td className="team-col-id">{m.tavo_id ? <code className="team-mono">{m.tavo_id}</code> : <span className="secondary-text">—</span>}</td>
                 <td>
@@ -125,22 +143,11 @@ export function PendingCard({ members, invites, count, owner, working, onResend,
             {members.map((m) => (
               <tr key={`m-${m.id}`}>
                 <td>
-                  <div className="team-person-cell">
-                    <UserAvatar user={{ id: m.user_id ?? m.id, name: m.name, avatar_url: m.avatar_url }} size={32} />
-                    <div className="team-person-text">
-                      <div className="row-title truncate" title={m.name}>
-                        {m.name}
-                      </div>
-                      {m.email ? (
-                        <div className="small secondary-text truncate" title={m.email}>
-                          {m.email}
-                        </div>
-                      ) : null}
-                      <span className="team-role-inline">
-                        <RolePill role={m.role} />
-                      </span>
-                    </div>
-                  </div>
+                  <PersonCell person={m} nameTitle>
+                    <span className="team-role-inline">
+                      <RolePill role={m.role} />
+                    </span>
+                  </PersonCell>
                 </td>
                 <td className="team-col-role">
                   <RolePill role={m.role} />
