@@ -361,7 +361,7 @@ export const hw: MainCatalogue['hw'] = {
     'dh.service': 'Wartung fällig',
     'dh.fire': 'Brandmeldeeingang',
     'dh.discharge_temp': 'Fehler Austrittstemperatur',
-    'dh.pm25': 'PM2.5-Sensor defekt',
+    'dh.pm25': 'PM2,5-Sensor defekt',
     'dh.co2': 'CO₂-Sensor defekt',
     'dh.board_link': 'Verbindung zur Steuerplatine verloren',
     'ac.rejected': 'Befehl vom Gateway abgelehnt',

@@ -112,7 +112,7 @@ export const fin: MainCatalogue['fin'] = {
   proofImages: 'Nachweisfotos',
   addImage: 'Foto hinzufügen',
   readingImage: 'Foto wird ausgelesen…',
-  maxFiles: 'Höchstens {{n}} Fotos',
+  maxFiles: 'Fotos: höchstens {{n}}',
   aiFilled: 'Aus dem Foto ausgefüllt, bitte prüfen',
   purpose: 'Zweck',
   purposePlaceholder: 'Wofür ist das Geld?',

@@ -380,7 +380,7 @@ export const log: MainCatalogue['log'] = {
     legacy: 'Früheres Foto',
     edited: 'bearbeitet',
     someone: 'Mitglied',
-    mediaHint: 'Höchstens {{n}} Anhänge; Fotos ≤15 MB, Videos ≤60 MB',
+    mediaHint: 'Anhänge: höchstens {{n}}; Fotos ≤15 MB, Videos ≤60 MB',
   },
   items: {
     title: 'Prioritäten',
@@ -410,7 +410,7 @@ export const log: MainCatalogue['log'] = {
     deleteSample: 'Diesen Topf löschen?',
     checklist: 'Checkliste',
     sampleIssue: 'Stichprobentopf {{pos}} nicht gegossen',
-    max: 'Höchstens {{n}} Töpfe',
+    max: 'Töpfe: höchstens {{n}}',
   },
   round: {
     n: 'Runde {{n}}',

@@ -177,5 +177,5 @@ export const cart: MainCatalogue['cart'] = {
   goneHint: 'Einige Produkte sind nicht mehr im Shop. Entferne die Zeilen mit „Nicht mehr verfügbar“, um das Angebot zu erstellen.',
   catalogLoading: 'Katalog wird geladen…',
   copyManual: 'Kopieren fehlgeschlagen. Markiere die Liste und kopiere sie von Hand.',
-  full: 'Der Warenkorb fasst höchstens {{n}} Produkte. Entferne eines, um ein weiteres hinzuzufügen.',
+  full: 'Produkte im Warenkorb: höchstens {{n}}. Entferne eines, um ein weiteres hinzuzufügen.',
 };

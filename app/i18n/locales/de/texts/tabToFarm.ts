@@ -195,7 +195,7 @@ export const team: MainCatalogue['team'] = {
   inviteTitle: 'Einladungscode',
   scanJoin: 'Scannen, um dieser Farm beizutreten',
   membersTitle: 'Teammitglieder',
-  limit: 'Bis zu {{n}} Mitglieder',
+  limit: 'Mitglieder: bis zu {{n}}',
   addMember: 'Mitglied hinzufügen',
   memberName: 'Name',
   memberEmail: 'E-Mail',
