@@ -102,7 +102,7 @@ function GuidePage({ guide }: { guide: HelpGuide }) {
             onClick={() => void navigate(`/help/${g.slug}`, { replace: true })}
           >
             <GuideTile guide={g} size="sm" />
-            <span className="truncate">{t(`help.guides.${g.slug}.title`)}</span>
+            <span className="help-toc-text">{t(`help.guides.${g.slug}.title`)}</span>
           </button>
         ))}
       </nav>

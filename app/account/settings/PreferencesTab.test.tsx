@@ -1,11 +1,13 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import { currentLanguage, initI18n, LANGUAGES, setUiLanguage } from '../../i18n';
 import { setTheme } from '../../shell/theme';
 import { PreferencesTab } from './PreferencesTab';
 
-const grid = () => within(screen.getByRole('group', { name: 'Language' }));
+// The grid is named in the current language, which a finished translation answers.
+const grid = () => within(screen.getByRole('group', { name: i18next.t('me.language') }));
 const marked = () => grid().getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('lang'));
 
 beforeAll(() => {

@@ -76,7 +76,7 @@ export const wh: MainCatalogue['wh'] = {
     location: 'Posizione',
     locationPh: 'Es. Scaffale A2',
     lowOn: 'Avviso scorta bassa',
-    lowOnHint: "Mostra l'articolo in In esaurimento quando la giacenza scende sotto il limite",
+    lowOnHint: "Mostra l'articolo tra quelli in esaurimento quando la giacenza scende sotto il limite",
     lowLimit: 'Avviso sotto',
     note: 'Nota',
     notePh: "Fornitore, numero d'ordine, note di stoccaggio…",

@@ -221,7 +221,7 @@ export const office: DeskCatalogue['office'] = {
     notAllowed: "Questa cartella non è autorizzata. Sceglila di nuovo per consentire l'accesso.",
     listFail: 'Impossibile leggere la cartella',
     readFail: 'Impossibile leggere il file',
-    write: 'Riscrivi',
+    write: 'Salva nella cartella',
     writeTip: 'Salva nella cartella di lavoro “{{dir}}”',
     wrote: 'Salvato in {{dir}}',
     wroteBackup: 'Il vecchio file è stato conservato in .kestro-backup',

@@ -341,7 +341,7 @@ export const wh2: Desk['wh2'] = {
   more: 'Altro',
   rename: 'Rinomina',
   delete: 'Elimina magazzino',
-  deleteTitle: 'Elimina "{{name}}"?',
+  deleteTitle: 'Eliminare "{{name}}"?',
   deleteBody: "Tutti i suoi articoli e i movimenti di stock vengono eliminati. L'operazione è irreversibile.",
   name: 'Nome del magazzino',
   create: 'Nuovo magazzino',

@@ -343,7 +343,7 @@ export const log: Desk['log'] = {
   goRoom: 'Pagina della stanza',
   dropHint: 'Fai clic per scegliere le immagini, o trascinale qui',
   ocrBtn: 'Scansiona modulo cartaceo',
-  ocrHint: 'Scatta una foto nitida del display dello strumento; i valori vengono compilati per il tuo controllo.',
+  ocrHint: 'Scatta una foto nitida del display dello strumento; i valori vengono compilati e tu li controlli.',
   item: 'Voce',
   issuesSummary: '{{n}} problemi in questa vista',
   exportSub: 'Esporta i registri delle stanze come foglio di calcolo o PDF',

@@ -614,7 +614,7 @@ export const log: MainCatalogue['log'] = {
     markDone: 'Segna come fatta',
     markUndone: 'Segna come non fatta',
     translated: 'Tradotto automaticamente',
-    originalShown: "Mostra l'originale",
+    originalShown: "Stai vedendo l'originale",
     showOriginal: 'Mostra originale',
     showTranslated: 'Mostra traduzione',
     staff: 'Esecuzione del personale',

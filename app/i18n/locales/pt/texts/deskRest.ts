@@ -6,7 +6,7 @@ export const notice: Desk['notice'] = {
   post: 'Publicar aviso',
   send: 'Publicar & notificar todos',
   none: 'Nenhum aviso ainda',
-  noneHint: 'Publique um, e cada membro recebe uma notificação.',
+  noneHint: 'Publique um aviso e todos os membros recebem uma notificação.',
   title: 'Título',
   body: 'Mensagem',
   pin: 'Fixar no topo',

@@ -416,7 +416,7 @@ export const co: MainCatalogue['co'] = {
   sendN: 'Отправить ({{n}})',
   sendMixed: 'Отправить ({{a}} {{x}} + {{b}} {{y}})',
   sentOk: 'Отправлено',
-  sentPhotosFailed: 'Отправлено, но {{n}} изображений не удалось прикрепить',
+  sentPhotosFailed: 'Отправлено, но не удалось прикрепить изображений: {{n}}',
   assigneesN: 'Получателей: {{n}}',
   proof: 'Проверка',
   translate: 'Перевести',

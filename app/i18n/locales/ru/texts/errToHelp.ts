@@ -105,7 +105,7 @@ export const err: MainCatalogue['err'] = {
   INVITE_EMAIL_MISMATCH: 'Это приглашение отправлено на другой адрес e-mail',
   INVITE_INVALID: 'Приглашение недействительно',
   INVITE_NOT_FOUND: 'Приглашение не найдено',
-  INVITE_REVOKED: 'Приглашение отозвано. Запросите новое',
+  INVITE_REVOKED: 'Это приглашение отозвано',
   INVITE_EXPIRED: 'Срок действия приглашения истек. Запроси новое',
   INVITE_ACCEPTED: 'Это приглашение уже принято',
   INVITE_DECLINED: 'Ты отклонил это приглашение. Запроси новое',
