@@ -128,7 +128,7 @@ export const devices: Desk['devices'] = {
   qrNote: 'QR-Scannen gibt es in der Mobil-App. Am Desktop gibst du die SN vom Etikett oder Bildschirm des Controllers ein.',
   supportMail: 'Support kontaktieren',
   refreshing: 'Aktualisiert alle 15 Sekunden',
-  primaryBadge: 'Haupt',
+  primaryBadge: 'Hauptgerät',
   vendorSw: 'Herstellersoftware',
   count: 'Controller: {{n}} · online: {{online}}',
 };

@@ -151,7 +151,7 @@ export const quote: MainCatalogue['quote'] = {
   pdf: 'PDF',
   excel: 'Excel',
   date: 'Datum',
-  sentChecking: 'Die Antwort auf dein Angebot kam nicht zurück. Sehe unter Meine Angebote nach…',
+  sentChecking: 'Die Antwort auf dein Angebot kam nicht zurück. Meine Angebote werden geprüft…',
   sentMissing: 'Das Angebot, das du um {{time}} gesendet hast, ist noch nicht unter Meine Angebote; es kann noch ankommen. Sieh noch einmal nach, bevor du es erneut sendest.',
   sentCheckFailed: 'Das Angebot, das du um {{time}} gesendet hast, ist vielleicht angekommen, aber Meine Angebote konnte nicht gelesen werden. Sieh noch einmal nach, bevor du es erneut sendest.',
   sentFound: 'Die Antwort kam nicht zurück, aber dieses Angebot wurde erstellt: Es ist unter Meine Angebote.',
