@@ -102,7 +102,7 @@ export const update: Desk['update'] = {
 };
 
 export const auth: Desk['auth'] = {
-  loginSub: 'Verwende die E-Mail-Adresse und das Passwort deines Tavo plus-Kontos.',
+  loginSub: 'Verwende die E-Mail-Adresse und das Passwort deines Kontos bei Tavo plus.',
   registerSub: 'Erstelle ein Konto, um loszulegen',
   noAccount: 'Noch kein Konto?',
   haveAccount: 'Schon ein Konto?',

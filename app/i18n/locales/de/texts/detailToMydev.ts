@@ -148,7 +148,7 @@ export const dev: MainCatalogue['dev'] = {
   noDevicesHint: 'Füge ein Gerät hinzu, dann erscheinen hier Live-Messwerte',
   moveOut: 'Aus dem Raum entfernen',
   unassigned: 'In keinem Raum',
-  swOurs: 'Tavo Group-Software {{v}}',
+  swOurs: 'Software von Tavo Group {{v}}',
   swVendor: 'Werkssoftware',
   assignRoom: 'In einen Raum stellen',
   renameDevice: 'Gerät umbenennen',
@@ -207,7 +207,7 @@ export const me: MainCatalogue['me'] = {
   cropHint: 'Zum Positionieren ziehen, zum Zoomen aufziehen oder scrollen',
   cropZoom: 'Zoom',
   shareId: 'Meine ID teilen',
-  shareText: 'Meine Tavo plus ID ist {{id}}. Gib sie in der Tavo plus-App auf der Seite Farm-Team ein, um mich in deine Farm einzuladen.',
+  shareText: 'Meine Tavo plus ID ist {{id}}. Gib sie in der App Tavo plus auf der Seite Farm-Team ein, um mich in deine Farm einzuladen.',
   theme: {
     light: 'Hell',
     dark: 'Dunkel',

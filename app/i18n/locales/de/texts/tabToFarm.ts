@@ -30,7 +30,7 @@ export const login: MainCatalogue['login'] = {
   password: 'Passwort',
   signin: 'Anmelden',
   signup: 'Registrieren',
-  hint: 'Melde dich mit der E-Mail-Adresse und dem Passwort deines Tavo plus-Kontos an.',
+  hint: 'Melde dich mit der E-Mail-Adresse und dem Passwort deines Kontos bei Tavo plus an.',
   badLogin: 'E-Mail oder Passwort falsch',
   netFail: 'Server nicht erreichbar',
   signupSoon: 'Die Registrierung ist noch nicht geöffnet. Bitte den Inhaber deiner Farm um eine Einladung.',
