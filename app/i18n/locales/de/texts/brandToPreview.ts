@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const brand: MainCatalogue['brand'] = {
   title: 'Branding',
-  hint: 'Dein Logo und Name erscheinen in der Kopfzeile und auf exportierten Berichten.',
+  hint: 'Dein Logo und dein Name erscheinen in der Kopfzeile und auf exportierten Berichten.',
   readOnly: 'Nur Inhaber und Admins einer Farm können das Branding ändern.',
   logo: 'Logo',
   noLogo: 'Noch kein Logo',

@@ -50,7 +50,7 @@ export const detail: MainCatalogue['detail'] = {
   lightStale: 'Lichtstatus vor {{n}} Min. gemeldet, möglicherweise veraltet',
   probeUnconfirmed: 'Sondenauswahl vom Controller noch nicht bestätigt; die Messwerte kommen vorerst von Sonde #1',
   demoNoCtrl: 'Demo-Raum mit Beispieldaten – er kann keinen echten Controller steuern.',
-  managerOnly: 'Nur Inhaber/Admin können steuern; du kannst ansehen',
+  managerOnly: 'Nur Inhaber/Admin können steuern; du kannst nur ansehen',
 };
 
 export const hist: MainCatalogue['hist'] = {

@@ -94,7 +94,7 @@ export const shop: MainCatalogue['shop'] = {
   message: 'Nachricht',
   submit: 'Anfrage senden',
   submitted: 'Anfrage gesendet. Wir melden uns bald bei dir.',
-  required: 'Bitte gib deinen Namen und deinen Kontakt an',
+  required: 'Bitte gib deinen Namen und eine Kontaktmöglichkeit an',
   contactBuy: 'Zum Kauf anfragen',
   empty: 'Noch keine Produkte',
   notFound: 'Dieses Produkt ist nicht mehr verfügbar',
