@@ -5,8 +5,8 @@ import englishMain from '../../en/main';
 import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 
-const all = [...flattenTexts(main), ...flattenTexts(desk, 'desk')];
-const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+const all = [...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([key, text]) => [key, String(text)] as const);
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')].map(([key, text]) => [key, String(text)] as const));
 
 /** Every „ is closed by “ before the next one opens, and no “ stands alone. */
 function quotesPaired(text: string): boolean {
