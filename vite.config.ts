@@ -16,6 +16,7 @@ const copied = [
   { from: 'fonts/Inter-LICENSE.txt', to: 'fonts/Inter-LICENSE.txt' },
   { from: 'fonts/NotoSansThai-LICENSE.txt', to: 'fonts/NotoSansThai-LICENSE.txt' },
   { from: 'fonts/NotoSansMyanmar-LICENSE.txt', to: 'fonts/NotoSansMyanmar-LICENSE.txt' },
+  { from: 'fonts/NotoSansSC-LICENSE.txt', to: 'fonts/NotoSansSC-LICENSE.txt' },
 ];
 
 function contentPolicyPlugin(): Plugin {

@@ -30,7 +30,7 @@ describe('language switch', () => {
   it.each<[string, string, string?, string?]>([
     ['de', 'Deutsch', 'Anmelden', 'Sprache'],
     ['ru', 'Русский', 'Вход', 'Язык'],
-    ['zh', '中文'],
+    ['zh', '中文', '登录', '语言'],
   ])('to %s and back to English, in place; only the first switch fetches', async (code, label, heading = 'Sign in', menu = 'Language') => {
     const t = await openPage('/#/login');
     const { page } = t;
@@ -87,6 +87,25 @@ describe('a finished language', () => {
       note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
     {
+      code: 'pl',
+      label: 'Polski',
+      heading: 'Zaloguj się',
+      guide: 'Podłączanie sterownika',
+      firstStep: 'Podłącz i włącz',
+      note: 'Niektóre kroki wykonuje się w aplikacji mobilnej.',
+      slogan: ['Tworzenie wartości,', 'Razem rośnijmy lepiej'],
+      face: /\/inter-latin-ext-wght-normal-[^/]*\.woff2$/,
+    },
+    {
+      code: 'nl',
+      label: 'Nederlands',
+      heading: 'Aanmelden',
+      guide: 'Controller koppelen',
+      firstStep: 'Aansluiten en aanzetten',
+      note: 'Sommige stappen doe je in de mobiele app.',
+      slogan: ['Blijf waarde creëren,', 'Laten we samen beter groeien'],
+    },
+    {
       code: 'pt',
       label: 'Português',
       heading: 'Entrar',
@@ -113,6 +132,28 @@ describe('a finished language', () => {
       face: /\/inter-cyrillic-wght-normal-[^/]*\.woff2$/,
     },
     {
+      code: 'th',
+      label: 'ไทย',
+      heading: 'ลงชื่อเข้าใช้',
+      guide: 'เชื่อมต่อตัวควบคุม',
+      firstStep: 'ต่อสายและเปิดเครื่อง',
+      note: 'ขั้นตอนเหล่านี้อธิบายถึงการใช้งานผ่านแอปมือถือ สำหรับบนเดสก์ท็อป ฟีเจอร์เดียวกันนี้จะอยู่ที่แถบด้านซ้าย — “Do this step” จะนำคุณไปยังหน้าที่เกี่ยวข้อง',
+      drawn: /^Noto Sans Thai/,
+      face: /\/noto-sans-thai-thai-wght-normal-[^/]*\.woff2$/,
+    },
+    {
+      code: 'zh',
+      label: '中文',
+      heading: '登录',
+      guide: '连接控制器',
+      firstStep: '接线并通电',
+      note: '步骤里说的是手机 App 的操作路径;桌面版的对应功能在左侧导航里,点“去做这一步”会直接打开对应页面。',
+      // Linux desktops may carry no Chinese face at all, so the page brings its own.
+      drawn: /^Noto Sans SC/,
+      face: /\/noto-sans-sc-\d+-wght-normal-[^/]*\.woff2$/,
+      terms: '使用条款',
+    },
+    {
       code: 'de',
       label: 'Deutsch',
       heading: 'Anmelden',
@@ -120,7 +161,7 @@ describe('a finished language', () => {
       firstStep: 'Anschließen und einschalten',
       note: 'Einige Schritte erledigst du in der Mobil-App.',
     },
-  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face }) => {
+  ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; drawn?: RegExp; terms?: string }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, drawn = /^Inter/, terms }) => {
     const t = await openPage('/#/login');
     const { page } = t;
     const fetched: string[] = [];
@@ -131,15 +172,50 @@ describe('a finished language', () => {
     expect(await languageState(page)).toEqual({ lang: code, label, stored: code });
     // The slogans are the brand's own words and stay English unless the row gives the language's own.
     for (const line of slogan) await page.getByText(line).waitFor();
-    expect((await drawnFonts(page, 'h1')).some((f) => /^Inter/.test(f))).toBe(true);
+    await expect.poll(async () => (await drawnFonts(page, 'h1')).some((f) => drawn.test(f))).toBe(true);
 
     await signIn(page, { path: '/help/connect' });
     await page.getByRole('heading', { name: guide }).waitFor();
     await expect.poll(() => page.locator('.help-step-title').first().textContent()).toBe(firstStep);
     expect(await page.locator('.help-phone-note').textContent()).toBe(note);
-    expect((await drawnFonts(page, '.help-step-title')).some((f) => /^Inter/.test(f))).toBe(true);
-    // A script of its own must come in Inter's face for that script, not a system fallback.
+    expect((await drawnFonts(page, '.help-step-title')).some((f) => drawn.test(f))).toBe(true);
+    // A script of its own must come in the shipped face for that script, not a system fallback.
     if (face) expect(fetched.some((p) => face.test(p))).toBe(true);
+
+    if (terms) {
+      // The language has its own terms, shown with no English-only notice, whatever its region.
+      for (const tag of [code, `${code}-TW`]) {
+        await page.evaluate((lang) => localStorage.setItem('lang', lang), tag);
+        await page.evaluate(() => (location.hash = '#/legal/terms'));
+        await page.reload();
+        await page.getByRole('heading', { level: 1, name: terms }).waitFor();
+        expect(await page.locator('article.legal-doc').getAttribute('lang')).toBe(code);
+        expect(await page.locator('.legal-doc [role="note"]').count()).toBe(0);
+      }
+    }
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('the Thai legal page', () => {
+  it('shows the privacy policy in Thai, and the terms in English under the notice', async () => {
+    const t = await openPage('/#/login');
+    const { page } = t;
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await choose(page, 'ไทย');
+    await page.getByRole('heading', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+
+    await page.goto(new URL('/#/legal/privacy', page.url()).href);
+    await page.getByRole('heading', { level: 1, name: 'นโยบายความเป็นส่วนตัว' }).waitFor();
+    await page.getByRole('heading', { level: 2, name: '1. ข้อมูลที่เราเก็บ' }).waitFor();
+    expect(await page.locator('.legal-doc').getAttribute('lang')).toBe('th');
+    expect(await page.getByRole('note').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'ข้อกำหนดการให้บริการ' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Terms of Use' }).waitFor();
+    expect(await page.locator('.legal-doc').getAttribute('lang')).toBe('en');
+    expect(await page.getByRole('note').textContent()).toBe('เอกสารนี้มีให้บริการเป็นภาษาอังกฤษ จีน และไทย');
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -324,7 +324,7 @@ describe('start-up bundle', () => {
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) {
       // Resolved at build time: an address beside the stylesheet, with a content hash in its name.
-      expect(font).toMatch(/^\.\/(inter|noto-sans)-[a-z-]+-[A-Za-z0-9_-]{8}\.woff2$/);
+      expect(font).toMatch(/^\.\/(inter|noto-sans)-[a-z0-9-]+-[A-Za-z0-9_-]{8}\.woff2$/);
       expect(files).toContain(font.slice(2));
     }
   });

@@ -40,17 +40,18 @@ describe('legal page', () => {
   });
 
   it.each([
-    ['en', false],
-    ['en-GB', false],
-    ['de', true],
-    // No Chinese document is written yet: the English one shows, with the notice.
-    ['zh-TW', true],
-  ])('in %s the English-only notice shows: %s', async (lang, notice) => {
+    ['en', false, 'Privacy Policy', 'en'],
+    ['en-GB', false, 'Privacy Policy', 'en'],
+    ['de', true, 'Privacy Policy', 'en'],
+    // Chinese of any region has its own document, so nothing needs saying.
+    ['zh-TW', false, '隐私政策', 'zh'],
+  ])('in %s the English-only notice shows: %s', async (lang, notice, title, written) => {
     await act(() => setUiLanguage(lang));
     renderLegal('/legal/privacy');
-    await screen.findByRole('heading', { level: 1, name: 'Privacy Policy' });
+    await screen.findByRole('heading', { level: 1, name: title });
     expect(screen.queryByText('This document is currently available in English, Chinese and Thai.') !== null).toBe(notice);
-    await waitFor(() => expect(screen.getByRole('article')).toHaveAttribute('lang', 'en'));
+    expect(screen.queryByText('本文件目前提供英文、中文与泰文版本。')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('article')).toHaveAttribute('lang', written));
   });
 });
 

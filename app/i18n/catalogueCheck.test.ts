@@ -6,7 +6,7 @@ import { deskLoaders, mainLoaders, type TranslatedCode } from './languages';
 import type { PartialDeskCatalogue, PartialMainCatalogue } from './types';
 
 // Languages whose translation is finished are held to every key; the others only to what they have.
-const COMPLETE: TranslatedCode[] = ['fr', 'it', 'pt', 'ru', 'de'];
+const COMPLETE: TranslatedCode[] = ['fr', 'it', 'nl', 'pl', 'pt', 'ru', 'th', 'zh', 'de'];
 
 const english = { main: englishMain, desk: englishDesk };
 

@@ -1,5 +1,88 @@
-import type { PartialMainCatalogue } from '../../types';
+// Dutch main catalogue: the 67 namespaces in the English root order; `export` stands inline.
+import type { MainCatalogue } from '../../types';
+import { tab, nav, login, home, shop, chat, team, splash, common, farm } from './texts/tabToFarm';
+import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
+import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
+import { invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log } from './texts/invitesToLog';
+import { brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart, fin } from './texts/brandToFin';
 
-const main: PartialMainCatalogue = {};
+export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log, brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart, fin };
+
+const main: MainCatalogue = {
+  tab,
+  nav,
+  login,
+  home,
+  shop,
+  chat,
+  team,
+  splash,
+  common,
+  farm,
+  detail,
+  hist,
+  alerts,
+  dev,
+  me,
+  add,
+  mg,
+  rules,
+  admin,
+  contact,
+  inspect,
+  curve,
+  account,
+  mydev,
+  err,
+  a11y,
+  join,
+  forgot,
+  reset,
+  privacy,
+  drawer,
+  hw,
+  push,
+  aimem,
+  farms,
+  room,
+  verify,
+  help,
+  invites,
+  context,
+  glance,
+  report,
+  attach,
+  export: {
+    download: 'Downloaden',
+    saved: 'Doorgegeven aan opslaan/delen',
+    expired: 'Bestand verlopen (24 u bewaard). Vraag Nesko opnieuw te exporteren',
+    expiredShort: 'verlopen',
+    fail: 'Downloaden mislukt, probeer later opnieuw',
+    rows: '{{n}} rijen',
+  },
+  reports,
+  about,
+  update,
+  calib,
+  gate,
+  cmp,
+  log,
+  brand,
+  wh,
+  chart,
+  imp,
+  water,
+  firstPwd,
+  upload,
+  preview,
+  co,
+  place,
+  scan,
+  sys,
+  kestro,
+  quote,
+  cart,
+  fin,
+};
 
 export default main;

@@ -1,5 +1,43 @@
-import type { PartialDeskCatalogue } from '../../types';
+// Chinese desktop-screen tree, mounted under `desk`; top keys in the English order.
+import type { DeskCatalogue } from '../../types';
+import { top, metric, metricShort, words, ai, alerts, auth, co, compare, devices, drawer, farmsOv, help, inspect, log, login, nav } from './texts/deskTopToNav';
+import { office } from './texts/deskOffice';
+import { range, update, notice, num, overview, preview, report, reports, room, settings, shop, sys, taskx, team, wh2 } from './texts/deskRest';
 
-const desk: PartialDeskCatalogue = {};
+const desk: DeskCatalogue = {
+  ...top,
+  metric,
+  metricShort,
+  range,
+  ...words,
+  update,
+  ai,
+  alerts,
+  auth,
+  co,
+  compare,
+  devices,
+  drawer,
+  farmsOv,
+  help,
+  inspect,
+  log,
+  login,
+  nav,
+  notice,
+  num,
+  office,
+  overview,
+  preview,
+  report,
+  reports,
+  room,
+  settings,
+  shop,
+  sys,
+  taskx,
+  team,
+  wh2,
+};
 
 export default desk;

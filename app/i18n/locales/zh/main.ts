@@ -1,5 +1,90 @@
-import type { PartialMainCatalogue } from '../../types';
+// Chinese main catalogue: the namespaces in the English root order; `export` stands inline.
+import type { MainCatalogue } from '../../types';
+// The Chinese face comes with the Chinese texts, so no other language carries its rules.
+import '../../../styles/fonts-zh.css';
+import { tab, nav, login, home, shop, chat, team, splash, common, farm } from './texts/tabToFarm';
+import { detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev } from './texts/detailToMydev';
+import { err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help } from './texts/errToHelp';
+import { invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log } from './texts/invitesToLog';
+import { brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart, fin } from './texts/brandToFin';
 
-const main: PartialMainCatalogue = {};
+export { tab, nav, login, home, shop, chat, team, splash, common, farm, detail, hist, alerts, dev, me, add, mg, rules, admin, contact, inspect, curve, account, mydev, err, a11y, join, forgot, reset, privacy, drawer, hw, push, aimem, farms, room, verify, help, invites, context, glance, report, attach, reports, about, update, calib, gate, cmp, log, brand, wh, chart, imp, water, firstPwd, upload, preview, co, place, scan, sys, kestro, quote, cart, fin };
+
+const main: MainCatalogue = {
+  tab,
+  nav,
+  login,
+  home,
+  shop,
+  chat,
+  team,
+  splash,
+  common,
+  farm,
+  detail,
+  hist,
+  alerts,
+  dev,
+  me,
+  add,
+  mg,
+  rules,
+  admin,
+  contact,
+  inspect,
+  curve,
+  account,
+  mydev,
+  err,
+  a11y,
+  join,
+  forgot,
+  reset,
+  privacy,
+  drawer,
+  hw,
+  push,
+  aimem,
+  farms,
+  room,
+  verify,
+  help,
+  invites,
+  context,
+  glance,
+  report,
+  attach,
+  export: {
+    download: '下载',
+    saved: '已保存到下载文件夹',
+    expired: '文件已过期(保留 24 小时)。请让 Nesko 重新导出',
+    expiredShort: '已过期',
+    fail: '文件下载失败,请重试',
+    rows: '{{n}} 行',
+  },
+  reports,
+  about,
+  update,
+  calib,
+  gate,
+  cmp,
+  log,
+  brand,
+  wh,
+  chart,
+  imp,
+  water,
+  firstPwd,
+  upload,
+  preview,
+  co,
+  place,
+  scan,
+  sys,
+  kestro,
+  quote,
+  cart,
+  fin,
+};
 
 export default main;
