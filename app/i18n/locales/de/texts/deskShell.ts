@@ -32,7 +32,7 @@ export const metric: Desk['metric'] = {
 
 export const metricShort: Desk['metricShort'] = {
   temp_c: 'Temp.',
-  rh_pct: 'RH',
+  rh_pct: 'rF',
   co2_ppm: 'CO₂',
   light_ppfd: 'PPFD',
 };

@@ -312,7 +312,7 @@ export const hw: MainCatalogue['hw'] = {
   nameFollowsRoom: 'Der Controller trägt den Namen dieses Raums; wenn du den Raum umbenennst, ändert sich auch der Bildschirm des Controllers.',
   kind: {
     inlet: 'Eingangsport',
-    th3: '3-in-1-Sonde (T/RH/CO₂)',
+    th3: '3-in-1-Sonde (T/rF/CO₂)',
     bls4: '4-in-1-Sonde',
     ppfd: 'PPFD-Sonde',
     phec: 'pH/EC-Sonde',
