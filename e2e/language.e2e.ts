@@ -28,7 +28,7 @@ async function choose(page: Page, label: string, menu = 'Language') {
 
 describe('language switch', () => {
   it.each<[string, string, string?, string?]>([
-    ['de', 'Deutsch'],
+    ['de', 'Deutsch', 'Anmelden', 'Sprache'],
     ['ru', 'Русский', 'Вход', 'Язык'],
     ['zh', '中文', '登录', '语言'],
   ])('to %s and back to English, in place; only the first switch fetches', async (code, label, heading = 'Sign in', menu = 'Language') => {
@@ -171,6 +171,14 @@ describe('a finished language', () => {
       slogan: ['တန်ဖိုးများကို ဆက်လက်ဖန်တီးရင်း၊', 'အတူတကွ ပိုမိုကောင်းမွန်စွာ စိုက်ပျိုးကြပါစို့'],
       drawn: /^Noto Sans Myanmar/,
       face: /\/noto-sans-myanmar-myanmar-wght-normal-[^/]*\.woff2$/,
+    },
+    {
+      code: 'de',
+      label: 'Deutsch',
+      heading: 'Anmelden',
+      guide: 'Controller verbinden',
+      firstStep: 'Anschließen und einschalten',
+      note: 'Einige Schritte erledigst du in der Mobil-App.',
     },
   ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; drawn?: RegExp; terms?: string }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, drawn = /^Inter/, terms }) => {
     const t = await openPage('/#/login');

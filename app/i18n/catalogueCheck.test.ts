@@ -6,7 +6,7 @@ import { deskLoaders, mainLoaders, type TranslatedCode } from './languages';
 import type { PartialDeskCatalogue, PartialMainCatalogue } from './types';
 
 // Languages whose translation is finished are held to every key; the others only to what they have.
-const COMPLETE: TranslatedCode[] = ['es', 'fr', 'it', 'my', 'nl', 'pl', 'pt', 'ru', 'th', 'zh'];
+const COMPLETE: TranslatedCode[] = ['de', 'es', 'fr', 'it', 'my', 'nl', 'pl', 'pt', 'ru', 'th', 'zh'];
 
 const english = { main: englishMain, desk: englishDesk };
 

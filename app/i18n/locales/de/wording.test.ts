@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import main from './main';
+import desk from './desk';
+import englishMain from '../../en/main';
+import englishDesk from '../../en/desk';
+import { flattenTexts } from '../../catalogueCheck';
+
+const all = [...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([key, text]) => [key, String(text)] as const);
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')].map(([key, text]) => [key, String(text)] as const));
+
+/** Every „ is closed by “ before the next one opens, and no “ stands alone. */
+function quotesPaired(text: string): boolean {
+  let open = false;
+  for (const ch of text) {
+    if (ch === '\u201e') {
+      if (open) return false;
+      open = true;
+    } else if (ch === '\u201c') {
+      if (!open) return false;
+      open = false;
+    }
+  }
+  return !open;
+}
+
+describe('German typography', () => {
+  it.each([
+    ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
+    ['leaves a German quotation open or closes one never opened', (t: string) => !quotesPaired(t)],
+    ['uses the English closing quote or single curly quotes', (t: string) => /[\u201d\u2018\u2019]/.test(t)],
+    ['uses the long dash', (t: string) => t.includes('\u2014')],
+    ['writes a decimal point', (t: string) => /\d\.\d/.test(t)],
+    // A count stands after a label, so the text reads right for 1 too ("Zeichen" is the same in both).
+    ['puts a plural noun after a count', (t: string) => /\{\{(n|total|max)\}\} (?!Zeichen)[A-ZÄÖÜ]\p{L}*(e|en|er|s)\b/u.test(t)],
+  ] as const)('no text %s', (_rule, breaks) => {
+    expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
+  });
+
+  it('writes straight double quotes only where the English has them', () => {
+    const straight = all.filter(([k, t]) => t.includes('"') && !english.get(k)?.includes('"'));
+    expect(straight.map(([k]) => k)).toEqual([]);
+  });
+
+  it('keeps the straight quotes of the English as straight quotes', () => {
+    const curled = all.filter(([k, t]) => english.get(k)?.includes('"') && !t.includes('"'));
+    expect(curled.map(([k]) => k)).toEqual([]);
+  });
+});
+
+// Each glossary term, the German word its texts must hold, and the texts reasoned out of it.
+const GLOSSARY: [string, RegExp, RegExp, string[]][] = [
+  // An example room name is kept as the user would type it.
+  ['room', /\brooms?\b/i, /raum|räum/i, ['add.namePh']],
+  ['farm', /\bfarms?\b/i, /farm/i, []],
+  ['controller', /\bcontrollers?\b/i, /controller/i, []],
+  ['device', /\bdevices?\b/i, /gerät/i, []],
+  ['alert', /\balerts?\b/i, /alarm/i, []],
+  ['task', /\btasks?\b/i, /aufgabe/i, []],
+];
+
+describe('German glossary', () => {
+  it.each(GLOSSARY)('texts that say %s hold the German word', (_term, said, german, exceptions) => {
+    // Placeholders name values, not the term itself.
+    const missing = all.filter(([k, t]) => said.test((english.get(k) ?? '').replace(/\{\{\w+\}\}/g, '')) && !german.test(t));
+    expect(missing.map(([k]) => k)).toEqual(exceptions);
+  });
+});
