@@ -278,7 +278,7 @@ export const farmsOv: Desk['farmsOv'] = {
   none: '没有关联的农场',
   noneHint: '请在 公司设置 → 关联农场 里关联农场。',
   rooms: '{{n}} 间房',
-  online: '{{n}} 个在线',
+  online: '{{n}} 在线',
   ok: '正常',
   noAccess: '你没有这个农场的访问权限',
   useSwitcher: '共享农场:请从顶部的切换器切换过去',
