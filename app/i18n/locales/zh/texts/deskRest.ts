@@ -150,7 +150,7 @@ export const room: Desk['room'] = {
   turnOn: '开灯',
   turnOff: '关灯',
   auto: '自动',
-  confirmOff: '要关掉{{room}}的灯吗?',
+  confirmOff: '要关掉 {{room}} 的灯吗?',
   sent: '指令已发送',
   ownerOnly: '只有农场主和管理员能控制灯光。',
   tabs: {

@@ -64,7 +64,7 @@ export const login: MainCatalogue['login'] = {
   working: '处理中…',
   sending: '发送中…',
   badEmail: '请输入有效的邮箱地址',
-  webNoSocial: 'Google 和 Apple 登录仅在桌面版中可用',
+  webNoSocial: 'Google 和 Apple 登录可在桌面版中使用',
   fillBoth: '请输入邮箱和密码',
 };
 
