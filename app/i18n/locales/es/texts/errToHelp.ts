@@ -39,7 +39,7 @@ export const err: MainCatalogue['err'] = {
   RESET_INVALID: 'Este enlace de restablecimiento no es válido',
   UNDERAGE: 'Esta app es solo para mayores de 18 años',
   BIRTH_DATE_LOCKED: 'La fecha de nacimiento ya no se puede cambiar',
-  IMPERSONATING: 'No disponible mientras actúas como un cliente',
+  IMPERSONATING: 'No disponible mientras actúas como cliente',
   DEMO_ACCOUNT: 'La cuenta de demostración no se puede cambiar',
   TEAM_NOT_EMPTY: 'Quita primero a los demás miembros del equipo',
   USER_NOT_FOUND: 'No se encontró ninguna cuenta',
