@@ -134,7 +134,7 @@ export const water: MainCatalogue['water'] = {
     note: 'Nota',
   },
   noHistory: 'Aún no hay registros',
-  lastAt: 'Último {{time}}',
+  lastAt: 'Último: {{time}}',
   noneYet: 'Hoy no se ha introducido nada',
   recipe: {
     title: 'Receta por sala',
@@ -853,7 +853,7 @@ export const fin: MainCatalogue['fin'] = {
   emptyRequestsHint: 'Las solicitudes que envíes van a {{name}} para su aprobación.',
   requestTitle: 'Solicitud {{no}}',
   rejectReason: 'Motivo: {{x}}',
-  selfApproved: 'Aprobada por ti mismo como responsable de finanzas',
+  selfApproved: 'Aprobada por ti como responsable de finanzas',
   tab: {
     pending: 'Por aprobar',
     approved: 'Por pagar',
