@@ -177,8 +177,8 @@ export const office: DeskCatalogue['office'] = {
     stepPh: 'Describe este paso',
     outputs: 'Archivos que se crearán',
     questions: 'Preguntas',
-    answerHint: 'Responde en los pasos o en el cuadro de mensaje y empieza.',
-    hint: 'Edita, añade o quita pasos y empieza.',
+    answerHint: 'Responde en los pasos o en el cuadro de mensaje y luego empieza.',
+    hint: 'Edita, añade o quita pasos y luego empieza.',
     empty: 'El plan no tiene pasos',
   },
   sample: {

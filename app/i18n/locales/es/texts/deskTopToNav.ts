@@ -309,7 +309,7 @@ export const help: Desk['help'] = {
   toc: 'En esta página',
   contents: 'Contenido',
   phoneNote: 'Algunos pasos se hacen en la app móvil.',
-  moreHint: '¿Sigues atascado? Pregunta al asistente o contacta con soporte.',
+  moreHint: '¿Aún necesitas ayuda? Pregunta al asistente o contacta con soporte.',
   aiPanelTitle: 'Panel del asistente',
   aiPanelDock: 'Acoplado junto a la página',
   aiPanelOverlay: 'Flotando sobre la página',

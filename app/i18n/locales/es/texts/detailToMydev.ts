@@ -161,7 +161,7 @@ export const dev: MainCatalogue['dev'] = {
   goBack: 'Atrás',
   roomNotFoundTitle: 'Sala no encontrada',
   roomNotFoundHint: 'Esta sala no existe, se eliminó o no tienes acceso.',
-  ctrOn: 'Mitad a distancia',
+  ctrOn: 'Medio brillo a distancia',
   ctrOnHint: 'El brillo se reduce a la mitad; mientras el control a distancia está activo, la protección contra sobretemperatura del controlador queda en pausa hasta que toques “Reanudar programa”.',
   ctrOverride: 'Control manual',
   ctrOverrideHint: 'Programa en pausa — toca “{{n}}” para volver al modo automático',

@@ -418,7 +418,7 @@ export const log: MainCatalogue['log'] = {
     },
     pending: 'Pendiente de subir',
     queued: 'Guardada en este dispositivo; se enviará cuando vuelvas a tener conexión',
-    offlinePhotos: 'Las fotos se suben cuando vuelvas a tener conexión',
+    offlinePhotos: 'Las fotos se subirán cuando vuelvas a tener conexión',
   },
   issues: {
     title: 'Incidencias',
@@ -685,7 +685,7 @@ export const log: MainCatalogue['log'] = {
   },
   autoSaving: 'Guardando…',
   autoSaved: 'Guardado automáticamente {{time}}',
-  autoSavedOffline: 'Guardado en este dispositivo; se sube cuando vuelvas a tener conexión',
+  autoSavedOffline: 'Guardado en este dispositivo; se subirá cuando vuelvas a tener conexión',
   draftRestored: 'Se ha recuperado tu borrador sin enviar',
   draftClear: 'Borrar',
 };

@@ -175,7 +175,7 @@ export const chat: MainCatalogue['chat'] = {
   bad: 'No útil',
   regen: 'Regenerar',
   thanks: 'Gracias por tus comentarios',
-  badWhy: '¿Qué estuvo mal?',
+  badWhy: '¿Qué falló?',
   why: {
     inaccurate: 'Inexacta',
     irrelevant: 'No pertinente',
