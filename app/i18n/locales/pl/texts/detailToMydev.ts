@@ -204,7 +204,7 @@ export const me: MainCatalogue['me'] = {
   aboutApp: 'O Tavo plus',
   cropTitle: 'Przytnij zdjęcie',
   cropDone: 'Użyj zdjęcia',
-  cropHint: 'Przeciągnij, aby ustawić; uszczypnij lub przewiń, aby powiększyć',
+  cropHint: 'Przeciągnij, aby ustawić; rozsuń palce lub przewiń, aby powiększyć',
   cropZoom: 'Zoom',
   shareId: 'Udostępnij moje ID',
   shareText: 'Moje Tavo plus ID to {{id}}. Wpisz je na stronie „Zespół” w aplikacji Tavo plus, aby zaprosić mnie do swojej farmy.',

@@ -35,7 +35,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_ATTEMPTS: 'Zbyt wiele prób, proszę spróbować później',
   RESET_EXPIRED: 'Ten link resetujący wygasł, poproś o nowy',
   RESET_INVALID: 'Ten link resetujący jest nieprawidłowy',
-  UNDERAGE: 'Ta aplikacja jest przeznaczona tylko dla osób, które ukończyły 18 lat',
+  UNDERAGE: 'Ta aplikacja jest tylko dla osób w wieku 18 lat i więcej',
   BIRTH_DATE_LOCKED: 'Daty urodzenia nie można już zmienić',
   IMPERSONATING: 'Niedostępne podczas działania w imieniu klienta',
   DEMO_ACCOUNT: 'Konta demonstracyjnego nie można zmieniać',

@@ -55,7 +55,7 @@ export const report: MainCatalogue['report'] = {
   missing: 'Brak danych',
   exported: 'Raport wyeksportowany',
   exportFail: 'Eksport nie powiódł się, spróbuj później',
-  allRooms: 'Wszystkich {{n}} pomieszczeń',
+  allRooms: 'Wszystkie pomieszczenia ({{n}})',
   roomsN: '{{n}} pomieszczeń',
   stagePick: 'Zastosuj cele etapu',
   byRoom: 'Ustawienie pokoju',
@@ -70,7 +70,7 @@ export const report: MainCatalogue['report'] = {
     stretch: 'Kwitnienie · stretch',
     bulk: 'Kwitnienie · nabieranie',
     finish: 'Kwitnienie · końcówka',
-    dry: 'Suszenie i dosuszanie',
+    dry: 'Suszenie i dojrzewanie',
   },
 };
 

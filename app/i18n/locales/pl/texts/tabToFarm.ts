@@ -34,7 +34,7 @@ export const login: MainCatalogue['login'] = {
   badLogin: 'Nieprawidłowy e-mail lub hasło',
   netFail: 'Brak połączenia z serwerem',
   signupSoon: 'Rejestracja nie jest jeszcze otwarta. Poproś właściciela farmy o zaproszenie.',
-  slogan1: 'Twórzmy wartość,',
+  slogan1: 'Tworzenie wartości,',
   slogan2: 'Razem rośnijmy lepiej',
   aiAssistant: 'Asystent sadzenia',
   createAccount: 'Utwórz konto',
@@ -77,7 +77,7 @@ export const home: MainCatalogue['home'] = {
   aiCard: 'Zapytaj Nesko',
   aiSub: 'Twój asystent uprawy',
   devCard: 'Moje urządzenia',
-  devSub: 'Przejmuj sterowniki i zarządzaj nimi',
+  devSub: 'Dodawaj sterowniki i zarządzaj nimi',
   featured: 'Polecane',
   viewAll: 'Zobacz wszystko',
 };
@@ -95,7 +95,7 @@ export const shop: MainCatalogue['shop'] = {
   submit: 'Wyślij zapytanie',
   submitted: 'Zapytanie wysłane. Skontaktujemy się z Tobą wkrótce.',
   required: 'Proszę wypełnić imię i dane kontaktowe',
-  contactBuy: 'Kontakt w sprawie zakupu',
+  contactBuy: 'Skontaktuj się, aby kupić',
   empty: 'Brak produktów',
   notFound: 'Ten produkt nie jest już dostępny',
   viewAll: 'Zobacz wszystko',
@@ -311,7 +311,7 @@ export const common: MainCatalogue['common'] = {
   discard: 'Odrzuć',
   retryDropped: 'Odrzucono {{n}} starszych zmian zastąpionych już nowszymi wartościami',
   noOfflineData: 'Brak połączenia, a na tym urządzeniu nie ma jeszcze zapisanych danych',
-  outboxUnsaved: 'Część zmian nie została jeszcze wysłana i jest tylko w pamięci RAM.',
+  outboxUnsaved: 'Część zmian nie została jeszcze wysłana',
   typeToConfirm: 'Wpisz „{{text}}”, aby potwierdzić',
 };
 
