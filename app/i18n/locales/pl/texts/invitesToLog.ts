@@ -55,7 +55,7 @@ export const report: MainCatalogue['report'] = {
   missing: 'Brak danych',
   exported: 'Raport wyeksportowany',
   exportFail: 'Eksport nie powiódł się, spróbuj później',
-  allRooms: 'Wszystkich {{n}} pomieszczeń',
+  allRooms: 'Wszystkie pomieszczenia ({{n}})',
   roomsN: '{{n}} pomieszczeń',
   stagePick: 'Zastosuj cele etapu',
   byRoom: 'Ustawienie pokoju',
@@ -70,7 +70,7 @@ export const report: MainCatalogue['report'] = {
     stretch: 'Kwitnienie · stretch',
     bulk: 'Kwitnienie · nabieranie',
     finish: 'Kwitnienie · końcówka',
-    dry: 'Suszenie i dosuszanie',
+    dry: 'Suszenie i dojrzewanie',
   },
 };
 
@@ -285,7 +285,7 @@ export const log: MainCatalogue['log'] = {
   noRooms: 'Ta ferma nie ma jeszcze pomieszczeń',
   noRoomsHint: 'Utwórz pomieszczenia w sekcji Farm; dziennik prowadzi się dla każdego pomieszczenia osobno',
   openIssuesN: '{{n}} otwarte',
-  badN: '{{n}} niesprawne',
+  badN: 'Usterki: {{n}}',
   state: {
     ok: 'OK',
     bad: 'Usterka',
@@ -327,7 +327,7 @@ export const log: MainCatalogue['log'] = {
   nut: {
     rowsN: '{{n}} wierszy',
     rowN: 'Wiersz {{n}}',
-    empty: 'Brak zapisów mieszania z dziś',
+    empty: 'Brak dzisiejszych zapisów mieszania',
     addRow: 'Dodaj wiersz',
     editRow: 'Edytuj wiersz',
     deleteRow: 'Usunąć ten wiersz?',
@@ -418,7 +418,7 @@ export const log: MainCatalogue['log'] = {
     },
     pending: 'Czeka na wysłanie',
     queued: 'Zgłoszenie zapisano na tym urządzeniu – wyślemy po powrocie sieci',
-    offlinePhotos: 'Zdjęcia zgłoszenia – wyślemy je po powrocie sieci',
+    offlinePhotos: 'Zdjęcia zgłoszenia – wyślemy je po odzyskaniu połączenia',
   },
   issues: {
     title: 'Problemy',
@@ -569,7 +569,7 @@ export const log: MainCatalogue['log'] = {
   },
   download: 'Zapisz oryginał',
   photoTooLarge: 'Obraz przekracza 30 MB',
-  zoomHint: 'Przewiń lub uszczypnij, aby powiększyć',
+  zoomHint: 'Przewiń lub rozsuń palce, aby powiększyć',
   outdoor: {
     title: 'Na zewnątrz',
     empty: 'Zapisz dzisiejsze warunki na zewnątrz',
@@ -590,7 +590,7 @@ export const log: MainCatalogue['log'] = {
       light_rain: 'Lekki deszcz',
       heavy_rain: 'Ulewa',
       storm: 'Burza',
-      haze: 'Mgła',
+      haze: 'Zamglenie',
     },
     wind_: {
       none: 'Bezwietrznie',
@@ -607,7 +607,7 @@ export const log: MainCatalogue['log'] = {
     add: 'Dodaj',
     addPh: 'Zadanie do wykonania, Enter aby dodać',
     empty: 'Brak zadań',
-    openN: '{{n}} niewykonane',
+    openN: '{{n}} niewykonanych',
     reasonPh: 'Powód / postęp…',
     problems: 'Plan pracy',
     problemsPh: 'Wykryte problemy, planowane prace, uwagi dla następnej zmiany…',
@@ -633,7 +633,7 @@ export const log: MainCatalogue['log'] = {
     edit: 'Edytuj wpis',
     delete: 'Usuń wpis',
     deleteHint: 'Wpis i jego zdjęcia/filmy zostaną trwale usunięte',
-    empty: 'Brak wpisów – dotknij Opublikuj, aby dodać',
+    empty: 'Brak wpisów – dotknij „Opublikuj”, aby dodać',
     emptyRo: 'Brak wpisów z tego dnia',
     textPh: 'Co zauważyłeś?',
     addMedia: 'Zdjęcie/film',
@@ -666,7 +666,7 @@ export const log: MainCatalogue['log'] = {
     samplesN: '{{n}} doniczek',
     dryN: '{{n}} niepodlanych',
     hint: 'Sprawdzaj codziennie kilka doniczek kontrolnych i zapisuj, czy zostały podlane.',
-    empty: 'Brak próbek z dziś',
+    empty: 'Brak jeszcze dzisiejszych próbek',
     posPh: 'Położenie',
     wet: 'Podlana',
     dry: 'Niepodlana',
@@ -685,7 +685,7 @@ export const log: MainCatalogue['log'] = {
   },
   autoSaving: 'Zapisywanie…',
   autoSaved: 'Zapisano automatycznie {{time}}',
-  autoSavedOffline: 'Zapisano na tym urządzeniu; zostanie wysłane po powrocie sieci',
+  autoSavedOffline: 'Zapisano na tym urządzeniu; zostanie wysłane po odzyskaniu połączenia',
   draftRestored: 'Przywrócono niewysłany szkic',
   draftClear: 'Wyczyść',
 };

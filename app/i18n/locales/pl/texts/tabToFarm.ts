@@ -25,7 +25,7 @@ export const nav: MainCatalogue['nav'] = {
 
 export const login: MainCatalogue['login'] = {
   googleNeedsUpdate: 'Logowanie przez Google wymaga nowszej wersji aplikacji. Zaktualizuj ją i spróbuj ponownie.',
-  slogan: 'Inteligentne sterowanie farmami wewnętrznymi',
+  slogan: 'Inteligentne sterowanie uprawami w pomieszczeniach',
   email: 'E-mail',
   password: 'Hasło',
   signin: 'Zaloguj się',
@@ -57,7 +57,7 @@ export const login: MainCatalogue['login'] = {
   soon: 'Wkrótce — na razie użyj e-maila',
   termsBy: 'Kontynuując, akceptujesz nasz',
   termsLink: 'Regulamin',
-  termsAnd: 'i potwierdzasz zapoznanie się z naszą',
+  termsAnd: 'i potwierdzasz zapoznanie się z dokumentem',
   socialFail: 'Nie udało się zalogować, spróbuj ponownie',
   socialEmailExists: 'Ten e-mail ma już konto z hasłem. Zaloguj się hasłem, a potem połącz konto w Ustawieniach.',
   connecting: 'Łączenie z {{p}}…',
@@ -77,7 +77,7 @@ export const home: MainCatalogue['home'] = {
   aiCard: 'Zapytaj Nesko',
   aiSub: 'Twój asystent uprawy',
   devCard: 'Moje urządzenia',
-  devSub: 'Przejmuj sterowniki i zarządzaj nimi',
+  devSub: 'Dodawaj sterowniki i zarządzaj nimi',
   featured: 'Polecane',
   viewAll: 'Zobacz wszystko',
 };
@@ -95,7 +95,7 @@ export const shop: MainCatalogue['shop'] = {
   submit: 'Wyślij zapytanie',
   submitted: 'Zapytanie wysłane. Skontaktujemy się z Tobą wkrótce.',
   required: 'Proszę wypełnić imię i dane kontaktowe',
-  contactBuy: 'Kontakt w sprawie zakupu',
+  contactBuy: 'Skontaktuj się, aby kupić',
   empty: 'Brak produktów',
   notFound: 'Ten produkt nie jest już dostępny',
   viewAll: 'Zobacz wszystko',
@@ -241,7 +241,7 @@ export const team: MainCatalogue['team'] = {
   selfInvite: 'Nie możesz zaprosić samego siebie',
   alreadyMember: 'Ta osoba jest już w zespole',
   alreadyInvited: 'Ta osoba ma już oczekujące zaproszenie',
-  badTarget: 'Wpisz prawidłowy Tavo plus ID lub e-mail',
+  badTarget: 'Wpisz prawidłowe Tavo plus ID lub e-mail',
   shareTo: 'Od {{name}}',
   sharedBadge: 'Udostępniona',
   noMembers: 'Brak innych członków',
@@ -311,7 +311,7 @@ export const common: MainCatalogue['common'] = {
   discard: 'Odrzuć',
   retryDropped: 'Odrzucono {{n}} starszych zmian zastąpionych już nowszymi wartościami',
   noOfflineData: 'Brak połączenia, a na tym urządzeniu nie ma jeszcze zapisanych danych',
-  outboxUnsaved: 'Część zmian nie została jeszcze wysłana i jest tylko w pamięci RAM.',
+  outboxUnsaved: 'Część zmian nie została jeszcze wysłana',
   typeToConfirm: 'Wpisz „{{text}}”, aby potwierdzić',
 };
 
