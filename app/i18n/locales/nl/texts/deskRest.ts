@@ -42,7 +42,7 @@ export const report: DeskCatalogue['report'] = {
   stage: 'Doelstellingen per fase',
   compare: 'Ruimtevergelijking',
   compareHint: 'Percentages geven de tijd in het doelbereik aan; metingen zonder drempelwaarde tonen het gemiddelde in plaats daarvan.',
-  roomDetail: 'Detail voor',
+  roomDetail: 'Details voor',
   kpis: 'Overzicht',
   trends: 'Trends',
   band: 'groene band = dagdoel',
