@@ -216,7 +216,7 @@ export const settings: DeskCatalogue['settings'] = {
   open: 'Openen',
   showPwd: 'Wachtwoord tonen',
   hidePwd: 'Wachtwoord verbergen',
-  storeUpdates: 'Updates worden geleverd via de appwinkel.',
+  storeUpdates: 'Updates komen via de appwinkel',
   setPwdDesc: 'Voeg een wachtwoord toe zodat je ook met je e-mail kunt inloggen',
 };
 
