@@ -33,7 +33,7 @@ export const office: DeskCatalogue['office'] = {
   tool: {
     run_python: 'Script runnen',
     read_file: 'Bestand lezen',
-    list_files: 'Bestanden opsommen',
+    list_files: 'Bestanden weergeven',
     look_at_image: 'Afbeelding bekijken',
     ocr_image: 'Tekst herkennen',
     web_search: 'Op het web zoeken',
@@ -213,7 +213,7 @@ export const office: DeskCatalogue['office'] = {
     change: 'Andere map',
     clear: 'Deze map niet meer gebruiken',
     search: 'Bestanden zoeken',
-    addSel: 'Selectie koppelen ({{n}})',
+    addSel: 'Selectie bijvoegen ({{n}})',
     empty: 'Geen kantoorbestanden in deze map (PDF, Word, Excel, PPT, CSV, afbeeldingen; maximaal 3 niveaus diep).',
     noMatch: 'Geen bestanden gevonden.',
     hint: 'Kestro kan alleen bij mappen die je hier kiest.',

@@ -42,7 +42,7 @@ export const report: DeskCatalogue['report'] = {
   stage: 'Doelstellingen per fase',
   compare: 'Ruimtevergelijking',
   compareHint: 'Percentages geven de tijd in het doelbereik aan; metingen zonder drempelwaarde tonen het gemiddelde in plaats daarvan.',
-  roomDetail: 'Detail voor',
+  roomDetail: 'Details voor',
   kpis: 'Overzicht',
   trends: 'Trends',
   band: 'groene band = dagdoel',
@@ -216,7 +216,7 @@ export const settings: DeskCatalogue['settings'] = {
   open: 'Openen',
   showPwd: 'Wachtwoord tonen',
   hidePwd: 'Wachtwoord verbergen',
-  storeUpdates: 'Updates worden geleverd via de appwinkel.',
+  storeUpdates: 'Updates komen via de appwinkel',
   setPwdDesc: 'Voeg een wachtwoord toe zodat je ook met je e-mail kunt inloggen',
 };
 

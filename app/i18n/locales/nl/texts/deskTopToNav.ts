@@ -389,7 +389,7 @@ export const nav: DeskCatalogue['nav'] = {
 
 export const notice: DeskCatalogue['notice'] = {
   post: 'Plaats bericht',
-  send: 'Plaatsen en iedereen melden',
+  send: 'Plaatsen en iedereen informeren',
   none: 'Nog geen berichten',
   noneHint: 'Plaats er een en elk lid krijgt een melding.',
   title: 'Titel',

@@ -323,7 +323,7 @@ export const log: MainCatalogue['log'] = {
   notePh: 'Voeg een notitie toe…',
   noteEmpty: 'Nog niets geschreven',
   voiceNote: 'Spraakinvoer',
-  transcribing: 'Uitschrijven…',
+  transcribing: 'Omzetten naar tekst…',
   nut: {
     rowsN: '{{n}} rijen',
     rowN: 'Rij {{n}}',
@@ -561,7 +561,7 @@ export const log: MainCatalogue['log'] = {
     format: 'Formaat',
     run: 'Genereer ({{n}} ruimtes)',
     fail: 'Export mislukt',
-    toFuture: 'De laatste dag kan hoogstens vandaag zijn',
+    toFuture: 'De laatste dag mag uiterlijk vandaag zijn',
   },
   tab: {
     photos: "Foto's",
@@ -633,7 +633,7 @@ export const log: MainCatalogue['log'] = {
     edit: 'Item bewerken',
     delete: 'Item verwijderen',
     deleteHint: "Het item en de foto's/video's worden definitief verwijderd",
-    empty: 'Nog geen items — tik op Plaatsen om er een toe te voegen',
+    empty: 'Nog geen items – tik op Plaatsen om er een toe te voegen',
     emptyRo: 'Geen items op deze dag',
     textPh: 'Wat heb je gezien?',
     addMedia: 'Foto/video',
