@@ -71,7 +71,7 @@ export const wh: MainCatalogue['wh'] = {
     category: 'အမျိုးအစား',
     categoryPh: 'အမျိုးအစား ရွေးပါ',
     unit: 'ယူနစ်',
-    unitPh: 'ဥပမာ L၊ kg၊ pcs',
+    unitPh: 'ဥပမာ L, kg, pcs',
     qty0: 'ကနဦး လက်ကျန်',
     location: 'တည်နေရာ',
     locationPh: 'ဥပမာ စင် A2',
