@@ -330,7 +330,7 @@ export const inspect: DeskCatalogue['inspect'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'สมุดบันทึก · การตรวจของวันนี้ในทุกห้อง',
-  homeSummary: '{{total}} ห้อง · ตรวจแล้ววันนี้ {{done}}',
+  homeSummary: '{{total}} ห้อง · วันนี้ตรวจแล้ว {{done}} ห้อง',
   deviceStatus: 'สถานะอุปกรณ์',
   check: {
     done: 'ตรวจสอบแล้ว',
@@ -343,7 +343,7 @@ export const log: DeskCatalogue['log'] = {
   ocrBtn: 'สแกนแบบฟอร์มกระดาษ',
   ocrHint: 'ถ่ายรูปหน้าจอเครื่องวัดให้ชัด ค่าจะถูกเติมให้คุณตรวจสอบ',
   item: 'รายการ',
-  issuesSummary: '{{n}} ปัญหาในมุมมองนี้',
+  issuesSummary: 'ปัญหา {{n}} รายการในมุมมองนี้',
   exportSub: 'เลือกห้อง, ช่วงวันที่ และข้อมูลที่ต้องการรวม; ไฟล์จะเปิดใน Excel หรือโปรแกรมอ่าน PDF ของคุณ',
   exportHint: 'บันทึกลงใน Downloads/Tavo plus และเปิดโดยอัตโนมัติ',
   exported: 'ไฟล์ส่งออกพร้อมแล้ว',
