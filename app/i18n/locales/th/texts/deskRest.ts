@@ -173,7 +173,7 @@ export const room: DeskCatalogue['room'] = {
   devSw: 'Software',
   devFw: 'Firmware',
   devStatus: 'สถานะ',
-  devLastSeen: 'พบล่าสุด',
+  devLastSeen: 'ออนไลน์ล่าสุด',
   addDevice: 'เพิ่มอุปกรณ์',
   addDeviceTitle: 'เพิ่มอุปกรณ์ในห้องนี้',
   unassignedList: 'อุปกรณ์ที่ยังไม่อยู่ในห้องของฟาร์มนี้',

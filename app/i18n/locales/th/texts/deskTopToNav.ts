@@ -168,12 +168,12 @@ export const auth: DeskCatalogue['auth'] = {
   joinPasteHint: 'วางลิงก์หรือรหัสที่คุณได้รับ',
   joinCheck: 'ตรวจสอบคำเชิญ',
   joinChange: 'ใช้ลิงก์อื่น',
-  joinBadLink: 'นี่ไม่ใช่ลิงก์เชิญ',
+  joinBadLink: 'ดูเหมือนไม่ใช่ลิงก์เชิญ',
   joinLoginFirst: 'ลงชื่อเข้าใช้ แล้วเราจะพาคุณกลับมาที่คำเชิญนี้ทันที',
   socialHint: 'สมัครด้วย Google หรือ Apple? กรุณาตั้งรหัสผ่านในการตั้งค่าของแอปมือถือก่อน แล้วลงชื่อเข้าใช้ที่นี่ด้วยอีเมล',
   haveResetLink: 'ฉันมีลิงก์รีเซ็ตแล้ว',
   resetLinkLabel: 'ลิงก์รีเซ็ต',
-  resetBadLink: 'นี่ไม่ใช่ลิงก์รีเซ็ต',
+  resetBadLink: 'ดูเหมือนไม่ใช่ลิงก์รีเซ็ต',
   useCodeInstead: 'ใช้รหัสแทน',
   continue: 'ดำเนินการต่อ',
   changeEmail: 'เปลี่ยนอีเมล',
@@ -330,7 +330,7 @@ export const inspect: DeskCatalogue['inspect'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'สมุดบันทึก · การตรวจของวันนี้ในทุกห้อง',
-  homeSummary: '{{total}} ห้อง · ตรวจแล้ววันนี้ {{done}}',
+  homeSummary: '{{total}} ห้อง · วันนี้ตรวจแล้ว {{done}} ห้อง',
   deviceStatus: 'สถานะอุปกรณ์',
   check: {
     done: 'ตรวจสอบแล้ว',
@@ -343,7 +343,7 @@ export const log: DeskCatalogue['log'] = {
   ocrBtn: 'สแกนแบบฟอร์มกระดาษ',
   ocrHint: 'ถ่ายรูปหน้าจอเครื่องวัดให้ชัด ค่าจะถูกเติมให้คุณตรวจสอบ',
   item: 'รายการ',
-  issuesSummary: '{{n}} ปัญหาในมุมมองนี้',
+  issuesSummary: 'ปัญหา {{n}} รายการในมุมมองนี้',
   exportSub: 'เลือกห้อง, ช่วงวันที่ และข้อมูลที่ต้องการรวม; ไฟล์จะเปิดใน Excel หรือโปรแกรมอ่าน PDF ของคุณ',
   exportHint: 'บันทึกลงใน Downloads/Tavo plus และเปิดโดยอัตโนมัติ',
   exported: 'ไฟล์ส่งออกพร้อมแล้ว',
