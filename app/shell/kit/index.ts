@@ -3,6 +3,7 @@
 // the pages that use them instead of the start-up bundle.
 export { ToastProvider, useToast, TOAST_MS, type ToastFn } from './toast';
 export { useSingleRun } from './useSingleRun';
+export { useWrite, useSingleFlight, type SingleFlight, type WriteSettings, type WriteResult } from './useWrite';
 export { useFocusAfterRemoval } from './useFocusAfterRemoval';
 export { NumberInput, NumberValueInput, holdsRefused, useNumberCheck, type NumberInputProps, type NumberValueInputProps } from './NumberInput';
 export { ConfirmProvider, useConfirm, type ConfirmRequest, type ConfirmFn } from './confirm';

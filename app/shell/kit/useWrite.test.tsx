@@ -1,0 +1,121 @@
+import '../../test/buildGlobals';
+import type { ReactNode } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { errorText } from '../../core/errors';
+import { initI18n } from '../../i18n';
+import { ToastProvider } from './toast';
+import { useSingleFlight, useWrite, type WriteSettings } from './useWrite';
+
+beforeAll(() => {
+  initI18n();
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  return (
+    <QueryClientProvider client={client}>
+      <ToastProvider>{children}</ToastProvider>
+    </QueryClientProvider>
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useWrite', () => {
+  it('refuses a second press while the first is in flight, and lets the next one through after', async () => {
+    const pending = deferred<string>();
+    const mutationFn = vi.fn(() => pending.promise);
+    const onSuccess = vi.fn();
+    const { result } = renderHook(() => useWrite({ mutationFn, onSuccess }), { wrapper });
+
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = result.current.run();
+      second = result.current.run();
+    });
+    expect(await second).toBe(false);
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      pending.resolve('saved');
+      expect(await first).toBe(true);
+    });
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+
+    mutationFn.mockResolvedValueOnce('again');
+    await act(async () => {
+      expect(await result.current.send()).toEqual({ ok: true, data: 'again' });
+    });
+  });
+
+  it.each<[string, WriteSettings, { toast: boolean; error: string }]>([
+    ['toasts the failure by default', {}, { toast: true, error: '' }],
+    ['hands it to onFail, which keeps it as the form line', { onFail: () => 'Name taken' }, { toast: false, error: 'Name taken' }],
+    ['hands it to onFail, which shows nothing', { onFail: () => null }, { toast: false, error: '' }],
+  ])('%s, never throwing to the caller', async (_name, settings, want) => {
+    const failure = new Error('Offline for now');
+    const mutationFn = () => Promise.reject(failure);
+    const { result } = renderHook(() => useWrite({ mutationFn }, settings), { wrapper });
+    await act(async () => {
+      expect(await result.current.run()).toBe(false);
+    });
+    expect(result.current.busy).toBe(false);
+    expect(result.current.error).toBe(want.error);
+    expect(screen.queryByText(errorText(failure)) !== null).toBe(want.toast);
+  });
+
+  it('lets a page share one guard between its writes', async () => {
+    const pending = deferred<void>();
+    const other = vi.fn(() => Promise.resolve());
+    const { result } = renderHook(
+      () => {
+        const flight = useSingleFlight();
+        return { save: useWrite({ mutationFn: () => pending.promise }, { flight }), remove: useWrite({ mutationFn: other }, { flight }) };
+      },
+      { wrapper },
+    );
+    let saving!: Promise<boolean>;
+    act(() => {
+      saving = result.current.save.run();
+    });
+    await act(async () => {
+      expect(await result.current.remove.run()).toBe(false);
+    });
+    expect(other).not.toHaveBeenCalled();
+    await act(async () => {
+      pending.resolve();
+      await saving;
+    });
+    await act(async () => {
+      expect(await result.current.remove.run()).toBe(true);
+    });
+  });
+
+  it('shows the done text after a success', async () => {
+    function Probe() {
+      const write = useWrite({ mutationFn: () => Promise.resolve() }, { doneText: 'brand.saved' });
+      return (
+        <button type="button" onClick={() => void write.run()}>
+          go
+        </button>
+      );
+    }
+    render(<Probe />, { wrapper });
+    await act(async () => {
+      screen.getByRole('button', { name: 'go' }).click();
+    });
+    expect(await screen.findByText('Branding saved')).toBeTruthy();
+  });
+});

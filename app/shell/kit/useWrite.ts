@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { errorText } from '../../core/errors';
+import { useToast } from './toast';
+
+/** A guard that several writes of one page share, so that only one of them runs at a time. */
+export interface SingleFlight {
+  current: boolean;
+}
+
+/** One guard for a page whose writes must wait for each other (a press while one runs is refused). */
+export function useSingleFlight(): SingleFlight {
+  return useRef(false);
+}
+
+export interface WriteSettings {
+  /** Catalogue key of a toast shown after the write went through. */
+  doneText?: string;
+  /**
+   * Where a failure goes. By default a toast with its text; a function takes over (a form that
+   * keeps its own error line, a dialog that names the field), and returning a text shows that
+   * text in `error` instead of a toast.
+   */
+  onFail?: (error: unknown) => string | null | void;
+  /** A guard shared with the page's other writes; by default the write guards itself alone. */
+  flight?: SingleFlight;
+  /** Stays busy after a success, for a page that is about to be replaced. */
+  holdOnSuccess?: boolean;
+}
+
+export type WriteResult<TData> = { ok: true; data: TData } | { ok: false };
+
+/** A write that takes nothing is called with no argument. */
+type WriteArgs<TVars> = unknown extends TVars ? [vars?: TVars] : undefined extends TVars ? [vars?: TVars] : [vars: TVars];
+
+/**
+ * The screens' door to a write: the family's mutation options say what the change refreshes,
+ * this hook adds one run at a time, the busy state and the failure toast. A press while a run is
+ * in flight answers `{ ok: false }` at once; a failure never throws to the caller.
+ */
+export function useWrite<TData = unknown, TVars = void>(
+  options: UseMutationOptions<TData, Error, TVars>,
+  settings: WriteSettings = {},
+) {
+  const toast = useToast();
+  const { t } = useTranslation();
+  const mutation = useMutation(options);
+  const own = useRef(false);
+  const flight = settings.flight ?? own;
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  // Read through a ref so that `send` keeps one identity while the settings object is new each render.
+  const latest = useRef(settings);
+  latest.current = settings;
+  const { mutateAsync } = mutation;
+
+  const send = useCallback(
+    async (...args: WriteArgs<TVars>): Promise<WriteResult<TData>> => {
+      // The state flag lags one render; the guard stops a second press before it has landed.
+      if (flight.current) return { ok: false };
+      flight.current = true;
+      setBusy(true);
+      setError('');
+      const { doneText, onFail, holdOnSuccess } = latest.current;
+      try {
+        const data = await mutateAsync(args[0] as TVars);
+        if (doneText) toast(t(doneText));
+        if (!holdOnSuccess) release();
+        return { ok: true, data };
+      } catch (failure) {
+        release();
+        if (onFail) {
+          const text = onFail(failure);
+          if (text) setError(text);
+        } else {
+          toast(errorText(failure));
+        }
+        return { ok: false };
+      }
+      function release() {
+        flight.current = false;
+        setBusy(false);
+      }
+    },
+    [flight, mutateAsync, toast, t],
+  );
+
+  const run = useCallback(async (...args: WriteArgs<TVars>): Promise<boolean> => (await send(...args)).ok, [send]);
+  const isRunning = useCallback(() => flight.current, [flight]);
+
+  return { busy, error, setError, run, send, isRunning, reset: mutation.reset };
+}
