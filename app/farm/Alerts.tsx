@@ -19,7 +19,7 @@ import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, Spinner, TableScroll, useToast } from '../shell/kit';
 import { markAlertsSeen } from '../shell/layout';
-import { todayKey } from '../log';
+import { todayKey } from '../core/days';
 import {
   DEFAULT_ALERT_SORT,
   acknowledgeableIds,

@@ -15,7 +15,7 @@ import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { chartTickLabel } from '../shell/format';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
-import { todayKey } from '../log';
+import { todayKey } from '../core/days';
 import { ChartGrid, ChartZoom, niceAxis } from './chart';
 import {
   COMPARE_METRICS,

@@ -8,7 +8,7 @@ import { ArrowDown, ArrowUp, ClipboardList, RefreshCw, Search, Wifi, WifiOff } f
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { inspectionQuery } from '../core/farms.queries';
 import type { InspectionRow } from '../core/types';
-import { todayKey } from '../log';
+import { todayKey } from '../core/days';
 import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { formatMetric, formatRelativeTime } from '../shell/format';

@@ -4,7 +4,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../core/errors';
 import { currentLanguage } from '../i18n';
-import { todayKey } from '../log';
+import { todayKey } from '../core/days';
 import { Field, Modal, Segmented, Spinner, useToast } from '../shell/kit';
 import { exportWarehouse } from './api';
 import {

@@ -2,7 +2,7 @@
 // of the backend. Every id in a path is encoded, so an id can never reach another endpoint.
 import { apiBlob, apiForm, apiJson, encodeUriPart as seg, tzOffsetMinutes } from '../core/request';
 import { previewSpreadsheet, primarySubtag } from '../core/downloads';
-import { dayKey } from '../log';
+import { dayKey } from '../core/days';
 import type {
   StockMoveRequest,
   WarehouseCategory,

@@ -1,6 +1,6 @@
 // The warehouse's pure rules: shown quantities, item groups and chips, stock-move checks,
 // export ranges and who manages. Nothing here talks to the backend or the screen.
-import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../log';
+import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../core/days';
 import { isApiError } from '../core/request';
 import { numberText, parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from './api';

@@ -11,7 +11,7 @@ import { GROWTH_STAGES, type GrowthStage, type ReportPeriod, type RoomReport } f
 import { currentLanguage, primaryCode } from '../../i18n';
 import { Field, Modal, Segmented, Spinner, Switch } from '../../shell/kit';
 import { useFarm } from '../../shell/context';
-import { addDays, todayKey } from '../../log';
+import { addDays, todayKey } from '../../core/days';
 import {
   REPORT_MAX_DAYS,
   REPORT_MAX_ROOMS,
