@@ -3,6 +3,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { keys } from './query';
 import { getFarmInspection, getFarmTree, getRoom, listFarms } from './farms';
+import { isApiError } from './request';
 
 /** The farm context refetches the farm list this often. */
 export const FARMS_POLL_MS = 60_000;
@@ -21,8 +22,14 @@ export const farmTreeQuery = (farmId: string) =>
 /** The farm tree as the overview reads it: polled while the page shows it. */
 export const polledFarmTreeQuery = (farmId: string) => queryOptions({ ...farmTreeQuery(farmId), refetchInterval: FARM_TREE_POLL_MS });
 
+/** A room that answers 404 is gone and stays gone: never retried; any other failure twice. */
 export const roomQuery = (roomId: string) =>
-  queryOptions({ queryKey: keys.room(roomId), queryFn: () => getRoom(roomId), enabled: roomId !== '' });
+  queryOptions({
+    queryKey: keys.room(roomId),
+    queryFn: () => getRoom(roomId),
+    enabled: roomId !== '',
+    retry: (failures: number, error: unknown) => !(isApiError(error) && error.status === 404) && failures < 2,
+  });
 
 export const inspectionQuery = (farmId: string) =>
   queryOptions({ queryKey: keys.inspection(farmId), queryFn: () => getFarmInspection(farmId), enabled: farmId !== '' });

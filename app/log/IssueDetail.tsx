@@ -12,7 +12,7 @@ import type { LogIssue } from '../core/types';
 import { useFarmRights } from '../shell/context';
 import { Card, LoadFailed, PageHeader, Skeleton, useToast } from '../shell/kit';
 import { DeskBack } from '../shell/place';
-import { roomQuery } from '../room';
+import { roomQuery } from '../core/farms.queries';
 import { currentLogUser } from './common';
 import { IssueEditDialog, IssueNoteDialog } from './IssueDialogs';
 import { ISSUE_REFRESH_HEADS, isOverdue, issueEventAction, issueMedia, issuePerms } from './issues';

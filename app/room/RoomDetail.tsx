@@ -17,7 +17,7 @@ import { AlertRulesTab } from './AlertRulesTab';
 import { formatAgo } from './formatAgo';
 import { NoControllerCard } from './NoControllerCard';
 import { farmsQuery } from '../core/farms.queries';
-import { roomQuery } from './queries';
+import { polledRoomQuery } from './queries';
 import { MoveRoomFarmDialog, RenameRoomDialog } from './RoomDialogs';
 import { RoomDevicesTab } from './RoomDevicesTab';
 import { RoomHistoryTab } from './RoomHistoryTab';
@@ -77,7 +77,7 @@ export default function RoomDetail() {
   // After a delete the page stops reading, so nothing it polls brings the room's entries back.
   const [gone, setGone] = useState(false);
   const goneRef = useRef(false);
-  const roomQ = useQuery({ ...roomQuery(roomId), enabled: !gone });
+  const roomQ = useQuery({ ...polledRoomQuery(roomId), enabled: !gone });
   // The rights are those of the room's own farm, which need not be the farm selected.
   const { manager } = useFarmRights(roomQ.data ? String(roomQ.data.farm_id) : undefined);
   const ctl = useRoomLight(roomId, { enabled: !gone, manager });
