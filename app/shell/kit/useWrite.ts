@@ -23,6 +23,11 @@ export interface WriteSettings {
    * text in `error` instead of a toast.
    */
   onFail?: (error: unknown) => string | null | void;
+  /**
+   * A form's failure line instead of a toast: the text of the catalogue key this names, or the
+   * general error text when it knows no better.
+   */
+  errorKey?: (error: unknown) => string | null;
   /** A guard shared with the page's other writes; by default the write guards itself alone. */
   flight?: SingleFlight;
   /** Stays busy after a success, for a page that is about to be replaced. */
@@ -62,7 +67,7 @@ export function useWrite<TData = unknown, TVars = void>(
       flight.current = true;
       setBusy(true);
       setError('');
-      const { doneText, onFail, holdOnSuccess } = latest.current;
+      const { doneText, onFail, errorKey, holdOnSuccess } = latest.current;
       try {
         const data = await mutateAsync(args[0] as TVars);
         if (doneText) toast(t(doneText));
@@ -70,7 +75,10 @@ export function useWrite<TData = unknown, TVars = void>(
         return { ok: true, data };
       } catch (failure) {
         release();
-        if (onFail) {
+        if (errorKey) {
+          const key = errorKey(failure);
+          setError(key ? t(key) : errorText(failure));
+        } else if (onFail) {
           const text = onFail(failure);
           if (text) setError(text);
         } else {
@@ -89,5 +97,24 @@ export function useWrite<TData = unknown, TVars = void>(
   const run = useCallback(async (...args: WriteArgs<TVars>): Promise<boolean> => (await send(...args)).ok, [send]);
   const isRunning = useCallback(() => flight.current, [flight]);
 
-  return { busy, error, setError, run, send, isRunning, reset: mutation.reset };
+  /**
+   * A form's own check first (a catalogue key, or null when it passes), then the write. A submit
+   * while a write runs neither checks nor sends.
+   */
+  const submit = useCallback(
+    (problem: string | null, ...args: WriteArgs<TVars>): void => {
+      if (flight.current) return;
+      if (problem) {
+        setError(t(problem));
+        return;
+      }
+      void send(...args);
+    },
+    [flight, send, t],
+  );
+
+  // What the run in flight was given, for a list that marks the row being written.
+  const pending = busy ? mutation.variables : undefined;
+
+  return { busy, pending, error, setError, run, send, submit, isRunning, reset: mutation.reset };
 }
