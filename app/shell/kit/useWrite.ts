@@ -34,7 +34,8 @@ export interface WriteSettings {
   holdOnSuccess?: boolean;
 }
 
-export type WriteResult<TData> = { ok: true; data: TData } | { ok: false };
+/** A refused press answers no failure; a failed write answers it, for a caller that words it itself. */
+export type WriteResult<TData> = { ok: true; data: TData } | { ok: false; failure?: unknown };
 
 /** A write that takes nothing is called with no argument. */
 type WriteArgs<TVars> = unknown extends TVars ? [vars?: TVars] : undefined extends TVars ? [vars?: TVars] : [vars: TVars];
@@ -84,7 +85,7 @@ export function useWrite<TData = unknown, TVars = void>(
         } else {
           toast(errorText(failure));
         }
-        return { ok: false };
+        return { ok: false, failure };
       }
       function release() {
         flight.current = false;
