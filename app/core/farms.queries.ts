@@ -1,6 +1,7 @@
 // Query options of the farms family: each binds a key from `keys` to its fetcher and its fresh
 // and refetch settings. Every read, prefetch and invalidation of these records goes through them.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { activeAlertsQuery } from './alerts.queries';
 import { keys } from './query';
 import { getFarmInspection, getFarmTree, getRoom, listFarms } from './farms';
 import { isApiError } from './request';
@@ -33,3 +34,11 @@ export const roomQuery = (roomId: string) =>
 
 export const inspectionQuery = (farmId: string) =>
   queryOptions({ queryKey: keys.inspection(farmId), queryFn: () => getFarmInspection(farmId), enabled: farmId !== '' });
+
+/** The overview's refresh beside its own tree: the active alerts at once, the farm list when next read. */
+export function refreshOverviewReads(client: QueryClient) {
+  return Promise.all([
+    client.refetchQueries({ queryKey: activeAlertsQuery().queryKey, exact: true }),
+    client.invalidateQueries({ queryKey: farmsQuery().queryKey }),
+  ]);
+}
