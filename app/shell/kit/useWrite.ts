@@ -103,13 +103,13 @@ export function useWrite<TData = unknown, TVars = void>(
    * while a write runs neither checks nor sends.
    */
   const submit = useCallback(
-    (problem: string | null, ...args: WriteArgs<TVars>): void => {
-      if (flight.current) return;
+    async (problem: string | null, ...args: WriteArgs<TVars>): Promise<WriteResult<TData>> => {
+      if (flight.current) return { ok: false };
       if (problem) {
         setError(t(problem));
-        return;
+        return { ok: false };
       }
-      void send(...args);
+      return send(...args);
     },
     [flight, send, t],
   );
