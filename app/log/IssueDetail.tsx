@@ -141,7 +141,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
         <div className="issue-item">{issue.item}</div>
         {issue.position ? <div className="secondary-text small">{issue.position}</div> : null}
         <p className="issue-text">{issue.descr}</p>
-        {media.length > 0 ? <MediaGrid media={media} roomId={issue.room_id} compact /> : null}
+        {media.length > 0 ? <MediaGrid media={media} compact /> : null}
         <div className="issue-facts">
           <span>
             <CalendarDays size={14} aria-hidden /> {`${t('log.issue.found')} ${issue.day}`}

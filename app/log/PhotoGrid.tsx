@@ -5,12 +5,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ImagePlus, RotateCw, X } from 'lucide-react';
 import { keys } from '../core/query';
+import { deleteLogPhoto, setLogPhotoNote } from '../core/roomLog';
 import type { LogPhoto } from '../core/types';
 import { useToast } from '../shell/kit';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { uploadErrorKey, useDropZone } from './media';
-import { PhotoViewer } from './PhotoViewer';
-import { usePhotoPicker } from './photoPicker';
+import { PhotoViewer, usePhotoPicker } from '../shell/photos';
 import { cancelUpload, enqueueLogMedia, holdUploadScope, retryUpload, useUploadQueue } from './uploadQueue';
 
 export interface PhotoGridProps {
@@ -81,9 +81,10 @@ export function PhotoGrid({ roomId, day, grp, photos, canDelete, canAdd }: Photo
           photos={photos}
           index={view}
           setIndex={setView}
-          roomId={roomId}
           canDelete={photos[view] ? canDelete(photos[view]) : false}
           onClose={() => setView(null)}
+          onDelete={(photo) => deleteLogPhoto(roomId, photo.id)}
+          onNote={(photo, note) => setLogPhotoNote(roomId, photo.id, note)}
           onChanged={() => void client.invalidateQueries({ queryKey: keys.log(roomId, day) })}
         />
       ) : null}

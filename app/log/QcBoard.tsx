@@ -79,7 +79,6 @@ export function QcBoard({ roomId, day, qc, canEdit, canManage, meId, names }: Qc
             name={qcSectionName(t, s.key, names)}
             posts={qc[s.key] ?? []}
             canEdit={canEdit}
-            roomId={roomId}
             mayEdit={(p) => mayEditPost(p, canEdit, canManage, meId)}
             onPost={() => setOpen({ kind: 'post', sec: s.key })}
             onEdit={(post) => setOpen({ kind: 'post', sec: post.sec, post })}
@@ -121,14 +120,13 @@ interface SectionCardProps {
   name: string;
   posts: QcPost[];
   canEdit: boolean;
-  roomId: string;
   mayEdit: (post: QcPost) => boolean;
   onPost: () => void;
   onEdit: (post: QcPost) => void;
   onDelete: (post: QcPost) => void;
 }
 
-export function QcSectionCard({ section, name, posts, canEdit, roomId, mayEdit, onPost, onEdit, onDelete }: SectionCardProps) {
+export function QcSectionCard({ section, name, posts, canEdit, mayEdit, onPost, onEdit, onDelete }: SectionCardProps) {
   const { t } = useTranslation();
   return (
     <div className="qc-card" data-sec={section.key}>
@@ -153,7 +151,7 @@ export function QcSectionCard({ section, name, posts, canEdit, roomId, mayEdit, 
       ) : (
         <div className="qc-posts">
           {posts.map((p) => (
-            <QcPostCard key={p.id} post={p} roomId={roomId} editable={mayEdit(p)} onEdit={() => onEdit(p)} onDelete={() => onDelete(p)} />
+            <QcPostCard key={p.id} post={p} editable={mayEdit(p)} onEdit={() => onEdit(p)} onDelete={() => onDelete(p)} />
           ))}
         </div>
       )}
@@ -161,7 +159,7 @@ export function QcSectionCard({ section, name, posts, canEdit, roomId, mayEdit, 
   );
 }
 
-export function QcPostCard({ post, roomId, editable, onEdit, onDelete }: { post: QcPost; roomId: string; editable: boolean; onEdit: () => void; onDelete: () => void }) {
+export function QcPostCard({ post, editable, onEdit, onDelete }: { post: QcPost; editable: boolean; onEdit: () => void; onDelete: () => void }) {
   const { t, i18n } = useTranslation();
   const name = post.user_name || t('log.qc.someone');
   const created = new Date(post.created);
@@ -191,7 +189,7 @@ export function QcPostCard({ post, roomId, editable, onEdit, onDelete }: { post:
         ) : null}
       </div>
       {post.text ? <p className="qc-post-text">{post.text}</p> : null}
-      {post.media.length > 0 ? <MediaGrid media={post.media} roomId={roomId} /> : null}
+      {post.media.length > 0 ? <MediaGrid media={post.media} /> : null}
     </article>
   );
 }

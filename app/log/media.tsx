@@ -12,7 +12,7 @@ import type { LogPhoto } from '../core/types';
 import { Spinner } from '../shell/kit';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { useEscapeLayer } from '../shell/kit';
-import { usePhotoPicker, type PhotoPicker, type PickedFile } from './photoPicker';
+import { PhotoViewer, usePhotoPicker, type PhotoPicker, type PickedFile } from '../shell/photos';
 import {
   cancelScopeUploads,
   cancelUpload,
@@ -24,7 +24,6 @@ import {
   type QueryKeyList,
   type UploadTarget,
 } from './uploadQueue';
-import { PhotoViewer } from './PhotoViewer';
 
 export const MAX_ATTACHMENTS = 50;
 export const MAX_VIDEO_MB = 60;
@@ -427,7 +426,7 @@ export function VideoPlayer({ photo, onClose }: { photo: LogPhoto; onClose: () =
 
 // ---- the read-only media grid ----
 
-export function MediaGrid({ media, roomId, compact = false }: { media: readonly LogPhoto[]; roomId: string; compact?: boolean }) {
+export function MediaGrid({ media, compact = false }: { media: readonly LogPhoto[]; compact?: boolean }) {
   const { t } = useTranslation();
   const [video, setVideo] = useState<LogPhoto | null>(null);
   const [view, setView] = useState<number | null>(null);
@@ -451,7 +450,7 @@ export function MediaGrid({ media, roomId, compact = false }: { media: readonly 
         ))}
       </div>
       {video ? <VideoPlayer photo={video} onClose={() => setVideo(null)} /> : null}
-      {view !== null ? <PhotoViewer photos={pictures} index={view} setIndex={setView} roomId={roomId} canDelete={false} onClose={() => setView(null)} /> : null}
+      {view !== null ? <PhotoViewer photos={pictures} index={view} setIndex={setView} canDelete={false} onClose={() => setView(null)} /> : null}
     </>
   );
 }

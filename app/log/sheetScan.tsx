@@ -11,7 +11,7 @@ import type { ChecklistTemplate, CheckState, LogPhoto } from '../core/types';
 import { Spinner, useToast } from '../shell/kit';
 import { uploadErrorKey } from './media';
 import { OcrConfirmDialog, type OcrResult } from './OcrConfirmDialog';
-import { usePhotoPicker } from './photoPicker';
+import { usePhotoPicker } from '../shell/photos';
 import type { DayKey } from './roomlog';
 
 export const OCR_MAX_SIDE = 1800;

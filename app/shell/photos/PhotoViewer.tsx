@@ -1,17 +1,27 @@
 // The full-screen photo viewer of the log, the task screens and the warehouse: zoom, pinch, pan,
 // swipe and arrow keys between photos, an editable caption, deletion and saving the original.
-import './media.css';
+import './photoViewer.css';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronLeft, ChevronRight, Download, Trash2, X } from 'lucide-react';
-import { isDesktopShell, saveFileAs } from '../core/bridge';
-import { errorText } from '../core/errors';
-import { loadAuthImage, loadAuthImageBytes } from '../core/images';
-import { deleteLogPhoto, setLogPhotoNote } from '../core/roomLog';
-import type { LogPhoto } from '../core/types';
-import { isDayKey } from './roomlog';
-import { Spinner, useConfirm, useEscapeLayer, useToast } from '../shell/kit';
-import { saveBlob } from '../shell/preview/saveService';
+import { isDesktopShell, saveFileAs } from '../../core/bridge';
+import { isDayKey } from '../../core/days';
+import { errorText } from '../../core/errors';
+import { loadAuthImage, loadAuthImageBytes } from '../../core/images';
+import { Spinner, useConfirm, useEscapeLayer, useToast } from '../kit';
+import { saveBlob } from '../preview/saveService';
+
+/** What the viewer shows of a photo: the log's, a task's and a stock item's all carry it. */
+export interface ViewerPhoto {
+  id: string;
+  url: string;
+  thumb?: string;
+  created: string;
+  note?: string;
+  user_name?: string;
+  mime?: string;
+  day?: string;
+}
 
 export const ZOOM_MAX = 6;
 export const DOUBLE_TAP_SCALE = 2.5;
@@ -70,7 +80,7 @@ export function photoExtension(mime: string | undefined, bytesType: string | und
   return known[sub] ?? 'jpg';
 }
 
-export function savedPhotoName(photo: Pick<LogPhoto, 'day' | 'mime'>, index: number, bytesType?: string): string {
+export function savedPhotoName(photo: Pick<ViewerPhoto, 'day' | 'mime'>, index: number, bytesType?: string): string {
   const day = photo.day && isDayKey(photo.day) ? photo.day : '';
   return `Tavo-${day}-${index + 1}.${photoExtension(photo.mime, bytesType)}`;
 }
@@ -263,20 +273,22 @@ export function PhotoZoomStage({ src, thumb, onSwipe, resetKey, onBackdropClick 
 // ---- the viewer ----
 
 export interface PhotoViewerProps {
-  photos: readonly LogPhoto[];
+  photos: readonly ViewerPhoto[];
   index: number;
   setIndex: (index: number) => void;
-  roomId: string;
+  /** The user may delete the photo shown and edit its caption. */
   canDelete: boolean;
   onClose: () => void;
+  /** After a caption was saved or a photo deleted. */
   onChanged?: () => void;
-  onDelete?: (photo: LogPhoto) => Promise<void>;
+  onDelete?: (photo: ViewerPhoto) => Promise<void>;
+  onNote?: (photo: ViewerPhoto, note: string) => Promise<void>;
   noNote?: boolean;
 }
 
 const isTextInput = (el: Element | null) => !!el && (el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && (el as HTMLInputElement).type !== 'checkbox'));
 
-export function PhotoViewer({ photos, index, setIndex, roomId, canDelete, onClose, onChanged, onDelete, noNote = false }: PhotoViewerProps) {
+export function PhotoViewer({ photos, index, setIndex, canDelete, onClose, onChanged, onDelete, onNote, noNote = false }: PhotoViewerProps) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
@@ -306,9 +318,9 @@ export function PhotoViewer({ photos, index, setIndex, roomId, canDelete, onClos
   if (!photo) return null;
 
   const saveNote = async () => {
-    if (note === (photo.note ?? '')) return;
+    if (!onNote || note === (photo.note ?? '')) return;
     try {
-      await setLogPhotoNote(roomId, photo.id, note);
+      await onNote(photo, note);
       onChanged?.();
     } catch (err) {
       toast(errorText(err));
@@ -316,13 +328,12 @@ export function PhotoViewer({ photos, index, setIndex, roomId, canDelete, onClos
   };
 
   const remove = async () => {
-    if (busy) return;
+    if (busy || !onDelete) return;
     const yes = await confirm({ title: t('log.deletePhoto'), body: t('log.deletePhotoHint'), okText: t('log.delete'), danger: true });
     if (!yes) return;
     setBusy('delete');
     try {
-      if (onDelete) await onDelete(photo);
-      else await deleteLogPhoto(roomId, photo.id);
+      await onDelete(photo);
       toast(t('log.photoDeleted'));
       onChanged?.();
       if (count <= 1) onClose();
@@ -364,7 +375,7 @@ export function PhotoViewer({ photos, index, setIndex, roomId, canDelete, onClos
           <button type="button" className="icon-btn" aria-label={t('log.download')} title={t('log.download')} disabled={busy !== null} onClick={() => void save()}>
             {busy === 'save' ? <Spinner size={16} /> : <Download size={18} aria-hidden />}
           </button>
-          {canDelete ? (
+          {canDelete && onDelete ? (
             <button type="button" className="icon-btn" aria-label={t('log.deletePhoto')} title={t('log.deletePhoto')} disabled={busy !== null} onClick={() => void remove()}>
               {busy === 'delete' ? <Spinner size={16} /> : <Trash2 size={18} aria-hidden />}
             </button>
@@ -395,7 +406,7 @@ export function PhotoViewer({ photos, index, setIndex, roomId, canDelete, onClos
             value={note}
             placeholder={t('log.photoNotePh')}
             aria-label={t('log.photoNotePh')}
-            readOnly={!canDelete}
+            readOnly={!canDelete || !onNote}
             onChange={(e) => setNote(e.target.value)}
             onBlur={() => void saveNote()}
             onKeyDown={(e) => {

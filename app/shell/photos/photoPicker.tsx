@@ -1,13 +1,11 @@
 // Choosing pictures and videos for the log, the task screens and the warehouse: hidden inputs,
 // dropped files, and pictures shrunk to JPEG on this device before they travel.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { photoResizeFor } from '../core/settings';
-import { AI_IMAGE_ACCEPT } from '../assistant';
+import { photoResizeFor } from '../../core/settings';
+import { IMAGE_ACCEPT, VIDEO_ACCEPT } from './accept';
 import { DEFAULT_QUALITY, shrinkPicture } from './shrinkPicture';
 import type { ShrinkReply, ShrinkRequest } from './pictureWorker';
 
-export const IMAGE_ACCEPT = AI_IMAGE_ACCEPT;
-export const VIDEO_ACCEPT = 'video/mp4,video/quicktime,video/webm,video/*';
 
 export interface PickedFile {
   blob: Blob;
@@ -18,7 +16,7 @@ export interface PhotoPickerOptions {
   maxSide?: number;
   video?: boolean;
   multiple?: boolean;
-  /** Files of a type the log cannot take, once per choice; without it they are handed on as before. */
+  /** Files of a type the service cannot take, once per choice; without it they are handed on as before. */
   onRefused?: (files: File[]) => void;
 }
 
