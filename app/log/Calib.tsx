@@ -16,7 +16,7 @@ import { DeskBack } from '../shell/place';
 import { CalibRecordCard, CalibRecordDialog, DeviceDialog } from './CalibDialogs';
 import { RefreshButton } from './headerParts';
 import { CalibrationPill } from './Pills';
-import { todayKey } from './roomlog';
+import { todayKey } from '../core/days';
 import './logRoom.css';
 import './calib.css';
 

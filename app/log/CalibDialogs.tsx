@@ -12,7 +12,8 @@ import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, daysLeftText, effectiveInterval
 import { currentLogUser } from './common';
 import { saveOnEnter } from './headerParts';
 import { CalibrationPill } from './Pills';
-import { nextDueDay, todayKey, type DayKey } from './roomlog';
+import { nextDueDay } from './roomlog';
+import { todayKey, type DayKey } from '../core/days';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;

@@ -22,9 +22,9 @@ import {
   roundResults,
   templateRounds,
   type ChecklistItem,
-  type DayKey,
   type ResultsMap,
 } from './roomlog';
+import type { DayKey } from '../core/days';
 import { InlineTemplateEditor, useInlineTemplate } from './InlineTemplate';
 import { useSaveChain } from './saveChain';
 

@@ -2,7 +2,7 @@
 // hands out a day after today.
 import { useTranslation } from 'react-i18next';
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
-import { addDays, dayAtNoon, isDayKey, type DayKey } from './roomlog';
+import { addDays, dayAtNoon, isDayKey, type DayKey } from '../core/days';
 import { useTodayKey } from './useToday';
 
 export interface DaySwitcherProps {

@@ -15,7 +15,8 @@ import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { mergeList, type MergeConflict } from './merge';
 import { useMergeAsk, type ShownConflict } from './MergeDialog';
 import { refreshAfterSave, roomLogQuery } from './queries';
-import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem, type DayKey } from './roomlog';
+import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem } from './roomlog';
+import type { DayKey } from '../core/days';
 import { useSaveChain } from './saveChain';
 
 /** A sample as shown: moisture and weight keep the typed text until the list is cleaned. */

@@ -13,7 +13,7 @@ import { useFarm } from '../shell/context';
 import { Card, LoadFailed, PageHeader, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { canGenerate, exportPresets, exportSections, orderedSections, presetRange, reconcileRooms, toggleRoom, type ExportPreset } from './logExport';
-import { todayKey } from './roomlog';
+import { todayKey } from '../core/days';
 import './logExport.css';
 
 const TREE_FRESH_MS = 300_000;

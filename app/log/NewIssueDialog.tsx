@@ -11,7 +11,7 @@ import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, Spinner, useToast } from '../shell/kit';
 import { dueBeforeDay } from './issues';
 import { AttachmentGrid, MAX_ATTACHMENTS, useAttachments } from './media';
-import type { DayKey } from './roomlog';
+import type { DayKey } from '../core/days';
 import './issues.css';
 
 export interface NewIssueDialogProps {

@@ -26,7 +26,8 @@ import { useMergeAsk, type ShownConflict } from './MergeDialog';
 import { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslation';
 import { roomLogQuery } from './queries';
-import { orderByIds, type DayKey } from './roomlog';
+import { orderByIds } from './roomlog';
+import type { DayKey } from '../core/days';
 import { DragGhost } from './templateParts';
 import { useDragSort } from './useDragSort';
 

@@ -19,7 +19,8 @@ import { NutrientRowDialog } from './NutrientRowDialog';
 import { OcrConfirmDialog, type OcrRow } from './OcrConfirmDialog';
 import { CalibrationPill } from './Pills';
 import { roomLogQuery } from './queries';
-import { isOutOfRange, localLabel, nowHm, rangeText, type DayKey } from './roomlog';
+import { isOutOfRange, localLabel, nowHm, rangeText } from './roomlog';
+import type { DayKey } from '../core/days';
 import { ScanButton, useSheetScan, type ScanOutcome } from './sheetScan';
 import './nutrient.css';
 

@@ -15,7 +15,7 @@ import { TemplateEditor } from './TemplateEditor';
 import { TemplateFields } from './TemplateFields';
 import { checkOutdoor, isWeatherKind, isWindLevel, outdoorBody, outdoorData, outdoorExtras, outdoorTemplate, weatherKinds, windLevels, type WeatherKind, type WindLevel } from './outdoor';
 import { initFieldValues, type EditTexts } from './templateValues';
-import type { DayKey } from './roomlog';
+import type { DayKey } from '../core/days';
 import './outdoor.css';
 
 const WEATHER_MARK: Record<WeatherKind, { icon: (size: number) => ReactNode; tone: string }> = {

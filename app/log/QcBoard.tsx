@@ -11,7 +11,7 @@ import type { QcPost, QcSection, RoomDayLog } from '../core/types';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useSingleRun, useToast } from '../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from './media';
-import type { DayKey } from './roomlog';
+import type { DayKey } from '../core/days';
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 

@@ -8,7 +8,7 @@ import { getAuthToken } from '../core/token';
 import { EntityAvatar, TaskStatusPill } from '../shell/kit';
 import { listText } from '../shell/format';
 import { roomCoTasksQuery } from './queries';
-import type { DayKey } from './roomlog';
+import type { DayKey } from '../core/days';
 
 export function RoomCompanyTasks({ roomId, day }: { roomId: string; day: DayKey }) {
   const { t, i18n } = useTranslation();

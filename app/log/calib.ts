@@ -1,6 +1,6 @@
 // Meter dialog arithmetic: the interval a typed text stands for, and days left against a date.
 import { parseDecimal } from '../shell/numbers';
-import { addDays, dayAtNoon, dayKey, type DayKey } from './roomlog';
+import { addDays, dayAtNoon, dayKey, type DayKey } from '../core/days';
 
 const DAY_MS = 86_400_000;
 

@@ -1,7 +1,7 @@
 // Who the log records as the author, who may change which day, and where a room's day log lives.
 import { readStoredUser } from '../core/session';
 import { isFarmManager } from '../core/settings';
-import { addDays, isDayKey, todayKey, type DayKey } from './roomlog';
+import { addDays, isDayKey, todayKey, type DayKey } from '../core/days';
 
 export interface LogUser {
   id: string;

@@ -2,7 +2,7 @@
 // test, who may change the description and due date, and the media of older records.
 import { logPhotoUrl } from '../core/roomLog';
 import type { IssueStatus, LogIssue, LogPhoto } from '../core/types';
-import { dayAtNoon, todayKey, type DayKey } from './roomlog';
+import { dayAtNoon, todayKey, type DayKey } from '../core/days';
 
 export const issueFilters = ['active', 'open', 'doing', 'recheck', 'closed', 'all'] as const;
 export type IssueFilterKey = (typeof issueFilters)[number];

@@ -1,7 +1,7 @@
 // The choices of the room-log export: which rooms, which days, which contents. Sections always
 // travel in one fixed order; rooms in the order the user picked them.
 import type { RoomSummary } from '../core/types';
-import { rangePreset, type DayKey } from './roomlog';
+import { rangePreset, type DayKey } from '../core/days';
 
 export const exportSections = ['check', 'irrig', 'nutrient', 'photos', 'note', 'issues', 'calib'] as const;
 export type ExportSection = (typeof exportSections)[number];

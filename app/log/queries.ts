@@ -4,7 +4,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { roomCompanyTasksQuery } from '../core/companies.queries';
 import { keys } from '../core/query';
 import { roomLogQuery as roomLogRecordQuery } from '../core/roomLog.queries';
-import type { DayKey } from './roomlog';
+import type { DayKey } from '../core/days';
 
 export const ROOM_LOG_FRESH_MS = 15_000;
 export const ROOM_CO_TASKS_FRESH_MS = 30_000;

@@ -1,19 +1,15 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChecklistTemplate, CheckEntry } from '../core/types';
 import {
-  addDays,
   checkProgress,
   clampSampleValue,
   cleanNonNegative,
   MAX_MOISTURE,
   currentRoundId,
-  dayAtNoon,
-  dayKey,
   daysUntilDue,
   diffValues,
   dueEntries,
   fillOkResults,
-  isDayKey,
   isLogOverdue,
   isOutOfRange,
   localLabel,
@@ -23,13 +19,13 @@ import {
   nowHm,
   openIssueForItem,
   orderByIds,
-  rangePreset,
   rangeText,
   roundLabel,
   roundResults,
   scheduleState,
   templateRounds,
 } from './roomlog';
+import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset } from '../core/days';
 
 // Berlin has both daylight-saving changes a day apart from midnight, which is what noon anchoring guards.
 // Set at load time: the case tables below build their dates while the file is collected.

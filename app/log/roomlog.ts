@@ -1,5 +1,6 @@
-// The room log's shared vocabulary: local calendar days, checklist rounds, meter schedules,
+// The room log's shared vocabulary: overdue days, checklist rounds, meter schedules,
 // value checks and small list helpers. Pure functions only; nothing here talks to the backend.
+import { addDays, dayAtNoon, dayKey } from '../core/days';
 import { parseDecimal } from '../shell/numbers';
 import type {
   CheckEntry,
@@ -12,8 +13,6 @@ import type {
   LogIssue,
 } from '../core/types';
 
-export type { DayKey };
-
 export const DEFAULT_ROUND_ID = 'r1';
 export const MAX_ROUNDS = 6;
 export const OVERDUE_HOUR = 18;
@@ -21,11 +20,7 @@ export const OVERDUE_HOUR = 18;
 const DAY_MS = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');
 
-// ---- days and ranges ----
-
-import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, todayKey, type RangePresetName } from '../core/days';
-
-export { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, todayKey, type RangePresetName };
+// ---- times of day ----
 
 export function nowHm(date: Date = new Date()): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;

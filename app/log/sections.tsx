@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ClipboardCheck, MessageSquareWarning, Wrench } from 'lucide-react';
 import type { QcSection, RoomDayLog } from '../core/types';
-import type { DayKey } from './roomlog';
+import type { DayKey } from '../core/days';
 
 export interface QcSectionStyle {
   key: QcSection;

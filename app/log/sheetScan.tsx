@@ -12,7 +12,7 @@ import { Spinner, useToast } from '../shell/kit';
 import { uploadErrorKey } from './media';
 import { OcrConfirmDialog, type OcrResult } from './OcrConfirmDialog';
 import { usePhotoPicker } from '../shell/photos';
-import type { DayKey } from './roomlog';
+import type { DayKey } from '../core/days';
 
 export const OCR_MAX_SIDE = 1800;
 const UNAVAILABLE = 'OCR_UNAVAILABLE';

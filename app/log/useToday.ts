@@ -1,7 +1,7 @@
 // Today's day key as a hook: it moves on at local midnight, so a log page left open overnight
 // turns to the new day instead of writing the morning's entries into yesterday.
 import { useEffect, useState } from 'react';
-import { todayKey, type DayKey } from './roomlog';
+import { todayKey, type DayKey } from '../core/days';
 
 /** Milliseconds from `now` to the next local midnight. */
 export function msToNextDay(now: Date = new Date()): number {
