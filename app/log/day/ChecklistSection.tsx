@@ -9,7 +9,7 @@ import { errorText } from '../../core/errors';
 import { saveLogSection } from '../../core/roomLog';
 import type { CheckEntry, CheckResult, CheckState, ChecklistTemplate, LogIssue } from '../../core/types';
 import { Pill, Spinner, useConfirm, useToast } from '../../shell/kit';
-import { refreshAfterSave, roomLogQuery } from '../shared/queries';
+import { logRefresh } from '../../core/roomLog.mutations';
 import {
   checkProgress,
   currentRoundId,
@@ -199,12 +199,12 @@ export function ChecklistSection(props: ChecklistSectionProps) {
           at: new Date().toISOString(),
           source,
         });
-        if (latest()) await refreshAfterSave(client, roomId, day);
+        if (latest()) await logRefresh.section(client, roomId, day);
       } catch (error) {
         toast(errorText(error));
         if (latest()) {
           show(revertTo);
-          void client.invalidateQueries({ queryKey: roomLogQuery(roomId, day).queryKey });
+          void logRefresh.day(client, roomId, day);
         }
       }
     });

@@ -14,7 +14,7 @@ import { checkNumber, numberText } from '../../shell/numbers';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { mergeList, type MergeConflict } from '../shared/merge';
 import { useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
-import { refreshAfterSave, roomLogQuery } from '../shared/queries';
+import { logRefresh } from '../../core/roomLog.mutations';
 import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { useSaveChain } from '../shared/saveChain';
@@ -176,14 +176,14 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         baseRef.current = merged.value;
         // What the merge brought in is shown; pots typed into during the save stay as typed.
         if (!same(merged.value, cleaned)) show(mergeList<ShownSample>(list, shownRef.current, merged.value).value);
-        if (latest()) await refreshAfterSave(client, roomId, day);
+        if (latest()) await logRefresh.section(client, roomId, day);
       } catch (error) {
         toast(errorText(error));
         if (latest()) {
           baseRef.current = revertTo;
           pendingRef.current = null;
           show(revertTo);
-          void client.invalidateQueries({ queryKey: roomLogQuery(roomId, day).queryKey });
+          void logRefresh.day(client, roomId, day);
         }
       }
     });

@@ -6,12 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { keys } from '../../core/query';
-import { createQcEntry, deleteLogPhoto, deleteQcEntry, saveLogTemplate, updateQcEntry } from '../../core/roomLog';
+import { createQcEntry, deleteLogPhoto, deleteQcEntry, updateQcEntry } from '../../core/roomLog';
 import type { QcPost, QcSection, RoomDayLog } from '../../core/types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useSingleRun, useToast } from '../../shell/kit';
+import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
+import { logRefresh, saveQcNamesMutation } from '../../core/roomLog.mutations';
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 
@@ -46,7 +47,7 @@ export function QcBoard({ roomId, day, qc, canEdit, canManage, meId, names }: Qc
   const confirm = useConfirm();
   const client = useQueryClient();
   const [open, setOpen] = useState<Open>(null);
-  const refreshDay = () => void client.invalidateQueries({ queryKey: keys.log(roomId, day) });
+  const refreshDay = () => void logRefresh.day(client, roomId, day);
 
   const remove = async (post: QcPost) => {
     const yes = await confirm({ title: t('log.qc.delete'), body: t('log.qc.deleteHint'), okText: t('log.delete'), danger: true });
@@ -105,10 +106,7 @@ export function QcBoard({ roomId, day, qc, canEdit, canManage, meId, names }: Qc
           roomId={roomId}
           names={names}
           onClose={() => setOpen(null)}
-          onSaved={() => {
-            setOpen(null);
-            void client.invalidateQueries({ queryKey: keys.log() });
-          }}
+          onSaved={() => setOpen(null)}
         />
       ) : null}
     </section>
@@ -322,20 +320,16 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
 
 export function QcNamesDialog({ roomId, names, onClose, onSaved }: { roomId: string; names?: QcNames; onClose: () => void; onSaved: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const [values, setValues] = useState<Record<QcSection, string>>(() => ({
     patrol: names?.sections?.patrol ?? '',
     feedback: names?.sections?.feedback ?? '',
     fix: names?.sections?.fix ?? '',
   }));
-  const { busy, run } = useSingleRun();
+  const { busy, run } = useWrite(saveQcNamesMutation(roomId), { doneText: 'log.tpl.saved' });
 
-  const save = () =>
-    run(async () => {
-      await saveLogTemplate(roomId, 'qc', { version: 1, sections: values });
-      toast(t('log.tpl.saved'));
-      onSaved();
-    });
+  const save = async () => {
+    if (await run(values)) onSaved();
+  };
 
   return (
     <FormDialog title={t('log.tpl.editQc')} onClose={onClose} busy={busy} quietCancel submitLabel={t('log.save')} onSubmit={() => void save()}>

@@ -2,13 +2,10 @@
 // dialog that shows the record and, on an editable day, fills it in.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useQueryClient } from '@tanstack/react-query';
 import { ChevronRight, Cloud, CloudDrizzle, CloudFog, CloudLightning, CloudRain, CloudSun, Droplets, Plus, Sun, Thermometer } from 'lucide-react';
-import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
-import { saveOutdoorWeather } from '../../core/roomLog';
+import { saveOutdoorMutation } from '../../core/roomLog.mutations';
 import type { ColumnTemplate, OutdoorRecord } from '../../core/types';
-import { Modal, Spinner, useToast } from '../../shell/kit';
+import { Modal, Spinner, useWrite } from '../../shell/kit';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { saveOnEnter } from '../shared/headerParts';
 import { TemplateEditor } from '../templates/TemplateEditor';
@@ -152,8 +149,6 @@ interface OutdoorForm {
 export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onClose }: OutdoorDialogProps) {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
-  const toast = useToast();
-  const client = useQueryClient();
   const columns = tpl.columns;
   const fresh = (): OutdoorForm => ({
     weather: isWeatherKind(initial?.weather) ? initial.weather : null,
@@ -161,7 +156,8 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
     wind: isWindLevel(initial?.wind) ? initial.wind : null,
   });
   const [form, setForm] = useState<OutdoorForm>(fresh);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite(saveOutdoorMutation(farmId, day), { doneText: 'log.saved' });
+  const saving = write.busy;
   const [editing, setEditing] = useState(false);
   const draft = useDraft<OutdoorForm>(canEdit ? `outdoor:${farmId}:${day}` : null, form, setForm);
 
@@ -170,18 +166,10 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
   const check = checkOutdoor(columns, form.texts, form.weather, t, lang);
 
   const save = async () => {
-    if (!canEdit || !check.ready || saving || !form.weather) return;
-    setSaving(true);
-    try {
-      await saveOutdoorWeather(farmId, day, outdoorBody(columns, form.texts, form.weather, form.wind));
-      await Promise.all([client.invalidateQueries({ queryKey: keys.log() }), client.invalidateQueries({ queryKey: keys.logOverview() })]);
+    if (!canEdit || !check.ready || !form.weather) return;
+    if (await write.run(outdoorBody(columns, form.texts, form.weather, form.wind))) {
       draft.clear();
-      toast(t('log.saved'));
       onClose();
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      setSaving(false);
     }
   };
   const onEnter = saveOnEnter(() => {

@@ -1,21 +1,20 @@
 // One issue: its workflow steps, the facts, what was done and rechecked, and its history.
-import { useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { CalendarDays, ExternalLink, Pencil, User } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
-import { updateIssue } from '../../core/roomLog';
+import { updateIssueMutation } from '../../core/roomLog.mutations';
 import { issueQuery } from '../../core/roomLog.queries';
 import type { LogIssue } from '../../core/types';
 import { useFarmRights } from '../../shell/context';
-import { Card, LoadFailed, PageHeader, Skeleton, useToast } from '../../shell/kit';
+import { Card, LoadFailed, PageHeader, Skeleton, useToast, useWrite } from '../../shell/kit';
 import { DeskBack } from '../../shell/place';
 import { roomQuery } from '../../room';
 import { currentLogUser } from '../shared/common';
 import { IssueEditDialog, IssueNoteDialog } from './IssueDialogs';
-import { ISSUE_REFRESH_HEADS, isOverdue, issueEventAction, issueMedia, issuePerms } from './issues';
+import { isOverdue, issueEventAction, issueMedia, issuePerms } from './issues';
 import { MediaGrid } from '../media/media';
 import { IssueStatusPill } from '../shared/Pills';
 import './issues.css';
@@ -54,7 +53,6 @@ function IssueView({ issue }: { issue: LogIssue }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const toast = useToast();
-  const client = useQueryClient();
   const time = useShortTime();
   const me = currentLogUser();
   // The issue's rights are those of its room's farm; until the room is read, the selected farm's.
@@ -62,26 +60,15 @@ function IssueView({ issue }: { issue: LogIssue }) {
   const { manager } = useFarmRights(roomQ.data ? String(roomQ.data.farm_id) : undefined);
   const perms = issuePerms(issue, me.id, manager);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const write = useWrite(updateIssueMutation(issue.id));
+  const busy = write.busy;
   const overdue = isOverdue(issue);
   const media = issueMedia(issue);
 
   const change = async (patch: Partial<LogIssue>, done: string) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await updateIssue(issue.id, patch);
+    if (await write.run(patch)) {
       toast(t(done));
       setDialog(null);
-      await client.invalidateQueries({ queryKey: keys.issue(issue.id) });
-      for (const head of ISSUE_REFRESH_HEADS) void client.invalidateQueries({ queryKey: [...head] });
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
     }
   };
 

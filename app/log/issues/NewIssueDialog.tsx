@@ -1,14 +1,12 @@
 // Raising an issue from a faulty check item: description, photos and videos, owner and due day,
 // or linking the issue that is still open for the item.
-import { useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { errorText } from '../../core/errors';
 import { keys } from '../../core/query';
-import { createIssue } from '../../core/roomLog';
+import { createIssueMutation } from '../../core/roomLog.mutations';
 import type { LogIssue } from '../../core/types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { Field, Modal, Spinner, useToast } from '../../shell/kit';
+import { Field, Modal, Spinner, useToast, useWrite } from '../../shell/kit';
 import { dueBeforeDay } from './issues';
 import { AttachmentGrid, MAX_ATTACHMENTS, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
@@ -35,55 +33,45 @@ const EMPTY: IssueFields = { descr: '', owner: '', due: '' };
 export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, onClose }: NewIssueDialogProps) {
   const { t } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
   const [fields, setFields] = useState<IssueFields>(EMPTY);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite(createIssueMutation(farmId));
+  const busy = write.busy;
   const [openNew, setOpenNew] = useState(false);
-  const inFlight = useRef(false);
   const att = useAttachments(roomId, day, 'issue');
   const draft = useDraft<IssueFields>(`issue:${roomId}:${day}:${item.id}`, fields, (saved) => setFields({ ...EMPTY, ...saved }));
   const pending = att.pendingN;
 
   const close = () => {
-    if (inFlight.current) return;
+    if (write.isRunning()) return;
     att.cancel();
     onClose();
   };
 
   const save = async () => {
-    if (inFlight.current) return; // one press, one issue
+    if (write.isRunning()) return; // one press, one issue
     const descr = fields.descr.trim();
     if (!descr) return toast(t('log.issue.needDescr'));
     // A typed day passes the date field's earliest day.
     if (dueBeforeDay(fields.due, day)) return toast(t('log.issue.dueBeforeDay'));
-    inFlight.current = true;
-    setBusy(true);
     const ids = att.ids;
-    try {
-      const owner = fields.owner.trim();
-      const issue = await createIssue(farmId, {
-        room_id: roomId,
-        day,
-        item: item.label,
-        item_id: item.id,
-        position: item.pos,
-        descr,
-        photos: ids,
-        ...(owner ? { owner } : {}),
-        ...(fields.due ? { due: fields.due as DayKey } : {}),
-      });
-      att.commit({ kind: 'issue', id: issue.id }, ids, [keys.issues(), keys.issue(issue.id)]);
-      toast(t('log.issue.created', { id: issue.id }));
-      void client.invalidateQueries({ queryKey: keys.issues() });
-      void client.invalidateQueries({ queryKey: keys.logOverview() });
-      draft.clear();
-      onDone(issue);
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    const owner = fields.owner.trim();
+    const created = await write.send({
+      room_id: roomId,
+      day,
+      item: item.label,
+      item_id: item.id,
+      position: item.pos,
+      descr,
+      photos: ids,
+      ...(owner ? { owner } : {}),
+      ...(fields.due ? { due: fields.due as DayKey } : {}),
+    });
+    if (!created.ok) return;
+    const issue = created.data;
+    att.commit({ kind: 'issue', id: issue.id }, ids, [keys.issues(), keys.issue(issue.id)]);
+    toast(t('log.issue.created', { id: issue.id }));
+    draft.clear();
+    onDone(issue);
   };
 
   const title = (

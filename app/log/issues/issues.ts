@@ -56,4 +56,3 @@ export function issueMedia(issue: Pick<LogIssue, 'media' | 'photos' | 'created'>
   return (issue.photos ?? []).map((id) => ({ id, url: logPhotoUrl(id), thumb: logPhotoUrl(id, true), created: issue.created, kind: 'image' as const }));
 }
 
-export const ISSUE_REFRESH_HEADS = [['issues'], ['logOverview'], ['log']] as const;

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ImagePlus, RotateCw, X } from 'lucide-react';
 import { keys } from '../../core/query';
 import { deleteLogPhoto, setLogPhotoNote } from '../../core/roomLog';
+import { logRefresh } from '../../core/roomLog.mutations';
 import type { LogPhoto } from '../../core/types';
 import { useToast } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
@@ -85,7 +86,7 @@ export function PhotoGrid({ roomId, day, grp, photos, canDelete, canAdd }: Photo
           onClose={() => setView(null)}
           onDelete={(photo) => deleteLogPhoto(roomId, photo.id)}
           onNote={(photo, note) => setLogPhotoNote(roomId, photo.id, note)}
-          onChanged={() => void client.invalidateQueries({ queryKey: keys.log(roomId, day) })}
+          onChanged={() => void logRefresh.day(client, roomId, day)}
         />
       ) : null}
     </div>

@@ -7,6 +7,7 @@ import { Spinner } from '../../shell/kit';
 import { dismissFailedUploads, isUploadScopeHeld, retryFailedUploads, setUploadInvalidator, useUploadQueue, useUploadScopeVersion, type UploadQueueItem } from './uploadQueue';
 import { installUploadPersistence } from './uploadPersist';
 import './media.css';
+import { logRefresh } from '../../core/roomLog.mutations';
 
 export interface TrayCounts {
   n: number;
@@ -32,7 +33,7 @@ export function UploadTray() {
   useEffect(() => {
     installUploadPersistence();
     setUploadInvalidator((list) => {
-      for (const key of list) void client.invalidateQueries({ queryKey: [...key] });
+      void logRefresh.heads(client, list);
     });
   }, [client]);
   // Redrawn on every hold and release too, so items show once their screen goes away.

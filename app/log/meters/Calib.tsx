@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { Gauge, Pencil, Plus, Trash2 } from 'lucide-react';
 import { errorText, errorTextOrOffline } from '../../core/errors';
-import { keys } from '../../core/query';
 import { addCalibRecord, deleteCalibDevice } from '../../core/roomLog';
 import { calibDevicesQuery, calibRecordsQuery } from '../../core/roomLog.queries';
 import type { CalibDevice } from '../../core/types';
@@ -17,6 +16,7 @@ import { CalibRecordCard, CalibRecordDialog, DeviceDialog } from './CalibDialogs
 import { RefreshButton } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { todayKey } from '../../core/days';
+import { logRefresh } from '../../core/roomLog.mutations';
 import '../shared/logRoom.css';
 import './calib.css';
 
@@ -50,12 +50,7 @@ export default function Calib() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [meters, devParam]);
 
-  const refresh = () =>
-    Promise.all([
-      client.invalidateQueries({ queryKey: calibDevicesQuery(farmId).queryKey }),
-      client.invalidateQueries({ queryKey: keys.logOverview() }),
-      client.invalidateQueries({ queryKey: keys.log() }),
-    ]);
+  const refresh = () => logRefresh.meters(client, farmId);
 
   const remove = async (meter: CalibDevice) => {
     const yes = await confirm({ title: t('log.calib.deleteDevice'), body: t('log.calib.deleteDeviceHint'), okText: t('log.delete'), danger: true });
@@ -212,7 +207,7 @@ export default function Calib() {
             }
             toast(t('log.saved'));
             setDialog(null);
-            await Promise.all([refresh(), client.invalidateQueries({ queryKey: calibRecordsQuery(selected.id).queryKey })]);
+            await logRefresh.calibration(client, farmId, selected.id);
             return true;
           }}
         />

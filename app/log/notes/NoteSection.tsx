@@ -28,6 +28,7 @@ import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslati
 import { roomLogQuery } from '../shared/queries';
 import { orderByIds } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
+import { logRefresh } from '../../core/roomLog.mutations';
 import { DragGhost } from '../templates/templateParts';
 import { useDragSort } from '../templates/useDragSort';
 
@@ -194,7 +195,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
           noteDraftMaps.tasks.delete(key);
           noteDraftMaps.items.delete(key);
         }
-        await client.invalidateQueries({ queryKey: refreshKey });
+        await logRefresh.heads(client, [refreshKey]);
         if (!quiet) {
           toast(t('log.saved'));
           setAutoSavedAt(null);
@@ -265,7 +266,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
           noteDraftMaps.drafts.delete(key);
           noteDraftMaps.bases.delete(key);
         }
-        void client.invalidateQueries({ queryKey: refreshKey });
+        void logRefresh.heads(client, [refreshKey]);
       };
       void chain.current.then(send, send);
     },

@@ -1,8 +1,7 @@
 // The room-log page's reads: the families' query options with the page's own freshness, so every
 // reader, prefetch and refresh of these heads shares one key and one fetcher.
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { roomCompanyTasksQuery } from '../../core/companies.queries';
-import { keys } from '../../core/query';
 import { roomLogQuery as roomLogRecordQuery } from '../../core/roomLog.queries';
 import type { DayKey } from '../../core/days';
 
@@ -15,17 +14,4 @@ export function roomLogQuery(roomId: string, day: DayKey) {
 
 export function roomCoTasksQuery(roomId: string, day: DayKey, signedIn: boolean) {
   return queryOptions({ ...roomCompanyTasksQuery(roomId, day), staleTime: ROOM_CO_TASKS_FRESH_MS, enabled: signedIn && roomId !== '' });
-}
-
-/** After a section save: the day itself and every farm day overview. */
-export function refreshAfterSave(client: QueryClient, roomId: string, day: DayKey): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: roomLogQuery(roomId, day).queryKey }),
-    client.invalidateQueries({ queryKey: keys.logOverview() }),
-  ]);
-}
-
-/** After a template save: every day of the room. */
-export function refreshRoomDays(client: QueryClient, roomId: string): Promise<unknown> {
-  return client.invalidateQueries({ queryKey: keys.log(roomId) });
 }

@@ -6,9 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { Plus } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { saveLogTemplate } from '../../core/roomLog';
+import { logRefresh } from '../../core/roomLog.mutations';
 import type { ChecklistTemplate } from '../../core/types';
 import { Spinner, useConfirm, useToast } from '../../shell/kit';
-import { refreshRoomDays } from '../shared/queries';
 import { TemplateGroupEditor } from './templateParts';
 import { checklistIds, cleanInlineTemplate, everUsed, freshId } from './templateValues';
 
@@ -57,7 +57,7 @@ export function useInlineTemplate(roomId: string, kind: 'check' | 'irrig', templ
         setSaving(false);
         return;
       }
-      await refreshRoomDays(client, roomId);
+      await logRefresh.roomDays(client, roomId);
       toast(t('log.tpl.saved'));
       setSaving(false);
       setDraft(null);

@@ -5,9 +5,9 @@ import { useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
 import { saveLogTemplate } from '../../core/roomLog';
 import type { ChecklistTemplate, ColumnTemplate } from '../../core/types';
+import { logRefresh } from '../../core/roomLog.mutations';
 import { Drawer, Spinner, useConfirm, useToast } from '../../shell/kit';
 import { ColumnsEditor, GroupListEditor, RoundsEditor } from './templateParts';
 import { checklistIds, cleanChecklistTemplate, cleanColumnTemplate, columnIds, everUsed } from './templateValues';
@@ -87,11 +87,7 @@ export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEdit
       setSaving(false);
       return;
     }
-    await Promise.all([
-      client.invalidateQueries({ queryKey: keys.log() }),
-      client.invalidateQueries({ queryKey: keys.logOverview() }),
-      client.invalidateQueries({ queryKey: keys.water(roomId) }),
-    ]);
+    await logRefresh.template(client, roomId);
     toast(t('log.tpl.saved'));
     setSaving(false);
     onClose();

@@ -6,7 +6,6 @@ import { useNavigate } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Droplet, PencilLine, Plus } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
 import { getRoomLog, saveLogNoteSection } from '../../core/roomLog';
 import { calibDevicesQuery } from '../../core/roomLog.queries';
 import type { CalibDevice, ColumnTemplate, Fertilizer } from '../../core/types';
@@ -18,9 +17,9 @@ import { applyValueRule, entryRows, extrasText, newNutrientRow, type NutrientRow
 import { NutrientRowDialog } from './NutrientRowDialog';
 import { OcrConfirmDialog, type OcrRow } from '../scans/OcrConfirmDialog';
 import { CalibrationPill } from '../shared/Pills';
-import { roomLogQuery } from '../shared/queries';
 import { isOutOfRange, localLabel, nowHm, rangeText } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
+import { logRefresh } from '../../core/roomLog.mutations';
 import { ScanButton, useSheetScan, type ScanOutcome } from '../scans/sheetScan';
 import './nutrient.css';
 
@@ -93,8 +92,8 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
       const clean = applyValueRule(merged.value, tpl);
       if (save) await save(clean, source);
       else await saveLogNoteSection(roomId, 'nutrient', day, { rows: clean, source });
-      await client.invalidateQueries({ queryKey: roomLogQuery(roomId, day).queryKey });
-      void client.invalidateQueries({ queryKey: keys.logOverview() });
+      await logRefresh.day(client, roomId, day);
+      void logRefresh.overviews(client);
       return true;
     } catch (error) {
       toast(errorText(error));

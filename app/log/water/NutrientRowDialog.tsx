@@ -4,9 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useQueryClient } from '@tanstack/react-query';
 import { Pencil, Plus } from 'lucide-react';
-import { keys } from '../../core/query';
-import { calibDevicesQuery } from '../../core/roomLog.queries';
 import type { CalibDevice, ColumnTemplate, Fertilizer } from '../../core/types';
+import { logRefresh } from '../../core/roomLog.mutations';
 import { Modal, NumberInput, Spinner, useConfirm } from '../../shell/kit';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { DeviceDialog } from '../meters/CalibDialogs';
@@ -223,7 +222,7 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
           onSaved={(saved) => {
             setMeterDialog(null);
             setForm((f) => ({ ...f, device_id: saved.id }));
-            void Promise.all([calibDevicesQuery(farmId).queryKey, keys.logOverview(), keys.log()].map((queryKey) => client.invalidateQueries({ queryKey })));
+            void logRefresh.meters(client, farmId);
           }}
         />
       ) : null}

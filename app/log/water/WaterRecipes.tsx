@@ -2,16 +2,15 @@
 // log, and the managers' fertilizer list and preset recipes. Each sheet edits a copy made when it
 // opens, so a refetch never changes what is being edited.
 import { useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, type UseMutationOptions } from '@tanstack/react-query';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ChevronRight, FlaskConical, History, Trash2 } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
-import { saveWaterFertilizers, saveWaterPresets, saveWaterRecipe } from '../../core/water';
+import { saveFertilizersMutation, savePresetsMutation, saveRecipeMutation } from '../../core/water.mutations';
 import { waterRecipesQuery } from '../../core/water.queries';
 import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../../core/types';
-import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast } from '../../shell/kit';
+import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
 import { DOSE_RULES, emptyRecipe, keepNamed, MAX_FERTILIZERS, MAX_PRESETS, NAME_MAX, newFertilizer, newPreset, RECIPE_FIELD_KEYS, recipeChanged, recipeRefused, recipeSummary } from './recipes';
@@ -56,11 +55,11 @@ const recipeField = (field: string) => (Object.hasOwn(RECIPE_FIELD_KEYS, field) 
 export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: { wid: string; room: RoomEntry; fertilizers: readonly Fertilizer[]; presets: readonly RecipePreset[]; onClose: () => void }) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
   const saved = room.recipe;
   const fresh = (): WaterRecipe => structuredClone(saved ?? emptyRecipe());
   const [work, setWork] = useState<WaterRecipe>(fresh);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite(saveRecipeMutation(wid, room.id), { doneText: 'water.recipe.saved', onFail: showRecipeFailure(toast) });
+  const saving = write.busy;
   const [showLog, setShowLog] = useState(false);
   const draft = useDraft<WaterRecipe>(`recipe:${wid}:${room.id}`, work, setWork);
   const changed = recipeChanged(work, saved);
@@ -69,18 +68,10 @@ export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: {
   const history = saved?.history ?? [];
 
   const save = async () => {
-    if (!changed || refused || saving) return;
-    setSaving(true);
-    try {
-      await saveWaterRecipe(wid, room.id, { targets: work.targets ?? {}, lines: keepNamed(work.lines ?? []), note: work.note ?? '', preset_id: work.preset_id ?? null });
-      await client.invalidateQueries({ queryKey: waterRecipesQuery(wid).queryKey });
+    if (!changed || refused) return;
+    if (await write.run({ targets: work.targets ?? {}, lines: keepNamed(work.lines ?? []), note: work.note ?? '', preset_id: work.preset_id ?? null })) {
       draft.clear();
-      toast(t('water.recipe.saved'));
       onClose();
-    } catch (error) {
-      toast(errorText(error, { field: recipeField }));
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -116,43 +107,30 @@ export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: {
   );
 }
 
-const refreshLists = (client: ReturnType<typeof useQueryClient>, wid: string, withDays: boolean) =>
-  Promise.all([
-    client.invalidateQueries({ queryKey: waterRecipesQuery(wid).queryKey }),
-    ...(withDays ? [client.invalidateQueries({ queryKey: keys.water(wid) }), client.invalidateQueries({ queryKey: keys.log() })] : []),
-  ]);
+/** A failed recipe save names the field the service refused. */
+const showRecipeFailure = (toast: (text: string) => void) => (error: unknown) => {
+  toast(errorText(error, { field: recipeField }));
+};
 
 /** A list sheet's working copy, its changed flag, the guarded close and the one save. */
-function useListSheet<T extends { name: string }>(list: readonly T[], onClose: () => void, send: (items: T[]) => Promise<void>, refresh: () => Promise<unknown>, refusedIn: (item: T) => boolean) {
-  const { t } = useTranslation();
+function useListSheet<T extends { name: string }>(list: readonly T[], onClose: () => void, options: UseMutationOptions<void, Error, T[]>, refusedIn: (item: T) => boolean) {
   const toast = useToast();
   const [work, setWork] = useState<T[]>(() => structuredClone([...list]));
-  const [saving, setSaving] = useState(false);
+  const write = useWrite(options, { doneText: 'log.tpl.saved', onFail: showRecipeFailure(toast) });
   const refused = work.some(refusedIn);
   const changed = JSON.stringify(work) !== JSON.stringify(list);
   const close = useGuardedClose(changed, onClose);
   const save = async () => {
-    if (!changed || refused || saving) return;
-    setSaving(true);
-    try {
-      // Entries without a name are dropped rather than refused.
-      await send(keepNamed(work));
-      await refresh();
-      toast(t('log.tpl.saved'));
-      onClose();
-    } catch (error) {
-      toast(errorText(error, { field: recipeField }));
-    } finally {
-      setSaving(false);
-    }
+    if (!changed || refused) return;
+    // Entries without a name are dropped rather than refused.
+    if (await write.run(keepNamed(work))) onClose();
   };
-  return { work, setWork, saving, changed, refused, close, save };
+  return { work, setWork, saving: write.busy, changed, refused, close, save };
 }
 
 export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list: readonly Fertilizer[]; onClose: () => void }) {
   const { t } = useTranslation();
-  const client = useQueryClient();
-  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, (items) => saveWaterFertilizers(wid, items), () => refreshLists(client, wid, true), (f) => holdsRefused(f.dose));
+  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, saveFertilizersMutation(wid), (f) => holdsRefused(f.dose));
   const set = (i: number, patch: Partial<Fertilizer>) => setWork((w) => w.map((f, j) => (j === i ? { ...f, ...patch } : f)));
   const units = work.map((f) => f.unit);
   return (
@@ -189,8 +167,7 @@ export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list
 export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: string; list: readonly RecipePreset[]; fertilizers: readonly Fertilizer[]; onClose: () => void }) {
   const { t } = useTranslation();
   const confirm = useConfirm();
-  const client = useQueryClient();
-  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, (items) => saveWaterPresets(wid, items), () => refreshLists(client, wid, false), recipeRefused);
+  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, savePresetsMutation(wid), recipeRefused);
   const [selected, setSelected] = useState<string | null>(null);
   const current = work.find((p) => p.id === selected) ?? null;
   const setCurrent = (patch: Partial<RecipePreset>) => setWork((w) => w.map((p) => (p.id === selected ? { ...p, ...patch } : p)));

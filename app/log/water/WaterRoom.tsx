@@ -1,12 +1,11 @@
 // A water room's day: its own note, the nutrient rows of every grow room it feeds (entered here
 // only), its mixing values, the last fourteen days and the per-room recipes.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { CalendarDays, Check, ChevronRight, Droplet, Lock, PencilLine } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import { keys } from '../../core/query';
 import { isFarmManager } from '../../core/settings';
 import { getWaterDay, saveWaterExtra, saveWaterRows, unwrapItems } from '../../core/water';
 import { waterDayQuery, waterHistoryQuery } from '../../core/water.queries';
@@ -21,6 +20,7 @@ import { applyValueRule, entryRows } from './nutrient';
 import { NutrientLogSection } from './NutrientLogSection';
 import { isOutOfRange, localLabel } from '../shared/roomlog';
 import { dayAtNoon, isDayKey, todayKey, type DayKey } from '../../core/days';
+import { waterRefresh } from '../../core/water.mutations';
 import { useTodayKey } from '../shared/useToday';
 import { TemplateEditor } from '../templates/TemplateEditor';
 import { TemplateFields } from '../templates/TemplateFields';
@@ -35,17 +35,6 @@ const EMPTY_TEMPLATE: ColumnTemplate = { version: 1, columns: [] };
 export function waterPageDay(search: string, today: DayKey = todayKey()): DayKey {
   const day = new URLSearchParams(search).get('day');
   return isDayKey(day) && day <= today ? day : today;
-}
-
-/** Every day of the water room, its history and the log heads that show its rows. */
-export function refreshWaterSet(client: QueryClient, wid: string): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: keys.water(wid) }),
-    client.invalidateQueries({ queryKey: waterHistoryQuery(wid).queryKey }),
-    client.invalidateQueries({ queryKey: keys.log() }),
-    client.invalidateQueries({ queryKey: keys.logOverview() }),
-    client.invalidateQueries({ queryKey: keys.farmTree() }),
-  ]);
 }
 
 const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
@@ -253,7 +242,7 @@ export default function WaterRoom() {
   const selected = rooms.find((r) => r.id === picked) ?? rooms[0] ?? null;
   const template = data?.template && Array.isArray(data.template.columns) ? data.template : EMPTY_TEMPLATE;
   const templateWater = data?.template_water && Array.isArray(data.template_water.columns) ? data.template_water : EMPTY_TEMPLATE;
-  const refresh = useCallback(() => refreshWaterSet(client, wid), [client, wid]);
+  const refresh = useCallback(() => waterRefresh.days(client, wid), [client, wid]);
 
   // In a narrow window the columns stack and the picked room's rows open far below the table:
   // bring them into view, so the click visibly does something.
