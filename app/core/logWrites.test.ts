@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { keys } from './query';
 
 vi.mock('./roomLog', () => ({
-  updateIssue: vi.fn(async (_id: string, patch: { status?: string }) => {
-    if (patch.status === 'refused') throw new Error('refused');
+  updateIssue: vi.fn(async (_id: string, patch: { descr?: string }) => {
+    if (patch.descr === 'refused') throw new Error('refused');
   }),
 }));
 vi.mock('./water', () => ({ saveWaterFertilizers: vi.fn(async () => undefined) }));
@@ -51,7 +51,7 @@ describe('what a log write refreshes', () => {
 
   it('a changed issue refreshes itself, then its lists, overviews and days; a refused change nothing', async () => {
     const { client, refreshed } = seeded();
-    await expect(new MutationObserver(client, updateIssueMutation('i1')).mutate({ status: 'refused' })).rejects.toThrow('refused');
+    await expect(new MutationObserver(client, updateIssueMutation('i1')).mutate({ descr: 'refused' })).rejects.toThrow('refused');
     expect(refreshed()).toEqual([]);
     await new MutationObserver(client, updateIssueMutation('i1')).mutate({ status: 'closed' });
     expect(refreshed()).toEqual(['r1 day', 'r1 other day', 'r2 day', 'overview', 'issues', 'issue']);
