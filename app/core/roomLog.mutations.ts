@@ -3,9 +3,9 @@
 // saves queue behind each other calls the same refresh of its change itself.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { keys } from './query';
-import { addCalibRecord, createIssue, saveLogTemplate, saveOutdoorWeather, updateIssue } from './roomLog';
+import { createIssue, saveLogTemplate, saveOutdoorWeather, updateIssue } from './roomLog';
 import type { DayKey } from './common.types';
-import type { CalibRecord, IssueDraft, LogIssue } from './roomLog.types';
+import type { IssueDraft, LogIssue } from './roomLog.types';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -62,10 +62,4 @@ export const saveQcNamesMutation = (roomId: string) =>
   mutationOptions({
     mutationFn: (sections: Record<string, string>) => saveLogTemplate(roomId, 'qc', { version: 1, sections }),
     onSuccess: (_data, _sections, _result, { client }) => void logRefresh.allDays(client),
-  });
-
-export const addCalibRecordMutation = (farmId: string, calibId: string) =>
-  mutationOptions({
-    mutationFn: (record: Omit<CalibRecord, 'id' | 'next_date'>) => addCalibRecord(calibId, record),
-    onSuccess: (_data, _record, _result, { client }) => logRefresh.calibration(client, farmId, calibId),
   });
