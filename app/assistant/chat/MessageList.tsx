@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { BookOpen, FileSpreadsheet, FileText, RotateCcw, Square, ThumbsDown, ThumbsUp, Volume2, Download } from 'lucide-react';
 import { downloadAssistantFile } from '../../core/downloads';
+import { isApiError } from '../../core/request';
 import { ReportViewSwitch } from '../../farm';
 import { NeskoAvatar } from '../../shell/brand';
 import { Spinner, useToast } from '../../shell/kit';
@@ -137,8 +138,7 @@ export function ExportFileCard({ file }: { file: AiExportFile }) {
       await downloadAssistantFile(file.id, file.name);
       toast(t('desk.ai.downloaded'));
     } catch (err) {
-      const e = err as { code?: string; message?: string };
-      toast(t(e?.code === 'FILE_NOT_FOUND' || e?.message === 'expired' ? 'export.expired' : 'export.fail'));
+      toast(t(isApiError(err) && err.code === 'FILE_NOT_FOUND' ? 'export.expired' : 'export.fail'));
     } finally {
       setBusy(false);
     }

@@ -8,7 +8,7 @@ import { errorText } from '../../core/errors';
 import { languageOf } from '../../i18n';
 import { readStoredJson } from '../../core/localStore';
 import { keys, queryClient } from '../../core/query';
-import { makeApiError, type ApiError } from '../../core/request';
+import { isApiError, networkError, type ApiError } from '../../core/request';
 import { currentChatUid, fetchRemoteChatConv, removeChatConv, scheduleChatConvUpload, writeLocalChatConvs } from './chatUploads';
 import { packChatMessage } from './messages';
 import { stopSpeech } from './readAloud';
@@ -119,10 +119,8 @@ function replaceLast(msgs: readonly ChatMessage[], msg: ChatMessage): ChatMessag
   return [...msgs.slice(0, -1), msg];
 }
 
-function asApiError(err: unknown): ApiError {
-  if (err && typeof err === 'object' && 'code' in err && typeof (err as ApiError).code === 'string') return err as ApiError;
-  return makeApiError({ status: 0, code: 'NETWORK', message: err instanceof Error ? err.message : '' });
-}
+// Anything else that broke the stream reads as a lost connection.
+const asApiError = (err: unknown): ApiError => (isApiError(err) ? err : networkError());
 
 export interface SendOptions {
   attachments?: readonly SendableAttachment[];
@@ -186,7 +184,7 @@ async function runStream(convId: string, question: string, request: unknown): Pr
     await streamAiChat(request, (event) => {
       if (live()) applyAction(convId, reduceChatEvent(acc, event, performance.now(), t));
     }, ctrl.signal);
-    if (!acc.done) throw makeApiError({ status: 0, code: 'NETWORK', message: '' });
+    if (!acc.done) throw networkError();
   } catch (err) {
     if (live()) aiErrorReply(convId, question, acc, asApiError(err));
   } finally {
