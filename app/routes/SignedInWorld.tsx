@@ -4,8 +4,13 @@ import { Suspense } from 'react';
 import { useLocation } from 'react-router';
 import { AccountGate } from '../shell/gate/AccountGate';
 import { DesktopLayout } from '../shell/layout/DesktopLayout';
+import { provideFrameSlots } from '../shell/layout/slots';
 import { RouteBoundary } from './boundaries';
+import { FRAME_SLOTS } from './frameSlots';
 import { SignedInRoutes } from './signedIn';
+
+// Before the frame is first drawn: it reads its parts when it renders.
+provideFrameSlots(FRAME_SLOTS);
 
 function RouteFallback() {
   return <div className="route-loading small muted">…</div>;

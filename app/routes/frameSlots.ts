@@ -1,0 +1,11 @@
+// The frame's parts that features provide, each its own code unit fetched after the frame is
+// drawn, so none of them weighs on the start-up.
+import { lazySlot, type FrameSlots } from '../shell/layout';
+
+export const FRAME_SLOTS: FrameSlots = {
+  ContextSwitcher: lazySlot(() => import('../company/ContextSwitcher').then((m) => m.ContextSwitcher)),
+  InvitesBell: lazySlot(() => import('../company/InvitesBell').then((m) => m.InvitesBell)),
+  AssistantPanel: lazySlot(() => import('../assistant/chat/AssistantPanel').then((m) => m.AssistantPanel)),
+  OfficeDrawerPanel: lazySlot(() => import('../assistant/office/OfficeDrawerPanel').then((m) => m.OfficeDrawerPanel)),
+  loadChatUploads: () => import('../assistant/chat/chatUploads'),
+};
