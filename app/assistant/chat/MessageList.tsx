@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { BookOpen, FileSpreadsheet, FileText, RotateCcw, Square, ThumbsDown, ThumbsUp, Volume2, Download } from 'lucide-react';
 import { downloadAssistantFile } from '../../core/downloads';
 import { isApiError } from '../../core/request';
-import { ReportViewSwitch } from '../../farm';
 import { NeskoAvatar } from '../../shell/brand';
 import { Spinner, useToast } from '../../shell/kit';
 import { ReplyDots } from './ReplyDots';
 import { CopyAction, MessageLog, QuestionBubble, ReplyRetry, ReplyText, replyStatusText } from './replyParts';
 import { exportPeriodText, exportSizeText, exportStepText, isExportExpired } from './messages';
 import { guessTextLang, speechKey, toggleReadAloud, useReadAloudPhase } from './readAloud';
+import { useReportView } from './reportView';
 import { rateAiMessage, regenerateAiReply, replaceAiMessageReport } from './store';
 import { AI_FEEDBACK_REASONS, type AiExportFile, type ChatMessage } from './types';
 
@@ -180,11 +180,12 @@ interface ReplyProps {
 const Reply = memo(function Reply({ m, i, last, typing, canAsk, regenerable, onAsk, onRetry }: ReplyProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const ReportView = useReportView();
   if (m.dots) return <ReplyDots status={statusText(t, m.status)} />;
   const finished = !m.typing;
   return (
     <div className="ai-msg ai-msg-ai">
-      {m.report && <ReportViewSwitch data={m.report} showAll onReplace={typing ? undefined : (report) => replaceAiMessageReport(i, report)} />}
+      {m.report && ReportView && <ReportView data={m.report} showAll onReplace={typing ? undefined : (report) => replaceAiMessageReport(i, report)} />}
       {m.exportFile && <ExportFileCard file={m.exportFile} />}
       <ReplyText text={m.text} typing={m.typing} />
       {m.typing && m.status && <div className="ai-status">{statusText(t, m.status)}</div>}

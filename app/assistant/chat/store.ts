@@ -25,6 +25,7 @@ import {
 } from './types';
 import { callEach } from '../../core/listeners';
 import { titleFromQuestion } from '../title';
+import { onAssistantRequest } from '../../shell/drawer';
 
 export const AI_CUR_KEY = 'desk.ai.cur';
 export const AI_THINKING_KEY = 'tavo_ai_thinking';
@@ -284,6 +285,12 @@ export function setAiDraft(next: string | ((draft: string) => string)): void {
   const text = typeof next === 'function' ? next(state.draft) : next;
   setAiChatState({ draft: String(text ?? '').slice(0, AI_MESSAGE_MAX) });
 }
+
+// A page's question (a report's "ask the assistant") arrives through the shell.
+onAssistantRequest(({ fresh, prompt }) => {
+  if (fresh) newAiChat();
+  if (prompt) setAiDraft(prompt);
+});
 
 export function setAiThinking(on: boolean): void {
   try {
