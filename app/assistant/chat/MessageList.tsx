@@ -14,7 +14,7 @@ import { exportPeriodText, exportSizeText, exportStepText, isExportExpired } fro
 import { guessTextLang, speechKey, toggleReadAloud, useReadAloudPhase } from './readAloud';
 import { useReportView } from './reportView';
 import { rateAiMessage, regenerateAiReply, replaceAiMessageReport } from './store';
-import { AI_FEEDBACK_REASONS, type AiExportFile, type ChatMessage } from './types';
+import { AI_FEEDBACK_REASONS, type AiExportFile, type ChatTurn } from './types';
 
 export function AssistantWelcome({ onAsk, disabled }: { onAsk: (text: string) => void; disabled?: boolean }) {
   const { t } = useTranslation();
@@ -33,7 +33,7 @@ export function AssistantWelcome({ onAsk, disabled }: { onAsk: (text: string) =>
   );
 }
 
-export function ReadAloudButton({ m }: { m: ChatMessage }) {
+export function ReadAloudButton({ m }: { m: ChatTurn }) {
   const { t } = useTranslation();
   const toast = useToast();
   const lang = guessTextLang(m.text, m.lang);
@@ -58,7 +58,7 @@ export function ReadAloudButton({ m }: { m: ChatMessage }) {
   );
 }
 
-export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m: ChatMessage; i: number; last: boolean; typing: boolean; regenerable: boolean }) {
+export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m: ChatTurn; i: number; last: boolean; typing: boolean; regenerable: boolean }) {
   const { t } = useTranslation();
   const [reasons, setReasons] = useState(false);
   return (
@@ -159,7 +159,7 @@ export function ExportFileCard({ file }: { file: AiExportFile }) {
   );
 }
 
-function Question({ m }: { m: ChatMessage }) {
+function Question({ m }: { m: ChatTurn }) {
   // Only a picture shows its small copy; any other file is a named chip.
   return <QuestionBubble text={m.text} files={m.files?.map((f) => ({ name: f.name, thumb: f.kind === 'image' ? f.thumb : undefined }))} />;
 }
@@ -167,7 +167,7 @@ function Question({ m }: { m: ChatMessage }) {
 const statusText = (t: (key: string) => string, status: string | undefined) => replyStatusText(t, 'chat.st', status);
 
 interface ReplyProps {
-  m: ChatMessage;
+  m: ChatTurn;
   i: number;
   last: boolean;
   typing: boolean;
@@ -222,7 +222,7 @@ const Reply = memo(function Reply({ m, i, last, typing, canAsk, regenerable, onA
 });
 
 export interface AssistantMessageListProps {
-  msgs: readonly ChatMessage[];
+  msgs: readonly ChatTurn[];
   typing: boolean;
   canAsk: boolean;
   onAsk: (text: string) => void;
