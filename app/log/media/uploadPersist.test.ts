@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../core/apiError';
 
 const uploads: Array<{ name: string; key: string | undefined; resolve: (v: unknown) => void }> = [];
 const attached: string[] = [];
@@ -10,7 +11,7 @@ vi.mock('../../core/upload', () => ({
   uploadLogPhoto: (_r: string, _b: Blob, name: string, target: { key?: string }, control: { signal?: AbortSignal }) =>
     new Promise((resolve, reject) => {
       uploads.push({ name, key: target.key, resolve });
-      control.signal?.addEventListener('abort', () => reject(new Error('ABORTED')));
+      control.signal?.addEventListener('abort', () => reject(new ApiError({ status: 0, code: 'ABORTED' })));
     }),
 }));
 vi.mock('../../core/roomLog', () => ({
@@ -120,7 +121,7 @@ describe('committed uploads across a reload', () => {
   });
 
   it('a lookup that fails sends nothing, and a retry asks again first', async () => {
-    held.answer = new Error('NETWORK');
+    held.answer = new ApiError({ status: 0, code: 'NETWORK' });
     const key = await reloadDuringSend();
     expect(uploads).toHaveLength(0);
     expect(q.getUploadQueue()[0]).toMatchObject({ status: 'error', errCode: 'NETWORK', errPhase: 'upload' });

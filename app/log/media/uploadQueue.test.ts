@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../core/apiError';
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void; name: string; signal?: AbortSignal | null };
 const sent: Deferred[] = [];
@@ -10,7 +11,7 @@ vi.mock('../../core/upload', () => ({
   uploadLogPhoto: (_room: string, _blob: Blob, name: string, _t: unknown, control: { signal?: AbortSignal | null }) =>
     new Promise((resolve, reject) => {
       sent.push({ resolve, reject, name, signal: control.signal });
-      control.signal?.addEventListener('abort', () => reject(new Error('ABORTED')));
+      control.signal?.addEventListener('abort', () => reject(new ApiError({ status: 0, code: 'ABORTED' })));
     }),
 }));
 vi.mock('../../core/roomLog', () => ({
@@ -56,7 +57,7 @@ describe('two transfers at a time, first in first out', () => {
     q.enqueueLogMedia(files(5), opts);
     await flush();
     expect(sent.map((s) => s.name)).toEqual(['p1.jpg', 'p2.jpg']);
-    sent[1]!.reject(new Error('NETWORK'));
+    sent[1]!.reject(new ApiError({ status: 0, code: 'NETWORK' }));
     await flush();
     expect(sent.map((s) => s.name)).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg']);
     expect(q.getUploadQueue()[1]).toMatchObject({ status: 'error', errCode: 'NETWORK', errPhase: 'upload' });
@@ -143,7 +144,7 @@ describe('cancelling and dismissing', () => {
     q.enqueueLogMedia(files(2), opts);
     q.commitScopeUploads('att-1', { kind: 'qc', roomId: 'r1', id: 'qc1' }, new Set(), []);
     sent[0]!.resolve(photo('a'));
-    sent[1]!.reject(new Error('TOO_LARGE'));
+    sent[1]!.reject(new ApiError({ status: 413, code: 'TOO_LARGE' }));
     await flush();
     expect(statuses()).toEqual(['error', 'error']);
     q.dismissFailedUploads();

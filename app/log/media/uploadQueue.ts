@@ -214,9 +214,8 @@ export function resumeUploadItem(item: UploadQueueItem): void {
 
 function codeOf(err: unknown, fallback = 'FAILED'): string {
   if (err && typeof err === 'object') {
-    const e = err as { code?: unknown; message?: unknown };
+    const e = err as { code?: unknown };
     if (typeof e.code === 'string' && e.code) return e.code;
-    if (typeof e.message === 'string' && e.message) return e.message;
   }
   return fallback;
 }
@@ -241,7 +240,7 @@ export async function uploadLogMedia(key: string): Promise<void> {
         patch(key, { verify: false });
       }
       const target = { day: item.day, grp: item.grp, key: item.key };
-      return (await uploadLogPhoto(item.roomId, item.blob, item.name, target, { signal: controller.signal, onProgress: (p) => patch(key, { progress: p }) })) as unknown as LogPhoto;
+      return await uploadLogPhoto(item.roomId, item.blob, item.name, target, { signal: controller.signal, onProgress: (p) => patch(key, { progress: p }) });
     });
     if (!photo) return;
     const item = find(key);

@@ -37,10 +37,10 @@ export function useSheetScan(roomId: string, day: DayKey, kind: 'check' | 'nutri
     try {
       let photo: LogPhoto;
       try {
-        photo = (await uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' })) as unknown as LogPhoto;
+        photo = await uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' });
       } catch (error) {
-        // An upload fails with its code as the message; its own text says more than a general one.
-        const code = error instanceof Error ? error.message : '';
+        // The upload's own text for its code says more than a general one.
+        const code = isApiError(error) ? error.code : '';
         toast(code === UNAVAILABLE ? t('log.ocr.unavailable') : uploadErrorKey(t, code, 'image', 'upload'));
         return;
       }

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Maximize2 } from 'lucide-react';
-import { Modal } from '../../shell/kit';
+import { Modal } from '../kit';
 import './chart.css';
 
 /** Draws the chart at a height; `inDialog` is true inside the enlarged view. */
