@@ -200,9 +200,12 @@ export function onOtherWindowStore(callback: (key: string | null) => void): () =
   return () => window.removeEventListener('storage', onStorage);
 }
 
-/** The local store as a key-value store that throws as the browser does, for code that wants one; undefined when there is none. */
 export type RawStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/**
+ * The local store itself, throwing as the browser does, for a library that takes a store and
+ * handles its failures (the query persister); undefined when there is none.
+ */
 export function rawLocalStore(): RawStore | undefined {
   return store('local');
 }
