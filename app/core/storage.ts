@@ -203,8 +203,8 @@ export function onOtherWindowStore(callback: (key: string | null) => void): () =
 export type RawStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
- * The local store itself, throwing as the browser does, for a library that takes a store and
- * handles its failures (the query persister); undefined when there is none.
+ * The local store itself, throwing as the browser does, for code that takes a store as a
+ * parameter and handles its failures (the query persister); undefined when there is none.
  */
 export function rawLocalStore(): RawStore | undefined {
   return store('local');
