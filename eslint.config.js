@@ -5,6 +5,8 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from './scripts/eslint-boundaries.js';
 
+const STORAGE_MESSAGE = 'Use the keys and the guarded reads and writes of app/core/storage.ts.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'scripts/lint-fixtures/**'] },
   js.configs.recommended,
@@ -53,6 +55,21 @@ export default tseslint.config(
           selector: "Property[key.name='queryFn']:not(CallExpression[callee.name=/^(queryOptions|infiniteQueryOptions)$/] > ObjectExpression > Property)",
           message: 'Pair a key with its fetcher in queryOptions (the family\'s <family>.queries.ts) and spread those.',
         },
+      ],
+    },
+  },
+  // One storage door: the browser's stores are reached only through core/storage, whose reads
+  // fall back and whose writes report a refusal.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**', 'app/core/storage.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...['localStorage', 'sessionStorage'].map((name) => ({ name, message: STORAGE_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['localStorage', 'sessionStorage'].map((property) => ({ object, property, message: STORAGE_MESSAGE })),
+        ),
       ],
     },
   },
