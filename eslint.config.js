@@ -26,7 +26,7 @@ export default tseslint.config(
   { plugins: { boundaries }, rules: { 'boundaries/imports': 'error' } },
   // No import cycles, type-only imports included: a cycle is a layer that knows its caller.
   {
-    files: ['app/**', 'desktop/**', 'scripts/**', 'e2e/**'],
+    files: ['app/**', 'desktop/**', 'fixtures/**', 'scripts/**', 'e2e/**'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
