@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from './scripts/eslint-boundaries.js';
@@ -28,7 +29,7 @@ export default tseslint.config(
   { plugins: { boundaries }, rules: { 'boundaries/imports': 'error' } },
   // No import cycles, type-only imports included: a cycle is a layer that knows its caller.
   {
-    files: ['app/**', 'desktop/**', 'scripts/**', 'e2e/**'],
+    files: ['app/**', 'desktop/**', 'fixtures/**', 'scripts/**', 'e2e/**'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
@@ -36,6 +37,20 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // The demo backend is a model of the service of its own: it imports no page code, and names
+  // Node modules as the desktop process does.
+  {
+    files: ['fixtures/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: builtinModules.filter((m) => !m.startsWith('_')).map((name) => ({ name, message: `Write node:${name}.` })),
+          patterns: [{ regex: '^(\\.\\./)+app(/|$)', message: 'The fixture imports nothing from the page.' }],
+        },
+      ],
+    },
   },
   // The rules of hooks; test helpers named use… are set-up calls, not hooks.
   {
