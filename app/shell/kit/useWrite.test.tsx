@@ -1,7 +1,7 @@
 import '../../test/buildGlobals';
 import type { ReactNode } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../core/errors';
 import { initI18n } from '../../i18n';
@@ -101,6 +101,23 @@ describe('useWrite', () => {
     await act(async () => {
       expect(await result.current.remove.run()).toBe(true);
     });
+  });
+
+  it('sends while the browser believes it is offline, and toasts the failure', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const failure = new Error('No connection');
+      const mutationFn = vi.fn(() => Promise.reject(failure));
+      const { result } = renderHook(() => useWrite({ mutationFn }), { wrapper });
+      await act(async () => {
+        expect(await result.current.run()).toBe(false);
+      });
+      expect(mutationFn).toHaveBeenCalledTimes(1);
+      expect(result.current.busy).toBe(false);
+      expect(screen.getByText(errorText(failure))).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('shows the done text after a success', async () => {

@@ -45,7 +45,9 @@ export function useWrite<TData = unknown, TVars = void>(
 ) {
   const toast = useToast();
   const { t } = useTranslation();
-  const mutation = useMutation(options);
+  // A write is sent even when the browser believes it is offline: the request itself fails and
+  // says so, where a paused mutation would leave the button busy for good.
+  const mutation = useMutation({ networkMode: 'always', ...options });
   const own = useRef(false);
   const flight = settings.flight ?? own;
   const [busy, setBusy] = useState(false);
