@@ -2,7 +2,7 @@
 // dropped, the page was reloaded while it was on its way) is remembered on this device, so that
 // the builder looks in My quotations before it offers to send the same quotation again.
 import { isApiError } from '../core/request';
-import type { Quote, QuoteRequest } from './quotes';
+import type { Quote, QuoteRequest } from '../core/quotes.types';
 
 export const QUOTE_SENDING_KEY = 'tavo.quoteSending.v1';
 /** A mark older than this is dropped: whatever happened to that send is long settled. */
