@@ -135,4 +135,18 @@ describe('useWrite', () => {
     });
     expect(await screen.findByText('Branding saved')).toBeTruthy();
   });
+
+  it('lets a press name its own done text, and shows none after a failure', async () => {
+    const mutationFn = vi.fn((job: () => Promise<void>) => job());
+    const { result } = renderHook(() => useWrite({ mutationFn }, { doneText: 'co.lbl.member' }), { wrapper });
+    await act(async () => {
+      expect(await result.current.run(() => Promise.reject(new Error('Refused here')), 'brand.saved')).toBe(false);
+    });
+    expect(screen.queryByText('Branding saved')).toBeNull();
+    await act(async () => {
+      expect(await result.current.run(() => Promise.resolve(), 'brand.saved')).toBe(true);
+    });
+    expect(await screen.findByText('Branding saved')).toBeTruthy();
+    expect(screen.queryByText('Member')).toBeNull();
+  });
 });

@@ -31,8 +31,15 @@ export interface WriteSettings {
 
 export type WriteResult<TData> = { ok: true; data: TData } | { ok: false };
 
-/** A write that takes nothing is called with no argument. */
-type WriteArgs<TVars> = unknown extends TVars ? [vars?: TVars] : undefined extends TVars ? [vars?: TVars] : [vars: TVars];
+/**
+ * A write that takes nothing is called with no argument. A page whose one write runs several
+ * kinds of change names the done text of each press after the argument.
+ */
+type WriteArgs<TVars> = unknown extends TVars
+  ? [vars?: TVars, doneText?: string]
+  : undefined extends TVars
+    ? [vars?: TVars, doneText?: string]
+    : [vars: TVars, doneText?: string];
 
 /**
  * The screens' door to a write: the family's mutation options say what the change refreshes,
@@ -64,7 +71,8 @@ export function useWrite<TData = unknown, TVars = void>(
       flight.current = true;
       setBusy(true);
       setError('');
-      const { doneText, onFail, holdOnSuccess } = latest.current;
+      const { onFail, holdOnSuccess } = latest.current;
+      const doneText = args[1] ?? latest.current.doneText;
       try {
         const data = await mutateAsync(args[0] as TVars);
         if (doneText) toast(t(doneText));

@@ -1,0 +1,59 @@
+// The company family's writes: what each change refreshes, said once.
+import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import { keys } from './query';
+import { isApiError } from './request';
+import { companiesQuery, companyInboxQuery, companyInvitesQuery, companyMembersQuery, companyQuery, companyRoomsQuery, linkableFarmsQuery, myCompanyInvitesQuery } from './companies.queries';
+
+/** Marks every query of one company for refresh, and the lists that show it. */
+export function refreshCompany(client: QueryClient, companyId: string): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: companyQuery(companyId).queryKey }),
+    client.invalidateQueries({ queryKey: companyMembersQuery(companyId).queryKey }),
+    // Every task list and every task of the company: the heads with the company id alone.
+    client.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
+    client.invalidateQueries({ queryKey: keys.coTask(companyId) }),
+    client.invalidateQueries({ queryKey: companiesQuery().queryKey }),
+    client.invalidateQueries({ queryKey: companyInboxQuery().queryKey }),
+  ]);
+}
+
+/** A change of one company: one request or several, calling `landed` after each that went through. */
+export type CompanyJob = (landed: () => void) => Promise<unknown>;
+
+/**
+ * The change a company page runs: afterwards the company is shown as it now stands. A conflict
+ * or a missing record means the page showed an older state (a member made admin, a department
+ * removed elsewhere), and a failure after steps that went through leaves the server changed:
+ * either way the company is read again too.
+ */
+export const companyChangeMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: async (job: CompanyJob, { client }) => {
+      let steps = 0;
+      try {
+        return await job(() => {
+          steps += 1;
+        });
+      } catch (error) {
+        if (steps > 0 || (isApiError(error) && (error.status === 409 || error.status === 404))) void refreshCompany(client, companyId);
+        throw error;
+      }
+    },
+    onSuccess: (_answer, _job, _result, { client }) => refreshCompany(client, companyId),
+  });
+
+/** After the company's farms changed: its rooms and the farms it may still link. */
+export function refreshCompanyFarms(client: QueryClient, companyId: string): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: companyRoomsQuery(companyId).queryKey }),
+    client.invalidateQueries({ queryKey: linkableFarmsQuery(companyId).queryKey }),
+  ]);
+}
+
+/** After joining a company or answering an invitation: the user's companies and invitations. */
+export function refreshMyCompanies(client: QueryClient): Promise<unknown> {
+  return Promise.all([client.invalidateQueries({ queryKey: companiesQuery().queryKey }), client.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey })]);
+}
+
+/** The company's own invitation links, read again after one is made or withdrawn. */
+export const refreshCompanyInvites = (client: QueryClient, companyId: string) => client.invalidateQueries({ queryKey: companyInvitesQuery(companyId).queryKey });
