@@ -2,7 +2,18 @@
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import { isApiError } from './request';
-import { companiesQuery, companyInboxQuery, companyInvitesQuery, companyMembersQuery, companyQuery, companyRoomsQuery, linkableFarmsQuery, myCompanyInvitesQuery } from './companies.queries';
+import {
+  companiesQuery,
+  companyInboxQuery,
+  companyInvitesQuery,
+  companyMembersQuery,
+  companyQuery,
+  companyRoomsQuery,
+  linkableFarmsQuery,
+  myCompanyInvitesQuery,
+  taskQuery,
+} from './companies.queries';
+import { refreshTaskRules } from './taskRules.mutations';
 
 /** Marks every query of one company for refresh, and the lists that show it. */
 export function refreshCompany(client: QueryClient, companyId: string): Promise<unknown> {
@@ -57,3 +68,28 @@ export function refreshMyCompanies(client: QueryClient): Promise<unknown> {
 
 /** The company's own invitation links, read again after one is made or withdrawn. */
 export const refreshCompanyInvites = (client: QueryClient, companyId: string) => client.invalidateQueries({ queryKey: companyInvitesQuery(companyId).queryKey });
+
+/** After tasks were sent: the task lists, the tasks and the company's counts. */
+export function refreshSentTasks(client: QueryClient, companyId: string): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
+    client.invalidateQueries({ queryKey: companyQuery(companyId).queryKey }),
+    client.invalidateQueries({ queryKey: keys.coTask(companyId) }),
+  ]);
+}
+
+/** One task read again, after a proof picture arrived. */
+export const refreshTask = (client: QueryClient, companyId: string, taskId: string) => client.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey });
+
+/** What the composer sent, and the text that tells the sender so. */
+export interface TaskSent {
+  sent: 'rule' | 'tasks';
+  note: string;
+}
+
+/** The composer's send: a repeat rule shows in the rule list, tasks in the task lists. */
+export const taskSendMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: (job: () => Promise<TaskSent>) => job(),
+    onSuccess: ({ sent }, _job, _result, { client }) => (sent === 'rule' ? refreshTaskRules(client, companyId) : refreshSentTasks(client, companyId)),
+  });
