@@ -1,5 +1,6 @@
 // The company family's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import { acceptCompanyInvite, declineCompanyInvite } from './companies';
 import { keys } from './query';
 import { isApiError } from './request';
 import {
@@ -92,4 +93,22 @@ export const taskSendMutation = (companyId: string) =>
   mutationOptions({
     mutationFn: (job: () => Promise<TaskSent>) => job(),
     onSuccess: ({ sent }, _job, _result, { client }) => (sent === 'rule' ? refreshTaskRules(client, companyId) : refreshSentTasks(client, companyId)),
+  });
+
+/**
+ * The user's answer to an invitation into a company: a join shows the company in their list,
+ * and either way the invitation leaves their invitations (joining answers the others into the
+ * same company too). Answers the company joined, or null after a decline.
+ */
+export const companyInviteAnswerMutation = () =>
+  mutationOptions({
+    mutationFn: async ({ token, accept }: { token: string; accept: boolean }): Promise<string | null> => {
+      if (!accept) {
+        await declineCompanyInvite(token);
+        return null;
+      }
+      return (await acceptCompanyInvite(token)).company_id;
+    },
+    onSuccess: (companyId, _vars, _result, { client }) => (companyId === null ? undefined : client.invalidateQueries({ queryKey: companiesQuery().queryKey })),
+    onSettled: (_companyId, _error, _vars, _result, { client }) => client.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey }).catch(() => undefined),
   });
