@@ -1,6 +1,6 @@
 // The company family's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
-import { acceptCompanyInvite, declineCompanyInvite } from './companies';
+import { acceptCompanyInvite, createCompany, declineCompanyInvite } from './companies';
 import { keys } from './query';
 import { isApiError } from './request';
 import {
@@ -111,4 +111,11 @@ export const companyInviteAnswerMutation = () =>
     },
     onSuccess: (companyId, _vars, _result, { client }) => (companyId === null ? undefined : client.invalidateQueries({ queryKey: companiesQuery().queryKey })),
     onSettled: (_companyId, _error, _vars, _result, { client }) => client.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey }).catch(() => undefined),
+  });
+
+/** A new company shows in the user's list before the page opens it. */
+export const createCompanyMutation = () =>
+  mutationOptions({
+    mutationFn: (name: string) => createCompany(name),
+    onSuccess: (_made, _name, _result, { client }) => client.invalidateQueries({ queryKey: companiesQuery().queryKey }),
   });

@@ -1,7 +1,8 @@
 // The farm team's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { createEmployeeAccount, removeFarmMember, setFarmMemberRole } from './team';
-import { farmTeamQuery, teamInvitesQuery } from './team.queries';
+import { farmTeamQuery, myInvitesQuery, teamInvitesQuery } from './team.queries';
+import { contextsQuery } from './auth.queries';
 import type { FarmRole } from './common.types';
 import type { EmployeeAccount } from './team.types';
 
@@ -52,5 +53,26 @@ export const directInviteMutation = (farmId: string) =>
     mutationFn: (job: TeamJob) => job(),
     onSuccess: (changed, _job, _result, { client }) => {
       if (changed) void refreshTeamInvites(client, farmId);
+    },
+  });
+
+/** A job answering a farm invitation: whether it was accepted or declined. */
+export type MyInviteJob = () => Promise<'accepted' | 'declined'>;
+
+/**
+ * The user's answer to an invitation into a farm. A decline leaves their invitations and
+ * places; an accepted one moves the page into the farm, which reads everything anew. After a
+ * failure the invitations are read again, as one may have been withdrawn meanwhile.
+ */
+export const myInviteAnswerMutation = () =>
+  mutationOptions({
+    mutationFn: (job: MyInviteJob) => job(),
+    onSuccess: (answer, _job, _result, { client }) => {
+      if (answer !== 'declined') return;
+      void client.invalidateQueries({ queryKey: myInvitesQuery().queryKey });
+      void client.invalidateQueries({ queryKey: contextsQuery().queryKey });
+    },
+    onError: (_error, _job, _result, { client }) => {
+      void client.refetchQueries({ queryKey: myInvitesQuery().queryKey });
     },
   });
