@@ -17,7 +17,7 @@ import type { CompanyTask, TaskFile } from '../../core/types';
 import { companyChangeMutation } from '../../core/companies.mutations';
 import { Drawer, LoadFailed, Skeleton, useConfirm, useWrite } from '../../shell/kit';
 import { toIsoOrNull, useCompany, useRoleLabel } from '../../shell/context';
-import { usePhotoPicker } from '../../log';
+import { usePhotoPicker } from '../../shell/photos';
 import { defaultDelayDue, maySendDelay, maySendDone, ownProofs } from '../taskForm';
 import { delayDecisionOkKey } from '../tasks';
 import { TaskComments } from './TaskComments';
@@ -139,7 +139,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
     <Drawer title={head} width={TASK_SHEET_WIDTH} className="task-sheet" onClose={onClose} footer={task.status === 'open' ? footer : null}>
       <TaskSheetHeader task={task} term={term} translated={tr.text} translating={tr.busy} onTranslate={() => void tr.translate()} onOriginal={tr.original} />
       <TaskFacts task={task} />
-      <TaskPictures files={task.files_list ?? []} roomId={task.room?.id ?? ''} />
+      <TaskPictures files={task.files_list ?? []} />
       <section className="task-section">
         <div className="task-section-head">{t('co.assigneesN', { n: task.assignees.length })}</div>
         <div className="task-people">
