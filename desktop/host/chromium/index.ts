@@ -39,6 +39,24 @@ interface PausedRequest {
   resourceType: string;
 }
 
+/** The features Playwright's launch switches off (playwright-core's chromiumSwitches), kept off. */
+const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+];
+
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
 
 function prefersDark(env: Readonly<Record<string, string | undefined>>): boolean {
@@ -242,6 +260,10 @@ export class ChromiumHost implements Host {
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
       '--v8-cache-options=bypassHeatCheck',
+      // A streamed module script is compiled from its text even when its compiled code is kept,
+      // so streaming is off: the start-up files come from the code cache from the second launch.
+      // The flag replaces Playwright's own list (the last one counts), hence its list first.
+      `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, 'ScriptStreaming'].join(',')}`,
     ];
     if (bounds) {
       args.push(`--window-size=${bounds.width},${bounds.height}`);
