@@ -5,6 +5,7 @@ import { createConnection } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
 import { userDataDir } from './paths';
@@ -155,6 +156,18 @@ describe('caching of the packaged page', () => {
     expect(await server.addressFor('https://other.invalid/assets/main-abc123.js')).toBeNull();
     expect(await server.addressFor('https://tavo.invalid/assets/missing.js')).toBeNull();
     expect(await server.addressFor('https://tavo.invalid/assets')).toBeNull();
+  });
+});
+
+describe('features switched off', () => {
+  // Our switch replaces Playwright's: a feature Playwright adds to its list must be added here.
+  it("keeps every feature of Playwright's own list off, and script streaming", () => {
+    const bundle = readFileSync(join(import.meta.dirname, '../../../node_modules/playwright-core/lib/coreBundle.js'), 'utf8');
+    const list = /disabledFeatures = \[([\s\S]*?)\]\.filter/.exec(bundle)?.[1] ?? '';
+    const theirs = [...list.replace(/\/\/.*$/gm, '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(PLAYWRIGHT_DISABLED_FEATURES).toEqual(theirs);
+    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming']);
   });
 });
 

@@ -10,6 +10,7 @@ import { CHANNELS } from '../../bridge/contract';
 import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInfo, Rect, ScreenService, Sender, WindowOptions } from '../types';
 import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
+import { DISABLED_FEATURES } from './features';
 import { findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile, serveFilesOnLoopback, type FileServer } from './serve';
@@ -38,24 +39,6 @@ interface PausedRequest {
   frameId?: string;
   resourceType: string;
 }
-
-/** The features Playwright's launch switches off (playwright-core's chromiumSwitches), kept off. */
-const PLAYWRIGHT_DISABLED_FEATURES = [
-  'AvoidUnnecessaryBeforeUnloadCheckSync',
-  'DestroyProfileOnBrowserClose',
-  'HttpsUpgrades',
-  'HttpsFirstBalancedModeAutoEnable',
-  'LensOverlay',
-  'MediaRouter',
-  'PaintHolding',
-  'ThirdPartyStoragePartitioning',
-  'AvoidCorsURLLoaderRestartOnRedirect',
-  'TcpPortRandomizationWin',
-  'OptimizationHints',
-  'NetworkTimeServiceQuerying',
-  'AimEnabled',
-  'PreconnectToSearch',
-];
 
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
 
@@ -260,10 +243,7 @@ export class ChromiumHost implements Host {
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
       '--v8-cache-options=bypassHeatCheck',
-      // A streamed module script is compiled from its text even when its compiled code is kept,
-      // so streaming is off: the start-up files come from the code cache from the second launch.
-      // The flag replaces Playwright's own list (the last one counts), hence its list first.
-      `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, 'ScriptStreaming'].join(',')}`,
+      DISABLED_FEATURES,
     ];
     if (bounds) {
       args.push(`--window-size=${bounds.width},${bounds.height}`);
