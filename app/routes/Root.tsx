@@ -4,13 +4,14 @@ import { getAuthToken } from '../core/request';
 import { isEmailVerified, refreshMe, subscribeSession } from '../core/session';
 import { ConfirmProvider, ToastProvider } from '../shell/kit';
 import { takeDeepLink } from '../shell/deepLink';
+import { loadUploadTray } from '../log';
 import { pages, PREFETCH_PAGES } from './pages';
 import { SignedOutRoutes } from './signedOut';
 import { RouteBoundary } from './boundaries';
 import { signedInWorld } from './world';
 
 // Overlays of other features: fetched after start-up, so they never weigh on the first frame.
-const UploadTray = lazy(() => import('../log/UploadTray').then((m) => ({ default: m.UploadTray })));
+const UploadTray = lazy(() => loadUploadTray().then((m) => ({ default: m.UploadTray })));
 const CompanyInvitePrompt = lazy(() => import('../company/CompanyInvitePrompt').then((m) => ({ default: m.CompanyInvitePrompt })));
 const CompanyInboxPrompt = lazy(() => import('../company/CompanyInboxPrompt').then((m) => ({ default: m.CompanyInboxPrompt })));
 const ExportPreviewHost = lazy(() => import('../shell/preview/ExportPreviewHost').then((m) => ({ default: m.ExportPreviewHost })));

@@ -1,13 +1,13 @@
 // Binds the chat store to the signed-in user and keeps it in step with the server's list.
 import { useEffect } from 'react';
 import i18next from 'i18next';
-import { readStoredJson } from '../../core/localStore';
+import { readStoredJson, removeStored } from '../../core/storage';
 import { onSessionEnd, onSignOut, subscribeSession } from '../../core/session';
 import { currentChatUid, fetchRemoteChatConv, readLocalChatConvs, refreshChatConvs } from './chatUploads';
 import { unpackChatMessage } from './messages';
 import { stopSpeech } from './readAloud';
 import { AI_CUR_KEY, getAiChatState, getAiGeneration, rememberCurrent, resetAiChat, setAiChatState } from './store';
-import type { ChatConversation } from './types';
+import type { StoredConversation } from './types';
 
 let boundUid: string | null = null;
 let everBound = false;
@@ -23,15 +23,11 @@ onSignOut(endSession);
 onSessionEnd(endSession);
 
 function forgetCurrent(): void {
-  try {
-    localStorage.removeItem(AI_CUR_KEY);
-  } catch {
-    // A refused store has nothing to forget.
-  }
+  removeStored(AI_CUR_KEY);
 }
 
 /** Opens a conversation, fetching its body first when only the server holds it. */
-export async function openAiConv(conv: ChatConversation, silent = false): Promise<boolean> {
+export async function openAiConv(conv: StoredConversation, silent = false): Promise<boolean> {
   if (getAiChatState().typing) return true;
   const gen = getAiGeneration();
   let full = conv;
