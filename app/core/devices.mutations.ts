@@ -1,9 +1,22 @@
 // Writes of the devices family: each binds a wrapper to the heads its change refreshes, so a
-// screen never lists what to read again after a controller, its light or its probes change.
+// screen never lists what to read again after a controller, its light, its probes or the shop's
+// products (kept by staff) change.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
-import { assignDeviceRoom, calibrateProbe, deleteDevice, renameDevice, resetProbeCalibration, sendRoomCommand, setPrimaryDevice } from './devices';
-import { lightQuery } from './devices.queries';
+import {
+  assignDeviceRoom,
+  calibrateProbe,
+  createProduct,
+  deleteDevice,
+  deleteProduct,
+  renameDevice,
+  resetProbeCalibration,
+  sendRoomCommand,
+  setPrimaryDevice,
+  updateProduct,
+  type ProductBody,
+} from './devices';
+import { lightQuery, productsQuery } from './devices.queries';
 import type { LightAction, ProbeCalibration } from './devices.types';
 
 /** A probe reports its new calibration this long after the command. */
@@ -104,3 +117,25 @@ export const claimRefresh = {
   /** A category made before the failure is in the farm now; the tree shows it for the retry. */
   failed: (client: QueryClient, farmId: string) => client.invalidateQueries({ queryKey: keys.farmTree(farmId) }),
 };
+
+/** Creates a product (no id) or saves one. */
+export const saveProductMutation = () =>
+  mutationOptions({
+    mutationFn: async (product: ProductBody & { id?: string }): Promise<void> => {
+      if (product.id) await updateProduct(product.id, product);
+      else await createProduct(product);
+    },
+    onSuccess: (_answer, _product, _result, { client }) => {
+      void client.invalidateQueries({ queryKey: productsQuery().queryKey });
+      // The staff member's own shop pages show the change at once; others follow on their refresh.
+      void client.invalidateQueries({ queryKey: keys.catalog() });
+    },
+  });
+
+export const deleteProductMutation = () =>
+  mutationOptions({
+    mutationFn: (productId: string) => deleteProduct(productId),
+    onSuccess: (_answer, _productId, _result, { client }) => {
+      void client.invalidateQueries({ queryKey: productsQuery().queryKey });
+    },
+  });

@@ -1,7 +1,7 @@
 import '../../test/buildGlobals';
 import type { ReactNode } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../core/errors';
 import { initI18n } from '../../i18n';
@@ -103,6 +103,23 @@ describe('useWrite', () => {
     });
   });
 
+  it('sends while the browser believes it is offline, and toasts the failure', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const failure = new Error('No connection');
+      const mutationFn = vi.fn(() => Promise.reject(failure));
+      const { result } = renderHook(() => useWrite({ mutationFn }), { wrapper });
+      await act(async () => {
+        expect(await result.current.run()).toBe(false);
+      });
+      expect(mutationFn).toHaveBeenCalledTimes(1);
+      expect(result.current.busy).toBe(false);
+      expect(screen.getByText(errorText(failure))).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
   it('shows the done text after a success', async () => {
     function Probe() {
       const write = useWrite({ mutationFn: () => Promise.resolve() }, { doneText: 'brand.saved' });
@@ -117,6 +134,20 @@ describe('useWrite', () => {
       screen.getByRole('button', { name: 'go' }).click();
     });
     expect(await screen.findByText('Branding saved')).toBeTruthy();
+  });
+
+  it('lets a press name its own done text, and shows none after a failure', async () => {
+    const mutationFn = vi.fn((job: () => Promise<void>) => job());
+    const { result } = renderHook(() => useWrite({ mutationFn }, { doneText: 'co.lbl.member' }), { wrapper });
+    await act(async () => {
+      expect(await result.current.run(() => Promise.reject(new Error('Refused here')), 'brand.saved')).toBe(false);
+    });
+    expect(screen.queryByText('Branding saved')).toBeNull();
+    await act(async () => {
+      expect(await result.current.run(() => Promise.resolve(), 'brand.saved')).toBe(true);
+    });
+    expect(await screen.findByText('Branding saved')).toBeTruthy();
+    expect(screen.queryByText('Member')).toBeNull();
   });
 });
 

@@ -37,8 +37,15 @@ export interface WriteSettings {
 /** A refused press answers no failure; a failed write answers it, for a caller that words it itself. */
 export type WriteResult<TData> = { ok: true; data: TData } | { ok: false; failure?: unknown };
 
-/** A write that takes nothing is called with no argument. */
-type WriteArgs<TVars> = unknown extends TVars ? [vars?: TVars] : undefined extends TVars ? [vars?: TVars] : [vars: TVars];
+/**
+ * A write that takes nothing is called with no argument. A page whose one write runs several
+ * kinds of change names the done text of each press after the argument.
+ */
+type WriteArgs<TVars> = unknown extends TVars
+  ? [vars?: TVars, doneText?: string]
+  : undefined extends TVars
+    ? [vars?: TVars, doneText?: string]
+    : [vars: TVars, doneText?: string];
 
 /**
  * The screens' door to a write: the family's mutation options say what the change refreshes,
@@ -51,7 +58,9 @@ export function useWrite<TData = unknown, TVars = void>(
 ) {
   const toast = useToast();
   const { t } = useTranslation();
-  const mutation = useMutation(options);
+  // A write is sent even when the browser believes it is offline: the request itself fails and
+  // says so, where a paused mutation would leave the button busy for good.
+  const mutation = useMutation({ networkMode: 'always', ...options });
   const own = useRef(false);
   const flight = settings.flight ?? own;
   const [busy, setBusy] = useState(false);
@@ -68,7 +77,8 @@ export function useWrite<TData = unknown, TVars = void>(
       flight.current = true;
       setBusy(true);
       setError('');
-      const { doneText, onFail, errorKey, holdOnSuccess } = latest.current;
+      const { onFail, errorKey, holdOnSuccess } = latest.current;
+      const doneText = args[1] ?? latest.current.doneText;
       try {
         const data = await mutateAsync(args[0] as TVars);
         if (doneText) toast(t(doneText));
