@@ -92,7 +92,8 @@ function codeUnitsPlugin(): Plugin & { chunkOf(id: string): string | null } {
       // The icon set's index names every icon: leave each icon to the code that draws it.
       if (/[\\/]node_modules[\\/]lucide-react[\\/]/.test(id)) return null;
       if (world.has(id)) return 'signed-in';
-      if (!startup.has(id)) return null;
+      // The rest of English is one unit, fetched with the first page that needs it.
+      if (!startup.has(id)) return isEnglishCatalogue(id) && !/[\\/]legal\.ts$/.test(id) ? 'english' : null;
       if (isReactModule(id)) return 'react';
       if (isEnglishCatalogue(id)) return 'catalogue';
       if (/[\\/]node_modules[\\/]/.test(id)) return 'libraries';
@@ -145,7 +146,7 @@ export default defineConfig({
       output: {
         // In this order: a unit takes the modules it imports unless an earlier one holds them.
         codeSplitting: {
-          groups: (['react', 'catalogue', 'libraries', 'start', 'signed-in'] as const).map((name, i, all) => ({
+          groups: (['react', 'catalogue', 'english', 'libraries', 'start', 'signed-in'] as const).map((name, i, all) => ({
             name,
             priority: all.length - i,
             test: (id: string) => codeUnits.chunkOf(id) === name,

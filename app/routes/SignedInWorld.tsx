@@ -6,6 +6,7 @@ import { AccountGate } from '../shell/gate/AccountGate';
 import { DesktopLayout } from '../shell/layout/DesktopLayout';
 import { RouteBoundary } from './boundaries';
 import { SignedInRoutes } from './signedIn';
+import { usePrefetchPages } from './prefetch';
 
 function RouteFallback() {
   return <div className="route-loading small muted">…</div>;
@@ -14,6 +15,7 @@ function RouteFallback() {
 /** Account gate, then the desktop layout hosting every page of the route table. */
 export default function SignedInWorld() {
   const { pathname } = useLocation();
+  usePrefetchPages(true);
   return (
     <AccountGate>
       <DesktopLayout>

@@ -3,7 +3,8 @@
 import { getAuthToken } from '../core/token';
 import { lazyPage } from '../shell/lazyPage';
 
-export const signedInWorld = lazyPage(() => import('./SignedInWorld'));
+// The frame's texts ship with the start-up code; its own lazily loaded parts wait for the rest.
+export const signedInWorld = lazyPage(() => import('./SignedInWorld'), 'startup');
 
 if (getAuthToken() !== '') void signedInWorld.preload().catch(() => {
   // The root's boundary shows the failure when it draws the world.

@@ -3,6 +3,7 @@
 // Each is found by its file name and fetched after the frame is drawn; until a feature ships
 // its part, the frame leaves the place empty (or shows a placeholder panel).
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { withEnglish } from '../../i18n';
 
 type AnyModule = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ function slot<P extends object>(name: string): ComponentType<P> | null {
   const load = findModule(`${name}.tsx`);
   if (!load) return null;
   const Lazy = lazy(async () => {
-    const m = await load();
+    const m = await withEnglish(load());
     const component = (m[name] ?? m.default) as ComponentType<P> | undefined;
     return { default: component ?? ((() => null) as ComponentType<P>) };
   });

@@ -1,0 +1,58 @@
+// English in two parts: the namespaces the first screen draws (the sign-in screen and the
+// signed-in frame with its account gate) ship with the start-up code; the whole catalogue is
+// a code unit of its own, fetched with the first lazily loaded part that needs it.
+import type { TextCatalogue } from './types';
+import login from './en/login';
+import privacy from './en/privacy';
+import err from './en/err';
+import common from './en/common';
+import dev from './en/dev';
+import add from './en/add';
+import nav from './en/nav';
+import drawer from './en/drawer';
+import me from './en/me';
+import upload from './en/upload';
+import account from './en/account';
+import firstPwd from './en/firstPwd';
+import gate from './en/gate';
+import verify from './en/verify';
+import co from './en/co';
+import { common as deskCommon } from './en/desk/common';
+import * as deskShell from './en/desk/shell';
+import * as deskAi from './en/desk/ai';
+import * as deskWorkspace from './en/desk/workspace';
+
+/** The start-up part: errors, dialog buttons and load failures included, as any screen shows them. */
+export const STARTUP_ENGLISH = {
+  login,
+  privacy,
+  err,
+  common,
+  dev,
+  add,
+  nav,
+  drawer,
+  me,
+  upload,
+  account,
+  firstPwd,
+  gate,
+  verify,
+  co,
+  desk: { ...deskCommon, ...deskShell, ...deskAi, ...deskWorkspace },
+};
+
+/**
+ * Fetches the whole English catalogue as one tree. The desktop tree is put together here from
+ * its groups, as `./en/desk` mounts them: importing that file would bring every group into the
+ * start-up code.
+ */
+export async function fetchEnglish(): Promise<TextCatalogue> {
+  const [main, farmPages, office, roomPages] = await Promise.all([
+    import('./en/main'),
+    import('./en/desk/farmPages'),
+    import('./en/desk/office'),
+    import('./en/desk/roomPages'),
+  ]);
+  return { ...main.default, desk: { ...STARTUP_ENGLISH.desk, ...farmPages, ...office, ...roomPages } };
+}
