@@ -61,9 +61,10 @@ const isEnglishCatalogue = (id: string) => /[\\/]app[\\/]i18n[\\/]en[\\/]/.test(
 const SIGNED_IN_WORLD = resolve(root, 'routes/SignedInWorld.tsx');
 
 /**
- * Start-up code in four files instead of one (React, the other libraries, the English texts and
- * our own code): the browser parses each on a background thread of its own, so the first screen
- * waits for the largest rather than for their sum. And the
+ * Start-up code in four files instead of one (React, the other libraries, the English texts of
+ * the first screen and our own code): the browser parses each on a background thread of its own,
+ * so the first screen waits for the largest rather than for their sum. The rest of English in one
+ * file, fetched with the first page that needs it. And the
  * signed-in world's own modules in one file, so a signed-in start asks for one more file, not
  * for a dozen small ones. Page code keeps the automatic chunks.
  */
@@ -96,6 +97,8 @@ function codeUnitsPlugin(): Plugin & { chunkOf(id: string): string | null } {
       if (!startup.has(id)) return isEnglishCatalogue(id) && !/[\\/]legal\.ts$/.test(id) ? 'english' : null;
       if (isReactModule(id)) return 'react';
       if (isEnglishCatalogue(id)) return 'catalogue';
+      // The query library's index names every hook too: its modules go with the code that uses them.
+      if (/[\\/]node_modules[\\/]@tanstack[\\/]/.test(id)) return null;
       if (/[\\/]node_modules[\\/]/.test(id)) return 'libraries';
       return 'start';
     },
