@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { fetchEnglish, STARTUP_ENGLISH } from './english';
+
+// The real split, not the whole catalogue the other tests start with.
+vi.unmock('./english');
 
 describe('the two parts of English', () => {
   it('fetches the whole catalogue as the catalogue files mount it', async () => {
