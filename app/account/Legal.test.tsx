@@ -40,16 +40,18 @@ describe('legal page', () => {
   });
 
   it.each([
-    ['en', false, 'Privacy Policy', 'en'],
-    ['en-GB', false, 'Privacy Policy', 'en'],
-    ['de', true, 'Privacy Policy', 'en'],
+    ['en', null, 'Privacy Policy', 'en'],
+    ['en-GB', null, 'Privacy Policy', 'en'],
+    // German has no document of its own: the notice says so in German, over the English text.
+    ['de', 'Dieses Dokument ist derzeit auf Englisch, Chinesisch und Thai verfügbar.', 'Privacy Policy', 'en'],
     // Chinese of any region has its own document, so nothing needs saying.
-    ['zh-TW', false, '隐私政策', 'zh'],
-  ])('in %s the English-only notice shows: %s', async (lang, notice, title, written) => {
+    ['zh-TW', null, '隐私政策', 'zh'],
+  ])('in %s the notice of the languages written is %s', async (lang, notice, title, written) => {
     await act(() => setUiLanguage(lang));
     renderLegal('/legal/privacy');
     await screen.findByRole('heading', { level: 1, name: title });
-    expect(screen.queryByText('This document is currently available in English, Chinese and Thai.') !== null).toBe(notice);
+    expect(screen.queryByText('This document is currently available in English, Chinese and Thai.')).toBeNull();
+    if (notice) expect(screen.getByText(notice)).toBeInTheDocument();
     expect(screen.queryByText('本文件目前提供英文、中文与泰文版本。')).toBeNull();
     await waitFor(() => expect(screen.getByRole('article')).toHaveAttribute('lang', written));
   });

@@ -28,6 +28,7 @@ import {
   uploadBrandingLogo,
 } from './assistant';
 import type { RoomReport } from './types';
+import { ApiError } from './apiError';
 
 const core = useCoreFixture({ forms: true });
 
@@ -195,7 +196,7 @@ describe('createRoomReport', () => {
 
   it('of a report without rooms rejects with REPORT_EMPTY and sends nothing', async () => {
     await clearLog(core);
-    await expect(createRoomReport(report({ rooms: [] }), null, 'en')).rejects.toEqual({ status: 0, code: 'REPORT_EMPTY', message: '' });
+    await expect(createRoomReport(report({ rooms: [] }), null, 'en')).rejects.toEqual(new ApiError({ status: 0, code: 'REPORT_EMPTY', message: '' }));
     expect(await core.requests()).toEqual([]);
   });
 });

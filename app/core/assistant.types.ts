@@ -2,30 +2,51 @@
 // Fields are spelled as on the wire; measurements travel in SI units and only the display converts.
 import type { IsoTime, ItemsOf, MetricKey } from './common.types';
 
-export interface ChatFileRef {
+/** A file a message carried; `thumb` stays in the local list only. */
+export interface ChatFile {
   name: string;
-  kind: string;
+  kind: 'image' | 'doc' | string;
   thumb?: string;
   id?: string;
 }
 
-export interface ChatMessage {
-  role: 'user' | 'ai';
-  text: string;
-  files?: ChatFileRef[];
-  dots?: boolean;
-  typing?: boolean;
-  status?: string;
-  report?: RoomReport;
-  exportFile?: Record<string, unknown>;
-  guide?: string;
-  suggestions?: string[];
-  sources?: string[];
-  webSources?: Array<{ url: string; title: string }>;
+export interface WebSource {
+  url: string;
+  title: string;
+}
+
+/** The data of an export card: a file the assistant produced for download. */
+export interface AiExportFile {
+  id: string;
+  name: string;
+  format: string;
+  rooms: string[];
+  period: { from: string; to: string };
+  rows: number;
+  step_s: number;
+  size: number;
+  expires?: string;
+}
+
+/** What a reply carried besides its text. */
+export interface ChatMessageMeta {
   lang?: string;
   requestId?: string;
   rating?: 1 | -1;
-  retry?: string;
+  guide?: string;
+  suggestions?: string[];
+  sources?: string[];
+  webSources?: WebSource[];
+  report?: RoomReport;
+  exportFile?: AiExportFile;
+  files?: ChatFile[];
+}
+
+/** One message of a conversation as it is stored, locally and on the server. */
+export interface ChatMessage {
+  role: 'user' | 'ai';
+  text: string;
+  meta?: ChatMessageMeta;
 }
 
 export interface ChatConversation {
@@ -35,7 +56,6 @@ export interface ChatConversation {
   ts: number;
   msgs: ChatMessage[];
   noMemory?: boolean;
-  remote?: boolean;
 }
 
 export interface ChatConvSummary {

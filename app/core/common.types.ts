@@ -40,11 +40,4 @@ export interface ApiErrorDetails {
   [member: string]: unknown;
 }
 
-/** The one error record of every request; a plain record, never an Error subclass. */
-export interface ApiError {
-  status: number;
-  code: string;
-  message: string;
-  request_id?: string;
-  details?: ApiErrorDetails;
-}
+export type { ApiError, ApiErrorFields } from './apiError';

@@ -1,6 +1,6 @@
 // Files the backend produces: PDF and spreadsheet exports for the export preview, and the
 // growing assistant's result files for the save service.
-import { apiBlob, apiFetch, encodeUriPart, exportMime, throwApiError, tzOffsetMinutes, type ApiError } from './request';
+import { ApiError, apiBlob, apiFetch, encodeUriPart, exportMime, throwApiError, tzOffsetMinutes } from './request';
 
 export type ExportFormat = 'pdf' | 'xlsx';
 export const EXPORT_FORMATS: readonly ExportFormat[] = ['pdf', 'xlsx'];
@@ -159,10 +159,7 @@ export async function previewLogExport(request: LogExportRequest, title: string)
 
 export async function downloadAssistantFile(fileId: string, fileName: string): Promise<void> {
   const res = await apiFetch(`/ai/files/${encodeUriPart(fileId)}/download`, {}, 0);
-  if (res.status === 404) {
-    const expired: ApiError = { status: 404, code: 'FILE_NOT_FOUND', message: 'expired' };
-    throw expired;
-  }
+  if (res.status === 404) throw new ApiError({ status: 404, code: 'FILE_NOT_FOUND', message: 'expired' });
   if (!res.ok) return throwApiError(res);
   await saveFile(await res.blob(), fileName);
 }

@@ -1,6 +1,8 @@
 // The sentence a user reads for a failed request, looked up as `err.<CODE>`.
 import i18next from 'i18next';
-import type { ApiErrorDetails } from './request';
+import type { ApiErrorDetails } from './common.types';
+
+export { ApiError, type ApiErrorFields } from './apiError';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 /** Names an input field that the backend reported in `details.field`. */

@@ -5,6 +5,7 @@ import { startCoreFixture, type CoreFixture } from '../test/coreFixture';
 import { clearAuthToken, getAuthToken, overrideApiBaseUrl } from './request';
 import { expireSessionIfCurrent, signOut, signOutFromGate, storeSession } from './session';
 import { clearImageCaches, IMAGE_MEMORY_LIMIT, loadAuthImage } from './images';
+import { ApiError } from './apiError';
 
 /** The persistent response cache of the platform, in memory. */
 class MemoryCache {
@@ -81,7 +82,7 @@ describe('loadAuthImage', () => {
 
   it('rejects a failed load and leaves nothing behind, so the next request tries again', async () => {
     await core.control('fail', { path: '/media/demo-leaf', status: 500, code: 'STORAGE_DOWN' });
-    await expect(loadAuthImage('/media/demo-leaf')).rejects.toEqual({ status: 500, code: 'STORAGE_DOWN', message: '' });
+    await expect(loadAuthImage('/media/demo-leaf')).rejects.toEqual(new ApiError({ status: 500, code: 'STORAGE_DOWN', message: '' }));
     await expect(loadAuthImage('/media/demo-leaf')).resolves.toMatch(/^blob:/);
     expect(await pictureRequests()).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 // Pictures the backend keeps behind the bearer token: fetched with it, shown through object
 // addresses, kept in a memory map for the page and in a persistent cache per user.
-import { apiBaseUrl, getAuthToken, networkError, type ApiError } from './request';
+import { ApiError, apiBaseUrl, getAuthToken, networkError } from './request';
 import { AUTH_EVENT, onSessionEnd, onSignOut, readStoredUser } from './session';
 
 export const IMAGE_MEMORY_LIMIT = 600;
@@ -110,8 +110,7 @@ async function fetchImage(address: string, token: string, cacheName: string): Pr
       signal: controller.signal,
     });
     if (!res.ok) {
-      const error: ApiError = { status: res.status, code: await readErrorCode(res), message: '' };
-      throw error;
+      throw new ApiError({ status: res.status, code: await readErrorCode(res) });
     }
     bytes = await res.blob();
   } finally {
@@ -128,8 +127,7 @@ export async function loadAuthImageBytes(address: string): Promise<Blob> {
   const withToken = !!token && mayCarryToken(full);
   const res = await fetch(full, { headers: withToken ? { Authorization: `Bearer ${token}` } : {}, credentials: withToken ? 'same-origin' : 'omit' });
   if (!res.ok) {
-    const error: ApiError = { status: res.status, code: await readErrorCode(res), message: '' };
-    throw error;
+    throw new ApiError({ status: res.status, code: await readErrorCode(res) });
   }
   return res.blob();
 }

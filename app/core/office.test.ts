@@ -16,6 +16,7 @@ import {
 } from './office';
 import * as request from './request';
 import type { StreamEvent } from './sse';
+import { ApiError } from './apiError';
 
 const core = useCoreFixture({ signIn: 'session' });
 afterEach(() => {
@@ -27,7 +28,8 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
   } catch (e) {
-    return e instanceof Error ? e.message : (e as { code: string }).code;
+    expect(e).toBeInstanceOf(ApiError);
+    return (e as ApiError).code;
   }
   throw new Error('the call did not fail');
 }
@@ -98,7 +100,7 @@ describe('officeGet and the queries over it', () => {
   it('answers NETWORK with status 0 when no backend answers', async () => {
     request.overrideApiBaseUrl('http://127.0.0.1:1');
     try {
-      await expect(officeGet('office/library')).rejects.toEqual({ status: 0, code: 'NETWORK', message: '' });
+      await expect(officeGet('office/library')).rejects.toEqual(new ApiError({ status: 0, code: 'NETWORK', message: '' }));
     } finally {
       request.overrideApiBaseUrl(core.fx.url);
     }
@@ -121,7 +123,9 @@ describe('status and library', () => {
     await deleteOfficeLibraryItem('ofr-poster');
     expect((await searchOfficeLibrary('poster')).items.map((i) => i.name)).toEqual(['old-poster.png']);
     await core.control('fail', { path: '/office/library/ofr-summary', status: 401, code: 'TOKEN_EXPIRED' });
-    await expect(deleteOfficeLibraryItem('ofr-summary')).rejects.toThrow('HTTP 401');
+    const refused = deleteOfficeLibraryItem('ofr-summary');
+    await expect(refused).rejects.toBeInstanceOf(ApiError);
+    await expect(refused).rejects.toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
     expect(request.getAuthToken()).not.toBe('');
   });
 });
@@ -130,9 +134,11 @@ describe('result-file cache', () => {
   it('downloads a result once, answers an expired one as FILE_NOT_FOUND and tries a failed one again', async () => {
     const first = await getAiFileBlob('ofr-weekly');
     expect(await getAiFileBlob('ofr-weekly')).toBe(first);
-    await expect(getAiFileBlob('ofr-old-sheet')).rejects.toEqual({ status: 404, code: 'FILE_NOT_FOUND', message: 'expired' });
+    await expect(getAiFileBlob('ofr-old-sheet')).rejects.toEqual(new ApiError({ status: 404, code: 'FILE_NOT_FOUND', message: 'expired' }));
     await core.control('fail', { path: '/ai/files/ofr-letter/download', status: 503, times: 1 });
-    await expect(getAiFileBlob('ofr-letter')).rejects.toThrow('download 503');
+    const failed = getAiFileBlob('ofr-letter');
+    await expect(failed).rejects.toBeInstanceOf(ApiError);
+    await expect(failed).rejects.toMatchObject({ status: 503, code: 'HTTP_503' });
     expect((await getAiFileBlob('ofr-letter')).size).toBeGreaterThan(100);
     const downloads = (await core.requests()).filter((r) => r.path.endsWith('/download')).map((r) => r.path);
     expect(downloads).toEqual(['/ai/files/ofr-weekly/download', '/ai/files/ofr-old-sheet/download', '/ai/files/ofr-letter/download', '/ai/files/ofr-letter/download']);

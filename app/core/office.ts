@@ -1,7 +1,7 @@
 // The office assistant's own backend calls: attachment uploads with progress, the reply stream,
 // result-file downloads through a small cache, the status, rendered pages, change lists and
 // the file library.
-import { apiBaseUrl, apiFetch, encodeUriPart as seg, readErrorBody, toApiError, tokenUsedFor, type ApiError } from './request';
+import { ApiError, apiBaseUrl, apiFetch, encodeUriPart as seg, readErrorBody, toApiError, tokenUsedFor } from './request';
 import { expireSessionIfCurrent } from './session';
 import { OFFICE_STREAM_IDLE_MS, runEventStream, type StreamEvent } from './sse';
 import { uploadFormWithProgress, type UploadControl } from './upload';
@@ -14,7 +14,7 @@ export const OFFICE_STATUS_FALLBACK: Readonly<OfficeStatus> = { available: false
 
 const UPLOAD_STATUS_CODES: Readonly<Record<number, string>> = { 415: 'UNSUPPORTED_TYPE', 413: 'TOO_LARGE', 503: 'OFFLINE' };
 
-/** Rejects with an error whose message is the failure code ("UNSUPPORTED_TYPE", "TOO_LARGE", "OFFLINE", "NETWORK" …). */
+/** Rejects with an `ApiError` whose code names the failure ("UNSUPPORTED_TYPE", "TOO_LARGE", "OFFLINE", "NETWORK" …). */
 export function uploadOfficeFile(blob: Blob, name: string, onProgress?: (fraction: number) => void, signal?: AbortSignal | null): Promise<UploadedFile> {
   const form = new FormData();
   form.append('file', blob, name);
@@ -48,13 +48,11 @@ export function streamOfficeChat(body: unknown, onEvent: (event: StreamEvent) =>
 
 export async function fetchAiFileBlob(fileId: string): Promise<Blob> {
   const res = await apiFetch(`/ai/files/${seg(fileId)}/download`, {}, 0);
-  if (res.status === 404) {
-    const expired: ApiError = { status: 404, code: 'FILE_NOT_FOUND', message: 'expired' };
-    throw expired;
-  }
+  if (res.status === 404) throw new ApiError({ status: 404, code: 'FILE_NOT_FOUND', message: 'expired' });
   if (!res.ok) {
+    const body = await readErrorBody(res);
     if (res.status === 401) expireSessionIfCurrent(tokenUsedFor(res));
-    throw new Error(`download ${res.status}`);
+    throw toApiError(res, body);
   }
   return res.blob();
 }
@@ -128,5 +126,5 @@ export async function searchOfficeLibrary(q = '', limit = 100): Promise<OfficeLi
 export async function deleteOfficeLibraryItem(id: string): Promise<void> {
   const res = await apiFetch(`/office/library/${seg(id)}`, { method: 'DELETE' });
   if (res.ok || res.status === 404) return;
-  throw new Error(`HTTP ${res.status}`);
+  throw toApiError(res, await readErrorBody(res));
 }

@@ -15,6 +15,7 @@ import {
   tzOffsetMinutes,
 } from './request';
 import { readStoredUser, storeSession } from './session';
+import { ApiError } from './apiError';
 
 const core = useCoreFixture({ signIn: 'none' });
 
@@ -41,7 +42,7 @@ describe('time-outs and aborts', () => {
   it('reads a time-out as NETWORK', async () => {
     await signedIn();
     await core.control('delay', { path: '/me', ms: 400 });
-    expect(await failure(apiJson('/me', {}, 100))).toEqual({ status: 0, code: 'NETWORK', message: '' });
+    expect(await failure(apiJson('/me', {}, 100))).toEqual(new ApiError({ status: 0, code: 'NETWORK', message: '' }));
     await outlive(400);
   });
 
@@ -96,7 +97,7 @@ describe('error records', () => {
     const error = await failure(apiJson('/me'));
     expect(error).toMatchObject(expected);
     expect(isApiError(error)).toBe(true);
-    expect(error).not.toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(ApiError);
   });
 
   it('copies the request id as sent and leaves missing members absent', async () => {

@@ -1,11 +1,13 @@
 // The request core: every JSON, bytes and form request of the page goes through here, so the
 // base address, the bearer token, time-outs and the one error record stay the same everywhere.
 import { BUILD } from './buildSettings';
-import type { ApiError, ApiErrorDetails } from './common.types';
+import type { ApiErrorDetails } from './common.types';
+import { ApiError, type ApiErrorFields } from './apiError';
 import { getAuthToken } from './token';
 import { callEach } from './listeners';
 
-export type { ApiError, ApiErrorDetails };
+export { ApiError };
+export type { ApiErrorDetails, ApiErrorFields };
 
 export { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
 
@@ -42,23 +44,26 @@ export function overrideApiBaseUrl(origin: string): void {
 
 // ---- error records ----
 
-export function makeApiError(fields: ApiError): ApiError {
-  return { ...fields };
+export function makeApiError(fields: ApiErrorFields): ApiError {
+  return new ApiError(fields);
 }
 
 export function networkError(): ApiError {
-  return { status: 0, code: 'NETWORK', message: '' };
+  return new ApiError({ status: 0, code: 'NETWORK' });
 }
 
+/** An `ApiError`, or a plain record of its shape: a structured clone (and a test double) drops the class. */
 export function isApiError(value: unknown): value is ApiError {
+  if (value instanceof ApiError) return true;
   if (typeof value !== 'object' || value === null || value instanceof Error) return false;
   const v = value as Record<string, unknown>;
   return typeof v.status === 'number' && typeof v.code === 'string' && typeof v.message === 'string';
 }
 
-export async function readErrorBody(res: Response): Promise<ErrorBody> {
+/** The `error` member of an answer's text; empty when the text is no such JSON. */
+export function readErrorBodyText(text: string): ErrorBody {
   try {
-    const parsed: unknown = JSON.parse(await res.text());
+    const parsed: unknown = JSON.parse(text);
     if (typeof parsed === 'object' && parsed !== null) {
       const err = (parsed as { error?: unknown }).error;
       if (typeof err === 'object' && err !== null && !Array.isArray(err)) return err as ErrorBody;
@@ -69,15 +74,18 @@ export async function readErrorBody(res: Response): Promise<ErrorBody> {
   return {};
 }
 
+export async function readErrorBody(res: Response): Promise<ErrorBody> {
+  return readErrorBodyText(await res.text());
+}
+
 export function toApiError(res: Pick<Response, 'status'>, body: ErrorBody): ApiError {
-  const error: ApiError = {
+  return new ApiError({
     status: res.status,
     code: typeof body.code === 'string' && body.code !== '' ? body.code : `HTTP_${res.status}`,
     message: typeof body.message === 'string' && body.message !== '' ? body.message : '',
-  };
-  if (body.request_id !== undefined) error.request_id = body.request_id as string;
-  if (body.details !== undefined) error.details = body.details as ApiErrorDetails;
-  return error;
+    request_id: body.request_id === undefined ? undefined : (body.request_id as string),
+    details: body.details === undefined ? undefined : (body.details as ApiErrorDetails),
+  });
 }
 
 // ---- refusals the session reacts to ----

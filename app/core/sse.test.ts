@@ -4,6 +4,7 @@ import { useCoreFixture } from '../test/coreFixture';
 import { getAuthToken, isApiError } from './request';
 import { readStoredUser, storeSession } from './session';
 import { EventStreamParser, readEventStream, runEventStream, type StreamEvent } from './sse';
+import { ApiError } from './apiError';
 
 function bodyOf(pieces: Uint8Array[]): ReadableStream<Uint8Array> {
   return new ReadableStream({
@@ -77,7 +78,7 @@ describe('framing of the event stream', () => {
     const seen: StreamEvent[] = [];
     const text = 'data: {"n":1}\n\ndata: {"t":"error","code":"AI_BUSY","message":"busy"}\n\ndata: {"n":2}\n\n';
     const run = readEventStream(bodyOf(cut(text, [])), (e) => seen.push(e), () => {}, () => false);
-    await expect(run).rejects.toEqual({ status: 0, code: 'AI_BUSY', message: 'busy' });
+    await expect(run).rejects.toEqual(new ApiError({ status: 0, code: 'AI_BUSY', message: 'busy' }));
     expect(seen).toEqual([{ n: 1 }]);
   });
 
@@ -224,7 +225,7 @@ describe('streams from the backend', () => {
       await done;
       expect(seen).toEqual([{ n: 1 }, { n: 2 }]);
     } else {
-      await expect(done).rejects.toEqual({ status: 0, code: 'NETWORK', message: '' });
+      await expect(done).rejects.toEqual(new ApiError({ status: 0, code: 'NETWORK', message: '' }));
       expect(seen.length).toBeLessThan(2);
     }
   });

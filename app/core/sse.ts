@@ -2,6 +2,7 @@
 // events at blank lines, hand each "data:" value on in arrival order. A line ends at CR, LF or
 // CRLF, as the event-stream format has it; proxies do send CRLF.
 import {
+  ApiError,
   apiBaseUrl,
   getAuthToken,
   linkAbort,
@@ -265,11 +266,11 @@ export async function readEventStream(
       bump();
       for (const event of parser.push(decoder.decode(chunk.value, { stream: true }))) {
         if (event.t === 'error') {
-          throw {
+          throw new ApiError({
             status: 0,
             code: typeof event.code === 'string' ? event.code : '',
             message: typeof event.message === 'string' ? event.message : '',
-          };
+          });
         }
         onEvent(event);
       }

@@ -4,6 +4,7 @@ import { useCoreFixture } from '../test/coreFixture';
 import { getRoom } from './farms';
 import { createReport, planSpeech, transcribeVoice } from './assistant';
 import { getFarmLogOverview, getRoomLog, runLogOcr, translateLogItems } from './roomLog';
+import { ApiError } from './apiError';
 
 const core = useCoreFixture({ forms: true });
 afterEach(async () => {
@@ -55,7 +56,7 @@ describe('time-outs', () => {
       expect(outcome).not.toMatchObject({ code: 'NETWORK' });
     } else {
       await pending;
-      expect(outcome).toEqual({ status: 0, code: 'NETWORK', message: '' });
+      expect(outcome).toEqual(new ApiError({ status: 0, code: 'NETWORK', message: '' }));
     }
   });
 });

@@ -5,6 +5,7 @@ import { getAuthToken, overrideApiBaseUrl } from './request';
 import { storeSession } from './session';
 import { findLogUpload } from './roomLog';
 import { uploadLogPhoto } from './upload';
+import { ApiError } from './apiError';
 
 const core = useCoreFixture({ signIn: 'session' });
 
@@ -16,8 +17,8 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
   } catch (e) {
-    expect(e).toBeInstanceOf(Error);
-    return (e as Error).message;
+    expect(e).toBeInstanceOf(ApiError);
+    return (e as ApiError).code;
   }
   throw new Error('the upload did not fail');
 }

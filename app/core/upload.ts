@@ -1,15 +1,11 @@
 // Room-log photos and videos, and the assistant's attachments, go through an upload request of
 // their own, because the user watches their progress and the JSON core cannot report it.
-import { apiBaseUrl, encodeUriPart, getAuthToken, tzOffsetMinutes } from './request';
+import { ApiError, apiBaseUrl, encodeUriPart, getAuthToken, readErrorBodyText, toApiError, tzOffsetMinutes } from './request';
 import { expireSessionIfCurrent } from './session';
+import type { LogPhoto } from './roomLog.types';
 
 export const UPLOAD_TIMEOUT_MS = 300_000;
 
-/** The stored photo record; the upload queue reads its `id`. */
-export interface UploadedPhoto {
-  id: string;
-  [member: string]: unknown;
-}
 
 export interface UploadTarget {
   day: string;
@@ -25,22 +21,17 @@ export interface UploadControl {
   signal?: AbortSignal | null;
 }
 
-/** The plain error codes an upload rejects with (`error.message`). */
+/** The codes an upload fails with besides the backend's own (`ApiError.code`). */
 export type UploadFailure = 'UNSUPPORTED_TYPE' | 'TOO_LARGE' | 'BAD_JSON' | 'NETWORK' | 'ABORTED' | string;
 
 /** Statuses that name their failure whatever the body says; callers may add their own. */
 const STATUS_CODES: Readonly<Record<number, string>> = { 415: 'UNSUPPORTED_TYPE', 413: 'TOO_LARGE' };
 
-function failureCode(status: number, bodyText: string, statusCodes: Readonly<Record<number, string>>): string {
+function failureOf(status: number, bodyText: string, statusCodes: Readonly<Record<number, string>>): ApiError {
+  const error = toApiError({ status }, readErrorBodyText(bodyText));
   const named = statusCodes[status];
-  if (named) return named;
-  try {
-    const code: unknown = (JSON.parse(bodyText) as { error?: { code?: unknown } } | null)?.error?.code;
-    if (typeof code === 'string' && code !== '') return code;
-  } catch {
-    /* not JSON */
-  }
-  return `HTTP_${status}`;
+  if (named) error.code = named;
+  return error;
 }
 
 export function uploadLogPhoto(
@@ -49,19 +40,19 @@ export function uploadLogPhoto(
   fileName: string,
   target: UploadTarget,
   control: UploadControl = {},
-): Promise<UploadedPhoto> {
+): Promise<LogPhoto> {
   const query = new URLSearchParams({ day: target.day, grp: target.grp, tz: String(tzOffsetMinutes()) });
   const url = `${apiBaseUrl}/api/v1/rooms/${encodeUriPart(roomId)}/log/photos?${query.toString()}`;
   const form = new FormData();
   if (target.key) form.append('upload_key', target.key);
   form.append('file', file, fileName);
   if (target.note) form.append('note', target.note);
-  return uploadFormWithProgress<UploadedPhoto>(url, form, control, UPLOAD_TIMEOUT_MS);
+  return uploadFormWithProgress<LogPhoto>(url, form, control, UPLOAD_TIMEOUT_MS);
 }
 
 /**
  * POSTs a multipart form with the session token, reporting the upload's progress; rejects with
- * an error whose message is the failure code (`UploadFailure`).
+ * an `ApiError` whose code is an `UploadFailure`.
  */
 export function uploadFormWithProgress<T>(
   url: string,
@@ -72,7 +63,7 @@ export function uploadFormWithProgress<T>(
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const { signal, onProgress } = control;
-    const fail = (code: string) => reject(new Error(code));
+    const fail = (code: UploadFailure, status = 0) => reject(new ApiError({ status, code }));
     if (signal?.aborted) {
       fail('ABORTED');
       return;
@@ -98,12 +89,12 @@ export function uploadFormWithProgress<T>(
         try {
           resolve(JSON.parse(text) as T);
         } catch {
-          fail('BAD_JSON');
+          fail('BAD_JSON', xhr.status);
         }
         return;
       }
       if (xhr.status === 401) expireSessionIfCurrent(token || null);
-      fail(failureCode(xhr.status, text, statusCodes));
+      reject(failureOf(xhr.status, text, statusCodes));
     };
     xhr.onerror = () => {
       done();

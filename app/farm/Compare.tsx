@@ -16,7 +16,7 @@ import { downloadCsv, toCsv } from '../shell/csv';
 import { chartTickLabel } from '../shell/format';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
 import { todayKey } from '../core/days';
-import { ChartGrid, ChartZoom, niceAxis } from './chart';
+import { ChartGrid, ChartZoom, niceAxis } from '../shell/chart';
 import {
   COMPARE_METRICS,
   COMPARE_RANGES,

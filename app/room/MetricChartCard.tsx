@@ -6,7 +6,7 @@ import { scaleLabel } from '../core/farms';
 import { formatTemp, getTempUnit } from '../core/settings';
 import type { Scale } from '../core/types';
 import type { ReactNode } from 'react';
-import { ChartGrid, ChartZoom } from '../farm';
+import { ChartGrid, ChartZoom } from '../shell/chart';
 import type { HistoryRow, LightHistoryRow, RangeKey } from './history';
 import { distinctTicks, historyAxis, historyTickLabel, historyTicks, thinForDraw, tickInterval } from './historyChart';
 import { OUTPUT_COLORS } from './lightMath';

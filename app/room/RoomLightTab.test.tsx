@@ -2,6 +2,7 @@ import '../test/buildGlobals';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
+import { ApiError } from '../core/request';
 import type { LightState, Room, Scene } from '../core/types';
 import { ConfirmProvider } from '../shell/kit';
 import { lightRecord } from '../test/lightRecord';
@@ -107,7 +108,7 @@ describe('light tab', () => {
     ['DEVICE_NONE offers no copy', 'DEVICE_NONE', 'D01', false],
     ['DEMO_ROOM offers no copy', 'DEMO_ROOM', 'D00', false],
   ])('diagnostics: %s', (_name, code, chip, copy) => {
-    show(ctl(null, { lightErr: { status: 404, code, message: '' } }));
+    show(ctl(null, { lightErr: new ApiError({ status: 404, code }) }));
     expect(document.querySelector('.light-diag-chip')?.textContent).toBe(chip);
     expect(screen.queryByRole('button', { name: 'Copy diagnostics' }) !== null).toBe(copy);
     expect(screen.getAllByText(/^Sample( scenes)?$/).length).toBeGreaterThan(0);

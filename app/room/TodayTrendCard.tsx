@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { errorText } from '../core/errors';
 import { getTempUnit } from '../core/settings';
-import { ChartGrid, ChartZoom, niceAxis } from '../farm';
+import { ChartGrid, ChartZoom, niceAxis } from '../shell/chart';
 import { Card } from '../shell/kit';
 import { METRIC_COLOR } from './metrics';
 import { roomTrendQuery } from './tabQueries';

@@ -1,6 +1,6 @@
 // What the history tab steps through and draws: the anchor's moves, the shared time axis, the value axis (°F labels over °C
 // positions) and the thinning of long series for drawing only.
-import { niceAxis, type NiceAxis } from '../farm';
+import { niceAxis, type NiceAxis } from '../shell/chart';
 import type { RangeKey } from './history';
 
 /** The anchor moved by whole calendar days, never past now. */

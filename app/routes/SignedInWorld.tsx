@@ -4,9 +4,15 @@ import { Suspense } from 'react';
 import { useLocation } from 'react-router';
 import { AccountGate } from '../shell/gate/AccountGate';
 import { DesktopLayout } from '../shell/layout/DesktopLayout';
+import { provideFrameSlots } from '../shell/layout/slots';
 import { RouteBoundary } from './boundaries';
+import { ReportViewProvider } from '../assistant/chat/reportView';
+import { ASSISTANT_REPORT_VIEW, FRAME_SLOTS } from './frameSlots';
 import { SignedInRoutes } from './signedIn';
 import { usePrefetchPages } from './prefetch';
+
+// Before the frame is first drawn: it reads its parts when it renders.
+provideFrameSlots(FRAME_SLOTS);
 
 function RouteFallback() {
   return <div className="route-loading small muted">…</div>;
@@ -18,13 +24,15 @@ export default function SignedInWorld() {
   usePrefetchPages(true);
   return (
     <AccountGate>
-      <DesktopLayout>
-        <RouteBoundary resetKey={pathname}>
-          <Suspense fallback={<RouteFallback />}>
-            <SignedInRoutes />
-          </Suspense>
-        </RouteBoundary>
-      </DesktopLayout>
+      <ReportViewProvider value={ASSISTANT_REPORT_VIEW}>
+        <DesktopLayout>
+          <RouteBoundary resetKey={pathname}>
+            <Suspense fallback={<RouteFallback />}>
+              <SignedInRoutes />
+            </Suspense>
+          </RouteBoundary>
+        </DesktopLayout>
+      </ReportViewProvider>
     </AccountGate>
   );
 }

@@ -1,5 +1,6 @@
 // Every page is a code unit of its own; the route tables and the prefetch share these loaders.
 import { lazyPage } from '../shell/lazyPage';
+import { logPages } from '../log';
 import { signedOutPages } from './signedOutPages';
 
 export const pages = {
@@ -10,12 +11,12 @@ export const pages = {
   Compare: lazyPage(() => import('../farm/Compare')),
   Alerts: lazyPage(() => import('../farm/Alerts')),
   Inspect: lazyPage(() => import('../farm/Inspect')),
-  LogHome: lazyPage(() => import('../log/LogHome')),
-  LogRoom: lazyPage(() => import('../log/LogRoom')),
-  Issues: lazyPage(() => import('../log/Issues')),
-  IssueDetail: lazyPage(() => import('../log/IssueDetail')),
-  Calib: lazyPage(() => import('../log/Calib')),
-  LogExport: lazyPage(() => import('../log/LogExport')),
+  LogHome: lazyPage(logPages.LogHome),
+  LogRoom: lazyPage(logPages.LogRoom),
+  Issues: lazyPage(logPages.Issues),
+  IssueDetail: lazyPage(logPages.IssueDetail),
+  Calib: lazyPage(logPages.Calib),
+  LogExport: lazyPage(logPages.LogExport),
   CompanyLog: lazyPage(() => import('../company/CompanyLog')),
   CompanyHome: lazyPage(() => import('../company/CompanyHome')),
   Tasks: lazyPage(() => import('../company/Tasks')),
@@ -29,7 +30,7 @@ export const pages = {
   Members: lazyPage(() => import('../company/Members')),
   CompanySettings: lazyPage(() => import('../company/CompanySettings')),
   CompanyJoin: lazyPage(() => import('../company/CompanyJoin')),
-  WaterRoom: lazyPage(() => import('../log/WaterRoom')),
+  WaterRoom: lazyPage(logPages.WaterRoom),
   Reports: lazyPage(() => import('../farm/Reports')),
   Devices: lazyPage(() => import('../farm/Devices')),
   DeviceAdd: lazyPage(() => import('../farm/DeviceAdd')),

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ImagePlus } from 'lucide-react';
 import { errorText } from '../core/errors';
 import type { LogPhoto } from '../core/types';
-import { PhotoViewer, usePhotoPicker, type PickedFile } from '../log';
+import { PhotoViewer, usePhotoPicker, type PickedFile } from '../shell/photos';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { Spinner, useToast } from '../shell/kit';
 import { WAREHOUSE_ITEM_MAX_PHOTOS, deleteWarehouseItemPhoto, uploadWarehouseItemPhoto } from './api';
@@ -138,7 +138,6 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
                 photos={viewerPhotos}
                 index={view}
                 setIndex={setView}
-                roomId=""
                 canDelete
                 noNote
                 onClose={() => setView(null)}

@@ -17,7 +17,7 @@ import { LANGUAGES, setUiLanguage } from '../../i18n';
 import { Card, ChoiceGroup, Segmented, Switch } from '../../shell/kit';
 import { setTheme, storedTheme, THEME_EVENT, THEMES, type Theme } from '../../shell/theme';
 import { pickedLanguage, readNotifyAlarms, writeNotifyAlarms } from './prefs';
-import { stopSpeech } from '../../assistant';
+import { stopAllSpeech } from '../../shell/voice/speechStop';
 
 function SettingRow({ title, desc, children }: { title: ReactNode; desc?: ReactNode; children?: ReactNode }) {
   return (
@@ -161,7 +161,7 @@ export function PreferencesTab() {
             onChange={(k) => {
               setVoice(k === 'm' ? 'm' : 'f');
               setTtsVoice(k);
-              stopSpeech();
+              stopAllSpeech();
             }}
             options={[
               { key: 'f', label: t('me.voiceFemale') },

@@ -6,7 +6,7 @@ import { useConfirm, useFocusAfterRemoval, useToast } from '../../shell/kit';
 import { deleteAiConv, newAiChat, toggleAiNoMemory, useAiChat } from './store';
 import { openAiConv, syncAiConvs } from './sync';
 import { RenameConversationModal } from './RenameConversationModal';
-import type { ChatConversation } from './types';
+import type { StoredConversation } from './types';
 
 /** How long ago a conversation changed, as the catalogue's minutes, hours or days. */
 export function conversationAge(ts: number, now = Date.now()): { key: 'alerts.minAgo' | 'alerts.hAgo' | 'alerts.dAgo'; n: number } {
@@ -17,7 +17,7 @@ export function conversationAge(ts: number, now = Date.now()): { key: 'alerts.mi
   return { key: 'alerts.dAgo', n: Math.max(1, Math.round((now - ts) / 86_400_000)) };
 }
 
-export function filterConversations(convs: readonly ChatConversation[], query: string): ChatConversation[] {
+export function filterConversations(convs: readonly StoredConversation[], query: string): StoredConversation[] {
   const q = query.trim().toLowerCase();
   return q ? convs.filter((c) => c.title.toLowerCase().includes(q)) : [...convs];
 }
@@ -28,13 +28,13 @@ export function AssistantHistory({ onClose, docked = false }: { onClose?: () => 
   const confirm = useConfirm();
   const chat = useAiChat();
   const [query, setQuery] = useState('');
-  const [renaming, setRenaming] = useState<ChatConversation | null>(null);
+  const [renaming, setRenaming] = useState<StoredConversation | null>(null);
   useEffect(() => {
     void syncAiConvs();
   }, []);
   const shown = useMemo(() => filterConversations(chat.convs, query), [chat.convs, query]);
 
-  const open = async (c: ChatConversation) => {
+  const open = async (c: StoredConversation) => {
     if (chat.typing) {
       toast(t('desk.ai.busySwitch'));
       return;
@@ -46,7 +46,7 @@ export function AssistantHistory({ onClose, docked = false }: { onClose?: () => 
   const shownIds = useMemo(() => shown.map((c) => c.id), [shown]);
   const removing = useFocusAfterRemoval(box, shownIds, 'input[type="search"]');
 
-  const remove = async (c: ChatConversation) => {
+  const remove = async (c: StoredConversation) => {
     if (chat.typing) {
       toast(t('desk.ai.busySwitch'));
       return;

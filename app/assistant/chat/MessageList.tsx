@@ -5,15 +5,16 @@ import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { BookOpen, FileSpreadsheet, FileText, RotateCcw, Square, ThumbsDown, ThumbsUp, Volume2, Download } from 'lucide-react';
 import { downloadAssistantFile } from '../../core/downloads';
-import { ReportViewSwitch } from '../../farm';
+import { isApiError } from '../../core/request';
 import { NeskoAvatar } from '../../shell/brand';
 import { Spinner, useToast } from '../../shell/kit';
 import { ReplyDots } from './ReplyDots';
 import { CopyAction, MessageLog, QuestionBubble, ReplyRetry, ReplyText, replyStatusText } from './replyParts';
 import { exportPeriodText, exportSizeText, exportStepText, isExportExpired } from './messages';
 import { guessTextLang, speechKey, toggleReadAloud, useReadAloudPhase } from './readAloud';
+import { useReportView } from './reportView';
 import { rateAiMessage, regenerateAiReply, replaceAiMessageReport } from './store';
-import { AI_FEEDBACK_REASONS, type AiExportFile, type ChatMessage } from './types';
+import { AI_FEEDBACK_REASONS, type AiExportFile, type ChatTurn } from './types';
 
 export function AssistantWelcome({ onAsk, disabled }: { onAsk: (text: string) => void; disabled?: boolean }) {
   const { t } = useTranslation();
@@ -32,7 +33,7 @@ export function AssistantWelcome({ onAsk, disabled }: { onAsk: (text: string) =>
   );
 }
 
-export function ReadAloudButton({ m }: { m: ChatMessage }) {
+export function ReadAloudButton({ m }: { m: ChatTurn }) {
   const { t } = useTranslation();
   const toast = useToast();
   const lang = guessTextLang(m.text, m.lang);
@@ -57,7 +58,7 @@ export function ReadAloudButton({ m }: { m: ChatMessage }) {
   );
 }
 
-export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m: ChatMessage; i: number; last: boolean; typing: boolean; regenerable: boolean }) {
+export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m: ChatTurn; i: number; last: boolean; typing: boolean; regenerable: boolean }) {
   const { t } = useTranslation();
   const [reasons, setReasons] = useState(false);
   return (
@@ -137,8 +138,7 @@ export function ExportFileCard({ file }: { file: AiExportFile }) {
       await downloadAssistantFile(file.id, file.name);
       toast(t('desk.ai.downloaded'));
     } catch (err) {
-      const e = err as { code?: string; message?: string };
-      toast(t(e?.code === 'FILE_NOT_FOUND' || e?.message === 'expired' ? 'export.expired' : 'export.fail'));
+      toast(t(isApiError(err) && err.code === 'FILE_NOT_FOUND' ? 'export.expired' : 'export.fail'));
     } finally {
       setBusy(false);
     }
@@ -159,7 +159,7 @@ export function ExportFileCard({ file }: { file: AiExportFile }) {
   );
 }
 
-function Question({ m }: { m: ChatMessage }) {
+function Question({ m }: { m: ChatTurn }) {
   // Only a picture shows its small copy; any other file is a named chip.
   return <QuestionBubble text={m.text} files={m.files?.map((f) => ({ name: f.name, thumb: f.kind === 'image' ? f.thumb : undefined }))} />;
 }
@@ -167,7 +167,7 @@ function Question({ m }: { m: ChatMessage }) {
 const statusText = (t: (key: string) => string, status: string | undefined) => replyStatusText(t, 'chat.st', status);
 
 interface ReplyProps {
-  m: ChatMessage;
+  m: ChatTurn;
   i: number;
   last: boolean;
   typing: boolean;
@@ -180,11 +180,12 @@ interface ReplyProps {
 const Reply = memo(function Reply({ m, i, last, typing, canAsk, regenerable, onAsk, onRetry }: ReplyProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const ReportView = useReportView();
   if (m.dots) return <ReplyDots status={statusText(t, m.status)} />;
   const finished = !m.typing;
   return (
     <div className="ai-msg ai-msg-ai">
-      {m.report && <ReportViewSwitch data={m.report} showAll onReplace={typing ? undefined : (report) => replaceAiMessageReport(i, report)} />}
+      {m.report && ReportView && <ReportView data={m.report} showAll onReplace={typing ? undefined : (report) => replaceAiMessageReport(i, report)} />}
       {m.exportFile && <ExportFileCard file={m.exportFile} />}
       <ReplyText text={m.text} typing={m.typing} />
       {m.typing && m.status && <div className="ai-status">{statusText(t, m.status)}</div>}
@@ -221,7 +222,7 @@ const Reply = memo(function Reply({ m, i, last, typing, canAsk, regenerable, onA
 });
 
 export interface AssistantMessageListProps {
-  msgs: readonly ChatMessage[];
+  msgs: readonly ChatTurn[];
   typing: boolean;
   canAsk: boolean;
   onAsk: (text: string) => void;

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FormDialog, useToast } from '../../shell/kit';
 import { renameAiConv } from './store';
-import { AI_TITLE_MAX, type ChatConversation } from './types';
+import { AI_TITLE_MAX, type StoredConversation } from './types';
 
 const COUNTER_FROM = 32;
 
-export function RenameConversationModal({ conv, onClose }: { conv: ChatConversation; onClose: () => void }) {
+export function RenameConversationModal({ conv, onClose }: { conv: StoredConversation; onClose: () => void }) {
   const { t } = useTranslation();
   const toast = useToast();
   const [title, setTitle] = useState(conv.title);

@@ -1,7 +1,6 @@
 // Which files a question may carry, how many, and what a pasted file is called.
+import { IMAGE_ACCEPT as AI_IMAGE_ACCEPT } from '../../shell/photos/accept';
 
-/** The picture types a picker offers for the assistant (the room log's photo picker uses it too). */
-export const AI_IMAGE_ACCEPT = 'image/jpeg,image/png,image/webp,image/heic,.heic';
 const DOC_EXTENSIONS = ['.pdf', '.docx', '.xlsx', '.csv', '.txt', '.md'];
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.webp', '.heic'];
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif'];

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import i18next from 'i18next';
 import { deleteAiFile } from '../../core/assistant';
-import { apiBaseUrl } from '../../core/request';
+import { apiBaseUrl, isApiError } from '../../core/request';
 import { uploadFormWithProgress } from '../../core/upload';
 import { prepareImage } from '../../shell/image';
 import { ATTACHMENT_MAX_BYTES, MAX_DOCS, MAX_IMAGES, attachmentKey, attachmentKind, attachmentName } from './attachmentRules';
@@ -84,7 +84,7 @@ export function useAssistantAttachments(toast: (text: string) => void): Assistan
         },
         (err: unknown) => {
           if (removed.current.has(a.key)) return;
-          const code = err instanceof Error ? err.message : 'NETWORK';
+          const code = isApiError(err) ? err.code : 'NETWORK';
           patch(a.key, { uploading: false, ctrl: undefined, ...failureText(code) });
         },
       );

@@ -19,9 +19,9 @@ import {
   scheduleChatConvUpload,
   writeLocalChatConvs,
 } from './chatUploads';
-import type { ChatConversation } from './types';
+import type { StoredConversation } from './types';
 
-const conv = (id: string, ts: number, n = 1): ChatConversation => ({ id, title: id, ts, msgs: Array.from({ length: n }, () => ({ role: 'user', text: 'q' })) });
+const conv = (id: string, ts: number, n = 1): StoredConversation => ({ id, title: id, ts, msgs: Array.from({ length: n }, () => ({ role: 'user', text: 'q' })) });
 const signIn = (uid: string) => {
   localStorage.setItem('token', `tok-${uid}`);
   localStorage.setItem('user', JSON.stringify({ id: uid, name: uid }));

@@ -5,7 +5,7 @@ import { deleteChatConversation, getChatConversation, listChatConversations, sav
 import { readStoredJson, readStoredString } from '../../core/localStore';
 import { readStoredUser } from '../../core/session';
 import { getAuthToken } from '../../core/token';
-import { AI_CONVS_MAX, type ChatConvSummary, type ChatConversation, type SyncedChatMessage } from './types';
+import { AI_CONVS_MAX, type ChatConvSummary, type StoredConversation, type ChatMessage } from './types';
 
 export const CHAT_LIST_KEY = 'desk.ai.convs';
 export const CHAT_OWNER_KEY = 'tavo_chat_owner';
@@ -18,27 +18,27 @@ export function currentChatUid(): string | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
-function cleanConv(value: unknown): ChatConversation | null {
+function cleanConv(value: unknown): StoredConversation | null {
   if (!value || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
   if (typeof v.id !== 'string' || v.id === '') return null;
-  const conv: ChatConversation = {
+  const conv: StoredConversation = {
     id: v.id,
     title: typeof v.title === 'string' ? v.title : '',
     ts: typeof v.ts === 'number' && Number.isFinite(v.ts) ? v.ts : 0,
-    msgs: Array.isArray(v.msgs) ? (v.msgs.filter((m) => m && typeof m === 'object') as SyncedChatMessage[]) : [],
+    msgs: Array.isArray(v.msgs) ? (v.msgs.filter((m) => m && typeof m === 'object') as ChatMessage[]) : [],
   };
   if (v.noMemory === true) conv.noMemory = true;
   if (v.remote === true) conv.remote = true;
   return conv;
 }
 
-export function cleanConvList(value: unknown): ChatConversation[] {
-  return Array.isArray(value) ? value.map(cleanConv).filter((c): c is ChatConversation => c !== null) : [];
+export function cleanConvList(value: unknown): StoredConversation[] {
+  return Array.isArray(value) ? value.map(cleanConv).filter((c): c is StoredConversation => c !== null) : [];
 }
 
 /** The stored list, only when it belongs to this user; anyone else's counts as empty. */
-export function readLocalChatConvs(uid: string | null = currentChatUid()): ChatConversation[] {
+export function readLocalChatConvs(uid: string | null = currentChatUid()): StoredConversation[] {
   if (!uid) return [];
   const stored = readStoredJson<{ uid?: unknown; list?: unknown } | null>(CHAT_LIST_KEY, null);
   if (!stored) return [];
@@ -56,7 +56,7 @@ export function readLocalChatConvs(uid: string | null = currentChatUid()): ChatC
   return cleanConvList(stored.list);
 }
 
-export function writeLocalChatConvs(list: readonly ChatConversation[], uid: string | null = currentChatUid()): void {
+export function writeLocalChatConvs(list: readonly StoredConversation[], uid: string | null = currentChatUid()): void {
   if (!uid) return;
   try {
     localStorage.setItem(CHAT_OWNER_KEY, uid);
@@ -68,10 +68,10 @@ export function writeLocalChatConvs(list: readonly ChatConversation[], uid: stri
 
 // ---- uploads ----
 
-const pending = new Map<string, { timer: ReturnType<typeof setTimeout>; conv: ChatConversation }>();
+const pending = new Map<string, { timer: ReturnType<typeof setTimeout>; conv: StoredConversation }>();
 
-function uploadBody(conv: ChatConversation): Promise<void> {
-  return saveChatConversation({ id: conv.id, title: conv.title, ts: conv.ts, msgs: conv.msgs as never }).catch(() => {
+function uploadBody(conv: StoredConversation): Promise<void> {
+  return saveChatConversation({ id: conv.id, title: conv.title, ts: conv.ts, msgs: conv.msgs }).catch(() => {
     // An upload that fails is dropped; the next change or sync sends the conversation again.
   });
 }
@@ -80,7 +80,7 @@ export function hasPendingChatUpload(id: string): boolean {
   return pending.has(id);
 }
 
-export function scheduleChatConvUpload(conv: ChatConversation): void {
+export function scheduleChatConvUpload(conv: StoredConversation): void {
   if (!getAuthToken() || conv.msgs.length === 0) return;
   const old = pending.get(conv.id);
   if (old) clearTimeout(old.timer);
@@ -91,7 +91,7 @@ export function scheduleChatConvUpload(conv: ChatConversation): void {
   pending.set(conv.id, { timer, conv });
 }
 
-export function uploadChatConvNow(conv: ChatConversation): Promise<void> {
+export function uploadChatConvNow(conv: StoredConversation): Promise<void> {
   if (!getAuthToken() || conv.msgs.length === 0) return Promise.resolve();
   const old = pending.get(conv.id);
   if (old) clearTimeout(old.timer);
@@ -130,7 +130,7 @@ export async function removeChatConv(id: string): Promise<void> {
 }
 
 /** The whole conversation of a stub; fails when another user signed in meanwhile. */
-export async function fetchRemoteChatConv(conv: ChatConversation): Promise<ChatConversation> {
+export async function fetchRemoteChatConv(conv: StoredConversation): Promise<StoredConversation> {
   if (!conv.remote || !getAuthToken()) return conv;
   const uid = currentChatUid();
   const body = await getChatConversation(conv.id);
@@ -143,13 +143,13 @@ export async function fetchRemoteChatConv(conv: ChatConversation): Promise<ChatC
 
 // ---- merging with the server's list ----
 
-const stub = (s: ChatConvSummary): ChatConversation => ({ id: s.id, title: s.title, ts: s.ts, msgs: [], remote: true });
+const stub = (s: ChatConvSummary): StoredConversation => ({ id: s.id, title: s.title, ts: s.ts, msgs: [], remote: true });
 
 export function mergeChatConvEntry(
-  local: ChatConversation | undefined,
+  local: StoredConversation | undefined,
   summary: ChatConvSummary,
   pendingUpload = false,
-): { conv: ChatConversation; upload: boolean } {
+): { conv: StoredConversation; upload: boolean } {
   // A change waiting to go up is newer than anything the server listed a moment ago.
   if (local && pendingUpload && local.msgs.length > 0) return { conv: local, upload: true };
   if (!local) return { conv: stub(summary), upload: false };
@@ -158,14 +158,14 @@ export function mergeChatConvEntry(
 }
 
 export function mergeChatConvLists(
-  local: readonly ChatConversation[],
+  local: readonly StoredConversation[],
   server: readonly ChatConvSummary[],
   isPending: (id: string) => boolean = hasPendingChatUpload,
-): { merged: ChatConversation[]; upload: ChatConversation[] } {
+): { merged: StoredConversation[]; upload: StoredConversation[] } {
   const byId = new Map(local.map((c) => [c.id, c]));
   const listed = new Set<string>();
-  const merged: ChatConversation[] = [];
-  const upload: ChatConversation[] = [];
+  const merged: StoredConversation[] = [];
+  const upload: StoredConversation[] = [];
   for (const s of server) {
     if (!s || typeof s.id !== 'string' || listed.has(s.id)) continue;
     listed.add(s.id);
@@ -186,7 +186,7 @@ export function mergeChatConvLists(
 }
 
 /** The local list merged with the server's; any failure answers the local list. */
-export async function refreshChatConvs(): Promise<ChatConversation[]> {
+export async function refreshChatConvs(): Promise<StoredConversation[]> {
   const uid = currentChatUid();
   if (!uid) return readLocalChatConvs(null);
   let server: ChatConvSummary[];

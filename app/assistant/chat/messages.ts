@@ -1,6 +1,6 @@
 // Stored form of the assistant's messages and the pure pieces of how a reply is drawn.
 import type { RoomReport } from '../../core/assistant.types';
-import type { AiExportFile, ChatFile, ChatMessage, ChatMessageMeta, SyncedChatMessage, WebSource } from './types';
+import type { AiExportFile, ChatFile, ChatTurn, ChatMessageMeta, ChatMessage, WebSource } from './types';
 
 const LIST_MAX = 3;
 const META_KEYS = ['lang', 'requestId', 'rating', 'guide', 'suggestions', 'sources', 'webSources', 'report', 'exportFile', 'files'] as const;
@@ -20,23 +20,23 @@ export function storedReport(report: RoomReport): RoomReport {
   };
 }
 
-export function packChatMessage(m: ChatMessage): SyncedChatMessage {
+export function packChatMessage(m: ChatTurn): ChatMessage {
   const meta: ChatMessageMeta = {};
   for (const key of META_KEYS) {
     const value = m[key];
     if (isEmpty(value)) continue;
     if (key === 'report') meta.report = storedReport(value as RoomReport);
-    else if (key === 'files') meta.files = (value as NonNullable<ChatMessage['files']>).map(({ name, kind, id }) => (id === undefined ? { name, kind } : { name, kind, id }));
+    else if (key === 'files') meta.files = (value as NonNullable<ChatTurn['files']>).map(({ name, kind, id }) => (id === undefined ? { name, kind } : { name, kind, id }));
     else (meta as Record<string, unknown>)[key] = value;
   }
-  const packed: SyncedChatMessage = { role: m.role === 'user' ? 'user' : 'ai', text: typeof m.text === 'string' ? m.text : '' };
+  const packed: ChatMessage = { role: m.role === 'user' ? 'user' : 'ai', text: typeof m.text === 'string' ? m.text : '' };
   if (Object.keys(meta).length > 0) packed.meta = meta;
   return packed;
 }
 
 /** A stored message comes back from the device's list or the server: each field passes the checks a streamed reply's field passes. */
-export function unpackChatMessage(s: SyncedChatMessage): ChatMessage {
-  const msg: ChatMessage = { role: s.role === 'user' ? 'user' : 'ai', text: typeof s.text === 'string' ? s.text : '' };
+export function unpackChatMessage(s: ChatMessage): ChatTurn {
+  const msg: ChatTurn = { role: s.role === 'user' ? 'user' : 'ai', text: typeof s.text === 'string' ? s.text : '' };
   const meta: Record<string, unknown> = s.meta && typeof s.meta === 'object' ? (s.meta as Record<string, unknown>) : {};
   const lang = nonEmptyText(meta.lang);
   if (lang) msg.lang = lang;

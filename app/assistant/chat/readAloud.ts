@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { planSpeech, speechSegmentUrl } from '../../core/assistant';
 import { getTtsVoice } from '../../core/settings';
+import { onStopSpeech } from '../../shell/voice/speechStop';
 
 export type ReadAloudPhase = 'idle' | 'loading' | 'playing';
 export interface ReadAloudState {
@@ -114,6 +115,8 @@ export function stopSpeech(): void {
   resetPlayers();
   if (state.phase !== 'idle' || state.key !== null) setState({ key: null, phase: 'idle' });
 }
+
+onStopSpeech(stopSpeech);
 
 function playSegment(el: HTMLAudioElement, url: string, gen: number, key: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {

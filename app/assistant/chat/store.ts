@@ -8,7 +8,7 @@ import { errorText } from '../../core/errors';
 import { languageOf } from '../../i18n';
 import { readStoredJson } from '../../core/localStore';
 import { keys, queryClient } from '../../core/query';
-import { makeApiError, type ApiError } from '../../core/request';
+import { isApiError, networkError, type ApiError } from '../../core/request';
 import { currentChatUid, fetchRemoteChatConv, removeChatConv, scheduleChatConvUpload, writeLocalChatConvs } from './chatUploads';
 import { packChatMessage } from './messages';
 import { stopSpeech } from './readAloud';
@@ -18,21 +18,22 @@ import {
   AI_MESSAGE_MAX,
   AI_TITLE_LEN,
   AI_TITLE_MAX,
-  type ChatConversation,
+  type StoredConversation,
   type ChatFile,
-  type ChatMessage,
+  type ChatTurn,
   type SendableAttachment,
 } from './types';
 import { callEach } from '../../core/listeners';
 import { titleFromQuestion } from '../title';
+import { onAssistantRequest } from '../../shell/drawer';
 
 export const AI_CUR_KEY = 'desk.ai.cur';
 export const AI_THINKING_KEY = 'tavo_ai_thinking';
 
 export interface AiChatState {
-  convs: ChatConversation[];
+  convs: StoredConversation[];
   convId: string | null;
-  msgs: ChatMessage[];
+  msgs: ChatTurn[];
   typing: boolean;
   noMemory: boolean;
   thinking: boolean;
@@ -98,15 +99,15 @@ export function rememberCurrent(id: string): void {
   }
 }
 
-function storeList(convs: ChatConversation[]): void {
+function storeList(convs: StoredConversation[]): void {
   setAiChatState({ convs });
   writeLocalChatConvs(convs);
 }
 
-export function saveAiConvMessages(convId: string, msgs: readonly ChatMessage[]): void {
+export function saveAiConvMessages(convId: string, msgs: readonly ChatTurn[]): void {
   const conv = state.convs.find((c) => c.id === convId);
   if (!conv) return;
-  const updated: ChatConversation = { ...conv, msgs: msgs.filter((m) => !m.dots).map(packChatMessage), ts: Date.now() };
+  const updated: StoredConversation = { ...conv, msgs: msgs.filter((m) => !m.dots).map(packChatMessage), ts: Date.now() };
   delete updated.remote;
   storeList([updated, ...state.convs.filter((c) => c.id !== convId)].slice(0, AI_CONVS_MAX));
   scheduleChatConvUpload(updated);
@@ -115,18 +116,16 @@ export function saveAiConvMessages(convId: string, msgs: readonly ChatMessage[])
 const attachmentFiles = (atts: readonly SendableAttachment[]): ChatFile[] =>
   atts.map((a) => ({ name: a.name, kind: a.kind, ...(a.thumb ? { thumb: a.thumb } : {}), id: a.file!.id }));
 
-function replaceLast(msgs: readonly ChatMessage[], msg: ChatMessage): ChatMessage[] {
+function replaceLast(msgs: readonly ChatTurn[], msg: ChatTurn): ChatTurn[] {
   return [...msgs.slice(0, -1), msg];
 }
 
-function asApiError(err: unknown): ApiError {
-  if (err && typeof err === 'object' && 'code' in err && typeof (err as ApiError).code === 'string') return err as ApiError;
-  return makeApiError({ status: 0, code: 'NETWORK', message: err instanceof Error ? err.message : '' });
-}
+// Anything else that broke the stream reads as a lost connection.
+const asApiError = (err: unknown): ApiError => (isApiError(err) ? err : networkError());
 
 export interface SendOptions {
   attachments?: readonly SendableAttachment[];
-  base?: readonly ChatMessage[];
+  base?: readonly ChatTurn[];
 }
 
 /** Sends a question; answers true when it went out, false when it could not, or a text to toast. */
@@ -148,14 +147,14 @@ export function sendAiMessage(text?: string, options: SendOptions = {}): boolean
     // Two chats started within one millisecond must not share an id: the second would replace the first.
     let stamp = now;
     while (state.convs.some((c) => c.id === `c${stamp}`)) stamp++;
-    const conv: ChatConversation = { id: `c${stamp}`, title: titleFromQuestion(question, AI_TITLE_LEN, true), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
+    const conv: StoredConversation = { id: `c${stamp}`, title: titleFromQuestion(question, AI_TITLE_LEN, true), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
     convId = conv.id;
     setAiChatState({ convs: [conv, ...state.convs.filter((c) => c.id !== conv.id)].slice(0, AI_CONVS_MAX), convId });
     rememberCurrent(convId);
   }
   const earlier = [...(options.base ?? state.msgs)].filter((m) => !m.dots);
   const files = attachmentFiles(atts);
-  const userMsg: ChatMessage = { role: 'user', text: question, ...(files.length ? { files } : {}) };
+  const userMsg: ChatTurn = { role: 'user', text: question, ...(files.length ? { files } : {}) };
   const msgs = [...earlier, userMsg];
   saveAiConvMessages(convId, msgs);
   setAiChatState((s) => ({ msgs: [...msgs, { role: 'ai', text: '', dots: true, typing: true }], typing: true, draft: fromDraft ? '' : s.draft, scrollTick: s.scrollTick + 1 }));
@@ -186,7 +185,7 @@ async function runStream(convId: string, question: string, request: unknown): Pr
     await streamAiChat(request, (event) => {
       if (live()) applyAction(convId, reduceChatEvent(acc, event, performance.now(), t));
     }, ctrl.signal);
-    if (!acc.done) throw makeApiError({ status: 0, code: 'NETWORK', message: '' });
+    if (!acc.done) throw networkError();
   } catch (err) {
     if (live()) aiErrorReply(convId, question, acc, asApiError(err));
   } finally {
@@ -230,7 +229,7 @@ export function stopAiReply(): boolean {
   inFlight = false;
   activeAcc = null;
   const last = state.msgs.length - 1;
-  const msgs = state.msgs.map((m, i): ChatMessage => {
+  const msgs = state.msgs.map((m, i): ChatTurn => {
     if (!m.dots && !m.typing && !m.status) return m;
     const { typing: _t, status: _s, dots: _d, ...rest } = m;
     if (i === last && held && held.text.length > rest.text.length) return { ...rest, text: held.text };
@@ -287,6 +286,12 @@ export function setAiDraft(next: string | ((draft: string) => string)): void {
   setAiChatState({ draft: String(text ?? '').slice(0, AI_MESSAGE_MAX) });
 }
 
+// A page's question (a report's "ask the assistant") arrives through the shell.
+onAssistantRequest(({ fresh, prompt }) => {
+  if (fresh) newAiChat();
+  if (prompt) setAiDraft(prompt);
+});
+
 export function setAiThinking(on: boolean): void {
   try {
     localStorage.setItem(AI_THINKING_KEY, JSON.stringify(on));
@@ -296,7 +301,7 @@ export function setAiThinking(on: boolean): void {
   setAiChatState({ thinking: on });
 }
 
-export function toggleAiNoMemory(conv?: ChatConversation): boolean {
+export function toggleAiNoMemory(conv?: StoredConversation): boolean {
   const target = conv ?? (state.convId ? state.convs.find((c) => c.id === state.convId) : undefined);
   if (!target) {
     const next = !state.noMemory;
@@ -310,13 +315,13 @@ export function toggleAiNoMemory(conv?: ChatConversation): boolean {
   return next;
 }
 
-function withNoMemory(c: ChatConversation, on: boolean): ChatConversation {
+function withNoMemory(c: StoredConversation, on: boolean): StoredConversation {
   const { noMemory: _n, ...rest } = c;
   return on ? { ...rest, noMemory: true } : rest;
 }
 
 /** Renames a conversation; answers whether the title had to be cut. */
-export async function renameAiConv(conv: ChatConversation, title: string): Promise<boolean> {
+export async function renameAiConv(conv: StoredConversation, title: string): Promise<boolean> {
   const trimmed = title.trim();
   if (!trimmed) return false;
   const cut = trimmed.length > AI_TITLE_MAX;
@@ -330,7 +335,7 @@ export async function renameAiConv(conv: ChatConversation, title: string): Promi
     }
   }
   // A new time stamp, so other devices take the new title instead of keeping their own.
-  const renamed: ChatConversation = { ...full, title: name, ts: Date.now() };
+  const renamed: StoredConversation = { ...full, title: name, ts: Date.now() };
   storeList(state.convs.map((c) => (c.id === conv.id ? renamed : c)).sort((a, b) => b.ts - a.ts));
   scheduleChatConvUpload(renamed);
   return cut;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildChatRequest, errorReply, newAccumulator, reduceChatEvent, type ChatAction } from './stream';
-import type { ChatMessage } from './types';
+import type { ChatTurn } from './types';
 
 const t = (key: string, values?: Record<string, unknown>) => (values ? `${key}${JSON.stringify(values)}` : key);
 
@@ -59,8 +59,8 @@ describe('reduceChatEvent', () => {
   });
 });
 
-const user = (text: string, files?: ChatMessage['files']): ChatMessage => ({ role: 'user', text, ...(files ? { files } : {}) });
-const ai = (text: string): ChatMessage => ({ role: 'ai', text });
+const user = (text: string, files?: ChatTurn['files']): ChatTurn => ({ role: 'user', text, ...(files ? { files } : {}) });
+const ai = (text: string): ChatTurn => ({ role: 'ai', text });
 const base = { locale: 'en', convId: 'c1', noMemory: false, thinking: false, fileIds: [] as string[] };
 
 describe('buildChatRequest', () => {

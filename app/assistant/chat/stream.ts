@@ -2,7 +2,7 @@
 // the reply a failed stream leaves behind.
 import type { RoomReport } from '../../core/assistant.types';
 import type { StreamEvent } from '../../core/sse';
-import type { AiExportFile, ChatMessage } from './types';
+import type { AiExportFile, ChatTurn } from './types';
 import { AI_MESSAGE_MAX } from './types';
 import { nonEmptyText, safeWebSources, shortTextList } from './messages';
 
@@ -27,7 +27,7 @@ export interface ChatStreamRequest {
 
 export function buildChatRequest(input: {
   question: string;
-  earlier: readonly ChatMessage[];
+  earlier: readonly ChatTurn[];
   locale: string;
   convId: string;
   noMemory: boolean;
@@ -49,7 +49,7 @@ export function buildChatRequest(input: {
 }
 
 /** A follow-up question without files still refers to the files of a recent question. */
-export function contextFileIds(earlier: readonly ChatMessage[]): string[] {
+export function contextFileIds(earlier: readonly ChatTurn[]): string[] {
   const recent = earlier.slice(-CONTEXT_LOOKBACK).reverse();
   for (const m of recent) {
     if (m.role !== 'user') continue;
@@ -73,14 +73,14 @@ export interface ChatAccumulator {
 export const newAccumulator = (): ChatAccumulator => ({ text: '', lastPaint: Number.NEGATIVE_INFINITY, done: false });
 
 export type ChatAction =
-  | { type: 'paint'; msg: ChatMessage }
-  | { type: 'card'; msg: ChatMessage; report: boolean }
-  | { type: 'done'; msg: ChatMessage }
+  | { type: 'paint'; msg: ChatTurn }
+  | { type: 'card'; msg: ChatTurn; report: boolean }
+  | { type: 'done'; msg: ChatTurn }
   | { type: 'skip' };
 
 /** The reply as it stands mid-stream; dots only while nothing at all has arrived. */
-export function paintedReply(acc: ChatAccumulator): ChatMessage {
-  const msg: ChatMessage = { role: 'ai', text: acc.text, typing: true };
+export function paintedReply(acc: ChatAccumulator): ChatTurn {
+  const msg: ChatTurn = { role: 'ai', text: acc.text, typing: true };
   if (acc.report) msg.report = acc.report;
   if (acc.exportFile) msg.exportFile = acc.exportFile;
   if (acc.status) msg.status = acc.status;
@@ -122,7 +122,7 @@ export function reduceChatEvent(acc: ChatAccumulator, event: StreamEvent, now: n
       const fallback = event.fallback === true;
       let text = acc.text;
       if (event.truncated === true && !fallback) text = `${text}\n\n${t('chat.truncated')}`;
-      const msg: ChatMessage = { role: 'ai', text };
+      const msg: ChatTurn = { role: 'ai', text };
       const guide = nonEmptyText(event.guide);
       if (guide) msg.guide = guide;
       if (acc.report) msg.report = acc.report;
@@ -147,7 +147,7 @@ export function reduceChatEvent(acc: ChatAccumulator, event: StreamEvent, now: n
 }
 
 /** The reply left by a failed stream; everything but a too-long question can be sent again. */
-export function errorReply(input: { code: string; errorText: string; acc: ChatAccumulator | null; question: string; t: Lookup }): ChatMessage {
+export function errorReply(input: { code: string; errorText: string; acc: ChatAccumulator | null; question: string; t: Lookup }): ChatTurn {
   const { code, acc, question, t } = input;
   let text: string;
   let retry = true;
@@ -157,7 +157,7 @@ export function errorReply(input: { code: string; errorText: string; acc: ChatAc
     text = t('chat.tooLong', { n: AI_MESSAGE_MAX });
     retry = false;
   } else text = `${t('chat.err')}\n${input.errorText}`;
-  const msg: ChatMessage = { role: 'ai', text };
+  const msg: ChatTurn = { role: 'ai', text };
   if (retry) msg.retry = question;
   if (acc?.report) msg.report = acc.report;
   if (acc?.exportFile) msg.exportFile = acc.exportFile;

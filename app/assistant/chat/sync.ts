@@ -7,7 +7,7 @@ import { currentChatUid, fetchRemoteChatConv, readLocalChatConvs, refreshChatCon
 import { unpackChatMessage } from './messages';
 import { stopSpeech } from './readAloud';
 import { AI_CUR_KEY, getAiChatState, getAiGeneration, rememberCurrent, resetAiChat, setAiChatState } from './store';
-import type { ChatConversation } from './types';
+import type { StoredConversation } from './types';
 
 let boundUid: string | null = null;
 let everBound = false;
@@ -31,7 +31,7 @@ function forgetCurrent(): void {
 }
 
 /** Opens a conversation, fetching its body first when only the server holds it. */
-export async function openAiConv(conv: ChatConversation, silent = false): Promise<boolean> {
+export async function openAiConv(conv: StoredConversation, silent = false): Promise<boolean> {
   if (getAiChatState().typing) return true;
   const gen = getAiGeneration();
   let full = conv;

@@ -63,7 +63,7 @@ export function useVoiceInput(options: { typing: boolean; toast: (text: string) 
     } catch (err) {
       if (transcribing.current !== ctrl) return;
       setState('failed');
-      opts.current.toast(`${t('chat.voiceFail')} ${errorText(err as never)}`);
+      opts.current.toast(`${t('chat.voiceFail')} ${errorText(err)}`);
     } finally {
       clearTimeout(timer);
       if (transcribing.current === ctrl) transcribing.current = null;

@@ -38,6 +38,7 @@ import { getWriteBackState, resetWriteBackForTests, writeBackToWorkFolder } from
 import { useWindowTitle } from './windowTitle';
 import { useResultFile } from './useResultFile';
 import { FILE_BYTES_MAX } from '../../../desktop/bridge/contract';
+import { ApiError } from '../../core/apiError';
 
 beforeAll(() => {
   initI18n();
@@ -96,7 +97,7 @@ describe('attachments', () => {
     wrap(<Composer />);
     pick([new File(['a'], 'a.pdf')]);
     await waitFor(() => expect(office.uploads).toHaveLength(1));
-    await act(async () => office.uploads[0]!.reject(new Error(code)));
+    await act(async () => office.uploads[0]!.reject(new ApiError({ status: 0, code })));
     if (text) expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
     const again = screen.queryByRole('button', { name: /· Retry$/ });
     expect(!!again).toBe(retry);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import i18next from 'i18next';
 import { deleteAiFile } from '../../core/assistant';
 import { uploadOfficeFile } from '../../core/office';
+import { isApiError } from '../../core/request';
 import type { UploadedFile } from '../../core/office.types';
 import { useToast } from '../../shell/kit';
 import { prepareImage } from '../../shell/image';
@@ -136,7 +137,7 @@ export function useOfficeAttachments(): OfficeAttachments {
         patch(key, { uploading: false, progress: 1, file, ctrl: undefined });
       } catch (err) {
         if (!listed(key) || live.current.find((x) => x.key === key)?.ctrl !== ctrl) return;
-        const code = err instanceof Error ? err.message : 'NETWORK';
+        const code = isApiError(err) ? err.code : 'NETWORK';
         patch(key, { uploading: false, ctrl: undefined, ...failureOf(code) });
       }
     },

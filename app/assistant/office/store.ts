@@ -6,7 +6,7 @@ import i18next from 'i18next';
 import { streamOfficeChat } from '../../core/office';
 import { errorText } from '../../core/errors';
 import { readStoredJson, writeStoredJson } from '../../core/localStore';
-import { getAuthToken, makeApiError, type ApiError } from '../../core/request';
+import { getAuthToken, isApiError, networkError, type ApiError } from '../../core/request';
 import { readStoredUser, subscribeSession } from '../../core/session';
 import { languageOf } from '../../i18n';
 import { currentCompanyId, currentPlace, subscribePlace } from '../../shell/place';
@@ -357,10 +357,8 @@ export function sendOfficeMessage(text?: string, options: OfficeSendOptions = {}
   return true;
 }
 
-function asFailure(err: unknown): ApiError {
-  if (err && typeof err === 'object' && typeof (err as ApiError).code === 'string' && typeof (err as ApiError).status === 'number') return err as ApiError;
-  return makeApiError({ status: 0, code: 'NETWORK', message: err instanceof Error ? err.message : '' });
-}
+// Anything else that broke the stream reads as a lost connection.
+const asFailure = (err: unknown): ApiError => (isApiError(err) ? err : networkError());
 
 async function runStream(sent: Sent, request: OfficeStreamRequest, startedAt: number): Promise<void> {
   const gen = generation;
@@ -386,7 +384,7 @@ async function runStream(sent: Sent, request: OfficeStreamRequest, startedAt: nu
       ctrl.signal,
     );
     // A stream that ends without its final event was cut off.
-    if (live() && !acc.done) throw makeApiError({ status: 0, code: 'NETWORK', message: '' });
+    if (live() && !acc.done) throw networkError();
   } catch (err) {
     if (live() && !acc.done) fail(sent, acc, asFailure(err));
   } finally {

@@ -21,7 +21,7 @@ import { DraftNotice, useDraft } from '../../shell/drafts';
 import { Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
 import { isPictureFile } from '../../shell/pictureBytes';
 import { useCompany, useRoleLabel } from '../../shell/context';
-import { usePhotoPicker, type PickedFile } from '../../log';
+import { usePhotoPicker, type PickedFile } from '../../shell/photos';
 import {
   canSubmitTask,
   composerSendLabel,

@@ -16,7 +16,7 @@ import { formatDue } from '../../core/settings';
 import type { CompanyTask, TaskFile } from '../../core/types';
 import { Drawer, LoadFailed, Skeleton, useConfirm } from '../../shell/kit';
 import { toIsoOrNull, useCompany, useCompanyAction, useRoleLabel } from '../../shell/context';
-import { usePhotoPicker } from '../../log';
+import { usePhotoPicker } from '../../shell/photos';
 import { defaultDelayDue, maySendDelay, maySendDone, ownProofs } from '../taskForm';
 import { delayDecisionOkKey } from '../tasks';
 import { TaskComments } from './TaskComments';
@@ -138,7 +138,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
     <Drawer title={head} width={TASK_SHEET_WIDTH} className="task-sheet" onClose={onClose} footer={task.status === 'open' ? footer : null}>
       <TaskSheetHeader task={task} term={term} translated={tr.text} translating={tr.busy} onTranslate={() => void tr.translate()} onOriginal={tr.original} />
       <TaskFacts task={task} />
-      <TaskPictures files={task.files_list ?? []} roomId={task.room?.id ?? ''} />
+      <TaskPictures files={task.files_list ?? []} />
       <section className="task-section">
         <div className="task-section-head">{t('co.assigneesN', { n: task.assignees.length })}</div>
         <div className="task-people">

@@ -9,7 +9,7 @@ import { translateLogItems } from '../../core/roomLog';
 import type { CompanyTask } from '../../core/types';
 import { useToast } from '../../shell/kit';
 import { isPictureFile } from '../../shell/pictureBytes';
-import type { PickedFile } from '../../log';
+import type { PickedFile } from '../../shell/photos';
 
 /** Each picked proof uploads at once; `running` counts the uploads still on their way. */
 export function useProofUpload(companyId: string, taskId: string) {

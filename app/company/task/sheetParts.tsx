@@ -9,7 +9,7 @@ import { Pill, TaskKindPill, TaskStatusPill, UserAvatar } from '../../shell/kit'
 import { overdueText, useFarm, type RoleTerm } from '../../shell/context';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { listText } from '../../shell/format';
-import { PhotoViewer } from '../../log';
+import { PhotoViewer } from '../../shell/photos';
 import { effectiveDue, hasExtension } from '../tasks';
 
 export const kindTerm = (kind: CompanyTask['kind'], term: (t: RoleTerm) => string) => term(kind === 'assist' ? 'assist' : 'task');
@@ -117,7 +117,7 @@ export const asViewerPhoto = (f: TaskFile): LogPhoto => ({
   mime: f.mime,
 });
 
-export function TaskPictures({ files, roomId }: { files: readonly TaskFile[]; roomId: string }) {
+export function TaskPictures({ files }: { files: readonly TaskFile[] }) {
   const { t } = useTranslation();
   const [view, setView] = useState<number | null>(null);
   const photos = useMemo(() => files.map(asViewerPhoto), [files]);
@@ -132,7 +132,7 @@ export function TaskPictures({ files, roomId }: { files: readonly TaskFile[]; ro
           </button>
         ))}
       </div>
-      {view !== null ? <PhotoViewer photos={photos} index={view} setIndex={setView} roomId={roomId} canDelete={false} noNote onClose={() => setView(null)} /> : null}
+      {view !== null ? <PhotoViewer photos={photos} index={view} setIndex={setView} canDelete={false} noNote onClose={() => setView(null)} /> : null}
     </>
   );
 }

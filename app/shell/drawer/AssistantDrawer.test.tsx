@@ -1,13 +1,12 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initI18n } from '../../i18n';
 import { reloadPlaceStoreForTests, setPlace } from '../place/placeStore';
 import { AssistantDrawer } from './AssistantDrawer';
 
 // The drawer's own behaviour, with the placeholder panels in place of the lazily loaded ones.
-vi.mock('../layout/slots', () => ({ AssistantPanelSlot: null, OfficeDrawerPanelSlot: null }));
 import { AI_OPEN_EVENT, useAssistantDrawer } from './useAssistantDrawer';
 
 function Frame() {

@@ -5,7 +5,7 @@ import { KestroAvatar, NeskoAvatar } from '../brand';
 import { EmptyState } from '../kit';
 import { PaneResizer } from '../PaneResizer';
 import { PANE_RESIZE_EVENT, paneWidth, type PaneResizeDetail } from '../panes';
-import { AssistantPanelSlot, OfficeDrawerPanelSlot } from '../layout/slots';
+import { frameSlots } from '../layout/slots';
 import type { DrawerKind } from './docking';
 import { DrawerHandle, assistantName } from './DrawerHandle';
 import type { AssistantDrawerState } from './useAssistantDrawer';
@@ -43,10 +43,11 @@ function PanelPlaceholder({ kind, onClose }: { kind: DrawerKind; onClose: () => 
 }
 
 function Panel({ kind, docked, onClose }: { kind: DrawerKind; docked: boolean; onClose: () => void }) {
+  const { AssistantPanel, OfficeDrawerPanel } = frameSlots();
   if (kind === 'farm') {
-    return AssistantPanelSlot ? <AssistantPanelSlot onClose={onClose} mode={docked ? 'docked' : 'overlay'} /> : <PanelPlaceholder kind={kind} onClose={onClose} />;
+    return AssistantPanel ? <AssistantPanel onClose={onClose} mode={docked ? 'docked' : 'overlay'} /> : <PanelPlaceholder kind={kind} onClose={onClose} />;
   }
-  return OfficeDrawerPanelSlot ? <OfficeDrawerPanelSlot onClose={onClose} /> : <PanelPlaceholder kind={kind} onClose={onClose} />;
+  return OfficeDrawerPanel ? <OfficeDrawerPanel onClose={onClose} /> : <PanelPlaceholder kind={kind} onClose={onClose} />;
 }
 
 const COMPOSER_WAIT_MS = 3000;

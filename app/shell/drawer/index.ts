@@ -2,3 +2,4 @@ export { useAssistantDrawer, AI_OPEN_EVENT, AI_YIELD_EVENT, type AssistantDrawer
 export { AssistantDrawer } from './AssistantDrawer';
 export { DrawerHandle, type DrawerHandleProps } from './DrawerHandle';
 export { isDrawerDocked, handleTop, initialDrawerOpen, type DrawerKind } from './docking';
+export { askAssistant, onAssistantRequest, type AssistantRequest } from './askAssistant';

@@ -14,7 +14,7 @@ import { useActiveAlerts, useInvitationPolls } from './polls';
 import { alertsSeenStore, countUnseenAlerts } from './seenAlerts';
 import { Sidebar } from './Sidebar';
 import { companyMenu, farmMenu } from './sidebarMenu';
-import { ContextSwitcherSlot, InvitesBellSlot, renderSlot } from './slots';
+import { frameSlots } from './slots';
 import { signOutFromLayout } from './signOut';
 import { companyIdsOf, useWorkspaceRules } from './useWorkspaceRules';
 import './layout.css';
@@ -64,6 +64,7 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
   const verified = useEmailVerified();
   const drawer = useAssistantDrawer();
   const { backTarget, forgetBackTarget } = useWorkspaceRules();
+  const { ContextSwitcher, InvitesBell } = frameSlots();
 
   const companies = useCompanies();
   const companyId = place.kind === 'company' ? place.id : '';
@@ -99,9 +100,9 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
               <span className="desk-brand-text">Tavo</span>
             </button>
           </div>
-          <div className="desk-switcher">{renderSlot(ContextSwitcherSlot)}</div>
+          <div className="desk-switcher">{ContextSwitcher ? <ContextSwitcher /> : null}</div>
           <div className="desk-header-end">
-            {verified ? renderSlot(InvitesBellSlot) : null}
+            {verified && InvitesBell ? <InvitesBell /> : null}
             <AccountMenu drawer={drawer} onSignOut={() => void signOutFromLayout(confirm)} />
           </div>
         </header>

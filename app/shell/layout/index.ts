@@ -2,4 +2,5 @@ export { DesktopLayout } from './DesktopLayout';
 export { markAlertsSeen, alertsSeenStore, countUnseenAlerts } from './seenAlerts';
 export { useActiveAlerts, ALERTS_POLL_MS } from './polls';
 export { signOutFromLayout } from './signOut';
-export type { AssistantPanelProps, OfficeDrawerPanelProps } from './slots';
+export { lazySlot, provideFrameSlots } from './slots';
+export type { AssistantPanelProps, ChatUploads, FrameSlots, OfficeDrawerPanelProps } from './slots';

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { signOut } from '../../core/session';
 import { pendingSignOutWork } from '../../core/signOutGuards';
 import type { ConfirmFn } from '../kit';
-import { flushChatUploadsCapped } from './slots';
+import { flushChatUploadsCapped, frameSlots } from './slots';
 
 export const SIGN_OUT_FLUSH_CAP_MS = 3000;
 
@@ -16,7 +16,7 @@ export async function signOutFromLayout(confirm?: ConfirmFn): Promise<boolean> {
     const leave = await confirm({ title: i18next.t('upload.signOutTitle'), body: i18next.t('upload.signOutAsk'), okText: i18next.t('me.logout'), danger: true });
     if (!leave) return false;
   }
-  await flushChatUploadsCapped(SIGN_OUT_FLUSH_CAP_MS);
+  await flushChatUploadsCapped(SIGN_OUT_FLUSH_CAP_MS, frameSlots().loadChatUploads);
   signOut();
   return true;
 }

@@ -1,0 +1,65 @@
+// Writes of the roomLog family: each change names once the heads it refreshes, the way the query
+// options name what a read fetches. Screens run them through the kit's `useWrite`; a section whose
+// saves queue behind each other calls the same refresh of its change itself.
+import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { keys } from './query';
+import { createIssue, saveLogTemplate, saveOutdoorWeather, updateIssue } from './roomLog';
+import type { DayKey } from './common.types';
+import type { IssueDraft, LogIssue } from './roomLog.types';
+
+const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
+
+/** What each change of the room log refreshes. */
+export const logRefresh = {
+  /** One room day alone: a photo, a quality post, a save that was given up. */
+  day: (client: QueryClient, roomId: string, day: DayKey) => refresh(client, [keys.log(roomId, day)]),
+  /** A section of a room's day: that day and every farm's day overview. */
+  section: (client: QueryClient, roomId: string, day: DayKey) => refresh(client, [keys.log(roomId, day), keys.logOverview()]),
+  /** Every farm's day overview. */
+  overviews: (client: QueryClient) => refresh(client, [keys.logOverview()]),
+  /** A room's own template: every day of the room. */
+  roomDays: (client: QueryClient, roomId: string) => refresh(client, [keys.log(roomId)]),
+  /** Names shown on every day (the quality board's sections). */
+  allDays: (client: QueryClient) => refresh(client, [keys.log()]),
+  /** A template the days, the overviews and the water room's days are drawn from. */
+  template: (client: QueryClient, roomId: string) => refresh(client, [keys.log(), keys.logOverview(), keys.water(roomId)]),
+  /** The farm's outdoor weather: every day and every overview. */
+  outdoor: (client: QueryClient) => refresh(client, [keys.log(), keys.logOverview()]),
+  /** A farm's meters: their list, the overviews and the days that show when they are due. */
+  meters: (client: QueryClient, farmId: string) => refresh(client, [keys.calib(farmId), keys.logOverview(), keys.log()]),
+  /** A meter's calibration: the meters' heads and its own records. */
+  calibration: (client: QueryClient, farmId: string, calibId: string) => Promise.all([logRefresh.meters(client, farmId), refresh(client, [keys.calibRecords(calibId)])]),
+  /** A new issue: the lists and the overviews, left to refresh on their own. */
+  issueCreated: (client: QueryClient) => void refresh(client, [keys.issues(), keys.logOverview()]),
+  /** A changed issue: itself first; the lists, overviews and days after, unwaited. */
+  issueChanged: async (client: QueryClient, issueId: string) => {
+    await refresh(client, [keys.issue(issueId)]);
+    void refresh(client, [keys.issues(), keys.logOverview(), keys.log()]);
+  },
+  /** Heads a screen was handed: an upload's targets, a note kept in another family's record. */
+  heads: (client: QueryClient, heads: readonly QueryKey[]) => refresh(client, heads),
+};
+
+export const createIssueMutation = (farmId: string) =>
+  mutationOptions({
+    mutationFn: (issue: IssueDraft) => createIssue(farmId, issue),
+    onSuccess: (_issue, _draft, _result, { client }) => logRefresh.issueCreated(client),
+  });
+
+export const updateIssueMutation = (issueId: string) =>
+  mutationOptions({
+    mutationFn: (patch: Partial<LogIssue>) => updateIssue(issueId, patch),
+    onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
+  });
+
+export const saveOutdoorMutation = (farmId: string, day: DayKey) =>
+  mutationOptions({
+    mutationFn: (weather: Record<string, unknown>) => saveOutdoorWeather(farmId, day, weather),
+    onSuccess: (_data, _weather, _result, { client }) => logRefresh.outdoor(client),
+  });
+
+export const saveQcNamesMutation = (roomId: string) =>
+  mutationOptions({
+    mutationFn: (sections: Record<string, string>) => saveLogTemplate(roomId, 'qc', { version: 1, sections }),
+    onSuccess: (_data, _sections, _result, { client }) => void logRefresh.allDays(client),
+  });

@@ -1,0 +1,190 @@
+import '../../test/buildGlobals';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { ConfirmProvider, ToastProvider } from '../../shell/kit';
+import type { ChecklistTemplate, CheckEntry } from '../../core/types';
+import { applyScannedStates, ChecklistSection } from './ChecklistSection';
+
+const save = vi.hoisted(() => vi.fn());
+const saveTemplate = vi.hoisted(() => vi.fn());
+vi.mock('../../core/roomLog', () => ({ saveLogSection: save, saveLogTemplate: saveTemplate }));
+
+beforeAll(() => {
+  initI18n();
+});
+
+const DELAY = 400;
+const TEMPLATE: ChecklistTemplate = {
+  version: 1,
+  groups: [{ id: 'g1', label: 'Climate', items: [{ id: 'a', label: 'Fans' }, { id: 'b', label: 'Pumps' }, { id: 'c', label: 'Filters' }] }],
+  rounds: [{ id: 'r1', label: 'Morning' }, { id: 'r2', label: 'Evening' }],
+};
+
+type Sent = { at: number; end?: number; body: Record<string, unknown> };
+let sent: Sent[];
+let failWhen: (body: Record<string, any>) => boolean;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  failWhen = () => false;
+  save.mockReset();
+  save.mockImplementation((_room: string, _kind: string, _day: string, body: Record<string, any>) => {
+    const record: Sent = { at: Date.now(), body };
+    sent.push(record);
+    return new Promise<void>((resolve, reject) =>
+      setTimeout(() => {
+        record.end = Date.now();
+        if (failWhen(body)) reject(Object.assign(new Error('Disk full'), { status: 500 }));
+        else resolve();
+      }, DELAY),
+    );
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function setup(entry: Partial<CheckEntry> | null = null, canEditTemplate = false, template = TEMPLATE) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidate = vi.spyOn(client, 'invalidateQueries');
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter>
+        <ToastProvider>
+          <ConfirmProvider>
+            <ChecklistSection roomId="r1" farmId="f1" day="2026-03-10" template={template} entry={entry} issues={[]} canEdit userName="Ana" canEditTemplate={canEditTemplate} />
+          </ConfirmProvider>
+        </ToastProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return { invalidate };
+}
+
+const itemRow = (id: string) => document.querySelector(`[data-item="${id}"]`) as HTMLElement;
+const tap = (id: string, state: string) => fireEvent.click(within(itemRow(id)).getByRole('button', { name: state }));
+const dayReads = (spy: { mock: { calls: unknown[][] } }) =>
+  spy.mock.calls.filter((args) => JSON.stringify((args[0] as { queryKey?: unknown } | undefined)?.queryKey) === '["log","r1","2026-03-10"]').length;
+
+describe('the checklist save chain', () => {
+  it('sends three quick taps as three one-item patches, one after the other, and re-reads the day once after the third', async () => {
+    const { invalidate } = setup();
+    tap('a', 'OK');
+    tap('b', 'Skipped');
+    // Shown at once, before any answer.
+    expect(within(itemRow('b')).getByRole('button', { name: 'Skipped' })).toHaveAttribute('aria-pressed', 'true');
+    tap('c', 'N/A');
+    expect(screen.getByText('3/3', { selector: '.log-group-head .log-count' })).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DELAY * 3 + 50);
+    });
+    expect(sent.map((s) => s.body.patch)).toEqual([{ a: { s: 'ok' } }, { b: { s: 'skip' } }, { c: { s: 'na' } }]);
+    expect(sent[1]!.at).toBeGreaterThanOrEqual(sent[0]!.end!);
+    expect(sent[2]!.at).toBeGreaterThanOrEqual(sent[1]!.end!);
+    expect(sent.every((s) => s.body.by === 'Ana' && s.body.source === 'tap')).toBe(true);
+    expect(dayReads(invalidate)).toBe(1);
+  });
+
+  it('puts the server results back when the latest save fails, with the error as a toast', async () => {
+    failWhen = (body) => 'b' in body.patch;
+    setup({ results: { a: { s: 'ok' } }, by: 'Ben', at: '2026-03-10T08:00:00Z', source: 'tap' });
+    tap('b', 'Fault');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DELAY + 50);
+    });
+    expect(within(itemRow('b')).getByRole('button', { name: 'Fault' })).toHaveAttribute('aria-pressed', 'false');
+    expect(within(itemRow('a')).getByRole('button', { name: 'OK' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('status')).toHaveTextContent(/.+/);
+  });
+
+  it('tapping the state an item has removes its result; a tap that changes nothing sends nothing', async () => {
+    setup({ results: { a: { s: 'ok' } }, by: 'Ben', at: '2026-03-10T08:00:00Z', source: 'tap' });
+    tap('a', 'OK');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DELAY + 50);
+    });
+    expect(sent.map((s) => s.body.patch)).toEqual([{ a: null }]);
+  });
+
+  it.each([
+    ['Morning', undefined],
+    ['Evening', 'r2'],
+  ])('a save in the round %s carries round %s', async (tab, round) => {
+    setup();
+    fireEvent.click(screen.getByRole('tab', { name: new RegExp(tab) }));
+    tap('a', 'OK');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DELAY + 50);
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.round).toBe(round);
+    expect('round' in sent[0]!.body).toBe(round !== undefined);
+  });
+});
+
+describe('recognised states', () => {
+  it.each([
+    ['a kept fault keeps its issue', { a: { s: 'bad' as const, issue: 'I1' } }, { a: 'bad' as const }, { a: { s: 'bad', issue: 'I1' } }],
+    ['a new fault keeps a linked issue', { a: { s: 'ok' as const, issue: 'I1' } }, { a: 'bad' as const }, { a: { s: 'bad', issue: 'I1' } }],
+    ['OK on a fault replaces the result', { a: { s: 'bad' as const, issue: 'I1' } }, { a: 'ok' as const }, { a: { s: 'ok' } }],
+    ['items not read stay', { b: { s: 'skip' as const } }, { a: 'ok' as const }, { a: { s: 'ok' }, b: { s: 'skip' } }],
+  ])('%s', (_name, results, states, expected) => {
+    expect(applyScannedStates(results, states)).toEqual(expected);
+  });
+});
+
+describe('editing the checklist in place', () => {
+  const INLINE: ChecklistTemplate = {
+    version: 1,
+    groups: [{ id: 'g1', label: 'Climate', items: [{ id: 'g1_1', label: 'Fans' }, { id: 'g1_2', label: 'Pumps' }, { id: 'g1_3', label: 'Filters' }] }],
+    rounds: TEMPLATE.rounds,
+  };
+  beforeEach(() => {
+    vi.useRealTimers();
+    saveTemplate.mockReset();
+    saveTemplate.mockResolvedValue(undefined);
+  });
+
+  it('Done saves without a new group left unnamed, keeps the rounds, and takes no deleted item’s id', async () => {
+    setup(null, true, INLINE);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit checklist' }));
+    const done = screen.getByRole('button', { name: 'Done' });
+    expect(done).toBeDisabled();
+    const group = document.querySelector('[data-group="g1"]') as HTMLElement;
+    // An unnamed item goes without a question.
+    fireEvent.change(within(group).getAllByRole('textbox', { name: 'Item name' })[2]!, { target: { value: ' ' } });
+    fireEvent.click(within(group).getAllByRole('button', { name: 'Delete' })[2]!);
+    fireEvent.click(within(group).getByRole('button', { name: 'Add item' }));
+    fireEvent.change(within(group).getAllByRole('textbox', { name: 'Item name' })[2]!, { target: { value: ' Vents ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add group' }));
+    fireEvent.click(done);
+    await screen.findByText('Template saved');
+    expect(saveTemplate).toHaveBeenCalledWith('r1', 'check', {
+      version: 1,
+      groups: [{ id: 'g1', label: 'Climate', items: [{ id: 'g1_1', label: 'Fans' }, { id: 'g1_2', label: 'Pumps' }, { id: 'g1_4', label: 'Vents', pos: '' }] }],
+      rounds: TEMPLATE.rounds,
+      retired_ids: ['g1_3'],
+    });
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+
+  it('asks before a named item goes, and before a changed draft is dropped with Escape', async () => {
+    setup(null, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit checklist' }));
+    const group = document.querySelector('[data-group="g1"]') as HTMLElement;
+    fireEvent.click(within(group).getAllByRole('button', { name: 'Delete' })[0]!);
+    await screen.findByText('Delete "Fans"?');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(within(group).getAllByRole('textbox', { name: 'Item name' })).toHaveLength(2));
+    fireEvent.keyDown(within(group).getAllByRole('textbox', { name: 'Item name' })[0]!, { key: 'Escape' });
+    await screen.findByText('Discard changes?');
+    fireEvent.click(screen.getByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Done' })).toBeNull());
+    expect(saveTemplate).not.toHaveBeenCalled();
+  });
+});

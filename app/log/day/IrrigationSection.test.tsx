@@ -1,0 +1,250 @@
+import '../../test/buildGlobals';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { ConfirmProvider, ToastProvider } from '../../shell/kit';
+import type { IrrigEntry, IrrigSample } from '../../core/types';
+import type { FaultRequest } from './ChecklistSection';
+import { IrrigationSection, isBlankSample, mergeSamples, type ShownSample } from './IrrigationSection';
+
+const save = vi.hoisted(() => vi.fn());
+const read = vi.hoisted(() => vi.fn());
+vi.mock('../../core/roomLog', () => ({ saveLogSection: save, getRoomLog: read }));
+
+beforeAll(() => {
+  initI18n();
+});
+
+const DELAY = 400;
+let sent: Record<string, any>[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  save.mockReset();
+  save.mockImplementation((_room: string, _kind: string, _day: string, body: Record<string, any>) => {
+    sent.push(body);
+    return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
+  });
+  // The server holds the list sent last, else the one the section was first shown with.
+  read.mockReset();
+  read.mockImplementation(() => Promise.resolve({ irrig: { samples: sent.length ? sent[sent.length - 1]!.samples : firstSamples } }));
+});
+
+let firstSamples: IrrigSample[] = [];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const sample = (id: string, fields: Partial<IrrigSample> = {}): IrrigSample => ({ id, pos: '', moisture: null, weight: null, wet: null, issue: null, ...fields });
+const entryOf = (samples: IrrigSample[]): IrrigEntry => ({ samples });
+
+function setup(entry: IrrigEntry | null, onFault?: (r: FaultRequest) => void) {
+  firstSamples = entry?.samples ?? [];
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const view = (e: IrrigEntry | null) => (
+    <QueryClientProvider client={client}>
+      <MemoryRouter>
+        <ToastProvider>
+          <ConfirmProvider>
+            <IrrigationSection
+              roomId="r1"
+              farmId="f1"
+              day="2026-03-10"
+              template={{ version: 1, groups: [] }}
+              entry={e}
+              photos={[]}
+              issues={[]}
+              canEdit
+              manager={false}
+              userId="u3"
+              userName="Ana"
+              onFault={onFault}
+            />
+          </ConfirmProvider>
+        </ToastProvider>
+      </MemoryRouter>
+    </QueryClientProvider>
+  );
+  const r = render(view(entry));
+  return { rerender: (e: IrrigEntry | null) => r.rerender(view(e)) };
+}
+
+const row = (id: string) => document.querySelector(`[data-sample="${id}"]`) as HTMLElement;
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(DELAY + 50);
+  });
+
+describe('saving the samples', () => {
+  it('saves the cleaned list when a field is left', async () => {
+    setup(entryOf([sample('s1', { pos: 'Rack 1', moisture: 40 })]));
+    const moisture = within(row('s1')).getByRole('textbox', { name: 'Moisture' });
+    fireEvent.change(moisture, { target: { value: '150' } });
+    fireEvent.blur(moisture);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.samples).toEqual([sample('s1', { pos: 'Rack 1', moisture: 100 })]);
+    expect(sent[0]!.by).toBe('Ana');
+    // The table shows what was saved, not what was typed.
+    expect(moisture).toHaveValue('100');
+
+  });
+
+  it.each([
+    ['Moisture', '1,5', { moisture: 1.5 }, '1.5'],
+    ['Weight', '2000000', { weight: 1_000_000 }, '1000000'],
+  ])('%s "%s" is saved and shown as the number it is kept as', async (name, typed, saved, shown) => {
+    setup(entryOf([sample('s1', { pos: 'Rack 1' })]));
+    const field = within(row('s1')).getByRole('textbox', { name });
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.blur(field);
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { pos: 'Rack 1', ...saved })]]);
+    expect(field).toHaveValue(shown);
+  });
+
+  it.each([
+    ['Moisture', '-5', 'Type a number of 0 or more'],
+    ['Weight', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['Weight', '12.5', 'Type a whole number'],
+  ])('%s "%s" is refused where it is typed and nothing is saved', async (name, typed, message) => {
+    setup(entryOf([sample('s1', { pos: 'Rack 1', moisture: 40 })]));
+    const field = within(row('s1')).getByRole('textbox', { name });
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.blur(field);
+    await settle();
+    expect(sent).toEqual([]);
+    expect(field).toHaveValue(typed);
+    expect(field).toHaveAccessibleDescription(message);
+  });
+
+  it('a position change of trailing spaces alone sends nothing', async () => {
+    setup(entryOf([sample('s1', { pos: 'Rack 1' })]));
+    const pos = within(row('s1')).getByRole('textbox', { name: 'Position' });
+    fireEvent.change(pos, { target: { value: 'Rack 1  ' } });
+    fireEvent.blur(pos);
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps a sample another device wrote while the user typed: it is merged in at the blur save', async () => {
+    const mine = sample('s1', { pos: 'Rack 1' });
+    const { rerender } = setup(entryOf([mine]));
+    const pos = within(row('s1')).getByRole('textbox', { name: 'Position' });
+    pos.focus();
+    fireEvent.change(pos, { target: { value: 'Rack 1, top' } });
+    // A re-read brings the other device's pot while the cursor is still in the field.
+    rerender(entryOf([mine, sample('s9', { pos: 'Door', moisture: 55, wet: 'ok' })]));
+    expect((pos as HTMLInputElement).value).toBe('Rack 1, top');
+    fireEvent.blur(pos);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.samples).toEqual([sample('s1', { pos: 'Rack 1, top' }), sample('s9', { pos: 'Door', moisture: 55, wet: 'ok' })]);
+    expect(row('s9')).not.toBeNull();
+  });
+
+  it('refuses the 31st pot; after a delete a new one is allowed', async () => {
+    setup(entryOf(Array.from({ length: 30 }, (_, i) => sample(`s${i}`))));
+    fireEvent.click(screen.getByRole('button', { name: 'Add a pot' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Up to 30 pots');
+    expect(sent).toEqual([]);
+    fireEvent.click(within(row('s0')).getByRole('button', { name: 'Delete' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Add a pot' }));
+    await settle();
+    expect(sent.map((b) => b.samples.length)).toEqual([29, 30]);
+  });
+});
+
+describe("a colleague's save meanwhile", () => {
+  it('keeps their renamed pot when this page measured another one', async () => {
+    setup(entryOf([sample('s1', { pos: 'A1' }), sample('s2', { pos: 'B1' })]));
+    read.mockResolvedValue({ irrig: { samples: [sample('s1', { pos: 'Rack A1' }), sample('s2', { pos: 'B1' })] } });
+    const moisture = within(row('s2')).getByRole('textbox', { name: 'Moisture' });
+    fireEvent.change(moisture, { target: { value: '40' } });
+    fireEvent.blur(moisture);
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { pos: 'Rack A1' }), sample('s2', { pos: 'B1', moisture: 40 })]]);
+    expect(within(row('s1')).getByRole('textbox', { name: 'Position' })).toHaveValue('Rack A1');
+  });
+
+  it('asks when both renamed the same pot, and sends nothing until asked', async () => {
+    setup(entryOf([sample('s1', { pos: 'A1' })]));
+    read.mockResolvedValue({ irrig: { samples: [sample('s1', { pos: 'Rack A1' })] } });
+    const pos = within(row('s1')).getByRole('textbox', { name: 'Position' });
+    fireEvent.change(pos, { target: { value: 'Door A1' } });
+    fireEvent.blur(pos);
+    await settle();
+    expect(sent).toEqual([]);
+    const dialog = screen.getByRole('dialog', { name: 'Changed by someone else too' });
+    expect(Array.from(dialog.querySelectorAll('textarea')).map((a) => a.value)).toEqual(['Rack A1', 'Door A1']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Take theirs' }));
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { pos: 'Rack A1' })]]);
+  });
+});
+
+describe('the pot count', () => {
+  it.each([
+    [1, '1 pot'],
+    [2, '2 pots'],
+  ])('reads %i pot(s) as "%s"', (n, text) => {
+    setup(entryOf(Array.from({ length: n }, (_, i) => sample(`s${i + 1}`, { pos: `Rack ${i + 1}` }))));
+    expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
+  });
+});
+
+describe('the watered buttons', () => {
+  it('a second ✓ clears the state and any issue link', async () => {
+    setup(entryOf([sample('s1', { wet: 'bad', issue: 'ISS-1' })]));
+    fireEvent.click(within(row('s1')).getByRole('button', { name: 'Watered' }));
+    fireEvent.click(within(row('s1')).getByRole('button', { name: 'Watered' }));
+    await settle();
+    await settle();
+    expect(sent.map((b) => b.samples[0])).toEqual([sample('s1', { wet: 'ok' }), sample('s1')]);
+  });
+
+  it('✗ on the third pot without position raises an issue labelled "#3"; cancelling restores the pot exactly', async () => {
+    let request: FaultRequest | undefined;
+    setup(entryOf([sample('s1', { pos: 'A' }), sample('s2', { pos: 'B' }), sample('s3', { moisture: 20, wet: 'ok' })]), (r) => (request = r));
+    fireEvent.click(within(row('s3')).getByRole('button', { name: 'Not watered' }));
+    expect(request!.item).toEqual({ id: 'irrig:s3', label: 'Sampled pot #3 not watered', position: '' });
+    await settle();
+    act(() => request!.cancel());
+    await settle();
+    expect(within(row('s3')).getByRole('button', { name: 'Watered' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(row('s3')).getByRole('textbox', { name: 'Moisture' })).toHaveValue('20');
+    // Back to what the server holds, so the only save is the fault itself.
+    expect(sent.map((b) => b.samples[2])).toEqual([sample('s3', { moisture: 20, wet: 'bad' })]);
+  });
+});
+
+describe('merging another device’s list', () => {
+  const base = [sample('a', { pos: 'A' }), sample('b', { pos: 'B' }), sample('c', { pos: 'C' })];
+  it.each<[string, ShownSample[], IrrigSample[], string[]]>([
+    ['their edit of an untouched pot is taken', base, [sample('a', { pos: 'A2' }), base[1]!, base[2]!], ['A2', 'B', 'C']],
+    ['my edit wins over theirs', [sample('a', { pos: 'mine' }), base[1]!, base[2]!], [sample('a', { pos: 'theirs' }), base[1]!, base[2]!], ['mine', 'B', 'C']],
+    ['their new pot is added', base, [...base, sample('d', { pos: 'D' })], ['A', 'B', 'C', 'D']],
+    ['their delete of an untouched pot holds', base, [base[0]!, base[2]!], ['A', 'C']],
+    ['my new pot stays', [...base, sample('e', { pos: 'E' })], base, ['A', 'B', 'C', 'E']],
+    ['my delete holds', [base[0]!, base[1]!], base, ['A', 'B']],
+  ])('%s', (_name, shown, server, expected) => {
+    expect(mergeSamples(base, shown, server).map((s) => s.pos)).toEqual(expected);
+  });
+});
+
+describe('a pot with nothing in it', () => {
+  it.each<[string, Partial<ShownSample>, boolean]>([
+    ['no values', {}, true],
+    ['a saved moisture of 0', { moisture: 0 }, true],
+    ['a typed 0', { moisture: '0' }, false],
+    ['a position of spaces', { pos: '  ' }, true],
+    ['a watered state', { wet: 'ok' }, false],
+  ])('%s: goes without asking = %s', (_name, fields, blank) => {
+    expect(isBlankSample({ ...sample('x'), ...fields })).toBe(blank);
+  });
+});

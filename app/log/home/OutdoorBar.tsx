@@ -1,0 +1,268 @@
+// The farm's outdoor weather of the day: a one-line bar on the log home and the room logs, and the
+// dialog that shows the record and, on an editable day, fills it in.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ChevronRight, Cloud, CloudDrizzle, CloudFog, CloudLightning, CloudRain, CloudSun, Droplets, Plus, Sun, Thermometer } from 'lucide-react';
+import { saveOutdoorMutation } from '../../core/roomLog.mutations';
+import type { ColumnTemplate, OutdoorRecord } from '../../core/types';
+import { Modal, Spinner, useWrite } from '../../shell/kit';
+import { DraftNotice, useDraft } from '../../shell/drafts';
+import { saveOnEnter } from '../shared/headerParts';
+import { TemplateEditor } from '../templates/TemplateEditor';
+import { TemplateFields } from '../templates/TemplateFields';
+import { checkOutdoor, isWeatherKind, isWindLevel, outdoorBody, outdoorData, outdoorExtras, outdoorTemplate, weatherKinds, windLevels, type WeatherKind, type WindLevel } from './outdoor';
+import { initFieldValues, type EditTexts } from '../templates/templateValues';
+import type { DayKey } from '../../core/days';
+import './outdoor.css';
+
+const WEATHER_MARK: Record<WeatherKind, { icon: (size: number) => ReactNode; tone: string }> = {
+  sunny: { icon: (s) => <Sun size={s} aria-hidden />, tone: 'warning' },
+  cloudy: { icon: (s) => <CloudSun size={s} aria-hidden />, tone: 'warning' },
+  overcast: { icon: (s) => <Cloud size={s} aria-hidden />, tone: 'muted' },
+  light_rain: { icon: (s) => <CloudDrizzle size={s} aria-hidden />, tone: 'blue' },
+  heavy_rain: { icon: (s) => <CloudRain size={s} aria-hidden />, tone: 'blue' },
+  storm: { icon: (s) => <CloudLightning size={s} aria-hidden />, tone: 'danger' },
+  haze: { icon: (s) => <CloudFog size={s} aria-hidden />, tone: 'muted' },
+};
+
+export interface OutdoorBarProps {
+  farmId: string;
+  day: DayKey;
+  entry: OutdoorRecord | null | undefined;
+  tpl: ColumnTemplate | null | undefined;
+  canEdit: boolean;
+  canManage: boolean;
+  /** The room whose template endpoint carries the farm's outdoor columns. */
+  roomId?: string;
+  compact?: boolean;
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+export function OutdoorBar({ farmId, day, entry, tpl, canEdit, canManage, roomId, compact = false }: OutdoorBarProps) {
+  const { t, i18n } = useTranslation();
+  const lang = i18n.language;
+  const [open, setOpen] = useState(false);
+  const template = outdoorTemplate(tpl);
+  useEffect(() => setOpen(false), [day, farmId]);
+
+  const data = outdoorData(entry);
+  const kind = data && isWeatherKind(data.weather) ? data.weather : null;
+  const usable = !!data || canEdit;
+
+  let body: ReactNode;
+  if (data && kind) {
+    const mark = WEATHER_MARK[kind];
+    const second: string[] = [t('log.outdoor.title')];
+    if (isSet(data.temp_max) || isSet(data.temp_min)) second.push(`${isSet(data.temp_max) ? String(data.temp_max) : '–'} / ${isSet(data.temp_min) ? String(data.temp_min) : '–'}°`);
+    if (isWindLevel(data.wind)) second.push(t(`log.outdoor.wind_.${data.wind}`));
+    const extras = outdoorExtras(template, data, lang);
+    if (extras.length > 0) second.push(extras.join(' · '));
+    if (isSet(data.note)) second.push(String(data.note));
+    if (isSet(data.by)) {
+      const at = entry?.updated ? new Date(entry.updated) : null;
+      const time = at && !Number.isNaN(at.getTime()) ? at.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) : '';
+      second.push(`${String(data.by)}${time ? ` ${time}` : ''}`);
+    }
+    body = (
+      <>
+        <span className={`outdoor-mark tone-${mark.tone}`}>{mark.icon(compact ? 18 : 22)}</span>
+        <span className="outdoor-lines">
+          <span className="outdoor-first">
+            <strong>{t(`log.outdoor.w.${kind}`)}</strong>
+            {isSet(data.temp) ? (
+              <span className="outdoor-val">
+                <Thermometer size={13} aria-hidden />
+                {`${String(data.temp)}°`}
+              </span>
+            ) : null}
+            {isSet(data.hum) ? (
+              <span className="outdoor-val">
+                <Droplets size={13} aria-hidden />
+                {`${String(data.hum)}%`}
+              </span>
+            ) : null}
+            {isSet(data.rain_mm) && Number(data.rain_mm) > 0 ? <span className="outdoor-val">{`${String(data.rain_mm)} mm`}</span> : null}
+          </span>
+          <span className="outdoor-second truncate">{second.join(' · ')}</span>
+        </span>
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <span className="outdoor-mark tone-muted">
+          <Plus size={compact ? 16 : 18} aria-hidden />
+        </span>
+        <span className="outdoor-lines">
+          <span className="outdoor-first">{t('log.outdoor.empty')}</span>
+        </span>
+      </>
+    );
+  }
+
+  return (
+    <>
+      <button
+        type="button"
+        className={`outdoor-bar${compact ? ' is-compact' : ''}${data ? '' : ' is-empty'}`}
+        disabled={!usable}
+        title={usable ? t('log.outdoor.title') : undefined}
+        data-testid="outdoor-bar"
+        onClick={() => setOpen(true)}
+      >
+        {body}
+        {usable ? <ChevronRight size={16} aria-hidden className="outdoor-open" /> : null}
+      </button>
+      {open ? (
+        <OutdoorDialog
+          farmId={farmId}
+          day={day}
+          initial={data}
+          tpl={template}
+          canEdit={canEdit}
+          editTpl={canManage && roomId ? roomId : undefined}
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export interface OutdoorDialogProps {
+  farmId: string;
+  day: DayKey;
+  initial: Record<string, unknown> | null;
+  tpl: ColumnTemplate;
+  canEdit: boolean;
+  /** A room id when the user manages the farm and a room is known. */
+  editTpl?: string;
+  onClose: () => void;
+}
+
+interface OutdoorForm {
+  weather: WeatherKind | null;
+  texts: EditTexts;
+  wind: WindLevel | null;
+}
+
+export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onClose }: OutdoorDialogProps) {
+  const { t, i18n } = useTranslation();
+  const lang = i18n.language;
+  const columns = tpl.columns;
+  const fresh = (): OutdoorForm => ({
+    weather: isWeatherKind(initial?.weather) ? initial.weather : null,
+    texts: initFieldValues(columns, initial, !initial),
+    wind: isWindLevel(initial?.wind) ? initial.wind : null,
+  });
+  const [form, setForm] = useState<OutdoorForm>(fresh);
+  const write = useWrite(saveOutdoorMutation(farmId, day), { doneText: 'log.saved' });
+  const saving = write.busy;
+  const [editing, setEditing] = useState(false);
+  const draft = useDraft<OutdoorForm>(canEdit ? `outdoor:${farmId}:${day}` : null, form, setForm);
+
+  const numberCols = useMemo(() => columns.filter((c) => (c.type ?? 'number') === 'number'), [columns]);
+  const textCols = useMemo(() => columns.filter((c) => c.type === 'text'), [columns]);
+  const check = checkOutdoor(columns, form.texts, form.weather, t, lang);
+
+  const save = async () => {
+    if (!canEdit || !check.ready || !form.weather) return;
+    if (await write.run(outdoorBody(columns, form.texts, form.weather, form.wind))) {
+      draft.clear();
+      onClose();
+    }
+  };
+  const onEnter = saveOnEnter(() => {
+    if (canEdit) void save();
+  });
+
+  if (editing && editTpl) {
+    return (
+      <TemplateEditor
+        kind="outdoor"
+        roomId={editTpl}
+        template={tpl}
+        onClose={() => {
+          setEditing(false);
+          onClose();
+        }}
+      />
+    );
+  }
+
+  const by = typeof initial?.by === 'string' && initial.by ? ` · ${initial.by}` : '';
+  const footer = canEdit ? (
+    <div className="outdoor-foot">
+      <span className="outdoor-foot-note">{check.ready ? '' : check.note}</span>
+      <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
+        {t('add.cancel')}
+      </button>
+      <button type="button" className="btn btn-primary" disabled={!check.ready || saving} onClick={() => void save()}>
+        {saving ? <Spinner size={14} /> : null}
+        {t('log.save')}
+      </button>
+    </div>
+  ) : (
+    <button type="button" className="btn btn-secondary" onClick={onClose}>
+      {t('add.cancel')}
+    </button>
+  );
+
+  return (
+    <Modal title={`${t('log.outdoor.title')} ${day}${by}`} onClose={onClose} busy={saving} footer={footer} width="md">
+      <DraftNotice
+        show={draft.restored}
+        onClear={() => {
+          draft.clear();
+          setForm(fresh());
+        }}
+      />
+      <div className="outdoor-section-head">
+        <span className="field-label">
+          {t('log.outdoor.weather')}
+          <span className="tpl-required"> *</span>
+        </span>
+        {editTpl ? (
+          <button type="button" className="btn btn-ghost btn-sm" onClick={() => setEditing(true)}>
+            {t('log.tpl.editOutdoor')}
+          </button>
+        ) : null}
+      </div>
+      <div className="outdoor-weather-grid" role="group" aria-label={t('log.outdoor.weather')}>
+        {weatherKinds.map((k) => (
+          <button
+            key={k}
+            type="button"
+            className={`outdoor-choice${form.weather === k ? ' is-on' : ''}`}
+            aria-pressed={form.weather === k}
+            disabled={!canEdit}
+            onClick={() => setForm((f) => ({ ...f, weather: k }))}
+          >
+            <span className={`tone-${WEATHER_MARK[k].tone}`}>{WEATHER_MARK[k].icon(20)}</span>
+            {t(`log.outdoor.w.${k}`)}
+          </button>
+        ))}
+      </div>
+      <div onKeyDown={onEnter}>
+        <TemplateFields cols={numberCols} values={form.texts} onChange={(texts) => setForm((f) => ({ ...f, texts }))} readOnly={!canEdit} big />
+        {check.minAboveMax ? <p className="field-error outdoor-minmax">{t('log.outdoor.minMax')}</p> : null}
+        <span className="field-label outdoor-wind-label">{t('log.outdoor.wind')}</span>
+        <div className="outdoor-wind" role="group" aria-label={t('log.outdoor.wind')}>
+          {windLevels.map((w) => (
+            <button
+              key={w}
+              type="button"
+              className={`outdoor-choice${form.wind === w ? ' is-on' : ''}`}
+              aria-pressed={form.wind === w}
+              disabled={!canEdit}
+              onClick={() => setForm((f) => ({ ...f, wind: f.wind === w ? null : w }))}
+            >
+              {t(`log.outdoor.wind_.${w}`)}
+            </button>
+          ))}
+        </div>
+        <TemplateFields cols={textCols} values={form.texts} onChange={(texts) => setForm((f) => ({ ...f, texts }))} readOnly={!canEdit} />
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,155 @@
+// Raising an issue from a faulty check item: description, photos and videos, owner and due day,
+// or linking the issue that is still open for the item.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { keys } from '../../core/query';
+import { createIssueMutation } from '../../core/roomLog.mutations';
+import type { LogIssue } from '../../core/types';
+import { DraftNotice, useDraft } from '../../shell/drafts';
+import { Field, Modal, Spinner, useToast, useWrite } from '../../shell/kit';
+import { dueBeforeDay } from './issues';
+import { AttachmentGrid, MAX_ATTACHMENTS, useAttachments } from '../media/media';
+import type { DayKey } from '../../core/days';
+import './issues.css';
+
+export interface NewIssueDialogProps {
+  farmId: string;
+  roomId: string;
+  day: DayKey;
+  item: { id: string; label: string; pos: string };
+  existing: LogIssue | null;
+  onDone: (issue: LogIssue) => void;
+  onClose: () => void;
+}
+
+interface IssueFields {
+  descr: string;
+  owner: string;
+  due: string;
+}
+
+const EMPTY: IssueFields = { descr: '', owner: '', due: '' };
+
+export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, onClose }: NewIssueDialogProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [fields, setFields] = useState<IssueFields>(EMPTY);
+  const write = useWrite(createIssueMutation(farmId));
+  const busy = write.busy;
+  const [openNew, setOpenNew] = useState(false);
+  const att = useAttachments(roomId, day, 'issue');
+  const draft = useDraft<IssueFields>(`issue:${roomId}:${day}:${item.id}`, fields, (saved) => setFields({ ...EMPTY, ...saved }));
+  const pending = att.pendingN;
+
+  const close = () => {
+    if (write.isRunning()) return;
+    att.cancel();
+    onClose();
+  };
+
+  const save = async () => {
+    if (write.isRunning()) return; // one press, one issue
+    const descr = fields.descr.trim();
+    if (!descr) return toast(t('log.issue.needDescr'));
+    // A typed day passes the date field's earliest day.
+    if (dueBeforeDay(fields.due, day)) return toast(t('log.issue.dueBeforeDay'));
+    const ids = att.ids;
+    const owner = fields.owner.trim();
+    const created = await write.send({
+      room_id: roomId,
+      day,
+      item: item.label,
+      item_id: item.id,
+      position: item.pos,
+      descr,
+      photos: ids,
+      ...(owner ? { owner } : {}),
+      ...(fields.due ? { due: fields.due as DayKey } : {}),
+    });
+    if (!created.ok) return;
+    const issue = created.data;
+    att.commit({ kind: 'issue', id: issue.id }, ids, [keys.issues(), keys.issue(issue.id)]);
+    toast(t('log.issue.created', { id: issue.id }));
+    draft.clear();
+    onDone(issue);
+  };
+
+  const title = (
+    <span>
+      {t('log.issue.new')} <span className="secondary-text issue-dialog-item">{item.pos ? `${item.label} · ${item.pos}` : item.label}</span>
+    </span>
+  );
+
+  if (existing && !openNew) {
+    return (
+      <Modal title={title} onClose={close} width="lg">
+        <div className="notice notice-warning issue-exists" role="note">
+          <div className="issue-exists-title">{t('log.issue.existsTitle', { id: existing.id })}</div>
+          <p className="issue-text">{existing.descr}</p>
+          <div className="issue-exists-actions">
+            <button
+              type="button"
+              className="btn btn-primary"
+              onClick={() => {
+                draft.clear();
+                onDone(existing);
+              }}
+            >
+              {t('log.issue.linkExisting')}
+            </button>
+            <button type="button" className="btn btn-secondary" onClick={() => setOpenNew(true)}>
+              {t('log.issue.openNew')}
+            </button>
+          </div>
+        </div>
+      </Modal>
+    );
+  }
+
+  return (
+    <Modal
+      title={title}
+      onClose={close}
+      busy={busy}
+      width="xl"
+      footer={
+        <>
+          {pending > 0 ? <span className="small secondary-text issue-foot-hint">{t('upload.bgHint', { n: pending })}</span> : null}
+          <button type="button" className="btn btn-ghost" disabled={busy} onClick={close}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void save()}>
+            {busy ? <Spinner size={14} /> : null}
+            {t('log.issue.save')}
+          </button>
+        </>
+      }
+    >
+      <div className="dialog-form">
+        <DraftNotice
+          show={draft.restored}
+          onClear={() => {
+            draft.clear();
+            setFields(EMPTY);
+          }}
+        />
+        <Field label={t('log.issue.descr')}>
+          <textarea className="input issue-textarea" rows={4} autoFocus value={fields.descr} placeholder={t('log.issue.descrPh')} onChange={(e) => setFields((f) => ({ ...f, descr: e.target.value }))} />
+        </Field>
+        <div className="field">
+          <span className="field-label">{t('log.issue.photos')}</span>
+          <AttachmentGrid a={att} cols="media-tiles-wide" />
+          <span className="field-hint">{t('log.qc.mediaHint', { n: MAX_ATTACHMENTS })}</span>
+        </div>
+        <div className="issue-form-row">
+          <Field label={t('log.issue.owner')}>
+            <input className="input" value={fields.owner} placeholder={t('log.issue.ownerPh')} onChange={(e) => setFields((f) => ({ ...f, owner: e.target.value }))} />
+          </Field>
+          <Field label={t('log.issue.due')} error={dueBeforeDay(fields.due, day) ? t('log.issue.dueBeforeDay') : undefined}>
+            <input className="input" type="date" min={day} value={fields.due} aria-invalid={dueBeforeDay(fields.due, day) || undefined} onChange={(e) => setFields((f) => ({ ...f, due: e.target.value }))} />
+          </Field>
+        </div>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,269 @@
+// The meter dialog (also opened from the nutrient row dialog), the calibration record dialog and
+// one record's card.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CircleCheck, CircleX } from 'lucide-react';
+import { errorText } from '../../core/errors';
+import { createCalibDevice, updateCalibDevice } from '../../core/roomLog';
+import type { CalibDevice, CalibRecord } from '../../core/types';
+import { Modal, NumberInput, Pill, Segmented, Spinner, useToast } from '../../shell/kit';
+import { checkNumber, parseDecimal } from '../../shell/numbers';
+import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
+import { currentLogUser } from '../shared/common';
+import { saveOnEnter } from '../shared/headerParts';
+import { CalibrationPill } from '../shared/Pills';
+import { nextDueDay } from '../shared/roomlog';
+import { todayKey, type DayKey } from '../../core/days';
+import './calib.css';
+
+const INTERVAL_CHIPS = [7, 14, 30] as const;
+
+export interface DeviceDialogProps {
+  farmId: string;
+  meter: CalibDevice | null;
+  onSaved: (meter: CalibDevice) => void;
+  onClose: () => void;
+}
+
+export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [name, setName] = useState(meter?.name ?? '');
+  const [serial, setSerial] = useState(meter?.serial ?? '');
+  const [probe, setProbe] = useState(meter?.probe ?? '');
+  const [location, setLocation] = useState(meter?.location ?? '');
+  const [next, setNext] = useState<DayKey | ''>(meter?.next_date ?? '');
+  const [interval, setInterval] = useState(String(meter?.interval_days ?? 7));
+  const [saving, setSaving] = useState(false);
+  const effective = effectiveInterval(interval);
+  // A text that could be two numbers is left for the user to put right, never turned into 1.
+  const intervalRead = checkNumber(interval).ok;
+  const canSave = name.trim() !== '' && intervalRead && !saving;
+
+  const save = async () => {
+    if (!canSave) return;
+    setSaving(true);
+    const fields = { name: name.trim(), serial: serial.trim(), probe: probe.trim(), location: location.trim(), interval_days: effective };
+    try {
+      // The service clears a meter's date on an empty text and leaves a new one without on null.
+      const saved = meter ? await updateCalibDevice(meter.id, { ...fields, next_date: next || '' }) : await createCalibDevice(farmId, { ...fields, next_date: next || null });
+      toast(t('log.saved'));
+      onSaved(saved);
+    } catch (error) {
+      toast(errorText(error));
+    } finally {
+      setSaving(false);
+    }
+  };
+  const onEnter = saveOnEnter(() => void save());
+
+  const text = (label: string, value: string, set: (v: string) => void, max: number, extra: Record<string, unknown> = {}) => (
+    <label className="field">
+      <span className="field-label">{label}</span>
+      <input className="input" maxLength={max} value={value} onChange={(e) => set(e.target.value)} {...extra} />
+    </label>
+  );
+
+  return (
+    <Modal
+      title={t(meter ? 'log.calib.editDevice' : 'log.calib.addDevice')}
+      onClose={onClose}
+      busy={saving}
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={!canSave} onClick={() => void save()}>
+            {saving ? <Spinner size={14} /> : null}
+            {t('log.save')}
+          </button>
+        </>
+      }
+    >
+      <div className="calib-form" onKeyDown={onEnter}>
+        {text(t('log.calib.f.name'), name, setName, 60, { placeholder: 'Pen PH-60', autoFocus: !meter })}
+        {text(t('log.calib.f.serial'), serial, setSerial, 60)}
+        {text(t('log.calib.f.probe'), probe, setProbe, 60, { placeholder: 'pH / EC' })}
+        {text(t('log.calib.f.location'), location, setLocation, 80)}
+        <fieldset className="calib-countdown">
+          <legend>
+            {t('log.calib.countdown')}
+            {next ? <CalibrationPill dev={{ next_date: next }} /> : null}
+          </legend>
+          <div className="calib-countdown-fields">
+            <label className="field">
+              <span className="field-label">{t('log.calib.f.next')}</span>
+              <input className="input" type="date" value={next} onChange={(e) => setNext(e.target.value)} />
+            </label>
+            <label className="field">
+              <span className="field-label">{t('log.calib.f.leftDays')}</span>
+              <NumberInput value={daysLeftText(next)} onChange={(v) => setNext(nextFromDaysLeft(v))} />
+            </label>
+            <label className="field">
+              <span className="field-label">{t('log.calib.f.interval')}</span>
+              <NumberInput value={interval} onChange={setInterval} onBlur={() => intervalRead && setInterval(String(effective))} />
+            </label>
+          </div>
+          <div className="calib-chips">
+            {INTERVAL_CHIPS.map((n) => (
+              <button key={n} type="button" className={`chip${interval.trim() !== '' && effective === n ? ' is-on' : ''}`} aria-pressed={interval.trim() !== '' && effective === n} onClick={() => setInterval(String(n))}>
+                {t('log.calib.everyN', { n, count: n })}
+              </button>
+            ))}
+          </div>
+          <p className="secondary-text calib-hint">{t('log.calib.countdownHint')}</p>
+        </fieldset>
+      </div>
+    </Modal>
+  );
+}
+
+type RecordInput = Omit<CalibRecord, 'id'>;
+
+export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevice; onSave: (record: RecordInput) => Promise<boolean>; onClose: () => void }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const today = todayKey();
+  const [date, setDate] = useState<DayKey>(today);
+  const [operator, setOperator] = useState(() => currentLogUser().name);
+  const [passed, setPassed] = useState(true);
+  const [readings, setReadings] = useState<Record<string, string>>({});
+  const [lots, setLots] = useState<Record<string, string>>({});
+  const [cleaned, setCleaned] = useState(true);
+  const [moist, setMoist] = useState(true);
+  const [note, setNote] = useState('');
+  const [saving, setSaving] = useState(false);
+  const next = nextDueDay(date || today, meter.interval_days);
+
+  const save = async () => {
+    if (saving) return;
+    const refused = CALIB_READING_FIELDS.map((f) => checkNumber(readings[f] ?? '')).find((c) => !c.ok);
+    if (refused && !refused.ok) {
+      // The field itself says what to type; a text that could be two numbers says so here too.
+      toast(refused.key === 'desk.num.ambiguous' ? t(refused.key, { ...refused.values, interpolation: { escapeValue: false } }) : t('log.nut.notNumber'));
+      return;
+    }
+    const data: CalibRecord['data'] = { cleaned, moist };
+    for (const f of CALIB_LOT_FIELDS) if ((lots[f] ?? '') !== '') data[f] = lots[f]!;
+    if (note !== '') data.note = note;
+    for (const f of CALIB_READING_FIELDS) {
+      const text = (readings[f] ?? '').trim();
+      data[f] = text === '' ? null : parseDecimal(text);
+    }
+    setSaving(true);
+    try {
+      await onSave({ date, operator, passed, next_date: next, data });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Modal
+      title={`${t('log.calib.addRecord')} · ${meter.name}`}
+      onClose={onClose}
+      busy={saving}
+      width="lg"
+      footer={
+        <>
+          <span className="calib-next-note">{`${t('log.calib.next')} ${next}`}</span>
+          <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
+            {t('add.cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" disabled={saving} onClick={() => void save()}>
+            {saving ? <Spinner size={14} /> : null}
+            {t('log.save')}
+          </button>
+        </>
+      }
+    >
+      <div className="calib-record-form">
+        <label className="field">
+          <span className="field-label">{t('log.calib.f.date')}</span>
+          <input className="input" type="date" max={today} value={date} onChange={(e) => setDate(e.target.value)} />
+        </label>
+        <label className="field">
+          <span className="field-label">{t('log.calib.f.operator')}</span>
+          <input className="input" value={operator} onChange={(e) => setOperator(e.target.value)} />
+        </label>
+        <div className="field">
+          <Segmented
+            className={passed ? 'calib-result is-pass' : 'calib-result is-fail'}
+            options={[
+              { key: 'ok', label: t('log.calib.passed') },
+              { key: 'no', label: t('log.calib.failed') },
+            ]}
+            value={passed ? 'ok' : 'no'}
+            onChange={(k) => setPassed(k === 'ok')}
+          />
+        </div>
+        <div className="calib-readings">
+          {CALIB_READING_FIELDS.map((f) => {
+            const bad = !checkNumber(readings[f] ?? '').ok;
+            return (
+              <label key={f} className={`field${bad ? ' has-error' : ''}`}>
+                {/* The solution temperature is kept in °C whatever unit the user reads elsewhere. */}
+                <span className="field-label">{f === 'temp' ? `${t('log.calib.f.temp')} (°C)` : t(`log.calib.f.${f}`)}</span>
+                <NumberInput value={readings[f] ?? ''} onChange={(v) => setReadings((r) => ({ ...r, [f]: v }))} />
+              </label>
+            );
+          })}
+          {CALIB_LOT_FIELDS.map((f) => (
+            <label key={f} className="field">
+              <span className="field-label">{t(`log.calib.f.${f}`)}</span>
+              <input className="input" value={lots[f] ?? ''} onChange={(e) => setLots((r) => ({ ...r, [f]: e.target.value }))} />
+            </label>
+          ))}
+        </div>
+        <label className="check-row">
+          <input type="checkbox" checked={cleaned} onChange={(e) => setCleaned(e.target.checked)} />
+          {t('log.calib.f.cleaned')}
+        </label>
+        <label className="check-row">
+          <input type="checkbox" checked={moist} onChange={(e) => setMoist(e.target.checked)} />
+          {t('log.calib.f.moist')}
+        </label>
+        <label className="field calib-note">
+          <span className="field-label">{t('log.calib.f.note')}</span>
+          <input className="input" value={note} onChange={(e) => setNote(e.target.value)} />
+        </label>
+      </div>
+    </Modal>
+  );
+}
+
+const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
+
+export function CalibRecordCard({ record }: { record: CalibRecord }) {
+  const { t } = useTranslation();
+  const d = record.data ?? {};
+  const chips: Array<[string, unknown, unknown]> = [
+    ['pH 7', d.ph7_before, d.ph7_cal],
+    ['pH 4', d.ph4_before, d.ph4_cal],
+    ['EC', d.ec_before, d.ec_cal],
+  ];
+  const foot = [d.cleaned === true ? t('log.calib.f.cleaned') : '', d.moist === true ? t('log.calib.f.moist') : '', typeof d.note === 'string' ? d.note : ''].filter(Boolean).join(' · ');
+  return (
+    <div className="calib-record card" data-record={record.id}>
+      <div className="calib-record-head">
+        {record.passed ? <CircleCheck size={16} aria-hidden className="tone-ok" /> : <CircleX size={16} aria-hidden className="tone-danger" />}
+        <strong>{record.date}</strong>
+        <Pill tone={record.passed ? 'green' : 'red'}>{t(record.passed ? 'log.calib.passed' : 'log.calib.failed')}</Pill>
+        <span className="calib-record-op secondary-text">{record.operator}</span>
+      </div>
+      <div className="calib-chips-row">
+        {chips
+          .filter(([, before, after]) => shown(before) !== '–' || shown(after) !== '–')
+          .map(([label, before, after]) => (
+            <span key={label} className="calib-chip">
+              {`${label} ${shown(before)} → `}
+              <strong>{shown(after)}</strong>
+            </span>
+          ))}
+        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${String(d.temp)}°C`}</span> : null}
+      </div>
+      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.next')} ${record.next_date}`}</div>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import '../../test/buildGlobals';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
+import { ToastProvider } from '../../shell/kit';
+import { clearNoteDrafts, noteDraftMaps, noteKey } from './dayNote';
+import { NoteSection } from './NoteSection';
+
+const api = vi.hoisted(() => ({ save: vi.fn(), translate: vi.fn(), read: vi.fn() }));
+vi.mock('../../core/roomLog', () => ({ saveLogNoteSection: api.save, translateLogItems: api.translate, getRoomLog: api.read }));
+
+beforeAll(() => {
+  initI18n();
+});
+
+const DELAY = 400;
+let sent: { at: number; body: Record<string, any> }[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  clearNoteDrafts();
+  api.save.mockReset();
+  api.save.mockImplementation((_room: string, _section: string, _day: string, body: Record<string, any>) => {
+    sent.push({ at: Date.now(), body });
+    return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
+  });
+  // The server holds what was sent last (or the note the section was shown with).
+  api.read.mockReset();
+  api.read.mockImplementation(() => Promise.resolve({ note: sent.length ? sent[sent.length - 1]!.body : shownNote }));
+  api.translate.mockReset();
+  api.translate.mockResolvedValue({ lang: 'en', items: [] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const NOTE = {
+  text: 'Swap filter',
+  items: [{ id: 'i1', text: 'Order heads', level: 'high', done: false }],
+  tasks: [{ id: 't1', text: 'Clean trays', done: false, reason: '' }],
+  staff: '',
+  by: 'Mira',
+  at: '2026-03-10T07:00:00Z',
+};
+
+let shownNote: Record<string, unknown> | null = null;
+
+function setup(note: Record<string, unknown> | null = NOTE) {
+  shownNote = note;
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <ToastProvider>
+        <NoteSection roomId="r1" day="2026-03-10" note={note} canEdit userName="Ana" />
+      </ToastProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const plan = () => screen.getByRole('textbox', { name: 'Work plan' });
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+describe('saving by itself', () => {
+  it('two edits 1 s apart send one save, 1.5 s after the second', async () => {
+    setup();
+    const start = Date.now();
+    fireEvent.change(plan(), { target: { value: 'Swap filter today' } });
+    await wait(1000);
+    fireEvent.change(plan(), { target: { value: 'Swap filter today, unit 2' } });
+    await wait(1499);
+    expect(sent).toEqual([]);
+    await wait(1 + DELAY + 50);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.at - start).toBe(2500);
+    expect(sent[0]!.body).toMatchObject({ text: 'Swap filter today, unit 2', by: 'Ana' });
+    expect(screen.getByText(/^Saved automatically/)).toBeInTheDocument();
+  });
+
+  it('sends nothing while the browser is offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    setup();
+    fireEvent.change(plan(), { target: { value: 'Offline edit' } });
+    await wait(5000);
+    expect(sent).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});
+
+describe("a colleague's save meanwhile", () => {
+  const staff = () => screen.getByRole('textbox', { name: 'Staff notes' });
+  it('keeps the work plan a colleague saved when this page changed only the staff notes', async () => {
+    setup();
+    api.read.mockResolvedValue({ note: { ...NOTE, text: 'Mira: harvest A first' } });
+    fireEvent.change(staff(), { target: { value: 'Kai leaves at 3' } });
+    await wait(1500 + DELAY + 50);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ text: 'Mira: harvest A first', staff: 'Kai leaves at 3' });
+    expect(plan()).toHaveValue('Mira: harvest A first');
+  });
+
+  it.each([
+    ['Keep mine', 'Kai: spray B'],
+    ['Take theirs', 'Mira: harvest A first'],
+  ])('asks when both changed the work plan, showing both texts; %s sends %j', async (button, text) => {
+    setup();
+    api.read.mockResolvedValue({ note: { ...NOTE, text: 'Mira: harvest A first' } });
+    fireEvent.change(plan(), { target: { value: 'Kai: spray B' } });
+    await wait(1500);
+    const dialog = screen.getByRole('dialog', { name: 'Changed by someone else too' });
+    expect(sent).toEqual([]);
+    expect(Array.from(dialog.querySelectorAll('textarea')).map((a) => a.value)).toEqual(['Mira: harvest A first', 'Kai: spray B']);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await wait(DELAY + 50);
+    expect(sent.map((x) => x.body.text)).toEqual([text]);
+    expect(plan()).toHaveValue(text);
+  });
+});
+
+describe('a question closed unanswered', () => {
+  it('sends nothing, keeps the edit, and is not asked again until the next change', async () => {
+    setup();
+    api.read.mockResolvedValue({ note: { ...NOTE, items: [] } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Mark as done' })[0]!);
+    await wait(0);
+    // Ticked here, removed there: a conflict on the item.
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Changed by someone else too' }), { key: 'Escape' });
+    await wait(3000);
+    expect(screen.queryByRole('dialog', { name: 'Changed by someone else too' })).toBeNull();
+    expect(sent).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});
+
+describe('ticking an entry', () => {
+  it('saves at once, and a tick while a save runs is ignored', async () => {
+    setup();
+    const [itemToggle, taskToggle] = screen.getAllByRole('button', { name: 'Mark as done' });
+    fireEvent.click(itemToggle!);
+    await wait(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.items[0].done).toBe(true);
+    // Busy: the second tick is not shown and not sent.
+    fireEvent.click(taskToggle!);
+    expect(taskToggle).toHaveAttribute('aria-pressed', 'false');
+    await wait(DELAY + 50);
+    expect(sent).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Mark as done' }));
+    await wait(0);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body.tasks[0].done).toBe(true);
+  });
+});
+
+describe('leaving the day', () => {
+  it('sends the edits for the day left; after it succeeds only the draft is dropped, a text still in an add field stays', async () => {
+    const view = setup();
+    fireEvent.change(plan(), { target: { value: 'Left unsaved' } });
+    fireEvent.change(screen.getByPlaceholderText('Add a task…'), { target: { value: 'Half-typed task' } });
+    view.unmount();
+    await wait(DELAY + 50);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.text).toBe('Left unsaved');
+    const key = noteKey('r1', '2026-03-10');
+    expect(noteDraftMaps.drafts.has(key)).toBe(false);
+    expect(noteDraftMaps.tasks.get(key)).toBe('Half-typed task');
+  });
+
+  it('offline, the edits wait in memory and come back with the day', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const view = setup();
+    fireEvent.change(plan(), { target: { value: 'Kept for later' } });
+    view.unmount();
+    await wait(DELAY + 50);
+    expect(sent).toEqual([]);
+    setup();
+    expect(plan()).toHaveValue('Kept for later');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});
+
+describe('the translated view', () => {
+  it('shows others’ texts translated until the reader asks for the original, and never while there are edits', async () => {
+    vi.useRealTimers();
+    api.translate.mockImplementation(async (items: { id: string; text: string }[]) => ({
+      lang: 'en',
+      items: items.map((x) => (x.id === 'note' ? { ...x, text: 'Replace the filter' } : x.id === 'i:i1' ? { ...x, text: '  ' } : x)),
+    }));
+    setup();
+    await screen.findByText('Replace the filter');
+    expect(screen.getByText('Translated automatically')).toBeInTheDocument();
+    // An unchanged or blank translation shows the original.
+    expect(screen.getByText('Order heads')).toBeInTheDocument();
+    expect(api.translate.mock.calls[0]![0].map((x: { id: string }) => x.id)).toEqual(['i:i1', 't:t1', 'note']);
+    fireEvent.click(screen.getByRole('button', { name: 'Show original' }));
+    expect(plan()).toHaveValue('Swap filter');
+    fireEvent.change(plan(), { target: { value: 'Swap filter now' } });
+    expect(screen.queryByText('Show translation')).toBeNull();
+    expect(plan()).toBeVisible();
+  });
+});

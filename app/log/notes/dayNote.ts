@@ -1,0 +1,105 @@
+// The day note's record, its ids and levels, and the unsaved drafts kept per room and day for
+// the whole application until they are saved or the user signs out.
+import { subscribeSession } from '../../core/session';
+import { getAuthToken } from '../../core/token';
+import { mergeFields, type MergeChoice, type Merged } from '../shared/merge';
+
+export type NoteLevel = 'high' | 'mid' | 'low';
+export const noteLevels: readonly NoteLevel[] = ['high', 'mid', 'low'];
+
+export interface NoteItem {
+  id: string;
+  text: string;
+  level: NoteLevel;
+  done: boolean;
+}
+
+export interface NoteTask {
+  id: string;
+  text: string;
+  done: boolean;
+  reason: string;
+}
+
+export interface DayNote {
+  text: string;
+  items: NoteItem[];
+  tasks: NoteTask[];
+  staff: string;
+  by?: string;
+  at?: string;
+}
+
+export type NoteBody = Omit<DayNote, 'by' | 'at'>;
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x) => typeof x === 'object' && x !== null) : []);
+
+/** Empty texts and lists for a missing note; an item without level is "mid", a task without reason has "". */
+export function normaliseDayNote(note: unknown): NoteBody {
+  const n = (typeof note === 'object' && note !== null ? note : {}) as Record<string, unknown>;
+  return {
+    text: str(n.text),
+    items: list(n.items).map((i) => ({
+      id: str(i.id),
+      text: str(i.text),
+      level: noteLevels.includes(i.level as NoteLevel) ? (i.level as NoteLevel) : 'mid',
+      done: i.done === true,
+    })),
+    tasks: list(n.tasks).map((x) => ({ id: str(x.id), text: str(x.text), done: x.done === true, reason: str(x.reason) })),
+    staff: str(n.staff),
+  };
+}
+
+/** This page's draft on top of the note as it stands now; see `mergeFields`. */
+export const mergeNote = (base: NoteBody, mine: NoteBody, theirs: NoteBody, choice?: MergeChoice): Merged<NoteBody> =>
+  mergeFields(base, mine, theirs, ['items', 'tasks'], choice);
+
+export const noteJson = (n: NoteBody) => JSON.stringify({ text: n.text, items: n.items, tasks: n.tasks, staff: n.staff });
+export const sameNote = (a: NoteBody, b: NoteBody) => noteJson(a) === noteJson(b);
+
+/** What a save sends: the long texts as typed, entries without blank ones and trimmed. */
+export function noteBody(draft: NoteBody): NoteBody {
+  return {
+    text: draft.text,
+    items: draft.items.filter((i) => i.text.trim()).map((i) => ({ ...i, text: i.text.trim() })),
+    tasks: draft.tasks.filter((x) => x.text.trim()).map((x) => ({ ...x, text: x.text.trim(), reason: (x.reason ?? '').trim() })),
+    staff: draft.staff,
+  };
+}
+
+export function newNoteId(): string {
+  let id = '';
+  for (let i = 0; i < 7; i++) id += Math.floor(Math.random() * 36).toString(36);
+  return `t_${id}`;
+}
+
+export const nextLevel = (level: NoteLevel): NoteLevel => noteLevels[(noteLevels.indexOf(level) + 1) % noteLevels.length]!;
+
+export interface PendingItem {
+  text: string;
+  level: NoteLevel;
+}
+
+/** Unsaved work per "{roomId}|{day}", kept while the user moves between rooms, days and pages. */
+export const noteDraftMaps = {
+  drafts: new Map<string, NoteBody>(),
+  /** The note each kept draft was written on, so a later save merges instead of overwriting. */
+  bases: new Map<string, NoteBody>(),
+  tasks: new Map<string, string>(),
+  items: new Map<string, PendingItem>(),
+};
+
+export const noteKey = (roomId: string, day: string) => `${roomId}|${day}`;
+
+export function clearNoteDrafts(key?: string): void {
+  for (const map of Object.values(noteDraftMaps)) {
+    if (key === undefined) map.clear();
+    else map.delete(key);
+  }
+}
+
+// A sign-out leaves no draft of the previous user behind.
+subscribeSession(() => {
+  if (!getAuthToken()) clearNoteDrafts();
+});

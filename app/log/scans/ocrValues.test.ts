@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { isNumText, parseCellValue } from './ocrValues';
+
+describe('typed cells', () => {
+  it.each<[string, 'number' | 'text', number | string | null]>([
+    ['', 'number', null],
+    ['7', 'number', 7],
+    ['-3', 'number', -3],
+    ['6.5', 'number', 6.5],
+    [' 5 ', 'number', 5],
+    ['6.50', 'number', '6.50'],
+    ['007', 'number', '007'],
+    ['7.', 'number', '7.'],
+    ['.5', 'number', '.5'],
+    ['1e3', 'number', '1e3'],
+    ['1,5', 'number', '1,5'],
+    ['-0', 'number', '-0'],
+    ['   ', 'number', '   '],
+    ['7', 'text', '7'],
+    ['', 'text', null],
+  ])('parseCellValue(%j, %s) = %j', (text, type, expected) => {
+    expect(parseCellValue(text, type)).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['7', true], ['7.', true], ['.5', true], ['-0.5', true], ['', true], ['  ', true], [12, true], [null, true], ['1,5', true],
+    ['+5', false], ['1e3', false], ['1,500', false], ['-', false], ['abc', false],
+  ])('isNumText(%j) = %s', (value, expected) => {
+    expect(isNumText(value)).toBe(expected);
+  });
+});

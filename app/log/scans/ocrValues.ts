@@ -1,0 +1,40 @@
+// The value functions of the paper-sheet review and the nutrient and meter dialogs: which typed
+// texts read as numbers, and what a typed cell stores.
+import type { CheckState } from '../../core/types';
+import { checkNumber, numberText, readNumber } from '../../shell/numbers';
+
+/** The state buttons in their fixed order, with the catalogue key of each label. */
+export const checkStates: ReadonlyArray<{ state: CheckState; key: string }> = [
+  { state: 'ok', key: 'log.state.ok' },
+  { state: 'bad', key: 'log.state.bad' },
+  { state: 'skip', key: 'log.state.skip' },
+  { state: 'na', key: 'log.state.na' },
+];
+
+/** Values of a nutrient or sheet cell: numbers of 0 or more. */
+export const CELL_RULES = { min: 0 };
+
+/** A typed text that reads as one number in the interface language. Blank counts as fine. */
+export function isNumText(value: unknown): boolean {
+  if (typeof value !== 'string') return true;
+  const r = readNumber(value);
+  return r.kind === 'empty' || r.kind === 'number';
+}
+
+/** A cell of a number column holding text that its rules refuse. */
+export function isRefusedCell(type: 'number' | 'text' | undefined, value: unknown): boolean {
+  return type !== 'text' && typeof value === 'string' && !checkNumber(value, CELL_RULES).ok;
+}
+
+/** A cell as its field shows it: a number with the language's decimal mark, text as typed. */
+export const cellText = (value: unknown): string => (typeof value === 'number' ? numberText(value) : value === null || value === undefined ? '' : String(value));
+
+/** A typed cell: null when empty, a number only when the text is how a field shows that number. */
+export function parseCellValue(text: string, type: 'number' | 'text' | undefined): number | string | null {
+  if (text === '') return null;
+  if (type === 'text') return text;
+  const trimmed = text.trim();
+  const r = readNumber(trimmed);
+  if (r.kind === 'number' && numberText(r.value) === trimmed) return r.value;
+  return text;
+}

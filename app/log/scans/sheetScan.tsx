@@ -1,0 +1,105 @@
+// The paper-sheet scan of a section: one picture, shrunk, uploaded outside the queue to the day's
+// "ocr" group, read by the recognition service, then handed to the review dialog.
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScanLine } from 'lucide-react';
+import { isApiError } from '../../core/request';
+import { errorText } from '../../core/errors';
+import { runLogOcr } from '../../core/roomLog';
+import { uploadLogPhoto } from '../../core/upload';
+import type { ChecklistTemplate, CheckState, LogPhoto } from '../../core/types';
+import { Spinner, useToast } from '../../shell/kit';
+import { uploadErrorKey } from '../media/media';
+import { OcrConfirmDialog, type OcrResult } from './OcrConfirmDialog';
+import { usePhotoPicker } from '../../shell/photos';
+import type { DayKey } from '../../core/days';
+
+export const OCR_MAX_SIDE = 1800;
+const UNAVAILABLE = 'OCR_UNAVAILABLE';
+
+export interface ScanOutcome {
+  photo: LogPhoto;
+  result: OcrResult;
+}
+
+export function useSheetScan(roomId: string, day: DayKey, kind: 'check' | 'nutrient', onResult: (outcome: ScanOutcome) => void) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [scanning, setScanning] = useState(false);
+  const busy = useRef(false);
+  const done = useRef(onResult);
+  done.current = onResult;
+
+  const run = async (blob: Blob, name: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setScanning(true);
+    try {
+      let photo: LogPhoto;
+      try {
+        photo = await uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' });
+      } catch (error) {
+        // The upload's own text for its code says more than a general one.
+        const code = isApiError(error) ? error.code : '';
+        toast(code === UNAVAILABLE ? t('log.ocr.unavailable') : uploadErrorKey(t, code, 'image', 'upload'));
+        return;
+      }
+      try {
+        const result = (await runLogOcr(roomId, { photo_id: photo.id, kind })) as OcrResult;
+        done.current({ photo, result: result ?? {} });
+      } catch (error) {
+        toast(isApiError(error) && error.code === UNAVAILABLE ? t('log.ocr.unavailable') : errorText(error));
+      }
+    } finally {
+      busy.current = false;
+      setScanning(false);
+    }
+  };
+
+  const picker = usePhotoPicker(
+    (files) => {
+      const first = files[0];
+      if (first) void run(first.blob, first.name);
+    },
+    { maxSide: OCR_MAX_SIDE, multiple: false, onRefused: () => toast(t('attach.unsupported')) },
+  );
+  return { scanning, open: picker.open, inputs: picker.inputs };
+}
+
+export function ScanButton({ scanning, disabled, onClick }: { scanning: boolean; disabled?: boolean; onClick: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="btn btn-secondary btn-sm" title={t('desk.log.ocrHint')} disabled={scanning || disabled} onClick={onClick}>
+      {scanning ? <Spinner size={14} /> : <ScanLine size={15} aria-hidden />}
+      {scanning ? t('log.ocr.working') : t('desk.log.ocrBtn')}
+    </button>
+  );
+}
+
+/** The checklist's scan: the recognised states are reviewed, then merged and saved by the section. */
+export function CheckScan({ roomId, day, template, commit, disabled }: { roomId: string; day: DayKey; template: ChecklistTemplate; commit: (states: Record<string, CheckState>) => number; disabled?: boolean }) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const [review, setReview] = useState<ScanOutcome | null>(null);
+  const scan = useSheetScan(roomId, day, 'check', setReview);
+  return (
+    <>
+      <ScanButton scanning={scan.scanning} disabled={disabled} onClick={scan.open} />
+      {scan.inputs}
+      {review ? (
+        <OcrConfirmDialog
+          kind="check"
+          photo={review.photo}
+          initial={review.result}
+          tpl={template}
+          onClose={() => setReview(null)}
+          onCommit={(states) => {
+            const n = commit(states);
+            setReview(null);
+            toast(t('log.ocr.written', { n, count: n }));
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,280 @@
+// The recipes card of a water room: one tile per fed room, the room recipe sheet with its change
+// log, and the managers' fertilizer list and preset recipes. Each sheet edits a copy made when it
+// opens, so a refetch never changes what is being edited.
+import { useState } from 'react';
+import { useQuery, type UseMutationOptions } from '@tanstack/react-query';
+import i18next from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { ChevronRight, FlaskConical, History, Trash2 } from 'lucide-react';
+import { errorText } from '../../core/errors';
+import { saveFertilizersMutation, savePresetsMutation, saveRecipeMutation } from '../../core/water.mutations';
+import { waterRecipesQuery } from '../../core/water.queries';
+import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../../core/types';
+import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { DraftNotice, useDraft } from '../../shell/drafts';
+import { RecipeEditor, UnitSelect } from './RecipeParts';
+import { DOSE_RULES, emptyRecipe, keepNamed, MAX_FERTILIZERS, MAX_PRESETS, NAME_MAX, newFertilizer, newPreset, RECIPE_FIELD_KEYS, recipeChanged, recipeRefused, recipeSummary } from './recipes';
+
+const when = (iso: string | undefined, lang: string) => {
+  const d = iso ? new Date(iso) : null;
+  return d && !Number.isNaN(d.getTime()) ? d.toLocaleString(lang, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }) : '';
+};
+
+/** Asks before a changed sheet closes; an unchanged one closes at once. */
+function useGuardedClose(changed: boolean, onClose: () => void) {
+  const { t } = useTranslation();
+  const confirm = useConfirm();
+  return async () => {
+    if (changed) {
+      const yes = await confirm({ title: t('log.tpl.discardTitle'), body: t('log.tpl.discardHint'), okText: t('log.tpl.discard'), danger: true });
+      if (!yes) return;
+    }
+    onClose();
+  };
+}
+
+function SheetFooter({ saving, canSave, onCancel, onSave }: { saving: boolean; canSave: boolean; onCancel: () => void; onSave: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <button type="button" className="btn btn-secondary" onClick={onCancel}>
+        {t('add.cancel')}
+      </button>
+      <button type="button" className="btn btn-primary" disabled={!canSave || saving} onClick={onSave}>
+        {saving ? <Spinner size={14} /> : null}
+        {t('log.save')}
+      </button>
+    </>
+  );
+}
+
+type RoomEntry = WaterRecipes['rooms'][number];
+
+const recipeField = (field: string) => (Object.hasOwn(RECIPE_FIELD_KEYS, field) ? i18next.t(RECIPE_FIELD_KEYS[field]!) : null);
+
+export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: { wid: string; room: RoomEntry; fertilizers: readonly Fertilizer[]; presets: readonly RecipePreset[]; onClose: () => void }) {
+  const { t, i18n } = useTranslation();
+  const toast = useToast();
+  const saved = room.recipe;
+  const fresh = (): WaterRecipe => structuredClone(saved ?? emptyRecipe());
+  const [work, setWork] = useState<WaterRecipe>(fresh);
+  const write = useWrite(saveRecipeMutation(wid, room.id), { doneText: 'water.recipe.saved', onFail: showRecipeFailure(toast) });
+  const saving = write.busy;
+  const [showLog, setShowLog] = useState(false);
+  const draft = useDraft<WaterRecipe>(`recipe:${wid}:${room.id}`, work, setWork);
+  const changed = recipeChanged(work, saved);
+  const refused = recipeRefused(work);
+  const close = useGuardedClose(changed, onClose);
+  const history = saved?.history ?? [];
+
+  const save = async () => {
+    if (!changed || refused) return;
+    if (await write.run({ targets: work.targets ?? {}, lines: keepNamed(work.lines ?? []), note: work.note ?? '', preset_id: work.preset_id ?? null })) {
+      draft.clear();
+      onClose();
+    }
+  };
+
+  return (
+    <Drawer title={room.name} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
+      <DraftNotice
+        show={draft.restored}
+        onClear={() => {
+          draft.clear();
+          setWork(fresh());
+        }}
+      />
+      <RecipeEditor value={work} onChange={setWork} fertilizers={fertilizers} presets={presets} />
+      {history.length > 0 ? (
+        <div className="recipe-log">
+          <button type="button" className="btn btn-ghost btn-sm" aria-expanded={showLog} onClick={() => setShowLog((s) => !s)}>
+            <History size={14} aria-hidden />
+            {`${t('water.recipe.history')} (${history.length})`}
+          </button>
+          {showLog ? (
+            <ol className="recipe-log-list">
+              {[...history].reverse().map((entry, i) => (
+                <li key={i}>
+                  <span className="secondary-text">{`${entry.by} · ${when(entry.at, i18n.language)}`}</span>
+                  <span>{entry.summary || '–'}</span>
+                </li>
+              ))}
+            </ol>
+          ) : null}
+        </div>
+      ) : null}
+    </Drawer>
+  );
+}
+
+/** A failed recipe save names the field the service refused. */
+const showRecipeFailure = (toast: (text: string) => void) => (error: unknown) => {
+  toast(errorText(error, { field: recipeField }));
+};
+
+/** A list sheet's working copy, its changed flag, the guarded close and the one save. */
+function useListSheet<T extends { name: string }>(list: readonly T[], onClose: () => void, options: UseMutationOptions<void, Error, T[]>, refusedIn: (item: T) => boolean) {
+  const toast = useToast();
+  const [work, setWork] = useState<T[]>(() => structuredClone([...list]));
+  const write = useWrite(options, { doneText: 'log.tpl.saved', onFail: showRecipeFailure(toast) });
+  const refused = work.some(refusedIn);
+  const changed = JSON.stringify(work) !== JSON.stringify(list);
+  const close = useGuardedClose(changed, onClose);
+  const save = async () => {
+    if (!changed || refused) return;
+    // Entries without a name are dropped rather than refused.
+    if (await write.run(keepNamed(work))) onClose();
+  };
+  return { work, setWork, saving: write.busy, changed, refused, close, save };
+}
+
+export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list: readonly Fertilizer[]; onClose: () => void }) {
+  const { t } = useTranslation();
+  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, saveFertilizersMutation(wid), (f) => holdsRefused(f.dose));
+  const set = (i: number, patch: Partial<Fertilizer>) => setWork((w) => w.map((f, j) => (j === i ? { ...f, ...patch } : f)));
+  const units = work.map((f) => f.unit);
+  return (
+    <Drawer title={t('water.recipe.fertilizers')} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
+      <p className="secondary-text">{t('water.recipe.fertHint')}</p>
+      {work.length === 0 ? <p className="secondary-text">{t('water.recipe.noFert')}</p> : null}
+      {work.map((f, i) => (
+        <div key={f.id} className="recipe-line" data-fert={f.id}>
+          <input className="input recipe-name" maxLength={NAME_MAX} placeholder={t('water.recipe.namePh')} aria-label={t('water.recipe.namePh')} value={f.name} onChange={(e) => set(i, { name: e.target.value })} />
+          <NumberValueInput
+            className="input recipe-dose"
+            rules={DOSE_RULES}
+            placeholder={t('water.recipe.defaultDose')}
+            title={t('water.recipe.defaultDose')}
+            aria-label={t('water.recipe.defaultDose')}
+            value={f.dose}
+            onChange={(dose) => set(i, { dose })}
+          />
+          <UnitSelect value={f.unit} known={units} onChange={(unit) => set(i, { unit })} />
+          <button type="button" className="icon-btn" aria-label={t('log.delete')} title={t('log.delete')} onClick={() => setWork((w) => w.filter((_, j) => j !== i))}>
+            <Trash2 size={15} aria-hidden />
+          </button>
+        </div>
+      ))}
+      {work.length < MAX_FERTILIZERS ? (
+        <button type="button" className="btn btn-ghost btn-sm" onClick={() => setWork((w) => [...w, newFertilizer(w.length)])}>
+          {t('water.recipe.addFert')}
+        </button>
+      ) : null}
+    </Drawer>
+  );
+}
+
+export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: string; list: readonly RecipePreset[]; fertilizers: readonly Fertilizer[]; onClose: () => void }) {
+  const { t } = useTranslation();
+  const confirm = useConfirm();
+  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, savePresetsMutation(wid), recipeRefused);
+  const [selected, setSelected] = useState<string | null>(null);
+  const current = work.find((p) => p.id === selected) ?? null;
+  const setCurrent = (patch: Partial<RecipePreset>) => setWork((w) => w.map((p) => (p.id === selected ? { ...p, ...patch } : p)));
+  const remove = async (preset: RecipePreset) => {
+    const yes = await confirm({ title: t('water.recipe.deletePreset', { name: preset.name || t('water.recipe.presetName') }), okText: t('log.delete'), danger: true });
+    if (!yes) return;
+    setWork((w) => w.filter((p) => p.id !== preset.id));
+    if (selected === preset.id) setSelected(null);
+  };
+  return (
+    <Drawer title={t('water.recipe.presets')} width={620} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
+      <p className="secondary-text">{t('water.recipe.presetsHint')}</p>
+      {work.length === 0 ? <p className="secondary-text">{t('water.recipe.noPresets')}</p> : null}
+      <ul className="recipe-presets">
+        {work.map((p) => (
+          <li key={p.id} className={`recipe-preset${p.id === selected ? ' is-on' : ''}`} data-preset={p.id}>
+            <button type="button" className="recipe-preset-main" aria-pressed={p.id === selected} onClick={() => setSelected((s) => (s === p.id ? null : p.id))}>
+              <strong>{p.name || t('water.recipe.presetName')}</strong>
+              <span className="secondary-text">{recipeSummary(p) || t('water.recipe.noLines')}</span>
+            </button>
+            <button type="button" className="icon-btn" aria-label={t('log.delete')} title={t('log.delete')} onClick={() => void remove(p)}>
+              <Trash2 size={15} aria-hidden />
+            </button>
+            <ChevronRight size={14} aria-hidden />
+          </li>
+        ))}
+      </ul>
+      {work.length < MAX_PRESETS ? (
+        <button
+          type="button"
+          className="btn btn-ghost btn-sm"
+          onClick={() => {
+            const p = newPreset(work.length);
+            setWork((w) => [...w, p]);
+            setSelected(p.id);
+          }}
+        >
+          {t('water.recipe.addPreset')}
+        </button>
+      ) : null}
+      {current ? (
+        <div className="recipe-preset-edit">
+          <label className="field">
+            <span className="field-label">{t('water.recipe.presetName')}</span>
+            <input className="input" maxLength={NAME_MAX} autoFocus={current.name === ''} value={current.name} onChange={(e) => setCurrent({ name: e.target.value })} />
+          </label>
+          <RecipeEditor
+            value={{ ...current, preset_id: null }}
+            onChange={(r) => setCurrent({ targets: r.targets, lines: r.lines, note: r.note })}
+            fertilizers={fertilizers}
+          />
+        </div>
+      ) : null}
+    </Drawer>
+  );
+}
+
+export function WaterRecipesSection({ wid }: { wid: string }) {
+  const { t, i18n } = useTranslation();
+  const q = useQuery(waterRecipesQuery(wid));
+  const data = q.data;
+  const [openRoom, setOpenRoom] = useState<RoomEntry | null>(null);
+  const [list, setList] = useState<'fert' | 'presets' | null>(null);
+  const fertilizers = data?.fertilizers?.items ?? [];
+  const presets = data?.presets?.items ?? [];
+  return (
+    <section className="card water-recipes">
+      <div className="card-head">
+        <h2 className="card-title">
+          <FlaskConical size={15} aria-hidden />
+          {t('water.recipe.title')}
+        </h2>
+        {data?.can_manage === true ? (
+          <div className="card-actions">
+            <button type="button" className="btn btn-secondary btn-sm" onClick={() => setList('fert')}>
+              {`${t('water.recipe.fertilizers')} ${fertilizers.length}`}
+            </button>
+            <button type="button" className="btn btn-secondary btn-sm" onClick={() => setList('presets')}>
+              {`${t('water.recipe.presets')} ${presets.length}`}
+            </button>
+          </div>
+        ) : null}
+      </div>
+      <p className="secondary-text water-hint">{t('water.recipe.hint')}</p>
+      {q.isError && !data ? (
+        <LoadFailed msg={errorText(q.error)} onRetry={() => void q.refetch()} />
+      ) : !data ? (
+        <Skeleton count={3} height="3rem" />
+      ) : data.rooms.length === 0 ? (
+        <p className="secondary-text">{t('water.noRooms')}</p>
+      ) : (
+        <div className="recipe-tiles">
+          {data.rooms.map((room) => {
+            const summary = recipeSummary(room.recipe);
+            return (
+              <button key={room.id} type="button" className="recipe-tile" data-recipe-room={room.id} onClick={() => setOpenRoom(room)}>
+                <strong>{room.name}</strong>
+                <span className={summary ? 'recipe-tile-summary' : 'secondary-text'}>{summary || t('water.recipe.none')}</span>
+                {room.recipe?.updated_by ? <span className="secondary-text recipe-tile-by">{`${room.recipe.updated_by} · ${when(room.recipe.updated, i18n.language)}`}</span> : null}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {openRoom ? <RoomRecipeDialog wid={wid} room={openRoom} fertilizers={fertilizers} presets={presets} onClose={() => setOpenRoom(null)} /> : null}
+      {list === 'fert' ? <FertilizerListDialog wid={wid} list={fertilizers} onClose={() => setList(null)} /> : null}
+      {list === 'presets' ? <RecipePresetsDialog wid={wid} list={presets} fertilizers={fertilizers} onClose={() => setList(null)} /> : null}
+    </section>
+  );
+}

@@ -1,0 +1,100 @@
+// A chart in the page that opens the same chart, drawn larger, in a dialog.
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Maximize2 } from 'lucide-react';
+import { Modal } from '../kit';
+import './chart.css';
+
+/** Draws the chart at a height; `inDialog` is true inside the enlarged view. */
+export type ChartDraw = (height: number, inDialog: boolean) => ReactNode;
+
+export interface ChartZoomProps {
+  title?: string;
+  height: number;
+  children: ChartDraw;
+  className?: string;
+}
+
+export function ChartZoom({ title, height, children, className }: ChartZoomProps) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const label = t('chart.zoom');
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    setOpen(true);
+  };
+  return (
+    <div className={`chart-zoom${className ? ` ${className}` : ''}`}>
+      <div
+        className="chart-zoom-area"
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        title={label}
+        style={{ height }}
+        onClick={() => setOpen(true)}
+        onKeyDown={onKeyDown}
+      >
+        {children(height, false)}
+      </div>
+      <button type="button" className="icon-btn icon-btn-sm chart-zoom-btn" aria-label={label} title={label} onClick={() => setOpen(true)}>
+        <Maximize2 size={14} aria-hidden />
+      </button>
+      {open ? (
+        <ChartZoomModal title={title} onClose={() => setOpen(false)}>
+          {children}
+        </ChartZoomModal>
+      ) : null}
+    </div>
+  );
+}
+
+/** The dialog's body fills what the dialog's height cap leaves below its title row. */
+export function zoomChartHeight(innerHeight: number): number {
+  const dialogCap = Math.min(innerHeight * 0.86, 900);
+  return Math.max(160, Math.floor(dialogCap - 104));
+}
+
+export interface ChartZoomModalProps {
+  title?: string;
+  onClose: () => void;
+  children: ChartDraw;
+}
+
+export function ChartZoomModal({ title, onClose, children }: ChartZoomModalProps) {
+  const { t } = useTranslation();
+  const [height, setHeight] = useState(() => zoomChartHeight(window.innerHeight));
+  // Taken while rendering, before the dialog moves the focus into itself.
+  const [opener] = useState(() => document.activeElement as HTMLElement | null);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const onResize = () => setHeight(zoomChartHeight(window.innerHeight));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => {
+    box.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [opener]);
+
+  return (
+    <Modal
+      title={
+        <>
+          {title || t('chart.zoom')} <span className="muted chart-zoom-hint">{t('desk.room.zoomHint')}</span>
+        </>
+      }
+      onClose={onClose}
+      width="min(92vw, 1400px)"
+    >
+      <div ref={box} className="chart-zoom-full" tabIndex={-1} style={{ height }}>
+        {children(height, true)}
+      </div>
+    </Modal>
+  );
+}
