@@ -1,9 +1,12 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from './scripts/eslint-boundaries.js';
+
+const STORAGE_MESSAGE = 'Use the keys and the guarded reads and writes of app/core/storage.ts.';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'scripts/lint-fixtures/**'] },
@@ -26,7 +29,7 @@ export default tseslint.config(
   { plugins: { boundaries }, rules: { 'boundaries/imports': 'error' } },
   // No import cycles, type-only imports included: a cycle is a layer that knows its caller.
   {
-    files: ['app/**', 'desktop/**', 'scripts/**', 'e2e/**'],
+    files: ['app/**', 'desktop/**', 'fixtures/**', 'scripts/**', 'e2e/**'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
@@ -34,6 +37,20 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // The demo backend is a model of the service of its own: it imports no page code, and names
+  // Node modules as the desktop process does.
+  {
+    files: ['fixtures/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: builtinModules.filter((m) => !m.startsWith('_')).map((name) => ({ name, message: `Write node:${name}.` })),
+          patterns: [{ regex: '^(\\.\\./)+app(/|$)', message: 'The fixture imports nothing from the page.' }],
+        },
+      ],
+    },
   },
   // The rules of hooks; test helpers named use… are set-up calls, not hooks.
   {
@@ -53,6 +70,21 @@ export default tseslint.config(
           selector: "Property[key.name='queryFn']:not(CallExpression[callee.name=/^(queryOptions|infiniteQueryOptions)$/] > ObjectExpression > Property)",
           message: 'Pair a key with its fetcher in queryOptions (the family\'s <family>.queries.ts) and spread those.',
         },
+      ],
+    },
+  },
+  // One storage door: the browser's stores are reached only through core/storage, whose reads
+  // fall back and whose writes report a refusal.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**', 'app/core/storage.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...['localStorage', 'sessionStorage'].map((name) => ({ name, message: STORAGE_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['localStorage', 'sessionStorage'].map((property) => ({ object, property, message: STORAGE_MESSAGE })),
+        ),
       ],
     },
   },

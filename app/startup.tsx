@@ -10,6 +10,7 @@ import { appVersion } from './core/bridge';
 // before any session can end, and it drops the earlier picture cache.
 import { installImageCache } from './core/images';
 import { queryClient, UNPERSISTED_HEADS } from './core/query';
+import { LOCAL_KEYS, rawLocalStore, type RawStore } from './core/storage';
 import { initI18n, loadLanguage } from './i18n';
 import { applyStoredPaneWidths } from './shell/panes';
 import { initTheme } from './shell/theme';
@@ -25,7 +26,7 @@ declare global {
   }
 }
 
-export const QUERY_CACHE_KEY = 'tavo.qcache';
+export const QUERY_CACHE_KEY = LOCAL_KEYS.queryCache;
 export const QUERY_CACHE_THROTTLE_MS = 1500;
 export const QUERY_CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
@@ -37,7 +38,7 @@ export function shouldPersistQuery(query: Pick<Query, 'queryKey' | 'state'>): bo
 }
 
 /** What the provider needs to restore and write the snapshot; `buster` separates app versions. */
-export function queryPersistOptions(storage: Storage | undefined, buster: string): Omit<PersistQueryClientOptions, 'queryClient'> {
+export function queryPersistOptions(storage: RawStore | undefined, buster: string): Omit<PersistQueryClientOptions, 'queryClient'> {
   return {
     persister: createSyncStoragePersister({ storage, key: QUERY_CACHE_KEY, throttleTime: QUERY_CACHE_THROTTLE_MS }),
     maxAge: QUERY_CACHE_MAX_AGE_MS,
@@ -46,14 +47,6 @@ export function queryPersistOptions(storage: Storage | undefined, buster: string
   };
 }
 
-function localStore(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    // A page whose store is unavailable runs without a persisted cache.
-    return undefined;
-  }
-}
 
 /** Opens the address the first screen really shows, so it is drawn once rather than drawn
  *  and then redirected: sign-in for a visitor without a session, /overview for "/". */
@@ -70,7 +63,8 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
   installImageCache();
   initTheme();
   applyStoredPaneWidths();
-  const persistOptions = queryPersistOptions(localStore(), appVersion);
+  // A page whose store is unavailable runs without a persisted cache.
+  const persistOptions = queryPersistOptions(rawLocalStore(), appVersion);
   const lang = initI18n();
   // A signed-in start draws the layout in its first frame: its code, asked for when the page's
   // code began to load, is awaited together with the language.

@@ -77,6 +77,17 @@ describe('the lint configuration', () => {
   });
 
   it.each([
+    ['app/shop/planted.ts', 'export const x = localStorage.getItem(\'tavo.cart.v1\');\n', ['no-restricted-globals']],
+    ['app/shell/planted.ts', 'export const x = window.sessionStorage.getItem(\'desk.flash\');\n', ['no-restricted-properties']],
+    ['app/farm/planted.ts', 'export const x = globalThis.localStorage;\n', ['no-restricted-properties']],
+    ['app/core/storage.ts', 'export const x = globalThis.localStorage ?? localStorage;\n', []],
+    ['app/shop/planted.test.ts', 'export const x = localStorage.getItem(\'tavo.cart.v1\');\n', []],
+  ])('reaches the browser stores only through the storage module: %s', async (filePath, code, rules) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+
+  it.each([
     ['app/shell/layout/Planted.tsx', "import { UploadTray } from '../../log/UploadTray';\nexport const x = UploadTray;\n"],
     ['app/log/Planted.tsx', "import { PhotoViewer } from '../room/PhotoViewer';\nexport const x = PhotoViewer;\n"],
     ['app/room/Planted.tsx', "import { saveFile } from '../../desktop/main/files';\nexport const x = saveFile;\n"],

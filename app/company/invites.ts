@@ -1,6 +1,7 @@
 // Farm team and invitation rules: roles, the seat limit, who can be invited, and the
 // per-session sets of invitations and inbox items the user put off until the next start.
 import type { CompanyInboxItem, FarmRole, FarmTeam } from '../core/types';
+import { SESSION_KEYS, readSessionJson, writeSessionJson } from '../core/storage';
 
 /** Owner first. */
 export const FARM_ROLES: readonly FarmRole[] = ['owner', 'admin', 'member'];
@@ -38,9 +39,9 @@ export function isInviteTarget(text: string): boolean {
 // ---- put off until the next start ----
 
 export const LATER_KEYS = {
-  farmInvites: 'invite_later',
-  companyInvites: 'co_invite_later',
-  companyInbox: 'co_inbox_later',
+  farmInvites: SESSION_KEYS.farmInvitesLater,
+  companyInvites: SESSION_KEYS.companyInvitesLater,
+  companyInbox: SESSION_KEYS.companyInboxLater,
 } as const;
 
 export type LaterKey = (typeof LATER_KEYS)[keyof typeof LATER_KEYS];
@@ -48,32 +49,18 @@ export type LaterKey = (typeof LATER_KEYS)[keyof typeof LATER_KEYS];
 /** An inbox item is put off by its type and task. */
 export const inboxItemKey = (item: Pick<CompanyInboxItem, 'type'> & { task: { id: string } }): string => `${item.type}:${item.task.id}`;
 
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string');
+
 /** The set stored under the key; anything that is not a list of texts reads as empty. */
 export function readLaterSet(key: LaterKey): Set<string> {
-  let raw: string | null;
-  try {
-    raw = sessionStorage.getItem(key);
-  } catch {
-    return new Set(); // the per-session store is switched off: nothing was put off
-  }
-  if (raw === null) return new Set();
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return new Set();
-  }
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) return new Set();
-  return new Set(value as string[]);
+  // A per-session store that is switched off holds nothing put off.
+  return new Set(readSessionJson(key, [], isTextList));
 }
 
 /** Writes the whole set back. */
 export function writeLaterSet(key: LaterKey, set: Iterable<string>): void {
-  try {
-    sessionStorage.setItem(key, JSON.stringify([...set]));
-  } catch {
-    // A full or blocked store only means the item is offered again; nothing else depends on it.
-  }
+  // A full or blocked store only means the item is offered again; nothing else depends on it.
+  writeSessionJson(key, [...set]);
 }
 
 /** Puts the ids off and answers the set as it now stands. */

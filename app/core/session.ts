@@ -7,7 +7,7 @@ import { meQuery } from './auth.queries';
 import { onRefusal } from './request';
 import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
 import { queryClient } from './query';
-import { readStoredString } from './localStore';
+import { LOCAL_KEYS, SESSION_KEYS, onOtherWindowStore, readStoredString, removeStored, takeSession, takeStored, writeSession, writeStored, writeStoredJson } from './storage';
 import { setStoredFarmId } from './settings';
 import { readStoredUser, USER_KEY, userFromSignIn, type StoredUser } from './storedUser';
 import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
@@ -15,9 +15,9 @@ import type { UserProfile } from './auth.types';
 
 export { AUTH_EVENT };
 export { readStoredUser, type StoredUser };
-const AUTH_REASON_KEY = 'authReason';
+const AUTH_REASON_KEY = LOCAL_KEYS.authReason;
 // The address of an expired session, for the sign-in screen to fill in once (this window only).
-const EXPIRED_EMAIL_KEY = 'desk.expiredEmail';
+const EXPIRED_EMAIL_KEY = SESSION_KEYS.expiredEmail;
 const REFRESH_GAP_MS = 60_000;
 
 export type { MeAnswer, SignInAnswer, SignInUser, UserProfile };
@@ -27,21 +27,9 @@ function announce(): void {
 }
 
 function writeUser(user: StoredUser): void {
-  try {
-    localStorage.setItem(USER_KEY, JSON.stringify(user));
-  } catch {
-    // A full store must not undo a sign-in half way; the session lives on in memory. A record
-    // left from before must not stand for the new one.
-    removeKey(USER_KEY);
-  }
-}
-
-function removeKey(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    /* ignored */
-  }
+  // A full store must not undo a sign-in half way; the session lives on in memory. A record
+  // left from before must not stand for the new one.
+  if (!writeStoredJson(USER_KEY, user)) removeStored(USER_KEY);
 }
 
 export function patchStoredUser(fields: Partial<StoredUser>): void {
@@ -89,7 +77,7 @@ function runSessionEndHooks(outgoingUserId: string | undefined): void {
 
 /** The sign-out of the account menu and the settings (after `flushChatUploads` where it applies). */
 export function signOut(): void {
-  removeKey(USER_KEY);
+  removeStored(USER_KEY);
   clearAuthToken();
   runSignOutHooks();
   queryClient.clear();
@@ -98,7 +86,7 @@ export function signOut(): void {
 /** The sign-out links of the account gate: no sign-out list, but the user's pictures still go. */
 export function signOutFromGate(): void {
   const outgoing = readStoredUser().id;
-  removeKey(USER_KEY);
+  removeStored(USER_KEY);
   clearAuthToken();
   queryClient.clear();
   runSessionEndHooks(outgoing);
@@ -110,34 +98,21 @@ export function expireSessionIfCurrent(token: string | null | undefined): boolea
   if (!current) return false;
   if (token !== undefined && (token ?? '') !== current) return false;
   const { id: outgoing, email } = readStoredUser();
-  try {
-    localStorage.setItem(AUTH_REASON_KEY, 'expired');
-    if (email) sessionStorage.setItem(EXPIRED_EMAIL_KEY, email);
-  } catch {
-    /* ignored */
-  }
+  if (writeStored(AUTH_REASON_KEY, 'expired') && email) writeSession(EXPIRED_EMAIL_KEY, email);
   clearAuthToken();
-  removeKey(USER_KEY);
+  removeStored(USER_KEY);
   runSessionEndHooks(outgoing);
   return true;
 }
 
 /** Reads and removes the note that the last session expired (the sign-in screen shows it once). */
 export function takeAuthReason(): string | undefined {
-  const reason = readStoredString(AUTH_REASON_KEY);
-  if (reason !== undefined) removeKey(AUTH_REASON_KEY);
-  return reason;
+  return takeStored(AUTH_REASON_KEY);
 }
 
 /** Reads and removes the address of the session that expired in this window, if one was kept. */
 export function takeExpiredEmail(): string {
-  try {
-    const email = sessionStorage.getItem(EXPIRED_EMAIL_KEY) ?? '';
-    sessionStorage.removeItem(EXPIRED_EMAIL_KEY);
-    return email;
-  } catch {
-    return '';
-  }
+  return takeSession(EXPIRED_EMAIL_KEY) ?? '';
 }
 
 export function markEmailUnverified(): void {
@@ -226,14 +201,11 @@ export async function refreshMe(force = false): Promise<void> {
 // ---- following the session ----
 
 export function subscribeSession(callback: () => void): () => void {
-  const onStorage = (e: StorageEvent) => {
-    if (e.storageArea === localStorage || e.storageArea === null) callback();
-  };
   window.addEventListener(AUTH_EVENT, callback);
-  window.addEventListener('storage', onStorage);
+  const stopFollowing = onOtherWindowStore(() => callback());
   return () => {
     window.removeEventListener(AUTH_EVENT, callback);
-    window.removeEventListener('storage', onStorage);
+    stopFollowing();
   };
 }
 

@@ -16,12 +16,9 @@ import {
   isQuoteApprover,
   isSalesUser,
   photoResizeFor,
-  readStoredJson,
-  readStoredString,
   setStoredFarmId,
   setTempUnit,
   toDisplayTemp,
-  writeStoredJson,
 } from './settings';
 
 afterEach(() => {
@@ -39,21 +36,9 @@ const failingStore = () => {
 };
 
 describe('local-store access', () => {
-  it.each([
-    ['valid JSON', '{"a":1}', { a: 1 }],
-    ['text that is not JSON', '{a:1', 'fallback'],
-    ['an absent key', null, 'fallback'],
-  ])('readStoredJson reads %s', (_name, raw, expected) => {
-    if (raw !== null) localStorage.setItem('k', raw);
-    expect(readStoredJson('k', 'fallback')).toEqual(expected);
-  });
-
-  it('never fails on a store that cannot be read, while writeStoredJson reports a full one', () => {
+  it('never fails on a store that cannot be read or written', () => {
     failingStore();
-    expect(readStoredString('k')).toBeUndefined();
-    expect(readStoredJson('k', 5)).toBe(5);
     expect(getTempUnit()).toBe('C');
-    expect(() => writeStoredJson('k', [1, 2])).toThrow('full');
     // Setting writers are conveniences: a full store must not stop the caller.
     expect(() => setTempUnit('F')).not.toThrow();
     expect(() => setStoredFarmId('f1')).not.toThrow();

@@ -1,20 +1,9 @@
 // Per-device settings in the local store, validated on every read, plus the rights and unit
 // helpers every page shares. Temperatures travel in °C; only the display converts.
-import { readStoredString } from './localStore';
+import { LOCAL_KEYS, readStoredString, writeStored } from './storage';
 import type { FarmRole } from './common.types';
 import type { Farm } from './farms.types';
 import { readStoredUser } from './storedUser';
-
-export { readStoredJson, readStoredString, writeStoredJson } from './localStore';
-
-/** Settings are conveniences: a store that is full or unavailable must never stop the caller. */
-function writeSetting(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    /* ignored */
-  }
-}
 
 // ---- LocalSettings ----
 
@@ -34,42 +23,42 @@ export interface LocalSettings {
 export const PHOTO_QUALITIES: readonly PhotoQuality[] = ['std', 'hd', 'orig'];
 
 export function getTempUnit(): TempUnit {
-  return readStoredString('tempUnit') === 'F' ? 'F' : 'C';
+  return readStoredString(LOCAL_KEYS.tempUnit) === 'F' ? 'F' : 'C';
 }
 export function setTempUnit(unit: string): void {
-  writeSetting('tempUnit', unit);
+  writeStored(LOCAL_KEYS.tempUnit, unit);
 }
 
 export function getStoredFarmId(): string | undefined {
-  return readStoredString('farmId') || undefined;
+  return readStoredString(LOCAL_KEYS.farmId) || undefined;
 }
 export function setStoredFarmId(farmId: string): void {
-  writeSetting('farmId', farmId);
+  writeStored(LOCAL_KEYS.farmId, farmId);
 }
 
 export function getVoiceLang(interfaceLang?: string | null): VoiceLang {
-  const stored = readStoredString('voiceLang');
+  const stored = readStoredString(LOCAL_KEYS.voiceLang);
   if (stored === 'zh' || stored === 'en') return stored;
   const primary = (interfaceLang ?? '').split('-')[0].toLowerCase();
   return primary === 'zh' ? 'zh' : 'en';
 }
 export function setVoiceLang(lang: string): void {
-  writeSetting('voiceLang', lang);
+  writeStored(LOCAL_KEYS.voiceLang, lang);
 }
 
 export function getTtsVoice(): TtsVoice {
-  return readStoredString('ttsVoice') === 'm' ? 'm' : 'f';
+  return readStoredString(LOCAL_KEYS.ttsVoice) === 'm' ? 'm' : 'f';
 }
 export function setTtsVoice(voice: string): void {
-  writeSetting('ttsVoice', voice);
+  writeStored(LOCAL_KEYS.ttsVoice, voice);
 }
 
 export function getPhotoQuality(): PhotoQuality {
-  const stored = readStoredString('photoQuality');
+  const stored = readStoredString(LOCAL_KEYS.photoQuality);
   return stored === 'std' || stored === 'orig' ? stored : 'hd';
 }
 export function setPhotoQuality(quality: string): void {
-  writeSetting('photoQuality', quality);
+  writeStored(LOCAL_KEYS.photoQuality, quality);
 }
 
 export function readLocalSettings(interfaceLang?: string | null): LocalSettings {

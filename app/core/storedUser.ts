@@ -1,9 +1,9 @@
 // The copy of the signed-in user under the local key `user`: read by the session, which writes
 // it, and by the role predicates of the settings.
-import { readStoredString } from './localStore';
+import { LOCAL_KEYS, readStoredString } from './storage';
 import type { SignInAnswer, UserProfile } from './auth.types';
 
-export const USER_KEY = 'user';
+export const USER_KEY = LOCAL_KEYS.user;
 
 export interface StoredUser {
   id?: string;

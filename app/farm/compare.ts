@@ -5,6 +5,7 @@ import { getRoomEnvHistory } from '../core/farms';
 import { keys } from '../core/query';
 import type { Limiter } from '../core/limitConcurrency';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
+import { LOCAL_KEY_PREFIXES, rawLocalStore } from '../core/storage';
 import type { HistoryPoint, MetricKey } from '../core/types';
 import type { CsvCell } from '../shell/csv';
 import { historyGate, historyPieces, joinPieces, type RangeKey } from '../room';
@@ -65,16 +66,12 @@ export function compareColor(place: number): string {
 
 // ---- the remembered selection ----
 
-export const COMPARE_SELECTION_PREFIX = 'desk.compare.sel.';
+export const COMPARE_SELECTION_PREFIX = LOCAL_KEY_PREFIXES.compareSelection;
 
 type Store = Pick<Storage, 'getItem' | 'setItem'>;
 
 function defaultStore(): Store | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
+  return rawLocalStore() ?? null;
 }
 
 /** The stored ids: text entries only, at most six; anything unreadable is an empty selection. */

@@ -3,29 +3,24 @@ import { initReactI18next } from 'react-i18next';
 import { fetchEnglish, STARTUP_ENGLISH } from './english';
 import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
 import type { HelpGuideStep, TextCatalogue, TextGroup } from './types';
+import { LOCAL_KEYS, readStoredString, writeStored } from '../core/storage';
 
 /** The one i18next namespace: it holds the whole tree, so keys are full dotted paths. */
 export const TEXT_NS = 'translation';
 
 /** Local-store key of the language the user chose. */
-export const LANGUAGE_STORAGE_KEY = 'lang';
+export const LANGUAGE_STORAGE_KEY = LOCAL_KEYS.language;
 
 // The whole English catalogue once fetched; until then the start-up part serves.
 let english: TextCatalogue | undefined;
 let englishJob: Promise<void> | undefined;
 
 function readStoredLanguage(): string | null {
-  try {
-    return localStorage.getItem(LANGUAGE_STORAGE_KEY);
-  } catch {
-    return null;
-  }
+  return readStoredString(LANGUAGE_STORAGE_KEY) ?? null;
 }
 
 function storeLanguage(code: string): void {
-  try {
-    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-  } catch {}
+  writeStored(LANGUAGE_STORAGE_KEY, code);
 }
 
 function systemLanguages(): readonly string[] {

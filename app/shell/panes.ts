@@ -1,5 +1,7 @@
 // Widths of the resizable panes. Every pane takes its width from a style variable on the root
 // element, so a drag sets one variable and no page re-renders.
+import { LOCAL_KEY_PREFIXES, readStoredString, removeStored, writeStored } from '../core/storage';
+
 export type PaneName = 'sidebar' | 'aihistory' | 'officehistory' | 'aipanel' | 'officepanel';
 
 export interface PaneLimit {
@@ -23,7 +25,7 @@ export const PANE_RESIZE_EVENT = 'desk:pane-resize';
 /** Below this sidebar width the layout shows its compact sidebar. */
 export const SIDEBAR_COMPACT_BELOW = 160;
 
-export const paneKey = (pane: PaneName): string => `desk.w.${pane}`;
+export const paneKey = (pane: PaneName) => `${LOCAL_KEY_PREFIXES.paneWidth}${pane}` as const;
 
 export interface PaneResizeDetail {
   pane: PaneName;
@@ -43,13 +45,8 @@ const unsaved = new Map<PaneName, number>();
 export function paneWidth(pane: PaneName): number {
   const kept = unsaved.get(pane);
   if (kept !== undefined) return kept;
-  let raw: string | null;
-  try {
-    raw = localStorage.getItem(paneKey(pane));
-  } catch {
-    return PaneLimits[pane].def;
-  }
-  const n = raw === null || raw.trim() === '' ? NaN : Number(raw);
+  const raw = readStoredString(paneKey(pane));
+  const n = raw === undefined || raw.trim() === '' ? NaN : Number(raw);
   if (!Number.isFinite(n) || n === 0) return PaneLimits[pane].def;
   return clampPaneWidth(pane, n);
 }
@@ -71,24 +68,16 @@ export function applyStoredPaneWidths(): void {
 /** Stores and applies a width; a failing store still applies it for this run. */
 export function setPaneWidth(pane: PaneName, px: number): number {
   const width = clampPaneWidth(pane, px);
-  try {
-    localStorage.setItem(paneKey(pane), String(width));
-    unsaved.delete(pane);
-  } catch {
-    unsaved.set(pane, width);
-  }
+  if (writeStored(paneKey(pane), String(width))) unsaved.delete(pane);
+  else unsaved.set(pane, width);
   applyPaneWidth(pane, width);
   return width;
 }
 
 export function resetPaneWidth(pane: PaneName): number {
   const width = PaneLimits[pane].def;
-  try {
-    localStorage.removeItem(paneKey(pane));
-    unsaved.delete(pane);
-  } catch {
-    unsaved.set(pane, width);
-  }
+  if (removeStored(paneKey(pane))) unsaved.delete(pane);
+  else unsaved.set(pane, width);
   applyPaneWidth(pane, width);
   return width;
 }

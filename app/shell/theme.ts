@@ -1,9 +1,11 @@
+import { LOCAL_KEYS, readStoredString, writeStored } from '../core/storage';
+
 export type Theme = 'light' | 'dark' | 'dark-soft';
 
 /** In the order the settings page offers them. */
 export const THEMES: readonly Theme[] = ['light', 'dark', 'dark-soft'];
 
-export const THEME_KEY = 'theme';
+export const THEME_KEY = LOCAL_KEYS.theme;
 export const THEME_EVENT = 'tavo-theme';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -13,11 +15,7 @@ function isTheme(value: unknown): value is Theme {
 }
 
 function readStored(): string | null {
-  try {
-    return localStorage.getItem(THEME_KEY);
-  } catch {
-    return null;
-  }
+  return readStoredString(THEME_KEY) ?? null;
 }
 
 function prefersDark(): boolean {
@@ -46,9 +44,7 @@ export function applyTheme(theme: Theme): void {
 
 export function setTheme(theme: Theme): void {
   applyTheme(theme);
-  try {
-    localStorage.setItem(THEME_KEY, theme);
-  } catch {}
+  writeStored(THEME_KEY, theme);
   window.dispatchEvent(new Event(THEME_EVENT));
 }
 

@@ -1,8 +1,9 @@
 // The device's cart: lines kept in the local store under `tavo.cart.v1`. It belongs to the
 // device, not to the signed-in user, and leaves it only as text or as a pick list.
 import { useSyncExternalStore } from 'react';
+import { LOCAL_KEYS, onOtherWindowStore, peekStored, removeStored, writeStored } from '../core/storage';
 
-export const CART_KEY = 'tavo.cart.v1';
+export const CART_KEY = LOCAL_KEYS.cart;
 export const CART_MAX_LINES = 50;
 export const CART_MAX_QTY = 99999;
 const NAME_MAX = 200;
@@ -93,11 +94,7 @@ let unsaved = false;
 const listeners = new Set<() => void>();
 
 function readText(): string | null {
-  try {
-    return localStorage.getItem(CART_KEY);
-  } catch {
-    return null; // a store that cannot be read holds no cart
-  }
+  return peekStored(CART_KEY) ?? null; // a store that cannot be read holds no cart
 }
 
 /** The current lines; the same object while the stored text is unchanged. */
@@ -113,32 +110,28 @@ export function getCart(): readonly CartLine[] {
 
 export function setCart(lines: readonly CartLine[]): void {
   const text = lines.length === 0 ? null : JSON.stringify(lines);
-  unsaved = false;
-  try {
-    if (text === null) localStorage.removeItem(CART_KEY);
-    else localStorage.setItem(CART_KEY, text);
-  } catch {
-    unsaved = true; // full or refused store: the cart lives on in memory
-  }
+  // A full or refused store: the cart lives on in memory.
+  unsaved = !(text === null ? removeStored(CART_KEY) : writeStored(CART_KEY, text));
   lastText = text;
   snapshot = lines;
   for (const listener of [...listeners]) listener();
 }
 
 // Another window changed the cart, or cleared the whole store (an event without key).
-function onStorage(e: StorageEvent): void {
-  if (e.key !== CART_KEY && e.key !== null) return;
+function onStorage(key: string | null): void {
+  if (key !== CART_KEY && key !== null) return;
   unsaved = false;
   for (const listener of [...listeners]) listener();
 }
 
 // One window listener for all readers: a shop page may hold hundreds of them.
+let stopFollowing = (): void => {};
 function subscribe(callback: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('storage', onStorage);
+  if (listeners.size === 0) stopFollowing = onOtherWindowStore(onStorage);
   listeners.add(callback);
   return () => {
     listeners.delete(callback);
-    if (listeners.size === 0) window.removeEventListener('storage', onStorage);
+    if (listeners.size === 0) stopFollowing();
   };
 }
 

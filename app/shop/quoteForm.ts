@@ -1,6 +1,7 @@
 // The quotation form: building it from picks or from an earlier quotation, merging picks into it,
 // its totals in cents, the reasons it needs an approver, validation and the request body.
 import type { Product } from '../core/types';
+import { LOCAL_KEYS, readStoredJson, writeStoredJson } from '../core/storage';
 import { numberText, parseDecimal } from '../shell/numbers';
 import type { CartPick } from './cart';
 import { EMPTY_CUSTOMER, type DiscountType, type Quote, type QuoteCustomer, type QuotePresets, type QuoteReason, type QuoteRequest } from './quotes';
@@ -46,7 +47,7 @@ export interface OurContact {
 export type QuoteFormCode = 'customer' | 'items' | 'price' | 'discount' | 'discountValue';
 
 const DEFAULT_CURRENCY = 'USD';
-export const OUR_CONTACT_KEY = 'quote_our';
+export const OUR_CONTACT_KEY = LOCAL_KEYS.ourContact;
 
 // Only identifies lines on screen; never sent.
 let lineCounter = 0;
@@ -268,28 +269,15 @@ export function quoteRequestBody(form: QuoteForm): QuoteRequest {
 
 export function loadOurContact(): OurContact {
   const empty = { our_contact: '', our_tel: '', our_mob: '' };
-  let raw: string | null;
-  try {
-    raw = localStorage.getItem(OUR_CONTACT_KEY);
-  } catch {
-    return empty; // a store that cannot be read counts as nothing remembered
-  }
-  if (!raw) return empty;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (!value || typeof value !== 'object') return empty;
-    const v = value as Record<string, unknown>;
-    const text = (x: unknown) => (typeof x === 'string' ? x : '');
-    return { our_contact: text(v.our_contact), our_tel: text(v.our_tel), our_mob: text(v.our_mob) };
-  } catch {
-    return empty; // not JSON: nothing remembered
-  }
+  // A store that cannot be read, or text that is not JSON, counts as nothing remembered.
+  const value = readStoredJson<unknown>(OUR_CONTACT_KEY, null);
+  if (!value || typeof value !== 'object') return empty;
+  const v = value as Record<string, unknown>;
+  const text = (x: unknown) => (typeof x === 'string' ? x : '');
+  return { our_contact: text(v.our_contact), our_tel: text(v.our_tel), our_mob: text(v.our_mob) };
 }
 
 export function saveOurContact(contact: OurContact): void {
-  try {
-    localStorage.setItem(OUR_CONTACT_KEY, JSON.stringify({ our_contact: contact.our_contact, our_tel: contact.our_tel, our_mob: contact.our_mob }));
-  } catch {
-    // a full or closed store only loses the convenience
-  }
+  // A full or closed store only loses the convenience.
+  writeStoredJson(OUR_CONTACT_KEY, { our_contact: contact.our_contact, our_tel: contact.our_tel, our_mob: contact.our_mob });
 }

@@ -2,9 +2,10 @@
 // dropped, the page was reloaded while it was on its way) is remembered on this device, so that
 // the builder looks in My quotations before it offers to send the same quotation again.
 import { isApiError } from '../core/request';
+import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../core/storage';
 import type { Quote, QuoteRequest } from './quotes';
 
-export const QUOTE_SENDING_KEY = 'tavo.quoteSending.v1';
+export const QUOTE_SENDING_KEY = LOCAL_KEYS.quoteSending;
 /** A mark older than this is dropped: whatever happened to that send is long settled. */
 export const QUOTE_SENDING_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
@@ -26,19 +27,12 @@ export function quoteSendMark(user: string, request: QuoteRequest, total: number
 }
 
 export function saveQuoteSendMark(mark: QuoteSendMark): void {
-  try {
-    localStorage.setItem(QUOTE_SENDING_KEY, JSON.stringify(mark));
-  } catch {
-    // Without the store the check after a reload is lost; the time-out check still runs.
-  }
+  // Without the store the check after a reload is lost; the time-out check still runs.
+  writeStoredJson(QUOTE_SENDING_KEY, mark);
 }
 
 export function clearQuoteSendMark(): void {
-  try {
-    localStorage.removeItem(QUOTE_SENDING_KEY);
-  } catch {
-    // Nothing to clear.
-  }
+  removeStored(QUOTE_SENDING_KEY);
 }
 
 function isMark(value: unknown): value is QuoteSendMark {
@@ -56,20 +50,8 @@ function isMark(value: unknown): value is QuoteSendMark {
 
 /** The mark of this user's unsettled send, or null (none, another user's, unreadable or stale). */
 export function readQuoteSendMark(user: string, now = Date.now()): QuoteSendMark | null {
-  let raw: string | null;
-  try {
-    raw = localStorage.getItem(QUOTE_SENDING_KEY);
-  } catch {
-    return null;
-  }
-  if (!raw) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isMark(parsed) || parsed.user !== user || now - parsed.at > QUOTE_SENDING_MAX_AGE_MS) return null;
+  const parsed = readStoredJson(QUOTE_SENDING_KEY, null, isMark);
+  if (!parsed || parsed.user !== user || now - parsed.at > QUOTE_SENDING_MAX_AGE_MS) return null;
   return parsed;
 }
 

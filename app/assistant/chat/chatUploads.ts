@@ -2,13 +2,13 @@
 // uploads shortly after each change, the merge with the server's list, bodies fetched on demand.
 // Knows nothing of the chat store, so the shell can load it alone for the sign-out flush.
 import { deleteChatConversation, getChatConversation, listChatConversations, saveChatConversation } from '../../core/assistant';
-import { readStoredJson, readStoredString } from '../../core/localStore';
+import { LOCAL_KEYS, readStoredJson, readStoredString, removeStored, writeStored, writeStoredJson } from '../../core/storage';
 import { readStoredUser } from '../../core/session';
 import { getAuthToken } from '../../core/token';
 import { AI_CONVS_MAX, type ChatConvSummary, type StoredConversation, type ChatMessage } from './types';
 
-export const CHAT_LIST_KEY = 'desk.ai.convs';
-export const CHAT_OWNER_KEY = 'tavo_chat_owner';
+export const CHAT_LIST_KEY = LOCAL_KEYS.chatList;
+export const CHAT_OWNER_KEY = LOCAL_KEYS.chatOwner;
 export const UPLOAD_DELAY_MS = 800;
 export const FLUSH_CAP_MS = 3000;
 
@@ -43,13 +43,9 @@ export function readLocalChatConvs(uid: string | null = currentChatUid()): Store
   const stored = readStoredJson<{ uid?: unknown; list?: unknown } | null>(CHAT_LIST_KEY, null);
   if (!stored) return [];
   if (stored.uid !== uid) {
-    // Another person's list never stays on this device once someone else is signed in here.
-    try {
-      localStorage.removeItem(CHAT_LIST_KEY);
-      localStorage.removeItem(CHAT_OWNER_KEY);
-    } catch {
-      // A store that refuses the removal is read as empty all the same.
-    }
+    // Another person's list never stays on this device once someone else is signed in here; a
+    // store that refuses the removal is read as empty all the same.
+    if (removeStored(CHAT_LIST_KEY)) removeStored(CHAT_OWNER_KEY);
     return [];
   }
   if (readStoredString(CHAT_OWNER_KEY) !== uid) return [];
@@ -58,12 +54,8 @@ export function readLocalChatConvs(uid: string | null = currentChatUid()): Store
 
 export function writeLocalChatConvs(list: readonly StoredConversation[], uid: string | null = currentChatUid()): void {
   if (!uid) return;
-  try {
-    localStorage.setItem(CHAT_OWNER_KEY, uid);
-    localStorage.setItem(CHAT_LIST_KEY, JSON.stringify({ uid, list }));
-  } catch {
-    // A full or refused store keeps the older list; the server copy still follows.
-  }
+  // A full or refused store keeps the older list; the server copy still follows.
+  if (writeStored(CHAT_OWNER_KEY, uid)) writeStoredJson(CHAT_LIST_KEY, { uid, list });
 }
 
 // ---- uploads ----

@@ -6,7 +6,7 @@ import { sendAiFeedback, streamAiChat } from '../../core/assistant';
 import type { RoomReport } from '../../core/assistant.types';
 import { errorText } from '../../core/errors';
 import { languageOf } from '../../i18n';
-import { readStoredJson } from '../../core/localStore';
+import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../../core/storage';
 import { keys, queryClient } from '../../core/query';
 import { isApiError, networkError, type ApiError } from '../../core/request';
 import { currentChatUid, fetchRemoteChatConv, removeChatConv, scheduleChatConvUpload, writeLocalChatConvs } from './chatUploads';
@@ -27,8 +27,8 @@ import { callEach } from '../../core/listeners';
 import { titleFromQuestion } from '../title';
 import { onAssistantRequest } from '../../shell/drawer';
 
-export const AI_CUR_KEY = 'desk.ai.cur';
-export const AI_THINKING_KEY = 'tavo_ai_thinking';
+export const AI_CUR_KEY = LOCAL_KEYS.chatCurrent;
+export const AI_THINKING_KEY = LOCAL_KEYS.chatThinking;
 
 export interface AiChatState {
   convs: StoredConversation[];
@@ -82,21 +82,14 @@ export function useAiChat(): AiChatState {
 }
 
 function forgetCurrent(): void {
-  try {
-    localStorage.removeItem(AI_CUR_KEY);
-  } catch {
-    // A refused store has nothing to forget.
-  }
+  removeStored(AI_CUR_KEY);
 }
 
 export function rememberCurrent(id: string): void {
   const uid = currentChatUid();
   if (!uid) return;
-  try {
-    localStorage.setItem(AI_CUR_KEY, JSON.stringify({ uid, id }));
-  } catch {
-    // Without the store the open conversation is simply not restored next time.
-  }
+  // Without the store the open conversation is simply not restored next time.
+  writeStoredJson(AI_CUR_KEY, { uid, id });
 }
 
 function storeList(convs: StoredConversation[]): void {
@@ -293,11 +286,8 @@ onAssistantRequest(({ fresh, prompt }) => {
 });
 
 export function setAiThinking(on: boolean): void {
-  try {
-    localStorage.setItem(AI_THINKING_KEY, JSON.stringify(on));
-  } catch {
-    // The switch still holds for this run.
-  }
+  // A store that refuses it still leaves the switch on for this run.
+  writeStoredJson(AI_THINKING_KEY, on);
   setAiChatState({ thinking: on });
 }
 

@@ -1,7 +1,7 @@
 // Binds the chat store to the signed-in user and keeps it in step with the server's list.
 import { useEffect } from 'react';
 import i18next from 'i18next';
-import { readStoredJson } from '../../core/localStore';
+import { readStoredJson, removeStored } from '../../core/storage';
 import { onSessionEnd, onSignOut, subscribeSession } from '../../core/session';
 import { currentChatUid, fetchRemoteChatConv, readLocalChatConvs, refreshChatConvs } from './chatUploads';
 import { unpackChatMessage } from './messages';
@@ -23,11 +23,7 @@ onSignOut(endSession);
 onSessionEnd(endSession);
 
 function forgetCurrent(): void {
-  try {
-    localStorage.removeItem(AI_CUR_KEY);
-  } catch {
-    // A refused store has nothing to forget.
-  }
+  removeStored(AI_CUR_KEY);
 }
 
 /** Opens a conversation, fetching its body first when only the server holds it. */

@@ -1,6 +1,6 @@
 // Saved tasks and the use counts of task cards, kept per signed-in user in the local store.
 import { useSyncExternalStore } from 'react';
-import { readStoredJson, writeStoredJson } from '../../core/localStore';
+import { LOCAL_KEY_PREFIXES, readStoredJson, writeStoredJson, type LocalKey } from '../../core/storage';
 import { readStoredUser } from '../../core/session';
 
 export const OFFICE_FAVORITES_MAX = 30;
@@ -18,8 +18,8 @@ export interface OfficeUsage {
   counts: Record<string, number>;
 }
 
-export const favKey = (uid: string) => `desk.kestro.fav.${uid}`;
-export const usageKey = (uid: string) => `desk.kestro.use.${uid}`;
+export const favKey = (uid: string) => `${LOCAL_KEY_PREFIXES.officeFavorites}${uid}` as const;
+export const usageKey = (uid: string) => `${LOCAL_KEY_PREFIXES.officeUsage}${uid}` as const;
 
 function uidNow(): string {
   try {
@@ -46,12 +46,9 @@ function load(): void {
   usage = { counts: counts && typeof counts === 'object' && !Array.isArray(counts) ? { ...(counts as Record<string, number>) } : {} };
 }
 
-function save(key: string, value: unknown): void {
-  try {
-    writeStoredJson(key, value);
-  } catch {
-    // A full store keeps the memory copy.
-  }
+function save(key: LocalKey, value: unknown): void {
+  // A full store keeps the memory copy.
+  writeStoredJson(key, value);
 }
 
 function notify(): void {

@@ -5,7 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import { streamOfficeChat } from '../../core/office';
 import { errorText } from '../../core/errors';
-import { readStoredJson, writeStoredJson } from '../../core/localStore';
+import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../../core/storage';
 import { getAuthToken, isApiError, networkError, type ApiError } from '../../core/request';
 import { readStoredUser, subscribeSession } from '../../core/session';
 import { languageOf } from '../../i18n';
@@ -39,10 +39,10 @@ import { callEach } from '../../core/listeners';
 
 export { latestOfficeCards, officeTitleFrom };
 
-export const OFFICE_CONVS_KEY = 'desk.office.convs';
-export const OFFICE_CUR_KEY = 'desk.office.cur';
-export const OFFICE_MODE_KEY = 'desk.office.mode';
-export const OFFICE_WORKDIR_KEY = 'desk.office.workdir';
+export const OFFICE_CONVS_KEY = LOCAL_KEYS.officeConvs;
+export const OFFICE_CUR_KEY = LOCAL_KEYS.officeCurrent;
+export const OFFICE_MODE_KEY = LOCAL_KEYS.officeMode;
+export const OFFICE_WORKDIR_KEY = LOCAL_KEYS.officeWorkDir;
 
 export interface OfficeState {
   convs: OfficeConversation[];
@@ -211,33 +211,16 @@ export function resetOffice(): void {
 
 // ---- local storage ----
 
-function writeLocal(key: string, value: unknown): boolean {
-  try {
-    writeStoredJson(key, value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function forgetLocal(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // A refused store has nothing to forget.
-  }
-}
-
 function rememberCurrent(id: string): void {
-  writeLocal(OFFICE_CUR_KEY, { uid: currentUid(), id });
+  writeStoredJson(OFFICE_CUR_KEY, { uid: currentUid(), id });
 }
 
 function storeList(convs: OfficeConversation[]): void {
   setOfficeState({ convs });
   const uid = currentUid();
-  if (writeLocal(OFFICE_CONVS_KEY, { uid, list: convs })) return;
+  if (writeStoredJson(OFFICE_CONVS_KEY, { uid, list: convs })) return;
   // A full store keeps the newest ten; the rest live on in memory until the page closes.
-  if (writeLocal(OFFICE_CONVS_KEY, { uid, list: convs.slice(0, OFFICE_CONVS_FALLBACK) }) && convs.length > OFFICE_CONVS_FALLBACK && cutToldUid !== uid) {
+  if (writeStoredJson(OFFICE_CONVS_KEY, { uid, list: convs.slice(0, OFFICE_CONVS_FALLBACK) }) && convs.length > OFFICE_CONVS_FALLBACK && cutToldUid !== uid) {
     cutToldUid = uid;
     tellOnce(t('desk.office.storageCut', { n: OFFICE_CONVS_FALLBACK }));
   }
@@ -492,7 +475,7 @@ export function openOfficeConv(conv: OfficeConversation): boolean {
 export function newOfficeConv(): void {
   if (state.typing) return;
   wantsNew = true;
-  forgetLocal(OFFICE_CUR_KEY);
+  removeStored(OFFICE_CUR_KEY);
   setOfficeState({ convId: null, msgs: [], panelFile: null, panelExtra: null });
 }
 
@@ -508,7 +491,7 @@ export function deleteOfficeConv(id: string): void {
   if (state.typing) return;
   storeList(state.convs.filter((c) => c.id !== id));
   if (state.convId === id) {
-    forgetLocal(OFFICE_CUR_KEY);
+    removeStored(OFFICE_CUR_KEY);
     setOfficeState({ convId: null, msgs: [], panelFile: null, panelExtra: null });
   }
 }
@@ -527,7 +510,7 @@ export function followPlaceOfficeConv(options: { restore?: boolean } = {}): void
     return;
   }
   if (open) {
-    forgetLocal(OFFICE_CUR_KEY);
+    removeStored(OFFICE_CUR_KEY);
     setOfficeState({ convId: null, msgs: [], panelFile: null, panelExtra: null });
   }
 }
@@ -546,7 +529,7 @@ export function setOfficeDraft(next: string | ((draft: string) => string)): void
 
 export function setOfficeMode(mode: OfficeMode): void {
   const value: OfficeMode = mode === 'plan' ? 'plan' : 'craft';
-  writeLocal(OFFICE_MODE_KEY, { mode: value });
+  writeStoredJson(OFFICE_MODE_KEY, { mode: value });
   setOfficeState({ mode: value });
 }
 
@@ -554,7 +537,7 @@ export function setWorkFolder(folder: WorkFolder | null): void {
   const uid = currentUid();
   const dirs = readStoredJson<Record<string, unknown> | null>(OFFICE_WORKDIR_KEY, null);
   const next = { ...(dirs && typeof dirs === 'object' && !Array.isArray(dirs) ? dirs : {}), [uid]: folder ? { root: folder.root, name: folder.name } : null };
-  writeLocal(OFFICE_WORKDIR_KEY, next);
+  writeStoredJson(OFFICE_WORKDIR_KEY, next);
   setOfficeState({ workDir: folder ? { root: folder.root, name: folder.name } : null });
 }
 

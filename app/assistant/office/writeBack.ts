@@ -5,11 +5,11 @@ import { useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import { FILE_NAME_BYTES_MAX, FILE_NAME_MAX, writeWorkFile } from '../../core/bridge';
 import { getAiFileBlob } from '../../core/office';
-import { readStoredJson, writeStoredJson } from '../../core/localStore';
+import { LOCAL_KEYS, readStoredJson, writeStoredJson } from '../../core/storage';
 import type { OfficeFileCard, WorkFolder } from './types';
 import { callEach } from '../../core/listeners';
 
-export const OFFICE_PATHS_KEY = 'desk.office.paths';
+export const OFFICE_PATHS_KEY = LOCAL_KEYS.officePaths;
 export const SAVED_PATHS_MAX = 300;
 export const SAVED_PATHS_DROP = 100;
 export const COPY_NAMES_MAX = 30;
@@ -122,11 +122,8 @@ function readPaths(): Record<string, string> {
 }
 
 function writePaths(paths: Record<string, string>): void {
-  try {
-    writeStoredJson(OFFICE_PATHS_KEY, paths);
-  } catch {
-    // Without the store the path is only not remembered: the next open saves a fresh copy.
-  }
+  // Without the store the path is only not remembered: the next open saves a fresh copy.
+  writeStoredJson(OFFICE_PATHS_KEY, paths);
 }
 
 export function savedPathOf(fileId: string): string | undefined {

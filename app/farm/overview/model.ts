@@ -2,7 +2,8 @@
 // arrows, the table's sort, the CSV rows and the farm's full room order. Every status rule
 // lives here, so cards, table and CSV cannot disagree.
 import { isGrowRoom } from '../../core/farms';
-import { readStoredString, tempUnitSuffix, toDisplayTemp } from '../../core/settings';
+import { tempUnitSuffix, toDisplayTemp } from '../../core/settings';
+import { LOCAL_KEYS, readStoredString, writeStored } from '../../core/storage';
 import type { Alert, Category, FarmTree, RoomSummary } from '../../core/types';
 import type { CsvCell } from '../../shell/csv';
 import { vpdKpa } from '../../shell/format';
@@ -272,7 +273,7 @@ export function roomsCsvFileName(farmName: string | null | undefined): string {
 
 // ---- the view switch ----
 
-export const VIEW_KEY = 'desk.overview.view';
+export const VIEW_KEY = LOCAL_KEYS.overviewView;
 export type OverviewMode = 'cards' | 'table';
 
 export function readViewMode(): OverviewMode {
@@ -280,11 +281,8 @@ export function readViewMode(): OverviewMode {
 }
 
 export function writeViewMode(mode: OverviewMode): void {
-  try {
-    localStorage.setItem(VIEW_KEY, mode);
-  } catch {
-    // A full or refused store only loses the choice for the next start.
-  }
+  // A full or refused store only loses the choice for the next start.
+  writeStored(VIEW_KEY, mode);
 }
 
 // ---- the farm's room order ----

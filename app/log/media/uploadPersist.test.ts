@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/apiError';
+import { ApiError } from '../../core/apiError';
 
 const uploads: Array<{ name: string; key: string | undefined; resolve: (v: unknown) => void }> = [];
 const attached: string[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/apiError';
+import { ApiError } from '../../core/apiError';
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void; name: string; signal?: AbortSignal | null };
 const sent: Deferred[] = [];

@@ -1,18 +1,15 @@
 import { getAuthToken } from '../../core/request';
 import { storeSession, type SignInAnswer } from '../../core/session';
+import { LOCAL_KEYS, readStoredJson, readStoredString, removeStored } from '../../core/storage';
 
 // The persisted query snapshot is by far the largest entry of the local store, and after a new
 // session it holds only the previous session's answers.
-export const QUERY_SNAPSHOT_KEY = 'tavo.qcache';
+export const QUERY_SNAPSHOT_KEY = LOCAL_KEYS.queryCache;
 
 function persisted(answer: SignInAnswer): boolean {
-  try {
-    if (localStorage.getItem('token') !== answer.token) return false;
-    const user: unknown = JSON.parse(localStorage.getItem('user') ?? 'null');
-    return typeof user === 'object' && user !== null && (user as { id?: unknown }).id === answer.user.id;
-  } catch {
-    return false;
-  }
+  if (readStoredString(LOCAL_KEYS.token) !== answer.token) return false;
+  const user = readStoredJson<unknown>(LOCAL_KEYS.user, null);
+  return typeof user === 'object' && user !== null && (user as { id?: unknown }).id === answer.user.id;
 }
 
 /**
@@ -23,11 +20,7 @@ function persisted(answer: SignInAnswer): boolean {
 export function storeSessionDurably(answer: SignInAnswer, farmId?: string): boolean {
   storeSession(answer, farmId);
   if (persisted(answer)) return true;
-  try {
-    localStorage.removeItem(QUERY_SNAPSHOT_KEY);
-  } catch {
-    return false;
-  }
+  if (!removeStored(QUERY_SNAPSHOT_KEY)) return false;
   storeSession(answer, farmId);
   return persisted(answer) && getAuthToken() === answer.token;
 }

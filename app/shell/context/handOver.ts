@@ -1,23 +1,14 @@
 // One-shot texts handed across a reload or a sign-in, in the per-session store: read once, gone.
-const FLASH_KEY = 'desk.flash';
-const PENDING_JOIN_KEY = 'desk.pendingJoin';
+import { SESSION_KEYS, takeSession, writeSession, type SessionKey } from '../../core/storage';
 
-function put(key: string, value: string): void {
-  try {
-    sessionStorage.setItem(key, value);
-  } catch {
-    /* lost silently; the caller's action still completes */
-  }
-}
+const FLASH_KEY = SESSION_KEYS.flash;
+const PENDING_JOIN_KEY = SESSION_KEYS.pendingJoin;
 
-function take(key: string): string {
-  try {
-    const value = sessionStorage.getItem(key);
-    if (value !== null) sessionStorage.removeItem(key);
-    return value ?? '';
-  } catch {
-    return '';
-  }
+// A text the store refuses is lost silently; the caller's action still completes.
+const put = writeSession;
+
+function take(key: SessionKey): string {
+  return takeSession(key) ?? '';
 }
 
 export function putFlash(text: string): void {

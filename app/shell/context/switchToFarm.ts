@@ -1,6 +1,7 @@
 import { switchFarm } from '../../core/auth';
 import { QUERY_SNAPSHOT_KEY, storeSessionDurably } from './durableSession';
 import { putFlash } from './handOver';
+import { removeStored } from '../../core/storage';
 
 /**
  * Moves the whole session to the account that holds `farmId` and starts every screen afresh.
@@ -16,10 +17,7 @@ export async function switchToFarm(farmId: string, flash = ''): Promise<void> {
   if (!durable) return;
   // The persisted snapshot still holds the previous session's answers (it is written only every
   // so often); restored after the reload, they would show the old farms until the next poll.
-  try {
-    localStorage.removeItem(QUERY_SNAPSHOT_KEY);
-  } catch {
-    /* a store that cannot be written holds no snapshot either */
-  }
+  // A store that cannot be written holds no snapshot either.
+  removeStored(QUERY_SNAPSHOT_KEY);
   window.location.reload();
 }

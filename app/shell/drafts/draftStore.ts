@@ -1,7 +1,8 @@
 // Unfinished form input, kept in the page's local store so it also survives a restart.
 // A draft lives a week; anything unreadable counts as no draft.
 import { onSessionEnd, onSignOut } from '../../core/session';
-export const DRAFT_PREFIX = 'desk.draft.';
+import { LOCAL_KEY_PREFIXES, readStoredJson, removeStored, removeStoredWithPrefix, writeStoredJson } from '../../core/storage';
+export const DRAFT_PREFIX = LOCAL_KEY_PREFIXES.draft;
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
 interface StoredDraft {
@@ -9,50 +10,33 @@ interface StoredDraft {
   at: number;
 }
 
+function isStoredDraft(value: unknown): value is StoredDraft {
+  return !!value && typeof value === 'object' && typeof (value as StoredDraft).at === 'number' && 'v' in value;
+}
+
 export function readDraft<T>(key: string, now = Date.now()): T | undefined {
-  try {
-    const raw = localStorage.getItem(DRAFT_PREFIX + key);
-    if (!raw) return undefined;
-    const parsed = JSON.parse(raw) as StoredDraft | null;
-    if (!parsed || typeof parsed !== 'object' || typeof parsed.at !== 'number' || !('v' in parsed)) return undefined;
-    if (now - parsed.at > DRAFT_MAX_AGE_MS) {
-      localStorage.removeItem(DRAFT_PREFIX + key);
-      return undefined;
-    }
-    return parsed.v as T;
-  } catch {
+  const parsed = readStoredJson(`${DRAFT_PREFIX}${key}`, undefined, isStoredDraft);
+  if (!parsed) return undefined;
+  if (now - parsed.at > DRAFT_MAX_AGE_MS) {
+    removeStored(`${DRAFT_PREFIX}${key}`);
     return undefined;
   }
+  return parsed.v as T;
 }
 
 export function writeDraft(key: string, value: unknown, now = Date.now()): void {
-  try {
-    localStorage.setItem(DRAFT_PREFIX + key, JSON.stringify({ v: value, at: now }));
-  } catch {
-    // A full store only costs the draft.
-  }
+  // A full store only costs the draft.
+  writeStoredJson(`${DRAFT_PREFIX}${key}`, { v: value, at: now });
 }
 
 export function clearDraft(key: string): void {
-  try {
-    localStorage.removeItem(DRAFT_PREFIX + key);
-  } catch {
-    // Nothing to do: the draft stays until it expires.
-  }
+  // A store that refuses it keeps the draft until it expires.
+  removeStored(`${DRAFT_PREFIX}${key}`);
 }
 
 /** Every draft goes when a session ends, so the next person at this computer never sees them. */
 export function clearAllDrafts(): void {
-  try {
-    const keys: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(DRAFT_PREFIX)) keys.push(key);
-    }
-    for (const key of keys) localStorage.removeItem(key);
-  } catch {
-    // A store that cannot be read holds no draft we could show either.
-  }
+  removeStoredWithPrefix(DRAFT_PREFIX);
 }
 
 onSignOut(clearAllDrafts);

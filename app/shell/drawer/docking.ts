@@ -1,4 +1,5 @@
 import { paneWidth } from '../panes';
+import { LOCAL_KEYS, LOCAL_KEY_PREFIXES, peekStored, writeStored } from '../../core/storage';
 
 export const DOCK_MIN_WINDOW = 1280;
 export const DOCK_MIN_MAIN = 600;
@@ -19,48 +20,33 @@ export function isDrawerDocked(
   return windowWidth >= DOCK_MIN_WINDOW && windowWidth - sidebar - panel >= DOCK_MIN_MAIN;
 }
 
-const openKey = (kind: DrawerKind) => `desk.drawer.${kind}`;
-
-function read(key: string): string | null | undefined {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return undefined;
-  }
-}
+const openKey = (kind: DrawerKind) => `${LOCAL_KEY_PREFIXES.drawerOpen}${kind}` as const;
 
 /**
  * A kind's open state at the layout's first showing. Nothing stored: the farm drawer opens
  * when there is room to dock it, unless the user turned the assistant off by default.
  */
 export function initialDrawerOpen(kind: DrawerKind, docked: boolean): boolean {
-  const stored = read(openKey(kind));
+  const stored = peekStored(openKey(kind));
   if (stored === undefined) return false;
   if (stored !== null) return stored === '1';
   if (kind === 'company') return false;
-  return read('desk.ai') !== '0' && docked;
+  return peekStored(LOCAL_KEYS.assistantByDefault) !== '0' && docked;
 }
 
 export function storeDrawerOpen(kind: DrawerKind, open: boolean): void {
-  try {
-    localStorage.setItem(openKey(kind), open ? '1' : '0');
-  } catch {
-    /* the state holds for this run */
-  }
+  // A store that refuses it: the state holds for this run.
+  writeStored(openKey(kind), open ? '1' : '0');
 }
 
 export function readHandleFraction(): number {
-  const raw = read('desk.drawer.y');
+  const raw = peekStored(LOCAL_KEYS.drawerHandle);
   const n = raw === null || raw === undefined || raw.trim() === '' ? NaN : Number(raw);
   return n > 0 && n < 1 ? n : HANDLE_DEFAULT_FRACTION;
 }
 
 export function storeHandleFraction(fraction: number): void {
-  try {
-    localStorage.setItem('desk.drawer.y', String(fraction));
-  } catch {
-    /* ignored */
-  }
+  writeStored(LOCAL_KEYS.drawerHandle, String(fraction));
 }
 
 /** The handle's top for a fraction of the window height, kept clear of header and bottom edge. */

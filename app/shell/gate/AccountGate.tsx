@@ -1,16 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { readStoredUser, subscribeSession } from '../../core/session';
+import { LOCAL_KEYS, readStoredString } from '../../core/storage';
 import { gateStep } from './rules';
 import { VerifyEmailPage } from './VerifyEmailPage';
 import { ProfileGatePage } from './ProfileGatePage';
 import { FirstPasswordPage } from './FirstPasswordPage';
 
 function rawUser(): string {
-  try {
-    return localStorage.getItem('user') ?? '';
-  } catch {
-    return '';
-  }
+  return readStoredString(LOCAL_KEYS.user) ?? '';
 }
 
 /** Holds the application back until the account is fit for use, one step at a time. */

@@ -1,5 +1,6 @@
 // Which alerts are new since the previous poll, and the one notification that names them.
 import type { Alert } from '../../core/types';
+import { LOCAL_KEYS, readStoredString } from '../../core/storage';
 import { formatMetric, metricUnit } from '../format';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
@@ -52,9 +53,5 @@ export function alertNotification(fresh: readonly AlertFields[], t: Translate): 
 
 /** `desk.notify` "0" switches notifications of new alarms off; anything else leaves them on. */
 export function notificationsOn(): boolean {
-  try {
-    return localStorage.getItem('desk.notify') !== '0';
-  } catch {
-    return true;
-  }
+  return readStoredString(LOCAL_KEYS.notifyAlarms) !== '0';
 }

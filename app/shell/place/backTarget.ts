@@ -1,30 +1,19 @@
 // The address the back-to-company banner leads to; per session, so it survives a reload only.
 import { onSessionEnd, onSignOut } from '../../core/session';
+import { SESSION_KEYS, readSessionString, removeSession, writeSession } from '../../core/storage';
 
-const KEY = 'desk.backToCompany';
+const KEY = SESSION_KEYS.backToCompany;
 
 export function setBackToCompany(address: string): void {
-  try {
-    sessionStorage.setItem(KEY, address);
-  } catch {
-    /* ignored */
-  }
+  writeSession(KEY, address);
 }
 
 export function readBackToCompany(): string | null {
-  try {
-    return sessionStorage.getItem(KEY) || null;
-  } catch {
-    return null;
-  }
+  return readSessionString(KEY) || null;
 }
 
 export function clearBackToCompany(): void {
-  try {
-    sessionStorage.removeItem(KEY);
-  } catch {
-    /* ignored */
-  }
+  removeSession(KEY);
 }
 
 // The way back belongs to the user who left the company; whoever signs in next in this window

@@ -1,33 +1,22 @@
 // The current workspace: the farm, or one company. It follows the address (see rules.ts) and
 // is restored at load only for the user who left it there.
 import { useSyncExternalStore } from 'react';
+import { LOCAL_KEYS, readStoredString, writeStored, type LocalKey } from '../../core/storage';
 
 export type Place = { kind: 'farm' } | { kind: 'company'; id: string };
 
 export const FARM_PLACE: Place = Object.freeze({ kind: 'farm' });
 
-const LAST_PLACE_KEY = 'lastPlace';
-const OWNER_KEY = 'desk.sys.owner';
+const LAST_PLACE_KEY = LOCAL_KEYS.lastPlace;
+const OWNER_KEY = LOCAL_KEYS.placeOwner;
 
-function readLocal(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    /* the place still holds for this run */
-  }
+function readLocal(key: LocalKey): string | null {
+  return readStoredString(key) ?? null;
 }
 
 /** The id of the signed-in user as stored under `user`; empty when none or unreadable. */
 export function currentUserId(): string {
-  const raw = readLocal('user');
+  const raw = readLocal(LOCAL_KEYS.user);
   if (!raw) return '';
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -97,14 +86,14 @@ export function setPlace(place: Place): void {
   ownerCheck();
   if (samePlace(place, state.place)) return;
   state = { ...state, place: place.kind === 'farm' ? FARM_PLACE : { kind: 'company', id: place.id } };
-  writeLocal(LAST_PLACE_KEY, JSON.stringify(state.place));
-  writeLocal(OWNER_KEY, state.owner);
+  writeStored(LAST_PLACE_KEY, JSON.stringify(state.place));
+  writeStored(OWNER_KEY, state.owner);
   notify();
 }
 
 /** Writes `lastPlace` only; the current place and its owner stay as they are. */
 export function saveLastPlace(place: Place): void {
-  writeLocal(LAST_PLACE_KEY, JSON.stringify(place.kind === 'farm' ? { kind: 'farm' } : { kind: 'company', id: place.id }));
+  writeStored(LAST_PLACE_KEY, JSON.stringify(place.kind === 'farm' ? { kind: 'farm' } : { kind: 'company', id: place.id }));
 }
 
 export function subscribePlace(callback: () => void): () => void {
