@@ -7,11 +7,8 @@ import privacy from './en/privacy';
 import err from './en/err';
 import common from './en/common';
 import dev from './en/dev';
-import add from './en/add';
 import nav from './en/nav';
 import drawer from './en/drawer';
-import me from './en/me';
-import upload from './en/upload';
 import account from './en/account';
 import firstPwd from './en/firstPwd';
 import gate from './en/gate';
@@ -22,18 +19,19 @@ import * as deskShell from './en/desk/shell';
 import * as deskAi from './en/desk/ai';
 import * as deskWorkspace from './en/desk/workspace';
 
-/** The start-up part: errors, dialog buttons and load failures included, as any screen shows them. */
+/**
+ * The start-up part: what the sign-in screen, the frame and its account gate draw, their errors
+ * and load failures included. Texts that only a user's later step shows (the sign-out question,
+ * dialog buttons) come with the rest, which the frame fetches as soon as it is asked for.
+ */
 export const STARTUP_ENGLISH = {
   login,
   privacy,
   err,
   common,
   dev,
-  add,
   nav,
   drawer,
-  me,
-  upload,
   account,
   firstPwd,
   gate,

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { withEnglish } from '../i18n';
+import { loadEnglish, withEnglish } from '../i18n';
 
 type PageModule = { default: ComponentType };
 
@@ -9,15 +9,24 @@ export interface LazyPage {
   preload: () => Promise<PageModule>;
 }
 
+/** The unit without waiting for the rest of English, which is fetched alongside for what it shows later. */
+function loadBeside<T>(unit: Promise<T>): Promise<T> {
+  loadEnglish().catch(() => {
+    // The next unit that needs the texts asks again.
+  });
+  return unit;
+}
+
 /**
  * A page as its own code unit, fetched on first use or ahead of it. It draws once the English
- * catalogue is there as well, unless it draws only texts of the start-up part (`'startup'`).
+ * catalogue is there as well, unless its first frame draws only texts of the start-up part
+ * (`'startup'`).
  */
 export function lazyPage(load: () => Promise<PageModule>, texts: 'all' | 'startup' = 'all'): LazyPage {
   let loaded: PageModule | undefined;
   let pending: Promise<PageModule> | undefined;
   const preload = () => {
-    pending ??= (texts === 'all' ? withEnglish(load()) : load()).then(
+    pending ??= (texts === 'all' ? withEnglish(load()) : loadBeside(load())).then(
       (m) => (loaded = m),
       (err: unknown) => {
         // Let the next attempt fetch again instead of keeping the failure.
