@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { loadEnglish, withEnglish } from '../i18n';
+import { withEnglish } from '../i18n';
 
 type PageModule = { default: ComponentType };
 
@@ -7,14 +7,6 @@ export interface LazyPage {
   Page: ComponentType;
   /** Fetches the page's code; the same promise serves the route, so a fetched page opens at once. */
   preload: () => Promise<PageModule>;
-}
-
-/** The unit without waiting for the rest of English, which is fetched alongside for what it shows later. */
-function loadBeside<T>(unit: Promise<T>): Promise<T> {
-  loadEnglish().catch(() => {
-    // The next unit that needs the texts asks again.
-  });
-  return unit;
 }
 
 /**
@@ -26,7 +18,7 @@ export function lazyPage(load: () => Promise<PageModule>, texts: 'all' | 'startu
   let loaded: PageModule | undefined;
   let pending: Promise<PageModule> | undefined;
   const preload = () => {
-    pending ??= (texts === 'all' ? withEnglish(load()) : loadBeside(load())).then(
+    pending ??= (texts === 'all' ? withEnglish(load()) : load()).then(
       (m) => (loaded = m),
       (err: unknown) => {
         // Let the next attempt fetch again instead of keeping the failure.
