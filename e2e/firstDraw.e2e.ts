@@ -2,9 +2,9 @@
 // with the English catalogue beyond the start-up part, so no key name or empty heading is ever
 // drawn while it arrives. Each page is opened by a fresh load, so its code and the catalogue are
 // fetched at that moment.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { fixtureUrl, openPage, useFreshFixture, type TestPage } from './harness';
+import { fixtureUrl, openPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside the init script and evaluate callbacks.
@@ -81,20 +81,18 @@ const SIGNED_OUT: ReadonlyArray<readonly [path: string, heading: string]> = [
 ];
 
 describe('first frame of a lazily loaded page, signed in', () => {
-  let t: TestPage;
-  beforeAll(async () => {
-    t = await openPage('/');
-    await recordHeadings(t.context);
-    await signIn(t.page);
-  });
-  afterAll(() => t.close());
-
   it.each(SIGNED_IN)('%s shows "%s" from its first frame', async (path, heading) => {
-    // A fresh load: neither the page's code nor the rest of the catalogue is there yet.
-    await t.page.goto(`${fixtureUrl()}/#${path}`);
-    await t.page.reload();
-    await expectFirstDraw(t.page, heading);
-    expect(t.errors).toEqual([]);
+    const t = await openPage('/');
+    try {
+      await recordHeadings(t.context);
+      // Signing in loads the page afresh at the address: neither the page's code nor the rest
+      // of the catalogue is there yet.
+      await signIn(t.page, { path });
+      await expectFirstDraw(t.page, heading);
+      expect(t.errors).toEqual([]);
+    } finally {
+      await t.close();
+    }
   });
 });
 
