@@ -15,8 +15,16 @@ useFreshFixture();
 /** A key name as the translation service answers for a missing text: `ns.key`, `ns.group.key`. */
 const RAW_KEY = /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9_-]+)+$/;
 
+/** The English catalogue beyond the start-up part, held back so a page that drew before it came would show. */
+const ENGLISH_UNIT = /\/assets\/english-[^/]+\.js$/;
+const HELD_BACK_MS = 600;
+
 /** Records every text the headings show, in order, from the document's first node on. */
 async function recordHeadings(context: BrowserContext): Promise<void> {
+  await context.route(ENGLISH_UNIT, async (route) => {
+    await new Promise((done) => setTimeout(done, HELD_BACK_MS));
+    await route.continue();
+  });
   await context.addInitScript(() => {
     const seen: { tag: string; text: string }[] = (window.__headings = []);
     const last = new Map<unknown, string>();
