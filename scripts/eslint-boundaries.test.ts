@@ -25,7 +25,7 @@ describe('import boundaries', () => {
     ['app/log/LogRoom.tsx', '../shell/kit', false],
     ['app/routes/pages.ts', '../farm/Overview', false],
     ['app/startup.tsx', './routes/Root', false],
-    ['desktop/main/files.ts', '../../app/core/types', true],
+    ['desktop/main/files.ts', '../../app/core/farms.types', true],
     ['app/core/bridge.ts', '../../desktop/bridge/contract', false],
     ['app/core/bridge.ts', '../../desktop/bridge/contract.ts', false],
     ['app/core/bridge.ts', '../../desktop/bridge/bridge', true],

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { tasksQuery } from '../core/companies.queries';
 import { errorText } from '../core/errors';
-import type { CompanyTask } from '../core/types';
+import type { CompanyTask } from '../core/companies.types';
 import { useCompany, useRoleLabel } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
 import { LoadFailed, PageHeader, Skeleton } from '../shell/kit';

@@ -4,7 +4,7 @@ import { useNavigate, useParams } from 'react-router';
 import { ChevronRight, Link2, Plus, ScrollText, Send, Settings, UserPlus, Users } from 'lucide-react';
 import { isApiError } from '../core/request';
 import { createDept } from '../core/companies';
-import type { Company } from '../core/types';
+import type { Company } from '../core/companies.types';
 import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
 import { listText } from '../shell/format';
 import { companyChangeMutation } from '../core/companies.mutations';

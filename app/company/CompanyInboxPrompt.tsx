@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { acceptTask, decideTaskDelay, declineTask } from '../core/companies';
 import { formatDue } from '../core/settings';
-import type { CompanyInboxItem } from '../core/types';
+import type { CompanyInboxItem } from '../core/companies.types';
 import { useRoleLabel } from '../shell/context/companies';
 import { listText } from '../shell/format';
 import { companyChangeMutation } from '../core/companies.mutations';

@@ -3,7 +3,7 @@ import { Building2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { companyInviteAnswerMutation } from '../core/companies.mutations';
-import type { CompanyInviteInfo } from '../core/types';
+import type { CompanyInviteInfo } from '../core/companies.types';
 import { EntityAvatar, Modal, useWrite } from '../shell/kit';
 import { companyPath } from '../shell/place/placeFromPath';
 import { useBackPutsOff } from './prompts/promptState';

@@ -6,7 +6,7 @@ import { useNavigate, useParams } from 'react-router';
 import { companyInviteAnswerMutation } from '../core/companies.mutations';
 import { companyInviteInfoQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
-import type { CompanyInviteInfo } from '../core/types';
+import type { CompanyInviteInfo } from '../core/companies.types';
 import { BackButton } from '../shell/place/BackButtons';
 import { EntityAvatar, LoadFailed, PageHeader, Skeleton, Spinner, useSingleFlight, useWrite } from '../shell/kit';
 import './team/team.css';

@@ -4,7 +4,7 @@ import { useNavigate, useParams } from 'react-router';
 import { Copy, DoorOpen, Eye, Link2, Pencil, Tags, Trash2 } from 'lucide-react';
 import { checkLeaveCompany, deleteCompanyAvatar, uploadCompanyAvatar } from '../core/companies';
 import { errorText } from '../core/errors';
-import type { Company } from '../core/types';
+import type { Company } from '../core/companies.types';
 import { useConsumeParams } from '../shell/params';
 import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
 import { companyChangeMutation } from '../core/companies.mutations';

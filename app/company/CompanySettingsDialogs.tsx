@@ -8,7 +8,7 @@ import { deleteCompany, leaveCompany, setCompanyFarms, updateCompany } from '../
 import { linkableFarmsQuery } from '../core/companies.queries';
 import { refreshCompanyFarms } from '../core/companies.mutations';
 import { queryClient } from '../core/query';
-import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/types';
+import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton } from '../shell/kit';
 import { ActionSheet, BottomSheet, ConfirmSheet } from '../shell/support';

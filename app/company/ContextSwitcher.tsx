@@ -11,7 +11,7 @@ import { myCompanyInvitesQuery } from '../core/companies.queries';
 import { errorText } from '../core/errors';
 import { getAuthToken } from '../core/request';
 import { useCurrentUser } from '../core/session';
-import type { CompanyInviteInfo } from '../core/types';
+import type { CompanyInviteInfo } from '../core/companies.types';
 import { useCompanies } from '../shell/context/companies';
 import { useFarm } from '../shell/context/FarmProvider';
 import { takeFlash, takePendingJoin } from '../shell/context/handOver';

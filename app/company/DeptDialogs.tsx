@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import { deleteDept, setDeptMember, updateDept } from '../core/companies';
-import type { CompanyMember, Department } from '../core/types';
+import type { CompanyMember, Department } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import { listText } from '../shell/format';
 import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor } from '../shell/kit';

@@ -6,7 +6,7 @@ import { ClipboardList, MoreHorizontal, Pencil, Send, TriangleAlert, UserPlus, U
 import { removeDeptMember, setDeptMember } from '../core/companies';
 import { companyMembersQuery, tasksQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
-import type { Company, CompanyMember, Department } from '../core/types';
+import type { Company, CompanyMember, Department } from '../core/companies.types';
 import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
 import { listText } from '../shell/format';
 import { companyChangeMutation } from '../core/companies.mutations';

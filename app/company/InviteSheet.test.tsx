@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { useWrite } from '../shell/kit';
-import type { CompanyInvite } from '../core/types';
+import type { CompanyInvite } from '../core/companies.types';
 import { InviteLinkCard, InviteSheet } from './InviteSheet';
 
 const api = vi.hoisted(() => ({ createCompanyInvite: vi.fn(), listCompanyInvites: vi.fn(), revokeCompanyInvite: vi.fn() }));

@@ -10,7 +10,7 @@ import { refreshCompanyInvites } from '../core/companies.mutations';
 import { queryClient } from '../core/query';
 import { absoluteUrl } from '../core/request';
 import { userLookupQuery } from '../core/team.queries';
-import type { CompanyInvite } from '../core/types';
+import type { CompanyInvite } from '../core/companies.types';
 import { shortDate } from '../shell/format';
 import { Modal, Spinner, UserAvatar, useToast } from '../shell/kit';
 import { BottomSheet, copyText } from '../shell/support';

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { acceptMyInvite, declineMyInvite } from '../core/team';
 import { INVITES_POLL_MS, myInvitesQuery } from '../core/team.queries';
 import { myInviteAnswerMutation } from '../core/team.mutations';
-import type { MyFarmInvite } from '../core/types';
+import type { MyFarmInvite } from '../core/team.types';
 import { switchToFarm } from '../shell/context/switchToFarm';
 import { Avatar, Modal, Popover, RolePill, useToast, useWrite } from '../shell/kit';
 import { shortDate } from '../shell/format';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Crown, ShieldCheck, Star } from 'lucide-react';
-import type { CompanyMember } from '../core/types';
+import type { CompanyMember } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import { Pill } from '../shell/kit';
 import { memberBadge } from './terms';

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { removeCompanyMember, removeDeptMember, setDeptMember, updateCompanyMember } from '../core/companies';
-import type { Company, CompanyMember, CompanyMemberPatch, TaskScope } from '../core/types';
+import type { Company, CompanyMember, CompanyMemberPatch, TaskScope } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import { Segmented, Switch } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';

@@ -6,7 +6,7 @@ import { Send, UserPlus } from 'lucide-react';
 import { companyMembersQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import { readStoredUser } from '../core/storedUser';
-import type { Company, CompanyMember } from '../core/types';
+import type { Company, CompanyMember } from '../core/companies.types';
 import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { LoadFailed, Skeleton, UserAvatar, useToast, useWrite } from '../shell/kit';

@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { ToastProvider } from '../shell/kit';
 import { queryClient } from '../core/query';
-import type { Company } from '../core/types';
+import type { Company } from '../core/companies.types';
 
 const api = vi.hoisted(() => ({ getCompany: vi.fn(), listTasks: vi.fn(), listCompanyMembers: vi.fn() }));
 const files = vi.hoisted(() => ({ writeReportWorkbook: vi.fn(), saveExport: vi.fn() }));

@@ -10,7 +10,7 @@ import { useCurrentUser } from '../core/session';
 import { resendDirectInvite, revokeFarmInvite } from '../core/team';
 import { farmTeamQuery, teamInvitesQuery } from '../core/team.queries';
 import { directInviteMutation, refreshTeamInvites, removeMemberMutation } from '../core/team.mutations';
-import type { FarmDirectInvite, FarmTeamMember } from '../core/types';
+import type { FarmDirectInvite, FarmTeamMember } from '../core/team.types';
 import { useFarm } from '../shell/context/FarmProvider';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { EmptyState, LoadFailed, PageHeader, RolePill, Skeleton, UserAvatar, useConfirm, useToast, useWrite } from '../shell/kit';

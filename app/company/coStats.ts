@@ -1,7 +1,7 @@
 // Task statistics over local calendar periods, for the task calendar and report. Every shift
 // moves the local day or month fields, never a number of hours, so a period starts at local
 // midnight on both sides of a clock change.
-import type { CompanyTask } from '../core/types';
+import type { CompanyTask } from '../core/companies.types';
 
 export type DayKey = string;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FarmTeam } from '../core/types';
+import type { FarmTeam } from '../core/team.types';
 import { LATER_KEYS, addToLaterSet, inboxItemKey, isInviteTarget, isTeamFull, readLaterSet, writeLaterSet } from './invites';
 
 describe('invitation targets', () => {

@@ -1,6 +1,8 @@
 // Farm team and invitation rules: roles, the seat limit, who can be invited, and the
 // per-session sets of invitations and inbox items the user put off until the next start.
-import type { CompanyInboxItem, FarmRole, FarmTeam } from '../core/types';
+import type { FarmRole } from '../core/common.types';
+import type { CompanyInboxItem } from '../core/companies.types';
+import type { FarmTeam } from '../core/team.types';
 import { SESSION_KEYS, readSessionJson, writeSessionJson } from '../core/storage';
 
 /** Owner first. */

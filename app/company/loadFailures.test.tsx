@@ -8,7 +8,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { ToastProvider } from '../shell/kit';
 import { keys, queryClient } from '../core/query';
-import type { Company, CompanyMember } from '../core/types';
+import type { Company, CompanyMember } from '../core/companies.types';
 
 const api = vi.hoisted(() => ({ getCompany: vi.fn(), listTasks: vi.fn(), listCompanyMembers: vi.fn() }));
 vi.mock('../core/companies', async (original) => ({ ...(await original<object>()), ...api }));

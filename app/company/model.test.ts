@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import { initI18n } from '../i18n';
-import type { CompanyMe, CompanyMember } from '../core/types';
+import type { CompanyMe, CompanyMember } from '../core/companies.types';
 import { termGetter } from './terms';
 import {
   deptInitial,

@@ -1,6 +1,6 @@
 // Pure rules of the company pages: department tiles and lines, the terms summary, the rights of
 // one department, the split of its people, a member's department words and the invite QR check.
-import type { CompanyLabels, CompanyMe, CompanyMember, Department, LeaveCheck } from '../core/types';
+import type { CompanyLabels, CompanyMe, CompanyMember, Department, LeaveCheck } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import type { Translate } from '../shell/format';
 import { COMPANY_TERMS, canManageDeptPeople, canManageStructure, canSendTask, type DeptRole } from './terms';

@@ -7,7 +7,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '../i18n';
 import { keys } from '../core/query';
-import type { Company, CompanyMe, CompanyMember } from '../core/types';
+import type { Company, CompanyMe, CompanyMember } from '../core/companies.types';
 import { ToastProvider } from '../shell/kit';
 import DeptPage from './DeptPage';
 import Members from './Members';

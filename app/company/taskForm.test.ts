@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import { taskx } from '../i18n/en/desk/workspace';
 import co from '../i18n/en/co';
-import type { CompanyTask, TaskAssignee, TaskFile } from '../core/types';
+import type { CompanyTask, TaskAssignee, TaskFile } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import { toLocalInputValue } from '../shell/context';
 import {

@@ -1,6 +1,6 @@
 // The pure side of the task screens: the composer's form and what it sends, the send button's
 // text, the quick due chips, the sheet's delay and done forms, and a card's progress counts.
-import type { CompanyTask, TaskDraft, TaskPreview } from '../core/types';
+import type { CompanyTask, TaskDraft, TaskPreview } from '../core/companies.types';
 import type { RepeatFreq, TaskRuleDraft } from '../core/taskRules';
 import type { RoleTerm } from '../shell/context';
 import { toIsoOrNull, toLocalInputValue } from '../shell/context';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import { taskx } from '../i18n/en/desk/workspace';
 import co from '../i18n/en/co';
-import type { CompanyMe, CompanyTask } from '../core/types';
+import type { CompanyMe, CompanyTask } from '../core/companies.types';
 import { canSeeAllTasks, describeRepeatRule, hasExtension, offeredTaskActions, parseTaskBox, ruleErrorKey, taskCardView, taskPreviewKey, weekdayShortNames } from './tasks';
 
 const texts = i18next.createInstance();

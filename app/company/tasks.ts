@@ -1,6 +1,6 @@
 // The task model the task screens share: boxes, who sees all tasks, how a card presents a
 // task, the actions a task record offers, and the texts of repeat rules.
-import type { CompanyMe, CompanyTask, TaskAssignee, TaskBox } from '../core/types';
+import type { CompanyMe, CompanyTask, TaskAssignee, TaskBox } from '../core/companies.types';
 import type { TaskRule } from '../core/taskRules';
 import { keys } from '../core/query';
 import { listText, type Translate } from '../shell/format';

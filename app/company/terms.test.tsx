@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import type { CompanyMe } from '../core/types';
+import type { CompanyMe } from '../core/companies.types';
 import { useShellTestTexts } from '../shell/testTexts';
 import { MemberLevelBadge } from './MemberLevelBadge';
 import {

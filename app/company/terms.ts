@@ -1,7 +1,7 @@
 // A company's seven renamable terms, the viewer's role word and level hint, and the rights
 // table the company pages apply. The backend decides every right again; these only decide
 // which controls a page shows.
-import type { CompanyLabels, CompanyLevel, CompanyMe, CompanyMember, LogMinLevel, TaskScope } from '../core/types';
+import type { CompanyLabels, CompanyLevel, CompanyMe, CompanyMember, LogMinLevel, TaskScope } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import type { Translate } from '../shell/format';
 import { TILE_COLORS } from '../shell/kit/tiles';

@@ -27,7 +27,7 @@ import {
   updateBranding,
   uploadBrandingLogo,
 } from './assistant';
-import type { RoomReport } from './types';
+import type { RoomReport } from './assistant.types';
 import { ApiError } from './apiError';
 
 const core = useCoreFixture({ forms: true });

@@ -45,7 +45,7 @@ import {
   uploadCompanyAvatar,
   uploadTaskFile,
 } from './companies';
-import type { TaskDraft } from './types';
+import type { TaskDraft } from './companies.types';
 
 const core = useCoreFixture({ forms: true });
 

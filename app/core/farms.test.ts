@@ -26,7 +26,7 @@ import {
   reorderRooms,
   scaleLabel,
 } from './farms';
-import type { FarmTree } from './types';
+import type { FarmTree } from './farms.types';
 
 const core = useCoreFixture();
 

@@ -22,7 +22,7 @@ import {
   setFarmMemberRole,
 } from './team';
 import { acceptCompanyInvite, createCompanyInvite, listMyCompanyInvites } from './companies';
-import type { FarmDirectInvite } from './types';
+import type { FarmDirectInvite } from './team.types';
 
 const core = useCoreFixture();
 

@@ -13,7 +13,7 @@ import { errorText } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';
 import { limitConcurrency } from '../core/limitConcurrency';
 import { isFarmManager, managedFarms, roleInFarm } from '../core/settings';
-import type { AlertStatus } from '../core/types';
+import type { AlertStatus } from '../core/alerts.types';
 import { currentLanguage } from '../i18n';
 import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';

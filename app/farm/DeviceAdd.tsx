@@ -12,7 +12,7 @@ import { errorText } from '../core/errors';
 import { createCategory } from '../core/farms';
 import { farmTreeQuery } from '../core/farms.queries';
 import { isApiError } from '../core/request';
-import type { Device } from '../core/types';
+import type { Device } from '../core/devices.types';
 import { useFarm, useFarmRights } from '../shell/context';
 import { EmptyState, PageHeader, useToast } from '../shell/kit';
 import { ClaimCard } from './claim/ClaimCard';

@@ -7,7 +7,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { Cpu, Plus, RefreshCw, Search, Star } from 'lucide-react';
 import { myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
-import type { Device } from '../core/types';
+import type { Device } from '../core/devices.types';
 import { useFarmRights } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
 import { timeAgo } from '../shell/format';

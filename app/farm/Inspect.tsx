@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { ArrowDown, ArrowUp, ClipboardList, RefreshCw, Search, Wifi, WifiOff } from 'lucide-react';
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { inspectionQuery } from '../core/farms.queries';
-import type { InspectionRow } from '../core/types';
+import type { InspectionRow } from '../core/farms.types';
 import { todayKey } from '../core/days';
 import { useFarm } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';

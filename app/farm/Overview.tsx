@@ -9,7 +9,7 @@ import { activeAlertsQuery } from '../core/alerts.queries';
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { roomOrderMutation } from '../core/farms.mutations';
 import { polledFarmTreeQuery, refreshOverviewReads } from '../core/farms.queries';
-import type { Farm, FarmTree, RoomSummary } from '../core/types';
+import type { Farm, FarmTree, RoomSummary } from '../core/farms.types';
 import { managedFarms } from '../core/settings';
 import { useFarm, useFarmRights } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';

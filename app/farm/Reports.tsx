@@ -8,7 +8,7 @@ import { FileText, Plus, RefreshCw, Trash2 } from 'lucide-react';
 import { deleteReportMutation, reportArrived } from '../core/assistant.mutations';
 import { reportQuery, reportsQuery } from '../core/assistant.queries';
 import { errorText } from '../core/errors';
-import type { RoomReport, RoomReportSummary } from '../core/types';
+import type { RoomReport, RoomReportSummary } from '../core/assistant.types';
 import { currentLanguage } from '../i18n';
 import { BrandLogo } from '../shell/brand';
 import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useWrite } from '../shell/kit';

@@ -1,6 +1,6 @@
 // The alarm table's texts, filters and order, kept apart from the page so they can be checked
 // without a screen. Temperatures arrive in °C; only formatTemp and formatTempValue convert.
-import type { Alert } from '../core/types';
+import type { Alert } from '../core/alerts.types';
 import { formatTemp, formatTempValue, tempUnitSuffix } from '../core/settings';
 import type { CsvCell } from '../shell/csv';
 import type { Translate } from '../shell/format';

@@ -6,7 +6,7 @@ import { keys } from '../core/query';
 import type { Limiter } from '../core/limitConcurrency';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
 import { LOCAL_KEY_PREFIXES, rawLocalStore } from '../core/storage';
-import type { HistoryPoint, MetricKey } from '../core/types';
+import type { HistoryPoint, MetricKey } from '../core/common.types';
 import type { CsvCell } from '../shell/csv';
 import { historyGate, historyPieces, joinPieces, type RangeKey } from '../room';
 

@@ -5,7 +5,8 @@ import { useNavigate } from 'react-router';
 import { roomAssignMutation } from '../core/devices.mutations';
 import { myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
-import type { Device, Room } from '../core/types';
+import type { Device } from '../core/devices.types';
+import type { Room } from '../core/farms.types';
 import { Modal, Skeleton, Spinner, useWrite } from '../shell/kit';
 
 export interface AssignDeviceDialogProps {

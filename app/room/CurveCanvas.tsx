@@ -1,7 +1,7 @@
 // The drawing surface of the curve editor: grid, the minimum-power line, the curve and one
 // draggable handle per point. Plain SVG, so a drag redraws only this element.
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { CurvePoint } from '../core/types';
+import type { CurvePoint } from '../core/devices.types';
 import { dragPoint } from './curveEdit';
 import { MIN_POWER_PCT, formatHour, sampleCurve } from './lightMath';
 

@@ -20,7 +20,7 @@ import {
 } from 'lucide-react';
 import { roomHardwareQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
-import type { BusItem, HardwareController } from '../core/types';
+import type { BusItem, HardwareController } from '../core/devices.types';
 import { hasText } from '../i18n';
 import { LoadFailed, Pill, Skeleton } from '../shell/kit';
 import { formatAgo } from './formatAgo';

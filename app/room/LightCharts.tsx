@@ -2,7 +2,7 @@
 // others, and the spectrum of the current mix. Animation is off: the 15 s poll redraws them.
 import { memo, useId, useMemo } from 'react';
 import { Area, AreaChart, CartesianGrid, Line, LineChart, ReferenceLine, ResponsiveContainer, XAxis, YAxis } from 'recharts';
-import type { CurvePoint, Scene } from '../core/types';
+import type { CurvePoint, Scene } from '../core/devices.types';
 import {
   OUTPUT_COLORS,
   SPECTRUM_RAMP,

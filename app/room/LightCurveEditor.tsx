@@ -6,7 +6,7 @@ import { Plus, X } from 'lucide-react';
 import { saveSceneCurve } from '../core/devices';
 import { errorText } from '../core/errors';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
-import type { CurvePoint } from '../core/types';
+import type { CurvePoint } from '../core/devices.types';
 import { Modal, NumberInput, useToast } from '../shell/kit';
 import { checkNumber, numberText } from '../shell/numbers';
 import { CurveCanvas } from './CurveCanvas';

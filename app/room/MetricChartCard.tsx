@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { scaleLabel } from '../core/farms';
 import { formatTemp, getTempUnit } from '../core/settings';
-import type { Scale } from '../core/types';
+import type { Scale } from '../core/farms.types';
 import type { ReactNode } from 'react';
 import { ChartGrid, ChartZoom } from '../shell/chart';
 import type { HistoryRow, LightHistoryRow, RangeKey } from './history';

@@ -1,6 +1,6 @@
 import { Plus } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { Room } from '../core/types';
+import type { Room } from '../core/farms.types';
 import { EmptyState } from '../shell/kit';
 
 export interface NoControllerCardProps {

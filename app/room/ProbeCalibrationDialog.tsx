@@ -7,7 +7,7 @@ import { probeCalibrationMutation } from '../core/devices.mutations';
 import type { ProbeCalibration } from '../core/devices.types';
 import { errorText } from '../core/errors';
 import { getTempUnit } from '../core/settings';
-import type { Probe } from '../core/types';
+import type { Probe } from '../core/devices.types';
 import { InlineError, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
 import {
   CALIB_METRICS,

@@ -7,7 +7,7 @@ import { MoreHorizontal, PencilLine, NotebookPen, RefreshCw, SearchX, ArrowRight
 import { errorText } from '../core/errors';
 import { deleteRoomMutation, keyNamesRoom, roomPageMutation } from '../core/farms.mutations';
 import { isApiError } from '../core/request';
-import type { Farm, Room } from '../core/types';
+import type { Farm, Room } from '../core/farms.types';
 import { managedFarms } from '../core/settings';
 import { useFarm, useFarmRights } from '../shell/context';
 import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Skeleton, Tabs, useConfirm, useToast, useWrite } from '../shell/kit';

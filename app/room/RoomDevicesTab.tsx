@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ExternalLink, LogOut, Plus, Star } from 'lucide-react';
 import { roomAssignMutation, roomPrimaryMutation } from '../core/devices.mutations';
-import type { Room, RoomDevice } from '../core/types';
+import type { Room, RoomDevice } from '../core/farms.types';
 import { EmptyState, Pill, Spinner, TableScroll, useConfirm, useSingleFlight, useWrite } from '../shell/kit';
 import { AssignDeviceDialog } from './AssignDeviceDialog';
 import { formatAgo } from './formatAgo';

@@ -1,7 +1,7 @@
 // The room page's rename and move dialogs.
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Farm } from '../core/types';
+import type { Farm } from '../core/farms.types';
 import { Modal, NameEditDialog, Spinner } from '../shell/kit';
 
 export const ROOM_NAME_MAX = 30;

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronLeft, ChevronRight, Download } from 'lucide-react';
 import { errorText } from '../core/errors';
-import type { LightState } from '../core/types';
+import type { LightState } from '../core/devices.types';
 import { LoadFailed, Segmented, Skeleton, useToast } from '../shell/kit';
 import { HISTORY_RANGES, historyCsvText, historyFileName, simulateLightHistory, type HistoryRow, type RangeKey } from './history';
 import { moveAnchor } from './historyChart';

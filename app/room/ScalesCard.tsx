@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { PencilLine } from 'lucide-react';
 import { scaleLabel } from '../core/farms';
 import { scaleNameMutation } from '../core/farms.mutations';
-import type { Scale } from '../core/types';
+import type { Scale } from '../core/farms.types';
 import { Card, Field, Modal, Pill, Spinner, useWrite } from '../shell/kit';
 import { ROOM_NAME_MAX } from './RoomDialogs';
 import { probeLabel } from './vpd';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AlertPrefs, AlertRule } from '../core/types';
+import type { AlertPrefs, AlertRule } from '../core/alerts.types';
 import {
   ALERT_PRESETS,
   DEFAULT_NOTIFY,

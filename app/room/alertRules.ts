@@ -1,7 +1,8 @@
 // Room alert thresholds as a form: seeding from the stored rules, growth-stage presets, and the
 // plan of a save (which rules changed, whether the notification preferences go out).
 import type { TempUnit } from '../core/settings';
-import type { AlertPrefs, AlertRule, MetricKey } from '../core/types';
+import type { AlertPrefs, AlertRule } from '../core/alerts.types';
+import type { MetricKey } from '../core/common.types';
 import { parseDecimal } from '../shell/numbers';
 
 export type RuleMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProbeCalib } from '../core/types';
+import type { ProbeCalib } from '../core/devices.types';
 import { CALIB_ERROR_CODES, CALIB_LIMITS, buildCalibrationBody, calibErrorKey, calibOffsets, calibShownValue, isCalibRowChanged } from './calibration';
 
 const probe = { temp_c: 24, rh_pct: 65, co2_ppm: 800 };

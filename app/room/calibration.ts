@@ -1,7 +1,7 @@
 // Remote probe calibration: which rows changed, the request body in storage units with its
 // limits, and the offsets stored in the probe as the user reads them.
 import type { TempUnit } from '../core/settings';
-import type { Probe, ProbeCalib, ProbeCalibration } from '../core/types';
+import type { Probe, ProbeCalib, ProbeCalibration } from '../core/devices.types';
 import { decimalMark, currentLanguage, parseDecimal } from '../shell/numbers';
 
 export type CalibMetric = 'temp_c' | 'rh_pct' | 'co2_ppm';

@@ -1,6 +1,6 @@
 // Pure rules of the curve editor: checking a curve before it is sent, converting typed
 // protection temperatures, typing into the point table and dragging a point.
-import type { CurvePoint, CurveUpload } from '../core/types';
+import type { CurvePoint, CurveUpload } from '../core/devices.types';
 import { checkNumber, parseDecimal, type NumberRules } from '../shell/numbers';
 
 export const PROTECT_TEMP_MIN = 25;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import { hasText, initI18n } from '../i18n';
-import type { BusItem } from '../core/types';
+import type { BusItem } from '../core/devices.types';
 import {
   busDown,
   chipLabel,

@@ -2,7 +2,7 @@
 // in the catalogue's words (or the backend's own where the catalogue has none), the status dot
 // and the bus-down test. Pure, so the tables of cases run without a DOM.
 import { formatTemp } from '../core/settings';
-import type { BusItem, HardwareController } from '../core/types';
+import type { BusItem, HardwareController } from '../core/devices.types';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 /** Whether the catalogue holds a text for a key (the interface language or English). */

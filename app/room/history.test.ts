@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryPoint, Scene } from '../core/types';
+import type { HistoryPoint } from '../core/common.types';
+import type { Scene } from '../core/devices.types';
 import { setTempUnit } from '../core/settings';
 import { limitConcurrency } from '../core/limitConcurrency';
 import {

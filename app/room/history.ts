@@ -3,7 +3,8 @@
 import { getRoomEnvHistory } from '../core/farms';
 import { limitConcurrency, type Limiter } from '../core/limitConcurrency';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
-import type { HistoryMetric, HistoryPoint, MetricKey, Scene } from '../core/types';
+import type { HistoryMetric, HistoryPoint, MetricKey } from '../core/common.types';
+import type { Scene } from '../core/devices.types';
 import { toCsv, type CsvCell } from '../shell/csv';
 import { lightOutputAt } from './lightMath';
 import { vpdOf } from './vpd';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import i18next from 'i18next';
 import { initI18n } from '../i18n';
-import type { Scene } from '../core/types';
+import type { Scene } from '../core/devices.types';
 import { confirmLightSwitch, lightSwitchRequest, sceneSwitchRequest, switchScene } from './lightFlows';
 
 const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values) as string;

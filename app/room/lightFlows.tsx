@@ -1,7 +1,7 @@
 // The two confirmations of the light tab that can break the photoperiod: forcing the lamp on
 // or off, and switching the scene.
 import type { ConfirmFn, ConfirmRequest, ToastFn } from '../shell/kit';
-import type { Scene } from '../core/types';
+import type { Scene } from '../core/devices.types';
 import { hoursText } from './curveEdit';
 import { cachedScenePhotoperiod, formatHour, isLitAt, type Photoperiod } from './lightMath';
 import type { RoomLightControl } from './useRoomLight';

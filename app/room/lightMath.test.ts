@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CurvePoint, Scene } from '../core/types';
+import type { CurvePoint, Scene } from '../core/devices.types';
 import {
   RED_SPECTRUM,
   SPECTRUM_NM,

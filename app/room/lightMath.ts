@@ -2,7 +2,7 @@
 // controller's minimum power, photoperiods, labels and the relative spectrum of a mix.
 // The light hook, the light tab, the curve editor and the history all rely on these giving
 // the same answers, so nothing here reads state or changes its arguments.
-import type { CurvePoint, Scene } from '../core/types';
+import type { CurvePoint, Scene } from '../core/devices.types';
 import { RED_SPECTRUM, SPECTRUM_NM, WHITE_SPECTRUM } from './spectrumTables';
 
 export { RED_SPECTRUM, SPECTRUM_NM, SPECTRUM_RAMP, WHITE_SPECTRUM } from './spectrumTables';

@@ -1,5 +1,5 @@
 // The room page's tabs and the words of its state pill.
-import type { RoomState } from '../core/types';
+import type { RoomState } from '../core/common.types';
 
 export const ROOM_TABS = ['overview', 'light', 'history', 'alerts', 'devices'] as const;
 export type RoomTab = (typeof ROOM_TABS)[number];

@@ -1,6 +1,6 @@
 // Today's trend: temperature and humidity joined by time into rows of hours since midnight.
 import { toDisplayTemp } from '../core/settings';
-import type { HistoryPoint } from '../core/types';
+import type { HistoryPoint } from '../core/common.types';
 
 export interface TrendRow {
   ms: number;

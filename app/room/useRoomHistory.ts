@@ -2,7 +2,7 @@
 // output, all keyed by range and window start so that an earlier window comes back at once.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { keys } from '../core/query';
-import type { Scale } from '../core/types';
+import type { Scale } from '../core/farms.types';
 import { polledRoomQuery } from './queries';
 import { fetchLightHistory, fetchRoomHistory, historyRange, historyScaleAddrs, historyWindow, type HistoryWindow, type RangeKey } from './history';
 

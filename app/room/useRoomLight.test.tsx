@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
-import type { LightState, Scene } from '../core/types';
+import type { LightState, Scene } from '../core/devices.types';
 import { errorText } from '../core/errors';
 import { lightRecord } from '../test/lightRecord';
 import { formatAgo } from './formatAgo';

@@ -5,7 +5,7 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { rereadLight, roomCommandMutation } from '../core/devices.mutations';
 import type { ApiError } from '../core/request';
 import { isFarmManager } from '../core/settings';
-import type { LightAction, LightState, Scene } from '../core/types';
+import type { LightAction, LightState, Scene } from '../core/devices.types';
 import { useWrite } from '../shell/kit';
 import { isLitAt } from './lightMath';
 import { lightQuery, type LightRead } from './queries';

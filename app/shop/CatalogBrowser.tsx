@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ChevronRight } from 'lucide-react';
-import type { Catalog, CatalogCategory, Product } from '../core/types';
+import type { Catalog, CatalogCategory, Product } from '../core/devices.types';
 import { categoryAnchorId, catalogTags, filterCatalog, groupCatalog } from './catalogGroups';
 import { NoMatchState, ProductCard, ProductGrid, ShopSearchBox, TagChips } from './ShopFilters';
 import { useRevealCount } from './reveal';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Product } from '../core/types';
+import type { Product } from '../core/devices.types';
 import { ProductImage } from './ProductImage';
 
 export function galleryPictures(product: Pick<Product, 'images' | 'img'>): string[] {

@@ -3,7 +3,7 @@
 import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Minus, Plus, Search } from 'lucide-react';
-import type { CatalogCategory, Product } from '../core/types';
+import type { CatalogCategory, Product } from '../core/devices.types';
 import { NumberInput } from '../shell/kit';
 import { parseDecimal, readNumber } from '../shell/numbers';
 import { groupCatalog } from './catalogGroups';

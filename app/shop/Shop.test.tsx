@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { patchStoredUser } from '../core/session';
-import type { Catalog } from '../core/types';
+import type { Catalog } from '../core/devices.types';
 import Shop from './Shop';
 
 const devices = vi.hoisted(() => ({

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PackageSearch, Search } from 'lucide-react';
-import type { Product } from '../core/types';
+import type { Product } from '../core/devices.types';
 import { EmptyState } from '../shell/kit';
 import { CartAddButton } from './CartAddButton';
 import { ProductImage } from './ProductImage';

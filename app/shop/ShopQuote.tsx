@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { errorText } from '../core/errors';
 import { useCurrentUser } from '../core/session';
-import type { Catalog } from '../core/types';
+import type { Catalog } from '../core/devices.types';
 import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast, useWrite } from '../shell/kit';
 import { DeskBack, useGoBack } from '../shell/place';
 import type { CartPick } from './cart';

@@ -1,5 +1,5 @@
 // Catalogue administration: the record it edits and what a save sends.
-import type { Product } from '../core/types';
+import type { Product } from '../core/devices.types';
 
 /** A product of the administration list. It may carry more than the dialog edits (price,
  *  currency, SKU, category, pictures); a change sends those back untouched. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogCategory, Product } from '../core/types';
+import type { CatalogCategory, Product } from '../core/devices.types';
 import { catalogTags, categoryAnchorId, filterCatalog, groupCatalog, missingProductIds, productCategory } from './catalogGroups';
 
 const cat = (id: string): CatalogCategory => ({ id, name: id, short: '', img: '' });

@@ -1,5 +1,5 @@
 // Grouping and filtering of the catalogue, as the shop pages and the quotation picker show it.
-import type { CatalogCategory, Product } from '../core/types';
+import type { CatalogCategory, Product } from '../core/devices.types';
 
 export interface CatalogGroup {
   cat: CatalogCategory;

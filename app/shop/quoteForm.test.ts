@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Product } from '../core/types';
+import type { Product } from '../core/devices.types';
 import {
   approvalReasons,
   blankQuoteLine,

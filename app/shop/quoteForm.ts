@@ -1,6 +1,6 @@
 // The quotation form: building it from picks or from an earlier quotation, merging picks into it,
 // its totals in cents, the reasons it needs an approver, validation and the request body.
-import type { Product } from '../core/types';
+import type { Product } from '../core/devices.types';
 import { LOCAL_KEYS, readStoredJson, writeStoredJson } from '../core/storage';
 import { numberText, parseDecimal } from '../shell/numbers';
 import type { CartPick } from './cart';

@@ -1,6 +1,6 @@
 // A reported light record for the light screens' tests: a lit room running scene 1 at noon,
 // its schedule in force. Tests pass the fields their case is about.
-import type { LightState } from '../core/types';
+import type { LightState } from '../core/devices.types';
 
 export function lightRecord(fields: Partial<LightState> = {}): LightState {
   return {

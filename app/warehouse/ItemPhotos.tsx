@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ImagePlus } from 'lucide-react';
 import { errorText } from '../core/errors';
-import type { LogPhoto } from '../core/types';
+import type { LogPhoto } from '../core/roomLog.types';
 import { PhotoViewer, usePhotoPicker, type PickedFile } from '../shell/photos';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { Spinner, useToast } from '../shell/kit';

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { aiMemoryMutation } from '../../core/assistant.mutations';
 import { aiMemoryQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
-import type { AiMemory } from '../../core/types';
+import type { AiMemory } from '../../core/assistant.types';
 import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useFocusAfterRemoval, useToast, useWrite } from '../../shell/kit';
 import { formatRelativeTime } from '../../shell/format';
 

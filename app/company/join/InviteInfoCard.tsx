@@ -4,7 +4,7 @@ import { CheckCircle2, CircleAlert, Sprout } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
 import { inviteQuery } from '../../core/team.queries';
-import type { FarmInviteInfo } from '../../core/types';
+import type { FarmInviteInfo } from '../../core/team.types';
 import { InviteInvalidNotice, isInviteUnusable, LoadFailed, Skeleton } from '../../shell/kit';
 import { mediumDateTime } from '../team/dates';
 

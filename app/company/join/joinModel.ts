@@ -1,7 +1,7 @@
 // What a failed invitation says, where a join by code leads, and what a new account must hold.
 import i18next from 'i18next';
 import { errorText } from '../../core/errors';
-import type { FarmAccess } from '../../core/types';
+import type { FarmAccess } from '../../core/team.types';
 import { EMAIL_RE } from '../../shell/auth';
 import { isPasswordOk } from '../../shell/gate/rules';
 

@@ -6,7 +6,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { queryClient } from '../../core/query';
-import type { CompanyInboxItem, CompanyInviteInfo } from '../../core/types';
+import type { CompanyInboxItem, CompanyInviteInfo } from '../../core/companies.types';
 import { InboxDialog } from '../CompanyInboxPrompt';
 import { InviteDialog } from '../CompanyInvitePrompt';
 

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { companyInboxQuery, INBOX_POLL_MS, myCompanyInvitesQuery } from '../../core/companies.queries';
 import { getAuthToken } from '../../core/request';
 import { myInvitesQuery } from '../../core/team.queries';
-import type { CompanyInboxItem, CompanyInviteInfo } from '../../core/types';
+import type { CompanyInboxItem, CompanyInviteInfo } from '../../core/companies.types';
 import { useCompanies } from '../../shell/context/companies';
 import { inboxItemKey, LATER_KEYS } from '../invites';
 import { putOff, useLaterSet, usePromptsAllowed } from './promptState';

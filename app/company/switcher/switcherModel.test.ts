@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import farm from '../../i18n/en/farm';
-import type { FarmAccess } from '../../core/types';
+import type { FarmAccess } from '../../core/team.types';
 import { farmChoice, groupEntries, switcherEntries } from './switcherModel';
 
 const t = (key: string, v?: Record<string, unknown>) => (v ? `${key}(${Object.values(v)[0]})` : key);

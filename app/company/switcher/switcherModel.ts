@@ -1,6 +1,8 @@
 // The farm entries of the workspace switcher: the farms of the current session first (they can be
 // chosen without a request), then every other farm I belong to (reached by a server switch).
-import type { Farm, FarmAccess, FarmRole } from '../../core/types';
+import type { FarmRole } from '../../core/common.types';
+import type { Farm } from '../../core/farms.types';
+import type { FarmAccess } from '../../core/team.types';
 
 type T = (key: string, values?: Record<string, unknown>) => string;
 

@@ -2,7 +2,7 @@
 // on a copy, so closing without "Done" changes nothing.
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CompanyMember, Department } from '../../core/types';
+import type { CompanyMember, Department } from '../../core/companies.types';
 import { CheckRow, Modal, UserAvatar } from '../../shell/kit';
 import { type RoleTerm } from '../../shell/context';
 

@@ -2,7 +2,7 @@ import '../../test/buildGlobals';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
-import type { CompanyTask, TaskAssignee } from '../../core/types';
+import type { CompanyTask, TaskAssignee } from '../../core/companies.types';
 import { TaskCard } from './TaskCard';
 import { TaskList, WINDOW_FROM } from './TaskList';
 

@@ -10,7 +10,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Camera, Image, MessageSquare, Repeat } from 'lucide-react';
 import { formatDue } from '../../core/settings';
-import type { CompanyLabels, CompanyTask } from '../../core/types';
+import type { CompanyLabels, CompanyTask } from '../../core/companies.types';
 import { TaskKindPill, TaskStatusPill } from '../../shell/kit';
 import { overdueText, useRoleLabel, type RoleTerm } from '../../shell/context';
 import { listText } from '../../shell/format';

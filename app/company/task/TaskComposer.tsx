@@ -16,7 +16,7 @@ import { Camera, Repeat, Send, X } from 'lucide-react';
 import { companyMembersQuery, companyRoomsQuery, taskPreviewQuery } from '../../core/companies.queries';
 import { errorText } from '../../core/errors';
 import { formatDue } from '../../core/settings';
-import type { CompanyTask } from '../../core/types';
+import type { CompanyTask } from '../../core/companies.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
 import { isPictureFile } from '../../shell/pictureBytes';

@@ -10,7 +10,7 @@
 import './tasks.css';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { CompanyLabels, CompanyTask } from '../../core/types';
+import type { CompanyLabels, CompanyTask } from '../../core/companies.types';
 import { useRoleLabel } from '../../shell/context';
 import { taskCardView, type TaskCardView } from '../tasks';
 import { TaskCard } from './TaskCard';

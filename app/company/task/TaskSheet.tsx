@@ -13,7 +13,7 @@ import { acceptTask, cancelTask, completeTask, declineTask, decideTaskDelay, del
 import { taskQuery } from '../../core/companies.queries';
 import { errorText } from '../../core/errors';
 import { formatDue } from '../../core/settings';
-import type { CompanyTask, TaskFile } from '../../core/types';
+import type { CompanyTask, TaskFile } from '../../core/companies.types';
 import { companyChangeMutation } from '../../core/companies.mutations';
 import { Drawer, LoadFailed, Skeleton, useConfirm, useWrite } from '../../shell/kit';
 import { toIsoOrNull, useCompany, useRoleLabel } from '../../shell/context';

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { X } from 'lucide-react';
-import type { CompanyMember, Department } from '../../core/types';
+import type { CompanyMember, Department } from '../../core/companies.types';
 import { Segmented } from '../../shell/kit';
 import { type RoleTerm } from '../../shell/context';
 import { toLocalInputValue } from '../../shell/context';

@@ -1,7 +1,7 @@
 // The task sheet's two forms (more time, done with proof) and its footer of actions.
 import { useTranslation } from 'react-i18next';
 import { Camera, Check, X } from 'lucide-react';
-import type { CompanyTask, TaskFile } from '../../core/types';
+import type { CompanyTask, TaskFile } from '../../core/companies.types';
 import { Spinner } from '../../shell/kit';
 import { toLocalInputValue, type RoleTerm } from '../../shell/context';
 import { AuthImg } from '../../shell/kit/AuthImg';

@@ -6,7 +6,7 @@ import { refreshTask } from '../../core/companies.mutations';
 import { errorText } from '../../core/errors';
 import { queryClient } from '../../core/query';
 import { translateLogItems } from '../../core/roomLog';
-import type { CompanyTask } from '../../core/types';
+import type { CompanyTask } from '../../core/companies.types';
 import { useToast } from '../../shell/kit';
 import { isPictureFile } from '../../shell/pictureBytes';
 import type { PickedFile } from '../../shell/photos';

@@ -8,7 +8,7 @@ import { initI18n } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import { queryClient } from '../../core/query';
 import { setPhotoQuality } from '../../core/settings';
-import type { Company, CompanyTask, TaskAssignee, TaskFile } from '../../core/types';
+import type { Company, CompanyTask, TaskAssignee, TaskFile } from '../../core/companies.types';
 
 const api = vi.hoisted(() => ({
   getCompany: vi.fn(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CompanyTask } from '../../core/types';
+import type { CompanyTask } from '../../core/companies.types';
 import { CLOCK_SLACK_MS, findSentTask } from './useSentCheck';
 
 const at = Date.parse('2026-03-11T10:00:00Z');

@@ -2,7 +2,7 @@
 // composer looks in the sender's Sent box before it offers the same task again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { listTasks } from '../../core/companies';
-import type { CompanyTask } from '../../core/types';
+import type { CompanyTask } from '../../core/companies.types';
 import { clearSendMark, markSending, readSendMark, type SendMark } from '../../shell/drafts';
 
 // The mark is taken on this computer's clock and `created` on the server's.

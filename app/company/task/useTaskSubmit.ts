@@ -5,7 +5,7 @@ import { createTask, uploadTaskFile } from '../../core/companies';
 import { taskSendMutation } from '../../core/companies.mutations';
 import { createTaskRule } from '../../core/taskRules';
 import { formatDue } from '../../core/settings';
-import type { CompanyTask } from '../../core/types';
+import type { CompanyTask } from '../../core/companies.types';
 import { mayHaveLanded } from '../../shell/drafts';
 import { useToast, useWrite } from '../../shell/kit';
 import { isRepeating, taskCreateBody, taskRuleBody, type TaskForm } from '../taskForm';

@@ -4,7 +4,8 @@ import { useQueries } from '@tanstack/react-query';
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { companyMembersQuery } from '../../core/companies.queries';
-import type { CompanyMember, CompanySummary, FarmTeamMember } from '../../core/types';
+import type { CompanyMember, CompanySummary } from '../../core/companies.types';
+import type { FarmTeamMember } from '../../core/team.types';
 import { useCompanies } from '../../shell/context/companies';
 import { UserAvatar } from '../../shell/kit';
 

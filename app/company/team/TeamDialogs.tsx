@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
 import { createFarmInviteCode, revokeFarmInvite } from '../../core/team';
 import { employeeAccountMutation, inviteLinkMutation, memberRoleMutation } from '../../core/team.mutations';
-import type { FarmInviteLink, FarmTeamMember } from '../../core/types';
+import type { FarmInviteLink, FarmTeamMember } from '../../core/team.types';
 import { PasswordInput } from '../../shell/auth';
 import { Field, FormDialog, InlineError, Modal, RolePicker, useConfirm, UserAvatar, useToast, useWrite } from '../../shell/kit';
 import { copyOrShow } from '../../shell/support/clipboard';

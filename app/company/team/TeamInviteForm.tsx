@@ -8,7 +8,7 @@ import { queryClient } from '../../core/query';
 import { readStoredUser } from '../../core/session';
 import { sendDirectInvite } from '../../core/team';
 import { userLookupQuery } from '../../core/team.queries';
-import type { UserLookup } from '../../core/types';
+import type { UserLookup } from '../../core/team.types';
 import { InlineError, RolePicker, Spinner, UserAvatar, useToast } from '../../shell/kit';
 import { isInviteTarget } from '../invites';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Mail, RotateCw, Search, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { FarmDirectInvite, FarmTeamMember } from '../../core/types';
+import type { FarmDirectInvite, FarmTeamMember } from '../../core/team.types';
 import { Pill, RolePill, UserAvatar } from '../../shell/kit';
 import { shortDate } from '../../shell/format';
 import { mediumDay } from './dates';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FarmDirectInvite, FarmTeam, FarmTeamMember } from '../../core/types';
+import type { FarmDirectInvite, FarmTeam, FarmTeamMember } from '../../core/team.types';
 import { activeMatches, inviteMatches, isMe, looksEmpty, myTavoId, pendingMatches, safeImageSrc, sortActiveMembers, teamCsvName, teamCsvRows } from './teamModel';
 
 const t = (key: string) => `«${key}»`;

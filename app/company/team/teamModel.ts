@@ -1,6 +1,6 @@
 // The farm team page's lists: who is active, who is pending, who "me" is, the search and the
 // CSV export. Pure, so the rules can be checked without a page.
-import type { FarmDirectInvite, FarmTeam, FarmTeamMember } from '../../core/types';
+import type { FarmDirectInvite, FarmTeam, FarmTeamMember } from '../../core/team.types';
 import type { CsvCell } from '../../shell/csv';
 import { calendarDayKey } from '../coStats';
 import { FARM_ROLES, farmRoleKey, isPendingMember, managesFarmTeam } from '../invites';

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { CheckCircle2 } from 'lucide-react';
-import type { Category } from '../../core/types';
+import type { Category } from '../../core/farms.types';
 import { RoomGroupOptions, type RoomGroup } from '../devices/RoomOptions';
 import { NAME_MAX } from '../structure/NameModal';
 import { Card, Field, Pill, Segmented, Spinner } from '../../shell/kit';

@@ -4,7 +4,9 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ChevronDown, ChevronRight, Mail, RefreshCw } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import type { DiscoverableDevice, Farm, ItemsOf } from '../../core/types';
+import type { ItemsOf } from '../../core/common.types';
+import type { DiscoverableDevice } from '../../core/devices.types';
+import type { Farm } from '../../core/farms.types';
 import { Card, Field, Spinner } from '../../shell/kit';
 import { CONTACT_CHANNELS, openContact } from '../../shell/support';
 

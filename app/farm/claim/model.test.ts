@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Device } from '../../core/types';
+import type { Device } from '../../core/devices.types';
 import { alreadyClaimedView, claimDevice, claimFormValid, ClaimFailure, lookupView, type ClaimApi, type ClaimForm } from './model';
 
 const mine = (sn: string, room_name: string | null): Device => ({

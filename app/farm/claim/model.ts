@@ -1,6 +1,7 @@
 // Claiming a controller: what a lookup answer means for this user, when the form may be sent,
 // and the claim itself with its room step.
-import type { Device, DeviceClaimExtra, DeviceLookup, RoomSummary } from '../../core/types';
+import type { Device, DeviceClaimExtra, DeviceLookup } from '../../core/devices.types';
+import type { RoomSummary } from '../../core/farms.types';
 
 export type RoomMode = 'new' | 'existing' | 'later';
 

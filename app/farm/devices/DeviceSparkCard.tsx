@@ -7,7 +7,7 @@ import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'rec
 import { deviceHistoryQuery } from '../../core/devices.queries';
 import { errorText } from '../../core/errors';
 import { toDisplayTemp } from '../../core/settings';
-import type { HistoryPoint } from '../../core/types';
+import type { HistoryPoint } from '../../core/common.types';
 import { formatMetric, metricUnit } from '../../shell/format';
 import type { DeviceMetric } from './model';
 

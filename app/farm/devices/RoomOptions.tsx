@@ -1,6 +1,6 @@
 // The grow rooms of a farm as a selector offers them: one option group per category that has any.
 import { isGrowRoom } from '../../core/farms';
-import type { FarmTree } from '../../core/types';
+import type { FarmTree } from '../../core/farms.types';
 
 export interface RoomGroup {
   id: string;

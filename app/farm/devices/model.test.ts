@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Device } from '../../core/types';
+import type { Device } from '../../core/devices.types';
 import { toCsv } from '../../shell/csv';
 import { devicesCsvRows, farmChoices, filterDevices, nextDeviceSort, sortDevices, type DeviceSort, type DeviceFilters } from './model';
 

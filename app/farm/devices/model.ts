@@ -1,6 +1,6 @@
 // The controllers list: filters, the column sort and the CSV of what the table shows.
 import type { CsvCell } from '../../shell/csv';
-import type { Device } from '../../core/types';
+import type { Device } from '../../core/devices.types';
 import { softwareText } from '../../room';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InspectionRow } from '../../core/types';
+import type { InspectionRow } from '../../core/farms.types';
 import { toCsv } from '../../shell/csv';
 import { roomsCsvFileName } from '../overview/model';
 import {

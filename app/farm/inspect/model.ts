@@ -1,5 +1,5 @@
 // The farm inspection table: filters, counts, the three-state column sort and the CSV.
-import type { InspectionRow } from '../../core/types';
+import type { InspectionRow } from '../../core/farms.types';
 import type { CsvCell } from '../../shell/csv';
 import { formatMetric, metricUnit } from '../../shell/format';
 import { safeFilePart } from '../fileNames';

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { useTranslation } from 'react-i18next';
 import { MoreHorizontal } from 'lucide-react';
 import { DropdownMenu, MenuItem, MenuSeparator } from '../../shell/kit';
-import type { Category } from '../../core/types';
+import type { Category } from '../../core/farms.types';
 import { RoomCard, type OrderPlace, type RoomActions } from './RoomCard';
 import type { AlertDirections, OverviewRoom } from './model';
 import { useDragOrder } from './useDragOrder';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FarmTree, RoomSummary } from '../../core/types';
+import type { FarmTree, RoomSummary } from '../../core/farms.types';
 import {
   alertDirections,
   cardSections,

@@ -4,7 +4,8 @@
 import { isGrowRoom } from '../../core/farms';
 import { tempUnitSuffix, toDisplayTemp } from '../../core/settings';
 import { LOCAL_KEYS, readStoredString, writeStored } from '../../core/storage';
-import type { Alert, Category, FarmTree, RoomSummary } from '../../core/types';
+import type { Alert } from '../../core/alerts.types';
+import type { Category, FarmTree, RoomSummary } from '../../core/farms.types';
 import type { CsvCell } from '../../shell/csv';
 import { vpdKpa } from '../../shell/format';
 import { safeFilePart } from '../fileNames';

@@ -7,7 +7,7 @@ import { createReport } from '../../core/assistant';
 import { errorText } from '../../core/errors';
 import { growRoomsOf } from '../../core/farms';
 import { farmTreeQuery } from '../../core/farms.queries';
-import { GROWTH_STAGES, type GrowthStage, type ReportPeriod, type RoomReport } from '../../core/types';
+import { GROWTH_STAGES, type GrowthStage, type ReportPeriod, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
 import { Field, Modal, Segmented, Spinner, Switch } from '../../shell/kit';
 import { useFarm } from '../../shell/context';

@@ -7,7 +7,7 @@ import { Link } from 'react-router';
 import { AlertTriangle, Check, ChevronDown, ChevronRight, FileSpreadsheet, FileText } from 'lucide-react';
 import { createRoomReport } from '../../core/assistant';
 import { openReportPreview } from '../../core/downloads';
-import { GROWTH_STAGES, type GrowthStage, type ReportKpi, type RoomReport } from '../../core/types';
+import { GROWTH_STAGES, type GrowthStage, type ReportKpi, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
 import type { Translate } from '../../shell/format';
 import { Segmented, Spinner, useEscapeLayer, useToast } from '../../shell/kit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RoomReport } from '../../core/types';
+import type { RoomReport } from '../../core/assistant.types';
 import {
   customRangeDays,
   customRangePeriod,

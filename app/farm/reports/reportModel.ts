@@ -1,8 +1,8 @@
 // What a room report shows, worked out without a screen: texts, colours, merged missing data,
 // series cut into drawable pieces and their chart geometry. Values and units are drawn as the
 // service words them; nothing here converts units.
-import type { RoomReport, RoomReportSummary } from '../../core/types';
-import { GROWTH_STAGES, type GrowthStage } from '../../core/types';
+import type { RoomReport, RoomReportSummary } from '../../core/assistant.types';
+import { GROWTH_STAGES, type GrowthStage } from '../../core/assistant.types';
 import type { Translate } from '../../shell/format';
 
 export type ReportStatusTone = 'ok' | 'warn' | 'bad' | 'faint';

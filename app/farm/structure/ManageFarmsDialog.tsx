@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowDown, ArrowUp, GripVertical, Pencil, Trash2 } from 'lucide-react';
-import type { Farm } from '../../core/types';
+import type { Farm } from '../../core/farms.types';
 import { Modal, Pill } from '../../shell/kit';
 import { useDragOrder } from '../overview/useDragOrder';
 import { roomCountText } from './MoveRoomDialog';

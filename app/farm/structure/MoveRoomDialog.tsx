@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { Farm } from '../../core/types';
+import type { Farm } from '../../core/farms.types';
 import { Modal } from '../../shell/kit';
 
 export interface MoveRoomDialogProps {

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Category, RoomKind } from '../../core/types';
+import type { RoomKind } from '../../core/common.types';
+import type { Category } from '../../core/farms.types';
 import { Field } from '../../shell/kit';
 
 const KINDS: RoomKind[] = ['grow', 'water', 'warehouse'];

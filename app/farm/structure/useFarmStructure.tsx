@@ -17,7 +17,8 @@ import {
 } from '../../core/farms.mutations';
 import { errorText } from '../../core/errors';
 import { managedFarms } from '../../core/settings';
-import type { Farm, FarmTree, RoomKind } from '../../core/types';
+import type { RoomKind } from '../../core/common.types';
+import type { Farm, FarmTree } from '../../core/farms.types';
 import { useConfirm, useToast, useWrite } from '../../shell/kit';
 import { ManageFarmsDialog } from './ManageFarmsDialog';
 import { MoveRoomDialog } from './MoveRoomDialog';

@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
-import type { ChecklistTemplate, CheckEntry } from '../../core/types';
+import type { ChecklistTemplate, CheckEntry } from '../../core/roomLog.types';
 import { applyScannedStates, ChecklistSection } from './ChecklistSection';
 
 const save = vi.hoisted(() => vi.fn());

@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { ChevronDown, ChevronRight, PencilLine } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { saveLogSection } from '../../core/roomLog';
-import type { CheckEntry, CheckResult, CheckState, ChecklistTemplate, LogIssue } from '../../core/types';
+import type { CheckEntry, CheckResult, CheckState, ChecklistTemplate, LogIssue } from '../../core/roomLog.types';
 import { Pill, Spinner, useConfirm, useToast } from '../../shell/kit';
 import { logRefresh } from '../../core/roomLog.mutations';
 import {

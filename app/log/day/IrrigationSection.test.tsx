@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
-import type { IrrigEntry, IrrigSample } from '../../core/types';
+import type { IrrigEntry, IrrigSample } from '../../core/roomLog.types';
 import type { FaultRequest } from './ChecklistSection';
 import { IrrigationSection, isBlankSample, mergeSamples, type ShownSample } from './IrrigationSection';
 

@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import { Check, Plus, Trash2, X } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { getRoomLog, saveLogSection } from '../../core/roomLog';
-import type { ChecklistTemplate, IrrigEntry, IrrigSample, LogIssue, LogPhoto } from '../../core/types';
+import type { ChecklistTemplate, IrrigEntry, IrrigSample, LogIssue, LogPhoto } from '../../core/roomLog.types';
 import { NumberInput, Pill, Spinner, useConfirm, useToast } from '../../shell/kit';
 import { checkNumber, numberText } from '../../shell/numbers';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';

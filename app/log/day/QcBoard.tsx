@@ -7,7 +7,7 @@ import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from '
 import { errorText } from '../../core/errors';
 import { keys } from '../../core/query';
 import { createQcEntry, deleteLogPhoto, deleteQcEntry, updateQcEntry } from '../../core/roomLog';
-import type { QcPost, QcSection, RoomDayLog } from '../../core/types';
+import type { QcPost, QcSection, RoomDayLog } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from '../media/media';

@@ -1,7 +1,7 @@
 // The quality-check board's sections, and the props every section of the day log is handed.
 import type { ReactNode } from 'react';
 import { ClipboardCheck, MessageSquareWarning, Wrench } from 'lucide-react';
-import type { QcSection, RoomDayLog } from '../../core/types';
+import type { QcSection, RoomDayLog } from '../../core/roomLog.types';
 import type { DayKey } from '../../core/days';
 
 export interface QcSectionStyle {

@@ -1,6 +1,6 @@
 // The choices of the room-log export: which rooms, which days, which contents. Sections always
 // travel in one fixed order; rooms in the order the user picked them.
-import type { RoomSummary } from '../../core/types';
+import type { RoomSummary } from '../../core/farms.types';
 import { rangePreset, type DayKey } from '../../core/days';
 
 export const exportSections = ['check', 'irrig', 'nutrient', 'photos', 'note', 'issues', 'calib'] as const;

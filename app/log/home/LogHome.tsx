@@ -7,7 +7,8 @@ import { AlertTriangle, ClipboardList, Droplet, FlaskConical, Image as ImageIcon
 import { errorText, errorTextOrOffline } from '../../core/errors';
 import { farmTreeQuery } from '../../core/farms.queries';
 import { logOverviewQuery } from '../../core/roomLog.queries';
-import type { FarmLogOverview, FarmLogRoomRow, RoomSummary } from '../../core/types';
+import type { RoomSummary } from '../../core/farms.types';
+import type { FarmLogOverview, FarmLogRoomRow } from '../../core/roomLog.types';
 import { EmptyState, LoadFailed, PageHeader, Pill, Skeleton } from '../../shell/kit';
 import { useFarm, useFarmRights } from '../../shell/context/FarmProvider';
 import { canEditLogDay, logRoomUrl, pageDay } from '../shared/common';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronRight, Cloud, CloudDrizzle, CloudFog, CloudLightning, CloudRain, CloudSun, Droplets, Plus, Sun, Thermometer } from 'lucide-react';
 import { saveOutdoorMutation } from '../../core/roomLog.mutations';
-import type { ColumnTemplate, OutdoorRecord } from '../../core/types';
+import type { ColumnTemplate, OutdoorRecord } from '../../core/roomLog.types';
 import { Modal, Spinner, useWrite } from '../../shell/kit';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { saveOnEnter } from '../shared/headerParts';

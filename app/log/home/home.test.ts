@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import { initI18n } from '../../i18n';
-import type { FarmLogRoomRow, FarmTree } from '../../core/types';
+import type { FarmTree } from '../../core/farms.types';
+import type { FarmLogRoomRow } from '../../core/roomLog.types';
 import { orderLogRooms, waterRoomOf } from './logHome';
 import { checkOutdoor, defaultOutdoorTemplate, outdoorBody, outdoorExtras } from './outdoor';
 

@@ -1,6 +1,7 @@
 // The farm log home's order of room cards and its water room, from the day overview and the tree.
 import { isGrowRoom } from '../../core/farms';
-import type { FarmLogRoomRow, FarmTree, RoomSummary } from '../../core/types';
+import type { FarmTree, RoomSummary } from '../../core/farms.types';
+import type { FarmLogRoomRow } from '../../core/roomLog.types';
 
 /** Cards in tree order; rooms of other kinds dropped, rooms the tree does not know last. */
 export function orderLogRooms(rows: readonly FarmLogRoomRow[], tree: FarmTree | null | undefined): FarmLogRoomRow[] {

@@ -1,6 +1,6 @@
 // The farm's outdoor weather of a day: the fixed weather kinds and wind levels, the columns a farm
 // without its own uses, and the checks that decide whether a record may be saved.
-import type { ColumnTemplate, OutdoorRecord } from '../../core/types';
+import type { ColumnTemplate, OutdoorRecord } from '../../core/roomLog.types';
 import { parseDecimal } from '../../shell/numbers';
 import { localLabel } from '../shared/roomlog';
 import { hasFieldErrors, hasMissingRequired, toFieldValues, type EditTexts, type TemplateColumn } from '../templates/templateValues';

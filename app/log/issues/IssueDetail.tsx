@@ -7,7 +7,7 @@ import { CalendarDays, ExternalLink, Pencil, User } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { updateIssueMutation } from '../../core/roomLog.mutations';
 import { issueQuery } from '../../core/roomLog.queries';
-import type { LogIssue } from '../../core/types';
+import type { LogIssue } from '../../core/roomLog.types';
 import { useFarmRights } from '../../shell/context';
 import { Card, LoadFailed, PageHeader, Skeleton, useToast, useWrite } from '../../shell/kit';
 import { DeskBack } from '../../shell/place';

@@ -1,7 +1,7 @@
 // The issue page's dialogs: a note for a workflow step, and editing description, owner and due day.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { LogIssue } from '../../core/types';
+import type { LogIssue } from '../../core/roomLog.types';
 import { Field, FormDialog } from '../../shell/kit';
 import { stripLockedFields, type IssuePerms } from './issues';
 

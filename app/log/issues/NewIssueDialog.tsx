@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { keys } from '../../core/query';
 import { createIssueMutation } from '../../core/roomLog.mutations';
-import type { LogIssue } from '../../core/types';
+import type { LogIssue } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { Field, Modal, Spinner, useToast, useWrite } from '../../shell/kit';
 import { dueBeforeDay } from './issues';

@@ -1,7 +1,7 @@
 // Issue rules shared by the list, the issue page and the new-issue dialog: filters, the overdue
 // test, who may change the description and due date, and the media of older records.
 import { logPhotoUrl } from '../../core/roomLog';
-import type { IssueStatus, LogIssue, LogPhoto } from '../../core/types';
+import type { IssueStatus, LogIssue, LogPhoto } from '../../core/roomLog.types';
 import { dayAtNoon, todayKey, type DayKey } from '../../core/days';
 
 export const issueFilters = ['active', 'open', 'doing', 'recheck', 'closed', 'all'] as const;

@@ -7,7 +7,7 @@ import { ImagePlus, RotateCw, X } from 'lucide-react';
 import { keys } from '../../core/query';
 import { deleteLogPhoto, setLogPhotoNote } from '../../core/roomLog';
 import { logRefresh } from '../../core/roomLog.mutations';
-import type { LogPhoto } from '../../core/types';
+import type { LogPhoto } from '../../core/roomLog.types';
 import { useToast } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { uploadErrorKey, useDropZone } from './media';

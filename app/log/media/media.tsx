@@ -8,7 +8,7 @@ import { loadAuthImage } from '../../core/images';
 import { apiBaseUrl } from '../../core/request';
 import { errorText } from '../../core/errors';
 import { getLogPhotoTicketUrl } from '../../core/roomLog';
-import type { LogPhoto } from '../../core/types';
+import type { LogPhoto } from '../../core/roomLog.types';
 import { Spinner } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { useEscapeLayer } from '../../shell/kit';

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { limitConcurrency } from '../../core/limitConcurrency';
 import { getAuthToken } from '../../core/request';
 import { attachIssuePhotos, attachQcMedia, deleteLogPhoto, findLogUpload } from '../../core/roomLog';
-import type { LogPhoto } from '../../core/types';
+import type { LogPhoto } from '../../core/roomLog.types';
 import { uploadLogPhoto } from '../../core/upload';
 import { subscribeSession } from '../../core/session';
 import { callEach } from '../../core/listeners';

@@ -8,7 +8,7 @@ import { Gauge, Pencil, Plus, Trash2 } from 'lucide-react';
 import { errorText, errorTextOrOffline } from '../../core/errors';
 import { addCalibRecord, deleteCalibDevice } from '../../core/roomLog';
 import { calibDevicesQuery, calibRecordsQuery } from '../../core/roomLog.queries';
-import type { CalibDevice } from '../../core/types';
+import type { CalibDevice } from '../../core/roomLog.types';
 import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast } from '../../shell/kit';
 import { useFarm, useFarmRights } from '../../shell/context/FarmProvider';
 import { DeskBack } from '../../shell/place';

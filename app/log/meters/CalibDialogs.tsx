@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { CircleCheck, CircleX } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { createCalibDevice, updateCalibDevice } from '../../core/roomLog';
-import type { CalibDevice, CalibRecord } from '../../core/types';
+import type { CalibDevice, CalibRecord } from '../../core/roomLog.types';
 import { Modal, NumberInput, Pill, Segmented, Spinner, useToast } from '../../shell/kit';
 import { checkNumber, parseDecimal } from '../../shell/numbers';
 import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';

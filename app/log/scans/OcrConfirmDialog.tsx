@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Minus, Trash2, X } from 'lucide-react';
-import type { ChecklistTemplate, CheckState, ColumnTemplate, LogPhoto } from '../../core/types';
+import type { ChecklistTemplate, CheckState, ColumnTemplate, LogPhoto } from '../../core/roomLog.types';
 import { Modal, NumberInput } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { mediaAddress } from '../media/media';

@@ -1,6 +1,6 @@
 // The value functions of the paper-sheet review and the nutrient and meter dialogs: which typed
 // texts read as numbers, and what a typed cell stores.
-import type { CheckState } from '../../core/types';
+import type { CheckState } from '../../core/roomLog.types';
 import { checkNumber, numberText, readNumber } from '../../shell/numbers';
 
 /** The state buttons in their fixed order, with the catalogue key of each label. */

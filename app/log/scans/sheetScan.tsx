@@ -7,7 +7,7 @@ import { isApiError } from '../../core/request';
 import { errorText } from '../../core/errors';
 import { runLogOcr } from '../../core/roomLog';
 import { uploadLogPhoto } from '../../core/upload';
-import type { ChecklistTemplate, CheckState, LogPhoto } from '../../core/types';
+import type { ChecklistTemplate, CheckState, LogPhoto } from '../../core/roomLog.types';
 import { Spinner, useToast } from '../../shell/kit';
 import { uploadErrorKey } from '../media/media';
 import { OcrConfirmDialog, type OcrResult } from './OcrConfirmDialog';

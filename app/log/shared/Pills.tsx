@@ -1,6 +1,6 @@
 // Small status marks of the log: issue status, meter calibration and the completion dot.
 import { useTranslation } from 'react-i18next';
-import type { IssueStatus } from '../../core/types';
+import type { IssueStatus } from '../../core/roomLog.types';
 import { Pill, type PillTone } from '../../shell/kit';
 import { daysUntilDue, scheduleState, type ScheduleEntry } from './roomlog';
 

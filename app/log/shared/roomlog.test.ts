@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChecklistTemplate, CheckEntry } from '../../core/types';
+import type { ChecklistTemplate, CheckEntry } from '../../core/roomLog.types';
 import {
   checkProgress,
   clampSampleValue,

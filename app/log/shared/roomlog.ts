@@ -2,16 +2,8 @@
 // value checks and small list helpers. Pure functions only; nothing here talks to the backend.
 import { addDays, dayAtNoon, dayKey } from '../../core/days';
 import { parseDecimal } from '../../shell/numbers';
-import type {
-  CheckEntry,
-  CheckResult,
-  CheckRound,
-  ChecklistTemplate,
-  ColumnTemplate,
-  CompletionStatus,
-  DayKey,
-  LogIssue,
-} from '../../core/types';
+import type { DayKey } from '../../core/common.types';
+import type { CheckEntry, CheckResult, CheckRound, ChecklistTemplate, ColumnTemplate, CompletionStatus, LogIssue } from '../../core/roomLog.types';
 
 export const DEFAULT_ROUND_ID = 'r1';
 export const MAX_ROUNDS = 6;

@@ -7,7 +7,7 @@ import { Plus } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { saveLogTemplate } from '../../core/roomLog';
 import { logRefresh } from '../../core/roomLog.mutations';
-import type { ChecklistTemplate } from '../../core/types';
+import type { ChecklistTemplate } from '../../core/roomLog.types';
 import { Spinner, useConfirm, useToast } from '../../shell/kit';
 import { TemplateGroupEditor } from './templateParts';
 import { checklistIds, cleanInlineTemplate, everUsed, freshId } from './templateValues';

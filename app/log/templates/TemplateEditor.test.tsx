@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
-import type { ChecklistTemplate, ColumnTemplate } from '../../core/types';
+import type { ChecklistTemplate, ColumnTemplate } from '../../core/roomLog.types';
 import { TemplateEditor, type AnyTemplate, type TemplateKind } from './TemplateEditor';
 
 const api = vi.hoisted(() => ({ save: vi.fn() }));

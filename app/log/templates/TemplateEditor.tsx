@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
 import { saveLogTemplate } from '../../core/roomLog';
-import type { ChecklistTemplate, ColumnTemplate } from '../../core/types';
+import type { ChecklistTemplate, ColumnTemplate } from '../../core/roomLog.types';
 import { logRefresh } from '../../core/roomLog.mutations';
 import { Drawer, Spinner, useConfirm, useToast } from '../../shell/kit';
 import { ColumnsEditor, GroupListEditor, RoundsEditor } from './templateParts';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import { initI18n } from '../../i18n';
-import type { ChecklistTemplate, ColumnTemplate } from '../../core/types';
+import type { ChecklistTemplate, ColumnTemplate } from '../../core/roomLog.types';
 import {
   checklistIds,
   cleanChecklistTemplate,

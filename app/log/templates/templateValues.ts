@@ -1,6 +1,6 @@
 // Template values: a column template's stored values as edit texts and back, the checks on
 // them, the cleaning a template gets before it is saved, and the ids a new entry may take.
-import type { ChecklistTemplate, ColumnTemplate } from '../../core/types';
+import type { ChecklistTemplate, ColumnTemplate } from '../../core/roomLog.types';
 import { numberText, parseDecimal, readNumber } from '../../shell/numbers';
 import { DEFAULT_ROUND_ID, localLabel, nextFreeId } from '../shared/roomlog';
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '../../i18n';
-import type { Fertilizer, RecipePreset, WaterRecipe } from '../../core/types';
+import type { Fertilizer, RecipePreset, WaterRecipe } from '../../core/water.types';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
 import { emptyRecipe, MAX_RECIPE_LINES } from './recipes';

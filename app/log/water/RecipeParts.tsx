@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Trash2 } from 'lucide-react';
-import type { Fertilizer, RecipeLine, RecipePreset, WaterRecipe } from '../../core/types';
+import type { Fertilizer, RecipeLine, RecipePreset, WaterRecipe } from '../../core/water.types';
 import { NumberValueInput } from '../../shell/kit';
 import { applyPreset, DOSE_RULES, isTypedLine, MAX_RECIPE_LINES, TARGET_RULES, NAME_MAX, newRecipeLine, RECIPE_NOTE_MAX, UNIT_MAX, unitChoices } from './recipes';
 

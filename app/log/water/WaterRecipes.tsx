@@ -9,7 +9,7 @@ import { ChevronRight, FlaskConical, History, Trash2 } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { saveFertilizersMutation, savePresetsMutation, saveRecipeMutation } from '../../core/water.mutations';
 import { waterRecipesQuery } from '../../core/water.queries';
-import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../../core/types';
+import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../../core/water.types';
 import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { RecipeEditor, UnitSelect } from './RecipeParts';

@@ -1,5 +1,5 @@
 // Nutrient rows: the rule every row passes before it is sent, and the row a new entry starts as.
-import type { ColumnTemplate } from '../../core/types';
+import type { ColumnTemplate } from '../../core/roomLog.types';
 import { parseDecimal } from '../../shell/numbers';
 
 export interface NutrientExtra {

@@ -1,6 +1,6 @@
 // Water-room recipes: the fixed units, the one-line summary, the unit choices, new list entries
 // and what "changed" means for the recipe and list dialogs.
-import type { Fertilizer, RecipeLine, RecipePreset, WaterRecipe } from '../../core/types';
+import type { Fertilizer, RecipeLine, RecipePreset, WaterRecipe } from '../../core/water.types';
 
 export const waterUnits = ['mL/L', 'g/L', 'mL/100L', 'g/100L', 'mL', 'g', 'ppm'] as const;
 export const DEFAULT_UNIT = 'mL/L';

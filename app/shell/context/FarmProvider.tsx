@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { useQuery } from '@tanstack/react-query';
 import { FARMS_POLL_MS, polledFarmsQuery } from '../../core/farms.queries';
 import { getStoredFarmId, isFarmManager, roleInFarm, setStoredFarmId } from '../../core/settings';
-import type { Farm } from '../../core/types';
+import type { Farm } from '../../core/farms.types';
 
 export { FARMS_POLL_MS };
 

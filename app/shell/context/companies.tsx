@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { companiesQuery, companyQuery } from '../../core/companies.queries';
 import { getAuthToken } from '../../core/request';
-import type { CompanyLabels } from '../../core/types';
+import type { CompanyLabels } from '../../core/companies.types';
 
 export const COMPANIES_STALE_MS = 15_000;
 

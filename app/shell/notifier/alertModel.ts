@@ -1,5 +1,5 @@
 // Which alerts are new since the previous poll, and the one notification that names them.
-import type { Alert } from '../../core/types';
+import type { Alert } from '../../core/alerts.types';
 import { LOCAL_KEYS, readStoredString } from '../../core/storage';
 import { formatMetric, metricUnit } from '../format';
 
