@@ -2,7 +2,6 @@
 // (`./AvatarCropper`) are imported from their own modules, not from here, so their code stays in
 // the pages that use them instead of the start-up bundle.
 export { ToastProvider, useToast, TOAST_MS, type ToastFn } from './toast';
-export { useSingleRun } from './useSingleRun';
 export { useWrite, useSingleFlight, type SingleFlight, type WriteSettings, type WriteResult } from './useWrite';
 export { useFocusAfterRemoval } from './useFocusAfterRemoval';
 export { NumberInput, NumberValueInput, holdsRefused, useNumberCheck, type NumberInputProps, type NumberValueInputProps } from './NumberInput';
