@@ -183,8 +183,9 @@ describe('numbers as typed', () => {
     await field.fill(typed);
     await field.press('Tab');
     await expect.poll(() => field.inputValue()).toBe(shown);
-    const last = (await bodies('PUT', '/rooms/r1/log/irrig')).pop();
-    expect(last.samples[0][typed === '150' ? 'moisture' : 'weight']).toBe(Number(shown));
+    // The write leaves on the blur and may still be on its way when the field already shows.
+    const saved = async () => (await bodies('PUT', '/rooms/r1/log/irrig')).pop()?.samples[0][typed === '150' ? 'moisture' : 'weight'];
+    await expect.poll(saved).toBe(Number(shown));
     // The weight field is wide enough for its seven digits.
     const [scroll, client] = await field.evaluate((el: any) => [el.scrollWidth, el.clientWidth]);
     expect(scroll, `${scroll} > ${client}`).toBeLessThanOrEqual(client);
