@@ -269,8 +269,11 @@ async function compare(pages: string[], mains: string[], named: string[]): Promi
     await launch(display.value, blankDir, blank.url);
     for (const [i, side] of sides.entries()) {
       await storeSession(side.in, fixture);
-      await launch(display.value, side.out, null, pages[i], mains[i]);
-      await launch(display.value, side.in, null, pages[i], mains[i]);
+      // Two unmeasured starts: Chromium keeps the scripts' compiled code from the second one on.
+      for (let warmUp = 0; warmUp < 2; warmUp++) {
+        await launch(display.value, side.out, null, pages[i], mains[i]);
+        await launch(display.value, side.in, null, pages[i], mains[i]);
+      }
     }
     for (let round = 0; round < RUNS; round++) {
       const order = round % 2 ? [1, 0] : [0, 1];
@@ -324,10 +327,13 @@ async function main(): Promise<void> {
     const warm = folder();
     const signedIn = folder();
     if (fixture) await storeSession(signedIn, fixture);
-    // One unmeasured start of each fills the warm folders' profiles and caches.
-    await launch(display.value, warm, null);
+    // Unmeasured starts fill the warm folders' profiles and caches; Chromium keeps the scripts'
+    // compiled code from the second start on.
+    for (let warmUp = 0; warmUp < 2; warmUp++) {
+      await launch(display.value, warm, null);
+      if (fixture) await launch(display.value, signedIn, null);
+    }
     await launch(display.value, warm, blank.url);
-    if (fixture) await launch(display.value, signedIn, null);
     for (let i = 0; i < RUNS; i++) {
       const kinds: Kind[] = fixture ? ['app', 'blank', 'signedIn'] : ['app', 'blank'];
       if (i % 2) kinds.reverse();

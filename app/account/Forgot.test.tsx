@@ -1,6 +1,7 @@
 import '../test/buildGlobals';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import Forgot from './Forgot';
@@ -24,7 +25,12 @@ function renderForgot(state?: unknown) {
     ],
     { initialEntries: ['/login', { pathname: '/forgot', state }], initialIndex: 1 },
   );
-  return render(<RouterProvider router={router} />);
+  // Writes run through the query client, as under the application's root.
+  return render(
+    <QueryClientProvider client={new QueryClient()}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;

@@ -1,10 +1,10 @@
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { requestPasswordReset, resetPasswordWithCode } from '../core/auth';
+import { requestPasswordResetMutation, resetPasswordMutation } from '../core/auth.mutations';
 import { primaryCode } from '../i18n/languages';
-import { AuthLayout, DoneBanner, EMAIL_RE, ErrorBanner, LinkButton, useFormRun } from '../shell/auth';
-import { Field, useToast } from '../shell/kit';
+import { AuthLayout, DoneBanner, EMAIL_RE, ErrorBanner, LinkButton } from '../shell/auth';
+import { Field, useSingleFlight, useToast, useWrite } from '../shell/kit';
 import { CodeField, RESEND_WAIT_S, ResendButton, useCountdown } from './CodeField';
 import { NewPasswordPair, SubmitButton } from './FormParts';
 import { recoveryCodeProblem, recoveryErrorKey, resetTokenFromLink } from './model';
@@ -30,29 +30,40 @@ export default function Forgot() {
   const [confirm, setConfirm] = useState('');
   const [link, setLink] = useState('');
   const [notice, setNotice] = useState('');
-  const { busy, error, setError, submit } = useFormRun(recoveryErrorKey);
+  // Both requests share one form line and one busy state.
+  const flight = useSingleFlight();
+  const requestWrite = useWrite(requestPasswordResetMutation(), { flight, errorKey: recoveryErrorKey });
+  const resetWrite = useWrite(resetPasswordMutation(), { flight, errorKey: recoveryErrorKey });
+  const busy = requestWrite.busy || resetWrite.busy;
+  const error = requestWrite.error || resetWrite.error;
+  const setError = (text: string) => {
+    requestWrite.setError(text);
+    resetWrite.setError('');
+  };
   const [left, restart] = useCountdown(0);
   const lang = primaryCode(i18n.language);
 
-  const sendCode = (e?: FormEvent) => {
+  const sendCode = async (e?: FormEvent) => {
     e?.preventDefault();
+    if (requestWrite.isRunning()) return;
+    resetWrite.setError('');
     const address = email.trim();
-    submit(EMAIL_RE.test(address) ? null : 'login.badEmail', async () => {
-      await requestPasswordReset(address, lang);
-      setEmail(address);
-      setNotice(t('forgot.sent'));
-      setStep('code');
-      restart(RESEND_WAIT_S);
-    });
+    const sent = await requestWrite.submit(EMAIL_RE.test(address) ? null : 'login.badEmail', { email: address, lang });
+    if (!sent.ok) return;
+    setEmail(address);
+    setNotice(t('forgot.sent'));
+    setStep('code');
+    restart(RESEND_WAIT_S);
   };
 
-  const saveWithCode = (e: FormEvent) => {
+  const saveWithCode = async (e: FormEvent) => {
     e.preventDefault();
-    submit(recoveryCodeProblem(code, password, confirm), async () => {
-      await resetPasswordWithCode(email, code, password, lang);
-      toast(t('reset.done'));
-      void navigate('/login', { replace: true, state: { email } });
-    });
+    if (resetWrite.isRunning()) return;
+    requestWrite.setError('');
+    const reset = await resetWrite.submit(recoveryCodeProblem(code, password, confirm), { email, code, next: password, lang });
+    if (!reset.ok) return;
+    toast(t('reset.done'));
+    void navigate('/login', { replace: true, state: { email } });
   };
 
   const openLink = (e: FormEvent) => {
@@ -88,7 +99,7 @@ export default function Forgot() {
             <LinkButton onClick={() => goTo('email')} disabled={busy}>
               {t('desk.auth.changeEmail')}
             </LinkButton>
-            <ResendButton left={left} busy={busy} onClick={() => sendCode()} />
+            <ResendButton left={left} busy={busy} onClick={() => void sendCode()} />
           </div>
         </form>
       </AuthLayout>

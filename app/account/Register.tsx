@@ -1,11 +1,11 @@
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { register } from '../core/auth';
+import { registerMutation } from '../core/auth.mutations';
 import { primaryCode } from '../i18n/languages';
-import { AuthLayout, ErrorBanner, LinkButton, useFormRun } from '../shell/auth';
+import { AuthLayout, ErrorBanner, LinkButton } from '../shell/auth';
 import { storeSessionDurably } from '../shell/context';
-import { Field } from '../shell/kit';
+import { Field, useWrite } from '../shell/kit';
 import { NewPasswordPair, SubmitButton } from './FormParts';
 import { registerErrorKey, registerProblem, type RegisterForm } from './model';
 import './account.css';
@@ -18,21 +18,19 @@ export default function Register() {
   const navigate = useNavigate();
   const [form, setForm] = useState<RegisterForm>(EMPTY);
   // Stays busy after a success: the root replaces this page with the account gate.
-  const { busy, error, submit } = useFormRun(registerErrorKey, { holdOnSuccess: true });
+  const { busy, error, submit } = useWrite(registerMutation(), { errorKey: registerErrorKey, holdOnSuccess: true });
   const set = (field: keyof RegisterForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
-  const onSubmit = (e: FormEvent) => {
+  const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
-    submit(registerProblem(form), async () => {
-      const answer = await register({
-        email: form.email.trim(),
-        password: form.password,
-        name: form.name.trim(),
-        farm_name: form.farmName.trim(),
-        lang: primaryCode(i18n.language),
-      });
-      storeSessionDurably(answer);
+    const made = await submit(registerProblem(form), {
+      email: form.email.trim(),
+      password: form.password,
+      name: form.name.trim(),
+      farm_name: form.farmName.trim(),
+      lang: primaryCode(i18n.language),
     });
+    if (made.ok) storeSessionDurably(made.data);
   };
 
   const footer = (

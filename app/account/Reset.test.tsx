@@ -1,5 +1,6 @@
 import '../test/buildGlobals';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
@@ -20,7 +21,12 @@ function renderReset() {
     ],
     { initialEntries: [`/reset/${TOKEN}`] },
   );
-  return render(<RouterProvider router={router} />);
+  // Writes run through the query client, as under the application's root.
+  return render(
+    <QueryClientProvider client={new QueryClient()}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
 }
 
 const input = (name: string) => screen.getByLabelText(name, { selector: 'input' });

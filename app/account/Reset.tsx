@@ -2,9 +2,10 @@ import { useState, type FormEvent } from 'react';
 import { CheckCircle2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { resetPasswordWithToken } from '../core/auth';
+import { resetPasswordMutation } from '../core/auth.mutations';
 import { primaryCode } from '../i18n/languages';
-import { AuthLayout, ErrorBanner, LinkButton, useFormRun } from '../shell/auth';
+import { AuthLayout, ErrorBanner, LinkButton } from '../shell/auth';
+import { useWrite } from '../shell/kit';
 import { NewPasswordPair, SubmitButton } from './FormParts';
 import { newPasswordProblem, recoveryErrorKey } from './model';
 import './account.css';
@@ -24,14 +25,12 @@ export default function Reset() {
     setDeadLink(key === 'reset.expired' || key === 'reset.invalid');
     return key;
   };
-  const { busy, error, submit } = useFormRun(failureKey);
+  const { busy, error, submit } = useWrite(resetPasswordMutation(), { errorKey: failureKey });
 
-  const onSubmit = (e: FormEvent) => {
+  const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
-    submit(newPasswordProblem(password, confirm), async () => {
-      await resetPasswordWithToken(token, password, primaryCode(i18n.language));
-      setDone(true);
-    });
+    const reset = await submit(newPasswordProblem(password, confirm), { token, next: password, lang: primaryCode(i18n.language) });
+    if (reset.ok) setDone(true);
   };
 
   const toLogin = () => void navigate('/login', { replace: true });

@@ -5,9 +5,10 @@ import { ChevronRight, Link2, Plus, ScrollText, Send, Settings, UserPlus, Users 
 import { isApiError } from '../core/request';
 import { createDept } from '../core/companies';
 import type { Company } from '../core/types';
-import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
+import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
 import { listText } from '../shell/format';
-import { IconRow, NameEditDialog } from '../shell/kit';
+import { companyChangeMutation } from '../core/companies.mutations';
+import { IconRow, NameEditDialog, useWrite } from '../shell/kit';
 import { DeskBack, FARM_PLACE, PlaceTitle, saveLastPlace, setPlace } from '../shell/place';
 import { companyBase } from './model';
 import { DeptTile, LoadState, SectionHead, type CompanyAction } from './parts';
@@ -187,7 +188,7 @@ export default function CompanyHome() {
   const query = useCompany(cid);
   const record = query.data;
   const term = useRoleLabel(record?.company.labels);
-  const action = useCompanyAction(cid);
+  const action = useWrite(companyChangeMutation(cid));
   const [composing, setComposing] = useState(false);
   const loaded = record !== undefined;
   const gone = isApiError(query.error) && query.error.code === 'COMPANY_NOT_FOUND';

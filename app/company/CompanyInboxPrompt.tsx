@@ -5,9 +5,10 @@ import { useNavigate } from 'react-router';
 import { acceptTask, decideTaskDelay, declineTask } from '../core/companies';
 import { formatDue } from '../core/settings';
 import type { CompanyInboxItem } from '../core/types';
-import { useCompanyAction, useRoleLabel } from '../shell/context/companies';
+import { useRoleLabel } from '../shell/context/companies';
 import { listText } from '../shell/format';
-import { EntityAvatar, Modal, TaskKindPill, UserAvatar } from '../shell/kit';
+import { companyChangeMutation } from '../core/companies.mutations';
+import { EntityAvatar, Modal, TaskKindPill, UserAvatar, useWrite } from '../shell/kit';
 import { useBackPutsOff } from './prompts/promptState';
 import { useCompanyInbox } from './prompts/usePrompts';
 import './switcher/switcher.css';
@@ -29,7 +30,7 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
   const navigate = useNavigate();
   const { task, company } = item;
   const term = useRoleLabel(company.labels);
-  const { busy, run } = useCompanyAction(company.id);
+  const { busy, run } = useWrite(companyChangeMutation(company.id));
   useBackPutsOff(busy, onLater);
 
   const asker = pendingDelayOf(item);

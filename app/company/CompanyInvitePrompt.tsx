@@ -1,14 +1,10 @@
 // Offers the first company invitation that was not put off, wherever the user is.
-import { useState } from 'react';
 import { Building2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { acceptCompanyInvite, declineCompanyInvite } from '../core/companies';
-import { companiesQuery, myCompanyInvitesQuery } from '../core/companies.queries';
-import { errorText } from '../core/errors';
-import { queryClient } from '../core/query';
+import { companyInviteAnswerMutation } from '../core/companies.mutations';
 import type { CompanyInviteInfo } from '../core/types';
-import { EntityAvatar, Modal, useToast } from '../shell/kit';
+import { EntityAvatar, Modal, useWrite } from '../shell/kit';
 import { companyPath } from '../shell/place/placeFromPath';
 import { useBackPutsOff } from './prompts/promptState';
 import { useCompanyInvitePrompt } from './prompts/usePrompts';
@@ -23,28 +19,13 @@ export function CompanyInvitePrompt() {
 
 export function InviteDialog({ invite, onLater }: { invite: CompanyInviteInfo; onLater: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const navigate = useNavigate();
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useWrite(companyInviteAnswerMutation());
   useBackPutsOff(busy, onLater);
 
   const answer = async (accept: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      if (accept) {
-        const { company_id } = await acceptCompanyInvite(invite.token);
-        await queryClient.invalidateQueries({ queryKey: companiesQuery().queryKey });
-        void navigate(companyPath(company_id));
-      } else {
-        await declineCompanyInvite(invite.token);
-      }
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      await queryClient.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey }).catch(() => undefined);
-      setBusy(false);
-    }
+    const done = await send({ token: invite.token, accept });
+    if (done.ok && done.data !== null) void navigate(companyPath(done.data));
   };
 
   return (

@@ -1,16 +1,14 @@
 // A company invitation opened by its link.
-import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Building2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { acceptCompanyInvite, declineCompanyInvite } from '../core/companies';
-import { companiesQuery, companyInviteInfoQuery, myCompanyInvitesQuery } from '../core/companies.queries';
-import { errorText, errorTextOrOffline } from '../core/errors';
-import { queryClient } from '../core/query';
+import { companyInviteAnswerMutation } from '../core/companies.mutations';
+import { companyInviteInfoQuery } from '../core/companies.queries';
+import { errorTextOrOffline } from '../core/errors';
 import type { CompanyInviteInfo } from '../core/types';
 import { BackButton } from '../shell/place/BackButtons';
-import { EntityAvatar, LoadFailed, PageHeader, Skeleton, Spinner, useToast } from '../shell/kit';
+import { EntityAvatar, LoadFailed, PageHeader, Skeleton, Spinner, useSingleFlight, useWrite } from '../shell/kit';
 import './team/team.css';
 
 export const companyHome = (companyId: string) => `/company/${encodeURIComponent(companyId)}`;
@@ -18,40 +16,24 @@ export const companyHome = (companyId: string) => `/company/${encodeURIComponent
 export default function CompanyJoin() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const toast = useToast();
   const { token = '' } = useParams();
   const info = useQuery({ ...companyInviteInfoQuery(token), retry: false });
-  const [busy, setBusy] = useState<'' | 'join' | 'decline'>('');
+  // Join and decline wait for each other; either one stays busy while the page is left.
+  const flight = useSingleFlight();
+  const joining = useWrite(companyInviteAnswerMutation(), { flight, holdOnSuccess: true });
+  const declining = useWrite(companyInviteAnswerMutation(), { flight, holdOnSuccess: true });
+  const busy = joining.busy ? 'join' : declining.busy ? 'decline' : '';
 
   const join = async () => {
-    if (busy) return;
-    setBusy('join');
-    try {
-      const { company_id } = await acceptCompanyInvite(token);
-      // Joining answers the other invitations into this company too: the switcher must not offer them.
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: companiesQuery().queryKey }),
-        queryClient.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey }),
-      ]);
-      void navigate(companyHome(company_id), { replace: true });
-    } catch (err) {
-      toast(errorText(err));
-      setBusy('');
-    }
+    // Joining answers the other invitations into this company too: the switcher must not offer them.
+    const done = await joining.send({ token, accept: true });
+    if (done.ok && done.data !== null) void navigate(companyHome(done.data), { replace: true });
   };
 
   // A decline that did not reach the server leaves the invitation open: say so and stay, rather
   // than leaving as if it were gone.
   const decline = async () => {
-    if (busy) return;
-    setBusy('decline');
-    try {
-      await declineCompanyInvite(token);
-      void navigate('/overview', { replace: true });
-    } catch (err) {
-      toast(errorText(err));
-      setBusy('');
-    }
+    if (await declining.run({ token, accept: false })) void navigate('/overview', { replace: true });
   };
 
   return (

@@ -6,8 +6,9 @@ import { checkLeaveCompany, deleteCompanyAvatar, uploadCompanyAvatar } from '../
 import { errorText } from '../core/errors';
 import type { Company } from '../core/types';
 import { useConsumeParams } from '../shell/params';
-import { useCompany, useCompanyAction, useRoleLabel, type RoleTerm } from '../shell/context';
-import { EntityAvatar, IconRow, PageHeader, useToast } from '../shell/kit';
+import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
+import { companyChangeMutation } from '../core/companies.mutations';
+import { EntityAvatar, IconRow, PageHeader, useToast, useWrite } from '../shell/kit';
 import { AvatarPicker } from '../shell/kit/AvatarPicker';
 import { DeskBack, FARM_PLACE, saveLastPlace, setPlace } from '../shell/place';
 import { ActionSheet, copyText } from '../shell/support';
@@ -167,7 +168,7 @@ export default function CompanySettings() {
   const query = useCompany(cid);
   const record = query.data;
   const term = useRoleLabel(record?.company.labels);
-  const action = useCompanyAction(cid);
+  const action = useWrite(companyChangeMutation(cid));
   const [dialog, setDialog] = useState<SettingsDialog | null>(null);
   const navigate = useNavigate();
 

@@ -5,7 +5,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import { deleteCompany, leaveCompany, setCompanyFarms, updateCompany } from '../core/companies';
-import { companyRoomsQuery, linkableFarmsQuery } from '../core/companies.queries';
+import { linkableFarmsQuery } from '../core/companies.queries';
+import { refreshCompanyFarms } from '../core/companies.mutations';
 import { queryClient } from '../core/query';
 import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/types';
 import type { RoleTerm } from '../shell/context';
@@ -105,10 +106,7 @@ export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<Dialo
     const ids = [...linkedIds.filter((id) => !listed.has(id) || picked.has(id)), ...[...picked].filter((id) => !linkedIds.includes(id))];
     const ok = await action.run(async () => {
       await setCompanyFarms(cid, ids);
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: companyRoomsQuery(cid).queryKey }),
-        queryClient.invalidateQueries({ queryKey: linkableFarmsQuery(cid).queryKey }),
-      ]);
+      await refreshCompanyFarms(queryClient, cid);
     });
     if (ok) onClose();
   };

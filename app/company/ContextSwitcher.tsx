@@ -6,10 +6,9 @@ import { Check, ChevronDown, Link2, Plus, Sprout } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { contextsQuery } from '../core/auth.queries';
-import { acceptCompanyInvite, createCompany, declineCompanyInvite } from '../core/companies';
-import { companiesQuery, myCompanyInvitesQuery } from '../core/companies.queries';
+import { companyInviteAnswerMutation, createCompanyMutation } from '../core/companies.mutations';
+import { myCompanyInvitesQuery } from '../core/companies.queries';
 import { errorText } from '../core/errors';
-import { queryClient } from '../core/query';
 import { getAuthToken } from '../core/request';
 import { useCurrentUser } from '../core/session';
 import type { CompanyInviteInfo } from '../core/types';
@@ -17,7 +16,7 @@ import { useCompanies } from '../shell/context/companies';
 import { useFarm } from '../shell/context/FarmProvider';
 import { takeFlash, takePendingJoin } from '../shell/context/handOver';
 import { switchToFarm } from '../shell/context/switchToFarm';
-import { companyRoleLabel, EntityAvatar, NameEditDialog, Pill, Popover, RolePill, useToast } from '../shell/kit';
+import { companyRoleLabel, EntityAvatar, NameEditDialog, Pill, Popover, RolePill, useToast, useWrite } from '../shell/kit';
 import { companyPath } from '../shell/place/placeFromPath';
 import { FARM_PLACE, setPlace, usePlace } from '../shell/place/placeStore';
 import { JoinByLinkDialog } from './join/JoinByLinkDialog';
@@ -39,6 +38,8 @@ export function ContextSwitcher() {
   const [open, setOpen] = useState(false);
   const [switching, setSwitching] = useState('');
   const [answering, setAnswering] = useState('');
+  const answers = useWrite(companyInviteAnswerMutation());
+  const creation = useWrite(createCompanyMutation());
   const [joinCode, setJoinCode] = useState<string | null>(null);
   const [naming, setNaming] = useState(false);
   const mounted = useRef(false);
@@ -94,34 +95,20 @@ export function ContextSwitcher() {
   };
 
   const answerInvite = async (invite: CompanyInviteInfo, accept: boolean) => {
-    if (answering) return;
+    if (answers.isRunning()) return;
     setAnswering(invite.token);
-    try {
-      if (accept) {
-        const { company_id } = await acceptCompanyInvite(invite.token);
-        await queryClient.invalidateQueries({ queryKey: companiesQuery().queryKey });
-        setOpen(false);
-        void navigate(companyPath(company_id));
-      } else {
-        await declineCompanyInvite(invite.token);
-      }
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setAnswering('');
-      void queryClient.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey });
-    }
+    const done = await answers.send({ token: invite.token, accept });
+    setAnswering('');
+    if (!done.ok || done.data === null) return;
+    setOpen(false);
+    void navigate(companyPath(done.data));
   };
 
   const makeCompany = async (name: string) => {
-    try {
-      const made = await createCompany(name);
-      await queryClient.invalidateQueries({ queryKey: companiesQuery().queryKey });
-      setNaming(false);
-      void navigate(companyPath(made.company.id));
-    } catch (err) {
-      toast(errorText(err));
-    }
+    const made = await creation.send(name);
+    if (!made.ok) return;
+    setNaming(false);
+    void navigate(companyPath(made.data.company.id));
   };
 
   const trigger = (

@@ -4,7 +4,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
-import { useCompanyAction } from '../shell/context';
+import { companyChangeMutation } from '../core/companies.mutations';
+import { useWrite } from '../shell/kit';
 import type { CompanyInvite } from '../core/types';
 import { InviteLinkCard, InviteSheet } from './InviteSheet';
 
@@ -19,13 +20,13 @@ beforeEach(() => {
 });
 
 function Card() {
-  const action = useCompanyAction('co1');
+  const action = useWrite(companyChangeMutation('co1'));
   const [link, setLink] = useState<CompanyInvite | null>(null);
   return <InviteLinkCard cid="co1" action={action} link={link} onLink={setLink} />;
 }
 
 function Sheet() {
-  const action = useCompanyAction('co1');
+  const action = useWrite(companyChangeMutation('co1'));
   return <InviteSheet cid="co1" name="Green Valley Group" prefill="" action={action} onClose={() => {}} />;
 }
 

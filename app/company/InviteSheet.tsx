@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Copy, QrCode } from 'lucide-react';
 import { createCompanyInvite, revokeCompanyInvite } from '../core/companies';
 import { companyInvitesQuery } from '../core/companies.queries';
+import { refreshCompanyInvites } from '../core/companies.mutations';
 import { queryClient } from '../core/query';
 import { absoluteUrl } from '../core/request';
 import { userLookupQuery } from '../core/team.queries';
@@ -62,7 +63,7 @@ export function InviteLinkCard({ cid, action, link, onLink }: { cid: string; act
   const make = () =>
     void action.run(async () => {
       onLink(await createCompanyInvite(cid));
-      await queryClient.invalidateQueries({ queryKey: companyInvitesQuery(cid).queryKey });
+      await refreshCompanyInvites(queryClient, cid);
     });
 
   if (!link) {
@@ -142,7 +143,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
   const [text, setText] = useState(prefill);
   const [link, setLink] = useState<CompanyInvite | null>(null);
   const pending = useQuery(companyInvitesQuery(cid));
-  const reload = () => queryClient.invalidateQueries({ queryKey: companyInvitesQuery(cid).queryKey });
+  const reload = () => refreshCompanyInvites(queryClient, cid);
   const id = text.trim();
 
   const send = () => {

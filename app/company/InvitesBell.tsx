@@ -1,17 +1,15 @@
 // The header's invitations bell: my pending farm invitations, to accept or decline, and a pop-up
 // of the first one I have not seen yet.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Bell } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { contextsQuery } from '../core/auth.queries';
-import { errorText } from '../core/errors';
-import { queryClient } from '../core/query';
 import { acceptMyInvite, declineMyInvite } from '../core/team';
 import { INVITES_POLL_MS, myInvitesQuery } from '../core/team.queries';
+import { myInviteAnswerMutation } from '../core/team.mutations';
 import type { MyFarmInvite } from '../core/types';
 import { switchToFarm } from '../shell/context/switchToFarm';
-import { Avatar, Modal, Popover, RolePill, useToast } from '../shell/kit';
+import { Avatar, Modal, Popover, RolePill, useToast, useWrite } from '../shell/kit';
 import { shortDate } from '../shell/format';
 import { LATER_KEYS } from './invites';
 import { putOff, useBackPutsOff, useLaterSet, usePromptsAllowed } from './prompts/promptState';
@@ -71,7 +69,7 @@ export function InvitesBell() {
   const allowed = usePromptsAllowed();
   const [open, setOpen] = useState(false);
   const [answering, setAnswering] = useState('');
-  const running = useRef(false);
+  const answers = useWrite(myInviteAnswerMutation());
   const query = useQuery({ ...myInvitesQuery(), staleTime: BELL_STALE_MS, refetchOnWindowFocus: true, refetchInterval: INVITES_POLL_MS });
   const invites = query.data?.items ?? [];
   const seen = useLaterSet(LATER_KEYS.farmInvites);
@@ -83,27 +81,20 @@ export function InvitesBell() {
   };
 
   const answer = async (invite: MyFarmInvite, accept: boolean) => {
-    if (running.current) return;
-    running.current = true;
+    if (answers.isRunning()) return;
     setAnswering(invite.token);
-    try {
+    await answers.run(async () => {
       if (accept) {
         await acceptMyInvite(invite.token, i18n.language);
         await switchToFarm(invite.farm_id, t('invites.accepted', { farm: invite.farm_name }));
-        return; // the page reloads into the farm
+        return 'accepted'; // the page reloads into the farm
       }
       await declineMyInvite(invite.token);
       putOff(LATER_KEYS.farmInvites, invite.token);
       toast(t('invites.declined'));
-      void queryClient.invalidateQueries({ queryKey: myInvitesQuery().queryKey });
-      void queryClient.invalidateQueries({ queryKey: contextsQuery().queryKey });
-    } catch (err) {
-      toast(errorText(err));
-      void query.refetch();
-    } finally {
-      running.current = false;
-      setAnswering('');
-    }
+      return 'declined';
+    });
+    setAnswering('');
   };
 
   const label = `${t('desk.team.invitesLabel')} (${invites.length})`;

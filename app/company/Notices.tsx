@@ -5,22 +5,19 @@ import { useParams } from 'react-router';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Megaphone, Pin, Plus, Trash2 } from 'lucide-react';
-import { deleteNotice, postNotice } from '../core/notices';
 import { noticesQuery } from '../core/notices.queries';
-import { queryClient } from '../core/query';
+import { deleteNoticeMutation, postNoticeMutation } from '../core/notices.mutations';
 import { errorText } from '../core/errors';
 import type { CompanyNotice } from '../core/companies.types';
 import { useCompany } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
-import { EmptyState, Field, FormDialog, LoadFailed, PageHeader, Skeleton, Spinner, Switch, useConfirm, useSingleRun, useToast } from '../shell/kit';
+import { EmptyState, Field, FormDialog, LoadFailed, PageHeader, Skeleton, Spinner, Switch, useConfirm, useWrite } from '../shell/kit';
 import { canManageNotices } from './terms';
 import { useNoticeAutoRead } from './useNoticeAutoRead';
 import './readouts.css';
 
 export const NOTICE_TITLE_MAX = 80;
 export const NOTICE_BODY_MAX = 4000;
-
-const refreshNotices = (companyId: string) => queryClient.invalidateQueries({ queryKey: noticesQuery(companyId).queryKey });
 
 export default function Notices() {
   const { cid = '' } = useParams();
@@ -75,22 +72,13 @@ function noticeTime(iso: string, lang: string): string {
 function NoticeCard({ companyId, notice, total, manage }: { companyId: string; notice: CompanyNotice; total: number; manage: boolean }) {
   const { t, i18n } = useTranslation();
   const confirm = useConfirm();
-  const toast = useToast();
-  const [deleting, setDeleting] = useState(false);
+  const { busy: deleting, run: runDelete } = useWrite(deleteNoticeMutation(companyId));
 
   const remove = async () => {
     if (deleting) return;
     const ok = await confirm({ title: t('desk.notice.deleteTitle', { title: notice.title }), okText: t('desk.delete'), danger: true });
     if (!ok) return;
-    setDeleting(true);
-    try {
-      await deleteNotice(companyId, notice.id);
-      await refreshNotices(companyId);
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      setDeleting(false);
-    }
+    await runDelete(notice.id);
   };
 
   const meta = [notice.author?.name ?? '', noticeTime(notice.created, i18n.language), t('desk.notice.reads', { n: notice.read_count, total })].filter((x) => x !== '');
@@ -118,16 +106,12 @@ export function PostNoticeDialog({ companyId, onClose }: { companyId: string; on
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [pinned, setPinned] = useState(false);
-  const { busy, run } = useSingleRun();
+  const { busy, run } = useWrite(postNoticeMutation(companyId));
   const ready = title.trim() !== '' && !busy;
 
   const send = async () => {
     if (!ready) return;
-    await run(async () => {
-      await postNotice(companyId, { title: title.trim(), body: body.trim(), pinned });
-      await refreshNotices(companyId);
-      onClose();
-    });
+    if (await run({ title: title.trim(), body: body.trim(), pinned })) onClose();
   };
 
   return (

@@ -1,25 +1,26 @@
 // The team of the selected farm: who is in it, who is invited, and for the owner every way to
 // bring people in, change their role or remove them.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { ChevronRight, Download, KeyRound, QrCode, Search, UserPlus, Users } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { queryClient } from '../core/query';
 import { useCurrentUser } from '../core/session';
-import { removeFarmMember, resendDirectInvite, revokeFarmInvite } from '../core/team';
+import { resendDirectInvite, revokeFarmInvite } from '../core/team';
 import { farmTeamQuery, teamInvitesQuery } from '../core/team.queries';
+import { directInviteMutation, refreshTeamInvites, removeMemberMutation } from '../core/team.mutations';
 import type { FarmDirectInvite, FarmTeamMember } from '../core/types';
 import { useFarm } from '../shell/context/FarmProvider';
 import { downloadCsv, toCsv } from '../shell/csv';
-import { EmptyState, LoadFailed, PageHeader, RolePill, Skeleton, UserAvatar, useConfirm, useToast } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, RolePill, Skeleton, UserAvatar, useConfirm, useToast, useWrite } from '../shell/kit';
 import { useConsumeParams } from '../shell/params';
 import { copyOrShow } from '../shell/support/clipboard';
 import { isTeamFull, managesFarmTeam } from './invites';
 import { CompanyPeopleForTeam } from './team/CompanyPeopleForTeam';
 import { monthDayTime } from './team/dates';
 import { IdCopyRow, MyIdDialog } from './team/IdParts';
-import { CreateMemberAccountDialog, RoleDialog, rereadTeam, TeamInviteLinkDialog } from './team/TeamDialogs';
+import { CreateMemberAccountDialog, RoleDialog, TeamInviteLinkDialog } from './team/TeamDialogs';
 import { TeamInviteForm } from './team/TeamInviteForm';
 import { MembersTable, PendingCard } from './team/TeamTables';
 import {
@@ -59,7 +60,8 @@ export default function Team() {
   const [editing, setEditing] = useState<FarmTeamMember | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [working, setWorking] = useState('');
-  const workingRef = useRef('');
+  const removal = useWrite(removeMemberMutation(farmId), { doneText: 'team.removed' });
+  const inviteWork = useWrite(directInviteMutation(farmId));
   const [preset, setPreset] = useState({ value: '', nonce: 0 });
   const presetWith = (value: string) => setPreset((p) => ({ value, nonce: p.nonce + 1 }));
 
@@ -79,7 +81,7 @@ export default function Team() {
   const pendingCount = lists.pending.length + invites.length;
   const full = isTeamFull(team.data);
 
-  const reloadInvites = () => void queryClient.invalidateQueries({ queryKey: teamInvitesQuery(farmId).queryKey });
+  const reloadInvites = () => void refreshTeamInvites(queryClient, farmId);
 
   const remove = async (member: FarmTeamMember) => {
     const ok = await confirm({
@@ -89,28 +91,14 @@ export default function Team() {
       danger: true,
     });
     if (!ok) return;
-    try {
-      await removeFarmMember(farmId, member.id);
-      toast(t('team.removed'));
-      setEditing(null);
-      void rereadTeam(farmId).catch(() => undefined);
-    } catch (err) {
-      toast(errorText(err));
-    }
+    if (await removal.run(member.id)) setEditing(null);
   };
 
   const workOn = async (invite: FarmDirectInvite, job: () => Promise<boolean>) => {
-    if (workingRef.current) return;
-    workingRef.current = invite.token;
+    if (inviteWork.isRunning()) return;
     setWorking(invite.token);
-    try {
-      if (await job()) reloadInvites();
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      workingRef.current = '';
-      setWorking('');
-    }
+    await inviteWork.run(job);
+    setWorking('');
   };
 
   const resend = (invite: FarmDirectInvite) =>

@@ -4,12 +4,16 @@ import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { errorTextOrOffline } from '../core/errors';
 import { tileColor, LoadFailed, Skeleton } from '../shell/kit';
-import type { useCompanyAction } from '../shell/context';
+import type { CompanyJob } from '../core/companies.mutations';
+import type { useWrite } from '../shell/kit';
 import { deptInitial } from './model';
 import './company.css';
 
-/** What `useCompanyAction` answers; one per page, so a page runs one change at a time. */
-export type CompanyAction = ReturnType<typeof useCompanyAction>;
+/**
+ * The write a company page runs its changes through: one per page, so a page runs one change at
+ * a time, a failure toasted and the dialog kept.
+ */
+export type CompanyAction = ReturnType<typeof useWrite<unknown, CompanyJob>>;
 
 export function DeptTile({ name, color, size = 40 }: { name: string; color: string; size?: number }) {
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { markNoticeRead } from '../core/notices';
-import { noticesQuery } from '../core/notices.queries';
+import { refreshNotices } from '../core/notices.mutations';
 import { queryClient } from '../core/query';
 import type { CompanyNotice } from '../core/companies.types';
 
@@ -22,7 +22,7 @@ export function useNoticeAutoRead(companyId: string, notices: readonly CompanyNo
     let retry: ReturnType<typeof setTimeout> | undefined;
     void Promise.allSettled(signature.split('\n').map((id) => markNoticeRead(companyId, id))).then((results) => {
       if (!live) return;
-      if (results.some((r) => r.status === 'fulfilled')) void queryClient.invalidateQueries({ queryKey: noticesQuery(companyId).queryKey });
+      if (results.some((r) => r.status === 'fulfilled')) void refreshNotices(queryClient, companyId);
       // Failures stay silent: the notice is simply still unread, and the next round tries again.
       if (results.some((r) => r.status === 'rejected')) retry = setTimeout(() => setRound((n) => n + 1), NOTICE_READ_RETRY_MS);
     });

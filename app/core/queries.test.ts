@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { activeAlertsQuery } from './alerts.queries';
 import { meQuery, myQrQuery } from './auth.queries';
 import { tasksQuery } from './companies.queries';
-import { polledFarmsQuery } from './farms.queries';
+import { polledFarmsQuery, roomQuery } from './farms.queries';
 import { issuesQuery } from './roomLog.queries';
 import { userLookupQuery } from './team.queries';
 
@@ -26,5 +26,18 @@ describe('query options', () => {
   it('keeps the profile and the QR code fresh for ten minutes', () => {
     expect(meQuery().staleTime).toBe(600_000);
     expect(myQrQuery().staleTime).toBe(600_000);
+  });
+});
+
+describe('reading the room', () => {
+  const retry = roomQuery('r1').retry as (failures: number, error: unknown) => boolean;
+  it.each([
+    ['a 404 is never retried', 0, { status: 404, code: 'ROOM_NOT_FOUND', message: '' }, false],
+    ['a 500 is retried once', 0, { status: 500, code: 'HTTP_500', message: '' }, true],
+    ['and twice', 1, { status: 500, code: 'HTTP_500', message: '' }, true],
+    ['but not three times', 2, { status: 500, code: 'HTTP_500', message: '' }, false],
+    ['a lost network is retried too', 1, { status: 0, code: 'NETWORK', message: '' }, true],
+  ])('%s', (_name, failures, error, again) => {
+    expect(retry(failures, error)).toBe(again);
   });
 });

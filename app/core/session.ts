@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { getMe } from './auth';
-import { meQuery } from './auth.queries';
+import { meQuery, refreshEveryRead } from './auth.queries';
 import { onRefusal } from './request';
 import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
 import { queryClient } from './query';
@@ -190,7 +190,7 @@ export async function refreshMe(force = false): Promise<void> {
     const merged = mergeMeIntoUser(stored, me);
     writeUser(merged);
     if (rightsChanged(stored, merged)) {
-      void queryClient.invalidateQueries();
+      void refreshEveryRead(queryClient);
       announce();
     }
   } catch {

@@ -1,17 +1,17 @@
 // The alarm table of the user's rooms: active or all, searchable, filterable, sortable,
 // exportable, and acknowledgeable by farm managers one by one or in bulk.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowDown, ArrowUp, Check, CloudOff, Cpu, Download, PlugZap, RefreshCw, Search, X } from 'lucide-react';
 import { ackAlert } from '../core/alerts';
+import { ackAlertMutation, refreshAfterAck } from '../core/alerts.mutations';
 import { alertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
-import { farmsQuery, farmTreeQuery } from '../core/farms.queries';
+import { farmTreeQuery } from '../core/farms.queries';
 import { limitConcurrency } from '../core/limitConcurrency';
-import { keys } from '../core/query';
 import { isFarmManager, managedFarms, roleInFarm } from '../core/settings';
 import type { AlertStatus } from '../core/types';
 import { currentLanguage } from '../i18n';
@@ -130,12 +130,8 @@ export default function Alerts() {
   const summary = alertSummary(list);
   const filtered = !!(search || roomFilter || level);
 
-  const refreshHeads = useCallback(async () => {
-    await Promise.all([
-      qc.invalidateQueries({ queryKey: keys.alerts() }),
-      qc.invalidateQueries({ queryKey: farmsQuery().queryKey }),
-    ]);
-  }, [qc]);
+  // Acknowledgements of different rows may run side by side; each row guards itself.
+  const { mutateAsync: ackOneAlert } = useMutation(ackAlertMutation());
 
   const ackOne = useCallback(
     async (id: string) => {
@@ -143,8 +139,7 @@ export default function Alerts() {
       ackingRef.current.add(id);
       setAcking(new Set(ackingRef.current));
       try {
-        await ackAlert(id);
-        await refreshHeads();
+        await ackOneAlert(id);
       } catch (err) {
         toast(errorText(err));
       } finally {
@@ -152,7 +147,7 @@ export default function Alerts() {
         setAcking(new Set(ackingRef.current));
       }
     },
-    [refreshHeads, toast],
+    [ackOneAlert, toast],
   );
 
   const ackBulk = async () => {
@@ -164,7 +159,7 @@ export default function Alerts() {
     const ok = outcomes.filter((o) => o.status === 'fulfilled').length;
     const failed = outcomes.length - ok;
     try {
-      await refreshHeads();
+      await refreshAfterAck(qc);
     } catch {
       // The list refreshes on its next poll anyway.
     }

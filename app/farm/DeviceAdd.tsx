@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, Lock } from 'lucide-react';
 import { addDevice, assignDeviceRoom, lookupDevice } from '../core/devices';
+import { claimRefresh } from '../core/devices.mutations';
 import { discoverableQuery, myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
 import { createCategory } from '../core/farms';
 import { farmTreeQuery } from '../core/farms.queries';
-import { keys } from '../core/query';
 import { isApiError } from '../core/request';
 import type { Device } from '../core/types';
 import { useFarm, useFarmRights } from '../shell/context';
@@ -193,7 +193,7 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
     setBusy(true);
     try {
       const done = await claimDevice({ farmId, sn: serial, form, rooms: offeredRooms }, CLAIM_API, madeCategories.current);
-      await Promise.all([keys.farmTree(), keys.myDevices(), keys.farms(), keys.discoverable(), keys.room()].map((queryKey) => client.invalidateQueries({ queryKey })));
+      await claimRefresh.done(client);
       toast(t('add.success'));
       setResult(done);
       setLookup(null);
@@ -204,12 +204,11 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
       const error = failure instanceof ClaimFailure ? failure.error : failure;
       if (claimed) {
         toast(`${t('add.claimedNotAssigned')}(${errorText(error)})`);
-        await client.invalidateQueries({ queryKey: keys.myDevices() });
+        await claimRefresh.claimedOnly(client);
         void navigate(`/devices?sn=${encodeURIComponent(serial)}`, { replace: true });
       } else {
         toast(errorText(error));
-        // A category made before the failure is in the farm now; the tree shows it for the retry.
-        if (mode === 'new') void client.invalidateQueries({ queryKey: keys.farmTree(farmId) });
+        if (mode === 'new') void claimRefresh.failed(client, farmId);
       }
     } finally {
       setBusy(false);

@@ -7,13 +7,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ChevronDown, MoreHorizontal, Plus, RefreshCw, Search, Sprout } from 'lucide-react';
 import { activeAlertsQuery } from '../core/alerts.queries';
 import { errorText, errorTextOrOffline } from '../core/errors';
-import { reorderRooms } from '../core/farms';
-import { farmsQuery, farmTreeQuery, polledFarmTreeQuery } from '../core/farms.queries';
+import { roomOrderMutation } from '../core/farms.mutations';
+import { polledFarmTreeQuery, refreshOverviewReads } from '../core/farms.queries';
 import type { Farm, FarmTree, RoomSummary } from '../core/types';
 import { managedFarms } from '../core/settings';
 import { useFarm, useFarmRights } from '../shell/context';
 import { downloadCsv, toCsv } from '../shell/csv';
-import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Segmented, Skeleton, useToast } from '../shell/kit';
+import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Segmented, Skeleton, useToast, useWrite } from '../shell/kit';
 import { CategorySection, type RoomActions } from './overview/CategorySection';
 import { openOnKey } from './overview/RoomCard';
 import { RoomTable } from './overview/RoomTable';
@@ -77,8 +77,7 @@ export default function Overview() {
   const refresh = async () => {
     await Promise.all([
       tree.refetch(),
-      qc.refetchQueries({ queryKey: activeAlertsQuery().queryKey, exact: true }),
-      qc.invalidateQueries({ queryKey: farmsQuery().queryKey }),
+      refreshOverviewReads(qc),
     ]);
     toast(t('farm.refreshed'));
   };
@@ -143,8 +142,7 @@ interface FarmBodyProps {
 function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const toast = useToast();
-  const qc = useQueryClient();
+  const { run: runOrder } = useWrite(roomOrderMutation(farmId));
   const alerts = useQuery(activeAlertsQuery());
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<RoomSort | null>(null);
@@ -187,16 +185,10 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const commitOrder = useCallback(
     async (categoryOrder: string[]) => {
       const ids = mergeCategoryOrder(roomIdsInStoredOrder(data?.categories), categoryOrder);
-      try {
-        await reorderRooms(farmId, ids);
-      } catch (e) {
-        toast(errorText(e));
-        void qc.invalidateQueries({ queryKey: farmTreeQuery(farmId).queryKey });
-        throw e;
-      }
-      await qc.invalidateQueries({ queryKey: farmTreeQuery(farmId).queryKey });
+      // A refused order rejects, so the rooms go back to the stored order.
+      if (!(await runOrder(ids))) throw new Error('refused');
     },
-    [data, farmId, qc, toast],
+    [data, runOrder],
   );
 
   const exportCsv = () => downloadCsv(roomsCsvFileName(farm?.name), toCsv(roomsCsvRows(sorted, t)));

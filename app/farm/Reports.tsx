@@ -5,13 +5,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { FileText, Plus, RefreshCw, Trash2 } from 'lucide-react';
-import { deleteReport } from '../core/assistant';
+import { deleteReportMutation, reportArrived } from '../core/assistant.mutations';
 import { reportQuery, reportsQuery } from '../core/assistant.queries';
 import { errorText } from '../core/errors';
 import type { RoomReport, RoomReportSummary } from '../core/types';
 import { currentLanguage } from '../i18n';
 import { BrandLogo } from '../shell/brand';
-import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useWrite } from '../shell/kit';
 import { NewReportDialog } from './reports/NewReportDialog';
 import { openAssistantPanel } from './reports/openAssistantPanel';
 import { filterReports, summaryPeriodText, summaryRoomsText } from './reports/reportModel';
@@ -32,8 +32,8 @@ export default function Reports() {
   const { id: routeId } = useParams();
   const navigate = useNavigate();
   const qc = useQueryClient();
-  const toast = useToast();
   const confirm = useConfirm();
+  const removal = useWrite(deleteReportMutation(), { doneText: 'reports.deleted' });
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState(false);
 
@@ -45,8 +45,7 @@ export default function Reports() {
   const report = useQuery({ ...reportQuery(shownId ?? ''), staleTime: REPORT_STALE_MS, retry: false });
 
   const replaceShown = (next: RoomReport) => {
-    qc.setQueryData(reportQuery(next.id).queryKey, next);
-    void qc.invalidateQueries({ queryKey: reportsQuery().queryKey });
+    reportArrived(qc, next);
     navigate(`/reports/${encodeURIComponent(next.id)}`, { replace: true });
   };
 
@@ -64,17 +63,7 @@ export default function Reports() {
       danger: true,
     });
     if (!yes) return;
-    try {
-      await deleteReport(id);
-    } catch (err) {
-      toast(errorText(err));
-      return;
-    }
-    toast(t('reports.deleted'));
-    qc.setQueryData(reportsQuery().queryKey, (old) => (old ? { ...old, items: old.items.filter((r) => r.id !== id) } : old));
-    qc.removeQueries({ queryKey: reportQuery(id).queryKey, exact: true });
-    void qc.invalidateQueries({ queryKey: reportsQuery().queryKey });
-    if (routeId === id) navigate('/reports', { replace: true });
+    if ((await removal.run(id)) && routeId === id) navigate('/reports', { replace: true });
   };
 
   const titleOf = (id: string) =>

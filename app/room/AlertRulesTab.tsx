@@ -1,13 +1,13 @@
 // The room's alert thresholds: a day and an optional night range per metric, growth-stage
 // presets, and the room's notification preferences. Saving sends only what changed.
 import { useEffect, useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Bell, BellOff } from 'lucide-react';
+import { roomAlertsMutation } from '../core/alerts.mutations';
 import { errorText } from '../core/errors';
-import { keys } from '../core/query';
 import { getTempUnit, tempUnitSuffix } from '../core/settings';
-import { Card, InlineError, LoadFailed, NumberInput, Skeleton, Switch, useToast } from '../shell/kit';
+import { Card, InlineError, LoadFailed, NumberInput, Skeleton, Switch, useToast, useWrite } from '../shell/kit';
 import {
   ALERT_PRESETS,
   DEFAULT_NOTIFY,
@@ -18,7 +18,6 @@ import {
   ruleText,
   seedNotify,
   seedRuleForm,
-  sendAlertRuleSave,
   type NotifyForm,
   type RuleForm,
   type RuleMetric,
@@ -35,7 +34,6 @@ export interface AlertRulesTabProps {
 
 export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
   const { t } = useTranslation();
-  const client = useQueryClient();
   const toast = useToast();
   const unit = getTempUnit();
   const rulesQ = useQuery(alertRulesQuery(roomId));
@@ -45,8 +43,9 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
   const [notify, setNotify] = useState<NotifyForm>(DEFAULT_NOTIFY);
   const [notifyTouched, setNotifyTouched] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  // The save words a failure itself: on the form line and in a toast, its field named.
+  const write = useWrite(roomAlertsMutation(roomId), { doneText: 'rules.saved', onFail: () => null });
+  const busy = write.busy;
   const prefsSeeded = useRef(false);
 
   // Seeded once: later answers (after a save, or a refetch) leave what the user typed alone.
@@ -84,7 +83,7 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
   };
 
   const save = async () => {
-    if (saving.current || readOnly || !rules) return;
+    if (write.isRunning() || readOnly || !rules) return;
     const planned = planAlertRuleSave({
       rules,
       form: rows,
@@ -100,8 +99,6 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
       return;
     }
     setError('');
-    saving.current = true;
-    setBusy(true);
     // The rule being sent, so that a refusal names its field and writes its bounds as the user reads them.
     let sending: RuleMetric | null = null;
     const fieldLabel = (field: string) => {
@@ -111,22 +108,12 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
       return side ? [label(sending), night ? t('rules.night') : null, side].filter(Boolean).join(' · ') : null;
     };
     const bound = (_field: string, value: number) => (sending ? `${ruleText(sending, value, unit)} ${unitOf(sending)}` : String(value));
-    try {
-      await sendAlertRuleSave(roomId, planned.plan, (metric) => (sending = metric));
-      await Promise.all([
-        client.invalidateQueries({ queryKey: keys.alertRules(roomId) }),
-        client.invalidateQueries({ queryKey: keys.alertPrefs(roomId) }),
-        client.invalidateQueries({ queryKey: keys.alerts() }),
-        client.invalidateQueries({ queryKey: keys.room(roomId) }),
-      ]);
-      if (planned.plan.prefs) setNotifyTouched(false);
-      toast(t('rules.saved'));
-    } catch (err) {
-      fail(errorText(err, { field: fieldLabel, bound }));
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
+    const saved = await write.send({
+      ...planned.plan,
+      onRule: (metric) => (sending = metric as RuleMetric),
+    });
+    if (saved.ok && planned.plan.prefs) setNotifyTouched(false);
+    if (!saved.ok) fail(errorText(saved.failure, { field: fieldLabel, bound }));
   };
 
   const onCount = RULE_METRICS.filter((m) => rowOf(m).on).length;

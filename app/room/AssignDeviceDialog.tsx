@@ -1,19 +1,16 @@
 // Putting a controller of the farm that is in no room into this room, or going to claim a new one.
-import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { assignDeviceRoom } from '../core/devices';
+import { roomAssignMutation } from '../core/devices.mutations';
 import { myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
 import type { Device, Room } from '../core/types';
-import { Modal, Skeleton, Spinner, useToast } from '../shell/kit';
+import { Modal, Skeleton, Spinner, useWrite } from '../shell/kit';
 
 export interface AssignDeviceDialogProps {
   room: Room;
   onClose: () => void;
-  /** Runs after a successful assignment, before the toast. */
-  onAssigned: () => Promise<unknown>;
 }
 
 /** Controllers of the room's farm in no room, online or not, in the list's order. */
@@ -21,28 +18,16 @@ export function unassignedOf(list: readonly Device[] | undefined, farmId: string
   return (list ?? []).filter((d) => !d.room_id && String(d.farm_id) === String(farmId));
 }
 
-export function AssignDeviceDialog({ room, onClose, onAssigned }: AssignDeviceDialogProps) {
+export function AssignDeviceDialog({ room, onClose }: AssignDeviceDialogProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const toast = useToast();
   const q = useQuery(myDevicesQuery());
-  const [busy, setBusy] = useState<string | null>(null);
+  const write = useWrite(roomAssignMutation(room.id), { doneText: 'desk.room.assigned' });
+  const busySn = write.pending?.sn ?? null;
   const offered = unassignedOf(q.data?.items, room.farm_id);
 
   const assign = async (sn: string) => {
-    if (busy) return;
-    setBusy(sn);
-    try {
-      await assignDeviceRoom(sn, room.id);
-    } catch (error) {
-      toast(errorText(error));
-      setBusy(null);
-      return;
-    }
-    await onAssigned();
-    toast(t('desk.room.assigned'));
-    setBusy(null);
-    onClose();
+    if (await write.run({ sn, into: true })) onClose();
   };
 
   const claimPath = `/devices/add?farm=${encodeURIComponent(room.farm_id)}&room=${encodeURIComponent(room.id)}`;
@@ -69,8 +54,8 @@ export function AssignDeviceDialog({ room, onClose, onAssigned }: AssignDeviceDi
               <span className="truncate assign-name">{d.name || d.model}</span>
               <span className="muted small truncate">{`${d.model} · SN ${d.sn}`}</span>
             </span>
-            <button type="button" className="btn btn-secondary btn-sm" disabled={busy !== null} onClick={() => void assign(d.sn)}>
-              {busy === d.sn ? <Spinner size={12} /> : null}
+            <button type="button" className="btn btn-secondary btn-sm" disabled={write.busy} onClick={() => void assign(d.sn)}>
+              {busySn === d.sn ? <Spinner size={12} /> : null}
               {t('dev.assignRoom')}
             </button>
           </li>
@@ -82,14 +67,14 @@ export function AssignDeviceDialog({ room, onClose, onAssigned }: AssignDeviceDi
     <Modal
       title={t('desk.room.addDeviceTitle')}
       onClose={onClose}
-      busy={busy !== null}
+      busy={write.busy}
       footer={
         <>
-          <button type="button" className="btn btn-ghost" disabled={busy !== null} onClick={() => void navigate(claimPath)}>
+          <button type="button" className="btn btn-ghost" disabled={write.busy} onClick={() => void navigate(claimPath)}>
             {t('desk.room.claimNew')}
           </button>
           <span className="grow" />
-          <button type="button" className="btn btn-secondary" disabled={busy !== null} onClick={onClose}>
+          <button type="button" className="btn btn-secondary" disabled={write.busy} onClick={onClose}>
             {t('add.cancel')}
           </button>
         </>

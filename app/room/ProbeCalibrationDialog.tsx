@@ -1,15 +1,14 @@
 // Remote calibration of one probe: the user types what the probe should read, confirms, and
 // the light record is read again once the probe has had time to report.
-import { useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TriangleAlert } from 'lucide-react';
-import { calibrateProbe, resetProbeCalibration } from '../core/devices';
+import { probeCalibrationMutation } from '../core/devices.mutations';
+import type { ProbeCalibration } from '../core/devices.types';
 import { errorText } from '../core/errors';
-import { keys } from '../core/query';
 import { getTempUnit } from '../core/settings';
 import type { Probe } from '../core/types';
-import { InlineError, Modal, NumberInput, Spinner, useToast } from '../shell/kit';
+import { InlineError, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
 import {
   CALIB_METRICS,
   buildCalibrationBody,
@@ -24,8 +23,6 @@ import {
 } from './calibration';
 import { probeLabel } from './vpd';
 
-export const CALIB_REREAD_MS = 6000;
-
 export interface ProbeCalibrationDialogProps {
   roomId: string;
   probe: Probe;
@@ -36,14 +33,14 @@ type Step = 'edit' | 'save' | 'reset';
 
 export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrationDialogProps) {
   const { t } = useTranslation();
-  const client = useQueryClient();
   const toast = useToast();
   const unit = getTempUnit();
   const [texts, setTexts] = useState(() => initialCalibTexts(probe, unit));
   const [step, setStep] = useState<Step>('edit');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // The failure is worded here (a calibration code has its own text), on the line and in a toast.
+  const write = useWrite(probeCalibrationMutation(roomId, probe.addr), { onFail: () => null });
+  const busy = write.busy;
 
   const label = (m: CalibMetric) => (m === 'temp_c' ? t('dev.temp') : m === 'rh_pct' ? t('dev.humid') : 'CO₂');
   const changed = CALIB_METRICS.some((m) => isCalibRowChanged(probe, m, texts[m], unit));
@@ -65,14 +62,9 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
     }
   };
 
-  // Read the light again once the probe has reported, even after the dialog has closed.
-  const rereadLater = () => {
-    setTimeout(() => void client.invalidateQueries({ queryKey: keys.light(roomId) }), CALIB_REREAD_MS);
-  };
-
   const confirm = async () => {
-    if (running.current) return;
-    let send: () => Promise<void>;
+    if (write.isRunning()) return;
+    let calibration: ProbeCalibration | null;
     let done: string;
     if (step === 'save') {
       const result = build();
@@ -80,29 +72,22 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
         setStep('edit');
         return;
       }
-      send = () => calibrateProbe(roomId, probe.addr, result.body);
+      calibration = result.body;
       done = t('calib.sent');
     } else {
-      send = () => resetProbeCalibration(roomId, probe.addr);
+      calibration = null;
       done = t('calib.resetSent');
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } catch (err) {
-      const key = calibErrorKey(err);
-      const message = key ? t(key) : errorText(err);
+    const sent = await write.send(calibration);
+    if (!sent.ok) {
+      const key = calibErrorKey(sent.failure);
+      const message = key ? t(key) : errorText(sent.failure);
       setError(message);
       toast(message);
       setStep('edit');
       return;
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
     toast(done);
-    rereadLater();
     onClose();
   };
 

@@ -5,19 +5,17 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { MoreHorizontal, PencilLine, NotebookPen, RefreshCw, SearchX, ArrowRightLeft, Trash2 } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { deleteRoom, moveRoomToFarm, renameRoom } from '../core/farms';
-import { keys } from '../core/query';
+import { deleteRoomMutation, keyNamesRoom, roomPageMutation } from '../core/farms.mutations';
 import { isApiError } from '../core/request';
 import type { Farm, Room } from '../core/types';
 import { managedFarms } from '../core/settings';
 import { useFarm, useFarmRights } from '../shell/context';
-import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Skeleton, Tabs, useConfirm, useToast } from '../shell/kit';
+import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Skeleton, Tabs, useConfirm, useToast, useWrite } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { AlertRulesTab } from './AlertRulesTab';
 import { formatAgo } from './formatAgo';
 import { NoControllerCard } from './NoControllerCard';
-import { farmsQuery } from '../core/farms.queries';
-import { roomQuery } from './queries';
+import { polledRoomQuery } from './queries';
 import { MoveRoomFarmDialog, RenameRoomDialog } from './RoomDialogs';
 import { RoomDevicesTab } from './RoomDevicesTab';
 import { RoomHistoryTab } from './RoomHistoryTab';
@@ -28,11 +26,6 @@ import { useRoomLight, type RoomLightControl } from './useRoomLight';
 import './room.css';
 
 const TONE_PILL = { neutral: 'muted', danger: 'red', success: 'green' } as const;
-
-/** True when any element of a query key is the room id, whatever the key's head. */
-export function keyNamesRoom(key: readonly unknown[], roomId: string): boolean {
-  return key.some((part) => part === roomId);
-}
 
 function RoomFreshness({ room, probesLost }: { room: Room; probesLost: boolean }) {
   const { t, i18n } = useTranslation();
@@ -77,14 +70,23 @@ export default function RoomDetail() {
   // After a delete the page stops reading, so nothing it polls brings the room's entries back.
   const [gone, setGone] = useState(false);
   const goneRef = useRef(false);
-  const roomQ = useQuery({ ...roomQuery(roomId), enabled: !gone });
+  const roomQ = useQuery({ ...polledRoomQuery(roomId), enabled: !gone });
   // The rights are those of the room's own farm, which need not be the farm selected.
   const { manager } = useFarmRights(roomQ.data ? String(roomQ.data.farm_id) : undefined);
   const ctl = useRoomLight(roomId, { enabled: !gone, manager });
 
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<'rename' | 'move' | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const change = useWrite(roomPageMutation(roomId));
+  // Stays busy after a success: the page is left for the overview.
+  const removal = useWrite(
+    deleteRoomMutation(() => {
+      goneRef.current = true;
+      setGone(true);
+    }),
+    { doneText: 'mg.deleted', holdOnSuccess: true },
+  );
+  const deleting = removal.busy;
 
   const tab = roomTabOf(new URLSearchParams(location.search).get('tab'));
   const setTab = (next: RoomTab) => {
@@ -108,38 +110,20 @@ export default function RoomDetail() {
     setRefreshing(false);
   };
 
-  const refetchAfterChange = () =>
-    Promise.all([
-      roomQ.refetch(),
-      client.invalidateQueries({ queryKey: keys.farmTree() }),
-      client.invalidateQueries({ queryKey: farmsQuery().queryKey }),
-    ]);
-
   const saveName = async (name: string) => {
-    try {
-      await renameRoom(roomId, name);
-    } catch (error) {
-      toast(errorText(error));
-      throw error;
-    }
+    // A refused name rejects, so the dialog stays open with it (the toast is told).
+    if (!(await change.run({ name }))) throw new Error('refused');
     setDialog(null);
-    await refetchAfterChange();
   };
 
   const moveTo = async (farm: Farm) => {
-    try {
-      await moveRoomToFarm(roomId, farm.id);
-    } catch (error) {
-      toast(errorText(error));
-      return;
-    }
+    if (!(await change.run({ farmId: farm.id }))) return;
     setDialog(null);
     toast(t('farms.moved'));
-    await refetchAfterChange();
   };
 
   const remove = async () => {
-    if (deleting || !room) return;
+    if (removal.isRunning() || !room) return;
     const yes = await confirm({
       title: t('desk.room.deleteTitle', { name: room.name }),
       body: t('mg.delRoomAsk'),
@@ -147,21 +131,7 @@ export default function RoomDetail() {
       danger: true,
     });
     if (!yes) return;
-    setDeleting(true);
-    try {
-      await deleteRoom(roomId);
-    } catch (error) {
-      toast(errorText(error));
-      setDeleting(false);
-      return;
-    }
-    goneRef.current = true;
-    setGone(true);
-    await client.cancelQueries({ predicate: (q) => keyNamesRoom(q.queryKey, roomId) });
-    client.removeQueries({ predicate: (q) => keyNamesRoom(q.queryKey, roomId) });
-    void client.invalidateQueries();
-    toast(t('mg.deleted'));
-    void navigate('/overview', { replace: true });
+    if (await removal.run(roomId)) void navigate('/overview', { replace: true });
   };
 
   if (roomQ.isError || (!room && !roomQ.isPending)) {

@@ -1,15 +1,12 @@
 // The room's controllers: which one is primary, taking one out, putting an unassigned one in,
 // and below them what each controller sees on its hardware bus.
 import { useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ExternalLink, LogOut, Plus, Star } from 'lucide-react';
-import { assignDeviceRoom, setPrimaryDevice } from '../core/devices';
-import { errorText } from '../core/errors';
-import { keys } from '../core/query';
+import { roomAssignMutation, roomPrimaryMutation } from '../core/devices.mutations';
 import type { Room, RoomDevice } from '../core/types';
-import { EmptyState, Pill, Spinner, TableScroll, useConfirm, useToast } from '../shell/kit';
+import { EmptyState, Pill, Spinner, TableScroll, useConfirm, useSingleFlight, useWrite } from '../shell/kit';
 import { AssignDeviceDialog } from './AssignDeviceDialog';
 import { formatAgo } from './formatAgo';
 import { softwareText } from './hardware';
@@ -26,53 +23,26 @@ export interface RoomDevicesTabProps {
 /** The detail of one controller on the controllers page. */
 export const deviceDetailPath = (sn: string) => `/devices?sn=${encodeURIComponent(sn)}`;
 
-/** Everything a change of the room's controllers touches, read again together before the toast. */
-export function useDevicesRefresh(roomId: string) {
-  const client = useQueryClient();
-  return () =>
-    Promise.all([
-      client.refetchQueries({ queryKey: keys.room(roomId), exact: true }),
-      client.invalidateQueries({ queryKey: keys.farmTree() }),
-      client.invalidateQueries({ queryKey: keys.farms() }),
-      client.invalidateQueries({ queryKey: keys.light(roomId) }),
-      client.invalidateQueries({ queryKey: keys.myDevices() }),
-      client.invalidateQueries({ queryKey: keys.devices() }),
-    ]);
-}
-
 export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
-  const toast = useToast();
   const confirm = useConfirm();
-  const refresh = useDevicesRefresh(room.id);
-  const [busy, setBusy] = useState<string | null>(null);
+  const flight = useSingleFlight();
+  const primaryWrite = useWrite(roomPrimaryMutation(room.id), { flight, doneText: 'room.primarySet' });
+  const moveOutWrite = useWrite(roomAssignMutation(room.id), { flight, doneText: 'room.movedOut' });
   const [assigning, setAssigning] = useState(false);
   const devices = room.devices;
+  const busy = primaryWrite.busy || moveOutWrite.busy;
+  // The controller being written, whose row shows the spinner.
+  const busySn = primaryWrite.pending ?? moveOutWrite.pending?.sn ?? null;
 
-  const run = async (sn: string, action: () => Promise<void>, done: string) => {
-    setBusy(sn);
-    try {
-      await action();
-      await refresh();
-      toast(done);
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      setBusy(null);
-    }
-  };
-
-  const setPrimary = (sn: string) => {
-    if (busy) return;
-    void run(sn, () => setPrimaryDevice(room.id, sn), t('room.primarySet'));
-  };
+  const setPrimary = (sn: string) => void primaryWrite.run(sn);
 
   const moveOut = async (sn: string) => {
-    if (busy) return;
+    if (moveOutWrite.isRunning()) return;
     const yes = await confirm({ title: t('dev.moveOut'), body: t('room.moveOutAsk'), okText: t('dev.moveOut'), danger: true });
     if (!yes) return;
-    await run(sn, () => assignDeviceRoom(sn, null), t('room.movedOut'));
+    await moveOutWrite.run({ sn, into: false });
   };
 
   const open = (d: RoomDevice) => void navigate(deviceDetailPath(d.sn));
@@ -137,8 +107,8 @@ export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
                     <td>{d.online ? t('dev.online') : formatAgo(d.last_seen_at, i18n.language) || '—'}</td>
                     <td className="dev-actions" onClick={(e) => e.stopPropagation()}>
                       {isOwner && !primary ? (
-                        <button type="button" className="btn btn-secondary btn-sm" disabled={busy !== null} onClick={() => setPrimary(d.sn)}>
-                          {busy === d.sn ? <Spinner size={12} /> : null}
+                        <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => setPrimary(d.sn)}>
+                          {busySn === d.sn ? <Spinner size={12} /> : null}
                           {t('dev.setPrimary')}
                         </button>
                       ) : null}
@@ -148,7 +118,7 @@ export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
                           className="icon-btn icon-btn-sm dev-remove"
                           aria-label={t('dev.moveOut')}
                           title={t('dev.moveOut')}
-                          disabled={busy !== null}
+                          disabled={busy}
                           onClick={() => void moveOut(d.sn)}
                         >
                           <LogOut size={14} aria-hidden />
@@ -174,7 +144,7 @@ export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
           <HardwareBusView roomId={room.id} />
         </>
       ) : null}
-      {assigning ? <AssignDeviceDialog room={room} onClose={() => setAssigning(false)} onAssigned={refresh} /> : null}
+      {assigning ? <AssignDeviceDialog room={room} onClose={() => setAssigning(false)} /> : null}
     </div>
   );
 }

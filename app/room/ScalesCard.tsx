@@ -1,13 +1,11 @@
 // The room's scales with their weights and states; managers name them here.
-import { useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PencilLine } from 'lucide-react';
-import { errorText } from '../core/errors';
-import { renameRoomScale, scaleLabel } from '../core/farms';
-import { keys } from '../core/query';
+import { scaleLabel } from '../core/farms';
+import { scaleNameMutation } from '../core/farms.mutations';
 import type { Scale } from '../core/types';
-import { Card, Field, Modal, Pill, Spinner, useToast } from '../shell/kit';
+import { Card, Field, Modal, Pill, Spinner, useWrite } from '../shell/kit';
 import { ROOM_NAME_MAX } from './RoomDialogs';
 import { probeLabel } from './vpd';
 
@@ -23,29 +21,13 @@ const known = (v: number | null | undefined): v is number => typeof v === 'numbe
 
 function ScaleNameDialog({ roomId, scale, onClose }: { roomId: string; scale: Scale; onClose: () => void }) {
   const { t } = useTranslation();
-  const client = useQueryClient();
-  const toast = useToast();
   const [name, setName] = useState(scale.name ?? '');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const write = useWrite(scaleNameMutation(roomId, scale.addr));
+  const busy = write.busy;
   const trimmed = name.trim();
 
   const save = async (next: string | null) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await renameRoomScale(roomId, scale.addr, next);
-    } catch (error) {
-      toast(errorText(error));
-      running.current = false;
-      setBusy(false);
-      return;
-    }
-    await client.invalidateQueries({ queryKey: keys.room(roomId) });
-    running.current = false;
-    setBusy(false);
-    onClose();
+    if (await write.run(next)) onClose();
   };
 
   return (

@@ -1,6 +1,5 @@
 // Room alert thresholds as a form: seeding from the stored rules, growth-stage presets, and the
 // plan of a save (which rules changed, whether the notification preferences go out).
-import { updateRoomAlertPrefs, updateRoomAlertRule } from '../core/alerts';
 import type { TempUnit } from '../core/settings';
 import type { AlertPrefs, AlertRule, MetricKey } from '../core/types';
 import { parseDecimal } from '../shell/numbers';
@@ -249,14 +248,4 @@ export function planAlertRuleSave(input: PlanInput): PlanResult {
       (notify.quiet ? notify.from !== prefs.quiet_from || notify.to !== prefs.quiet_to : Boolean(prefs.quiet_from))
     : input.notifyTouched;
   return { ok: true, plan: { changes, prefs: sendPrefs ? next : null } };
-}
-
-/** One request at a time, in order; the first failure ends the save. */
-/** Sends the plan; `onRule` hears each metric before its request, so a refusal can name it. */
-export async function sendAlertRuleSave(roomId: string, plan: SavePlan, onRule?: (metric: RuleMetric) => void): Promise<void> {
-  for (const change of plan.changes) {
-    onRule?.(change.metric);
-    await updateRoomAlertRule(roomId, change.metric, change.body);
-  }
-  if (plan.prefs) await updateRoomAlertPrefs(roomId, plan.prefs);
 }

@@ -2,7 +2,7 @@
 // tabs and the room queries. The page itself is reached through its route.
 export { ROOM_TABS, roomTabOf, roomStateLabel, roomStateTone, isAlarmState, type RoomTab, type StateTone } from './roomState';
 export { formatAgo } from './formatAgo';
-export { roomQuery, lightQuery, readRoomLight, ROOM_POLL_MS, LIGHT_POLL_MS, type LightRead } from './queries';
+export { lightQuery, readRoomLight, ROOM_POLL_MS, LIGHT_POLL_MS, type LightRead } from './queries';
 export {
   useRoomLight,
   commandToProperty,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { roomQuery } from './queries';
 import { isAlarmState, roomStateTone, roomTabOf } from './roomState';
 
 describe('the state pill tone', () => {
@@ -29,18 +28,5 @@ describe('the tab of the address', () => {
     ['Light', 'overview'],
   ])('%s → %s', (value, tab) => {
     expect(roomTabOf(value)).toBe(tab);
-  });
-});
-
-describe('reading the room', () => {
-  const retry = roomQuery('r1').retry as (failures: number, error: unknown) => boolean;
-  it.each([
-    ['a 404 is never retried', 0, { status: 404, code: 'ROOM_NOT_FOUND', message: '' }, false],
-    ['a 500 is retried once', 0, { status: 500, code: 'HTTP_500', message: '' }, true],
-    ['and twice', 1, { status: 500, code: 'HTTP_500', message: '' }, true],
-    ['but not three times', 2, { status: 500, code: 'HTTP_500', message: '' }, false],
-    ['a lost network is retried too', 1, { status: 0, code: 'NETWORK', message: '' }, true],
-  ])('%s', (_name, failures, error, again) => {
-    expect(retry(failures, error)).toBe(again);
   });
 });

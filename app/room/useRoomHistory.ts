@@ -3,7 +3,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { keys } from '../core/query';
 import type { Scale } from '../core/types';
-import { roomQuery } from './queries';
+import { polledRoomQuery } from './queries';
 import { fetchLightHistory, fetchRoomHistory, historyRange, historyScaleAddrs, historyWindow, type HistoryWindow, type RangeKey } from './history';
 
 export const HISTORY_ROOM_FRESH_MS = 60_000;
@@ -22,7 +22,7 @@ export const lightHistoryQuery = (roomId: string, rangeKey: RangeKey, window: Hi
 export function useRoomHistory(roomId: string, rangeKey: RangeKey, anchor: Date, wantLight: boolean) {
   const range = historyRange(rangeKey);
   const window = historyWindow(rangeKey, anchor);
-  const roomQ = useQuery({ ...roomQuery(roomId), staleTime: HISTORY_ROOM_FRESH_MS });
+  const roomQ = useQuery({ ...polledRoomQuery(roomId), staleTime: HISTORY_ROOM_FRESH_MS });
   const scales = roomQ.data?.latest?.scales ?? NO_SCALES;
   const scaleAddrs = historyScaleAddrs(scales);
   // The key must already carry the scale addresses.

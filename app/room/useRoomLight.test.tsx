@@ -32,7 +32,10 @@ const record = (fields: Partial<LightState> = {}): LightState =>
   lightRecord({ props_at: new Date(Date.now() - 10_000).toISOString(), device_minute: 600, scenes: [SCENE], ...fields });
 
 let toasts: string[] = [];
-vi.mock('../shell/kit', () => ({ useToast: () => (text: string) => toasts.push(text) }));
+vi.mock('../shell/kit/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shell/kit/toast')>()),
+  useToast: () => (text: string) => toasts.push(text),
+}));
 
 function mount(role = 'owner') {
   localStorage.setItem('user', JSON.stringify({ id: 'u1', name: 'M', role }));

@@ -2,13 +2,11 @@
 // at a time with a cool-down, and values shown at once until the controller reports them.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
-import { sendRoomCommand } from '../core/devices';
-import { errorText } from '../core/errors';
+import { rereadLight, roomCommandMutation } from '../core/devices.mutations';
 import type { ApiError } from '../core/request';
 import { isFarmManager } from '../core/settings';
 import type { LightAction, LightState, Scene } from '../core/types';
-import { useToast } from '../shell/kit';
+import { useWrite } from '../shell/kit';
 import { isLitAt } from './lightMath';
 import { lightQuery, type LightRead } from './queries';
 
@@ -97,17 +95,15 @@ export interface RoomLightOptions {
 }
 
 export function useRoomLight(roomId: string, options: RoomLightOptions = {}): RoomLightControl {
-  const { t } = useTranslation();
-  const toast = useToast();
   const client = useQueryClient();
   const lightQ = useQuery({ ...lightQuery(roomId), enabled: options.enabled ?? true });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const pending = useRef(new Map<LightProperty, Pending>());
   const pendTemps = useRef<PendingTemps | null>(null);
-  const sendingRef = useRef(false);
+  const command = useWrite(roomCommandMutation(roomId), { doneText: 'detail.cmdSent' });
+  const { run: runCommand, isRunning: commandRunning, busy: sending } = command;
   const coolingRef = useRef(false);
-  const [sending, setSending] = useState(false);
   const [cooling, setCooling] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -128,7 +124,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
   }, []);
 
   const reread = useCallback(() => {
-    later(CONFIRM_REREAD_MS, () => void client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true }));
+    later(CONFIRM_REREAD_MS, () => void rereadLight(client, roomId));
   }, [client, later, roomId]);
 
   // Reading the answer time redraws the hook at every poll, which is when a pending value's
@@ -199,24 +195,13 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
 
   const doCommand = useCallback(
     async (action: LightAction, value?: number): Promise<boolean> => {
-      if (sendingRef.current || coolingRef.current) return false;
-      sendingRef.current = true;
-      setSending(true);
-      let ok = false;
-      try {
-        await sendRoomCommand(roomId, action, value);
-        ok = true;
-      } catch (error) {
-        toast(errorText(error));
-      }
+      if (commandRunning() || coolingRef.current) return false;
+      const ok = await runCommand({ action, value });
       if (ok) {
-        toast(t('detail.cmdSent'));
         const shown = commandToProperty(action, value);
         if (shown) pending.current.set(shown.prop, { value: shown.value, at: Date.now() });
         reread();
       }
-      sendingRef.current = false;
-      setSending(false);
       coolingRef.current = true;
       setCooling(true);
       later(COMMAND_COOLDOWN_MS, () => {
@@ -225,7 +210,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
       });
       return ok;
     },
-    [later, reread, roomId, t, toast],
+    [commandRunning, later, reread, runCommand],
   );
 
   const setPendTemp = useCallback(

@@ -9,7 +9,9 @@ import { EmptyState, ListSkeleton, LoadFailed, NeedLogin, PageHeader } from '../
 import { FileButtons, ProformaDialog } from './ProformaDialog';
 import { QuoteApprovalLine, QuoteStatus } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
-import { downloadProformaFile, downloadQuoteFile, myQuotesQuery, type Quote } from './quotes';
+import type { Quote } from '../core/quotes.types';
+import { myQuotesQuery } from '../core/quotes.queries';
+import { downloadProformaFile, downloadQuoteFile } from './quoteFiles';
 import { ShopBack } from './ShopBack';
 import { useShopRights } from './useCatalog';
 import './shop.css';

@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Pencil, Plus, Store, Trash2 } from 'lucide-react';
-import { deleteProduct } from '../core/devices';
-import { errorText } from '../core/errors';
-import { EmptyState, Pill, useConfirm, useToast } from '../shell/kit';
+import { deleteProductMutation } from '../core/devices.mutations';
+import { EmptyState, Pill, useConfirm, useWrite } from '../shell/kit';
 import type { AdminProduct } from './admin';
 import { ProductEditDialog } from './ProductEditDialog';
 import { ProductImage } from './ProductImage';
-import { productsQuery } from './queries';
 import { useSaveProduct } from './useSaveProduct';
 
 const NEW_PRODUCT: AdminProduct = { name: '', model: '' };
@@ -18,23 +15,15 @@ const dash = (v: unknown) => (typeof v === 'string' && v !== '' ? v : '—');
 export function ProductAdmin({ products }: { products: readonly AdminProduct[] }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const [editing, setEditing] = useState<AdminProduct | null>(null);
   const save = useSaveProduct(() => setEditing(null));
+  const deletion = useWrite(deleteProductMutation(), { doneText: 'desk.deleted' });
 
   const remove = async (p: AdminProduct) => {
     const ok = await confirm({ title: t('desk.shop.deleteTitle'), body: t('desk.shop.deleteBody', { name: p.name }), okText: t('desk.delete'), danger: true });
     if (!ok || !p.id) return;
-    try {
-      await deleteProduct(p.id);
-    } catch (err) {
-      toast(errorText(err));
-      return;
-    }
-    toast(t('desk.deleted'));
-    void client.invalidateQueries({ queryKey: productsQuery().queryKey });
+    await deletion.run(p.id);
   };
 
   return (

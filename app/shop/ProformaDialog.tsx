@@ -1,24 +1,15 @@
 // Issuing a proforma invoice from an issued quotation: order details with preset chips, then the
 // result with its files.
-import { useRef, useState, type ReactNode } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { FileSpreadsheet, FileText } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { LoadFailed, Modal, Skeleton, useToast } from '../shell/kit';
-import {
-  createProforma,
-  downloadProformaFile,
-  FREIGHT_OPTIONS,
-  myQuotesQuery,
-  PROFORMA_FIELD_MAX,
-  PROFORMA_REMARK_LINES_MAX,
-  quotePresetsQuery,
-  type Proforma,
-  type ProformaRequest,
-  type QuoteFileFormat,
-  type QuotePresets,
-} from './quotes';
+import { LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
+import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Proforma, type ProformaRequest, type QuoteFileFormat, type QuotePresets } from '../core/quotes.types';
+import { quotePresetsQuery } from '../core/quotes.queries';
+import { createProformaMutation } from '../core/quotes.mutations';
+import { downloadProformaFile } from './quoteFiles';
 
 const remarkLines = (text: string) =>
   text
@@ -88,32 +79,19 @@ const EMPTY_FIELDS = { po_no: '', origin: '', price_term: '', freight: '', ship_
 
 function ProformaFormDialog({ number, presets, onClose }: { number: string; presets: QuotePresets; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
-  const client = useQueryClient();
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [remarks, setRemarks] = useState(() => (presets.pi?.remarks ?? []).join('\n'));
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const creation = useWrite(createProformaMutation(number), { doneText: 'quote.piDone' });
+  const sending = creation.busy;
   const [done, setDone] = useState<Proforma | null>(null);
   const lines = remarkLines(remarks).length;
   const tooMany = lines > PROFORMA_REMARK_LINES_MAX;
   const set = (key: keyof typeof EMPTY_FIELDS) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   const send = async () => {
-    if (inFlight.current || tooMany) return; // one press, one proforma
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const pi = await createProforma(number, proformaRequestOf(fields, remarks));
-      void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
-      toast(t('quote.piDone'));
-      setDone(pi);
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    if (tooMany) return; // one press, one proforma: the write refuses a second while one travels
+    const made = await creation.send(proformaRequestOf(fields, remarks));
+    if (made.ok) setDone(made.data);
   };
 
   if (done) return <ProformaResult proforma={done} onClose={onClose} />;
@@ -167,19 +145,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
 /** The two file buttons of a quotation or proforma; a failed download is a toast. */
 export function FileButtons({ download, labels, size = 'sm' }: { download: (ext: QuoteFileFormat) => Promise<void>; labels?: [string, string]; size?: 'sm' | 'md' }) {
   const { t } = useTranslation();
-  const toast = useToast();
-  const [busy, setBusy] = useState(false);
-  const run = async (ext: QuoteFileFormat) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await download(ext);
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, run } = useWrite({ mutationFn: (ext: QuoteFileFormat) => download(ext) });
   const cls = `btn btn-secondary${size === 'sm' ? ' btn-sm' : ''}`;
   const icon = size === 'sm' ? 14 : 16;
   return (

@@ -1,15 +1,16 @@
 // The approvers' queue: quotations waiting for a decision, and those decided.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ClipboardCheck, ShieldCheck } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { keys } from '../core/query';
 import { isApiError } from '../core/request';
-import { EmptyState, ListSkeleton, LoadFailed, Modal, PageHeader, Segmented, Skeleton, useToast } from '../shell/kit';
+import { EmptyState, ListSkeleton, LoadFailed, Modal, PageHeader, Segmented, Skeleton, useToast, useWrite } from '../shell/kit';
 import { QuoteApprovalLine, QuoteStatus, useApprovalText, useReasonText } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
-import { approveQuote, quoteApprovalQuery, quoteApprovalsQuery, rejectQuote, type ApprovalQueue, type Quote } from './quotes';
+import type { ApprovalQueue, Quote } from '../core/quotes.types';
+import { quoteApprovalQuery, quoteApprovalsQuery } from '../core/quotes.queries';
+import { decideQuoteMutation, refreshApproval } from '../core/quotes.mutations';
 import { ShopBack } from './ShopBack';
 import { useShopRights } from './useCatalog';
 import './shop.css';
@@ -214,35 +215,23 @@ function ApprovalActions({ number, onBusy, onDone }: { number: string; onBusy: (
   const client = useQueryClient();
   const [choice, setChoice] = useState<Choice>(null);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-
-  const confirm = async () => {
-    if (inFlight.current || !choice) return; // one press, one decision
-    const text = note.trim();
-    if (choice === 'reject' && !text) return toast(t('quote.needRejectNote'));
-    inFlight.current = true;
-    setSending(true);
-    onBusy(true);
-    const refresh = () => {
-      void client.invalidateQueries({ queryKey: keys.quoteApprovals() });
-      void client.invalidateQueries({ queryKey: keys.quoteApprovalsCount() });
-      void client.invalidateQueries({ queryKey: keys.quoteApproval(number) });
-    };
-    try {
-      if (choice === 'approve') await approveQuote(number, text);
-      else await rejectQuote(number, text);
-    } catch (err) {
+  const decision = useWrite(decideQuoteMutation(number), {
+    onFail: (err) => {
       toast(errorText(err));
       // Another approver was first: show the quotation and the queue as they stand now.
-      if (isApiError(err) && OVERTAKEN.has(err.code)) refresh();
-      return;
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-      onBusy(false);
-    }
-    refresh();
+      if (isApiError(err) && OVERTAKEN.has(err.code)) refreshApproval(client, number);
+    },
+  });
+  const sending = decision.busy;
+
+  const confirm = async () => {
+    if (decision.isRunning() || !choice) return; // one press, one decision
+    const text = note.trim();
+    if (choice === 'reject' && !text) return toast(t('quote.needRejectNote'));
+    onBusy(true);
+    const done = await decision.run({ choice, note: text });
+    onBusy(false);
+    if (!done) return;
     toast(t(choice === 'approve' ? 'quote.approved' : 'quote.rejected'));
     onDone();
   };

@@ -5,7 +5,7 @@ import { PackagePlus, Plus, Trash2 } from 'lucide-react';
 import { Card, NumberInput } from '../shell/kit';
 import { formatPrice } from './price';
 import { blankQuoteLine, discountRules, PRICE_RULES, QTY_RULES, type QuoteForm, type QuoteFormLine, type QuoteTotals } from './quoteForm';
-import { EMPTY_CUSTOMER, QUOTE_CURRENCIES, type DiscountType, type QuoteCustomer, type QuotePresets } from './quotes';
+import { EMPTY_CUSTOMER, QUOTE_CURRENCIES, type DiscountType, type QuoteCustomer, type QuotePresets } from '../core/quotes.types';
 
 export type SetForm = (change: (form: QuoteForm) => QuoteForm) => void;
 

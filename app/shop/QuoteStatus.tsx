@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pill } from '../shell/kit';
-import type { QuoteApproval } from './quotes';
+import type { QuoteApproval } from '../core/quotes.types';
 
 /** Reason codes as their texts, joined by " · ". */
 export function useReasonText(): (reasons: readonly string[] | null | undefined) => string {

@@ -17,8 +17,8 @@ const devices = vi.hoisted(() => ({
 }));
 vi.mock('../core/devices', () => devices);
 vi.mock('../core/auth', () => ({ getMe: () => new Promise(() => undefined) }));
-vi.mock('./queries', async (original) => ({
-  ...(await original<typeof import('./queries')>()),
+vi.mock('../core/quotes.queries', async (original) => ({
+  ...(await original<typeof import('../core/quotes.queries')>()),
   approvalsCountQuery: () => ({ queryKey: ['quote-approvals-count'], queryFn: async () => 3 }),
 }));
 

@@ -8,7 +8,7 @@ import { EmptyState, LoadFailed, PageHeader, Skeleton, Tabs } from '../shell/kit
 import { cartBadge, cartCount, useCartValue } from './cart';
 import { CatalogBrowser } from './CatalogBrowser';
 import { ProductAdmin } from './ProductAdmin';
-import { approvalsCountQuery } from './queries';
+import { approvalsCountQuery } from '../core/quotes.queries';
 import { useAdminProducts, useCatalog, useShopRights } from './useCatalog';
 import './shop.css';
 

@@ -1,19 +1,22 @@
 // The quotation builder: from the cart, the pick page or a quotation to copy; one press sends one
 // quotation, which the backend issues at once or holds for an approver.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { errorText } from '../core/errors';
 import { useCurrentUser } from '../core/session';
 import type { Catalog } from '../core/types';
-import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast } from '../shell/kit';
+import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast, useWrite } from '../shell/kit';
 import { DeskBack, useGoBack } from '../shell/place';
 import type { CartPick } from './cart';
 import { FileButtons, IssuedResultDialog } from './ProformaDialog';
 import { QuotePicker } from './QuotePicker';
 import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
-import { createQuote, downloadQuoteFile, myQuotesQuery, quotePresetsQuery, quoteQuery, type Quote, type QuotePresets } from './quotes';
+import type { Quote, QuotePresets } from '../core/quotes.types';
+import { myQuotesQuery, quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
+import { createQuoteMutation } from '../core/quotes.mutations';
+import { downloadQuoteFile } from './quoteFiles';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
 import { clearQuoteSendMark, findSentQuote, maySendHaveArrived, quoteSendMark, readQuoteSendMark, saveQuoteSendMark } from './quoteSend';
@@ -72,55 +75,51 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   const [form, setFormState] = useState<QuoteForm>(() => (source ? formFromQuote(source, presets) : formFromPicks(presets, catalog.items, picks, loadOurContact())));
   const setForm: SetForm = (change) => setFormState((f) => change(f));
   const [picking, setPicking] = useState(false);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
   const [result, setResult] = useState<{ quote: Quote; late: boolean } | null>(null);
   const totals = useMemo(() => quoteTotals(form), [form]);
   const reasons = approvalReasons(form, presets);
   const needsApproval = reasons.length > 0 && !approver;
   const { check, look } = useSentQuoteCheck((quote) => setResult({ quote, late: true }));
 
-  const send = async () => {
-    if (inFlight.current) return; // one press, one quotation
-    const code = validateQuoteForm(form);
-    if (code) return toast(t(`quote.need_${code}`));
-    inFlight.current = true;
-    setSending(true);
+  // The request itself says what it refreshes; the checks around it run in the same single send.
+  const { mutateAsync: createQuote } = useMutation({ ...createQuoteMutation(), networkMode: 'always' });
+  const sendOnce = async () => {
+    // An earlier send that may have arrived is looked for first, so it is not made twice. When
+    // the list cannot be read, the user was told so and a second press sends.
+    if (readQuoteSendMark(user)) {
+      const seen = await look();
+      if (seen === 'found' || (seen === 'failed' && check.state !== 'failed')) return;
+    }
+    const body = quoteRequestBody(form);
+    const known = await client
+      .ensureQueryData(myQuotesQuery())
+      .then((list) => list.map((q) => q.number))
+      .catch(() => null);
+    saveQuoteSendMark(quoteSendMark(user, body, totals.total, known));
+    let quote: Quote;
     try {
-      // An earlier send that may have arrived is looked for first, so it is not made twice. When
-      // the list cannot be read, the user was told so and a second press sends.
-      if (readQuoteSendMark(user)) {
-        const seen = await look();
-        if (seen === 'found' || (seen === 'failed' && check.state !== 'failed')) return;
-      }
-      const body = quoteRequestBody(form);
-      const known = await client
-        .ensureQueryData(myQuotesQuery())
-        .then((list) => list.map((q) => q.number))
-        .catch(() => null);
-      saveQuoteSendMark(quoteSendMark(user, body, totals.total, known));
-      let quote: Quote;
-      try {
-        quote = await createQuote(body);
-      } catch (err) {
-        if (!maySendHaveArrived(err)) {
-          clearQuoteSendMark();
-          toast(errorText(err));
-          return;
-        }
-        // No answer came: the backend may have made it all the same.
-        await look();
+      quote = await createQuote(body);
+    } catch (err) {
+      if (!maySendHaveArrived(err)) {
+        clearQuoteSendMark();
+        toast(errorText(err));
         return;
       }
-      clearQuoteSendMark();
-      saveOurContact(form);
-      void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
-      if (form.save_customer) void client.invalidateQueries({ queryKey: quotePresetsQuery().queryKey });
-      setResult({ quote, late: false });
-    } finally {
-      inFlight.current = false;
-      setSending(false);
+      // No answer came: the backend may have made it all the same.
+      await look();
+      return;
     }
+    clearQuoteSendMark();
+    saveOurContact(form);
+    setResult({ quote, late: false });
+  };
+  const { busy: sending, run, isRunning } = useWrite({ mutationFn: sendOnce });
+
+  const send = async () => {
+    if (isRunning()) return; // one press, one quotation
+    const code = validateQuoteForm(form);
+    if (code) return toast(t(`quote.need_${code}`));
+    await run();
   };
 
   return (

@@ -38,6 +38,5 @@ export { CartAddButton, changeQty } from './CartAddButton';
 export { NoMatchState, ProductCard, ProductGrid, ShopSearchBox, TagChips } from './ShopFilters';
 export { CategoryTabs } from './CatalogBrowser';
 export { ShopBack } from './ShopBack';
-export { APPROVALS_COUNT_POLL_MS, approvalsCountQuery, catalogQuery, getPendingApprovalCount, productsQuery } from './queries';
 export { shopRights, type ShopRights } from './rights';
 export { useAdminProducts, useCatalog, useShopRights } from './useCatalog';

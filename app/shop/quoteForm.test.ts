@@ -19,7 +19,7 @@ import {
   type QuoteForm,
   type QuoteFormLine,
 } from './quoteForm';
-import type { Quote, QuotePresets } from './quotes';
+import type { Quote, QuotePresets } from '../core/quotes.types';
 import { steppedQty } from './QuotePicker';
 import { isChosenChip, proformaRequestOf } from './ProformaDialog';
 

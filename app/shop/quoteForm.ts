@@ -4,7 +4,7 @@ import type { Product } from '../core/types';
 import { LOCAL_KEYS, readStoredJson, writeStoredJson } from '../core/storage';
 import { numberText, parseDecimal } from '../shell/numbers';
 import type { CartPick } from './cart';
-import { EMPTY_CUSTOMER, type DiscountType, type Quote, type QuoteCustomer, type QuotePresets, type QuoteReason, type QuoteRequest } from './quotes';
+import { EMPTY_CUSTOMER, type DiscountType, type Quote, type QuoteCustomer, type QuotePresets, type QuoteReason, type QuoteRequest } from '../core/quotes.types';
 
 export interface QuoteFormLine {
   key: number;

@@ -3,7 +3,7 @@
 // the builder looks in My quotations before it offers to send the same quotation again.
 import { isApiError } from '../core/request';
 import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../core/storage';
-import type { Quote, QuoteRequest } from './quotes';
+import type { Quote, QuoteRequest } from '../core/quotes.types';
 
 export const QUOTE_SENDING_KEY = LOCAL_KEYS.quoteSending;
 /** A mark older than this is dropped: whatever happened to that send is long settled. */

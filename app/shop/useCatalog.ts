@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useCurrentUser } from '../core/session';
-import { catalogQuery, productsQuery } from './queries';
+import { catalogQuery, productsQuery } from '../core/devices.queries';
 import { shopRights } from './rights';
 
 /** The catalogue in the interface language, and that language. */

@@ -1,13 +1,11 @@
 // The warehouse's categories: everybody adds, managers rename and delete. One request at a
 // time, so a rename and a delete can never cross.
 import { useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, Pencil, Trash2, X } from 'lucide-react';
-import { Modal, Spinner, useConfirm, useEscapeLayer, useSingleRun } from '../shell/kit';
-import { createWarehouseCategory, deleteWarehouseCategory, updateWarehouseCategory } from './api';
-import { refreshAfterItemChange } from './queries';
-import type { WarehouseCategory } from './types';
+import { Modal, Spinner, useConfirm, useEscapeLayer, useWrite } from '../shell/kit';
+import { categoryMutation } from '../core/warehouse.mutations';
+import type { WarehouseCategory } from '../core/warehouse.types';
 
 export interface WarehouseCategoriesDialogProps {
   warehouseId: string;
@@ -19,37 +17,29 @@ export interface WarehouseCategoriesDialogProps {
 export function WarehouseCategoriesDialog({ warehouseId, categories, manage, onClose }: WarehouseCategoriesDialogProps) {
   const { t } = useTranslation();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const [name, setName] = useState('');
   const [editing, setEditing] = useState<{ id: string; name: string } | null>(null);
-  const { busy, run: runOne, isRunning } = useSingleRun();
+  const { busy, run, isRunning } = useWrite(categoryMutation(warehouseId));
   // Escape while renaming cancels the rename only; the dialog stays open.
   useEscapeLayer(() => setEditing(null), editing !== null);
-
-  /** Runs one change; answers whether it went through. */
-  const run = (change: () => Promise<unknown>): Promise<boolean> =>
-    runOne(async () => {
-      await change();
-      await refreshAfterItemChange(client, warehouseId);
-    });
 
   const add = async () => {
     const trimmed = name.trim();
     if (!trimmed) return;
-    if (await run(() => createWarehouseCategory(warehouseId, trimmed))) setName('');
+    if (await run({ kind: 'create', name: trimmed })) setName('');
   };
 
   const rename = async () => {
     if (!editing) return;
     const trimmed = editing.name.trim();
     if (!trimmed) return;
-    if (await run(() => updateWarehouseCategory(editing.id, { name: trimmed }))) setEditing(null);
+    if (await run({ kind: 'rename', id: editing.id, name: trimmed })) setEditing(null);
   };
 
   const remove = async (category: WarehouseCategory) => {
     if (isRunning()) return;
     const yes = await confirm({ title: t('wh.deleteCategory', { name: category.name }), body: t('wh.deleteCategoryHint'), okText: t('desk.delete'), danger: true });
-    if (yes) await run(() => deleteWarehouseCategory(category.id));
+    if (yes) await run({ kind: 'delete', id: category.id });
   };
 
   return (

@@ -1,12 +1,11 @@
 // Asks for the dates of the movements sheet; the service builds the spreadsheet and the export
 // preview shows it.
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { errorText } from '../core/errors';
 import { currentLanguage } from '../i18n';
 import { todayKey } from '../core/days';
-import { Field, Modal, Segmented, Spinner, useToast } from '../shell/kit';
-import { exportWarehouse } from './api';
+import { Field, Modal, Segmented, Spinner, useWrite } from '../shell/kit';
+import { exportWarehouseMutation } from '../core/warehouse.mutations';
 import {
   WAREHOUSE_EXPORT_DEFAULT_PRESET,
   WAREHOUSE_EXPORT_PRESETS,
@@ -20,11 +19,10 @@ const presetLabel = (p: WarehouseExportPreset) => (p === 'd30' || p === 'd90' ? 
 
 export function WarehouseExportDialog({ warehouseId, onClose }: { warehouseId: string; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const [preset, setPreset] = useState<WarehouseExportPreset>(WAREHOUSE_EXPORT_DEFAULT_PRESET);
   const [range, setRange] = useState(() => warehouseExportRange(WAREHOUSE_EXPORT_DEFAULT_PRESET));
-  const [running, setRunning] = useState(false);
-  const busy = useRef(false);
+  const exporting = useWrite(exportWarehouseMutation(warehouseId));
+  const running = exporting.busy;
   const today = todayKey();
   const error = warehouseRangeError(range, today);
 
@@ -40,18 +38,8 @@ export function WarehouseExportDialog({ warehouseId, onClose }: { warehouseId: s
 
   const run = async (e?: FormEvent) => {
     e?.preventDefault();
-    if (busy.current || error !== null) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      await exportWarehouse(warehouseId, currentLanguage(), t('wh.title'), range);
-      onClose();
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
+    if (error !== null) return;
+    if (await exporting.run({ language: currentLanguage(), title: t('wh.title'), range })) onClose();
   };
 
   return (

@@ -1,15 +1,16 @@
 // The warehouse page's own header actions: links for managers (and for the linked side's admins,
 // who may leave), and rename or delete for a standalone warehouse its company manages.
-import { useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Building2, Link2, MoreHorizontal, Pencil, Sprout, Trash2, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { useGoBack } from '../shell/place';
-import { DropdownMenu, LoadFailed, MenuItem, Modal, NameEditDialog, Skeleton, Spinner, useConfirm, useToast } from '../shell/kit';
-import { createWarehouseLink, deleteWarehouse, deleteWarehouseLink, isStandaloneWarehouseId, renameWarehouse } from './api';
-import { refreshAfterWarehouseChange, warehouseLinkTargetsQuery, warehouseLinksQuery, warehouseQuery } from './queries';
-import type { WarehouseLink, WarehouseView } from './types';
+import { DropdownMenu, LoadFailed, MenuItem, Modal, NameEditDialog, Skeleton, Spinner, useConfirm, useSingleFlight, useToast, useWrite } from '../shell/kit';
+import { isStandaloneWarehouseId } from '../core/warehouse';
+import { warehouseLinkTargetsQuery, warehouseLinksQuery } from '../core/warehouse.queries';
+import { createWarehouseLinkMutation, deleteWarehouseLinkMutation, deleteWarehouseMutation, renameWarehouseMutation } from '../core/warehouse.mutations';
+import type { WarehouseLink, WarehouseView } from '../core/warehouse.types';
 
 export interface WarehouseHeaderActionsProps {
   warehouseId: string;
@@ -22,12 +23,10 @@ export interface WarehouseHeaderActionsProps {
 
 export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave, backTo }: WarehouseHeaderActionsProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const goBack = useGoBack(backTo);
   const [open, setOpen] = useState<'links' | 'rename' | null>(null);
-  const deleting = useRef(false);
+  const deletion = useWrite(deleteWarehouseMutation(warehouseId));
   if (!view) return null;
   const linked = view.warehouse.linked === true;
   const showLinks = manage || (linked && canLeave);
@@ -35,20 +34,10 @@ export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave, ba
   const name = view.warehouse.name;
 
   const remove = async () => {
-    if (deleting.current) return;
+    if (deletion.isRunning()) return;
     const yes = await confirm({ title: t('desk.wh2.deleteTitle', { name }), body: t('desk.wh2.deleteBody'), okText: t('desk.delete'), danger: true });
     if (!yes) return;
-    deleting.current = true;
-    try {
-      await deleteWarehouse(warehouseId);
-      client.removeQueries({ queryKey: warehouseQuery(warehouseId).queryKey });
-      await refreshAfterWarehouseChange(client);
-      goBack();
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      deleting.current = false;
-    }
+    if (await deletion.run()) goBack();
   };
 
   return (
@@ -77,16 +66,10 @@ export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave, ba
 
 export function WarehouseRenameDialog({ warehouseId, name, onClose }: { warehouseId: string; name: string; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
-  const client = useQueryClient();
+  const rename = useWrite(renameWarehouseMutation(warehouseId));
   const save = async (next: string) => {
-    try {
-      await renameWarehouse(warehouseId, next);
-    } catch (err) {
-      toast(errorText(err));
-      throw err;
-    }
-    await refreshAfterWarehouseChange(client, warehouseId);
+    // A refusal keeps the dialog open with the text; its toast is already shown.
+    if (!(await rename.run(next))) throw new Error('not renamed');
     onClose();
   };
   return <NameEditDialog title={t('desk.wh2.rename')} label={t('desk.wh2.name')} placeholder="" initial={name} maxLength={40} onSave={save} onClose={onClose} />;
@@ -105,64 +88,46 @@ export function WarehouseLinksDialog({ warehouseId, view, manage, canLeave, onCl
   const { t } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const links = useQuery(warehouseLinksQuery(warehouseId));
   const targets = useQuery({ ...warehouseLinkTargetsQuery(warehouseId), enabled: manage && warehouseId !== '' });
   const [choice, setChoice] = useState('');
   const [kind, setKind] = useState<'company' | 'farm'>('farm');
   const [rawId, setRawId] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // One change at a time: a link made and one removed never cross.
+  const flight = useSingleFlight();
+  const unlink = useWrite(deleteWarehouseLinkMutation(warehouseId), { flight });
+  const link = useWrite(createWarehouseLinkMutation(warehouseId), { flight });
+  const busy = unlink.busy || link.busy;
   const linked = view.warehouse.linked === true;
   const canRemove = manage || canLeave;
   const name = view.warehouse.name;
 
-  const once = async (change: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await change();
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
   const remove = async (link: WarehouseLink) => {
-    if (running.current) return;
+    if (flight.current) return;
     const leaving = linked;
     const title = link.status === 'pending' ? t('desk.wh2.withdrawTitle') : leaving ? t('desk.wh2.leaveTitle', { name }) : t('desk.wh2.unlinkTitle', { name: link.target.name });
     const body = link.status === 'pending' ? undefined : t('desk.wh2.unlinkBody');
     const yes = await confirm({ title, body, okText: link.status === 'pending' ? t('desk.wh2.withdraw') : t('desk.wh2.remove'), danger: true });
     if (!yes) return;
-    await once(async () => {
-      await deleteWarehouseLink(link.id);
-      await refreshAfterWarehouseChange(client, warehouseId);
-      await client.invalidateQueries({ queryKey: warehouseLinkTargetsQuery(warehouseId).queryKey });
-      if (leaving) {
-        onClose();
-        onLeft();
-      }
-    });
+    if ((await unlink.run(link.id)) && leaving) {
+      onClose();
+      onLeft();
+    }
   };
 
   const ready = choice !== '' || rawId.trim() !== '';
-  const addLink = () =>
-    once(async () => {
-      if (!ready) return;
-      // A chosen entry reads "company:{id}" or "farm:{id}"; ids may hold colons themselves.
-      const sep = choice.indexOf(':');
-      const [targetKind, targetId] = choice ? [choice.slice(0, sep) as 'company' | 'farm', choice.slice(sep + 1)] : [kind, rawId.trim()];
-      const answer = await createWarehouseLink(warehouseId, targetKind, targetId);
-      toast(answer.status === 'accepted' ? t('desk.wh2.linkedNow', { name: answer.target.name }) : t('desk.wh2.requested', { name: answer.target.name }));
-      setChoice('');
-      setRawId('');
-      await refreshAfterWarehouseChange(client, warehouseId);
-      await client.invalidateQueries({ queryKey: warehouseLinkTargetsQuery(warehouseId).queryKey });
-    });
+  const addLink = async () => {
+    if (!ready) return;
+    // A chosen entry reads "company:{id}" or "farm:{id}"; ids may hold colons themselves.
+    const sep = choice.indexOf(':');
+    const [targetKind, targetId] = choice ? [choice.slice(0, sep) as 'company' | 'farm', choice.slice(sep + 1)] : [kind, rawId.trim()];
+    const made = await link.send({ kind: targetKind, targetId });
+    if (!made.ok) return;
+    const answer = made.data;
+    toast(answer.status === 'accepted' ? t('desk.wh2.linkedNow', { name: answer.target.name }) : t('desk.wh2.requested', { name: answer.target.name }));
+    setChoice('');
+    setRawId('');
+  };
 
   const targetList = targets.data ? [...targets.data.companies.map((c) => ({ value: `company:${c.id}`, name: c.name })), ...targets.data.farms.map((f) => ({ value: `farm:${f.id}`, name: f.name }))] : [];
 

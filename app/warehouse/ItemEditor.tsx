@@ -1,17 +1,16 @@
 // Creating or editing an item: checked fields, a category made on the spot, unit suggestions,
 // Ctrl/Cmd+Enter to save, and the unfinished form kept as a draft.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { isApiError } from '../core/request';
 import { DraftNotice, useDraft } from '../shell/drafts';
-import { Field, Modal, NumberInput, Spinner, Switch, useToast } from '../shell/kit';
-import { createWarehouseCategory, createWarehouseItem, updateWarehouseItem } from './api';
-import { refreshAfterItemChange } from './queries';
+import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
+import { createCategoryMutation, refreshAfterItemChange, saveItemMutation } from '../core/warehouse.mutations';
 import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, QTY_RULES, type ItemForm } from './rules';
-import type { WarehouseCategory, WarehouseItem } from './types';
+import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
 const NEW_CATEGORY = '__new__';
 
@@ -33,10 +32,15 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const [form, setForm] = useState<ItemForm>(() => itemFormFrom(item));
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
   const [newCategory, setNewCategory] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const categoryBusy = useRef(false);
-  const [categorySaving, setCategorySaving] = useState(false);
+  // A refusal that means the warehouse changed elsewhere reads it again before the next try.
+  const onFail = (err: unknown) => {
+    toast(errorText(err));
+    if (changedElsewhere(err)) void readAgain(err);
+  };
+  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail });
+  const createCategory = useWrite(createCategoryMutation(warehouseId), { onFail });
+  const saving = saveItem.busy;
+  const categorySaving = createCategory.busy;
 
   const draft = useDraft(`wh:${warehouseId}:${item?.id ?? 'new'}`, form, useCallback((saved: ItemForm) => setForm({ ...itemFormFrom(item), ...saved }), [item]));
   const { qtyOk, limitOk, canSave } = itemFormState(form, creating);
@@ -44,31 +48,13 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const allCategories = [...categories, ...extraCategories.filter((c) => !categories.some((x) => x.id === c.id))];
 
   const save = async () => {
-    if (busy.current || !canSave) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      const body = itemRequest(form, creating);
-      if (creating) {
-        const { id } = await createWarehouseItem(warehouseId, { ...body, qty: body.qty ?? 0 });
-        draft.clear();
-        // Selected once the list holds it; before that the page would fall back to the first item.
-        await refreshAfterItemChange(client, warehouseId, id);
-        onCreated(id);
-      } else {
-        await updateWarehouseItem(item.id, body);
-        draft.clear();
-        await refreshAfterItemChange(client, warehouseId, item.id);
-      }
-      toast(t('log.saved'));
-      onClose();
-    } catch (err) {
-      toast(errorText(err));
-      if (changedElsewhere(err)) await readAgain(err);
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+    if (!canSave) return;
+    // A new item is selected once the list holds it; before that the page would fall back to the first item.
+    const saved = await saveItem.send({ itemId: item?.id, body: itemRequest(form, creating) });
+    if (!saved.ok) return;
+    draft.clear();
+    if (creating) onCreated(saved.data);
+    onClose();
   };
 
   // The warehouse changed elsewhere: its categories (and the item) are read again, and a chosen
@@ -80,27 +66,17 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   };
 
   const addCategory = async () => {
-    if (newCategory === null || categoryBusy.current) return;
+    if (newCategory === null || createCategory.isRunning()) return;
     const name = newCategory.trim();
     if (name === '') {
       setNewCategory(null);
       return;
     }
-    categoryBusy.current = true;
-    setCategorySaving(true);
-    try {
-      const created = await createWarehouseCategory(warehouseId, name);
-      setExtraCategories((list) => [...list, created]);
-      set('category_id', created.id);
-      setNewCategory(null);
-      void refreshAfterItemChange(client, warehouseId);
-    } catch (err) {
-      toast(errorText(err));
-      if (changedElsewhere(err)) await readAgain(err);
-    } finally {
-      categoryBusy.current = false;
-      setCategorySaving(false);
-    }
+    const created = await createCategory.send(name);
+    if (!created.ok) return;
+    setExtraCategories((list) => [...list, created.data]);
+    set('category_id', created.data.id);
+    setNewCategory(null);
   };
 
   return (

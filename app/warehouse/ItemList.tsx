@@ -7,7 +7,7 @@ import { Package } from 'lucide-react';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { Pill } from '../shell/kit';
 import { formatMoveTime, formatStockQty, signedQty, type WarehouseGroup } from './rules';
-import type { WarehouseItem } from './types';
+import type { WarehouseItem } from '../core/warehouse.types';
 
 const HEAD_HEIGHT = 32;
 const ROW_HEIGHT = 60;

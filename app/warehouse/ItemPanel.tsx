@@ -6,12 +6,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { Pencil, Trash2 } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { LoadFailed, Skeleton, useConfirm, useToast } from '../shell/kit';
-import { deleteWarehouseItem } from './api';
+import { LoadFailed, Skeleton, useConfirm, useWrite } from '../shell/kit';
 import { WarehouseItemPhotos } from './ItemPhotos';
-import { refreshAfterItemChange, warehouseItemQuery } from './queries';
+import { warehouseItemQuery } from '../core/warehouse.queries';
+import { deleteItemMutation, forgetItem } from '../core/warehouse.mutations';
 import { formatMoveTime, formatStockQty, signedQty, type StockMoveKindSent } from './rules';
-import type { StockMove, WarehouseCategory, WarehouseItem } from './types';
+import type { StockMove, WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
 const MOVE_HEIGHT = 52;
 const MOVES_MAX_HEIGHT = 420;
@@ -71,11 +71,10 @@ export interface WarehouseItemPanelProps {
 
 export function WarehouseItemPanel({ itemId, warehouseId, categories, manage: pageManage, onEdit, onMove, onDeleted }: WarehouseItemPanelProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const confirm = useConfirm();
   const client = useQueryClient();
   const query = useQuery(warehouseItemQuery(itemId));
-  const deleting = useRef(false);
+  const deletion = useWrite(deleteItemMutation(warehouseId), { doneText: 'wh.deleted' });
 
   if (query.isPending) return <div className="wh-panel"><Skeleton count={3} height="4rem" /></div>;
   if (query.isError && !query.data) return <div className="wh-panel"><LoadFailed msg={errorText(query.error)} onRetry={() => void query.refetch()} /></div>;
@@ -85,22 +84,12 @@ export function WarehouseItemPanel({ itemId, warehouseId, categories, manage: pa
   const alert = item.low_on && item.low_limit !== null ? t('wh.alertBelow', { n: formatStockQty(item.low_limit), u: item.unit }) : t('wh.alertOff');
 
   const remove = async () => {
-    if (deleting.current) return;
+    if (deletion.isRunning()) return;
     const yes = await confirm({ title: t('wh.deleteItem'), body: t('wh.deleteItemHint'), okText: t('desk.delete'), danger: true });
     if (!yes) return;
-    deleting.current = true;
-    try {
-      await deleteWarehouseItem(item.id);
-      toast(t('wh.deleted'));
-      // The list must have lost the item before the page picks the next one.
-      await refreshAfterItemChange(client, warehouseId);
-      onDeleted();
-      client.removeQueries({ queryKey: warehouseItemQuery(item.id).queryKey });
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      deleting.current = false;
-    }
+    if (!(await deletion.run(item.id))) return;
+    onDeleted();
+    forgetItem(client, item.id);
   };
 
   return (

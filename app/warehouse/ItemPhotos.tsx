@@ -10,10 +10,10 @@ import type { LogPhoto } from '../core/types';
 import { PhotoViewer, usePhotoPicker, type PickedFile } from '../shell/photos';
 import { AuthImg } from '../shell/kit/AuthImg';
 import { Spinner, useToast } from '../shell/kit';
-import { WAREHOUSE_ITEM_MAX_PHOTOS, deleteWarehouseItemPhoto, uploadWarehouseItemPhoto } from './api';
-import { refreshAfterItemChange } from './queries';
+import { WAREHOUSE_ITEM_MAX_PHOTOS, deleteWarehouseItemPhoto, uploadWarehouseItemPhoto } from '../core/warehouse';
+import { refreshAfterItemChange } from '../core/warehouse.mutations';
 import { photosInUse, type PhotoUploadState } from './rules';
-import type { WarehouseItem } from './types';
+import type { WarehouseItem } from '../core/warehouse.types';
 
 interface Upload extends PhotoUploadState {
   key: string;
@@ -67,6 +67,7 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
     const patch = (changes: Partial<Upload>) => update(live.current.map((u) => (u.key === upload.key ? { ...u, ...changes } : u)));
     try {
       const photo = await uploadWarehouseItemPhoto(itemId, file.blob, file.name);
+      // Marked done before the list is read again, so the listed photo replaces its preview.
       patch({ state: 'done', photoId: photo.id });
       await refreshAfterItemChange(client, warehouseId, itemId);
     } catch (err) {

@@ -1,39 +1,19 @@
 // Parts shown above both warehouse pages: the link requests waiting for the viewer, and on farm
 // routes the tabs of every warehouse the selected farm sees.
-import { useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Link2 } from 'lucide-react';
-import { errorText } from '../core/errors';
-import { Tabs, useToast } from '../shell/kit';
-import { acceptWarehouseLink, declineWarehouseLink } from './api';
-import { farmWarehousesQuery, refreshAfterWarehouseChange, warehouseLinkRequestsQuery } from './queries';
+import { Tabs, useWrite } from '../shell/kit';
+import { farmWarehousesQuery, warehouseLinkRequestsQuery } from '../core/warehouse.queries';
+import { answerWarehouseLinkMutation } from '../core/warehouse.mutations';
 
 export function WarehouseLinkRequests() {
   const { t } = useTranslation();
-  const toast = useToast();
-  const client = useQueryClient();
   const query = useQuery(warehouseLinkRequestsQuery());
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run: answer } = useWrite(answerWarehouseLinkMutation());
   const items = query.data?.items ?? [];
   if (items.length === 0) return null;
-
-  const answer = async (call: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await call();
-      await refreshAfterWarehouseChange(client);
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
 
   return (
     <div className="notice notice-info wh-requests" role="region" aria-label={t('desk.wh2.links')}>
@@ -41,10 +21,10 @@ export function WarehouseLinkRequests() {
         <div key={r.id} className="wh-request">
           <Link2 size={16} aria-hidden />
           <span>{t('desk.wh2.reqText', { who: r.requested_by.name, owner: r.warehouse.owner.name, name: r.warehouse.name, target: r.target.name })}</span>
-          <button type="button" className="btn btn-ghost btn-sm" disabled={busy} onClick={() => void answer(() => declineWarehouseLink(r.id))}>
+          <button type="button" className="btn btn-ghost btn-sm" disabled={busy} onClick={() => void answer({ linkId: r.id, accept: false })}>
             {t('desk.wh2.decline')}
           </button>
-          <button type="button" className="btn btn-primary btn-sm" disabled={busy} onClick={() => void answer(() => acceptWarehouseLink(r.id))}>
+          <button type="button" className="btn btn-primary btn-sm" disabled={busy} onClick={() => void answer({ linkId: r.id, accept: true })}>
             {t('desk.wh2.accept')}
           </button>
         </div>

@@ -1,15 +1,15 @@
 // Stock in, stock out or a count of one item. Movements are never edited afterwards, so a move
 // is sent once: while it travels the button is off and Enter does nothing.
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../core/errors';
-import { Field, Modal, NumberInput, Spinner, useToast } from '../shell/kit';
+import { Field, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
 import { numberText } from '../shell/numbers';
-import { postStockMove } from './api';
-import { refreshAfterItemChange, warehouseItemQuery } from './queries';
+import { warehouseItemQuery } from '../core/warehouse.queries';
+import { refreshAfterItemChange, stockMoveMutation } from '../core/warehouse.mutations';
 import { changedElsewhere, formatStockQty, parseQty, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
-import type { WarehouseItem, WarehouseView } from './types';
+import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
 export interface StockMoveDialogProps {
   kind: StockMoveKindSent;
@@ -29,30 +29,25 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const [qty, setQty] = useState(kind === 'count' ? numberText(Number(formatStockQty(item.qty))) : '');
   const [roomId, setRoomId] = useState('');
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  // The guard answers before React has drawn the disabled button: a second Enter in the same
+  // frame must not write a second movement. After a success it stays shut until the dialog closes.
+  const move = useWrite(stockMoveMutation(warehouseId, item.id), {
+    doneText: 'log.saved',
+    holdOnSuccess: true,
+    onFail: (err) => {
+      toast(errorText(err));
+      if (changedElsewhere(err)) void refreshAfterItemChange(client, warehouseId, item.id);
+    },
+  });
+  const sending = move.busy;
   const problem = stockMoveProblem(kind, qty, item.qty);
   const amount = parseQty(qty);
   const after = amount === null || amount < 0 ? null : stockAfter(kind, amount, item.qty);
   const choices = kind === 'out' ? roomChoices(rooms) : [];
 
   const send = async () => {
-    // The ref answers before React has drawn the disabled button: a second Enter in the same
-    // frame must not write a second movement.
-    if (inFlight.current || problem !== null || amount === null) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      await postStockMove(item.id, { kind, qty: amount, room_id: kind === 'out' && roomId ? roomId : null, note: note.trim() });
-      toast(t('log.saved'));
-      await refreshAfterItemChange(client, warehouseId, item.id);
-      onClose();
-    } catch (err) {
-      toast(errorText(err));
-      if (changedElsewhere(err)) void refreshAfterItemChange(client, warehouseId, item.id);
-      inFlight.current = false;
-      setSending(false);
-    }
+    if (problem !== null || amount === null) return;
+    if (await move.run({ kind, qty: amount, room_id: kind === 'out' && roomId ? roomId : null, note: note.trim() })) onClose();
   };
 
   const onEnter = (e: KeyboardEvent) => {

@@ -17,11 +17,11 @@ import { WarehouseHeaderActions } from './HeaderActions';
 import { WarehouseItemEditor } from './ItemEditor';
 import { WarehouseItemList } from './ItemList';
 import { WarehouseItemPanel } from './ItemPanel';
-import { warehouseQuery } from './queries';
+import { warehouseQuery } from '../core/warehouse.queries';
 import { FILTER_ALL, autoSelection, canManageWarehouse, warehouseChips, warehouseGroups, type StockMoveKindSent, type WarehouseFilter } from './rules';
 import { FarmWarehouseTabs, WarehouseLinkRequests } from './Sharing';
 import { StockMoveDialog } from './StockMoveDialog';
-import type { WarehouseItem, WarehouseView } from './types';
+import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
 type Dialog = { kind: 'editor'; item: WarehouseItem | null } | { kind: 'move'; move: StockMoveKindSent; item: WarehouseItem } | { kind: 'categories' } | { kind: 'export' } | null;
 

@@ -1,18 +1,18 @@
 // A company's warehouses: its own standalone ones and those other sides share with it.
 import './warehouse.css';
 import { useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { Link2, Plus, Warehouse as WarehouseIcon } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { useCompany } from '../shell/context';
-import { EmptyState, LoadFailed, NameEditDialog, PageHeader, Pill, Skeleton, useToast } from '../shell/kit';
+import { EmptyState, LoadFailed, NameEditDialog, PageHeader, Pill, Skeleton, useWrite } from '../shell/kit';
 import { DeskBack } from '../shell/place';
-import { createCompanyWarehouse } from './api';
-import { companyWarehousesQuery, refreshAfterWarehouseChange } from './queries';
+import { companyWarehousesQuery } from '../core/warehouse.queries';
+import { createWarehouseMutation } from '../core/warehouse.mutations';
 import { WarehouseLinkRequests } from './Sharing';
-import type { WarehouseSummary } from './types';
+import type { WarehouseSummary } from '../core/warehouse.types';
 
 export default function Warehouses() {
   const { t } = useTranslation();
@@ -73,18 +73,13 @@ export default function Warehouses() {
 
 function CreateWarehouseDialog({ cid, onClose }: { cid: string; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
-  const client = useQueryClient();
   const navigate = useNavigate();
+  const creation = useWrite(createWarehouseMutation(cid));
   const create = async (name: string) => {
-    let id: string;
-    try {
-      ({ id } = await createCompanyWarehouse(cid, name));
-    } catch (err) {
-      toast(errorText(err));
-      throw err;
-    }
-    await refreshAfterWarehouseChange(client);
+    const made = await creation.send(name);
+    // A refusal keeps the dialog open with the text; its toast is already shown.
+    if (!made.ok) throw new Error('not created');
+    const { id } = made.data;
     onClose();
     void navigate(`/company/${encodeURIComponent(cid)}/warehouse/${encodeURIComponent(id)}`);
   };

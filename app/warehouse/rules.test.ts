@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { keys } from '../core/query';
-import { refreshAfterItemChange, refreshAfterWarehouseChange } from './queries';
+import { refreshAfterItemChange, refreshAfterWarehouseChange } from '../core/warehouse.mutations';
 import {
   autoSelection,
   canManageWarehouse,
@@ -21,7 +21,7 @@ import {
   warehouseRangeError,
   WAREHOUSE_EXPORT_PRESETS,
 } from './rules';
-import type { WarehouseItem } from './types';
+import type { WarehouseItem } from '../core/warehouse.types';
 
 const item = (id: string, category_id: string | null, low = false): WarehouseItem => ({
   id,

@@ -3,8 +3,8 @@
 import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../core/days';
 import { isApiError } from '../core/request';
 import { numberText, parseDecimal } from '../shell/numbers';
-import { isStandaloneWarehouseId } from './api';
-import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from './types';
+import { isStandaloneWarehouseId } from '../core/warehouse';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from '../core/warehouse.types';
 
 // ---- refusals ----
 

@@ -1,12 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Brain, CloudOff, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { clearAiMemory, deleteAiMemoryItem, setAiMemoryEnabled } from '../../core/assistant';
+import { useQuery } from '@tanstack/react-query';
+import { aiMemoryMutation } from '../../core/assistant.mutations';
 import { aiMemoryQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
 import type { AiMemory } from '../../core/types';
-import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useFocusAfterRemoval, useToast } from '../../shell/kit';
+import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useFocusAfterRemoval, useToast, useWrite } from '../../shell/kit';
 import { formatRelativeTime } from '../../shell/format';
 
 /** Query key of the assistant's memory of the user. */
@@ -19,45 +19,25 @@ export function AiMemoryPanel() {
   const { t, i18n } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const memory = useQuery(aiMemoryQuery());
-  const [busy, setBusy] = useState<string | null>(null);
+  const write = useWrite(aiMemoryMutation());
+  const busy = write.busy;
   const card = useRef<HTMLDivElement>(null);
-
-  const act = async (what: string, job: () => Promise<void>, done?: string) => {
-    if (busy) return;
-    setBusy(what);
-    try {
-      await job();
-      if (done) toast(done);
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setBusy(null);
-      void client.invalidateQueries({ queryKey: AI_MEMORY_KEY });
-    }
-  };
 
   const setEnabled = async (on: boolean) => {
     if (!on && !(await confirm({ title: t('desk.ai.memory.offTitle'), body: t('aimem.disableConfirm'), okText: t('desk.confirm'), cancelText: t('add.cancel') }))) return;
-    await act('enabled', async () => {
-      await setAiMemoryEnabled(on);
-      client.setQueryData(AI_MEMORY_KEY, (old) => (old ? { ...old, enabled: on } : old));
-    }, on ? undefined : t('desk.ai.memory.offOk'));
+    if ((await write.run({ enabled: on })) && !on) toast(t('desk.ai.memory.offOk'));
   };
 
   const clearAll = async () => {
     if (!(await confirm({ title: t('aimem.clear'), body: t('aimem.clearConfirm'), okText: t('aimem.clear'), cancelText: t('add.cancel'), danger: true }))) return;
-    await act('clear', clearAiMemory);
+    await write.run({ clearAll: true });
   };
 
   const forget = async (item: MemoryItem) => {
     if (!(await confirm({ title: t('aimem.delete'), body: item.text, okText: t('aimem.delete'), cancelText: t('add.cancel'), danger: true }))) return;
     removing(item.id);
-    await act(item.id, async () => {
-      await deleteAiMemoryItem(item.id);
-      client.setQueryData(AI_MEMORY_KEY, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== item.id) } : old));
-    });
+    await write.run({ forget: item.id });
   };
 
   const items = useMemo(() => (memory.data?.items ?? []) as MemoryItem[], [memory.data]);
@@ -65,7 +45,7 @@ export function AiMemoryPanel() {
 
   // The buttons are disabled while the removal runs, so the focus moves on once they are back.
   const ids = useMemo(() => items.map((i) => i.id), [items]);
-  const removing = useFocusAfterRemoval(card, ids, '[role="switch"]', busy === null);
+  const removing = useFocusAfterRemoval(card, ids, '[role="switch"]', !busy);
 
   let body;
   if (memory.isPending) body = <Skeleton count={3} height="2.75rem" />;
@@ -98,7 +78,7 @@ export function AiMemoryPanel() {
             <button
               type="button"
               className="btn btn-ghost btn-sm"
-              disabled={busy !== null}
+              disabled={busy}
               aria-label={t('desk.labelled', { label: t('aimem.delete'), value: item.text })}
               onClick={() => void forget(item)}
             >
@@ -115,7 +95,7 @@ export function AiMemoryPanel() {
         title={t('aimem.title')}
         actions={
           count > 0 ? (
-            <button type="button" className="btn btn-danger-ghost btn-sm" disabled={busy !== null} onClick={() => void clearAll()}>
+            <button type="button" className="btn btn-danger-ghost btn-sm" disabled={busy} onClick={() => void clearAll()}>
               {t('aimem.clear')}
             </button>
           ) : undefined
@@ -128,7 +108,7 @@ export function AiMemoryPanel() {
             {memory.data ? <div className="setting-desc muted small">{t('aimem.count', { count, n: count })}</div> : null}
           </div>
           <div className="setting-control">
-            <Switch label={t('aimem.enabled')} checked={memory.data?.enabled ?? true} disabled={!memory.data || busy !== null} onChange={(on) => void setEnabled(on)} />
+            <Switch label={t('aimem.enabled')} checked={memory.data?.enabled ?? true} disabled={!memory.data || busy} onChange={(on) => void setEnabled(on)} />
           </div>
         </div>
         {body}

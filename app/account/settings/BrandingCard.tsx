@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImagePlus, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { deleteBrandingLogo, updateBranding, uploadBrandingLogo } from '../../core/assistant';
+import { useQuery } from '@tanstack/react-query';
+import { brandingMutation } from '../../core/assistant.mutations';
 import { brandingQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
-import type { Branding } from '../../core/types';
-import { Card, Field, LoadFailed, Skeleton, Spinner, useConfirm, useToast } from '../../shell/kit';
+import { Card, Field, LoadFailed, Skeleton, Spinner, useConfirm, useSingleFlight, useToast, useWrite } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 
 export const LOGO_MAX_BYTES = 5 * 1024 * 1024;
@@ -17,11 +16,13 @@ export function BrandingCard() {
   const { t } = useTranslation();
   const confirm = useConfirm();
   const toast = useToast();
-  const client = useQueryClient();
   const branding = useQuery(brandingQuery());
+  const flight = useSingleFlight();
+  const textWrite = useWrite(brandingMutation(), { flight, doneText: 'brand.saved' });
+  const logoWrite = useWrite(brandingMutation(), { flight });
   const [name, setName] = useState('');
   const [subtitle, setSubtitle] = useState('');
-  const [busy, setBusy] = useState<null | 'save' | 'logo'>(null);
+  const busy = textWrite.busy ? 'save' : logoWrite.busy ? 'logo' : null;
   const picker = useRef<HTMLInputElement>(null);
   const data = branding.data;
 
@@ -36,28 +37,7 @@ export function BrandingCard() {
   if (!data) return <LoadFailed msg={errorText(branding.error)} onRetry={() => void branding.refetch()} />;
 
   const canEdit = data.can_edit === true;
-  const store = (next: Branding | undefined) => {
-    if (next) client.setQueryData(brandingQuery().queryKey, next);
-    else void client.invalidateQueries({ queryKey: brandingQuery().queryKey });
-  };
-
-  const run = async (what: 'save' | 'logo', job: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(what);
-    try {
-      await job();
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setBusy(null);
-    }
-  };
-
-  const save = () =>
-    run('save', async () => {
-      store(await updateBranding({ name: name.trim(), subtitle: subtitle.trim() }));
-      toast(t('brand.saved'));
-    });
+  const save = () => textWrite.run({ texts: { name: name.trim(), subtitle: subtitle.trim() } });
 
   const upload = (file: File) => {
     if (file.size > LOGO_MAX_BYTES) {
@@ -68,24 +48,21 @@ export function BrandingCard() {
       toast(t('desk.settings.badImage'));
       return;
     }
-    void run('logo', async () => {
+    if (logoWrite.isRunning()) return;
+    void (async () => {
       // A file named like a picture may not be one; it would become a broken logo on every report.
       if (!(await decodes(file))) {
         toast(t('desk.settings.badImage'));
         return;
       }
-      store(await uploadBrandingLogo(file, file.type === 'image/png' ? 'logo.png' : file.type === 'image/webp' ? 'logo.webp' : 'logo.jpg'));
-      toast(t('brand.logoSaved'));
-    });
+      const fileName = file.type === 'image/png' ? 'logo.png' : file.type === 'image/webp' ? 'logo.webp' : 'logo.jpg';
+      if (await logoWrite.run({ logo: file, fileName })) toast(t('brand.logoSaved'));
+    })();
   };
 
   const removeLogo = async () => {
     if (!(await confirm({ title: t('brand.removeLogo'), okText: t('brand.removeLogo'), cancelText: t('add.cancel'), danger: true }))) return;
-    await run('logo', async () => {
-      await deleteBrandingLogo();
-      client.setQueryData(brandingQuery().queryKey, (old) => (old ? { ...old, has_logo: false, logo_url: null } : old));
-      toast(t('brand.logoRemoved'));
-    });
+    if (await logoWrite.run({ removeLogo: true })) toast(t('brand.logoRemoved'));
   };
 
   const dirty = name.trim() !== (data.name ?? '') || subtitle.trim() !== (data.subtitle ?? '');

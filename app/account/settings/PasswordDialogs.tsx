@@ -1,13 +1,10 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { changePassword, sendSetPasswordCode, setPassword } from '../../core/auth';
-import { queryClient } from '../../core/query';
-import { setAuthToken } from '../../core/request';
-import { patchStoredUser, readStoredUser } from '../../core/session';
+import { changePasswordMutation, sendSetPasswordCodeMutation, setPasswordMutation } from '../../core/auth.mutations';
+import { readStoredUser } from '../../core/session';
 import { primaryCode } from '../../i18n/languages';
-import { useFormRun } from '../../shell/auth';
 import { NewPasswordFields, SettingsPasswordInput } from '../../shell/gate';
-import { Field, FormDialog, useToast } from '../../shell/kit';
+import { Field, FormDialog, useSingleFlight, useToast, useWrite } from '../../shell/kit';
 import { CODE_LENGTH, CodeField, RESEND_WAIT_S, ResendButton, useCountdown } from '../CodeField';
 import { changePasswordErrorKey, changePasswordProblem, newPasswordProblem, setPasswordErrorKey } from '../model';
 
@@ -19,29 +16,21 @@ function ErrorLine({ msg }: { msg: string }) {
   ) : null;
 }
 
-/** The new session token replaces the old one, which the backend has just retired. */
-function takeNewToken(token: string, fields: Parameters<typeof patchStoredUser>[0]): void {
-  setAuthToken(token);
-  patchStoredUser(fields);
-  void queryClient.invalidateQueries();
-}
-
 export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
   const [old, setOld] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { busy, error, submit } = useFormRun(changePasswordErrorKey);
+  const { busy, error, submit } = useWrite(changePasswordMutation(), { errorKey: changePasswordErrorKey });
 
-  const onSubmit = (e: FormEvent) => {
+  const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
-    submit(changePasswordProblem({ old, next, confirm }), async () => {
-      const { token } = await changePassword(old, next, primaryCode(i18n.language));
-      takeNewToken(token, { must_change_pwd: false, has_password: true });
-      toast(t('account.changed'));
-      onClose();
-    });
+    const stored = { must_change_pwd: false, has_password: true };
+    const changed = await submit(changePasswordProblem({ old, next, confirm }), { old, next, lang: primaryCode(i18n.language), stored });
+    if (!changed.ok) return;
+    toast(t('account.changed'));
+    onClose();
   };
 
   return (
@@ -67,29 +56,39 @@ export function SetPasswordDialog({ onClose }: { onClose: () => void }) {
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [left, restart] = useCountdown(0);
-  const { busy, error, run, submit } = useFormRun(setPasswordErrorKey);
+  // The code request and the new password share one form line and one busy state.
+  const flight = useSingleFlight();
+  const codeWrite = useWrite(sendSetPasswordCodeMutation(), { flight, errorKey: setPasswordErrorKey });
+  const passwordWrite = useWrite(setPasswordMutation(), { flight, errorKey: setPasswordErrorKey });
+  const busy = codeWrite.busy || passwordWrite.busy;
+  const error = codeWrite.error || passwordWrite.error;
   const email = readStoredUser().email ?? '';
 
-  const send = () =>
-    run(async () => {
-      await sendSetPasswordCode(lang);
-      setSent(true);
-      restart(RESEND_WAIT_S);
-    });
+  const send = async () => {
+    if (codeWrite.isRunning()) return;
+    passwordWrite.setError('');
+    if (!(await codeWrite.run(lang))) return;
+    setSent(true);
+    restart(RESEND_WAIT_S);
+  };
 
-  const onSubmit = (e: FormEvent) => {
+  const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
     if (!sent) {
       void send();
       return;
     }
-    submit(code.length !== CODE_LENGTH ? 'forgot.codeIncomplete' : newPasswordProblem(next, confirm), async () => {
-      const { token } = await setPassword(code, next, lang);
+    if (codeWrite.isRunning()) return;
+    codeWrite.setError('');
+    const stored = () => {
       const providers = readStoredUser().providers ?? [];
-      takeNewToken(token, { has_password: true, must_change_pwd: false, providers: providers.includes('password') ? providers : [...providers, 'password'] });
-      toast(t('account.setPwdDone'));
-      onClose();
-    });
+      return { has_password: true, must_change_pwd: false, providers: providers.includes('password') ? providers : [...providers, 'password'] };
+    };
+    const problem = code.length !== CODE_LENGTH ? 'forgot.codeIncomplete' : newPasswordProblem(next, confirm);
+    const done = await passwordWrite.submit(problem, { code, next, lang, stored });
+    if (!done.ok) return;
+    toast(t('account.setPwdDone'));
+    onClose();
   };
 
   let body: ReactNode;

@@ -1,11 +1,10 @@
 import { useState, type FormEvent } from 'react';
 import { LogOut, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { deleteAccount } from '../../core/auth';
+import { deleteAccountMutation } from '../../core/auth.mutations';
 import { signOut, useCurrentUser } from '../../core/session';
-import { useFormRun } from '../../shell/auth';
 import { SettingsPasswordInput } from '../../shell/gate';
-import { Card, Field, FormDialog, Pill, Spinner, useConfirm } from '../../shell/kit';
+import { Card, Field, FormDialog, Pill, Spinner, useConfirm, useWrite } from '../../shell/kit';
 import { signOutFromLayout } from '../../shell/layout';
 import { deleteAccountErrorKey } from '../model';
 import { ChangePasswordDialog, SetPasswordDialog } from './PasswordDialogs';
@@ -14,16 +13,15 @@ function DeleteAccountDialog({ owner, needsPassword, onClose }: { owner: boolean
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
   // Stays busy after a success: signing out takes the window away from this dialog.
-  const { busy, error, run } = useFormRun(deleteAccountErrorKey, { holdOnSuccess: true });
+  const { busy, error, run } = useWrite(deleteAccountMutation(), { errorKey: deleteAccountErrorKey, holdOnSuccess: true });
   const missing = needsPassword && password === '';
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     if (missing) return;
-    void run(async () => {
-      await deleteAccount(password);
+    void run(password).then((gone) => {
       // The account is gone: the same clean-up as signing out, without waiting for uploads.
-      signOut();
+      if (gone) signOut();
     });
   };
 

@@ -1,67 +1,40 @@
 // A task's comment thread, seen only by its creator and recipients: for anyone else the backend
 // answers 404 and the section is left out.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Send, Trash2 } from 'lucide-react';
 import { taskCommentsQuery } from '../../core/companies.queries';
-import { deleteTaskComment, postTaskComment } from '../../core/taskComments';
+import { deleteCommentMutation, postCommentMutation } from '../../core/taskComments.mutations';
 import { errorText } from '../../core/errors';
-import { keys, queryClient } from '../../core/query';
 import { isApiError } from '../../core/request';
 import { formatDue } from '../../core/settings';
-import { LoadFailed, Skeleton, UserAvatar, useConfirm, useToast } from '../../shell/kit';
+import { LoadFailed, Skeleton, UserAvatar, useConfirm, useWrite } from '../../shell/kit';
 import { COMMENT_TEXT_MAX } from '../tasks';
 
-async function refreshThread(companyId: string, taskId: string): Promise<void> {
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: taskCommentsQuery(companyId, taskId).queryKey }),
-    queryClient.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
-    queryClient.invalidateQueries({ queryKey: keys.coTask(companyId, taskId) }),
-  ]);
-}
-
 export function useTaskComments(companyId: string, taskId: string) {
-  const toast = useToast();
   const confirm = useConfirm();
   const { t } = useTranslation();
   // A thread that is not ours answers 404 at once; asking again would only repeat it.
   const thread = useQuery({ ...taskCommentsQuery(companyId, taskId), retry: false });
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  // A failure is toasted and the typed text stays for another try.
+  const { busy: sending, run: post } = useWrite(postCommentMutation(companyId, taskId));
   const canSend = text.trim() !== '' && !sending;
 
   const send = useCallback(async () => {
     const body = text.trim();
-    if (!body || running.current) return;
-    running.current = true;
-    setSending(true);
-    try {
-      await postTaskComment(companyId, taskId, body);
-      setText('');
-      await refreshThread(companyId, taskId);
-    } catch (error) {
-      // The typed text stays for another try.
-      toast(errorText(error));
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
-  }, [companyId, taskId, text, toast]);
+    if (!body) return;
+    if (await post(body)) setText('');
+  }, [post, text]);
 
+  const { run: drop } = useWrite(deleteCommentMutation(companyId, taskId));
   const remove = useCallback(
     async (commentId: string) => {
       const ok = await confirm({ title: t('desk.taskx.commentDeleteQ'), okText: t('desk.delete'), danger: true });
-      if (!ok) return;
-      try {
-        await deleteTaskComment(companyId, taskId, commentId);
-        await refreshThread(companyId, taskId);
-      } catch (error) {
-        toast(errorText(error));
-      }
+      if (ok) await drop(commentId);
     },
-    [companyId, taskId, confirm, t, toast],
+    [confirm, drop, t],
   );
 
   return { thread, text, setText, sending, canSend, send, remove };

@@ -8,12 +8,12 @@ import { useTranslation } from 'react-i18next';
 import { Pause, Play, Repeat, Trash2 } from 'lucide-react';
 import { companyMembersQuery, taskRulesQuery } from '../../core/companies.queries';
 import { errorText } from '../../core/errors';
-import { queryClient } from '../../core/query';
 import { formatDue } from '../../core/settings';
+import { taskRuleChangeMutation } from '../../core/taskRules.mutations';
 import { deleteTaskRule, resumeTaskRule, updateTaskRule, type TaskRule } from '../../core/taskRules';
 import { isApiError } from '../../core/request';
 import { useCompany, useRoleLabel } from '../../shell/context';
-import { EmptyState, LoadFailed, Modal, Skeleton, useConfirm, useToast } from '../../shell/kit';
+import { EmptyState, LoadFailed, Modal, Skeleton, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { listText } from '../../shell/format';
 import { describeRepeatRule, ruleErrorKey, ruleState } from '../tasks';
 import { RecipientPicker } from './RecipientPicker';
@@ -49,7 +49,14 @@ export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const [busy, setBusy] = useState(false);
+  const rules = useWrite(taskRuleChangeMutation(cid), {
+    onFail: (error) => {
+      toast(errorText(error));
+      // Nobody left to receive it: resuming needs new recipients, so offer to choose them.
+      if (lacksRecipients(error)) setPicking(true);
+    },
+  });
+  const { busy } = rules;
   const state = ruleState(rule);
   const who = listText([...(rule.depts ?? []).map((d) => d.name), ...(rule.users ?? []).map((u) => u.name)], i18n.language);
   const what = [describeRepeatRule(rule, i18n.language, t), who, rule.room?.name ?? ''].filter(Boolean).join(' · ');
@@ -62,22 +69,7 @@ export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
 
   const [picking, setPicking] = useState(false);
 
-  const change = async (action: () => Promise<unknown>): Promise<boolean> => {
-    if (busy) return false;
-    setBusy(true);
-    try {
-      await action();
-      await queryClient.invalidateQueries({ queryKey: taskRulesQuery(cid).queryKey });
-      return true;
-    } catch (error) {
-      toast(errorText(error));
-      // Nobody left to receive it: resuming needs new recipients, so offer to choose them.
-      if (lacksRecipients(error)) setPicking(true);
-      return false;
-    } finally {
-      setBusy(false);
-    }
-  };
+  const change = (action: () => Promise<unknown>): Promise<boolean> => rules.run(action);
   const toggle = () => {
     if (!rule.active && rule.error === 'NO_RECIPIENT') setPicking(true);
     else void change(() => updateTaskRule(cid, rule.id, { active: !rule.active }));

@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { uploadTaskFile } from '../../core/companies';
-import { taskQuery } from '../../core/companies.queries';
+import { refreshTask } from '../../core/companies.mutations';
 import { errorText } from '../../core/errors';
 import { queryClient } from '../../core/query';
 import { translateLogItems } from '../../core/roomLog';
@@ -28,7 +28,7 @@ export function useProofUpload(companyId: string, taskId: string) {
               return;
             }
             await uploadTaskFile(companyId, taskId, file.blob, 'proof');
-            await queryClient.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey });
+            await refreshTask(queryClient, companyId, taskId);
           })
           .catch((error: unknown) => toast(errorText(error)))
           .finally(() => setRunning((n) => n - 1));

@@ -2,13 +2,12 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createTask, uploadTaskFile } from '../../core/companies';
-import { companyQuery, taskRulesQuery } from '../../core/companies.queries';
+import { taskSendMutation } from '../../core/companies.mutations';
 import { createTaskRule } from '../../core/taskRules';
-import { keys, queryClient } from '../../core/query';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/types';
 import { mayHaveLanded } from '../../shell/drafts';
-import { useSingleRun, useToast } from '../../shell/kit';
+import { useToast, useWrite } from '../../shell/kit';
 import { isRepeating, taskCreateBody, taskRuleBody, type TaskForm } from '../taskForm';
 
 export interface SubmitInput {
@@ -49,18 +48,16 @@ async function uploadBriefs(companyId: string, created: readonly CompanyTask[], 
 export function useTaskSubmit(companyId: string) {
   const { t } = useTranslation();
   const toast = useToast();
-  const { busy, run } = useSingleRun();
+  const { busy, send } = useWrite(taskSendMutation(companyId));
 
   const submit = useCallback(
-    ({ form, parent, photos, onDone, guard }: SubmitInput): Promise<boolean> =>
-      run(async () => {
+    async ({ form, parent, photos, onDone, guard }: SubmitInput): Promise<boolean> => {
+      const sent = await send(async () => {
         const text = form.text.trim();
         if (isRepeating(form, !!parent)) {
           const rule = await createTaskRule(companyId, { ...taskRuleBody(form), text });
           onDone([]);
-          await queryClient.invalidateQueries({ queryKey: taskRulesQuery(companyId).queryKey });
-          toast(t('desk.taskx.ruleOk', { when: formatDue(rule.next_at, t) }));
-          return;
+          return { sent: 'rule', note: t('desk.taskx.ruleOk', { when: formatDue(rule.next_at, t) }) };
         }
         guard?.begin(text);
         let answer;
@@ -76,14 +73,13 @@ export function useTaskSubmit(companyId: string) {
         const created = answer.items ?? [];
         onDone(created);
         const failed = photos.length > 0 ? await uploadBriefs(companyId, created, photos) : 0;
-        await Promise.all([
-          queryClient.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
-          queryClient.invalidateQueries({ queryKey: companyQuery(companyId).queryKey }),
-          queryClient.invalidateQueries({ queryKey: keys.coTask(companyId) }),
-        ]);
-        toast(failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t('co.sentOk'));
-      }),
-    [run, companyId, t, toast],
+        return { sent: 'tasks', note: failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t('co.sentOk') };
+      });
+      // Told once the lists show what was sent.
+      if (sent.ok) toast(sent.data.note);
+      return sent.ok;
+    },
+    [send, companyId, t, toast],
   );
 
   return { busy, submit };

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Copy, QrCode } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
-import { queryClient } from '../../core/query';
-import { createEmployeeAccount, createFarmInviteCode, revokeFarmInvite, setFarmMemberRole } from '../../core/team';
-import { farmTeamQuery } from '../../core/team.queries';
+import { createFarmInviteCode, revokeFarmInvite } from '../../core/team';
+import { employeeAccountMutation, inviteLinkMutation, memberRoleMutation } from '../../core/team.mutations';
 import type { FarmInviteLink, FarmTeamMember } from '../../core/types';
 import { PasswordInput } from '../../shell/auth';
-import { Field, FormDialog, InlineError, Modal, RolePicker, useConfirm, UserAvatar, useSingleRun, useToast } from '../../shell/kit';
+import { Field, FormDialog, InlineError, Modal, RolePicker, useConfirm, UserAvatar, useToast, useWrite } from '../../shell/kit';
 import { copyOrShow } from '../../shell/support/clipboard';
 import { farmRoleKey } from '../invites';
 import { newAccountProblem } from '../join/joinModel';
@@ -16,11 +15,6 @@ import { mediumDay, monthDayTime } from './dates';
 import { QrImage } from './IdParts';
 
 const codeOf = (error: unknown): string => (typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code ?? '') : '');
-
-/** Reads the team again; a failed read rejects, so the caller reports it. */
-export async function rereadTeam(farmId: string): Promise<void> {
-  await queryClient.refetchQueries({ queryKey: farmTeamQuery(farmId).queryKey, exact: true }, { throwOnError: true });
-}
 
 export interface RoleDialogProps {
   farmId: string;
@@ -31,22 +25,16 @@ export interface RoleDialogProps {
 
 export function RoleDialog({ farmId, member, onRemove, onClose }: RoleDialogProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const start = member.role === 'admin' ? 'admin' : 'member';
   const [role, setRole] = useState<'member' | 'admin'>(start);
-  const { busy, run } = useSingleRun();
+  const { busy, run } = useWrite(memberRoleMutation(farmId), { doneText: 'team.roleChanged' });
 
   const save = async () => {
     if (role === member.role) {
       onClose();
       return;
     }
-    await run(async () => {
-      await setFarmMemberRole(farmId, member.id, role);
-      toast(t('team.roleChanged'));
-      onClose();
-      void rereadTeam(farmId).catch(() => undefined); // the page shows its own load failure
-    });
+    if (await run({ userId: member.id, role })) onClose();
   };
 
   return (
@@ -87,25 +75,28 @@ export function TeamInviteLinkDialog({ farmId, link, full, onClose }: TeamInvite
   const { t } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const { busy, run } = useSingleRun();
+  const { busy, send } = useWrite(inviteLinkMutation(farmId));
   const [zoomed, setZoomed] = useState(false);
 
-  const act = (kind: 'generate' | 'regenerate' | 'revoke') =>
-    run(async () => {
+  const act = async (kind: 'generate' | 'regenerate' | 'revoke') => {
+    // The question is part of the run: the buttons stay off while it is open.
+    const done = await send(async () => {
       if (kind !== 'generate') {
         const ok = await confirm(
           kind === 'revoke'
             ? { title: t('team.revoke'), body: t('team.confirmRevoke'), okText: t('team.revoke'), danger: true }
             : { title: t('team.regenerate'), body: t('team.confirmRegen'), okText: t('team.regenerate') },
         );
-        if (!ok) return;
+        if (!ok) return false;
       }
       if (kind === 'revoke') await revokeFarmInvite(farmId, link!.token);
       else await createFarmInviteCode(farmId);
-      await rereadTeam(farmId);
-      if (kind === 'regenerate') toast(t('team.regenerated'));
-      if (kind === 'revoke') toast(t('team.revokeDone'));
+      return true;
     });
+    if (!done.ok || !done.data) return;
+    if (kind === 'regenerate') toast(t('team.regenerated'));
+    if (kind === 'revoke') toast(t('team.revokeDone'));
+  };
 
   if (zoomed && link) {
     return (
@@ -182,33 +173,29 @@ const EMPLOYEE_ERROR_KEYS: Readonly<Record<string, string>> = {
 // is gone when the dialog closes.
 export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState('');
+  const account = useWrite(employeeAccountMutation(farmId), {
+    doneText: 'team.added',
+    onFail: (err) => {
+      const key = EMPLOYEE_ERROR_KEYS[codeOf(err)];
+      return key ? t(key) : errorText(err);
+    },
+  });
+  const { busy } = account;
+  const error = problem || account.error;
 
   const submit = async () => {
-    if (busy) return;
-    const problem = newAccountProblem(name, email, password);
-    if (problem) {
-      setError(t(problem));
+    if (account.isRunning()) return;
+    const found = newAccountProblem(name, email, password);
+    if (found) {
+      setProblem(t(found));
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      await createEmployeeAccount(farmId, { name: name.trim(), email: email.trim(), password });
-      toast(t('team.added'));
-      onClose();
-      void rereadTeam(farmId).catch(() => undefined);
-    } catch (err) {
-      const key = EMPLOYEE_ERROR_KEYS[codeOf(err)];
-      setError(key ? t(key) : errorText(err));
-    } finally {
-      setBusy(false);
-    }
+    setProblem('');
+    if (await account.run({ name: name.trim(), email: email.trim(), password })) onClose();
   };
 
   return (

@@ -1,20 +1,19 @@
 // One controller in a side sheet: identity, location, primary, the last 24 hours of its readings,
 // and for a farm manager renaming, moving, making primary and removing it.
 import { useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Copy, PencilLine, SearchX, Star } from 'lucide-react';
-import { assignDeviceRoom, deleteDevice, renameDevice, setPrimaryDevice } from '../../core/devices';
+import { controllerMutation, removeControllerMutation } from '../../core/devices.mutations';
 import { deviceQuery } from '../../core/devices.queries';
 import { errorText } from '../../core/errors';
 import { farmTreeQuery } from '../../core/farms.queries';
-import { keys } from '../../core/query';
 import { isApiError } from '../../core/request';
 import type { DeviceDetail, FarmTree } from '../../core/types';
 import { useFarmRights } from '../../shell/context';
 import { timeAgo } from '../../shell/format';
-import { Drawer, EmptyState, ListSkeleton, LoadFailed, Pill, useConfirm, useSingleRun, useToast } from '../../shell/kit';
+import { Drawer, EmptyState, ListSkeleton, LoadFailed, Pill, useConfirm, useSingleFlight, useToast, useWrite } from '../../shell/kit';
 import { copyText } from '../../shell/support';
 import { softwareDetailText } from '../../room';
 import { NameModal } from '../structure/NameModal';
@@ -40,7 +39,6 @@ export function DeviceDetailDialog({ sn, onClose }: { sn: string; onClose: () =>
   const navigate = useNavigate();
   const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const q = useQuery({
     ...deviceQuery(sn),
     // The poll ends once the controller is known to be gone; a 404 is never retried.
@@ -52,7 +50,11 @@ export function DeviceDetailDialog({ sn, onClose }: { sn: string; onClose: () =>
   // A controller is managed by the managers of its own farm.
   const { manager } = useFarmRights(farmId);
   const treeQ = useQuery({ ...farmTreeQuery(farmId), enabled: manager && farmId !== '', refetchInterval: false });
-  const { busy, run: runOnce, isRunning } = useSingleRun();
+  const flight = useSingleFlight();
+  const change = useWrite(controllerMutation(sn), { flight });
+  const removal = useWrite(removeControllerMutation(sn), { flight, doneText: 'add.removed' });
+  const busy = change.busy || removal.busy;
+  const isRunning = change.isRunning;
   const [renaming, setRenaming] = useState(false);
   // Set while a confirmation of this sheet is open, and for one turn after it is answered, so the
   // press that answers it cannot also close the sheet.
@@ -75,23 +77,9 @@ export function DeviceDetailDialog({ sn, onClose }: { sn: string; onClose: () =>
     onClose();
   };
 
-  const refreshAll = () =>
-    Promise.all([
-      client.refetchQueries({ queryKey: keys.device(sn), exact: true }),
-      // A controller that changed rooms reports another room's history.
-      client.invalidateQueries({ queryKey: keys.deviceHistory(sn) }),
-      client.invalidateQueries({ queryKey: keys.farmTree() }),
-      client.invalidateQueries({ queryKey: keys.myDevices() }),
-      client.invalidateQueries({ queryKey: keys.room() }),
-      client.invalidateQueries({ queryKey: keys.farms() }),
-    ]);
-
-  /** Runs one action at a time, then refreshes what it changed; true when it succeeded. */
-  const run = async (action: () => Promise<void>, success: () => string): Promise<boolean> => {
-    const done = await runOnce(async () => {
-      await action();
-      await refreshAll();
-    });
+  /** One change at a time, told once it and its refresh are done; true when it succeeded. */
+  const run = async (what: Parameters<typeof change.run>[0], success: () => string): Promise<boolean> => {
+    const done = await change.run(what);
     if (done) toast(success());
     return done;
   };
@@ -101,7 +89,7 @@ export function DeviceDetailDialog({ sn, onClose }: { sn: string; onClose: () =>
   const moveOut = async () => {
     if (isRunning()) return;
     const yes = await ask({ title: t('dev.moveOut'), body: t('room.moveOutAsk'), okText: t('dev.moveOut') });
-    if (yes) await run(() => assignDeviceRoom(sn, null), () => t('room.movedOut'));
+    if (yes) await run({ room: null }, () => t('room.movedOut'));
   };
 
   const moveTo = (roomId: string) => {
@@ -111,31 +99,24 @@ export function DeviceDetailDialog({ sn, onClose }: { sn: string; onClose: () =>
       return;
     }
     const name = groups.flatMap((g) => g.rooms).find((r) => r.id === roomId)?.name ?? '';
-    void run(() => assignDeviceRoom(sn, roomId), () => t('desk.devices.moved', { room: name }));
+    void run({ room: roomId }, () => t('desk.devices.moved', { room: name }));
   };
 
   const setPrimary = () => {
     if (!device?.room_id) return;
-    const roomId = device.room_id;
-    void run(() => setPrimaryDevice(roomId, sn), () => t('room.primarySet'));
+    void run({ primaryIn: device.room_id }, () => t('room.primarySet'));
   };
 
   // The dialog closes only once the name is saved, so a refused name stays in the field.
   const saveName = async (name: string) => {
-    if (await run(() => renameDevice(sn, name), () => t('desk.saved'))) setRenaming(false);
+    if (await run({ name }, () => t('desk.saved'))) setRenaming(false);
   };
 
   const remove = async () => {
     if (isRunning()) return;
     const yes = await ask({ title: t('add.remove'), body: t('add.removeAsk'), okText: t('add.removeYes'), danger: true });
     if (!yes) return;
-    const removed = await runOnce(async () => {
-      await deleteDevice(sn);
-      await Promise.all([keys.farmTree(), keys.myDevices(), keys.room(), keys.farms()].map((queryKey) => client.invalidateQueries({ queryKey })));
-    });
-    if (!removed) return;
-    toast(t('add.removed'));
-    onClose();
+    if (await removal.run()) onClose();
   };
 
   const copySn = async () => {

@@ -3,27 +3,22 @@
 // and categories, owners farms; the server checks the same rights again.
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useQueryClient } from '@tanstack/react-query';
-import { errorText } from '../../core/errors';
 import {
-  createCategory,
-  createFarm,
-  createRoom,
-  createRoomInCategory,
-  deleteCategory,
-  deleteFarm,
-  deleteRoom,
-  moveRoomToFarm,
-  renameCategory,
-  renameFarm,
-  renameRoom,
-  reorderFarms,
-} from '../../core/farms';
-import { farmsQuery } from '../../core/farms.queries';
-import { keys } from '../../core/query';
+  createFarmMutation,
+  deleteCategoryMutation,
+  deleteFarmMutation,
+  deleteRoomMutation,
+  farmOrderMutation,
+  moveRoomMutation,
+  renameFarmMutation,
+  saveCategoryMutation,
+  saveRoomMutation,
+  type RoomSave,
+} from '../../core/farms.mutations';
+import { errorText } from '../../core/errors';
 import { managedFarms } from '../../core/settings';
 import type { Farm, FarmTree, RoomKind } from '../../core/types';
-import { useConfirm, useToast } from '../../shell/kit';
+import { useConfirm, useToast, useWrite } from '../../shell/kit';
 import { ManageFarmsDialog } from './ManageFarmsDialog';
 import { MoveRoomDialog } from './MoveRoomDialog';
 import { NameModal } from './NameModal';
@@ -58,7 +53,6 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
   const { t } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const qc = useQueryClient();
   const [roomDialog, setRoomDialog] = useState<RoomDialog | null>(null);
   const [kind, setKind] = useState<RoomKind>('grow');
   const [newRoomCategory, setNewRoomCategory] = useState('');
@@ -66,19 +60,31 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
   const [farmDialog, setFarmDialog] = useState<NamedDialog | null>(null);
   const [farmList, setFarmList] = useState(false);
   const [moving, setMoving] = useState<Named | null>(null);
-  const [moveBusy, setMoveBusy] = useState(false);
   const [farmListBusy, setFarmListBusy] = useState(false);
 
   const categories = tree?.categories ?? [];
   const allRooms = categories.flatMap((c) => c.rooms ?? []);
   const hasKind = (k: RoomKind) => allRooms.some((r) => r.kind === k);
 
-  const refreshShape = () =>
-    Promise.all([qc.invalidateQueries({ queryKey: keys.farmTree() }), qc.invalidateQueries({ queryKey: farmsQuery().queryKey })]);
-  // A failed request is told and passed on, so the dialog stays open with what was typed.
-  const told = (e: unknown): never => {
-    toast(errorText(e));
-    throw e;
+  const roomWrite = useWrite(saveRoomMutation());
+  const categoryWrite = useWrite(saveCategoryMutation(farmId));
+  const farmRename = useWrite(renameFarmMutation());
+  const farmCreate = useWrite(createFarmMutation());
+  const roomRemoval = useWrite(deleteRoomMutation(), { doneText: 'mg.deleted' });
+  const categoryRemoval = useWrite(deleteCategoryMutation(), { doneText: 'mg.deleted' });
+  const farmRemoval = useWrite(deleteFarmMutation(), {
+    doneText: 'mg.deleted',
+    onFail: (e) => {
+      const code = (e as { code?: string } | null)?.code;
+      toast(code === 'CANNOT_DELETE_LAST' ? t('farm.cannotDelLast') : code === 'FARM_NOT_EMPTY' ? t('farm.notEmpty') : errorText(e));
+    },
+  });
+  const farmOrder = useWrite(farmOrderMutation());
+  const roomMove = useWrite(moveRoomMutation(), { doneText: 'farms.moved' });
+  const moveBusy = roomMove.busy;
+  // A refused save rejects, so the name dialog stays open with what was typed (the toast is told).
+  const orRefuse = (ok: boolean) => {
+    if (!ok) throw new Error('refused');
   };
 
   const newRoom = (categoryId?: string) => {
@@ -90,53 +96,35 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
 
   const saveRoom = async (name: string) => {
     if (!roomDialog) return;
-    try {
-      if (roomDialog.mode === 'rename') await renameRoom(roomDialog.id, name);
-      else if (kind !== 'grow') await createRoom(farmId, name, kind);
-      else if (newRoomCategory && categories.some((c) => c.id === newRoomCategory)) await createRoomInCategory(newRoomCategory, name);
-      else if (categories.length > 0) await createRoomInCategory(categories[0]!.id, name);
-      else await createRoom(farmId, name, 'grow');
-    } catch (e) {
-      told(e);
-    }
+    let save: RoomSave;
+    if (roomDialog.mode === 'rename') save = { rename: roomDialog.id, name };
+    else if (kind !== 'grow') save = { farmId, kind, name };
+    else if (newRoomCategory && categories.some((c) => c.id === newRoomCategory)) save = { categoryId: newRoomCategory, name };
+    else if (categories.length > 0) save = { categoryId: categories[0]!.id, name };
+    else save = { farmId, kind: 'grow', name };
+    orRefuse(await roomWrite.run(save));
     setRoomDialog(null);
-    await refreshShape();
   };
 
   const saveCategory = async (name: string) => {
     if (!categoryDialog) return;
-    try {
-      if (categoryDialog.mode === 'rename') await renameCategory(categoryDialog.id, name);
-      else await createCategory(farmId, name);
-    } catch (e) {
-      told(e);
-    }
+    orRefuse(await categoryWrite.run({ rename: categoryDialog.mode === 'rename' ? categoryDialog.id : undefined, name }));
     setCategoryDialog(null);
-    await refreshShape();
   };
 
   const saveFarm = async (name: string) => {
     if (!farmDialog) return;
     if (farmDialog.mode === 'rename') {
-      try {
-        await renameFarm(farmDialog.id, name);
-      } catch (e) {
-        told(e);
-      }
+      orRefuse(await farmRename.run({ farmId: farmDialog.id, name }));
       setFarmDialog(null);
-      await refreshShape();
       return;
     }
-    let created: Farm;
-    try {
-      created = await createFarm(name);
-    } catch (e) {
-      return told(e);
-    }
+    // Ends once the farm list holds the new farm, which the farm context needs before the switch.
+    const made = await farmCreate.send(name);
+    if (!made.ok) throw new Error('refused');
+    const created = made.data;
     setFarmDialog(null);
     setFarmList(false);
-    // The farm context falls back to the first listed farm, so the list must hold the new one first.
-    await refreshShape();
     setFarm(String(created.id));
     toast(t('desk.overview.switchedTo', { name: created.name }));
   };
@@ -149,15 +137,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
       danger: true,
     });
     if (!ok) return;
-    try {
-      await deleteRoom(room.id);
-    } catch (e) {
-      toast(errorText(e));
-      return;
-    }
-    toast(t('mg.deleted'));
-    // The room's controllers, alerts and logs hang off many records: refresh them all.
-    await qc.invalidateQueries();
+    await roomRemoval.run(room.id);
   };
 
   const removeCategory = async (category: Named & { rooms?: unknown[] }) => {
@@ -172,14 +152,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
       danger: true,
     });
     if (!ok) return;
-    try {
-      await deleteCategory(category.id);
-    } catch (e) {
-      toast(errorText(e));
-      return;
-    }
-    toast(t('mg.deleted'));
-    await refreshShape();
+    await categoryRemoval.run(category.id);
   };
 
   const removeFarm = async (farm: Farm) => {
@@ -192,44 +165,18 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
         danger: true,
       });
       if (!ok) return;
-      try {
-        await deleteFarm(String(farm.id));
-      } catch (e) {
-        const code = (e as { code?: string } | null)?.code;
-        toast(code === 'CANNOT_DELETE_LAST' ? t('farm.cannotDelLast') : code === 'FARM_NOT_EMPTY' ? t('farm.notEmpty') : errorText(e));
-        return;
-      }
-      toast(t('mg.deleted'));
-      await qc.invalidateQueries({ queryKey: farmsQuery().queryKey });
+      await farmRemoval.run(String(farm.id));
     } finally {
       setFarmListBusy(false);
     }
   };
 
-  const commitFarmOrder = async (ids: string[]) => {
-    try {
-      await reorderFarms(ids);
-    } catch (e) {
-      toast(errorText(e));
-      void qc.invalidateQueries({ queryKey: farmsQuery().queryKey });
-      throw e;
-    }
-    await qc.invalidateQueries({ queryKey: farmsQuery().queryKey });
-  };
+  // A refused order rejects, so the list goes back to the stored order.
+  const commitFarmOrder = async (ids: string[]) => orRefuse(await farmOrder.run(ids));
 
   const move = async (target: Farm) => {
     if (!moving || moveBusy) return;
-    setMoveBusy(true);
-    try {
-      await moveRoomToFarm(moving.id, String(target.id));
-      setMoving(null);
-      toast(t('farms.moved'));
-      await refreshShape();
-    } catch (e) {
-      toast(errorText(e));
-    } finally {
-      setMoveBusy(false);
-    }
+    if (await roomMove.run({ roomId: moving.id, farmId: String(target.id) })) setMoving(null);
   };
 
   const roomTitle = roomDialog?.mode === 'rename' ? t('mg.renameRoom') : t('mg.newRoom');

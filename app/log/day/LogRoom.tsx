@@ -11,7 +11,7 @@ import type { Fertilizer, RoomDayLog } from '../../core/types';
 import { useFarmRights } from '../../shell/context';
 import { DropdownMenu, LoadFailed, MenuItem, MenuSeparator, PageHeader, Skeleton } from '../../shell/kit';
 import { DeskBack } from '../../shell/place';
-import { roomQuery } from '../../room';
+import { roomQuery } from '../../core/farms.queries';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { canEditLogDay, currentLogUser, logRoomUrl, pageDay } from '../shared/common';
 import { DaySwitcher } from '../shared/DaySwitcher';

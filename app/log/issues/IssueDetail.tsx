@@ -11,7 +11,7 @@ import type { LogIssue } from '../../core/types';
 import { useFarmRights } from '../../shell/context';
 import { Card, LoadFailed, PageHeader, Skeleton, useToast, useWrite } from '../../shell/kit';
 import { DeskBack } from '../../shell/place';
-import { roomQuery } from '../../room';
+import { roomQuery } from '../../core/farms.queries';
 import { currentLogUser } from '../shared/common';
 import { IssueEditDialog, IssueNoteDialog } from './IssueDialogs';
 import { isOverdue, issueEventAction, issueMedia, issuePerms } from './issues';

@@ -1,5 +1,4 @@
 export { AuthLayout, LanguageMenu, PasswordInput, ErrorBanner, WarnBanner, DoneBanner, LinkButton, type AuthLayoutProps, type PasswordInputProps } from './kit';
 export { EMAIL_RE } from './rules';
-export { useFormRun, type FormRunOptions } from './formRun';
 export { LoginPage, type LoginHandOver } from './LoginPage';
 export { randomUrlToken } from './social';

@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { FARMS_POLL_MS, farmsQuery, polledFarmsQuery } from '../../core/farms.queries';
-import { queryClient } from '../../core/query';
+import { FARMS_POLL_MS, polledFarmsQuery } from '../../core/farms.queries';
 import { getStoredFarmId, isFarmManager, roleInFarm, setStoredFarmId } from '../../core/settings';
 import type { Farm } from '../../core/types';
 
@@ -52,9 +51,10 @@ export function FarmProvider({ children }: { children?: ReactNode }) {
     setFarmId(id);
     setStoredFarmId(id);
   }, []);
+  const { refetch: refetchFarms } = query;
   const refetch = useCallback(() => {
-    void queryClient.refetchQueries({ queryKey: farmsQuery().queryKey, exact: true });
-  }, []);
+    void refetchFarms();
+  }, [refetchFarms]);
 
   const error = query.isError && !query.data ? query.error : null;
   const value = useMemo<FarmContext>(

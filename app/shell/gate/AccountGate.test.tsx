@@ -1,5 +1,6 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
@@ -25,13 +26,15 @@ function storeUser(user: Record<string, unknown>) {
 
 function renderGate() {
   return render(
-    <MemoryRouter>
-      <ToastProvider>
-        <AccountGate>
-          <p>application</p>
-        </AccountGate>
-      </ToastProvider>
-    </MemoryRouter>,
+    <QueryClientProvider client={new QueryClient()}>
+      <MemoryRouter>
+        <ToastProvider>
+          <AccountGate>
+            <p>application</p>
+          </AccountGate>
+        </ToastProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 

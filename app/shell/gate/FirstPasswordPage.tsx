@@ -1,12 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { Lock } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { changePassword } from '../../core/auth';
-import { queryClient } from '../../core/query';
-import { setAuthToken } from '../../core/request';
-import { patchStoredUser, readStoredUser, signOutFromGate } from '../../core/session';
-import { Field, Spinner, useToast } from '../kit';
-import { useFormRun } from '../auth/formRun';
+import { changePasswordMutation } from '../../core/auth.mutations';
+import { readStoredUser, signOutFromGate } from '../../core/session';
+import { Field, Spinner, useToast, useWrite } from '../kit';
 import { NewPasswordFields } from './NewPasswordFields';
 import { SettingsPasswordInput } from './SettingsPasswordInput';
 import { firstPasswordProblem } from './rules';
@@ -28,17 +25,13 @@ export function FirstPasswordPage() {
   const [initial, setInitial] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { busy, error, submit } = useFormRun(failureKey);
+  const { busy, error, submit } = useWrite(changePasswordMutation(), { errorKey: failureKey });
 
-  const onSubmit = (e: FormEvent) => {
+  const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
-    submit(firstPasswordProblem(initial, next, confirm), async () => {
-      const answer = await changePassword(initial, next, i18n.language);
-      if (answer?.token) setAuthToken(answer.token);
-      patchStoredUser({ must_change_pwd: false });
-      toast(t('account.changed'));
-      void queryClient.invalidateQueries();
-    });
+    const stored = { must_change_pwd: false };
+    const changed = await submit(firstPasswordProblem(initial, next, confirm), { old: initial, next, lang: i18n.language, stored });
+    if (changed.ok) toast(t('account.changed'));
   };
 
   return (

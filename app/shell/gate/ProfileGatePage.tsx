@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getMe, updateMyProfile } from '../../core/auth';
 import { errorText } from '../../core/errors';
+import { refreshEveryRead } from '../../core/auth.queries';
 import { queryClient } from '../../core/query';
 import { patchStoredUser, readStoredUser, signOutFromGate, type UserProfile } from '../../core/session';
 import { Spinner, useToast } from '../kit';
@@ -26,7 +27,7 @@ function hasAgeCheck(profile: unknown): profile is UserProfile {
 /** Ends the step: the gate moves on once the stored record carries the age check. */
 function finish(profile: UserProfile | null | undefined): void {
   patchStoredUser({ profile: profile ?? { age_verified_at: new Date().toISOString() } });
-  void queryClient.invalidateQueries();
+  void refreshEveryRead(queryClient);
 }
 
 export function ProfileGatePage() {

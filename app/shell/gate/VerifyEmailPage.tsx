@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { resendVerifyEmail, verifyEmail } from '../../core/auth';
 import { errorText } from '../../core/errors';
+import { refreshEveryRead } from '../../core/auth.queries';
 import { queryClient } from '../../core/query';
 import { patchStoredUser, readStoredUser, signOutFromGate } from '../../core/session';
 import { useToast } from '../kit';
@@ -75,7 +76,7 @@ export function VerifyEmailPage() {
       try {
         const answer = await verifyEmail(value);
         patchStoredUser({ email_verified: answer?.user?.email_verified ?? true });
-        void queryClient.invalidateQueries();
+        void refreshEveryRead(queryClient);
       } catch (err) {
         if (!mounted.current) return;
         const c = codeOf(err);

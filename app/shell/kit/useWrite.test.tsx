@@ -1,7 +1,7 @@
 import '../../test/buildGlobals';
 import type { ReactNode } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../core/errors';
 import { initI18n } from '../../i18n';
@@ -103,6 +103,23 @@ describe('useWrite', () => {
     });
   });
 
+  it('sends while the browser believes it is offline, and toasts the failure', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const failure = new Error('No connection');
+      const mutationFn = vi.fn(() => Promise.reject(failure));
+      const { result } = renderHook(() => useWrite({ mutationFn }), { wrapper });
+      await act(async () => {
+        expect(await result.current.run()).toBe(false);
+      });
+      expect(mutationFn).toHaveBeenCalledTimes(1);
+      expect(result.current.busy).toBe(false);
+      expect(screen.getByText(errorText(failure))).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
   it('shows the done text after a success', async () => {
     function Probe() {
       const write = useWrite({ mutationFn: () => Promise.resolve() }, { doneText: 'brand.saved' });
@@ -117,5 +134,108 @@ describe('useWrite', () => {
       screen.getByRole('button', { name: 'go' }).click();
     });
     expect(await screen.findByText('Branding saved')).toBeTruthy();
+  });
+
+  it('lets a press name its own done text, and shows none after a failure', async () => {
+    const mutationFn = vi.fn((job: () => Promise<void>) => job());
+    const { result } = renderHook(() => useWrite({ mutationFn }, { doneText: 'co.lbl.member' }), { wrapper });
+    await act(async () => {
+      expect(await result.current.run(() => Promise.reject(new Error('Refused here')), 'brand.saved')).toBe(false);
+    });
+    expect(screen.queryByText('Branding saved')).toBeNull();
+    await act(async () => {
+      expect(await result.current.run(() => Promise.resolve(), 'brand.saved')).toBe(true);
+    });
+    expect(await screen.findByText('Branding saved')).toBeTruthy();
+    expect(screen.queryByText('Member')).toBeNull();
+  });
+});
+
+describe('useWrite as a form', () => {
+  // The write runs the job it is given, so each case decides how its request ends.
+  const runJob = { mutationFn: (job: () => Promise<void>) => job() };
+  const keyOf = (err: unknown) => ((err as { code?: string }).code === 'NETWORK' ? 'login.netFail' : null);
+  const mount = (settings: WriteSettings = {}) => renderHook(() => useWrite(runJob, { errorKey: keyOf, ...settings }), { wrapper });
+
+  it.each([
+    ['a code the form knows shows its own text', { code: 'NETWORK' }, 'Cannot reach server'],
+    ['any other shows the general error text', { code: 'NO_SUCH_CODE' }, 'Something went wrong, please retry'],
+  ])('%s on the form line, with no toast, and frees the form', async (_case, failure, text) => {
+    const { result } = mount();
+    await act(() => result.current.run(() => Promise.reject(failure)));
+    expect(result.current.error).toBe(text);
+    expect(result.current.busy).toBe(false);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('a new attempt clears the last error while it runs', async () => {
+    const { result } = mount();
+    await act(() => result.current.run(() => Promise.reject({ code: 'NETWORK' })));
+    const next = deferred<void>();
+    act(() => void result.current.run(() => next.promise));
+    expect(result.current).toMatchObject({ busy: true, error: '' });
+    await act(async () => next.resolve());
+  });
+
+  it('a submit while a request runs neither checks nor sends', async () => {
+    const { result } = mount();
+    const first = deferred<void>();
+    const job = vi.fn(() => Promise.resolve());
+    act(() => void result.current.run(() => first.promise));
+    act(() => {
+      result.current.submit('login.pwdMismatch', job);
+      result.current.submit(null, job);
+    });
+    expect(result.current.error).toBe('');
+    expect(job).not.toHaveBeenCalled();
+    await act(async () => first.resolve());
+  });
+
+  it.each([
+    ['a failing check shows its text and sends nothing', 'login.pwdMismatch', "Passwords don't match", 0],
+    ['a passing check sends', null, '', 1],
+  ])('%s', async (_case, problem, text, calls) => {
+    const { result } = mount();
+    const job = vi.fn(() => Promise.resolve());
+    await act(async () => result.current.submit(problem, job));
+    expect(result.current.error).toBe(text);
+    expect(job).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['stays busy and refuses another request after a success', true, true],
+    ['without it the form is free again', false, false],
+  ])('holding: %s', async (_case, holdOnSuccess, held) => {
+    const { result } = mount({ holdOnSuccess });
+    await act(() => result.current.run(() => Promise.resolve()));
+    expect(result.current.busy).toBe(held);
+    const again = vi.fn(() => Promise.resolve());
+    await act(() => result.current.run(again));
+    expect(again).toHaveBeenCalledTimes(held ? 0 : 1);
+  });
+
+  it('a failure still frees a holding form', async () => {
+    const { result } = mount({ holdOnSuccess: true });
+    await act(() => result.current.run(() => Promise.reject({ code: 'NETWORK' })));
+    expect(result.current).toMatchObject({ busy: false, error: 'Cannot reach server' });
+  });
+});
+
+describe('the write in flight', () => {
+  it('names what it was given while it runs, and nothing once it ended', async () => {
+    const pending = deferred<void>();
+    const { result } = renderHook(() => useWrite({ mutationFn: (_vars: { sn: string }) => pending.promise }), { wrapper });
+    expect(result.current.pending).toBeUndefined();
+    let running!: Promise<boolean>;
+    act(() => {
+      running = result.current.run({ sn: 'SN-2' });
+    });
+    await act(async () => {});
+    expect(result.current.pending).toEqual({ sn: 'SN-2' });
+    await act(async () => {
+      pending.resolve();
+      await running;
+    });
+    expect(result.current.pending).toBeUndefined();
   });
 });

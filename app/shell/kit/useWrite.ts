@@ -23,16 +23,29 @@ export interface WriteSettings {
    * text in `error` instead of a toast.
    */
   onFail?: (error: unknown) => string | null | void;
+  /**
+   * A form's failure line instead of a toast: the text of the catalogue key this names, or the
+   * general error text when it knows no better.
+   */
+  errorKey?: (error: unknown) => string | null;
   /** A guard shared with the page's other writes; by default the write guards itself alone. */
   flight?: SingleFlight;
   /** Stays busy after a success, for a page that is about to be replaced. */
   holdOnSuccess?: boolean;
 }
 
-export type WriteResult<TData> = { ok: true; data: TData } | { ok: false };
+/** A refused press answers no failure; a failed write answers it, for a caller that words it itself. */
+export type WriteResult<TData> = { ok: true; data: TData } | { ok: false; failure?: unknown };
 
-/** A write that takes nothing is called with no argument. */
-type WriteArgs<TVars> = unknown extends TVars ? [vars?: TVars] : undefined extends TVars ? [vars?: TVars] : [vars: TVars];
+/**
+ * A write that takes nothing is called with no argument. A page whose one write runs several
+ * kinds of change names the done text of each press after the argument.
+ */
+type WriteArgs<TVars> = unknown extends TVars
+  ? [vars?: TVars, doneText?: string]
+  : undefined extends TVars
+    ? [vars?: TVars, doneText?: string]
+    : [vars: TVars, doneText?: string];
 
 /**
  * The screens' door to a write: the family's mutation options say what the change refreshes,
@@ -45,7 +58,9 @@ export function useWrite<TData = unknown, TVars = void>(
 ) {
   const toast = useToast();
   const { t } = useTranslation();
-  const mutation = useMutation(options);
+  // A write is sent even when the browser believes it is offline: the request itself fails and
+  // says so, where a paused mutation would leave the button busy for good.
+  const mutation = useMutation({ networkMode: 'always', ...options });
   const own = useRef(false);
   const flight = settings.flight ?? own;
   const [busy, setBusy] = useState(false);
@@ -62,7 +77,8 @@ export function useWrite<TData = unknown, TVars = void>(
       flight.current = true;
       setBusy(true);
       setError('');
-      const { doneText, onFail, holdOnSuccess } = latest.current;
+      const { onFail, errorKey, holdOnSuccess } = latest.current;
+      const doneText = args[1] ?? latest.current.doneText;
       try {
         const data = await mutateAsync(args[0] as TVars);
         if (doneText) toast(t(doneText));
@@ -70,13 +86,16 @@ export function useWrite<TData = unknown, TVars = void>(
         return { ok: true, data };
       } catch (failure) {
         release();
-        if (onFail) {
+        if (errorKey) {
+          const key = errorKey(failure);
+          setError(key ? t(key) : errorText(failure));
+        } else if (onFail) {
           const text = onFail(failure);
           if (text) setError(text);
         } else {
           toast(errorText(failure));
         }
-        return { ok: false };
+        return { ok: false, failure };
       }
       function release() {
         flight.current = false;
@@ -89,5 +108,24 @@ export function useWrite<TData = unknown, TVars = void>(
   const run = useCallback(async (...args: WriteArgs<TVars>): Promise<boolean> => (await send(...args)).ok, [send]);
   const isRunning = useCallback(() => flight.current, [flight]);
 
-  return { busy, error, setError, run, send, isRunning, reset: mutation.reset };
+  /**
+   * A form's own check first (a catalogue key, or null when it passes), then the write. A submit
+   * while a write runs neither checks nor sends.
+   */
+  const submit = useCallback(
+    async (problem: string | null, ...args: WriteArgs<TVars>): Promise<WriteResult<TData>> => {
+      if (flight.current) return { ok: false };
+      if (problem) {
+        setError(t(problem));
+        return { ok: false };
+      }
+      return send(...args);
+    },
+    [flight, send, t],
+  );
+
+  // What the run in flight was given, for a list that marks the row being written.
+  const pending = busy ? mutation.variables : undefined;
+
+  return { busy, pending, error, setError, run, send, submit, isRunning, reset: mutation.reset };
 }

@@ -1,13 +1,16 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { createConnection } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
 import { userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
-import { fileFor, serveFile } from './serve';
+import { fileFor, serveFile, serveFilesOnLoopback, stillFresh, type FileServer } from './serve';
 
 // Hand-over handlers that cannot fail have nothing to log.
 const quiet = () => {};
@@ -51,6 +54,120 @@ describe('serving the packaged page', () => {
     expect((await serveFile(dir, 'https://tavo.invalid/')).contentType).toBe('text/html; charset=utf-8');
     expect((await serveFile(dir, 'https://tavo.invalid/assets')).status).toBe(404);
     expect((await serveFile(dir, 'https://tavo.invalid/nope.js')).status).toBe(404);
+  });
+});
+
+describe('caching of the packaged page', () => {
+  const etagOf = (text: string) => `"${createHash('sha256').update(text).digest('base64url')}"`;
+  let site: string;
+  const servers: FileServer[] = [];
+  beforeEach(() => {
+    site = temp();
+    mkdirSync(join(site, 'assets'));
+    writeFileSync(join(site, 'assets', 'main-abc123.js'), 'export const a = 1;');
+    writeFileSync(join(site, 'index.html'), '<!doctype html>');
+  });
+  afterEach(() => {
+    for (const s of servers.splice(0)) s.close();
+  });
+
+  it('keeps hashed assets for good and has every other file revalidated, each with a validator of its content', async () => {
+    const js = await serveFile(site, 'https://tavo.invalid/assets/main-abc123.js');
+    const html = await serveFile(site, 'https://tavo.invalid/');
+    expect(js.headers).toMatchObject({ 'Cache-Control': 'public, max-age=31536000, immutable', ETag: etagOf('export const a = 1;') });
+    expect(html.headers).toMatchObject({ 'Cache-Control': 'no-cache', ETag: etagOf('<!doctype html>') });
+    expect(new Date(js.headers['Last-Modified']!).toUTCString()).toBe(js.headers['Last-Modified']);
+    expect((await serveFile(site, 'https://tavo.invalid/nope.js')).headers['Cache-Control']).toBe('no-store');
+  });
+
+  const current = { 'Cache-Control': 'no-cache', ETag: '"abc"', 'Last-Modified': 'Wed, 01 Jan 2025 00:00:00 GMT' };
+  it.each([
+    ['the same tag', { 'if-none-match': '"abc"' }, true],
+    ['the same tag, weak', { 'if-none-match': 'W/"abc"' }, true],
+    ['the tag in a list', { 'if-none-match': '"x", "abc"' }, true],
+    ['any tag', { 'if-none-match': '*' }, true],
+    ['another tag', { 'if-none-match': '"abd"' }, false],
+    ['another tag, whatever the date', { 'if-none-match': '"abd"', 'if-modified-since': 'Thu, 01 Jan 2026 00:00:00 GMT' }, false],
+    ['a later date', { 'if-modified-since': 'Thu, 01 Jan 2026 00:00:00 GMT' }, true],
+    ['an earlier date', { 'if-modified-since': 'Tue, 31 Dec 2024 00:00:00 GMT' }, false],
+    ['a date that is none', { 'if-modified-since': 'soon' }, false],
+    ['no validator', {}, false],
+  ])('a conditional request with %s is still fresh: %s', (_what, headers, fresh) => {
+    expect(stillFresh(headers, current)).toBe(fresh);
+  });
+
+  const fetchFrom = (server: FileServer, path: string, headers: Record<string, string>, method = 'GET') =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((done, fail) => {
+      const port = Number(/^MAP tavo-files 127\.0\.0\.1:(\d+)$/.exec(server.rule)?.[1]);
+      const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  const start = async () => {
+    const server = await serveFilesOnLoopback(() => site);
+    servers.push(server);
+    const path = new URL((await server.addressFor('https://tavo.invalid/assets/main-abc123.js'))!).pathname;
+    return { server, path, own: { host: 'tavo-files', [server.key.name]: server.key.value } };
+  };
+
+  it('answers the files on the loopback with their caching headers, and a revalidation with 304', async () => {
+    const { server, path, own } = await start();
+    const first = await fetchFrom(server, path, own);
+    expect([first.status, first.body, first.headers['content-type'], first.headers['cache-control'], first.headers.etag]).toEqual([
+      200,
+      'export const a = 1;',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      etagOf('export const a = 1;'),
+    ]);
+    const again = await fetchFrom(server, path, { ...own, 'if-none-match': String(first.headers.etag) });
+    expect([again.status, again.body, again.headers.etag]).toEqual([304, '', first.headers.etag]);
+  });
+
+  it.each([
+    ['no key', (own: Record<string, string>) => ({ host: own.host! })],
+    ['a wrong key', (own: Record<string, string>) => ({ ...own, 'x-tavo-key': `${own['x-tavo-key']!.slice(0, -1)}x` })],
+    ['another host', (own: Record<string, string>) => ({ ...own, host: `127.0.0.1` })],
+  ])('refuses a request with %s', async (_what, headersOf) => {
+    const { server, path, own } = await start();
+    const answer = await fetchFrom(server, path, headersOf(own));
+    expect([answer.status, answer.body]).toEqual([403, '']);
+  });
+
+  it('refuses anything but reading, and files outside the folder', async () => {
+    const { server, path, own } = await start();
+    expect((await fetchFrom(server, path, own, 'POST')).status).toBe(403);
+    expect((await fetchFrom(server, '/assets/main-abc123.js', own)).status).toBe(404);
+    expect((await fetchFrom(server, path.replace('/assets/main-abc123.js', '/../../etc/passwd'), own)).status).toBe(404);
+  });
+
+  it('gives a changed file a new address, and none to files of other origins or outside the folder', async () => {
+    const { server, path } = await start();
+    writeFileSync(join(site, 'assets', 'main-abc123.js'), 'export const a = 22;');
+    utimesSync(join(site, 'assets', 'main-abc123.js'), new Date(), new Date(Date.now() + 5000));
+    const changed = new URL((await server.addressFor('https://tavo.invalid/assets/main-abc123.js'))!);
+    expect([changed.protocol, changed.host]).toEqual(['http:', 'tavo-files']);
+    expect(changed.pathname).not.toBe(path);
+    expect(changed.pathname.endsWith('/assets/main-abc123.js')).toBe(true);
+    expect(await server.addressFor('https://other.invalid/assets/main-abc123.js')).toBeNull();
+    expect(await server.addressFor('https://tavo.invalid/assets/missing.js')).toBeNull();
+    expect(await server.addressFor('https://tavo.invalid/assets')).toBeNull();
+  });
+});
+
+describe('features switched off', () => {
+  // Our switch replaces Playwright's: a feature Playwright adds to its list must be added here.
+  it("keeps every feature of Playwright's own list off, and script streaming", () => {
+    const bundle = readFileSync(join(import.meta.dirname, '../../../node_modules/playwright-core/lib/coreBundle.js'), 'utf8');
+    const list = /disabledFeatures = \[([\s\S]*?)\]\.filter/.exec(bundle)?.[1] ?? '';
+    const theirs = [...list.replace(/\/\/.*$/gm, '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(PLAYWRIGHT_DISABLED_FEATURES).toEqual(theirs);
+    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming']);
   });
 });
 

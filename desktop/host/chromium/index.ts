@@ -5,14 +5,15 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { CHANNELS } from '../../bridge/contract';
 import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInfo, Rect, ScreenService, Sender, WindowOptions } from '../types';
 import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
+import { DISABLED_FEATURES } from './features';
 import { findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
-import { APP_HOST, APP_ORIGIN, serveFile } from './serve';
+import { APP_HOST, APP_ORIGIN, serveFile, serveFilesOnLoopback, type FileServer } from './serve';
 import { serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
 import { ChromiumWindow, WORK_AREA } from './window';
 
@@ -30,6 +31,14 @@ export interface ChromiumHostOptions {
   log: (...parts: unknown[]) => void;
 }
 
+
+/** What the request interception reports of a request it holds. */
+interface PausedRequest {
+  requestId: string;
+  request: { url: string; method: string; headers: Record<string, string> };
+  frameId?: string;
+  resourceType: string;
+}
 
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
 
@@ -73,6 +82,7 @@ export class ChromiumHost implements Host {
   private windows: ChromiumWindow[] = [];
   private nextId = 1;
   private serveRoot: string | null = null;
+  private files: FileServer | null = null;
   private lock: InstanceLock | null = null;
   private ready = false;
   private quitting = false;
@@ -233,6 +243,7 @@ export class ChromiumHost implements Host {
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
       '--v8-cache-options=bypassHeatCheck',
+      DISABLED_FEATURES,
     ];
     if (bounds) {
       args.push(`--window-size=${bounds.width},${bounds.height}`);
@@ -248,6 +259,12 @@ export class ChromiumHost implements Host {
       const { chromium } = await (this.driver ??= import('playwright-core'));
       applyAppPreferences(this.profileDir, this.log);
       const start = await serveStartPage(this.options.productName, colour);
+      this.files = await serveFilesOnLoopback(() => this.serveRoot).catch((e: unknown) => {
+        // Without it the scripts are answered directly, only compiled anew at every launch.
+        this.log(`loopback file server: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      });
+      const rules = this.files ? `${start.resolverRule},${this.files.rule}` : start.resolverRule;
       let context: BrowserContext;
       try {
         context = await chromium.launchPersistentContext(this.profileDir, {
@@ -255,7 +272,7 @@ export class ChromiumHost implements Host {
           headless: false,
           viewport: null,
           ignoreDefaultArgs: ['about:blank'],
-          args: this.launchArgs(colour, start.resolverRule, bounds),
+          args: this.launchArgs(colour, rules, bounds),
           chromiumSandbox: !isRoot(),
           serviceWorkers: 'block',
           handleSIGINT: false,
@@ -264,18 +281,19 @@ export class ChromiumHost implements Host {
         });
       } catch (e) {
         start.close();
+        this.files?.close();
         throw e;
       }
       this.context = context;
       this.launchedWith = bounds;
-      await context.route('**/*', (route) => this.onRoute(route));
+      await this.interceptRequests(context);
       context.on('page', (p) => this.onNewPage(p));
       context.on('close', () => {
         for (const w of this.windows) w.markClosed();
         if (!this.quitting) void this.shutDown(0, false);
       });
       this.spare = context.pages()[0] ?? (await context.waitForEvent('page', { timeout: 15000 }));
-      // Later windows take their start page from the route.
+      // Later windows take their start page from the interception.
       void this.spare
         .waitForLoadState('domcontentloaded', { timeout: 15000 })
         .catch(() => {})
@@ -318,26 +336,61 @@ export class ChromiumHost implements Host {
     })();
   }
 
-  private async onRoute(route: Route): Promise<void> {
-    const req = route.request();
-    const url = req.url();
+  // Intercepted on the browser's own session, not through Playwright's routes: those switch
+  // the HTTP cache off for every page, and with it the compiled-code cache of the scripts.
+  private async interceptRequests(context: BrowserContext): Promise<void> {
+    const browser = context.browser();
+    if (!browser) throw new Error('no browser session to intercept requests on');
+    // Browser-wide: it also holds a new window's first request and a worker's scripts.
+    const session = await browser.newBrowserCDPSession();
+    session.on('Fetch.requestPaused', (event) => void this.onRequestPaused(session, event));
+    await session.send('Fetch.enable', {
+      patterns: [
+        // Every document, for the navigation guard; the app and start hosts, to answer them.
+        { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+        { urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' },
+        { urlPattern: `http://${START_HOST}/*`, requestStage: 'Request' },
+      ],
+    });
+  }
+
+  private async onRequestPaused(session: CDPSession, event: PausedRequest): Promise<void> {
+    const { requestId, request, frameId, resourceType } = event;
+    const url = request.url;
+    const isNavigation = resourceType === 'Document';
+    const fail = (errorReason: 'Aborted' | 'Failed') => session.send('Fetch.failRequest', { requestId, errorReason });
+    const fulfill = (status: number, contentType: string, body: Buffer | string, headers: Record<string, string>) =>
+      session.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: status,
+        responseHeaders: Object.entries({ ...headers, 'Content-Type': contentType }).map(([name, value]) => ({ name, value })),
+        body: Buffer.from(body).toString('base64'),
+      });
     try {
-      if (req.isNavigationRequest()) {
-        const win = this.windows.find((w) => !w.isDestroyed() && w.isMainFrameRequest(req));
-        if (win && !win.allowNavigation(url)) return await route.abort('aborted');
+      if (isNavigation) {
+        const win = this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(frameId));
+        if (win && !win.allowNavigation(url)) return void (await fail('Aborted'));
       }
       const host = new URL(url).host;
-      if (host === START_HOST && req.method() === 'GET') {
-        return await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0') });
+      if (host === START_HOST && request.method === 'GET') {
+        return void (await fulfill(200, 'text/html; charset=utf-8', startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0'), {}));
       }
-      if (host !== APP_HOST) return await route.continue();
-      if (!this.serveRoot) return await route.abort('failed');
+      if (host !== APP_HOST) return void (await session.send('Fetch.continueRequest', { requestId }));
+      if (!this.serveRoot) return void (await fail('Failed'));
+      // Scripts travel through the loopback server, whose answers Chromium caches: the page
+      // still sees the app origin's address. Worker scripts stay answered here, as their
+      // address would become the worker's own.
+      const address = resourceType === 'Script' && request.method === 'GET' ? await this.files?.addressFor(url) : null;
+      if (address && this.files) {
+        const headers = [...Object.entries(request.headers).map(([name, value]) => ({ name, value })), this.files.key];
+        return void (await session.send('Fetch.continueRequest', { requestId, url: address, headers }));
+      }
       const served = await serveFile(this.serveRoot, url);
-      // "failed", not "filenotfound": Chromium reports the latter on a navigation as aborted (−3).
-      if (served.status === 404 && req.isNavigationRequest()) return await route.abort('failed');
-      await route.fulfill({ status: served.status, contentType: served.contentType, body: served.body, headers: { 'Cache-Control': 'no-cache' } });
+      // "Failed", not "FileNotFound": Chromium reports the latter on a navigation as aborted (−3).
+      if (served.status === 404 && isNavigation) return void (await fail('Failed'));
+      await fulfill(served.status, served.contentType, served.body, served.headers);
     } catch {
-      await route.abort('failed').catch(() => {});
+      await fail('Failed').catch(() => {});
     }
   }
 
@@ -359,6 +412,7 @@ export class ChromiumHost implements Host {
       for (const w of this.windows) if (!w.isDestroyed()) await w.closeForQuit();
     }
     this.lock?.close();
+    this.files?.close();
     // A graceful close keeps the page's local store; give it a few seconds at most.
     const ctx = this.context;
     if (ctx) await Promise.race([ctx.close().catch(() => {}), new Promise((r) => setTimeout(r, graceful ? 5000 : 2000))]);

@@ -221,7 +221,7 @@ export class ChromiumWindow implements HostWindow {
     await this.cdp.send('Page.navigate', { url });
   }
 
-  /** Decides a main-frame navigation seen by the request route. */
+  /** Decides a main-frame navigation seen by the request interception. */
   allowNavigation(url: string): boolean {
     if (this.ownNavigation !== null && url === this.ownNavigation) {
       this.ownNavigation = null;
@@ -232,6 +232,11 @@ export class ChromiumWindow implements HostWindow {
     if (this.mainUrl().startsWith('chrome-error:')) return false;
     if (!this.navGuard) return false;
     return this.navGuard(url, this.mainUrl());
+  }
+
+  /** Whether a frame of the request interception is this window's top frame. */
+  isMainFrame(frameId: string | undefined): boolean {
+    return !!frameId && frameId === this.mainFrameId;
   }
 
   isMainFrameRequest(req: Request): boolean {

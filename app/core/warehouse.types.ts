@@ -1,5 +1,5 @@
 // Records of the warehouse family as the backend sends and takes them.
-import type { DayKey } from '../core/common.types';
+import type { DayKey } from './common.types';
 
 export interface WarehouseOwner {
   id: string;

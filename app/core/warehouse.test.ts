@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../test/buildGlobals';
-import { provideFileServices } from '../core/downloads';
-import * as api from './api';
-import { isStandaloneWarehouseId, warehouseExportFileName, warehouseExportQuery } from './api';
+import { provideFileServices } from './downloads';
+import * as api from './warehouse';
+import { isStandaloneWarehouseId, warehouseExportFileName, warehouseExportQuery } from './warehouse';
 
 interface Sent {
   url: string;

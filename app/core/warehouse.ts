@@ -1,8 +1,8 @@
 // The page-side wrappers of every warehouse endpoint; the warehouse screens call nothing else
 // of the backend. Every id in a path is encoded, so an id can never reach another endpoint.
-import { apiBlob, apiForm, apiJson, encodeUriPart as seg, tzOffsetMinutes } from '../core/request';
-import { previewSpreadsheet, primarySubtag } from '../core/downloads';
-import { dayKey } from '../core/days';
+import { apiBlob, apiForm, apiJson, encodeUriPart as seg, tzOffsetMinutes } from './request';
+import { previewSpreadsheet, primarySubtag } from './downloads';
+import { dayKey } from './days';
 import type {
   StockMoveRequest,
   WarehouseCategory,
@@ -15,7 +15,7 @@ import type {
   WarehousePhoto,
   WarehouseSummary,
   WarehouseView,
-} from './types';
+} from './warehouse.types';
 
 export const WAREHOUSE_ITEM_MAX_PHOTOS = 9;
 export const WAREHOUSE_PHOTO_TIMEOUT_MS = 60_000;

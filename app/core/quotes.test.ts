@@ -14,8 +14,8 @@ import {
   listQuoteApprovals,
   listQuotes,
   rejectQuote,
-  type QuoteRequest,
 } from './quotes';
+import type { QuoteRequest } from './quotes.types';
 
 const core = useCoreFixture();
 

@@ -1,0 +1,48 @@
+// Writes of the alerts family: each binds a wrapper to the heads its change refreshes, so a
+// screen never lists what to read again after an alert or a room's alert settings change.
+import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import { keys } from './query';
+import { ackAlert, updateRoomAlertPrefs, updateRoomAlertRule } from './alerts';
+import { farmsQuery } from './farms.queries';
+import type { AlertPrefs, AlertRule } from './alerts.types';
+import type { MetricKey } from './common.types';
+
+/** An acknowledged alert leaves the lists and the farms' alert counts. */
+export function refreshAfterAck(client: QueryClient) {
+  return Promise.all([client.invalidateQueries({ queryKey: keys.alerts() }), client.invalidateQueries({ queryKey: farmsQuery().queryKey })]);
+}
+
+export const ackAlertMutation = () =>
+  mutationOptions({
+    mutationFn: (alertId: string) => ackAlert(alertId),
+    onSuccess: (_done, _id, _result, { client }) => refreshAfterAck(client),
+  });
+
+export interface RoomAlertsSave {
+  /** The rules that changed, sent one after another. */
+  changes: readonly { metric: MetricKey; body: Omit<AlertRule, 'metric'> }[];
+  /** Null when the preferences stay as stored. */
+  prefs: AlertPrefs | null;
+  /** Told which rule is on its way, so that a refusal can name its field. */
+  onRule?: (metric: MetricKey) => void;
+}
+
+/** Saves a room's changed alert rules, then its preferences: one request at a time, in order;
+ *  the first failure ends the save. */
+export const roomAlertsMutation = (roomId: string) =>
+  mutationOptions({
+    mutationFn: async ({ changes, prefs, onRule }: RoomAlertsSave) => {
+      for (const change of changes) {
+        onRule?.(change.metric);
+        await updateRoomAlertRule(roomId, change.metric, change.body);
+      }
+      if (prefs) await updateRoomAlertPrefs(roomId, prefs);
+    },
+    onSuccess: (_done, _save, _result, { client }) =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: keys.alertRules(roomId) }),
+        client.invalidateQueries({ queryKey: keys.alertPrefs(roomId) }),
+        client.invalidateQueries({ queryKey: keys.alerts() }),
+        client.invalidateQueries({ queryKey: keys.room(roomId) }),
+      ]),
+  });

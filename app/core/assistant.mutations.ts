@@ -1,0 +1,70 @@
+// Writes of the assistant family: reports, the report branding and the assistant's memory. Each
+// binds a wrapper to the heads its change refreshes, and patches the record it already knows.
+import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import {
+  clearAiMemory,
+  deleteAiMemoryItem,
+  deleteBrandingLogo,
+  deleteReport,
+  setAiMemoryEnabled,
+  updateBranding,
+  uploadBrandingLogo,
+} from './assistant';
+import { aiMemoryQuery, brandingQuery, reportQuery, reportsQuery } from './assistant.queries';
+import type { Branding, RoomReport } from './assistant.types';
+
+/** A report made or made again elsewhere: it is shown from the answer, the list is read again. */
+export function reportArrived(client: QueryClient, report: RoomReport) {
+  client.setQueryData(reportQuery(report.id).queryKey, report);
+  void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
+}
+
+export const deleteReportMutation = () =>
+  mutationOptions({
+    mutationFn: (reportId: string) => deleteReport(reportId),
+    onSuccess: (_done, reportId, _result, { client }) => {
+      client.setQueryData(reportsQuery().queryKey, (old) => (old ? { ...old, items: old.items.filter((r) => r.id !== reportId) } : old));
+      client.removeQueries({ queryKey: reportQuery(reportId).queryKey, exact: true });
+      void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
+    },
+  });
+
+export type BrandingChange =
+  | { texts: Pick<Branding, 'name' | 'subtitle'> }
+  | { logo: Blob; fileName: string }
+  | { removeLogo: true };
+
+/** The branding texts or logo; the answer is the new record, else the record is read again. */
+export const brandingMutation = () =>
+  mutationOptions({
+    mutationFn: async (change: BrandingChange): Promise<Branding | undefined> => {
+      if ('texts' in change) return updateBranding(change.texts);
+      if ('logo' in change) return uploadBrandingLogo(change.logo, change.fileName);
+      await deleteBrandingLogo();
+      return undefined;
+    },
+    onSuccess: (next, change, _result, { client }) => {
+      const key = brandingQuery().queryKey;
+      if ('removeLogo' in change) client.setQueryData(key, (old) => (old ? { ...old, has_logo: false, logo_url: null } : old));
+      else if (next) client.setQueryData(key, next);
+      else void client.invalidateQueries({ queryKey: key });
+    },
+  });
+
+export type AiMemoryChange = { enabled: boolean } | { forget: string } | { clearAll: true };
+
+/** The assistant's memory: patched from the change, and read again whether it went through or not. */
+export const aiMemoryMutation = () =>
+  mutationOptions({
+    mutationFn: async (change: AiMemoryChange) => {
+      if ('enabled' in change) await setAiMemoryEnabled(change.enabled);
+      else if ('forget' in change) await deleteAiMemoryItem(change.forget);
+      else await clearAiMemory();
+    },
+    onSuccess: (_done, change, _result, { client }) => {
+      const key = aiMemoryQuery().queryKey;
+      if ('enabled' in change) client.setQueryData(key, (old) => (old ? { ...old, enabled: change.enabled } : old));
+      else if ('forget' in change) client.setQueryData(key, (old) => (old ? { ...old, items: old.items.filter((i) => i.id !== change.forget) } : old));
+    },
+    onSettled: (_done, _error, _change, _result, { client }) => void client.invalidateQueries({ queryKey: aiMemoryQuery().queryKey }),
+  });

@@ -1,0 +1,58 @@
+// Writes of the auth family: the password forms and the account. A write that hands out a new
+// session token stores it with the user's changed fields, then every read is refreshed.
+import { mutationOptions } from '@tanstack/react-query';
+import {
+  changePassword,
+  deleteAccount,
+  register,
+  requestPasswordReset,
+  resetPasswordWithCode,
+  resetPasswordWithToken,
+  sendSetPasswordCode,
+  setPassword,
+} from './auth';
+import { refreshEveryRead } from './auth.queries';
+import { setAuthToken } from './request';
+import { patchStoredUser } from './session';
+import type { RegisterFields } from './auth.types';
+import type { StoredUser } from './storedUser';
+
+/** The user's fields that the new password changes, stored with the new token. */
+type Stored = Partial<StoredUser>;
+
+/** The new session token replaces the old one, which the backend has just retired. */
+export const changePasswordMutation = () =>
+  mutationOptions({
+    mutationFn: async ({ old, next, lang, stored }: { old: string; next: string; lang: string; stored: Stored }) => {
+      const answer = await changePassword(old, next, lang);
+      if (answer?.token) setAuthToken(answer.token);
+      patchStoredUser(stored);
+    },
+    onSuccess: (_done, _vars, _result, { client }) => void refreshEveryRead(client),
+  });
+
+export const sendSetPasswordCodeMutation = () => mutationOptions({ mutationFn: (lang: string) => sendSetPasswordCode(lang) });
+
+/** A first password for an account that signs in another way; `stored` may read the stored user. */
+export const setPasswordMutation = () =>
+  mutationOptions({
+    mutationFn: async ({ code, next, lang, stored }: { code: string; next: string; lang: string; stored: () => Stored }) => {
+      const { token } = await setPassword(code, next, lang);
+      setAuthToken(token);
+      patchStoredUser(stored());
+    },
+    onSuccess: (_done, _vars, _result, { client }) => void refreshEveryRead(client),
+  });
+
+export const requestPasswordResetMutation = () =>
+  mutationOptions({ mutationFn: ({ email, lang }: { email: string; lang: string }) => requestPasswordReset(email, lang) });
+
+export const resetPasswordMutation = () =>
+  mutationOptions({
+    mutationFn: (reset: { email: string; code: string; next: string; lang: string } | { token: string; next: string; lang: string }) =>
+      'token' in reset ? resetPasswordWithToken(reset.token, reset.next, reset.lang) : resetPasswordWithCode(reset.email, reset.code, reset.next, reset.lang),
+  });
+
+export const registerMutation = () => mutationOptions({ mutationFn: (fields: RegisterFields) => register(fields) });
+
+export const deleteAccountMutation = () => mutationOptions({ mutationFn: (password: string) => deleteAccount(password) });

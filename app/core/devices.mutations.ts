@@ -1,0 +1,141 @@
+// Writes of the devices family: each binds a wrapper to the heads its change refreshes, so a
+// screen never lists what to read again after a controller, its light, its probes or the shop's
+// products (kept by staff) change.
+import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import { keys } from './query';
+import {
+  assignDeviceRoom,
+  calibrateProbe,
+  createProduct,
+  deleteDevice,
+  deleteProduct,
+  renameDevice,
+  resetProbeCalibration,
+  sendRoomCommand,
+  setPrimaryDevice,
+  updateProduct,
+  type ProductBody,
+} from './devices';
+import { lightQuery, productsQuery } from './devices.queries';
+import type { LightAction, ProbeCalibration } from './devices.types';
+
+/** A probe reports its new calibration this long after the command. */
+export const CALIB_REREAD_MS = 6000;
+
+/** A change of a room's controllers, seen from the room: the room is read again at once. */
+function refreshRoomControllers(client: QueryClient, roomId: string) {
+  return Promise.all([
+    client.refetchQueries({ queryKey: keys.room(roomId), exact: true }),
+    client.invalidateQueries({ queryKey: keys.farmTree() }),
+    client.invalidateQueries({ queryKey: keys.farms() }),
+    client.invalidateQueries({ queryKey: keys.light(roomId) }),
+    client.invalidateQueries({ queryKey: keys.myDevices() }),
+    client.invalidateQueries({ queryKey: keys.devices() }),
+  ]);
+}
+
+/** A change of one controller, seen from its sheet: the controller is read again at once. */
+function refreshController(client: QueryClient, sn: string) {
+  return Promise.all([
+    client.refetchQueries({ queryKey: keys.device(sn), exact: true }),
+    // A controller that changed rooms reports another room's history.
+    client.invalidateQueries({ queryKey: keys.deviceHistory(sn) }),
+    client.invalidateQueries({ queryKey: keys.farmTree() }),
+    client.invalidateQueries({ queryKey: keys.myDevices() }),
+    client.invalidateQueries({ queryKey: keys.room() }),
+    client.invalidateQueries({ queryKey: keys.farms() }),
+  ]);
+}
+
+/** Controllers gone from or new in a farm show in its tree, lists and rooms. */
+function refreshFarmControllers(client: QueryClient) {
+  return Promise.all([keys.farmTree(), keys.myDevices(), keys.room(), keys.farms()].map((queryKey) => client.invalidateQueries({ queryKey })));
+}
+
+/** Makes a controller the room's primary one. */
+export const roomPrimaryMutation = (roomId: string) =>
+  mutationOptions({
+    mutationFn: (sn: string) => setPrimaryDevice(roomId, sn),
+    onSuccess: (_done, _sn, _result, { client }) => refreshRoomControllers(client, roomId),
+  });
+
+/** Puts a controller into the room (`into`) or takes it out of it. */
+export const roomAssignMutation = (roomId: string) =>
+  mutationOptions({
+    mutationFn: ({ sn, into }: { sn: string; into: boolean }) => assignDeviceRoom(sn, into ? roomId : null),
+    onSuccess: (_done, _vars, _result, { client }) => refreshRoomControllers(client, roomId),
+  });
+
+/** One controller's own writes from its sheet: its room (none to take it out), primary, name. */
+export const controllerMutation = (sn: string) =>
+  mutationOptions({
+    mutationFn: (change: { room: string | null } | { primaryIn: string } | { name: string }) => {
+      if ('room' in change) return assignDeviceRoom(sn, change.room);
+      if ('primaryIn' in change) return setPrimaryDevice(change.primaryIn, sn);
+      return renameDevice(sn, change.name);
+    },
+    onSuccess: (_done, _change, _result, { client }) => refreshController(client, sn),
+  });
+
+export const removeControllerMutation = (sn: string) =>
+  mutationOptions({
+    mutationFn: () => deleteDevice(sn),
+    onSuccess: (_done, _vars, _result, { client }) => refreshFarmControllers(client),
+  });
+
+/** Calibrates a probe (`calibration`) or resets it to the factory offsets. */
+export const probeCalibrationMutation = (roomId: string, probe: number) =>
+  mutationOptions({
+    mutationFn: (calibration: ProbeCalibration | null) =>
+      calibration ? calibrateProbe(roomId, probe, calibration) : resetProbeCalibration(roomId, probe),
+    // Read the light again once the probe has reported, even after the dialog has closed.
+    onSuccess: (_done, _calibration, _result, { client }) => {
+      setTimeout(() => void client.invalidateQueries({ queryKey: keys.light(roomId) }), CALIB_REREAD_MS);
+    },
+  });
+
+export const roomCommandMutation = (roomId: string) =>
+  mutationOptions({
+    mutationFn: ({ action, value }: { action: LightAction; value?: number }) => sendRoomCommand(roomId, action, value),
+  });
+
+/** Reads the room's light at once, for a page that waits for the controller to take a command. */
+export function rereadLight(client: QueryClient, roomId: string) {
+  return client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true });
+}
+
+/**
+ * After a claim: the page runs the claim's several requests itself (its lookup shares the busy
+ * state), so it calls these instead of a mutation.
+ */
+export const claimRefresh = {
+  /** The claim went through: the controller shows in the farm's tree, lists and rooms. */
+  done: (client: QueryClient) =>
+    Promise.all([keys.farmTree(), keys.myDevices(), keys.farms(), keys.discoverable(), keys.room()].map((queryKey) => client.invalidateQueries({ queryKey }))),
+  /** The controller is the user's now but in no room. */
+  claimedOnly: (client: QueryClient) => client.invalidateQueries({ queryKey: keys.myDevices() }),
+  /** A category made before the failure is in the farm now; the tree shows it for the retry. */
+  failed: (client: QueryClient, farmId: string) => client.invalidateQueries({ queryKey: keys.farmTree(farmId) }),
+};
+
+/** Creates a product (no id) or saves one. */
+export const saveProductMutation = () =>
+  mutationOptions({
+    mutationFn: async (product: ProductBody & { id?: string }): Promise<void> => {
+      if (product.id) await updateProduct(product.id, product);
+      else await createProduct(product);
+    },
+    onSuccess: (_answer, _product, _result, { client }) => {
+      void client.invalidateQueries({ queryKey: productsQuery().queryKey });
+      // The staff member's own shop pages show the change at once; others follow on their refresh.
+      void client.invalidateQueries({ queryKey: keys.catalog() });
+    },
+  });
+
+export const deleteProductMutation = () =>
+  mutationOptions({
+    mutationFn: (productId: string) => deleteProduct(productId),
+    onSuccess: (_answer, _productId, _result, { client }) => {
+      void client.invalidateQueries({ queryKey: productsQuery().queryKey });
+    },
+  });

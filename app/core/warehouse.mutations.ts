@@ -1,0 +1,144 @@
+// The warehouse family's writes, each saying once what its change refreshes.
+import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import { keys } from './query';
+import {
+  acceptWarehouseLink,
+  createCompanyWarehouse,
+  createWarehouseCategory,
+  createWarehouseItem,
+  createWarehouseLink,
+  declineWarehouseLink,
+  deleteWarehouse,
+  deleteWarehouseCategory,
+  deleteWarehouseItem,
+  deleteWarehouseLink,
+  exportWarehouse,
+  postStockMove,
+  renameWarehouse,
+  updateWarehouseCategory,
+  updateWarehouseItem,
+} from './warehouse';
+import { warehouseItemQuery, warehouseLinkTargetsQuery, warehouseQuery } from './warehouse.queries';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItemRequest } from './warehouse.types';
+
+/** After a change of an item, its moves or photos: the item and the warehouse it lives in. */
+export function refreshAfterItemChange(client: QueryClient, warehouseId: string, itemId?: string): Promise<unknown> {
+  return Promise.all([
+    itemId ? client.invalidateQueries({ queryKey: keys.whItem(itemId) }) : undefined,
+    client.invalidateQueries({ queryKey: keys.warehouse(warehouseId) }),
+  ]);
+}
+
+/** After a create, rename, delete or link change: every warehouse list, and the one named. */
+export function refreshAfterWarehouseChange(client: QueryClient, warehouseId?: string): Promise<unknown> {
+  return Promise.all([
+    // Lists not on screen refetch too, so a page gone back to never shows a deleted warehouse.
+    client.invalidateQueries({ queryKey: keys.warehouses(), refetchType: 'all' }),
+    warehouseId ? client.invalidateQueries({ queryKey: keys.warehouse(warehouseId) }) : undefined,
+    warehouseId ? client.invalidateQueries({ queryKey: keys.whLinks(warehouseId) }) : undefined,
+    client.invalidateQueries({ queryKey: keys.whLinkReq() }),
+  ]);
+}
+
+// Warehouses and their links.
+
+export const createWarehouseMutation = (cid: string) =>
+  mutationOptions({
+    mutationFn: (name: string) => createCompanyWarehouse(cid, name),
+    onSuccess: (_answer, _name, _result, { client }) => refreshAfterWarehouseChange(client),
+  });
+
+export const renameWarehouseMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: (name: string) => renameWarehouse(warehouseId, name),
+    onSuccess: (_answer, _name, _result, { client }) => refreshAfterWarehouseChange(client, warehouseId),
+  });
+
+export const deleteWarehouseMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: () => deleteWarehouse(warehouseId),
+    onSuccess: (_answer, _vars, _result, { client }) => {
+      client.removeQueries({ queryKey: warehouseQuery(warehouseId).queryKey });
+      return refreshAfterWarehouseChange(client);
+    },
+  });
+
+/** After a link is made or removed: the warehouse, its links and what it may still link to. */
+const refreshLinks = (client: QueryClient, warehouseId: string) =>
+  refreshAfterWarehouseChange(client, warehouseId).then(() => client.invalidateQueries({ queryKey: warehouseLinkTargetsQuery(warehouseId).queryKey }));
+
+export const createWarehouseLinkMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: ({ kind, targetId }: { kind: 'company' | 'farm'; targetId: string }) => createWarehouseLink(warehouseId, kind, targetId),
+    onSuccess: (_answer, _vars, _result, { client }) => refreshLinks(client, warehouseId),
+  });
+
+export const deleteWarehouseLinkMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: (linkId: string) => deleteWarehouseLink(linkId),
+    onSuccess: (_answer, _linkId, _result, { client }) => refreshLinks(client, warehouseId),
+  });
+
+/** The viewer's answer to a link request. */
+export const answerWarehouseLinkMutation = () =>
+  mutationOptions({
+    mutationFn: ({ linkId, accept }: { linkId: string; accept: boolean }) => (accept ? acceptWarehouseLink(linkId) : declineWarehouseLink(linkId)),
+    onSuccess: (_answer, _vars, _result, { client }) => refreshAfterWarehouseChange(client),
+  });
+
+// Categories, items, stock moves and photos.
+
+export type CategoryChange = { kind: 'create'; name: string } | { kind: 'rename'; id: string; name: string } | { kind: 'delete'; id: string };
+
+export const categoryMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: async (change: CategoryChange) => {
+      if (change.kind === 'create') return createWarehouseCategory(warehouseId, change.name);
+      if (change.kind === 'rename') await updateWarehouseCategory(change.id, { name: change.name });
+      else await deleteWarehouseCategory(change.id);
+      return null;
+    },
+    onSuccess: (_answer, _change, _result, { client }) => refreshAfterItemChange(client, warehouseId),
+  });
+
+export const createCategoryMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: (name: string) => createWarehouseCategory(warehouseId, name),
+    // The form carries on with the new category at once; the lists follow in the background.
+    onSuccess: (_answer, _name, _result, { client }) => {
+      void refreshAfterItemChange(client, warehouseId);
+    },
+  });
+
+/** Creates an item (no id) or saves one; answers the item's id once the lists hold it. */
+export const saveItemMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: async ({ itemId, body }: { itemId?: string; body: WarehouseItemRequest }): Promise<string> => {
+      if (itemId === undefined) return (await createWarehouseItem(warehouseId, { ...body, qty: body.qty ?? 0 })).id;
+      await updateWarehouseItem(itemId, body);
+      return itemId;
+    },
+    onSuccess: (id, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, id),
+  });
+
+export const deleteItemMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: (itemId: string) => deleteWarehouseItem(itemId),
+    // The list must have lost the item before the page picks the next one.
+    onSuccess: (_answer, _itemId, _result, { client }) => refreshAfterItemChange(client, warehouseId),
+  });
+
+/** The deleted item's own record, dropped once the page has moved on from it. */
+export const forgetItem = (client: QueryClient, itemId: string) => client.removeQueries({ queryKey: warehouseItemQuery(itemId).queryKey });
+
+export const stockMoveMutation = (warehouseId: string, itemId: string) =>
+  mutationOptions({
+    mutationFn: (move: StockMoveRequest) => postStockMove(itemId, move),
+    onSuccess: (_answer, _move, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
+  });
+
+/** Writes the spreadsheet through the save dialog; nothing in the cache changes. */
+export const exportWarehouseMutation = (warehouseId: string) =>
+  mutationOptions({
+    mutationFn: ({ language, title, range }: { language: string; title: string; range?: WarehouseExportRange }) => exportWarehouse(warehouseId, language, title, range),
+  });

@@ -1,0 +1,14 @@
+// Saving a quotation's or proforma's file through the save service.
+import { getProformaFile, getQuoteFile } from '../core/quotes';
+import type { QuoteFile, QuoteFileFormat } from '../core/quotes.types';
+
+async function save(file: Promise<QuoteFile>): Promise<void> {
+  const { blob, filename } = await file;
+  // The save service cleans the name: a number is the backend's text, not ours.
+  const { saveExport } = await import('../shell/preview/saveService');
+  await saveExport(blob, filename);
+}
+
+export const downloadQuoteFile = (number: string, ext: QuoteFileFormat): Promise<void> => save(getQuoteFile(number, ext));
+
+export const downloadProformaFile = (number: string, ext: QuoteFileFormat): Promise<void> => save(getProformaFile(number, ext));
