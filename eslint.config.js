@@ -8,6 +8,15 @@ import boundaries from './scripts/eslint-boundaries.js';
 
 const STORAGE_MESSAGE = 'Use the keys and the guarded reads and writes of app/core/storage.ts.';
 
+const QUERY_FN_RULE = {
+  selector: "Property[key.name='queryFn']:not(CallExpression[callee.name=/^(queryOptions|infiniteQueryOptions)$/] > ObjectExpression > Property)",
+  message: "Pair a key with its fetcher in queryOptions (the family's <family>.queries.ts) and spread those.",
+};
+const REFRESH_RULE = {
+  selector: "CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries)$/]",
+  message: "Say what a change refreshes in the family's <family>.mutations.ts (or its queries), not in a screen.",
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'scripts/lint-fixtures/**'] },
   js.configs.recommended,
@@ -59,19 +68,16 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
-  // A key meets its fetcher only in query options, so reading and invalidating spell it alike.
+  // A key meets its fetcher only in query options, so reading and invalidating spell it alike;
+  // what a change refreshes is said once, in the family's write options.
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name='queryFn']:not(CallExpression[callee.name=/^(queryOptions|infiniteQueryOptions)$/] > ObjectExpression > Property)",
-          message: 'Pair a key with its fetcher in queryOptions (the family\'s <family>.queries.ts) and spread those.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, REFRESH_RULE] },
+  },
+  {
+    files: ['app/**/*.queries.ts', 'app/**/*.mutations.ts', 'app/**/queries.ts'],
+    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE] },
   },
   // One storage door: the browser's stores are reached only through core/storage, whose reads
   // fall back and whose writes report a refusal.

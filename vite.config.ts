@@ -61,9 +61,10 @@ const isEnglishCatalogue = (id: string) => /[\\/]app[\\/]i18n[\\/]en[\\/]/.test(
 const SIGNED_IN_WORLD = resolve(root, 'routes/SignedInWorld.tsx');
 
 /**
- * Start-up code in four files instead of one (React, the other libraries, the English texts and
- * our own code): the browser parses each on a background thread of its own, so the first screen
- * waits for the largest rather than for their sum. And the
+ * Start-up code in four files instead of one (React, the other libraries, the English texts of
+ * the first screen and our own code): the browser parses each on a background thread of its own,
+ * so the first screen waits for the largest rather than for their sum. The rest of English in one
+ * file, fetched with the first page that needs it. And the
  * signed-in world's own modules in one file, so a signed-in start asks for one more file, not
  * for a dozen small ones. Page code keeps the automatic chunks.
  */
@@ -92,9 +93,12 @@ function codeUnitsPlugin(): Plugin & { chunkOf(id: string): string | null } {
       // The icon set's index names every icon: leave each icon to the code that draws it.
       if (/[\\/]node_modules[\\/]lucide-react[\\/]/.test(id)) return null;
       if (world.has(id)) return 'signed-in';
-      if (!startup.has(id)) return null;
+      // The rest of English is one unit, fetched with the first page that needs it.
+      if (!startup.has(id)) return isEnglishCatalogue(id) && !/[\\/]legal\.ts$/.test(id) ? 'english' : null;
       if (isReactModule(id)) return 'react';
       if (isEnglishCatalogue(id)) return 'catalogue';
+      // The query library's index names every hook too: its modules go with the code that uses them.
+      if (/[\\/]node_modules[\\/]@tanstack[\\/]/.test(id)) return null;
       if (/[\\/]node_modules[\\/]/.test(id)) return 'libraries';
       return 'start';
     },
@@ -145,7 +149,7 @@ export default defineConfig({
       output: {
         // In this order: a unit takes the modules it imports unless an earlier one holds them.
         codeSplitting: {
-          groups: (['react', 'catalogue', 'libraries', 'start', 'signed-in'] as const).map((name, i, all) => ({
+          groups: (['react', 'catalogue', 'english', 'libraries', 'start', 'signed-in'] as const).map((name, i, all) => ({
             name,
             priority: all.length - i,
             test: (id: string) => codeUnits.chunkOf(id) === name,

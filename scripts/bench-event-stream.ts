@@ -1,11 +1,13 @@
 // Throughput of the event-stream reader against eventsource-parser on the same 10 MB stream:
 // assistant answers in several languages (small deltas, tool steps, long replacements, report
 // cards), keep-alive comments and other fields, cut into pieces of random size from 1 byte to
-// 16 KB. Both are fed the same pieces through the same decoding loop and deliver parsed
-// values; the script checks that they deliver the same values and prints medians of alternating
-// rounds.
+// 16 KB. Each is fed the same pieces through the same decoding loop and delivers parsed
+// values: the reader, the peer's `createParser` and the peer's `EventSourceParserStream` (its
+// form for a fetched body, fed the decoded pieces as a stream). The script checks that they
+// deliver the same values and prints medians of rounds in rotating order.
 // Run: npx tsx scripts/bench-event-stream.ts [rounds]
-import { createParser } from 'eventsource-parser';
+import { createParser, type EventSourceMessage } from 'eventsource-parser';
+import { EventSourceParserStream } from 'eventsource-parser/stream';
 import { readBuildSettings } from './settings.ts';
 
 const g = globalThis as Record<string, unknown>;
@@ -116,62 +118,89 @@ function ours(pieces: Uint8Array[], sink: Sink): void {
 }
 
 function theirs(pieces: Uint8Array[], sink: Sink): void {
-  const parser = createParser({
-    onEvent(event) {
-      let value: unknown;
-      try {
-        value = JSON.parse(event.data);
-      } catch {
-        return;
-      }
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) sink(value as Value);
-    },
-  });
+  const parser = createParser({ onEvent: (event) => deliver(event, sink) });
   decodeLoop(pieces, (text) => parser.feed(text));
 }
 
-function collect(run: (pieces: Uint8Array[], sink: Sink) => void, pieces: Uint8Array[]): Value[] {
+/** The peer as a transform of the decoded pieces, read to the end as a fetched body is. */
+async function theirsStream(pieces: Uint8Array[], sink: Sink): Promise<void> {
+  const decoder = new TextDecoder('utf-8');
+  let next = 0;
+  const source = new ReadableStream<string>({
+    pull(controller) {
+      if (next < pieces.length) controller.enqueue(decoder.decode(pieces[next++], { stream: true }));
+      else controller.close();
+    },
+  });
+  const reader = source.pipeThrough(new EventSourceParserStream()).getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    deliver(value, sink);
+  }
+}
+
+function deliver(event: EventSourceMessage, sink: Sink): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(event.data);
+  } catch {
+    return;
+  }
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) sink(value as Value);
+}
+
+type Runner = (pieces: Uint8Array[], sink: Sink) => void | Promise<void>;
+const RUNNERS = { ours, theirs, theirsStream } satisfies Record<string, Runner>;
+type Who = keyof typeof RUNNERS;
+const LABELS: Record<Who, string> = { ours: 'reader', theirs: 'createParser', theirsStream: 'ParserStream' };
+
+async function collect(run: Runner, pieces: Uint8Array[]): Promise<Value[]> {
   const out: Value[] = [];
-  run(pieces, (v) => out.push(v));
+  await run(pieces, (v) => out.push(v));
   return out;
 }
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
-function compare(name: string, text: string): void {
+async function compare(name: string, text: string): Promise<void> {
   const bytes = new TextEncoder().encode(text);
   const pieces = piecesOf(bytes);
-  const a = collect(ours, pieces);
-  const b = collect(theirs, pieces);
-  if (JSON.stringify(a) !== JSON.stringify(b)) {
-    console.log(`${name}: the readers deliver different events (${a.length} against ${b.length})`);
-    process.exitCode = 1;
-    return;
+  const a = await collect(ours, pieces);
+  for (const who of ['theirs', 'theirsStream'] as const) {
+    const b = await collect(RUNNERS[who], pieces);
+    if (JSON.stringify(a) !== JSON.stringify(b)) {
+      console.log(`${name}: the reader and ${LABELS[who]} deliver different events (${a.length} against ${b.length})`);
+      process.exitCode = 1;
+      return;
+    }
   }
-  const times = { ours: [] as number[], theirs: [] as number[] };
+  const whos = Object.keys(RUNNERS) as Who[];
+  const times = Object.fromEntries(whos.map((w) => [w, [] as number[]])) as Record<Who, number[]>;
   // The sink reads each value's kind, as the reader's caller does.
   let kinds = 0;
   const sink: Sink = (v) => {
     if (typeof v.t === 'string') kinds += 1;
   };
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? (['ours', 'theirs'] as const) : (['theirs', 'ours'] as const);
+    const order = whos.map((_, i) => whos[(i + round) % whos.length]!);
     for (const who of order) {
       const started = performance.now();
-      (who === 'ours' ? ours : theirs)(pieces, sink);
+      await RUNNERS[who](pieces, sink);
       times[who].push(performance.now() - started);
     }
   }
-  if (kinds !== a.length * rounds * 2) throw new Error('a reader lost events while timed');
+  if (kinds !== a.length * rounds * whos.length) throw new Error('a reader lost events while timed');
   const mb = bytes.length / 1024 / 1024;
-  const ms = { ours: median(times.ours), theirs: median(times.theirs) };
+  const ms = Object.fromEntries(whos.map((w) => [w, median(times[w])])) as Record<Who, number>;
   console.log(`${name}: ${mb.toFixed(1)} MB, ${pieces.length} pieces, ${a.length} events, ${rounds} rounds`);
-  for (const who of ['ours', 'theirs'] as const) {
-    const label = who === 'ours' ? 'reader' : 'eventsource-parser';
-    console.log(`  ${label.padEnd(20)} ${ms[who].toFixed(1).padStart(7)} ms  ${(mb / (ms[who] / 1000)).toFixed(1).padStart(6)} MB/s`);
+  for (const who of whos) {
+    const label = who === 'ours' ? 'reader' : `eventsource-parser ${LABELS[who]}`;
+    console.log(`  ${label.padEnd(33)} ${ms[who].toFixed(1).padStart(7)} ms  ${(mb / (ms[who] / 1000)).toFixed(1).padStart(6)} MB/s`);
   }
-  console.log(`  ratio                ${(ms.theirs / ms.ours).toFixed(2)} ×`);
+  console.log(`  ratio to createParser              ${(ms.theirs / ms.ours).toFixed(2)} ×`);
+  console.log(`  ratio to EventSourceParserStream   ${(ms.theirsStream / ms.ours).toFixed(2)} ×`);
 }
 
-compare('mixed answers', streamText());
-compare('one 10 MB event', data({ t: 'replace', text: words('de', 1_300_000).slice(0, Math.floor(TOTAL * 0.92)) }));
+await compare('mixed answers', streamText());
+await compare('one 10 MB event', data({ t: 'replace', text: words('de', 1_300_000).slice(0, Math.floor(TOTAL * 0.92)) }));

@@ -1,7 +1,8 @@
 // A lint rule that resolves each import and refuses those that cross a folder boundary: the page
-// into the desktop process (the bridge contract aside, which itself imports nothing), core, shell and catalogue into a feature or the route tables, a
-// feature into another feature's internals, the desktop process into the page, and Node modules
-// written without their `node:` prefix (or, in the page, at all).
+// into the desktop process (the bridge contract aside, which itself imports nothing); core, shell
+// and catalogue into a feature or the route tables; a feature into another feature (but for the
+// named crossings, and those only through its index.ts); the desktop process into the page; and
+// Node modules written without their `node:` prefix (or, in the page, at all).
 import { builtinModules } from 'node:module';
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -10,6 +11,15 @@ export const FEATURES = ['room', 'farm', 'log', 'company', 'warehouse', 'shop', 
 const FEATURE_DIRS = FEATURES.map((f) => `app/${f}`);
 // The application level: it may import everything, and nothing below it may import it.
 const APP_LEVEL = ['app/routes', 'app/startup', 'app/main'];
+// The only places where one feature imports another, each through the other's index.ts. Anything
+// else two features share lives below both (core, shell) or is handed over by the application level.
+export const FEATURE_CROSSINGS = [
+  {
+    from: 'farm',
+    to: 'room',
+    why: "The farm's comparison and device list read rooms the way the room page does: its history pieces and firmware texts.",
+  },
+];
 // Packages the desktop process may load: the browser driver, only in the host that drives it.
 const DESKTOP_PACKAGES = [{ files: 'desktop/host/chromium', packages: ['playwright-core'] }];
 
@@ -54,8 +64,12 @@ export function importProblem(file, source) {
   }
   const from = featureOf(file);
   const to = featureOf(target);
-  if (from && to && from !== to && withoutExt(target) !== to && withoutExt(target) !== `${to}/index`) {
-    return `A feature reaches another only through its index.ts (${target})`;
+  if (from && to && from !== to) {
+    const crossing = FEATURE_CROSSINGS.find((c) => `app/${c.from}` === from && `app/${c.to}` === to);
+    if (!crossing) return `Features meet at the application level, not in each other's files (${target})`;
+    if (withoutExt(target) !== to && withoutExt(target) !== `${to}/index`) {
+      return `A feature reaches another only through its index.ts (${target})`;
+    }
   }
   return undefined;
 }

@@ -19,6 +19,11 @@ export function reportArrived(client: QueryClient, report: RoomReport) {
   void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
 }
 
+/** A report made or changed inside a conversation: the list of reports is read again. */
+export function reportsChanged(client: QueryClient) {
+  void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
+}
+
 export const deleteReportMutation = () =>
   mutationOptions({
     mutationFn: (reportId: string) => deleteReport(reportId),

@@ -157,6 +157,29 @@ describe('framing of the event stream', () => {
     expect(Object.getOwnPropertyDescriptor(proto, '__proto__')?.value).toBe('x');
   });
 
+  // Lines without a backslash or control character are read by searching for quotes; the
+  // nearest such character may sit in another line, before or after.
+  const long = 'ü🌱 '.repeat(400);
+  it.each([
+    ['a plain line before a line with escapes', ['data: {"t":"a"}\n\ndata: {"t":"say \\"hi\\""}\n\n'], [{ t: 'a' }, { t: 'say "hi"' }]],
+    ['a plain line after a line with escapes', ['data: {"t":"\\u00fc"}\n\ndata: {"t":"b","u":"c"}\n\n'], [{ t: 'ü' }, { t: 'b', u: 'c' }]],
+    ['a long plain value', [`data: {"t":"replace","text":"${long}"}\n\n`], [{ t: 'replace', text: long }]],
+    ['a long value with a raw tab, which JSON refuses', [`data: {"t":"replace","text":"${long}\t"}\n\ndata: {"n":"1"}\n\n`], [{ n: '1' }]],
+    ['a short value with a raw tab, then a plain line', ['data: {"t":"a\tb"}\n\ndata: {"t":"c"}\n\n'], [{ t: 'c' }]],
+    ['a quote left open at the end of a line', ['data: {"t":"open}\n\ndata: {"t":"x"}\n\n'], [{ t: 'x' }]],
+    ['a value running into the next line', ['data: {"t":"a\ndata: b"}\n\n'], []],
+    ['a CR ending a piece and its LF opening the next, the event going on', ['data: {"n":"1"}\r', '\ndata: {"n":"2"}\r\n\r\n'], [{ n: '1' }, { n: '2' }]],
+    ['an event ending in a CR pair across pieces', ['data: {"n":"1"}\r\n\r', '\ndata: {"n":"2"}\r\n\r\n'], [{ n: '1' }, { n: '2' }]],
+  ])('reads %s', (_name, pieces, expected) => {
+    const parser = new EventStreamParser();
+    expect(pieces.flatMap((piece) => parser.push(piece))).toEqual(expected);
+    // The same text in one piece and cut at every character gives the same values.
+    const text = pieces.join('');
+    expect(new EventStreamParser().push(text)).toEqual(expected);
+    const single = new EventStreamParser();
+    expect([...text].flatMap((c) => single.push(c))).toEqual(expected);
+  });
+
   it('cuts one long event arriving in tiny pieces without rescanning it', () => {
     const parser = new EventStreamParser();
     const long = `data: {"text":"${'x'.repeat(200_000)}"}`;

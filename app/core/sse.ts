@@ -99,10 +99,21 @@ export class EventStreamParser {
 /** Reads the lines of text[from, end), each ended by a line feed (text[end - 1] is one). */
 function readLines(text: string, from: number, end: number, into: StreamEvent[]): void {
   let at = from;
+  // Where the next backslash or control character sits, searched again only once passed.
+  let special = -1;
   while (at < end) {
+    const first = text.charCodeAt(at);
+    // Blank lines (one after every event) need no search.
+    if (first === LF) {
+      at++;
+      continue;
+    }
     const lineEnd = text.indexOf('\n', at);
-    if (text.charCodeAt(at) === LOWER_D && text.startsWith('data:', at)) {
-      const flat = lineEnd - at <= FLAT_MAX ? flatStrings(text, at + 5, lineEnd) : null;
+    if (first === LOWER_D && text.startsWith('data:', at)) {
+      if (special < at) special = nextSpecial(text, at);
+      // A line without backslashes or control characters has its strings end at the next quote,
+      // which the engine's own search finds, whatever the line's length.
+      const flat = special > lineEnd ? flatStrings(text, at + 5, lineEnd, true) : lineEnd - at <= FLAT_MAX ? flatStrings(text, at + 5, lineEnd, false) : null;
       if (flat) into.push(flat);
       else {
         try {
@@ -127,6 +138,38 @@ const SPACE = 32;
 const COMMA = 44;
 const COLON = 58;
 
+// Member names seen before, handed out again as the same strings: a name sliced anew would be
+// looked up in the engine's name table at every store, one already used as a name is not.
+const KEYS: string[] = [];
+const KEYS_MAX = 32;
+
+function knownKey(text: string, from: number, end: number): string {
+  const length = end - from;
+  for (let i = 0; i < KEYS.length; i++) {
+    const key = KEYS[i]!;
+    if (key.length === length && text.startsWith(key, from)) return key;
+  }
+  const key = text.slice(from, end);
+  if (KEYS.length < KEYS_MAX) KEYS.push(key);
+  return key;
+}
+
+// Characters that end a plain run inside a line: backslash and every control character but LF.
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+const SPECIAL = /[\\\x00-\x09\x0b-\x1f]/g;
+
+/** The index of the first backslash or control character at or after `at`, or the text's length. */
+function nextSpecial(text: string, at: number): number {
+  SPECIAL.lastIndex = at;
+  return SPECIAL.exec(text)?.index ?? text.length;
+}
+
+/** Where a string starting at `at` ends in a line known to hold no backslash or control character. */
+function quoteEnd(text: string, at: number, end: number): number {
+  const quote = text.indexOf('"', at);
+  return quote === -1 || quote > end ? end : quote;
+}
+
 /** Where the plain run of a string starting at `at` ends: a quote, a backslash or a control character. */
 function plainEnd(text: string, at: number, end: number): number {
   for (; at < end; at++) {
@@ -141,7 +184,7 @@ function plainEnd(text: string, at: number, end: number): number {
  * without blanks: those are read by slicing, which is several times cheaper than JSON.parse.
  * Anything else (numbers, nesting, escapes, blanks, "__proto__") answers null and goes to JSON.parse.
  */
-function flatStrings(text: string, from: number, end: number): StreamEvent | null {
+function flatStrings(text: string, from: number, end: number, plainLine: boolean): StreamEvent | null {
   let at = from;
   if (text.charCodeAt(at) === SPACE) at++;
   if (text.charCodeAt(at) !== OPEN || text.charCodeAt(end - 1) !== CLOSE) return null;
@@ -149,11 +192,11 @@ function flatStrings(text: string, from: number, end: number): StreamEvent | nul
   const value: StreamEvent = {};
   for (;;) {
     if (text.charCodeAt(at) !== QUOTE) return null;
-    const keyEnd = plainEnd(text, at + 1, end);
+    const keyEnd = plainLine ? quoteEnd(text, at + 1, end) : plainEnd(text, at + 1, end);
     if (text.charCodeAt(keyEnd) !== QUOTE || text.charCodeAt(keyEnd + 1) !== COLON || text.charCodeAt(keyEnd + 2) !== QUOTE) return null;
-    const key = text.slice(at + 1, keyEnd);
+    const key = knownKey(text, at + 1, keyEnd);
     if (key === '__proto__') return null;
-    const valueEnd = plainEnd(text, keyEnd + 3, end);
+    const valueEnd = plainLine ? quoteEnd(text, keyEnd + 3, end) : plainEnd(text, keyEnd + 3, end);
     if (valueEnd >= end || text.charCodeAt(valueEnd) !== QUOTE) return null;
     value[key] = text.slice(keyEnd + 3, valueEnd);
     const next = text.charCodeAt(valueEnd + 1);

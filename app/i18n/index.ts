@@ -4,6 +4,8 @@ export {
   pickStartLanguage,
   loadLanguage,
   loadNamespace,
+  loadEnglish,
+  withEnglish,
   setUiLanguage,
   currentLanguage,
   hasText,

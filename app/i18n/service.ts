@@ -1,7 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import englishMain from './en/main';
-import englishDesk from './en/desk';
+import { fetchEnglish, STARTUP_ENGLISH } from './english';
 import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
 import type { HelpGuideStep, TextCatalogue, TextGroup } from './types';
 import { LOCAL_KEYS, readStoredString, writeStored } from '../core/storage';
@@ -12,7 +11,9 @@ export const TEXT_NS = 'translation';
 /** Local-store key of the language the user chose. */
 export const LANGUAGE_STORAGE_KEY = LOCAL_KEYS.language;
 
-const english: TextCatalogue = { ...englishMain, desk: englishDesk };
+// The whole English catalogue once fetched; until then the start-up part serves.
+let english: TextCatalogue | undefined;
+let englishJob: Promise<void> | undefined;
 
 function readStoredLanguage(): string | null {
   return readStoredString(LANGUAGE_STORAGE_KEY) ?? null;
@@ -45,7 +46,7 @@ export function initI18n(): string {
   if (!i18next.isInitialized) {
     const lng = pickStartLanguage(readStoredLanguage(), systemLanguages());
     void i18next.use(initReactI18next).init({
-      resources: { en: { [TEXT_NS]: english } },
+      resources: { en: { [TEXT_NS]: english ?? STARTUP_ENGLISH } },
       lng,
       fallbackLng: 'en',
       ns: [TEXT_NS],
@@ -98,6 +99,29 @@ export function loadLanguage(tag: string): Promise<void> {
     pending.set(code, job);
   }
   return job;
+}
+
+/**
+ * Makes the whole English catalogue available (the fallback of every language); works before
+ * the service is set up too. A failed fetch is tried again on the next call.
+ */
+export function loadEnglish(): Promise<void> {
+  englishJob ??= fetchEnglish().then(
+    (tree) => {
+      english = tree;
+      if (i18next.isInitialized) register('en', tree);
+    },
+    (err: unknown) => {
+      englishJob = undefined;
+      throw err;
+    },
+  );
+  return englishJob;
+}
+
+/** A code unit loaded later, handed over once the English texts it draws are there too. */
+export function withEnglish<T>(load: Promise<T>): Promise<T> {
+  return Promise.all([load, loadEnglish()]).then(([unit]) => unit);
 }
 
 type NamespaceModule = { default: TextGroup };

@@ -2,23 +2,21 @@ import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from '
 import { useLocation, useNavigate } from 'react-router';
 import { getAuthToken } from '../core/request';
 import { isEmailVerified, refreshMe, subscribeSession } from '../core/session';
-import { ConfirmProvider, ToastProvider } from '../shell/kit';
+import { ConfirmProvider } from '../shell/kit/confirm';
+import { ToastProvider } from '../shell/kit/toast';
+import { withEnglish } from '../i18n';
 import { takeDeepLink } from '../shell/deepLink';
-import { loadUploadTray } from '../log';
-import { pages, PREFETCH_PAGES } from './pages';
 import { SignedOutRoutes } from './signedOut';
 import { RouteBoundary } from './boundaries';
 import { signedInWorld } from './world';
+import { PREFETCH_DELAY_MS, PREFETCH_IDLE_TIMEOUT_MS } from './prefetchTiming';
 
 // Overlays of other features: fetched after start-up, so they never weigh on the first frame.
-const UploadTray = lazy(() => loadUploadTray().then((m) => ({ default: m.UploadTray })));
-const CompanyInvitePrompt = lazy(() => import('../company/CompanyInvitePrompt').then((m) => ({ default: m.CompanyInvitePrompt })));
-const CompanyInboxPrompt = lazy(() => import('../company/CompanyInboxPrompt').then((m) => ({ default: m.CompanyInboxPrompt })));
-const ExportPreviewHost = lazy(() => import('../shell/preview/ExportPreviewHost').then((m) => ({ default: m.ExportPreviewHost })));
-
-export const PREFETCH_DELAY_MS = 2500;
-export const PREFETCH_IDLE_TIMEOUT_MS = 4000;
-export const PREFETCH_FALLBACK_MS = 800;
+// The log's index too: its page loaders have no place in the start-up code.
+const UploadTray = lazy(() => withEnglish(import('../log').then((log) => log.loadUploadTray())).then((m) => ({ default: m.UploadTray })));
+const CompanyInvitePrompt = lazy(() => withEnglish(import('../company/CompanyInvitePrompt')).then((m) => ({ default: m.CompanyInvitePrompt })));
+const CompanyInboxPrompt = lazy(() => withEnglish(import('../company/CompanyInboxPrompt')).then((m) => ({ default: m.CompanyInboxPrompt })));
+const ExportPreviewHost = lazy(() => withEnglish(import('../shell/preview/ExportPreviewHost')).then((m) => ({ default: m.ExportPreviewHost })));
 
 const hasToken = () => getAuthToken() !== '';
 
@@ -44,43 +42,6 @@ export function useSignedIn(): boolean {
   }, [signedIn]);
 
   return signedIn;
-}
-
-/** Fetches the most used pages one at a time in idle time, from 2.5 s after sign-in. */
-export function usePrefetchPages(signedIn: boolean): void {
-  useEffect(() => {
-    if (!signedIn) return;
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
-    const queue = [...PREFETCH_PAGES];
-
-    const whenIdle = (run: () => void) => {
-      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
-      else timer = setTimeout(run, PREFETCH_FALLBACK_MS);
-    };
-    const next = () => {
-      const name = queue.shift();
-      if (!name || cancelled) return;
-      whenIdle(() => {
-        idle = undefined;
-        if (cancelled) return;
-        pages[name]
-          .preload()
-          .catch(() => {})
-          .finally(() => {
-            if (!cancelled) next();
-          });
-      });
-    };
-
-    timer = setTimeout(next, PREFETCH_DELAY_MS);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-      if (idle !== undefined && typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
-    };
-  }, [signedIn]);
 }
 
 function useEmailVerified(signedIn: boolean): boolean {
@@ -144,7 +105,6 @@ export function App() {
   const signedIn = useSignedIn();
   usePrefetchWorld(signedIn);
   const verified = useEmailVerified(signedIn);
-  usePrefetchPages(signedIn);
   useDeepLinkAfterSignIn(signedIn);
 
   return (

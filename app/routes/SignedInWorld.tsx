@@ -9,6 +9,7 @@ import { RouteBoundary } from './boundaries';
 import { ReportViewProvider } from '../assistant/chat/reportView';
 import { ASSISTANT_REPORT_VIEW, FRAME_SLOTS } from './frameSlots';
 import { SignedInRoutes } from './signedIn';
+import { usePrefetchPages } from './prefetch';
 
 // Before the frame is first drawn: it reads its parts when it renders.
 provideFrameSlots(FRAME_SLOTS);
@@ -20,6 +21,7 @@ function RouteFallback() {
 /** Account gate, then the desktop layout hosting every page of the route table. */
 export default function SignedInWorld() {
   const { pathname } = useLocation();
+  usePrefetchPages(true);
   return (
     <AccountGate>
       <ReportViewProvider value={ASSISTANT_REPORT_VIEW}>

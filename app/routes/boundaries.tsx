@@ -1,7 +1,7 @@
 // What shows when a unit of page code cannot run: the rest of the window stays in place.
 import { Component, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LoadFailed } from '../shell/kit';
+import { LoadFailed } from '../shell/kit/states';
 
 // A page unit that cannot be fetched (offline, or an update replaced the files) shows up as
 // a failed dynamic import, or as a failed preload of its styles; a reload fetches it anew.

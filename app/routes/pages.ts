@@ -1,6 +1,7 @@
 // Every page is a code unit of its own; the route tables and the prefetch share these loaders.
 import { lazyPage } from '../shell/lazyPage';
 import { logPages } from '../log';
+import { signedOutPages } from './signedOutPages';
 
 export const pages = {
   Overview: lazyPage(() => import('../farm/Overview')),
@@ -43,13 +44,8 @@ export const pages = {
   ShopQuote: lazyPage(() => import('../shop/ShopQuote')),
   QuoteApprovals: lazyPage(() => import('../shop/QuoteApprovals')),
   Help: lazyPage(() => import('../account/Help')),
-  Legal: lazyPage(() => import('../account/Legal')),
   Settings: lazyPage(() => import('../account/Settings')),
-  // Signed-out pages of the account and company features.
-  Register: lazyPage(() => import('../account/Register')),
-  Forgot: lazyPage(() => import('../account/Forgot')),
-  Reset: lazyPage(() => import('../account/Reset')),
-  Join: lazyPage(() => import('../company/Join')),
+  ...signedOutPages,
 };
 
 export type PageName = keyof typeof pages;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { rememberDeepLink } from '../shell/deepLink';
 import { SIGN_IN_ADDRESS, SIGNED_OUT_PATHS, type SignedOutPath } from './addresses';
-import { pages } from './pages';
+import { signedOutPages as pages } from './signedOutPages';
 import { LanguageMenu } from '../shell/auth/kit';
 import { LoginPage } from '../shell/auth/LoginPage';
 

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { withEnglish } from '../i18n';
 
 type PageModule = { default: ComponentType };
 
@@ -8,12 +9,16 @@ export interface LazyPage {
   preload: () => Promise<PageModule>;
 }
 
-/** A page as its own code unit, fetched on first use or ahead of it. */
-export function lazyPage(load: () => Promise<PageModule>): LazyPage {
+/**
+ * A page as its own code unit, fetched on first use or ahead of it. It draws once the English
+ * catalogue is there as well, unless its first frame draws only texts of the start-up part
+ * (`'startup'`).
+ */
+export function lazyPage(load: () => Promise<PageModule>, texts: 'all' | 'startup' = 'all'): LazyPage {
   let loaded: PageModule | undefined;
   let pending: Promise<PageModule> | undefined;
   const preload = () => {
-    pending ??= load().then(
+    pending ??= (texts === 'all' ? withEnglish(load()) : load()).then(
       (m) => (loaded = m),
       (err: unknown) => {
         // Let the next attempt fetch again instead of keeping the failure.

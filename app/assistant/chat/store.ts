@@ -7,7 +7,8 @@ import type { RoomReport } from '../../core/assistant.types';
 import { errorText } from '../../core/errors';
 import { languageOf } from '../../i18n';
 import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../../core/storage';
-import { keys, queryClient } from '../../core/query';
+import { queryClient } from '../../core/query';
+import { reportsChanged } from '../../core/assistant.mutations';
 import { isApiError, networkError, type ApiError } from '../../core/request';
 import { currentChatUid, fetchRemoteChatConv, removeChatConv, scheduleChatConvUpload, writeLocalChatConvs } from './chatUploads';
 import { packChatMessage } from './messages';
@@ -201,7 +202,7 @@ function applyAction(convId: string, action: ChatAction): void {
     return;
   }
   setAiChatState({ msgs });
-  if (action.type === 'card' && action.report) void queryClient.invalidateQueries({ queryKey: keys.reports() });
+  if (action.type === 'card' && action.report) reportsChanged(queryClient);
 }
 
 /** Leaves the failure's reply in place of the one being built, with the question to retry. */
@@ -264,7 +265,7 @@ export function replaceAiMessageReport(index: number, report: RoomReport): void 
   const msgs = state.msgs.map((x, i) => (i === index ? { ...x, report } : x));
   setAiChatState({ msgs });
   if (state.convId) saveAiConvMessages(state.convId, msgs);
-  void queryClient.invalidateQueries({ queryKey: keys.reports() });
+  reportsChanged(queryClient);
 }
 
 export function newAiChat(): void {

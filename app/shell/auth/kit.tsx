@@ -4,7 +4,7 @@ import { Check, Eye, EyeOff, Globe, Activity, BellRing, Users } from 'lucide-rea
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LANGUAGES, setUiLanguage } from '../../i18n';
-import { DropdownMenu } from '../kit';
+import { DropdownMenu } from '../kit/layers';
 import './auth.css';
 
 export function languageOptionOf(tag: string) {

@@ -19,9 +19,10 @@ import { signOutFromLayout } from './signOut';
 import { companyIdsOf, useWorkspaceRules } from './useWorkspaceRules';
 import './layout.css';
 import { useConfirm } from '../kit';
+import { withEnglish } from '../../i18n';
 
 // Fetched after the frame is drawn; neither has anything to show at the first frame.
-const AlertNotifier = lazy(() => import('../notifier/AlertNotifier'));
+const AlertNotifier = lazy(() => withEnglish(import('../notifier/AlertNotifier')));
 const UpdateDialog = lazy(() => import('../update/UpdateDialog'));
 
 function useEmailVerified(): boolean {

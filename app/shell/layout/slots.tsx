@@ -3,6 +3,7 @@
 // before the frame is drawn; the frame leaves the place of a part it was not given empty (or
 // shows a placeholder panel).
 import { lazy, Suspense, type ComponentType } from 'react';
+import { withEnglish } from '../../i18n';
 
 export interface AssistantPanelProps {
   onClose: () => void;
@@ -28,10 +29,10 @@ export interface FrameSlots {
 
 /**
  * A part fetched after the frame is drawn, so it stays out of the start-up code; it draws
- * nothing until its code has arrived.
+ * nothing until its code, and the English texts beyond the start-up part, have arrived.
  */
 export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = lazy(async () => ({ default: await withEnglish(load()) }));
   return function Slot(props: P) {
     return (
       <Suspense fallback={null}>
