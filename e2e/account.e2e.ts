@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { api, control, openPage, requestLog, useFreshFixture } from './harness';
+import { de } from './german';
 import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
@@ -157,13 +158,14 @@ describe('passwords in the settings', () => {
 });
 
 describe('preferences', () => {
-  it('a stub language and the dark theme are both kept after a reload', async () => {
+  it('a translated language and the dark theme are both kept after a reload', async () => {
     const t = await openPage('/');
     const { page } = t;
     await signIn(page, { path: '/settings/prefs' });
     const grid = page.getByRole('group', { name: 'Language', exact: true });
     await grid.getByRole('button', { name: 'Deutsch' }).click();
-    await page.getByRole('radio', { name: 'Dark', exact: true }).click();
+    // The screen turns German at once, the theme choice with it.
+    await page.getByRole('radio', { name: de.me.theme.dark, exact: true }).click();
 
     const state = () =>
       page.evaluate(() => ({
@@ -175,10 +177,9 @@ describe('preferences', () => {
     const wanted = { lang: 'de', theme: 'dark', dark: true, marked: 'de' };
     await expect.poll(state).toEqual(wanted);
     await page.reload();
-    // The German catalogue is still a stub, so the screen reads in English.
-    await page.getByRole('group', { name: 'Language', exact: true }).waitFor();
+    await page.getByRole('group', { name: de.me.language, exact: true }).waitFor();
     await expect.poll(state).toEqual(wanted);
-    expect(await page.getByRole('radio', { name: 'Dark', exact: true }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: de.me.theme.dark, exact: true }).getAttribute('aria-checked')).toBe('true');
     await t.close();
   });
 });

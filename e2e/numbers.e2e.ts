@@ -4,6 +4,7 @@
 // typed and nothing else is stored in its place.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { de, fill } from './german';
 import { openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
@@ -14,8 +15,10 @@ useFreshFixture();
 
 type Outcome = { stored: number } | { refused: { en: string; de: string } };
 const AMBIGUOUS_EN = '"1,500" could be 1500 or 1.5: type 1500 or 1.5';
-const AMBIGUOUS_DE = '"1.500" could be 1500 or 1,5: type 1500 or 1,5';
+// German shows the German catalogue's texts, with the numbers written the German way.
+const AMBIGUOUS_DE = fill(de.desk.num.ambiguous, { text: '1.500', a: '1500', b: '1,5' });
 const NEGATIVE = 'Type a number of 0 or more';
+const NEGATIVE_DE = fill(de.desk.num.atLeast, { lo: '0' });
 
 // What each typed text becomes in English and in German, a decimal-comma language.
 const TYPED: Array<[string, { en: Outcome; de: Outcome }]> = [
@@ -23,11 +26,31 @@ const TYPED: Array<[string, { en: Outcome; de: Outcome }]> = [
   ['12.5', { en: { stored: 12.5 }, de: { stored: 12.5 } }],
   ['1.500', { en: { stored: 1.5 }, de: { refused: { en: '', de: AMBIGUOUS_DE } } }],
   ['1,500', { en: { refused: { en: AMBIGUOUS_EN, de: '' } }, de: { stored: 1.5 } }],
-  ['-5', { en: { refused: { en: NEGATIVE, de: NEGATIVE } }, de: { refused: { en: NEGATIVE, de: NEGATIVE } } }],
+  ['-5', { en: { refused: { en: NEGATIVE, de: NEGATIVE_DE } }, de: { refused: { en: NEGATIVE, de: NEGATIVE_DE } } }],
 ];
 
 type Lang = 'en' | 'de';
 const LANGS: Lang[] = ['en', 'de'];
+
+// The controls each language names the fields and buttons by.
+const UI: Record<Lang, { stockIn: string; quantity: string; toQuote: string; customerName: string; line: string; send: string[] }> = {
+  en: {
+    stockIn: 'Stock in',
+    quantity: 'Quantity',
+    toQuote: 'Create quotation',
+    customerName: 'Customer name *',
+    line: 'Qty 1',
+    send: ['Generate quotation', 'Submit for approval'],
+  },
+  de: {
+    stockIn: de.wh.in,
+    quantity: de.wh.f.qty,
+    toQuote: de.cart.toQuote,
+    customerName: `${de.quote.c_name} *`,
+    line: `${de.quote.qty} 1`,
+    send: [de.quote.generate, de.quote.submit],
+  },
+};
 
 async function open(lang: Lang, email: string, path: string, storage: Record<string, string> = {}) {
   const t = await openPage('/', { storage: { lang, ...storage } });
@@ -50,12 +73,12 @@ interface FieldCase {
   name: string;
   open: (lang: Lang) => Promise<{ page: Page; close: () => Promise<void>; errors: string[] }>;
   /** Types the text and leaves or sends it; answers the refusal the field shows (null for none). */
-  enter: (page: Page, text: string, refused: boolean) => Promise<string | null>;
+  enter: (page: Page, text: string, refused: boolean, lang: Lang) => Promise<string | null>;
   stored: (page: Page) => Promise<number | undefined>;
   /** What `stored` reads after a refused text, when not the value before it. */
   afterRefusal?: number;
   /** A last check that sends what the field holds. */
-  finish?: (page: Page) => Promise<void>;
+  finish?: (page: Page, lang: Lang) => Promise<void>;
 }
 
 // The quotation's line is a TC-200 at 489 EUR.
@@ -80,14 +103,14 @@ const FIELDS: FieldCase[] = [
       await t.page.locator('.wh-row', { hasText: 'Pump filter' }).click();
       return t;
     },
-    enter: async (page, text, refused) => {
-      await page.locator('.wh-panel').getByRole('button', { name: 'Stock in', exact: true }).click();
+    enter: async (page, text, refused, lang) => {
+      await page.locator('.wh-panel').getByRole('button', { name: UI[lang].stockIn, exact: true }).click();
       const dialog = page.getByRole('dialog');
-      const field = dialog.getByLabel('Quantity');
+      const field = dialog.getByLabel(UI[lang].quantity);
       await field.fill(text);
       const refusal = await refusalOf(field);
       if (refused) await shot(page, `numbers-stock-${text}`);
-      expect(await dialog.getByRole('button', { name: 'Stock in', exact: true }).isDisabled()).toBe(refused);
+      expect(await dialog.getByRole('button', { name: UI[lang].stockIn, exact: true }).isDisabled()).toBe(refused);
       await field.press(refused ? 'Escape' : 'Enter');
       await dialog.waitFor({ state: 'detached' });
       return refusal;
@@ -99,12 +122,12 @@ const FIELDS: FieldCase[] = [
     open: async (lang) => {
       const cart = [{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 2, img: '' }];
       const t = await open(lang, 'noah@tavoplus.test', '/shop/cart', { 'tavo.cart.v1': JSON.stringify(cart) });
-      await t.page.getByRole('button', { name: 'Create quotation' }).click();
-      await t.page.getByRole('textbox', { name: 'Customer name *' }).fill('Acme Farms');
+      await t.page.getByRole('button', { name: UI[lang].toQuote }).click();
+      await t.page.getByRole('textbox', { name: UI[lang].customerName }).fill('Acme Farms');
       return t;
     },
-    enter: async (page, text) => {
-      const field = page.getByRole('textbox', { name: 'Qty 1' });
+    enter: async (page, text, _refused, lang) => {
+      const field = page.getByRole('textbox', { name: UI[lang].line });
       await field.fill(text);
       await field.press('Tab');
       // The browser keeps every character: a number field dropped the comma of "12,5".
@@ -114,9 +137,10 @@ const FIELDS: FieldCase[] = [
     // What the builder read shows in its subtotal; a refused quantity counts no line.
     stored: async (page) => Number((await page.locator('.quote-totals dd').first().textContent())!.replace(/\D/g, '')) / TC200_CENTS,
     afterRefusal: 0,
-    finish: async (page) => {
-      await page.getByRole('textbox', { name: 'Qty 1' }).fill('12,5');
-      await page.getByRole('button', { name: /^(Generate quotation|Submit for approval)$/ }).click();
+    finish: async (page, lang) => {
+      await page.getByRole('textbox', { name: UI[lang].line }).fill('12,5');
+      const send = UI[lang].send.map((name) => page.getByRole('button', { name, exact: true }));
+      await send[0].or(send[1]).click();
       await page.getByRole('dialog').waitFor();
       expect((await bodies('POST', '/quotes')).map((b) => b.items[0].qty)).toEqual([12.5]);
     },
@@ -131,7 +155,7 @@ describe('numbers as typed', () => {
     for (const [text, outcome] of TYPED) {
       const o = outcome[lang];
       const before = await field.stored(t.page);
-      const refusal = await field.enter(t.page, text, 'refused' in o);
+      const refusal = await field.enter(t.page, text, 'refused' in o, lang);
       if ('refused' in o) {
         await shot(t.page, `numbers-${field.name.replace(/ /g, '-')}-${lang}-${text}`);
         // Nothing goes out for a refused text: the last write is the one before it.
@@ -144,7 +168,7 @@ describe('numbers as typed', () => {
       }
     }
     expect(seen).toEqual(want);
-    await field.finish?.(t.page);
+    await field.finish?.(t.page, lang);
     expect(t.errors).toEqual([]);
     await t.close();
   });
@@ -159,8 +183,9 @@ describe('numbers as typed', () => {
     await field.fill(typed);
     await field.press('Tab');
     await expect.poll(() => field.inputValue()).toBe(shown);
-    const last = (await bodies('PUT', '/rooms/r1/log/irrig')).pop();
-    expect(last.samples[0][typed === '150' ? 'moisture' : 'weight']).toBe(Number(shown));
+    // The write leaves on the blur and may still be on its way when the field already shows.
+    const saved = async () => (await bodies('PUT', '/rooms/r1/log/irrig')).pop()?.samples[0][typed === '150' ? 'moisture' : 'weight'];
+    await expect.poll(saved).toBe(Number(shown));
     // The weight field is wide enough for its seven digits.
     const [scroll, client] = await field.evaluate((el: any) => [el.scrollWidth, el.clientWidth]);
     expect(scroll, `${scroll} > ${client}`).toBeLessThanOrEqual(client);
