@@ -1,5 +1,7 @@
 import '../test/buildGlobals';
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { MoveRoomFarmDialog, RenameRoomDialog } from './RoomDialogs';
@@ -7,6 +9,10 @@ import { MoveRoomFarmDialog, RenameRoomDialog } from './RoomDialogs';
 beforeAll(() => {
   initI18n();
 });
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
+}
 
 const FARMS = [
   { id: 'f2', name: 'South', room_count: 1 },
@@ -17,7 +23,7 @@ describe('moving a room to another farm', () => {
   it('ignores picks while a move runs, and takes them again once it is refused', async () => {
     let finish: (ok: boolean) => void = () => undefined;
     const onPick = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('refused'))))));
-    render(<MoveRoomFarmDialog roomName="Basil" farms={FARMS} onPick={onPick} onClose={() => undefined} />);
+    render(<MoveRoomFarmDialog roomName="Basil" farms={FARMS} onPick={onPick} onClose={() => undefined} />, { wrapper });
     expect(screen.getByRole('dialog', { name: 'Move “Basil” to' })).toBeInTheDocument();
     expect(screen.getByText('1 room')).toBeInTheDocument();
     expect(screen.getByText('4 rooms')).toBeInTheDocument();
@@ -26,9 +32,11 @@ describe('moving a room to another farm', () => {
     fireEvent.click(screen.getByRole('button', { name: /South/ }));
     fireEvent.click(screen.getByRole('button', { name: /Hillside/ }));
     fireEvent.click(screen.getByRole('button', { name: /South/ }));
+    await act(async () => undefined);
     expect(onPick).toHaveBeenCalledTimes(1);
     await act(async () => finish(false));
     fireEvent.click(screen.getByRole('button', { name: /Hillside/ }));
+    await act(async () => undefined);
     expect(onPick).toHaveBeenCalledTimes(2);
     expect(onPick).toHaveBeenLastCalledWith(FARMS[1]);
   });
@@ -38,7 +46,7 @@ describe('renaming a room', () => {
   it('sends the trimmed name, is busy while saving, and cannot save a blank name', async () => {
     let finish: () => void = () => undefined;
     const onSave = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<RenameRoomDialog initial="Basil" onSave={onSave} onClose={() => undefined} />);
+    render(<RenameRoomDialog initial="Basil" onSave={onSave} onClose={() => undefined} />, { wrapper });
     const input = screen.getByRole('textbox', { name: 'Rename room' });
     expect(input).toHaveFocus();
     expect(input).toHaveAttribute('maxLength', '30');
@@ -46,9 +54,11 @@ describe('renaming a room', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     fireEvent.change(input, { target: { value: '  Basil two ' } });
     fireEvent.submit(input);
+    await act(async () => undefined);
     expect(onSave).toHaveBeenCalledWith('Basil two');
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     fireEvent.submit(input);
+    await act(async () => undefined);
     expect(onSave).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();

@@ -1,8 +1,7 @@
 // The room page's rename and move dialogs.
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Farm } from '../core/farms.types';
-import { Modal, NameEditDialog, Spinner } from '../shell/kit';
+import { Modal, NameEditDialog, Spinner, useWrite } from '../shell/kit';
 
 export const ROOM_NAME_MAX = 30;
 
@@ -29,28 +28,16 @@ export interface MoveRoomDialogProps {
 
 export function MoveRoomFarmDialog({ roomName, farms, onPick, onClose }: MoveRoomDialogProps) {
   const { t } = useTranslation();
-  const [moving, setMoving] = useState<string | null>(null);
-  const running = useRef(false);
-
-  const pick = async (farm: Farm) => {
-    if (running.current) return;
-    running.current = true;
-    setMoving(farm.id);
-    try {
-      await onPick(farm);
-    } catch {
-      // The page reports the failure; the list becomes usable again.
-    } finally {
-      running.current = false;
-      setMoving(null);
-    }
-  };
+  // The page reports the failure; the list becomes usable again.
+  const { busy, pending, run } = useWrite({ mutationFn: (farm: Farm) => onPick(farm) }, { onFail: () => null });
+  const moving = pending?.id;
+  const pick = (farm: Farm) => run(farm);
 
   return (
     <Modal
       title={t('farms.moveTitle', { name: roomName })}
       width="sm"
-      busy={moving !== null}
+      busy={busy}
       onClose={onClose}
       footer={
         <button type="button" className="btn btn-secondary" autoFocus onClick={onClose}>
@@ -65,7 +52,7 @@ export function MoveRoomFarmDialog({ roomName, farms, onPick, onClose }: MoveRoo
               type="button"
               className="list-item move-farm-item"
               aria-busy={moving === farm.id}
-              aria-disabled={moving !== null}
+              aria-disabled={busy}
               onClick={() => void pick(farm)}
             >
               <span className="truncate">{farm.name}</span>

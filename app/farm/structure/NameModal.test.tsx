@@ -1,5 +1,7 @@
 import '../../test/buildGlobals';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
@@ -9,12 +11,16 @@ beforeAll(() => {
   initI18n();
 });
 
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
+}
+
 describe('NameModal', () => {
   it('keeps the typed name and stays open when the save is refused', async () => {
     const user = userEvent.setup();
     const onSave = vi.fn(() => Promise.reject(new Error('NAME_EXISTS')));
     const onClose = vi.fn();
-    render(<NameModal title="New farm" onSave={onSave} onClose={onClose} />);
+    render(<NameModal title="New farm" onSave={onSave} onClose={onClose} />, { wrapper });
     await user.type(screen.getByLabelText('Name'), '  Riverside  {Enter}');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(onSave).toHaveBeenCalledWith('Riverside');
@@ -26,13 +32,14 @@ describe('NameModal', () => {
     let settle!: () => void;
     const onSave = vi.fn(() => new Promise<void>((r) => (settle = r)));
     const onClose = vi.fn();
-    render(<NameModal title="Rename room" initial="Basil" onSave={onSave} onClose={onClose} />);
+    render(<NameModal title="Rename room" initial="Basil" onSave={onSave} onClose={onClose} />, { wrapper });
     const input = screen.getByLabelText('Name');
     expect(input).toHaveFocus();
     expect([(input as HTMLInputElement).selectionStart, (input as HTMLInputElement).selectionEnd]).toEqual([0, 5]);
     fireEvent.submit(input.closest('form')!);
     fireEvent.submit(input.closest('form')!);
     fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => undefined);
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Cancel', { selector: 'button.btn' })).toBeDisabled();
     expect(onClose).not.toHaveBeenCalled();
@@ -44,7 +51,7 @@ describe('NameModal', () => {
     ['blanks', '   ', true],
     ['a name', 'Mint', false],
   ])('Save, given %s, is disabled: %s', async (_label, text, disabled) => {
-    render(<NameModal title="New category" onSave={() => Promise.resolve()} onClose={() => undefined} />);
+    render(<NameModal title="New category" onSave={() => Promise.resolve()} onClose={() => undefined} />, { wrapper });
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: text } });
     expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(disabled);
     expect(screen.getByLabelText('Name')).toHaveAttribute('maxLength', '30');

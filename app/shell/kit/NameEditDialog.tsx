@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Field } from './controls';
 import { FormDialog } from './DialogFooter';
+import { useWrite } from './useWrite';
 
 export interface DangerAction {
   label: string;
@@ -28,9 +29,8 @@ export interface NameEditDialogProps {
 export function NameEditDialog({ title, initial = '', onSave, onClose, danger, extra, maxLength = 30, label, placeholder, saveLabel }: NameEditDialogProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(initial.slice(0, maxLength));
-  const [saving, setSaving] = useState(false);
-  // The state flag lags one render; the ref stops a second Enter before it has landed.
-  const running = useRef(false);
+  // The caller's onSave reports its own failures; the dialog stays open with the text.
+  const { busy: saving, run } = useWrite({ mutationFn: (next: string) => onSave(next) }, { onFail: () => null });
   const input = useRef<HTMLInputElement>(null);
   const name = text.trim();
 
@@ -41,17 +41,7 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
   }, []);
 
   const save = async () => {
-    if (!name || running.current) return;
-    running.current = true;
-    setSaving(true);
-    try {
-      await onSave(name);
-    } catch {
-      // The caller's onSave reports its own failures; the dialog stays open with the text.
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    if (name) await run(name);
   };
 
   const field = (

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useShellTestTexts } from '../testTexts';
 import { ConfirmProvider, useConfirm, type ConfirmRequest } from './confirm';
 import { ToastProvider, useToast } from './toast';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NameEditDialog } from './NameEditDialog';
 
 beforeAll(() => {
@@ -170,7 +171,11 @@ describe('useToast', () => {
 describe('NameEditDialog', () => {
   function setup(onSave: (name: string) => Promise<unknown>, extra: Partial<Parameters<typeof NameEditDialog>[0]> = {}) {
     const onClose = vi.fn();
-    render(<NameEditDialog title="Rename room" initial="Room A" onSave={onSave} onClose={onClose} {...extra} />);
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <NameEditDialog title="Rename room" initial="Room A" onSave={onSave} onClose={onClose} {...extra} />
+      </QueryClientProvider>,
+    );
     return { onClose, field: screen.getByRole('textbox') as HTMLInputElement, save: screen.getByRole('button', { name: 'Save' }) };
   }
 
@@ -182,11 +187,13 @@ describe('NameEditDialog', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     expect(save).toBeDisabled();
     fireEvent.submit(field.form!);
+    await act(async () => undefined);
     expect(onSave).not.toHaveBeenCalled();
 
     fireEvent.change(field, { target: { value: '  Veg room  ' } });
     fireEvent.submit(field.form!);
     fireEvent.submit(field.form!);
+    await act(async () => undefined);
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(onSave).toHaveBeenCalledWith('Veg room');
     await act(async () => finish());
@@ -199,6 +206,7 @@ describe('NameEditDialog', () => {
     const onDo = vi.fn();
     const { onClose, field, save } = setup(onSave, { danger: { label: 'Delete', onDo } });
     fireEvent.click(save);
+    await act(async () => undefined);
     for (const name of ['Delete', 'Save']) expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)).toBeDisabled();
     fireEvent.keyDown(window, { key: 'Escape' });
