@@ -3,6 +3,8 @@
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import {
   clearAiMemory,
+  createReport,
+  createRoomReport,
   deleteAiMemoryItem,
   deleteBrandingLogo,
   deleteReport,
@@ -11,7 +13,7 @@ import {
   uploadBrandingLogo,
 } from './assistant';
 import { aiMemoryQuery, brandingQuery, reportQuery, reportsQuery } from './assistant.queries';
-import type { Branding, RoomReport } from './assistant.types';
+import type { Branding, GrowthStage, ReportRequest, RoomReport } from './assistant.types';
 
 /** A report made or made again elsewhere: it is shown from the answer, the list is read again. */
 export function reportArrived(client: QueryClient, report: RoomReport) {
@@ -23,6 +25,15 @@ export function reportArrived(client: QueryClient, report: RoomReport) {
 export function reportsChanged(client: QueryClient) {
   void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
 }
+
+export type ReportMaking = { request: ReportRequest } | { again: RoomReport; stage: GrowthStage | null; lang: string };
+
+/** A new report, or one made again for another stage. The screen that shows the answer publishes it. */
+export const makeReportMutation = () =>
+  mutationOptions({
+    mutationFn: (making: ReportMaking) =>
+      'request' in making ? createReport(making.request) : createRoomReport(making.again, making.stage, making.lang),
+  });
 
 export const deleteReportMutation = () =>
   mutationOptions({

@@ -1,15 +1,15 @@
 // Generates a room report on the server in one request: rooms of the selected farm, a period
 // (a preset or up to 90 calendar days), the stage to grade against, a title and the comparison.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { createReport } from '../../core/assistant';
+import { makeReportMutation } from '../../core/assistant.mutations';
 import { errorText } from '../../core/errors';
 import { growRoomsOf } from '../../core/farms';
 import { farmTreeQuery } from '../../core/farms.queries';
 import { GROWTH_STAGES, type GrowthStage, type ReportPeriod, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
-import { Field, Modal, Segmented, Spinner, Switch } from '../../shell/kit';
+import { Field, Modal, Segmented, Spinner, Switch, useWrite } from '../../shell/kit';
 import { useFarm } from '../../shell/context';
 import { addDays, todayKey } from '../../core/days';
 import {
@@ -41,9 +41,8 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
   const [stage, setStage] = useState<GrowthStage | ''>('');
   const [title, setTitle] = useState('');
   const [compare, setCompare] = useState(true);
-  const [generating, setGenerating] = useState(false);
-  const [error, setError] = useState('');
-  const busy = useRef(false);
+  const making = useWrite(makeReportMutation(), { onFail: (err) => errorText(err) || t('dev.loadFail') });
+  const { busy: generating, error } = making;
 
   const custom = preset === 'custom';
   const days = customRangeDays(from, to);
@@ -57,29 +56,20 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
   };
 
   const submit = async () => {
-    if (busy.current || chosen.length === 0 || !rangeOk) return;
-    busy.current = true;
-    setGenerating(true);
-    setError('');
-    try {
-      const period: ReportPeriod | null = custom ? customRangePeriod(from, to) : preset;
-      if (!period) return;
-      const trimmed = title.trim();
-      const report = await createReport({
-        rooms: chosen,
-        period,
-        compare,
-        ...(trimmed ? { title: trimmed } : {}),
-        lang: primaryCode(currentLanguage()),
-        stage: stage === '' ? null : stage,
-      });
-      onCreated(report);
-    } catch (err) {
-      setError(errorText(err) || t('dev.loadFail'));
-    } finally {
-      busy.current = false;
-      setGenerating(false);
-    }
+    if (making.isRunning() || chosen.length === 0 || !rangeOk) return;
+    const period: ReportPeriod | null = custom ? customRangePeriod(from, to) : preset;
+    if (!period) return;
+    const trimmed = title.trim();
+    const request = {
+      rooms: chosen,
+      period,
+      compare,
+      ...(trimmed ? { title: trimmed } : {}),
+      lang: primaryCode(currentLanguage()),
+      stage: stage === '' ? null : stage,
+    };
+    const done = await making.send({ request });
+    if (done.ok) onCreated(done.data);
   };
 
   let roomBody: React.ReactNode;

@@ -5,12 +5,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { AlertTriangle, Check, ChevronDown, ChevronRight, FileSpreadsheet, FileText } from 'lucide-react';
-import { createRoomReport } from '../../core/assistant';
+import { makeReportMutation } from '../../core/assistant.mutations';
 import { openReportPreview } from '../../core/downloads';
 import { GROWTH_STAGES, type GrowthStage, type ReportKpi, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
 import type { Translate } from '../../shell/format';
-import { Segmented, Spinner, useEscapeLayer, useToast } from '../../shell/kit';
+import { Segmented, Spinner, useEscapeLayer, useToast, useWrite } from '../../shell/kit';
 import {
   SERIES_WIDTH,
   currentStage,
@@ -52,25 +52,18 @@ type ExportFormat = 'pdf' | 'xlsx';
 export function useReportCard(report: RoomReport) {
   const { t } = useTranslation();
   const toast = useToast();
-  const [exporting, setExporting] = useState<ExportFormat | null>(null);
-  const busy = useRef(false);
+  const exportWrite = useWrite(
+    { mutationFn: (format: ExportFormat) => openReportPreview(report.id, format, primaryCode(currentLanguage()), title) },
+    { onFail: () => void toast(t('report.exportFail')) },
+  );
+  const exporting = exportWrite.pending ?? null;
   const multi = report.rooms.length > 1;
   const title = reportTitle(t, report);
   const missing = useMemo(() => mergeMissing(report), [report]);
   const meta = reportMetaLine(t, report.rooms[0]!);
 
   const exportAs = async (format: ExportFormat) => {
-    if (busy.current) return;
-    busy.current = true;
-    setExporting(format);
-    try {
-      await openReportPreview(report.id, format, primaryCode(currentLanguage()), title);
-    } catch {
-      toast(t('report.exportFail'));
-    } finally {
-      busy.current = false;
-      setExporting(null);
-    }
+    await exportWrite.run(format);
   };
   return { t, multi, title, missing, meta, exporting, exportAs, roomsLine: roomsText(t, report.rooms.map((r) => r.room.name)) };
 }
@@ -102,7 +95,8 @@ export function StagePicker({ report, onReplace }: { report: RoomReport; onRepla
   const { t } = useTranslation();
   const toast = useToast();
   const [open, setOpen] = useState(false);
-  const [working, setWorking] = useState(false);
+  const remake = useWrite(makeReportMutation(), { onFail: () => void toast(t('report.recalcFail')) });
+  const working = remake.busy;
   const box = useRef<HTMLDivElement>(null);
   const { stage, manual } = currentStage(report);
   useEscapeLayer(() => setOpen(false), open);
@@ -119,14 +113,8 @@ export function StagePicker({ report, onReplace }: { report: RoomReport; onRepla
   const choose = async (choice: GrowthStage | null) => {
     setOpen(false);
     if (!onReplace || !stageChoiceChanges(report, choice)) return;
-    setWorking(true);
-    try {
-      onReplace(await createRoomReport(report, choice, primaryCode(currentLanguage())));
-    } catch {
-      toast(t('report.recalcFail'));
-    } finally {
-      setWorking(false);
-    }
+    const done = await remake.send({ again: report, stage: choice, lang: primaryCode(currentLanguage()) });
+    if (done.ok) onReplace(done.data);
   };
 
   const label = stage ? t(`report.stages.${stage}`) : t('report.noStage');
