@@ -4,17 +4,21 @@ import { mutationOptions } from '@tanstack/react-query';
 import {
   changePassword,
   deleteAccount,
+  deleteMyAvatar,
   register,
   requestPasswordReset,
   resetPasswordWithCode,
   resetPasswordWithToken,
   sendSetPasswordCode,
   setPassword,
+  updateMyName,
+  updateMyProfile,
+  uploadMyAvatar,
 } from './auth';
 import { refreshEveryRead } from './auth.queries';
 import { setAuthToken } from './request';
 import { patchStoredUser } from './session';
-import type { RegisterFields } from './auth.types';
+import type { RegisterFields, UserProfile } from './auth.types';
 import type { StoredUser } from './storedUser';
 
 /** The user's fields that the new password changes, stored with the new token. */
@@ -56,3 +60,34 @@ export const resetPasswordMutation = () =>
 export const registerMutation = () => mutationOptions({ mutationFn: (fields: RegisterFields) => register(fields) });
 
 export const deleteAccountMutation = () => mutationOptions({ mutationFn: (password: string) => deleteAccount(password) });
+
+export type AvatarChange = { picture: Blob } | { remove: true };
+
+/** A new or removed picture: the stored user takes the address the answer gives. */
+export const avatarMutation = () =>
+  mutationOptions({
+    mutationFn: (change: AvatarChange) => ('picture' in change ? uploadMyAvatar(change.picture, 'avatar.jpg') : deleteMyAvatar()),
+    onSuccess: (answer) => patchStoredUser({ avatar_url: answer.user?.avatar_url ?? null }),
+  });
+
+export const nameMutation = () =>
+  mutationOptions({
+    mutationFn: (name: string) => updateMyName(name),
+    onSuccess: (_done, name) => patchStoredUser({ name }),
+  });
+
+/**
+ * The profile form. A birth date the backend already holds cannot be sent again: on that answer
+ * the form goes once more without it. The screen stores the answer, as each step words it.
+ */
+export const profileMutation = () =>
+  mutationOptions({
+    mutationFn: async ({ full, withoutBirthDate }: { full: UserProfile; withoutBirthDate: UserProfile }) => {
+      try {
+        return await updateMyProfile(full);
+      } catch (err) {
+        if ((err as { code?: unknown } | null)?.code !== 'BIRTH_DATE_LOCKED') throw err;
+        return updateMyProfile(withoutBirthDate);
+      }
+    },
+  });

@@ -78,6 +78,7 @@ describe('profile card', () => {
     renderTab();
     pick(photo());
     fireEvent.click(screen.getByRole('button', { name: 'use' }));
+    await act(async () => undefined);
     expect(auth.uploadMyAvatar).toHaveBeenCalledWith(expect.any(Blob), 'avatar.jpg');
     const avatar = screen.getByRole('button', { name: 'Change photo' });
     expect(avatar).toBeDisabled();

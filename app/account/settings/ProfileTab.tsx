@@ -2,12 +2,12 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Camera, Copy, QrCode, Share2, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useQuery } from '@tanstack/react-query';
-import { deleteMyAvatar, updateMyName, updateMyProfile, uploadMyAvatar } from '../../core/auth';
+import { avatarMutation, nameMutation, profileMutation } from '../../core/auth.mutations';
 import { myQrQuery } from '../../core/auth.queries';
 import { errorText } from '../../core/errors';
 import { absoluteUrl } from '../../core/request';
 import { patchStoredUser, useCurrentUser, type StoredUser } from '../../core/session';
-import { Avatar, Card, Field, Spinner, useToast } from '../../shell/kit';
+import { Avatar, Card, Field, Spinner, useToast, useWrite } from '../../shell/kit';
 import { AvatarPicker } from '../../shell/kit/AvatarPicker';
 import { ProfileFields, type ProfileValue } from '../../shell/profile';
 import { copyOrShow } from '../../shell/support';
@@ -26,61 +26,28 @@ function roleKey(role: string | undefined): string | null {
 /** Picture, name and the account's address; a new picture is cropped before it is uploaded. */
 function ProfileCard({ user }: { user: StoredUser }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const picker = useRef<HTMLInputElement>(null);
-  const [uploading, setUploading] = useState(false);
-  const uploadingRef = useRef(false);
+  const avatar = useWrite(avatarMutation());
+  const uploading = avatar.busy;
   const [name, setName] = useState(user.name ?? '');
-  const [savingName, setSavingName] = useState(false);
+  const naming = useWrite(nameMutation(), { doneText: 'me.nameSaved' });
+  const savingName = naming.busy;
 
   useEffect(() => setName(user.name ?? ''), [user.name]);
 
   const upload = async (picture: Blob) => {
-    if (uploadingRef.current) return;
-    uploadingRef.current = true;
-    setUploading(true);
-    try {
-      const answer = await uploadMyAvatar(picture, 'avatar.jpg');
-      patchStoredUser({ avatar_url: answer.user?.avatar_url ?? null });
-      toast(t('me.avatarSaved'));
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      uploadingRef.current = false;
-      setUploading(false);
-    }
+    await avatar.run({ picture }, 'me.avatarSaved');
   };
 
   const removeAvatar = async () => {
-    if (uploadingRef.current) return;
-    uploadingRef.current = true;
-    setUploading(true);
-    try {
-      const answer = await deleteMyAvatar();
-      patchStoredUser({ avatar_url: answer.user?.avatar_url ?? null });
-      toast(t('me.avatarRemoved'));
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      uploadingRef.current = false;
-      setUploading(false);
-    }
+    await avatar.run({ remove: true }, 'me.avatarRemoved');
   };
 
   const saveName = async (e: FormEvent) => {
     e.preventDefault();
     const next = name.trim();
-    if (savingName || next === '' || next === user.name) return;
-    setSavingName(true);
-    try {
-      await updateMyName(next);
-      patchStoredUser({ name: next });
-      toast(t('me.nameSaved'));
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      setSavingName(false);
-    }
+    if (next === '' || next === user.name) return;
+    await naming.run(next);
   };
 
   const who = user.name || user.email || '?';
@@ -196,7 +163,14 @@ function ExtraProfileCard({ user }: { user: StoredUser }) {
   const locked = birthDateOnFile(user.profile);
   const [value, setValue] = useState<ProfileValue>(saved);
   const [birthError, setBirthError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useWrite(profileMutation(), {
+    onFail: (err) => {
+      if ((err as { code?: string }).code !== 'UNDERAGE') return void toast(errorText(err));
+      setBirthError(t('gate.underageRetry'));
+      setValue((v) => ({ ...v, birth_date: '' }));
+    },
+  });
+  const busy = saving.busy;
   const savedKey = JSON.stringify(saved);
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the saved values, so a new but equal record keeps the edits
@@ -204,30 +178,12 @@ function ExtraProfileCard({ user }: { user: StoredUser }) {
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busy || birthDateUnfinished(value)) return;
-    setBusy(true);
-    const done = (answer: { user?: { profile?: unknown } }) => {
-      const profile = answer.user?.profile;
-      patchStoredUser({ profile: profile && typeof profile === 'object' ? (profile as StoredUser['profile']) : { ...(user.profile ?? {}), ...profileToSend(value) } });
-      toast(t('gate.saved'));
-    };
-    try {
-      done(await updateMyProfile(profileToSend(value)));
-    } catch (err) {
-      const code = (err as { code?: string }).code;
-      if (code === 'UNDERAGE') {
-        setBirthError(t('gate.underageRetry'));
-        setValue((v) => ({ ...v, birth_date: '' }));
-      } else if (code === 'BIRTH_DATE_LOCKED') {
-        try {
-          done(await updateMyProfile(profileToSend(value, false)));
-        } catch (again) {
-          toast(errorText(again));
-        }
-      } else toast(errorText(err));
-    } finally {
-      setBusy(false);
-    }
+    if (saving.isRunning() || birthDateUnfinished(value)) return;
+    const done = await saving.send({ full: profileToSend(value), withoutBirthDate: profileToSend(value, false) });
+    if (!done.ok) return;
+    const profile = done.data.user?.profile;
+    patchStoredUser({ profile: profile && typeof profile === 'object' ? (profile as StoredUser['profile']) : { ...(user.profile ?? {}), ...profileToSend(value) } });
+    toast(t('gate.saved'));
   };
 
   const dirty = !sameProfile(value, saved);
