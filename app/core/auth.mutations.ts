@@ -7,6 +7,7 @@ import {
   deleteMyAvatar,
   register,
   requestPasswordReset,
+  resendVerifyEmail,
   resetPasswordWithCode,
   resetPasswordWithToken,
   sendSetPasswordCode,
@@ -14,6 +15,7 @@ import {
   updateMyName,
   updateMyProfile,
   uploadMyAvatar,
+  verifyEmail,
 } from './auth';
 import { refreshEveryRead } from './auth.queries';
 import { setAuthToken } from './request';
@@ -89,5 +91,24 @@ export const profileMutation = () =>
         if ((err as { code?: unknown } | null)?.code !== 'BIRTH_DATE_LOCKED') throw err;
         return updateMyProfile(withoutBirthDate);
       }
+    },
+  });
+
+/** The emailed code: the stored user is marked verified, then every read is refreshed. */
+export const verifyEmailMutation = () =>
+  mutationOptions({
+    mutationFn: (code: string) => verifyEmail(code),
+    onSuccess: (answer, _code, _result, { client }) => {
+      patchStoredUser({ email_verified: answer?.user?.email_verified ?? true });
+      void refreshEveryRead(client);
+    },
+  });
+
+/** A new code; an address verified meanwhile is stored as such. */
+export const resendVerifyEmailMutation = () =>
+  mutationOptions({
+    mutationFn: (lang: string) => resendVerifyEmail(lang),
+    onSuccess: (answer) => {
+      if (answer?.verified === true) patchStoredUser({ email_verified: true });
     },
   });

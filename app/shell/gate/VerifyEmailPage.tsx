@@ -2,12 +2,10 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Mail } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { resendVerifyEmail, verifyEmail } from '../../core/auth';
+import { resendVerifyEmailMutation, verifyEmailMutation } from '../../core/auth.mutations';
 import { errorText } from '../../core/errors';
-import { refreshEveryRead } from '../../core/auth.queries';
-import { queryClient } from '../../core/query';
-import { patchStoredUser, readStoredUser, signOutFromGate } from '../../core/session';
-import { useToast } from '../kit';
+import { readStoredUser, signOutFromGate } from '../../core/session';
+import { useSingleFlight, useToast, useWrite } from '../kit';
 import { AuthLayout, ErrorBanner, LinkButton } from '../auth/kit';
 import { CODE_LENGTH, cleanCode } from './rules';
 
@@ -26,11 +24,9 @@ export function VerifyEmailPage() {
   const [email] = useState(() => readStoredUser().email ?? '');
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   // Counted against a deadline, so a late or throttled timer never stretches the wait.
   const [until, setUntil] = useState(() => Date.now() + FIRST_RESEND_S * 1000);
   const [left, setLeft] = useState(FIRST_RESEND_S);
-  const busyRef = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
 
@@ -40,6 +36,24 @@ export function VerifyEmailPage() {
       mounted.current = false;
     };
   }, []);
+  // The code and a new code wait for each other; both word their failure in the one error line.
+  const flight = useSingleFlight();
+  const verifying = useWrite(verifyEmailMutation(), {
+    flight,
+    onFail: (err) => {
+      const c = codeOf(err);
+      setError(c === 'CODE_INVALID' ? t('verify.wrong') : c === 'CODE_EXPIRED' ? t('verify.expired') : errorText(err));
+      setCode('');
+    },
+  });
+  const resending = useWrite(resendVerifyEmailMutation(), {
+    flight,
+    onFail: (err) => {
+      const c = codeOf(err);
+      setError(c === 'TOO_SOON' || c === 'TOO_MANY_ATTEMPTS' ? t('verify.tooSoon') : errorText(err));
+    },
+  });
+  const busy = verifying.busy || resending.busy;
 
   useEffect(() => {
     const tick = () => {
@@ -58,53 +72,20 @@ export function VerifyEmailPage() {
     if (!busy) field.current?.focus();
   }, [busy]);
 
-  const run = async (job: () => Promise<void>) => {
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await job();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
   const submit = (value: string) => {
-    if (busyRef.current || value.length !== CODE_LENGTH) return;
-    void run(async () => {
-      try {
-        const answer = await verifyEmail(value);
-        patchStoredUser({ email_verified: answer?.user?.email_verified ?? true });
-        void refreshEveryRead(queryClient);
-      } catch (err) {
-        if (!mounted.current) return;
-        const c = codeOf(err);
-        setError(c === 'CODE_INVALID' ? t('verify.wrong') : c === 'CODE_EXPIRED' ? t('verify.expired') : errorText(err));
-        setCode('');
-      }
-    });
+    if (flight.current || value.length !== CODE_LENGTH) return;
+    setError('');
+    void verifying.run(value);
   };
 
-  const resend = () => {
-    if (busyRef.current || left > 0) return;
-    void run(async () => {
-      try {
-        const answer = await resendVerifyEmail(i18n.language);
-        if (answer?.verified === true) {
-          patchStoredUser({ email_verified: true });
-          return;
-        }
-        if (!mounted.current) return;
-        toast(t('verify.resent'));
-        setUntil(Date.now() + NEXT_RESEND_S * 1000);
-        setLeft(NEXT_RESEND_S);
-      } catch (err) {
-        if (!mounted.current) return;
-        const c = codeOf(err);
-        setError(c === 'TOO_SOON' || c === 'TOO_MANY_ATTEMPTS' ? t('verify.tooSoon') : errorText(err));
-      }
-    });
+  const resend = async () => {
+    if (flight.current || left > 0) return;
+    setError('');
+    const done = await resending.send(i18n.language);
+    if (!done.ok || done.data?.verified === true || !mounted.current) return;
+    toast(t('verify.resent'));
+    setUntil(Date.now() + NEXT_RESEND_S * 1000);
+    setLeft(NEXT_RESEND_S);
   };
 
   const useOther = () => {
@@ -155,7 +136,7 @@ export function VerifyEmailPage() {
         <button type="submit" className="btn btn-primary btn-lg btn-block" disabled={busy || code.length < CODE_LENGTH}>
           {t('verify.submit')}
         </button>
-        <button type="button" className="btn btn-ghost btn-block" disabled={busy || left > 0} onClick={resend}>
+        <button type="button" className="btn btn-ghost btn-block" disabled={busy || left > 0} onClick={() => void resend()}>
           {left > 0 ? t('verify.resendIn', { s: left }) : t('verify.resend')}
         </button>
       </form>
