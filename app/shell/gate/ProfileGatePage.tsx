@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getMe, updateMyProfile } from '../../core/auth';
+import { getMe } from '../../core/auth';
+import { profileMutation } from '../../core/auth.mutations';
 import { errorText } from '../../core/errors';
 import { refreshEveryRead } from '../../core/auth.queries';
 import { queryClient } from '../../core/query';
 import { patchStoredUser, readStoredUser, signOutFromGate, type UserProfile } from '../../core/session';
-import { Spinner, useToast } from '../kit';
+import { Spinner, useToast, useWrite } from '../kit';
 import { AuthLayout, LinkButton } from '../auth/kit';
 import { ProfileFields } from '../profile/ProfileFields';
 import { isBirthDateComplete } from '../profile/birthDate';
@@ -36,8 +37,15 @@ export function ProfileGatePage() {
   const [name] = useState(() => readStoredUser().name ?? '');
   const [value, setValue] = useState<ProfileValue>({});
   const [birthError, setBirthError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const saving = useWrite(profileMutation(), {
+    onFail: (err) => {
+      if (codeOf(err) !== 'UNDERAGE') return void toast(errorText(err));
+      if (!mounted.current) return;
+      setBirthError(t('gate.underageRetry'));
+      setValue((old) => ({ ...old, birth_date: '' }));
+    },
+  });
+  const busy = saving.busy;
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -81,35 +89,11 @@ export function ProfileGatePage() {
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busyRef.current || !complete) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await updateMyProfile(value);
-      finish(answer?.user?.profile);
-    } catch (err) {
-      const code = codeOf(err);
-      if (code === 'UNDERAGE') {
-        if (mounted.current) {
-          setBirthError(t('gate.underageRetry'));
-          setValue((old) => ({ ...old, birth_date: '' }));
-        }
-      } else if (code === 'BIRTH_DATE_LOCKED') {
-        const rest = { ...value };
-        delete rest.birth_date;
-        try {
-          const answer = await updateMyProfile(rest);
-          finish(answer?.user?.profile);
-        } catch (again) {
-          toast(errorText(again));
-        }
-      } else {
-        toast(errorText(err));
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (saving.isRunning() || !complete) return;
+    const rest = { ...value };
+    delete rest.birth_date;
+    const done = await saving.send({ full: value, withoutBirthDate: rest });
+    if (done.ok) finish(done.data?.user?.profile);
   };
 
   return (
