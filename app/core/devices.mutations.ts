@@ -11,13 +11,14 @@ import {
   deleteProduct,
   renameDevice,
   resetProbeCalibration,
+  saveSceneCurve,
   sendRoomCommand,
   setPrimaryDevice,
   updateProduct,
   type ProductBody,
 } from './devices';
 import { lightQuery, productsQuery } from './devices.queries';
-import type { LightAction, ProbeCalibration } from './devices.types';
+import type { CurveUpload, LightAction, ProbeCalibration } from './devices.types';
 
 /** A probe reports its new calibration this long after the command. */
 export const CALIB_REREAD_MS = 6000;
@@ -92,6 +93,12 @@ export const probeCalibrationMutation = (roomId: string, probe: number) =>
     onSuccess: (_done, _calibration, _result, { client }) => {
       setTimeout(() => void client.invalidateQueries({ queryKey: keys.light(roomId) }), CALIB_REREAD_MS);
     },
+  });
+
+/** A scene's light curve; the page holds the new temperatures until the controller reports them. */
+export const sceneCurveMutation = (roomId: string, sceneType: number) =>
+  mutationOptions({
+    mutationFn: (curve: CurveUpload) => saveSceneCurve(roomId, sceneType, curve),
   });
 
 export const roomCommandMutation = (roomId: string) =>

@@ -3,11 +3,11 @@
 import { Fragment, useCallback, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
-import { saveSceneCurve } from '../core/devices';
+import { sceneCurveMutation } from '../core/devices.mutations';
 import { errorText } from '../core/errors';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
 import type { CurvePoint } from '../core/devices.types';
-import { Modal, NumberInput, useToast } from '../shell/kit';
+import { Modal, NumberInput, useToast, useWrite } from '../shell/kit';
 import { checkNumber, numberText } from '../shell/numbers';
 import { CurveCanvas } from './CurveCanvas';
 import {
@@ -87,7 +87,6 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   const [dimT, setDimT] = useState(opening.dimT);
   const [offT, setOffT] = useState(opening.offT);
   const [review, setReview] = useState(false);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
   // Bumped each time the error box or the review box should come into view.
   const [shown, setShown] = useState(0);
@@ -95,7 +94,17 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   const reviewRef = useRef<HTMLDivElement>(null);
   const [ack, setAck] = useState(false);
   const [typing, setTyping] = useState<{ row: number; col: Column; text: string } | null>(null);
-  const sendingRef = useRef(false);
+  const sender = useWrite(sceneCurveMutation(roomId, sceneType), {
+    doneText: 'curve.sent',
+    onFail: (failure) => {
+      const text = errorText(failure);
+      setError(text);
+      toast(text);
+      setReview(false);
+      setShown((n) => n + 1);
+    },
+  });
+  const sending = sender.busy;
 
   // The editor is taller than a small window: the error or the review that a press of Review
   // brings up lies under the fold, and without this the press would seem to do nothing.
@@ -170,7 +179,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   };
 
   const sendCurve = async () => {
-    if (sendingRef.current) return;
+    if (sender.isRunning()) return;
     if (period.allOn && !ack) {
       toast(t('curve.noDarkAck'));
       return;
@@ -182,22 +191,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
       setShown((n) => n + 1);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await saveSceneCurve(roomId, sceneType, check.upload);
-      toast(t('curve.sent'));
-      onDone(check.upload.dimming_temp, check.upload.shutdown_temp);
-    } catch (failure) {
-      const text = errorText(failure);
-      setError(text);
-      toast(text);
-      setReview(false);
-      setShown((n) => n + 1);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    if (await sender.run(check.upload)) onDone(check.upload.dimming_temp, check.upload.shutdown_temp);
   };
 
   const title = (

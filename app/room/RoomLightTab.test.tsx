@@ -1,5 +1,6 @@
 import '../test/buildGlobals';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { ApiError } from '../core/request';
@@ -50,9 +51,11 @@ function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}):
 
 const show = (control: RoomLightControl) =>
   render(
-    <ConfirmProvider>
-      <RoomLightTab room={ROOM} ctl={control} />
-    </ConfirmProvider>,
+    <QueryClientProvider client={new QueryClient()}>
+      <ConfirmProvider>
+        <RoomLightTab room={ROOM} ctl={control} />
+      </ConfirmProvider>
+    </QueryClientProvider>,
   );
 
 beforeAll(() => {
