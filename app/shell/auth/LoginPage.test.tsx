@@ -1,5 +1,6 @@
 import '../../test/buildGlobals';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
@@ -16,9 +17,11 @@ const ANSWER = { token: 'tok-social', user: { id: 'u4', name: 'Ben', email: 'ben
 
 function renderLogin(state?: unknown) {
   return render(
-    <MemoryRouter initialEntries={[{ pathname: '/login', state }]}>
-      <LoginPage />
-    </MemoryRouter>,
+    <QueryClientProvider client={new QueryClient()}>
+      <MemoryRouter initialEntries={[{ pathname: '/login', state }]}>
+        <LoginPage />
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 

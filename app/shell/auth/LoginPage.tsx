@@ -8,6 +8,7 @@ import { errorText } from '../../core/errors';
 import { takeAuthReason, takeExpiredEmail } from '../../core/session';
 import { Field } from '../kit/controls';
 import { Spinner } from '../kit/states';
+import { useSingleFlight, useWrite } from '../kit/useWrite';
 import { storeSessionDurably } from '../context/durableSession';
 import { AuthLayout, ErrorBanner, LinkButton, PasswordInput, WarnBanner } from './kit';
 import { appleAuthorizeAddress, passwordErrorKey, randomUrlToken, socialErrorKey } from './social';
@@ -53,10 +54,54 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [notice, setNotice] = useState(handOver.notice ?? '');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState<Busy>(null);
-  // The state is read synchronously by every entry point, so a double press cannot start two.
-  const busyRef = useRef<Busy>(null);
+  // One sign-in at a time: a press on another way while one runs is refused. The writes store
+  // the session, which replaces this page; nothing read is refreshed.
+  const flight = useSingleFlight();
   const mounted = useRef(true);
+  const passwordWrite = useWrite(
+    {
+      mutationFn: async ({ address, secret }: { address: string; secret: string }) =>
+        storeSessionDurably(await signInWithPassword(address, secret)),
+    },
+    {
+      flight,
+      // Stays busy: the root replaces this page.
+      holdOnSuccess: true,
+      onFail: (err) => {
+        const key = passwordErrorKey(err);
+        refocus.current = fieldInError(email.trim());
+        if (mounted.current) setError(key ? t(key) : errorText(err));
+      },
+    },
+  );
+  const socialFail = (provider: 'google' | 'apple') => (err: unknown) => {
+    if (!mounted.current) return;
+    refocus.current = socialButtons.current[provider] ?? null;
+    setNotice('');
+    setError(t(socialErrorKey(err)));
+  };
+  const googleWrite = useWrite(
+    {
+      mutationFn: async () => {
+        const grant = await oauthGoogle(BUILD.googleClientId);
+        const { id_token } = await exchangeGoogleDesktopCode(grant.code, grant.code_verifier, grant.redirect_uri);
+        storeSessionDurably(await socialSignIn('google', id_token, grant.nonce));
+      },
+    },
+    { flight, onFail: socialFail('google') },
+  );
+  const appleWrite = useWrite(
+    {
+      mutationFn: async () => {
+        const state = randomUrlToken();
+        const nonce = randomUrlToken();
+        const result = await oauthApple(appleAuthorizeAddress(state, nonce), state);
+        storeSessionDurably(await socialSignIn('apple', result.id_token, nonce, result.name ?? undefined));
+      },
+    },
+    { flight, onFail: socialFail('apple') },
+  );
+  const busy: Busy = passwordWrite.busy ? 'password' : googleWrite.busy ? 'google' : appleWrite.busy ? 'apple' : null;
   // After a failure the focus goes to the first field in error, or back to the button pressed,
   // once the page is no longer busy (a disabled button has dropped it).
   const emailField = useRef<HTMLInputElement>(null);
@@ -88,62 +133,24 @@ export function LoginPage() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit (see above)
   }, []);
 
-  const begin = (kind: Exclude<Busy, null>) => {
-    busyRef.current = kind;
-    setBusy(kind);
-    setError('');
-  };
-  const end = () => {
-    busyRef.current = null;
-    if (mounted.current) setBusy(null);
-  };
-
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busyRef.current) return;
+    if (flight.current) return;
     const address = email.trim();
     if (address === '' || password === '') {
       setError(t('login.badLogin'));
       fieldInError(address)?.focus();
       return;
     }
-    begin('password');
-    try {
-      const answer = await signInWithPassword(address, password);
-      storeSessionDurably(answer);
-      // Stays busy: the root replaces this page.
-    } catch (err) {
-      const key = passwordErrorKey(err);
-      refocus.current = fieldInError(address);
-      if (mounted.current) setError(key ? t(key) : errorText(err));
-      end();
-    }
+    setError('');
+    await passwordWrite.run({ address, secret: password });
   };
 
   const social = async (provider: 'google' | 'apple') => {
-    if (busyRef.current) return;
-    begin(provider);
+    if (flight.current) return;
+    setError('');
     setNotice(t('desk.auth.socialBrowser'));
-    try {
-      if (provider === 'google') {
-        const grant = await oauthGoogle(BUILD.googleClientId);
-        const { id_token } = await exchangeGoogleDesktopCode(grant.code, grant.code_verifier, grant.redirect_uri);
-        storeSessionDurably(await socialSignIn('google', id_token, grant.nonce));
-      } else {
-        const state = randomUrlToken();
-        const nonce = randomUrlToken();
-        const result = await oauthApple(appleAuthorizeAddress(state, nonce), state);
-        storeSessionDurably(await socialSignIn('apple', result.id_token, nonce, result.name ?? undefined));
-      }
-    } catch (err) {
-      if (mounted.current) {
-        refocus.current = socialButtons.current[provider] ?? null;
-        setNotice('');
-        setError(t(socialErrorKey(err)));
-      }
-    } finally {
-      end();
-    }
+    await (provider === 'google' ? googleWrite : appleWrite).run();
   };
 
   const footer = (
