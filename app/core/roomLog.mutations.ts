@@ -3,9 +3,9 @@
 // saves queue behind each other calls the same refresh of its change itself.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { keys } from './query';
-import { createIssue, saveLogTemplate, saveOutdoorWeather, updateIssue } from './roomLog';
+import { addCalibRecord, createIssue, saveLogTemplate, saveOutdoorWeather, updateIssue } from './roomLog';
 import type { DayKey } from './common.types';
-import type { IssueDraft, LogIssue } from './roomLog.types';
+import type { CalibRecord, IssueDraft, LogIssue } from './roomLog.types';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -50,6 +50,15 @@ export const updateIssueMutation = (issueId: string) =>
   mutationOptions({
     mutationFn: (patch: Partial<LogIssue>) => updateIssue(issueId, patch),
     onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
+  });
+
+/** A meter's calibration logged: the meters and its records follow, unwaited, behind the screen's own answer. */
+export const addCalibRecordMutation = (farmId: string, calibId: string) =>
+  mutationOptions({
+    mutationFn: (record: Omit<CalibRecord, 'id' | 'next_date'>) => addCalibRecord(calibId, record),
+    onSuccess: (_data, _record, _result, { client }) => {
+      void logRefresh.calibration(client, farmId, calibId);
+    },
   });
 
 export const saveOutdoorMutation = (farmId: string, day: DayKey) =>
