@@ -3,9 +3,9 @@
 // saves queue behind each other calls the same refresh of its change itself.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { keys } from './query';
-import { addCalibRecord, createIssue, saveLogTemplate, saveOutdoorWeather, updateIssue } from './roomLog';
+import { addCalibRecord, createIssue, createQcEntry, saveLogTemplate, saveOutdoorWeather, updateIssue, updateQcEntry } from './roomLog';
 import type { DayKey } from './common.types';
-import type { CalibRecord, IssueDraft, LogIssue } from './roomLog.types';
+import type { CalibRecord, IssueDraft, LogIssue, QcSection } from './roomLog.types';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -58,6 +58,16 @@ export const addCalibRecordMutation = (farmId: string, calibId: string) =>
     mutationFn: (record: Omit<CalibRecord, 'id' | 'next_date'>) => addCalibRecord(calibId, record),
     onSuccess: (_data, _record, _result, { client }) => {
       void logRefresh.calibration(client, farmId, calibId);
+    },
+  });
+
+/** A quality post written anew (`postId` names the one edited): the room's day shows it. */
+export const qcPostMutation = (roomId: string, day: DayKey) =>
+  mutationOptions({
+    mutationFn: ({ postId, sec, text, media }: { postId?: string; sec: QcSection; text: string; media: string[] }) =>
+      postId ? updateQcEntry(roomId, postId, { text, media }) : createQcEntry(roomId, { sec, text, media, day }),
+    onSuccess: (_post, _vars, _result, { client }) => {
+      void logRefresh.day(client, roomId, day);
     },
   });
 
