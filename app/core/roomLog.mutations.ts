@@ -2,6 +2,7 @@
 // options name what a read fetches. Screens run them through the kit's `useWrite`; a section whose
 // saves queue behind each other calls the same refresh of its change itself.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
 import { addCalibRecord, createIssue, createQcEntry, saveLogTemplate, saveOutdoorWeather, updateIssue, updateQcEntry } from './roomLog';
 import type { DayKey } from './common.types';
@@ -70,6 +71,10 @@ export const qcPostMutation = (roomId: string, day: DayKey) =>
       void logRefresh.day(client, roomId, day);
     },
   });
+
+/** The farm's logs made into one file and shown in the preview; nothing read changes. */
+export const logExportMutation = () =>
+  mutationOptions({ mutationFn: ({ request, title }: { request: LogExportRequest; title: string }) => previewLogExport(request, title) });
 
 export const saveOutdoorMutation = (farmId: string, day: DayKey) =>
   mutationOptions({
