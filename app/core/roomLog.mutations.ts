@@ -4,9 +4,10 @@
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
-import { addCalibRecord, createIssue, createQcEntry, saveLogTemplate, saveOutdoorWeather, updateIssue, updateQcEntry } from './roomLog';
+import { addCalibRecord, createIssue, createQcEntry, runLogOcr, saveLogTemplate, saveOutdoorWeather, updateIssue, updateQcEntry } from './roomLog';
+import { uploadLogPhoto } from './upload';
 import type { DayKey } from './common.types';
-import type { CalibRecord, IssueDraft, LogIssue, QcSection } from './roomLog.types';
+import type { CalibRecord, IssueDraft, LogIssue, LogPhoto, QcSection } from './roomLog.types';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -75,6 +76,20 @@ export const qcPostMutation = (roomId: string, day: DayKey) =>
 /** The farm's logs made into one file and shown in the preview; nothing read changes. */
 export const logExportMutation = () =>
   mutationOptions({ mutationFn: ({ request, title }: { request: LogExportRequest; title: string }) => previewLogExport(request, title) });
+
+/**
+ * A paper sheet's picture uploaded to the day's "ocr" group, then read by the recognition
+ * service; `onUploaded` tells the screen the picture arrived, so that it words a failure by its
+ * step. Nothing shown changes until the review's answers are saved.
+ */
+export const sheetScanMutation = (roomId: string, day: DayKey, kind: 'check' | 'nutrient') =>
+  mutationOptions({
+    mutationFn: async ({ blob, name, onUploaded }: { blob: Blob; name: string; onUploaded: () => void }): Promise<{ photo: LogPhoto; result: Record<string, unknown> }> => {
+      const photo = await uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' });
+      onUploaded();
+      return { photo, result: await runLogOcr(roomId, { photo_id: photo.id, kind }) };
+    },
+  });
 
 export const saveOutdoorMutation = (farmId: string, day: DayKey) =>
   mutationOptions({
