@@ -5,12 +5,12 @@ import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { getAuthToken } from '../core/request';
-import { acceptInviteAsNewUser } from '../core/team';
+import { joinAsNewUserMutation } from '../core/team.mutations';
 import { AuthLayout, ErrorBanner, LinkButton, PasswordInput } from '../shell/auth';
 import { storeSessionDurably } from '../shell/context/durableSession';
 import { rememberPendingJoin } from '../shell/context/handOver';
 import { parseJoinCode } from '../shell/context/joinCode';
-import { Field, Spinner } from '../shell/kit';
+import { Field, Spinner, useWrite } from '../shell/kit';
 import { InviteInfoState, useInviteInfo } from './join/InviteInfoCard';
 import { JoinByLinkDialog } from './join/JoinByLinkDialog';
 import { PastedLinkField } from './join/PastedLinkField';
@@ -79,32 +79,26 @@ function JoinWithCode({ code }: { code: string }) {
   const navigate = useNavigate();
   const { info, usable } = useInviteInfo(code);
   const [form, setForm] = useState<SignUpForm>({ name: '', email: '', password: '', confirm: '' });
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  // A join that went through keeps the form busy: the page moves into the new session.
+  const write = useWrite(joinAsNewUserMutation(code), {
+    holdOnSuccess: true,
+    onFail: (err) => {
+      void info.refetch();
+      return joinErrorText(err);
+    },
+  });
+  const { busy, error, setError } = write;
   const bound = info.data?.email ?? '';
   const set = (field: keyof SignUpForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busy) return;
     const filled = bound ? { ...form, email: bound } : form;
-    const problem = signUpProblem(filled);
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    setBusy(true);
-    setError('');
-    try {
-      const answer = await acceptInviteAsNewUser(code, { name: filled.name.trim(), email: filled.email.trim(), password: filled.password });
-      // Signed in, this address would offer to join again: the new session starts on the overview.
-      await navigate('/overview', { replace: true });
-      storeSessionDurably(answer);
-    } catch (err) {
-      setError(joinErrorText(err));
-      void info.refetch();
-      setBusy(false);
-    }
+    const joined = await write.submit(signUpProblem(filled), { name: filled.name.trim(), email: filled.email.trim(), password: filled.password });
+    if (!joined.ok) return;
+    // Signed in, this address would offer to join again: the new session starts on the overview.
+    await navigate('/overview', { replace: true });
+    storeSessionDurably(joined.data);
   };
 
   const haveAccount = () => {

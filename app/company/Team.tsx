@@ -5,11 +5,10 @@ import { useQuery } from '@tanstack/react-query';
 import { ChevronRight, Download, KeyRound, QrCode, Search, UserPlus, Users } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText, errorTextOrOffline } from '../core/errors';
-import { queryClient } from '../core/query';
 import { useCurrentUser } from '../core/session';
 import { resendDirectInvite, revokeFarmInvite } from '../core/team';
 import { farmTeamQuery, teamInvitesQuery } from '../core/team.queries';
-import { directInviteMutation, refreshTeamInvites, removeMemberMutation } from '../core/team.mutations';
+import { directInviteMutation, removeMemberMutation } from '../core/team.mutations';
 import type { FarmDirectInvite, FarmTeamMember } from '../core/team.types';
 import { useFarm } from '../shell/context/FarmProvider';
 import { downloadCsv, toCsv } from '../shell/csv';
@@ -81,7 +80,6 @@ export default function Team() {
   const pendingCount = lists.pending.length + invites.length;
   const full = isTeamFull(team.data);
 
-  const reloadInvites = () => void refreshTeamInvites(queryClient, farmId);
 
   const remove = async (member: FarmTeamMember) => {
     const ok = await confirm({
@@ -203,7 +201,7 @@ export default function Team() {
                     <h2 className="card-title">
                       <UserPlus size={16} aria-hidden /> {t('team.inviteMember')}
                     </h2>
-                    <TeamInviteForm key={preset.nonce} farmId={farmId} full={full} preset={preset.value} onSent={reloadInvites} />
+                    <TeamInviteForm key={preset.nonce} farmId={farmId} full={full} preset={preset.value} />
                   </section>
                   <CompanyPeopleForTeam myId={user.id} team={team.data.members} onPick={presetWith} />
                   <section className="card team-side-card">

@@ -125,6 +125,16 @@ export const claimRefresh = {
   failed: (client: QueryClient, farmId: string) => client.invalidateQueries({ queryKey: keys.farmTree(farmId) }),
 };
 
+/**
+ * A controller claimed into a farm, with the room it goes to (the page's job, which knows the
+ * form): the claim shows in the farm's tree, lists and rooms before the page says so.
+ */
+export const claimMutation = <T>() =>
+  mutationOptions({
+    mutationFn: (job: () => Promise<T>) => job(),
+    onSuccess: (_done, _job, _result, { client }) => claimRefresh.done(client),
+  });
+
 /** Creates a product (no id) or saves one. */
 export const saveProductMutation = () =>
   mutationOptions({

@@ -2,10 +2,12 @@
 // options name what a read fetches. Screens run them through the kit's `useWrite`; a section whose
 // saves queue behind each other calls the same refresh of its change itself.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
-import { createIssue, saveLogTemplate, saveOutdoorWeather, updateIssue } from './roomLog';
+import { addCalibRecord, createIssue, createQcEntry, runLogOcr, saveLogTemplate, saveOutdoorWeather, updateIssue, updateQcEntry } from './roomLog';
+import { uploadLogPhoto } from './upload';
 import type { DayKey } from './common.types';
-import type { IssueDraft, LogIssue } from './roomLog.types';
+import type { CalibRecord, IssueDraft, LogIssue, LogPhoto, QcSection } from './roomLog.types';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -50,6 +52,43 @@ export const updateIssueMutation = (issueId: string) =>
   mutationOptions({
     mutationFn: (patch: Partial<LogIssue>) => updateIssue(issueId, patch),
     onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
+  });
+
+/** A meter's calibration logged: the meters and its records follow, unwaited, behind the screen's own answer. */
+export const addCalibRecordMutation = (farmId: string, calibId: string) =>
+  mutationOptions({
+    mutationFn: (record: Omit<CalibRecord, 'id' | 'next_date'>) => addCalibRecord(calibId, record),
+    onSuccess: (_data, _record, _result, { client }) => {
+      void logRefresh.calibration(client, farmId, calibId);
+    },
+  });
+
+/** A quality post written anew (`postId` names the one edited): the room's day shows it. */
+export const qcPostMutation = (roomId: string, day: DayKey) =>
+  mutationOptions({
+    mutationFn: ({ postId, sec, text, media }: { postId?: string; sec: QcSection; text: string; media: string[] }) =>
+      postId ? updateQcEntry(roomId, postId, { text, media }) : createQcEntry(roomId, { sec, text, media, day }),
+    onSuccess: (_post, _vars, _result, { client }) => {
+      void logRefresh.day(client, roomId, day);
+    },
+  });
+
+/** The farm's logs made into one file and shown in the preview; nothing read changes. */
+export const logExportMutation = () =>
+  mutationOptions({ mutationFn: ({ request, title }: { request: LogExportRequest; title: string }) => previewLogExport(request, title) });
+
+/**
+ * A paper sheet's picture uploaded to the day's "ocr" group, then read by the recognition
+ * service; `onUploaded` tells the screen the picture arrived, so that it words a failure by its
+ * step. Nothing shown changes until the review's answers are saved.
+ */
+export const sheetScanMutation = (roomId: string, day: DayKey, kind: 'check' | 'nutrient') =>
+  mutationOptions({
+    mutationFn: async ({ blob, name, onUploaded }: { blob: Blob; name: string; onUploaded: () => void }): Promise<{ photo: LogPhoto; result: Record<string, unknown> }> => {
+      const photo = await uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' });
+      onUploaded();
+      return { photo, result: await runLogOcr(roomId, { photo_id: photo.id, kind }) };
+    },
   });
 
 export const saveOutdoorMutation = (farmId: string, day: DayKey) =>

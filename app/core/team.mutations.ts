@@ -1,10 +1,10 @@
 // The farm team's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
-import { createEmployeeAccount, removeFarmMember, setFarmMemberRole } from './team';
+import { acceptInviteAsNewUser, createEmployeeAccount, joinByInviteCode, removeFarmMember, sendDirectInvite, setFarmMemberRole } from './team';
 import { farmTeamQuery, myInvitesQuery, teamInvitesQuery } from './team.queries';
 import { contextsQuery } from './auth.queries';
 import type { FarmRole } from './common.types';
-import type { EmployeeAccount } from './team.types';
+import type { DirectInvite, EmployeeAccount, FarmAccess } from './team.types';
 
 /** Reads the team again; a failed read rejects, so the caller reports it. */
 export async function rereadTeam(client: QueryClient, farmId: string): Promise<void> {
@@ -56,6 +56,15 @@ export const directInviteMutation = (farmId: string) =>
     },
   });
 
+/** An invitation sent to one person: the farm's invitation list shows it. */
+export const sendInviteMutation = (farmId: string) =>
+  mutationOptions({
+    mutationFn: (invitation: DirectInvite) => sendDirectInvite(farmId, invitation),
+    onSuccess: (_answer, _invitation, _result, { client }) => {
+      void refreshTeamInvites(client, farmId);
+    },
+  });
+
 /** A job answering a farm invitation: whether it was accepted or declined. */
 export type MyInviteJob = () => Promise<'accepted' | 'declined'>;
 
@@ -75,4 +84,17 @@ export const myInviteAnswerMutation = () =>
     onError: (_error, _job, _result, { client }) => {
       void client.refetchQueries({ queryKey: myInvitesQuery().queryKey });
     },
+  });
+
+/** A newcomer's account made inside the farm: the session it answers starts every read afresh. */
+export const joinAsNewUserMutation = (code: string) =>
+  mutationOptions({ mutationFn: (account: EmployeeAccount) => acceptInviteAsNewUser(code, account) });
+
+/**
+ * Joining a farm with the signed-in account. `enter` then moves the page into the farm, which
+ * reads everything anew, and answers whether it did; a failed move fails the join.
+ */
+export const joinByCodeMutation = () =>
+  mutationOptions({
+    mutationFn: async ({ code, enter }: { code: string; enter: (joined: FarmAccess) => Promise<boolean> }) => enter(await joinByInviteCode(code)),
   });

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, Lock } from 'lucide-react';
 import { addDevice, assignDeviceRoom, lookupDevice } from '../core/devices';
-import { claimRefresh } from '../core/devices.mutations';
+import { claimMutation, claimRefresh } from '../core/devices.mutations';
 import { discoverableQuery, myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
 import { createCategory } from '../core/farms';
@@ -14,7 +14,7 @@ import { farmTreeQuery } from '../core/farms.queries';
 import { isApiError } from '../core/request';
 import type { Device } from '../core/devices.types';
 import { useFarm, useFarmRights } from '../shell/context';
-import { EmptyState, PageHeader, useToast } from '../shell/kit';
+import { EmptyState, PageHeader, useToast, useWrite } from '../shell/kit';
 import { ClaimCard } from './claim/ClaimCard';
 import { growRoomGroups } from './devices/RoomOptions';
 import { FindCard, WaitingCard } from './claim/FindCards';
@@ -80,8 +80,12 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
   const [sn, setSn] = useState('');
   const [lookup, setLookup] = useState<LookupView | null>(null);
   const [notFound, setNotFound] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  // The serial's look-up is a read and keeps its own flag; the claim runs as a write. Either one
+  // keeps the page busy and refuses the other.
+  const [looking, setLookingState] = useState(false);
+  const lookingRef = useRef(false);
+  const claiming = useWrite(claimMutation<ClaimResult>(), { doneText: 'add.success', onFail: () => undefined });
+  const busy = looking || claiming.busy;
   const [result, setResult] = useState<ClaimResult | null>(null);
   const [mode, setMode] = useState<RoomMode>(paramRoom ? 'existing' : 'new');
   const [categoryId, setCategoryId] = useState('');
@@ -91,9 +95,9 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
   const madeCategories = useRef(new Map<string, string>());
   const snInput = useRef<HTMLInputElement>(null);
 
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
+  const setLooking = (on: boolean) => {
+    lookingRef.current = on;
+    setLookingState(on);
   };
 
   const categories = useMemo(() => treeQ.data?.categories ?? [], [treeQ.data]);
@@ -130,8 +134,8 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
     setSn(serial);
     setLookup(null);
     setNotFound(false);
-    busyRef.current = false;
-    setBusyState(false);
+    lookingRef.current = false;
+    setLookingState(false);
     if (!keepResult) setResult(null);
   }, []);
 
@@ -146,9 +150,9 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
 
   const lookupSerial = async (serial?: string) => {
     const typed = (serial ?? sn).trim();
-    if (!typed || busyRef.current) return;
+    if (!typed || lookingRef.current || claiming.isRunning()) return;
     const mySeq = ++seq.current;
-    setBusy(true);
+    setLooking(true);
     setLookup(null);
     setNotFound(false);
     setResult(null);
@@ -167,7 +171,7 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
         if (mySeq === seq.current) setLookup(view);
       } else toast(errorText(error));
     } finally {
-      if (mySeq === seq.current) setBusy(false);
+      if (mySeq === seq.current) setLooking(false);
     }
   };
   const lookupRef = useRef(lookupSerial);
@@ -188,30 +192,27 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
       toast(t('dev.noFarms'));
       return;
     }
-    if (!lookup || !valid || busyRef.current) return;
+    if (!lookup || !valid || lookingRef.current) return;
     const serial = lookup.result.sn;
-    setBusy(true);
-    try {
-      const done = await claimDevice({ farmId, sn: serial, form, rooms: offeredRooms }, CLAIM_API, madeCategories.current);
-      await claimRefresh.done(client);
-      toast(t('add.success'));
-      setResult(done);
+    const claimed = await claiming.send(() => claimDevice({ farmId, sn: serial, form, rooms: offeredRooms }, CLAIM_API, madeCategories.current));
+    if (claimed.ok) {
+      setResult(claimed.data);
       setLookup(null);
       setSn('');
       setRoomName('');
-    } catch (failure) {
-      const claimed = failure instanceof ClaimFailure && failure.claimed;
-      const error = failure instanceof ClaimFailure ? failure.error : failure;
-      if (claimed) {
-        toast(`${t('add.claimedNotAssigned')}(${errorText(error)})`);
-        await claimRefresh.claimedOnly(client);
-        void navigate(`/devices?sn=${encodeURIComponent(serial)}`, { replace: true });
-      } else {
-        toast(errorText(error));
-        if (mode === 'new') void claimRefresh.failed(client, farmId);
-      }
-    } finally {
-      setBusy(false);
+      return;
+    }
+    if (!('failure' in claimed)) return;
+    const { failure } = claimed;
+    const assigned = failure instanceof ClaimFailure && failure.claimed;
+    const error = failure instanceof ClaimFailure ? failure.error : failure;
+    if (assigned) {
+      toast(`${t('add.claimedNotAssigned')}(${errorText(error)})`);
+      await claimRefresh.claimedOnly(client);
+      void navigate(`/devices?sn=${encodeURIComponent(serial)}`, { replace: true });
+    } else {
+      toast(errorText(error));
+      if (mode === 'new') void claimRefresh.failed(client, farmId);
     }
   };
 

@@ -3,10 +3,11 @@ import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useCurrentUser } from '../../core/session';
-import { joinByInviteCode } from '../../core/team';
+import { joinByCodeMutation } from '../../core/team.mutations';
+import type { FarmAccess } from '../../core/team.types';
 import { parseCompanyJoinCode, parseJoinCode } from '../../shell/context/joinCode';
 import { switchToFarm } from '../../shell/context/switchToFarm';
-import { FormDialog, InitialsAvatar, InlineError, Spinner, useToast } from '../../shell/kit';
+import { FormDialog, InitialsAvatar, InlineError, Spinner, useToast, useWrite } from '../../shell/kit';
 import { InviteInfoState, useInviteInfo } from './InviteInfoCard';
 import { farmToOpen, joinErrorText } from './joinModel';
 import { PastedLinkField } from './PastedLinkField';
@@ -18,9 +19,14 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
   const user = useCurrentUser();
   const [code, setCode] = useState(firstCode);
   const [pasted, setPasted] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const { info, usable } = useInviteInfo(code);
+  const write = useWrite(joinByCodeMutation(), {
+    onFail: (err) => {
+      void info.refetch();
+      return joinErrorText(err);
+    },
+  });
+  const { busy, error, setError } = write;
 
   const check = (e: FormEvent) => {
     e.preventDefault();
@@ -41,24 +47,16 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
   };
 
   const join = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError('');
-    try {
-      const joined = farmToOpen(await joinByInviteCode(code));
-      const farmName = joined?.farm_name ?? info.data?.farm_name ?? '';
-      if (joined) {
-        await switchToFarm(joined.farm_id, t('join.joined', { farm: farmName }));
-        return; // the page reloads into the farm
-      }
-      toast(t('join.joined', { farm: farmName }));
-      onClose();
-    } catch (err) {
-      setError(joinErrorText(err));
-      void info.refetch();
-    } finally {
-      setBusy(false);
-    }
+    const enter = async (access: FarmAccess) => {
+      const joined = farmToOpen(access);
+      if (!joined) return false;
+      await switchToFarm(joined.farm_id, t('join.joined', { farm: joined.farm_name ?? info.data?.farm_name ?? '' }));
+      return true; // the page reloads into the farm
+    };
+    const done = await write.send({ code, enter });
+    if (!done.ok || done.data) return;
+    toast(t('join.joined', { farm: info.data?.farm_name ?? '' }));
+    onClose();
   };
 
   const back = () => {

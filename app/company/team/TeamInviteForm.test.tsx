@@ -1,5 +1,7 @@
 import '../../test/buildGlobals';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { queryClient } from '../../core/query';
@@ -7,6 +9,9 @@ import { LOOKUP_DELAY_MS, TeamInviteForm } from './TeamInviteForm';
 
 const team = vi.hoisted(() => ({ lookupUser: vi.fn(), sendDirectInvite: vi.fn() }));
 vi.mock('../../core/team', () => team);
+
+// The form's write runs through the page's query client.
+const render = (ui: ReactElement) => renderBare(<QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>);
 
 const LENA = { id: 'u5', name: 'Lena Vogel', avatar_url: null, tavo_id: 'TV-LV8G4H' };
 const field = () => screen.getByRole('textbox', { name: 'Tavo plus ID or email' });

@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
 import { queryClient } from '../../core/query';
 import { readStoredUser } from '../../core/session';
-import { sendDirectInvite } from '../../core/team';
+import { sendInviteMutation } from '../../core/team.mutations';
 import { userLookupQuery } from '../../core/team.queries';
 import type { UserLookup } from '../../core/team.types';
-import { InlineError, RolePicker, Spinner, UserAvatar, useToast } from '../../shell/kit';
+import { InlineError, RolePicker, Spinner, UserAvatar, useWrite } from '../../shell/kit';
 import { isInviteTarget } from '../invites';
 
 export const LOOKUP_DELAY_MS = 500;
@@ -37,18 +37,20 @@ export interface TeamInviteFormProps {
   full: boolean;
   /** An identifier handed over by the address or by a person picked below; searched at once. */
   preset?: string;
-  onSent: () => void;
+  onSent?: () => void;
 }
 
 export function TeamInviteForm({ farmId, full, preset = '', onSent }: TeamInviteFormProps) {
   const { t, i18n } = useTranslation();
-  const toast = useToast();
   const [text, setText] = useState(preset);
   const [role, setRole] = useState<'member' | 'admin'>('member');
   const [result, setResult] = useState<Result>(null);
   const [searching, setSearching] = useState(false);
-  const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
+  const send = useWrite(sendInviteMutation(farmId), {
+    doneText: 'team.sent',
+    errorKey: (err) => SEND_ERROR_KEYS[codeOf(err)] ?? null,
+  });
+  const { busy: sending, error, setError } = send;
   const field = useRef<HTMLInputElement>(null);
   const textNow = useRef(preset);
   const lastSearched = useRef('');
@@ -110,31 +112,14 @@ export function TeamInviteForm({ farmId, full, preset = '', onSent }: TeamInvite
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (sending) return;
     const target = text.trim();
-    if (!target) {
-      setError(t('team.enterTarget'));
-      field.current?.focus();
-      return;
-    }
-    if (full) {
-      setError(t('team.inviteFullHint'));
-      return;
-    }
-    setSending(true);
-    setError('');
-    try {
-      await sendDirectInvite(farmId, { target, role, lang: i18n.language });
-      toast(t('team.sent'));
-      change('');
-      changed.current = false;
-      onSent();
-    } catch (err) {
-      const key = SEND_ERROR_KEYS[codeOf(err)];
-      setError(key ? t(key) : errorText(err));
-    } finally {
-      setSending(false);
-    }
+    const problem = !target ? 'team.enterTarget' : full ? 'team.inviteFullHint' : null;
+    if (!target && !send.isRunning()) field.current?.focus();
+    const sent = await send.submit(problem, { target, role, lang: i18n.language });
+    if (!sent.ok) return;
+    change('');
+    changed.current = false;
+    onSent?.();
   };
 
   const trimmed = text.trim();

@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { keys } from '../../core/query';
-import { createQcEntry, deleteLogPhoto, deleteQcEntry, updateQcEntry } from '../../core/roomLog';
+import { deleteLogPhoto, deleteQcEntry } from '../../core/roomLog';
 import type { QcPost, QcSection, RoomDayLog } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
-import { logRefresh, saveQcNamesMutation } from '../../core/roomLog.mutations';
+import { logRefresh, qcPostMutation, saveQcNamesMutation } from '../../core/roomLog.mutations';
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 
@@ -95,10 +95,7 @@ export function QcBoard({ roomId, day, qc, canEdit, canManage, meId, names }: Qc
           name={qcSectionName(t, open.sec, names)}
           post={open.post}
           onClose={() => setOpen(null)}
-          onDone={() => {
-            setOpen(null);
-            refreshDay();
-          }}
+          onDone={() => setOpen(null)}
         />
       ) : null}
       {open?.kind === 'names' ? (
@@ -208,8 +205,8 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
   const { t } = useTranslation();
   const toast = useToast();
   const [text, setText] = useState(post?.text ?? '');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const write = useWrite(qcPostMutation(roomId, day));
+  const { busy } = write;
   const area = useRef<HTMLTextAreaElement>(null);
   const att = useAttachments(roomId, day, 'qc', post?.media ?? []);
   // Only a new post keeps a draft; editing works on what the post holds.
@@ -225,27 +222,19 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
   const canSubmit = !busy && (text.trim() !== '' || att.atts.some((a) => !a.refused));
 
   const submit = async () => {
-    if (inFlight.current || !canSubmit) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const body = text.trim();
-      const ids = att.ids;
-      if (!body && ids.length === 0) {
-        toast(t('log.qc.uploading'));
-        return;
-      }
-      const saved = post ? await updateQcEntry(roomId, post.id, { text: body, media: ids }) : await createQcEntry(roomId, { sec, text: body, media: ids, day });
-      att.commit({ kind: 'qc', roomId, id: saved.id ?? post!.id }, ids, [keys.log(roomId, day)]);
-      draft.clear();
-      toast(t('log.qc.posted'));
-      onDone();
-    } catch (err) {
-      toast(errorText(err));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+    if (write.isRunning() || !canSubmit) return;
+    const body = text.trim();
+    const ids = att.ids;
+    if (!body && ids.length === 0) {
+      toast(t('log.qc.uploading'));
+      return;
     }
+    const saved = await write.send({ postId: post?.id, sec, text: body, media: ids });
+    if (!saved.ok) return;
+    att.commit({ kind: 'qc', roomId, id: saved.data.id ?? post!.id }, ids, [keys.log(roomId, day)]);
+    draft.clear();
+    toast(t('log.qc.posted'));
+    onDone();
   };
 
   const close = () => {

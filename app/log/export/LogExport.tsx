@@ -1,16 +1,16 @@
 // Turns the room logs of a farm into one file made by the service, shown in the export preview.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { Check, FileSpreadsheet, FileText } from 'lucide-react';
-import { previewLogExport } from '../../core/downloads';
 import { errorText } from '../../core/errors';
 import { growRoomsOf } from '../../core/farms';
 import { farmTreeQuery } from '../../core/farms.queries';
+import { logExportMutation } from '../../core/roomLog.mutations';
 import { currentLanguage } from '../../i18n';
 import { useFarm } from '../../shell/context';
-import { Card, LoadFailed, PageHeader, Segmented, Skeleton, Spinner, useToast } from '../../shell/kit';
+import { Card, LoadFailed, PageHeader, Segmented, Skeleton, Spinner, useToast, useWrite } from '../../shell/kit';
 import { DeskBack } from '../../shell/place';
 import { canGenerate, exportPresets, exportSections, orderedSections, presetRange, reconcileRooms, toggleRoom, type ExportPreset } from './logExport';
 import { todayKey } from '../../core/days';
@@ -38,8 +38,12 @@ export default function LogExport() {
   const [range, setRange] = useState(() => presetRange('week'));
   const [sections, setSections] = useState<ReadonlySet<string>>(() => new Set(exportSections));
   const [format, setFormat] = useState<'xlsx' | 'pdf'>('xlsx');
-  const [running, setRunning] = useState(false);
-  const busy = useRef(false);
+  const exporting = useWrite(logExportMutation(), {
+    onFail: (err) => {
+      toast(`${t('log.export.fail')} · ${errorText(err)}`);
+    },
+  });
+  const running = exporting.busy;
   const today = todayKey();
 
   const choosePreset = (p: string) => {
@@ -63,20 +67,11 @@ export default function LogExport() {
   const ready = canGenerate(selected, sections, range.from, range.to, today);
 
   const generate = async () => {
-    if (busy.current || !ready) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      await previewLogExport(
-        { room_ids: selected, from: range.from, to: range.to, format, sections: orderedSections(sections), lang: currentLanguage() },
-        t('log.export.title'),
-      );
-    } catch (err) {
-      toast(`${t('log.export.fail')} · ${errorText(err)}`);
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
+    if (exporting.isRunning() || !ready) return;
+    await exporting.run({
+      request: { room_ids: selected, from: range.from, to: range.to, format, sections: orderedSections(sections), lang: currentLanguage() },
+      title: t('log.export.title'),
+    });
   };
 
   let body: React.ReactNode;

@@ -6,17 +6,17 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { Gauge, Pencil, Plus, Trash2 } from 'lucide-react';
 import { errorText, errorTextOrOffline } from '../../core/errors';
-import { addCalibRecord, deleteCalibDevice } from '../../core/roomLog';
+import { deleteCalibDevice } from '../../core/roomLog';
 import { calibDevicesQuery, calibRecordsQuery } from '../../core/roomLog.queries';
 import type { CalibDevice } from '../../core/roomLog.types';
-import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast } from '../../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { useFarm, useFarmRights } from '../../shell/context/FarmProvider';
 import { DeskBack } from '../../shell/place';
 import { CalibRecordCard, CalibRecordDialog, DeviceDialog } from './CalibDialogs';
 import { RefreshButton } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { todayKey } from '../../core/days';
-import { logRefresh } from '../../core/roomLog.mutations';
+import { addCalibRecordMutation, logRefresh } from '../../core/roomLog.mutations';
 import '../shared/logRoom.css';
 import './calib.css';
 
@@ -43,6 +43,7 @@ export default function Calib() {
   const selected = meters?.find((m) => m.id === devParam) ?? null;
   const recQ = useQuery(calibRecordsQuery(selected?.id ?? ''));
   const [dialog, setDialog] = useState<'add' | 'edit' | 'record' | null>(null);
+  const saveRecord = useWrite(addCalibRecordMutation(farmId, selected?.id ?? ''), { doneText: 'log.saved' });
 
   const select = (id: string) => void navigate(id ? `/log/calib?dev=${encodeURIComponent(id)}` : '/log/calib', { replace: true });
   useEffect(() => {
@@ -198,17 +199,11 @@ export default function Calib() {
         <CalibRecordDialog
           meter={selected}
           onClose={() => setDialog(null)}
+          busy={saveRecord.busy}
           onSave={async (record) => {
-            try {
-              await addCalibRecord(selected.id, record);
-            } catch (error) {
-              toast(errorText(error));
-              return false;
-            }
-            toast(t('log.saved'));
-            setDialog(null);
-            await logRefresh.calibration(client, farmId, selected.id);
-            return true;
+            const saved = await saveRecord.run(record);
+            if (saved) setDialog(null);
+            return saved;
           }}
         />
       ) : null}

@@ -121,7 +121,8 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
 
 type RecordInput = Omit<CalibRecord, 'id'>;
 
-export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevice; onSave: (record: RecordInput) => Promise<boolean>; onClose: () => void }) {
+/** `busy` comes from the page's write, which also refuses a second save while one runs. */
+export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { meter: CalibDevice; busy: boolean; onSave: (record: RecordInput) => Promise<boolean>; onClose: () => void }) {
   const { t } = useTranslation();
   const toast = useToast();
   const today = todayKey();
@@ -133,11 +134,9 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
   const [cleaned, setCleaned] = useState(true);
   const [moist, setMoist] = useState(true);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
   const next = nextDueDay(date || today, meter.interval_days);
 
   const save = async () => {
-    if (saving) return;
     const refused = CALIB_READING_FIELDS.map((f) => checkNumber(readings[f] ?? '')).find((c) => !c.ok);
     if (refused && !refused.ok) {
       // The field itself says what to type; a text that could be two numbers says so here too.
@@ -151,12 +150,7 @@ export function CalibRecordDialog({ meter, onSave, onClose }: { meter: CalibDevi
       const text = (readings[f] ?? '').trim();
       data[f] = text === '' ? null : parseDecimal(text);
     }
-    setSaving(true);
-    try {
-      await onSave({ date, operator, passed, next_date: next, data });
-    } finally {
-      setSaving(false);
-    }
+    await onSave({ date, operator, passed, next_date: next, data });
   };
 
   return (

@@ -5,10 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { ScanLine } from 'lucide-react';
 import { isApiError } from '../../core/request';
 import { errorText } from '../../core/errors';
-import { runLogOcr } from '../../core/roomLog';
-import { uploadLogPhoto } from '../../core/upload';
+import { sheetScanMutation } from '../../core/roomLog.mutations';
 import type { ChecklistTemplate, CheckState, LogPhoto } from '../../core/roomLog.types';
-import { Spinner, useToast } from '../../shell/kit';
+import { Spinner, useToast, useWrite } from '../../shell/kit';
 import { uploadErrorKey } from '../media/media';
 import { OcrConfirmDialog, type OcrResult } from './OcrConfirmDialog';
 import { usePhotoPicker } from '../../shell/photos';
@@ -25,35 +24,30 @@ export interface ScanOutcome {
 export function useSheetScan(roomId: string, day: DayKey, kind: 'check' | 'nutrient', onResult: (outcome: ScanOutcome) => void) {
   const { t } = useTranslation();
   const toast = useToast();
-  const [scanning, setScanning] = useState(false);
-  const busy = useRef(false);
+  // The scan words its failures itself, by the step that failed.
+  const scan = useWrite(sheetScanMutation(roomId, day, kind), { onFail: () => undefined });
+  const scanning = scan.busy;
   const done = useRef(onResult);
   done.current = onResult;
 
   const run = async (blob: Blob, name: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setScanning(true);
-    try {
-      let photo: LogPhoto;
-      try {
-        photo = await uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' });
-      } catch (error) {
-        // The upload's own text for its code says more than a general one.
-        const code = isApiError(error) ? error.code : '';
-        toast(code === UNAVAILABLE ? t('log.ocr.unavailable') : uploadErrorKey(t, code, 'image', 'upload'));
-        return;
-      }
-      try {
-        const result = (await runLogOcr(roomId, { photo_id: photo.id, kind })) as OcrResult;
-        done.current({ photo, result: result ?? {} });
-      } catch (error) {
-        toast(isApiError(error) && error.code === UNAVAILABLE ? t('log.ocr.unavailable') : errorText(error));
-      }
-    } finally {
-      busy.current = false;
-      setScanning(false);
+    let uploaded = false;
+    const scanned = await scan.send({
+      blob,
+      name,
+      onUploaded: () => {
+        uploaded = true;
+      },
+    });
+    if (scanned.ok) {
+      done.current({ photo: scanned.data.photo, result: (scanned.data.result as OcrResult | null) ?? {} });
+      return;
     }
+    if (!('failure' in scanned)) return;
+    const code = isApiError(scanned.failure) ? scanned.failure.code : '';
+    if (code === UNAVAILABLE) toast(t('log.ocr.unavailable'));
+    // The upload's own text for its code says more than a general one.
+    else toast(uploaded ? errorText(scanned.failure) : uploadErrorKey(t, code, 'image', 'upload'));
   };
 
   const picker = usePhotoPicker(

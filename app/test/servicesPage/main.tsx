@@ -6,8 +6,9 @@ import '../../shell/escape';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { previewCompareExport, type ExportFormat } from '../../core/downloads';
-import { apiBlob, encodeUriPart } from '../../core/request';
-import { initI18n } from '../../i18n';
+import { ApiError } from '../../core/apiError';
+import { apiBlob, encodeUriPart, isApiError } from '../../core/request';
+import { initI18n, loadEnglish } from '../../i18n';
 import { ToastProvider } from '../../shell/kit';
 import { prepareImage } from '../../shell/image';
 import { ExportPreviewHost } from '../../shell/preview/ExportPreviewHost';
@@ -17,8 +18,8 @@ import { openPreview } from '../../shell/preview/previewService';
 const office: OfficePreviewServices = {
   // As the assistant's download cache answers: a file gone from the server reads as FILE_NOT_FOUND.
   getAiFileBlob: (id) =>
-    apiBlob(`/ai/files/${encodeUriPart(id)}/download`).catch((error: { status?: number }) => {
-      throw error?.status === 404 ? { ...error, code: 'FILE_NOT_FOUND' } : error;
+    apiBlob(`/ai/files/${encodeUriPart(id)}/download`).catch((error: unknown) => {
+      throw isApiError(error) && error.status === 404 ? new ApiError({ status: 404, code: 'FILE_NOT_FOUND', message: error.message }) : error;
     }),
   getOfficePages: () => Promise.resolve([]),
   getOfficePage: () => Promise.reject(new Error('no pages')),
@@ -78,10 +79,14 @@ declare global {
 }
 
 initI18n();
-window.__services = services;
-createRoot(document.getElementById('root')!).render(
-  <ToastProvider>
-    <OfficePane />
-    <ExportPreviewHost />
-  </ToastProvider>,
-);
+// The previews' texts are not among the start-up English: the page waits for the rest, as a
+// product page does before it draws.
+void loadEnglish().then(() => {
+  window.__services = services;
+  createRoot(document.getElementById('root')!).render(
+    <ToastProvider>
+      <OfficePane />
+      <ExportPreviewHost />
+    </ToastProvider>,
+  );
+});
