@@ -30,7 +30,7 @@ describe('catalogue checker', () => {
 
   it.each(Object.keys(deskLoaders) as TranslatedCode[])('the %s catalogue has the English keys and placeholders', async (code) => {
     const tr = { main: await mainLoaders[code](), desk: await deskLoaders[code]() };
-    expect(checkCatalogue(english, tr, COMPLETE.includes(code) ? 'full' : 'partial')).toEqual([]);
+    expect(checkCatalogue(english, tr, COMPLETE.includes(code) ? 'full' : 'partial', code)).toEqual([]);
   });
 
   it('counts every key of an empty catalogue as missing in full mode', () => {
@@ -59,6 +59,23 @@ describe('catalogue checker', () => {
     expect(found.every((p) => p.key.startsWith(want.key.split('.').slice(0, 2).join('.')))).toBe(true);
   });
 
+  it.each<[string, string, (tr: ReturnType<typeof fullCopy>) => void, { key: string; problem: string } | null]>([
+    ['Russian plural forms', 'ru', (tr) => Object.assign(tr.main.co as object, { nPeople_one: '{{n}} человек', nPeople_few: '{{n}} человека', nPeople_many: '{{n}} человек' }), null],
+    ['a form the language lacks', 'de', (tr) => Object.assign(tr.main.co as object, { nPeople_one: '{{n}} Person', nPeople_few: '{{n}} Personen' }), { key: 'co.nPeople_few', problem: 'extra' }],
+    ['some forms but not all', 'pl', (tr) => Object.assign(tr.main.co as object, { nPeople_one: '{{n}} osoba' }), { key: 'co.nPeople', problem: 'plural-forms' }],
+    ['a singular in a language without forms', 'zh', (tr) => Object.assign(tr.main.co as object, { nPeople_one: '{{n}} 人' }), { key: 'co.nPeople_one', problem: 'extra' }],
+    ['a form with another placeholder', 'fr', (tr) => Object.assign(tr.main.co as object, { nPeople_one: '{{k}} personne', nPeople_many: '{{n}} de personnes' }), { key: 'co.nPeople_one', problem: 'placeholders' }],
+    ['a built-in-terms sentence', 'fr', (tr) => Object.assign(tr.main.co as object, { settings_std: 'Paramètres de l’entreprise' }), null],
+    ['a built-in-terms sentence with a new placeholder', 'fr', (tr) => Object.assign(tr.main.co as object, { settings_std: 'Paramètres de {{name}}' }), { key: 'co.settings_std', problem: 'placeholders' }],
+    ['a variant of no English text', 'fr', (tr) => Object.assign(tr.main.co as object, { nowhere_std: 'x' }), { key: 'co.nowhere_std', problem: 'extra' }],
+  ])('plural forms and term sentences: %s', (_name, lang, change, want) => {
+    const tr = fullCopy();
+    change(tr);
+    const found = checkCatalogue(english, tr, 'full', lang);
+    if (want) expect(found).toContainEqual(expect.objectContaining(want));
+    else expect(found).toEqual([]);
+  });
+
   it('compares placeholder sets, not their order or repetition', () => {
     expect(placeholdersOf('{{b}} {{a}} {{b}}')).toEqual(['a', 'b']);
     const tr = fullCopy();
@@ -68,11 +85,11 @@ describe('catalogue checker', () => {
 });
 
 describe('translation types', () => {
-  it('reject singular keys and unknown keys at compile time', () => {
-    // @ts-expect-error translations carry no `_one` keys
-    const singular: PartialMainCatalogue = { co: { nPeople_one: '{{n}} Person' } };
-    // @ts-expect-error nor does their desktop tree
-    const deskSingular: PartialDeskCatalogue = { log: { issuesSummary_one: '{{n}} Problem' } };
+  it('take plural forms and term sentences of English keys, and reject unknown keys at compile time', () => {
+    // plural forms and term sentences of English keys are allowed
+    const singular: PartialMainCatalogue = { co: { nPeople_one: '{{n}} Person', settings_std: 'Unternehmenseinstellungen' } };
+    // @ts-expect-error but not beside a key English does not have
+    const deskSingular: PartialDeskCatalogue = { log: { nowhere_few: '{{n}} Problem' } };
     // @ts-expect-error no such desktop group
     const unknown: PartialDeskCatalogue = { nowhere: { x: 'y' } };
     const fine: PartialMainCatalogue = { co: { nPeople: '{{n}} Personen' } };

@@ -23,33 +23,68 @@ export type CatalogueMode = 'full' | 'partial';
 
 export interface CatalogueProblem {
   key: string;
-  problem: 'missing' | 'extra' | 'not-text' | 'empty' | 'multi-line' | 'placeholders';
+  problem: 'missing' | 'extra' | 'not-text' | 'empty' | 'multi-line' | 'placeholders' | 'plural-forms';
   detail?: string;
 }
 
 const SINGULAR = /_one$/;
+// A variant of a plain key: the built-in-terms sentence (`_std`) and/or a plural form.
+const VARIANT = /^(.*?)(_std)?(?:_(zero|one|two|few|many))?$/;
+
+/** The plural forms a language writes beside its general form (`other`), by `Intl.PluralRules`. */
+export function pluralFormsOf(lang: string): string[] {
+  if (!lang) return [];
+  try {
+    return new Intl.PluralRules(lang).resolvedOptions().pluralCategories.filter((c) => c !== 'other').sort();
+  } catch {
+    return [];
+  }
+}
 
 /**
  * Checks a translation against English: the main catalogue and the desktop tree must each hold
- * exactly the English keys less the `_one` singulars (a translation's plain key serves every
- * count), every
- * text one non-empty line with the same placeholder names as its English text.
+ * exactly the English keys less the `_one` singulars (a translation's plain key is the general
+ * form), every text one non-empty line with the same placeholder names as its English text.
+ * Beside a plain key a translation may hold the plural forms of its language (`_one`, `_few`,
+ * `_many` as `Intl.PluralRules` of `lang` has them, all of them once it has any) and, for a text
+ * that inserts a company term, the sentence with the built-in terms written in (`_std`, with at
+ * most the English placeholders).
  * In partial mode missing keys are allowed; everything present is still checked.
  */
 export function checkCatalogue(
   english: { main: unknown; desk: unknown },
   translation: { main: unknown; desk: unknown },
   mode: CatalogueMode = 'full',
+  lang = '',
 ): CatalogueProblem[] {
   const problems: CatalogueProblem[] = [];
-  const compare = (enTree: unknown, trTree: unknown, prefix: string, dropSingulars: boolean) => {
+  const forms = new Set(pluralFormsOf(lang));
+  const compare = (enTree: unknown, trTree: unknown, prefix: string) => {
     const en = flattenTexts(enTree, prefix);
     const tr = flattenTexts(trTree, prefix);
+    // plain key (and context) → the plural forms found for it
+    const found = new Map<string, Set<string>>();
     for (const [key, value] of tr) {
-      const base = en.get(key);
-      if (base === undefined || (dropSingulars && SINGULAR.test(key))) {
-        problems.push({ key, problem: 'extra' });
-        continue;
+      let base = SINGULAR.test(key) ? undefined : en.get(key);
+      let subset = false;
+      if (base === undefined) {
+        const m = VARIANT.exec(key);
+        const plain = m?.[1] ?? key;
+        const std = m?.[2] !== undefined;
+        const form = m?.[3];
+        const ok = plain !== key && typeof en.get(plain) === 'string' && (form === undefined || forms.has(form));
+        if (!ok) {
+          problems.push({ key, problem: 'extra' });
+          continue;
+        }
+        base = en.get(plain);
+        subset = std;
+        if (form !== undefined) {
+          const head = std ? `${plain}_std` : plain;
+          const set = found.get(head) ?? new Set<string>();
+          set.add(form);
+          found.set(head, set);
+        }
       }
       if (typeof value !== 'string') {
         problems.push({ key, problem: 'not-text', detail: typeof value });
@@ -57,18 +92,23 @@ export function checkCatalogue(
       }
       if (value.trim() === '') problems.push({ key, problem: 'empty' });
       if (/[\r\n\u2028\u2029]/.test(value)) problems.push({ key, problem: 'multi-line' });
-      const want = placeholdersOf(String(base)).join(',');
-      const got = placeholdersOf(value).join(',');
-      if (want !== got) problems.push({ key, problem: 'placeholders', detail: `expected {${want}}, found {${got}}` });
+      const want = placeholdersOf(String(base));
+      const got = placeholdersOf(value);
+      const fits = subset ? got.every((p) => want.includes(p)) : want.join(',') === got.join(',');
+      if (!fits) problems.push({ key, problem: 'placeholders', detail: `expected {${want.join(',')}}, found {${got.join(',')}}` });
+    }
+    for (const [head, set] of found) {
+      const lacking = [...forms].filter((f) => !set.has(f));
+      if (lacking.length > 0) problems.push({ key: head, problem: 'plural-forms', detail: `lacks _${lacking.join(', _')}` });
     }
     if (mode === 'full') {
       for (const key of en.keys()) {
-        if (dropSingulars && SINGULAR.test(key)) continue;
+        if (SINGULAR.test(key)) continue;
         if (!tr.has(key)) problems.push({ key, problem: 'missing' });
       }
     }
   };
-  compare(english.main, translation.main, '', true);
-  compare(english.desk, translation.desk, 'desk', true);
+  compare(english.main, translation.main, '');
+  compare(english.desk, translation.desk, 'desk');
   return problems;
 }

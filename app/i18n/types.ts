@@ -20,13 +20,21 @@ type Widen<T> = T extends string
       ? { readonly [K in keyof T]: Widen<T[K]> }
       : T;
 
-// Translations carry no singular keys: their plain key serves every count.
+// A translation's plain key serves every count and every company; beside it a language may hold
+// the plural forms its grammar needs (i18next's `_one`, `_few`, `_many` …) and, for texts that
+// insert a company's term, the sentence written with the built-in terms (context `_std`).
+type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many';
+type VariantOf<K extends string> = `${K}_${PluralForm}` | `${K}_std` | `${K}_std_${PluralForm}`;
+type TextKeys<T> = { [K in keyof T]: K extends `${string}_one` ? never : T[K] extends string ? K : never }[keyof T] & string;
+
 type WithoutSingulars<T> = T extends string
   ? string
   : T extends readonly (infer S)[]
     ? readonly WithoutSingulars<S>[]
     : T extends object
-      ? { readonly [K in keyof T as K extends `${string}_one` ? never : K]: WithoutSingulars<T[K]> }
+      ? { readonly [K in keyof T as K extends `${string}_one` ? never : K]: WithoutSingulars<T[K]> } & {
+          readonly [V in VariantOf<TextKeys<T>>]?: string;
+        }
       : T;
 
 type DeepPartial<T> = T extends string
@@ -43,10 +51,10 @@ export type EnglishMainCatalogue = Widen<typeof englishMain>;
 /** The English desktop-screen tree, mounted under `desk`, shape only. */
 export type EnglishDeskCatalogue = Widen<typeof englishDesk>;
 
-/** A translated desktop-screen tree: every English key but the `_one` singulars. */
+/** A translated desktop-screen tree: every English key but the `_one` singulars, and their variants. */
 export type DeskCatalogue = WithoutSingulars<typeof englishDesk>;
 
-/** A translated main catalogue: every English key but the `_one` singulars. */
+/** A translated main catalogue: every English key but the `_one` singulars, and their variants. */
 export type MainCatalogue = WithoutSingulars<typeof englishMain>;
 
 /** One language's full catalogue as registered with the translation service. */

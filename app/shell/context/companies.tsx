@@ -23,6 +23,49 @@ export function useCompany(companyId: string | null | undefined) {
   return useQuery(companyQuery(id));
 }
 
+type Translate = (key: string, values?: Record<string, unknown>) => string;
+
+/** The word a company chose for a term, trimmed, or null while it keeps the built-in one. */
+export function ownTerm(labels: CompanyLabels | null | undefined, term: RoleTerm): string | null {
+  const own = (labels as Record<string, unknown> | null | undefined)?.[term];
+  return typeof own === 'string' && own.trim() !== '' ? own.trim() : null;
+}
+
+/**
+ * A text that names company terms (`terms` maps its placeholders to the terms they stand for).
+ * While every named term is built in, the language's own sentence is used (context `std`, the
+ * term written in with its gender, case and number); once one is renamed, the plain text takes
+ * the company's words where no ending is needed. Languages without a `_std` text use the plain one.
+ */
+export function termText(
+  t: Translate,
+  labels: CompanyLabels | null | undefined,
+  key: string,
+  terms: Readonly<Record<string, RoleTerm>>,
+  values: Record<string, unknown> = {},
+): string {
+  const words: Record<string, string> = {};
+  let builtIn = true;
+  for (const [slot, term] of Object.entries(terms)) {
+    const own = ownTerm(labels, term);
+    if (own !== null) builtIn = false;
+    words[slot] = own ?? t(`co.lbl.${term}`);
+  }
+  return t(key, { ...values, ...words, ...(builtIn ? { context: 'std' } : {}) });
+}
+
+/** `termText` bound to one company's labels and the interface language. */
+export function useTermText(labels: CompanyLabels | null | undefined): (key: string, terms: Readonly<Record<string, RoleTerm>>, values?: Record<string, unknown>) => string {
+  const { t, i18n } = useTranslation();
+  const lang = i18n.language;
+  const signature = labels ? JSON.stringify(labels) : '';
+  return useCallback(
+    (key: string, terms: Readonly<Record<string, RoleTerm>>, values?: Record<string, unknown>) => termText(t, labels, key, terms, values),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the label texts (see useRoleLabel)
+    [signature, lang, t],
+  );
+}
+
 /** A company's own word for a term when it set one, else the built-in word. */
 export function useRoleLabel(labels: CompanyLabels | null | undefined): (term: RoleTerm) => string {
   const { t, i18n } = useTranslation();
@@ -30,11 +73,7 @@ export function useRoleLabel(labels: CompanyLabels | null | undefined): (term: R
   // Keyed on the label texts, so a refetched but unchanged record keeps the same function.
   const signature = labels ? JSON.stringify(labels) : '';
   return useCallback(
-    (term: RoleTerm) => {
-      const own = (labels as Record<string, unknown> | null | undefined)?.[term];
-      if (typeof own === 'string' && own.trim() !== '') return own.trim();
-      return t(`co.lbl.${term}`);
-    },
+    (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the label texts (see above)
     [signature, lang, t],
   );

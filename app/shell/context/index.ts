@@ -1,5 +1,5 @@
 export { FarmProvider, useFarm, useFarmRights, correctedFarmId, FARMS_POLL_MS, type FarmContext, type FarmRights } from './FarmProvider';
-export { useCompanies, useCompany, useRoleLabel, COMPANIES_STALE_MS, type RoleTerm } from './companies';
+export { useCompanies, useCompany, useRoleLabel, useTermText, termText, ownTerm, COMPANIES_STALE_MS, type RoleTerm } from './companies';
 export { overdueText, toLocalInputValue, toIsoOrNull } from './time';
 export { switchToFarm } from './switchToFarm';
 export { storeSessionDurably } from './durableSession';
