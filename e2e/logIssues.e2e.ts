@@ -38,4 +38,17 @@ describe('issues', () => {
     await t.page.getByText('1 issue in this view', { exact: true }).waitFor();
     await t.close();
   });
+
+  it('a closed issue tells its history in the order it happened, closing last', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/issues/ISS-0998' });
+    const lines = t.page.locator('.issue-timeline li');
+    await lines.first().waitFor();
+    const texts = (await lines.allInnerTexts()).map((s) => s.replace(/\s+/g, ' '));
+    expect(texts[0]).toContain('Opened by Ana Ruiz');
+    expect(texts.map((s) => /· (Open|In progress|To recheck|Closed)\b/.exec(s)?.[1] ?? '')).toEqual(['', 'Open', 'In progress', 'To recheck', 'Closed']);
+    // the closing is said once, by the step that records it, with the recheck result
+    expect(texts.filter((s) => /Closed/.test(s))).toEqual([expect.stringContaining('Closed — Quiet now')]);
+    await t.close();
+  });
 });

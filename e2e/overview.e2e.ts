@@ -85,6 +85,34 @@ describe('overview as cards and as a table', () => {
 });
 
 describe('the assistant handle on the window edge', () => {
+  it('opening the assistant after the first draw wraps the cards inside their category, never over the next', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 } });
+    await signIn(t.page, { path: '/overview' });
+    await t.page.locator('.room-card').first().waitFor();
+    const handle = t.page.locator('[data-robot-handle]');
+    if ((await handle.getAttribute('aria-expanded')) === 'true') await handle.click();
+    await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('false');
+    await t.page.reload();
+    await t.page.locator('.room-card').first().waitFor();
+    await handle.click();
+    await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('true');
+    await t.page.waitForTimeout(400);
+    const overlaps = await t.page.locator('.category-section').evaluateAll((sections) => {
+      const out: string[] = [];
+      sections.forEach((sec, i) => {
+        const box = sec.getBoundingClientRect();
+        for (const card of sec.querySelectorAll('.room-card')) {
+          if (card.getBoundingClientRect().bottom > box.bottom + 1) out.push(`a card of section ${i} hangs out of it`);
+        }
+        const next = sections[i + 1];
+        if (next && next.getBoundingClientRect().top < box.bottom - 1) out.push(`section ${i + 1} starts inside section ${i}`);
+      });
+      return out;
+    });
+    expect(overlaps).toEqual([]);
+    await t.close();
+  });
+
   it.each([
     { width: 1024, height: 700, open: false },
     { width: 1440, height: 900, open: true },

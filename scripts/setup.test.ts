@@ -21,7 +21,7 @@ beforeAll(() => {
   base = mkdtempSync(join(tmpdir(), 'tavo-setup-'));
   root = join(base, 'project');
   mkdirSync(join(root, 'scripts'), { recursive: true });
-  for (const f of ['setup.mjs', 'start.mjs', 'test.mjs']) copyFileSync(join(here, f), join(root, 'scripts', f));
+  for (const f of ['setup.mjs', 'start.mjs', 'test.mjs', 'builds.mjs', 'buildStamp.mjs']) copyFileSync(join(here, f), join(root, 'scripts', f));
   // Modules installed after the lock file was written: nothing to install.
   writeFileSync(join(root, 'package-lock.json'), '{}');
   mkdirSync(join(root, 'node_modules', '.bin'), { recursive: true });

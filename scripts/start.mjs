@@ -2,21 +2,24 @@
 // TAVO_API_ORIGIN names a backend, and opens the app window. Closing the window ends the
 // demo backend too. With the demo backend of an earlier `npm start` already running on PORT,
 // it builds nothing and hands over to the window that is open (or opens one on that backend).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { bin, ensureDisplay, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
+import { buildIfChanged } from './builds.mjs';
 
 const FIXTURE_NAME = 'tavo-plus-demo-backend';
 const MAIN = join(ROOT, 'build/desktop/main.mjs');
 const ENTRY = join(ROOT, 'dist/index.html');
 
-const run = (cmd, args, env = {}) => {
-  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.error) fail(`${cmd} could not start: ${r.error.message}`);
-  if (r.status !== 0) process.exit(r.status || 1);
-};
+// A build in a child of its own, so that this process can say it is still at work meanwhile.
+const runAsync = (cmd, args, env = {}) =>
+  new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.once('error', (error) => fail(`${cmd} could not start: ${error.message}`));
+    child.once('exit', (status) => (status === 0 ? resolve() : process.exit(status || 1)));
+  });
 
 ensureDisplay('npm start');
 ensureModules();
@@ -78,8 +81,9 @@ if (!external) {
 const DEMO_SUPPORT = { TAVO_SUPPORT_EMAIL: 'sales@tavoplus.test', TAVO_SUPPORT_PHONE: '+66 2 555 0100' };
 const support = external ? {} : Object.fromEntries(Object.entries(DEMO_SUPPORT).filter(([key]) => process.env[key] === undefined));
 
-run(bin('vite'), ['build', '--logLevel', 'warn'], { TAVO_API_ORIGIN: apiOrigin, ...support });
-run(process.execPath, ['scripts/build-desktop.mjs']);
+// Only what changed since the last start is built again; an unchanged tree opens at once.
+await buildIfChanged('page', { TAVO_API_ORIGIN: apiOrigin, ...support }, (env) => runAsync(bin('vite'), ['build', '--logLevel', 'warn'], env));
+await buildIfChanged('desktop', {}, (env) => runAsync(process.execPath, ['scripts/build-desktop.mjs'], env));
 
 let fixture = null;
 if (!external && (await portHolder()) !== 'ours') {

@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { bin, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
+import { DESKTOP_INPUTS, inputStamp, isCurrent, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
 
 const TEST_PAGE_DIR = 'build/test-page';
 
@@ -24,9 +25,9 @@ const steps = [
   ['type checks (desktop, fixture, scripts)', bin('tsc'), ['-p', 'tsconfig.node.json'], {}, QUIET],
   ['type checks (browser tests)', bin('tsc'), ['-p', 'tsconfig.e2e.json'], {}, QUIET],
   ['lint (eslint over the whole tree)', bin('eslint'), ['.'], {}, QUIET],
-  ['build for the browser tests', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', join(ROOT, TEST_PAGE_DIR), '--emptyOutDir'], { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` }, QUIET],
+  ['build for the browser tests', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', join(ROOT, TEST_PAGE_DIR), '--emptyOutDir'], { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` }, QUIET, 'page', join(ROOT, TEST_PAGE_DIR)],
   ['unit and component tests', bin('vitest'), ['run'], {}, false],
-  ['desktop build', process.execPath, ['scripts/build-desktop.mjs'], {}, QUIET],
+  ['desktop build', process.execPath, ['scripts/build-desktop.mjs'], {}, QUIET, 'desktop', join(ROOT, 'build/desktop')],
   ['browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], { TAVO_E2E_PORT: E2E_PORT }, false],
 ];
 
@@ -41,9 +42,15 @@ function runStep(cmd, args, env) {
 }
 
 const total = Date.now();
-for (const [name, cmd, args, env, quiet] of steps) {
+for (const [name, cmd, args, env, quiet, build, outDir] of steps) {
   console.log(`\n== ${name}`);
   const started = Date.now();
+  // A build whose sources and settings are those of its last run is not made again.
+  const stamp = build === 'page' ? inputStamp(ROOT, PAGE_INPUTS, { ...pageSettings({ ...process.env, ...env }), outDir }) : build ? inputStamp(ROOT, DESKTOP_INPUTS) : null;
+  if (stamp && isCurrent(outDir, stamp)) {
+    console.log(`== ${name}: up to date, nothing to build`);
+    continue;
+  }
   const tick = quiet ? setInterval(() => console.log(`   … ${name}: still running, ${Math.round((Date.now() - started) / 1000)} s`), TICK_MS) : null;
   const run = await runStep(cmd, args, env);
   if (tick) clearInterval(tick);
@@ -52,6 +59,7 @@ for (const [name, cmd, args, env, quiet] of steps) {
     console.error(`\n${name} failed (exit ${run.status ?? run.signal})`);
     process.exit(run.status || 1);
   }
+  if (stamp) writeStamp(outDir, stamp);
   console.log(`== ${name}: ok in ${seconds(started)} s`);
 }
 console.log(`\nAll steps passed in ${Math.round((Date.now() - total) / 60000)} min.`);

@@ -128,9 +128,11 @@ export const CategorySection = memo(function CategorySection({
           ) : null}
         </div>
       ) : !near ? (
-        <div ref={gridRef} className="room-grid-pending" />
+        <div key="pending" ref={gridRef} className="room-grid-pending" />
       ) : (
-        <div className="room-grid">
+        // A node of its own: the placeholder's estimated height must not stay on the grid, or a
+        // narrower pane wraps the cards out of it and over the next section.
+        <div key="grid" className="room-grid">
           {(capped ? drag.order.slice(0, cap) : drag.order).map((id, i) => {
             const room = byId.get(id);
             if (!room) return null;

@@ -14,7 +14,7 @@ import { DeskBack } from '../../shell/place';
 import { roomQuery } from '../../core/farms.queries';
 import { currentLogUser } from '../shared/common';
 import { IssueEditDialog, IssueNoteDialog } from './IssueDialogs';
-import { isOverdue, issueEventAction, issueMedia, issuePerms } from './issues';
+import { isOverdue, issueEventAction, issueMedia, issuePerms, issueTimeline } from './issues';
 import { MediaGrid } from '../media/media';
 import { IssueStatusPill } from '../shared/Pills';
 import './issues.css';
@@ -158,22 +158,19 @@ function IssueView({ issue }: { issue: LogIssue }) {
       ) : null}
       <Card title={t('log.issue.timeline')} className="issue-card">
         <ol className="issue-timeline">
-          <li>
-            <span className="issue-time">{time(issue.created)}</span>
-            <span>{t('log.issue.ev.created', { name: issue.created_name || '' })}</span>
-          </li>
-          {(issue.events ?? []).map((e, i) => (
-            <li key={i}>
-              <span className="issue-time">{time(e.at)}</span>
-              <span className="issue-text">{`${e.by ? `${e.by} · ` : ''}${issueEventAction(e.action, t)}${e.detail ? ` — ${e.detail}` : ''}`}</span>
-            </li>
-          ))}
-          {issue.closed ? (
-            <li>
-              <span className="issue-time">{time(issue.closed)}</span>
-              <span>{t('log.issue.ev.closed')}</span>
-            </li>
-          ) : null}
+          {issueTimeline(issue).map((e, i) =>
+            e.kind === 'event' ? (
+              <li key={i}>
+                <span className="issue-time">{time(e.at)}</span>
+                <span className="issue-text">{`${e.by ? `${e.by} · ` : ''}${issueEventAction(e.action, t)}${e.detail ? ` — ${e.detail}` : ''}`}</span>
+              </li>
+            ) : (
+              <li key={i}>
+                <span className="issue-time">{time(e.at)}</span>
+                <span>{e.kind === 'created' ? t('log.issue.ev.created', { name: issue.created_name || '' }) : t('log.issue.ev.closed')}</span>
+              </li>
+            ),
+          )}
         </ol>
       </Card>
       {dialog === 'recheck' ? (

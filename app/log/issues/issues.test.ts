@@ -1,11 +1,37 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '../../i18n';
-import { dueBeforeDay, dueDayText, filterStatus, isIssueFilter, isOverdue, issueEventAction, issueMedia, issuePerms, stripLockedFields } from './issues';
+import { dueBeforeDay, dueDayText, filterStatus, isIssueFilter, isOverdue, issueEventAction, issueMedia, issuePerms, issueTimeline, stripLockedFields } from './issues';
 import { calibrationMark } from '../shared/Pills';
 
 beforeAll(() => {
   initI18n();
+});
+
+describe('issue history', () => {
+  const ev = (at: string, action: string) => ({ at, by: 'Kai', action, detail: '' });
+  const shape = (issue: Parameters<typeof issueTimeline>[0]) => issueTimeline(issue).map((e) => (e.kind === 'event' ? `${e.action}@${e.at.slice(8, 10)}` : `${e.kind}@${e.at.slice(8, 10)}`));
+
+  it.each([
+    [
+      'entries read by time, the close where it happened',
+      { created: '2026-12-27T09:00:00Z', events: [ev('2026-12-31T08:00:00Z', 'open'), ev('2026-12-28T10:00:00Z', 'doing')], closed: '2026-12-29T15:00:00Z' },
+      ['created@27', 'doing@28', 'closed@29', 'open@31'],
+    ],
+    [
+      'the close is said once when a step records it',
+      { created: '2026-12-27T09:00:00Z', events: [ev('2026-12-29T15:00:00Z', 'closed')], closed: '2026-12-29T15:00:00Z' },
+      ['created@27', 'closed@29'],
+    ],
+    [
+      'an entry without a time stays behind the one before it',
+      { created: '2026-12-27T09:00:00Z', events: [ev('2026-12-30T10:00:00Z', 'doing'), ev('', 'Moved'), ev('2026-12-28T10:00:00Z', 'Checked')] },
+      ['created@27', 'Checked@28', 'doing@30', 'Moved@'],
+    ],
+    ['the opening leads even with an odd time', { created: '2026-12-31T09:00:00Z', events: [ev('2026-12-30T10:00:00Z', 'open')] }, ['created@31', 'open@30']],
+  ])('%s', (_name, issue, want) => {
+    expect(shape(issue)).toEqual(want);
+  });
 });
 
 describe('issue rules', () => {

@@ -56,3 +56,37 @@ export function issueMedia(issue: Pick<LogIssue, 'media' | 'photos' | 'created'>
   return (issue.photos ?? []).map((id) => ({ id, url: logPhotoUrl(id), thumb: logPhotoUrl(id, true), created: issue.created, kind: 'image' as const }));
 }
 
+
+export type IssueTimelineEntry =
+  | { kind: 'created'; at: string }
+  | { kind: 'event'; at: string; by: string; action: string; detail: string }
+  | { kind: 'closed'; at: string };
+
+const timeOf = (at: string): number => {
+  const ms = at ? Date.parse(at) : NaN;
+  return Number.isFinite(ms) ? ms : NaN;
+};
+
+/**
+ * The history as it happened: opening, the recorded steps and the closing, by time, so a step
+ * recorded out of order cannot read as a reopening after the close. An entry without a readable
+ * time keeps its place behind the one before it. The closing line is left out when a recorded
+ * step already says the issue was closed.
+ */
+export function issueTimeline(issue: Pick<LogIssue, 'created' | 'events' | 'closed'>): IssueTimelineEntry[] {
+  const events = issue.events ?? [];
+  const entries: IssueTimelineEntry[] = [
+    { kind: 'created', at: issue.created ?? '' },
+    ...events.map((e) => ({ kind: 'event' as const, at: e.at ?? '', by: e.by ?? '', action: e.action ?? '', detail: e.detail ?? '' })),
+  ];
+  if (issue.closed && !events.some((e) => e.action === 'closed')) entries.push({ kind: 'closed', at: issue.closed });
+  let last = -Infinity;
+  const keyed = entries.map((entry, index) => {
+    const ms = timeOf(entry.at);
+    if (!Number.isNaN(ms)) last = ms;
+    // the opening stays first whatever its time says
+    return { entry, index, sortAt: entry.kind === 'created' ? -Infinity : Number.isNaN(ms) ? last : ms };
+  });
+  keyed.sort((a, b) => a.sortAt - b.sortAt || a.index - b.index);
+  return keyed.map((k) => k.entry);
+}
