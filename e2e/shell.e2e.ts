@@ -330,6 +330,29 @@ describe('start-up bundle', () => {
   });
 });
 
+describe('a backend still starting when the window opens', () => {
+  it('is waited for during the first seconds: the farm shows, and no failure was drawn', async () => {
+    const t = await openSignedIn('/#/overview');
+    await t.page.getByRole('heading', { name: 'Green Valley North' }).waitFor();
+    let refused = 0;
+    let upAt = 0;
+    await t.context.route(/\/api\/v1\//, (route) => {
+      if (Date.now() < upAt) {
+        refused += 1;
+        return route.abort('connectionrefused');
+      }
+      return route.continue();
+    });
+    upAt = Date.now() + 2000;
+    await t.page.reload();
+    await t.page.getByRole('heading', { name: 'Green Valley North' }).waitFor();
+    await t.page.locator('.room-card').first().waitFor();
+    expect(refused).toBeGreaterThan(0);
+    expect(await t.page.getByText('Failed to load data').count()).toBe(0);
+    await t.close();
+  });
+});
+
 describe('a farm list that cannot be read', () => {
   it('is a failure with a retry on every farm page, never "no farm yet", and the retry brings the farm back', async () => {
     const t = await openSignedIn('/#/overview');

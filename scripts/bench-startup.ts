@@ -12,7 +12,11 @@
 // of B's first screen over A's in the same round.
 // With --hosts A,B it compares two builds of the desktop process (their main.mjs, each inside a
 // source tree) the same way, on this tree's built page.
-// Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose] [--pages A,B | --hosts A,B]
+// With --npm-start it measures the README's command as a returning user starts it every morning:
+// `npm start` with a kept profile, built once and unchanged since, two warm-ups and then five
+// runs, and prints the wall time to the first screen beside the app's own start (the desktop
+// process's start to its first screen, from the same launch's TAVO_PERF line) and their ratio.
+// Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose] [--pages A,B | --hosts A,B | --npm-start]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -22,6 +26,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../desktop/host/chromium/paths';
 import { APP_ORIGIN } from '../desktop/host/chromium/serve';
+import { PERF_DELAY_MS } from '../desktop/main/identity';
 import { startFixture, type Fixture } from '../fixtures/backend/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
 
@@ -37,6 +42,7 @@ const BUILD = !args.includes('--no-build');
 const VERBOSE = args.includes('--verbose');
 const PAGES = option('--pages')?.split(',').map((p) => resolve(p));
 const HOSTS = option('--hosts')?.split(',').map((p) => resolve(p));
+const NPM_START = args.includes('--npm-start');
 const RUN_LIMIT_MS = 30_000;
 
 const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
@@ -304,7 +310,72 @@ async function compare(pages: string[], mains: string[], named: string[]): Promi
   console.log(`A ${named[0]}\nB ${named[1]}`);
 }
 
+interface NpmStartRun {
+  /** From the command's start to the first screen drawn. */
+  wall: number;
+  /** From the desktop process's start to the first screen drawn, as the same launch reports it. */
+  own: number;
+}
+
+/** One `npm start` with TAVO_PERF: the PERF line comes PERF_DELAY_MS after the window showed. */
+function npmStartOnce(display: string, userData: string, port: number): Promise<NpmStartRun> {
+  return new Promise((res, rej) => {
+    const started = performance.now();
+    const child = spawn('npm', ['start'], {
+      cwd: ROOT,
+      env: { ...process.env, DISPLAY: display, TAVO_PERF: '1', TAVO_USER_DATA: userData, PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let result: NpmStartRun | null = null;
+    const limit = setTimeout(() => child.kill('SIGKILL'), RUN_LIMIT_MS * 2);
+    child.stdout.on('data', (d) => {
+      out += String(d);
+      const line = /^PERF (\{.*\})$/m.exec(out)?.[1];
+      if (!line || result) return;
+      const at = performance.now() - started;
+      const perf = JSON.parse(line) as { bootToWindow: number; readyToShow: number; app: number };
+      result = { wall: at - PERF_DELAY_MS - perf.readyToShow + perf.app, own: perf.bootToWindow + perf.app };
+    });
+    child.stderr.on('data', (d) => {
+      if (VERBOSE) process.stderr.write(d);
+    });
+    child.once('exit', () => {
+      clearTimeout(limit);
+      if (result) res(result);
+      else rej(new Error(`npm start printed no PERF line:\n${out}`));
+    });
+  });
+}
+
+async function npmStartBench(): Promise<void> {
+  const display = await startDisplay();
+  const { folder, removeFolders } = tempFolders();
+  const port = await freePort();
+  const runs: NpmStartRun[] = [];
+  try {
+    const kept = folder();
+    // The first start builds for this port; the two after it fill the profile and code cache.
+    for (let warmUp = 0; warmUp < 3; warmUp++) await npmStartOnce(display.value, kept, port);
+    for (let i = 0; i < 5; i++) {
+      runs.push(await npmStartOnce(display.value, kept, port));
+      process.stderr.write('.');
+    }
+    process.stderr.write('\n');
+  } finally {
+    display.stop();
+    removeFolders();
+  }
+  const wall = median(runs.map((r) => r.wall));
+  const own = median(runs.map((r) => r.own));
+  console.log(`npm start, returning user, medians of ${runs.length} after warm-ups`);
+  console.log(`${'  wall time to the first screen (ms)'.padEnd(46)}${wall.toFixed(0).padStart(10)}`);
+  console.log(`${"  the app's own start to it (ms)".padEnd(46)}${own.toFixed(0).padStart(10)}`);
+  console.log(`${'  ratio'.padEnd(46)}${`${(wall / own).toFixed(2)} ×`.padStart(10)}`);
+}
+
 async function main(): Promise<void> {
+  if (NPM_START) return npmStartBench();
   const pair = (list: string[] | undefined, flag: string) => {
     if (list && list.length !== 2) throw new Error(`${flag} takes two paths, A,B`);
     return list;

@@ -25,26 +25,64 @@ function listFiles(root, entry, out) {
   }
 }
 
-/** The hash of the named files and folders (relative to `root`) and of `settings`. */
-export function inputStamp(root, inputs, settings = {}) {
-  const hash = createHash('sha256');
-  hash.update(JSON.stringify(Object.entries(settings).sort(([a], [b]) => (a < b ? -1 : 1))));
+function inputFiles(root, inputs) {
   const files = [];
   for (const entry of inputs) listFiles(root, entry, files);
-  for (const file of files) {
+  return files;
+}
+
+const settingsText = (settings) => JSON.stringify(Object.entries(settings).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+/** The hash of the named files and folders' contents (relative to `root`) and of `settings`. */
+export function inputStamp(root, inputs, settings = {}) {
+  const hash = createHash('sha256');
+  hash.update(settingsText(settings));
+  for (const file of inputFiles(root, inputs)) {
     hash.update(`\0${relative(root, join(root, file)).split(sep).join('/')}\0`);
     hash.update(readFileSync(join(root, file)));
   }
   return hash.digest('hex');
 }
 
-/** True when `outDir` holds a stamp equal to `stamp` (and so the output of the same inputs). */
-export function isCurrent(outDir, stamp) {
-  try {
-    return readFileSync(join(outDir, STAMP_FILE), 'utf8').trim() === stamp;
-  } catch {
-    return false;
+// Names, sizes and times only: when these are as they were, the contents are too, and the
+// start need not read every file.
+function quickStamp(root, inputs, settings) {
+  const hash = createHash('sha256');
+  hash.update(settingsText(settings));
+  for (const file of inputFiles(root, inputs)) {
+    const info = statSync(join(root, file));
+    hash.update(`\0${file}\0${info.size}\0${info.mtimeMs}`);
   }
+  return hash.digest('hex');
+}
+
+function readStamp(outDir) {
+  try {
+    const [stamp = '', quick = ''] = readFileSync(join(outDir, STAMP_FILE), 'utf8').trim().split(/\s+/);
+    return { stamp, quick };
+  } catch {
+    return { stamp: '', quick: '' };
+  }
+}
+
+/**
+ * Whether `outDir` holds the build of these inputs and settings, and the stamp to write after
+ * a build. The contents decide; the quick check of names, sizes and times only saves reading them.
+ */
+export function buildState(root, inputs, settings, outDir) {
+  const old = readStamp(outDir);
+  const quick = quickStamp(root, inputs, settings);
+  if (old.quick && old.quick === quick) return { current: true, stamp: `${old.stamp} ${quick}` };
+  const stamp = inputStamp(root, inputs, settings);
+  const current = old.stamp === stamp;
+  // Same contents under new times (a fresh checkout): remember the times for the next start.
+  if (current) writeStamp(outDir, `${stamp} ${quick}`);
+  return { current, stamp: `${stamp} ${quick}` };
+}
+
+/** True when `outDir` holds a stamp of the same contents as `stamp`. */
+export function isCurrent(outDir, stamp) {
+  return readStamp(outDir).stamp === stamp.split(' ')[0];
 }
 
 /** Marks `outDir` as built from `stamp`; written only after the build succeeded. */

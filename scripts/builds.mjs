@@ -2,7 +2,7 @@
 // changed since it last ran into the same folder.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { DESKTOP_INPUTS, inputStamp, isCurrent, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
+import { buildState, DESKTOP_INPUTS, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
 import { ROOT } from './setup.mjs';
 
 const OUT = { page: join(ROOT, 'dist'), desktop: join(ROOT, 'build/desktop') };
@@ -14,8 +14,8 @@ const OUT = { page: join(ROOT, 'dist'), desktop: join(ROOT, 'build/desktop') };
  */
 export async function buildIfChanged(kind, settings, build, outDir = OUT[kind], root = ROOT) {
   const env = { ...process.env, ...settings };
-  const stamp = inputStamp(root, kind === 'page' ? PAGE_INPUTS : DESKTOP_INPUTS, kind === 'page' ? { ...pageSettings(env), outDir } : {});
-  if (isCurrent(outDir, stamp)) {
+  const { current, stamp } = buildState(root, kind === 'page' ? PAGE_INPUTS : DESKTOP_INPUTS, kind === 'page' ? { ...pageSettings(env), outDir } : {}, outDir);
+  if (current) {
     console.log(`The ${kind === 'page' ? 'page' : 'desktop process'} is up to date: nothing to build.`);
     return false;
   }

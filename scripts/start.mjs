@@ -88,17 +88,13 @@ await buildIfChanged('desktop', {}, (env) => runAsync(process.execPath, ['script
 let fixture = null;
 if (!external && (await portHolder()) !== 'ours') {
   // Node itself with the TypeScript loader, not npx: a signal then reaches the backend, which
-  // would otherwise outlive the window and hold the port.
+  // would otherwise outlive the window and hold the port. It starts beside the window, not
+  // before it: the page waits for its first answer for a few seconds.
   fixture = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, PORT: port } });
-  const gone = exited(fixture);
-  for (let waited = 0; (await portHolder()) !== 'ours'; waited += 100) {
-    if (fixture.exitCode !== null || waited > 20000) {
-      if (fixture.exitCode === null) console.error('The demo backend did not start.');
-      fixture.kill('SIGTERM');
-      process.exit((await gone) || 1);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  fixture.once('exit', (code, signal) => {
+    if (code) console.error(`The demo backend stopped (exit ${code}); the app cannot reach ${apiOrigin}.`);
+    else if (signal && signal !== 'SIGTERM') console.error(`The demo backend stopped (${signal}).`);
+  });
 }
 
 const code = await openWindow();

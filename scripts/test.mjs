@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { bin, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
-import { DESKTOP_INPUTS, inputStamp, isCurrent, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
+import { buildState, DESKTOP_INPUTS, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
 
 const TEST_PAGE_DIR = 'build/test-page';
 
@@ -46,8 +46,9 @@ for (const [name, cmd, args, env, quiet, build, outDir] of steps) {
   console.log(`\n== ${name}`);
   const started = Date.now();
   // A build whose sources and settings are those of its last run is not made again.
-  const stamp = build === 'page' ? inputStamp(ROOT, PAGE_INPUTS, { ...pageSettings({ ...process.env, ...env }), outDir }) : build ? inputStamp(ROOT, DESKTOP_INPUTS) : null;
-  if (stamp && isCurrent(outDir, stamp)) {
+  const state = build === 'page' ? buildState(ROOT, PAGE_INPUTS, { ...pageSettings({ ...process.env, ...env }), outDir }, outDir) : build ? buildState(ROOT, DESKTOP_INPUTS, {}, outDir) : null;
+  const stamp = state?.stamp;
+  if (state?.current) {
     console.log(`== ${name}: up to date, nothing to build`);
     continue;
   }

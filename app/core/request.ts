@@ -153,6 +153,31 @@ export function tokenSentWith(headers: Headers): string | null {
   return value === null ? null : value.slice(7);
 }
 
+// The app window may open while its backend is still starting (the demo backend starts beside
+// it). Until the backend has answered once, a read that could not connect is tried again during
+// the page's first seconds, so a morning start shows the data instead of a failure. Writes are
+// never repeated. Only the built app waits: in development and tests the backend is up first.
+const STARTUP_RETRY_UNTIL_MS = import.meta.env.PROD ? 8_000 : 0;
+const STARTUP_RETRY_GAP_MS = 250;
+let backendAnswered = false;
+
+const isRead = (method: string | undefined) => method === undefined || /^(GET|HEAD)$/i.test(method);
+
+async function fetchOnce(url: string, init: RequestInit, controller: AbortController): Promise<Response> {
+  for (;;) {
+    try {
+      const res = await fetch(url, { ...init, signal: controller.signal });
+      backendAnswered = true;
+      return res;
+    } catch (e) {
+      const waitMore = !backendAnswered && isRead(init.method) && !controller.signal.aborted && performance.now() < STARTUP_RETRY_UNTIL_MS;
+      if (!waitMore) throw e;
+      await new Promise((resolve) => setTimeout(resolve, STARTUP_RETRY_GAP_MS));
+      if (controller.signal.aborted) throw e;
+    }
+  }
+}
+
 export async function apiFetch(
   path: string,
   options: RequestOptions = {},
@@ -165,7 +190,7 @@ export async function apiFetch(
   linkAbort(controller, signal);
   const sent = tokenSentWith(headers);
   try {
-    const res = await fetch(apiBaseUrl + '/api/v1' + path, { ...init, headers, signal: controller.signal });
+    const res = await fetchOnce(apiBaseUrl + '/api/v1' + path, { ...init, headers }, controller);
     responseTokens.set(res, sent);
     return res;
   } catch (e) {
