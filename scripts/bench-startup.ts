@@ -27,7 +27,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../desktop/host/chromium/paths';
 import { APP_ORIGIN } from '../desktop/host/chromium/serve';
 import { PERF_DELAY_MS } from '../desktop/main/identity';
-import { startFixture, type Fixture } from '../fixtures/backend/server';
+import { startFixture } from '../fixtures/backend/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -115,7 +115,7 @@ function builtApiPort(pageDir = join(ROOT, 'dist')): number | null {
 declare const localStorage: { setItem(key: string, value: string): void };
 
 /** Stores the demo owner's session in the folder's profile, as the page keeps it after signing in. */
-async function storeSession(userData: string, fixture: Fixture): Promise<void> {
+async function storeSession(userData: string, fixture: { url: string }): Promise<void> {
   const res = await fetch(`${fixture.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -145,15 +145,63 @@ async function storeSession(userData: string, fixture: Fixture): Promise<void> {
   }
 }
 
-/** Proportional set size of a process and all its descendants, in MB. */
-function treePss(rootPid: number): number {
+// The demo backend of the main run is a process of its own, as `npm start` runs it, so that its
+// memory can be told apart; 0 while none runs.
+let backendPid = 0;
+
+/** The demo backend as its own process on `port`, once it answers. */
+async function spawnFixture(port: number): Promise<{ url: string; close(): Promise<void> } | null> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], { cwd: ROOT, env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}`;
+  for (let waited = 0; waited < 20_000; waited += 100) {
+    if (child.exitCode !== null) return null;
+    const up = await fetch(`${url}/__control/hello`).then((r) => r.ok, () => false);
+    if (up) {
+      backendPid = child.pid ?? 0;
+      return {
+        url,
+        close: async () => {
+          backendPid = 0;
+          child.kill('SIGTERM');
+          await new Promise((r) => child.once('exit', r));
+        },
+      };
+    }
+    await sleep(100);
+  }
+  child.kill('SIGKILL');
+  return null;
+}
+
+interface Pss {
+  /** The whole tree of the desktop process, in MB. */
+  total: number;
+  /** Chromium's processes. */
+  chromium: number;
+  /** The desktop process (Node) and any other helper it runs. */
+  desktop: number;
+}
+
+const pssOf = (pid: number): number => {
+  try {
+    return Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0) / 1024;
+  } catch {
+    // Gone, or not ours to read.
+    return 0;
+  }
+};
+
+/** Proportional set size of a process and all its descendants, by kind, in MB. */
+function treePss(rootPid: number): Pss {
   const parent = new Map<number, number>();
+  const names = new Map<number, string>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
       // The command name may hold spaces and parentheses: the fields follow the last ")".
       const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
       parent.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      names.set(Number(name), stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')')));
     } catch {
       // The process ended while we looked.
     }
@@ -168,15 +216,14 @@ function treePss(rootPid: number): number {
       }
     }
   }
-  let kb = 0;
+  const out: Pss = { total: 0, chromium: 0, desktop: 0 };
   for (const pid of tree) {
-    try {
-      kb += Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
-    } catch {
-      // Gone, or not ours to read.
-    }
+    const mb = pssOf(pid);
+    out.total += mb;
+    if (/chrom/i.test(names.get(pid) ?? '')) out.chromium += mb;
+    else out.desktop += mb;
   }
-  return kb / 1024;
+  return out;
 }
 
 interface Run {
@@ -185,7 +232,11 @@ interface Run {
   fcp: number;
   ready: number;
   launchToShown: number;
+  /** Read while the first screen is up (the last sample before the timings were printed). */
   pss: number;
+  chromiumPss: number;
+  desktopPss: number;
+  backendPss: number;
 }
 
 /** One start, tried once more when it printed no timings (a start that lost a race with the last one's exit). */
@@ -213,24 +264,31 @@ async function launchOnce(display: string, userData: string, devUrl: string | nu
   const child = spawn(process.execPath, [main], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let out = '';
   let err = '';
-  let pss = 0;
+  // The timings come 2.5 s after the window showed and the process exits right after them, so
+  // the memory is sampled while the page is alive, and the last sample before them counts.
+  let sample: Pss = { total: 0, chromium: 0, desktop: 0 };
+  let kept: Pss | null = null;
+  const sampler = setInterval(() => {
+    if (!kept) sample = treePss(child.pid!);
+  }, 250);
   child.stdout.on('data', (d) => {
     out += d;
-    // The line comes 2.5 s after the window showed, with the first screen idle: measure now,
-    // before the process exits.
-    if (!pss && out.includes('\n')) pss = treePss(child.pid!);
+    if (!kept && out.includes('\n')) kept = sample;
   });
   child.stderr.on('data', (d) => (err += d));
   const timer = setTimeout(() => child.kill('SIGKILL'), RUN_LIMIT_MS);
   await new Promise((r) => child.once('exit', r));
   clearTimeout(timer);
+  clearInterval(sampler);
+  const pss: Pss = kept ?? sample;
   const line = out.split('\n').find((l) => l.startsWith('PERF '));
   if (!line) throw new Error(`no PERF line:\n${out}\n${err.slice(-2000)}`);
   if (VERBOSE) process.stderr.write(`\n${devUrl ? 'blank' : 'app'} ${line}\n`);
   const perf = JSON.parse(line.slice(5)) as Record<string, number>;
   const fcp = perf['first-contentful-paint'] ?? 0;
   const ready = perf.app ?? 0;
-  return { screen: Math.max(fcp, ready), fcp, ready, launchToShown: perf.bootToWindow! + perf.readyToShow!, pss };
+  const backendPss = backendPid ? pssOf(backendPid) : 0;
+  return { screen: Math.max(fcp, ready), fcp, ready, launchToShown: perf.bootToWindow! + perf.readyToShow!, pss: pss.total + backendPss, chromiumPss: pss.chromium, desktopPss: pss.desktop, backendPss };
 }
 
 /** Fresh user-data folders for the runs, all removed at the end. */
@@ -385,7 +443,7 @@ async function main(): Promise<void> {
   if (BUILD) build(`http://127.0.0.1:${await freePort()}`);
   if (!existsSync(MAIN)) throw new Error('build/desktop/main.mjs is missing: run without --no-build');
   const apiPort = builtApiPort();
-  const fixture = apiPort ? await startFixture({ port: apiPort }).catch(() => null) : null;
+  const fixture = apiPort ? await spawnFixture(apiPort) : null;
   if (!fixture) process.stderr.write('The demo backend could not start on the built page\'s API port: the signed-in start is left out.\n');
   const display = await startDisplay();
   const blank = await blankPage();
@@ -447,9 +505,12 @@ async function main(): Promise<void> {
   row('ratio, signed-in layout / blank page', (mo) => ratio(mo, 'signedIn'));
   row('launch to window shown, sign-in screen (ms)', (mo) => m(mo, 'app', 'launchToShown'));
   row('launch to window shown, blank page (ms)', (mo) => m(mo, 'blank', 'launchToShown'));
-  row('PSS of the process tree, sign-in screen (MB)', (mo) => m(mo, 'app', 'pss'));
-  row('PSS of the process tree, signed-in layout (MB)', (mo) => m(mo, 'signedIn', 'pss'));
-  row('PSS of the process tree, blank page (MB)', (mo) => m(mo, 'blank', 'pss'));
+  for (const [label, kind] of [['sign-in screen', 'app'], ['signed-in layout', 'signedIn'], ['blank page', 'blank']] as const) {
+    row(`PSS while the ${label} is up (MB)`, (mo) => m(mo, kind, 'pss'));
+    row('  Chromium', (mo) => m(mo, kind, 'chromiumPss'));
+    row('  desktop process', (mo) => m(mo, kind, 'desktopPss'));
+    row('  demo backend', (mo) => m(mo, kind, 'backendPss'));
+  }
 }
 
 await main();
