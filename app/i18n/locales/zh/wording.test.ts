@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import legal from './legal';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -23,9 +26,9 @@ const EXACT: [string, string][] = [
   ["log.calib.everyN", "每 {{n}} 天校准"],
   ["log.tplEmpty", "点检模板是空的,请管理员在右上角“⋯”里编辑"],
   ["co.lbl.task", "工作安排"],
-  ["co.stat.assist", "{{y}}请求"],
-  ["co.prompt.assist", "{{name}} 请你{{y}}"],
-  ["co.ev.assist_sent", "{{actor}} 请 {{to}} {{x}}:{{text}}"],
+  ["co.stat.assist", "{{y}}"],
+  ["co.prompt.assist", "{{name}} 向你发来{{y}}"],
+  ["co.ev.assist_sent", "{{actor}} 向 {{to}} 发出{{x}}:{{text}}"],
   ["desk.co.farms", "农场总览"],
   ["desk.co.report", "报表"],
   ["co.sendN", "下达({{n}} 人)"],
@@ -437,8 +440,8 @@ const EXACT: [string, string][] = [
   ["co.roomTasks", "公司工作安排"],
   ["team.joinTeam", "JOIN THE TEAM"],
   ["co.fromX", "{{name}} · {{time}}"],
-  ["co.sendToPerson", "给 TA 下达{{x}}"],
-  ["co.removeHint", "TA 手上没完成的{{x}}会退回给派发人,TA 派出的转给创建者。"],
+  ["co.sendToPerson", "给对方下达{{x}}"],
+  ["co.removeHint", "对方手上没完成的{{x}}会退回给派发人,对方派出的转给创建者。"],
   ["team.myIdShort", "我的 ID"],
   ["desk.team.search", "搜索名字 / ID / 邮箱"],
   ["desk.co.exportXlsx", "导出 Excel"],
@@ -728,5 +731,29 @@ describe('Chinese typography', () => {
 
   it('uses the polite form only in the shop and the account page', () => {
     expect(all.filter(([, t]) => t.includes('\u60a8')).map(([k]) => k).sort()).toEqual(['account.forgotHint', 'shop.name', 'shop.submitted']);
+  });
+});
+
+describe('Chinese texts that name company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('zh');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+  const OWN = { task: '派工单', assist: '求助单', dept: '小组', member: '组员' };
+
+  // The built-in help request is a noun that already ends in "请求"; a company's own word is any noun.
+  it.each([
+    ['co.stat.assist', { y: 'assist' }, {}, '协助请求', '求助单'],
+    ['co.prompt.assist', { y: 'assist' }, { name: '王芳' }, '王芳 请你协助', '王芳 向你发来求助单'],
+    ['co.ev.assist_sent', { x: 'assist' }, { actor: '王芳', to: '李明', text: '补货' }, '王芳 请 李明 协助:补货', '王芳 向 李明 发出求助单:补货'],
+    ['co.sendToPerson', { x: 'task' }, {}, '给对方下达工作安排', '给对方下达派工单'],
+    ['co.noDept', { x: 'dept' }, {}, '未加入任何部门', '未加入任何小组'],
+    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, '先建几个部门,邀请成员并放进部门,就可以开始下达工作安排了。', '先建几个小组,邀请组员并放进小组,就可以开始下达工作安排了。'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { a: 3, b: 1 }, '下达(3 人工作安排 + 1 人协助请求)', '下达(3 人派工单 + 1 人求助单)'],
+  ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
+    expect(termText(t, null, key, terms, values)).toBe(builtIn);
+    expect(termText(t, OWN, key, terms, values)).toBe(renamed);
   });
 });
