@@ -164,7 +164,7 @@ export const office: Desk['office'] = {
   mode: {
     label: '模式',
     craft: '直接做',
-    plan: '先列计划',
+    plan: '先出计划',
     craftTip: '马上开始处理',
     planTip: '先列出分步计划;你确认或修改后才会执行',
   },
