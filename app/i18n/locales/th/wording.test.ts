@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([key, text]) => [key, String(text)]));
 
 // Texts whose Thai wording is fixed word for word: labels, states, units, limits and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["co.removeHint", "{{x}}ที่เขายังทำไม่เสร็จจะกลับไปหาผู้ส่ง ส่วนงานที่เขาส่งไปจะย้ายไปที่ผู้สร้าง"],
   ["err.MESSAGE_TOO_LONG", "ข้อความยาวเกินไป สูงสุด 2000 ตัวอักษร"],
   ["err.AUDIO_TOO_LARGE", "บันทึกยาวเกินไป ควรไม่เกิน 60 วินาที"],
   ["err.CURVE_POINTS_MISMATCH", "ตัวควบคุมรับจุดหรี่ไฟช่องนี้ได้ 4 จุดเท่านั้น กรุณาคงไว้ 4 จุดแล้วส่งใหม่"],
@@ -37,7 +41,7 @@ const EXACT: [string, string][] = [
   ["co.proof", "ตรวจสอบ"],
   ["desk.co.notices", "การแจ้งเตือน"],
   ["co.sendToPerson", "ส่ง{{x}}ให้บุคคล"],
-  ["co.ev.owner_transferred", "ผู้สร้างบัญชีได้ลบบัญชีของตนเองแล้ว ขณะนี้ {{c}} เป็นของ {{name}} แล้ว"],
+  ["co.ev.owner_transferred", "ผู้สร้าง{{c}}ได้ลบบัญชีของตนเองแล้ว ขณะนี้ {{c}} เป็นของ {{name}} แล้ว"],
   ["co.noDue", "ไม่ระบุเวลา"],
   ["co.assigneesN", "ผู้รับ {{n}} ราย"],
   ["co.noInvitePerm", "คุณไม่มีสิทธิ์เชิญผู้อื่น โปรดติดต่อผู้ดูแลระบบ"],
@@ -471,7 +475,7 @@ const EXACT: [string, string][] = [
   ["co.logMin.member", "{{m}} ทั้งหมด"],
   ["co.noLeaderHint", "ยังไม่มี{{x}} แอดมินสามารถมอบหมายได้จากเมนู “…” ข้างชื่อสมาชิก"],
   ["co.sendToDept", "ส่ง{{x}} ไปยัง “{{d}}”"],
-  ["co.emptyHint", "สร้าง{{x}} สักเล็กน้อย เชิญ{{y}} และจัดกลุ่มลงใน{{x}} จากนั้นคุณจึงจะเริ่มส่งงานได้"],
+  ["co.emptyHint", "สร้าง{{x}}ไว้สักสองสามกลุ่ม เชิญ{{y}} แล้วจัดให้อยู่ใน{{x}} จากนั้นจึงเริ่มส่งงานได้"],
   ["co.ev.company_created", "{{actor}} ได้สร้าง {{c}} “{{name}}”"],
   ["co.ev.dept_created", "{{actor}} สร้าง {{dd}} “{{name}}”"],
   ["co.ev.member_joined", "{{name}} ได้เข้าร่วม {{c}}"],
@@ -479,8 +483,8 @@ const EXACT: [string, string][] = [
   ["co.ev.leader_set", "{{actor}} ตั้ง {{name}} เป็น{{l}}ของ “{{dept}}”"],
   ["co.labelsSample", "ตัวอย่าง: {{l}}ของ {{d}} “Grow team” ส่ง{{x}}ให้กับ {{m}} 3 คน และส่ง{{y}}ให้กับ {{d}} อีกกลุ่มหนึ่ง"],
   ["co.ev.assist_done", "{{actor}} ช่วยทำ{{x}}เสร็จสิ้น: {{text}}"],
-  ["co.ev.assist_finished", "{{x}} ช่วยงานเสร็จสมบูรณ์: {{text}}"],
-  ["co.ev.assist_cancelled", "{{actor}} ยกเลิกการช่วย{{x}}: {{text}}"],
+  ["co.ev.assist_finished", "{{x}}เสร็จสมบูรณ์: {{text}}"],
+  ["co.ev.assist_cancelled", "{{actor}} ยกเลิก{{x}}: {{text}}"],
   ["co.sendMixed", "ส่ง ({{a}} {{x}} + {{b}} {{y}})"],
   ["team.joinTeam", "JOIN THE TEAM"],
   ["desk.co.exportXlsx", "Export Excel"],
@@ -773,5 +777,29 @@ describe('Thai typography', () => {
     const counts = Object.entries(main.help.guides).map(([slug, guide]) => [slug, guide.steps.length]);
     expect(counts).toEqual([['connect', 5], ['room', 4], ['assign', 4], ['curve', 4], ['alerts', 4], ['team', 5]]);
     for (const guide of Object.values(main.help.guides)) for (const step of guide.steps) expect(Object.keys(step)).toEqual(['t', 'd']);
+  });
+});
+
+describe('Thai texts that name company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('th');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+  const OWN = { task: 'ใบงาน', assist: 'ใบขอแรง', dept: 'ทีม', member: 'พนักงาน', company: 'ฟาร์มกลาง', leader: 'ผู้คุม' };
+
+  // A term joins the Thai words without a blank, whatever word the company chose.
+  it.each([
+    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, 'สร้างแผนกไว้สักสองสามแผนก เชิญสมาชิก แล้วจัดให้อยู่ในแผนก จากนั้นจึงเริ่มส่งงานได้', 'สร้างทีมไว้สักสองสามกลุ่ม เชิญพนักงาน แล้วจัดให้อยู่ในทีม จากนั้นจึงเริ่มส่งงานได้'],
+    ['co.ev.assist_finished', { x: 'assist' }, { text: 'เติมปุ๋ย' }, 'คำขอความช่วยเหลือเสร็จสมบูรณ์: เติมปุ๋ย', 'ใบขอแรงเสร็จสมบูรณ์: เติมปุ๋ย'],
+    ['co.ev.assist_cancelled', { x: 'assist' }, { actor: 'สมชาย', text: 'เติมปุ๋ย' }, 'สมชาย ยกเลิกคำขอความช่วยเหลือ: เติมปุ๋ย', 'สมชาย ยกเลิกใบขอแรง: เติมปุ๋ย'],
+    ['co.ev.assist_done', { x: 'assist' }, { actor: 'สมชาย', text: 'เติมปุ๋ย' }, 'สมชาย ช่วยเหลือเสร็จแล้ว: เติมปุ๋ย', 'สมชาย ช่วยทำใบขอแรงเสร็จสิ้น: เติมปุ๋ย'],
+    ['co.ev.owner_transferred', { c: 'company' }, { name: 'สมศรี' }, 'ผู้สร้างบริษัทได้ลบบัญชีของตนเองแล้ว ขณะนี้บริษัทเป็นของ สมศรี แล้ว', 'ผู้สร้างฟาร์มกลางได้ลบบัญชีของตนเองแล้ว ขณะนี้ ฟาร์มกลาง เป็นของ สมศรี แล้ว'],
+    ['co.prompt.assist', { y: 'assist' }, { name: 'สมชาย' }, 'สมชาย ส่งคำขอความช่วยเหลือให้คุณ', 'สมชาย ส่งใบขอแรงให้คุณ'],
+    ['co.ev.leader_set', { l: 'leader' }, { actor: 'สมชาย', name: 'สมศรี', dept: 'ปลูก' }, 'สมชาย ตั้ง สมศรี เป็นหัวหน้าของ “ปลูก”', 'สมชาย ตั้ง สมศรี เป็นผู้คุมของ “ปลูก”'],
+  ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
+    expect(termText(t, null, key, terms, values)).toBe(builtIn);
+    expect(termText(t, OWN, key, terms, values)).toBe(renamed);
   });
 });
