@@ -653,7 +653,7 @@ export const quote: MainCatalogue['quote'] = {
   st_rejected: 'ถูกปฏิเสธ',
   selfIssued: 'ออกเอง (ผู้อนุมัติ / พนักงาน)',
   rejectedBy: '{{name}} ปฏิเสธ: {{note}}',
-  approvedBy: '{{name}} อนุมัติ',
+  approvedBy: 'อนุมัติโดย {{name}}',
   copyNew: 'คัดลอกเป็นใบใหม่',
   approvals: 'การอนุมัติใบเสนอราคา',
   approvalsPending: 'รออนุมัติ',

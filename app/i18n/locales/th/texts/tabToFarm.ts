@@ -327,7 +327,7 @@ export const farm: MainCatalogue['farm'] = {
   emptyHint: 'สร้างฟาร์มเพื่อเริ่มเพิ่มห้องและคอนโทรลเลอร์',
   switchTitle: 'สลับฟาร์ม',
   roomsCount: '{{n}} ห้อง',
-  alarmsCount: '{{n}} การแจ้งเตือน',
+  alarmsCount: 'แจ้งเตือน {{n}} รายการ',
   createFirst: 'สร้างฟาร์มแรกของคุณ',
   createFirstHint: 'ฟาร์มเก็บห้อง คอนโทรลเลอร์ และทีมของคุณไว้ด้วยกัน คุณเพิ่มฟาร์มได้อีกภายหลัง',
   current: 'ปัจจุบัน',
