@@ -221,7 +221,7 @@ export const office: DeskCatalogue['office'] = {
     notAllowed: 'โฟลเดอร์นี้ยังไม่ได้รับอนุญาต เลือกอีกครั้งเพื่ออนุญาตการเข้าถึง',
     listFail: 'อ่านโฟลเดอร์ไม่ได้',
     readFail: 'อ่านไฟล์ไม่ได้',
-    write: 'เขียนกลับ',
+    write: 'เขียนข้อมูลกลับ',
     writeTip: 'บันทึกลงโฟลเดอร์งาน “{{dir}}”',
     wrote: 'บันทึกลง {{dir}} แล้ว',
     wroteBackup: 'เก็บไฟล์เดิมไว้ใน .kestro-backup แล้ว',
