@@ -1,13 +1,35 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
 // Texts whose Burmese wording is fixed word for word: labels, states, units, error codes and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["co.lbl.task", "လုပ်ငန်း"],
+  ["co.lbl.assist", "အကူအညီတောင်းခံမှု"],
+  ["co.myTasks", "ကျွန်ုပ်၏ {{x}}များ"],
+  ["co.emptyHint", "{{x}} အချို့ကိုအရင်ဖန်တီးပါ၊ {{y}} များကိုဖိတ်ခေါ်ပြီး {{x}} ထဲသို့ထည့်ပါ၊ ထို့နောက် လုပ်ငန်းတာဝန်များ စတင်ပေးပို့နိုင်ပါပြီ။"],
+  ["co.nPeople", "လူ {{n}} ဦး"],
+  ["co.labelsSample", "ဥပမာ- {{d}} “Grow team” မှ {{l}} သည် {{m}} ၃ ဦးထံ {{x}} တစ်ခုနှင့် အခြား {{d}} တစ်ခုထံ {{y}} တစ်ခု ပေးပို့ခဲ့သည်။"],
+  ["co.logMin.admin", "{{a}} နှင့် အထက်"],
+  ["co.leaveHint", "သင့်တွင် မပြီးသေးသော {{x}} {{a}} ခုနှင့် ပေးပို့ထားသော {{b}} ခု ရှိနေပါသည်။ ထွက်သွားပါက သင်လက်ခံထားသည်များကို ပေးပို့သူထံ ပြန်ရောက်သွားမည်ဖြစ်ပြီး သင်ပေးပို့ထားသည်များကိုမူ ဖန်တီးသူထံသို့ ရောက်ရှိသွားမည်ဖြစ်သည်။"],
+  ["co.st.stale", "၂၄ နာရီကျော်၍ လက်မခံရသေး"],
+  ["co.overHours", "{{n}} နာရီ ကျော်လွန်"],
+  ["co.overDays", "{{n}} ရက် ကျော်လွန်"],
+  ["co.ev.level_changed", "{{actor}} က {{name}} ကို “{{old}}” မှ “{{new}}” သို့ ပြောင်းလဲခဲ့သည်"],
+  ["co.ev.task_sent", "{{actor}} က {{to}} ထံသို့ {{x}} တစ်ခု ပေးပို့သည်: {{text}}"],
+  ["co.ev.assist_sent", "{{actor}} က {{to}} ထံသို့ {{x}} တစ်ခု ပေးပို့သည်: {{text}}"],
+  ["co.ev.owner_transferred", "ဖန်တီးသူသည် ၎င်း၏အကောင့်ကို ဖျက်လိုက်သောကြောင့် {{c}} သည် ယခုအခါ {{name}} ထံသို့ ရောက်ရှိသွားသည်"],
+  ["co.prompt.assist", "{{name}} က သင့်ထံ {{y}} တစ်ခု ပို့လိုက်သည်"],
+  ["place.invitedBy", "{{name}} မှ သင့်ကို ဖိတ်ကြားသည်"],
+  ["co.sendMixed", "ပေးပို့ရန် ({{x}} {{a}} ခု + {{y}} {{b}} ခု)"],
+  ["co.prompt.task", "{{name}} က သင့်ထံ {{x}} တစ်ခု ပို့လိုက်သည်"],
   ["tab.home", "ပင်မ"],
   ["tab.shop", "စျေးဝယ်ရန်"],
   ["tab.ai", "AI"],
@@ -687,5 +709,28 @@ describe('Burmese encoding and typography', () => {
 
   it('writes the single ellipsis character in every desktop progress text', () => {
     expect(all.filter(([k, t]) => k.startsWith('desk.') && t.includes('...')).map(([k]) => k)).toEqual([]);
+  });
+});
+
+describe('Burmese texts that name company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('my');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+  const OWN = { task: 'Job', assist: 'အကူ', dept: 'အသင်း', member: 'ဝန်ထမ်း', company: 'လုပ်ငန်းစု', leader: 'ကြီးကြပ်သူ' };
+
+  // The term stands before its particles and is never changed, so any word fits the slot.
+  it.each([
+    ['co.myTasks', { x: 'task' }, {}, 'ကျွန်ုပ်၏ လုပ်ငန်းများ', 'ကျွန်ုပ်၏ Jobများ'],
+    ['co.prompt.assist', { y: 'assist' }, { name: 'မောင်မောင်' }, 'မောင်မောင် က သင့်ထံ အကူအညီတောင်းခံမှု တစ်ခု ပို့လိုက်သည်', 'မောင်မောင် က သင့်ထံ အကူ တစ်ခု ပို့လိုက်သည်'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { a: 3, b: 1 }, 'ပေးပို့ရန် (လုပ်ငန်း 3 ခု + အကူအညီတောင်းခံမှု 1 ခု)', 'ပေးပို့ရန် (Job 3 ခု + အကူ 1 ခု)'],
+    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, 'ဌာန အချို့ကိုအရင်ဖန်တီးပါ၊ အဖွဲ့ဝင် များကိုဖိတ်ခေါ်ပြီး ဌာန ထဲသို့ထည့်ပါ၊ ထို့နောက် လုပ်ငန်းတာဝန်များ စတင်ပေးပို့နိုင်ပါပြီ။', 'အသင်း အချို့ကိုအရင်ဖန်တီးပါ၊ ဝန်ထမ်း များကိုဖိတ်ခေါ်ပြီး အသင်း ထဲသို့ထည့်ပါ၊ ထို့နောက် လုပ်ငန်းတာဝန်များ စတင်ပေးပို့နိုင်ပါပြီ။'],
+    ['co.ev.owner_transferred', { c: 'company' }, { name: 'မောင်မောင်' }, 'ဖန်တီးသူသည် ၎င်း၏အကောင့်ကို ဖျက်လိုက်သောကြောင့် ကုမ္ပဏီ သည် ယခုအခါ မောင်မောင် ထံသို့ ရောက်ရှိသွားသည်', 'ဖန်တီးသူသည် ၎င်း၏အကောင့်ကို ဖျက်လိုက်သောကြောင့် လုပ်ငန်းစု သည် ယခုအခါ မောင်မောင် ထံသို့ ရောက်ရှိသွားသည်'],
+    ['co.ev.leader_set', { l: 'leader' }, { actor: 'မောင်မောင်', name: 'မမ', dept: 'စိုက်' }, 'မောင်မောင် က မမ ကို “စိုက်” ၏ ခေါင်းဆောင် အဖြစ် သတ်မှတ်ခဲ့သည်', 'မောင်မောင် က မမ ကို “စိုက်” ၏ ကြီးကြပ်သူ အဖြစ် သတ်မှတ်ခဲ့သည်'],
+  ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
+    expect(termText(t, null, key, terms, values)).toBe(builtIn);
+    expect(termText(t, OWN, key, terms, values)).toBe(renamed);
   });
 });
