@@ -11,6 +11,14 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Burmese wording is fixed word for word: labels, states, units, error codes and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["wh.lowN", "{{n}} မျိုး နည်းနေသည်"],
+  ["wh.afterMove", "ပြီးနောက် လက်ကျန်"],
+  ["water.filledN", "{{n}} / {{total}} ခန်း ဖြည့်ပြီး"],
+  ["water.recipe.temp", "ပစ်မှတ် ရေအပူချိန် °C"],
+  ["brand.logoHint", "နောက်ခံဖောက်ထွင်း PNG အလျားလိုက် အကောင်းဆုံး; jpg/png/webp 5 MB အထိ။ လိုဂိုမရှိပါက အမည်ကို စာသားအဖြစ် ပြပါမည်။"],
+  ["firstPwd.hint", "{{email}} အတွက် စကားဝှက်ကို သင်၏ farm admin မှ သတ်မှတ်ပေးထားခြင်းဖြစ်သည်။ သင်၏လုံခြုံရေးအတွက် ဆက်မသွားမီ သင်တစ်ဦးတည်းသာ သိနိုင်သော စကားဝှက်တစ်ခုဖြင့် အစားထိုးပါ။"],
+  ["upload.bgHint", "{{n}} ခု တင်နေဆဲ — ယခု တင်သွင်းနိုင်သည်၊ ပြီးလျှင် အလိုအလျောက် ပူးတွဲပေးမည်"],
+  ["chart.zoom", "ဂရပ် ချဲ့ကြည့်ရန်"],
   ["log.ocr.working", "စာသားဖတ်ယူနေသည်…"],
   ["err.OCR_UNAVAILABLE", "စာသားဖတ်ယူခြင်းကို ယခု အသုံးမပြုနိုင်ပါ"],
   ["log.ocr.unavailable", "စာသားဖတ်ယူခြင်း ဝန်ဆောင်မှု မရနိုင်ပါ"],
@@ -652,7 +660,7 @@ const HOLDS: [string, string][] = [
   ["add.guide3", "၁၅ စက္ကန့်"],
   ["curve.flowerWarn", "၁၃ နာရီ"],
   ["help.guides.connect.intro", "Tavo Group"],
-  ["room.noControllerHint", "Tavo Group"],
+  ["room.noControllerHint", "Tavo Group controller တစ်ခုကို ချိတ်ဆက်ပါ၊ ထိုအခါ တိုက်ရိုက်ဖတ်ရှုမှုများ၊ အလင်းထိန်းချုပ်မှုနှင့် အကြောင်းကြားချက်များ ဤနေရာတွင် ပေါ်လာပါမည်။"],
   ["reports.emptyHint", "Nesko"],
   ["chat.placeholder", "Nesko"],
   ["export.expired", "Nesko"],

@@ -464,7 +464,7 @@ export const room: MainCatalogue['room'] = {
   noController: 'Controller မရှိပါ',
   connectCta: 'Controller ချိတ်ဆက်ရန်',
   noControllerTitle: 'ဤအခန်းတွင် controller မရှိသေးပါ',
-  noControllerHint: 'Tavo Group controller ကို ချိတ်ဆက်ပါ၊ တိုက်ရိုက်တိုင်းတာချက်၊ မီးထိန်းချုပ်မှုနှင့် သတိပေးချက်များ ဤနေရာတွင် ပေါ်လာမည်။',
+  noControllerHint: 'Tavo Group controller တစ်ခုကို ချိတ်ဆက်ပါ၊ ထိုအခါ တိုက်ရိုက်ဖတ်ရှုမှုများ၊ အလင်းထိန်းချုပ်မှုနှင့် အကြောင်းကြားချက်များ ဤနေရာတွင် ပေါ်လာပါမည်။',
   primarySet: 'အဓိကစက်ပစ္စည်း အပ်ဒိတ်ပြီး',
   movedOut: 'စက်ပစ္စည်းကို အခန်းမှ ဖယ်ရှားပြီး',
   moveOutAsk: 'ဤစက်ပစ္စည်းကို အခန်းမှ ဖယ်ရှားမလား? ၎င်းသည် သင်၏ခြံတွင် ဆက်ရှိမည်ဖြစ်ပြီး အချိန်မရွေး ပြန်ထည့်နိုင်သည်။',
