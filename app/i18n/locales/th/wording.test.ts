@@ -500,7 +500,7 @@ const EXACT: [string, string][] = [
   ["log.round.n", "รอบที่ {{n}}"],
   ["desk.log.exportHint", "บันทึกลงใน Downloads/Tavo plus และเปิดโดยอัตโนมัติ"],
   ["log.irrig.sampleIssue", "กระถาง {{pos}} น้ำไม่ถึง"],
-  ["log.export.title", "ส่งออกบันทึก"],
+  ["log.export.title", "ส่งออกบันทึกประจำวัน"],
   ["log.issue.goRoom", "บันทึกประจำห้อง"],
   ["desk.log.check.done", "ตรวจสอบแล้ว"],
   ["log.sec.irrig", "สุ่มตรวจการรดน้ำ"],

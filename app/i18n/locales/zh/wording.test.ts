@@ -12,6 +12,9 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["co.sendCheckFailed", "你上次发送没有收到回应,也无法读取「我派出的」:{{why}}"],
+  ["co.emptyDone", "没有已结束的{{x}}"],
+  ["co.emptyOpen", "没有进行中的{{x}}"],
   ["login.badLogin", "邮箱或密码不对"],
   ["desk.later", "稍后"],
   ["gate.industryQ", "所在行业"],

@@ -534,7 +534,7 @@ export const log: MainCatalogue['log'] = {
     deleteRound: 'ลบรอบ',
   },
   export: {
-    title: 'ส่งออกบันทึก',
+    title: 'ส่งออกบันทึกประจำวัน',
     rooms: 'ห้อง',
     all: 'เลือกทั้งหมด',
     none: 'ล้าง',

@@ -276,7 +276,7 @@ export const co: MainCatalogue['co'] = {
   sendCheck: '你上次发送这项{{x}}没有收到回应。正在查看你的「我派出的」…',
   sendFound: '你上次发送的已经送达:这项{{x}}在你的「我派出的」里,发送于 {{when}}。草稿已丢弃,不会重复发送。',
   sendMissing: '你上次发送这项{{x}}没有收到回应,「我派出的」里也还没有。它可能仍会送达:再发一次前请先再看看。',
-  sendCheckFailed: '你上次发送没有收到回应,也无法读取「已下达」:{{why}}',
+  sendCheckFailed: '你上次发送没有收到回应,也无法读取「我派出的」:{{why}}',
   checkAgain: '再看一次',
   scopes: {
     self: '只有自己',
@@ -349,8 +349,8 @@ export const co: MainCatalogue['co'] = {
     done: '已结束',
     all: '全部',
   },
-  emptyOpen: '没有未完成的{{x}}',
-  emptyDone: '没有已关闭的{{x}}',
+  emptyOpen: '没有进行中的{{x}}',
+  emptyDone: '没有已结束的{{x}}',
   st: {
     pending: '待接受',
     open: '进行中',
