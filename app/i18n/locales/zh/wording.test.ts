@@ -12,6 +12,11 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["desk.wh2.rawId", "农场或公司编号"],
+  ["desk.wh2.idHint", "分享这个编号来关联仓库。"],
+  ["desk.wh2.rawHint", "请向对方索取其设置页里显示的编号。"],
+  ["desk.wh2.leaveTitle", "退出「{{name}}」?"],
+  ["desk.office.tool.library_fetch", "从资料库取文件"],
   ["co.sendCheckFailed", "你上次发送没有收到回应,也无法读取「我派出的」:{{why}}"],
   ["co.emptyDone", "没有已结束的{{x}}"],
   ["co.emptyOpen", "没有进行中的{{x}}"],
@@ -657,7 +662,7 @@ const EXACT: [string, string][] = [
   ["chat.transcribing", "正在转写…"],
   ["desk.office.scene.weekly.title", "CSV 做成周报"],
   ["desk.office.folder.write", "写回文件夹"],
-  ["desk.office.tool.library_search", "搜文件库"],
+  ["desk.office.tool.library_search", "搜索资料库"],
   ["desk.office.saveToLib", "存入资料库"],
   ["desk.office.recommended", "推荐任务"],
   ["desk.office.tool.get_company_tasks", "查工作安排"],
