@@ -8,7 +8,7 @@ export const notice: DeskCatalogue['notice'] = {
   title: 'หัวข้อ',
   body: 'ข้อความ',
   pin: 'ปักหมุดไว้ด้านบน',
-  pushHint: 'สมาชิกทุกคนจะได้รับการแจ้งเตือนแบบ push notification',
+  pushHint: 'สมาชิกทุกคนจะได้รับการแจ้งเตือนแบบพุช',
   reads: 'อ่านแล้ว {{n}}/{{total}}',
   deleteTitle: 'ลบประกาศ "{{title}}" ใช่ไหม?',
 };
@@ -317,7 +317,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'คัดลอกแล้ว — วางในแชทเพื่อส่ง',
   joinByLink: 'เข้าร่วมด้วยลิงก์',
   invitesLabel: 'คำเชิญทีม',
-  noFarmHint: 'สร้างฟาร์มแรกของคุณในแอปมือถือ Tavo+ จากนั้นข้อมูลทีมจะแสดงขึ้นที่นี่',
+  noFarmHint: 'สร้างหรือเข้าร่วมฟาร์มใน Tavo plus ก่อน แล้วจึงสร้างทีมได้',
 };
 
 export const wh2: DeskCatalogue['wh2'] = {
@@ -362,5 +362,5 @@ export const wh2: DeskCatalogue['wh2'] = {
   idHint: 'แชร์ ID นี้เพื่อเชื่อมโยงคลังสินค้า',
   copy: 'คัดลอก',
   copied: 'คัดลอกแล้ว',
-  farmId: 'Farm ID',
+  farmId: 'ID ฟาร์ม',
 };

@@ -125,10 +125,10 @@ export const ai: DeskCatalogue['ai'] = {
   fullPage: 'เปิดแบบเต็มหน้า',
   pageTitle: 'Nesko ผู้ช่วยการปลูกของคุณ',
   resizeHistory: 'ลากเพื่อปรับขนาดรายการบทสนทนา · ดับเบิลคลิกเพื่อรีเซ็ต',
-  resizePanel: 'ลากเพื่อปรับขนาด AI panel · ดับเบิลคลิกเพื่อรีเซ็ต',
+  resizePanel: 'ลากเพื่อปรับขนาดแผง AI · ดับเบิลคลิกเพื่อรีเซ็ต',
   pin: 'ปักหมุดไว้ด้านขวา',
   unpin: 'ลอยเหนือหน้า',
-  pinned: 'AI assistant ปักหมุดไว้ด้านขวาแล้ว',
+  pinned: 'ปักหมุดไว้ด้านข้างแล้ว',
   overlayHint: 'แผงลอยอยู่เหนือหน้า ปักหมุดไว้เพื่อให้เห็นทั้งสองอย่าง',
   pinNeedWider: 'ขยายหน้าต่างให้กว้างอย่างน้อย {{w}} px เพื่อปักหมุด',
 };
@@ -349,7 +349,7 @@ export const log: DeskCatalogue['log'] = {
   exported: 'ไฟล์ส่งออกพร้อมแล้ว',
   zoomHint: 'เลื่อนเพื่อซูม · ดับเบิลคลิกเพื่อขยาย · ←/→ สลับ',
   tplInlineHint: 'การเปลี่ยนแปลงใช้กับห้องนี้ตั้งแต่วันนี้ บันทึกเก่าไม่เปลี่ยน ลากที่จับเพื่อจัดลำดับ',
-  tplFirstRoundKeep: 'Round 1 จะเก็บผลลัพธ์ต้นฉบับไว้และไม่สามารถลบได้',
+  tplFirstRoundKeep: 'รอบที่ 1 จะเก็บผลลัพธ์ต้นฉบับไว้และไม่สามารถลบได้',
 };
 
 export const login: DeskCatalogue['login'] = {
@@ -376,8 +376,8 @@ export const nav: DeskCatalogue['nav'] = {
   group_more: 'เพิ่มเติม',
   account: 'บัญชี',
   signOut: 'ออกจากระบบ',
-  collapseAi: 'ซ่อน AI assistant',
-  openAi: 'AI assistant',
+  collapseAi: 'ซ่อนผู้ช่วย',
+  openAi: 'เปิดผู้ช่วย',
   theme: 'ธีม',
   resizeSidebar: 'ลากเพื่อปรับขนาดแถบด้านข้าง · ดับเบิลคลิกเพื่อรีเซ็ต',
   office: 'Kestro',

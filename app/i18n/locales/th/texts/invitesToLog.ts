@@ -447,7 +447,7 @@ export const log: MainCatalogue['log'] = {
     last: 'ล่าสุด',
     next: 'ครั้งถัดไป',
     everyN: 'ทุก {{n}} วัน',
-    noMeta: 'ไม่มี Serial / Probe / สถานที่',
+    noMeta: 'ไม่มีหมายเลขเครื่อง / หัววัด / สถานที่',
     passed: 'ผ่าน',
     failed: 'ไม่ผ่าน',
     deleteDevice: 'ลบเครื่องวัด',
