@@ -427,7 +427,7 @@ const EXACT: [string, string][] = [
   ["desk.office.diff.tab", "ပြောင်းလဲမှုများ"],
   ["desk.office.folder.pick", "အလုပ်လုပ်မည့် folder"],
   ["desk.farmsOv.rooms", "အခန်း {{n}} ခန်း"],
-  ["desk.overview.roomsIn", "{{n}} အခန်း"],
+  ["desk.overview.roomsIn", "အခန်း {{n}} ခု"],
   ["desk.log.issuesSummary", "ဤမြင်ကွင်းတွင် ပြဿနာ {{n}} ခုရှိသည်"],
   ["desk.devices.count", "Controller {{n}} ခု · {{online}} ခု online ရှိသည်"],
   ["desk.farmsOv.online", "{{n}} ခု online ဖြစ်နေသည်"],

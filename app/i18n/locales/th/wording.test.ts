@@ -457,7 +457,7 @@ const EXACT: [string, string][] = [
   ["farm.offlineRooms", "ออฟไลน์ {{n}}"],
   ["mydev.summary", "ทั้งหมด {{n}} · ออนไลน์ {{online}}"],
   ["desk.inspect.summary", "{{total}} ห้อง · ออนไลน์ {{on}} · ออฟไลน์ {{off}}"],
-  ["desk.alerts.summary", "ยังไม่ได้ตอบรับ {{n}}, วิกฤต {{c}}"],
+  ["desk.alerts.summary", "ยังไม่ได้ตอบรับ {{n}} รายการ วิกฤต {{c}} รายการ"],
   ["desk.reports.pickedN", "เลือกแล้ว {{n}} / {{max}}"],
   ["desk.alerts.ackSelected", "ตอบรับรายการที่เลือก ({{n}})"],
   ["alerts.minAgo", "{{n}} นาทีที่แล้ว"],

@@ -66,7 +66,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomActions: 'အခန်း လုပ်ဆောင်ချက်များ',
   catActions: 'အမျိုးအစား လုပ်ဆောင်ချက်များ',
   dragHandle: 'အစီအစဉ်ပြောင်းရန် ဆွဲပါ',
-  roomsIn: '{{n}} အခန်း',
+  roomsIn: 'အခန်း {{n}} ခု',
   switchedTo: '“{{name}}” သို့ ပြောင်းပြီး',
   noDeviceShort: 'Controller မရှိ',
   normal: 'ပုံမှန်',
