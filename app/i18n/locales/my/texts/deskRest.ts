@@ -128,8 +128,8 @@ export const reports: DeskCatalogue['reports'] = {
 
 export const room: DeskCatalogue['room'] = {
   devices: 'စက်ပစ္စည်းများ',
-  primary: 'ပင်မ',
-  light: 'မီးထိန်းချုပ်ကိရိယာ',
+  primary: 'ပင်မ controller',
+  light: 'မီး',
   rules: 'သတိပေးချက် စည်းမျဉ်းများ',
   history: 'မှတ်တမ်း',
   noDevice: 'ဤအခန်းတွင် controller မရှိသေးပါ',
@@ -146,7 +146,7 @@ export const room: DeskCatalogue['room'] = {
   ownerOnly: 'ခြံပိုင်ရှင်နှင့် Admin များသာ မီးများကို ထိန်းချုပ်နိုင်သည်။',
   tabs: {
     overview: 'ခြုံငုံသုံးသပ်ချက်',
-    light: 'မီးနှင့် ဂရပ်များ',
+    light: 'မီးနှင့် မျဉ်းကွေးများ',
     history: 'မှတ်တမ်း',
     alerts: 'သတိပေးချက် ကန့်သတ်ချက်များ',
     devices: 'စက်ပစ္စည်းများ',
