@@ -579,7 +579,7 @@ const EXACT: [string, string][] = [
   ["desk.team.shareCopied", "คัดลอกแล้ว — วางในแชทเพื่อส่ง"],
   ["co.copyManually", "คัดลอกลิงก์ด้วยตนเอง"],
   ["team.membersTitle", "ทีมของฉัน"],
-  ["join.submit", "เข้าร่วมฟาร์ม"],
+  ["join.submit", "เข้าร่วมทีม"],
   ["desk.team.invitesLabel", "คำเชิญทีม"],
   ["team.memberName", "ชื่อพนักงาน"],
   ["desk.team.editRole", "เปลี่ยนบทบาท"],

@@ -12,6 +12,10 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["join.submit", "加入团队"],
+  ["desk.office.usedN", "用过 {{n}} 次"],
+  ["desk.office.diff.summary", "相比 {{name}} 共 {{n}} 处改动"],
+  ["export.fail", "下载失败,稍后再试"],
   ["desk.wh2.rawId", "农场或公司编号"],
   ["desk.wh2.idHint", "分享这个编号来关联仓库。"],
   ["desk.wh2.rawHint", "请向对方索取其设置页里显示的编号。"],

@@ -218,7 +218,7 @@ export const join: MainCatalogue['join'] = {
   invitedTo: '邀请你加入',
   validUntil: '{{time}} 前有效',
   formTitle: '创建账号并加入',
-  submit: '加入农场',
+  submit: '加入团队',
   joining: '正在加入…',
   newAccountHint: '第一次使用?在下面创建账号,马上就能加入农场。',
   emailTaken: '这个邮箱已有账号。请登录后用它加入。',
