@@ -59,7 +59,7 @@ const main: MainCatalogue = {
     saved: '已保存到下载文件夹',
     expired: '文件已过期(保留 24 小时)。请让 Nesko 重新导出',
     expiredShort: '已过期',
-    fail: '文件下载失败,请重试',
+    fail: '下载失败,稍后再试',
     rows: '{{n}} 行',
   },
   reports,

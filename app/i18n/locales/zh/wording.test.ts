@@ -1,14 +1,106 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import legal from './legal';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["join.submit", "加入团队"],
+  ["desk.office.usedN", "用过 {{n}} 次"],
+  ["desk.office.diff.summary", "相比 {{name}} 共 {{n}} 处改动"],
+  ["export.fail", "下载失败,稍后再试"],
+  ["desk.wh2.rawId", "农场或公司编号"],
+  ["desk.wh2.idHint", "分享这个编号来关联仓库。"],
+  ["desk.wh2.rawHint", "请向对方索取其设置页里显示的编号。"],
+  ["desk.wh2.leaveTitle", "退出「{{name}}」?"],
+  ["desk.office.tool.library_fetch", "从资料库取文件"],
+  ["co.sendCheckFailed", "你上次发送没有收到回应,也无法读取「我派出的」:{{why}}"],
+  ["co.emptyDone", "没有已结束的{{x}}"],
+  ["co.emptyOpen", "没有进行中的{{x}}"],
+  ["login.badLogin", "邮箱或密码不对"],
+  ["desk.later", "稍后"],
+  ["gate.industryQ", "所在行业"],
+  ["alerts.active", "活动中"],
+  ["dev.unassigned", "未分配房间"],
+  ["add.roomLater", "暂不分配"],
+  ["dev.ctrOverride", "手动覆盖中"],
+  ["detail.manualOn", "手动开灯"],
+  ["detail.manualOff", "手动关灯"],
+  ["detail.single", "单场景"],
+  ["hw.outputNow", "此刻输出"],
+  ["desk.room.nowOutput", "此刻"],
+  ["hist.uvr", "UV+红光"],
+  ["desk.room.white", "白光 (W)"],
+  ["desk.room.red", "UV + 红光 (R)"],
+  ["log.calib.noMeta", "未填编号 / 探头 / 位置"],
+  ["log.irrig.checklist", "检查清单"],
+  ["log.irrig.photos", "抽检照片"],
+  ["water.f.recipe", "本次配方"],
+  ["log.tab.qc", "品质管控"],
+  ["log.issue.due", "期限"],
+  ["log.tasks.title", "执行进度"],
+  ["log.openIssuesN", "{{n}} 张未关单"],
+  ["log.alert.calib", "{{n}} 支仪表校准超期"],
+  ["upload.failedN", "{{n}} 个附件上传失败"],
+  ["log.calib.overdueN", "超期 {{n}} 天"],
+  ["log.nut.rowN", "第 {{n}} 条"],
+  ["water.filledN", "已填 {{n}} / {{total}} 间"],
+  ["upload.inProgress", "上传中 {{done}}/{{total}}"],
+  ["log.noRoomsHint", "先在“农场”里建房间,日志会按房间分开记"],
+  ["log.alert.calibRoom", "仪表待校准:{{name}}"],
+  ["log.nut.deleteRow", "删除这条记录?"],
+  ["log.calib.f.interval", "校准周期(天)"],
+  ["log.checkedBy", "点检人 {{name}} · {{time}}"],
+  ["log.issue.ev.created", "{{name}} 开单"],
+  ["log.outdoor.w.storm", "雷雨"],
+  ["co.status.open", "进行中"],
+  ["co.status.done", "已结束"],
+  ["co.box.received", "我收到的"],
+  ["co.box.sent", "我派出的"],
+  ["co.sendCheck", "你上次发送这项{{x}}没有收到回应。正在查看你的「我派出的」…"],
+  ["co.sendFound", "你上次发送的已经送达:这项{{x}}在你的「我派出的」里,发送于 {{when}}。草稿已丢弃,不会重复发送。"],
+  ["co.sendMissing", "你上次发送这项{{x}}没有收到回应,「我派出的」里也还没有。它可能仍会送达:再发一次前请先再看看。"],
+  ["co.decline", "婉拒"],
+  ["co.room", "关联房间"],
+  ["co.noRoom", "不关联"],
+  ["co.needPhoto", "完成时必须拍照"],
+  ["team.inviteTitle", "邀请二维码"],
+  ["team.pendingBadge", "待加入"],
+  ["desk.team.colJoined", "加入日期"],
+  ["team.removeConfirm", "确定移除 {{name}}?移除后该员工无法再登录。"],
+  ["desk.wh2.companyId", "公司编号"],
+  ["desk.wh2.farmId", "农场编号"],
+  ["wh.countManagerOnly", "盘点修正只有管理员能做"],
+  ["wh.onHand", "当前库存"],
+  ["desk.wh2.pending", "等对方同意"],
+  ["desk.wh2.own", "公司自己的"],
+  ["wh.stats", "{{n}} 种物品"],
+  ["wh.lowN", "{{n}} 种库存偏低"],
+  ["wh.photosMax", "最多 {{n}} 张图片"],
+  ["desk.wh2.deleteTitle", "删除「{{name}}」?"],
+  ["desk.wh2.unlinkTitle", "取消与「{{name}}」的关联?"],
+  ["desk.wh2.linkedNow", "已与「{{name}}」关联"],
+  ["desk.wh2.linkedFrom", "关联自「{{name}}」"],
+  ["wh.alertOff", "未设提醒"],
+  ["quote.piOptional", "可空"],
+  ["quote.entity", "开票主体"],
+  ["quote.selfIssued", "本人直出(审批人 / 员工自己开的单)"],
+  ["shop.desc", "产品介绍"],
+  ["admin.pDesc", "详细描述"],
+  ["shop.priceOnRequest", "询价"],
+  ["desk.office.mode.plan", "先出计划"],
+  ["chat.rename", "重命名对话"],
+  ["desk.settings.copyShare", "复制邀请说明"],
+  ["brand.logoSaved", "Logo 已更新"],
+  ["me.photoQuality", "照片上传画质"],
+  ["help.aiGuide", "查看图文教程"],
   ["err.MESSAGE_TOO_LONG", "消息太长,最多 2000 字"],
   ["err.AUDIO_TOO_LARGE", "录音太长,请控制在 60 秒内"],
   ["err.CURVE_POINTS_MISMATCH", "控制器只认这条通道的 4 个调光点,请保持 4 个点再下发"],
@@ -23,9 +115,9 @@ const EXACT: [string, string][] = [
   ["log.calib.everyN", "每 {{n}} 天校准"],
   ["log.tplEmpty", "点检模板是空的,请管理员在右上角“⋯”里编辑"],
   ["co.lbl.task", "工作安排"],
-  ["co.stat.assist", "{{y}}请求"],
-  ["co.prompt.assist", "{{name}} 请你{{y}}"],
-  ["co.ev.assist_sent", "{{actor}} 请 {{to}} {{x}}:{{text}}"],
+  ["co.stat.assist", "{{y}}"],
+  ["co.prompt.assist", "{{name}} 向你发来{{y}}"],
+  ["co.ev.assist_sent", "{{actor}} 向 {{to}} 发出{{x}}:{{text}}"],
   ["desk.co.farms", "农场总览"],
   ["desk.co.report", "报表"],
   ["co.sendN", "下达({{n}} 人)"],
@@ -36,7 +128,7 @@ const EXACT: [string, string][] = [
   ["desk.co.print", "打印 / 存 PDF"],
   ["desk.farmsOv.ok", "正常"],
   ["team.byEmail", "对方还没有账号,将发邮件邀请注册"],
-  ["team.title", "农场群组"],
+  ["team.title", "农场团队"],
   ["desk.taskx.lastDay", "月末"],
   ["wh.kind.init", "建档"],
   ["cart.empty", "购物车是空的,去商城逛逛"],
@@ -113,7 +205,7 @@ const EXACT: [string, string][] = [
   ["desk.newAlarm", "新报警"],
   ["desk.newAlarms", "{{n}} 条新报警"],
   ["nav.shop", "硬件商城"],
-  ["nav.team", "我的群组"],
+  ["nav.team", "我的团队"],
   ["nav.alerts", "报警中心"],
   ["nav.product", "商品详情"],
   ["nav.device", "设备详情"],
@@ -135,7 +227,7 @@ const EXACT: [string, string][] = [
   ["desk.preview.pdfHint", "可滚动阅读;点“保存”存一份到下载文件夹"],
   ["desk.nav.help", "帮助中心"],
   ["desk.nav.coHome", "公司主页"],
-  ["desk.sys.fromCompany", "你是从公司页面跳过来的"],
+  ["desk.sys.fromCompany", "你从公司页面进入了这里"],
   ["login.signin", "登 录"],
   ["update.failed", "更新失败,下次再试"],
   ["desk.notifyAlarms", "有新报警时弹出系统通知"],
@@ -170,7 +262,7 @@ const EXACT: [string, string][] = [
   ["err.LABEL_TOO_LONG", "叫法太长了"],
   ["err.NAME_TOO_LONG", "名称太长了"],
   ["err.BAD_DUE", "截止时间格式不对,请重新选择"],
-  ["err.TEAM_NOT_EMPTY", "请先在群组页移除全部成员,再删除账号"],
+  ["err.TEAM_NOT_EMPTY", "请先在团队页移除全部成员,再删除账号"],
   ["err.INSUFFICIENT_STOCK", "出库数量超过当前库存"],
   ["err.NOT_MEMBER", "有接收人已经不在公司里了"],
   ["err.QUOTE_NOT_ISSUED", "报价单还没批准出单,暂时没有文件"],
@@ -435,10 +527,10 @@ const EXACT: [string, string][] = [
   ["co.ev.assist_done", "{{actor}} 完成了{{x}}:{{text}}"],
   ["co.ev.assist_cancelled", "{{actor}} 撤销了{{x}}:{{text}}"],
   ["co.roomTasks", "公司工作安排"],
-  ["team.joinTeam", "JOIN THE TEAM"],
+  ["team.joinTeam", "加入团队"],
   ["co.fromX", "{{name}} · {{time}}"],
-  ["co.sendToPerson", "给 TA 下达{{x}}"],
-  ["co.removeHint", "TA 手上没完成的{{x}}会退回给派发人,TA 派出的转给创建者。"],
+  ["co.sendToPerson", "给对方下达{{x}}"],
+  ["co.removeHint", "对方手上没完成的{{x}}会退回给派发人,对方派出的转给创建者。"],
   ["team.myIdShort", "我的 ID"],
   ["desk.team.search", "搜索名字 / ID / 邮箱"],
   ["desk.co.exportXlsx", "导出 Excel"],
@@ -531,7 +623,7 @@ const EXACT: [string, string][] = [
   ["fin.reqStatus.withdrawn", "已撤回"],
   ["cart.totalN", "共 {{n}} 件"],
   ["quote.selectedN", "已选 {{n}} 件"],
-  ["quote.pendingBanner", "报价单待审批 {{n}} 张"],
+  ["quote.pendingBanner", "有 {{n}} 张报价单待审批"],
   ["quote.piRemarksMax", "备注最多 20 条(现在 {{n}} 条)"],
   ["quote.downloadPdf", "下载 PDF"],
   ["quote.rejectedBy", "{{name}} 驳回:{{note}}"],
@@ -574,7 +666,7 @@ const EXACT: [string, string][] = [
   ["chat.transcribing", "正在转写…"],
   ["desk.office.scene.weekly.title", "CSV 做成周报"],
   ["desk.office.folder.write", "写回文件夹"],
-  ["desk.office.tool.library_search", "搜文件库"],
+  ["desk.office.tool.library_search", "搜索资料库"],
   ["desk.office.saveToLib", "存入资料库"],
   ["desk.office.recommended", "推荐任务"],
   ["desk.office.tool.get_company_tasks", "查工作安排"],
@@ -599,7 +691,7 @@ const EXACT: [string, string][] = [
   ["privacy.enOnly", "本文件目前提供英文、中文与泰文版本。"],
   ["privacy.link", "隐私政策"],
   ["desk.help.contents", "本页目录"],
-  ["me.shareText", "我的 Tavo plus ID 是 {{id}},在 Tavo plus app 的“农场群组”页输入这个 ID 就能邀请我加入你的农场。"],
+  ["me.shareText", "我的 Tavo plus ID 是 {{id}},在 Tavo plus app 的“农场团队”页输入这个 ID 就能邀请我加入你的农场。"],
   ["me.shareId", "分享我的 ID"],
   ["me.copyManually", "请手动复制:"],
   ["brand.logo", "Logo"],
@@ -716,6 +808,7 @@ describe('Chinese typography', () => {
     ['starts or ends with a blank', (t: string) => /^\s|\s$/.test(t)],
     ['holds a double blank', (t: string) => t.includes('  ')],
     ['ends in an ASCII full stop', (t: string) => t.endsWith('.')],
+    ['ends a Chinese sentence in an ASCII full stop', (t: string) => /[\u4e00-\u9fff\u300d\u201d)]\.(\s|$)/.test(t)],
     ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
     ['puts a blank after an ASCII comma, colon or semicolon inside Chinese', (t: string) => /[\u4e00-\u9fff][,:;] /.test(t)],
   ] as const)('no text %s', (_rule, breaks) => {
@@ -728,5 +821,29 @@ describe('Chinese typography', () => {
 
   it('uses the polite form only in the shop and the account page', () => {
     expect(all.filter(([, t]) => t.includes('\u60a8')).map(([k]) => k).sort()).toEqual(['account.forgotHint', 'shop.name', 'shop.submitted']);
+  });
+});
+
+describe('Chinese texts that name company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('zh');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+  const OWN = { task: '派工单', assist: '求助单', dept: '小组', member: '组员' };
+
+  // The built-in help request is a noun that already ends in "请求"; a company's own word is any noun.
+  it.each([
+    ['co.stat.assist', { y: 'assist' }, {}, '协助请求', '求助单'],
+    ['co.prompt.assist', { y: 'assist' }, { name: '王芳' }, '王芳 请你协助', '王芳 向你发来求助单'],
+    ['co.ev.assist_sent', { x: 'assist' }, { actor: '王芳', to: '李明', text: '补货' }, '王芳 请 李明 协助:补货', '王芳 向 李明 发出求助单:补货'],
+    ['co.sendToPerson', { x: 'task' }, {}, '给对方下达工作安排', '给对方下达派工单'],
+    ['co.noDept', { x: 'dept' }, {}, '未加入任何部门', '未加入任何小组'],
+    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, '先建几个部门,邀请成员并放进部门,就可以开始下达工作安排了。', '先建几个小组,邀请组员并放进小组,就可以开始下达工作安排了。'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { a: 3, b: 1 }, '下达(3 人工作安排 + 1 人协助请求)', '下达(3 人派工单 + 1 人求助单)'],
+  ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
+    expect(termText(t, null, key, terms, values)).toBe(builtIn);
+    expect(termText(t, OWN, key, terms, values)).toBe(renamed);
   });
 });

@@ -66,7 +66,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomActions: 'အခန်း လုပ်ဆောင်ချက်များ',
   catActions: 'အမျိုးအစား လုပ်ဆောင်ချက်များ',
   dragHandle: 'အစီအစဉ်ပြောင်းရန် ဆွဲပါ',
-  roomsIn: '{{n}} အခန်း',
+  roomsIn: 'အခန်း {{n}} ခု',
   switchedTo: '“{{name}}” သို့ ပြောင်းပြီး',
   noDeviceShort: 'Controller မရှိ',
   normal: 'ပုံမှန်',
@@ -75,11 +75,11 @@ export const overview: DeskCatalogue['overview'] = {
 export const preview: DeskCatalogue['preview'] = {
   save: 'သိမ်းဆည်းရန်',
   saved: 'Downloads တွင် သိမ်းဆည်းပြီး',
-  pdfHint: 'ဖတ်ရန် scroll လုပ်ပါ၊ မိတ္တူထားရန် Save ကို သုံးပါ',
+  pdfHint: 'ဖတ်ရန် scroll လုပ်ပါ၊ မိတ္တူထားရန် သိမ်းဆည်းရန် ခလုတ်ကို သုံးပါ',
 };
 
 export const report: DeskCatalogue['report'] = {
-  openFull: 'Reports တွင် ဖွင့်ရန်',
+  openFull: 'အစီရင်ခံစာများ တွင် ဖွင့်ရန်',
   stage: 'အဆင့်အလိုက် ပစ်မှတ်များ',
   compare: 'အခန်း နှိုင်းယှဉ်မှု',
   compareHint: 'ရာခိုင်နှုန်းများသည် ပစ်မှတ်အပိုင်းအခြားအတွင်း အချိန် ဖြစ်သည်၊ သတ်မှတ်ချက်မရှိသော metric များသည် ပျမ်းမျှကို ပြသည်။',
@@ -88,12 +88,12 @@ export const report: DeskCatalogue['report'] = {
   trends: 'လမ်းကြောင်းများ',
   band: 'အစိမ်းရောင်တန်း = နေ့ဘက် ပစ်မှတ်',
   findings: 'တွေ့ရှိချက်နှင့် အကြံပြုချက်များ',
-  noFindings: 'ဤအစီရင်ခံစာအတွက် ရေးသားထားသော တွေ့ရှိချက် မရှိပါ။ chat တွင် AI assistant ထုတ်ပေးသော အစီရင်ခံစာများတွင် ပါဝင်သည်။',
+  noFindings: 'ဤအစီရင်ခံစာအတွက် ရေးသားထားသော တွေ့ရှိချက် မရှိပါ။ chat တွင် လက်ထောက် ထုတ်ပေးသော အစီရင်ခံစာများတွင် ပါဝင်သည်။',
   noMissing: 'ဘာမျှ မလိုပါ — အချက်တိုင်းကို စုဆောင်းပြီးဖြစ်သည်။',
 };
 
 export const reports: DeskCatalogue['reports'] = {
-  sub: 'အခန်း ပတ်ဝန်းကျင် အစီရင်ခံစာများ — ဤနေရာတွင် ထုတ်ပါ သို့မဟုတ် AI assistant ကို မေးပါ၊ ထုတ်ပေးသမျှ ဤစာရင်းတွင် ရှိနေမည်။',
+  sub: 'အခန်း ပတ်ဝန်းကျင် အစီရင်ခံစာများ — ဤနေရာတွင် ထုတ်ပါ သို့မဟုတ် လက်ထောက်ကို မေးပါ၊ ထုတ်ပေးသမျှ ဤစာရင်းတွင် ရှိနေမည်။',
   new: 'အစီရင်ခံစာအသစ်',
   askAi: 'AI ကို မေးရန်',
   search: 'အစီရင်ခံစာများ ရှာရန်',
@@ -128,8 +128,8 @@ export const reports: DeskCatalogue['reports'] = {
 
 export const room: DeskCatalogue['room'] = {
   devices: 'စက်ပစ္စည်းများ',
-  primary: 'ပင်မ',
-  light: 'မီးထိန်းချုပ်ကိရိယာ',
+  primary: 'ပင်မ controller',
+  light: 'မီး',
   rules: 'သတိပေးချက် စည်းမျဉ်းများ',
   history: 'မှတ်တမ်း',
   noDevice: 'ဤအခန်းတွင် controller မရှိသေးပါ',
@@ -146,7 +146,7 @@ export const room: DeskCatalogue['room'] = {
   ownerOnly: 'ခြံပိုင်ရှင်နှင့် Admin များသာ မီးများကို ထိန်းချုပ်နိုင်သည်။',
   tabs: {
     overview: 'ခြုံငုံသုံးသပ်ချက်',
-    light: 'မီးနှင့် ဂရပ်များ',
+    light: 'မီးနှင့် မျဉ်းကွေးများ',
     history: 'မှတ်တမ်း',
     alerts: 'သတိပေးချက် ကန့်သတ်ချက်များ',
     devices: 'စက်ပစ္စည်းများ',
@@ -175,9 +175,9 @@ export const room: DeskCatalogue['room'] = {
   manageRules: 'သတိပေးချက် စည်းမျဉ်းများ စီမံရန်',
   sourceProbe: 'အာရုံခံကိရိယာ {{n}}',
   modes: 'မုဒ်များ',
-  sceneModeLabel: 'Scene mode',
-  runModeLabel: 'Run mode',
-  scenes: 'Scenes',
+  sceneModeLabel: 'မြင်ကွင်းမုဒ်',
+  runModeLabel: 'လည်ပတ်မုဒ်',
+  scenes: 'မြင်ကွင်းများ',
   current: 'လက်ရှိ',
   switchTo: 'ပြောင်းရန်',
   sampleScenes: 'နမူနာ',
@@ -208,7 +208,7 @@ export const room: DeskCatalogue['room'] = {
   noUnassigned: 'ဤခြံတွင် အခန်းမသတ်မှတ်ရသေးသော စက်ပစ္စည်း မရှိပါ။',
   claimNew: 'Controller အသစ် ချိတ်ဆက်ရန်',
   assigned: 'စက်ပစ္စည်းကို အခန်းသို့ ထည့်ပြီး',
-  openDevice: 'Devices တွင် ဖွင့်ရန်',
+  openDevice: 'စက်ပစ္စည်းများ တွင် ဖွင့်ရန်',
   deleteTitle: '“{{name}}” ကို ဖျက်မလား?',
   roomMissingBack: 'အကျဉ်းချုပ်သို့ ပြန်သွားရန်',
   dragHint: 'အမှတ်ကို ဆွဲပါ သို့မဟုတ် ဇယားတွင် တိကျသော တန်ဖိုးများ ရိုက်ထည့်ပါ။ အချိန်ကို ၅ မိနစ်အလိုက် ညှိသည်။',
@@ -229,10 +229,10 @@ export const room: DeskCatalogue['room'] = {
 };
 
 export const settings: DeskCatalogue['settings'] = {
-  title: 'Settings',
+  title: 'ဆက်တင်များ',
   tabSecurity: 'ဝင်ရောက်မှု၊ လုံခြုံရေး',
   tabPrefs: 'စိတ်ကြိုက်ဆက်တင်',
-  tabAi: 'AI memory',
+  tabAi: 'လက်ထောက်',
   nameLabel: 'ပြသမည့် အမည်',
   avatarHint: 'ပြောင်းရန် ပုံကို နှိပ်ပါ',
   cropHint: 'ရွှေ့ရန် ဆွဲပါ၊ ချဲ့ရန် scroll လုပ်ပါ',
@@ -300,7 +300,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   ruleOk: 'ထပ်တလဲလဲ သတ်မှတ်ပြီး။ ပထမအလုပ်၏ သတ်မှတ်ချိန်မှာ {{when}} ဖြစ်သည်။',
   rules: 'ထပ်တလဲလဲ အလုပ်များ',
   rulesNone: 'ထပ်တလဲလဲ အလုပ် မရှိပါ',
-  rulesNoneHint: 'တစ်ခု ဖန်တီးရန် အလုပ်ပေးပို့စဉ် Repeat ကို ရွေးပါ။',
+  rulesNoneHint: 'တစ်ခု ဖန်တီးရန် အလုပ်ပေးပို့စဉ် ထပ်တလဲလဲ ကို ရွေးပါ။',
   ruleNext: 'နောက်တစ်ကြိမ်: {{when}}',
   rulePaused: 'ခေတ္တရပ်ထား',
   ruleError: 'ရပ်သွားသည်: {{why}}',
@@ -386,9 +386,9 @@ export const wh2: DeskCatalogue['wh2'] = {
   noneHintMember: 'တစ်ခု ဖန်တီးရန် အက်ဒမင်ကို တောင်းပါ။',
   own: 'ကုမ္ပဏီ၏ ကိုယ်ပိုင်',
   linkedFrom: '{{name}} မှ ချိတ်ဆက်ထားသည်',
-  companyId: 'Company ID',
+  companyId: 'ကုမ္ပဏီ ID',
   idHint: 'ဂိုဒေါင်များ ချိတ်ဆက်ရန် ဤ ID ကို မျှဝေပါ။',
   copy: 'ကူးယူရန်',
   copied: 'ကူးယူပြီး',
-  farmId: 'Farm ID',
+  farmId: 'ခြံ ID',
 };

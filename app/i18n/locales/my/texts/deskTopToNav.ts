@@ -45,11 +45,11 @@ export const range: DeskCatalogue['range'] = {
 export const words = {
   noRooms: 'ဤခြံတွင် အခန်း မရှိသေးပါ။ mobile app တွင် အခန်းနှင့် controller များ ထည့်ပါ။',
   noData: 'အချက်အလက်မရှိပါ',
-  loading: 'Loading…',
+  loading: 'တင်နေသည်…',
   retry: 'ပြန်ကြိုးစားရန်',
   failed: 'ဒေါင်းလုဒ်လုပ်၍မရပါ',
   search: 'ရှာဖွေရန်…',
-  export: 'Export CSV',
+  export: 'CSV ထုတ်ယူရန်',
   refresh: 'ပြန်လည်ရယူရန်',
   confirm: 'အတည်ပြုရန်',
   save: 'သိမ်းဆည်းရန်',
@@ -86,7 +86,7 @@ export const words = {
 };
 
 export const ai: DeskCatalogue['ai'] = {
-  title: 'AI assistant',
+  title: 'Nesko',
   dropTitle: 'ပူးတွဲရန် ဖိုင်များကို ချပါ',
   attachTip: 'ဓာတ်ပုံ သို့မဟုတ် ဖိုင်များ ပူးတွဲရန်',
   voiceTip: 'ပြောရန် ဖိထားပါ',
@@ -109,7 +109,7 @@ export const ai: DeskCatalogue['ai'] = {
     offOk: 'Nesko သည် သင်၏ခြံအကြောင်း အရာအသစ်များကို မှတ်တော့မည် မဟုတ်ပါ။',
   },
   fullPage: 'စာမျက်နှာအပြည့် ဖွင့်ရန်',
-  pageTitle: 'AI assistant',
+  pageTitle: 'Nesko၊ သင်၏ စိုက်ပျိုးရေးလက်ထောက်',
   resizeHistory: 'စကားပြောဆိုမှုစာရင်း အရွယ်ပြောင်းရန် ဆွဲပါ · ပြန်ထားရန် နှစ်ချက်နှိပ်ပါ',
   resizePanel: 'AI panel အရွယ်ပြောင်းရန် ဆွဲပါ · ပြန်ထားရန် နှစ်ချက်နှိပ်ပါ',
   pin: 'စာမျက်နှာဘေးတွင် ကပ်ထားရန်',
@@ -201,7 +201,7 @@ export const co: DeskCatalogue['co'] = {
   open: 'ဖွင့်ထားသည်',
   noDept: 'ဌာနမရှိပါ',
   exportXlsx: 'Excel ထုတ်ယူရန်',
-  print: 'Print / PDF',
+  print: 'ပုံနှိပ်ရန် / PDF',
   scopeMine: 'သင်ပါဝင်သော အရာများကိုသာ ရေတွက်သည် (သင်၏မြင်ကွင်း ချဲ့ရန် အက်ဒမင်ကို တောင်းပါ)။',
   empty: 'ဤကာလတွင် အရာ မရှိပါ',
 };
@@ -229,7 +229,7 @@ export const compare: DeskCatalogue['compare'] = {
   legendHint: 'မျဉ်းကွေးကို ဝှက်ရန် သို့မဟုတ် ပြရန် အမည်ကို နှိပ်ပါ',
   noDataRange: 'ဤအချိန်အပိုင်းအခြားတွင် ဒေတာ မရှိပါ',
   allHidden: 'မျဉ်းကွေးအားလုံး ဝှက်ထားသည်',
-  statsHint: 'Min / max / average သည် ရွေးထားသော အပိုင်းအခြား ({{range}}) အတွက် ဖြစ်ပြီး {{unit}} ဖြင့် ဖြစ်သည်။ “Now” သည် နောက်ဆုံး တိုင်းတာချက် ဖြစ်သည်။',
+  statsHint: 'အနိမ့်ဆုံး / အမြင့်ဆုံး / ပျမ်းမျှ သည် ရွေးထားသော အပိုင်းအခြား ({{range}}) အတွက် ဖြစ်ပြီး {{unit}} ဖြင့် ဖြစ်သည်။ “ယခု” သည် နောက်ဆုံး တိုင်းတာချက် ဖြစ်သည်။',
 };
 
 export const devices: DeskCatalogue['devices'] = {
@@ -281,7 +281,7 @@ export const drawer: DeskCatalogue['drawer'] = {
 
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: 'ချိတ်ဆက်ထားသော ခြံ မရှိပါ',
-  noneHint: 'Company settings → Linked farms တွင် ခြံများကို ချိတ်ဆက်ပါ။',
+  noneHint: 'ကုမ္ပဏီ ဆက်တင်များ → ချိတ်ဆက်ထားသော ခြံများ တွင် ခြံများကို ချိတ်ဆက်ပါ။',
   rooms: 'အခန်း {{n}} ခန်း',
   online: '{{n}} ခု online ဖြစ်နေသည်',
   ok: 'အားလုံး ကောင်းမွန်',
@@ -354,16 +354,16 @@ export const nav: DeskCatalogue['nav'] = {
   alerts: 'သတိပေးချက်များ',
   devices: 'စက်ပစ္စည်းများ',
   settings: 'ဆက်တင်များ',
-  ai: 'AI assistant',
+  ai: 'Nesko',
   inspect: 'စစ်ဆေးခြင်း',
   reports: 'အစီရင်ခံစာများ',
   help: 'အကူအညီ',
   group_manage: 'စီမံရန်',
-  group_more: 'ပိုမို၍',
+  group_more: 'နောက်ထပ်',
   account: 'အကောင့်',
   signOut: 'အကောင့်မှထွက်ရန်',
-  collapseAi: 'AI assistant ကိုဖျောက်ရန်',
-  openAi: 'AI assistant',
+  collapseAi: 'လက်ထောက်ကို ဖျောက်ရန်',
+  openAi: 'လက်ထောက်ကို ဖွင့်ရန်',
   theme: 'အသွင်အပြင်',
   resizeSidebar: 'ဘေးဘား အရွယ်ပြောင်းရန် ဆွဲပါ · ပြန်ထားရန် နှစ်ချက်နှိပ်ပါ',
   office: 'Kestro',

@@ -71,7 +71,7 @@ export const words = {
   labelled: '{{label}}:{{value}}',
   updateReady: '新版本 {{v}} 已下载,重启后安装',
   restartNow: '立即重启',
-  later: '以后再说',
+  later: '稍后',
   checkingUpdate: '正在检查更新…',
   upToDate: '已是最新版本',
   updateDownloading: '正在下载新版本 {{v}}…',
