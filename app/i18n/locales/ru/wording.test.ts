@@ -4,6 +4,7 @@ import main from './main';
 import desk from './desk';
 import { flattenTexts } from '../../catalogueCheck';
 import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -340,7 +341,7 @@ const EXACT: [string, string][] = [
   ["help.title", "Центр помощи"],
   ["help.more", "Остались вопросы?"],
   ["co.more", "Еще"],
-  ["co.deptGone", "Этот {{x}} был удален"],
+  ["co.deptGone", "Группа ({{x}}) была удалена"],
   ["co.inviteSent", "Приглашен {{name}}"],
   ["co.tavoIdHint", "Они могут найти свой Tavo ID на странице «Я». Им придет уведомление в приложении."],
   ["co.doneTitle", "Отчет о выполнении"],
@@ -360,7 +361,7 @@ const EXACT: [string, string][] = [
   ["place.invitedBy", "{{name}} пригласил(а) вас"],
   ["quote.rejectedBy", "Отклонил(а) {{name}}: {{note}}"],
   ["quote.submittedBy", "Отправил(а)"],
-  ["co.prompt.task", "{{name}} отправил вам {{x}}"],
+  ["co.prompt.task", "{{name}} отправил вам: {{x}}"],
   ["log.checkedBy", "Проверил {{name}} · {{time}}"],
   ["invites.card", "{{inviter}} приглашает вас в {{farm}}"],
   ["context.shared", "Доступные мне"],
@@ -570,31 +571,31 @@ const EXACT: [string, string][] = [
   ["wh.f.moveNotePh", "напр. привезли 2 бочки / смена раствора"],
   ["wh.exp.hint", "Лист остатков показывает текущие остатки; движения — только за выбранные даты"],
   ["wh.export", "Экспорт в Excel"],
-  ["co.myTasks", "Мои {{x}}"],
+  ["co.myTasks", "{{x}}: мои"],
   ["co.stat.assist", "{{y}}"],
   ["co.inDepts", "{{x}}"],
-  ["co.emptyTitle", "Пока нет {{x}}"],
-  ["co.noLeader", "Пока нет {{x}}"],
+  ["co.emptyTitle", "{{x}}: пока нет"],
+  ["co.noLeader", "{{x}}: пока нет"],
   ["co.logMin.admin", "{{a}} и выше"],
-  ["co.logMin.member", "Все {{m}}"],
-  ["co.scope", "{{x}}, которые они видят"],
-  ["co.newX", "Новый {{x}}"],
-  ["co.byDept", "Весь {{x}}"],
-  ["co.cancelQ", "Отменить этот {{x}}?"],
+  ["co.logMin.member", "{{m}}: все"],
+  ["co.scope", "{{x}}: что им видно"],
+  ["co.newX", "Создать: {{x}}"],
+  ["co.byDept", "{{x}} целиком"],
+  ["co.cancelQ", "Отменить: {{x}}?"],
   ["co.cancelSubsHint", "Задачи, переданные из него, также будут отменены."],
   ["co.needPhotoHint", "Чтобы завершить задачу, нужно загрузить фото."],
   ["co.modeQ", "При участии нескольких человек задача будет выполнена, когда"],
-  ["co.labelsSample", "Пример: {{l}} команды {{d}} «Grow team» отправил {{x}} 3 {{m}} и {{y}} другой {{d}}."],
+  ["co.labelsSample", "Пример: {{l}} из «Grow team» ({{d}}) отправляет 3 людям ({{m}}) то, что у вас называется «{{x}}», а другой группе ({{d}}) — «{{y}}»."],
   ["co.box.mine", "Все мои"],
   ["co.proof", "Проверка"],
   ["co.noDue", "Без указания времени"],
   ["co.viewMember", "Права доступа"],
-  ["co.cancelX", "Отмена {{x}}"],
+  ["co.cancelX", "Отменить: {{x}}"],
   ["co.doneSubmit", "Подтвердить"],
   ["co.delaySent", "Отправлено. Ожидание ответа"],
   ["co.allInDept", "Все сотрудники уже здесь"],
-  ["co.log", "Журнал {{x}}"],
-  ["co.logLocked", "Нет прав для просмотра лога {{x}}"],
+  ["co.log", "Журнал: {{x}}"],
+  ["co.logLocked", "Нет прав на просмотр журнала ({{x}})"],
   ["co.st.pending", "Ожидают принятия"],
   ["co.st.open", "В работе"],
   ["co.st.dispatched", "Отправлено"],
@@ -625,7 +626,7 @@ const EXACT: [string, string][] = [
   ["co.delayAskN_one", "{{n}} просит больше времени"],
   ["co.pickDone", "Готово ({{n}})"],
   ["co.sendN", "Отправить ({{n}})"],
-  ["co.sendMixed", "Отправить ({{a}} {{x}} + {{b}} {{y}})"],
+  ["co.sendMixed", "Отправить ({{x}}: {{a}} + {{y}}: {{b}})"],
   ["co.quoted", "«{{text}}»"],
   ["co.filter.active", "Фильтры: "],
   ["co.linkValid", "Действует 7 дней, можно использовать нескольким людям"],
@@ -1069,5 +1070,35 @@ describe('Russian counted texts', () => {
     ['team.seatsLeft', 3, 'Осталось мест: 3'],
   ])('%s with %i reads %j', (key, n, text) => {
     expect(i18next.t(key, { count: n, n })).toBe(text);
+  });
+});
+
+describe('Russian texts that name company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('ru');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+
+  // Built-in terms are written in with their case and number; a company's own word stands
+  // where it needs no ending.
+  it.each([
+    ['co.myTasks', { x: 'task' }, null, {}, 'Мои задачи'],
+    ['co.myTasks', { x: 'task' }, { task: 'Дело' }, {}, 'Дело: мои'],
+    ['co.log', { x: 'company' }, null, {}, 'Журнал компании'],
+    ['co.log', { x: 'company' }, { company: 'Артель' }, {}, 'Журнал: Артель'],
+    ['co.emptyOpen', { x: 'task' }, null, {}, 'Нет открытых задач'],
+    ['co.emptyTitle', { x: 'dept' }, { dept: 'Цех' }, {}, 'Цех: пока нет'],
+    ['co.newX', { x: 'dept' }, null, {}, 'Новый отдел'],
+    ['co.deptGone', { x: 'dept' }, null, {}, 'Этот отдел был удалён'],
+    ['co.byDept', { x: 'dept' }, { dept: 'Бригада' }, {}, 'Бригада целиком'],
+    ['co.logMin.member', { m: 'member' }, null, {}, 'Все участники'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, null, { a: 2, b: 1 }, 'Отправить (задачи: 2 + запросы помощи: 1)'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { assist: 'Просьба' }, { a: 2, b: 1 }, 'Отправить (Задача: 2 + Просьба: 1)'],
+    ['co.ev.task_finished', { x: 'task' }, null, { text: 'Полив' }, 'Задача завершена: Полив'],
+    ['co.ev.member_joined', { c: 'company' }, { company: 'Артель' }, { name: 'Анна' }, 'Артель: Анна присоединился(ась)'],
+  ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
 });
