@@ -671,7 +671,7 @@ export const log: MainCatalogue['log'] = {
     originalShown: 'Показан оригинал',
     showOriginal: 'Показать оригинал',
     showTranslated: 'Показать перевод',
-    staff: 'Выполнение сотрудниками',
+    staff: 'Заметки сотрудников',
     staffPh: 'Заметки сотрудников на месте…',
     staffEmpty: 'Сотрудники ещё ничего не написали',
   },
