@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import en from '../../en/main';
 import enDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([k, v]) => [k, String(v)] as const));
 const english = new Map([...flattenTexts(en), ...flattenTexts(enDesk, 'desk')].map(([k, v]) => [k, String(v)] as const));
@@ -29,23 +32,23 @@ const EXACT: [string, string][] = [
   ["team.memberCount", "{{n}} os."],
   ["rules.someOn", "Włączone: {{n}}"],
   ["team.fromCompany", "Dodaj ze swoich firm · {{n}}"],
-  ["log.tpl.roundsN", "{{n}} rund(y)"],
-  ["log.alert.calib", "{{n}} miernik(i) wymaga kalibracji"],
+  ["log.tpl.roundsN_many", "{{n}} rund"],
+  ["log.alert.calib_many", "{{n}} mierników wymaga kalibracji"],
   ["farm.roomsOne", "1 pomieszczenie"],
-  ["farm.roomsCount", "{{n}} pomieszczeń"],
-  ["aimem.count", "{{n}} elementów"],
-  ["report.roomsN", "{{n}} pomieszczeń"],
-  ["log.ocr.writeN", "Zapisz {{n}} elementów"],
-  ["log.ocr.written", "{{n}} elementów zapisano"],
-  ["log.calib.everyN", "Co {{n}} dni"],
-  ["log.calib.overdueN", "{{n}} dni przeterminowane"],
-  ["log.calib.leftN", "zostało {{n}} dni"],
+  ["farm.roomsCount_many", "{{n}} pomieszczeń"],
+  ["aimem.count_many", "{{n}} elementów"],
+  ["report.roomsN_many", "{{n}} pomieszczeń"],
+  ["log.ocr.writeN_many", "Zapisz {{n}} elementów"],
+  ["log.ocr.written_many", "{{n}} elementów zapisano"],
+  ["log.calib.everyN_many", "Co {{n}} dni"],
+  ["log.calib.overdueN_many", "{{n}} dni po terminie"],
+  ["log.calib.leftN_many", "zostało {{n}} dni"],
   ["log.tpl.deleteGroupHint", "Usuwa całą grupę „{{name}}” ({{n}} pozycji); stare wpisy zostają."],
-  ["log.export.run", "Generuj ({{n}} pomieszczeń)"],
+  ["log.export.run_many", "Generuj ({{n}} pomieszczeń)"],
   ["wh.stats", "{{n}} pozycji"],
-  ["co.nPeople", "{{n}} osób"],
-  ["co.nPhotos", "{{n}} zdjęć"],
-  ["co.deleteDeptHint", "Tylko {{n}} osób opuści tę grupę, a nie firmę. Już wysłane zadania nie zostaną zmienione."],
+  ["co.nPeople_many", "{{n}} osób"],
+  ["co.nPhotos_many", "{{n}} zdjęć"],
+  ["co.deleteDeptHint_many", "{{n}} osób opuści tylko tę grupę, a nie firmę. Już wysłane zadania nie zostaną zmienione."],
   ["farm.newFarm", "Nowa farma"],
   ["place.farm", "Gospodarstwo"],
   ["home.heroTitle", "Twoja ferma na pierwszy rzut oka"],
@@ -174,19 +177,19 @@ const EXACT: [string, string][] = [
   ["chat.noMemory", "Nie pamiętam tej rozmowy"],
   ["chat.history", "Historia czatów"],
   ["chat.regen", "Odpowiedz ponownie"],
-  ["chat.tooLong", "Wiadomość za długa, maks. {{n}} znaków"],
+  ["chat.tooLong_many", "Wiadomość za długa, maks. {{n}} znaków"],
   ["chat.st.report", "Generowanie raportu…"],
-  ["team.seatsLeft", "Zostało {{n}} miejsc"],
-  ["team.limit", "Do {{n}} członków"],
+  ["team.seatsLeft_many", "Zostało {{n}} miejsc"],
+  ["team.limit_many", "Do {{n}} członków"],
   ["team.byEmail", "Brak konta: zaproszenie e-mailem"],
   ["team.onlyOwnerManage", "Tylko właściciel może zapraszać, zmieniać role i usuwać członków"],
   ["team.joinTeam", "DOŁĄCZ DO ZESPOŁU"],
   ["splash.t2", "AI Uprawa"],
-  ["common.offlineQueued", "Offline · {{n}} zapisano w telefonie, wyślemy po powrocie sieci"],
-  ["common.syncing", "Wysyłanie {{n}} zapisanych wpisów…"],
-  ["common.retryDropped", "Odrzucono {{n}} starszych zmian zastąpionych już nowszymi wartościami"],
+  ["common.offlineQueued", "Offline · zapisano na tym urządzeniu: {{n}}, wyślemy po powrocie sieci"],
+  ["common.syncing_many", "Wysyłanie {{n}} zapisanych wpisów…"],
+  ["common.retryDropped_many", "Odrzucono {{n}} starszych zmian zastąpionych już nowszymi wartościami"],
   ["common.goHome", "Start"],
-  ["farm.alarmsCount", "{{n}} alarmów"],
+  ["farm.alarmsCount_many", "{{n}} alarmów"],
   ["farm.editDone", "Dotknij poza kartą, aby zakończyć"],
   ["detail.enlargeHint", "× lub wstecz, aby zamknąć"],
   ["detail.probeUnconfirmed", "Wybór sondy nie został jeszcze potwierdzony przez sterownik; na razie sonda #1"],
@@ -254,9 +257,9 @@ const EXACT: [string, string][] = [
   ["co.cancelQ", "Anulować ten {{x}}?"],
   ["co.ev.company_created", "{{actor}} utworzył {{c}} „{{name}}”"],
   ["co.ev.leader_set", "{{actor}} mianował {{name}} {{l}} „{{dept}}”"],
-  ["log.irrig.samplesN", "{{n}} doniczek"],
-  ["co.workBtn", "Zadania, {{n}} nieukończonych"],
-  ["log.openIssuesN", "{{n}} otwarte"],
+  ["log.irrig.samplesN_many", "{{n}} doniczek"],
+  ["co.workBtn", "Zadania, nieukończone: {{n}}"],
+  ["log.openIssuesN_few", "{{n}} otwarte"],
   ["wh.lowN", "{{n}} na wyczerpaniu"],
   ["co.overHours", "{{n}} h opóźnienia"],
   ["log.qc.count", "Wpisów: {{n}}"],
@@ -270,7 +273,7 @@ const EXACT: [string, string][] = [
   ["co.ev.member_left", "{{name}} opuścił(a) {{c}}"],
   ["place.invitedBy", "{{name}} zaprosił/a Cię"],
   ["invites.card", "{{inviter}} zaprasza Cię do {{farm}}"],
-  ["glance.alarms", "{{n}} alarmów"],
+  ["glance.alarms_many", "{{n}} alarmów"],
   ["report.dayCol", "Dzień cel/śr./zakres"],
   ["report.nightCol", "Noc cel/śr./zakres"],
   ["report.vsPrev", "vs poprz."],
@@ -282,8 +285,8 @@ const EXACT: [string, string][] = [
   ["report.noStage", "brak fazy"],
   ["report.stagePick", "Zastosuj cele etapu"],
   ["attach.uploading", "Wciąż wysyłam, chwila"],
-  ["attach.maxImages", "Maks. {{n}} obrazów"],
-  ["attach.maxDocs", "Maks. {{n}} dokumentów"],
+  ["attach.maxImages_many", "Maks. {{n}} obrazów"],
+  ["attach.maxDocs_many", "Maks. {{n}} dokumentów"],
   ["reports.tabHistory", "Historia raportów"],
   ["reports.tabCompare", "Porównanie pomieszczeń"],
   ["about.webNoUpdate", "Wersja web jest zawsze aktualna"],
@@ -348,7 +351,7 @@ const EXACT: [string, string][] = [
   ["water.goTo", "Do pomieszczenia wodnego"],
   ["water.recipe.temp", "Docelowa temp. wody °C"],
   ["upload.dismiss", "Pomiń"],
-  ["preview.truncated", "tylko pierwsze {{n}} wierszy"],
+  ["preview.truncated_many", "tylko pierwszych {{n}} wierszy"],
   ["co.box.mine", "Wszystkie moje"],
   ["co.noLeaderHint", "Brak {{x}}. Administrator może przypisać lidera, klikając „…” obok członka."],
   ["co.st.dispatched", "Wysłane"],
@@ -362,7 +365,7 @@ const EXACT: [string, string][] = [
   ["co.makeLink", "Generuj kod QR"],
   ["co.viewMember", "Uprawnienia"],
   ["co.needPhoto", "Wymagane zdjęcie"],
-  ["co.overDays", "{{n}} dni opóźnienia"],
+  ["co.overDays_many", "{{n}} dni opóźnienia"],
   ["co.quoted", "„{{text}}”"],
   ["co.filter.active", "Filtrowanie: "],
   ["place.switch", "Zmień gospodarstwo lub firmę"],
@@ -402,13 +405,13 @@ const EXACT: [string, string][] = [
   ["fin.cat.entertainment", "Reprezentacja"],
   ["fin.cat.assets", "Środki trwałe"],
   ["fin.stageHint", "Zwykle trwa to 10–20 sekund. Po zakończeniu dokument zostanie otwarty do sprawdzenia."],
-  ["desk.rooms", "{{n}} pokoi"],
+  ["desk.rooms_many", "{{n}} pomieszczeń"],
   ["desk.ok", "normal"],
   ["desk.setting", "konfiguracja"],
   ["desk.all", "Wszystko"],
   ["desk.none", "Żadne"],
   ["desk.restartNow", "Uruchom ponownie teraz"],
-  ["desk.newAlarms", "{{n}} nowych alarmów"],
+  ["desk.newAlarms_many", "{{n}} nowych alarmów"],
   ["desk.notifyAlarms", "Powiadomienia na pulpicie dla nowych alarmów"],
   ["desk.ai.pin", "Zacumuj po prawej"],
   ["desk.ai.pinned", "Asystent AI zacumowany po prawej"],
@@ -434,7 +437,7 @@ const EXACT: [string, string][] = [
   ["desk.notice.post", "Opublikuj ogłoszenie"],
   ["desk.notice.send", "Opublikuj & powiadom wszystkich"],
   ["desk.overview.normal", "Normalny"],
-  ["desk.overview.roomsIn", "{{n}} pomieszczeń"],
+  ["desk.overview.roomsIn_many", "{{n}} pomieszczeń"],
   ["desk.report.findings", "Wnioski i rekomendacje"],
   ["desk.report.band", "zielony pasek = cel dzienny"],
   ["desk.room.tabs.alerts", "Próg alertów"],
@@ -458,7 +461,7 @@ const EXACT: [string, string][] = [
   ["desk.wh2.farmId", "ID gospodarstwa"],
   ["desk.wh2.links", "Linki"],
   ["desk.wh2.own", "Własny magazyn firmy"],
-  ["desk.office.stepsLive", "Pracuję · {{n}} krok(ów)"],
+  ["desk.office.stepsLive_many", "Pracuję · {{n}} kroków"],
   ["desk.office.st.working", "Pracuję…"],
   ["desk.office.st.office_audit", "Sprawdzam wynik względem Twojej prośby…"],
   ["desk.office.tagline", "Daj mi swoje pliki, ja zrobię resztę."],
@@ -475,7 +478,7 @@ const EXACT: [string, string][] = [
   ["desk.office.sample.tag", "próbka"],
   ["desk.office.diff.slide", "Slajd {{n}}"],
   ["desk.office.tabLibrary", "Biblioteka"],
-  ["desk.office.libCount", "{{n}} plików przechowywanych przez 180 dni"],
+  ["desk.office.libCount_many", "{{n}} plików przechowywanych przez 180 dni"],
   ["desk.office.libOutput", "wygenerowane przez Kestro"],
   ["desk.office.libUpload", "przesłane"],
   ["desk.office.folder.pick", "Folder roboczy"],
@@ -490,18 +493,18 @@ const EXACT: [string, string][] = [
   ["desk.room.confirmOff", "Wyłączyć światło w {{room}}?"],
   ["desk.room.sent", "Polecenie wysłane"],
   ["desk.room.calibTooBig", "{{m}}: wartość ustawiona odbiega od bieżącego odczytu o więcej niż {{n}}{{u}} — proszę sprawdzić ponownie"],
-  ["desk.alerts.ackedN", "{{n}} potwierdzonych"],
-  ["desk.alerts.summary", "{{n}} niepotwierdzonych, {{c}} krytycznych"],
-  ["desk.devices.count", "{{n}} kontrolerów · {{online}} online"],
-  ["desk.log.homeSummary", "{{total}} pokoi · {{done}} sprawdzonych dzisiaj"],
-  ["desk.log.issuesSummary", "{{n}} problemów w tym widoku"],
-  ["desk.reports.pickedN", "{{n}} / {{max}} wybranych"],
-  ["desk.reports.daysN", "{{n}} dni"],
-  ["desk.office.usedN", "Użyto {{n}} razy"],
-  ["desk.farmsOv.rooms", "{{n}} pokoje"],
-  ["desk.office.diff.summary", "{{n}} zmiana(y) w porównaniu z {{name}}"],
-  ["desk.alerts.ackFailN", "{{n}} nie powiodło się"],
-  ["desk.office.stepsErr", "{{n}} ponowiono"],
+  ["desk.alerts.ackedN", "Potwierdzone: {{n}}"],
+  ["desk.alerts.summary", "Niepotwierdzone: {{n}}, w tym krytyczne: {{c}}"],
+  ["desk.devices.count_many", "{{n}} sterowników · {{online}} online"],
+  ["desk.log.homeSummary", "Pomieszczenia: {{total}} · sprawdzone dzisiaj: {{done}}"],
+  ["desk.log.issuesSummary_many", "{{n}} problemów w tym widoku"],
+  ["desk.reports.pickedN", "Wybrano: {{n}} / {{max}}"],
+  ["desk.reports.daysN_many", "{{n}} dni"],
+  ["desk.office.usedN_many", "Użyto {{n}} razy"],
+  ["desk.farmsOv.rooms_many", "{{n}} pomieszczeń"],
+  ["desk.office.diff.summary_many", "{{n}} zmian w porównaniu z {{name}}"],
+  ["desk.alerts.ackFailN", "Nieudane: {{n}}"],
+  ["desk.office.stepsErr", "Ponowiono: {{n}}"],
   ["desk.co.noDue", "Brak terminu: {{n}}"],
   ["desk.taskx.commentsN", "Komentarze ({{n}})"],
   ["desk.notice.reads", "Przeczytano {{n}}/{{total}}"],
@@ -581,7 +584,7 @@ const HOLDS: [string, string][] = [
   ["fin.inboxNoCompany", "Nie dołączyłeś jeszcze do żadnej firmy"],
   ["desk.office.greeting", "Cześć, jestem Kestro"],
   ["desk.office.working", "Pracuję"],
-  ["desk.office.stepsDone", "krok(ów)"],
+  ["desk.office.stepsDone_many", "kroków"],
   ["desk.office.tooLarge", "{{n}} MB"],
   ["desk.ai.pinNeedWider", "{{w}} px"],
   ["gate.underageRetry", "Na podstawie tej daty urodzenia jesteś niepełnoletni."],
@@ -630,6 +633,8 @@ describe('Polish wording', () => {
 });
 
 const all = [...texts];
+// A plural form or built-in-terms sentence answers to the English text of its plain key.
+const plainKey = (key: string) => key.replace(/(_std)?(_(one|few|many))?$/, '');
 const inMain = all.filter(([k]) => !k.startsWith('desk.'));
 
 describe('Polish typography', () => {
@@ -645,7 +650,44 @@ describe('Polish typography', () => {
   });
 
   it('keeps straight quotes on the desktop screens exactly where the English has them', () => {
-    const differ = all.filter(([k, t]) => k.startsWith('desk.') && t.includes('"') !== english.get(k)!.includes('"'));
+    const differ = all.filter(([k, t]) => k.startsWith('desk.') && t.includes('"') !== english.get(plainKey(k))!.includes('"'));
     expect(differ.map(([k]) => k)).toEqual([]);
+  });
+});
+
+describe('Polish counted texts', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('pl');
+  });
+
+  // Each count takes its own form; the English singular never shows through.
+  it.each([
+    ['farm.roomsCount', 1, '1 pomieszczenie'],
+    ['farm.roomsCount', 2, '2 pomieszczenia'],
+    ['farm.roomsCount', 5, '5 pomieszczeń'],
+    ['farm.roomsCount', 21, '21 pomieszczeń'],
+    ['farm.roomsCount', 22, '22 pomieszczenia'],
+    ['farm.roomsCount', 1.5, '1.5 pomieszczenia'],
+    ['co.nPeople', 1, '1 osoba'],
+    ['co.nPeople', 2, '2 osoby'],
+    ['co.nPeople', 5, '5 osób'],
+    ['co.nPeople', 22, '22 osoby'],
+    ['team.seatsLeft', 1, 'Zostało 1 miejsce'],
+    ['team.seatsLeft', 3, 'Zostały 3 miejsca'],
+    ['team.seatsLeft', 21, 'Zostało 21 miejsc'],
+    ['log.calib.leftN', 1, 'został 1 dzień'],
+    ['log.calib.leftN', 2, 'zostały 2 dni'],
+    ['log.calib.leftN', 5, 'zostało 5 dni'],
+    ['log.alert.calib', 2, '2 mierniki wymagają kalibracji'],
+    ['log.alert.calib', 21, '21 mierników wymaga kalibracji'],
+    ['co.deleteDeptHint', 1, '1 osoba opuści tylko tę grupę, a nie firmę. Już wysłane zadania nie zostaną zmienione.'],
+    ['desk.office.usedN', 22, 'Użyto 22 razy'],
+    ['export.rows', 22, '22 wiersze'],
+    ['team.memberCount', 1, '1 os.'],
+    ['rules.someOn', 1, 'Włączone: 1'],
+  ])('%s with %s reads %j', (key, n, text) => {
+    expect(i18next.t(key, { count: n, n })).toBe(text);
   });
 });

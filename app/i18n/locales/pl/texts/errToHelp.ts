@@ -414,7 +414,10 @@ export const aimem: MainCatalogue['aimem'] = {
   title: 'Pamięć asystenta',
   hint: 'Nesko zapamiętuje twoje preferencje i bieżącą pracę, aby lepiej odpowiadać. Możesz tu usunąć wszystko.',
   enabled: 'Zapamiętuj rzeczy między rozmowami',
-  count: '{{n}} elementów',
+  count: '{{n}} elementu',
+  count_one: '{{n}} element',
+  count_few: '{{n}} elementy',
+  count_many: '{{n}} elementów',
   clear: 'Wyczyść wszystko',
   clearConfirm: 'Zapomnieć wszystko, co Nesko pamięta o tobie?',
   empty: 'Nic jeszcze nie zapamiętano',
@@ -515,7 +518,10 @@ export const help: MainCatalogue['help'] = {
   more: 'Potrzebujesz więcej pomocy?',
   askAi: 'Zapytaj Nesko',
   contact: 'Kontakt',
-  steps: '{{n}} kroków',
+  steps: '{{n}} kroku',
+  steps_one: '{{n}} krok',
+  steps_few: '{{n}} kroki',
+  steps_many: '{{n}} kroków',
   guides: {
     connect: {
       title: 'Podłączanie sterownika',
