@@ -18,7 +18,7 @@ const EXACT: [string, string][] = [
   ["farm.emptyTitle", "Twoja farma jest pusta"],
   ["join.invitedTo", "Zostałeś zaproszony do dołączenia"],
   ["team.joinedAt", "Dołączył {{date}}"],
-  ["co.ev.member_joined", "{{name}} dołączył(a) do {{c}}"],
+  ["co.ev.member_joined", "{{c}}: {{name}} dołączył(a)"],
   ["quote.submittedBy", "Wysłał(a)"],
   ["err.NETWORK", "Błąd sieci, proszę spróbować ponownie"],
   ["shop.required", "Proszę wypełnić imię i dane kontaktowe"],
@@ -244,19 +244,19 @@ const EXACT: [string, string][] = [
   ["room.logBtn", "Dziennik"],
   ["verify.tooSoon", "Poczekaj chwilę"],
   ["verify.wrong", "Zły kod, sprawdź e-mail"],
-  ["co.myTasks", "Moje {{x}}"],
+  ["co.myTasks", "{{x}}: moje"],
   ["co.stat.assist", "{{y}}"],
   ["co.inDepts", "{{x}}"],
-  ["co.logMin.member", "Wszyscy {{m}}"],
+  ["co.logMin.member", "{{m}}: wszyscy"],
   ["co.logMin.admin", "{{a}} i wyżej"],
-  ["co.emptyOpen", "Brak otwartych {{x}}ów"],
-  ["co.emptyDone", "Brak zamkniętych {{x}}ów"],
-  ["co.newX", "Nowy {{x}}"],
-  ["co.byDept", "Cały {{x}}"],
-  ["co.deptGone", "Ten {{x}} został usunięty"],
-  ["co.cancelQ", "Anulować ten {{x}}?"],
-  ["co.ev.company_created", "{{actor}} utworzył {{c}} „{{name}}”"],
-  ["co.ev.leader_set", "{{actor}} mianował {{name}} {{l}} „{{dept}}”"],
+  ["co.emptyOpen", "{{x}}: brak otwartych"],
+  ["co.emptyDone", "{{x}}: brak zamkniętych"],
+  ["co.newX", "Utwórz: {{x}}"],
+  ["co.byDept", "{{x}} w całości"],
+  ["co.deptGone", "Grupa ({{x}}) została usunięta"],
+  ["co.cancelQ", "Anulować: {{x}}?"],
+  ["co.ev.company_created", "{{actor}} utworzył: {{c}} „{{name}}”"],
+  ["co.ev.leader_set", "{{actor}} nadał {{name}} rolę „{{l}}” w „{{dept}}”"],
   ["log.irrig.samplesN_many", "{{n}} doniczek"],
   ["co.workBtn", "Zadania, nieukończone: {{n}}"],
   ["log.openIssuesN_few", "{{n}} otwarte"],
@@ -270,7 +270,7 @@ const EXACT: [string, string][] = [
   ["log.nut.rowN", "Wiersz {{n}}"],
   ["log.issue.ev.created", "Otworzył {{name}}"],
   ["gate.sourceQ", "Jak dowiedziałeś się o nas?"],
-  ["co.ev.member_left", "{{name}} opuścił(a) {{c}}"],
+  ["co.ev.member_left", "{{name}} opuścił(a): {{c}}"],
   ["place.invitedBy", "{{name}} zaprosił/a Cię"],
   ["invites.card", "{{inviter}} zaprasza Cię do {{farm}}"],
   ["glance.alarms_many", "{{n}} alarmów"],
@@ -353,15 +353,15 @@ const EXACT: [string, string][] = [
   ["upload.dismiss", "Pomiń"],
   ["preview.truncated_many", "tylko pierwszych {{n}} wierszy"],
   ["co.box.mine", "Wszystkie moje"],
-  ["co.noLeaderHint", "Brak {{x}}. Administrator może przypisać lidera, klikając „…” obok członka."],
+  ["co.noLeaderHint", "Rola „{{x}}” nie jest jeszcze przypisana. Administrator może ją przypisać, klikając „…” obok członka."],
   ["co.st.dispatched", "Wysłane"],
   ["co.st.stale", "Nieodebrane >24h"],
   ["co.dispatch", "Przekaż niżej"],
   ["co.dispatchTitle", "Przekaż dalej"],
   ["co.cat.dispatch", "Delegowane"],
   ["co.linkedFarms", "Połączone gospodarstwa"],
-  ["co.logWho", "Kto może widzieć dziennik {{x}}"],
-  ["co.labelsSample", "Przykład: {{l}} zespołu {{d}} „Grow team” wysłał {{x}} do 3 {{m}} i {{y}} do innego {{d}}."],
+  ["co.logWho", "Kto może widzieć dziennik ({{x}})"],
+  ["co.labelsSample", "Przykład: {{l}} z „Grow team” ({{d}}) wysyła 3 osobom ({{m}}) to, co u Ciebie nazywa się „{{x}}”, a innej grupie ({{d}}) — „{{y}}”."],
   ["co.makeLink", "Generuj kod QR"],
   ["co.viewMember", "Uprawnienia"],
   ["co.needPhoto", "Wymagane zdjęcie"],
@@ -594,7 +594,7 @@ const HOLDS: [string, string][] = [
   ["log.issue.queued", "wyślemy po powrocie sieci"],
   ["wh.movesHint", "przez „Inwentaryzację”"],
   ["water.recipe.fertHint", "Wspólna lista nawozów/dodatków."],
-  ["co.leaveHint", "Masz jeszcze {{a}} nieukończonych {{x}}ów i {{b}} wysłanych"],
+  ["co.leaveHint", "Nieukończone ({{x}}): {{a}}"],
   ["fin.pickImageHint", "Obsługujemy paragony, potwierdzenia przelewów i rachunki"],
   ["fin.pickAutoHint", "Obsługujemy paragony, potwierdzenia przelewów i rachunki"],
   ["fin.flag.unsure_doc", "Nie jesteśmy pewni"],
@@ -689,5 +689,34 @@ describe('Polish counted texts', () => {
     ['rules.someOn', 1, 'Włączone: 1'],
   ])('%s with %s reads %j', (key, n, text) => {
     expect(i18next.t(key, { count: n, n })).toBe(text);
+  });
+});
+
+describe('Polish texts that name company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('pl');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+
+  // Built-in terms are written in with their case and number; a company's own word stands
+  // where it needs no ending.
+  it.each([
+    ['co.emptyOpen', { x: 'task' }, null, {}, 'Brak otwartych zadań'],
+    ['co.emptyOpen', { x: 'task' }, { task: 'Zlecenie' }, {}, 'Zlecenie: brak otwartych'],
+    ['co.log', { x: 'company' }, null, {}, 'Dziennik firmy'],
+    ['co.log', { x: 'company' }, { company: 'Spółdzielnia' }, {}, 'Dziennik: Spółdzielnia'],
+    ['co.myTasks', { x: 'task' }, null, {}, 'Moje zadania'],
+    ['co.newX', { x: 'dept' }, null, {}, 'Nowy dział'],
+    ['co.newX', { x: 'dept' }, { dept: 'Brygada' }, {}, 'Utwórz: Brygada'],
+    ['co.sendToPerson', { x: 'task' }, null, {}, 'Wyślij zadanie'],
+    ['co.sendToPerson', { x: 'task' }, { task: 'Zlecenie' }, {}, 'Wyślij: Zlecenie'],
+    ['co.logMin.member', { m: 'member' }, null, {}, 'Wszyscy członkowie'],
+    ['co.leaveHint', { x: 'task' }, null, { a: 2, b: 5 }, 'Nieukończone zadania: 2; wysłane przez Ciebie i jeszcze niegotowe: 5. Po odejściu otrzymane wrócą do nadawców, a wysłane przejdą na twórcę.'],
+    ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Jan', name: 'Zbiory' }, 'Jan utworzył dział „Zbiory”'],
+    ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Brygada' }, { actor: 'Jan', name: 'Zbiory' }, 'Jan utworzył: Brygada „Zbiory”'],
+  ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
 });
