@@ -365,7 +365,7 @@ export const co: MainCatalogue['co'] = {
   labelsDefault: 'Użyj nazw domyślnych',
   labelsSample: 'Przykład: {{l}} z „Grow team” ({{d}}) wysyła 3 osobom ({{m}}) to, co u Ciebie nazywa się „{{x}}”, a innej grupie ({{d}}) — „{{y}}”.',
   labelsSample_std: 'Przykład: lider działu „Grow team” wysłał zadanie do 3 członków i prośbę o pomoc do innego działu.',
-  linkHint: 'Połączone gospodarstwa pojawiają się w przeglądzie farm, a ich sale można wskazywać w zadaniach.',
+  linkHint: 'Połączone gospodarstwa pojawiają się w przeglądzie farm, a ich pomieszczenia można wskazywać w zadaniach.',
   noManagedFarms: 'Nie zarządzasz żadnym gospodarstwem, które można połączyć',
   logWho: 'Kto może widzieć dziennik ({{x}})',
   logWho_std: 'Kto może widzieć dziennik firmy',

@@ -72,7 +72,7 @@ export const office: DeskCatalogue['office'] = {
   scene: {
     weekly: {
       title: 'Tygodniowy raport czujników',
-      q: 'Zamień załączony eksport czujników w raport tygodniowy: średnia / max / min dla każdego pokoju w Excelu oraz wykres trendu temperatury.',
+      q: 'Zamień załączony eksport czujników w raport tygodniowy: średnia / max / min dla każdego pomieszczenia w Excelu oraz wykres trendu temperatury.',
     },
     ppt: {
       title: 'Prezentacja dla szefa',
@@ -87,8 +87,8 @@ export const office: DeskCatalogue['office'] = {
       q: 'Napisz uprzejmy, zwięzły e-mail do naszego dostawcy w sprawie załączonego zamówienia: potwierdź ilości i zapytaj o termin dostawy.',
     },
     compare: {
-      title: 'Porównaj dwa pokoje',
-      q: 'Porównaj dwa pokoje z załączonych danych: temperaturę, wilgotność, CO₂ i światło obok siebie, z podsumowaniem głównych różnic.',
+      title: 'Porównaj dwa pomieszczenia',
+      q: 'Porównaj dwa pomieszczenia z załączonych danych: temperaturę, wilgotność, CO₂ i światło obok siebie, z podsumowaniem głównych różnic.',
     },
     summary: {
       title: 'Streść PDF',

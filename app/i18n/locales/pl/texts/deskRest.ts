@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../types';
 
 export const notice: DeskCatalogue['notice'] = {
   post: 'Opublikuj ogłoszenie',
-  send: 'Opublikuj & powiadom wszystkich',
+  send: 'Opublikuj i powiadom wszystkich',
   none: 'Brak ogłoszeń',
   noneHint: 'Opublikuj ogłoszenie, a każdy członek dostanie powiadomienie.',
   title: 'Tytuł',
@@ -43,7 +43,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomsIn_few: '{{n}} pomieszczenia',
   roomsIn_many: '{{n}} pomieszczeń',
   switchedTo: 'Przełączono na „{{name}}”',
-  noDeviceShort: 'Brak kontrolera',
+  noDeviceShort: 'Brak sterownika',
   normal: 'Normalny',
 };
 
@@ -109,11 +109,11 @@ export const reports: DeskCatalogue['reports'] = {
 
 export const room: DeskCatalogue['room'] = {
   devices: 'Urządzenia',
-  primary: 'Kontroler główny',
+  primary: 'Sterownik główny',
   light: 'Światło',
-  rules: 'Próg alertów',
+  rules: 'Progi alarmowe',
   history: 'Historia',
-  noDevice: 'W tym pomieszczeniu nie ma jeszcze kontrolera',
+  noDevice: 'W tym pomieszczeniu nie ma jeszcze sterownika',
   latest: 'Ostatni',
   min: 'Min',
   max: 'Max',
@@ -129,7 +129,7 @@ export const room: DeskCatalogue['room'] = {
     overview: 'Przegląd',
     light: 'Światło i krzywe',
     history: 'Historia',
-    alerts: 'Próg alertów',
+    alerts: 'Progi alarmowe',
     devices: 'Urządzenia',
   },
   more: 'Więcej',
@@ -143,13 +143,13 @@ export const room: DeskCatalogue['room'] = {
   reported: 'Zgłoszono',
   calibrate: 'Kalibruj',
   calibOwnerOnly: 'Czujniki może kalibrować tylko właściciel farmy lub administrator',
-  calibVendor: 'Kalibracja zdalna wymaga oprogramowania Tavo Group na kontrolerze głównym',
+  calibVendor: 'Kalibracja zdalna wymaga oprogramowania Tavo Group na sterowniku głównym',
   calibNoTH: 'Ten czujnik nie ma rejestru temperatury / wilgotności / CO₂ do kalibracji',
   calibTooBig: '{{m}}: wartość ustawiona odbiega od bieżącego odczytu o więcej niż {{n}}{{u}} — proszę sprawdzić ponownie',
   calibLimits: 'Dozwolone odchylenie od bieżącego odczytu: temperatura ±{{t}}{{tu}}, wilgotność ±30%, CO₂ ±1500 ppm',
   calibErr: {
     CALIB_DELTA_TOO_BIG: 'Ustawiona wartość jest za daleko od bieżącego odczytu — proszę ją sprawdzić',
-    VENDOR_SOFTWARE: 'Ten kontroler działa na oprogramowaniu producenta i nie obsługuje zdalnej kalibracji',
+    VENDOR_SOFTWARE: 'Ten sterownik działa na oprogramowaniu producenta i nie obsługuje zdalnej kalibracji',
     PROBE_NOT_FOUND: 'Ten czujnik jeszcze się nie zgłosił, więc nie można go skalibrować',
   },
   alertState: 'Alerty',
@@ -173,7 +173,7 @@ export const room: DeskCatalogue['room'] = {
   day: 'Dzień',
   nightCol: 'Noc (światła wyłączone)',
   metricCol: 'Metryka',
-  enabledCol: 'Alert',
+  enabledCol: 'Włączone',
   pushDesk: 'Powiadomienia push trafiają na telefony zalogowane na Twoje konto; aplikacja desktopowa pokazuje alerty tylko w aplikacji.',
   rulesSaveHint: 'Po zapisaniu zmiany dotyczą nowych odczytów.',
   devName: 'Nazwa',
@@ -187,7 +187,7 @@ export const room: DeskCatalogue['room'] = {
   addDeviceTitle: 'Dodaj urządzenie do tego pomieszczenia',
   unassignedList: 'Nieprzypisane urządzenia tej farmy',
   noUnassigned: 'Brak nieprzypisanych urządzeń na tej farmie.',
-  claimNew: 'Podłącz nowy kontroler',
+  claimNew: 'Podłącz nowy sterownik',
   assigned: 'Urządzenie dodane do pomieszczenia',
   openDevice: 'Otwórz w Urządzeniach',
   deleteTitle: 'Usunąć „{{name}}”?',
@@ -199,7 +199,7 @@ export const room: DeskCatalogue['room'] = {
   white: 'Biały (W)',
   red: 'UV + Czerwony (R)',
   removePoint: 'Usuń punkt',
-  fixedFour: 'Ten kontroler używa dokładnie 4 punktów na kanał (początek / koniec wschodu, początek / koniec zachodu); możesz zmieniać wartości, ale nie dodawać ani usuwać punktów.',
+  fixedFour: 'Ten sterownik używa dokładnie 4 punktów na kanał (początek / koniec wschodu, początek / koniec zachodu); możesz zmieniać wartości, ale nie dodawać ani usuwać punktów.',
   photoperiod: 'Fotoperiod',
   backToEdit: 'Wróć do edycji',
   noPermission: 'Tylko podgląd — zmieniać może tylko właściciel farmy lub administrator.',
@@ -243,7 +243,7 @@ export const settings: DeskCatalogue['settings'] = {
 };
 
 export const shop: DeskCatalogue['shop'] = {
-  sub: 'Lampy i kontrolery Tavo Group. Ceny na zapytanie — skontaktuj się z nami, aby zamówić.',
+  sub: 'Lampy i sterowniki Tavo Group. Ceny na zapytanie — skontaktuj się z nami, aby zamówić.',
   manage: 'Zarządzaj produktami',
   searchPh: 'Szukaj produktów',
   noMatch: 'Brak pasujących produktów',
@@ -288,7 +288,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   why_creator_left: 'twórca odszedł z firmy',
   why_NOT_MEMBER: 'odbiorca nie należy już do firmy',
   why_NO_RECIPIENT: 'nie został żaden odbiorca',
-  why_ROOM_NOT_LINKED: 'farma tego pokoju nie jest już połączona z firmą',
+  why_ROOM_NOT_LINKED: 'farma tego pomieszczenia nie jest już połączona z firmą',
   why_other: 'nie udało się utworzyć',
   pause: 'Wstrzymaj',
   resume: 'Wznów',
@@ -330,7 +330,7 @@ export const team: DeskCatalogue['team'] = {
 };
 
 export const wh2: DeskCatalogue['wh2'] = {
-  links: 'Linki',
+  links: 'Powiązania',
   more: 'Więcej',
   rename: 'Zmień nazwę',
   delete: 'Usuń magazyn',
@@ -339,7 +339,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   name: 'Nazwa magazynu',
   create: 'Nowy magazyn',
   createHint: 'Magazyn przechowuje pozycje i ich stany.',
-  linksTitle: 'Linki · {{name}}',
+  linksTitle: 'Powiązania · {{name}}',
   linksHint: 'Tylko Twoja strona może usuwać pozycje i przeprowadzać inwentaryzacje',
   noLinks: 'Brak połączeń',
   pending: 'Czeka na zatwierdzenie',

@@ -10,7 +10,7 @@ export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'online' |
   online: 'online',
   offline: 'offline',
   alarm: 'alarm',
-  ok: 'normal',
+  ok: 'w normie',
   setting: 'konfiguracja',
   justNow: 'właśnie teraz',
   minAgo: '{{n}} min temu',
@@ -46,7 +46,7 @@ export const range: DeskCatalogue['range'] = {
 };
 
 export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'notifyAlarms'> = {
-  noRooms: 'Ta farma nie ma jeszcze pokoi. Dodaj pokoje i kontrolery w aplikacji mobilnej.',
+  noRooms: 'Ta farma nie ma jeszcze pomieszczeń. Dodaj pomieszczenia i sterowniki w aplikacji mobilnej.',
   noData: 'Brak danych',
   loading: 'Ładowanie…',
   retry: 'Ponów próbę',
@@ -134,9 +134,9 @@ export const ai: DeskCatalogue['ai'] = {
   resizePanel: 'Przeciągnij, aby zmienić szerokość panelu AI · podwójne kliknięcie przywraca domyślną',
   pin: 'Zacumuj po prawej',
   unpin: 'Pokaż jako nakładkę',
-  pinned: 'Asystent AI zacumowany po prawej',
+  pinned: 'Asystent AI przypięty po prawej',
   overlayHint: 'Panel unosi się nad stroną; zacumuj go, aby widzieć oba naraz.',
-  pinNeedWider: 'Poszerz okno do co najmniej {{w}} px, aby zacumować panel',
+  pinNeedWider: 'Poszerz okno do co najmniej {{w}} px, aby przypiąć panel',
 };
 
 export const alerts: DeskCatalogue['alerts'] = {
@@ -270,7 +270,7 @@ export const devices: DeskCatalogue['devices'] = {
   farm: 'Farma',
   status: 'Status',
   lastSeen: 'Ostatnio widziany',
-  empty: 'Nie dodano jeszcze kontrolerów',
+  empty: 'Nie dodano jeszcze sterowników',
   sw: 'Oprogramowanie',
   info: 'Szczegóły',
   location: 'Lokalizacja',
@@ -281,18 +281,18 @@ export const devices: DeskCatalogue['devices'] = {
   range24: 'Zakres 24 h {{min}} – {{max}}',
   moved: 'Urządzenie przeniesione do {{room}}',
   allStatus: 'Wszystkie',
-  findTitle: 'Znajdź kontroler',
-  snLabel: 'Numer seryjny kontrolera',
+  findTitle: 'Znajdź sterownik',
+  snLabel: 'Numer seryjny sterownika',
   lookup: 'Wyszukaj',
   claimTitle: 'Zgłoś i umieść',
-  pickFirst: 'Wpisz SN po lewej albo wybierz kontroler z listy oczekujących.',
+  pickFirst: 'Wpisz SN po lewej albo wybierz sterownik z listy oczekujących.',
   targetFarm: 'Zgłoś do farmy',
   category: 'Kategoria',
   addAnother: 'Dodaj kolejny',
   viewDevice: 'Zobacz urządzenie',
   claimedTo: '{{sn}} należy teraz do {{farm}}.',
   claimedRoom: '{{sn}} dodano do {{room}}.',
-  qrNote: 'Skanowanie QR jest dostępne w aplikacji mobilnej. Na komputerze wpisz SN z etykiety lub ekranu kontrolera.',
+  qrNote: 'Skanowanie QR jest dostępne w aplikacji mobilnej. Na komputerze wpisz SN z etykiety lub ekranu sterownika.',
   supportMail: 'Skontaktuj się z pomocą',
   refreshing: 'Odświeża się co 15 sekund',
   primaryBadge: 'Główny',
@@ -330,9 +330,9 @@ export const help: DeskCatalogue['help'] = {
   phoneNote: 'Niektóre kroki wykonuje się w aplikacji mobilnej.',
   moreHint: 'Nadal masz problem? Zapytaj asystenta lub skontaktuj się z pomocą.',
   aiPanelTitle: 'Panel asystenta',
-  aiPanelDock: 'Zacumowany obok strony',
+  aiPanelDock: 'Przypięty obok strony',
   aiPanelOverlay: 'Unoszący się nad stroną',
-  aiPanelTip: 'Użyj pinezki w nagłówku panelu, aby przełączać między cumowaniem a nakładką. Gdy zacumowanie się nie mieści, polecenie cumowania najpierw zwija lewą nawigację do paska ikon.',
+  aiPanelTip: 'Użyj pinezki w nagłówku panelu, aby przełączać między przypięciem a nakładką. Gdy przypięty panel się nie mieści, polecenie przypięcia najpierw zwija lewą nawigację do paska ikon.',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
@@ -350,7 +350,7 @@ export const inspect: DeskCatalogue['inspect'] = {
 };
 
 export const log: DeskCatalogue['log'] = {
-  homeSub: 'Jedna księga na grow room: dzisiejsze kontrole we wszystkich pokojach',
+  homeSub: 'Dzisiejsze kontrole we wszystkich pomieszczeniach',
   homeSummary: 'Pomieszczenia: {{total}} · sprawdzone dzisiaj: {{done}}',
   deviceStatus: 'Stan urządzeń',
   check: {
@@ -359,7 +359,7 @@ export const log: DeskCatalogue['log'] = {
     none: 'Nie rozpoczęto',
   },
   roomSub: 'Wpisy są zapisywane pod Twoim nazwiskiem ({{name}}) i synchronizują się z aplikacją mobilną',
-  goRoom: 'Strona pokoju',
+  goRoom: 'Strona pomieszczenia',
   dropHint: 'Kliknij, aby wybrać obrazy, lub przeciągnij je tutaj',
   ocrBtn: 'Skanuj formularz papierowy',
   ocrHint: 'Zrób wyraźne zdjęcie wyświetlacza miernika; wartości zostaną wpisane do sprawdzenia.',
@@ -368,7 +368,7 @@ export const log: DeskCatalogue['log'] = {
   issuesSummary_one: '{{n}} problem w tym widoku',
   issuesSummary_few: '{{n}} problemy w tym widoku',
   issuesSummary_many: '{{n}} problemów w tym widoku',
-  exportSub: 'Eksportuj dzienniki pokoi jako arkusz lub PDF',
+  exportSub: 'Eksportuj dzienniki pomieszczeń jako arkusz lub PDF',
   exportHint: 'Zapisano w Pobrane/Tavo plus i otwarto automatycznie',
   exported: 'Eksport gotowy',
   zoomHint: 'Przewiń, aby powiększyć · podwójne kliknięcie powiększa · ←/→ przełącza',
@@ -408,7 +408,7 @@ export const nav: DeskCatalogue['nav'] = {
   group_workspace: 'Obszar roboczy',
   warehouse: 'Magazyn',
   group_assistant: 'Asystent',
-  coHome: 'Dom',
+  coHome: 'Start',
 };
 
 export const num: DeskCatalogue['num'] = {

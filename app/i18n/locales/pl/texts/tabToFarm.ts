@@ -70,7 +70,7 @@ export const login: MainCatalogue['login'] = {
 
 export const home: MainCatalogue['home'] = {
   greeting: 'Witaj ponownie',
-  heroTitle: 'Twoja ferma na pierwszy rzut oka',
+  heroTitle: 'Uprawiaj z pewnością siebie',
   heroSub: 'Klimat, światło i alarmy każdego pomieszczenia w jednym miejscu',
   shopCard: 'Sklep z hardwarem',
   shopSub: 'Sterowniki, sondy i lampy do uprawy',
