@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -31,8 +34,8 @@ const EXACT: [string, string][] = [
   ["alerts.offlineMin", "Offline {{n}} min"],
   ["room.alarmWith", "Alarm · {{metric}}"],
   ["log.openIssuesN", "{{n}} open"],
-  ["co.stat.assist", "{{y}}s"],
-  ["co.inDepts", "{{x}}s"],
+  ["co.stat.assist", "{{y}}"],
+  ["co.inDepts", "{{x}}"],
   ["co.fromX", "{{name}} · {{time}}"],
   ["co.quoted", "“{{text}}”"],
   ["nav.shop", "Winkel"],
@@ -93,7 +96,7 @@ const EXACT: [string, string][] = [
   ["farm.viewAlerts", "Alarmen bekijken"],
   ["farm.refreshed", "Vernieuwd"],
   ["farm.kind.label", "Ruimtetype"],
-  ["farm.roomsCount", "{{n}} kamers"],
+  ["farm.roomsCount", "{{n}} ruimtes"],
   ["farm.roomsOne", "1 kamer"],
   ["farm.alarmsCount", "{{n}} alarmen"],
   ["farm.noRoomsMember", "Nog geen ruimtes in deze farm"],
@@ -210,7 +213,7 @@ const EXACT: [string, string][] = [
   ["invites.asRole", "Als {{role}}"],
   ["invites.from", "Van {{name}}"],
   ["context.switched", "Gewisseld naar {{farm}}"],
-  ["report.allRooms", "Alle {{n}} ruimtes"],
+  ["report.allRooms", "Alle ruimtes ({{n}})"],
   ["report.roomsN", "{{n}} ruimtes"],
   ["attach.maxImages", "Max. {{n}} afbeeldingen"],
   ["attach.maxDocs", "Max. {{n}} documenten"],
@@ -232,8 +235,8 @@ const EXACT: [string, string][] = [
   ["log.checkedBy", "Gecontroleerd door {{name}} · {{time}}"],
   ["log.restOkHint", "Markeer de resterende {{n}} niet-gecontroleerde items als OK?"],
   ["log.autoSaved", "Automatisch opgeslagen {{time}}"],
-  ["log.alert.calib", "{{n}} meter(s) verlopen voor kalibratie"],
-  ["log.alert.issues", "{{n}} open probleem(en)"],
+  ["log.alert.calib", "{{n}} meters te laat voor kalibratie"],
+  ["log.alert.issues", "{{n}} open problemen"],
   ["log.alert.calibRoom", "Kalibratie vereist: {{name}}"],
   ["log.nut.rowsN", "{{n}} rijen"],
   ["log.nut.rowN", "Rij {{n}}"],
@@ -247,11 +250,11 @@ const EXACT: [string, string][] = [
   ["log.issue.ev.created", "Geopend door {{name}}"],
   ["log.issue.ev.closed", "Gesloten"],
   ["log.calib.everyN", "Elke {{n}} dagen"],
-  ["log.calib.overdueN", "{{n}} dagen overduidelijk"],
+  ["log.calib.overdueN", "{{n}} dagen te laat"],
   ["log.calib.leftN", "nog {{n}} dagen"],
   ["log.calib.dueToday", "Vandaag"],
   ["log.calib.state.never", "Niet gekalibreerd"],
-  ["log.tpl.roundsN", "{{n}} ronde(s)"],
+  ["log.tpl.roundsN", "{{n}} rondes"],
   ["log.tpl.roundNamePh", "Naam van ronde {{n}}, bv. Ochtend"],
   ["log.export.run", "Genereer ({{n}} ruimtes)"],
   ["log.outdoor.range", "Bereik {{lo}} tot {{hi}}"],
@@ -276,7 +279,7 @@ const EXACT: [string, string][] = [
   ["wh.alertBelow", "Melding onder {{n}} {{u}}"],
   ["wh.deleteCategory", "Categorie „{{name}}” verwijderen"],
   ["wh.photosMax", "Maximaal {{n}} foto’s"],
-  ["water.filledN", "{{n}} / {{total}} ruimtes ingevuld"],
+  ["water.filledN", "Ruimtes ingevuld: {{n}} / {{total}}"],
   ["water.lastAt", "Laatst {{time}}"],
   ["water.recipe.deletePreset", "Voorinstelling “{{name}}” verwijderen?"],
   ["firstPwd.hint", "Het wachtwoord van {{email}} is ingesteld door de farmbeheerder. Vervang het voor je veiligheid door een wachtwoord dat alleen jij kent voordat je verdergaat."],
@@ -301,7 +304,7 @@ const EXACT: [string, string][] = [
   ["quote.otherCurrency", "Prijs in {{cur}}, vul de prijs in de offertevaluta in"],
   ["quote.selectedN", "{{n}} geselecteerd"],
   ["quote.piRemarksMax", "Maximaal 20 opmerkingen (nu {{n}})"],
-  ["cart.totalN", "{{n}} artikel(en)"],
+  ["cart.totalN", "{{n}} artikelen"],
   ["fin.account", "Account"],
   ["fin.cat.entertainment", "Entertainment"],
   ["fin.cur.CNY", "Chinese yuan"],
@@ -416,12 +419,53 @@ describe('Dutch typography and register', () => {
   });
 
   it('writes the typographic plural apostrophe only in the six photo, video, colleague and page counts', () => {
-    expect(all.filter(([, t]) => t.includes('\u2019')).map(([k]) => k).sort()).toEqual(
+    expect([...new Set(all.filter(([, t]) => t.includes('\u2019')).map(([k]) => k.replace(/_one$/, '')))].sort()).toEqual(
       ['attach.gallery', 'err.TOO_MANY_PHOTOS', 'help.guides.team.intro', 'log.qc.mediaHint', 'preview.pages', 'wh.photosMax'],
     );
   });
 
   it('opens a quote with the low mark only in the warehouse texts that name a category or a movement', () => {
     expect(all.filter(([, t]) => t.includes('\u201e')).map(([k]) => k).sort()).toEqual(['wh.deleteCategory', 'wh.deleteCategoryHint', 'wh.movesHint']);
+  });
+});
+
+describe('Dutch counted texts and company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('nl');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+
+  // The singular for 1, the plural for every other count; the English singular never shows through.
+  it.each([
+    ['farm.roomsCount', 1, '1 ruimte'],
+    ['farm.roomsCount', 2, '2 ruimtes'],
+    ['team.memberCount', 1, '1 lid'],
+    ['team.memberCount', 2, '2 leden'],
+    ['log.calib.overdueN', 1, '1 dag te laat'],
+    ['log.calib.overdueN', 2, '2 dagen te laat'],
+    ['log.alert.issues', 1, '1 open probleem'],
+    ['log.alert.issues', 2, '2 open problemen'],
+    ['cart.totalN', 1, '1 artikel'],
+    ['export.rows', 1, '1 rij'],
+    ['co.nPhotos', 2, "2 foto's"],
+  ])('%s with %i reads %j', (key, n, text) => {
+    expect(t(key, { count: n, n })).toBe(text);
+  });
+
+  // Built-in terms are written into the sentence; a company's own word needs no plural ending.
+  it.each([
+    ['co.myTasks', { x: 'task' }, null, {}, 'Mijn taken'],
+    ['co.myTasks', { x: 'task' }, { task: 'Klus' }, {}, 'Klus (mijn)'],
+    ['co.emptyOpen', { x: 'task' }, null, {}, 'Geen open taken'],
+    ['co.emptyOpen', { x: 'task' }, { task: 'Klus' }, {}, 'Klus: niets open'],
+    ['co.log', { x: 'company' }, null, {}, 'Bedrijfslogboek'],
+    ['co.logMin.member', { m: 'member' }, null, {}, 'Alle leden'],
+    ['co.logMin.member', { m: 'member' }, { member: 'Kweker' }, {}, 'Kweker: iedereen'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { task: 'Klus' }, { a: 2, b: 1 }, 'Versturen (Klus: 2 + Hulpvraag: 1)'],
+    ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Sanne', name: 'Oogst' }, 'Sanne heeft de afdeling “Oogst” aangemaakt'],
+  ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
 });

@@ -4,6 +4,7 @@ export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'online' |
   farm: 'Boerderij',
   allFarms: 'Alle boerderijen',
   rooms: '{{n}} ruimtes',
+  rooms_one: '{{n}} ruimte',
   online: 'online',
   offline: 'offline',
   alarm: 'alarm',
@@ -82,6 +83,7 @@ export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retr
   updateDownloading: 'Update {{v}} downloaden…',
   newAlarm: 'Nieuw alarm',
   newAlarms: '{{n}} nieuwe alarmen',
+  newAlarms_one: '{{n}} nieuw alarm',
   notifyAlarms: 'Desktopmeldingen voor nieuwe alarmen',
 };
 
@@ -225,10 +227,13 @@ export const compare: DeskCatalogue['compare'] = {
   sub: 'Leg dezelfde meetwaarde van meerdere ruimtes over elkaar om te zien welke afwijkt.',
   rooms: 'Ruimtes',
   pick: 'Selecteer maximaal {{n}} ruimtes, uit elke categorie.',
+  pick_one: 'Selecteer maximaal {{n}} ruimte, uit elke categorie.',
   maxHint: '{{n}} ruimtes is de limiet — vink er één uit om een andere te kiezen.',
+  maxHint_one: '{{n}} ruimte is de limiet — vink die uit om een andere te kiezen.',
   hint: 'Vink links ruimtes aan en kies dan een meetwaarde en periode.',
   none: 'Kies ruimtes om te vergelijken',
   quick: 'Vergelijk de eerste {{n}} ruimtes',
+  quick_one: 'Vergelijk {{n}} ruimte',
   clear: 'Wissen',
   searchPh: 'Ruimtes zoeken',
   noRoomMatch: 'Geen ruimtes gevonden.',
@@ -283,6 +288,7 @@ export const devices: DeskCatalogue['devices'] = {
   primaryBadge: 'Primair',
   vendorSw: 'Leverancierssoftware',
   count: '{{n}} controllers · {{online}} online',
+  count_one: '{{n}} controller · {{online}} online',
 };
 
 export const drawer: DeskCatalogue['drawer'] = {
@@ -296,7 +302,8 @@ export const drawer: DeskCatalogue['drawer'] = {
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: 'Geen gekoppelde boerderijen',
   noneHint: 'Koppel boerderijen in Bedrijfsinstellingen → Gekoppelde boerderijen.',
-  rooms: '{{n}} kamers',
+  rooms: '{{n}} ruimtes',
+  rooms_one: '{{n}} ruimte',
   online: '{{n}} online',
   ok: 'Alles in orde',
   noAccess: 'Je hebt geen toegang tot deze boerderij',
@@ -316,7 +323,7 @@ export const help: DeskCatalogue['help'] = {
 
 export const inspect: DeskCatalogue['inspect'] = {
   sub: 'Apparaatstatusmomentopname voor elke kamer in deze boerderij',
-  summary: '{{total}} kamers · {{on}} online · {{off}} offline',
+  summary: 'Ruimtes: {{total}} · online: {{on}} · offline: {{off}}',
   room: 'Kamer',
   status: 'Status',
   dataState: 'Data',
@@ -330,7 +337,7 @@ export const inspect: DeskCatalogue['inspect'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'De controles van vandaag in alle ruimtes',
-  homeSummary: '{{total}} ruimtes · {{done}} vandaag gecontroleerd',
+  homeSummary: 'Ruimtes: {{total}} · vandaag gecontroleerd: {{done}}',
   deviceStatus: 'Apparaatstatus',
   check: {
     done: 'Gecontroleerd',
@@ -344,6 +351,7 @@ export const log: DeskCatalogue['log'] = {
   ocrHint: 'Maak een scherpe foto van het display van de meter; de waarden worden voor u ingevuld om te controleren.',
   item: 'Item',
   issuesSummary: '{{n}} problemen in deze weergave',
+  issuesSummary_one: '{{n}} probleem in deze weergave',
   exportSub: 'Exporteer uw ruimtelogboeken als spreadsheet of PDF',
   exportHint: 'Opgeslagen in Downloads/Tavo plus en automatisch geopend',
   exported: 'Export klaar',

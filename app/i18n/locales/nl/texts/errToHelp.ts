@@ -415,6 +415,7 @@ export const aimem: MainCatalogue['aimem'] = {
   hint: 'Nesko onthoudt je voorkeuren en lopend werk om betere antwoorden te geven. Je kunt hier alles verwijderen.',
   enabled: 'Onthouden tussen chats',
   count: '{{n}} items',
+  count_one: '{{n}} item',
   clear: 'Alles wissen',
   clearConfirm: 'Alles vergeten wat Nesko over je onthoudt?',
   empty: 'Nog niets onthouden',
@@ -516,6 +517,7 @@ export const help: MainCatalogue['help'] = {
   askAi: 'Vraag Nesko',
   contact: 'Contact',
   steps: '{{n}} stappen',
+  steps_one: '{{n}} stap',
   guides: {
     connect: {
       title: 'Controller koppelen',
