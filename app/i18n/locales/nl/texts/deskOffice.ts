@@ -66,7 +66,7 @@ export const office: DeskCatalogue['office'] = {
   scene: {
     weekly: {
       title: 'Wekelijks sensorrapport',
-      q: 'Maak van de bijgevoegde sensorexport een weekrapport: gemiddelde / max / min per kamer in Excel, plus een grafiek van het temperatuurverloop.',
+      q: 'Maak van de bijgevoegde sensorexport een weekrapport: gemiddelde / max / min per ruimte in Excel, plus een grafiek van het temperatuurverloop.',
     },
     ppt: {
       title: "Dia's uit een document",

@@ -108,7 +108,7 @@ export const room: DeskCatalogue['room'] = {
   ownerOnly: 'Alleen boerderijeigenaren en beheerders kunnen het licht bedienen.',
   tabs: {
     overview: 'Overzicht',
-    light: 'Licht & krommen',
+    light: 'Licht en curves',
     history: 'Geschiedenis',
     alerts: 'Waarschuwingsdrempels',
     devices: 'Apparaten',
@@ -138,7 +138,7 @@ export const room: DeskCatalogue['room'] = {
   sourceProbe: 'Probe {{n}}',
   modes: 'Modi',
   sceneModeLabel: 'Scenemodus',
-  runModeLabel: 'Run-modus',
+  runModeLabel: 'Werkingsmodus',
   scenes: 'Scènes',
   current: 'Huidig',
   switchTo: 'Wisselen',
@@ -239,7 +239,7 @@ export const shop: DeskCatalogue['shop'] = {
 export const sys: DeskCatalogue['sys'] = {
   farm: 'Boerderij',
   company: 'Bedrijf',
-  fromCompany: 'Je kwam hier vandaan vanuit je bedrijf',
+  fromCompany: 'Geopend vanuit je bedrijf',
   backToCompany: 'Terug naar bedrijf',
 };
 
@@ -311,7 +311,7 @@ export const team: DeskCatalogue['team'] = {
 };
 
 export const wh2: DeskCatalogue['wh2'] = {
-  links: 'Links',
+  links: 'Koppelingen',
   more: 'Meer',
   rename: 'Hernoemen',
   delete: 'Magazijn verwijderen',
@@ -320,7 +320,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   name: 'Naam magazijn',
   create: 'Nieuw magazijn',
   createHint: 'Een magazijn houdt artikelen en hun voorraad bij.',
-  linksTitle: 'Links · {{name}}',
+  linksTitle: 'Koppelingen · {{name}}',
   linksHint: 'Alleen jouw kant kan artikelen verwijderen of tellingen doen',
   noLinks: 'Nog met niemand gekoppeld',
   pending: 'Wacht op goedkeuring',

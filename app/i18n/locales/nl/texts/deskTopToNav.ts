@@ -209,7 +209,7 @@ export const co: DeskCatalogue['co'] = {
   sent: 'Toegewezen',
   done: 'Voltooid',
   rate: 'Voltooiingsgraad',
-  overdue: 'Vertraagd',
+  overdue: 'Te laat',
   byPerson: 'Per persoon',
   byDept: 'Per afdeling',
   person: 'Persoon',
@@ -322,17 +322,17 @@ export const help: DeskCatalogue['help'] = {
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
-  sub: 'Apparaatstatusmomentopname voor elke kamer in deze boerderij',
+  sub: 'Momentopname van de apparaatstatus voor elke ruimte in deze boerderij',
   summary: 'Ruimtes: {{total}} · online: {{on}} · offline: {{off}}',
-  room: 'Kamer',
+  room: 'Ruimte',
   status: 'Status',
   dataState: 'Data',
   model: 'Model',
   fw: 'Firmware',
   lastReport: 'Laatste rapport',
-  search: 'Zoek kamer, SN, model…',
-  noMatch: 'Geen kamers voldoen aan het huidige filter.',
-  staleHint: 'Offline kamers tonen de laatst gerapporteerde waarden (vergrijsd) — geen actuele metingen.',
+  search: 'Zoek ruimte, SN, model…',
+  noMatch: 'Geen ruimtes voldoen aan het huidige filter.',
+  staleHint: 'Offline ruimtes tonen de laatst gerapporteerde waarden (vergrijsd) — geen actuele metingen.',
 };
 
 export const log: DeskCatalogue['log'] = {
@@ -392,7 +392,7 @@ export const nav: DeskCatalogue['nav'] = {
   group_workspace: 'Werkruimte',
   warehouse: 'Magazijn',
   group_assistant: 'Assistent',
-  coHome: 'Thuis',
+  coHome: 'Start',
 };
 
 export const notice: DeskCatalogue['notice'] = {
