@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import englishMain from '../../en/main';
 import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const all = [...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([key, text]) => [key, String(text)] as const);
 const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')].map(([key, text]) => [key, String(text)] as const));
@@ -30,10 +33,16 @@ describe('German typography', () => {
     ['uses the English closing quote or single curly quotes', (t: string) => /[\u201d\u2018\u2019]/.test(t)],
     ['uses the long dash', (t: string) => t.includes('\u2014')],
     ['writes a decimal point', (t: string) => /\d\.\d/.test(t)],
-    // A count stands after a label, so the text reads right for 1 too ("Zeichen" is the same in both).
-    ['puts a plural noun after a count', (t: string) => /\{\{(n|total|max)\}\} (?!Zeichen)[A-ZÄÖÜ]\p{L}*(e|en|er|s)\b/u.test(t)],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
+  });
+
+  // Without a singular of its own a count stands after a label, so the text reads right for 1
+  // too ("Zeichen" and "Controller" are the same in both).
+  it('puts a plural noun after a count only where the text has a singular form', () => {
+    const keys = new Set(all.map(([k]) => k));
+    const plural = (t: string) => /\{\{(n|total|max)\}\} (?!Zeichen|Controller\b)[A-ZÄÖÜ]\p{L}*(e|en|er|s)\b/u.test(t);
+    expect(all.filter(([k, t]) => !k.endsWith('_one') && !keys.has(`${k}_one`) && plural(t)).map(([k]) => k)).toEqual([]);
   });
 
   it('writes straight double quotes only where the English has them', () => {

@@ -5,7 +5,8 @@ type Desk = DeskCatalogue;
 export const top = {
   farm: 'Farm',
   allFarms: 'Alle Farmen',
-  rooms: 'Räume: {{n}}',
+  rooms: '{{n}} Räume',
+  rooms_one: '{{n}} Raum',
   online: 'Online',
   offline: 'offline',
   alarm: 'Alarm',
