@@ -74,3 +74,41 @@ describe('German glossary', () => {
     expect(missing.map(([k]) => k)).toEqual(exceptions);
   });
 });
+
+describe('German counted texts and company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('de');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+
+  // The singular for 1, the plural for every other count; the English singular never shows through.
+  it.each([
+    ['farm.roomsCount', 1, '1 Raum'],
+    ['farm.roomsCount', 2, '2 Räume'],
+    ['co.nPeople', 1, '1 Person'],
+    ['co.nPeople', 2, '2 Personen'],
+    ['log.calib.leftN', 1, 'noch 1 Tag'],
+    ['log.calib.leftN', 2, 'noch 2 Tage'],
+    ['export.rows', 1, '1 Zeile'],
+    ['team.seatsLeft', 1, 'Freie Plätze: 1'],
+  ])('%s with %i reads %j', (key, n, text) => {
+    expect(t(key, { count: n, n })).toBe(text);
+  });
+
+  // Built-in terms are written into the sentence; a company's own word stands where it needs
+  // no ending or article.
+  it.each([
+    ['co.myTasks', { x: 'task' }, null, {}, 'Eigene Aufgaben'],
+    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Auftrag (eigene)'],
+    ['co.log', { x: 'company' }, null, {}, 'Unternehmensprotokoll'],
+    ['co.log', { x: 'company' }, { company: 'Gärtnerei' }, {}, 'Protokoll: Gärtnerei'],
+    ['co.emptyOpen', { x: 'task' }, null, {}, 'Keine offenen Aufgaben'],
+    ['co.setLeader', { x: 'leader' }, { leader: 'Vorarbeiter' }, {}, 'Rolle geben: Vorarbeiter'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, null, { a: 2, b: 1 }, 'Senden (Aufgaben: 2 + Hilfeanfragen: 1)'],
+    ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Team' }, { actor: 'Jonas', name: 'Ernte' }, 'Jonas hat „Ernte“ erstellt (Team)'],
+  ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, { ...values })).toBe(want);
+  });
+});
