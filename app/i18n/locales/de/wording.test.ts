@@ -112,3 +112,23 @@ describe('German counted texts and company terms', () => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
 });
+
+// Texts whose German wording is fixed: mended wording that must not slip back.
+const EXACT: [string, string][] = [
+  ['err.COMPANY_FULL', 'Im Unternehmen sind alle Plätze belegt'],
+  ['err.NO_DELAY', 'Es liegt keine Anfrage nach mehr Zeit vor'],
+  ['err.IMPERSONATING', 'Nicht verfügbar, solange du im Namen eines Kunden arbeitest'],
+  ['dev.ctrOn', 'Fern: 50%'],
+  ['log.qc.post', 'Beitrag erstellen'],
+  ['desk.sys.fromCompany', 'Aus deinem Unternehmen geöffnet'],
+  ['desk.wh2.own', 'Unternehmenseigen'],
+  ['login.slogan1', 'Werte schaffen, Tag für Tag,'],
+  ['login.slogan2', 'gemeinsam besser wachsen'],
+];
+
+describe('German wording', () => {
+  const texts = new Map(all);
+  it.each(EXACT)('%s reads %j', (key, text) => {
+    expect(texts.get(key)).toBe(text);
+  });
+});

@@ -286,7 +286,7 @@ export const wh2: Desk['wh2'] = {
   none: 'Noch keine Lager',
   noneHint: 'Erstelle eines, um den Bestand zu verfolgen.',
   noneHintMember: 'Bitte einen Admin, eines zu erstellen.',
-  own: 'Eigenes des Unternehmens',
+  own: 'Unternehmenseigen',
   linkedFrom: 'Verknüpft von {{name}}',
   companyId: 'Unternehmens-ID',
   idHint: 'Teile diese ID, um Lager zu verknüpfen.',

@@ -223,7 +223,7 @@ export const settings: Desk['settings'] = {
 export const sys: Desk['sys'] = {
   farm: 'Farm',
   company: 'Unternehmen',
-  fromCompany: 'Du kommst aus deinem Unternehmen',
+  fromCompany: 'Aus deinem Unternehmen geöffnet',
   backToCompany: 'Zurück zum Unternehmen',
 };
 

@@ -371,7 +371,7 @@ export const log: MainCatalogue['log'] = {
     patrolHint: 'Notizen der Inspektion vor Ort',
     feedbackHint: 'Gefundene Probleme und Gefahren',
     fixHint: 'Behebungen und ihre Ergebnisse',
-    post: 'Posten',
+    post: 'Beitrag erstellen',
     postTo: 'Posten in · {{sec}}',
     edit: 'Eintrag bearbeiten',
     delete: 'Eintrag löschen',
