@@ -309,7 +309,7 @@ export const common: MainCatalogue['common'] = {
   pageOffline: 'Geen verbinding',
   pageOfflineHint: 'Controleer je netwerkverbinding en probeer het opnieuw.',
   goHome: 'Naar de startpagina',
-  offlineQueued: 'Offline · {{n}} opgeslagen op deze telefoon, wordt geüpload zodra je weer online bent',
+  offlineQueued: 'Offline · {{n}} opgeslagen op dit apparaat, wordt geüpload zodra je weer online bent',
   syncing: '{{n}} opgeslagen records uploaden…',
   syncing_one: '{{n}} opgeslagen record uploaden…',
   syncFailed: '{{n}} opgeslagen records niet geüpload',
