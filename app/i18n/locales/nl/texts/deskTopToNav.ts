@@ -1,6 +1,6 @@
 import type { DeskCatalogue } from '../../../types';
 
-export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
+export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'rooms_one' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
   farm: 'Boerderij',
   allFarms: 'Alle boerderijen',
   rooms: '{{n}} ruimtes',
@@ -43,7 +43,7 @@ export const range: DeskCatalogue['range'] = {
   quarter: '3 maanden',
 };
 
-export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'notifyAlarms'> = {
+export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'newAlarms_one' | 'notifyAlarms'> = {
   noRooms: 'Nog geen ruimtes in deze boerderij. Voeg ruimtes en controllers toe in de mobiele app.',
   noData: 'Geen data',
   loading: 'Laden…',

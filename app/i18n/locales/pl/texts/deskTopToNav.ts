@@ -1,6 +1,6 @@
 import type { DeskCatalogue } from '../../../types';
 
-export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
+export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'rooms_one' | 'rooms_few' | 'rooms_many' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
   farm: 'Farma',
   allFarms: 'Wszystkie farmy',
   rooms: '{{n}} pomieszczenia',
@@ -45,7 +45,7 @@ export const range: DeskCatalogue['range'] = {
   quarter: '3 miesiące',
 };
 
-export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'notifyAlarms'> = {
+export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'newAlarms_one' | 'newAlarms_few' | 'newAlarms_many' | 'notifyAlarms'> = {
   noRooms: 'Ta farma nie ma jeszcze pomieszczeń. Dodaj pomieszczenia i sterowniki w aplikacji mobilnej.',
   noData: 'Brak danych',
   loading: 'Ładowanie…',
