@@ -124,6 +124,8 @@ const EXACT: [string, string][] = [
   ['desk.wh2.own', 'Unternehmenseigen'],
   ['login.slogan1', 'Werte schaffen, Tag für Tag,'],
   ['login.slogan2', 'gemeinsam besser wachsen'],
+  // After the stage name: the stage comes from the room's setting.
+  ['report.stageRoom', 'laut Raum'],
 ];
 
 describe('German wording', () => {

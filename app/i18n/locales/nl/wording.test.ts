@@ -11,6 +11,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Dutch wording is fixed word for word: labels, states, units, error texts and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["report.stageRoom", "volgens ruimte"],
   ["common.offlineQueued", "Offline · {{n}} opgeslagen op dit apparaat, wordt geüpload zodra je weer online bent"],
   ["err.UNKNOWN", "Er is iets misgegaan, probeer het opnieuw"],
   ["err.SESSION", "Sessie verlopen, log opnieuw in"],

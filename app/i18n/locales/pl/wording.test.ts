@@ -285,7 +285,7 @@ const EXACT: [string, string][] = [
   ["report.minMax", "Min/Maks"],
   ["report.stages.stretch", "Kwitnienie · stretch"],
   ["report.byRoom", "Ustawienie pomieszczenia"],
-  ["report.stageRoom", "pomieszczenie"],
+  ["report.stageRoom", "wg pomieszczenia"],
   ["report.noStage", "brak fazy"],
   ["report.stagePick", "Zastosuj cele etapu"],
   ["attach.uploading", "Wciąż wysyłam, chwila"],

@@ -11,6 +11,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Russian wording is fixed word for word: labels, states, units and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["report.stageRoom", "по комнате"],
   ["desk.settings.tabPrefs", "Параметры"],
   ["err.COMPANY_FULL", "В компании нет свободных мест"],
   ["co.delayReasonPh", "Почему нужно больше времени?"],

@@ -60,7 +60,7 @@ export const report: MainCatalogue['report'] = {
   roomsN_one: '{{n}} Raum',
   stagePick: 'Ziele für Phase übernehmen',
   byRoom: 'Raumeinstellung',
-  stageRoom: 'Raum',
+  stageRoom: 'laut Raum',
   stageManual: 'manuell',
   recalcFail: 'Neuberechnung fehlgeschlagen, versuche es später erneut',
   viewAll: 'Alle anzeigen',

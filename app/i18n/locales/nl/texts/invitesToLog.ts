@@ -61,7 +61,7 @@ export const report: MainCatalogue['report'] = {
   roomsN_one: '{{n}} ruimte',
   stagePick: 'Doelen van fase toepassen',
   byRoom: 'Ruimte-instelling',
-  stageRoom: 'ruimte',
+  stageRoom: 'volgens ruimte',
   stageManual: 'handmatig',
   recalcFail: 'Herberekenen mislukt, probeer later opnieuw',
   viewAll: 'Alles bekijken',

@@ -65,7 +65,7 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} pomieszczeń',
   stagePick: 'Zastosuj cele etapu',
   byRoom: 'Ustawienie pomieszczenia',
-  stageRoom: 'pomieszczenie',
+  stageRoom: 'wg pomieszczenia',
   stageManual: 'ręcznie',
   recalcFail: 'Ponowne przeliczenie nie powiodło się, spróbuj później',
   viewAll: 'Zobacz wszystko',

@@ -62,7 +62,7 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} комнат',
   stagePick: 'Цели по стадии',
   byRoom: 'Настройка комнаты',
-  stageRoom: 'комната',
+  stageRoom: 'по комнате',
   stageManual: 'вручную',
   recalcFail: 'Пересчёт не удался, попробуйте позже',
   viewAll: 'Все',
