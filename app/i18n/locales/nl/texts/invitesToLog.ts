@@ -451,7 +451,7 @@ export const log: MainCatalogue['log'] = {
   },
   calib: {
     title: 'Meterkalibratie',
-    intro: 'Houd je pH- en EC-handmeters bij en wanneer ze voor het laatst gekalibreerd zijn; overduidelijke meters worden getoond op de log-home.',
+    intro: 'Houd je pH- en EC-handmeters bij en wanneer ze voor het laatst gekalibreerd zijn.',
     empty: 'Geen meters geregistreerd',
     emptyHint: 'Voeg eerst een pH/EC-pen toe en log dan elke kalibratie',
     addDevice: 'Meter toevoegen',

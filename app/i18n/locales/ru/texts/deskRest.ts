@@ -3,7 +3,7 @@ import type { DeskCatalogue } from '../../../types';
 type Desk = DeskCatalogue;
 
 export const notice: Desk['notice'] = {
-  post: 'Опубликовать объявление',
+  post: 'Новое объявление',
   send: 'Опубликовать и уведомить всех',
   none: 'Объявлений пока нет',
   noneHint: 'Опубликуйте объявление, и каждый участник получит уведомление.',
@@ -51,7 +51,7 @@ export const overview: Desk['overview'] = {
 
 export const preview: Desk['preview'] = {
   save: 'Сохранить',
-  saved: 'Сохранено в Загрузки',
+  saved: 'Сохранено в «Загрузки»',
   pdfHint: 'Прокрутите, чтобы прочитать; используйте Сохранить, чтобы сохранить копию',
 };
 
@@ -119,7 +119,7 @@ export const room: Desk['room'] = {
   latest: 'Последнее',
   min: 'Мин',
   max: 'Макс',
-  avg: 'Средн',
+  avg: 'Среднее',
   controls: 'Управление',
   turnOn: 'Включить',
   turnOff: 'Выключить',
@@ -175,7 +175,7 @@ export const room: Desk['room'] = {
   day: 'День',
   nightCol: 'Ночь (свет выключен)',
   metricCol: 'Метрика',
-  enabledCol: 'Оповещение',
+  enabledCol: 'Включено',
   pushDesk: 'Push-уведомления отправляются на телефоны, вошедшие в ваш аккаунт; настольное приложение показывает оповещения только внутри приложения.',
   rulesSaveHint: 'Изменения вступают в силу после сохранения.',
   devName: 'Имя',
@@ -184,7 +184,7 @@ export const room: Desk['room'] = {
   devSw: 'Программное обеспечение',
   devFw: 'Прошивка',
   devStatus: 'Статус',
-  devLastSeen: 'Последний раз видели',
+  devLastSeen: 'Последний раз в сети',
   addDevice: 'Добавить устройство',
   addDeviceTitle: 'Добавить устройство в эту комнату',
   unassignedList: 'Непривязанные устройства в этой ферме',
@@ -218,7 +218,7 @@ export const settings: Desk['settings'] = {
   tabAi: 'Память ИИ',
   nameLabel: 'Отображаемое имя',
   avatarHint: 'Нажмите на изображение, чтобы сменить его',
-  cropHint: 'Перетащите, чтобы переместить изображение; прокрутите или используйте ползунок для масштаба',
+  cropHint: 'Перетащите, чтобы переместить; прокрутите, чтобы изменить масштаб',
   badImage: 'Не удалось открыть изображение',
   copyShare: 'Скопировать, чтобы поделиться',
   signInMethods: 'Способы входа',
@@ -311,7 +311,7 @@ export const team: Desk['team'] = {
   owner: 'Владелец',
   member: 'Участник',
   pending: 'Ожидает',
-  invite: 'Ссылка-приглашение',
+  invite: 'Пригласить',
   copy: 'Копировать',
   copied: 'Скопировано',
   expires: 'Истекает',
@@ -341,7 +341,7 @@ export const wh2: Desk['wh2'] = {
   name: 'Название склада',
   create: 'Новый склад',
   createHint: 'На складе хранятся позиции и их запасы.',
-  linksTitle: 'Ссылки · {{name}}',
+  linksTitle: 'Связи · {{name}}',
   linksHint: 'Удалять позиции и проводить инвентаризацию может только ваша сторона',
   noLinks: 'Пока ни с кем не связан',
   pending: 'Ожидает подтверждения',

@@ -167,7 +167,7 @@ export const alerts: Desk['alerts'] = {
 
 export const auth: Desk['auth'] = {
   loginSub: 'Войдите, используя email и пароль от вашего аккаунта Tavo plus.',
-  registerSub: 'Одна учётная запись для мобильного и настольного приложения.',
+  registerSub: 'Создайте аккаунт, чтобы начать',
   noAccount: 'Ещё нет аккаунта?',
   haveAccount: 'Уже есть аккаунт?',
   joinEntry: 'Есть ссылка-приглашение?',
@@ -298,7 +298,7 @@ export const devices: Desk['devices'] = {
   supportMail: 'Связаться с поддержкой',
   refreshing: 'Обновляется каждые 15 секунд',
   primaryBadge: 'Основной',
-  vendorSw: 'Поставщик',
+  vendorSw: 'ПО производителя',
   count: '{{n}} контроллера · {{online}} онлайн',
   count_one: '{{n}} контроллер · {{online}} онлайн',
   count_few: '{{n}} контроллера · {{online}} онлайн',
@@ -308,9 +308,9 @@ export const devices: Desk['devices'] = {
 export const drawer: Desk['drawer'] = {
   open: 'Открыть {{name}}',
   close: 'Закрыть {{name}}',
-  kestroHi: 'Спросите Kestro о вашей компании',
+  kestroHi: 'Привет, я Kestro',
   kestroSub: 'Спрашивайте о задачах, участниках и журнале компании или попросите подготовить документ.',
-  kestroPh: 'Спросите о своей компании или прикрепите файл…',
+  kestroPh: 'Спросите Kestro…',
 };
 
 export const farmsOv: Desk['farmsOv'] = {
@@ -327,7 +327,7 @@ export const farmsOv: Desk['farmsOv'] = {
 };
 
 export const help: Desk['help'] = {
-  toc: 'Руководства',
+  toc: 'На этой странице',
   contents: 'Содержание',
   phoneNote: 'Некоторые шаги выполняются в мобильном приложении, а не на десктопе.',
   moreHint: 'Остались вопросы? Спросите ИИ-ассистента или обратитесь в поддержку.',
