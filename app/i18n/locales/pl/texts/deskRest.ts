@@ -1,7 +1,7 @@
 import type { DeskCatalogue } from '../../../types';
 
 export const notice: DeskCatalogue['notice'] = {
-  post: 'Opublikuj ogłoszenie',
+  post: 'Nowe ogłoszenie',
   send: 'Opublikuj i powiadom wszystkich',
   none: 'Brak ogłoszeń',
   noneHint: 'Opublikuj ogłoszenie, a każdy członek dostanie powiadomienie.',

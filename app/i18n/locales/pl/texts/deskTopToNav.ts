@@ -106,7 +106,7 @@ export const update: DeskCatalogue['update'] = {
 };
 
 export const ai: DeskCatalogue['ai'] = {
-  title: 'Asystent AI',
+  title: 'Nesko',
   dropTitle: 'Upuść pliki, aby je załączyć',
   attachTip: 'Załącz zdjęcia lub pliki',
   voiceTip: 'Przytrzymaj, aby mówić',
@@ -132,10 +132,10 @@ export const ai: DeskCatalogue['ai'] = {
   pageTitle: 'Nesko, Twój asystent uprawy',
   resizeHistory: 'Przeciągnij, aby zmienić szerokość listy rozmów · podwójne kliknięcie przywraca domyślną',
   resizePanel: 'Przeciągnij, aby zmienić szerokość panelu AI · podwójne kliknięcie przywraca domyślną',
-  pin: 'Zacumuj po prawej',
+  pin: 'Przypnij obok strony',
   unpin: 'Pokaż jako nakładkę',
   pinned: 'Asystent AI przypięty po prawej',
-  overlayHint: 'Panel unosi się nad stroną; zacumuj go, aby widzieć oba naraz.',
+  overlayHint: 'Panel unosi się nad stroną; przypnij go, aby widzieć oba naraz.',
   pinNeedWider: 'Poszerz okno do co najmniej {{w}} px, aby przypiąć panel',
 };
 
@@ -186,8 +186,8 @@ export const auth: DeskCatalogue['auth'] = {
   language: 'Język',
   showPwd: 'Pokaż hasło',
   hidePwd: 'Ukryj hasło',
-  feat1: 'Live klimat, trendy i porównanie pomieszczeń',
-  feat2: 'Ostrzeżenia, inspekcje i raporty w jednym miejscu',
+  feat1: 'Klimat na żywo, trendy i porównanie pomieszczeń',
+  feat2: 'Alarmy, inspekcje i raporty w jednym miejscu',
   feat3: 'Role zespołu i przełączanie między farmami',
   back: 'Wstecz',
   socialOr: 'lub',
@@ -306,7 +306,7 @@ export const devices: DeskCatalogue['devices'] = {
 export const drawer: DeskCatalogue['drawer'] = {
   open: 'Otwórz {{name}}',
   close: 'Zamknij {{name}}',
-  kestroHi: 'Zapytaj Kestro o swoją firmę',
+  kestroHi: 'Cześć, jestem Kestro',
   kestroSub: 'Pytaj o zadania, opóźnienia, członków i dziennik firmy albo poproś o szkic dokumentu.',
   kestroPh: 'Zapytaj Kestro…',
 };
@@ -381,7 +381,7 @@ export const login: DeskCatalogue['login'] = {
   email: 'E-mail',
   password: 'Hasło',
   submit: 'Zaloguj się',
-  tagline: 'Kontrola plant-factory na pulpicie',
+  tagline: 'Sterowanie fabryką roślin z komputera',
   bad: 'Nieprawidłowy e-mail lub hasło',
   noAccount: 'Utwórz konto',
 };
