@@ -11,6 +11,8 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Dutch wording is fixed word for word: labels, states, units, error texts and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["desk.co.notices", "Berichten"],
+  ["desk.devices.qrNote", "QR-scannen kan in de mobiele app. Typ op de computer het SN dat op het label of het scherm van de controller staat."],
   ["report.stageRoom", "volgens ruimte"],
   ["common.offlineQueued", "Offline · {{n}} opgeslagen op dit apparaat, wordt geüpload zodra je weer online bent"],
   ["err.UNKNOWN", "Er is iets misgegaan, probeer het opnieuw"],
@@ -351,7 +353,7 @@ const EXACT: [string, string][] = [
   ["desk.office.plan.start", "Start"],
   ["desk.sys.fromCompany", "Geopend vanuit je bedrijf"],
   ["desk.log.exportHint", "Opgeslagen in Downloads/Tavo plus en automatisch geopend"],
-  ["desk.notice.post", "Plaats bericht"],
+  ["desk.notice.post", "Nieuw bericht"],
   ["desk.co.week", "Week"],
   ["desk.co.open", "Open"],
   ["desk.log.item", "Item"],

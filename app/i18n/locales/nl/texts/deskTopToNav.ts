@@ -116,7 +116,7 @@ export const ai: DeskCatalogue['ai'] = {
   thanks: 'Dank je — genoteerd.',
   reason: {
     inaccurate: 'Onjuist',
-    irrelevant: 'Off-topic',
+    irrelevant: 'Niet relevant',
     outdated: 'Verouderd',
     incomplete: 'Onvolledig',
   },
@@ -197,7 +197,7 @@ export const co: DeskCatalogue['co'] = {
   report: 'Rapport',
   warehouse: 'Magazijn',
   farms: 'Boerderijen',
-  notices: 'Meldingen',
+  notices: 'Berichten',
   today: 'Vandaag',
   prev: 'Vorige',
   next: 'Volgende',
@@ -282,7 +282,7 @@ export const devices: DeskCatalogue['devices'] = {
   viewDevice: 'Apparaat bekijken',
   claimedTo: '{{sn}} behoort nu toe aan {{farm}}.',
   claimedRoom: '{{sn}} is toegevoegd aan {{room}}.',
-  qrNote: 'QR-scannen is beschikbaar in de mobiele app. Op desktop, typ de SN die op het controllerlabel of scherm staat.',
+  qrNote: 'QR-scannen kan in de mobiele app. Typ op de computer het SN dat op het label of het scherm van de controller staat.',
   supportMail: 'Contact met support',
   refreshing: 'Vernieuwt elke 15 seconden',
   primaryBadge: 'Primair',
@@ -396,7 +396,7 @@ export const nav: DeskCatalogue['nav'] = {
 };
 
 export const notice: DeskCatalogue['notice'] = {
-  post: 'Plaats bericht',
+  post: 'Nieuw bericht',
   send: 'Plaatsen en iedereen informeren',
   none: 'Nog geen berichten',
   noneHint: 'Plaats er een en elk lid krijgt een melding.',
