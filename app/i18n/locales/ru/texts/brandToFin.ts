@@ -441,7 +441,7 @@ export const co: MainCatalogue['co'] = {
     tom18: 'Завтра 18:00',
   },
   noDue: 'Без указания времени',
-  room: 'Помещение',
+  room: 'Комната',
   noRoom: 'Нет',
   attach: 'Прикрепить фото',
   nPhotos: '{{n}} фото',
