@@ -306,7 +306,7 @@ export const co: MainCatalogue['co'] = {
   scope_std: 'Welke taken ze kunnen zien',
   notPicture: '“{{name}}” is geen afbeelding en is weggelaten',
   sendCheck: 'Je laatste verzending ({{x}}) kreeg geen antwoord. We kijken in je map Verzonden…',
-  sendFound: 'Je laatste verzending is aangekomen: de {{x}} staat in je map Verzonden, verstuurd {{when}}. Het concept is verwijderd, zodat hij niet twee keer wordt verstuurd.',
+  sendFound: 'Je laatste verzending is aangekomen ({{x}}): die staat in je map Verzonden, verstuurd {{when}}. Het concept is verwijderd, zodat hij niet twee keer wordt verstuurd.',
   sendMissing: 'Je laatste verzending ({{x}}) kreeg geen antwoord en staat nog niet in je map Verzonden. Hij kan nog aankomen: kijk opnieuw voordat je hem nog eens verstuurt.',
   sendCheckFailed: 'Je laatste verzending kreeg geen antwoord en je map Verzonden kon niet worden gelezen: {{why}}',
   checkAgain: 'Opnieuw kijken',
