@@ -179,6 +179,7 @@ describe('a finished language', () => {
       guide: 'Controller verbinden',
       firstStep: 'Anschließen und einschalten',
       note: 'Einige Schritte erledigst du in der Mobil-App.',
+      slogan: ['Werte schaffen, Tag für Tag,', 'gemeinsam besser wachsen'],
     },
   ] as { code: string; label: string; heading: string; guide: string; firstStep: string; note: string; slogan?: string[]; face?: RegExp; drawn?: RegExp; terms?: string }[])('$code: the sign-in screen and the help guides are translated', async ({ code, label, heading, guide, firstStep, note, slogan = ['Keep Creating Value,', "Let's Grow Better Together"], face, drawn = /^Inter/, terms }) => {
     const t = await openPage('/#/login');

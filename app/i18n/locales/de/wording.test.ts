@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import englishMain from '../../en/main';
 import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const all = [...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([key, text]) => [key, String(text)] as const);
 const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')].map(([key, text]) => [key, String(text)] as const));
@@ -30,10 +33,16 @@ describe('German typography', () => {
     ['uses the English closing quote or single curly quotes', (t: string) => /[\u201d\u2018\u2019]/.test(t)],
     ['uses the long dash', (t: string) => t.includes('\u2014')],
     ['writes a decimal point', (t: string) => /\d\.\d/.test(t)],
-    // A count stands after a label, so the text reads right for 1 too ("Zeichen" is the same in both).
-    ['puts a plural noun after a count', (t: string) => /\{\{(n|total|max)\}\} (?!Zeichen)[A-ZÄÖÜ]\p{L}*(e|en|er|s)\b/u.test(t)],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
+  });
+
+  // Without a singular of its own a count stands after a label, so the text reads right for 1
+  // too ("Zeichen" and "Controller" are the same in both).
+  it('puts a plural noun after a count only where the text has a singular form', () => {
+    const keys = new Set(all.map(([k]) => k));
+    const plural = (t: string) => /\{\{(n|total|max)\}\} (?!Zeichen|Controller\b)[A-ZÄÖÜ]\p{L}*(e|en|er|s)\b/u.test(t);
+    expect(all.filter(([k, t]) => !k.endsWith('_one') && !keys.has(`${k}_one`) && plural(t)).map(([k]) => k)).toEqual([]);
   });
 
   it('writes straight double quotes only where the English has them', () => {
@@ -63,5 +72,65 @@ describe('German glossary', () => {
     // Placeholders name values, not the term itself.
     const missing = all.filter(([k, t]) => said.test((english.get(k) ?? '').replace(/\{\{\w+\}\}/g, '')) && !german.test(t));
     expect(missing.map(([k]) => k)).toEqual(exceptions);
+  });
+});
+
+describe('German counted texts and company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('de');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+
+  // The singular for 1, the plural for every other count; the English singular never shows through.
+  it.each([
+    ['farm.roomsCount', 1, '1 Raum'],
+    ['farm.roomsCount', 2, '2 Räume'],
+    ['co.nPeople', 1, '1 Person'],
+    ['co.nPeople', 2, '2 Personen'],
+    ['log.calib.leftN', 1, 'noch 1 Tag'],
+    ['log.calib.leftN', 2, 'noch 2 Tage'],
+    ['export.rows', 1, '1 Zeile'],
+    ['team.seatsLeft', 1, 'Freie Plätze: 1'],
+  ])('%s with %i reads %j', (key, n, text) => {
+    expect(t(key, { count: n, n })).toBe(text);
+  });
+
+  // Built-in terms are written into the sentence; a company's own word stands where it needs
+  // no ending or article.
+  it.each([
+    ['co.myTasks', { x: 'task' }, null, {}, 'Eigene Aufgaben'],
+    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Auftrag (eigene)'],
+    ['co.log', { x: 'company' }, null, {}, 'Unternehmensprotokoll'],
+    ['co.log', { x: 'company' }, { company: 'Gärtnerei' }, {}, 'Protokoll: Gärtnerei'],
+    ['co.emptyOpen', { x: 'task' }, null, {}, 'Keine offenen Aufgaben'],
+    ['co.setLeader', { x: 'leader' }, { leader: 'Vorarbeiter' }, {}, 'Rolle geben: Vorarbeiter'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, null, { a: 2, b: 1 }, 'Senden (Aufgaben: 2 + Hilfeanfragen: 1)'],
+    ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Team' }, { actor: 'Jonas', name: 'Ernte' }, 'Jonas hat „Ernte“ erstellt (Team)'],
+  ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, { ...values })).toBe(want);
+  });
+});
+
+// Texts whose German wording is fixed: mended wording that must not slip back.
+const EXACT: [string, string][] = [
+  ['err.COMPANY_FULL', 'Im Unternehmen sind alle Plätze belegt'],
+  ['err.NO_DELAY', 'Es liegt keine Anfrage nach mehr Zeit vor'],
+  ['err.IMPERSONATING', 'Nicht verfügbar, solange du im Namen eines Kunden arbeitest'],
+  ['dev.ctrOn', 'Fern: 50%'],
+  ['log.qc.post', 'Beitrag erstellen'],
+  ['desk.sys.fromCompany', 'Aus deinem Unternehmen geöffnet'],
+  ['desk.wh2.own', 'Unternehmenseigen'],
+  ['login.slogan1', 'Werte schaffen, Tag für Tag,'],
+  ['login.slogan2', 'gemeinsam besser wachsen'],
+  // After the stage name: the stage comes from the room's setting.
+  ['report.stageRoom', 'laut Raum'],
+];
+
+describe('German wording', () => {
+  const texts = new Map(all);
+  it.each(EXACT)('%s reads %j', (key, text) => {
+    expect(texts.get(key)).toBe(text);
   });
 });

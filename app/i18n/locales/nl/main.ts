@@ -59,6 +59,7 @@ const main: MainCatalogue = {
     expiredShort: 'verlopen',
     fail: 'Downloaden mislukt, probeer later opnieuw',
     rows: '{{n}} rijen',
+    rows_one: '{{n}} rij',
   },
   reports,
   about,

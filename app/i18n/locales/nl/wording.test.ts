@@ -1,13 +1,44 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
+import { termText } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
 // Texts whose Dutch wording is fixed word for word: labels, states, units, error texts and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["desk.co.notices", "Berichten"],
+  ["desk.devices.qrNote", "QR-scannen kan in de mobiele app. Typ op de computer het SN dat op het label of het scherm van de controller staat."],
+  ["report.stageRoom", "volgens ruimte"],
+  ["common.offlineQueued", "Offline · {{n}} opgeslagen op dit apparaat, wordt geüpload zodra je weer online bent"],
+  ["err.UNKNOWN", "Er is iets misgegaan, probeer het opnieuw"],
+  ["err.SESSION", "Sessie verlopen, log opnieuw in"],
+  ["me.theme.dark-soft", "Zacht donker"],
+  ["detail.waitDevice", "Verzonden, wachten op melding van de controller (tot ~1 min)"],
+  ["detail.noProbeNote", "*** = geen sensor aangesloten; -- = nog geen data"],
+  ["rules.ppfdNightNote", "PPFD wordt alleen gecontroleerd als het licht aan is"],
+  ["curve.noDarkAck", "Ik bevestig: licht 24 u aan"],
+  ["err.HTTP_404", "De server ondersteunt dit nog niet (de app is mogelijk nieuwer dan de server). Probeer het later opnieuw of neem contact op met de beheerder"],
+  ["err.NOT_OWNER", "Alleen de eigenaar kan dit doen"],
+  ["err.NO_DELAY", "Er is geen verzoek ingediend voor meer tijd"],
+  ["err.TASK_CLOSED", "Dit is al afgerond"],
+  ["err.LINK_NOT_FOUND", "Koppeling niet gevonden of verlopen"],
+  ["err.TOO_MANY_PHOTOS", "Te veel foto’s (max. 9 per artikel)"],
+  ["log.calib.state.due", "Bijna aan de beurt"],
+  ["desk.nav.coHome", "Start"],
+  ["log.issue.dueShort", "Deadline"],
+  ["desk.room.runModeLabel", "Werkingsmodus"],
+  ["dev.ctrOn", "Op afstand: 50%"],
+  ["desk.room.tabs.light", "Licht en curves"],
+  ["log.state.na", "n.v.t."],
+  ["detail.single", "Eén scène"],
+  ["desk.co.overdue", "Te laat"],
+  ["farms.addRoom", "Ruimte toevoegen"],
+  ["desk.inspect.room", "Ruimte"],
   ["export.download", "Downloaden"],
   ["export.saved", "Doorgegeven aan opslaan/delen"],
   ["export.expired", "Bestand verlopen (24 u bewaard). Vraag Nesko opnieuw te exporteren"],
@@ -31,8 +62,8 @@ const EXACT: [string, string][] = [
   ["alerts.offlineMin", "Offline {{n}} min"],
   ["room.alarmWith", "Alarm · {{metric}}"],
   ["log.openIssuesN", "{{n}} open"],
-  ["co.stat.assist", "{{y}}s"],
-  ["co.inDepts", "{{x}}s"],
+  ["co.stat.assist", "{{y}}"],
+  ["co.inDepts", "{{x}}"],
   ["co.fromX", "{{name}} · {{time}}"],
   ["co.quoted", "“{{text}}”"],
   ["nav.shop", "Winkel"],
@@ -93,11 +124,11 @@ const EXACT: [string, string][] = [
   ["farm.viewAlerts", "Alarmen bekijken"],
   ["farm.refreshed", "Vernieuwd"],
   ["farm.kind.label", "Ruimtetype"],
-  ["farm.roomsCount", "{{n}} kamers"],
-  ["farm.roomsOne", "1 kamer"],
+  ["farm.roomsCount", "{{n}} ruimtes"],
+  ["farm.roomsOne", "1 ruimte"],
   ["farm.alarmsCount", "{{n}} alarmen"],
-  ["farm.noRoomsMember", "Nog geen ruimtes in deze farm"],
-  ["farm.switchRow", "Farm wisselen"],
+  ["farm.noRoomsMember", "Nog geen ruimtes in deze boerderij"],
+  ["farm.switchRow", "Boerderij wisselen"],
   ["farm.kind.waterHint", "Voedingswaarden van alle ruimtes in één tabel; één per kwekerij"],
   ["farm.noRoomsHint", "Voeg een ruimte toe en koppel een controller; metingen en alarmen verschijnen dan hier."],
   ["detail.dayOf", "Dag {{d}} van {{n}}"],
@@ -131,16 +162,16 @@ const EXACT: [string, string][] = [
   ["dev.ctrOverrideHint", "Schema gepauzeerd — tik op “{{n}}” om terug te gaan naar auto"],
   ["dev.ctrNormal", "Schema hervatten"],
   ["dev.swVendor", "Fabriekssoftware"],
-  ["dev.needLogin", "Meld je aan om je farmdata te bekijken"],
-  ["dev.noFarms", "Nog geen farm op dit account"],
+  ["dev.needLogin", "Meld je aan om je boerderijgegevens te bekijken"],
+  ["dev.noFarms", "Nog geen boerderij op dit account"],
   ["dev.temp", "Temp."],
   ["dev.ctrOnHint", "Helderheid wordt gehalveerd; tijdens afstandsbediening is de oververhittingsbeveiliging van de controller gepauzeerd tot je op “Schema hervatten” tikt."],
   ["dev.notFoundHint", "Het apparaat bestaat niet, is verwijderd of je hebt geen toegang. Controleer het SN."],
-  ["me.signedInWith", "Ingelogd met {{p}}"],
-  ["me.shareText", "Mijn Tavo plus ID is {{id}}. Voer het in op de pagina “Team” in de Tavo plus-app om mij uit te nodigen voor je farm."],
+  ["me.signedInWith", "Inlogmethode: {{p}}"],
+  ["me.shareText", "Mijn Tavo plus ID is {{id}}. Voer het in op de pagina “Team” in de Tavo plus-app om mij uit te nodigen voor je boerderij."],
   ["me.tavoId", "Mijn Tavo plus ID"],
   ["me.aboutApp", "Over Tavo plus"],
-  ["add.boundHere", "Dit apparaat zit al in je farm ({{room}}); opnieuw claimen is niet nodig."],
+  ["add.boundHere", "Dit apparaat zit al in je boerderij ({{room}}); opnieuw claimen is niet nodig."],
   ["add.notFound", "SN niet gevonden. Controleer het etiket op uw controller."],
   ["add.trouble4", "Herstart de controller. Verschijnt hij nog niet, neem contact op met het SN van het label."],
   ["mg.delRoomAsk", "Verwijder deze ruimte? De apparaten gaan terug naar 'Niet in een ruimte' — geen nood om ze opnieuw te claimen."],
@@ -152,7 +183,7 @@ const EXACT: [string, string][] = [
   ["curve.litHours", "Licht {{on}} u aan / {{off}} u donker"],
   ["curve.sunTimes", "Zonsopgang {{r}} · zonsondergang {{s}}"],
   ["curve.flowerWarn", "Bloeiscène met meer dan 13 u licht — planten kunnen terugvallen naar groei of hermafrodiet worden"],
-  ["account.deleteWarn", "Dit verwijdert je account, farms, ruimtes en teamrecords permanent. Apparaten worden vrijgegeven voor herclaimen. Dit kan niet ongedaan worden gemaakt."],
+  ["account.deleteWarn", "Dit verwijdert je account, boerderijen, ruimtes en teamrecords permanent. Apparaten worden vrijgegeven voor herclaimen. Dit kan niet ongedaan worden gemaakt."],
   ["account.linked", "{{p}} gekoppeld"],
   ["mydev.title", "Mijn apparaten"],
   ["mydev.summary", "{{n}} totaal · {{online}} online"],
@@ -166,7 +197,7 @@ const EXACT: [string, string][] = [
   ["join.revoked", "Deze uitnodiging is ingetrokken."],
   ["join.full", "Dit team is vol."],
   ["join.used", "Deze uitnodiging is al gebruikt – log in"],
-  ["join.askOwner", "Vraag de farmeigenaar om een nieuwe uitnodigingslink."],
+  ["join.askOwner", "Vraag de boerderijeigenaar om een nieuwe uitnodigingslink."],
   ["join.invalid", "Deze uitnodigingslink is ongeldig."],
   ["join.asAccount", "Je doet mee als {{name}}"],
   ["join.joined", "Lid van {{farm}}"],
@@ -210,7 +241,7 @@ const EXACT: [string, string][] = [
   ["invites.asRole", "Als {{role}}"],
   ["invites.from", "Van {{name}}"],
   ["context.switched", "Gewisseld naar {{farm}}"],
-  ["report.allRooms", "Alle {{n}} ruimtes"],
+  ["report.allRooms", "Alle ruimtes ({{n}})"],
   ["report.roomsN", "{{n}} ruimtes"],
   ["attach.maxImages", "Max. {{n}} afbeeldingen"],
   ["attach.maxDocs", "Max. {{n}} documenten"],
@@ -232,8 +263,8 @@ const EXACT: [string, string][] = [
   ["log.checkedBy", "Gecontroleerd door {{name}} · {{time}}"],
   ["log.restOkHint", "Markeer de resterende {{n}} niet-gecontroleerde items als OK?"],
   ["log.autoSaved", "Automatisch opgeslagen {{time}}"],
-  ["log.alert.calib", "{{n}} meter(s) verlopen voor kalibratie"],
-  ["log.alert.issues", "{{n}} open probleem(en)"],
+  ["log.alert.calib", "{{n}} meters te laat voor kalibratie"],
+  ["log.alert.issues", "{{n}} open problemen"],
   ["log.alert.calibRoom", "Kalibratie vereist: {{name}}"],
   ["log.nut.rowsN", "{{n}} rijen"],
   ["log.nut.rowN", "Rij {{n}}"],
@@ -247,11 +278,11 @@ const EXACT: [string, string][] = [
   ["log.issue.ev.created", "Geopend door {{name}}"],
   ["log.issue.ev.closed", "Gesloten"],
   ["log.calib.everyN", "Elke {{n}} dagen"],
-  ["log.calib.overdueN", "{{n}} dagen overduidelijk"],
+  ["log.calib.overdueN", "{{n}} dagen te laat"],
   ["log.calib.leftN", "nog {{n}} dagen"],
   ["log.calib.dueToday", "Vandaag"],
   ["log.calib.state.never", "Niet gekalibreerd"],
-  ["log.tpl.roundsN", "{{n}} ronde(s)"],
+  ["log.tpl.roundsN", "{{n}} rondes"],
   ["log.tpl.roundNamePh", "Naam van ronde {{n}}, bv. Ochtend"],
   ["log.export.run", "Genereer ({{n}} ruimtes)"],
   ["log.outdoor.range", "Bereik {{lo}} tot {{hi}}"],
@@ -266,9 +297,9 @@ const EXACT: [string, string][] = [
   ["log.irrig.max", "Maximaal {{n}} potten"],
   ["log.irrig.sampleIssue", "Pot {{pos}} niet gegoten"],
   ["log.round.n", "Ronde {{n}}"],
-  ["log.issue.goRoom", "Open kamerlogboek"],
+  ["log.issue.goRoom", "Open ruimtelogboek"],
   ["log.calib.next", "Volgende"],
-  ["log.tasks.staff", "Uitvoering medewerkers"],
+  ["log.tasks.staff", "Notities medewerkers"],
   ["brand.readOnly", "Alleen de eigenaar en beheerders kunnen dit wijzigen."],
   ["wh.stats", "{{n}} artikelen"],
   ["wh.lowN", "{{n}} bijna op"],
@@ -276,10 +307,10 @@ const EXACT: [string, string][] = [
   ["wh.alertBelow", "Melding onder {{n}} {{u}}"],
   ["wh.deleteCategory", "Categorie „{{name}}” verwijderen"],
   ["wh.photosMax", "Maximaal {{n}} foto’s"],
-  ["water.filledN", "{{n}} / {{total}} ruimtes ingevuld"],
+  ["water.filledN", "Ruimtes ingevuld: {{n}} / {{total}}"],
   ["water.lastAt", "Laatst {{time}}"],
   ["water.recipe.deletePreset", "Voorinstelling “{{name}}” verwijderen?"],
-  ["firstPwd.hint", "Het wachtwoord van {{email}} is ingesteld door de farmbeheerder. Vervang het voor je veiligheid door een wachtwoord dat alleen jij kent voordat je verdergaat."],
+  ["firstPwd.hint", "Het wachtwoord van {{email}} is ingesteld door de beheerder van de boerderij. Vervang het voor je veiligheid door een wachtwoord dat alleen jij kent voordat je verdergaat."],
   ["brand.logo", "Logo"],
   ["co.linkedFarms", "Gekoppelde boerderijen"],
   ["co.later", "Later"],
@@ -301,7 +332,7 @@ const EXACT: [string, string][] = [
   ["quote.otherCurrency", "Prijs in {{cur}}, vul de prijs in de offertevaluta in"],
   ["quote.selectedN", "{{n}} geselecteerd"],
   ["quote.piRemarksMax", "Maximaal 20 opmerkingen (nu {{n}})"],
-  ["cart.totalN", "{{n}} artikel(en)"],
+  ["cart.totalN", "{{n}} artikelen"],
   ["fin.account", "Account"],
   ["fin.cat.entertainment", "Entertainment"],
   ["fin.cur.CNY", "Chinese yuan"],
@@ -320,9 +351,9 @@ const EXACT: [string, string][] = [
   ["desk.office.skills.ocr", "Scan OCR"],
   ["desk.office.plan.title", "Plan"],
   ["desk.office.plan.start", "Start"],
-  ["desk.sys.fromCompany", "Je kwam hier vandaan vanuit je bedrijf"],
+  ["desk.sys.fromCompany", "Geopend vanuit je bedrijf"],
   ["desk.log.exportHint", "Opgeslagen in Downloads/Tavo plus en automatisch geopend"],
-  ["desk.notice.post", "Plaats bericht"],
+  ["desk.notice.post", "Nieuw bericht"],
   ["desk.co.week", "Week"],
   ["desk.co.open", "Open"],
   ["desk.log.item", "Item"],
@@ -330,8 +361,8 @@ const EXACT: [string, string][] = [
   ["desk.nav.account", "Account"],
   ["desk.nav.office", "Kestro"],
   ["desk.team.colStatus", "Status"],
-  ["desk.wh2.links", "Links"],
-  ["desk.wh2.linksTitle", "Links · {{name}}"],
+  ["desk.wh2.links", "Koppelingen"],
+  ["desk.wh2.linksTitle", "Koppelingen · {{name}}"],
   ["desk.wh2.kind", "Type"],
   ["desk.wh2.farmId", "Farm ID"],
   ["desk.taskx.repeatHint", "Een nieuwe taak wordt aangemaakt om 00:00 op elke vervaldag, met vervaldatum op de gekozen tijd. Bijlagen worden niet ondersteund voor herhalende taken."],
@@ -347,7 +378,7 @@ const HOLDS: [string, string][] = [
   ["team.inviteHint", "geldig voor 72 uur"],
   ["team.linkWaysSub", "72 u geldig"],
   ["farm.kind.warehouseHint", "één per kwekerij"],
-  ["account.deleteWarnMember", "farmteam"],
+  ["account.deleteWarnMember", "boerderijteam"],
   ["room.noControllerHint", "Tavo Group"],
   ["help.askAi", "Nesko"],
   ["help.guides.connect.intro", "Tavo Group"],
@@ -411,17 +442,62 @@ describe('Dutch typography and register', () => {
   it.each([
     ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
     ['mixes the informal je, jij or jouw with the formal uw', (t: string) => informal.test(t) && formal.test(t)],
+    // One word each: a room is a "ruimte", a farm a "boerderij" (the example farm name and the
+    // identifier label aside).
+    ['calls a room kamer', (t: string) => /kamer/i.test(t)],
+    ['calls a farm farm', (t: string) => /(?<!\p{L})farm(?!acie)/iu.test(t.replace(/Green Valley Farms|Farm ID|\{\{\w+\}\}/g, ''))],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });
 
   it('writes the typographic plural apostrophe only in the six photo, video, colleague and page counts', () => {
-    expect(all.filter(([, t]) => t.includes('\u2019')).map(([k]) => k).sort()).toEqual(
+    expect([...new Set(all.filter(([, t]) => t.includes('\u2019')).map(([k]) => k.replace(/_one$/, '')))].sort()).toEqual(
       ['attach.gallery', 'err.TOO_MANY_PHOTOS', 'help.guides.team.intro', 'log.qc.mediaHint', 'preview.pages', 'wh.photosMax'],
     );
   });
 
   it('opens a quote with the low mark only in the warehouse texts that name a category or a movement', () => {
     expect(all.filter(([, t]) => t.includes('\u201e')).map(([k]) => k).sort()).toEqual(['wh.deleteCategory', 'wh.deleteCategoryHint', 'wh.movesHint']);
+  });
+});
+
+describe('Dutch counted texts and company terms', () => {
+  beforeAll(async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    initI18n();
+    await setUiLanguage('nl');
+  });
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
+
+  // The singular for 1, the plural for every other count; the English singular never shows through.
+  it.each([
+    ['farm.roomsCount', 1, '1 ruimte'],
+    ['farm.roomsCount', 2, '2 ruimtes'],
+    ['team.memberCount', 1, '1 lid'],
+    ['team.memberCount', 2, '2 leden'],
+    ['log.calib.overdueN', 1, '1 dag te laat'],
+    ['log.calib.overdueN', 2, '2 dagen te laat'],
+    ['log.alert.issues', 1, '1 open probleem'],
+    ['log.alert.issues', 2, '2 open problemen'],
+    ['cart.totalN', 1, '1 artikel'],
+    ['export.rows', 1, '1 rij'],
+    ['co.nPhotos', 2, "2 foto's"],
+  ])('%s with %i reads %j', (key, n, text) => {
+    expect(t(key, { count: n, n })).toBe(text);
+  });
+
+  // Built-in terms are written into the sentence; a company's own word needs no plural ending.
+  it.each([
+    ['co.myTasks', { x: 'task' }, null, {}, 'Mijn taken'],
+    ['co.myTasks', { x: 'task' }, { task: 'Klus' }, {}, 'Klus (mijn)'],
+    ['co.emptyOpen', { x: 'task' }, null, {}, 'Geen open taken'],
+    ['co.emptyOpen', { x: 'task' }, { task: 'Klus' }, {}, 'Klus: niets open'],
+    ['co.log', { x: 'company' }, null, {}, 'Bedrijfslogboek'],
+    ['co.logMin.member', { m: 'member' }, null, {}, 'Alle leden'],
+    ['co.logMin.member', { m: 'member' }, { member: 'Kweker' }, {}, 'Kweker: iedereen'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { task: 'Klus' }, { a: 2, b: 1 }, 'Versturen (Klus: 2 + Hulpvraag: 1)'],
+    ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Sanne', name: 'Oogst' }, 'Sanne heeft de afdeling “Oogst” aangemaakt'],
+  ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
 });

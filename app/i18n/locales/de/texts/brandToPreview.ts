@@ -24,7 +24,7 @@ export const brand: MainCatalogue['brand'] = {
 export const wh: MainCatalogue['wh'] = {
   title: 'Lager',
   export: 'Excel exportieren',
-  stats: 'Artikel: {{n}}',
+  stats: '{{n}} Artikel',
   lowN: 'Knapp: {{n}}',
   categories: 'Kategorien',
   categoriesHint: 'Beim Umbenennen einer Kategorie bleiben ihre Artikel und ihr Verlauf erhalten.',

@@ -130,7 +130,7 @@ export const devices: Desk['devices'] = {
   refreshing: 'Aktualisiert alle 15 Sekunden',
   primaryBadge: 'Hauptgerät',
   vendorSw: 'Herstellersoftware',
-  count: 'Controller: {{n}} · online: {{online}}',
+  count: '{{n}} Controller · {{online}} online',
 };
 
 export const inspect: Desk['inspect'] = {
@@ -172,7 +172,8 @@ export const overview: Desk['overview'] = {
   roomActions: 'Raumaktionen',
   catActions: 'Kategorieaktionen',
   dragHandle: 'Zum Sortieren ziehen',
-  roomsIn: 'Räume: {{n}}',
+  roomsIn: '{{n}} Räume',
+  roomsIn_one: '{{n}} Raum',
   switchedTo: 'Gewechselt zu „{{name}}“',
   noDeviceShort: 'Kein Controller',
   normal: 'Normal',
@@ -214,7 +215,8 @@ export const reports: Desk['reports'] = {
   },
   from: 'Von',
   to: 'Bis',
-  daysN: 'Tage: {{n}}',
+  daysN: '{{n}} Tage',
+  daysN_one: '{{n}} Tag',
   badRange: 'Wähle einen gültigen Zeitraum (höchstens {{n}} T.)',
   stageHint: 'An welchen Zielbereichen gemessen wird.',
   titleLabel: 'Titel (optional)',

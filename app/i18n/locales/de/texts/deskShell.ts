@@ -5,7 +5,8 @@ type Desk = DeskCatalogue;
 export const top = {
   farm: 'Farm',
   allFarms: 'Alle Farmen',
-  rooms: 'Räume: {{n}}',
+  rooms: '{{n}} Räume',
+  rooms_one: '{{n}} Raum',
   online: 'Online',
   offline: 'offline',
   alarm: 'Alarm',
@@ -222,7 +223,7 @@ export const settings: Desk['settings'] = {
 export const sys: Desk['sys'] = {
   farm: 'Farm',
   company: 'Unternehmen',
-  fromCompany: 'Du kommst aus deinem Unternehmen',
+  fromCompany: 'Aus deinem Unternehmen geöffnet',
   backToCompany: 'Zurück zum Unternehmen',
 };
 

@@ -161,7 +161,7 @@ export const dev: MainCatalogue['dev'] = {
   goBack: 'Zurück',
   roomNotFoundTitle: 'Raum nicht gefunden',
   roomNotFoundHint: 'Dieser Raum existiert nicht, wurde gelöscht oder du hast keinen Zugriff.',
-  ctrOn: 'Fern halb',
+  ctrOn: 'Fern: 50%',
   ctrOnHint: 'Die Helligkeit wird halbiert; solange die Fernsteuerung aktiv ist, pausiert der Übertemperaturschutz des Controllers, bis du auf „Zeitplan fortsetzen“ tippst.',
   ctrOverride: 'Manuelle Übersteuerung',
   ctrOverrideHint: 'Zeitplan pausiert – tippe auf „{{n}}“, um zu Auto zurückzukehren',

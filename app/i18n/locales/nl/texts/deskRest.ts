@@ -26,6 +26,7 @@ export const overview: DeskCatalogue['overview'] = {
   catActions: 'Categorieacties',
   dragHandle: 'Sleep om te herschikken',
   roomsIn: '{{n}} ruimtes',
+  roomsIn_one: '{{n}} ruimte',
   switchedTo: 'Overgeschakeld naar “{{name}}”',
   noDeviceShort: 'Geen controller',
   normal: 'Normaal',
@@ -74,7 +75,9 @@ export const reports: DeskCatalogue['reports'] = {
   from: 'Van',
   to: 'Tot',
   daysN: '{{n}} dagen',
+  daysN_one: '{{n}} dag',
   badRange: 'Kies een geldig bereik van maximaal {{n}} dagen',
+  badRange_one: 'Kies een geldig bereik van maximaal {{n}} dag',
   stageHint: 'Tegen welke doelbereiken wordt beoordeeld.',
   titleLabel: 'Titel (optioneel)',
   titlePh: 'Krijgt automatisch een naam als je dit leeg laat',
@@ -105,7 +108,7 @@ export const room: DeskCatalogue['room'] = {
   ownerOnly: 'Alleen boerderijeigenaren en beheerders kunnen het licht bedienen.',
   tabs: {
     overview: 'Overzicht',
-    light: 'Licht & krommen',
+    light: 'Licht en curves',
     history: 'Geschiedenis',
     alerts: 'Waarschuwingsdrempels',
     devices: 'Apparaten',
@@ -135,7 +138,7 @@ export const room: DeskCatalogue['room'] = {
   sourceProbe: 'Probe {{n}}',
   modes: 'Modi',
   sceneModeLabel: 'Scenemodus',
-  runModeLabel: 'Run-modus',
+  runModeLabel: 'Werkingsmodus',
   scenes: 'Scènes',
   current: 'Huidig',
   switchTo: 'Wisselen',
@@ -236,7 +239,7 @@ export const shop: DeskCatalogue['shop'] = {
 export const sys: DeskCatalogue['sys'] = {
   farm: 'Boerderij',
   company: 'Bedrijf',
-  fromCompany: 'Je kwam hier vandaan vanuit je bedrijf',
+  fromCompany: 'Geopend vanuit je bedrijf',
   backToCompany: 'Terug naar bedrijf',
 };
 
@@ -308,7 +311,7 @@ export const team: DeskCatalogue['team'] = {
 };
 
 export const wh2: DeskCatalogue['wh2'] = {
-  links: 'Links',
+  links: 'Koppelingen',
   more: 'Meer',
   rename: 'Hernoemen',
   delete: 'Magazijn verwijderen',
@@ -317,7 +320,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   name: 'Naam magazijn',
   create: 'Nieuw magazijn',
   createHint: 'Een magazijn houdt artikelen en hun voorraad bij.',
-  linksTitle: 'Links · {{name}}',
+  linksTitle: 'Koppelingen · {{name}}',
   linksHint: 'Alleen jouw kant kan artikelen verwijderen of tellingen doen',
   noLinks: 'Nog met niemand gekoppeld',
   pending: 'Wacht op goedkeuring',

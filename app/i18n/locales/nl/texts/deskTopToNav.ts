@@ -1,9 +1,10 @@
 import type { DeskCatalogue } from '../../../types';
 
-export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
+export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'rooms_one' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
   farm: 'Boerderij',
   allFarms: 'Alle boerderijen',
   rooms: '{{n}} ruimtes',
+  rooms_one: '{{n}} ruimte',
   online: 'online',
   offline: 'offline',
   alarm: 'alarm',
@@ -42,7 +43,7 @@ export const range: DeskCatalogue['range'] = {
   quarter: '3 maanden',
 };
 
-export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'notifyAlarms'> = {
+export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'newAlarms_one' | 'notifyAlarms'> = {
   noRooms: 'Nog geen ruimtes in deze boerderij. Voeg ruimtes en controllers toe in de mobiele app.',
   noData: 'Geen data',
   loading: 'Laden…',
@@ -82,6 +83,7 @@ export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retr
   updateDownloading: 'Update {{v}} downloaden…',
   newAlarm: 'Nieuw alarm',
   newAlarms: '{{n}} nieuwe alarmen',
+  newAlarms_one: '{{n}} nieuw alarm',
   notifyAlarms: 'Desktopmeldingen voor nieuwe alarmen',
 };
 
@@ -114,7 +116,7 @@ export const ai: DeskCatalogue['ai'] = {
   thanks: 'Dank je — genoteerd.',
   reason: {
     inaccurate: 'Onjuist',
-    irrelevant: 'Off-topic',
+    irrelevant: 'Niet relevant',
     outdated: 'Verouderd',
     incomplete: 'Onvolledig',
   },
@@ -195,7 +197,7 @@ export const co: DeskCatalogue['co'] = {
   report: 'Rapport',
   warehouse: 'Magazijn',
   farms: 'Boerderijen',
-  notices: 'Meldingen',
+  notices: 'Berichten',
   today: 'Vandaag',
   prev: 'Vorige',
   next: 'Volgende',
@@ -207,7 +209,7 @@ export const co: DeskCatalogue['co'] = {
   sent: 'Toegewezen',
   done: 'Voltooid',
   rate: 'Voltooiingsgraad',
-  overdue: 'Vertraagd',
+  overdue: 'Te laat',
   byPerson: 'Per persoon',
   byDept: 'Per afdeling',
   person: 'Persoon',
@@ -225,10 +227,13 @@ export const compare: DeskCatalogue['compare'] = {
   sub: 'Leg dezelfde meetwaarde van meerdere ruimtes over elkaar om te zien welke afwijkt.',
   rooms: 'Ruimtes',
   pick: 'Selecteer maximaal {{n}} ruimtes, uit elke categorie.',
+  pick_one: 'Selecteer maximaal {{n}} ruimte, uit elke categorie.',
   maxHint: '{{n}} ruimtes is de limiet — vink er één uit om een andere te kiezen.',
+  maxHint_one: '{{n}} ruimte is de limiet — vink die uit om een andere te kiezen.',
   hint: 'Vink links ruimtes aan en kies dan een meetwaarde en periode.',
   none: 'Kies ruimtes om te vergelijken',
   quick: 'Vergelijk de eerste {{n}} ruimtes',
+  quick_one: 'Vergelijk {{n}} ruimte',
   clear: 'Wissen',
   searchPh: 'Ruimtes zoeken',
   noRoomMatch: 'Geen ruimtes gevonden.',
@@ -277,12 +282,13 @@ export const devices: DeskCatalogue['devices'] = {
   viewDevice: 'Apparaat bekijken',
   claimedTo: '{{sn}} behoort nu toe aan {{farm}}.',
   claimedRoom: '{{sn}} is toegevoegd aan {{room}}.',
-  qrNote: 'QR-scannen is beschikbaar in de mobiele app. Op desktop, typ de SN die op het controllerlabel of scherm staat.',
+  qrNote: 'QR-scannen kan in de mobiele app. Typ op de computer het SN dat op het label of het scherm van de controller staat.',
   supportMail: 'Contact met support',
   refreshing: 'Vernieuwt elke 15 seconden',
   primaryBadge: 'Primair',
   vendorSw: 'Leverancierssoftware',
   count: '{{n}} controllers · {{online}} online',
+  count_one: '{{n}} controller · {{online}} online',
 };
 
 export const drawer: DeskCatalogue['drawer'] = {
@@ -296,7 +302,8 @@ export const drawer: DeskCatalogue['drawer'] = {
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: 'Geen gekoppelde boerderijen',
   noneHint: 'Koppel boerderijen in Bedrijfsinstellingen → Gekoppelde boerderijen.',
-  rooms: '{{n}} kamers',
+  rooms: '{{n}} ruimtes',
+  rooms_one: '{{n}} ruimte',
   online: '{{n}} online',
   ok: 'Alles in orde',
   noAccess: 'Je hebt geen toegang tot deze boerderij',
@@ -315,22 +322,22 @@ export const help: DeskCatalogue['help'] = {
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
-  sub: 'Apparaatstatusmomentopname voor elke kamer in deze boerderij',
-  summary: '{{total}} kamers · {{on}} online · {{off}} offline',
-  room: 'Kamer',
+  sub: 'Momentopname van de apparaatstatus voor elke ruimte in deze boerderij',
+  summary: 'Ruimtes: {{total}} · online: {{on}} · offline: {{off}}',
+  room: 'Ruimte',
   status: 'Status',
   dataState: 'Data',
   model: 'Model',
   fw: 'Firmware',
   lastReport: 'Laatste rapport',
-  search: 'Zoek kamer, SN, model…',
-  noMatch: 'Geen kamers voldoen aan het huidige filter.',
-  staleHint: 'Offline kamers tonen de laatst gerapporteerde waarden (vergrijsd) — geen actuele metingen.',
+  search: 'Zoek ruimte, SN, model…',
+  noMatch: 'Geen ruimtes voldoen aan het huidige filter.',
+  staleHint: 'Offline ruimtes tonen de laatst gerapporteerde waarden (vergrijsd) — geen actuele metingen.',
 };
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'De controles van vandaag in alle ruimtes',
-  homeSummary: '{{total}} ruimtes · {{done}} vandaag gecontroleerd',
+  homeSummary: 'Ruimtes: {{total}} · vandaag gecontroleerd: {{done}}',
   deviceStatus: 'Apparaatstatus',
   check: {
     done: 'Gecontroleerd',
@@ -344,6 +351,7 @@ export const log: DeskCatalogue['log'] = {
   ocrHint: 'Maak een scherpe foto van het display van de meter; de waarden worden voor u ingevuld om te controleren.',
   item: 'Item',
   issuesSummary: '{{n}} problemen in deze weergave',
+  issuesSummary_one: '{{n}} probleem in deze weergave',
   exportSub: 'Exporteer uw ruimtelogboeken als spreadsheet of PDF',
   exportHint: 'Opgeslagen in Downloads/Tavo plus en automatisch geopend',
   exported: 'Export klaar',
@@ -384,11 +392,11 @@ export const nav: DeskCatalogue['nav'] = {
   group_workspace: 'Werkruimte',
   warehouse: 'Magazijn',
   group_assistant: 'Assistent',
-  coHome: 'Thuis',
+  coHome: 'Start',
 };
 
 export const notice: DeskCatalogue['notice'] = {
-  post: 'Plaats bericht',
+  post: 'Nieuw bericht',
   send: 'Plaatsen en iedereen informeren',
   none: 'Nog geen berichten',
   noneHint: 'Plaats er een en elk lid krijgt een melding.',

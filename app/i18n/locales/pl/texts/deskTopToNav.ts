@@ -1,13 +1,16 @@
 import type { DeskCatalogue } from '../../../types';
 
-export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
+export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'rooms_one' | 'rooms_few' | 'rooms_many' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
   farm: 'Farma',
   allFarms: 'Wszystkie farmy',
-  rooms: '{{n}} pokoi',
+  rooms: '{{n}} pomieszczenia',
+  rooms_one: '{{n}} pomieszczenie',
+  rooms_few: '{{n}} pomieszczenia',
+  rooms_many: '{{n}} pomieszczeń',
   online: 'online',
   offline: 'offline',
   alarm: 'alarm',
-  ok: 'normal',
+  ok: 'w normie',
   setting: 'konfiguracja',
   justNow: 'właśnie teraz',
   minAgo: '{{n}} min temu',
@@ -42,8 +45,8 @@ export const range: DeskCatalogue['range'] = {
   quarter: '3 miesiące',
 };
 
-export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'notifyAlarms'> = {
-  noRooms: 'Ta farma nie ma jeszcze pokoi. Dodaj pokoje i kontrolery w aplikacji mobilnej.',
+export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'newAlarms_one' | 'newAlarms_few' | 'newAlarms_many' | 'notifyAlarms'> = {
+  noRooms: 'Ta farma nie ma jeszcze pomieszczeń. Dodaj pomieszczenia i sterowniki w aplikacji mobilnej.',
   noData: 'Brak danych',
   loading: 'Ładowanie…',
   retry: 'Ponów próbę',
@@ -81,7 +84,10 @@ export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retr
   upToDate: 'Masz najnowszą wersję',
   updateDownloading: 'Pobieranie aktualizacji {{v}}…',
   newAlarm: 'Nowy alarm',
-  newAlarms: '{{n}} nowych alarmów',
+  newAlarms: '{{n}} nowego alarmu',
+  newAlarms_one: '{{n}} nowy alarm',
+  newAlarms_few: '{{n}} nowe alarmy',
+  newAlarms_many: '{{n}} nowych alarmów',
   notifyAlarms: 'Powiadomienia na pulpicie dla nowych alarmów',
 };
 
@@ -100,7 +106,7 @@ export const update: DeskCatalogue['update'] = {
 };
 
 export const ai: DeskCatalogue['ai'] = {
-  title: 'Asystent AI',
+  title: 'Nesko',
   dropTitle: 'Upuść pliki, aby je załączyć',
   attachTip: 'Załącz zdjęcia lub pliki',
   voiceTip: 'Przytrzymaj, aby mówić',
@@ -126,11 +132,11 @@ export const ai: DeskCatalogue['ai'] = {
   pageTitle: 'Nesko, Twój asystent uprawy',
   resizeHistory: 'Przeciągnij, aby zmienić szerokość listy rozmów · podwójne kliknięcie przywraca domyślną',
   resizePanel: 'Przeciągnij, aby zmienić szerokość panelu AI · podwójne kliknięcie przywraca domyślną',
-  pin: 'Zacumuj po prawej',
+  pin: 'Przypnij obok strony',
   unpin: 'Pokaż jako nakładkę',
-  pinned: 'Asystent AI zacumowany po prawej',
-  overlayHint: 'Panel unosi się nad stroną; zacumuj go, aby widzieć oba naraz.',
-  pinNeedWider: 'Poszerz okno do co najmniej {{w}} px, aby zacumować panel',
+  pinned: 'Asystent AI przypięty po prawej',
+  overlayHint: 'Panel unosi się nad stroną; przypnij go, aby widzieć oba naraz.',
+  pinNeedWider: 'Poszerz okno do co najmniej {{w}} px, aby przypiąć panel',
 };
 
 export const alerts: DeskCatalogue['alerts'] = {
@@ -149,10 +155,10 @@ export const alerts: DeskCatalogue['alerts'] = {
   clearFilter: 'Wyczyść filtry',
   noMatch: 'Żaden alarm nie pasuje do tych filtrów',
   ackSelected: 'Potwierdź zaznaczone ({{n}})',
-  ackedN: '{{n}} potwierdzonych',
-  ackFailN: '{{n}} nie powiodło się',
+  ackedN: 'Potwierdzone: {{n}}',
+  ackFailN: 'Nieudane: {{n}}',
   memberHint: 'Alarmy może potwierdzać tylko właściciel farmy lub administrator.',
-  summary: '{{n}} niepotwierdzonych, {{c}} krytycznych',
+  summary: 'Niepotwierdzone: {{n}}, w tym krytyczne: {{c}}',
   autoRefresh: 'odświeża się co 30 s',
   selectAll: 'Zaznacz wszystko',
 };
@@ -180,8 +186,8 @@ export const auth: DeskCatalogue['auth'] = {
   language: 'Język',
   showPwd: 'Pokaż hasło',
   hidePwd: 'Ukryj hasło',
-  feat1: 'Live klimat, trendy i porównanie pomieszczeń',
-  feat2: 'Ostrzeżenia, inspekcje i raporty w jednym miejscu',
+  feat1: 'Klimat na żywo, trendy i porównanie pomieszczeń',
+  feat2: 'Alarmy, inspekcje i raporty w jednym miejscu',
   feat3: 'Role zespołu i przełączanie między farmami',
   back: 'Wstecz',
   socialOr: 'lub',
@@ -224,11 +230,20 @@ export const compare: DeskCatalogue['compare'] = {
   title: 'Porównaj pomieszczenia',
   sub: 'Nałóż ten sam wskaźnik z kilku pomieszczeń, aby wypatrzyć to, które odbiega.',
   rooms: 'Pomieszczenia',
-  pick: 'Wybierz do {{n}} pomieszczeń z dowolnych kategorii.',
-  maxHint: 'Limit to {{n}} pomieszczeń — odznacz jedno, aby wybrać inne.',
+  pick: 'Wybierz do {{n}} pomieszczenia z dowolnych kategorii.',
+  pick_one: 'Wybierz do {{n}} pomieszczenia z dowolnych kategorii.',
+  pick_few: 'Wybierz do {{n}} pomieszczeń z dowolnych kategorii.',
+  pick_many: 'Wybierz do {{n}} pomieszczeń z dowolnych kategorii.',
+  maxHint: 'Limit to {{n}} pomieszczenia — odznacz jedno, aby wybrać inne.',
+  maxHint_one: 'Limit to {{n}} pomieszczenie — odznacz je, aby wybrać inne.',
+  maxHint_few: 'Limit to {{n}} pomieszczenia — odznacz jedno, aby wybrać inne.',
+  maxHint_many: 'Limit to {{n}} pomieszczeń — odznacz jedno, aby wybrać inne.',
   hint: 'Zaznacz pomieszczenia po lewej, potem wybierz wskaźnik i zakres czasu.',
   none: 'Wybierz pomieszczenia do porównania',
-  quick: 'Porównaj pierwsze {{n}} pomieszczeń',
+  quick: 'Porównaj pierwsze {{n}} pomieszczenia',
+  quick_one: 'Porównaj pierwsze {{n}} pomieszczenie',
+  quick_few: 'Porównaj pierwsze {{n}} pomieszczenia',
+  quick_many: 'Porównaj pierwszych {{n}} pomieszczeń',
   clear: 'Wyczyść',
   searchPh: 'Szukaj pomieszczeń',
   noRoomMatch: 'Brak pasujących pomieszczeń.',
@@ -255,7 +270,7 @@ export const devices: DeskCatalogue['devices'] = {
   farm: 'Farma',
   status: 'Status',
   lastSeen: 'Ostatnio widziany',
-  empty: 'Nie dodano jeszcze kontrolerów',
+  empty: 'Nie dodano jeszcze sterowników',
   sw: 'Oprogramowanie',
   info: 'Szczegóły',
   location: 'Lokalizacja',
@@ -266,29 +281,32 @@ export const devices: DeskCatalogue['devices'] = {
   range24: 'Zakres 24 h {{min}} – {{max}}',
   moved: 'Urządzenie przeniesione do {{room}}',
   allStatus: 'Wszystkie',
-  findTitle: 'Znajdź kontroler',
-  snLabel: 'Numer seryjny kontrolera',
+  findTitle: 'Znajdź sterownik',
+  snLabel: 'Numer seryjny sterownika',
   lookup: 'Wyszukaj',
   claimTitle: 'Zgłoś i umieść',
-  pickFirst: 'Wpisz SN po lewej albo wybierz kontroler z listy oczekujących.',
+  pickFirst: 'Wpisz SN po lewej albo wybierz sterownik z listy oczekujących.',
   targetFarm: 'Zgłoś do farmy',
   category: 'Kategoria',
   addAnother: 'Dodaj kolejny',
   viewDevice: 'Zobacz urządzenie',
   claimedTo: '{{sn}} należy teraz do {{farm}}.',
   claimedRoom: '{{sn}} dodano do {{room}}.',
-  qrNote: 'Skanowanie QR jest dostępne w aplikacji mobilnej. Na komputerze wpisz SN z etykiety lub ekranu kontrolera.',
+  qrNote: 'Skanowanie QR jest dostępne w aplikacji mobilnej. Na komputerze wpisz SN z etykiety lub ekranu sterownika.',
   supportMail: 'Skontaktuj się z pomocą',
   refreshing: 'Odświeża się co 15 sekund',
   primaryBadge: 'Główny',
   vendorSw: 'Oprogramowanie producenta',
-  count: '{{n}} kontrolerów · {{online}} online',
+  count: '{{n}} sterownika · {{online}} online',
+  count_one: '{{n}} sterownik · {{online}} online',
+  count_few: '{{n}} sterowniki · {{online}} online',
+  count_many: '{{n}} sterowników · {{online}} online',
 };
 
 export const drawer: DeskCatalogue['drawer'] = {
   open: 'Otwórz {{name}}',
   close: 'Zamknij {{name}}',
-  kestroHi: 'Zapytaj Kestro o swoją firmę',
+  kestroHi: 'Cześć, jestem Kestro',
   kestroSub: 'Pytaj o zadania, opóźnienia, członków i dziennik firmy albo poproś o szkic dokumentu.',
   kestroPh: 'Zapytaj Kestro…',
 };
@@ -296,7 +314,10 @@ export const drawer: DeskCatalogue['drawer'] = {
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: 'Brak połączonych farm',
   noneHint: 'Połącz farmy w Ustawienia firmy → Połączone gospodarstwa.',
-  rooms: '{{n}} pokoje',
+  rooms: '{{n}} pomieszczenia',
+  rooms_one: '{{n}} pomieszczenie',
+  rooms_few: '{{n}} pomieszczenia',
+  rooms_many: '{{n}} pomieszczeń',
   online: '{{n}} online',
   ok: 'Wszystko w porządku',
   noAccess: 'Nie masz dostępu do tej farmy',
@@ -309,14 +330,14 @@ export const help: DeskCatalogue['help'] = {
   phoneNote: 'Niektóre kroki wykonuje się w aplikacji mobilnej.',
   moreHint: 'Nadal masz problem? Zapytaj asystenta lub skontaktuj się z pomocą.',
   aiPanelTitle: 'Panel asystenta',
-  aiPanelDock: 'Zacumowany obok strony',
+  aiPanelDock: 'Przypięty obok strony',
   aiPanelOverlay: 'Unoszący się nad stroną',
-  aiPanelTip: 'Użyj pinezki w nagłówku panelu, aby przełączać między cumowaniem a nakładką. Gdy zacumowanie się nie mieści, polecenie cumowania najpierw zwija lewą nawigację do paska ikon.',
+  aiPanelTip: 'Użyj pinezki w nagłówku panelu, aby przełączać między przypięciem a nakładką. Gdy przypięty panel się nie mieści, polecenie przypięcia najpierw zwija lewą nawigację do paska ikon.',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
   sub: 'Stan urządzeń w każdym pomieszczeniu tej farmy',
-  summary: '{{total}} pomieszczeń · {{on}} online · {{off}} offline',
+  summary: 'Pomieszczenia: {{total}} · online: {{on}} · offline: {{off}}',
   room: 'Pomieszczenie',
   status: 'Status',
   dataState: 'Dane',
@@ -329,8 +350,8 @@ export const inspect: DeskCatalogue['inspect'] = {
 };
 
 export const log: DeskCatalogue['log'] = {
-  homeSub: 'Jedna księga na grow room: dzisiejsze kontrole we wszystkich pokojach',
-  homeSummary: '{{total}} pokoi · {{done}} sprawdzonych dzisiaj',
+  homeSub: 'Dzisiejsze kontrole we wszystkich pomieszczeniach',
+  homeSummary: 'Pomieszczenia: {{total}} · sprawdzone dzisiaj: {{done}}',
   deviceStatus: 'Stan urządzeń',
   check: {
     done: 'Sprawdzone',
@@ -338,13 +359,16 @@ export const log: DeskCatalogue['log'] = {
     none: 'Nie rozpoczęto',
   },
   roomSub: 'Wpisy są zapisywane pod Twoim nazwiskiem ({{name}}) i synchronizują się z aplikacją mobilną',
-  goRoom: 'Strona pokoju',
+  goRoom: 'Strona pomieszczenia',
   dropHint: 'Kliknij, aby wybrać obrazy, lub przeciągnij je tutaj',
   ocrBtn: 'Skanuj formularz papierowy',
   ocrHint: 'Zrób wyraźne zdjęcie wyświetlacza miernika; wartości zostaną wpisane do sprawdzenia.',
   item: 'Pozycja',
-  issuesSummary: '{{n}} problemów w tym widoku',
-  exportSub: 'Eksportuj dzienniki pokoi jako arkusz lub PDF',
+  issuesSummary: '{{n}} problemu w tym widoku',
+  issuesSummary_one: '{{n}} problem w tym widoku',
+  issuesSummary_few: '{{n}} problemy w tym widoku',
+  issuesSummary_many: '{{n}} problemów w tym widoku',
+  exportSub: 'Eksportuj dzienniki pomieszczeń jako arkusz lub PDF',
   exportHint: 'Zapisano w Pobrane/Tavo plus i otwarto automatycznie',
   exported: 'Eksport gotowy',
   zoomHint: 'Przewiń, aby powiększyć · podwójne kliknięcie powiększa · ←/→ przełącza',
@@ -357,7 +381,7 @@ export const login: DeskCatalogue['login'] = {
   email: 'E-mail',
   password: 'Hasło',
   submit: 'Zaloguj się',
-  tagline: 'Kontrola plant-factory na pulpicie',
+  tagline: 'Sterowanie fabryką roślin z komputera',
   bad: 'Nieprawidłowy e-mail lub hasło',
   noAccount: 'Utwórz konto',
 };
@@ -384,7 +408,7 @@ export const nav: DeskCatalogue['nav'] = {
   group_workspace: 'Obszar roboczy',
   warehouse: 'Magazyn',
   group_assistant: 'Asystent',
-  coHome: 'Dom',
+  coHome: 'Start',
 };
 
 export const num: DeskCatalogue['num'] = {

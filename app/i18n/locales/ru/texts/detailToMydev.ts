@@ -190,7 +190,7 @@ export const me: MainCatalogue['me'] = {
   nameSaved: 'Имя сохранено',
   myDevices: 'Мои устройства',
   settings: 'Настройки',
-  signedInWith: 'Вход через {{p}}',
+  signedInWith: 'Способ входа: {{p}}',
   tavoId: 'Мой Tavo plus ID',
   copyId: 'Копировать ID',
   idCopied: 'ID скопирован',
