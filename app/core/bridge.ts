@@ -132,8 +132,11 @@ export const FILE_MB_MAX = FILE_BYTES_MAX / (1024 * 1024);
 /** True for bytes the desktop process refuses to take: checked before they are read or sent. */
 export const tooLargeForDesktop = (blob: Blob): boolean => blob.size > FILE_BYTES_MAX;
 
-/** True for the failure of a file sent to the desktop process, or answered by it, over the size limit. */
-export const isTooLargeError = (error: unknown): boolean => error instanceof Error && error.message === TOO_LARGE;
+/**
+ * True for the failure of a file sent to the desktop process, or answered by it, over the size
+ * limit. A handler's refusal arrives with the host's words before its code.
+ */
+export const isTooLargeError = (error: unknown): boolean => error instanceof Error && (error.message === TOO_LARGE || error.message.endsWith(`: ${TOO_LARGE}`));
 
 /** Rejects with a `too_large` error for a file over the limit. */
 export async function saveFile(name: string, blob: Blob): Promise<string | null> {

@@ -185,6 +185,16 @@ export interface PageGone {
   exitCode: number;
 }
 
+/** A file the page downloaded by the browser's own means (a link with a download name). */
+export interface PageDownload {
+  /** The name the page gave the file, as the browser suggests it. */
+  readonly name: string;
+  /** Resolves the finished file's path in the host's own temporary place; rejects when the download failed. */
+  finished(): Promise<string>;
+  /** Removes the host's temporary copy. */
+  discard(): Promise<void>;
+}
+
 export interface WindowEvents {
   'ready-to-show': () => void;
   'did-finish-load': () => void;
@@ -193,6 +203,8 @@ export interface WindowEvents {
   /** The window is about to close (bounds can still be read). */
   close: () => void;
   closed: () => void;
+  /** The browser took a download from the page; it is the desktop process's to keep. */
+  download: (download: PageDownload) => void;
 }
 
 export type PermissionKind = 'request' | 'check';

@@ -182,6 +182,7 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
     });
     win = w;
     everHadWindow = true;
+    for (const f of options.features) f.windowCreated?.(w);
     if (bounds.maximized) w.maximize();
 
     const createdAt = host.clock.now();

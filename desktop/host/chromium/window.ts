@@ -168,6 +168,18 @@ export class ChromiumWindow implements HostWindow {
       if (page === this.page && !this.adopting) this.markClosed();
     });
     page.on('dialog', (d) => void d.dismiss().catch(() => {}));
+    // The browser would keep it under a random name in the driver's temporary folder, deleted on exit.
+    page.on('download', (d) => {
+      this.emit('download', {
+        name: d.suggestedFilename(),
+        finished: async () => {
+          const path = await d.path();
+          if (!path) throw new Error((await d.failure()) ?? 'download failed');
+          return path;
+        },
+        discard: () => d.delete().catch(() => {}),
+      });
+    });
     if (!this.poll) {
       this.poll = setInterval(() => void this.readWindow(), 1000);
       this.poll.unref();
