@@ -223,12 +223,13 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
       if (win === w) win = null;
     });
 
+    // The app's own addresses would open its page in a browser, outside the desktop process.
     w.setWindowOpenHandler((url) => {
-      if (isExternal(url)) openExternal(url);
+      if (isExternal(url, policy.origins())) openExternal(url);
     });
     w.setNavigationGuard((target, current) => {
       if (navigationAllowed(target, current)) return true;
-      if (isExternal(target)) openExternal(target);
+      if (isExternal(target, policy.origins())) openExternal(target);
       return false;
     });
     w.setPermissionPolicy((query) => permissionAllowed(query, policy.origins()));

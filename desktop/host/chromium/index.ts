@@ -14,7 +14,7 @@ import { DISABLED_FEATURES } from './features';
 import { findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile, serveFilesOnLoopback, type FileServer } from './serve';
-import { serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
+import { isStartUrl, serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
 import { ChromiumWindow, WORK_AREA } from './window';
 
 export interface ChromiumHostOptions {
@@ -31,6 +31,14 @@ export interface ChromiumHostOptions {
   log: (...parts: unknown[]) => void;
 }
 
+
+const originOf = (url: string): string => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+};
 
 /** What the request interception reports of a request it holds. */
 interface PausedRequest {
@@ -327,13 +335,10 @@ export class ChromiumHost implements Host {
     if (page === this.spare) return;
     const waiter = this.adoptWaiters.shift();
     if (waiter) return waiter(page);
-    // A window the page opened by other means: never shown, its address goes to the guard.
-    const opener = this.windows.find((w) => !w.isDestroyed());
-    void (async () => {
-      const first = page.url();
-      await page.close().catch(() => {});
-      if (opener && first && first !== 'about:blank') opener.requestedWindow(first);
-    })();
+    // A window the page opened by other means: closed at once. Its first request was refused,
+    // and its address handed on there when the top frame of a window of ours asked for it.
+    this.log('popup closed');
+    void page.close().catch(() => {});
   }
 
   // Intercepted on the browser's own session, not through Playwright's routes: those switch
@@ -370,6 +375,8 @@ export class ChromiumHost implements Host {
       if (isNavigation) {
         const win = this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(frameId));
         if (win && !win.allowNavigation(url)) return void (await fail('Aborted'));
+        // A window the page opened (a popup of a child frame, say): its first request never leaves.
+        if (!win && frameId && !isStartUrl(url) && (await this.strayWindow(session, frameId, url))) return void (await fail('Aborted'));
       }
       const host = new URL(url).host;
       if (host === START_HOST && request.method === 'GET') {
@@ -392,6 +399,24 @@ export class ChromiumHost implements Host {
     } catch {
       await fail('Failed').catch(() => {});
     }
+  }
+
+  /**
+   * True for a top-level window that is none of ours: our windows always open on the start page
+   * first. One opened from the top frame of a window of ours has its address decided there.
+   */
+  private async strayWindow(session: CDPSession, frameId: string, url: string): Promise<boolean> {
+    let info: { type: string; openerFrameId?: string };
+    try {
+      ({ targetInfo: info } = (await session.send('Target.getTargetInfo', { targetId: frameId })) as { targetInfo: { type: string; openerFrameId?: string } });
+    } catch {
+      return false; // a frame inside a page: no window of its own
+    }
+    if (info.type !== 'page') return false;
+    this.log('popup refused', originOf(url));
+    const opener = this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(info.openerFrameId));
+    opener?.requestedWindow(url);
+    return true;
   }
 
   private mainWorldScript(windowId: number): string {

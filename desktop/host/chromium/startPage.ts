@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 
 export const WINDOW_CLASS = 'tavo-plus';
 export const START_HOST = WINDOW_CLASS;
-const START_ORIGIN = `http://${START_HOST}`;
+export const START_ORIGIN = `http://${START_HOST}`;
 const HEX = /^[0-9a-f]{6}$/i;
 
 /** The start page's address for a background colour given as "#rrggbb". */

@@ -12,7 +12,7 @@ import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
 import { APP_ORIGIN } from './serve';
-import { isStartUrl } from './startPage';
+import { isStartUrl, START_ORIGIN } from './startPage';
 
 export const BRIDGE_WORLD = 'tavo-bridge';
 const BINDING = '__tavoHost';
@@ -254,7 +254,7 @@ export class ChromiumWindow implements HostWindow {
     // Chromium's error page retrying the address that failed: no navigation of the page, and
     // no address for the system's browser (which would otherwise receive the app's own).
     if (this.mainUrl().startsWith('chrome-error:')) return false;
-    if (!this.navGuard) return false;
+    if (!this.navGuard || originOf(url) === START_ORIGIN) return false;
     return this.navGuard(url, this.mainUrl());
   }
 
@@ -429,6 +429,8 @@ export class ChromiumWindow implements HostWindow {
 
   /** A new window the page tried to open (the window itself is never opened). */
   requestedWindow(url: string): void {
+    // The start page is the host's own: no browser is to be given it.
+    if (originOf(url) === START_ORIGIN) return;
     this.openHandler?.(url);
   }
 
