@@ -1,9 +1,12 @@
 // The real desktop process under strain and misuse: messages cut by reloads, slow connections
 // to its loopback servers, the app's own addresses and popups of child frames.
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chmodSync, cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createConnection, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDesktop, displayProblem, reportingPage, runDesktop, stopDisplay, tempUserData, type DesktopRun } from './desktopProcess';
+import { buildDesktop, crashPages, displayProblem, reportingPage, runDesktop, stopDisplay, tempUserData, type DesktopRun, type RunOptions } from './desktopProcess';
+import { TEST_PAGE_DIR } from './config';
 
 const runs: DesktopRun[] = [];
 const folders: Array<{ remove(): void }> = [];
@@ -24,8 +27,8 @@ const folder = () => {
   folders.push(u);
   return u.dir;
 };
-const start = async (userData: string, env: Record<string, string> = {}) => {
-  const r = await runDesktop(userData, env);
+const start = async (userData: string, env: Record<string, string> = {}, options: RunOptions = {}) => {
+  const r = await runDesktop(userData, env, [], options);
   runs.push(r);
   return r;
 };
@@ -108,4 +111,53 @@ setTimeout(async () => {
       await page.close();
     }
   });
+});
+
+/** The loopback port Chromium is told to send the page's scripts to. */
+function filesPort(userData: string): number {
+  const ps = spawnSync('ps', ['-eo', 'args='], { encoding: 'utf8' }).stdout.split('\n');
+  const browser = ps.find((l) => l.includes(`--user-data-dir=${join(userData, 'chromium')}`) && l.includes('--host-resolver-rules='));
+  const port = /MAP tavo-files 127\.0\.0\.1:(\d+)/.exec(browser ?? '')?.[1];
+  if (!port) throw new Error('no loopback file server among the browser\'s arguments');
+  return Number(port);
+}
+
+describe('slow connections to the loopback servers', () => {
+  it('keeps loading the app and saving while three thousand slow connections are held', async () => {
+    const dir = folder();
+    const pageDir = join(dir, 'page');
+    cpSync(TEST_PAGE_DIR, pageDir, { recursive: true });
+    // Says, once the first screen is drawn, that the page's scripts all came.
+    writeFileSync(
+      join(pageDir, 'ready.js'),
+      `(async () => { while (typeof window.__tavoAppReady !== 'number') await new Promise((r) => setTimeout(r, 100)); await tavo.saveFile('ready.txt', new Uint8Array([1])); })();`,
+    );
+    const index = readFileSync(join(pageDir, 'index.html'), 'utf8');
+    writeFileSync(join(pageDir, 'index.html'), index.replace('<head>', '<head><script src="./ready.js"></script>'));
+    const saved = join(dir, 'Downloads', 'Tavo plus');
+    // A descriptor budget the flood would use up if every connection were held.
+    await start(dir, { TAVO_PAGE_DIR: pageDir }, { wrapper: ['prlimit', '--nofile=1536'] });
+    await expect.poll(() => existsSync(join(saved, 'ready.txt')), { timeout: 20000 }).toBe(true);
+
+    const port = filesPort(dir);
+    const slow: Socket[] = [];
+    const trickle = setInterval(() => {
+      for (const s of slow) if (s.writable) s.write('X-Slow: 1\r\n');
+    }, 1000);
+    try {
+      for (let i = 0; i < 3000; i++) {
+        const socket = createConnection({ host: '127.0.0.1', port });
+        socket.on('error', () => {});
+        socket.on('connect', () => socket.write('GET /v1-1/assets/x.js HTTP/1.1\r\nHost: tavo-files\r\n'));
+        slow.push(socket);
+      }
+      await new Promise((r) => setTimeout(r, 1500));
+      // The page is loaded afresh, scripts and all, while the connections keep coming.
+      expect(crashPages(dir)).toBeGreaterThan(0);
+      await expect.poll(() => existsSync(join(saved, 'ready (1).txt')), { timeout: 30000 }).toBe(true);
+    } finally {
+      clearInterval(trickle);
+      for (const s of slow) s.destroy();
+    }
+  }, 90000);
 });
