@@ -10,10 +10,19 @@ export const ROOT = resolve(import.meta.dirname, '..');
 /** Path of one of the project's own command-line tools (never a package fetched on the fly). */
 export const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 
+// A folder passes the access test too: a program is a file.
 const executable = (p) => {
   try {
     accessSync(p, constants.X_OK);
-    return true;
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+};
+
+const isFolder = (p) => {
+  try {
+    return statSync(p).isDirectory();
   } catch {
     return false;
   }
@@ -70,9 +79,8 @@ export function ensurePrograms(wanted, why) {
     const name = PROGRAMS[key].env;
     const set = name ? process.env[name]?.trim() : '';
     if (!set || executable(set)) continue;
-    fail(existsSync(set)
-      ? `${name} names ${set}, which is not executable: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`
-      : `${name} names ${set}, which does not exist: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`);
+    const why = isFolder(set) ? 'is a folder, not a program' : existsSync(set) ? 'is not executable' : 'does not exist';
+    fail(`${name} names ${set}, which ${why}: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`);
   }
   const missing = missingPrograms(wanted);
   if (missing.length === 0) return;

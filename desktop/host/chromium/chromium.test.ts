@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
-import { userDataDir } from './paths';
+import { chromiumProblem, findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { fileFor, FILES_CONNECTIONS_MAX, FILES_HEADERS_MS, serveFile, serveFilesOnLoopback, stillFresh, type FileServer } from './serve';
 
@@ -250,6 +250,27 @@ describe('network error codes', () => {
     ['', -2],
   ])('%s → %d', (text, code) => {
     expect(netError(text).code).toBe(code);
+  });
+});
+
+describe('the Chromium named by TAVO_CHROMIUM', () => {
+  it.each([
+    ['a folder', (d: string) => d, 'is a folder, not a program'],
+    ['a missing file', (d: string) => join(d, 'nowhere'), 'does not exist'],
+    ['a file that cannot run', (d: string) => join(d, 'plain'), 'is not executable'],
+  ])('says what is wrong with %s and finds no Chromium', (_what, pathIn, why) => {
+    const dir = temp();
+    writeFileSync(join(dir, 'plain'), '');
+    const env = { TAVO_CHROMIUM: pathIn(dir), PATH: '' };
+    expect(findChromium(env)).toBeNull();
+    expect(chromiumProblem(env)).toBe(`TAVO_CHROMIUM names ${pathIn(dir)}, which ${why}: correct TAVO_CHROMIUM or leave it unset to use the chromium on PATH`);
+  });
+
+  it('takes a program', () => {
+    const dir = temp();
+    writeFileSync(join(dir, 'chromium'), '#!/bin/sh\n', { mode: 0o755 });
+    const env = { TAVO_CHROMIUM: join(dir, 'chromium') };
+    expect([findChromium(env), chromiumProblem(env)]).toEqual([join(dir, 'chromium'), null]);
   });
 });
 

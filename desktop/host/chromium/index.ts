@@ -11,7 +11,7 @@ import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInf
 import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
 import { DISABLED_FEATURES } from './features';
-import { findChromium, userDataDir } from './paths';
+import { chromiumProblem, findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile, serveFilesOnLoopback, type FileServer } from './serve';
 import { isStartUrl, serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
@@ -46,6 +46,15 @@ interface PausedRequest {
   request: { url: string; method: string; headers: Record<string, string> };
   frameId?: string;
   resourceType: string;
+}
+
+/** A start that cannot go on for a reason the user can mend: its words say all, no trace is needed. */
+class StartProblem extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartProblem';
+    this.stack = message;
+  }
 }
 
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
@@ -149,7 +158,7 @@ export class ChromiumHost implements Host {
       isPackaged: options.isPackaged,
       hostVersion: hostVersion(),
       whenReady: async () => {
-        if (!this.chromiumPath) throw new Error('Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
+        if (!this.chromiumPath) throw new StartProblem(chromiumProblem(this.env) ?? 'Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
         this.driver ??= import('playwright-core');
         await this.driver;
         this.ready = true;
