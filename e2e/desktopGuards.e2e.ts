@@ -161,3 +161,26 @@ describe('slow connections to the loopback servers', () => {
     }
   }, 90000);
 });
+
+describe('the window\'s language', () => {
+  it('starts the browser in the interface language last chosen, and the next launch follows a change', async () => {
+    const dir = folder();
+    writeFileSync(join(dir, 'language.json'), JSON.stringify({ lang: 'nl' }));
+    const page = await reportingPage(`
+setTimeout(() => {
+  report({ language: navigator.language, locale: Intl.DateTimeFormat().resolvedOptions().locale });
+  tavo.setLanguage('de');
+}, 400);`);
+    try {
+      const first = await start(dir, { TAVO_DEV_URL: page.url });
+      expect(await page.next()).toEqual({ language: expect.stringMatching(/^nl\b/), locale: expect.stringMatching(/^nl\b/) });
+      expect(await first.waitForLog(/^createWindow /)).toContain('"locale":"nl"');
+      await expect.poll(() => readFileSync(join(dir, 'language.json'), 'utf8')).toBe('{"lang":"de"}');
+      expect(await first.stop()).toBe(0);
+      await start(dir, { TAVO_DEV_URL: page.url });
+      expect(await page.next()).toMatchObject({ locale: expect.stringMatching(/^de\b/) });
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -55,11 +55,17 @@ const PROGRAMS = {
   chromium: { names: ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'], pkg: 'chromium', env: 'TAVO_CHROMIUM' },
   xvfb: { names: ['Xvfb'], pkg: 'xvfb' },
   wm: { names: ['openbox'], pkg: 'openbox' },
+  // Debian ships Chromium's languages apart; without them its date and time fields stay American.
+  chromiumLanguages: { file: '/usr/lib/chromium/locales/nl.pak', pkg: 'chromium-l10n', with: 'chromium' },
 };
+
+/** Debian's own Chromium is (or is about to be) the one used. */
+const debianChromium = (env) => !env.TAVO_CHROMIUM?.trim() && (existsSync('/usr/bin/chromium') || !onPath(PROGRAMS.chromium.names, env));
 
 export function missingPrograms(wanted, env = process.env) {
   return wanted.filter((key) => {
     const p = PROGRAMS[key];
+    if (p.file) return wanted.includes(p.with) && debianChromium(env) && !existsSync(p.file);
     const set = p.env ? env[p.env]?.trim() : '';
     if (set) return !executable(set);
     return !onPath(p.names, env);

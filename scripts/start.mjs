@@ -21,7 +21,7 @@ const run = (cmd, args, env = {}) => {
 
 ensureDisplay('npm start');
 ensureModules();
-ensurePrograms(['chromium'], 'npm start');
+ensurePrograms(['chromium', 'chromiumLanguages'], 'npm start');
 
 const external = (process.env.TAVO_API_ORIGIN ?? '').trim();
 const port = process.env.PORT ?? '8787';

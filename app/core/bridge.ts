@@ -88,6 +88,11 @@ export function notify(title: string, body: string, route?: string): void {
   } catch {}
 }
 
+/** Tells the desktop process the interface language, which its next launch starts the browser in. */
+export function tellLanguage(tag: string): void {
+  member('setLanguage')?.(tag);
+}
+
 export function oauthGoogle(clientId: string): Promise<GoogleCodeResult> {
   const fn = member('oauthGoogle');
   return fn ? fn(clientId) : Promise.reject(new Error('no_shell'));
@@ -216,6 +221,7 @@ export const desktopBridge = {
   onNavigate,
   oauthGoogle,
   oauthApple,
+  tellLanguage,
   saveFile,
   saveFileAs,
   openPath,

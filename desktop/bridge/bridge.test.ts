@@ -14,12 +14,12 @@ function recordingTransport() {
 }
 
 describe('the tavo object', () => {
-  it('has its 21 members in order and is frozen', () => {
+  it('has its 22 members in order and is frozen', () => {
     const b = createBridge(recordingTransport().t, { version: '0.8.12', platform: 'linux', store: false });
     expect(Object.keys(b)).toEqual([
       'version', 'platform', 'store', 'checkForUpdate', 'downloadUpdate', 'installUpdate', 'onUpdate', 'notify', 'onNavigate',
       'saveFile', 'saveFileAs', 'openPath', 'showInFolder', 'folderPick', 'folders', 'folderForget', 'folderList', 'folderRead',
-      'folderWrite', 'oauthGoogle', 'oauthApple',
+      'folderWrite', 'oauthGoogle', 'oauthApple', 'setLanguage',
     ]);
     expect(Object.isFrozen(b)).toBe(true);
     expect([b.version, b.platform, b.store]).toEqual(['0.8.12', 'linux', false]);
@@ -43,6 +43,8 @@ describe('the tavo object', () => {
     ['folderList', [5], ['invoke', 'tavo:folder-list', '5']],
     ['folderRead', ['/r', 3], ['invoke', 'tavo:folder-read', { root: '/r', rel: '3' }]],
     ['folderWrite', ['/r', 'n', bytes, 'yes'], ['invoke', 'tavo:folder-write', { root: '/r', name: 'n', data: bytes, overwrite: true }]],
+    ['setLanguage', ['nl'], ['send', 'tavo:language', 'nl']],
+    ['setLanguage', ['x'.repeat(50)], ['send', 'tavo:language', 'x'.repeat(35)]],
     ['folderWrite', ['/r', 'n', bytes, 0], ['invoke', 'tavo:folder-write', { root: '/r', name: 'n', data: bytes, overwrite: false }]],
     ['oauthGoogle', [123], ['invoke', 'tavo:oauth-google', { clientId: '123' }]],
     ['oauthApple', ['https://appleid.apple.com/auth/authorize?x', 's'], ['invoke', 'tavo:oauth-apple', { url: 'https://appleid.apple.com/auth/authorize?x', state: 's' }]],

@@ -92,6 +92,11 @@ export interface AppLifecycle {
   userDataPath(): string;
   /** The locale the platform reports for the application, e.g. "en-US". */
   locale(): string;
+  /**
+   * The interface language the window's browser runs in (its native date and time fields, its
+   * own words), e.g. "nl"; takes effect when the browser starts, so set it before the first window.
+   */
+  useLanguage(tag: string): void;
   /** Whether the system prefers a dark appearance. */
   prefersDark(): boolean;
   /** Windows: names the application in system notifications. Elsewhere a no-op. */

@@ -6,6 +6,7 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
+import { browserEnvironment } from './index';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
 import { chromiumProblem, findChromium, userDataDir } from './paths';
@@ -250,6 +251,20 @@ describe('network error codes', () => {
     ['', -2],
   ])('%s → %d', (text, code) => {
     expect(netError(text).code).toBe(code);
+  });
+});
+
+describe('the browser\'s language', () => {
+  it.each([
+    ['nl', 'nl'],
+    ['zh-CN', 'zh_CN'],
+    ['pt-BR', 'pt_BR'],
+  ])('starts the browser in %s through LANGUAGE, which Chromium follows on Linux', (tag, language) => {
+    expect(browserEnvironment({ LANG: 'C.UTF-8', HOME: '/h' }, tag)).toEqual({ LANG: 'C.UTF-8', HOME: '/h', LANGUAGE: language });
+  });
+
+  it('leaves the environment as it is without a stored choice', () => {
+    expect(browserEnvironment({ LANGUAGE: 'fr' }, null)).toEqual({ LANGUAGE: 'fr' });
   });
 });
 

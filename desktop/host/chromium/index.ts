@@ -73,6 +73,15 @@ function hostVersion(): string {
   }
 }
 
+/**
+ * The browser's environment. On Linux Chromium takes its language (its own words, and the
+ * format of native date and time fields) from LANGUAGE, not from its --lang switch.
+ */
+export function browserEnvironment(env: Readonly<Record<string, string | undefined>>, language: string | null): Record<string, string | undefined> {
+  if (!language) return { ...env };
+  return { ...env, LANGUAGE: language.replace(/-/g, '_') };
+}
+
 export class ChromiumHost implements Host {
   readonly app: AppLifecycle;
   readonly screen: ScreenService;
@@ -115,6 +124,7 @@ export class ChromiumHost implements Host {
   private oneWayHandlers = new Map<string, (s: Sender, p: Payload) => void>();
   private syncHandlers = new Map<string, (s: Sender) => unknown>();
   private preloadText: string | null = null;
+  private language: string | null = null;
   private dark: boolean;
   /** Loaded only once this process holds the lock: a second start never pays for it. */
   private driver: Promise<typeof import('playwright-core')> | null = null;
@@ -178,7 +188,10 @@ export class ChromiumHost implements Host {
       exit: (code) => void this.shutDown(code, false),
       packagedOrigin: () => APP_ORIGIN,
       userDataPath: () => this.userData,
-      locale: () => Intl.DateTimeFormat().resolvedOptions().locale || 'en-US',
+      locale: () => this.language ?? (Intl.DateTimeFormat().resolvedOptions().locale || 'en-US'),
+      useLanguage: (tag) => {
+        this.language = tag;
+      },
       prefersDark: () => this.dark,
       setAppUserModelId: () => {},
       setApplicationMenu: () => {},
@@ -266,6 +279,7 @@ export class ChromiumHost implements Host {
       args.push(`--window-size=${bounds.width},${bounds.height}`);
       if (bounds.x !== undefined && bounds.y !== undefined) args.push(`--window-position=${bounds.x},${bounds.y}`);
     }
+    if (this.language) args.push(`--lang=${this.language}`);
     // Chromium cannot sandbox itself as root; then only, hide the warning bar about it.
     if (isRoot()) args.push('--test-type');
     return args;
@@ -290,6 +304,7 @@ export class ChromiumHost implements Host {
           viewport: null,
           ignoreDefaultArgs: ['about:blank'],
           args: this.launchArgs(colour, rules, bounds),
+          env: browserEnvironment(this.env, this.language),
           chromiumSandbox: !isRoot(),
           serviceWorkers: 'block',
           handleSIGINT: false,
