@@ -62,7 +62,9 @@ const DRIVER = String.raw`
     return;
   }
   const named = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === text || b.getAttribute('aria-label') === text || b.textContent.trim().startsWith(text + '\n'));
-  const press = async (text) => (await until('the button ' + text, () => { const b = named(text) || [...document.querySelectorAll('button')].find((x) => x.textContent.trim().startsWith(text)); return b && !b.disabled && b; })).click();
+  const find = (text) => named(text) || [...document.querySelectorAll('button')].find((x) => x.textContent.trim().startsWith(text));
+  // A button of the page left behind is no button of the page to come.
+  const press = async (text, not) => (await until('the button ' + text, () => { const b = find(text); return b && b !== not && !b.disabled && b; })).click();
   const toastAfter = async (before, text) => until('the notice ' + text, () => { const t = document.querySelector('.toast'); return t && t !== before && t.textContent === text && t.textContent; });
   const report = {};
   const steps = [
@@ -72,16 +74,19 @@ const DRIVER = String.raw`
     ['inspection', '#/inspect', [], 'Export CSV', 'Saved to Downloads'],
     ['team', '#/team', [], 'Export CSV', 'Saved to Downloads'],
     ['compare', '#/compare', [], 'CSV', 'Saved to Downloads'],
+    ['preview', '#/compare', ['Export PDF'], 'Save', 'Saved to Downloads'],
+    ['report', '#/company/co1/report', [], 'Export Excel', null],
     ['assistant', '#/ai', ['Weekly report for lettuce'], 'Download', 'Saved to your downloads'],
   ];
   for (const [name, hash, before, button, notice] of steps) {
     try {
+      const left = find(button);
       location.hash = hash;
-      await sleep(300);
       for (const b of before) await press(b);
       const shown = document.querySelector('.toast');
-      await press(button);
-      report[name] = await toastAfter(shown, notice);
+      await press(button, left);
+      // The task report says nothing when its workbook is written; the file shows it.
+      report[name] = notice ? await toastAfter(shown, notice) : (await sleep(1500), 'pressed');
     } catch (e) {
       report[name] = 'failed: ' + String(e && e.message || e);
     }
@@ -138,9 +143,29 @@ setTimeout(() => {
       inspection: 'Saved to Downloads',
       team: 'Saved to Downloads',
       compare: 'Saved to Downloads',
+      preview: 'Saved to Downloads',
+      report: 'pressed',
       assistant: 'Saved to your downloads',
     });
     const day = localDay();
+    const files = listed(downloads(dir));
+    const pdf = files.find((f) => /^Tavo-compare-temp_c-\d{12}\.pdf$/.test(f));
+    const workbook = files.find((f) => /^report-week-\d{4}-\d{2}-\d{2}\.xlsx$/.test(f));
+    expect([pdf, workbook].every(Boolean)).toBe(true);
+    expect(readFileSync(join(downloads(dir), pdf!)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(readFileSync(join(downloads(dir), workbook!)).subarray(0, 2).toString('latin1')).toBe('PK');
+    expect(files.filter((f) => f !== pdf && f !== workbook)).toEqual(
+      [
+        `alerts-active-${day}.csv`,
+        'controllers.csv',
+        'rooms-Green_Valley_North.csv',
+        `inspection-Green_Valley_North-${day}.csv`,
+        `team-Green Valley North-${day}.csv`,
+        `compare-temp_c-day-${day}.csv`,
+        'Lettuce-A-climate-7d.xlsx',
+        'driver-report.json',
+      ].sort(),
+    );
     const csv = (name: string) => {
       const bytes = readFileSync(join(downloads(dir), name));
       expect([name, [...bytes.subarray(0, 3)]]).toEqual([name, [0xef, 0xbb, 0xbf]]);
@@ -152,7 +177,6 @@ setTimeout(() => {
     expect(csv(`inspection-Green_Valley_North-${day}.csv`).length).toBeGreaterThan(1);
     expect(csv(`team-Green Valley North-${day}.csv`).length).toBeGreaterThan(1);
     expect(csv(`compare-temp_c-day-${day}.csv`)[0]).toMatch(/^Time,Lettuce A \(Temp °C\),Lettuce B \(Temp °C\)$/);
-    const workbook = readFileSync(join(downloads(dir), 'Lettuce-A-climate-7d.xlsx'));
-    expect(workbook.subarray(0, 2).toString('latin1')).toBe('PK');
+    expect(readFileSync(join(downloads(dir), 'Lettuce-A-climate-7d.xlsx')).subarray(0, 2).toString('latin1')).toBe('PK');
   }, 120000);
 });
