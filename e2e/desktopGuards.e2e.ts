@@ -2,7 +2,8 @@
 // to its loopback servers, the app's own addresses and popups of child frames.
 import { spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createConnection, type Socket } from 'node:net';
+import { createServer } from 'node:http';
+import { createConnection, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDesktop, crashPages, displayProblem, reportingPage, runDesktop, stopDisplay, tempUserData, type DesktopRun, type RunOptions } from './desktopProcess';
@@ -121,6 +122,44 @@ function filesPort(userData: string): number {
   if (!port) throw new Error('no loopback file server among the browser\'s arguments');
   return Number(port);
 }
+
+describe('a window the page opens by other means', () => {
+  it('lets its first request go nowhere, and hands a top frame\'s address to the system', async () => {
+    const hits: string[] = [];
+    const target = createServer((req, res) => {
+      hits.push(req.url ?? '');
+      res.end('leaked');
+    });
+    await new Promise<void>((r) => target.listen(0, '127.0.0.1', r));
+    const address = `http://127.0.0.1:${(target.address() as AddressInfo).port}/leak`;
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    // A form aimed at a new window: neither window.open nor a link, so only the browser sees it.
+    const page = await reportingPage(`
+setTimeout(() => {
+  const form = document.createElement('form');
+  form.action = ${JSON.stringify(address)};
+  form.target = '_blank';
+  const field = document.createElement('input');
+  field.name = 'q';
+  field.value = '1';
+  form.appendChild(field);
+  document.body.appendChild(form);
+  form.submit();
+  setTimeout(() => report({ stayed: location.href }), 1500);
+}, 400);`);
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
+      expect(await page.next()).toEqual({ stayed: page.url });
+      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual([`${address}?q=1`]);
+      expect(hits).toEqual([]);
+      expect(run.logLines()).toContain('popup refused http://127.0.0.1:' + new URL(address).port);
+    } finally {
+      await page.close();
+      target.close();
+    }
+  });
+});
 
 describe('slow connections to the loopback servers', () => {
   it('keeps loading the app and saving while three thousand slow connections are held', async () => {
