@@ -76,7 +76,7 @@ describe('desktop process', () => {
       // the start page is gone from the history: Back cannot leave the app
       expect(seen.hist).toBe(1);
       expect(seen.frozen).toBe(true);
-      expect(seen.keys).toHaveLength(21);
+      expect(seen.keys).toHaveLength(22);
       expect(seen.update).toEqual({ state: 'none' });
       expect(seen.open).toBe('missing');
       // No remembered bounds: the default size, centred on the work area.

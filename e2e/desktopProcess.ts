@@ -72,11 +72,14 @@ export interface DesktopRun {
 export interface RunOptions {
   /** Another copy of the desktop process's script (an installed layout, say); MAIN by default. */
   main?: string;
+  /** A command that runs the process, such as ['prlimit', '--nofile=1024']. */
+  wrapper?: string[];
 }
 
 export async function runDesktop(userData: string, env: Record<string, string> = {}, args: string[] = [], options: RunOptions = {}): Promise<DesktopRun> {
   const DISPLAY = await ensureDisplay();
-  const child = spawn(process.execPath, [options.main ?? MAIN, ...args], {
+  const command = [...(options.wrapper ?? []), process.execPath, options.main ?? MAIN, ...args];
+  const child = spawn(command[0]!, command.slice(1), {
     cwd: ROOT,
     // HOME too, so the scheme registration and downloads stay inside the test's folder.
     // The page built for the browser tests' fixture, not the user's dist/.

@@ -10,10 +10,19 @@ export const ROOT = resolve(import.meta.dirname, '..');
 /** Path of one of the project's own command-line tools (never a package fetched on the fly). */
 export const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 
+// A folder passes the access test too: a program is a file.
 const executable = (p) => {
   try {
     accessSync(p, constants.X_OK);
-    return true;
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+};
+
+const isFolder = (p) => {
+  try {
+    return statSync(p).isDirectory();
   } catch {
     return false;
   }
@@ -46,11 +55,17 @@ const PROGRAMS = {
   chromium: { names: ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'], pkg: 'chromium', env: 'TAVO_CHROMIUM' },
   xvfb: { names: ['Xvfb'], pkg: 'xvfb' },
   wm: { names: ['openbox'], pkg: 'openbox' },
+  // Debian ships Chromium's languages apart; without them its date and time fields stay American.
+  chromiumLanguages: { file: '/usr/lib/chromium/locales/nl.pak', pkg: 'chromium-l10n', with: 'chromium' },
 };
+
+/** Debian's own Chromium is (or is about to be) the one used. */
+const debianChromium = (env) => !env.TAVO_CHROMIUM?.trim() && (existsSync('/usr/bin/chromium') || !onPath(PROGRAMS.chromium.names, env));
 
 export function missingPrograms(wanted, env = process.env) {
   return wanted.filter((key) => {
     const p = PROGRAMS[key];
+    if (p.file) return wanted.includes(p.with) && debianChromium(env) && !existsSync(p.file);
     const set = p.env ? env[p.env]?.trim() : '';
     if (set) return !executable(set);
     return !onPath(p.names, env);
@@ -70,9 +85,8 @@ export function ensurePrograms(wanted, why) {
     const name = PROGRAMS[key].env;
     const set = name ? process.env[name]?.trim() : '';
     if (!set || executable(set)) continue;
-    fail(existsSync(set)
-      ? `${name} names ${set}, which is not executable: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`
-      : `${name} names ${set}, which does not exist: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`);
+    const why = isFolder(set) ? 'is a folder, not a program' : existsSync(set) ? 'is not executable' : 'does not exist';
+    fail(`${name} names ${set}, which ${why}: correct ${name} or leave it unset to use the ${PROGRAMS[key].pkg} on PATH.`);
   }
   const missing = missingPrograms(wanted);
   if (missing.length === 0) return;

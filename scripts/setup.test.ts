@@ -59,6 +59,7 @@ describe('a TAVO_CHROMIUM that names no program', () => {
     ['npm test on a desktop', 'test.mjs', { DISPLAY: ':5' }, 'does not exist'],
     ['npm test with no display', 'test.mjs', {}, 'does not exist'],
     ['npm start, a file that cannot run', 'start.mjs', { DISPLAY: ':5', TAVO_CHROMIUM: 'plain-file' }, 'is not executable'],
+    ['npm start, a folder', 'start.mjs', { DISPLAY: ':5', TAVO_CHROMIUM: 'home' }, 'is a folder, not a program'],
   ])('%s stops with the path the user set and installs nothing', (_what, script, env: Record<string, string>, why) => {
     const path = env.TAVO_CHROMIUM ? join(base, env.TAVO_CHROMIUM) : '/opt/nowhere/chromium';
     const r = run(script, { ...env, TAVO_CHROMIUM: path });
@@ -82,6 +83,22 @@ describe('npm start with no display', () => {
     const r = run('start.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5' });
     expect(r.stderr).not.toContain('needs a display');
     expect(r.calls[0]).toMatch(/^vite build/);
+  });
+});
+
+describe('npm start when the app crashes', () => {
+  it('ends with a failure and says so, naming the log', () => {
+    mkdirSync(join(root, 'build', 'desktop'), { recursive: true });
+    writeFileSync(join(root, 'scripts', 'build-desktop.mjs'), '');
+    writeFileSync(join(root, 'build', 'desktop', 'main.mjs'), "process.kill(process.pid, 'SIGSEGV');\n");
+    try {
+      const r = run('start.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5', TAVO_API_ORIGIN: 'http://127.0.0.1:1', TAVO_USER_DATA: '/srv/tavo-data' });
+      expect(r.status).toBe(1);
+      expect(r.stderr).toContain('The app ended unexpectedly (SIGSEGV). What it did last is in /srv/tavo-data/logs/main.log.');
+    } finally {
+      rmSync(join(root, 'build'), { recursive: true, force: true });
+      rmSync(join(root, 'scripts', 'build-desktop.mjs'));
+    }
   });
 });
 

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { bin, ensureDisplay, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
 import { buildIfChanged } from './builds.mjs';
@@ -23,13 +24,18 @@ const runAsync = (cmd, args, env = {}) =>
 
 ensureDisplay('npm start');
 ensureModules();
-ensurePrograms(['chromium'], 'npm start');
+ensurePrograms(['chromium', 'chromiumLanguages'], 'npm start');
 
 const external = (process.env.TAVO_API_ORIGIN ?? '').trim();
 const port = process.env.PORT ?? '8787';
 const apiOrigin = external || `http://127.0.0.1:${port}`;
 
 const exited = (child) => new Promise((resolve) => (child.exitCode !== null ? resolve(child.exitCode) : child.once('exit', (code) => resolve(code))));
+
+const logFile = () => {
+  const userData = process.env.TAVO_USER_DATA?.trim() || join(process.env.XDG_CONFIG_HOME?.trim() || join(homedir(), '.config'), 'Tavo plus');
+  return join(userData, 'logs', 'main.log');
+};
 
 /** What holds the demo port: nothing, our demo backend, another server, or a program that never answers. */
 async function portHolder() {
@@ -58,11 +64,24 @@ const builtFor = () => {
   return connectSrc.split(/\s+/).find((s) => /^https?:\/\//.test(s)) ?? null;
 };
 
+/** Runs the app until it ends; its exit code, or 1 with a word on what happened when it did not end by itself. */
 const openWindow = async () => {
   const app = spawn(process.execPath, [MAIN, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  let passedOn = null;
   // The window quits on these itself, saving its bounds.
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => app.kill(signal));
-  return exited(app);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      passedOn = signal;
+      app.kill(signal);
+    });
+  }
+  const { code, signal } = await new Promise((resolve) => app.once('exit', (c, s) => resolve({ code: c, signal: s })));
+  if (signal && signal !== passedOn) {
+    console.error(`The app ended unexpectedly (${signal}). What it did last is in ${logFile()}.`);
+    return 1;
+  }
+  if (code) console.error(`The app ended with exit code ${code}. What went wrong is in ${logFile()}.`);
+  return code ?? 0;
 };
 
 if (!external) {

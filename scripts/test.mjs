@@ -12,7 +12,7 @@ const TEST_PAGE_DIR = 'build/test-page';
 
 ensureModules();
 // The desktop tests run the real window on a private display with a window manager.
-ensurePrograms(process.env.DISPLAY ? ['chromium'] : ['chromium', 'xvfb', 'wm'], 'npm test');
+ensurePrograms(process.env.DISPLAY ? ['chromium', 'chromiumLanguages'] : ['chromium', 'chromiumLanguages', 'xvfb', 'wm'], 'npm test');
 
 const E2E_PORT = process.env.TAVO_E2E_PORT ?? '18787';
 // Steps that print nothing until they end (type checks, lint, the desktop build) say every

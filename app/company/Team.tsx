@@ -11,7 +11,8 @@ import { farmTeamQuery, teamInvitesQuery } from '../core/team.queries';
 import { directInviteMutation, removeMemberMutation } from '../core/team.mutations';
 import type { FarmDirectInvite, FarmTeamMember } from '../core/team.types';
 import { useFarm } from '../shell/context/FarmProvider';
-import { downloadCsv, toCsv } from '../shell/csv';
+import { toCsv } from '../shell/csv';
+import { useDownloadCsv } from '../shell/useDownloadCsv';
 import { EmptyState, LoadFailed, PageHeader, RolePill, Skeleton, UserAvatar, useConfirm, useToast, useWrite } from '../shell/kit';
 import { useConsumeParams } from '../shell/params';
 import { copyOrShow } from '../shell/support/clipboard';
@@ -44,6 +45,7 @@ const NO_INVITES: FarmDirectInvite[] = [];
 
 export default function Team() {
   const { t, i18n } = useTranslation();
+  const downloadCsv = useDownloadCsv();
   const toast = useToast();
   const confirm = useConfirm();
   const { farmId, farms, loading: farmsLoading, error: farmsError, refetch: refetchFarms } = useFarm();

@@ -88,6 +88,11 @@ export function notify(title: string, body: string, route?: string): void {
   } catch {}
 }
 
+/** Tells the desktop process the interface language, which its next launch starts the browser in. */
+export function tellLanguage(tag: string): void {
+  member('setLanguage')?.(tag);
+}
+
 export function oauthGoogle(clientId: string): Promise<GoogleCodeResult> {
   const fn = member('oauthGoogle');
   return fn ? fn(clientId) : Promise.reject(new Error('no_shell'));
@@ -132,8 +137,11 @@ export const FILE_MB_MAX = FILE_BYTES_MAX / (1024 * 1024);
 /** True for bytes the desktop process refuses to take: checked before they are read or sent. */
 export const tooLargeForDesktop = (blob: Blob): boolean => blob.size > FILE_BYTES_MAX;
 
-/** True for the failure of a file sent to the desktop process, or answered by it, over the size limit. */
-export const isTooLargeError = (error: unknown): boolean => error instanceof Error && error.message === TOO_LARGE;
+/**
+ * True for the failure of a file sent to the desktop process, or answered by it, over the size
+ * limit. A handler's refusal arrives with the host's words before its code.
+ */
+export const isTooLargeError = (error: unknown): boolean => error instanceof Error && (error.message === TOO_LARGE || error.message.endsWith(`: ${TOO_LARGE}`));
 
 /** Rejects with a `too_large` error for a file over the limit. */
 export async function saveFile(name: string, blob: Blob): Promise<string | null> {
@@ -213,6 +221,7 @@ export const desktopBridge = {
   onNavigate,
   oauthGoogle,
   oauthApple,
+  tellLanguage,
   saveFile,
   saveFileAs,
   openPath,

@@ -1,5 +1,6 @@
 // Files the backend produces: PDF and spreadsheet exports for the export preview, and the
 // growing assistant's result files for the save service.
+import { saveFile as saveThroughDesktop } from './bridge';
 import { ApiError, apiBlob, apiFetch, encodeUriPart, exportMime, throwApiError, tzOffsetMinutes } from './request';
 
 export type ExportFormat = 'pdf' | 'xlsx';
@@ -20,25 +21,12 @@ export interface ExportPreviewRequest extends ExportFile {
 }
 
 export type OpenPreview = (request: ExportPreviewRequest) => void | Promise<void>;
-export type SaveBlob = (blob: Blob, filename: string) => void | Promise<void>;
+export type SaveBlob = (blob: Blob, filename: string) => unknown;
 
 export interface FileServices {
   /** Loads the export preview on first use and answers its opener. */
   loadPreview?: () => Promise<OpenPreview>;
   saveBlob?: SaveBlob;
-}
-
-/** The page's own download, used until the shell provides its save service. */
-function browserDownload(blob: Blob, filename: string): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = filename;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
 let services: FileServices = {};
@@ -58,8 +46,10 @@ async function openPreview(request: ExportPreviewRequest): Promise<void> {
   await open(request);
 }
 
-function saveFile(blob: Blob, filename: string): Promise<void> {
-  return Promise.resolve((services.saveBlob ?? browserDownload)(blob, filename));
+// Until the shell hands over its save service, the desktop process (or the page's own
+// download) takes the file all the same: it must never go where the user cannot find it.
+async function saveFile(blob: Blob, filename: string): Promise<void> {
+  await (services.saveBlob ?? ((b: Blob, name: string) => saveThroughDesktop(name, b)))(blob, filename);
 }
 
 export function primarySubtag(lang: string | null | undefined): string {

@@ -16,7 +16,8 @@ import { isFarmManager, managedFarms, roleInFarm } from '../core/settings';
 import type { AlertStatus } from '../core/alerts.types';
 import { currentLanguage } from '../i18n';
 import { useFarm } from '../shell/context';
-import { downloadCsv, toCsv } from '../shell/csv';
+import { toCsv } from '../shell/csv';
+import { useDownloadCsv } from '../shell/useDownloadCsv';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, Spinner, TableScroll, useToast } from '../shell/kit';
 import { markAlertsSeen } from '../shell/layout';
 import { todayKey } from '../core/days';
@@ -78,6 +79,7 @@ function useAckRights(): { manager: boolean; mayAck: (a: Alert) => boolean } {
 
 export default function Alerts() {
   const { t } = useTranslation();
+  const downloadCsv = useDownloadCsv();
   const navigate = useNavigate();
   const toast = useToast();
   const qc = useQueryClient();

@@ -13,7 +13,8 @@ import { farmTreeQuery } from '../core/farms.queries';
 import type { HistoryPoint } from '../core/common.types';
 import type { RoomSummary } from '../core/farms.types';
 import { useFarm } from '../shell/context';
-import { downloadCsv, toCsv } from '../shell/csv';
+import { toCsv } from '../shell/csv';
+import { useDownloadCsv } from '../shell/useDownloadCsv';
 import { chartTickLabel } from '../shell/format';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, Spinner, useToast } from '../shell/kit';
 import { todayKey } from '../core/days';
@@ -47,6 +48,7 @@ type Format = 'pdf' | 'xlsx';
 
 export default function Compare() {
   const { t, i18n } = useTranslation();
+  const downloadCsv = useDownloadCsv();
   const navigate = useNavigate();
   const toast = useToast();
   const { farmId } = useFarm();

@@ -9,7 +9,8 @@ import { myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
 import type { Device } from '../core/devices.types';
 import { useFarmRights } from '../shell/context';
-import { downloadCsv, toCsv } from '../shell/csv';
+import { toCsv } from '../shell/csv';
+import { useDownloadCsv } from '../shell/useDownloadCsv';
 import { timeAgo } from '../shell/format';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, TableScroll } from '../shell/kit';
 import { softwareText } from '../room';
@@ -35,6 +36,7 @@ export const DEVICES_POLL_MS = 30_000;
 
 export default function Devices() {
   const { t } = useTranslation();
+  const downloadCsv = useDownloadCsv();
   const navigate = useNavigate();
   // Adding claims into the selected farm, so the button follows the rights there.
   const { manager } = useFarmRights();

@@ -10,7 +10,8 @@ import { inspectionQuery } from '../core/farms.queries';
 import type { InspectionRow } from '../core/farms.types';
 import { todayKey } from '../core/days';
 import { useFarm } from '../shell/context';
-import { downloadCsv, toCsv } from '../shell/csv';
+import { toCsv } from '../shell/csv';
+import { useDownloadCsv } from '../shell/useDownloadCsv';
 import { formatMetric, formatRelativeTime } from '../shell/format';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton } from '../shell/kit';
 import {
@@ -37,6 +38,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 export default function Inspect() {
   const { t, i18n } = useTranslation();
+  const downloadCsv = useDownloadCsv();
   const lang = i18n.language;
   const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
   const q = useQuery(inspectionQuery(farmId));

@@ -12,7 +12,8 @@ import { polledFarmTreeQuery, refreshOverviewReads } from '../core/farms.queries
 import type { Farm, FarmTree, RoomSummary } from '../core/farms.types';
 import { managedFarms } from '../core/settings';
 import { useFarm, useFarmRights } from '../shell/context';
-import { downloadCsv, toCsv } from '../shell/csv';
+import { toCsv } from '../shell/csv';
+import { useDownloadCsv } from '../shell/useDownloadCsv';
 import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Segmented, Skeleton, useToast, useWrite } from '../shell/kit';
 import { CategorySection, type RoomActions } from './overview/CategorySection';
 import { openOnKey } from './overview/RoomCard';
@@ -141,6 +142,7 @@ interface FarmBodyProps {
 /** Keyed by the farm: a farm change starts with an empty search and no sort. */
 function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyProps) {
   const { t } = useTranslation();
+  const downloadCsv = useDownloadCsv();
   const navigate = useNavigate();
   const { run: runOrder } = useWrite(roomOrderMutation(farmId));
   const alerts = useQuery(activeAlertsQuery());

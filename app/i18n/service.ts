@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { fetchEnglish, STARTUP_ENGLISH } from './english';
 import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
 import type { HelpGuideStep, TextCatalogue, TextGroup } from './types';
+import { tellLanguage } from '../core/bridge';
 import { LOCAL_KEYS, readStoredString, writeStored } from '../core/storage';
 
 /** The one i18next namespace: it holds the whole tree, so keys are full dotted paths. */
@@ -39,6 +40,8 @@ export function pickStartLanguage(stored: string | null, system: readonly string
 
 function markDocument(code: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = code;
+  // The desktop window's native date and time fields follow the browser's language, set at launch.
+  tellLanguage(code);
 }
 
 /** Sets up the translation service with English and settles the current language. Safe to call again. */

@@ -2,6 +2,8 @@
 // "=", "+", "-", "@", tab or carriage return as the start of a formula, and some read the
 // full-width "＝", "＋", "－" and "＠" as those signs, so such texts are neutralised with an
 // apostrophe unless they are plain numbers.
+import { isDesktopShell, saveFile } from '../core/bridge';
+
 export type CsvCell = string | number | null | undefined;
 
 export const CSV_REVOKE_MS = 2000;
@@ -27,7 +29,13 @@ export function csvBlob(text: string): Blob {
   return new Blob(['\uFEFF', text], { type: 'text/csv;charset=utf-8' });
 }
 
-export function downloadCsv(filename: string, text: string): void {
+/**
+ * Saves the text as a CSV file. In the desktop application the desktop process writes it into
+ * the downloads folder and the promise resolves its path (or rejects when it could not); a page
+ * without it downloads the file itself and resolves null, the download's outcome unobserved.
+ */
+export function downloadCsv(filename: string, text: string): Promise<string | null> {
+  if (isDesktopShell) return saveFile(filename, csvBlob(text));
   try {
     const url = URL.createObjectURL(csvBlob(text));
     const a = document.createElement('a');
@@ -38,4 +46,5 @@ export function downloadCsv(filename: string, text: string): void {
   } catch {
     // The download's own outcome is not observed.
   }
+  return Promise.resolve(null);
 }

@@ -193,5 +193,6 @@ export function installFakeBridge(seed: FakeBridgeSeed = {}): void {
     },
     oauthGoogle: () => Promise.reject(new Error('cancelled')),
     oauthApple: () => Promise.reject(new Error('cancelled')),
+    setLanguage() {},
   }) as DesktopBridge;
 }

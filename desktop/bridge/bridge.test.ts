@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBridge, type BridgeTransport } from './bridge';
 import { portTransport, type PortLike } from './port';
-import { Assembler, decodeValue, encodeValue, frame, MAX_MESSAGE_CHARS, tooLargeResult, type WireMessage } from './wire';
+import { Assembler, decodeValue, encodeValue, frame, MAX_MESSAGE_CHARS, PARTS_IDLE_MS, PARTS_MAX, tooLargeResult, WIRE_BUSY, WIRE_TIMEOUT, type WireMessage } from './wire';
 
 function recordingTransport() {
   const calls: Array<[string, string, unknown]> = [];
@@ -14,12 +14,12 @@ function recordingTransport() {
 }
 
 describe('the tavo object', () => {
-  it('has its 21 members in order and is frozen', () => {
+  it('has its 22 members in order and is frozen', () => {
     const b = createBridge(recordingTransport().t, { version: '0.8.12', platform: 'linux', store: false });
     expect(Object.keys(b)).toEqual([
       'version', 'platform', 'store', 'checkForUpdate', 'downloadUpdate', 'installUpdate', 'onUpdate', 'notify', 'onNavigate',
       'saveFile', 'saveFileAs', 'openPath', 'showInFolder', 'folderPick', 'folders', 'folderForget', 'folderList', 'folderRead',
-      'folderWrite', 'oauthGoogle', 'oauthApple',
+      'folderWrite', 'oauthGoogle', 'oauthApple', 'setLanguage',
     ]);
     expect(Object.isFrozen(b)).toBe(true);
     expect([b.version, b.platform, b.store]).toEqual(['0.8.12', 'linux', false]);
@@ -43,6 +43,8 @@ describe('the tavo object', () => {
     ['folderList', [5], ['invoke', 'tavo:folder-list', '5']],
     ['folderRead', ['/r', 3], ['invoke', 'tavo:folder-read', { root: '/r', rel: '3' }]],
     ['folderWrite', ['/r', 'n', bytes, 'yes'], ['invoke', 'tavo:folder-write', { root: '/r', name: 'n', data: bytes, overwrite: true }]],
+    ['setLanguage', ['nl'], ['send', 'tavo:language', 'nl']],
+    ['setLanguage', ['x'.repeat(50)], ['send', 'tavo:language', 'x'.repeat(35)]],
     ['folderWrite', ['/r', 'n', bytes, 0], ['invoke', 'tavo:folder-write', { root: '/r', name: 'n', data: bytes, overwrite: false }]],
     ['oauthGoogle', [123], ['invoke', 'tavo:oauth-google', { clientId: '123' }]],
     ['oauthApple', ['https://appleid.apple.com/auth/authorize?x', 's'], ['invoke', 'tavo:oauth-apple', { url: 'https://appleid.apple.com/auth/authorize?x', state: 's' }]],
@@ -200,6 +202,53 @@ describe('wire texts', () => {
       frame({ t: 'r', id: m.id, ok: true, v }, undefined, MAX_MESSAGE_CHARS * 2).forEach((text) => desk.postMessage(text));
     };
     await expect(t.invoke('tavo:folder-read', {})).rejects.toThrow(/^too_large$/);
+  });
+
+  describe('messages cut part way', () => {
+    const limit = 400_000;
+    const save = (id: number, chars: number) => frame({ t: 'i', id, ch: 'tavo:file-save', p: { name: 'a.bin', data: 'z'.repeat(chars) } }, 1000, limit);
+
+    it('drops the pieces of a document that went away, so later saves still go through', () => {
+      const asm = new Assembler(limit);
+      // Ninety saves of a third of the limit, each cut by a reload half way.
+      for (let doc = 1; doc <= 90; doc++) {
+        const parts = save(doc, 130_000);
+        for (const p of parts.slice(0, parts.length / 2)) expect(asm.take(p, doc)).toBeNull();
+        asm.dropSource(doc);
+      }
+      expect(asm.held).toBe(0);
+      const parts = save(91, 100_000);
+      const whole = parts.map((p) => asm.take(p, 91)).filter(Boolean);
+      expect(whole).toHaveLength(1);
+      expect(whole[0]).toMatchObject({ t: 'i', id: 91, ch: 'tavo:file-save' });
+    });
+
+    it('gives up a half message whose pieces stopped coming and answers its sender', () => {
+      let now = 0;
+      const asm = new Assembler(limit, { now: () => now });
+      const parts = save(5, 10_000);
+      asm.take(parts[0], 'doc');
+      now += PARTS_IDLE_MS - 1;
+      expect(asm.expire()).toEqual([]);
+      now += 1;
+      expect(asm.expire()).toEqual([{ refused: { t: 'x', of: 'i', id: 5, e: WIRE_TIMEOUT }, source: 'doc' }]);
+      expect(asm.held).toBe(0);
+      // Its late pieces are dropped, not held anew.
+      expect(parts.slice(1).map((p) => asm.take(p, 'doc')).filter(Boolean)).toEqual([]);
+      expect(asm.held).toBe(0);
+    });
+
+    it('refuses a new message with "busy" when the table of unfinished ones is full, and takes it once there is room', () => {
+      let now = 0;
+      const asm = new Assembler(limit, { now: () => now });
+      for (let id = 1; id <= PARTS_MAX; id++) asm.take(save(id, 5000)[0], 'doc');
+      expect(asm.held).toBe(PARTS_MAX);
+      expect(asm.take(save(100, 5000)[0], 'doc')).toEqual({ t: 'x', of: 'i', id: 100, e: WIRE_BUSY });
+      now += PARTS_IDLE_MS;
+      const parts = save(101, 5000);
+      expect(parts.map((p) => asm.take(p, 'doc')).filter(Boolean)).toMatchObject([{ t: 'i', id: 101 }]);
+      expect(asm.expire()).toHaveLength(PARTS_MAX);
+    });
   });
 
   it('keeps records that are not byte arrays as records', () => {

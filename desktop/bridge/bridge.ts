@@ -2,6 +2,7 @@
 // to texts and flags; the desktop process checks everything again.
 import {
   CHANNELS,
+  LANGUAGE_TAG_MAX,
   NOTIFY_BODY_MAX,
   NOTIFY_ROUTE_MAX,
   NOTIFY_TITLE_MAX,
@@ -74,6 +75,7 @@ export function createBridge(transport: BridgeTransport, info: BridgeInfo): Read
       ask<FolderWriteResult>(CHANNELS.folderWrite, { root: text(root), name: text(name), data, overwrite: !!overwrite } satisfies FolderWriteRequest),
     oauthGoogle: (clientId: unknown) => ask<GoogleCodeResult>(CHANNELS.oauthGoogle, { clientId: text(clientId) } satisfies GoogleCodeRequest),
     oauthApple: (url: unknown, state: unknown) => ask<AppleTokenResult>(CHANNELS.oauthApple, { url: text(url), state: text(state) } satisfies AppleTokenRequest),
+    setLanguage: (tag: unknown): void => transport.send(CHANNELS.language, cut(tag, LANGUAGE_TAG_MAX)),
   };
   return Object.freeze(bridge);
 }

@@ -23,6 +23,7 @@ export const CHANNELS = {
   folderWrite: 'tavo:folder-write',
   oauthGoogle: 'tavo:oauth-google',
   oauthApple: 'tavo:oauth-apple',
+  language: 'tavo:language',
 } as const;
 
 export type Channel = (typeof CHANNELS)[keyof typeof CHANNELS];
@@ -47,6 +48,11 @@ export interface NotifyRequest {
   /** The page route to open when the notification is clicked. */
   route?: string;
 }
+
+// ---- interface language ---------------------------------------------------------------
+
+/** Longest language tag the page hands over (`tavo:language`, one-way: the tag the page is shown in). */
+export const LANGUAGE_TAG_MAX = 35;
 
 // ---- updates ----------------------------------------------------------------------------
 
@@ -174,4 +180,6 @@ export interface DesktopBridge {
   folderWrite(root: string, name: string, data: Uint8Array, overwrite: boolean): Promise<FolderWriteResult>;
   oauthGoogle(clientId: string): Promise<GoogleCodeResult>;
   oauthApple(url: string, state: string): Promise<AppleTokenResult>;
+  /** Tells the desktop process the interface language, for the browser's next launch. */
+  setLanguage(tag: string): void;
 }

@@ -32,7 +32,7 @@ export function portTransport(): BridgeTransport & { attach(port: PortLike): voi
       const w = m.of === 'r' ? waiting.get(m.id) : undefined;
       if (!w) return;
       waiting.delete(m.id);
-      w.reject(new Error(TOO_LARGE));
+      w.reject(new Error(m.e ?? TOO_LARGE));
     } else if (m.t === 'r') {
       const w = waiting.get(m.id);
       if (!w) return;

@@ -20,7 +20,9 @@ interface Anchor {
   hasAttribute(name: string): boolean;
 }
 interface ClickEvent {
+  type: string;
   target: { closest?(selector: string): unknown } | null;
+  button: number;
   preventDefault(): void;
 }
 interface PageWindow {
@@ -31,12 +33,25 @@ interface PageWindow {
 interface PageGlobals {
   window: PageWindow;
   location: { href: string; origin: string };
-  document: { addEventListener(type: 'click', fn: (e: ClickEvent) => void, capture: boolean): void };
+  document: { addEventListener(type: 'click' | 'auxclick', fn: (e: ClickEvent) => void, capture: boolean): void };
 }
 const { window, location, document } = globalThis as unknown as PageGlobals;
 
+/** A frame inside the page: no bridge, and no windows of its own, which the browser would open. */
+function guardFrame(): void {
+  Object.defineProperty(window, 'open', { value: () => null, writable: false, configurable: false });
+  const stay = (e: ClickEvent) => {
+    const a = e.target?.closest?.('a[href]') as Anchor | null;
+    if (!a) return;
+    if (e.type === 'auxclick' || (a.target && !['_self', '_parent', '_top'].includes(a.target))) e.preventDefault();
+  };
+  document.addEventListener('click', stay, true);
+  document.addEventListener('auxclick', stay, true);
+}
+
 (() => {
-  if (window.top !== window || 'tavo' in window) return;
+  if (window.top !== window) return guardFrame();
+  if ('tavo' in window) return;
   const boot = __tavoBoot;
   const transport = portTransport();
 
@@ -60,19 +75,18 @@ const { window, location, document } = globalThis as unknown as PageGlobals;
     writable: false,
     configurable: false,
   });
-  document.addEventListener(
-    'click',
-    (e) => {
-      const a = e.target?.closest?.('a[href]') as Anchor | null;
-      if (!a || a.hasAttribute('download')) return;
-      const url = new URL(a.href, location.href);
-      const away = url.origin !== location.origin || (a.target && a.target !== '_self');
-      if (!away) return;
-      e.preventDefault();
-      openElsewhere(url.href);
-    },
-    true,
-  );
+  const onLink = (e: ClickEvent) => {
+    const a = e.target?.closest?.('a[href]') as Anchor | null;
+    if (!a || a.hasAttribute('download')) return;
+    const url = new URL(a.href, location.href);
+    // A middle click would open a window of its own, whatever the link's target.
+    const away = e.type === 'auxclick' || url.origin !== location.origin || (a.target && a.target !== '_self');
+    if (!away) return;
+    e.preventDefault();
+    if (e.type === 'click' || e.button === 1) openElsewhere(url.href);
+  };
+  document.addEventListener('click', onLink, true);
+  document.addEventListener('auxclick', onLink, true);
 
   Object.defineProperty(window, 'tavo', {
     value: createBridge(transport, boot),

@@ -60,13 +60,20 @@ export type WireMessage =
   | { t: 'r'; id: number; ok: false; e: string }
   | { t: 'p'; ch: string; v: unknown };
 
-/** What the assembler makes of a message it will not put together for its size. */
+/** What the assembler makes of a message it will not put together: too large, unless `e` says otherwise. */
 export interface RefusedMessage {
   t: 'x';
   /** The kind of the message refused: an invoke or its result. */
   of: 'i' | 'r';
   id: number;
+  /** Why, when not for its size: `WIRE_BUSY` or `WIRE_TIMEOUT`. */
+  e?: string;
 }
+
+/** A message refused because too many others are being put together at once. */
+export const WIRE_BUSY = 'busy';
+/** A message whose further pieces stopped coming. */
+export const WIRE_TIMEOUT = 'timeout';
 
 interface Chunk {
   t: 'c';
@@ -105,27 +112,67 @@ export function frame(message: WireMessage, chunkChars = CHUNK_CHARS, maxChars =
 /** The answer to an invoke the wire refused for its size. */
 export const tooLargeResult = (id: number): WireMessage => ({ t: 'r', id, ok: false, e: TOO_LARGE });
 
+/** The answer to an invoke the wire refused. */
+export const refusedResult = (refused: RefusedMessage): WireMessage => ({ t: 'r', id: refused.id, ok: false, e: refused.e ?? TOO_LARGE });
+
 // How encodeValue starts an invoke or a result: its kind, then its id.
 const HEAD = /^\{"t":"([ir])","id":(\d+),/;
 const REFUSED_KEYS_MAX = 64;
+/** Messages put together at once; a sender whose document went away leaves its pieces behind. */
+export const PARTS_MAX = 64;
+/** A message none of whose pieces came for this long is given up. */
+export const PARTS_IDLE_MS = 30_000;
+
+interface Parts {
+  n: number;
+  got: number;
+  size: number;
+  d: string[];
+  /** Who sent the pieces (a document), so that its pieces go with it. */
+  source: unknown;
+  last: number;
+  about: { m?: unknown; id?: unknown };
+}
+
+export interface AssemblerOptions {
+  now?: () => number;
+  idleMs?: number;
+}
 
 /**
  * Puts chunked messages together. Texts that are not well-formed messages are dropped:
- * the page side of the transport can be written to by any page script.
+ * the page side of the transport can be written to by any page script. Every invoke or
+ * result it cannot put together is refused, for its sender to be answered: too large, the
+ * table of unfinished messages full, or its pieces stopped coming.
  */
 export class Assembler {
-  private parts = new Map<string, { n: number; got: number; size: number; d: string[] }>();
+  private parts = new Map<string, Parts>();
   private pending = 0;
   // Messages refused part way: their later chunks are dropped without being held.
   private refused = new Set<string>();
+  private now: () => number;
+  private idleMs: number;
+  // Given up to make room, to be answered at the next expire.
+  private givenUp: Array<{ refused: RefusedMessage; source: unknown }> = [];
 
-  constructor(private maxChars = MAX_MESSAGE_CHARS) {}
+  constructor(
+    private maxChars = MAX_MESSAGE_CHARS,
+    options: AssemblerOptions = {},
+  ) {
+    this.now = options.now ?? (() => Date.now());
+    this.idleMs = options.idleMs ?? PARTS_IDLE_MS;
+  }
+
+  /** How many unfinished messages are held. */
+  get held(): number {
+    return this.parts.size;
+  }
 
   /**
    * The whole message once complete; null while parts are missing or the text is bad. An
-   * invoke or result over the limit comes back as a `RefusedMessage`, once, for its sender to be answered.
+   * invoke or result that cannot be put together comes back as a `RefusedMessage`, once.
    */
-  take(text: unknown): WireMessage | RefusedMessage | null {
+  take(text: unknown, source?: unknown): WireMessage | RefusedMessage | null {
     if (typeof text !== 'string') return null;
     if (text.length > this.maxChars) {
       const head = HEAD.exec(text.slice(0, 64));
@@ -143,22 +190,24 @@ export class Assembler {
     const { k, i, n, d } = m;
     if (typeof k !== 'string' || typeof i !== 'number' || typeof n !== 'number' || typeof d !== 'string') return null;
     if (this.refused.has(k)) return null;
-    const refusal = (): RefusedMessage | null => {
+    const refusal = (e?: string): RefusedMessage | null => {
       if (this.refused.size >= REFUSED_KEYS_MAX) this.refused.clear();
       this.refused.add(k);
-      return (m.m === 'i' || m.m === 'r') && typeof m.id === 'number' ? { t: 'x', of: m.m, id: m.id } : null;
+      return refusalOf(m, e);
     };
     if (!Number.isInteger(i) || !Number.isInteger(n) || i < 0 || i >= n) return null;
     if (n > Math.ceil(this.maxChars / 1024)) return refusal();
     let entry = this.parts.get(k);
     if (!entry) {
-      // Bound what an unfinished sender can make us hold.
-      if (this.parts.size >= 64) return null;
-      entry = { n, got: 0, size: 0, d: new Array<string>(n) };
+      // Bound what unfinished senders can make us hold, and say so rather than fall silent.
+      if (this.parts.size >= PARTS_MAX) this.sweep();
+      if (this.parts.size >= PARTS_MAX) return refusal(WIRE_BUSY);
+      entry = { n, got: 0, size: 0, d: new Array<string>(n), source, last: this.now(), about: { m: m.m, id: m.id } };
       this.parts.set(k, entry);
     }
-    if (entry.n !== n || entry.d[i] !== undefined) return null;
+    if (entry.n !== n || entry.d[i] !== undefined || entry.source !== source) return null;
     entry.size += d.length;
+    entry.last = this.now();
     this.pending += d.length;
     if (entry.size > this.maxChars || this.pending > this.maxChars * 2) {
       this.drop(k);
@@ -168,7 +217,32 @@ export class Assembler {
     entry.got++;
     if (entry.got < entry.n) return null;
     this.drop(k);
-    return this.take(entry.d.join(''));
+    return this.take(entry.d.join(''), source);
+  }
+
+  /** Drops every piece a sender left: its document went away, and no one is left to answer. */
+  dropSource(source: unknown): void {
+    for (const [k, e] of this.parts) if (e.source === source) this.drop(k);
+    this.givenUp = this.givenUp.filter((g) => g.source !== source);
+  }
+
+  /** Gives up the messages whose pieces stopped coming; answers the refusals with their senders. */
+  expire(): Array<{ refused: RefusedMessage; source: unknown }> {
+    this.sweep();
+    return this.givenUp.splice(0);
+  }
+
+  // Gives up stale messages; their senders learn of it at the next expire.
+  private sweep(): void {
+    const stale = this.now() - this.idleMs;
+    for (const [k, e] of this.parts) {
+      if (e.last > stale) continue;
+      this.drop(k);
+      if (this.refused.size >= REFUSED_KEYS_MAX) this.refused.clear();
+      this.refused.add(k);
+      const refused = refusalOf(e.about, WIRE_TIMEOUT);
+      if (refused) this.givenUp.push({ refused, source: e.source });
+    }
   }
 
   private drop(k: string): void {
@@ -177,6 +251,11 @@ export class Assembler {
     this.pending -= e.size;
     this.parts.delete(k);
   }
+}
+
+function refusalOf(about: { m?: unknown; id?: unknown }, e?: string): RefusedMessage | null {
+  if ((about.m !== 'i' && about.m !== 'r') || typeof about.id !== 'number') return null;
+  return e ? { t: 'x', of: about.m, id: about.id, e } : { t: 'x', of: about.m, id: about.id };
 }
 
 function wellFormed(m: Record<string, unknown>): boolean {

@@ -92,6 +92,11 @@ export interface AppLifecycle {
   userDataPath(): string;
   /** The locale the platform reports for the application, e.g. "en-US". */
   locale(): string;
+  /**
+   * The interface language the window's browser runs in (its native date and time fields, its
+   * own words), e.g. "nl"; takes effect when the browser starts, so set it before the first window.
+   */
+  useLanguage(tag: string): void;
   /** Whether the system prefers a dark appearance. */
   prefersDark(): boolean;
   /** Windows: names the application in system notifications. Elsewhere a no-op. */
@@ -185,6 +190,16 @@ export interface PageGone {
   exitCode: number;
 }
 
+/** A file the page downloaded by the browser's own means (a link with a download name). */
+export interface PageDownload {
+  /** The name the page gave the file, as the browser suggests it. */
+  readonly name: string;
+  /** Resolves the finished file's path in the host's own temporary place; rejects when the download failed. */
+  finished(): Promise<string>;
+  /** Removes the host's temporary copy. */
+  discard(): Promise<void>;
+}
+
 export interface WindowEvents {
   'ready-to-show': () => void;
   'did-finish-load': () => void;
@@ -193,6 +208,8 @@ export interface WindowEvents {
   /** The window is about to close (bounds can still be read). */
   close: () => void;
   closed: () => void;
+  /** The browser took a download from the page; it is the desktop process's to keep. */
+  download: (download: PageDownload) => void;
 }
 
 export type PermissionKind = 'request' | 'check';

@@ -42,6 +42,8 @@ export interface DesktopFeature {
   register(ctx: DesktopContext, channels: ChannelRegistry): void;
   /** Runs when the platform is ready, right after the main window is created. */
   afterWindow?(): void;
+  /** Runs for every main window as soon as it exists, before its page loads. */
+  windowCreated?(win: HostWindow): void;
   /**
    * Offered every `tavo:` link (second start or open-link event): true when it was a
    * `tavo:` link that the feature handled (it then brings the window forward itself).

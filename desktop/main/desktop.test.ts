@@ -304,6 +304,17 @@ describe('guards', () => {
     expect(w.url()).toBe('https://tavo.invalid/index.html#/alerts');
   });
 
+  it('never hands the app\'s own addresses to the system browser', async () => {
+    const { host, win } = await boot();
+    const w = win();
+    w.openWindow('https://tavo.invalid/index.html');
+    w.openWindow('HTTPS://TAVO.INVALID/assets/x.js');
+    expect(w.navigate('https://tavo.invalid/other.html')).toBe(false);
+    w.openWindow('https://example.com/a');
+    await host.settle();
+    expect(host.calls.filter((c) => c.what === 'shell.openExternal').map((c) => c.args[0])).toEqual(['https://example.com/a']);
+  });
+
   it('refuses guest pages and answers permissions from the allowed set', async () => {
     const { win } = await boot();
     expect(win().attachGuest()).toBe(false);

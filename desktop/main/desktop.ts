@@ -182,6 +182,7 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
     });
     win = w;
     everHadWindow = true;
+    for (const f of options.features) f.windowCreated?.(w);
     if (bounds.maximized) w.maximize();
 
     const createdAt = host.clock.now();
@@ -222,12 +223,13 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
       if (win === w) win = null;
     });
 
+    // The app's own addresses would open its page in a browser, outside the desktop process.
     w.setWindowOpenHandler((url) => {
-      if (isExternal(url)) openExternal(url);
+      if (isExternal(url, policy.origins())) openExternal(url);
     });
     w.setNavigationGuard((target, current) => {
       if (navigationAllowed(target, current)) return true;
-      if (isExternal(target)) openExternal(target);
+      if (isExternal(target, policy.origins())) openExternal(target);
       return false;
     });
     w.setPermissionPolicy((query) => permissionAllowed(query, policy.origins()));

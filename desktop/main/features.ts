@@ -2,6 +2,7 @@
 import type { DesktopFeature } from './context';
 import { createFilesFeature } from './files';
 import { createFoldersFeature } from './folders';
+import { createLanguageFeature } from './language';
 import { createOAuthFeature } from './oauth';
 import { createUpdaterFeature } from './updater';
 
@@ -10,4 +11,5 @@ export const FEATURES: DesktopFeature[] = [
   createFoldersFeature(),
   createOAuthFeature(),
   createUpdaterFeature(),
+  createLanguageFeature(),
 ];

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chmod, mkdir, readFile, readdir, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { MemoryWindow } from '../host/memory/window';
 import { bootDesktop, type Booted } from './featureTesting';
+import { FILE_BYTES_MAX, TOO_LARGE } from '../bridge/contract';
 import { createFilesFeature, safeName, within, WrittenPaths, WRITTEN_MAX } from './files';
 import { saveFolders } from './folderList';
 
@@ -29,24 +31,35 @@ describe('safeName', () => {
     expect(safeName(input)).toBe(expected);
   });
 
-  it('cuts a long name to 150 units and keeps its extension', () => {
+  it('cuts a long name to 150 units and keeps its extension after a mark of the whole name', () => {
     const out = safeName(`${'r'.repeat(200)}.pdf`);
     expect(out).toHaveLength(150);
-    expect(out.endsWith('r.pdf')).toBe(true);
+    expect(out).toMatch(/^r+~[0-9a-f]{8}\.pdf$/);
+  });
+
+  it('keeps two long names that share their first 145 characters apart', () => {
+    const stem = `${'Greenhouse climate and harvest summary for every room of the farm, '.repeat(3).slice(0, 145)}yyyy`;
+    const april = safeName(`${stem} — April.xlsx`);
+    const march = safeName(`${stem} — March.xlsx`);
+    expect(april).not.toBe(march);
+    expect([april.length, march.length]).toEqual([150, 150]);
+    expect([april.endsWith('.xlsx'), march.endsWith('.xlsx')]).toEqual([true, true]);
+    // The same name is always cut the same way.
+    expect(safeName(`${stem} — April.xlsx`)).toBe(april);
   });
 
   it('never leaves half a surrogate pair at the cut', () => {
     // 146 units of stem room: 73 emoji fit exactly; one more "a" in front shifts the pair across.
     const out = safeName(`a${'🌱'.repeat(100)}.pdf`);
     expect(out.length).toBeLessThanOrEqual(150);
-    expect(out.endsWith('🌱.pdf')).toBe(true);
+    expect(out).toMatch(/🌱~[0-9a-f]{8}\.pdf$/);
     expect(out).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
   });
 
   it('keeps a long name of wide characters within 255 bytes, extension included', () => {
     const out = safeName(`${'温'.repeat(149)}.pdf`);
     expect(Buffer.byteLength(out)).toBeLessThanOrEqual(255);
-    expect(out.endsWith('温.pdf')).toBe(true);
+    expect(out).toMatch(/温~[0-9a-f]{8}\.pdf$/);
   });
 
   it('cuts a name whose extension is itself too long as a whole', () => {
@@ -141,6 +154,43 @@ describe('tavo:file-save', () => {
   it('refuses data that is not a byte array', async () => {
     const b = await boot();
     await expect(b.host.invoke('tavo:file-save', { name: 'a.txt', data: 'text' })).rejects.toThrow('bad_request');
+  });
+
+  it.each(['tavo:file-save', 'tavo:file-save-as'])('%s refuses one byte over the file limit and writes nothing', async (channel) => {
+    const b = await boot();
+    b.host.saveAnswers.push({ canceled: false, filePath: join(b.base, 'chosen.bin') });
+    await expect(b.host.invoke(channel, { name: 'big.bin', data: new Uint8Array(FILE_BYTES_MAX + 1) })).rejects.toThrow(TOO_LARGE);
+    expect(b.host.calls.some((c) => c.what === 'dialogs.showSave')).toBe(false);
+    expect(await readdir(b.base)).not.toContain('chosen.bin');
+    await mkdir(b.dl, { recursive: true });
+    expect(await readdir(b.dl)).toEqual([]);
+  });
+});
+
+describe('downloads the browser took from the page', () => {
+  const download = (name: string, from: string | Error, discarded: string[]) => ({
+    name,
+    finished: async () => {
+      if (from instanceof Error) throw from;
+      return from;
+    },
+    discard: async () => void discarded.push(name),
+  });
+
+  it('lands in the downloads sub-folder under its own name, a clash counted as for a save, and the browser copy goes', async () => {
+    const b = await boot();
+    const win = b.desktop.window() as MemoryWindow;
+    const discarded: string[] = [];
+    const temp = join(b.base, 'a1b2c3-no-extension');
+    await writeFile(temp, '\ufeffLevel,Room');
+    win.emit('download', download('alerts-active-2026-01-01.csv', temp, discarded));
+    win.emit('download', download('alerts-active-2026-01-01.csv', temp, discarded));
+    win.emit('download', download('gone.csv', new Error('canceled'), discarded));
+    await expect.poll(() => discarded.length).toBe(3);
+    expect((await readdir(b.dl)).sort()).toEqual(['alerts-active-2026-01-01 (1).csv', 'alerts-active-2026-01-01.csv']);
+    expect(await readFile(join(b.dl, 'alerts-active-2026-01-01.csv'), 'utf8')).toBe('\ufeffLevel,Room');
+    expect(await b.host.invoke('tavo:open-path', join(b.dl, 'alerts-active-2026-01-01.csv'))).toBe('');
+    expect(await readFile(join(b.userData, 'logs', 'main.log'), 'utf8')).toContain('download lost gone.csv');
   });
 });
 

@@ -2,11 +2,13 @@
 // revealing them. Opening a file with its default program can start any program, so only
 // files this run wrote, or regular files inside the downloads sub-folder or an approved work
 // folder, are ever opened, and never programs or scripts.
-import { constants as FS } from 'node:fs';
+import { constants as FS, createReadStream } from 'node:fs';
+import { pipeline } from 'node:stream/promises';
 import { mkdir, open, realpath, stat, unlink, writeFile, type FileHandle } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import { CHANNELS, FILE_NAME_BYTES_MAX, FILE_NAME_MAX } from '../bridge/contract';
+import { createHash, randomBytes } from 'node:crypto';
+import { CHANNELS, FILE_BYTES_MAX, FILE_NAME_BYTES_MAX, FILE_NAME_MAX, TOO_LARGE } from '../bridge/contract';
+import type { HostWindow, PageDownload } from '../host/types';
 import type { ChannelRegistry, DesktopContext, DesktopFeature } from './context';
 import { bytes, record, text } from './coerce';
 import { loadFolders } from './folderList';
@@ -51,18 +53,24 @@ export function splitName(name: string): { stem: string; ext: string } {
   return { stem: name.slice(0, dot), ext: name.slice(dot) };
 }
 
-/** A file name that every platform accepts as one component, at most 150 code units. */
+/** A short mark of a whole name: two names cut to the same beginning stay two files. */
+export function nameMark(name: string): string {
+  return `~${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
+}
+
+/**
+ * A file name that every platform accepts as one component, at most 150 code units and 255
+ * bytes. A longer name is cut, keeping its extension (a report that loses ".pdf" no longer
+ * opens with its program) and gaining a mark of the whole name before it.
+ */
 export function safeName(name: unknown): string {
   let clean = text(name) || 'file';
   clean = clean.replace(UNSAFE, '_');
-  if (clean.length > NAME_MAX) {
-    // Keep the extension: a report that loses ".pdf" no longer opens with its program.
+  if (clean.length > NAME_MAX || Buffer.byteLength(clean) > NAME_BYTES_MAX) {
     const { stem, ext } = splitName(clean);
-    clean = ext && ext.length < NAME_MAX / 2 ? cutUnits(stem, NAME_MAX - ext.length) + ext : cutUnits(clean, NAME_MAX);
-  }
-  if (Buffer.byteLength(clean) > NAME_BYTES_MAX) {
-    const { stem, ext } = splitName(clean);
-    clean = stem && Buffer.byteLength(ext) < NAME_BYTES_MAX / 2 ? fitBytes(stem, ext) : fitBytes(clean, '');
+    const keepExt = ext !== '' && ext.length < NAME_MAX / 2 && Buffer.byteLength(ext) < NAME_BYTES_MAX / 2;
+    const tail = nameMark(clean) + (keepExt ? ext : '');
+    clean = fitBytes(cutUnits(keepExt ? stem : clean, NAME_MAX - tail.length), tail);
   }
   return clean || 'file';
 }
@@ -284,9 +292,44 @@ export async function openAllowed(path: string, rules: OpenRules): Promise<strin
 // ---------------------------------------------------------------------------------------
 // Channels
 
+/**
+ * Keeps a file the page downloaded by the browser's own means where the desktop's saves go,
+ * under its own name (a clash counted as for a save), and removes the browser's copy.
+ */
+export async function keepDownload(ctx: DesktopContext, download: PageDownload): Promise<string | null> {
+  try {
+    const from = await download.finished();
+    const dir = downloadsDir(ctx);
+    await mkdir(dir, { recursive: true });
+    const { path, handle } = await uniquePath(dir, safeName(download.name));
+    try {
+      await pipeline(createReadStream(from), handle.createWriteStream());
+    } catch (error) {
+      await handle.close().catch(() => {});
+      await unlink(path).catch(() => {});
+      throw error;
+    }
+    writtenPathsOf(ctx).add(path);
+    ctx.log('download kept', path);
+    return path;
+  } catch (error) {
+    ctx.log('download lost', download.name, error);
+    return null;
+  } finally {
+    await download.discard();
+  }
+}
+
 export function createFilesFeature(): DesktopFeature {
+  let context: DesktopContext | null = null;
   return {
+    windowCreated(win: HostWindow) {
+      win.on('download', (download) => {
+        if (context) void keepDownload(context, download);
+      });
+    },
     register(ctx: DesktopContext, channels: ChannelRegistry) {
+      context = ctx;
       const writtenSet = writtenPathsOf(ctx);
       const rules: OpenRules = {
         cwd: ctx.host.process.cwd(),
@@ -341,5 +384,7 @@ function saveMessage(payload: unknown): { name: string; data: Uint8Array } {
   const message = record(payload);
   const data = bytes(message.data);
   if (!data) throw new Error('bad_request: data is not a byte array');
+  // The wire carries a little more than a file may hold: the limit is checked here, as for work folders.
+  if (data.length > FILE_BYTES_MAX) throw new Error(TOO_LARGE);
   return { name: text(message.name), data };
 }

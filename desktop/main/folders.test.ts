@@ -282,6 +282,17 @@ describe('tavo:folder-write', () => {
     expect(await b.call('tavo:folder-write', { root: b.base, name: 'x.txt', data: bytes('x') })).toEqual({ error: 'not_allowed' });
   });
 
+  it('writes two results whose long names share their first 145 characters as two files', async () => {
+    const b = await withWork();
+    const stem = 'Weekly climate and harvest summary of every grow room, '.repeat(3).slice(0, 145);
+    const april = await b.call('tavo:folder-write', { root: b.work, name: `${stem}yyyy — April.xlsx`, data: bytes('april'), overwrite: false });
+    const march = await b.call('tavo:folder-write', { root: b.work, name: `${stem}yyyy — March.xlsx`, data: bytes('march'), overwrite: false });
+    expect(march).toMatchObject({ backup: null });
+    expect((april as { path: string }).path).not.toBe((march as { path: string }).path);
+    expect((await readdir(b.work)).length).toBe(2);
+    expect(await readFile((april as { path: string }).path, 'utf8')).toBe('april');
+  });
+
   it('refuses more than the write limit', async () => {
     const b = await withWork();
     const big = new Uint8Array(WRITE_MAX + 1);

@@ -2,9 +2,14 @@
 import type { PermissionQuery } from '../host/types';
 import { ALLOWED_PERMISSIONS } from './identity';
 
-/** Addresses handed to the system's browser or mail program. */
-export function isExternal(url: string): boolean {
-  return /^(https?|mailto):/i.test(url);
+/** Addresses handed to the system's browser or mail program; never one of the app's own origins. */
+export function isExternal(url: string, ownOrigins: readonly string[] = []): boolean {
+  if (!/^(https?|mailto):/i.test(url)) return false;
+  try {
+    return !ownOrigins.includes(new URL(url).origin);
+  } catch {
+    return false;
+  }
 }
 
 export function withoutFragment(url: string): string {

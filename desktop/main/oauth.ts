@@ -107,7 +107,9 @@ function signInWithGoogle(ctx: DesktopContext, settings: OAuthSettings, payload:
   return new Promise<GoogleCodeResult>((resolve, reject) => {
     let finished = false;
     let redirectUri = '';
-    const server = createServer();
+    // Anyone on the machine can connect while it waits: few connections, a few seconds each for their headers.
+    const server = createServer({ headersTimeout: 5000, requestTimeout: 10_000, connectionsCheckingInterval: 1000 });
+    server.maxConnections = 32;
 
     const finish = (outcome: { ok: true; value: GoogleCodeResult } | { ok: false; error: Error }) => {
       if (finished) return;

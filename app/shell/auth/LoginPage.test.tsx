@@ -9,7 +9,7 @@ import { expireSessionIfCurrent } from '../../core/session';
 import { LoginPage } from './LoginPage';
 
 const auth = vi.hoisted(() => ({ signInWithPassword: vi.fn(), exchangeGoogleDesktopCode: vi.fn(), socialSignIn: vi.fn() }));
-const bridge = vi.hoisted(() => ({ isDesktopShell: true, oauthGoogle: vi.fn(), oauthApple: vi.fn() }));
+const bridge = vi.hoisted(() => ({ isDesktopShell: true, oauthGoogle: vi.fn(), oauthApple: vi.fn(), tellLanguage: () => {} }));
 vi.mock('../../core/auth', () => auth);
 vi.mock('../../core/bridge', () => bridge);
 

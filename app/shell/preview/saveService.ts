@@ -1,25 +1,14 @@
-// Handing files to the user: the page's own download, and saving then opening with the
-// system program in the desktop application.
-import { isDesktopShell, openPath, saveFile } from '../../core/bridge';
+// Handing files to the user. In the desktop application the desktop process writes them into
+// the downloads folder, so a save is known to have happened (or to have failed) before anyone
+// says so; a page without it downloads them itself.
+import { openPath, saveFile } from '../../core/bridge';
 
-export const SAVE_REVOKE_MS = 10_000;
-
-export function saveBlob(blob: Blob, filename: string): Promise<void> {
-  try {
-    const url = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = filename;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), SAVE_REVOKE_MS);
-  } catch {
-    // A download that cannot start is not reported; the browser shows its own notice.
-  }
-  return Promise.resolve();
+/**
+ * Saves the file into the downloads folder; resolves the path written, or null when the page
+ * downloaded it itself (no desktop process). Rejects when the desktop process could not write it.
+ */
+export function saveBlob(blob: Blob, filename: string): Promise<string | null> {
+  return saveFile(filename, blob);
 }
 
 /** An opening failure: `message` is the system's own text. */
@@ -28,25 +17,13 @@ export class OpenFileError extends Error {
 }
 
 export async function previewBlob(blob: Blob, filename: string): Promise<void> {
-  if (!isDesktopShell) return saveBlob(blob, filename);
-  const path = await saveFile(filename, blob);
-  if (!path) return saveBlob(blob, filename);
+  const path = await saveBlob(blob, filename);
+  // Without the desktop process the page's download was all there is to do.
+  if (!path) return;
   const answer = await openPath(path);
   if (answer === '' || answer === 'no_shell') return;
   throw new OpenFileError(answer || 'missing');
 }
 
-/**
- * Saving from the export preview. In the desktop application the file goes into the downloads
- * folder through the desktop process, so success is known; a page without it downloads.
- */
-export async function saveExport(blob: Blob, filename: string): Promise<string | null> {
-  if (!isDesktopShell) {
-    await saveBlob(blob, filename);
-    return null;
-  }
-  const path = await saveFile(filename, blob);
-  // A desktop process that wrote nothing named no path: the page's download still delivers it.
-  if (!path) await saveBlob(blob, filename);
-  return path;
-}
+/** Saving from the export preview: the path written, or null after the page's own download. */
+export const saveExport = saveBlob;

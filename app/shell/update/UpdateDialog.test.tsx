@@ -8,6 +8,7 @@ import { acceptUpdate, noteLines, updateView } from './updateModel';
 const bridge = vi.hoisted(() => ({ push: (_s: unknown) => {}, downloads: 0, installs: 0 }));
 vi.mock('../../core/bridge', () => ({
   appVersion: '1.1.0',
+  tellLanguage: () => {},
   onUpdate: (cb: (s: unknown) => void) => {
     bridge.push = cb;
     return () => undefined;

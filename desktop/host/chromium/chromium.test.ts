@@ -1,16 +1,17 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createConnection } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
+import { browserEnvironment } from './index';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
-import { userDataDir } from './paths';
+import { chromiumProblem, findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
-import { fileFor, serveFile, serveFilesOnLoopback, stillFresh, type FileServer } from './serve';
+import { fileFor, FILES_CONNECTIONS_MAX, FILES_HEADERS_MS, serveFile, serveFilesOnLoopback, stillFresh, type FileServer } from './serve';
 
 // Hand-over handlers that cannot fail have nothing to log.
 const quiet = () => {};
@@ -132,11 +133,80 @@ describe('caching of the packaged page', () => {
     ['no key', (own: Record<string, string>) => ({ host: own.host! })],
     ['a wrong key', (own: Record<string, string>) => ({ ...own, 'x-tavo-key': `${own['x-tavo-key']!.slice(0, -1)}x` })],
     ['another host', (own: Record<string, string>) => ({ ...own, host: `127.0.0.1` })],
-  ])('refuses a request with %s', async (_what, headersOf) => {
+  ])('refuses a request with %s, and closes its connection', async (_what, headersOf) => {
     const { server, path, own } = await start();
     const answer = await fetchFrom(server, path, headersOf(own));
-    expect([answer.status, answer.body]).toEqual([403, '']);
+    expect([answer.status, answer.body, answer.headers.connection]).toEqual([403, '', 'close']);
   });
+
+  it('answers an address only at the version of the file as it is now', async () => {
+    const { server, path, own } = await start();
+    const other = path.replace(/^\/v[0-9a-z]+-[0-9a-z]+\//, '/v1-1/');
+    expect(other).not.toBe(path);
+    expect((await fetchFrom(server, other, own)).status).toBe(404);
+    expect((await fetchFrom(server, path, own)).status).toBe(200);
+  });
+
+  it('serves no file outside the folder through a link inside it', async () => {
+    const outside = temp();
+    writeFileSync(join(outside, 'secret.js'), 'export const key = 1;');
+    symlinkSync(join(outside, 'secret.js'), join(site, 'assets', 'linked.js'));
+    symlinkSync(join(site, 'assets', 'main-abc123.js'), join(site, 'assets', 'inside.js'));
+    expect((await serveFile(site, 'https://tavo.invalid/assets/linked.js')).status).toBe(404);
+    expect((await serveFile(site, 'https://tavo.invalid/assets/inside.js')).body.toString()).toBe('export const a = 1;');
+    const { server } = await start();
+    expect(await server.addressFor('https://tavo.invalid/assets/linked.js')).not.toBeNull();
+  });
+
+  it('holds only a bounded number of slow connections, each for a few seconds, and keeps answering', async () => {
+    const { server, path, own } = await start();
+    const port = Number(/:(\d+)$/.exec(server.rule)?.[1]);
+    const slow = Array.from({ length: 2000 }, () => {
+      const socket = createConnection({ host: '127.0.0.1', port });
+      socket.on('error', () => {});
+      socket.on('connect', () => socket.write('GET /x HTTP/1.1\r\nHost: tavo-files\r\n'));
+      return socket;
+    });
+    // Each sends a header line now and then, never the end of its headers.
+    const trickle = setInterval(() => {
+      for (const s of slow) if (s.writable) s.write('X-Slow: 1\r\n');
+    }, 500);
+    const seen: number[] = [];
+    const sample = setInterval(() => seen.push(server.connections()), 50);
+    try {
+      await expect.poll(() => server.connections(), { timeout: 2000, interval: 20 }).toBeGreaterThan(FILES_CONNECTIONS_MAX - 16);
+      // While the server is full the page's scripts are answered another way.
+      expect(await server.addressFor('https://tavo.invalid/assets/main-abc123.js')).toBeNull();
+      await new Promise((r) => setTimeout(r, FILES_HEADERS_MS + 1500));
+      expect(Math.max(...seen)).toBeLessThanOrEqual(FILES_CONNECTIONS_MAX);
+    } finally {
+      clearInterval(trickle);
+      clearInterval(sample);
+      for (const s of slow) s.destroy();
+    }
+    await expect.poll(() => server.connections(), { timeout: FILES_HEADERS_MS + 2000 }).toBe(0);
+    expect(await server.addressFor('https://tavo.invalid/assets/main-abc123.js')).not.toBeNull();
+    expect((await fetchFrom(server, path, own)).status).toBe(200);
+  }, 20000);
+
+  it('closes a connection that does not finish its headers in time', async () => {
+    const { server } = await start();
+    const port = Number(/:(\d+)$/.exec(server.rule)?.[1]);
+    const socket = createConnection({ host: '127.0.0.1', port });
+    socket.on('error', () => {});
+    let closedAt = 0;
+    socket.on('close', () => (closedAt = Date.now()));
+    const began = Date.now();
+    socket.on('connect', () => socket.write('GET /x HTTP/1.1\r\n'));
+    const trickle = setInterval(() => socket.writable && socket.write('X-Slow: 1\r\n'), 300);
+    try {
+      await expect.poll(() => closedAt, { timeout: FILES_HEADERS_MS + 3000 }).toBeGreaterThan(0);
+    } finally {
+      clearInterval(trickle);
+      socket.destroy();
+    }
+    expect(closedAt - began).toBeLessThan(FILES_HEADERS_MS + 1500);
+  }, 20000);
 
   it('refuses anything but reading, and files outside the folder', async () => {
     const { server, path, own } = await start();
@@ -181,6 +251,41 @@ describe('network error codes', () => {
     ['', -2],
   ])('%s → %d', (text, code) => {
     expect(netError(text).code).toBe(code);
+  });
+});
+
+describe('the browser\'s language', () => {
+  it.each([
+    ['nl', 'nl'],
+    ['zh-CN', 'zh_CN'],
+    ['pt-BR', 'pt_BR'],
+  ])('starts the browser in %s through LANGUAGE, which Chromium follows on Linux', (tag, language) => {
+    expect(browserEnvironment({ LANG: 'C.UTF-8', HOME: '/h' }, tag)).toEqual({ LANG: 'C.UTF-8', HOME: '/h', LANGUAGE: language });
+  });
+
+  it('leaves the environment as it is without a stored choice', () => {
+    expect(browserEnvironment({ LANGUAGE: 'fr' }, null)).toEqual({ LANGUAGE: 'fr' });
+  });
+});
+
+describe('the Chromium named by TAVO_CHROMIUM', () => {
+  it.each([
+    ['a folder', (d: string) => d, 'is a folder, not a program'],
+    ['a missing file', (d: string) => join(d, 'nowhere'), 'does not exist'],
+    ['a file that cannot run', (d: string) => join(d, 'plain'), 'is not executable'],
+  ])('says what is wrong with %s and finds no Chromium', (_what, pathIn, why) => {
+    const dir = temp();
+    writeFileSync(join(dir, 'plain'), '');
+    const env = { TAVO_CHROMIUM: pathIn(dir), PATH: '' };
+    expect(findChromium(env)).toBeNull();
+    expect(chromiumProblem(env)).toBe(`TAVO_CHROMIUM names ${pathIn(dir)}, which ${why}: correct TAVO_CHROMIUM or leave it unset to use the chromium on PATH`);
+  });
+
+  it('takes a program', () => {
+    const dir = temp();
+    writeFileSync(join(dir, 'chromium'), '#!/bin/sh\n', { mode: 0o755 });
+    const env = { TAVO_CHROMIUM: join(dir, 'chromium') };
+    expect([findChromium(env), chromiumProblem(env)]).toEqual([join(dir, 'chromium'), null]);
   });
 });
 

@@ -11,10 +11,10 @@ import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInf
 import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
 import { DISABLED_FEATURES } from './features';
-import { findChromium, userDataDir } from './paths';
+import { chromiumProblem, findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile, serveFilesOnLoopback, type FileServer } from './serve';
-import { serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
+import { isStartUrl, serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
 import { ChromiumWindow, WORK_AREA } from './window';
 
 export interface ChromiumHostOptions {
@@ -32,12 +32,29 @@ export interface ChromiumHostOptions {
 }
 
 
+const originOf = (url: string): string => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+};
+
 /** What the request interception reports of a request it holds. */
 interface PausedRequest {
   requestId: string;
   request: { url: string; method: string; headers: Record<string, string> };
   frameId?: string;
   resourceType: string;
+}
+
+/** A start that cannot go on for a reason the user can mend: its words say all, no trace is needed. */
+class StartProblem extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartProblem';
+    this.stack = message;
+  }
 }
 
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
@@ -54,6 +71,15 @@ function hostVersion(): string {
   } catch {
     return 'chromium-host';
   }
+}
+
+/**
+ * The browser's environment. On Linux Chromium takes its language (its own words, and the
+ * format of native date and time fields) from LANGUAGE, not from its --lang switch.
+ */
+export function browserEnvironment(env: Readonly<Record<string, string | undefined>>, language: string | null): Record<string, string | undefined> {
+  if (!language) return { ...env };
+  return { ...env, LANGUAGE: language.replace(/-/g, '_') };
 }
 
 export class ChromiumHost implements Host {
@@ -98,6 +124,7 @@ export class ChromiumHost implements Host {
   private oneWayHandlers = new Map<string, (s: Sender, p: Payload) => void>();
   private syncHandlers = new Map<string, (s: Sender) => unknown>();
   private preloadText: string | null = null;
+  private language: string | null = null;
   private dark: boolean;
   /** Loaded only once this process holds the lock: a second start never pays for it. */
   private driver: Promise<typeof import('playwright-core')> | null = null;
@@ -141,7 +168,7 @@ export class ChromiumHost implements Host {
       isPackaged: options.isPackaged,
       hostVersion: hostVersion(),
       whenReady: async () => {
-        if (!this.chromiumPath) throw new Error('Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
+        if (!this.chromiumPath) throw new StartProblem(chromiumProblem(this.env) ?? 'Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
         this.driver ??= import('playwright-core');
         await this.driver;
         this.ready = true;
@@ -161,7 +188,10 @@ export class ChromiumHost implements Host {
       exit: (code) => void this.shutDown(code, false),
       packagedOrigin: () => APP_ORIGIN,
       userDataPath: () => this.userData,
-      locale: () => Intl.DateTimeFormat().resolvedOptions().locale || 'en-US',
+      locale: () => this.language ?? (Intl.DateTimeFormat().resolvedOptions().locale || 'en-US'),
+      useLanguage: (tag) => {
+        this.language = tag;
+      },
       prefersDark: () => this.dark,
       setAppUserModelId: () => {},
       setApplicationMenu: () => {},
@@ -249,6 +279,7 @@ export class ChromiumHost implements Host {
       args.push(`--window-size=${bounds.width},${bounds.height}`);
       if (bounds.x !== undefined && bounds.y !== undefined) args.push(`--window-position=${bounds.x},${bounds.y}`);
     }
+    if (this.language) args.push(`--lang=${this.language}`);
     // Chromium cannot sandbox itself as root; then only, hide the warning bar about it.
     if (isRoot()) args.push('--test-type');
     return args;
@@ -273,6 +304,7 @@ export class ChromiumHost implements Host {
           viewport: null,
           ignoreDefaultArgs: ['about:blank'],
           args: this.launchArgs(colour, rules, bounds),
+          env: browserEnvironment(this.env, this.language),
           chromiumSandbox: !isRoot(),
           serviceWorkers: 'block',
           handleSIGINT: false,
@@ -327,13 +359,10 @@ export class ChromiumHost implements Host {
     if (page === this.spare) return;
     const waiter = this.adoptWaiters.shift();
     if (waiter) return waiter(page);
-    // A window the page opened by other means: never shown, its address goes to the guard.
-    const opener = this.windows.find((w) => !w.isDestroyed());
-    void (async () => {
-      const first = page.url();
-      await page.close().catch(() => {});
-      if (opener && first && first !== 'about:blank') opener.requestedWindow(first);
-    })();
+    // A window the page opened by other means: closed at once. Its first request was refused,
+    // and its address handed on there when the top frame of a window of ours asked for it.
+    this.log('popup closed');
+    void page.close().catch(() => {});
   }
 
   // Intercepted on the browser's own session, not through Playwright's routes: those switch
@@ -370,6 +399,8 @@ export class ChromiumHost implements Host {
       if (isNavigation) {
         const win = this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(frameId));
         if (win && !win.allowNavigation(url)) return void (await fail('Aborted'));
+        // A window the page opened (a popup of a child frame, say): its first request never leaves.
+        if (!win && frameId && !isStartUrl(url) && (await this.strayWindow(session, frameId, url))) return void (await fail('Aborted'));
       }
       const host = new URL(url).host;
       if (host === START_HOST && request.method === 'GET') {
@@ -392,6 +423,24 @@ export class ChromiumHost implements Host {
     } catch {
       await fail('Failed').catch(() => {});
     }
+  }
+
+  /**
+   * True for a top-level window that is none of ours: our windows always open on the start page
+   * first. One opened from the top frame of a window of ours has its address decided there.
+   */
+  private async strayWindow(session: CDPSession, frameId: string, url: string): Promise<boolean> {
+    let info: { type: string; openerFrameId?: string };
+    try {
+      ({ targetInfo: info } = (await session.send('Target.getTargetInfo', { targetId: frameId })) as { targetInfo: { type: string; openerFrameId?: string } });
+    } catch {
+      return false; // a frame inside a page: no window of its own
+    }
+    if (info.type !== 'page') return false;
+    this.log('popup refused', originOf(url));
+    const opener = this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(info.openerFrameId));
+    opener?.requestedWindow(url);
+    return true;
   }
 
   private mainWorldScript(windowId: number): string {

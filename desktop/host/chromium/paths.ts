@@ -1,5 +1,5 @@
 // Where the Chromium host keeps and finds things.
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, isAbsolute, join } from 'node:path';
 
@@ -15,14 +15,26 @@ export function userDataDir(productName: string, env: Env, platform: string = pr
   return join(xdg && isAbsolute(xdg) ? xdg : join(homedir(), '.config'), productName);
 }
 
+// A folder passes the access test too: a program is a file.
 const executable = (p: string) => {
   try {
     accessSync(p, constants.X_OK);
-    return true;
+    return statSync(p).isFile();
   } catch {
     return false;
   }
 };
+
+/** What is wrong with the Chromium the environment names, or null when it names a program (or none). */
+export function chromiumProblem(env: Env): string | null {
+  const set = env.TAVO_CHROMIUM?.trim();
+  if (!set || executable(set)) return null;
+  let why = 'does not exist';
+  try {
+    why = statSync(set).isDirectory() ? 'is a folder, not a program' : 'is not executable';
+  } catch {}
+  return `TAVO_CHROMIUM names ${set}, which ${why}: correct TAVO_CHROMIUM or leave it unset to use the chromium on PATH`;
+}
 
 /** `TAVO_CHROMIUM`, else the first Chromium on PATH. */
 export function findChromium(env: Env): string | null {

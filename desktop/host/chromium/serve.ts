@@ -7,9 +7,9 @@
 // URL (its policy, its origin), and only its transport is redirected. The server answers only
 // requests carrying this launch's key, sent by the desktop process with each redirected request.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createServer, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
 export const APP_HOST = 'tavo.invalid';
@@ -50,7 +50,12 @@ export interface Served {
   body: Buffer;
   /** Caching headers: a validator for every file, and a lifetime for the build's hashed assets. */
   headers: Record<string, string>;
+  /** The file's version as its loopback address carries it. */
+  version?: string;
 }
+
+/** The version segment of a file's loopback address: its size and time, so a changed file gets a new one. */
+export const versionOf = (info: { size: number; mtimeMs: number }) => `v${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
 
 /** Files whose names carry their content hash (the build's assets folder) never change. */
 const isHashedAsset = (url: string) => {
@@ -105,10 +110,20 @@ export async function serveFile(root: string, url: string): Promise<Served> {
   const notFound: Served = { status: 404, contentType: 'text/plain; charset=utf-8', body: Buffer.from('Not found'), headers: { 'Cache-Control': 'no-store' } };
   if (!file) return notFound;
   try {
-    const info = await stat(file);
+    // A link inside the folder is judged by where it leads: only files that really lie inside are served.
+    const real = await realpath(file);
+    const base = await realpath(root);
+    if (real === base || !real.startsWith(base + sep)) return notFound;
+    const info = await stat(real);
     if (!info.isFile()) return notFound;
-    const body = await readFile(file);
-    return { status: 200, contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body, headers: cachingHeaders(url, body, info.mtime) };
+    const body = await readFile(real);
+    return {
+      status: 200,
+      contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      body,
+      headers: cachingHeaders(url, body, info.mtime),
+      version: versionOf(info),
+    };
   } catch {
     return notFound;
   }
@@ -119,9 +134,12 @@ export interface FileServer {
   rule: string;
   /** The header the desktop process adds to every request it redirects here. */
   key: { name: string; value: string };
-  /** The loopback address for a file of the app origin, or null when it is none. The file's size
-   *  and time are part of it, so a changed file is never answered from an older cached copy. */
+  /** The loopback address for a file of the app origin, or null when it is none or the server is
+   *  busy. The file's size and time are part of it, so a changed file is never answered from an
+   *  older cached copy. */
   addressFor(url: string): Promise<string | null>;
+  /** The connections held at this moment. */
+  connections(): number;
   close(): void;
 }
 
@@ -131,32 +149,56 @@ const sameKey = (given: string | string[] | undefined, key: Buffer) => {
   return b.length === key.length && timingSafeEqual(b, key);
 };
 
-/** The loopback server of the page's files: bound to 127.0.0.1 on a port of the system's choice,
- *  it answers GET and HEAD for the files host with this launch's key, and nothing else. */
+/** Connections the loopback server holds at once; more are closed as they arrive. */
+export const FILES_CONNECTIONS_MAX = 128;
+/** Time a connection has to send its request's headers. */
+export const FILES_HEADERS_MS = 3000;
+// Room kept for the browser's own connections: past this the scripts are answered directly.
+const BUSY_AT = FILES_CONNECTIONS_MAX - 16;
+
+/** Every refusal closes its connection: a caller that is refused has nothing more to ask. */
+const refuse = (res: ServerResponse, status: number) => res.writeHead(status, { 'Cache-Control': 'no-store', Connection: 'close' }).end();
+
+/**
+ * The loopback server of the page's files: bound to 127.0.0.1 on a port of the system's choice,
+ * it answers GET and HEAD for the files host with this launch's key, and nothing else. Anyone on
+ * the machine can connect, so it holds few connections and gives each little time for its headers:
+ * slow callers must not use up the desktop process's descriptors.
+ */
 export async function serveFilesOnLoopback(root: () => string | null): Promise<FileServer> {
   const key = randomBytes(32).toString('base64url');
   const keyBytes = Buffer.from(key);
-  const server = createServer((req, res) => {
+  const server = createServer({ headersTimeout: FILES_HEADERS_MS, requestTimeout: 10_000, keepAliveTimeout: 5000, connectionsCheckingInterval: 500 }, (req, res) => {
     void (async () => {
       const dir = root();
       if ((req.method !== 'GET' && req.method !== 'HEAD') || req.headers.host !== FILES_HOST || !sameKey(req.headers[FILES_KEY_HEADER], keyBytes) || !dir) {
-        res.writeHead(403, { 'Cache-Control': 'no-store' }).end();
+        refuse(res, 403);
         return;
       }
-      // The first segment is the version addressFor put in.
-      const path = /^\/v[0-9a-z]+-[0-9a-z]+(\/[^?#]*)/.exec(req.url ?? '')?.[1];
+      // The first segment is the version addressFor put in: an address of another version names no file.
+      const [, version, path] = /^\/(v[0-9a-z]+-[0-9a-z]+)(\/[^?#]*)/.exec(req.url ?? '') ?? [];
       const served = await serveFile(dir, path ? `${APP_ORIGIN}${path}` : '');
+      if (served.status !== 200 || served.version !== version) {
+        refuse(res, 404);
+        return;
+      }
       const headers = { ...served.headers, 'Access-Control-Allow-Origin': APP_ORIGIN, 'X-Content-Type-Options': 'nosniff' };
-      if (served.status === 200 && stillFresh(req.headers, served.headers)) {
+      if (stillFresh(req.headers, served.headers)) {
         res.writeHead(304, headers).end();
         return;
       }
       res.writeHead(served.status, { ...headers, 'Content-Type': served.contentType, 'Content-Length': served.body.length });
       res.end(req.method === 'HEAD' ? undefined : served.body);
     })().catch(() => {
-      if (!res.headersSent) res.writeHead(500, { 'Cache-Control': 'no-store' });
-      res.end();
+      if (!res.headersSent) refuse(res, 500);
+      else res.end();
     });
+  });
+  server.maxConnections = FILES_CONNECTIONS_MAX;
+  let open = 0;
+  server.on('connection', (socket) => {
+    open++;
+    socket.once('close', () => open--);
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -168,16 +210,18 @@ export async function serveFilesOnLoopback(root: () => string | null): Promise<F
     key: { name: FILES_KEY_HEADER, value: key },
     addressFor: async (url) => {
       const dir = root();
+      if (open >= BUSY_AT) return null;
       const file = dir ? fileFor(dir, url) : null;
       if (!file) return null;
       try {
         const info = await stat(file);
         if (!info.isFile()) return null;
-        return `http://${FILES_HOST}/v${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${new URL(url).pathname}`;
+        return `http://${FILES_HOST}/${versionOf(info)}${new URL(url).pathname}`;
       } catch {
         return null;
       }
     },
+    connections: () => open,
     close: () => {
       server.close();
       server.closeAllConnections();

@@ -23,7 +23,7 @@ describe('the start page', () => {
   let server: StartPageServer | null = null;
   afterEach(() => server?.close());
 
-  it('is served at launch on the loopback for its own host only', async () => {
+  it('is served at launch on the loopback for its own host only, and only once', async () => {
     server = await serveStartPage('Tavo plus', '#f1ece0');
     const port = /^--host-resolver-rules=MAP tavo-plus 127\.0\.0\.1:(\d+)$/.exec(server.resolverRule)?.[1];
     expect(port).toBeDefined();
@@ -37,8 +37,9 @@ describe('the start page', () => {
         req.on('error', fail);
         req.end();
       });
-    expect(await get('/?bg=1f201c', 'tavo-plus')).toMatchObject({ status: 200, body: expect.stringContaining('background:#1f201c') });
     expect((await get('/secret', 'tavo-plus')).status).toBe(404);
     expect((await get('/', 'example.com')).status).toBe(404);
+    expect(await get('/?bg=1f201c', 'tavo-plus')).toMatchObject({ status: 200, body: expect.stringContaining('background:#1f201c') });
+    await expect(get('/?bg=1f201c', 'tavo-plus')).rejects.toThrow(/ECONNREFUSED|ECONNRESET|socket hang up/);
   });
 });

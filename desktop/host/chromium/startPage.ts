@@ -8,14 +8,14 @@
 // file's StartupWMClass says. A data: address would name it after the whole page text.
 //
 // The browser asks for that address before the desktop process can route its requests: at
-// launch it is mapped onto a small loopback server that answers only the start page and closes
-// once the first window has it; later windows get it from the route.
+// launch it is mapped onto a small loopback server that answers the start page once and closes;
+// later windows get it from the route.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export const WINDOW_CLASS = 'tavo-plus';
 export const START_HOST = WINDOW_CLASS;
-const START_ORIGIN = `http://${START_HOST}`;
+export const START_ORIGIN = `http://${START_HOST}`;
 const HEX = /^[0-9a-f]{6}$/i;
 
 /** The start page's address for a background colour given as "#rrggbb". */
@@ -46,17 +46,28 @@ export interface StartPageServer {
   close(): void;
 }
 
-/** The loopback server of the launch window's start page; answers nothing else. */
+/**
+ * The loopback server of the launch window's start page: it answers the page once, then stops,
+ * and nothing else ever. Anyone on the machine can connect, so it holds few connections briefly.
+ */
 export async function serveStartPage(title: string, fallback: string): Promise<StartPageServer> {
-  const server = createServer((req, res) => {
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    server.close();
+    server.closeAllConnections();
+  };
+  const server = createServer({ headersTimeout: 3000, requestTimeout: 5000, connectionsCheckingInterval: 500 }, (req, res) => {
     const url = `${START_ORIGIN}${req.url ?? '/'}`;
     if (req.method !== 'GET' || req.headers.host !== START_HOST || !isStartUrl(url)) {
-      res.writeHead(404).end();
+      res.writeHead(404, { Connection: 'close' }).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(startPageHtml(url, title, fallback));
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' });
+    res.end(startPageHtml(url, title, fallback), stop);
   });
+  server.maxConnections = 16;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => done());
@@ -64,9 +75,6 @@ export async function serveStartPage(title: string, fallback: string): Promise<S
   const { port } = server.address() as AddressInfo;
   return {
     resolverRule: `--host-resolver-rules=MAP ${START_HOST} 127.0.0.1:${port}`,
-    close: () => {
-      server.close();
-      server.closeIdleConnections();
-    },
+    close: stop,
   };
 }

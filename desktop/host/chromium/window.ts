@@ -7,12 +7,12 @@ import { statSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { HOST_OPEN } from '../../bridge/contract';
-import { Assembler, frame, tooLargeResult, type WireMessage } from '../../bridge/wire';
+import { Assembler, frame, refusedResult, tooLargeResult, type WireMessage } from '../../bridge/wire';
 import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
 import { APP_ORIGIN } from './serve';
-import { isStartUrl } from './startPage';
+import { isStartUrl, START_ORIGIN } from './startPage';
 
 export const BRIDGE_WORLD = 'tavo-bridge';
 const BINDING = '__tavoHost';
@@ -122,14 +122,23 @@ export class ChromiumWindow implements HostWindow {
     this.mainFrameId = '';
     this.frameUrls.clear();
     this.bridgeContexts.clear();
+    // Pieces of messages from the documents of a page that crashed have no one to answer.
+    this.assembler = new Assembler();
     this.painted = this.painted && this.appStarted;
     const cdp = (this.cdp = await page.context().newCDPSession(page));
     cdp.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string };
       if (context.name === BRIDGE_WORLD && aux.frameId) this.bridgeContexts.set(context.id, aux.frameId);
     });
-    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => this.bridgeContexts.delete(executionContextId));
-    cdp.on('Runtime.executionContextsCleared', () => this.bridgeContexts.clear());
+    // A reload or a crash cuts the messages its document was sending: their pieces go with it.
+    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+      this.bridgeContexts.delete(executionContextId);
+      this.assembler.dropSource(executionContextId);
+    });
+    cdp.on('Runtime.executionContextsCleared', () => {
+      for (const id of this.bridgeContexts.keys()) this.assembler.dropSource(id);
+      this.bridgeContexts.clear();
+    });
     cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
       if (name === BINDING) void this.onBridgeText(payload, executionContextId);
     });
@@ -168,8 +177,23 @@ export class ChromiumWindow implements HostWindow {
       if (page === this.page && !this.adopting) this.markClosed();
     });
     page.on('dialog', (d) => void d.dismiss().catch(() => {}));
+    // The browser would keep it under a random name in the driver's temporary folder, deleted on exit.
+    page.on('download', (d) => {
+      this.emit('download', {
+        name: d.suggestedFilename(),
+        finished: async () => {
+          const path = await d.path();
+          if (!path) throw new Error((await d.failure()) ?? 'download failed');
+          return path;
+        },
+        discard: () => d.delete().catch(() => {}),
+      });
+    });
     if (!this.poll) {
-      this.poll = setInterval(() => void this.readWindow(), 1000);
+      this.poll = setInterval(() => {
+        void this.readWindow();
+        this.answerGivenUp();
+      }, 1000);
       this.poll.unref();
     }
   }
@@ -230,7 +254,7 @@ export class ChromiumWindow implements HostWindow {
     // Chromium's error page retrying the address that failed: no navigation of the page, and
     // no address for the system's browser (which would otherwise receive the app's own).
     if (this.mainUrl().startsWith('chrome-error:')) return false;
-    if (!this.navGuard) return false;
+    if (!this.navGuard || originOf(url) === START_ORIGIN) return false;
     return this.navGuard(url, this.mainUrl());
   }
 
@@ -405,6 +429,8 @@ export class ChromiumWindow implements HostWindow {
 
   /** A new window the page tried to open (the window itself is never opened). */
   requestedWindow(url: string): void {
+    // The start page is the host's own: no browser is to be given it.
+    if (originOf(url) === START_ORIGIN) return;
     this.openHandler?.(url);
   }
 
@@ -470,6 +496,13 @@ export class ChromiumWindow implements HostWindow {
     }
   }
 
+  /** Invokes whose pieces stopped coming are answered, so that no call waits for ever. */
+  private answerGivenUp(): void {
+    for (const { refused, source } of this.assembler.expire()) {
+      if (refused.of === 'i' && typeof source === 'number' && this.bridgeContexts.has(source)) void this.deliver(source, refusedResult(refused));
+    }
+  }
+
   private senderOf(contextId: number): Sender | null {
     const frameId = this.bridgeContexts.get(contextId);
     if (!frameId) return null;
@@ -481,11 +514,11 @@ export class ChromiumWindow implements HostWindow {
     const sender = this.senderOf(contextId);
     if (!sender) return;
     if (text === RESIZE) return void this.readWindow();
-    const m = this.assembler.take(text);
+    const m = this.assembler.take(text, contextId);
     if (!m) return;
     if (m.t === 'x') {
-      // An invoke too large to put together is answered all the same, or its call would wait for ever.
-      if (m.of === 'i') await this.deliver(contextId, tooLargeResult(m.id));
+      // An invoke that cannot be put together is answered all the same, or its call would wait for ever.
+      if (m.of === 'i') await this.deliver(contextId, refusedResult(m));
     } else if (m.t === 'i') {
       const handler = this.services.invoke(m.ch);
       let reply: WireMessage;

@@ -130,6 +130,8 @@ export class MemoryHost implements Host {
   openPathAnswer: (path: string) => string = () => '';
   exitCode: number | null = null;
   quitCalled = false;
+  /** The interface language the desktop process asked the browser to start in. */
+  language: string | null = null;
   menu: MenuItem[] | null | undefined = undefined;
 
   readonly app: AppLifecycle;
@@ -217,7 +219,11 @@ export class MemoryHost implements Host {
       },
       packagedOrigin: () => MEMORY_ORIGIN,
       userDataPath: () => o.userData,
-      locale: () => o.locale,
+      locale: () => this.language ?? o.locale,
+      useLanguage: (tag) => {
+        rec('app.useLanguage', tag);
+        this.language = tag;
+      },
       prefersDark: () => o.prefersDark,
       setAppUserModelId: (id) => rec('app.setAppUserModelId', id),
       setApplicationMenu: (menu) => {

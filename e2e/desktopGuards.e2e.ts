@@ -1,0 +1,225 @@
+// The real desktop process under strain and misuse: messages cut by reloads, slow connections
+// to its loopback servers, the app's own addresses and popups of child frames.
+import { spawnSync } from 'node:child_process';
+import { chmodSync, cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createConnection, type AddressInfo, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDesktop, crashPages, displayProblem, reportingPage, runDesktop, stopDisplay, tempUserData, type DesktopRun, type RunOptions } from './desktopProcess';
+import { TEST_PAGE_DIR } from './config';
+
+const runs: DesktopRun[] = [];
+const folders: Array<{ remove(): void }> = [];
+
+beforeAll(() => {
+  const problem = displayProblem();
+  if (problem) throw new Error(problem);
+  buildDesktop();
+});
+afterAll(async () => {
+  for (const r of runs) await r.stop();
+  for (const f of folders) f.remove();
+  stopDisplay();
+});
+
+const folder = () => {
+  const u = tempUserData();
+  folders.push(u);
+  return u.dir;
+};
+const start = async (userData: string, env: Record<string, string> = {}, options: RunOptions = {}) => {
+  const r = await runDesktop(userData, env, [], options);
+  runs.push(r);
+  return r;
+};
+
+/** A PATH whose xdg-open only notes the addresses it is given. */
+function recordingOpener(dir: string): { PATH: string; opened(): string[] } {
+  const bin = join(dir, 'bin');
+  mkdirSync(bin, { recursive: true });
+  const file = join(dir, 'opened.txt');
+  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${file}"\n`);
+  chmodSync(join(bin, 'xdg-open'), 0o755);
+  return { PATH: `${bin}:${process.env.PATH}`, opened: () => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : []) };
+}
+
+describe('the bridge under reloads', () => {
+  it('answers saves after seventy large saves were cut by reloads', async () => {
+    const page = await reportingPage(`
+const settle = (p) => Promise.race([
+  p.then((v) => ({ value: v }), (e) => ({ error: String(e && e.message || e) })),
+  new Promise((r) => setTimeout(() => r({ unanswered: true }), 15000)),
+]);
+const n = Number(sessionStorage.getItem('n') || 0);
+if (n < 70) {
+  sessionStorage.setItem('n', String(n + 1));
+  setTimeout(() => {
+    tavo.saveFile('cut.bin', new Uint8Array(8 * 1024 * 1024)).catch(() => {});
+    // The pieces are on their way to the desktop process when the document goes.
+    if (n % 2) location.reload();
+    else Promise.resolve().then(() => location.reload());
+  }, 50);
+} else {
+  setTimeout(async () => {
+    const after = [];
+    for (let i = 0; i < 3; i++) after.push(await settle(tavo.saveFile('after.bin', new Uint8Array(1024 * 1024))));
+    report({ n, after });
+  }, 300);
+}`);
+    const dir = folder();
+    try {
+      await start(dir, { TAVO_DEV_URL: page.url });
+      const seen = await page.next(120000);
+      expect(seen.n).toBe(70);
+      const saved = join(dir, 'Downloads', 'Tavo plus');
+      expect(seen.after).toEqual([0, 1, 2].map((i) => ({ value: join(saved, i ? `after (${i}).bin` : 'after.bin') })));
+    } finally {
+      await page.close();
+    }
+  }, 150000);
+});
+
+describe('the app\'s own addresses and popups', () => {
+  it('hands neither the app\'s own addresses nor the start page to the system, and opens no window for a child frame', async () => {
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    const page = await reportingPage(`
+setTimeout(async () => {
+  window.open('https://tavo.invalid/index.html');
+  window.open('http://tavo-plus/?bg=ffffff');
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const inner = frame.contentWindow;
+  const popup = inner.open('https://example.com/from-frame');
+  const link = inner.document.createElement('a');
+  link.href = 'https://example.com/frame-link';
+  link.target = '_blank';
+  inner.document.body.appendChild(link);
+  link.click();
+  window.open('https://example.com/top');
+  setTimeout(() => report({ popup: popup === null ? null : typeof popup }), 1500);
+}, 400);`);
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
+      expect(await page.next()).toEqual({ popup: null });
+      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual(['https://example.com/top']);
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(opener.opened()).toEqual(['https://example.com/top']);
+      // The browser made no window of its own for the frame: only the app window was ever adopted.
+      expect(run.logLines().filter((l) => l.startsWith('popup closed'))).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+/** The loopback port Chromium is told to send the page's scripts to. */
+function filesPort(userData: string): number {
+  const ps = spawnSync('ps', ['-eo', 'args='], { encoding: 'utf8' }).stdout.split('\n');
+  const browser = ps.find((l) => l.includes(`--user-data-dir=${join(userData, 'chromium')}`) && l.includes('--host-resolver-rules='));
+  const port = /MAP tavo-files 127\.0\.0\.1:(\d+)/.exec(browser ?? '')?.[1];
+  if (!port) throw new Error('no loopback file server among the browser\'s arguments');
+  return Number(port);
+}
+
+describe('a window the page opens by other means', () => {
+  it('lets its first request go nowhere, and hands a top frame\'s address to the system', async () => {
+    const hits: string[] = [];
+    const target = createServer((req, res) => {
+      hits.push(req.url ?? '');
+      res.end('leaked');
+    });
+    await new Promise<void>((r) => target.listen(0, '127.0.0.1', r));
+    const address = `http://127.0.0.1:${(target.address() as AddressInfo).port}/leak`;
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    // A form aimed at a new window: neither window.open nor a link, so only the browser sees it.
+    const page = await reportingPage(`
+setTimeout(() => {
+  const form = document.createElement('form');
+  form.action = ${JSON.stringify(address)};
+  form.target = '_blank';
+  const field = document.createElement('input');
+  field.name = 'q';
+  field.value = '1';
+  form.appendChild(field);
+  document.body.appendChild(form);
+  form.submit();
+  setTimeout(() => report({ stayed: location.href }), 1500);
+}, 400);`);
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
+      expect(await page.next()).toEqual({ stayed: page.url });
+      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual([`${address}?q=1`]);
+      expect(hits).toEqual([]);
+      expect(run.logLines()).toContain('popup refused http://127.0.0.1:' + new URL(address).port);
+    } finally {
+      await page.close();
+      target.close();
+    }
+  });
+});
+
+describe('slow connections to the loopback servers', () => {
+  it('keeps loading the app and saving while three thousand slow connections are held', async () => {
+    const dir = folder();
+    const pageDir = join(dir, 'page');
+    cpSync(TEST_PAGE_DIR, pageDir, { recursive: true });
+    // Says, once the first screen is drawn, that the page's scripts all came.
+    writeFileSync(
+      join(pageDir, 'ready.js'),
+      `(async () => { while (typeof window.__tavoAppReady !== 'number') await new Promise((r) => setTimeout(r, 100)); await tavo.saveFile('ready.txt', new Uint8Array([1])); })();`,
+    );
+    const index = readFileSync(join(pageDir, 'index.html'), 'utf8');
+    writeFileSync(join(pageDir, 'index.html'), index.replace('<head>', '<head><script src="./ready.js"></script>'));
+    const saved = join(dir, 'Downloads', 'Tavo plus');
+    // A descriptor budget the flood would use up if every connection were held.
+    await start(dir, { TAVO_PAGE_DIR: pageDir }, { wrapper: ['prlimit', '--nofile=1536'] });
+    await expect.poll(() => existsSync(join(saved, 'ready.txt')), { timeout: 20000 }).toBe(true);
+
+    const port = filesPort(dir);
+    const slow: Socket[] = [];
+    const trickle = setInterval(() => {
+      for (const s of slow) if (s.writable) s.write('X-Slow: 1\r\n');
+    }, 1000);
+    try {
+      for (let i = 0; i < 3000; i++) {
+        const socket = createConnection({ host: '127.0.0.1', port });
+        socket.on('error', () => {});
+        socket.on('connect', () => socket.write('GET /v1-1/assets/x.js HTTP/1.1\r\nHost: tavo-files\r\n'));
+        slow.push(socket);
+      }
+      await new Promise((r) => setTimeout(r, 1500));
+      // The page is loaded afresh, scripts and all, while the connections keep coming.
+      expect(crashPages(dir)).toBeGreaterThan(0);
+      await expect.poll(() => existsSync(join(saved, 'ready (1).txt')), { timeout: 30000 }).toBe(true);
+    } finally {
+      clearInterval(trickle);
+      for (const s of slow) s.destroy();
+    }
+  }, 90000);
+});
+
+describe('the window\'s language', () => {
+  it('starts the browser in the interface language last chosen, and the next launch follows a change', async () => {
+    const dir = folder();
+    writeFileSync(join(dir, 'language.json'), JSON.stringify({ lang: 'nl' }));
+    const page = await reportingPage(`
+setTimeout(() => {
+  report({ language: navigator.language, locale: Intl.DateTimeFormat().resolvedOptions().locale });
+  tavo.setLanguage('de');
+}, 400);`);
+    try {
+      const first = await start(dir, { TAVO_DEV_URL: page.url });
+      expect(await page.next()).toEqual({ language: expect.stringMatching(/^nl\b/), locale: expect.stringMatching(/^nl\b/) });
+      expect(await first.waitForLog(/^createWindow /)).toContain('"locale":"nl"');
+      await expect.poll(() => readFileSync(join(dir, 'language.json'), 'utf8')).toBe('{"lang":"de"}');
+      expect(await first.stop()).toBe(0);
+      await start(dir, { TAVO_DEV_URL: page.url });
+      expect(await page.next()).toMatchObject({ locale: expect.stringMatching(/^de\b/) });
+    } finally {
+      await page.close();
+    }
+  });
+});
