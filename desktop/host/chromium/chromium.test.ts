@@ -147,6 +147,20 @@ describe('caching of the packaged page', () => {
     expect((await fetchFrom(server, path, own)).status).toBe(200);
   });
 
+  it('keeps a file\'s address through a rebuild that writes the same bytes, and gives changed bytes a new one', async () => {
+    const { server, path } = await start();
+    const file = join(site, 'assets', 'main-abc123.js');
+    const address = () => server.addressFor('https://tavo.invalid/assets/main-abc123.js').then((a) => new URL(a!).pathname);
+    writeFileSync(file, 'export const a = 1;');
+    utimesSync(file, new Date(), new Date(Date.now() + 120_000));
+    expect(await address()).toBe(path);
+    writeFileSync(file, 'export const a = 2;');
+    utimesSync(file, new Date(), new Date(Date.now() + 240_000));
+    const changed = await address();
+    expect(changed).not.toBe(path);
+    expect(changed.endsWith('/assets/main-abc123.js')).toBe(true);
+  });
+
   it('serves no file outside the folder through a link inside it', async () => {
     const outside = temp();
     writeFileSync(join(outside, 'secret.js'), 'export const key = 1;');

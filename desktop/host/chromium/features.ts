@@ -1,8 +1,8 @@
 // Chromium features the app window runs without.
 //
 // A streamed module script is compiled from its text even when Chromium keeps its compiled code,
-// so script streaming is off: from the second launch on, the start-up files come from the code
-// cache. The switch replaces Playwright's own list (the last --disable-features counts), so that
+// so script streaming is off: from the third launch on (V8 keeps compiled code for a script that
+// ran in two), the start-up files come from the code cache. The switch replaces Playwright's own list (the last --disable-features counts), so that
 // list comes first.
 
 /** The features Playwright's launch switches off (playwright-core's chromiumSwitches). */

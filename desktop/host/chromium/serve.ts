@@ -2,8 +2,9 @@
 //
 // Chromium keeps no compiled code for a response the desktop process hands over itself (it
 // stamps each with the time of answering), so the page's scripts are fetched instead from a
-// loopback server whose answers the HTTP cache keeps: V8's code cache then attaches to them from
-// the second launch on. The page never sees that address: the request keeps the app origin's
+// loopback server whose answers the HTTP cache keeps. V8 keeps a script's compiled code once it
+// has run in two launches, so from the third launch on the start-up scripts are not compiled;
+// their addresses carry a hash of their bytes, so an identical rebuild keeps that. The page never sees that address: the request keeps the app origin's
 // URL (its policy, its origin), and only its transport is redirected. The server answers only
 // requests carrying this launch's key, sent by the desktop process with each redirected request.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -54,8 +55,23 @@ export interface Served {
   version?: string;
 }
 
-/** The version segment of a file's loopback address: its size and time, so a changed file gets a new one. */
-export const versionOf = (info: { size: number; mtimeMs: number }) => `v${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
+/**
+ * The version segment of a file's loopback address: its size and a hash of its bytes, so a
+ * changed file gets a new address and a rebuild that writes the same bytes keeps the old one,
+ * and with it the compiled code Chromium keeps for that address.
+ */
+export const versionOf = (body: Buffer) => `v${body.length.toString(36)}-${createHash('sha256').update(body).digest('hex').slice(0, 16)}`;
+
+// Versions already worked out, by file, while its size and time stay the same.
+const versions = new Map<string, { size: number; mtimeMs: number; version: string }>();
+
+async function versionOfFile(file: string, info: { size: number; mtimeMs: number }, body?: Buffer): Promise<string> {
+  const known = versions.get(file);
+  if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known.version;
+  const version = versionOf(body ?? (await readFile(file)));
+  versions.set(file, { size: info.size, mtimeMs: info.mtimeMs, version });
+  return version;
+}
 
 /** Files whose names carry their content hash (the build's assets folder) never change. */
 const isHashedAsset = (url: string) => {
@@ -122,7 +138,7 @@ export async function serveFile(root: string, url: string): Promise<Served> {
       contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       body,
       headers: cachingHeaders(url, body, info.mtime),
-      version: versionOf(info),
+      version: await versionOfFile(real, info, body),
     };
   } catch {
     return notFound;
@@ -135,7 +151,7 @@ export interface FileServer {
   /** The header the desktop process adds to every request it redirects here. */
   key: { name: string; value: string };
   /** The loopback address for a file of the app origin, or null when it is none or the server is
-   *  busy. The file's size and time are part of it, so a changed file is never answered from an
+   *  busy. A hash of the file's bytes is part of it, so a changed file is never answered from an
    *  older cached copy. */
   addressFor(url: string): Promise<string | null>;
   /** The connections held at this moment. */
@@ -214,9 +230,10 @@ export async function serveFilesOnLoopback(root: () => string | null): Promise<F
       const file = dir ? fileFor(dir, url) : null;
       if (!file) return null;
       try {
-        const info = await stat(file);
+        const real = await realpath(file);
+        const info = await stat(real);
         if (!info.isFile()) return null;
-        return `http://${FILES_HOST}/${versionOf(info)}${new URL(url).pathname}`;
+        return `http://${FILES_HOST}/${await versionOfFile(real, info)}${new URL(url).pathname}`;
       } catch {
         return null;
       }
