@@ -289,6 +289,41 @@ describe('curve editor', () => {
     await t.close();
   });
 
+  // Brightness goes out in whole %: a text the cell refuses, or a fraction it would round, stays as
+  // typed with the row's line under it, and the curve cannot be reviewed until it is put right.
+  it.each([
+    ['1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['150', 'Type a number from 0 to 100'],
+    ['-5', 'Type a number from 0 to 100'],
+    ['12,5', 'Type a whole number'],
+  ])('a point brightness of "%s" is refused where it is typed, never sent as another value', async (typed, refusal) => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r2?tab=light' });
+    await t.page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = t.page.getByRole('dialog');
+    const cell = dialog.getByRole('textbox', { name: 'Point 2 brightness' });
+    await cell.fill(typed);
+    await cell.press('Tab');
+    expect(await cell.inputValue()).toBe(typed);
+    expect(await cell.getAttribute('aria-invalid')).toBe('true');
+    await dialog.getByRole('alert').getByText(refusal, { exact: true }).waitFor();
+    const review = dialog.getByRole('button', { name: 'Review & send' });
+    expect(await review.isDisabled()).toBe(true);
+    await cell.press('Enter');
+    expect(await dialog.getByRole('button', { name: 'Confirm send' }).count()).toBe(0);
+    await shot(t.page, `curve-refused-${typed}`);
+
+    await cell.fill('13');
+    await cell.press('Tab');
+    expect(await cell.getAttribute('aria-invalid')).toBeNull();
+    await review.click();
+    await dialog.getByRole('button', { name: 'Confirm send' }).click();
+    await t.page.getByText('Curve sent').waitFor();
+    const put = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r2/scenes/1/curve').pop();
+    expect((put?.body as { points: number[][] }).points[1]![1]).toBe(13);
+    await t.close();
+  });
+
   it('a curve lit all 24 hours cannot be sent until the acknowledgement is ticked', async () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/room/r2?tab=light' });
