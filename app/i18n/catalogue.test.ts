@@ -15,7 +15,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 40], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
   ['attach', 19], ['export', 7], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
-  ['cmp', 29], ['log', 377], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 56],
+  ['cmp', 29], ['log', 378], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 56],
   ['firstPwd', 5], ['upload', 9], ['preview', 10], ['co', 304], ['place', 20], ['scan', 2], ['sys', 2],
   ['kestro', 4], ['quote', 115], ['cart', 17], ['fin', 214],
 ];
@@ -47,7 +47,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2712);
+    expect(mainTexts.size).toBe(2713);
   });
 
   it('holds the desktop tree: 59 top-level texts, then its groups in order', () => {

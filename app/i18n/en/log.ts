@@ -116,6 +116,7 @@ export default {
     removed: 'Removed',
     unsaved: 'Not saved: someone else changed the same entries. Open this day again to choose which version to keep.',
     kept: 'Not saved: someone else changed the same entries too. Save again to choose which version to keep.',
+    choose: 'Choose now',
   },
   issue: {
     new: 'New issue',

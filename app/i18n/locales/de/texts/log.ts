@@ -112,6 +112,7 @@ export const log: MainCatalogue['log'] = {
     removed: 'Entfernt',
     unsaved: 'Nicht gespeichert: Jemand anderes hat dieselben Einträge geändert. Öffne diesen Tag erneut, um zu wählen, welche Version bleiben soll.',
     kept: 'Nicht gespeichert: Jemand anderes hat dieselben Einträge ebenfalls geändert. Speichere erneut, um zu wählen, welche Version bleiben soll.',
+    choose: 'Jetzt wählen',
   },
   issue: {
     new: 'Neues Problem',

@@ -380,6 +380,7 @@ export const log: MainCatalogue['log'] = {
     removed: 'Quitado',
     unsaved: 'No guardado: otra persona cambió las mismas entradas. Vuelve a abrir este día para elegir qué versión conservar.',
     kept: 'No guardado: otra persona también cambió las mismas entradas. Guarda de nuevo para elegir qué versión conservar.',
+    choose: 'Elegir ahora',
   },
   issue: {
     new: 'Nueva incidencia',

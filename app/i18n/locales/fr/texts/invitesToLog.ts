@@ -381,6 +381,7 @@ export const log: MainCatalogue['log'] = {
     removed: 'Supprimé',
     unsaved: "Non enregistré : quelqu'un d'autre a modifié les mêmes entrées. Rouvrez ce jour pour choisir la version à garder.",
     kept: "Non enregistré : quelqu'un d'autre a aussi modifié les mêmes entrées. Enregistrez à nouveau pour choisir la version à garder.",
+    choose: 'Choisir maintenant',
   },
   issue: {
     new: 'Nouveau problème',

@@ -380,6 +380,7 @@ export const log: MainCatalogue['log'] = {
     removed: 'Rimosso',
     unsaved: 'Non salvato: qualcun altro ha modificato le stesse voci. Apri di nuovo questo giorno per scegliere quale versione tenere.',
     kept: 'Non salvato: anche qualcun altro ha modificato le stesse voci. Salva di nuovo per scegliere quale versione tenere.',
+    choose: 'Scegli ora',
   },
   issue: {
     new: 'Nuovo problema',

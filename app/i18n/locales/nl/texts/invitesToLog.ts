@@ -380,6 +380,7 @@ export const log: MainCatalogue['log'] = {
     removed: 'Verwijderd',
     unsaved: 'Niet opgeslagen: iemand anders heeft dezelfde gegevens gewijzigd. Open deze dag opnieuw om te kiezen welke versie je houdt.',
     kept: 'Niet opgeslagen: iemand anders heeft dezelfde gegevens ook gewijzigd. Sla opnieuw op om te kiezen welke versie je houdt.',
+    choose: 'Nu kiezen',
   },
   issue: {
     new: 'Nieuw probleem',

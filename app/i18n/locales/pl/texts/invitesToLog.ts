@@ -380,6 +380,7 @@ export const log: MainCatalogue['log'] = {
     removed: 'Usunięte',
     unsaved: 'Nie zapisano: ktoś inny zmienił te same wpisy. Otwórz ten dzień ponownie, aby wybrać wersję do zachowania.',
     kept: 'Nie zapisano: ktoś inny również zmienił te same wpisy. Zapisz ponownie, aby wybrać wersję do zachowania.',
+    choose: 'Wybierz teraz',
   },
   issue: {
     new: 'Nowy problem',

@@ -380,6 +380,7 @@ export const log: MainCatalogue['log'] = {
     removed: 'Removido',
     unsaved: 'Não salvo: outra pessoa alterou as mesmas entradas. Abra este dia de novo para escolher qual versão manter.',
     kept: 'Não salvo: outra pessoa também alterou as mesmas entradas. Salve de novo para escolher qual versão manter.',
+    choose: 'Escolher agora',
   },
   issue: {
     new: 'Nova questão',

@@ -380,6 +380,7 @@ export const log: MainCatalogue['log'] = {
     removed: '已删除',
     unsaved: '未保存:别人改了同样的条目。请重新打开这一天,选择保留哪个版本。',
     kept: '未保存:别人也改了同样的条目。请再次保存,选择保留哪个版本。',
+    choose: '立即选择',
   },
   issue: {
     new: '新建问题',
