@@ -184,6 +184,26 @@ describe('light tab', () => {
     await t.close();
   });
 
+  it('the header says a sent "Manual off" waits while the controller still reports the lamp lit', async () => {
+    await control('patch', { collection: 'lights', id: 'r1', changes: { sim: { never_confirms: true } } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=light' });
+    const header = t.page.locator('.room-sub');
+    await expect.poll(() => header.locator('.pill').first().textContent()).toMatch(/^Lights on/);
+    expect(await header.getByText('Waiting for the controller').count()).toBe(0);
+
+    await t.page.getByRole('group', { name: 'Run mode' }).getByRole('button', { name: 'Manual off' }).click();
+    await t.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await t.page.getByText('Sent — waiting for the controller to report back (up to ~1 min)').waitFor();
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    await header.getByText('Waiting for the controller').waitFor();
+    // What the controller reports still names the state; the wait is shown beside it.
+    expect(await header.locator('.pill').first().textContent()).toMatch(/^Lights on/);
+    await shot(t.page, 'room-header-run-mode-pending');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('a member sees the manager-only notice, and neither the control card nor the edit button', async () => {
     const t = await openPage('/');
     await signIn(t.page, { email: 'ana@tavoplus.test', path: '/room/r1?tab=light' });

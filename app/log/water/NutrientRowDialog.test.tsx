@@ -16,7 +16,7 @@ const TPL: ColumnTemplate = {
   version: 1,
   columns: [
     { id: 'ec', label: 'EC', unit: 'mS/cm', type: 'number' },
-    { id: 'ph', label: 'pH', type: 'number' },
+    { id: 'ph', label: 'pH', unit: '', type: 'number' },
   ],
 };
 const ROW: NutrientRow = { time: '08:00', values: { ec: 1.2, ph: 6 }, operator: 'Ana', device_id: null, note: '', extras: [] };
