@@ -278,9 +278,9 @@ export function ColumnsEditor({ columns, onChange, used, withRequired, onRefused
   const set = (id: string, fields: Partial<TemplateColumn>) => onChange(columns.map((c) => (c.id === id ? { ...c, ...fields } : c)));
 
   // The texts typed into bounds and presets that the draft does not show as they are. A text that
-  // reads as a number goes into the draft at once; the range checks then mark what does not fit.
-  // A text that reads as no number stays as typed, marked, and the draft keeps what it had: the
-  // field never shows anything but what would be saved, and nothing refused can be saved.
+  // reads as a number goes into the draft at once, and the range checks mark what does not fit; a
+  // text that reads as no number stays as typed, marked, while the draft keeps what it had. Either
+  // way the sheet cannot save until every field is taken, so no limit is stored that nobody typed.
   const [texts, setTexts] = useState<Record<string, string>>({});
   const refused = columnsRefused(columns, texts);
   useEffect(() => {
@@ -313,7 +313,6 @@ export function ColumnsEditor({ columns, onChange, used, withRequired, onRefused
           data-no-drag
           aria-label={placeholder}
           placeholder={placeholder}
-          maxLength={60}
           value={storedText(col.preset)}
           onChange={(e) => set(col.id, { preset: e.target.value })}
           onBlur={(e) => set(col.id, { preset: e.target.value.trim() || null })}
