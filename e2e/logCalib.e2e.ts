@@ -26,6 +26,12 @@ describe('meter calibration', () => {
 
     await t.page.getByRole('button', { name: 'Edit meter' }).click();
     dialog = t.page.getByRole('dialog', { name: 'Edit meter' });
+    // A count of days that is no whole number stays as typed and marked; the meter cannot be saved.
+    await dialog.getByLabel('Days left').fill('2.5');
+    await dialog.getByLabel('Days left').press('Tab');
+    expect(await dialog.getByLabel('Days left').inputValue()).toBe('2.5');
+    await dialog.getByRole('alert').getByText('Type a whole number', { exact: true }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
     await dialog.getByLabel('Days left').fill('10');
     await dialog.getByLabel('Days left').fill('');
     await dialog.getByRole('button', { name: 'Save' }).click();

@@ -17,6 +17,7 @@ import { todayKey, type DayKey } from '../../core/days';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;
+const DAYS_LEFT_RULES = { min: 0, whole: true } as const;
 
 export interface DeviceDialogProps {
   farmId: string;
@@ -34,11 +35,15 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
   const [location, setLocation] = useState(meter?.location ?? '');
   const [next, setNext] = useState<DayKey | ''>(meter?.next_date ?? '');
   const [interval, setInterval] = useState(String(meter?.interval_days ?? 7));
+  // Days left as typed, while it differs from what the date shows; null shows the date's count.
+  const [leftTyped, setLeftTyped] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const effective = effectiveInterval(interval);
   // A text that could be two numbers is left for the user to put right, never turned into 1.
   const intervalRead = checkNumber(interval).ok;
-  const canSave = name.trim() !== '' && intervalRead && !saving;
+  // A count that is no whole number of days stays as typed and marked, never read as another one.
+  const leftRead = leftTyped === null || checkNumber(leftTyped, DAYS_LEFT_RULES).ok;
+  const canSave = name.trim() !== '' && intervalRead && leftRead && !saving;
 
   const save = async () => {
     if (!canSave) return;
@@ -94,11 +99,27 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
           <div className="calib-countdown-fields">
             <label className="field">
               <span className="field-label">{t('log.calib.f.next')}</span>
-              <input className="input" type="date" value={next} onChange={(e) => setNext(e.target.value)} />
+              <input
+                className="input"
+                type="date"
+                value={next}
+                onChange={(e) => {
+                  setLeftTyped(null);
+                  setNext(e.target.value);
+                }}
+              />
             </label>
             <label className="field">
               <span className="field-label">{t('log.calib.f.leftDays')}</span>
-              <NumberInput value={daysLeftText(next)} onChange={(v) => setNext(nextFromDaysLeft(v))} />
+              <NumberInput
+                rules={DAYS_LEFT_RULES}
+                value={leftTyped ?? daysLeftText(next)}
+                onChange={(v) => {
+                  setLeftTyped(v);
+                  if (checkNumber(v, DAYS_LEFT_RULES).ok) setNext(nextFromDaysLeft(v));
+                }}
+                onBlur={() => leftRead && setLeftTyped(null)}
+              />
             </label>
             <label className="field">
               <span className="field-label">{t('log.calib.f.interval')}</span>
