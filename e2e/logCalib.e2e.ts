@@ -26,6 +26,12 @@ describe('meter calibration', () => {
 
     await t.page.getByRole('button', { name: 'Edit meter' }).click();
     dialog = t.page.getByRole('dialog', { name: 'Edit meter' });
+    // A count of days that is no whole number stays as typed and marked; the meter cannot be saved.
+    await dialog.getByLabel('Days left').fill('2.5');
+    await dialog.getByLabel('Days left').press('Tab');
+    expect(await dialog.getByLabel('Days left').inputValue()).toBe('2.5');
+    await dialog.getByRole('alert').getByText('Type a whole number', { exact: true }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
     await dialog.getByLabel('Days left').fill('10');
     await dialog.getByLabel('Days left').fill('');
     await dialog.getByRole('button', { name: 'Save' }).click();
@@ -37,13 +43,24 @@ describe('meter calibration', () => {
     dialog = t.page.getByRole('dialog', { name: /New calibration/ });
     await dialog.getByLabel('pH 7 before').fill('1e3');
     await dialog.getByLabel('pH 7 after').fill('-0.5');
-    await dialog.getByRole('button', { name: 'Save' }).click();
-    await t.page.getByRole('status').filter({ hasText: 'Enter a number' }).waitFor();
-    expect((await requestLog()).some((r) => r.method === 'POST' && r.path.endsWith('/records'))).toBe(false);
+    // A refused reading says under itself what to type, and the record cannot be saved meanwhile.
+    const save = dialog.getByRole('button', { name: 'Save' });
+    await dialog.getByLabel('pH 7 before').press('Tab');
+    await dialog.getByRole('alert').getByText('Type a number, such as 12.5', { exact: true }).waitFor();
+    expect(await save.isDisabled()).toBe(true);
     await dialog.getByLabel('pH 7 before').fill('7.');
-    // The temperature is stored in °C; the field says so, for users who read °F elsewhere.
-    await dialog.getByLabel('Solution temperature (°C)').fill('21.5');
-    await dialog.getByRole('button', { name: 'Save' }).click();
+    // The temperature is stored in °C; the field says so, for users who read °F elsewhere. A
+    // solution below freezing is no reading at all.
+    const temp = dialog.getByLabel('Solution temperature (°C)');
+    await temp.fill('-5');
+    await temp.press('Tab');
+    await dialog.getByRole('alert').getByText('Type a number from 0 to 60', { exact: true }).waitFor();
+    expect(await save.isDisabled()).toBe(true);
+    expect((await requestLog()).some((r) => r.method === 'POST' && r.path.endsWith('/records'))).toBe(false);
+    await temp.fill('21.5');
+    await save.click();
+    // Nothing toasted besides the field's own line.
+    expect(await t.page.getByRole('status').filter({ hasText: 'Enter a number' }).count()).toBe(0);
     await dialog.waitFor({ state: 'detached' });
     const record = (await requestLog()).find((r) => r.method === 'POST' && r.path.endsWith('/records'));
     expect((record?.body as any).data).toMatchObject({ ph7_before: 7, ph7_cal: -0.5, ph4_before: null, temp: 21.5, cleaned: true, moist: true });

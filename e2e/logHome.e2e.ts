@@ -81,6 +81,56 @@ describe('farm log home', () => {
     await t.close();
   });
 
+  // A wrong bound is refused where it is typed: the text stays with its line, and Save cannot
+  // store it in place of a limit nobody typed.
+  it.each([
+    { case: 'a max below the min', min: '0', max: '-10', preset: '', refused: 'max', line: 'Type a number of 0 or more' },
+    { case: 'a min above the max', min: '20', max: '10', preset: '', refused: 'min', line: 'Type a number of 10 or less' },
+    { case: 'a doubtful max', min: '0', max: '1,500', preset: '', refused: 'max', line: '"1,500" could be 1500 or 1.5: type 1500 or 1.5' },
+    { case: 'a preset outside the range', min: '0', max: '100', preset: '120', refused: 'preset', line: 'Type a number from 0 to 100' },
+  ])('the outdoor fields editor refuses $case and saves nothing', async ({ min, max, preset, refused, line }) => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log' });
+    await t.page.getByTestId('outdoor-bar').click();
+    await t.page.getByRole('button', { name: 'Edit outdoor fields' }).click();
+    const sheet = t.page.getByRole('dialog', { name: 'Edit outdoor fields' });
+    const humidity = sheet.locator('[data-sort-id="hum"]');
+    const fields = { min: humidity.getByRole('textbox', { name: 'Target min' }), max: humidity.getByRole('textbox', { name: 'Target max' }), preset: humidity.getByRole('textbox', { name: /^Preset/ }) };
+    for (const [field, text] of [['min', min], ['max', max], ['preset', preset]] as const) {
+      await fields[field].fill(text);
+      await fields[field].press('Tab');
+    }
+    const typed = { min, max, preset }[refused as 'min' | 'max' | 'preset'];
+    expect(await fields[refused as 'min'].inputValue()).toBe(typed);
+    expect(await fields[refused as 'min'].getAttribute('aria-invalid')).toBe('true');
+    await humidity.getByRole('alert').getByText(line, { exact: true }).waitFor();
+    const save = sheet.getByRole('button', { name: 'Save' });
+    expect(await save.isDisabled()).toBe(true);
+    await shot(t.page, `outdoor-fields-${refused}`);
+    expect((await requestLog()).some((r) => r.method === 'PUT' && r.path.includes('/log/template/outdoor'))).toBe(false);
+    expect(await t.page.getByText('Template saved').count()).toBe(0);
+    await t.close();
+  });
+
+  it('a failed save of the outdoor fields is toasted inside the sheet, above its dim layer', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log' });
+    await t.page.getByTestId('outdoor-bar').click();
+    await t.page.getByRole('button', { name: 'Edit outdoor fields' }).click();
+    const sheet = t.page.getByRole('dialog', { name: 'Edit outdoor fields' });
+    await sheet.locator('[data-sort-id="hum"]').getByRole('textbox', { name: 'Target max' }).fill('95');
+    await control('fail', { method: 'PUT', path: '^/rooms/[^/]+/log/template/outdoor', status: 500, code: 'HTTP_500' });
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    const toast = sheet.getByRole('status');
+    await toast.getByText('Something went wrong, please retry').waitFor();
+    // Drawn over the sheet's own panel, not over the page it dims.
+    const [box, panel] = await Promise.all([toast.boundingBox(), sheet.boundingBox()]);
+    expect(box!.x).toBeGreaterThanOrEqual(panel!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(panel!.x + panel!.width);
+    await shot(t.page, 'outdoor-fields-failed');
+    await t.close();
+  });
+
   it.each([
     { page: 'the log home', path: '/log', read: '/farms/f1/log/overview*', shown: '.log-card[data-room="r2"]' },
     { page: 'the room log', path: '/log/room/r2', read: '/rooms/r2/log*', shown: '.log-note' },

@@ -247,4 +247,42 @@ describe('two people on one day log', () => {
     await mira.close();
     await ana.close();
   });
+
+  // Closing the question keeps the pots as typed, unsaved and marked so; leaving a field does not
+  // bring it back, and the mark offers the choice again.
+  it.each(['the close mark', 'Escape'])('the question about a pot both changed closes with %s and leaves the page usable', async (how) => {
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    const moisture = (t: typeof mira) => t.page.locator('.irrigation [data-sample="s2"] input[aria-label="Moisture"]');
+    await moisture(mira).fill('41');
+    await moisture(mira).press('Tab');
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[1]?.moisture).toBe(41);
+    const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/irrig').length;
+
+    await moisture(ana).fill('44');
+    await moisture(ana).press('Tab');
+    const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor({ timeout: 5000 });
+    if (how === 'Escape') await ana.page.keyboard.press('Escape');
+    else await ask.getByRole('button', { name: 'Close dialog' }).click();
+    await ask.waitFor({ state: 'detached' });
+    const mark = ana.page.locator('.irrigation').getByText('Not saved: someone else changed the same entries too. Save again to choose which version to keep.');
+    await mark.waitFor();
+    expect(await moisture(ana).inputValue()).toBe('44');
+    // The page behind answers: leaving a field asks nothing again and sends nothing.
+    await ana.page.locator('.irrigation [data-sample="s2"]').getByRole('textbox', { name: 'Weight' }).click();
+    await ana.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' }).click();
+    await ana.page.waitForTimeout(800);
+    expect(await ask.count()).toBe(0);
+    expect((await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/irrig').length).toBe(puts);
+    await shot(ana.page, `log-merge-kept-${how === 'Escape' ? 'esc' : 'mark'}`);
+
+    await ana.page.locator('.irrigation').getByRole('button', { name: 'Choose now' }).click();
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[1]?.moisture).toBe(44);
+    await mark.waitFor({ state: 'detached' });
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
 });

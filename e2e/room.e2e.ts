@@ -184,6 +184,26 @@ describe('light tab', () => {
     await t.close();
   });
 
+  it('the header says a sent "Manual off" waits while the controller still reports the lamp lit', async () => {
+    await control('patch', { collection: 'lights', id: 'r1', changes: { sim: { never_confirms: true } } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1?tab=light' });
+    const header = t.page.locator('.room-sub');
+    await expect.poll(() => header.locator('.pill').first().textContent()).toMatch(/^Lights on/);
+    expect(await header.getByText('Waiting for the controller').count()).toBe(0);
+
+    await t.page.getByRole('group', { name: 'Run mode' }).getByRole('button', { name: 'Manual off' }).click();
+    await t.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await t.page.getByText('Sent — waiting for the controller to report back (up to ~1 min)').waitFor();
+    await t.page.getByRole('button', { name: 'Refresh' }).click();
+    await header.getByText('Waiting for the controller').waitFor();
+    // What the controller reports still names the state; the wait is shown beside it.
+    expect(await header.locator('.pill').first().textContent()).toMatch(/^Lights on/);
+    await shot(t.page, 'room-header-run-mode-pending');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('a member sees the manager-only notice, and neither the control card nor the edit button', async () => {
     const t = await openPage('/');
     await signIn(t.page, { email: 'ana@tavoplus.test', path: '/room/r1?tab=light' });
@@ -286,6 +306,41 @@ describe('curve editor', () => {
     await dialog.getByRole('button', { name: 'Remove point' }).last().click();
     await dialog.getByRole('button', { name: 'Review & send' }).click();
     await expect.poll(() => inView('Send this curve to the device? It will change the running schedule.')).toBe(true);
+    await t.close();
+  });
+
+  // Brightness goes out in whole %: a text the cell refuses, or a fraction it would round, stays as
+  // typed with the row's line under it, and the curve cannot be reviewed until it is put right.
+  it.each([
+    ['1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['150', 'Type a number from 0 to 100'],
+    ['-5', 'Type a number from 0 to 100'],
+    ['12,5', 'Type a whole number'],
+  ])('a point brightness of "%s" is refused where it is typed, never sent as another value', async (typed, refusal) => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r2?tab=light' });
+    await t.page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = t.page.getByRole('dialog');
+    const cell = dialog.getByRole('textbox', { name: 'Point 2 brightness' });
+    await cell.fill(typed);
+    await cell.press('Tab');
+    expect(await cell.inputValue()).toBe(typed);
+    expect(await cell.getAttribute('aria-invalid')).toBe('true');
+    await dialog.getByRole('alert').getByText(refusal, { exact: true }).waitFor();
+    const review = dialog.getByRole('button', { name: 'Review & send' });
+    expect(await review.isDisabled()).toBe(true);
+    await cell.press('Enter');
+    expect(await dialog.getByRole('button', { name: 'Confirm send' }).count()).toBe(0);
+    await shot(t.page, `curve-refused-${typed}`);
+
+    await cell.fill('13');
+    await cell.press('Tab');
+    expect(await cell.getAttribute('aria-invalid')).toBeNull();
+    await review.click();
+    await dialog.getByRole('button', { name: 'Confirm send' }).click();
+    await t.page.getByText('Curve sent').waitFor();
+    const put = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r2/scenes/1/curve').pop();
+    expect((put?.body as { points: number[][] }).points[1]![1]).toBe(13);
     await t.close();
   });
 

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { api, control, fixtureUrl, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
+import frMain from '../app/i18n/locales/fr/main';
+import frDesk from '../app/i18n/locales/fr/desk';
+import { de, fill } from './german';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 declare const localStorage: any, document: any, window: any;
@@ -31,7 +34,7 @@ describe('cart badge across windows', () => {
 
     const other = await t.context.newPage();
     await other.goto(`${fixtureUrl()}/#/shop/cart`);
-    const qty = other.getByRole('spinbutton', { name: 'Quantity LED bar 720 W' });
+    const qty = other.getByRole('textbox', { name: 'Quantity LED bar 720 W' });
     await qty.waitFor();
     await qty.fill('5');
     await cartButton(t.page).getByText('65').waitFor();
@@ -176,15 +179,50 @@ describe('product page', () => {
 describe('cart page', () => {
   it('removes a line typed below 1 and reads an empty field as 1', async () => {
     const t = await openWithCart('/shop/cart', [line('p1', 3, 'Room controller TC-200'), line('p3', 2, 'LED bar 720 W')]);
-    const controller = t.page.getByRole('spinbutton', { name: 'Quantity Room controller TC-200' });
+    const controller = t.page.getByRole('textbox', { name: 'Quantity Room controller TC-200' });
     await controller.fill('');
     await expect.poll(async () => (await storedCart(t.page))[0].qty).toBe(1);
     await controller.blur();
     expect(await controller.inputValue()).toBe('1');
 
-    await t.page.getByRole('spinbutton', { name: 'Quantity LED bar 720 W' }).fill('-2');
+    await t.page.getByRole('textbox', { name: 'Quantity LED bar 720 W' }).fill('-2');
     await expect.poll(async () => (await storedCart(t.page)).map((l: { id: string }) => l.id)).toEqual(['p1']);
     await t.page.getByText('1 item(s)').waitFor();
+    await t.close();
+  });
+
+  // A quantity is read by the interface language and counts whole pieces: a text that is no whole
+  // number, or could be two numbers, stays as typed with a line under it and the cart keeps its count.
+  const fr = { ...frMain, desk: frDesk };
+  it.each([
+    ['fr', '1,5', fr.desk.num.whole, fr],
+    ['de', '1.500', fill(de.desk.num.ambiguous, { text: '1.500', a: '1500', b: '1,5' }), de],
+    ['en', '1.5', 'Type a whole number', null],
+  ] as const)('in %s, "%s" typed as a quantity is refused where it is typed and nothing leaves the cart', async (lang, typed, refusal, cat) => {
+    const texts = cat ?? { cart: { add: 'Add to cart' }, shop: { qty: 'Quantity', contactBuy: 'Contact to buy' } };
+    const t = await openPage('/', { storage: { lang } });
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/shop/p1' });
+    await t.page.getByRole('button', { name: texts.cart.add }).first().click();
+    await expect.poll(async () => (await storedCart(t.page)).length).toBe(1);
+    await t.page.evaluate(() => (window.location.hash = '#/shop/cart'));
+    const field = t.page.getByRole('textbox', { name: new RegExp(`^${texts.shop.qty} `) });
+    await field.fill(typed);
+    await field.press('Tab');
+    expect(await field.inputValue()).toBe(typed);
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    await t.page.getByRole('alert').getByText(refusal, { exact: true }).waitFor();
+    expect((await storedCart(t.page)).map((l: { qty: number }) => l.qty)).toEqual([1]);
+    const contact = t.page.getByRole('button', { name: texts.shop.contactBuy });
+    expect(await contact.isDisabled()).toBe(true);
+    await shot(t.page, `cart-refused-${lang}`);
+
+    // Put right, the quantity is stored and the contact list says it.
+    await field.fill('2');
+    await field.press('Tab');
+    await expect.poll(async () => (await storedCart(t.page)).map((l: { qty: number }) => l.qty)).toEqual([2]);
+    expect(await field.getAttribute('aria-invalid')).toBeNull();
+    await contact.click();
+    await t.page.getByRole('dialog').getByText(/^- 2 × /).waitFor();
     await t.close();
   });
 

@@ -18,10 +18,12 @@ import {
   MAX_POINTS,
   MIN_POINTS,
   SPECTRUM_RULES,
+  cellNumber,
   hoursText,
   minutesOf,
   nextPoint,
   tempLimits,
+  tempRules,
   typedBrightness,
   typedHour,
   typedMinute,
@@ -51,6 +53,16 @@ export interface LightCurveEditorProps {
 }
 
 type Column = 'h' | 'm' | 'v';
+/** The texts typed into one row's cells that the row does not show from its point yet. */
+type RowTexts = Partial<Record<Column, string>>;
+const COLUMNS: readonly Column[] = ['h', 'm', 'v'];
+
+/** The message of a typed cell's refusal as a catalogue key and values, or null when it is taken. */
+function cellRefusal(col: Column, text: string | undefined) {
+  if (text === undefined || text.trim() === '') return null;
+  const c = checkNumber(text, CELL_RULES[col]);
+  return c.ok ? null : c;
+}
 
 function PhotoperiodLines({ p, flower }: { p: Photoperiod; flower: boolean }) {
   const { t } = useTranslation();
@@ -82,6 +94,9 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   });
   const unit = opening.unit;
   const [points, setPoints] = useState<CurvePoint[]>(() => (initial.points.length > 0 ? initial.points.map((p) => ({ ...p })) : DEFAULT_CURVE.map((p) => ({ ...p }))));
+  // One entry per point: a refused text stays in its cell, marked, until it is put right, so the
+  // table never shows the old value while the text typed is not what will be sent.
+  const [texts, setTexts] = useState<RowTexts[]>(() => points.map(() => ({})));
   const [white, setWhite] = useState(numberText(initial.dim1 ?? 100));
   const [red, setRed] = useState(numberText(initial.dim2 ?? 0));
   const [dimT, setDimT] = useState(opening.dimT);
@@ -93,7 +108,6 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   const noticeRef = useRef<HTMLDivElement>(null);
   const reviewRef = useRef<HTMLDivElement>(null);
   const [ack, setAck] = useState(false);
-  const [typing, setTyping] = useState<{ row: number; col: Column; text: string } | null>(null);
   const sender = useWrite(sceneCurveMutation(roomId, sceneType), {
     doneText: 'curve.sent',
     onFail: (failure) => {
@@ -136,13 +150,18 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
   }, []);
 
   const onCanvas = useCallback(
-    (index: number, tt: number, v: number) => edit(() => setPoints((prev) => prev.map((p, i) => (i === index ? { t: tt, v } : p)))),
+    (index: number, tt: number, v: number) =>
+      edit(() => {
+        // A dragged point is what the row shows from then on.
+        setTexts((prev) => prev.map((r, i) => (i === index ? {} : r)));
+        setPoints((prev) => prev.map((p, i) => (i === index ? { t: tt, v } : p)));
+      }),
     [edit],
   );
 
   const typeCell = (row: number, col: Column, text: string) =>
     edit(() => {
-      setTyping({ row, col, text });
+      setTexts((prev) => prev.map((r, i) => (i === row ? { ...r, [col]: text } : r)));
       setPoints((prev) =>
         prev.map((p, i) => {
           if (i !== row) return p;
@@ -153,19 +172,43 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
       );
     });
 
-  // The cell being typed in holds the only text that can be refused; its row says what to type.
-  const typedCheck = typing && typing.text.trim() !== '' ? checkNumber(typing.text, CELL_RULES[typing.col]) : null;
-  const refusal = typedCheck && !typedCheck.ok ? t(typedCheck.key, { ...typedCheck.values, interpolation: { escapeValue: false } }) : '';
+  // Leaving a cell shows the point's value again, unless the text is refused: then it stays.
+  const leaveCell = (row: number, col: Column) =>
+    setTexts((prev) =>
+      prev.map((r, i) => {
+        if (i !== row || r[col] === undefined || cellNumber(r[col], CELL_RULES[col]) === null) return r;
+        const { [col]: _left, ...rest } = r;
+        return rest;
+      }),
+    );
+
+  // Each row says what to type in its first refused cell.
+  const rowRefusal = (row: number): string => {
+    for (const col of COLUMNS) {
+      const c = cellRefusal(col, texts[row]?.[col]);
+      if (c && !c.ok) return t(c.key, { ...c.values, interpolation: { escapeValue: false } });
+    }
+    return '';
+  };
   const refusalId = useId();
+  const tempFieldRules = tempRules(unit);
+  const refused =
+    texts.some((r) => COLUMNS.some((col) => cellRefusal(col, r[col]) !== null)) ||
+    [white, red].some((text) => !checkNumber(text, SPECTRUM_RULES).ok) ||
+    [dimT, offT].some((text) => !checkNumber(text, tempFieldRules).ok);
 
   const cellText = (row: number, col: Column, p: CurvePoint) => {
-    if (typing && typing.row === row && typing.col === col) return typing.text;
+    const typed = texts[row]?.[col];
+    if (typed !== undefined) return typed;
     if (col === 'h') return String(wholeHours(p.t));
     if (col === 'm') return String(minutesOf(p.t));
-    return numberText(p.v);
+    // Shown as it will be sent: brightness goes out in whole %.
+    return numberText(Math.round(p.v));
   };
 
   const enterReview = () => {
+    // A field still refused says what to type where it is; nothing is reviewed meanwhile.
+    if (refused) return;
     const check = validateCurve(form(), t);
     if (!check.ok) {
       setError(check.error);
@@ -217,7 +260,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
       <button type="button" className="btn btn-secondary" onClick={onClose}>
         {t('add.cancel')}
       </button>
-      <button type="button" className="btn btn-primary" onClick={enterReview}>
+      <button type="button" className="btn btn-primary" disabled={refused} onClick={enterReview}>
         {t('curve.review')}
       </button>
     </>
@@ -230,7 +273,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || review) return;
           const target = e.target as HTMLElement;
-          if (target.tagName === 'BUTTON') return;
+          if (target.tagName === 'BUTTON' || refused) return;
           e.preventDefault();
           enterReview();
         }}
@@ -248,67 +291,81 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
           <div className="curve-editor-right">
             <div className="field-label">{t('curve.points')}</div>
             <div className="curve-rows">
-              {points.map((p, i) => (
-                <Fragment key={i}>
-                  <div className="curve-row">
-                    <span className="curve-row-n">{t('desk.room.pointN', { n: i + 1 })}</span>
-                    {(['h', 'm'] as const).map((col) => (
-                      <span key={col} className="curve-cell-wrap">
-                        {col === 'm' ? <span aria-hidden="true">:</span> : null}
-                        <NumberInput
-                          className="input curve-cell"
-                          rules={CELL_RULES[col]}
-                          showMessage={false}
-                          aria-describedby={refusal && typing?.row === i && typing.col === col ? refusalId : undefined}
-                          aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
-                          autoFocus={i === 0 && col === 'h'}
-                          disabled={locked}
-                          value={cellText(i, col, p)}
-                          onChange={(text) => typeCell(i, col, text)}
-                          onBlur={() => setTyping(null)}
-                        />
-                      </span>
-                    ))}
-                    <Unit>{t('curve.bright')}</Unit>
-                    <NumberInput
-                      className="input curve-cell"
-                      rules={CELL_RULES.v}
-                      showMessage={false}
-                      aria-describedby={refusal && typing?.row === i && typing.col === 'v' ? refusalId : undefined}
-                      aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
-                      disabled={locked}
-                      value={cellText(i, 'v', p)}
-                      onChange={(text) => typeCell(i, 'v', text)}
-                      onBlur={() => setTyping(null)}
-                    />
-                    <Unit>%</Unit>
-                    {points.length > MIN_POINTS ? (
-                      <button
-                        type="button"
-                        className="icon-btn icon-btn-sm"
-                        aria-label={`${t('desk.room.removePoint')} ${i + 1}`}
-                        title={t('desk.room.removePoint')}
+              {points.map((p, i) => {
+                const refusal = rowRefusal(i);
+                const describedBy = refusal ? `${refusalId}-${i}` : undefined;
+                return (
+                  <Fragment key={i}>
+                    <div className="curve-row">
+                      <span className="curve-row-n">{t('desk.room.pointN', { n: i + 1 })}</span>
+                      {(['h', 'm'] as const).map((col) => (
+                        <span key={col} className="curve-cell-wrap">
+                          {col === 'm' ? <span aria-hidden="true">:</span> : null}
+                          <NumberInput
+                            className="input curve-cell"
+                            rules={CELL_RULES[col]}
+                            showMessage={false}
+                            aria-describedby={cellRefusal(col, texts[i]?.[col]) ? describedBy : undefined}
+                            aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('desk.room.time')} ${col === 'h' ? 'h' : 'min'}`}
+                            autoFocus={i === 0 && col === 'h'}
+                            disabled={locked}
+                            value={cellText(i, col, p)}
+                            onChange={(text) => typeCell(i, col, text)}
+                            onBlur={() => leaveCell(i, col)}
+                          />
+                        </span>
+                      ))}
+                      <Unit>{t('curve.bright')}</Unit>
+                      <NumberInput
+                        className="input curve-cell"
+                        rules={CELL_RULES.v}
+                        showMessage={false}
+                        aria-describedby={cellRefusal('v', texts[i]?.v) ? describedBy : undefined}
+                        aria-label={`${t('desk.room.pointN', { n: i + 1 })} ${t('curve.bright')}`}
                         disabled={locked}
-                        onClick={() => edit(() => setPoints((prev) => prev.filter((_, k) => k !== i)))}
-                      >
-                        <X size={14} aria-hidden />
-                      </button>
+                        value={cellText(i, 'v', p)}
+                        onChange={(text) => typeCell(i, 'v', text)}
+                        onBlur={() => leaveCell(i, 'v')}
+                      />
+                      <Unit>%</Unit>
+                      {points.length > MIN_POINTS ? (
+                        <button
+                          type="button"
+                          className="icon-btn icon-btn-sm"
+                          aria-label={`${t('desk.room.removePoint')} ${i + 1}`}
+                          title={t('desk.room.removePoint')}
+                          disabled={locked}
+                          onClick={() =>
+                            edit(() => {
+                              setTexts((prev) => prev.filter((_, k) => k !== i));
+                              setPoints((prev) => prev.filter((_, k) => k !== i));
+                            })
+                          }
+                        >
+                          <X size={14} aria-hidden />
+                        </button>
+                      ) : null}
+                    </div>
+                    {refusal ? (
+                      <p id={describedBy} className="field-error curve-row-error" role="alert">
+                        {refusal}
+                      </p>
                     ) : null}
-                  </div>
-                  {refusal && typing?.row === i ? (
-                    <p id={refusalId} className="field-error curve-row-error" role="alert">
-                      {refusal}
-                    </p>
-                  ) : null}
-                </Fragment>
-              ))}
+                  </Fragment>
+                );
+              })}
             </div>
             {points.length < MAX_POINTS ? (
               <button
                 type="button"
                 className="btn btn-ghost btn-sm"
                 disabled={locked}
-                onClick={() => edit(() => setPoints((prev) => [...prev, nextPoint(prev)]))}
+                onClick={() =>
+                  edit(() => {
+                    setTexts((prev) => [...prev, {}]);
+                    setPoints((prev) => [...prev, nextPoint(prev)]);
+                  })
+                }
               >
                 <Plus size={14} aria-hidden />
                 {t('curve.addPoint')}
@@ -333,12 +390,12 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
             <div className="curve-fields">
               <label className="curve-field">
                 <span>{t('curve.dimT')}</span>
-                <NumberInput className="input curve-cell curve-cell-wide" aria-label={t('curve.dimT')} disabled={locked} value={dimT} onChange={(v) => edit(() => setDimT(v))} />
+                <NumberInput className="input curve-cell curve-cell-wide" rules={tempFieldRules} aria-label={t('curve.dimT')} disabled={locked} value={dimT} onChange={(v) => edit(() => setDimT(v))} />
                 <Unit>{`°${unit}`}</Unit>
               </label>
               <label className="curve-field">
                 <span>{t('curve.offT')}</span>
-                <NumberInput className="input curve-cell curve-cell-wide" aria-label={t('curve.offT')} disabled={locked} value={offT} onChange={(v) => edit(() => setOffT(v))} />
+                <NumberInput className="input curve-cell curve-cell-wide" rules={tempFieldRules} aria-label={t('curve.offT')} disabled={locked} value={offT} onChange={(v) => edit(() => setOffT(v))} />
                 <Unit>{`°${unit}`}</Unit>
               </label>
             </div>

@@ -47,7 +47,7 @@ function RoomSub({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
   return (
     <span className="room-sub">
       <Pill tone={TONE_PILL[tone]}>{label}</Pill>
-      {hasController && ctl.ctrPending ? <span role="status">{t('room.lightPending')}</span> : null}
+      {hasController && ctl.litPending ? <span role="status">{t('room.lightPending')}</span> : null}
       {hasController && scene && passDays !== null && passDays !== undefined ? (
         <span>{`${scene.name} · ${t('detail.dayOf', { d: passDays, n: scene.sunrise_day ?? '--' })}`}</span>
       ) : null}

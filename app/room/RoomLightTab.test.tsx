@@ -39,6 +39,7 @@ function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}):
     litNow: record?.lit_now ?? null,
     ctrPending: false,
     shownLit: record?.lit_now ?? null,
+    litPending: false,
     lightAgeMin: 0,
     lightStale: false,
     tempPend: false,

@@ -92,10 +92,13 @@ describe('editing points', () => {
   });
 
   it.each([
-    ['1,5', 1.5],
-    ['12.5', 12.5],
+    ['13', 13],
+    ['12,0', 12],
     ['', 0],
-    // Refused texts leave the point as it was instead of turning it into 0.
+    // Refused texts leave the point as it was instead of turning it into 0; brightness is sent in
+    // whole %, so a fraction is refused rather than rounded unseen.
+    ['1,5', 40],
+    ['12.5', 40],
     ['1,500', 40],
     ['abc', 40],
     ['-5', 40],

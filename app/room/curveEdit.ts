@@ -32,12 +32,18 @@ export function protectTempToCelsius(value: number, unit: TempUnit): number {
 
 export const SPECTRUM_RULES: NumberRules = { min: 0, max: 100 };
 
-/** What each table cell takes: minutes past 59 carry into the hours. */
+/** What each table cell takes: minutes past 59 carry into the hours; brightness is sent in whole %. */
 export const CELL_RULES: Readonly<Record<'h' | 'm' | 'v', NumberRules>> = {
   h: { min: 0, max: 24, whole: true },
   m: { min: 0, whole: true },
-  v: { min: 0, max: 100 },
+  v: { min: 0, max: 100, whole: true },
 };
+
+/** What a protection temperature field takes, in the unit it is shown in. */
+export function tempRules(unit: TempUnit): NumberRules {
+  const { lo, hi } = tempLimits(unit);
+  return { min: lo, max: hi };
+}
 
 /**
  * A table cell's text as a number; empty counts as 0. A text the cell refuses gives null and

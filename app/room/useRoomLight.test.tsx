@@ -164,6 +164,21 @@ describe('shown values', () => {
     expect([result.current.ctrPending, result.current.shownLit]).toEqual([false, fields.lit_now]);
   });
 
+  it.each([
+    ['a run mode of manual off', 'set_run_mode', 1],
+    ['a scene switch', 'set_scene', 2],
+  ] as const)('%s sent while the lamp reports lit keeps the reported state but says it waits', async (_name, action, value) => {
+    api.getRoomLight.mockImplementation(async () => record({ lit_now: true }));
+    api.sendRoomCommand.mockResolvedValue(undefined);
+    const { result } = mount();
+    await flush();
+    expect(result.current.litPending).toBe(false);
+    await act(async () => void (await result.current.doCommand(action, value)));
+    expect([result.current.litPending, result.current.shownLit, result.current.ctrPending]).toEqual([true, true, false]);
+    await wait(PENDING_WINDOW_MS + 15_000);
+    expect(result.current.litPending).toBe(false);
+  });
+
   it('shows the run mode as the string the record uses', async () => {
     api.getRoomLight.mockImplementation(async () => record());
     api.sendRoomCommand.mockResolvedValue(undefined);

@@ -76,6 +76,11 @@ export interface RoomLightControl {
   ctrPending: boolean;
   /** Lit as the room's state shows it: the sent on/off while it is pending, else `litNow`. */
   shownLit: boolean | null;
+  /**
+   * A sent command that decides whether the lamp is lit waits for the controller: on, off or auto,
+   * a run mode, a scene. The state pill says so, even while a reported `lit_now` still names it.
+   */
+  litPending: boolean;
   lightAgeMin: number | null;
   lightStale: boolean;
   tempPend: boolean;
@@ -83,6 +88,9 @@ export interface RoomLightControl {
   shownOffT: number | undefined;
   setPendTemp: (sceneType: number, dimmingTemp: number, shutdownTemp: number) => void;
 }
+
+// The properties whose change turns the lamp on or off.
+const LIT_PROPS: readonly LightProperty[] = ['remote_light_ctr', 'run_mode', 'current_scene'];
 
 function localHour(now: Date): number {
   return now.getHours() + now.getMinutes() / 60;
@@ -178,6 +186,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
   // The controller still reports the old state until it takes the command; the state shown
   // follows the command meanwhile, as the light tab's override notice does.
   const ctrPending = !!light && live(pending.current.get('remote_light_ctr'), 'remote_light_ctr');
+  const litPending = !!light && LIT_PROPS.some((prop) => live(pending.current.get(prop), prop));
   let shownLit = litNow;
   if (ctrPending) shownLit = ctrNow === 2 ? false : ctrNow === 1 ? true : curScene ? isLitAt(curScene, nowH) : litNow;
 
@@ -241,6 +250,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
     litNow,
     ctrPending,
     shownLit,
+    litPending,
     lightAgeMin,
     lightStale,
     tempPend,

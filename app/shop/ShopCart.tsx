@@ -1,29 +1,48 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { FileText, MessageCircle, Minus, Plus, ShoppingCart, Trash2 } from 'lucide-react';
-import { EmptyState, PageHeader, useToast } from '../shell/kit';
+import { EmptyState, NumberInput, PageHeader, useToast } from '../shell/kit';
+import { checkNumber, type NumberRules } from '../shell/numbers';
 import { DeskBack } from '../shell/place';
 import { ContactDialog } from '../shell/support';
-import { cartCount, cartRemove, cartToPick, cartToText, getCart, setCart, useCart, type CartLine } from './cart';
+import { CART_MAX_QTY, cartCount, cartRemove, cartToPick, cartToText, getCart, setCart, useCart, type CartLine } from './cart';
 import { changeQty } from './CartAddButton';
 import { missingProductIds } from './catalogGroups';
 import { ProductImage } from './ProductImage';
 import { useCatalog, useShopRights } from './useCatalog';
 import './shop.css';
 
-/** The typed quantity: empty or 0 reads as 1; below 1 removes the line. */
-export function typedQty(text: string): number {
-  if (text.trim() === '') return 1;
-  const n = Number(text);
-  if (!Number.isFinite(n)) return 1;
-  return n === 0 ? 1 : n;
+/** Quantities are whole pieces; a typed text outside this is refused where it is typed, never rounded. */
+export const CART_QTY_RULES: NumberRules = { whole: true, max: CART_MAX_QTY };
+
+/**
+ * The quantity a typed text stands for, read by the interface language: empty or 0 reads as 1,
+ * below 1 removes the line (0 is handed back); null for a text the field refuses.
+ */
+export function typedQty(text: string, lang?: string): number | null {
+  const c = checkNumber(text, CART_QTY_RULES, lang);
+  if (!c.ok) return null;
+  if (c.value === null || c.value === 0) return 1;
+  return c.value < 1 ? 0 : c.value;
 }
 
-const CartLineRow = memo(function CartLineRow({ line, gone }: { line: CartLine; gone: boolean }) {
-  const { t } = useTranslation();
+interface CartLineRowProps {
+  line: CartLine;
+  gone: boolean;
+  /** Tells the page whether this line's field holds a refused text. */
+  onRefused: (id: string, refused: boolean) => void;
+}
+
+const CartLineRow = memo(function CartLineRow({ line, gone, onRefused }: CartLineRowProps) {
+  const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const [draft, setDraft] = useState<string | null>(null);
+  const refused = draft !== null && typedQty(draft, i18n.language) === null;
+  useEffect(() => {
+    onRefused(line.id, refused);
+  }, [line.id, refused, onRefused]);
+  useEffect(() => () => onRefused(line.id, false), [line.id, onRefused]);
   return (
     <li className="cart-row" onClick={() => void navigate(`/shop/${encodeURIComponent(line.id)}`)} data-line={line.id}>
       <span className="cart-row-pic">
@@ -38,19 +57,24 @@ const CartLineRow = memo(function CartLineRow({ line, gone }: { line: CartLine; 
         <button type="button" className="icon-btn icon-btn-sm" aria-label={t('cart.less')} title={t('cart.less')} onClick={() => changeQty(line.id, line.qty - 1)}>
           <Minus size={14} aria-hidden />
         </button>
-        <input
-          className="input cart-qty"
-          type="number"
-          inputMode="numeric"
-          aria-label={`${t('shop.qty')} ${line.name}`}
-          value={draft ?? String(line.qty)}
-          onFocus={() => setDraft(String(line.qty))}
-          onBlur={() => setDraft(null)}
-          onChange={(e) => {
-            setDraft(e.target.value);
-            changeQty(line.id, typedQty(e.target.value));
-          }}
-        />
+        <span className="cart-qty-wrap">
+          <NumberInput
+            className="input cart-qty"
+            rules={CART_QTY_RULES}
+            aria-label={`${t('shop.qty')} ${line.name}`}
+            value={draft ?? String(line.qty)}
+            onFocus={() => setDraft((d) => d ?? String(line.qty))}
+            onBlur={(e) => {
+              // A refused text stays, marked, for the user to put right; the line keeps its quantity.
+              if (typedQty(e.target.value, i18n.language) !== null) setDraft(null);
+            }}
+            onChange={(text) => {
+              setDraft(text);
+              const qty = typedQty(text, i18n.language);
+              if (qty !== null) changeQty(line.id, qty);
+            }}
+          />
+        </span>
         <button type="button" className="icon-btn icon-btn-sm" aria-label={t('cart.more')} title={t('cart.more')} onClick={() => changeQty(line.id, line.qty + 1)}>
           <Plus size={14} aria-hidden />
         </button>
@@ -76,6 +100,18 @@ export default function ShopCart() {
   const { query } = useCatalog();
   const { sales } = useShopRights();
   const [contact, setContact] = useState(false);
+  // Lines whose typed quantity is refused: nothing leaves the cart while one still says something else.
+  const [refused, setRefused] = useState<ReadonlySet<string>>(new Set());
+  const onRefused = useCallback((id: string, on: boolean) => {
+    setRefused((prev) => {
+      if (prev.has(id) === on) return prev;
+      const next = new Set(prev);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  const held = refused.size > 0;
   const catalog = query.data?.items;
   // Nothing is marked gone before the catalogue has loaded.
   const gone = useMemo(() => new Set(catalog ? missingProductIds(catalog, lines.map((l) => l.id)) : []), [catalog, lines]);
@@ -115,17 +151,17 @@ export default function ShopCart() {
         <>
           <ul className="cart-list card">
             {lines.map((l) => (
-              <CartLineRow key={l.id} line={l} gone={gone.has(l.id)} />
+              <CartLineRow key={l.id} line={l} gone={gone.has(l.id)} onRefused={onRefused} />
             ))}
           </ul>
           <div className="cart-foot">
             {sales ? (
-              <button type="button" className="btn btn-secondary" onClick={toQuote}>
+              <button type="button" className="btn btn-secondary" disabled={held} onClick={toQuote}>
                 <FileText size={16} aria-hidden />
                 {t('cart.toQuote')}
               </button>
             ) : null}
-            <button type="button" className="btn btn-primary" onClick={() => setContact(true)}>
+            <button type="button" className="btn btn-primary" disabled={held} onClick={() => setContact(true)}>
               <MessageCircle size={16} aria-hidden />
               {t('shop.contactBuy')}
             </button>

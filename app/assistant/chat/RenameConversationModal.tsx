@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { errorText } from '../../core/errors';
 import { FormDialog, useToast } from '../../shell/kit';
 import { renameAiConv } from './store';
 import { AI_TITLE_MAX, type StoredConversation } from './types';
@@ -18,11 +19,17 @@ export function RenameConversationModal({ conv, onClose }: { conv: StoredConvers
   const save = async () => {
     if (!title.trim() || saving) return;
     setSaving(true);
+    let cut: boolean;
     try {
-      if (await renameAiConv(conv, title)) toast(t('chat.renameMax', { n: AI_TITLE_MAX }));
+      cut = await renameAiConv(conv, title);
+    } catch (error) {
+      // Nothing was renamed: the dialog stays with the typed title for another try.
+      toast(errorText(error));
+      return;
     } finally {
       setSaving(false);
     }
+    if (cut) toast(t('chat.renameMax', { n: AI_TITLE_MAX }));
     onClose();
   };
   return (

@@ -20,6 +20,7 @@ import {
   renameAiConv,
   resetAiChat,
   retryAiMessage,
+  setAiChatState,
   sendAiMessage,
   setAiDraft,
   stopAiReply,
@@ -199,6 +200,16 @@ describe('conversation settings', () => {
     const renamed = getAiChatState().convs[0]!;
     expect(renamed.title).toBe('n'.repeat(40));
     expect(renamed.ts).toBeGreaterThan(before);
+  });
+
+  it('a rename of a conversation only the server holds, whose body cannot be fetched, renames nothing and says why', async () => {
+    const stub = { id: 'c7', title: 'Old title', ts: 5, msgs: [], remote: true as const };
+    setAiChatState({ convs: [stub] });
+    api.getChatConversation.mockRejectedValueOnce({ status: 0, code: 'NETWORK', message: 'offline' });
+    await expect(renameAiConv(stub, 'New title')).rejects.toMatchObject({ code: 'NETWORK' });
+    expect(getAiChatState().convs).toEqual([stub]);
+    await new Promise((r) => setTimeout(r, 1600));
+    expect(JSON.stringify(api.saveChatConversation.mock.calls)).not.toContain('New title');
   });
 
   it('no-memory applies to the next new chat, then to the open one', () => {

@@ -311,20 +311,18 @@ function withNoMemory(c: StoredConversation, on: boolean): StoredConversation {
   return on ? { ...rest, noMemory: true } : rest;
 }
 
-/** Renames a conversation; answers whether the title had to be cut. */
+/**
+ * Renames a conversation; answers whether the title had to be cut. A conversation only the server
+ * holds is fetched first, so that its upload carries its messages; when that fails, nothing is
+ * renamed and the failure goes to the caller: a renamed stub would never be uploaded, and the
+ * next sync would bring the old title back.
+ */
 export async function renameAiConv(conv: StoredConversation, title: string): Promise<boolean> {
   const trimmed = title.trim();
   if (!trimmed) return false;
   const cut = trimmed.length > AI_TITLE_MAX;
   const name = trimmed.slice(0, AI_TITLE_MAX);
-  let full = conv;
-  if (conv.remote) {
-    try {
-      full = await fetchRemoteChatConv(conv);
-    } catch {
-      // The stub is renamed locally; its body stays on the server.
-    }
-  }
+  const full = conv.remote ? await fetchRemoteChatConv(conv) : conv;
   // A new time stamp, so other devices take the new title instead of keeping their own.
   const renamed: StoredConversation = { ...full, title: name, ts: Date.now() };
   storeList(state.convs.map((c) => (c.id === conv.id ? renamed : c)).sort((a, b) => b.ts - a.ts));

@@ -5,10 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { FolderOpen } from 'lucide-react';
 import { forgetWorkFolder, hasWorkFolder, listWorkFolder, pickWorkFolder, readWorkFile, type WorkFolder, type WorkFolderFile } from '../../core/bridge';
 import { Modal, Spinner, useToast } from '../../shell/kit';
-import { OFFICE_MAX_FILES } from './attachments';
+import { OFFICE_FILE_MAX_BYTES, OFFICE_MAX_FILES } from './attachments';
+import { listText } from '../../shell/format';
 import { fileTypeBadge, formatFileSize } from './files';
 import { setWorkFolder, useOffice } from './store';
 
+const OFFICE_FILE_MAX_MB = Math.round(OFFICE_FILE_MAX_BYTES / 1_048_576);
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (ms: number) => {
   const d = new Date(ms);
@@ -79,13 +81,15 @@ export interface WorkFolderDialogProps {
 type Listing = { files: WorkFolderFile[]; truncated: boolean } | { error: string } | null;
 
 export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: WorkFolderDialogProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const list = (names: readonly string[]) => listText(names, i18n.language);
   const { workDir } = useOffice();
   const root = workDir?.root ?? '';
   const [listing, setListing] = useState<Listing>(null);
   const [query, setQuery] = useState('');
   const [picked, setPicked] = useState<string[]>([]);
   const [reading, setReading] = useState(false);
+  const [unread, setUnread] = useState<{ failed: string[]; tooLarge: string[] } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -125,23 +129,31 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
 
   const attach = async () => {
     setReading(true);
+    setUnread(null);
     const read: File[] = [];
-    let tooLarge = false;
+    const failed: string[] = [];
+    const tooLarge: string[] = [];
     for (const rel of picked) {
       try {
         const answer = await readWorkFile(root, rel);
-        if (typeof answer === 'string') {
-          if (answer === 'too_large') tooLarge = true;
-        } else read.push(answer);
-      } catch {
-        // counted as a failure
+        if (typeof answer !== 'string') read.push(answer);
+        else if (answer === 'too_large') tooLarge.push(rel);
+        else failed.push(rel);
+      } catch (error) {
+        // The desktop process refused or lost the read: the file stays picked and is named below.
+        console.error('work folder read failed', rel, error);
+        failed.push(rel);
       }
     }
-    if (tooLarge) toast(t('desk.office.tooLarge', { n: 30 }));
     if (read.length > 0) onFiles(read);
-    else toast(t('desk.office.folder.readFail'));
     setReading(false);
-    onClose();
+    if (failed.length === 0 && tooLarge.length === 0) {
+      onClose();
+      return;
+    }
+    // What could not be attached stays ticked in the open dialog, named, for another try or to untick.
+    setPicked([...failed, ...tooLarge]);
+    setUnread({ failed, tooLarge });
   };
 
   const stopUsing = () => {
@@ -181,6 +193,12 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
       }
     >
       <div className="of-folder">
+        {unread ? (
+          <div className="of-note is-error" role="alert">
+            {unread.failed.length > 0 ? <p>{t('desk.office.folder.readFailN', { names: list(unread.failed), interpolation: { escapeValue: false } })}</p> : null}
+            {unread.tooLarge.length > 0 ? <p>{t('desk.office.folder.tooLargeN', { n: OFFICE_FILE_MAX_MB, names: list(unread.tooLarge), interpolation: { escapeValue: false } })}</p> : null}
+          </div>
+        ) : null}
         <input className="input" type="search" autoFocus value={query} placeholder={t('desk.office.folder.search')} aria-label={t('desk.office.folder.search')} onChange={(e) => setQuery(e.target.value)} />
         {!listing ? (
           <div className="of-center">

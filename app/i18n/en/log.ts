@@ -115,6 +115,8 @@ export default {
     takeTheirs: 'Take theirs',
     removed: 'Removed',
     unsaved: 'Not saved: someone else changed the same entries. Open this day again to choose which version to keep.',
+    kept: 'Not saved: someone else changed the same entries too. Save again to choose which version to keep.',
+    choose: 'Choose now',
   },
   issue: {
     new: 'New issue',
@@ -432,4 +434,5 @@ export default {
   autoSavedOffline: 'Saved on this device; it uploads when you are back online',
   draftRestored: 'Restored your unsent draft',
   draftClear: 'Clear',
+  notSaved: 'Not saved: {{reason}}',
 };

@@ -64,7 +64,7 @@ const SIZES: Record<string, number> = {
   room: 40, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 4,
   cmp: 29, team: 101, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
   aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 5, help: 72, about: 4,
-  update: 19, log: 375, water: 56, upload: 9, wh: 67,
+  update: 19, log: 378, water: 56, upload: 9, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -776,6 +776,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     noPhotos: 'No photos yet',
     noRooms: 'This farm has no rooms yet',
     noRoomsHint: 'Create rooms under Farm first; the log is kept per room',
+    notSaved: 'Not saved: {{reason}}',
     'nut.addExtra': 'Add additive',
     'nut.addRow': 'Add row',
     'nut.deleteRow': 'Delete this row?',

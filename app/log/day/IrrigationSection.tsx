@@ -13,7 +13,7 @@ import { NumberInput, Pill, Spinner, useConfirm, useToast } from '../../shell/ki
 import { checkNumber, numberText } from '../../shell/numbers';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { mergeList, type MergeConflict } from '../shared/merge';
-import { useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
+import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
 import { logRefresh } from '../../core/roomLog.mutations';
 import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
@@ -147,7 +147,11 @@ export function IrrigationSection(props: IrrigationSectionProps) {
     return mergeSamples(baseRef.current, list, pending);
   };
 
-  const saveIrrigSamples = (given: ShownSample[]) => {
+  // The pots whose question was closed unanswered: they stay shown, unsaved and marked, and leaving
+  // a field does not ask about them again until they change or the user chooses to.
+  const declinedRef = useRef<IrrigSample[] | null>(null);
+
+  const saveIrrigSamples = (given: ShownSample[], { choose = false }: { choose?: boolean } = {}) => {
     const list = withPending(given);
     if (hasRefused(list)) {
       show(list);
@@ -159,6 +163,8 @@ export function IrrigationSection(props: IrrigationSectionProps) {
     if (same(cleaned, serverRef.current)) return;
     const revertTo = serverRef.current;
     void chain.run(async (latest) => {
+      // A save queued while the question was open, of the same pots, is not asked about twice.
+      if (!choose && declinedRef.current && same(cleaned, declinedRef.current)) return;
       // Taken when the step starts, so a save queued behind this page's own earlier one builds on it.
       const base = baseRef.current;
       try {
@@ -168,12 +174,17 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         if (merged.conflicts.length > 0) {
           const at = (id: string) => cleaned.findIndex((s) => s.id === id);
           const choice = await merge.ask(merged.conflicts.map((c) => shownSampleConflict(c, at(c.id), t)));
-          // Closed without a choice: the pots stay as shown, unsaved, for the next save to ask again.
-          if (!choice) return;
+          // Closed without a choice: the pots stay as shown, unsaved and marked so.
+          if (!choice) {
+            declinedRef.current = cleaned;
+            return;
+          }
           merged = mergeList(base, cleaned, now, choice);
         }
         await saveLogSection(roomId, 'irrig', day, { samples: merged.value, by: userName, at: new Date().toISOString() });
         baseRef.current = merged.value;
+        declinedRef.current = null;
+        merge.settle();
         // What the merge brought in is shown; pots typed into during the save stay as typed.
         if (!same(merged.value, cleaned)) show(mergeList<ShownSample>(list, shownRef.current, merged.value).value);
         if (latest()) await logRefresh.section(client, roomId, day);
@@ -261,6 +272,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         <span className={`log-count${allWet ? ' is-done' : ''}`}>{t('log.irrig.samplesN', { n: shown.length, count: shown.length })}</span>
       </header>
       <p className="log-hint">{t('log.irrig.hint')}</p>
+      {merge.kept ? <MergeKeptNote onChoose={() => saveIrrigSamples(shownRef.current, { choose: true })} /> : null}
       {shown.length === 0 ? (
         <p className="log-empty">{t('log.irrig.empty')}</p>
       ) : (

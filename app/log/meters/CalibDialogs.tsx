@@ -8,7 +8,7 @@ import { createCalibDevice, updateCalibDevice } from '../../core/roomLog';
 import type { CalibDevice, CalibRecord } from '../../core/roomLog.types';
 import { Modal, NumberInput, Pill, Segmented, Spinner, useToast } from '../../shell/kit';
 import { checkNumber, parseDecimal } from '../../shell/numbers';
-import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
+import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, CALIB_READING_RULES, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
 import { currentLogUser } from '../shared/common';
 import { saveOnEnter } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
@@ -17,6 +17,7 @@ import { todayKey, type DayKey } from '../../core/days';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;
+const DAYS_LEFT_RULES = { min: 0, whole: true } as const;
 
 export interface DeviceDialogProps {
   farmId: string;
@@ -34,11 +35,15 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
   const [location, setLocation] = useState(meter?.location ?? '');
   const [next, setNext] = useState<DayKey | ''>(meter?.next_date ?? '');
   const [interval, setInterval] = useState(String(meter?.interval_days ?? 7));
+  // Days left as typed, while it differs from what the date shows; null shows the date's count.
+  const [leftTyped, setLeftTyped] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const effective = effectiveInterval(interval);
   // A text that could be two numbers is left for the user to put right, never turned into 1.
   const intervalRead = checkNumber(interval).ok;
-  const canSave = name.trim() !== '' && intervalRead && !saving;
+  // A count that is no whole number of days stays as typed and marked, never read as another one.
+  const leftRead = leftTyped === null || checkNumber(leftTyped, DAYS_LEFT_RULES).ok;
+  const canSave = name.trim() !== '' && intervalRead && leftRead && !saving;
 
   const save = async () => {
     if (!canSave) return;
@@ -94,11 +99,27 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
           <div className="calib-countdown-fields">
             <label className="field">
               <span className="field-label">{t('log.calib.f.next')}</span>
-              <input className="input" type="date" value={next} onChange={(e) => setNext(e.target.value)} />
+              <input
+                className="input"
+                type="date"
+                value={next}
+                onChange={(e) => {
+                  setLeftTyped(null);
+                  setNext(e.target.value);
+                }}
+              />
             </label>
             <label className="field">
               <span className="field-label">{t('log.calib.f.leftDays')}</span>
-              <NumberInput value={daysLeftText(next)} onChange={(v) => setNext(nextFromDaysLeft(v))} />
+              <NumberInput
+                rules={DAYS_LEFT_RULES}
+                value={leftTyped ?? daysLeftText(next)}
+                onChange={(v) => {
+                  setLeftTyped(v);
+                  if (checkNumber(v, DAYS_LEFT_RULES).ok) setNext(nextFromDaysLeft(v));
+                }}
+                onBlur={() => leftRead && setLeftTyped(null)}
+              />
             </label>
             <label className="field">
               <span className="field-label">{t('log.calib.f.interval')}</span>
@@ -124,7 +145,6 @@ type RecordInput = Omit<CalibRecord, 'id'>;
 /** `busy` comes from the page's write, which also refuses a second save while one runs. */
 export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { meter: CalibDevice; busy: boolean; onSave: (record: RecordInput) => Promise<boolean>; onClose: () => void }) {
   const { t } = useTranslation();
-  const toast = useToast();
   const today = todayKey();
   const [date, setDate] = useState<DayKey>(today);
   const [operator, setOperator] = useState(() => currentLogUser().name);
@@ -135,14 +155,11 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
   const [moist, setMoist] = useState(true);
   const [note, setNote] = useState('');
   const next = nextDueDay(date || today, meter.interval_days);
+  // Each refused reading says under itself what to type; the record is not saved meanwhile.
+  const refused = CALIB_READING_FIELDS.some((f) => !checkNumber(readings[f] ?? '', CALIB_READING_RULES[f]).ok);
 
   const save = async () => {
-    const refused = CALIB_READING_FIELDS.map((f) => checkNumber(readings[f] ?? '')).find((c) => !c.ok);
-    if (refused && !refused.ok) {
-      // The field itself says what to type; a text that could be two numbers says so here too.
-      toast(refused.key === 'desk.num.ambiguous' ? t(refused.key, { ...refused.values, interpolation: { escapeValue: false } }) : t('log.nut.notNumber'));
-      return;
-    }
+    if (refused) return;
     const data: CalibRecord['data'] = { cleaned, moist };
     for (const f of CALIB_LOT_FIELDS) if ((lots[f] ?? '') !== '') data[f] = lots[f]!;
     if (note !== '') data.note = note;
@@ -165,7 +182,7 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
           <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
             {t('add.cancel')}
           </button>
-          <button type="button" className="btn btn-primary" disabled={saving} onClick={() => void save()}>
+          <button type="button" className="btn btn-primary" disabled={saving || refused} onClick={() => void save()}>
             {saving ? <Spinner size={14} /> : null}
             {t('log.save')}
           </button>
@@ -194,12 +211,12 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
         </div>
         <div className="calib-readings">
           {CALIB_READING_FIELDS.map((f) => {
-            const bad = !checkNumber(readings[f] ?? '').ok;
+            const bad = !checkNumber(readings[f] ?? '', CALIB_READING_RULES[f]).ok;
             return (
               <label key={f} className={`field${bad ? ' has-error' : ''}`}>
                 {/* The solution temperature is kept in °C whatever unit the user reads elsewhere. */}
                 <span className="field-label">{f === 'temp' ? `${t('log.calib.f.temp')} (°C)` : t(`log.calib.f.${f}`)}</span>
-                <NumberInput value={readings[f] ?? ''} onChange={(v) => setReadings((r) => ({ ...r, [f]: v }))} />
+                <NumberInput rules={CALIB_READING_RULES[f]} value={readings[f] ?? ''} onChange={(v) => setReadings((r) => ({ ...r, [f]: v }))} />
               </label>
             );
           })}

@@ -1,5 +1,5 @@
 // Meter dialog arithmetic: the interval a typed text stands for, and days left against a date.
-import { parseDecimal } from '../../shell/numbers';
+import { parseDecimal, type NumberRules } from '../../shell/numbers';
 import { addDays, dayAtNoon, dayKey, type DayKey } from '../../core/days';
 
 const DAY_MS = 86_400_000;
@@ -30,4 +30,19 @@ export function nextFromDaysLeft(text: string, now: Date = new Date()): DayKey |
 }
 
 export const CALIB_READING_FIELDS = ['ph7_before', 'ph7_cal', 'ph4_before', 'ph4_cal', 'ec_before', 'ec_cal', 'temp'] as const;
+export type CalibReadingField = (typeof CALIB_READING_FIELDS)[number];
+
+/**
+ * What each reading takes: a meter's pH may read anything before it is put right, a conductivity
+ * is 0 or more, and the solution's temperature in °C is one a liquid buffer or standard can have.
+ */
+export const CALIB_READING_RULES: Readonly<Record<CalibReadingField, NumberRules>> = {
+  ph7_before: {},
+  ph7_cal: {},
+  ph4_before: {},
+  ph4_cal: {},
+  ec_before: { min: 0 },
+  ec_cal: { min: 0 },
+  temp: { min: 0, max: 60 },
+};
 export const CALIB_LOT_FIELDS = ['ph7_lot', 'ph4_lot', 'ec_lot'] as const;

@@ -22,7 +22,7 @@ import {
   type PendingItem,
 } from './dayNote';
 import type { MergeConflict } from '../shared/merge';
-import { useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
+import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
 import { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslation';
 import { roomLogQuery } from '../shared/queries';
@@ -184,6 +184,8 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
         }
         const body = noteBody(merged.value);
         await saveLogNoteSection(roomId, 'note', day, { ...body, by: userName, at: new Date().toISOString() });
+        declined.current = null;
+        merge.settle();
         // Typing during the save stays; what the merge brought in joins it.
         const current = draftRef.current;
         const next = current === saved ? body : mergeNote(saved, current, body).value;
@@ -452,6 +454,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
       <div className="log-note-block">
         <h3 className="log-sub-title">{t('log.tasks.staff')}</h3>
         <AutoGrowTextarea maxLength={4000} aria-label={t('log.tasks.staff')} placeholder={canEdit ? t('log.tasks.staffPh') : t('log.tasks.staffEmpty')} readOnly={!canEdit} value={draft.staff} onChange={(e) => change({ staff: e.target.value })} />
+        {canEdit && merge.kept ? <MergeKeptNote onChoose={explicitSave} /> : null}
         {canEdit ? (
           <div className="log-note-foot">
             <VoiceNoteButton onText={(text) => change({ staff: appendVoice(draftRef.current.staff, text) })} />

@@ -21,9 +21,14 @@ export function isNumText(value: unknown): boolean {
   return r.kind === 'empty' || r.kind === 'number';
 }
 
-/** A cell of a number column holding text that its rules refuse. */
+/**
+ * A cell of a number column holding what its rules refuse: a text that is no number, or a number
+ * below 0 (a typed "-1" is stored as the number -1, and would otherwise go out as nothing).
+ */
 export function isRefusedCell(type: 'number' | 'text' | undefined, value: unknown): boolean {
-  return type !== 'text' && typeof value === 'string' && !checkNumber(value, CELL_RULES).ok;
+  if (type === 'text') return false;
+  if (typeof value === 'number') return !Number.isFinite(value) || !checkNumber(numberText(value), CELL_RULES).ok;
+  return typeof value === 'string' && !checkNumber(value, CELL_RULES).ok;
 }
 
 /** A cell as its field shows it: a number with the language's decimal mark, text as typed. */

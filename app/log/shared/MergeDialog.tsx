@@ -18,10 +18,15 @@ export interface MergeAsk {
   /** Resolves with the choice, or null when the dialog was closed without one. */
   ask: (conflicts: ShownConflict[]) => Promise<MergeChoice | null>;
   dialog: ReactNode;
+  /** A question was closed unanswered: the edits it was about are kept here, unsaved. */
+  kept: boolean;
+  /** The kept edits were saved or dropped after all. */
+  settle: () => void;
 }
 
 export function useMergeAsk(): MergeAsk {
   const [asking, setAsking] = useState<{ conflicts: ShownConflict[]; done: (choice: MergeChoice | null) => void } | null>(null);
+  const [kept, setKept] = useState(false);
   const pending = useRef<((choice: MergeChoice | null) => void) | null>(null);
   // A section that goes away while asking leaves its save unsent rather than waiting for ever.
   useEffect(() => () => pending.current?.(null), []);
@@ -31,6 +36,7 @@ export function useMergeAsk(): MergeAsk {
         const done = (choice: MergeChoice | null) => {
           pending.current = null;
           setAsking(null);
+          setKept(choice === null);
           resolve(choice);
         };
         pending.current = done;
@@ -38,7 +44,21 @@ export function useMergeAsk(): MergeAsk {
       }),
     [],
   );
-  return { ask, dialog: asking ? <MergeDialog conflicts={asking.conflicts} onChoose={asking.done} /> : null };
+  const settle = useCallback(() => setKept(false), []);
+  return { ask, dialog: asking ? <MergeDialog conflicts={asking.conflicts} onChoose={asking.done} /> : null, kept, settle };
+}
+
+/** Says that edits stay unsaved after a question closed unanswered, with the way to choose now. */
+export function MergeKeptNote({ onChoose }: { onChoose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="merge-kept notice notice-warning" role="status">
+      <span>{t('log.merge.kept')}</span>
+      <button type="button" className="btn btn-secondary btn-sm" onClick={onChoose}>
+        {t('log.merge.choose')}
+      </button>
+    </div>
+  );
 }
 
 function MergeDialog({ conflicts, onChoose }: { conflicts: ShownConflict[]; onChoose: (choice: MergeChoice | null) => void }) {

@@ -1,6 +1,9 @@
 // A section's save chain: steps run one at a time in the order they were made, whatever the
 // outcome of the one before; only the latest save may refresh, revert and end the indicator.
 import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { errorText } from '../../core/errors';
+import { useToast } from '../../shell/kit';
 
 export interface SaveChain {
   /** Appends a step; `latest()` inside it tells whether no later save was made meanwhile. */
@@ -26,9 +29,13 @@ export function createChain() {
 }
 
 export function useSaveChain(): SaveChain {
+  const { t } = useTranslation();
+  const toast = useToast();
   const chain = useRef<ReturnType<typeof createChain> | null>(null);
   chain.current ??= createChain();
   const [saving, setSaving] = useState(false);
+  const said = useRef({ t, toast });
+  said.current = { t, toast };
   const run = useCallback((step: (latest: () => boolean) => Promise<void>) => {
     const c = chain.current!;
     const n = c.next();
@@ -37,6 +44,10 @@ export function useSaveChain(): SaveChain {
     return c.append(async () => {
       try {
         await step(latest);
+      } catch (error) {
+        // A step reports the failures it expects; one that escapes it would lose the change unseen.
+        console.error('log save step failed', error);
+        said.current.toast(said.current.t('log.notSaved', { reason: errorText(error), interpolation: { escapeValue: false } }));
       } finally {
         if (latest()) setSaving(false);
       }

@@ -110,31 +110,56 @@ describe('the template sheet', () => {
     expect((saved() as ColumnTemplate).columns[0]).toMatchObject({ min: 1.2, max: 2 });
   });
 
-  it('a bound that is no number is refused when left; switching to text clears preset and bounds', async () => {
+  it('a bound that is no number stays as typed with its line and holds Save back; switching to text clears preset and bounds', async () => {
     setup('nutrient', NUTRIENT);
     const max = within(sheet()).getByRole('textbox', { name: 'Target max' });
     fireEvent.change(max, { target: { value: 'high' } });
     fireEvent.blur(max);
-    expect(screen.getByRole('status')).toHaveTextContent('Enter a number');
-    expect(within(sheet()).getByRole('textbox', { name: 'Target max' })).toHaveValue('');
+    expect(max).toHaveValue('high');
+    expect(within(sheet()).getByRole('alert')).toHaveTextContent('Type a number, such as 12.5');
+    expect(within(sheet()).getByRole('button', { name: 'Save' })).toBeDisabled();
     fireEvent.click(within(sheet()).getByRole('checkbox', { name: 'Text' }));
     await pressSave();
     expect((saved() as ColumnTemplate).columns[0]).toEqual({ id: 'c1', label: 'EC', unit: 'mS/cm', type: 'text', min: null, max: null, preset: null });
   });
 
+  // Refused where it is typed: the text stays with a line under it, and Save cannot store it.
   it.each([
-    ['Target min', '5', 'The min (5) cannot be above the max (2)', { min: null, max: 2 }],
-    ['Target max', '-10', 'The min (1) cannot be above the max (-10)', { min: 1, max: null }],
-    ['Target max', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5', { min: 1, max: null }],
-    ['Target max', '2,5', null, { min: 1, max: 2.5 }],
-  ])('%s "%s" is refused when it would leave an impossible or doubtful range', async (name, typed, toast, bounds) => {
+    ['Target min', '5', 'Type a number of 2 or less'],
+    ['Target max', '-10', 'Type a number of 1 or more'],
+    ['Target max', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['Preset (pre-filled when adding a row)', '3', 'Type a number from 1 to 2'],
+  ])('%s "%s" leaving an impossible range, a doubtful number or a preset outside it is refused', async (name, typed, message) => {
     setup('nutrient', { ...NUTRIENT, columns: [{ ...NUTRIENT.columns[0]!, min: 1, max: 2 }] });
     const field = within(sheet()).getByRole('textbox', { name });
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.blur(field);
-    if (toast) expect(screen.getByRole('status')).toHaveTextContent(toast);
+    expect(within(sheet()).getByRole('textbox', { name })).toHaveValue(typed);
+    expect(within(sheet()).getAllByRole('alert').map((a) => a.textContent)).toContain(message);
+    expect(within(sheet()).getByRole('button', { name: 'Save' })).toBeDisabled();
     await pressSave();
-    expect((saved() as ColumnTemplate).columns[0]).toMatchObject(bounds);
+    expect(api.save).not.toHaveBeenCalled();
+    expect(screen.queryByText('Template saved')).toBeNull();
+  });
+
+  it('a range put right after a refusal is saved as typed, a decimal comma read as the point', async () => {
+    setup('nutrient', { ...NUTRIENT, columns: [{ ...NUTRIENT.columns[0]!, min: 1, max: 2 }] });
+    const min = within(sheet()).getByRole('textbox', { name: 'Target min' });
+    const max = within(sheet()).getByRole('textbox', { name: 'Target max' });
+    fireEvent.change(min, { target: { value: '20' } });
+    fireEvent.blur(min);
+    fireEvent.change(max, { target: { value: '10' } });
+    fireEvent.blur(max);
+    expect(within(sheet()).getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.change(max, { target: { value: '25,5' } });
+    fireEvent.blur(max);
+    // The preset of 1.5 now lies outside the range, and says so until it is moved into it.
+    const preset = within(sheet()).getByRole('textbox', { name: 'Preset (pre-filled when adding a row)' });
+    expect(preset).toHaveAttribute('aria-invalid', 'true');
+    expect(within(sheet()).getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.change(preset, { target: { value: '22' } });
+    await pressSave();
+    expect((saved() as ColumnTemplate).columns[0]).toMatchObject({ min: 20, max: 25.5, preset: 22 });
   });
 
   it('keeps the sheet open with the draft when the save fails', async () => {

@@ -1,7 +1,7 @@
 // The side sheet in which managers edit a room's or a farm's log template: checklist groups and
 // rounds, or typed columns. The module also gathers the shared log form parts: the day switcher,
 // the value fields grid, drag sorting and the value functions of column templates.
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
@@ -56,6 +56,13 @@ export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEdit
   const [draft, setDraftState] = useState<AnyTemplate>(() => structuredClone(opened));
   const draftRef = useRef(draft);
   const [saving, setSaving] = useState(false);
+  // A bound or preset the sheet refuses holds the save back until it is put right.
+  const [refused, setRefusedState] = useState(false);
+  const refusedRef = useRef(false);
+  const setRefused = useCallback((on: boolean) => {
+    refusedRef.current = on;
+    setRefusedState(on);
+  }, []);
   const setDraft = (next: AnyTemplate) => {
     draftRef.current = next;
     setDraftState(next);
@@ -69,13 +76,13 @@ export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEdit
     : everUsed(columnIds(columns), columnIds(opened as ColumnTemplate), opened.retired_ids);
 
   const save = () => {
-    // Min, max and preset take their value when left: leave the field first, save on the next turn.
+    // A text column's preset is trimmed when left: leave the field first, save on the next turn.
     (document.activeElement as HTMLElement | null)?.blur?.();
     setTimeout(() => void run(), 0);
   };
   const run = async () => {
     const current = draftRef.current;
-    if (JSON.stringify(current) === openedJson || saving) return;
+    if (JSON.stringify(current) === openedJson || saving || refusedRef.current) return;
     const cleaned = isChecklistKind(kind)
       ? cleanChecklistTemplate(current as ChecklistTemplate, opened as ChecklistTemplate)
       : cleanColumnTemplate(current as ColumnTemplate, opened as ColumnTemplate);
@@ -107,7 +114,7 @@ export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEdit
       <button type="button" className="btn btn-secondary" onClick={() => void close()}>
         {t('add.cancel')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={saving} onClick={save}>
+      <button type="button" className="btn btn-primary" disabled={saving || refused} onClick={save}>
         {saving ? <Spinner size={14} /> : null}
         {t('log.save')}
       </button>
@@ -123,7 +130,13 @@ export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEdit
           <GroupListEditor groups={checklist.groups} used={used} onChange={(groups) => setDraft({ ...checklist, groups })} />
         </>
       ) : (
-        <ColumnsEditor columns={columns!.columns} used={used} withRequired={kind === 'outdoor'} onChange={(cols) => setDraft({ ...columns!, columns: cols })} />
+        <ColumnsEditor
+          columns={columns!.columns}
+          used={used}
+          withRequired={kind === 'outdoor'}
+          onRefusedChange={setRefused}
+          onChange={(cols) => setDraft({ ...columns!, columns: cols })}
+        />
       )}
     </Drawer>
   );

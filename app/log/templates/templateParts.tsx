@@ -1,12 +1,12 @@
 // The editors a template is made of: one checklist group with its sortable items, the list of
 // groups, the rounds of a day and the typed columns. Each edits a draft handed in and hands the
 // changed draft back; new ids never reuse one the template has ever had.
-import { memo, useCallback, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { GripVertical, Plus, Trash2 } from 'lucide-react';
-import { useConfirm, useToast } from '../../shell/kit';
-import { checkNumber, numberText } from '../../shell/numbers';
+import { NumberInput, useConfirm } from '../../shell/kit';
+import { checkNumber, numberText, type NumberRules } from '../../shell/numbers';
 import { MAX_ROUNDS, orderByIds } from '../shared/roomlog';
 import { freshId, type TemplateColumn, type TemplateGroup, type TemplateItem, type TemplateRound } from './templateValues';
 import { useDragSort } from './useDragSort';
@@ -244,13 +244,31 @@ export interface ColumnsEditorProps {
   used: readonly string[];
   /** Outdoor columns may be marked required. */
   withRequired?: boolean;
+  /** Told whether a bound or preset holds a text the column refuses; the sheet cannot save meanwhile. */
+  onRefusedChange?: (refused: boolean) => void;
 }
 
 type BoundField = 'min' | 'max' | 'preset';
+const BOUND_FIELDS: readonly BoundField[] = ['min', 'max', 'preset'];
+const isNumberCol = (col: TemplateColumn) => col.type !== 'text';
+const textKey = (id: string, field: BoundField) => `${id}:${field}`;
 
-export function ColumnsEditor({ columns, onChange, used, withRequired }: ColumnsEditorProps) {
+/** What a number column's bound or preset takes: a range that can hold a value, a preset inside it. */
+export function boundRules(col: TemplateColumn, field: BoundField): NumberRules {
+  if (field === 'min') return { max: col.max };
+  if (field === 'max') return { min: col.min };
+  return { min: col.min, max: col.max };
+}
+
+/** Whether a number column's bound or preset, as typed or as stored, is refused. */
+export function columnsRefused(columns: readonly TemplateColumn[], texts: Readonly<Record<string, string>>): boolean {
+  return columns.some((col) => isNumberCol(col) && BOUND_FIELDS.some((field) => !checkNumber(texts[textKey(col.id, field)] ?? storedText(col[field]), boundRules(col, field)).ok));
+}
+
+const storedText = (value: unknown) => (typeof value === 'number' ? numberText(value) : value === null || value === undefined ? '' : String(value));
+
+export function ColumnsEditor({ columns, onChange, used, withRequired, onRefusedChange }: ColumnsEditorProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const sort = useDragSort(
     columns.map((c) => c.id),
     { onCommit: (order) => onChange(orderByIds(columns, order)) },
@@ -259,46 +277,59 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
   const dragged = shown.find((c) => c.id === sort.dragging);
   const set = (id: string, fields: Partial<TemplateColumn>) => onChange(columns.map((c) => (c.id === id ? { ...c, ...fields } : c)));
 
-  // Bounds and presets take their value when the field is left. A text that is no number, and a
-  // minimum above the maximum (a column nothing could ever fill), are refused: the field empties
-  // and a toast says why, so the field never shows what the draft does not hold.
-  const leave = (col: TemplateColumn, field: BoundField, input: HTMLInputElement) => {
-    if (field === 'preset' && col.type === 'text') {
-      const text = input.value.trim();
-      set(col.id, { preset: text || null });
-      return;
-    }
-    const read = checkNumber(input.value);
-    let value = read.ok ? read.value : null;
-    let refusal = read.ok ? '' : read.key === 'desk.num.invalid' ? t('log.nut.notNumber') : t(read.key, { ...read.values, interpolation: { escapeValue: false } });
-    const lo = field === 'min' ? value : col.min;
-    const hi = field === 'max' ? value : col.max;
-    if (field !== 'preset' && typeof lo === 'number' && typeof hi === 'number' && lo > hi) {
-      refusal = t('desk.num.minAboveMax', { lo: numberText(lo), hi: numberText(hi) });
-      value = null;
-    }
-    if (refusal) {
-      input.value = '';
-      toast(refusal);
-    }
-    set(col.id, { [field]: value });
+  // The texts typed into bounds and presets that the draft does not show as they are. A text that
+  // reads as a number goes into the draft at once, and the range checks mark what does not fit; a
+  // text that reads as no number stays as typed, marked, while the draft keeps what it had. Either
+  // way the sheet cannot save until every field is taken, so no limit is stored that nobody typed.
+  const [texts, setTexts] = useState<Record<string, string>>({});
+  const refused = columnsRefused(columns, texts);
+  useEffect(() => {
+    onRefusedChange?.(refused);
+  }, [refused, onRefusedChange]);
+
+  const dropTexts = (id: string, fields: readonly BoundField[] = BOUND_FIELDS) =>
+    setTexts((prev) => {
+      const next = { ...prev };
+      for (const f of fields) delete next[textKey(id, f)];
+      return next;
+    });
+  const typeBound = (col: TemplateColumn, field: BoundField, text: string) => {
+    setTexts((prev) => ({ ...prev, [textKey(col.id, field)]: text }));
+    const read = checkNumber(text);
+    if (read.ok) set(col.id, { [field]: read.value });
   };
+  const leaveBound = (col: TemplateColumn, field: BoundField) => {
+    const text = texts[textKey(col.id, field)];
+    if (text !== undefined && checkNumber(text).ok) dropTexts(col.id, [field]);
+  };
+
   // Filled bounds lose their placeholder, so each keeps a caption that says which it is.
   const boundInput = (col: TemplateColumn, field: BoundField, placeholder: string) => (
     <label className="tpl-bound" data-no-drag title={placeholder}>
       <span className="tpl-bound-label">{placeholder}</span>
-      <input
-      // Re-mounted when the stored value changes, so a refused text is gone and a saved one shows.
-      key={`${field}:${String(col[field] ?? '')}`}
-      className="input"
-      data-no-drag
-      aria-label={placeholder}
-      placeholder={placeholder}
-      inputMode={field === 'preset' && col.type === 'text' ? undefined : 'decimal'}
-      disabled={field !== 'preset' && col.type === 'text'}
-      defaultValue={typeof col[field] === 'number' ? numberText(col[field]) : col[field] === null || col[field] === undefined ? '' : String(col[field])}
-      onBlur={(e) => leave(col, field, e.currentTarget)}
-      />
+      {field === 'preset' && !isNumberCol(col) ? (
+        <input
+          className="input"
+          data-no-drag
+          aria-label={placeholder}
+          placeholder={placeholder}
+          value={storedText(col.preset)}
+          onChange={(e) => set(col.id, { preset: e.target.value })}
+          onBlur={(e) => set(col.id, { preset: e.target.value.trim() || null })}
+        />
+      ) : (
+        <NumberInput
+          className="input"
+          data-no-drag
+          aria-label={placeholder}
+          placeholder={placeholder}
+          disabled={field !== 'preset' && !isNumberCol(col)}
+          rules={isNumberCol(col) ? boundRules(col, field) : undefined}
+          value={texts[textKey(col.id, field)] ?? storedText(col[field])}
+          onChange={(text) => typeBound(col, field, text)}
+          onBlur={() => leaveBound(col, field)}
+        />
+      )}
     </label>
   );
 
@@ -325,7 +356,14 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
               {boundInput(col, 'max', t('log.tpl.maxPh'))}
               {boundInput(col, 'preset', t('log.tpl.presetPh'))}
               <label className="tpl-check" data-no-drag>
-                <input type="checkbox" checked={col.type === 'text'} onChange={(e) => set(col.id, { type: e.target.checked ? 'text' : 'number', preset: null, min: null, max: null })} />
+                <input
+                  type="checkbox"
+                  checked={col.type === 'text'}
+                  onChange={(e) => {
+                    dropTexts(col.id);
+                    set(col.id, { type: e.target.checked ? 'text' : 'number', preset: null, min: null, max: null });
+                  }}
+                />
                 {t('log.tpl.textCol')}
               </label>
               {withRequired ? (
@@ -335,7 +373,17 @@ export function ColumnsEditor({ columns, onChange, used, withRequired }: Columns
                 </label>
               ) : null}
             </div>
-            <button type="button" className="icon-btn" data-no-drag aria-label={t('log.delete')} title={t('log.delete')} onClick={() => onChange(columns.filter((c) => c.id !== col.id))}>
+            <button
+              type="button"
+              className="icon-btn"
+              data-no-drag
+              aria-label={t('log.delete')}
+              title={t('log.delete')}
+              onClick={() => {
+                dropTexts(col.id);
+                onChange(columns.filter((c) => c.id !== col.id));
+              }}
+            >
               <Trash2 size={14} aria-hidden />
             </button>
           </li>

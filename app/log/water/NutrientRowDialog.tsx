@@ -7,7 +7,7 @@ import { Pencil, Plus } from 'lucide-react';
 import type { CalibDevice, ColumnTemplate } from '../../core/roomLog.types';
 import type { Fertilizer } from '../../core/water.types';
 import { logRefresh } from '../../core/roomLog.mutations';
-import { Modal, NumberInput, Spinner, useConfirm } from '../../shell/kit';
+import { holdsRefused, Modal, NumberInput, Spinner, useConfirm } from '../../shell/kit';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { DeviceDialog } from '../meters/CalibDialogs';
 import { MAX_EXTRAS, type NutrientRow } from './nutrient';
@@ -47,7 +47,8 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
 
   const prefilled = isNew && Object.values(row.values).some((v) => v !== null && v !== undefined && v !== '');
   const numberCols = tpl.columns.filter((c) => c.type !== 'text');
-  const blocked = numberCols.some((c) => isRefusedCell(c.type, form.values[c.id]));
+  // A refused value or dose holds the save back: what the fields show is what is stored.
+  const blocked = numberCols.some((c) => isRefusedCell(c.type, form.values[c.id])) || holdsRefused(...form.extras.map((e) => e.dose));
   const meter = devices.find((d) => d.id === form.device_id) ?? null;
   const meterState = (d: CalibDevice) => {
     const s = scheduleState(d);

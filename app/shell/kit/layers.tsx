@@ -14,6 +14,7 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { X } from 'lucide-react';
 import { useEscapeLayer } from '../escape';
+import { useLayerPanel } from './layerStack';
 
 export type ModalWidth = 'sm' | 'md' | 'lg' | 'xl' | number | string;
 
@@ -109,6 +110,7 @@ export function Modal({ title, onClose, children, footer, width, busy = false, c
     if (!busy) onClose();
   }, [busy, onClose]);
   useEscapeLayer(close);
+  useLayerPanel(panel);
   const onKeyDown = useFocusTrap(panel);
 
   return createPortal(
@@ -152,6 +154,7 @@ export function Drawer({ title, onClose, children, footer, width, className }: D
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useEscapeLayer(onClose);
+  useLayerPanel(panel);
   const onKeyDown = useFocusTrap(panel);
 
   return createPortal(

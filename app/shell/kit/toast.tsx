@@ -1,4 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useTopLayerPanel } from './layerStack';
 
 /** Shows one short message line; an empty text hides the current one. */
 export type ToastFn = (text: string) => void;
@@ -19,16 +21,21 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+  // Inside the topmost dialog or sheet while one is open, above its own backdrop; else over the page.
+  const panel = useTopLayerPanel();
 
   return (
     <ToastContext.Provider value={show}>
       {children}
-      {toast.text ? (
-        // Keyed by the call count so the entrance runs again for a repeated text.
-        <div key={toast.n} className="toast" role="status" aria-live="polite">
-          {toast.text}
-        </div>
-      ) : null}
+      {toast.text
+        ? createPortal(
+            // Keyed by the call count so the entrance runs again for a repeated text.
+            <div key={toast.n} className={panel ? 'toast toast-in-layer' : 'toast'} role="status" aria-live="polite">
+              {toast.text}
+            </div>,
+            panel ?? document.body,
+          )
+        : null}
     </ToastContext.Provider>
   );
 }

@@ -5,7 +5,7 @@ import { initI18n } from '../../i18n';
 import { progressFill, ProgressBar } from './ProgressBar';
 import { acceptUpdate, noteLines, updateView } from './updateModel';
 
-const bridge = vi.hoisted(() => ({ push: (_s: unknown) => {}, downloads: 0, installs: 0 }));
+const bridge = vi.hoisted(() => ({ push: (_s: unknown) => {}, downloads: 0, installs: 0, answer: null as null | (() => Promise<unknown>) }));
 vi.mock('../../core/bridge', () => ({
   appVersion: '1.1.0',
   tellLanguage: () => {},
@@ -15,7 +15,7 @@ vi.mock('../../core/bridge', () => ({
   },
   downloadUpdate: () => {
     bridge.downloads += 1;
-    return Promise.resolve({ state: 'downloading' });
+    return bridge.answer ? bridge.answer() : Promise.resolve({ state: 'downloading' });
   },
   installUpdate: () => {
     bridge.installs += 1;
@@ -30,6 +30,7 @@ beforeAll(() => {
 beforeEach(() => {
   bridge.downloads = 0;
   bridge.installs = 0;
+  bridge.answer = null;
 });
 
 const push = (state: UpdateState) => act(() => bridge.push(state));
@@ -114,6 +115,24 @@ describe('UpdateDialog', () => {
     expect(bridge.downloads).toBe(1);
     expect(screen.getByRole('dialog')).toHaveTextContent('Update 1.2.0 is available');
     expect(screen.getByRole('dialog')).not.toHaveTextContent('checksum mismatch');
+  });
+
+  it.each([
+    ['refused by the desktop process', () => Promise.reject(new Error('bridge gone')), 'Update failed'],
+    ['answered with a failure', () => Promise.resolve({ state: 'error', message: 'disk full' }), 'disk full'],
+  ])('a download %s shows the failure and its retry instead of staying on the offer', async (_case, answer, text) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    bridge.answer = answer;
+    render(<UpdateDialog />);
+    push({ state: 'available', version: '1.2.0' });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Update failed' });
+    expect(dialog.querySelector('.notice-danger')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+    expect(screen.getByText('1.2.0')).toBeInTheDocument();
+    logged.mockRestore();
   });
 
   it('stays silent for a failed check with nothing on offer', () => {

@@ -51,6 +51,19 @@ export function UpdateDialog() {
   }
 
   const putOffNow = () => setPutOff(v);
+  // Progress arrives as pushes; a download that cannot start answers with a failure instead,
+  // which the dialog shows with its retry rather than staying on the offer.
+  const startDownload = () => {
+    downloadUpdate().then(
+      (answer) => {
+        if (answer?.state === 'error') setHeld((prev) => acceptUpdate(prev, answer));
+      },
+      (error: unknown) => {
+        console.error('update download failed to start', error);
+        setHeld((prev) => (prev ? { ...prev, state: 'error', message: undefined } : prev));
+      },
+    );
+  };
   const title = held.state === 'ready' ? t('desk.update.readyTitle', { v }) : held.state === 'error' ? t('desk.update.failed') : t('desk.update.title', { v });
   const lines = noteLines(held.notes);
 
@@ -60,7 +73,7 @@ export function UpdateDialog() {
         <button type="button" className="btn btn-secondary" onClick={putOffNow}>
           {t('desk.later')}
         </button>
-        <button type="button" className="btn btn-primary" onClick={() => void downloadUpdate().catch(() => undefined)}>
+        <button type="button" className="btn btn-primary" onClick={startDownload}>
           <Download size={14} aria-hidden />
           {t('desk.update.now')}
         </button>
@@ -89,7 +102,7 @@ export function UpdateDialog() {
           className="btn btn-primary"
           onClick={() => {
             setHeld((prev) => (prev ? { ...prev, state: 'available', message: undefined } : prev));
-            void downloadUpdate().catch(() => undefined);
+            startDownload();
           }}
         >
           <RefreshCw size={14} aria-hidden />

@@ -233,6 +233,8 @@ export const office = {
     overwrite: 'Replace (with backup)',
     saveCopy: 'Save a copy',
     copySuffix: 'copy',
+    readFailN: 'These files could not be read and are still ticked: {{names}}',
+    tooLargeN: 'These files are over {{n}} MB and are still ticked: {{names}}',
   },
   companyForbidden: 'Kestro is only available to members of this company.',
   companyLoading: 'Checking your company membership — try again in a moment',

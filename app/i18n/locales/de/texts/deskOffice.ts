@@ -232,6 +232,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'Ersetzen (mit Sicherung)',
     saveCopy: 'Kopie speichern',
     copySuffix: 'Kopie',
+    readFailN: 'Diese Dateien konnten nicht gelesen werden und bleiben ausgewählt: {{names}}',
+    tooLargeN: 'Diese Dateien sind größer als {{n}} MB und bleiben ausgewählt: {{names}}',
   },
   companyForbidden: 'Kestro steht nur Mitgliedern dieses Unternehmens zur Verfügung.',
   companyLoading: 'Deine Mitgliedschaft im Unternehmen wird geprüft – versuche es gleich erneut',

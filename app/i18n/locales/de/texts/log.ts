@@ -117,6 +117,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: 'Die andere übernehmen',
     removed: 'Entfernt',
     unsaved: 'Nicht gespeichert: Jemand anderes hat dieselben Einträge geändert. Öffne diesen Tag erneut, um zu wählen, welche Version bleiben soll.',
+    kept: 'Nicht gespeichert: Jemand anderes hat dieselben Einträge ebenfalls geändert. Speichere erneut, um zu wählen, welche Version bleiben soll.',
+    choose: 'Jetzt wählen',
   },
   issue: {
     new: 'Neues Problem',
@@ -434,4 +436,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: 'Auf diesem Gerät gespeichert; wird hochgeladen, sobald du wieder online bist',
   draftRestored: 'Dein nicht gesendeter Entwurf wurde wiederhergestellt',
   draftClear: 'Leeren',
+  notSaved: 'Nicht gespeichert: {{reason}}',
 };

@@ -231,6 +231,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'Sustituir (con copia de seguridad)',
     saveCopy: 'Guardar una copia',
     copySuffix: 'copia',
+    readFailN: 'No se pudieron leer estos archivos y siguen marcados: {{names}}',
+    tooLargeN: 'Estos archivos superan {{n}} MB y siguen marcados: {{names}}',
   },
   companyForbidden: 'Kestro solo está disponible para los miembros de esta empresa.',
   companyLoading: 'Comprobando tu pertenencia a la empresa — inténtalo de nuevo en un momento',

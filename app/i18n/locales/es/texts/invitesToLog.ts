@@ -379,6 +379,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: 'Usar la suya',
     removed: 'Quitado',
     unsaved: 'No guardado: otra persona cambió las mismas entradas. Vuelve a abrir este día para elegir qué versión conservar.',
+    kept: 'No guardado: otra persona también cambió las mismas entradas. Guarda de nuevo para elegir qué versión conservar.',
+    choose: 'Elegir ahora',
   },
   issue: {
     new: 'Nueva incidencia',
@@ -688,4 +690,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: 'Guardado en este dispositivo; se subirá cuando vuelvas a tener conexión',
   draftRestored: 'Se ha recuperado tu borrador sin enviar',
   draftClear: 'Borrar',
+  notSaved: 'No guardado: {{reason}}',
 };

@@ -231,6 +231,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'Remplacer (avec sauvegarde)',
     saveCopy: 'Enregistrer une copie',
     copySuffix: 'copie',
+    readFailN: "Ces fichiers n'ont pas pu être lus et restent cochés : {{names}}",
+    tooLargeN: 'Ces fichiers dépassent {{n}} Mo et restent cochés : {{names}}',
   },
   companyForbidden: 'Kestro est réservé aux membres de cette entreprise.',
   companyLoading: "Vérification de votre appartenance à l'entreprise — réessayez dans un instant",

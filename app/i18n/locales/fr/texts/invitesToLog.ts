@@ -380,6 +380,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: 'Prendre la leur',
     removed: 'Supprimé',
     unsaved: "Non enregistré : quelqu'un d'autre a modifié les mêmes entrées. Rouvrez ce jour pour choisir la version à garder.",
+    kept: "Non enregistré : quelqu'un d'autre a aussi modifié les mêmes entrées. Enregistrez à nouveau pour choisir la version à garder.",
+    choose: 'Choisir maintenant',
   },
   issue: {
     new: 'Nouveau problème',
@@ -689,4 +691,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: 'Enregistré sur cet appareil ; envoi au retour de la connexion',
   draftRestored: 'Votre brouillon non envoyé a été restauré',
   draftClear: 'Effacer',
+  notSaved: 'Non enregistré : {{reason}}',
 };

@@ -231,6 +231,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'Sostituisci (con backup)',
     saveCopy: 'Salva una copia',
     copySuffix: 'copia',
+    readFailN: 'Impossibile leggere questi file, che restano selezionati: {{names}}',
+    tooLargeN: 'Questi file superano {{n}} MB e restano selezionati: {{names}}',
   },
   companyForbidden: 'Kestro è disponibile solo per i membri di questa azienda.',
   companyLoading: "Verifica della tua appartenenza all'azienda in corso — riprova tra un momento",

@@ -379,6 +379,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: 'Prendi la sua',
     removed: 'Rimosso',
     unsaved: 'Non salvato: qualcun altro ha modificato le stesse voci. Apri di nuovo questo giorno per scegliere quale versione tenere.',
+    kept: 'Non salvato: anche qualcun altro ha modificato le stesse voci. Salva di nuovo per scegliere quale versione tenere.',
+    choose: 'Scegli ora',
   },
   issue: {
     new: 'Nuovo problema',
@@ -688,4 +690,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: 'Salvato su questo dispositivo; verrà caricato quando sarai di nuovo online',
   draftRestored: 'Bozza non inviata ripristinata',
   draftClear: 'Cancella',
+  notSaved: 'Non salvato: {{reason}}',
 };

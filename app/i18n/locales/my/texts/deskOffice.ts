@@ -231,6 +231,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'အစားထိုးရန် (အရန်ဖြင့်)',
     saveCopy: 'မိတ္တူ သိမ်းရန်',
     copySuffix: 'မိတ္တူ',
+    readFailN: 'ဤဖိုင်များကို ဖတ်၍မရပါ၊ ရွေးထားဆဲ ဖြစ်သည်- {{names}}',
+    tooLargeN: 'ဤဖိုင်များသည် {{n}} MB ထက် ကြီးပြီး ရွေးထားဆဲ ဖြစ်သည်- {{names}}',
   },
   companyForbidden: 'Kestro ကို ဤကုမ္ပဏီ၏ အဖွဲ့ဝင်များသာ အသုံးပြုနိုင်သည်။',
   companyLoading: 'သင်၏ ကုမ္ပဏီအဖွဲ့ဝင်ဖြစ်မှုကို စစ်ဆေးနေသည် — ခဏနေ ထပ်မံကြိုးစားပါ',

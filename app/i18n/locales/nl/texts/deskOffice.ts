@@ -238,6 +238,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'Vervangen (met backup)',
     saveCopy: 'Kopie opslaan',
     copySuffix: 'kopie',
+    readFailN: 'Deze bestanden konden niet worden gelezen en blijven aangevinkt: {{names}}',
+    tooLargeN: 'Deze bestanden zijn groter dan {{n}} MB en blijven aangevinkt: {{names}}',
   },
   companyForbidden: 'Kestro is alleen beschikbaar voor leden van dit bedrijf.',
   companyLoading: 'Uw lidmaatschap van het bedrijf wordt gecontroleerd — probeer het zo opnieuw',

@@ -393,6 +393,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: 'Hun versie nemen',
     removed: 'Verwijderd',
     unsaved: 'Niet opgeslagen: iemand anders heeft dezelfde gegevens gewijzigd. Open deze dag opnieuw om te kiezen welke versie je houdt.',
+    kept: 'Niet opgeslagen: iemand anders heeft dezelfde gegevens ook gewijzigd. Sla opnieuw op om te kiezen welke versie je houdt.',
+    choose: 'Nu kiezen',
   },
   issue: {
     new: 'Nieuw probleem',
@@ -713,4 +715,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: 'Opgeslagen op dit apparaat; wordt geüpload zodra je weer online bent',
   draftRestored: 'Je niet-verstuurde concept is teruggezet',
   draftClear: 'Wissen',
+  notSaved: 'Niet opgeslagen: {{reason}}',
 };

@@ -252,6 +252,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'Zamień (z kopią zapasową)',
     saveCopy: 'Zapisz kopię',
     copySuffix: 'kopia',
+    readFailN: 'Nie udało się odczytać tych plików; pozostają zaznaczone: {{names}}',
+    tooLargeN: 'Te pliki mają ponad {{n}} MB i pozostają zaznaczone: {{names}}',
   },
   companyForbidden: 'Kestro jest dostępny tylko dla członków tej firmy.',
   companyLoading: 'Sprawdzam Twoje członkostwo w firmie — spróbuj za chwilę',

@@ -427,6 +427,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: 'Przyjmij ich wersję',
     removed: 'Usunięte',
     unsaved: 'Nie zapisano: ktoś inny zmienił te same wpisy. Otwórz ten dzień ponownie, aby wybrać wersję do zachowania.',
+    kept: 'Nie zapisano: ktoś inny również zmienił te same wpisy. Zapisz ponownie, aby wybrać wersję do zachowania.',
+    choose: 'Wybierz teraz',
   },
   issue: {
     new: 'Nowy problem',
@@ -763,4 +765,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: 'Zapisano na tym urządzeniu; zostanie wysłane po odzyskaniu połączenia',
   draftRestored: 'Przywrócono niewysłany szkic',
   draftClear: 'Wyczyść',
+  notSaved: 'Nie zapisano: {{reason}}',
 };

@@ -231,6 +231,8 @@ export const office: DeskCatalogue['office'] = {
     overwrite: 'Substituir (com backup)',
     saveCopy: 'Salvar uma cópia',
     copySuffix: 'cópia',
+    readFailN: 'Não foi possível ler estes arquivos, que continuam marcados: {{names}}',
+    tooLargeN: 'Estes arquivos passam de {{n}} MB e continuam marcados: {{names}}',
   },
   companyForbidden: 'O Kestro só está disponível para membros desta empresa.',
   companyLoading: 'Verificando se você faz parte da empresa — tente novamente em instantes',

@@ -379,6 +379,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: 'Usar a da outra pessoa',
     removed: 'Removido',
     unsaved: 'Não salvo: outra pessoa alterou as mesmas entradas. Abra este dia de novo para escolher qual versão manter.',
+    kept: 'Não salvo: outra pessoa também alterou as mesmas entradas. Salve de novo para escolher qual versão manter.',
+    choose: 'Escolher agora',
   },
   issue: {
     new: 'Nova questão',
@@ -688,4 +690,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: 'Salvo neste aparelho; será enviado quando a conexão voltar',
   draftRestored: 'Rascunho não enviado restaurado',
   draftClear: 'Limpar',
+  notSaved: 'Não salvo: {{reason}}',
 };

@@ -233,6 +233,8 @@ export const office: Desk['office'] = {
     overwrite: '覆盖(自动备份)',
     saveCopy: '另存副本',
     copySuffix: '副本',
+    readFailN: '这些文件无法读取,仍保持勾选:{{names}}',
+    tooLargeN: '这些文件超过 {{n}} MB,仍保持勾选:{{names}}',
   },
   companyForbidden: '你不是这家公司的成员,Kestro 读不到它的数据。请切换到你所在的公司再试。',
   companyLoading: '正在确认你的公司成员身份——请稍后再试',

@@ -379,6 +379,8 @@ export const log: MainCatalogue['log'] = {
     takeTheirs: '采用别人的',
     removed: '已删除',
     unsaved: '未保存:别人改了同样的条目。请重新打开这一天,选择保留哪个版本。',
+    kept: '未保存:别人也改了同样的条目。请再次保存,选择保留哪个版本。',
+    choose: '立即选择',
   },
   issue: {
     new: '新建问题',
@@ -688,4 +690,5 @@ export const log: MainCatalogue['log'] = {
   autoSavedOffline: '已保存在这台设备上,联网后上传',
   draftRestored: '已恢复你未发送的草稿',
   draftClear: '清除',
+  notSaved: '未保存:{{reason}}',
 };

@@ -1,0 +1,57 @@
+// The open modal layers' panels, topmost last. A toast is drawn inside the topmost panel: a
+// layer's backdrop dims everything outside it, and assistive technology reads only inside a
+// modal dialog, so a toast drawn elsewhere would be dimmed and left unread.
+import { useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { callEach } from '../../core/listeners';
+
+interface Entry {
+  el: HTMLElement;
+  seq: number;
+}
+
+let entries: Entry[] = [];
+let top: HTMLElement | null = null;
+let opened = 0;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  const next = entries.length > 0 ? entries[entries.length - 1]!.el : null;
+  if (next === top) return;
+  top = next;
+  callEach(listeners);
+}
+
+function subscribe(fn: () => void): () => void {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+/** The panel of the topmost open modal layer, or null when none is open. */
+export function useTopLayerPanel(): HTMLElement | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => top,
+    () => null,
+  );
+}
+
+/** Registers a modal layer's panel while it is shown. */
+export function useLayerPanel(ref: RefObject<HTMLElement | null>): void {
+  // Taken at render time, as the escape stack does: an outer layer renders before one opened
+  // inside it, while the inner one's effects run first.
+  const seq = useRef<number | null>(null);
+  seq.current ??= ++opened;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const entry: Entry = { el, seq: seq.current ?? ++opened };
+    let at = entries.length;
+    while (at > 0 && entries[at - 1]!.seq > entry.seq) at--;
+    entries = [...entries.slice(0, at), entry, ...entries.slice(at)];
+    changed();
+    return () => {
+      entries = entries.filter((e) => e !== entry);
+      changed();
+    };
+  }, [ref]);
+}
