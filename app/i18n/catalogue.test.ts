@@ -24,9 +24,9 @@ const NAMESPACE_SIZES: [string, number][] = [
 const DESK_GROUP_SIZES: [string, number][] = [
   ['metric', 4], ['metricShort', 4], ['range', 4], ['update', 11], ['ai', 27], ['alerts', 21], ['auth', 30],
   ['co', 27], ['compare', 23], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
-  ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 11], ['office', 197], ['overview', 29], ['preview', 3],
-  ['report', 11], ['reports', 30], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4], ['taskx', 39],
-  ['team', 22], ['wh2', 42],
+  ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 11], ['office', 197], ['overview', 29],
+  ['preview', 3], ['report', 11], ['reports', 30], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
+  ['taskx', 39], ['team', 22], ['wh2', 42],
 ];
 
 const PLURAL_PAIRS = [
