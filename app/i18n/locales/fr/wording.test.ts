@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
+import englishMain from '../../en/main';
+import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
@@ -872,13 +875,13 @@ const EXACT: [string, string][] = [
   ["desk.inspect.summary", "{{total}} pièces · {{on}} en ligne · {{off}} hors ligne"],
   ["desk.log.homeSummary", "{{total}} salles · {{done}} vérifiées aujourd'hui"],
   ["desk.log.issuesSummary", "{{n}} problèmes dans cette vue"],
-  ["desk.alerts.ackedN", "{{n}} accusé(s) de réception"],
-  ["desk.alerts.ackFailN", "{{n}} échec(s)"],
-  ["desk.alerts.summary", "{{n}} non accusé(s), {{c}} critique(s)"],
-  ["desk.office.stepsLive", "En cours · {{n}} étape(s)"],
-  ["desk.office.stepsDone", "{{n}} étape(s) · {{s}}"],
-  ["desk.office.stepsErr", "{{n}} réessayé(s)"],
-  ["desk.office.diff.summary", "{{n}} modification(s) vs {{name}}"],
+  ["desk.alerts.ackedN", "{{n}} acquittées"],
+  ["desk.alerts.ackFailN", "{{n}} échecs"],
+  ["desk.alerts.summary", "{{n}} non acquittées, {{c}} critique(s)"],
+  ["desk.office.stepsLive", "En cours · {{n}} étapes"],
+  ["desk.office.stepsDone", "{{n}} étapes · {{s}}"],
+  ["desk.office.stepsErr", "{{n}} réessayées"],
+  ["desk.office.diff.summary", "{{n}} modifications par rapport à {{name}}"],
   ["desk.office.usedN", "Utilisé {{n}} fois"],
   ["desk.office.maxFiles", "Jusqu'à {{n}} fichiers par message"],
   ["desk.office.libCount", "{{n}} fichiers conservés pendant 180 jours"],
@@ -998,7 +1001,7 @@ const HOLDS: [string, string][] = [
   ["invites.card", "{{inviter}} vous invite dans {{farm}}"],
   ["reports.generatedAt", "Généré le"],
   ["chart.zoom", "Agrandir le graphique"],
-  ["cart.totalN", "{{n}} article(s)"],
+  ["cart.totalN", "{{n}} articles"],
   ["log.export.rooms", "Pièces"],
   ["log.tpl.hint", "cette pièce"],
   ["log.nut.device", "Appareil utilisé"],
@@ -1007,15 +1010,15 @@ const HOLDS: [string, string][] = [
   ["co.makeLink", "Créer un QR code d'invitation"],
   ["co.byTavoId", "Inviter par Tavo ID"],
   ["co.labelsSample", "à 3 {{m}}s"],
-  ["log.alert.calib", "{{n}} mètre(s) en retard pour l'étalonnage"],
-  ["log.alert.issues", "{{n}} problème(s) ouvert(s)"],
-  ["log.tpl.roundsN", "{{n}} tour(s)"],
-  ["log.tasks.openN", "{{n}} non fait(s)"],
-  ["upload.failedN", "{{n}} envoi(s) échoué(s)"],
-  ["upload.doneN", "{{n}} envoyé(s)"],
+  ["log.alert.calib", "Étalonnage en retard pour {{n}} appareils de mesure"],
+  ["log.alert.issues", "{{n}} problèmes ouverts"],
+  ["log.tpl.roundsN", "{{n}} tours"],
+  ["log.tasks.openN", "{{n}} non faites"],
+  ["upload.failedN", "{{n}} envois échoués"],
+  ["upload.doneN", "{{n}} envoyés"],
   ["co.inviteSent", "{{name}} invité(e)"],
-  ["co.returnedN", "{{n}} retour(s)"],
-  ["quote.selectedN", "{{n}} sélectionné(s)"],
+  ["co.returnedN", "{{n}} retours"],
+  ["quote.selectedN", "{{n}} sélectionnés"],
   ["log.zoomHint", "double tap"],
   ["gate.industries.technology", "IT"],
   ["reports.goChat", "chat"],
@@ -1113,5 +1116,53 @@ describe('French typography', () => {
   it('puts a plain space inside every pair of guillemets', () => {
     const tight = all.filter(([k, t]) => k !== 'desk.help.phoneNote' && /«[^ ]|[^ ]»/.test(t));
     expect(tight.map(([k]) => k)).toEqual([]);
+  });
+});
+
+// The real catalogue behind i18next, as the page looks texts up (English answers what French lacks).
+const service = i18next.createInstance();
+await service.init({
+  lng: 'fr',
+  fallbackLng: 'en',
+  keySeparator: '.',
+  nsSeparator: false,
+  pluralSeparator: '_',
+  interpolation: { escapeValue: false },
+  resources: { en: { translation: { ...englishMain, desk: englishDesk } }, fr: { translation: { ...main, desk } } },
+});
+const t = service.t.bind(service) as unknown as (key: string, values?: Record<string, unknown>) => string;
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+
+describe('French counts', () => {
+  it.each([
+    ['co.nPeople', 0, '0 personne'],
+    ['co.nPeople', 1, '1 personne'],
+    ['co.nPeople', 2, '2 personnes'],
+    ['co.nPeople', 5, '5 personnes'],
+    ['co.nPeople', 1000000, '1000000 de personnes'],
+    ['team.memberCount', 1, '1 membre'],
+    ['wh.stats', 1000000, "1000000 d'articles"],
+    ['common.syncing', 1, 'Envoi de 1 enregistrement…'],
+    ['common.syncing', 3, 'Envoi de 3 enregistrements…'],
+    ['log.calib.overdueN', 0, '0 jour en retard'],
+    ['log.qc.attN', 2, '2 pièces jointes'],
+    ['desk.alerts.summary', 1, '1 non acquittée, 1 critique'],
+    ['desk.devices.count', 1, '1 contrôleur · 1 en ligne'],
+    ['desk.office.libCount', 1000000, '1000000 de fichiers conservés pendant 180 jours'],
+  ])('%s with %i reads %j', (key, n, want) => {
+    expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
+  });
+
+  it('writes the singular and the millions of every text English counts', () => {
+    const lacking = [...english.keys()]
+      .filter((k) => k.endsWith('_one'))
+      .map((k) => k.slice(0, -4))
+      .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
+    expect(lacking).toEqual([]);
+  });
+
+  it('writes no optional plural where the count picks the form', () => {
+    const optional = [...texts].filter(([k, v]) => texts.has(`${k}_one`) && /\(s\)/.test(String(v)) && !k.endsWith('summary'));
+    expect(optional.map(([k]) => k)).toEqual([]);
   });
 });

@@ -415,6 +415,8 @@ export const aimem: MainCatalogue['aimem'] = {
   hint: 'Nesko mémorise vos préférences et vos travaux en cours pour mieux vous répondre. Vous pouvez tout supprimer ici.',
   enabled: 'Se souvenir entre les conversations',
   count: '{{n}} éléments',
+  count_one: '{{n}} élément',
+  count_many: "{{n}} d'éléments",
   clear: 'Tout effacer',
   clearConfirm: 'Oublier tout ce que Nesko a retenu sur vous ?',
   empty: 'Rien de mémorisé pour le moment',
@@ -516,6 +518,8 @@ export const help: MainCatalogue['help'] = {
   askAi: 'Demander à Nesko',
   contact: 'Nous contacter',
   steps: '{{n}} étapes',
+  steps_one: '{{n}} étape',
+  steps_many: "{{n}} d'étapes",
   guides: {
     connect: {
       title: 'Connecter un contrôleur',
