@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
+import englishMain from '../../en/main';
+import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
@@ -883,10 +886,10 @@ const EXACT: [string, string][] = [
   ["co.myTasks", "Le mie {{x}}"],
   ["co.scope", "{{x}} visibili"],
   ["co.noMembersYet", "Nessun {{x}} ancora"],
-  ["log.alert.issues", "{{n}} problema/i aperto/i"],
-  ["log.tpl.roundsN", "{{n}} giro/i"],
-  ["cart.totalN", "{{n}} articolo/i"],
-  ["co.delayAskN", "{{n}} ha chiesto più tempo"],
+  ["log.alert.issues", "{{n}} problemi aperti"],
+  ["log.tpl.roundsN", "{{n}} giri"],
+  ["cart.totalN", "{{n}} articoli"],
+  ["co.delayAskN", "{{n}} hanno chiesto più tempo"],
   ["glance.online", "online"],
   ["gate.sources.social", "Social media"],
   ["cmp.offline", "Offline"],
@@ -985,15 +988,15 @@ const HOLDS: [string, string][] = [
   ["report.splitLog", "da log luce"],
   ["co.inDepts", "{{x}}"],
   ["co.labelsSample", "3 {{m}}"],
-  ["log.alert.calib", "{{n}} misuratore/i"],
-  ["quote.pendingBanner", "{{n}} preventivo/i"],
-  ["fin.failedN", "{{n}} immagine(i)"],
+  ["log.alert.calib", "{{n}} misuratori da calibrare in ritardo"],
+  ["quote.pendingBanner", "{{n}} preventivi in attesa di approvazione"],
+  ["fin.failedN", "{{n}} immagini non riuscite"],
   ["reports.emptyHint", "Nesko"],
   ["gate.underageRetry", "Tavo"],
   ["co.noSuchUser", "Tavo ID"],
   ["kestro.greeting", "Kestro"],
   ["desk.office.greeting", "Ciao, sono Kestro"],
-  ["co.deleteDeptHint", "Solo {{n}} persone lasceranno"],
+  ["co.deleteDeptHint", "Le sue {{n}} persone lasciano solo questo gruppo, non l'azienda. I task già inviati non vengono toccati."],
   ["join.switchAccount", "Effettua il logout"],
   ["help.guides.room.steps.3.d", "“Collega controller”"],
   ["help.guides.assign.steps.2.d", "“Imposta come primario”"],
@@ -1064,9 +1067,9 @@ const HOLDS: [string, string][] = [
   ["desk.office.skillQ.translate", "in thailandese e in inglese"],
   ["desk.office.scene.translate.q", "in inglese"],
   ["desk.devices.range24", "Intervallo 24 h {{min}} – {{max}}"],
-  ["desk.office.stepsLive", "passo(i)"],
-  ["desk.office.stepsDone", "passo(i)"],
-  ["desk.office.diff.summary", "modifica(e)"],
+  ["desk.office.stepsLive", "Lavoro in corso · {{n}} passi"],
+  ["desk.office.stepsDone", "{{n}} passi · {{s}}"],
+  ["desk.office.diff.summary", "{{n}} modifiche rispetto a {{name}}"],
   ["desk.office.libEmpty", "Kestro"],
   ["desk.office.offline", "Kestro"],
   ["desk.office.companyForbidden", "Kestro"],
@@ -1075,8 +1078,6 @@ const HOLDS: [string, string][] = [
 // The texts that quote a name in angle quotes.
 const ANGLE = ['dev.ctrOnHint', 'wh.deleteCategory', 'wh.deleteCategoryHint', 'co.ev.notice_posted', 'co.ev.warehouse_created', 'co.ev.warehouse_deleted'];
 
-// The four texts whose ellipsis is written as three full stops.
-const THREE_DOTS = ['co.noLeaderHint', 'fin.rateLoading', 'fin.uploadingN', 'fin.stageReading'];
 
 describe('Italian wording', () => {
   it.each(EXACT)('%s reads %j', (key, text) => {
@@ -1100,7 +1101,7 @@ describe('Italian typography', () => {
     ['mixes the straight and the typographic apostrophe', (_k: string, t: string) => t.includes("'") && t.includes('\u2019')],
     ['puts a space before a colon, semicolon, question or exclamation mark', (_k: string, t: string) => /\s[:;?!]/.test(t)],
     ['holds a no-break space', (_k: string, t: string) => t.includes('\u00a0')],
-    ['writes three full stops outside the four fixed texts', (k: string, t: string) => t.includes('...') && !THREE_DOTS.includes(k)],
+    ['writes three full stops for an ellipsis', (_k: string, t: string) => t.includes('...')],
     ['uses angle quotes outside the eight fixed texts', (k: string, t: string) => /[\u00ab\u00bb]/.test(t) && !ANGLE.includes(k)],
     ['writes the typographic apostrophe on a desktop screen', (k: string, t: string) => k.startsWith('desk.') && t.includes('\u2019')],
     ['tells the desktop user to tap', (k: string, t: string) => k.startsWith('desk.') && /\btocca/i.test(t)],
@@ -1108,7 +1109,50 @@ describe('Italian typography', () => {
     expect(keysWhere(breaks)).toEqual([]);
   });
 
-  it.each([...ANGLE.map((k) => [k, '\u00ab'] as const), ...THREE_DOTS.map((k) => [k, '...'] as const)])('%s holds %j', (key, mark) => {
+  it.each([...ANGLE.map((k) => [k, '\u00ab'] as const)])('%s holds %j', (key, mark) => {
     expect(texts.get(key)).toContain(mark);
+  });
+});
+
+// The real catalogue behind i18next, as the page looks texts up (English answers what Italian lacks).
+const service = i18next.createInstance();
+await service.init({
+  lng: 'it',
+  fallbackLng: 'en',
+  keySeparator: '.',
+  nsSeparator: false,
+  pluralSeparator: '_',
+  interpolation: { escapeValue: false },
+  resources: { en: { translation: { ...englishMain, desk: englishDesk } }, it: { translation: { ...main, desk } } },
+});
+const t = service.t.bind(service) as unknown as (key: string, values?: Record<string, unknown>) => string;
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+
+describe('Italian counts', () => {
+  it.each([
+    ["co.nPeople", 0, "0 persone"],
+    ["co.nPeople", 1, "1 persona"],
+    ["co.nPeople", 2, "2 persone"],
+    ["co.nPeople", 5, "5 persone"],
+    ["co.nPeople", 1000000, "1000000 di persone"],
+    ["team.memberCount", 1, "1 membro"],
+    ["wh.stats", 1000000, "1000000 di articoli"],
+    ["common.syncing", 1, "Caricamento di 1 record salvato…"],
+    ["log.calib.overdueN", 0, "0 giorni in ritardo"],
+    ["log.calib.overdueN", 1, "1 giorno di ritardo"],
+    ["log.qc.attN", 2, "2 allegati"],
+    ["desk.alerts.summary", 1, "1 non confermato, 1 critico"],
+    ["co.deleteDeptHint", 1, "1 persona lascia solo questo gruppo, non l'azienda. I task già inviati non vengono toccati."],
+    ["desk.office.libCount", 1000000, "1000000 di file conservati per 180 giorni"],
+  ])('%s with %i reads %j', (key, n, want) => {
+    expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
+  });
+
+  it('writes the singular and the millions of every text English counts', () => {
+    const lacking = [...english.keys()]
+      .filter((k) => k.endsWith('_one'))
+      .map((k) => k.slice(0, -4))
+      .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
+    expect(lacking).toEqual([]);
   });
 });

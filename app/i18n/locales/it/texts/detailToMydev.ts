@@ -318,6 +318,8 @@ export const rules: MainCatalogue['rules'] = {
   readOnly: 'Solo il proprietario o un amministratore può modificare le soglie',
   allOff: 'Nessun allarme attivo',
   someOn: '{{n}} attive',
+  someOn_one: '{{n}} attiva',
+  someOn_many: '{{n}} attive',
   tapToEnable: 'Tocca per impostare gli avvisi',
   presets: 'Preset consigliati (per fase)',
   preset_seedling: 'Piantina',

@@ -415,6 +415,8 @@ export const aimem: MainCatalogue['aimem'] = {
   hint: 'Nesko ricorda le tue preferenze e il lavoro in corso per darti risposte migliori. Qui puoi eliminare qualsiasi cosa.',
   enabled: "Ricorda le informazioni tra una conversazione e l'altra",
   count: '{{n}} elementi',
+  count_one: '{{n}} elemento',
+  count_many: '{{n}} di elementi',
   clear: 'Cancella tutto',
   clearConfirm: 'Dimenticare tutto ciò che Nesko ricorda di te?',
   empty: 'Ancora niente in memoria',
@@ -516,6 +518,8 @@ export const help: MainCatalogue['help'] = {
   askAi: 'Chiedi a Nesko',
   contact: 'Contattaci',
   steps: '{{n}} passi',
+  steps_one: '{{n}} passo',
+  steps_many: '{{n}} di passi',
   guides: {
     connect: {
       title: 'Collega controller',
