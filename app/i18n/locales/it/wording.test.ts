@@ -1141,7 +1141,7 @@ describe('Italian counts', () => {
     ["log.calib.overdueN", 0, "0 giorni in ritardo"],
     ["log.calib.overdueN", 1, "1 giorno di ritardo"],
     ["log.qc.attN", 2, "2 allegati"],
-    ["desk.alerts.summary", 1, "1 non confermato, 1 critico"],
+    ["desk.alerts.summary", 1, "1 non confermato, critici: 1"],
     ["co.deleteDeptHint", 1, "1 persona lascia solo questo gruppo, non l'azienda. I task già inviati non vengono toccati."],
     ["desk.office.libCount", 1000000, "1000000 di file conservati per 180 giorni"],
   ])('%s with %i reads %j', (key, n, want) => {

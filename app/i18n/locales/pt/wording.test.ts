@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
+import englishMain from '../../en/main';
+import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
@@ -9,9 +12,9 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // the texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   ["co.scope", "{{x}}s que podem ver"],
-  ["hw.kind.th3", "Sonda 3 em 1 (T/HR/CO₂)"],
-  ["calib.sending", "A enviar…"],
-  ["desk.overview.roomsIn", "{{n}} cômodos"],
+  ["hw.kind.th3", "Sonda 3 em 1 (T/UR/CO₂)"],
+  ["calib.sending", "Enviando…"],
+  ["desk.overview.roomsIn", "{{n}} salas"],
   ["mg.namePh", "Digite um nome"],
   ["detail.enlarge", "Toque para ampliar"],
   ["chat.deleteAsk", "Excluir esta conversa? Não é possível desfazer."],
@@ -26,23 +29,23 @@ const EXACT: [string, string][] = [
   ["report.roomsN", "{{n}} salas"],
   ["log.ocr.writeN", "Escrever {{n}} itens"],
   ["log.ocr.written", "{{n}} itens escritos"],
-  ["log.calib.overdueN", "{{n}} dias vencido"],
+  ["log.calib.overdueN", "{{n}} dias de atraso"],
   ["log.export.run", "Gerar ({{n}} salas)"],
   ["wh.stats", "{{n}} itens"],
   ["co.nPeople", "{{n}} pessoas"],
   ["co.nPhotos", "{{n}} fotos"],
-  ["co.deleteDeptHint", "Apenas {{n}} pessoas sairão deste grupo, não da empresa. As tarefas já enviadas não serão afetadas."],
+  ["co.deleteDeptHint", "As {{n}} pessoas dele saem apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas."],
   ["farm.alarmsCount", "{{n}} alarmes"],
   ["team.seatsLeft", "{{n}} vagas restantes"],
   ["help.steps", "{{n}} passos"],
   ["team.limit", "Até {{n}} membros"],
-  ["common.retryDropped", "{{n}} alteração(ões) antiga(s) já substituída(s) por valores mais recentes foram descartadas"],
-  ["log.alert.calib", "{{n}} medidor(es) com calibração atrasada"],
-  ["cart.totalN", "{{n}} item(ns)"],
-  ["log.openIssuesN", "{{n}} aberto"],
-  ["log.badN", "{{n}} falhou"],
-  ["co.delayAskN", "{{n}} pediu mais tempo"],
-  ["desk.alerts.ackedN", "{{n}} reconhecido"],
+  ["common.retryDropped", "{{n}} alterações antigas, já substituídas por valores mais recentes, foram descartadas"],
+  ["log.alert.calib", "{{n}} medidores com calibração atrasada"],
+  ["cart.totalN", "{{n}} itens"],
+  ["log.openIssuesN", "{{n}} abertos"],
+  ["log.badN", "{{n}} falharam"],
+  ["co.delayAskN", "{{n}} pediram mais tempo"],
+  ["desk.alerts.ackedN", "{{n}} confirmados"],
   ["co.overDays", "{{n}} d de atraso"],
   ["place.farms", "Fazendas · {{n}}"],
   ["co.sendN", "Enviar ({{n}})"],
@@ -204,7 +207,7 @@ const EXACT: [string, string][] = [
   ["err.HTTP_403", "Você não tem permissão para fazer isto"],
   ["err.HTTP_404", "O servidor ainda não suporta isto (o app pode ser mais novo que o servidor). Tente mais tarde ou contate o administrador"],
   ["err.VALUE_RANGE", "{{field}} fora do intervalo ({{lo}} a {{hi}})"],
-  ["err.VALUE_NUMBER", "{{field}} tem de ser um número"],
+  ["err.VALUE_NUMBER", "{{field}} precisa ser um número"],
   ["err.REQUIRED", "{{field}} é obrigatório"],
   ["err.DISCOUNT_TOO_HIGH", "O desconto excede o máximo permitido de {{hi}}%"],
   ["a11y.history", "Histórico"],
@@ -252,11 +255,11 @@ const EXACT: [string, string][] = [
   ["verify.tooSoon", "Aguarde um momento"],
   ["verify.wrong", "Código incorreto, confira o e-mail"],
   ["verify.resendIn", "Reenviar em {{s}} s"],
-  ["log.outdoor.empty", "Registar o clima exterior de hoje"],
-  ["log.irrig.deleteSample", "Eliminar este vaso?"],
-  ["log.tasks.originalShown", "A mostrar o original"],
-  ["log.calib.countdownHint", "Indique a data ou os dias restantes; registar uma calibração adia pelo intervalo."],
-  ["log.issue.queued", "Sem rede: ocorrência guardada no telemóvel, será enviada quando a rede voltar"],
+  ["log.outdoor.empty", "Registrar o clima externo de hoje"],
+  ["log.irrig.deleteSample", "Excluir este vaso?"],
+  ["log.tasks.originalShown", "Mostrando o original"],
+  ["log.calib.countdownHint", "Indique a data ou os dias restantes; registrar uma calibração adia pelo intervalo."],
+  ["log.issue.queued", "Sem rede: ocorrência salva no celular, será enviada quando a rede voltar"],
   ["log.outdoor.fixFirst", "Corrija primeiro os valores a vermelho"],
   ["log.nut.notNumber", "Introduza um número"],
   ["co.settings", "Configurações de {{x}}"],
@@ -289,7 +292,7 @@ const EXACT: [string, string][] = [
   ["wh.lowN", "{{n}} com estoque baixo"],
   ["co.overHours", "{{n}} h de atraso"],
   ["log.tasks.openN", "{{n}} por fazer"],
-  ["log.alert.issues", "{{n}} problema(s) aberto(s)"],
+  ["log.alert.issues", "{{n}} problemas abertos"],
   ["co.tabPeople", "Membros {{n}}"],
   ["place.companies", "Empresas · {{n}}"],
   ["log.nut.rowN", "Linha {{n}}"],
@@ -297,7 +300,7 @@ const EXACT: [string, string][] = [
   ["log.tpl.roundNamePh", "Nome da ronda {{n}}, ex. Manhã"],
   ["fin.entryTitle", "Lançamento #{{no}}"],
   ["fin.requestTitle", "Solicitação #{{no}}"],
-  ["upload.inProgress", "A enviar {{done}}/{{total}}"],
+  ["upload.inProgress", "Enviando {{done}}/{{total}}"],
   ["update.downloading", "Atualizando {{p}}%"],
   ["invites.title", "Novo convite"],
   ["context.title", "Trocar fazenda"],
@@ -364,8 +367,8 @@ const EXACT: [string, string][] = [
   ["log.issue.toRecheck", "Enviar para reavaliação"],
   ["log.issue.recheck", "Resultado da reavaliação"],
   ["log.issue.waitManager", "Aguardando um administrador para reavaliar e fechar"],
-  ["log.tasks.staff", "Execução da equipa"],
-  ["log.tasks.staffEmpty", "A equipa ainda não escreveu"],
+  ["log.tasks.staff", "Notas da equipe"],
+  ["log.tasks.staffEmpty", "Nenhuma nota da equipe"],
   ["log.tasks.reasonPh", "Motivo / progresso…"],
   ["log.notePh", "Plano de hoje, anotações de handover…"],
   ["log.tasks.problemsPh", "Plano de hoje, notas de passagem…"],
@@ -391,7 +394,7 @@ const EXACT: [string, string][] = [
   ["log.qc.count", "{{n}} registros"],
   ["log.qc.empty", "Sem registros: toque em Publicar"],
   ["log.irrig.sampleIssue", "Vaso {{pos}} sem rega"],
-  ["log.irrig.moisture", "Humidade"],
+  ["log.irrig.moisture", "Umidade"],
   ["log.calib.state.never", "Nunca calibrado"],
   ["log.calib.next", "Próxima"],
   ["log.calib.passed", "Aprovado"],
@@ -408,7 +411,7 @@ const EXACT: [string, string][] = [
   ["log.export.preset.month", "Este mês"],
   ["log.export.preset.lastMonth", "Mês passado"],
   ["log.export.preset.custom", "Personalizado"],
-  ["brand.readOnly", "Só o proprietário e os administradores podem alterar."],
+  ["brand.readOnly", "Só donos de fazenda e administradores podem alterar a marca."],
   ["brand.subtitlePh", "ex. nome local ou endereço"],
   ["wh.title", "Armazém"],
   ["wh.in", "Entrada"],
@@ -432,7 +435,7 @@ const EXACT: [string, string][] = [
   ["water.recipe.presets", "Receitas predefinidas"],
   ["water.recipe.temp", "Água alvo °C"],
   ["water.f.source_ec", "EC água de origem"],
-  ["upload.bgHint", "{{n}} ainda a enviar: pode guardar já, são anexados no fim"],
+  ["upload.bgHint", "{{n}} ainda sendo enviados: você já pode salvar, eles são anexados ao terminar"],
   ["preview.truncated", "apenas as primeiras {{n}} linhas"],
   ["preview.loading", "Preparando a prévia…"],
   ["preview.share", "Compartilhar / salvar"],
@@ -457,7 +460,7 @@ const EXACT: [string, string][] = [
   ["co.filter.reset", "Limpar"],
   ["co.filter.active", "Filtrado: "],
   ["place.switch", "Trocar fazenda ou empresa"],
-  ["place.role.owner", "Proprietário"],
+  ["place.role.owner", "Dono"],
   ["co.joinTitle", "Entrar na empresa"],
   ["place.noFarms", "Nenhuma fazenda cadastrada"],
   ["scan.hint", "Aponte a câmera para o QR code"],
@@ -522,8 +525,8 @@ const EXACT: [string, string][] = [
   ["desk.ai.unpin", "Mostrar como sobreposição"],
   ["desk.alerts.state", "Estado"],
   ["desk.alerts.threshold", "Limiar"],
-  ["desk.alerts.unacked", "Não reconhecido"],
-  ["desk.alerts.ackSelected", "Reconhecer selecionado ({{n}})"],
+  ["desk.alerts.unacked", "Não confirmado"],
+  ["desk.alerts.ackSelected", "Confirmar selecionados ({{n}})"],
   ["desk.auth.joinTitle", "Entrar com um link de convite"],
   ["desk.auth.loginSub", "Use seu e-mail e senha da conta Tavo plus."],
   ["desk.co.notices", "Avisos"],
@@ -545,7 +548,7 @@ const EXACT: [string, string][] = [
   ["desk.nav.group_workspace", "Espaço de trabalho"],
   ["desk.notice.post", "Publicar aviso"],
   ["desk.notice.send", "Publicar & notificar todos"],
-  ["desk.overview.roomActions", "Ações do cômodo"],
+  ["desk.overview.roomActions", "Ações da sala"],
   ["desk.report.stage", "Metas por estágio"],
   ["desk.report.findings", "Descobertas & recomendações"],
   ["desk.report.band", "faixa verde = alvo diurno"],
@@ -575,8 +578,8 @@ const EXACT: [string, string][] = [
   ["desk.office.tagline", "Me entregue seus arquivos, eu faço o trabalho."],
   ["desk.office.quota", "Você usou a cota diária do assistente de escritório. Ela será redefinida amanhã."],
   ["desk.office.working", "Trabalhando"],
-  ["desk.office.stepsLive", "Trabalhando · {{n}} passo(s)"],
-  ["desk.office.stepsErr", "{{n}} tentativas"],
+  ["desk.office.stepsLive", "Trabalhando · {{n}} passos"],
+  ["desk.office.stepsErr", "{{n}} repetidos"],
   ["desk.office.scene.ppt.title", "PPT para o chefe"],
   ["desk.office.skills.ocr", "Digitalizar OCR"],
   ["desk.office.skills.translate", "Traduzir (TH/MY/EN)"],
@@ -586,7 +589,7 @@ const EXACT: [string, string][] = [
   ["desk.office.plan.start", "Iniciar"],
   ["desk.office.plan.stepN", "Passo {{n}}"],
   ["desk.office.plan.outputs", "Entregáveis"],
-  ["desk.office.diff.summary", "{{n}} alteração(ões) vs {{name}}"],
+  ["desk.office.diff.summary", "{{n}} alterações em relação a {{name}}"],
   ["desk.office.tabLibrary", "Biblioteca"],
   ["desk.office.libCount", "{{n}} arquivos mantidos por 180 dias"],
   ["desk.office.libUpload", "enviado"],
@@ -607,8 +610,8 @@ const EXACT: [string, string][] = [
   ["desk.office.usedN", "Usado {{n}} vezes"],
   ["desk.reports.pickedN", "{{n}} / {{max}} selecionados"],
   ["desk.reports.daysN", "{{n}} dias"],
-  ["desk.alerts.ackFailN", "{{n}} falhou"],
-  ["desk.alerts.summary", "{{n}} não reconhecido, {{c}} crítico"],
+  ["desk.alerts.ackFailN", "{{n}} falharam"],
+  ["desk.alerts.summary", "{{n}} não confirmados, críticos: {{c}}"],
   ["desk.co.noDue", "Sem data de vencimento: {{n}}"],
   ["desk.office.folder.addSel", "Anexar selecionados ({{n}})"],
   ["desk.taskx.commentsN", "Comentários ({{n}})"],
@@ -629,15 +632,15 @@ const HOLDS: [string, string][] = [
   ["gate.underageRetry", "O Tavo é apenas para adultos"],
   ["me.aboutText", "por Haverly"],
   ["desk.office.greeting", "Oi, eu sou o Kestro"],
-  ["common.offlineQueued", "telemóvel"],
+  ["common.offlineQueued", "Sem rede · {{n}} registros salvos neste celular, serão enviados quando a rede voltar"],
   ["common.outboxUnsaved", "celular"],
   ["chat.disclaimer", "Respostas da IA são apenas referência."],
   ["hist.pickMetric", "Escolha uma métrica acima"],
   ["curve.confirmMsg", "Enviar esta curva ao dispositivo?"],
   ["push.channelDesc", "Alarmes da fazenda"],
-  ["hw.controllersHint", "Ver e gerir todos os controladores"],
+  ["hw.controllersHint", "Ver e gerenciar todos os controladores desta sala e o software deles"],
   ["help.subtitle", "Tavo plus passo a passo"],
-  ["cmp.previewNote", "ficheiro"],
+  ["cmp.previewNote", "O arquivo exportado contém todas as linhas do período"],
   ["co.emptyHint", "Crie alguns {{x}}s, convide {{y}}s"],
   ["co.removeHint", "Os {{x}}s não finalizados"],
   ["co.ev.task_accepted", "aceitou o {{x}}"],
@@ -649,16 +652,16 @@ const HOLDS: [string, string][] = [
   ["desk.office.rendering", "pré-visualizações"],
   ["desk.inspect.summary", "salas"],
   ["desk.office.moreRows", "linhas"],
-  ["desk.office.stepsDone", "passo(s)"],
+  ["desk.office.stepsDone", "{{n}} passos · {{s}}"],
   ["desk.office.tooLarge", "{{n}} MB"],
   ["desk.ai.pinNeedWider", "{{w}} px"],
   ["desk.auth.useCodeInstead", "Envie-me"],
-  ["common.offlineQueued", "Sem rede · "],
+  ["common.offlineQueued", "Sem rede · {{n}} registros salvos neste celular, serão enviados quando a rede voltar"],
   ["dev.primaryHint", "alarmes"],
-  ["add.boundHint", "O proprietário atual precisa removê-lo antes."],
+  ["add.boundHint", "Este dispositivo está vinculado a outra fazenda. O dono atual precisa removê-lo antes."],
   ["account.deleteWarn", "Os dispositivos serão liberados."],
   ["hw.hint.dh.system", "contatar fabricante"],
-  ["log.tpl.roundsHint", "Por defeito 1 ronda."],
+  ["log.tpl.roundsHint", "O padrão é 1 ronda. Com 2 ou mais, cada ronda é marcada separadamente, e a página inicial só conta o dia como concluído quando todas as rondas estiverem completas (máx. {{hi}})."],
   ["log.issue.coreLocked", "Apenas quem abriu a ocorrência ou um gestor pode alterar a descrição, os anexos e o prazo."],
   ["brand.logoHint", "Melhor um PNG horizontal com fundo transparente;"],
   ["brand.namePh", "ex."],
@@ -715,37 +718,37 @@ describe('Brazilian wording', () => {
 const all = [...texts].map(([key, text]) => [key, String(text)] as const);
 const keysWhere = (hit: (text: string, key: string) => boolean) => all.filter(([k, t]) => hit(t, k)).map(([k]) => k).sort();
 
-// A few texts keep a European Portuguese form beside their Brazilian twins; each form stands in
-// exactly these keys and nowhere else, and never on the desktop screens.
-const EUROPEAN: [string, RegExp, string[]][] = [
-  ['ficheiro', /\bficheiros?\b/i, ['cmp.previewNote']],
-  ['telemóvel', /\btelemóve(l|is)\b/i, ['common.offlineQueued', 'log.issue.queued']],
-  ['ecrã', /\becrã/i, ['calib.confirmNote', 'hw.nameFollowsRoom']],
-  ['equipa', /\bequipa\b/i, ['log.tasks.staff', 'log.tasks.staffEmpty', 'log.tasks.staffPh']],
-  ['registo', /\bregisto/i, ['common.syncFailed', 'common.syncing', 'log.nut.prefilled', 'upload.attachFail']],
-  ['registar', /\bregistar\b/i, ['log.calib.countdownHint', 'log.outdoor.empty']],
-  ['quinta', /\bquinta\b/i, ['err.CANNOT_DELETE_LAST', 'err.FARM_NOT_EMPTY']],
-  ['humidade', /\bhumidade\b/i, ['log.irrig.hint', 'log.irrig.moisture', 'log.outdoor.hum', 'log.outdoor.required']],
-  ['HR', /\bHR\b/, ['hw.kind.th3']],
-  ['definições', /\bdefinições\b/i, ['hw.note.selected_unseen']],
-  ['gerir', /\bgerir\b/i, ['hw.controllersHint']],
-  // the money transfer button is the same verb and stays
-  ['transferir', /\btransferir\b/i, ['fin.transferShort', 'update.browserHint']],
-  ['aplicações', /\baplicações\b/i, ['update.needInstallPerm']],
-  ['guardar', /\bguard(ar|ad[oa]s?)\b/i, ['calib.save', 'common.offlineQueued', 'common.syncFailed', 'common.syncing', 'log.issue.queued', 'rules.unitNote', 'upload.bgHint']],
-  ['por defeito', /\bpor defeito\b/i, ['log.tpl.roundsHint']],
-  ['eliminar', /\beliminar\b/i, ['log.irrig.deleteSample', 'log.tpl.deleteRound']],
-  ['falhado', /\bfalhad[oa]/i, ['upload.failedN']],
-  ['a + infinitive', /\ba (enviar|mostrar|aguardar)\b/i, ['calib.sending', 'common.syncing', 'err.DEVICE_WAITING', 'log.tasks.originalShown', 'upload.bgHint', 'upload.inProgress']],
-  ['continuam a', /\bcontinuam a\b/i, ['err.CONTROLLER_UNRESPONSIVE', 'rules.quietCriticalHint']],
-  ['tem de', /\btem de\b/i, ['err.CANNOT_DELETE_LAST', 'err.VALUE_NUMBER']],
-  ['demasiado', /\bdemasiad[oa]s?\b/i, ['err.TOO_LONG']],
-  ['por agora', /\bpor agora\b/i, ['detail.probeUnconfirmed', 'log.issue.offlinePhotos']],
+// European Portuguese forms and their Brazilian words; the money transfer button is the Brazilian
+// "Transferir" too, so that form is looked for only where it would mean downloading.
+const EUROPEAN: [string, RegExp][] = [
+  ['ficheiro', /\bficheiros?\b/i],
+  ['telemóvel', /\btelemóve(l|is)\b/i],
+  ['ecrã', /\becrã/i],
+  ['equipa', /\bequipas?\b/i],
+  ['registo', /\bregisto/i],
+  ['registar', /\bregistar\b/i],
+  ['quinta', /\bquinta\b/i],
+  ['humidade', /\bhumidade\b/i],
+  ['HR', /\bHR\b/],
+  ['definições', /\bdefinições\b/i],
+  ['gerir', /\bgerir\b/i],
+  ['transferir a versão', /\btransferir (a|o) nov/i],
+  ['aplicações', /\baplicações\b/i],
+  ['guardar', /\bguard(ar|ad[oa]s?)\b/i],
+  ['por defeito', /\bpor defeito\b/i],
+  ['eliminar', /\beliminar\b/i],
+  ['falhado', /\bfalhad[oa]/i],
+  ['a + infinitive', /\b(a|está a|estão a) (enviar|mostrar|aguardar|carregar|processar|ler)\b/i],
+  ['continuam a', /\bcontinuam a\b/i],
+  ['tem de', /\btem de\b/i],
+  ['demasiado', /\bdemasiad[oa]s?\b/i],
+  ['por agora', /\bpor agora\b/i],
+  ['cômodo', /\bcômodos?\b/i],
 ];
 
 describe('Brazilian variety', () => {
-  it.each(EUROPEAN)('the European form %s stands only in its keys', (_form, pattern, keys) => {
-    expect(keysWhere((t) => pattern.test(t))).toEqual([...keys].sort());
+  it.each(EUROPEAN)('no text holds the European form %s', (_form, pattern) => {
+    expect(keysWhere((t) => pattern.test(t))).toEqual([]);
   });
 
   it('asks politely with "Por favor" only in the texts that need it', () => {
@@ -757,9 +760,9 @@ describe('Brazilian variety', () => {
     ]);
   });
 
-  it('says "há" before a relative time on the page and "atrás" after it on the desktop screens', () => {
-    expect(keysWhere((t, k) => !k.startsWith('desk.') && /\batrás\b/.test(t))).toEqual([]);
-    expect(keysWhere((t, k) => k.startsWith('desk.') && /\bhá \{\{n\}\}/.test(t))).toEqual([]);
+  it('says "há" before a relative time, on the page and on the desktop screens alike', () => {
+    expect(keysWhere((t) => /\batrás\b/.test(t))).toEqual([]);
+    expect(keysWhere((t) => /\bhá \{\{n\}\} (s|min|h|d)$/.test(t))).toEqual(expect.arrayContaining(['alerts.dAgo', 'alerts.hAgo', 'alerts.minAgo', 'desk.dAgo', 'desk.hAgo', 'desk.minAgo', 'room.minAgo', 'room.secAgo']));
   });
 });
 
@@ -778,5 +781,48 @@ describe('Brazilian typography', () => {
 
   it('ends the skill openings and the filter label with one blank', () => {
     expect(keysWhere((t) => / $/.test(t))).toEqual([...all.filter(([k]) => k.startsWith('desk.office.skillQ.')).map(([k]) => k), 'co.filter.active'].sort());
+  });
+});
+
+// The real catalogue behind i18next, as the page looks texts up (English answers what Portuguese lacks).
+const service = i18next.createInstance();
+await service.init({
+  lng: 'pt',
+  fallbackLng: 'en',
+  keySeparator: '.',
+  nsSeparator: false,
+  pluralSeparator: '_',
+  interpolation: { escapeValue: false },
+  resources: { en: { translation: { ...englishMain, desk: englishDesk } }, pt: { translation: { ...main, desk } } },
+});
+const t = service.t.bind(service) as unknown as (key: string, values?: Record<string, unknown>) => string;
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+
+describe('Portuguese counts', () => {
+  it.each([
+    ["co.nPeople", 0, "0 pessoa"],
+    ["co.nPeople", 1, "1 pessoa"],
+    ["co.nPeople", 2, "2 pessoas"],
+    ["co.nPeople", 5, "5 pessoas"],
+    ["co.nPeople", 1000000, "1000000 de pessoas"],
+    ["team.memberCount", 1, "1 membro"],
+    ["wh.stats", 1000000, "1000000 de itens"],
+    ["common.syncing", 1, "Enviando 1 registro salvo…"],
+    ["common.syncing", 5, "Enviando 5 registros salvos…"],
+    ["log.calib.overdueN", 1, "1 dia de atraso"],
+    ["log.qc.attN", 2, "2 anexos"],
+    ["desk.alerts.summary", 2, "2 não confirmados, críticos: 1"],
+    ["desk.overview.roomsIn", 1, "1 sala"],
+    ["desk.office.libCount", 1000000, "1000000 de arquivos mantidos por 180 dias"],
+  ])('%s with %i reads %j', (key, n, want) => {
+    expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
+  });
+
+  it('writes the singular and the millions of every text English counts', () => {
+    const lacking = [...english.keys()]
+      .filter((k) => k.endsWith('_one'))
+      .map((k) => k.slice(0, -4))
+      .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
+    expect(lacking).toEqual([]);
   });
 });

@@ -162,9 +162,9 @@ export const alerts: Desk['alerts'] = {
   ackFailN_one: '{{n}} non riuscito',
   ackFailN_many: '{{n}} non riusciti',
   memberHint: 'Solo il proprietario della fattoria o un amministratore può confermare gli allarmi.',
-  summary: '{{n}} non confermati, {{c}} critici',
-  summary_one: '{{n}} non confermato, {{c}} critico',
-  summary_many: '{{n}} non confermati, {{c}} critici',
+  summary: '{{n}} non confermati, critici: {{c}}',
+  summary_one: '{{n}} non confermato, critici: {{c}}',
+  summary_many: '{{n}} non confermati, critici: {{c}}',
   autoRefresh: 'aggiornato ogni 30 s',
   selectAll: 'Seleziona tutto',
 };
