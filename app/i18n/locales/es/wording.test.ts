@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import i18next from 'i18next';
+import main from './main';
+import desk from './desk';
+import englishMain from '../../en/main';
+import englishDesk from '../../en/desk';
+import { flattenTexts } from '../../catalogueCheck';
+
+const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+
+// The real catalogue behind i18next, as the page looks texts up (English answers what Spanish lacks).
+const service = i18next.createInstance();
+await service.init({
+  lng: 'es',
+  fallbackLng: 'en',
+  keySeparator: '.',
+  nsSeparator: false,
+  pluralSeparator: '_',
+  interpolation: { escapeValue: false },
+  resources: { en: { translation: { ...englishMain, desk: englishDesk } }, es: { translation: { ...main, desk } } },
+});
+const t = service.t.bind(service) as unknown as (key: string, values?: Record<string, unknown>) => string;
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+
+describe('Spanish counts', () => {
+  it.each([
+    ["co.nPeople", 0, "0 personas"],
+    ["co.nPeople", 1, "1 persona"],
+    ["co.nPeople", 2, "2 personas"],
+    ["co.nPeople", 5, "5 personas"],
+    ["co.nPeople", 1000000, "1000000 de personas"],
+    ["team.memberCount", 1, "1 miembro"],
+    ["wh.stats", 1000000, "1000000 de artículos"],
+    ["common.syncing", 1, "Subiendo 1 registro guardado…"],
+    ["common.syncing", 3, "Subiendo 3 registros guardados…"],
+    ["log.calib.leftN", 1, "Queda 1 día"],
+    ["log.calib.leftN", 0, "Quedan 0 días"],
+    ["log.qc.attN", 2, "2 archivos adjuntos"],
+    ["desk.devices.count", 1, "1 controlador · 1 en línea"],
+    ["desk.office.libCount", 1000000, "1000000 de archivos conservados 180 días"],
+  ])('%s with %i reads %j', (key, n, want) => {
+    expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
+  });
+
+  it('writes the singular and the millions of every text English counts', () => {
+    const lacking = [...english.keys()]
+      .filter((k) => k.endsWith('_one'))
+      .map((k) => k.slice(0, -4))
+      .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
+    expect(lacking).toEqual([]);
+  });
+});
