@@ -5,6 +5,7 @@ import desk from './desk';
 import englishMain from '../../en/main';
 import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { termText, type RoleTerm } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -442,7 +443,7 @@ const EXACT: [string, string][] = [
   ["co.stat.pending", "À accepter"],
   ["co.stat.open", "En cours"],
   ["co.stat.overdue", "En retard"],
-  ["co.stat.assist", "{{y}}s"],
+  ["co.stat.assist", "{{y}}"],
   ["co.st.pending", "À accepter"],
   ["co.st.open", "En cours"],
   ["co.st.dispatched", "Envoyé"],
@@ -471,12 +472,12 @@ const EXACT: [string, string][] = [
   ["place.role.member", "Membre"],
   ["co.creator", "Créateur"],
   ["co.scopes.self", "Les siens uniquement"],
-  ["co.scopes.dept", "Son {{x}}"],
+  ["co.scopes.dept", "{{x}} de la personne"],
   ["co.scopes.all", "Toute l'entreprise"],
   ["co.logMin.owner", "Seul le créateur"],
   ["co.logMin.admin", "{{a}} et niveaux supérieurs"],
   ["co.logMin.leader", "{{l}} et niveaux supérieurs"],
-  ["co.logMin.member", "Tous les {{m}}"],
+  ["co.logMin.member", "Tous les niveaux, y compris {{m}}"],
   ["co.mode.any", "Dès que l'un termine"],
   ["co.mode.all", "Quand tout le monde a terminé"],
   ["quote.title", "Devis"],
@@ -564,25 +565,25 @@ const EXACT: [string, string][] = [
   ["co.lbl.member", "Membre"],
   ["co.lbl.task", "Tâche"],
   ["co.lbl.assist", "Demande d'aide"],
-  ["co.myTasks", "Mes {{x}}s"],
-  ["co.newX", "Nouveau {{x}}"],
-  ["co.emptyTitle", "Aucun {{x}} pour le moment"],
-  ["co.sendToPerson", "Envoyer un {{x}}"],
-  ["co.cancelQ", "Annuler ce {{x}} ?"],
-  ["co.emptyOpen", "Aucun {{x}} ouvert"],
-  ["co.log", "Journal {{x}}"],
-  ["co.settings", "Paramètres de {{x}}"],
+  ["co.myTasks", "{{x}} me concernant"],
+  ["co.newX", "{{x}} : créer"],
+  ["co.emptyTitle", "{{x}} : rien pour le moment"],
+  ["co.sendToPerson", "{{x}} : envoyer"],
+  ["co.cancelQ", "{{x}} : l'annuler ?"],
+  ["co.emptyOpen", "{{x}} : rien d'ouvert"],
+  ["co.log", "Journal : {{x}}"],
+  ["co.settings", "{{x}} : paramètres"],
   ["co.inDepts", "{{x}}"],
-  ["co.scope", "{{x}} visibles"],
-  ["co.perm.cross", "Envoyer des tâches à d'autres {{x}}"],
-  ["co.sendMixed", "Envoyer ({{a}} {{x}} + {{b}} {{y}})"],
-  ["co.ev.company_created", "{{actor}} a créé la {{c}} « {{name}} »"],
-  ["co.ev.dept_created", "{{actor}} a créé le {{dd}} « {{name}} »"],
-  ["co.ev.task_sent", "{{actor}} a envoyé un {{x}} à {{to}} : {{text}}"],
-  ["co.ev.assist_sent", "{{actor}} a envoyé une {{x}} à {{to}} : {{text}}"],
-  ["co.ev.task_accepted", "{{actor}} a accepté le {{x}} : {{text}}"],
-  ["co.ev.assist_accepted", "{{actor}} a accepté l'{{x}} : {{text}}"],
-  ["co.ev.task_done", "{{actor}} a terminé {{x}} : {{text}}"],
+  ["co.scope", "{{x}} : visibilité"],
+  ["co.perm.cross", "Envoyer des tâches hors de son groupe ({{x}})"],
+  ["co.sendMixed", "Envoyer ({{x}} : {{a}} + {{y}} : {{b}})"],
+  ["co.ev.company_created", "{{actor}} a créé « {{name}} » ({{c}})"],
+  ["co.ev.dept_created", "{{actor}} a créé « {{name}} » ({{dd}})"],
+  ["co.ev.task_sent", "{{actor}} a envoyé à {{to}} ({{x}}) : {{text}}"],
+  ["co.ev.assist_sent", "{{actor}} a envoyé à {{to}} ({{x}}) : {{text}}"],
+  ["co.ev.task_accepted", "{{actor}} a accepté ({{x}}) : {{text}}"],
+  ["co.ev.assist_accepted", "{{actor}} a accepté ({{x}}) : {{text}}"],
+  ["co.ev.task_done", "{{actor}} a terminé ({{x}}) : {{text}}"],
   ["report.roomsN", "{{n}} salles"],
   ["log.ocr.writeN", "Écrire {{n}} éléments"],
   ["log.ocr.written", "{{n}} éléments écrits"],
@@ -1009,7 +1010,7 @@ const HOLDS: [string, string][] = [
   ["co.byLink", "Lien / Code QR"],
   ["co.makeLink", "Créer un QR code d'invitation"],
   ["co.byTavoId", "Inviter par Tavo ID"],
-  ["co.labelsSample", "à 3 {{m}}s"],
+  ["co.labelsSample", "Exemple : {{l}} de « Équipe culture » ({{d}}) envoie à 3 personnes ({{m}}) un envoi de type {{x}}, et un envoi de type {{y}} à un autre groupe ({{d}})."],
   ["log.alert.calib", "Étalonnage en retard pour {{n}} appareils de mesure"],
   ["log.alert.issues", "{{n}} problèmes ouverts"],
   ["log.tpl.roundsN", "{{n}} tours"],
@@ -1164,5 +1165,28 @@ describe('French counts', () => {
   it('writes no optional plural where the count picks the form', () => {
     const optional = [...texts].filter(([k, v]) => texts.has(`${k}_one`) && /\(s\)/.test(String(v)) && !k.endsWith('summary'));
     expect(optional.map(([k]) => k)).toEqual([]);
+  });
+});
+
+describe('French texts that name company terms', () => {
+  // built in: the sentence with the term written in; renamed: the plain text takes the company's word
+  it.each<[string, Record<string, RoleTerm>, Record<string, string> | null, Record<string, unknown>, string]>([
+    ["co.settings", { x: 'company' }, null, {}, "Paramètres de l'entreprise"],
+    ["co.settings", { x: 'company' }, { company: 'Coopérative' }, {}, "Coopérative : paramètres"],
+    ["co.sendToPerson", { x: 'task' }, null, {}, "Envoyer une tâche"],
+    ["co.sendToPerson", { x: 'task' }, { task: 'Mission' }, {}, "Mission : envoyer"],
+    ["co.emptyOpen", { x: 'task' }, null, {}, "Aucune tâche ouverte"],
+    ["co.emptyOpen", { x: 'task' }, { task: 'Ordre' }, {}, "Ordre : rien d'ouvert"],
+    ["co.myTasks", { x: 'task' }, null, {}, "Mes tâches"],
+    ["co.noDept", { x: 'dept' }, { dept: 'Équipe' }, {}, "Sans Équipe"],
+    ["co.byDept", { x: 'dept' }, { dept: 'Serre' }, {}, "Serre au complet"],
+    ["co.prompt.assist", { y: 'assist' }, null, { name: 'Léa' }, "Léa vous a envoyé une demande d'aide"],
+    ["co.prompt.assist", { y: 'assist' }, { assist: 'SOS' }, { name: 'Léa' }, "Léa vous a envoyé : SOS"],
+    ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Léa' }, "Léa a rejoint l'entreprise"],
+    ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Ferme' }, { name: 'Léa' }, "Ferme : arrivée de Léa"],
+    ["co.hint.member", { l: 'leader', x: 'task', y: 'assist' }, { leader: 'Chef' }, {}, "En tant que Chef d'un département, peut faire des envois de type Tâche à ses membres. Aux autres, peut seulement faire des envois de type Demande d'aide."],
+    ["co.cancelQ", { x: 'assist' }, null, {}, "Demande d'aide : l'annuler ?"],
+  ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, values)).toBe(want);
   });
 });
