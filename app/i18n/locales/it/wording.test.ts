@@ -5,6 +5,7 @@ import desk from './desk';
 import englishMain from '../../en/main';
 import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { termText, type RoleTerm } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -512,15 +513,15 @@ const EXACT: [string, string][] = [
   ["co.status.done", "Chiusi"],
   ["co.status.all", "Tutti"],
   ["co.scopes.self", "Solo i propri"],
-  ["co.scopes.dept", "Solo il proprio {{x}}"],
+  ["co.scopes.dept", "{{x}} della persona"],
   ["co.scopes.all", "Tutta l'azienda"],
   ["co.perm.invite", "Invita nuove persone"],
-  ["co.perm.cross", "Invia task ad altri {{x}}"],
-  ["co.perm.manage", "{{l}} gestisce i membri del proprio {{x}}"],
+  ["co.perm.cross", "Invia task fuori dal proprio gruppo ({{x}})"],
+  ["co.perm.manage", "{{l}}: gestisce i membri del proprio gruppo ({{x}})"],
   ["co.logMin.owner", "Solo il creatore"],
   ["co.logMin.admin", "Da {{a}} in su"],
   ["co.logMin.leader", "Da {{l}} in su"],
-  ["co.logMin.member", "Tutti i {{m}}"],
+  ["co.logMin.member", "Tutti i livelli fino a {{m}}"],
   ["co.mode.any", "Qualcuno termina"],
   ["co.mode.all", "Tutti terminano"],
   ["co.cat.received", "Per me"],
@@ -847,7 +848,7 @@ const EXACT: [string, string][] = [
   ["curve.dimT", "Attenuare a"],
   ["rules.title", "Soglie di avviso"],
   ["push.channelDesc", "Avvisi della fattoria"],
-  ["co.log", "Registro {{x}}"],
+  ["co.log", "Registro: {{x}}"],
   ["team.generate", "Crea codice invito"],
   ["team.inviteTitle", "Codice QR di invito"],
   ["add.scan", "Scansiona QR code"],
@@ -882,10 +883,10 @@ const EXACT: [string, string][] = [
   ["wh.out", "Scarico"],
   ["wh.count", "Inventario"],
   ["log.calib.countdown", "Conto alla rovescia taratura"],
-  ["co.newX", "Nuovo {{x}}"],
-  ["co.myTasks", "Le mie {{x}}"],
-  ["co.scope", "{{x}} visibili"],
-  ["co.noMembersYet", "Nessun {{x}} ancora"],
+  ["co.newX", "{{x}}: crea"],
+  ["co.myTasks", "{{x}} per me"],
+  ["co.scope", "{{x}}: visibilità"],
+  ["co.noMembersYet", "{{x}}: ancora nessuno"],
   ["log.alert.issues", "{{n}} problemi aperti"],
   ["log.tpl.roundsN", "{{n}} giri"],
   ["cart.totalN", "{{n}} articoli"],
@@ -987,7 +988,7 @@ const HOLDS: [string, string][] = [
   ["log.noRoomsHint", "sotto Farm"],
   ["report.splitLog", "da log luce"],
   ["co.inDepts", "{{x}}"],
-  ["co.labelsSample", "3 {{m}}"],
+  ["co.labelsSample", "Esempio: {{l}} di “Team coltivazione” ({{d}}) invia a 3 persone ({{m}}) un invio di tipo {{x}} e un invio di tipo {{y}} a un altro gruppo ({{d}})."],
   ["log.alert.calib", "{{n}} misuratori da calibrare in ritardo"],
   ["quote.pendingBanner", "{{n}} preventivi in attesa di approvazione"],
   ["fin.failedN", "{{n}} immagini non riuscite"],
@@ -1154,5 +1155,28 @@ describe('Italian counts', () => {
       .map((k) => k.slice(0, -4))
       .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
     expect(lacking).toEqual([]);
+  });
+});
+
+describe('Italian texts that name company terms', () => {
+  // built in: the sentence with the term written in; renamed: the plain text takes the company's word
+  it.each<[string, Record<string, RoleTerm>, Record<string, string> | null, Record<string, unknown>, string]>([
+    ["co.settings", { x: 'company' }, null, {}, "Impostazioni dell'azienda"],
+    ["co.settings", { x: 'company' }, { company: 'Cooperativa' }, {}, "Cooperativa: impostazioni"],
+    ["co.sendToPerson", { x: 'task' }, null, {}, "Invia un'attività"],
+    ["co.sendToPerson", { x: 'task' }, { task: 'Compito' }, {}, "Compito: invia"],
+    ["co.emptyOpen", { x: 'task' }, null, {}, "Nessuna attività aperta"],
+    ["co.emptyOpen", { x: 'task' }, { task: 'Ordine' }, {}, "Ordine: niente di aperto"],
+    ["co.myTasks", { x: 'task' }, null, {}, "Le mie attività"],
+    ["co.myTasks", { x: 'task' }, { task: 'Lavoro' }, {}, "Lavoro per me"],
+    ["co.noDept", { x: 'dept' }, { dept: 'Squadra' }, {}, "Senza Squadra"],
+    ["co.prompt.assist", { y: 'assist' }, null, { name: 'Lea' }, "Lea ti ha inviato una richiesta di aiuto"],
+    ["co.prompt.assist", { y: 'assist' }, { assist: 'SOS' }, { name: 'Lea' }, "Lea ti ha inviato: SOS"],
+    ["co.ev.member_left", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Lea' }, "Lea ha lasciato l'azienda"],
+    ["co.ev.member_left", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Fattoria' }, { name: 'Lea' }, "Fattoria: uscita di Lea"],
+    ["co.logMin.member", { a: 'admin', l: 'leader', m: 'member' }, { member: 'Socio' }, {}, "Tutti i livelli fino a Socio"],
+    ["co.cancelQ", { x: 'assist' }, null, {}, "Richiesta aiuto: annullare?"],
+  ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, values)).toBe(want);
   });
 });
