@@ -5,13 +5,14 @@ import desk from './desk';
 import englishMain from '../../en/main';
 import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { termText, type RoleTerm } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
 // Texts whose Brazilian wording is fixed word for word: labels, states, counted texts, units and
 // the texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
-  ["co.scope", "{{x}}s que podem ver"],
+  ["co.scope", "{{x}}: visibilidade"],
   ["hw.kind.th3", "Sonda 3 em 1 (T/UR/CO₂)"],
   ["calib.sending", "Enviando…"],
   ["desk.overview.roomsIn", "{{n}} salas"],
@@ -71,8 +72,8 @@ const EXACT: [string, string][] = [
   ["desk.ok", "normal"],
   ["desk.overview.normal", "Normal"],
   ["desk.room.auto", "Auto"],
-  ["co.stat.assist", "{{y}}s"],
-  ["co.inDepts", "{{x}}s"],
+  ["co.stat.assist", "{{y}}"],
+  ["co.inDepts", "{{x}}: participação"],
   ["co.fromX", "{{name}} · {{time}}"],
   ["co.quoted", "“{{text}}”"],
   ["login.appleId", "Apple ID"],
@@ -262,26 +263,26 @@ const EXACT: [string, string][] = [
   ["log.issue.queued", "Sem rede: ocorrência salva no celular, será enviada quando a rede voltar"],
   ["log.outdoor.fixFirst", "Corrija primeiro os valores a vermelho"],
   ["log.nut.notNumber", "Introduza um número"],
-  ["co.settings", "Configurações de {{x}}"],
+  ["co.settings", "{{x}}: configurações"],
   ["co.creator", "Criador"],
-  ["co.myTasks", "Meus {{x}}s"],
-  ["co.perm.cross", "Enviar tarefas para outros {{x}}s"],
-  ["co.logMin.admin", "{{a}}s e acima"],
-  ["co.logMin.leader", "{{l}}s e acima"],
-  ["co.logMin.member", "Todos os {{m}}s"],
-  ["co.emptyOpen", "Nenhum {{x}} aberto"],
-  ["co.emptyDone", "Nenhum {{x}} fechado"],
-  ["co.noLeader", "Sem {{x}} ainda"],
+  ["co.myTasks", "{{x}} para mim"],
+  ["co.perm.cross", "Enviar tarefas para fora do próprio grupo ({{x}})"],
+  ["co.logMin.admin", "A partir de {{a}}"],
+  ["co.logMin.leader", "A partir de {{l}}"],
+  ["co.logMin.member", "Todos os níveis até {{m}}"],
+  ["co.emptyOpen", "{{x}}: nada em aberto"],
+  ["co.emptyDone", "{{x}}: nada fechado"],
+  ["co.noLeader", "{{x}}: ninguém ainda"],
   ["co.noDept", "Sem {{x}}"],
-  ["co.sendMixed", "Enviar ({{a}} {{x}} + {{b}} {{y}})"],
-  ["co.newX", "Novo {{x}}"],
-  ["co.sendToPerson", "Enviar um {{x}}"],
-  ["co.cancelQ", "Cancelar este {{x}}?"],
-  ["co.deptGone", "Este {{x}} foi excluído"],
-  ["co.scopes.dept", "Próprio {{x}}"],
-  ["co.prompt.task", "{{name}} te enviou um {{x}}"],
-  ["co.ev.task_finished", "{{x}} concluído: {{text}}"],
-  ["co.byDept", "Todo(a) {{x}}"],
+  ["co.sendMixed", "Enviar ({{x}}: {{a}} + {{y}}: {{b}})"],
+  ["co.newX", "{{x}}: criar"],
+  ["co.sendToPerson", "{{x}}: enviar"],
+  ["co.cancelQ", "{{x}}: cancelar?"],
+  ["co.deptGone", "{{x}}: não existe mais"],
+  ["co.scopes.dept", "{{x}} da pessoa"],
+  ["co.prompt.task", "{{name}} enviou para você: {{x}}"],
+  ["co.ev.task_finished", "Conclusão ({{x}}): {{text}}"],
+  ["co.byDept", "Todo o grupo ({{x}})"],
   ["place.invitedBy", "{{name}} convidou você"],
   ["gate.step1Title", "Bem-vindo, {{name}}"],
   ["gate.countryQ", "Onde você está baseado?"],
@@ -449,14 +450,14 @@ const EXACT: [string, string][] = [
   ["co.ev.task_dispatched", "{{actor}} delegou uma tarefa para {{to}}: {{text}}"],
   ["co.dispatchTitle", "Repassar"],
   ["co.labelsTitle", "Etiquetas personalizadas"],
-  ["co.labelsSample", "Exemplo: o {{l}} do {{d}} “Equipe de cultivo” enviou um {{x}} para 3 {{m}}s e um {{y}} para outro {{d}}."],
+  ["co.labelsSample", "Exemplo: {{l}} de “Equipe de cultivo” ({{d}}) envia a 3 pessoas ({{m}}) um envio do tipo {{x}} e um envio do tipo {{y}} para outro grupo ({{d}})."],
   ["co.delayAsk", "Solicitou prorrogação para {{due}}"],
   ["co.prompt.delay", "{{name}} pediu mais tempo"],
   ["co.delayOk", "Prorrogação aprovada"],
   ["co.due.label", "Prazo"],
   ["co.newDue", "Novo prazo"],
   ["co.noDue", "Sem horário definido"],
-  ["co.ev.task_sent", "{{actor}} enviou um {{x}} para {{to}}: {{text}}"],
+  ["co.ev.task_sent", "{{actor}} enviou para {{to}} ({{x}}): {{text}}"],
   ["co.filter.reset", "Limpar"],
   ["co.filter.active", "Filtrado: "],
   ["place.switch", "Trocar fazenda ou empresa"],
@@ -641,10 +642,10 @@ const HOLDS: [string, string][] = [
   ["hw.controllersHint", "Ver e gerenciar todos os controladores desta sala e o software deles"],
   ["help.subtitle", "Tavo plus passo a passo"],
   ["cmp.previewNote", "O arquivo exportado contém todas as linhas do período"],
-  ["co.emptyHint", "Crie alguns {{x}}s, convide {{y}}s"],
-  ["co.removeHint", "Os {{x}}s não finalizados"],
-  ["co.ev.task_accepted", "aceitou o {{x}}"],
-  ["co.ev.dept_created", "criou o {{dd}}"],
+  ["co.emptyHint", "Crie primeiro a estrutura ({{x}}), convide as pessoas ({{y}}) e distribua-as; depois você já pode enviar tarefas."],
+  ["co.removeHint", "O que essa pessoa recebeu ({{x}}) e não finalizou volta para quem enviou. As tarefas que ela enviou passam para o criador."],
+  ["co.ev.task_accepted", "{{actor}} aceitou ({{x}}): {{text}}"],
+  ["co.ev.dept_created", "{{actor}} criou “{{name}}” ({{dd}})"],
   ["water.f.volume_l", "Volume preparado"],
   ["co.returnedN", "devolvidos"],
   ["co.delaySent", "Enviado. Aguardando resposta"],
@@ -693,7 +694,7 @@ const HOLDS: [string, string][] = [
   ["me.shareText", "“Equipe”"],
   ["err.HAS_PASSWORD", "'Alterar senha'"],
   ["co.tavoIdHint", "'Configurações'"],
-  ["co.noLeaderHint", "“...”"],
+  ["co.noLeaderHint", "{{x}}: ninguém ainda. Um administrador pode atribuir o papel pelo “…” ao lado de um membro."],
   ["add.scanDenied", "Ajustes → Tavo plus → Câmera"],
   ["help.guides.room.steps.2.d", "Mother Room"],
   ["desk.drawer.kestroHi", "ao Kestro"],
@@ -824,5 +825,28 @@ describe('Portuguese counts', () => {
       .map((k) => k.slice(0, -4))
       .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
     expect(lacking).toEqual([]);
+  });
+});
+
+describe('Portuguese texts that name company terms', () => {
+  // built in: the sentence with the term written in; renamed: the plain text takes the company's word
+  it.each<[string, Record<string, RoleTerm>, Record<string, string> | null, Record<string, unknown>, string]>([
+    ["co.settings", { x: 'company' }, null, {}, "Configurações da empresa"],
+    ["co.settings", { x: 'company' }, { company: 'Cooperativa' }, {}, "Cooperativa: configurações"],
+    ["co.sendToPerson", { x: 'task' }, null, {}, "Enviar uma tarefa"],
+    ["co.sendToPerson", { x: 'task' }, { task: 'Missão' }, {}, "Missão: enviar"],
+    ["co.myTasks", { x: 'task' }, null, {}, "Minhas tarefas"],
+    ["co.myTasks", { x: 'task' }, { task: 'Serviço' }, {}, "Serviço para mim"],
+    ["co.emptyOpen", { x: 'task' }, null, {}, "Nenhuma tarefa aberta"],
+    ["co.emptyOpen", { x: 'task' }, { task: 'Ordem' }, {}, "Ordem: nada em aberto"],
+    ["co.prompt.task", { x: 'task' }, null, { name: 'Ana' }, "Ana enviou uma tarefa para você"],
+    ["co.prompt.task", { x: 'task' }, { task: 'Missão' }, { name: 'Ana' }, "Ana enviou para você: Missão"],
+    ["co.logMin.leader", { a: 'admin', l: 'leader', m: 'member' }, null, {}, "Líderes e acima"],
+    ["co.logMin.leader", { a: 'admin', l: 'leader', m: 'member' }, { leader: 'Chefe' }, {}, "A partir de Chefe"],
+    ["co.ev.member_removed", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { actor: 'Ana', name: 'Rui' }, "Ana removeu Rui da empresa"],
+    ["co.ev.member_removed", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Fazenda' }, { actor: 'Ana', name: 'Rui' }, "Fazenda: Ana removeu Rui"],
+    ["co.cancelQ", { x: 'assist' }, null, {}, "Pedido de ajuda: cancelar?"],
+  ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, values)).toBe(want);
   });
 });
