@@ -5,6 +5,7 @@ import desk from './desk';
 import englishMain from '../../en/main';
 import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
+import { termText, type RoleTerm } from '../../../shell/context/companies';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -48,5 +49,26 @@ describe('Spanish counts', () => {
       .map((k) => k.slice(0, -4))
       .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
     expect(lacking).toEqual([]);
+  });
+});
+
+describe('Spanish texts that name company terms', () => {
+  // built in: the sentence with the term written in; renamed: the plain text takes the company's word
+  it.each<[string, Record<string, RoleTerm>, Record<string, string> | null, Record<string, unknown>, string]>([
+    ["co.settings", { x: 'company' }, null, {}, "Configuración de la empresa"],
+    ["co.settings", { x: 'company' }, { company: 'Cooperativa' }, {}, "Cooperativa: configuración"],
+    ["co.newX", { x: 'dept' }, null, {}, "Crear departamento"],
+    ["co.newX", { x: 'dept' }, { dept: 'Nave' }, {}, "Nave: crear"],
+    ["co.prompt.task", { x: 'task' }, null, { name: 'Ana' }, "Ana te ha enviado una tarea"],
+    ["co.prompt.task", { x: 'task' }, { task: 'Encargo' }, { name: 'Ana' }, "Ana te ha enviado: Encargo"],
+    ["co.myTasks", { x: 'task' }, null, {}, "Mis tareas"],
+    ["co.emptyOpen", { x: 'task' }, null, {}, "No hay tareas abiertas"],
+    ["co.emptyOpen", { x: 'task' }, { task: 'Orden' }, {}, "Orden: nada abierto"],
+    ["co.logMin.member", { a: 'admin', l: 'leader', m: 'member' }, { member: 'Socio' }, {}, "Cualquier Socio"],
+    ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Rui' }, "Rui se unió a la empresa"],
+    ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Granja' }, { name: 'Rui' }, "Granja: entrada de Rui"],
+    ["co.cancelQ", { x: 'assist' }, null, {}, "Solicitud de ayuda: ¿cancelar?"],
+  ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, values)).toBe(want);
   });
 });
