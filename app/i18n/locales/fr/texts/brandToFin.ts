@@ -690,7 +690,7 @@ export const kestro: MainCatalogue['kestro'] = {
   greeting: "Bonjour, je suis Kestro. Que puis-je faire pour l'entreprise ?",
   q1: "Quelles tâches n'ai-je pas terminées ?",
   q2: "Qui fait partie de l'entreprise ?",
-  q3: "Résume le journal de l'entreprise d'aujourd'hui",
+  q3: "Résumer le journal de l'entreprise d'aujourd'hui",
 };
 
 export const quote: MainCatalogue['quote'] = {
@@ -774,7 +774,7 @@ export const quote: MainCatalogue['quote'] = {
   pendingBanner_one: "{{n}} devis en attente d'approbation",
   pendingBanner_many: "{{n}} de devis en attente d'approbation",
   cancel: 'Annuler',
-  selfIssueHint: "En tant qu'approbateur ou membre du personnel, ce devis est émis directement ({{why}}) et marqué comme émis directement",
+  selfIssueHint: "En tant qu'approbateur ou membre du personnel, vous émettez ce devis directement ({{why}}) ; il est marqué comme auto-émis",
   pick: 'Choisir des produits',
   pickSearch: 'Rechercher des produits',
   pickAll: 'Tous',

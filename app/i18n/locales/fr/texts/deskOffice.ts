@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../types';
 
 export const office: DeskCatalogue['office'] = {
   title: 'Kestro',
-  greeting: 'Salut, je suis Kestro. Sur quoi travaillons-nous ?',
+  greeting: 'Sur quoi travaillons-nous ?',
   greetingSub: 'Kestro rédige des documents, des feuilles de calcul, des diapositives et des images à partir de vos fichiers et de vos demandes.',
   emptyHint: 'Choisissez une tâche ci-dessous ou décrivez ce dont vous avez besoin.',
   placeholder: "Décrivez le fichier dont vous avez besoin… (Entrée pour envoyer, Maj+Entrée pour un saut de ligne)",
@@ -169,7 +169,7 @@ export const office: DeskCatalogue['office'] = {
   libCount_one: '{{n}} fichier conservé pendant 180 jours',
   libCount_many: '{{n}} de fichiers conservés pendant 180 jours',
   libEmpty: 'Aucun fichier pour le moment. Les fichiers que vous téléversez et les résultats de Kestro apparaissent ici.',
-  libUpload: 'téléversé',
+  libUpload: 'envoyé',
   libOutput: 'créé par Kestro',
   libDelete: 'Supprimer le fichier',
   libDeleteAsk: 'Supprimer ce fichier de la bibliothèque ? Cette action est irréversible.',

@@ -59,7 +59,7 @@ export const login: MainCatalogue['login'] = {
   termsLink: "Conditions d'utilisation",
   termsAnd: 'et reconnaissez avoir pris connaissance de notre',
   socialFail: 'Connexion impossible, veuillez réessayer',
-  socialEmailExists: 'Cet e-mail a déjà un compte avec mot de passe. Connectez-vous avec votre mot de passe, puis liez le compte dans les réglages.',
+  socialEmailExists: 'Cet e-mail a déjà un compte avec mot de passe. Connectez-vous avec votre mot de passe, puis liez le compte dans les paramètres.',
   connecting: 'Connexion à {{p}}…',
   working: 'Traitement…',
   sending: 'Envoi…',
