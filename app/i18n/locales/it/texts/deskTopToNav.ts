@@ -16,7 +16,7 @@ export const top = {
   justNow: 'appena ora',
   minAgo: '{{n}} min fa',
   hAgo: '{{n}} h fa',
-  dAgo: '{{n}} d fa',
+  dAgo: '{{n}} g fa',
   updated: 'Aggiornato',
   lightOn: 'Luce accesa',
   lightOff: 'Luce spenta',
@@ -293,7 +293,7 @@ export const devices: Desk['devices'] = {
   category: 'Categoria',
   addAnother: 'Aggiungine un altro',
   viewDevice: 'Vedi dispositivo',
-  claimedTo: '{{sn}} ora appartiene alla farm {{farm}}.',
+  claimedTo: '{{sn}} ora appartiene alla fattoria {{farm}}.',
   claimedRoom: '{{sn}} è stato aggiunto a {{room}}.',
   qrNote: "La scansione QR è disponibile nell'app mobile. Sul desktop, digita il SN riportato sull'etichetta o sullo schermo del controller.",
   supportMail: 'Contatta il supporto',
@@ -314,15 +314,15 @@ export const drawer: Desk['drawer'] = {
 };
 
 export const farmsOv: Desk['farmsOv'] = {
-  none: 'Nessuna azienda collegata',
-  noneHint: 'Collega le aziende in Impostazioni azienda → Aziende collegate',
+  none: 'Nessuna fattoria collegata',
+  noneHint: "Collega le fattorie in Impostazioni dell'azienda → Fattorie collegate",
   rooms: '{{n}} stanze',
   rooms_one: '{{n}} stanza',
   rooms_many: '{{n}} di stanze',
   online: '{{n}} online',
   ok: 'Tutto a posto',
-  noAccess: 'Non hai accesso a questa azienda',
-  useSwitcher: 'Azienda condivisa: passaci dal selettore in alto',
+  noAccess: 'Non hai accesso a questa fattoria',
+  useSwitcher: 'Fattoria condivisa: passaci dal selettore in alto',
 };
 
 export const help: Desk['help'] = {
@@ -333,7 +333,7 @@ export const help: Desk['help'] = {
   aiPanelTitle: "Pannello dell'assistente",
   aiPanelDock: 'Fissato a destra della pagina',
   aiPanelOverlay: 'Sovrapposto alla pagina',
-  aiPanelTip: "Usa la puntina nell'intestazione del pannello per passare da \"Fissa a destra\" a \"Mostra come sovrapposizione\". Se non c'è spazio per fissarlo, il comando prima riduce la navigazione a sinistra a una barra di icone.",
+  aiPanelTip: "Usa la puntina nell'intestazione del pannello per passare da “Fissa a destra” a “Mostra come sovrapposizione”. Se non c'è spazio per fissarlo, il comando prima riduce la navigazione a sinistra a una barra di icone.",
 };
 
 export const inspect: Desk['inspect'] = {

@@ -18,7 +18,7 @@ export const nav: MainCatalogue['nav'] = {
   inquiry: 'Richiesta',
   device: 'Dispositivo',
   team: 'Il mio team',
-  history: 'Trend Storico',
+  history: 'Trend storico',
   alerts: 'Avvisi',
   home: 'Home',
 };
@@ -29,15 +29,15 @@ export const login: MainCatalogue['login'] = {
   email: 'Email',
   password: 'Password',
   signin: 'Accedi',
-  signup: 'Crea Account',
+  signup: 'Crea account',
   hint: "Accedi con l'email e la password del tuo account Tavo plus.",
   badLogin: 'Email o password errata',
   netFail: 'Impossibile raggiungere il server',
   signupSoon: 'La registrazione non è ancora aperta. Chiedi un invito al proprietario della tua fattoria.',
-  slogan1: 'Continua a Creare Valore,',
-  slogan2: 'Coltiviamo Meglio Insieme',
-  aiAssistant: 'Assistente per la Coltivazione',
-  createAccount: 'Crea un Account',
+  slogan1: 'Continua a creare valore,',
+  slogan2: 'Coltiviamo meglio insieme',
+  aiAssistant: 'Assistente per la coltivazione',
+  createAccount: 'Crea un account',
   appleId: 'Apple ID',
   forgot: 'Password dimenticata',
   regTitle: 'Crea il tuo account',
@@ -56,7 +56,7 @@ export const login: MainCatalogue['login'] = {
   apple: 'Continua con Apple',
   soon: "In arrivo — per ora usa l'email",
   termsBy: 'Continuando accetti i nostri',
-  termsLink: 'Termini di Servizio',
+  termsLink: 'Termini di servizio',
   termsAnd: 'e prendi atto della nostra',
   socialFail: 'Accesso non riuscito, riprova',
   socialEmailExists: 'Questa email ha già un account con password. Accedi con la password, poi collegalo nelle Impostazioni.',
@@ -72,18 +72,18 @@ export const home: MainCatalogue['home'] = {
   greeting: 'Bentornato',
   heroTitle: 'Coltiva con sicurezza',
   heroSub: 'Clima, luci e avvisi di ogni stanza in un unico posto',
-  shopCard: 'Negozio Hardware',
+  shopCard: 'Negozio hardware',
   shopSub: 'Controller, sonde e lampade da coltivazione',
-  aiCard: 'Assistente per la Coltivazione',
+  aiCard: 'Assistente per la coltivazione',
   aiSub: 'Il tuo assistente per la coltivazione',
-  devCard: 'I Miei Dispositivi',
+  devCard: 'I miei dispositivi',
   devSub: 'Rivendica e gestisci i controller',
   featured: 'In evidenza',
   viewAll: 'Vedi tutto',
 };
 
 export const shop: MainCatalogue['shop'] = {
-  title: 'Negozio Hardware',
+  title: 'Negozio hardware',
   inquiry: 'Invia una richiesta',
   specs: 'Specifiche',
   desc: 'Descrizione',
@@ -251,7 +251,7 @@ export const team: MainCatalogue['team'] = {
   shareTo: 'Da {{name}}',
   sharedBadge: 'Condivisa',
   noMembers: 'Ancora nessun altro membro',
-  removeConfirmShared: 'Rimuovere {{name}}? Lascerà questa azienda ma potrà continuare a usare il proprio account.',
+  removeConfirmShared: 'Rimuovere {{name}}? Lascerà questa fattoria ma potrà continuare a usare il proprio account.',
   revokeInviteAsk: 'Revocare l’invito a {{name}}?',
   pendingBadge: 'In attesa',
   declined: 'Rifiutato',
@@ -299,7 +299,7 @@ export const team: MainCatalogue['team'] = {
 };
 
 export const splash: MainCatalogue['splash'] = {
-  t1: 'Il Futuro è Arrivato:',
+  t1: 'Il futuro è arrivato:',
   t2: "Ogni stanza, a colpo d'occhio",
 };
 
@@ -330,7 +330,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped_many: 'Scartate {{n}} di modifiche meno recenti già sostituite da valori più nuovi',
   noOfflineData: 'Nessuna connessione e ancora niente salvato su questo dispositivo da mostrare',
   outboxUnsaved: 'Alcune modifiche non sono ancora state caricate',
-  typeToConfirm: 'Digita "{{text}}" per confermare',
+  typeToConfirm: 'Digita “{{text}}” per confermare',
 };
 
 export const farm: MainCatalogue['farm'] = {
