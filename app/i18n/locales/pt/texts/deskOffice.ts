@@ -74,7 +74,7 @@ export const office: DeskCatalogue['office'] = {
       q: 'Transforme a exportação de sensores anexada num relatório semanal: média / máxima / mínima por sala em Excel, mais um gráfico de tendência da temperatura.',
     },
     ppt: {
-      title: 'PPT para o chefe',
+      title: 'Slides a partir de um documento',
       q: 'Transforme o documento anexado numa apresentação PPT curta: um slide por ponto principal, com títulos claros e um slide de resumo no final.',
     },
     ocr: {
