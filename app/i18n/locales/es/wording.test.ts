@@ -72,3 +72,21 @@ describe('Spanish texts that name company terms', () => {
     expect(termText(t, labels, key, terms, values)).toBe(want);
   });
 });
+
+// Texts whose wording is fixed word for word.
+const EXACT: [string, string][] = [
+  ["alerts.upLimit", "Máximo {{v}}"],
+  ["alerts.lowLimit", "Mínimo {{v}}"],
+  ["detail.sceneDarkWarn", "Ahora es el periodo de oscuridad — cambiar enciende las luces de inmediato y puede alterar el fotoperiodo"],
+  ["detail.confirmOnDark", "Ahora es el periodo de oscuridad — el encendido a distancia enciende las luces de inmediato y puede alterar el fotoperiodo. ¿Continuar?"],
+  ["co.labelsSample", "Ejemplo: {{l}} de “Equipo de cultivo” ({{d}}) envía a 3 personas ({{m}}) un envío de tipo {{x}} y un envío de tipo {{y}} a otro grupo ({{d}})."],
+  ["co.labelsSample_std", "Ejemplo: el responsable del departamento “Equipo de cultivo” envió una tarea a 3 miembros y una solicitud de ayuda a otro departamento."],
+  ["co.settings_std", "Configuración de la empresa"],
+  ["co.newX_std", "Crear departamento"],
+];
+
+describe('Spanish wording', () => {
+  it.each(EXACT)('%s reads %j', (key, text) => {
+    expect(texts.get(key)).toBe(text);
+  });
+});
