@@ -114,7 +114,7 @@ export const settings: Desk['settings'] = {
   tabPrefs: 'Préférences',
   tabAi: 'Mémoire IA',
   nameLabel: "Nom d'affichage",
-  avatarHint: "Cliquez sur l'image pour télécharger une nouvelle photo",
+  avatarHint: "Cliquez sur l'image pour la changer",
   cropHint: 'Faites glisser pour déplacer, faites défiler pour zoomer',
   badImage: "Cette image n'a pas pu être ouverte",
   copyShare: 'Copier pour partager',
@@ -196,7 +196,7 @@ export const taskx: Desk['taskx'] = {
   ruleDeleteQ: 'Supprimer la tâche récurrente "{{text}}" ? Les tâches déjà créées restent.',
   fromRule: 'Récurrente',
   every: 'Tous les {{days}}',
-  monthlyOn: 'Mensuel le {{days}}',
+  monthlyOn: 'Tous les mois, le {{days}}',
   lastDay: 'dernier jour',
   createdBy: 'Par {{name}}',
   repeatNoPhotos: "Les tâches récurrentes ne peuvent pas avoir de pièces jointes. Retirez d'abord les photos ci-dessous.",
@@ -225,7 +225,7 @@ export const team: Desk['team'] = {
   shareCopied: 'Lien copié, prêt à être partagé',
   joinByLink: 'Rejoindre avec un lien',
   invitesLabel: "Invitations d'équipe",
-  noFarmHint: "Créez ou rejoignez une ferme dans l'application mobile Tavo plus pour former une équipe.",
+  noFarmHint: 'Créez ou rejoignez une ferme pour former une équipe.',
 };
 
 export const wh2: Desk['wh2'] = {

@@ -68,7 +68,7 @@ export const words = {
   more: 'Plus',
   saved: 'Enregistré',
   deleted: 'Supprimé',
-  comingSoon: 'Cette fonction arrive bientôt.',
+  comingSoon: 'Bientôt disponible',
   actions: 'Actions',
   copy: 'Copier',
   copied: 'Copié',
@@ -383,7 +383,7 @@ export const login: Desk['login'] = {
   submit: 'Se connecter',
   tagline: 'Le pilotage de vos fermes verticales, sur votre bureau',
   bad: 'E-mail ou mot de passe incorrect',
-  noAccount: "Créez un compte dans l'application mobile Tavo plus",
+  noAccount: 'Créer un compte',
 };
 
 export const num: Desk['num'] = {
