@@ -794,7 +794,7 @@ const EXACT: [string, string][] = [
   ["desk.office.cat.report", "Report"],
   ["desk.office.cat.doc", "Documenti"],
   ["desk.office.cat.image", "Immagini"],
-  ["desk.office.cat.mine", "Miei"],
+  ["desk.office.cat.mine", "Mie"],
   ["desk.office.mode.label", "Come eseguire"],
   ["desk.office.mode.craft", "Fallo"],
   ["desk.office.mode.plan", "Pianifica prima"],
@@ -940,7 +940,7 @@ const EXACT: [string, string][] = [
   ["desk.devices.model", "Modello"],
   ["desk.devices.farm", "Fattoria"],
   ["desk.devices.room", "Stanza"],
-  ["desk.devices.lastSeen", "Ultimo visto"],
+  ["desk.devices.lastSeen", "Ultimo contatto"],
   ["desk.inspect.room", "Stanza"],
   ["desk.inspect.status", "Stato"],
   ["desk.inspect.dataState", "Dati"],
@@ -985,6 +985,8 @@ const EXACT: [string, string][] = [
   ["add.boundHereTag", "In questa fattoria"],
   ["fin.uploadingN", "Caricamento di {{n}} immagini…"],
   ["co.noLeaderHint", "{{x}}: ancora nessuno. Un admin può assegnare il ruolo dal menu “…” accanto a un membro."],
+  ["desk.room.devLastSeen", "Ultimo contatto"],
+  ["dev.lastSeen", "Ultimo contatto"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

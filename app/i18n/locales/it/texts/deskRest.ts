@@ -197,7 +197,7 @@ export const room: Desk['room'] = {
   devSw: 'Software',
   devFw: 'Firmware',
   devStatus: 'Stato',
-  devLastSeen: 'Ultimo visto',
+  devLastSeen: 'Ultimo contatto',
   addDevice: 'Aggiungi dispositivo',
   addDeviceTitle: 'Aggiungi un dispositivo a questa stanza',
   unassignedList: 'Dispositivi non assegnati di questa fattoria',

@@ -272,7 +272,7 @@ export const devices: Desk['devices'] = {
   room: 'Stanza',
   farm: 'Fattoria',
   status: 'Stato',
-  lastSeen: 'Ultimo visto',
+  lastSeen: 'Ultimo contatto',
   empty: 'Ancora nessun controller',
   sw: 'Software',
   info: 'Dettagli',

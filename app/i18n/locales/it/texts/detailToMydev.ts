@@ -139,7 +139,7 @@ export const dev: MainCatalogue['dev'] = {
   stateDayAlarm: 'Giorno · Allarme',
   stateNightAlarm: 'Notte · Allarme',
   day: 'Giorno',
-  lastSeen: 'Ultimo avvistamento',
+  lastSeen: 'Ultimo contatto',
   devices: 'Dispositivi',
   primary: 'Primario',
   setPrimary: 'Imposta come primario',
