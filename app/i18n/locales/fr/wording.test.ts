@@ -1012,6 +1012,7 @@ const EXACT: [string, string][] = [
   ["desk.office.diff.truncated", "Seules les premières modifications sont affichées."],
   ["desk.settings.avatarHint", "Cliquez sur l'image pour la changer"],
   ["desk.comingSoon", "Bientôt disponible"],
+  ["desk.taskx.resumePick", "Plus personne ne reçoit « {{text}} ». Choisissez qui la reçoit ; elle reprend quand vous cliquez sur OK."],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

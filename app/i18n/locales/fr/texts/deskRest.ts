@@ -191,7 +191,7 @@ export const taskx: Desk['taskx'] = {
   why_other: 'impossible de créer',
   pause: 'Mettre en pause',
   resume: 'Reprendre',
-  resumePick: 'Plus personne ne reçoit « {{text}} ». Choisissez qui la reçoit ; elle reprend quand vous appuyez sur OK.',
+  resumePick: 'Plus personne ne reçoit « {{text}} ». Choisissez qui la reçoit ; elle reprend quand vous cliquez sur OK.',
   resumedOk: 'Repris',
   ruleDeleteQ: 'Supprimer la tâche récurrente "{{text}}" ? Les tâches déjà créées restent.',
   fromRule: 'Récurrente',

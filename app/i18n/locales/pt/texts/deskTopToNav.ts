@@ -308,7 +308,7 @@ export const devices: Desk['devices'] = {
 export const drawer: Desk['drawer'] = {
   open: 'Abrir {{name}}',
   close: 'Fechar {{name}}',
-  kestroHi: 'Pergunte ao Kestro sobre sua empresa',
+  kestroHi: 'Oi, eu sou o Kestro',
   kestroSub: 'Pergunte sobre tarefas, membros e o log da empresa, ou peça a redação de um documento.',
   kestroPh: 'Pergunte ao Kestro…',
 };
@@ -381,7 +381,7 @@ export const login: Desk['login'] = {
   email: 'E-mail',
   password: 'Senha',
   submit: 'Entrar',
-  tagline: 'Controle de fábrica de plantas para sua área de trabalho',
+  tagline: 'Controle de fábrica de plantas no seu computador',
   bad: 'E-mail ou senha incorretos',
   noAccount: 'Criar uma conta',
 };
