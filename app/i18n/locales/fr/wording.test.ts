@@ -1096,7 +1096,7 @@ const HOLDS: [string, string][] = [
   ["room.noControllerHint", "Tavo Group"],
   ["dev.swOurs", "Tavo Group"],
   ["help.guides.connect.intro", "Tavo Group"],
-  ["me.aboutText", "Haverly"],
+  ["me.aboutText", "Tavo plus vous aide à gérer vos fermes d’intérieur : climat en direct, contrôle de la lumière, alertes et journaux quotidiens pour chaque salle, par Tavo Group."],
   ["err.COMPANY_FORBIDDEN", "Kestro"],
   ["chat.placeholder", "Nesko"],
   ["chat.welcome", "Nesko"],

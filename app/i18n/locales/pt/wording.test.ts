@@ -665,7 +665,7 @@ const HOLDS: [string, string][] = [
   ["add.namePh", "VEG Room-3"],
   ["chat.placeholder", "Pergunte ao Nesko"],
   ["gate.underageRetry", "O Tavo é apenas para adultos"],
-  ["me.aboutText", "por Haverly"],
+  ["me.aboutText", "O Tavo plus ajuda você a operar fazendas indoor: clima ao vivo, controle de luz, alertas e registros diários de cada sala, pela Tavo Group."],
   ["desk.office.greeting", "Oi, eu sou o Kestro"],
   ["common.offlineQueued", "Sem rede · {{n}} registros salvos neste celular, serão enviados quando a rede voltar"],
   ["common.outboxUnsaved", "celular"],

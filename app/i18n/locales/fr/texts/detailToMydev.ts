@@ -180,7 +180,7 @@ export const me: MainCatalogue['me'] = {
   dark: 'Sombre',
   light: 'Clair',
   about: 'À propos',
-  aboutText: 'Tavo plus vous aide à gérer vos fermes d’intérieur : climat en direct, contrôle de la lumière, alertes et journaux quotidiens pour chaque salle, par Tavo Group et Haverly.',
+  aboutText: 'Tavo plus vous aide à gérer vos fermes d’intérieur : climat en direct, contrôle de la lumière, alertes et journaux quotidiens pour chaque salle, par Tavo Group.',
   logout: 'Se déconnecter',
   version: 'Version',
   units: 'Unité de température',

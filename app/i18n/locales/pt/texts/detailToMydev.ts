@@ -180,7 +180,7 @@ export const me: MainCatalogue['me'] = {
   dark: 'Escuro',
   light: 'Claro',
   about: 'Sobre',
-  aboutText: 'O Tavo plus ajuda você a operar fazendas indoor: clima ao vivo, controle de luz, alertas e registros diários de cada sala, por Haverly.',
+  aboutText: 'O Tavo plus ajuda você a operar fazendas indoor: clima ao vivo, controle de luz, alertas e registros diários de cada sala, pela Tavo Group.',
   logout: 'Sair',
   version: 'Versão',
   units: 'Unidade de temperatura',
