@@ -453,7 +453,7 @@ export const log: MainCatalogue['log'] = {
       closed: 'Fechado',
     },
     pending: 'Aguardando envio',
-    queued: 'Sem rede: ocorrência salva no celular, será enviada quando a rede voltar',
+    queued: 'Ocorrência salva neste dispositivo; será enviada quando você voltar a ficar online',
     offlinePhotos: 'Por enquanto, as fotos ficam no aparelho e são enviadas quando a conexão voltar',
   },
   issues: {

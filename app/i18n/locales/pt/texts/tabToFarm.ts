@@ -329,7 +329,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped_one: '{{n}} alteração antiga, já substituída por um valor mais recente, foi descartada',
   retryDropped_many: '{{n}} de alterações antigas, já substituídas por valores mais recentes, foram descartadas',
   noOfflineData: 'Sem conexão e ainda não há nada salvo neste aparelho para mostrar',
-  outboxUnsaved: 'Algumas alterações ainda não foram enviadas e estão só na memória do celular',
+  outboxUnsaved: 'Algumas alterações ainda não foram enviadas',
   typeToConfirm: 'Digite "{{text}}" para confirmar',
 };
 
