@@ -1013,6 +1013,8 @@ const EXACT: [string, string][] = [
   ["desk.settings.avatarHint", "Cliquez sur l'image pour la changer"],
   ["desk.comingSoon", "Bientôt disponible"],
   ["desk.taskx.resumePick", "Plus personne ne reçoit « {{text}} ». Choisissez qui la reçoit ; elle reprend quand vous cliquez sur OK."],
+  ["err.PHOTO_REQUIRED", "Veuillez ajouter une photo"],
+  ["fin.stageUploading", "Envoi de {{n}} photos…"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

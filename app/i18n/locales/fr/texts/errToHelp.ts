@@ -90,7 +90,7 @@ export const err: MainCatalogue['err'] = {
   PHOTO_ARCHIVED_UNAVAILABLE: "La photo originale est archivée et momentanément indisponible, réessayez plus tard",
   PHOTO_IN_USE: 'Cette photo est encore utilisée',
   PHOTO_NOT_FOUND: "Cette photo n'existe plus",
-  PHOTO_REQUIRED: 'Veuillez télécharger une photo',
+  PHOTO_REQUIRED: 'Veuillez ajouter une photo',
   TICKET_INVALID: 'Ce lien vidéo a expiré — rouvrez la vidéo',
   TOO_MANY_PHOTOS: 'Trop de photos (9 max. par élément)',
   TOO_MANY_MEDIA: 'Trop de photos et de vidéos',

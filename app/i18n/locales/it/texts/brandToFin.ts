@@ -788,7 +788,7 @@ export const quote: MainCatalogue['quote'] = {
   pickEmpty: 'Nessun prodotto corrispondente',
   confirm: 'Conferma',
   pi: 'Contratto PI',
-  piMake: 'Emetti Contratto PI',
+  piMake: 'Emetti contratto PI',
   piRemake: 'Emetti di nuovo la PI',
   piTitle: 'Genera fattura proforma (PI)',
   piHint: 'Articoli, prezzi, termini di pagamento e banca provengono dal preventivo e qui non si possono modificare. Ogni fattura proforma (PI) riceve un nuovo numero.',
