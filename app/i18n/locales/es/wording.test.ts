@@ -181,6 +181,7 @@ const EXACT: [string, string][] = [
   ["log.irrig.samplesN", "{{n}} macetas"],
   ["farm.roomsCount", "{{n}} salas"],
   ["farm.alarmsCount", "{{n}} alarmas"],
+  ["desk.log.ocrHint", "Haz una foto nítida de la pantalla del medidor; los valores se rellenan para que los revises."],
 ];
 
 describe('Spanish wording', () => {

@@ -353,7 +353,7 @@ export const log: Desk['log'] = {
   goRoom: 'Página de la sala',
   dropHint: 'Haz clic para elegir imágenes o arrástralas aquí',
   ocrBtn: 'Escanear formulario en papel',
-  ocrHint: 'Toma una foto nítida de la pantalla del medidor; los valores se completan para que los revises.',
+  ocrHint: 'Haz una foto nítida de la pantalla del medidor; los valores se rellenan para que los revises.',
   item: 'Punto',
   issuesSummary: '{{n}} incidencias en esta vista',
   issuesSummary_one: '{{n}} incidencia en esta vista',
