@@ -1,9 +1,9 @@
 import type { MainCatalogue } from '../../../types';
 
 export const detail: MainCatalogue['detail'] = {
-  adjBrightness: 'Programa de brilho',
+  adjBrightness: 'Brilho ajustável',
   adjSpectrum: 'Espectro',
-  sceneMode: 'Trocar modo de cena',
+  sceneMode: 'Modo de cena',
   record: 'Registros',
   setP: 'Limites',
   auto: 'Auto',
@@ -20,7 +20,7 @@ export const detail: MainCatalogue['detail'] = {
   offlineNote: 'Dispositivo off-line: as leituras abaixo são os últimos valores informados',
   sample: 'Visualização de exemplo — conecte um controlador para ver dados reais',
   enlarge: 'Toque para ampliar',
-  enlargeHint: '× ou voltar para fechar',
+  enlargeHint: 'Abrir uma visualização maior do gráfico',
   channel: 'Canal {{n}}',
   dayN: 'Dia {{n}}',
   single: 'Único',
@@ -161,7 +161,7 @@ export const dev: MainCatalogue['dev'] = {
   goBack: 'Voltar',
   roomNotFoundTitle: 'Sala não encontrada',
   roomNotFoundHint: 'Esta sala não existe, foi excluída ou você não tem acesso.',
-  ctrOn: 'Remoto meia luz',
+  ctrOn: 'Meia luz remota',
   ctrOnHint: 'O brilho cai pela metade; com o controle remoto ativo, a proteção contra superaquecimento do controlador fica pausada até você tocar em “Retomar horário”.',
   ctrOverride: 'Controle manual',
   ctrOverrideHint: 'Programa pausado — toque em “{{n}}” para voltar ao automático',

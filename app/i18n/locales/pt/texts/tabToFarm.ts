@@ -341,7 +341,7 @@ export const farm: MainCatalogue['farm'] = {
   delFarm: 'Excluir fazenda',
   cannotDelLast: 'Mantenha pelo menos uma fazenda',
   notEmpty: 'Esvazie a fazenda primeiro (ainda tem salas, categorias ou membros)',
-  emptyTitle: 'Sua fazenda está vazia',
+  emptyTitle: 'Nenhuma fazenda ainda',
   emptyHint: 'Crie uma fazenda para começar a adicionar salas e controladores.',
   switchTitle: 'Trocar fazenda',
   roomsCount: '{{n}} salas',
