@@ -1,9 +1,9 @@
 import type { MainCatalogue } from '../../../types';
 
 export const detail: MainCatalogue['detail'] = {
-  adjBrightness: 'Programme de luminosité',
+  adjBrightness: 'Luminosité réglable',
   adjSpectrum: 'Spectre',
-  sceneMode: 'Changer de scène',
+  sceneMode: 'Mode scène',
   record: 'Historique',
   setP: 'Seuils',
   auto: 'Auto',
