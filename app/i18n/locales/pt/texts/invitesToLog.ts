@@ -101,7 +101,7 @@ export const attach: MainCatalogue['attach'] = {
   maxDocs_one: 'Máx. {{n}} documento',
   maxDocs_many: 'Máx. {{n}} de documentos',
   expired: 'Este anexo expirou. Anexe-o novamente.',
-  permission: 'Sem permissão de câmera/fotos. Ative nos ajustes do sistema.',
+  permission: 'Permita o acesso às suas fotos para anexá-las',
   remove: 'Remover anexo',
   video: 'Vídeo',
 };
