@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../types';
 
 export const office: DeskCatalogue['office'] = {
   title: 'Kestro',
-  greeting: 'Sur quoi travaillons-nous ?',
+  greeting: 'Bonjour, je suis Kestro. Sur quoi travaillons-nous ?',
   greetingSub: 'Kestro rédige des documents, des feuilles de calcul, des diapositives et des images à partir de vos fichiers et de vos demandes.',
   emptyHint: 'Choisissez une tâche ci-dessous ou décrivez ce dont vous avez besoin.',
   placeholder: "Décrivez le fichier dont vous avez besoin… (Entrée pour envoyer, Maj+Entrée pour un saut de ligne)",
@@ -214,9 +214,9 @@ export const office: DeskCatalogue['office'] = {
     tabs: 'Vues',
     newFile: 'Nouveau fichier',
     same: 'Aucune différence avec {{name}}.',
-    summary: '{{n}} modifications par rapport à {{name}}',
-    summary_one: '{{n}} modification par rapport à {{name}}',
-    summary_many: '{{n}} de modifications par rapport à {{name}}',
+    summary: '{{n}} modifications vs {{name}}',
+    summary_one: '{{n}} modification vs {{name}}',
+    summary_many: '{{n}} de modifications vs {{name}}',
     truncated: 'Seules les premières modifications sont affichées.',
     expired: "Le fichier n'est plus dans l'atelier (effacé après 7 jours).",
     fail: "Les modifications n'ont pas pu être comparées",
