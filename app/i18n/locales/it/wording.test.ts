@@ -261,9 +261,9 @@ const EXACT: [string, string][] = [
   ["context.title", "Cambia fattoria"],
   ["context.mine", "Le mie fattorie"],
   ["context.shared", "Condivise con me"],
-  ["place.switch", "Cambia azienda o azienda agricola"],
-  ["place.farm", "Azienda agricola"],
-  ["place.newFarm", "Nuova azienda agricola"],
+  ["place.switch", "Cambia fattoria o azienda"],
+  ["place.farm", "Fattoria"],
+  ["place.newFarm", "Nuova fattoria"],
   ["place.newCompany", "Nuova azienda"],
   ["place.role.owner", "Proprietario"],
   ["place.role.admin", "Amministratore"],
@@ -1072,6 +1072,8 @@ const EXACT: [string, string][] = [
   ["log.tpl.qcNamesHint", "Dai alle tre sezioni i nomi che usi tu; lascia vuoto per usare i nomi predefiniti. Vale per tutta la fattoria."],
   ["team.removeConfirmShared", "Rimuovere {{name}}? Lascerà questa fattoria ma potrà continuare a usare il proprio account."],
   ["common.typeToConfirm", "Digita “{{text}}” per confermare"],
+  ["place.farms", "Fattorie · {{n}}"],
+  ["place.noFarms", "Ancora nessuna fattoria"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -652,13 +652,13 @@ export const co: MainCatalogue['co'] = {
 };
 
 export const place: MainCatalogue['place'] = {
-  switch: 'Cambia azienda o azienda agricola',
-  farm: 'Azienda agricola',
-  farms: 'Aziende agricole · {{n}}',
+  switch: 'Cambia fattoria o azienda',
+  farm: 'Fattoria',
+  farms: 'Fattorie · {{n}}',
   companies: 'Aziende · {{n}}',
-  newFarm: 'Nuova azienda agricola',
+  newFarm: 'Nuova fattoria',
   newCompany: 'Nuova azienda',
-  noFarms: 'Ancora nessuna azienda agricola',
+  noFarms: 'Ancora nessuna fattoria',
   noCompanies: 'Ancora nessuna azienda',
   noCompanyLog: 'Non puoi vedere il registro di questa azienda',
   pendingN: '{{n}} da accettare',
