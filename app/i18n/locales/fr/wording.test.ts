@@ -382,7 +382,7 @@ const EXACT: [string, string][] = [
   ["log.sec.check", "Vérification de l'équipement"],
   ["log.sec.nutrient", "Mélange des nutriments"],
   ["log.sec.plant", "Photos des plantes"],
-  ["log.sec.patrol", "Photos de patrouille"],
+  ["log.sec.patrol", "Contrôle qualité"],
   ["log.sec.note", "Plan de travail"],
   ["log.sec.irrig", "Contrôle d'arrosage"],
   ["log.tab.photos", "Photos"],

@@ -351,7 +351,7 @@ const EXACT: [string, string][] = [
   ["log.sec.check", "Verificação de equipamentos"],
   ["log.sec.nutrient", "Mistura de nutrientes"],
   ["log.sec.plant", "Fotos das plantas"],
-  ["log.sec.patrol", "Fotos de patrulha"],
+  ["log.sec.patrol", "Controle de qualidade"],
   ["log.sec.note", "Plano de trabalho"],
   ["log.sec.irrig", "Verificação de rega"],
   ["log.export.sec.check", "Verificação do equipamento"],

@@ -314,7 +314,7 @@ export const log: MainCatalogue['log'] = {
     check: "Vérification de l'équipement",
     nutrient: 'Mélange des nutriments',
     plant: 'Photos des plantes',
-    patrol: 'Photos de patrouille',
+    patrol: 'Contrôle qualité',
     note: 'Plan de travail',
     irrig: "Contrôle d'arrosage",
   },

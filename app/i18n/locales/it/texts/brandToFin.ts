@@ -132,9 +132,9 @@ export const water: MainCatalogue['water'] = {
   f: {
     source_ec: 'EC acqua sorgente',
     source_ph: 'pH acqua sorgente',
-    tank: 'Serbatoio',
+    tank: 'EC serbatoio',
     tankPh: 'pH serbatoio',
-    volume_l: 'Volume preparato',
+    volume_l: 'Volume (L)',
     recipe: 'Ricetta',
     recipePh: 'Es. Base A 2 mL/L + Cal-Mag 1 mL/L',
     note: 'Nota',

@@ -315,7 +315,7 @@ export const log: MainCatalogue['log'] = {
     check: 'Controllo attrezzature',
     nutrient: 'Miscelazione nutrienti',
     plant: 'Foto piante',
-    patrol: 'Foto pattuglia',
+    patrol: 'Controllo qualità',
     note: 'Piano di lavoro',
     irrig: 'Controllo irrigazione',
   },

@@ -315,7 +315,7 @@ export const log: MainCatalogue['log'] = {
     check: 'Verificação de equipamentos',
     nutrient: 'Mistura de nutrientes',
     plant: 'Fotos das plantas',
-    patrol: 'Fotos de patrulha',
+    patrol: 'Controle de qualidade',
     note: 'Plano de trabalho',
     irrig: 'Verificação de rega',
   },
