@@ -818,7 +818,7 @@ const EXACT: [string, string][] = [
   ["splash.t1", "Il futuro è arrivato:"],
   ["detail.adjBrightness", "Luminosità regolabile"],
   ["detail.adjSpectrum", "Spettro regolabile"],
-  ["detail.sceneMode", "Cambia modalità scena"],
+  ["detail.sceneMode", "Modalità scena"],
   ["dev.control", "Controllo luce"],
   ["team.joinTeam", "UNISCITI AL TEAM"],
   ["chat.title", "Assistente per la coltivazione"],

@@ -3,7 +3,7 @@ import type { MainCatalogue } from '../../../types';
 export const detail: MainCatalogue['detail'] = {
   adjBrightness: 'Luminosità regolabile',
   adjSpectrum: 'Spettro regolabile',
-  sceneMode: 'Cambia modalità scena',
+  sceneMode: 'Modalità scena',
   record: 'Registrazioni',
   setP: 'Soglie',
   auto: 'Automatico',

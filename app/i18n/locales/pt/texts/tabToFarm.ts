@@ -84,7 +84,7 @@ export const home: MainCatalogue['home'] = {
 
 export const shop: MainCatalogue['shop'] = {
   title: 'Loja de hardware',
-  inquiry: 'Pedir orçamento',
+  inquiry: 'Fazer uma consulta',
   specs: 'Especificações',
   desc: 'Descrição',
   contactHint: 'Conte o que precisa — respondemos em 24 h.',
@@ -192,7 +192,7 @@ export const chat: MainCatalogue['chat'] = {
 export const team: MainCatalogue['team'] = {
   title: 'Equipe da fazenda',
   joinTeam: 'JOIN THE TEAM',
-  wip: 'Entrar e aprovar chegam na próxima versão',
+  wip: 'Os recursos de equipe chegam em breve',
   roleOwner: 'Dono da fazenda',
   roleMember: 'Membro',
   pending: 'Pendente',
