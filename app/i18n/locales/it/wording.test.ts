@@ -847,7 +847,7 @@ const EXACT: [string, string][] = [
   ["hw.controllers", "Controller"],
   ["curve.dimT", "Attenuare a"],
   ["rules.title", "Soglie di avviso"],
-  ["push.channelDesc", "Avvisi della fattoria"],
+  ["push.channelDesc", "Avvisi dalle tue stanze e dai tuoi controller"],
   ["co.log", "Registro: {{x}}"],
   ["team.generate", "Crea codice invito"],
   ["team.inviteTitle", "Codice QR di invito"],
@@ -1074,6 +1074,7 @@ const EXACT: [string, string][] = [
   ["common.typeToConfirm", "Digita “{{text}}” per confermare"],
   ["place.farms", "Fattorie · {{n}}"],
   ["place.noFarms", "Ancora nessuna fattoria"],
+  ["push.channelName", "Avvisi della fattoria"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

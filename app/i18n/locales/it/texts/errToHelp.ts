@@ -406,8 +406,8 @@ export const hw: MainCatalogue['hw'] = {
 };
 
 export const push: MainCatalogue['push'] = {
-  channelName: 'Avvisi',
-  channelDesc: 'Avvisi della fattoria',
+  channelName: 'Avvisi della fattoria',
+  channelDesc: 'Avvisi dalle tue stanze e dai tuoi controller',
 };
 
 export const aimem: MainCatalogue['aimem'] = {

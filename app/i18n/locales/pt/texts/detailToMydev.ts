@@ -204,10 +204,10 @@ export const me: MainCatalogue['me'] = {
   aboutApp: 'Sobre o Tavo plus',
   cropTitle: 'Recortar foto',
   cropDone: 'Usar foto',
-  cropHint: 'Arraste para mover, use dois dedos ou o controle para ampliar',
+  cropHint: 'Arraste para posicionar; faça pinça ou role para ampliar',
   cropZoom: 'Zoom',
   shareId: 'Compartilhar meu ID',
-  shareText: 'Meu Tavo plus ID é {{id}}. Digite-o na página “Equipe” do app Tavo plus para me convidar para sua fazenda.',
+  shareText: 'Meu Tavo plus ID é {{id}}. Digite-o na página “Equipe da fazenda” do app Tavo plus para me convidar para sua fazenda.',
   theme: {
     light: 'Claro',
     dark: 'Escuro',

@@ -252,7 +252,7 @@ export const forgot: MainCatalogue['forgot'] = {
 
 export const reset: MainCatalogue['reset'] = {
   title: 'Definir nova senha',
-  hint: 'Escolha uma nova senha. Todos os dispositivos conectados serão desconectados.',
+  hint: 'Escolha uma nova senha para sua conta.',
   newPwd: 'Nova senha',
   submit: 'Redefinir senha',
   done: 'Senha atualizada. Você já pode entrar.',
@@ -406,7 +406,7 @@ export const hw: MainCatalogue['hw'] = {
 };
 
 export const push: MainCatalogue['push'] = {
-  channelName: 'Alarmes',
+  channelName: 'Alertas da fazenda',
   channelDesc: 'Alarmes da fazenda: alertas das suas salas e controladores',
 };
 
@@ -447,7 +447,7 @@ export const farms: MainCatalogue['farms'] = {
   reorder: 'Reordenar',
   collapse: 'Recolher',
   expand: 'Expandir',
-  editHint: 'Arraste para ordenar · ✎ renomear · − excluir · toque fora para concluir',
+  editHint: 'Arraste categorias e salas para reordená-las',
   delFarmAsk: 'Excluir a fazenda “{{name}}”? Ela precisa estar vazia.',
   lightsOn: 'Luzes acesas',
 };

@@ -71,7 +71,7 @@ export const login: MainCatalogue['login'] = {
 export const home: MainCatalogue['home'] = {
   greeting: 'Bem-vindo de volta',
   heroTitle: 'Cultive com confiança',
-  heroSub: 'Controle luzes, clima e pergunte à IA',
+  heroSub: 'Clima, luzes e alertas de todas as salas num só lugar',
   shopCard: 'Loja de hardware',
   shopSub: 'Controladores, sondas e luzes de cultivo',
   aiCard: 'Perguntar ao Nesko',
@@ -108,7 +108,7 @@ export const shop: MainCatalogue['shop'] = {
 export const chat: MainCatalogue['chat'] = {
   title: 'Assistente de cultivo',
   placeholder: 'Pergunte ao Nesko sobre suas salas, clima ou cultivos…',
-  disclaimer: 'Respostas da IA são apenas referência. Confira ajustes importantes antes de aplicá-los.',
+  disclaimer: 'O Nesko pode errar. Confira configurações importantes antes de aplicá-las.',
   history: 'Conversas',
   newChat: 'Nova conversa',
   noHistory: 'Nenhuma conversa ainda',
