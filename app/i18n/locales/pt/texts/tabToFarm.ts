@@ -116,7 +116,7 @@ export const chat: MainCatalogue['chat'] = {
   q1: 'Como estão minhas salas hoje?',
   q2: 'Por que este alerta disparou?',
   q3: 'Gerar o relatório semanal da sala',
-  q4: 'O que comprar para 1,5×1,5 m?',
+  q4: 'Sugerir uma curva de dimerização para a floração',
   err: 'A IA está temporariamente indisponível, tente novamente mais tarde.',
   stop: 'Parar',
   stopped: 'Geração interrompida',
