@@ -50,7 +50,7 @@ const EXACT: [string, string][] = [
   ["room.lastData", "Ultima lettura"],
   ["room.scale", "Bilancia"],
   ["room.scaleTotal", "Totale"],
-  ["hist.bright", "Luminoso"],
+  ["hist.bright", "Luminosità"],
   ["hist.irr", "IRR"],
   ["hist.white", "Bianco"],
   ["hist.uvr", "UV+R"],

@@ -58,7 +58,7 @@ export const hist: MainCatalogue['hist'] = {
   week: '1 settimana',
   month: '1 mese',
   noData: 'Ancora nessuna fonte di dati',
-  bright: 'Luminoso',
+  bright: 'Luminosità',
   irr: 'IRR',
   pickMetric: 'Scegli una metrica qui sopra per vederne il trend',
   empty: 'La cronologia inizierà a riempirsi quando un dispositivo sarà collegato.',
