@@ -10,7 +10,7 @@ const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDe
 
 const count = (t: string, mark: string) => t.split(mark).length - 1;
 const keysWhere = (breaks: (key: string, text: string, en: string) => boolean) =>
-  [...texts].filter(([k, t]) => breaks(k, t, english.get(k) ?? '')).map(([k]) => k);
+  [...texts].filter(([k, t]) => breaks(k, t, english.get(k) ?? english.get(k.replace(/(_std)?(_(one|many))?$/, '')) ?? '')).map(([k]) => k);
 
 describe('Spanish typography', () => {
   it.each([
@@ -24,10 +24,12 @@ describe('Spanish typography', () => {
     ['sets a spaced hyphen for a dash', (_k: string, t: string) => / - /.test(t)],
     ['tells the desktop user to tap', (k: string, t: string) => k.startsWith('desk.') && /\btoca(r|ndo)?\b/i.test(t)],
     ['addresses the user formally or a group as vosotros', (_k: string, t: string) => /\b(usted|vosotros|vuestr[oa]s?)\b/i.test(t)],
-    // Without singular keys a count must read right for 1 as well.
+    // A count before a plural noun must read right for 1 as well: the text has its singular form.
     [
-      'puts a count straight before a plural noun',
-      (_k: string, t: string) =>
+      'puts a count straight before a plural noun without a singular form',
+      (k: string, t: string) =>
+        !texts.has(`${k}_one`) &&
+        !/_(one|many)$/.test(k) &&
         /(?<!(Hasta|máximo|de) )\{\{(n|a|b|total)\}\} (salas|alarmas|alertas|miembros|granjas|filas|entradas|pasos|personas|días|tareas|controladores|dispositivos|presupuestos|artículos|elementos|fotos|páginas)\b/i.test(t),
     ],
   ] as const)('no text %s', (_rule, breaks) => {

@@ -59,6 +59,8 @@ const main: MainCatalogue = {
     expiredShort: 'expiré',
     fail: "Le fichier n'a pas pu être téléchargé, veuillez réessayer",
     rows: '{{n}} lignes',
+    rows_one: '{{n}} ligne',
+    rows_many: '{{n}} de lignes',
   },
   reports,
   about,

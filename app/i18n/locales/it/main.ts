@@ -59,6 +59,8 @@ const main: MainCatalogue = {
     expiredShort: 'scaduto',
     fail: 'Impossibile scaricare il file, riprova',
     rows: '{{n}} righe',
+    rows_one: '{{n}} riga',
+    rows_many: '{{n}} di righe',
   },
   reports,
   about,

@@ -59,6 +59,8 @@ const main: MainCatalogue = {
     expiredShort: 'expirado',
     fail: 'Não foi possível baixar o arquivo, tente de novo',
     rows: '{{n}} linhas',
+    rows_one: '{{n}} linha',
+    rows_many: '{{n}} de linhas',
   },
   reports,
   about,

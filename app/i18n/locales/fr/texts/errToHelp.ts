@@ -90,7 +90,7 @@ export const err: MainCatalogue['err'] = {
   PHOTO_ARCHIVED_UNAVAILABLE: "La photo originale est archivée et momentanément indisponible, réessayez plus tard",
   PHOTO_IN_USE: 'Cette photo est encore utilisée',
   PHOTO_NOT_FOUND: "Cette photo n'existe plus",
-  PHOTO_REQUIRED: 'Veuillez télécharger une photo',
+  PHOTO_REQUIRED: 'Veuillez ajouter une photo',
   TICKET_INVALID: 'Ce lien vidéo a expiré — rouvrez la vidéo',
   TOO_MANY_PHOTOS: 'Trop de photos (9 max. par élément)',
   TOO_MANY_MEDIA: 'Trop de photos et de vidéos',
@@ -415,6 +415,8 @@ export const aimem: MainCatalogue['aimem'] = {
   hint: 'Nesko mémorise vos préférences et vos travaux en cours pour mieux vous répondre. Vous pouvez tout supprimer ici.',
   enabled: 'Se souvenir entre les conversations',
   count: '{{n}} éléments',
+  count_one: '{{n}} élément',
+  count_many: "{{n}} d'éléments",
   clear: 'Tout effacer',
   clearConfirm: 'Oublier tout ce que Nesko a retenu sur vous ?',
   empty: 'Rien de mémorisé pour le moment',
@@ -516,6 +518,8 @@ export const help: MainCatalogue['help'] = {
   askAi: 'Demander à Nesko',
   contact: 'Nous contacter',
   steps: '{{n}} étapes',
+  steps_one: '{{n}} étape',
+  steps_many: "{{n}} d'étapes",
   guides: {
     connect: {
       title: 'Connecter un contrôleur',
@@ -565,7 +569,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Ouvrir les seuils', d: 'Ouvrez la salle et choisissez « Seuils » pour voir chaque mesure avec ses valeurs min et max.' },
         { t: 'Activer les mesures', d: 'Activez les mesures à surveiller et saisissez leurs plages, ou partez d’un préréglage par stade. Si la période d’obscurité demande d’autres limites, ajoutez des valeurs de nuit, puis enregistrez.' },
         { t: 'Traiter les alertes', d: 'Les nouvelles alertes s’affichent sur la page « Alertes ». Accusez-en réception une fois traitées.' },
-        { t: 'Être notifié', d: 'Les nouvelles alertes arrivent aussi en notifications de bureau, qui ouvrent la page « Alertes » d’un clic. Vous pouvez les désactiver dans les réglages.' },
+        { t: 'Être notifié', d: 'Les nouvelles alertes arrivent aussi en notifications de bureau, qui ouvrent la page « Alertes » d’un clic. Vous pouvez les désactiver dans les paramètres.' },
       ],
     },
     team: {
@@ -573,7 +577,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Donnez aux cultivateurs et au personnel leur propre accès à votre ferme dans Tavo plus.',
       steps: [
         { t: 'Ouvrir l’équipe de ferme', d: 'Allez dans « Équipe » pour voir les membres de la ferme actuelle et les invitations encore « En attente ».' },
-        { t: 'Trouver un Tavo plus ID', d: 'Chacun trouve son propre Tavo plus ID dans les réglages. Demandez aux personnes que vous invitez de vous donner le leur, ou utilisez leur e-mail.' },
+        { t: 'Trouver un Tavo plus ID', d: 'Chacun trouve son propre Tavo plus ID dans les paramètres. Demandez aux personnes que vous invitez de vous donner le leur, ou utilisez leur e-mail.' },
         { t: 'Inviter par ID, e-mail ou QR code', d: 'Choisissez « Inviter un membre » et saisissez le Tavo plus ID ou l’e-mail de la personne ; les personnes sans compte reçoivent une invitation par e-mail. Pour le personnel sur place, affichez le QR code d’un code d’invitation : il est valable 72 heures.' },
         { t: 'Choisir le rôle', d: 'Les administrateurs peuvent ajouter des appareils et des salles et modifier les courbes ; les membres peuvent seulement consulter les données et les alertes. Vous pourrez changer le rôle plus tard.' },
         { t: 'Gérer les membres', d: 'Sur la page « Équipe », renvoyez ou révoquez les invitations en attente et retirez les membres qui ne travaillent plus à la ferme.' },

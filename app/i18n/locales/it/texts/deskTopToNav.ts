@@ -6,6 +6,8 @@ export const top = {
   farm: 'Fattoria',
   allFarms: 'Tutte le fattorie',
   rooms: '{{n}} stanze',
+  rooms_one: '{{n}} stanza',
+  rooms_many: '{{n}} di stanze',
   online: 'online',
   offline: 'offline',
   alarm: 'allarme',
@@ -14,7 +16,7 @@ export const top = {
   justNow: 'appena ora',
   minAgo: '{{n}} min fa',
   hAgo: '{{n}} h fa',
-  dAgo: '{{n}} d fa',
+  dAgo: '{{n}} g fa',
   updated: 'Aggiornato',
   lightOn: 'Luce accesa',
   lightOff: 'Luce spenta',
@@ -84,6 +86,8 @@ export const words = {
   updateDownloading: 'Download aggiornamento {{v}}…',
   newAlarm: 'Nuovo allarme',
   newAlarms: '{{n}} nuovi allarmi',
+  newAlarms_one: '{{n}} nuovo allarme',
+  newAlarms_many: '{{n}} di nuovi allarmi',
   notifyAlarms: 'Notifiche desktop per nuovi allarmi',
 } satisfies Partial<Desk>;
 
@@ -152,9 +156,15 @@ export const alerts: Desk['alerts'] = {
   noMatch: 'Nessun allarme corrisponde a questi filtri',
   ackSelected: 'Conferma selezionati ({{n}})',
   ackedN: '{{n}} confermati',
+  ackedN_one: '{{n}} confermato',
+  ackedN_many: '{{n}} confermati',
   ackFailN: '{{n}} non riusciti',
+  ackFailN_one: '{{n}} non riuscito',
+  ackFailN_many: '{{n}} non riusciti',
   memberHint: 'Solo il proprietario della fattoria o un amministratore può confermare gli allarmi.',
-  summary: '{{n}} non confermati, {{c}} critici',
+  summary: '{{n}} non confermati, critici: {{c}}',
+  summary_one: '{{n}} non confermato, critici: {{c}}',
+  summary_many: '{{n}} non confermati, critici: {{c}}',
   autoRefresh: 'aggiornato ogni 30 s',
   selectAll: 'Seleziona tutto',
 };
@@ -227,10 +237,16 @@ export const compare: Desk['compare'] = {
   sub: 'Sovrapponi la stessa metrica di più stanze per individuare quella che si discosta.',
   rooms: 'Stanze',
   pick: 'Scegli fino a {{n}} stanze, da qualsiasi categoria.',
+  pick_one: 'Scegli fino a {{n}} stanza, da qualsiasi categoria.',
+  pick_many: 'Scegli fino a {{n}} di stanze, da qualsiasi categoria.',
   maxHint: "{{n}} stanze è il limite — deseleziona una stanza per sceglierne un'altra.",
+  maxHint_one: "{{n}} stanza è il limite — deselezionala per sceglierne un'altra.",
+  maxHint_many: "{{n}} di stanze è il limite — deseleziona una stanza per sceglierne un'altra.",
   hint: 'Seleziona le stanze a sinistra, poi scegli una metrica e un intervallo di tempo.',
   none: 'Scegli le stanze da confrontare',
   quick: 'Confronta le prime {{n}} stanze',
+  quick_one: 'Confronta la prima stanza ({{n}})',
+  quick_many: 'Confronta le prime {{n}} stanze',
   clear: 'Cancella',
   searchPh: 'Cerca stanze',
   noRoomMatch: 'Nessuna stanza corrisponde.',
@@ -256,7 +272,7 @@ export const devices: Desk['devices'] = {
   room: 'Stanza',
   farm: 'Fattoria',
   status: 'Stato',
-  lastSeen: 'Ultimo visto',
+  lastSeen: 'Ultimo contatto',
   empty: 'Ancora nessun controller',
   sw: 'Software',
   info: 'Dettagli',
@@ -277,7 +293,7 @@ export const devices: Desk['devices'] = {
   category: 'Categoria',
   addAnother: 'Aggiungine un altro',
   viewDevice: 'Vedi dispositivo',
-  claimedTo: '{{sn}} ora appartiene alla farm {{farm}}.',
+  claimedTo: '{{sn}} ora appartiene alla fattoria {{farm}}.',
   claimedRoom: '{{sn}} è stato aggiunto a {{room}}.',
   qrNote: "La scansione QR è disponibile nell'app mobile. Sul desktop, digita il SN riportato sull'etichetta o sullo schermo del controller.",
   supportMail: 'Contatta il supporto',
@@ -285,6 +301,8 @@ export const devices: Desk['devices'] = {
   primaryBadge: 'Primario',
   vendorSw: 'Software del fornitore',
   count: '{{n}} controller · {{online}} online',
+  count_one: '{{n}} controller · {{online}} online',
+  count_many: '{{n}} di controller · {{online}} online',
 };
 
 export const drawer: Desk['drawer'] = {
@@ -296,13 +314,15 @@ export const drawer: Desk['drawer'] = {
 };
 
 export const farmsOv: Desk['farmsOv'] = {
-  none: 'Nessuna azienda collegata',
-  noneHint: 'Collega le aziende in Impostazioni azienda → Aziende collegate',
+  none: 'Nessuna fattoria collegata',
+  noneHint: "Collega le fattorie in Impostazioni dell'azienda → Fattorie collegate",
   rooms: '{{n}} stanze',
+  rooms_one: '{{n}} stanza',
+  rooms_many: '{{n}} di stanze',
   online: '{{n}} online',
   ok: 'Tutto a posto',
-  noAccess: 'Non hai accesso a questa azienda',
-  useSwitcher: 'Azienda condivisa: passaci dal selettore in alto',
+  noAccess: 'Non hai accesso a questa fattoria',
+  useSwitcher: 'Fattoria condivisa: passaci dal selettore in alto',
 };
 
 export const help: Desk['help'] = {
@@ -313,7 +333,7 @@ export const help: Desk['help'] = {
   aiPanelTitle: "Pannello dell'assistente",
   aiPanelDock: 'Fissato a destra della pagina',
   aiPanelOverlay: 'Sovrapposto alla pagina',
-  aiPanelTip: "Usa la puntina nell'intestazione del pannello per passare da \"Fissa a destra\" a \"Mostra come sovrapposizione\". Se non c'è spazio per fissarlo, il comando prima riduce la navigazione a sinistra a una barra di icone.",
+  aiPanelTip: "Usa la puntina nell'intestazione del pannello per passare da “Fissa a destra” a “Mostra come sovrapposizione”. Se non c'è spazio per fissarlo, il comando prima riduce la navigazione a sinistra a una barra di icone.",
 };
 
 export const inspect: Desk['inspect'] = {
@@ -346,6 +366,8 @@ export const log: Desk['log'] = {
   ocrHint: 'Scatta una foto nitida del display dello strumento; i valori vengono compilati e tu li controlli.',
   item: 'Voce',
   issuesSummary: '{{n}} problemi in questa vista',
+  issuesSummary_one: '{{n}} problema in questa vista',
+  issuesSummary_many: '{{n}} di problemi in questa vista',
   exportSub: 'Esporta i registri delle stanze come foglio di calcolo o PDF',
   exportHint: 'Salvato in Downloads/Tavo plus e aperto automaticamente',
   exported: 'Esportazione pronta',

@@ -59,7 +59,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_ROOMS: 'Troppe stanze selezionate',
   SN_NOT_FOUND: 'SN non trovato o errato',
   QR_INVALID: 'Questo codice QR non è un codice di controller',
-  ALREADY_CLAIMED_HERE: 'Questo controller appartiene già a questa farm',
+  ALREADY_CLAIMED_HERE: 'Questo controller appartiene già a questa fattoria',
   DEVICE_ALREADY_BOUND: "Questo controller appartiene a un'altra fattoria",
   DEVICE_NOT_FOUND: 'Controller non trovato',
   DEVICE_NOT_IN_ROOM: 'Questo controller non è in questa stanza',
@@ -231,7 +231,7 @@ export const join: MainCatalogue['join'] = {
   haveAccount: 'Hai già un account? Accedi',
   existingNote: "Hai già effettuato l'accesso; unendoti aggiungerai questa fattoria al tuo account.",
   switchAsk: 'Uscire e unirti con un altro account?',
-  terms: 'Unendoti accetti i Termini di Servizio',
+  terms: 'Unendoti accetti i Termini di servizio',
   useAccount: 'Unisciti con quest’account',
   asAccount: 'Ti unirai come {{name}}',
   joined: 'Ti sei unito a {{farm}}',
@@ -406,8 +406,8 @@ export const hw: MainCatalogue['hw'] = {
 };
 
 export const push: MainCatalogue['push'] = {
-  channelName: 'Avvisi',
-  channelDesc: 'Avvisi della fattoria',
+  channelName: 'Avvisi della fattoria',
+  channelDesc: 'Avvisi dalle tue stanze e dai tuoi controller',
 };
 
 export const aimem: MainCatalogue['aimem'] = {
@@ -415,6 +415,8 @@ export const aimem: MainCatalogue['aimem'] = {
   hint: 'Nesko ricorda le tue preferenze e il lavoro in corso per darti risposte migliori. Qui puoi eliminare qualsiasi cosa.',
   enabled: "Ricorda le informazioni tra una conversazione e l'altra",
   count: '{{n}} elementi',
+  count_one: '{{n}} elemento',
+  count_many: '{{n}} di elementi',
   clear: 'Cancella tutto',
   clearConfirm: 'Dimenticare tutto ciò che Nesko ricorda di te?',
   empty: 'Ancora niente in memoria',
@@ -516,6 +518,8 @@ export const help: MainCatalogue['help'] = {
   askAi: 'Chiedi a Nesko',
   contact: 'Contattaci',
   steps: '{{n}} passi',
+  steps_one: '{{n}} passo',
+  steps_many: '{{n}} di passi',
   guides: {
     connect: {
       title: 'Collega controller',

@@ -12,13 +12,13 @@ export const err: MainCatalogue['err'] = {
   VALIDATION_ERROR: 'Verifique os dados informados',
   BAD_BODY: 'Não foi possível ler a solicitação, tente de novo',
   VALUE_RANGE: '{{field}} fora do intervalo ({{lo}} a {{hi}})',
-  VALUE_NUMBER: '{{field}} tem de ser um número',
+  VALUE_NUMBER: '{{field}} precisa ser um número',
   REQUIRED: '{{field}} é obrigatório',
   VALUE_REQUIRED: 'Por favor, digite um valor',
   NAME_REQUIRED: 'Digite um nome',
   NAME_TOO_LONG: 'O nome é muito longo',
   LABEL_TOO_LONG: 'O nome é muito longo',
-  TOO_LONG: 'Demasiado texto',
+  TOO_LONG: 'O texto é longo demais',
   BAD_DAY: 'Por favor, informe uma data válida',
   BAD_PERIOD: 'Esse intervalo de tempo não é válido (máx. 90 dias)',
   BAD_RANGE: 'O início deve vir antes do fim',
@@ -47,8 +47,8 @@ export const err: MainCatalogue['err'] = {
   SOCIAL_EMAIL_EXISTS: 'Este e-mail já tem uma conta com senha — entre com sua senha',
   SOCIAL_NOT_CONFIGURED: 'Este método de login ainda não está disponível — por enquanto, use o e-mail',
   FARM_NOT_FOUND: 'Esta fazenda não existe mais',
-  FARM_NOT_EMPTY: 'Remova primeiro as salas desta quinta',
-  CANNOT_DELETE_LAST: 'A última quinta não pode ser excluída; tem de ficar pelo menos uma',
+  FARM_NOT_EMPTY: 'Remova primeiro as salas desta fazenda',
+  CANNOT_DELETE_LAST: 'A última fazenda não pode ser excluída; é preciso manter pelo menos uma',
   CATEGORY_NOT_EMPTY: 'A categoria ainda tem salas',
   NAME_EXISTS: 'Este nome já está em uso',
   ROOM_NOT_FOUND: 'Sala não encontrada ou sem acesso',
@@ -74,8 +74,8 @@ export const err: MainCatalogue['err'] = {
   DEMO_ROOM: 'Sala demo, sem controlador real',
   DEVICE_NONE: 'Ainda não há controlador conectado a esta sala',
   DEVICE_NOT_SEEN: 'O controlador nunca se comunicou com a nuvem. Verifique se ele está online',
-  DEVICE_WAITING: 'Controlador acabou de conectar; a aguardar o relatório de status',
-  CONTROLLER_UNRESPONSIVE: 'Controlador sem resposta: as sondas continuam a informar, mas o próprio controlador parou. Reinicie o controlador',
+  DEVICE_WAITING: 'O controlador acabou de se conectar; aguardando o relatório de status',
+  CONTROLLER_UNRESPONSIVE: 'Controlador sem resposta: as sondas continuam informando, mas o próprio controlador parou. Reinicie o controlador',
   DEVICE_NO_SCENES: 'O controlador informou o status sem dados de cena. Verifique a versão do software',
   BAD_ADDR: 'O endereço da balança deve estar entre 1 e 247',
   CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira',
@@ -252,7 +252,7 @@ export const forgot: MainCatalogue['forgot'] = {
 
 export const reset: MainCatalogue['reset'] = {
   title: 'Definir nova senha',
-  hint: 'Escolha uma nova senha. Todos os dispositivos conectados serão desconectados.',
+  hint: 'Escolha uma nova senha para sua conta.',
   newPwd: 'Nova senha',
   submit: 'Redefinir senha',
   done: 'Senha atualizada. Você já pode entrar.',
@@ -287,7 +287,7 @@ export const hw: MainCatalogue['hw'] = {
   catSensors: 'Sensores',
   catPlugs: 'Tomadas inteligentes',
   smartEmpty: 'Nenhum dispositivo inteligente ainda',
-  controllersHint: 'Ver e gerir todos os controladores desta sala e o software deles',
+  controllersHint: 'Ver e gerenciar todos os controladores desta sala e o software deles',
   lamp: 'Luz de cultivo',
   lampDefault: 'Luz de cultivo',
   lampOn: 'Ligada',
@@ -298,10 +298,10 @@ export const hw: MainCatalogue['hw'] = {
   bus: 'Hardware no controlador',
   busEmpty: 'Nenhum hardware encontrado ainda',
   busNoReport: 'O firmware do controlador não informou a lista de hardware: ventiladores/ar-condicionado/desumidificadores não aparecem, e os tipos de sonda são deduzidos pelo endereço',
-  nameFollowsRoom: 'O controlador leva o nome desta sala; renomear a sala também atualiza o ecrã do controlador.',
+  nameFollowsRoom: 'O controlador leva o nome desta sala; renomear a sala também atualiza a tela do controlador.',
   kind: {
     inlet: 'Porta de entrada',
-    th3: 'Sonda 3 em 1 (T/HR/CO₂)',
+    th3: 'Sonda 3 em 1 (T/UR/CO₂)',
     bls4: 'Sonda 4 em 1',
     ppfd: 'Sonda de PPFD',
     phec: 'Sonda de pH/EC',
@@ -327,7 +327,7 @@ export const hw: MainCatalogue['hw'] = {
     unplanned: 'Endereço fora do plano',
     unlisted: 'Informando, mas fora da lista do controlador',
     addr_mismatch: 'O endereço não corresponde ao plano do tipo',
-    selected_unseen: 'Selecionado nas definições, mas sem dados recebidos (talvez não conectado)',
+    selected_unseen: 'Selecionado nas configurações, mas sem dados recebidos (talvez não conectado)',
   },
   fault: {
     'dh.rh_sensor': 'Falha no sensor de umidade',
@@ -406,7 +406,7 @@ export const hw: MainCatalogue['hw'] = {
 };
 
 export const push: MainCatalogue['push'] = {
-  channelName: 'Alarmes',
+  channelName: 'Alertas da fazenda',
   channelDesc: 'Alarmes da fazenda: alertas das suas salas e controladores',
 };
 
@@ -415,6 +415,8 @@ export const aimem: MainCatalogue['aimem'] = {
   hint: 'O Nesko lembra suas preferências e trabalhos em andamento para dar respostas melhores. Você pode remover qualquer coisa aqui.',
   enabled: 'Lembrar entre conversas',
   count: '{{n}} itens',
+  count_one: '{{n}} item',
+  count_many: '{{n}} de itens',
   clear: 'Limpar tudo',
   clearConfirm: 'Esquecer tudo o que o Nesko lembra sobre você?',
   empty: 'Nada lembrado ainda',
@@ -445,7 +447,7 @@ export const farms: MainCatalogue['farms'] = {
   reorder: 'Reordenar',
   collapse: 'Recolher',
   expand: 'Expandir',
-  editHint: 'Arraste para ordenar · ✎ renomear · − excluir · toque fora para concluir',
+  editHint: 'Arraste categorias e salas para reordená-las',
   delFarmAsk: 'Excluir a fazenda “{{name}}”? Ela precisa estar vazia.',
   lightsOn: 'Luzes acesas',
 };
@@ -516,6 +518,8 @@ export const help: MainCatalogue['help'] = {
   askAi: 'Perguntar ao Nesko',
   contact: 'Fale conosco',
   steps: '{{n}} passos',
+  steps_one: '{{n}} passo',
+  steps_many: '{{n}} de passos',
   guides: {
     connect: {
       title: 'Conectar um controlador',

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import i18next from 'i18next';
+import main from './main';
+import desk from './desk';
+import englishMain from '../../en/main';
+import englishDesk from '../../en/desk';
+import { flattenTexts } from '../../catalogueCheck';
+import { termText, type RoleTerm } from '../../../shell/context/companies';
+
+const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+
+// The real catalogue behind i18next, as the page looks texts up (English answers what Spanish lacks).
+const service = i18next.createInstance();
+await service.init({
+  lng: 'es',
+  fallbackLng: 'en',
+  keySeparator: '.',
+  nsSeparator: false,
+  pluralSeparator: '_',
+  interpolation: { escapeValue: false },
+  resources: { en: { translation: { ...englishMain, desk: englishDesk } }, es: { translation: { ...main, desk } } },
+});
+const t = service.t.bind(service) as unknown as (key: string, values?: Record<string, unknown>) => string;
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+
+describe('Spanish counts', () => {
+  it.each([
+    ["co.nPeople", 0, "0 personas"],
+    ["co.nPeople", 1, "1 persona"],
+    ["co.nPeople", 2, "2 personas"],
+    ["co.nPeople", 5, "5 personas"],
+    ["co.nPeople", 1000000, "1000000 de personas"],
+    ["team.memberCount", 1, "1 miembro"],
+    ["wh.stats", 1000000, "1000000 de artículos"],
+    ["common.syncing", 1, "Subiendo 1 registro guardado…"],
+    ["common.syncing", 3, "Subiendo 3 registros guardados…"],
+    ["log.calib.leftN", 1, "Queda 1 día"],
+    ["log.calib.leftN", 0, "Quedan 0 días"],
+    ["log.qc.attN", 2, "2 archivos adjuntos"],
+    ["desk.devices.count", 1, "1 controlador · 1 en línea"],
+    ["desk.office.libCount", 1000000, "1000000 de archivos conservados 180 días"],
+  ])('%s with %i reads %j', (key, n, want) => {
+    expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
+  });
+
+  it('writes the singular and the millions of every text English counts', () => {
+    const lacking = [...english.keys()]
+      .filter((k) => k.endsWith('_one'))
+      .map((k) => k.slice(0, -4))
+      .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
+    expect(lacking).toEqual([]);
+  });
+});
+
+describe('Spanish texts that name company terms', () => {
+  // built in: the sentence with the term written in; renamed: the plain text takes the company's word
+  it.each<[string, Record<string, RoleTerm>, Record<string, string> | null, Record<string, unknown>, string]>([
+    ["co.settings", { x: 'company' }, null, {}, "Configuración de la empresa"],
+    ["co.settings", { x: 'company' }, { company: 'Cooperativa' }, {}, "Cooperativa: configuración"],
+    ["co.newX", { x: 'dept' }, null, {}, "Crear departamento"],
+    ["co.newX", { x: 'dept' }, { dept: 'Nave' }, {}, "Nave: crear"],
+    ["co.prompt.task", { x: 'task' }, null, { name: 'Ana' }, "Ana te ha enviado una tarea"],
+    ["co.prompt.task", { x: 'task' }, { task: 'Encargo' }, { name: 'Ana' }, "Ana te ha enviado: Encargo"],
+    ["co.myTasks", { x: 'task' }, null, {}, "Mis tareas"],
+    ["co.emptyOpen", { x: 'task' }, null, {}, "No hay tareas abiertas"],
+    ["co.emptyOpen", { x: 'task' }, { task: 'Orden' }, {}, "Orden: nada abierto"],
+    ["co.logMin.member", { a: 'admin', l: 'leader', m: 'member' }, { member: 'Socio' }, {}, "Cualquier Socio"],
+    ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Rui' }, "Rui se unió a la empresa"],
+    ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Granja' }, { name: 'Rui' }, "Granja: entrada de Rui"],
+    ["co.cancelQ", { x: 'assist' }, null, {}, "Solicitud de ayuda: ¿cancelar?"],
+  ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
+    expect(termText(t, labels, key, terms, values)).toBe(want);
+  });
+});
+
+// Texts whose wording is fixed word for word.
+const EXACT: [string, string][] = [
+  ["alerts.upLimit", "Máximo {{v}}"],
+  ["alerts.lowLimit", "Mínimo {{v}}"],
+  ["detail.sceneDarkWarn", "Ahora es el periodo de oscuridad — cambiar enciende las luces de inmediato y puede alterar el fotoperiodo"],
+  ["detail.confirmOnDark", "Ahora es el periodo de oscuridad — el encendido a distancia enciende las luces de inmediato y puede alterar el fotoperiodo. ¿Continuar?"],
+  ["co.labelsSample", "Ejemplo: {{l}} de “Equipo de cultivo” ({{d}}) envía a 3 personas ({{m}}) un envío de tipo {{x}} y un envío de tipo {{y}} a otro grupo ({{d}})."],
+  ["co.labelsSample_std", "Ejemplo: el responsable del departamento “Equipo de cultivo” envió una tarea a 3 miembros y una solicitud de ayuda a otro departamento."],
+  ["co.settings_std", "Configuración de la empresa"],
+  ["co.newX_std", "Crear departamento"],
+  ["export.rows", "{{n}} filas"],
+  ["co.stat.assist", "{{y}}"],
+  ["co.editX", "{{x}}: editar"],
+  ["co.renameX", "{{x}}: cambiar nombre"],
+  ["co.deleteX", "{{x}}: eliminar"],
+  ["co.deleteDeptHint", "Sus {{n}} personas solo salen de este grupo, no de la empresa. Las tareas ya enviadas no se ven afectadas."],
+  ["co.emptyTitle", "{{x}}: todavía nada"],
+  ["co.emptyHint", "Crea primero la estructura ({{x}}), invita a las personas ({{y}}) y colócalas; después podrás empezar a enviar tareas."],
+  ["co.noLeader", "{{x}}: nadie"],
+  ["co.noLeaderHint", "{{x}}: nadie todavía. Un administrador puede asignar el rol desde el “…” junto a un miembro."],
+  ["co.log", "Registro: {{x}}"],
+  ["co.addMember", "{{x}}: añadir"],
+  ["co.noMembersYet", "{{x}}: aún no hay nadie aquí"],
+  ["co.unsetLeader", "Quitar el rol: {{x}}"],
+  ["co.removeFromDept", "Quitar de este grupo ({{x}})"],
+  ["co.sendToPerson", "{{x}}: enviar"],
+  ["co.sendToDept", "{{x}}: enviar a “{{d}}”"],
+  ["co.deptGone", "{{x}}: ya no existe"],
+  ["co.hint.admin", "Gestiona miembros, departamentos y configuración, y puede hacer envíos de tipo {{x}} a cualquiera. No puede disolver la empresa."],
+  ["co.hint.member", "Como {{l}} de un departamento puede hacer envíos de tipo {{x}} a sus miembros. A cualquier otra persona solo puede hacerle envíos de tipo {{y}}."],
+  ["co.inDepts", "{{x}}: pertenencia"],
+  ["co.scope", "{{x}}: visibilidad"],
+  ["co.sendCheck", "Tu último envío ({{x}}) no obtuvo respuesta. Buscando en tu bandeja de enviados…"],
+  ["co.sendFound", "Tu último envío ({{x}}) llegó: está en tu bandeja de enviados (envío: {{when}}). El borrador se ha descartado para que no se envíe dos veces."],
+  ["co.sendMissing", "Tu último envío ({{x}}) no obtuvo respuesta y aún no está en tu bandeja de enviados. Puede que aún llegue: vuelve a mirar antes de volver a enviar."],
+  ["co.scopes.dept", "{{x}} de la persona"],
+  ["co.perm.manage", "{{l}}: gestiona los miembros de su grupo ({{x}})"],
+  ["co.removeHint", "Lo que ha recibido ({{x}}) y no ha terminado vuelve a su remitente. Las tareas que envió pasan al creador."],
+  ["co.logWho", "Quién puede ver el registro ({{x}})"],
+  ["co.logMin.admin", "Desde {{a}} en adelante"],
+  ["co.logMin.leader", "Desde {{l}} en adelante"],
+  ["co.logLocked", "No tienes permiso para ver este registro ({{x}})"],
+  ["co.leave", "{{x}}: salir"],
+  ["co.leaveHint", "Aún quedan envíos sin terminar ({{x}}) — que recibiste: {{a}}; que enviaste: {{b}}. Al salir, lo recibido vuelve a quien lo envió y lo enviado pasa al creador."],
+  ["co.dissolve", "{{x}}: disolver"],
+  ["co.emptyDone", "{{x}}: nada cerrado"],
+  ["co.nPhotos", "{{n}} fotos"],
+  ["co.sendTitle", "{{x}}: enviar"],
+  ["co.byDept", "Todo el grupo ({{x}})"],
+  ["co.assistHint", "{{names}} está a tu nivel o por encima, así que se envía aparte como “{{y}}”, que puede aceptar o rechazar."],
+  ["co.cancelX", "{{x}}: cancelar"],
+  ["co.prompt.assist", "{{name}} te ha enviado: {{y}}"],
+  ["co.ev.company_created", "{{actor}} creó “{{name}}” ({{c}})"],
+  ["co.ev.company_renamed", "{{actor}} cambió el nombre ({{c}}) a “{{name}}”"],
+  ["co.ev.avatar_changed", "{{actor}} cambió la imagen ({{c}})"],
+  ["co.ev.member_left", "{{c}}: salida de {{name}}"],
+  ["co.ev.member_removed", "{{c}}: {{actor}} quitó a {{name}}"],
+  ["co.ev.dept_created", "{{actor}} creó “{{name}}” ({{dd}})"],
+  ["co.ev.dept_renamed", "{{actor}} cambió el nombre de “{{old}}” a “{{name}}” ({{dd}})"],
+  ["co.ev.dept_deleted", "{{actor}} eliminó “{{name}}” ({{dd}})"],
+  ["co.ev.task_sent", "{{actor}} envió a {{to}} ({{x}}): {{text}}"],
+  ["co.ev.assist_sent", "{{actor}} envió a {{to}} ({{x}}): {{text}}"],
+  ["co.ev.task_accepted", "{{actor}} aceptó ({{x}}): {{text}}"],
+  ["co.ev.assist_accepted", "{{actor}} aceptó ({{x}}): {{text}}"],
+  ["co.ev.task_declined", "{{actor}} rechazó ({{x}}): {{text}}"],
+  ["co.ev.assist_declined", "{{actor}} rechazó ({{x}}): {{text}}"],
+  ["co.ev.task_done", "{{actor}} terminó ({{x}}): {{text}}"],
+  ["co.ev.assist_done", "{{actor}} terminó ({{x}}): {{text}}"],
+  ["co.ev.task_finished", "Finalización ({{x}}): {{text}}"],
+  ["co.ev.assist_finished", "Finalización ({{x}}): {{text}}"],
+  ["co.ev.task_cancelled", "{{actor}} canceló ({{x}}): {{text}}"],
+  ["co.ev.assist_cancelled", "{{actor}} canceló ({{x}}): {{text}}"],
+  ["co.ev.owner_transferred", "El creador eliminó su cuenta; ahora {{name}} es el titular ({{c}})"],
+  ["co.ev.rule_created", "{{actor}} configuró una repetición ({{x}}): {{text}}"],
+  ["co.ev.rule_deleted", "{{actor}} eliminó una repetición ({{x}}): {{text}}"],
+  ["co.ev.rule_paused", "{{actor}} pausó una repetición ({{x}}): {{text}}"],
+  ["co.ev.rule_resumed", "{{actor}} reanudó una repetición ({{x}}): {{text}}"],
+  ["quote.pendingBanner", "{{n}} presupuestos pendientes de aprobación"],
+  ["cart.totalN", "{{n}} artículos"],
+  ["fin.stageUploading", "Subiendo {{n}} fotos…"],
+  ["desk.office.stepsLive", "Trabajando · {{n}} pasos"],
+  ["desk.office.stepsDone", "{{n}} pasos · {{s}}"],
+  ["desk.office.usedN", "Usado {{n}} veces"],
+  ["desk.office.diff.summary", "{{n}} cambios respecto a {{name}}"],
+  ["desk.overview.roomsIn", "{{n}} salas"],
+  ["desk.reports.daysN", "{{n}} días"],
+  ["desk.rooms", "{{n}} salas"],
+  ["desk.farmsOv.rooms", "{{n}} salas"],
+  ["desk.log.issuesSummary", "{{n}} incidencias en esta vista"],
+  ["aimem.count", "{{n}} elementos"],
+  ["report.roomsN", "{{n}} salas"],
+  ["log.restOkHint", "¿Marcar como correctos los {{n}} puntos restantes sin revisar?"],
+  ["log.alert.calib", "{{n}} medidores con la calibración vencida"],
+  ["log.alert.issues", "{{n}} incidencias abiertas"],
+  ["log.nut.rowsN", "{{n}} filas"],
+  ["log.ocr.writeN", "Escribir {{n}} elementos"],
+  ["log.ocr.writeRowsN", "Escribir {{n}} filas"],
+  ["log.ocr.written", "{{n}} elementos escritos"],
+  ["log.ocr.writtenRows", "{{n}} filas escritas"],
+  ["log.calib.everyN", "Cada {{n}} días"],
+  ["log.calib.overdueN", "{{n}} días de retraso"],
+  ["log.tpl.deleteGroupHint", "Elimina todo el grupo \"{{name}}\" ({{n}} puntos); los registros anteriores se conservan."],
+  ["log.tpl.roundsN", "{{n}} rondas"],
+  ["log.export.run", "Generar ({{n}} salas)"],
+  ["log.qc.count", "{{n}} entradas"],
+  ["log.irrig.samplesN", "{{n}} macetas"],
+  ["farm.roomsCount", "{{n}} salas"],
+  ["farm.alarmsCount", "{{n}} alarmas"],
+  ["desk.log.ocrHint", "Haz una foto nítida de la pantalla del medidor; los valores se rellenan para que los revises."],
+];
+
+describe('Spanish wording', () => {
+  it.each(EXACT)('%s reads %j', (key, text) => {
+    expect(texts.get(key)).toBe(text);
+  });
+});
