@@ -11,6 +11,12 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Burmese wording is fixed word for word: labels, states, units, error codes and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["alerts.emptyHint", "သတ်မှတ်ချက်များကို အခန်းအလိုက် သတ်မှတ်ထားသည်- အခန်းတစ်ခုကို ဖွင့်ပြီး “သတိပေးချက် ကန့်သတ်ချက်များ” ကို နှိပ်ပါ။"],
+  ["add.stepCatHint", "ရယူပြီးနောက် အခန်းသည် “ခြုံငုံသုံးသပ်ချက်” စာမျက်နှာရှိ ဤအမျိုးအစားအောက်တွင် ပေါ်လာမည်"],
+  ["add.roomLaterHint", "စက်ပစ္စည်းသည် ယခု သင်၏ခြံသို့ ဝင်မည်၊ “စက်ပစ္စည်းများ” မှ အချိန်မရွေး အခန်းထဲ ထည့်နိုင်သည်။"],
+  ["help.guides.connect.steps.4.d", "Controller ကို ရှိပြီးသားအခန်းတွင် ထည့်ပါ၊ အခန်းအသစ် ဖန်တီးပါ သို့မဟုတ် နောက်မှ သတ်မှတ်ရန် ကို ရွေးပါ။ ၎င်းအစီရင်ခံသည်နှင့် တိုက်ရိုက်တိုင်းတာချက်များ ခြုံငုံသုံးသပ်ချက်တွင် ပေါ်လာမည်။"],
+  ["help.guides.curve.steps.3.d", "မီးလင်းချိန်နှင့် နေထွက်၊ နေဝင်ချိန်များကို ကြည့်ရှုပြီး “စစ်ဆေးပြီး ပို့ရန်” ကို ရွေးပါ။ Controller သည် အချိန်ဇယားအသစ်ကို လက်ခံဆောင်ရွက်မည်။"],
+  ["help.guides.alerts.steps.0.d", "တိုင်းတာမှုတိုင်းကို ၎င်း၏ အနိမ့်နှင့် အမြင့်တန်ဖိုးများဖြင့် ကြည့်ရန် အခန်းကို ဖွင့်ပြီး သတိပေးချက် ကန့်သတ်ချက်များ ကို ရွေးပါ။"],
   ["rules.presets", "ကြီးထွားမှုအဆင့်အလိုက် ကြိုတင်သတ်မှတ်ချက်များ"],
   ["rules.presetNote", "ကြိုတင်သတ်မှတ်ချက်သည် အပိုင်းအခြားများကို ဖြည့်ပေးသည်၊ ပြန်စစ်ပြီး အသုံးပြုရန် သိမ်းဆည်းရန် ကို နှိပ်ပါ။"],
   ["calib.hint", "စံတိုင်းကိရိယာကို ဖတ်ပြီး ၎င်း၏တိုင်းတာချက်ကို \"သတ်မှတ်တန်ဖိုး\" အဖြစ် ထည့်ပါ၊ controller က offset ကို တွက်ချက်ပြီး အာရုံခံကိရိယာသို့ ရေးမည်။ မပြောင်းလဲသော အချက်များကို မူလအတိုင်း ထားမည်။"],
@@ -663,11 +669,11 @@ const HOLDS: [string, string][] = [
   ["dev.ctrOnHint", "“Schedule ပြန်စရန်”"],
   ["mg.delRoomAsk", "“အခန်းသတ်မှတ်ရသေးခြင်းမရှိ”"],
   ["me.shareText", "Farm Team page"],
-  ["add.roomLaterHint", "My Devices"],
+  ["add.roomLaterHint", "“စက်ပစ္စည်းများ”"],
   ["add.claimedNotAssigned", "My Devices"],
   ["add.trouble3", "Refresh"],
   ["add.guide4", "Claim"],
-  ["alerts.emptyHint", "Alerts"],
+  ["alerts.emptyHint", "“သတိပေးချက် ကန့်သတ်ချက်များ”"],
   ["add.scanDenied", "Settings → Tavo plus → Camera"],
   ["login.pwdRule", "၈ လုံး"],
   ["shop.contactHint", "၂၄ နာရီ"],

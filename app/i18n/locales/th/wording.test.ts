@@ -11,6 +11,11 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // Texts whose Thai wording is fixed word for word: labels, states, units, limits and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["alerts.emptyHint", "ตั้งเกณฑ์แยกตามห้อง: เปิดห้องแล้วแตะ เกณฑ์แจ้งเตือน"],
+  ["add.stepCatHint", "หลังรับสิทธิ์ ห้องจะแสดงในหมวดหมู่นี้ที่หน้า ภาพรวม"],
+  ["add.roomLaterHint", "อุปกรณ์จะเข้าฟาร์มของคุณตอนนี้ คุณใส่ในห้องได้ทุกเมื่อจากหน้า อุปกรณ์"],
+  ["desk.farmsOv.noneHint", "เชื่อมโยงฟาร์มได้ที่ ตั้งค่าบริษัท → ฟาร์มที่เชื่อมต่อ"],
+  ["desk.taskx.resumePick", "ไม่มีผู้รับ “{{text}}” เหลืออยู่ กรุณาเลือกผู้รับ งานจะทำต่อเมื่อคุณกด เสร็จสิ้น"],
   ["detail.setP", "เกณฑ์เตือน"],
   ["login.createAccount", "สมัครบัญชี"],
   ["gate.roleQ", "ตำแหน่งงาน"],

@@ -12,6 +12,11 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["alerts.emptyHint", "阈值按房间设置:打开一个房间,点「报警阈值」。"],
+  ["add.stepCatHint", "认领后,房间会出现在「总览」的这个类别下"],
+  ["add.roomLaterHint", "设备会先归到农场名下,之后随时可以在「设备」里放进房间。"],
+  ["help.guides.connect.steps.4.d", "把控制器放进已有房间、新建一个房间,或选择「暂不分配」。它一上报,实时读数就会显示在总览里。"],
+  ["desk.taskx.resumePick", "“{{text}}”已经没有接收人了。请选择接收人,点「确定」后恢复。"],
   ["join.submit", "加入团队"],
   ["desk.office.usedN", "用过 {{n}} 次"],
   ["desk.office.diff.summary", "相比 {{name}} 共 {{n}} 处改动"],
@@ -165,7 +170,6 @@ const EXACT: [string, string][] = [
   ["shop.submitted", "已提交！我们会尽快联系您。"],
   ["login.farmName", "农场名称(选填)"],
   ["shop.message", "留言（选填）"],
-  ["add.roomLaterHint", "设备会先归到农场名下,之后随时可以在「我的设备」里放进房间。"],
   ["common.typeToConfirm", "输入“{{text}}”以确认"],
   ["log.qc.empty", "还没有记录,点【发布】写第一条"],
   ["login.working", "处理中…"],
