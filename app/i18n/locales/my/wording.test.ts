@@ -11,6 +11,9 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Burmese wording is fixed word for word: labels, states, units, error codes and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["help.guides.room.steps.0.d", "လက်ရှိခြံ၏ အမျိုးအစားနှင့် အခန်းတိုင်းကို ကြည့်ရန် ခြုံငုံသုံးသပ်ချက်သို့ သွားပါ။"],
+  ["help.guides.team.steps.0.d", "လက်ရှိခြံ၏ အဖွဲ့ဝင်များနှင့် စောင့်ဆိုင်းဆဲ ဖိတ်ခေါ်မှုများကို ကြည့်ရန် ကျွန်ုပ်၏အဖွဲ့သို့ သွားပါ။"],
+  ["help.guides.team.steps.4.d", "ကျွန်ုပ်၏အဖွဲ့ စာမျက်နှာတွင် စောင့်ဆိုင်းဆဲ ဖိတ်ခေါ်မှုများကို ပြန်ပို့ပါ သို့မဟုတ် ပယ်ဖျက်ပါ၊ ခြံတွင် အလုပ်မလုပ်တော့သော အဖွဲ့ဝင်များကို ဖယ်ရှားပါ။"],
   ["alerts.emptyHint", "သတ်မှတ်ချက်များကို အခန်းအလိုက် သတ်မှတ်ထားသည်- အခန်းတစ်ခုကို ဖွင့်ပြီး “သတိပေးချက် ကန့်သတ်ချက်များ” ကို နှိပ်ပါ။"],
   ["add.stepCatHint", "ရယူပြီးနောက် အခန်းသည် “ခြုံငုံသုံးသပ်ချက်” စာမျက်နှာရှိ ဤအမျိုးအစားအောက်တွင် ပေါ်လာမည်"],
   ["add.roomLaterHint", "စက်ပစ္စည်းသည် ယခု သင်၏ခြံသို့ ဝင်မည်၊ “စက်ပစ္စည်းများ” မှ အချိန်မရွေး အခန်းထဲ ထည့်နိုင်သည်။"],

@@ -11,6 +11,9 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // Texts whose Thai wording is fixed word for word: labels, states, units, limits and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["help.guides.room.steps.0.d", "ไปที่ ภาพรวม เพื่อดูทุกหมวดหมู่และทุกห้องของฟาร์มปัจจุบัน"],
+  ["help.guides.team.steps.0.d", "ไปที่ ทีมของฉัน เพื่อดูสมาชิกของฟาร์มปัจจุบันและคำเชิญที่ยังรอตอบรับ"],
+  ["help.guides.team.steps.4.d", "ในหน้า ทีมของฉัน ส่งซ้ำหรือเพิกถอนคำเชิญที่รอตอบรับ และลบสมาชิกที่ไม่ได้ทำงานในฟาร์มแล้ว"],
   ["alerts.emptyHint", "ตั้งเกณฑ์แยกตามห้อง: เปิดห้องแล้วแตะ เกณฑ์แจ้งเตือน"],
   ["add.stepCatHint", "หลังรับสิทธิ์ ห้องจะแสดงในหมวดหมู่นี้ที่หน้า ภาพรวม"],
   ["add.roomLaterHint", "อุปกรณ์จะเข้าฟาร์มของคุณตอนนี้ คุณใส่ในห้องได้ทุกเมื่อจากหน้า อุปกรณ์"],

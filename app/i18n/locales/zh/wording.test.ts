@@ -12,6 +12,11 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["err.NOTICE_NOT_FOUND", "这条公告已不存在"],
+  ["err.TOO_MANY_NOTICES", "公告太多了"],
+  ["help.guides.room.steps.0.d", "进入「总览」,查看当前农场的所有类别和房间。"],
+  ["help.guides.team.steps.0.d", "进入「我的团队」,查看当前农场的成员和仍待接受的邀请。"],
+  ["help.guides.team.steps.4.d", "在「我的团队」页重新发送或撤销待接受的邀请,并移除已不在农场工作的成员。"],
   ["alerts.emptyHint", "阈值按房间设置:打开一个房间,点「报警阈值」。"],
   ["add.stepCatHint", "认领后,房间会出现在「总览」的这个类别下"],
   ["add.roomLaterHint", "设备会先归到农场名下,之后随时可以在「设备」里放进房间。"],
