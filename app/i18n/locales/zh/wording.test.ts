@@ -14,6 +14,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 const EXACT: [string, string][] = [
   ["err.NOTICE_NOT_FOUND", "这条公告已不存在"],
   ["err.TOO_MANY_NOTICES", "公告太多了"],
+  ["err.CANNOT_DELAY", "协助请求不能申请延期"],
   ["help.guides.room.steps.0.d", "进入「总览」,查看当前农场的所有类别和房间。"],
   ["help.guides.team.steps.0.d", "进入「我的团队」,查看当前农场的成员和仍待接受的邀请。"],
   ["help.guides.team.steps.4.d", "在「我的团队」页重新发送或撤销待接受的邀请,并移除已不在农场工作的成员。"],

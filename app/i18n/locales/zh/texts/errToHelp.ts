@@ -131,7 +131,7 @@ export const err: MainCatalogue['err'] = {
   NOT_ASSIGNEE: '这项工作安排不是发给你的',
   NOT_SUBORDINATE: '只能发给你的下属',
   CANNOT_DECLINE: '上级发来的工作安排不能拒绝,可以申请延期',
-  CANNOT_DELAY: '求助不能申请延期',
+  CANNOT_DELAY: '协助请求不能申请延期',
   CANNOT_DISPATCH: '这项工作安排不能转派',
   DELAY_PENDING: '已有一条延期申请在等待处理',
   NO_DELAY: '没有延期申请',
