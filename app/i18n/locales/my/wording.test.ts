@@ -11,6 +11,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Burmese wording is fixed word for word: labels, states, units, error codes and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["log.noRoomsHint", "“ခြုံငုံသုံးသပ်ချက်” တွင် အခန်းများကို အရင်ဖန်တီးပါ၊ မှတ်တမ်းကို အခန်းအလိုက် ထားရှိသည်"],
   ["hist.pickMetric", "လမ်းကြောင်းကြည့်ရန် အထက်ပါ တိုင်းတာမှုတစ်ခုကို ရွေးပါ"],
   ["dev.primaryHint", "အခန်း၏ ခြုံငုံသုံးသပ်ချက်၊ ဇယားများနှင့် သတိပေးချက်များအားလုံးသည် အဓိကပစ္စည်းကို ဖတ်သည်။ ၎င်းမတိုင်းသော တိုင်းတာမှုများ ကွက်လပ်ဖြစ်နေမည်ဖြစ်ပြီး အခြားပစ္စည်းက အစားမဖြည့်ပါ။"],
   ["rules.hint", "တိုင်းတာမှုတစ်ခု ၎င်း၏ အပိုင်းအခြားအပြင်ဘက် ရောက်သောအခါ သတိပေးချက်ရရန် ၎င်းကို ဖွင့်ပါ။"],

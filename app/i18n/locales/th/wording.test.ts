@@ -11,6 +11,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // Texts whose Thai wording is fixed word for word: labels, states, units, limits and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["log.noRoomsHint", "กรุณาสร้างห้องในหน้า ภาพรวม ก่อน บันทึกจะเก็บแยกตามห้อง"],
   ["help.guides.room.steps.0.d", "ไปที่ ภาพรวม เพื่อดูทุกหมวดหมู่และทุกห้องของฟาร์มปัจจุบัน"],
   ["help.guides.team.steps.0.d", "ไปที่ ทีมของฉัน เพื่อดูสมาชิกของฟาร์มปัจจุบันและคำเชิญที่ยังรอตอบรับ"],
   ["help.guides.team.steps.4.d", "ในหน้า ทีมของฉัน ส่งซ้ำหรือเพิกถอนคำเชิญที่รอตอบรับ และลบสมาชิกที่ไม่ได้ทำงานในฟาร์มแล้ว"],

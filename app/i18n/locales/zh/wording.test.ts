@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["log.noRoomsHint", "先在「总览」里建房间,日志会按房间分开记"],
   ["err.NOTICE_NOT_FOUND", "这条公告已不存在"],
   ["err.TOO_MANY_NOTICES", "公告太多了"],
   ["err.CANNOT_DELAY", "协助请求不能申请延期"],
@@ -64,7 +65,6 @@ const EXACT: [string, string][] = [
   ["log.nut.rowN", "第 {{n}} 条"],
   ["water.filledN", "已填 {{n}} / {{total}} 间"],
   ["upload.inProgress", "上传中 {{done}}/{{total}}"],
-  ["log.noRoomsHint", "先在“农场”里建房间,日志会按房间分开记"],
   ["log.alert.calibRoom", "仪表待校准:{{name}}"],
   ["log.nut.deleteRow", "删除这条记录?"],
   ["log.calib.f.interval", "校准周期(天)"],
