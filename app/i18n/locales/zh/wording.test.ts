@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Chinese wording is fixed word for word: labels, states, units, error texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["err.TEAM_NOT_EMPTY", "请先在「我的团队」页移除其他成员,再删除账号"],
   ["log.noRoomsHint", "先在「总览」里建房间,日志会按房间分开记"],
   ["err.NOTICE_NOT_FOUND", "这条公告已不存在"],
   ["err.TOO_MANY_NOTICES", "公告太多了"],
@@ -272,7 +273,6 @@ const EXACT: [string, string][] = [
   ["err.LABEL_TOO_LONG", "叫法太长了"],
   ["err.NAME_TOO_LONG", "名称太长了"],
   ["err.BAD_DUE", "截止时间格式不对,请重新选择"],
-  ["err.TEAM_NOT_EMPTY", "请先在团队页移除全部成员,再删除账号"],
   ["err.INSUFFICIENT_STOCK", "出库数量超过当前库存"],
   ["err.NOT_MEMBER", "有接收人已经不在公司里了"],
   ["err.QUOTE_NOT_ISSUED", "报价单还没批准出单,暂时没有文件"],

@@ -39,7 +39,7 @@ export const err: MainCatalogue['err'] = {
   BIRTH_DATE_LOCKED: '出生日期已不能修改',
   IMPERSONATING: '以客户身份操作时不可用',
   DEMO_ACCOUNT: '演示账号不能修改',
-  TEAM_NOT_EMPTY: '请先在团队页移除全部成员,再删除账号',
+  TEAM_NOT_EMPTY: '请先在「我的团队」页移除其他成员,再删除账号',
   USER_NOT_FOUND: '没有找到账号',
   FORBIDDEN: '没有权限做这个操作',
   NOT_OWNER: '只有农场主可以操作',
