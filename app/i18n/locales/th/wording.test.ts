@@ -11,6 +11,16 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // Texts whose Thai wording is fixed word for word: labels, states, units, limits and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["err.TEAM_NOT_EMPTY", "กรุณาลบสมาชิกคนอื่นทั้งหมดในหน้า ทีมของฉัน ก่อนลบบัญชีของคุณ"],
+  ["log.noRoomsHint", "กรุณาสร้างห้องในหน้า ภาพรวม ก่อน บันทึกจะเก็บแยกตามห้อง"],
+  ["help.guides.room.steps.0.d", "ไปที่ ภาพรวม เพื่อดูทุกหมวดหมู่และทุกห้องของฟาร์มปัจจุบัน"],
+  ["help.guides.team.steps.0.d", "ไปที่ ทีมของฉัน เพื่อดูสมาชิกของฟาร์มปัจจุบันและคำเชิญที่ยังรอตอบรับ"],
+  ["help.guides.team.steps.4.d", "ในหน้า ทีมของฉัน ส่งซ้ำหรือเพิกถอนคำเชิญที่รอตอบรับ และลบสมาชิกที่ไม่ได้ทำงานในฟาร์มแล้ว"],
+  ["alerts.emptyHint", "ตั้งเกณฑ์แยกตามห้อง: เปิดห้องแล้วแตะ เกณฑ์แจ้งเตือน"],
+  ["add.stepCatHint", "หลังรับสิทธิ์ ห้องจะแสดงในหมวดหมู่นี้ที่หน้า ภาพรวม"],
+  ["add.roomLaterHint", "อุปกรณ์จะเข้าฟาร์มของคุณตอนนี้ คุณใส่ในห้องได้ทุกเมื่อจากหน้า อุปกรณ์"],
+  ["desk.farmsOv.noneHint", "เชื่อมโยงฟาร์มได้ที่ ตั้งค่าบริษัท → ฟาร์มที่เชื่อมต่อ"],
+  ["desk.taskx.resumePick", "ไม่มีผู้รับ “{{text}}” เหลืออยู่ กรุณาเลือกผู้รับ งานจะทำต่อเมื่อคุณกด เสร็จสิ้น"],
   ["detail.setP", "เกณฑ์เตือน"],
   ["login.createAccount", "สมัครบัญชี"],
   ["gate.roleQ", "ตำแหน่งงาน"],
@@ -270,7 +280,6 @@ const EXACT: [string, string][] = [
   ["err.QUOTE_NOT_ISSUED", "ใบเสนอราคายังไม่อนุมัติ จึงยังไม่มีไฟล์"],
   ["err.INSUFFICIENT_STOCK", "จำนวนจ่ายออกเกินสต็อกคงเหลือ"],
   ["err.TOO_SOON", "กรุณารอสักครู่"],
-  ["err.TEAM_NOT_EMPTY", "กรุณาลบสมาชิกทั้งหมดในหน้า ทีมฟาร์ม ก่อนลบบัญชีของคุณ"],
   ["err.BAD_RANGE", "วันเริ่มต้นต้องอยู่ก่อนวันสิ้นสุด"],
   ["err.ENTITY_NOT_FOUND", "ไม่พบบริษัทผู้ออกเอกสาร"],
   ["err.NETWORK", "เครือข่ายผิดพลาด ลองใหม่"],

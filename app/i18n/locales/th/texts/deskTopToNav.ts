@@ -295,7 +295,7 @@ export const drawer: DeskCatalogue['drawer'] = {
 
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: 'ไม่มีฟาร์มที่เชื่อมโยง',
-  noneHint: 'เชื่อมโยงฟาร์มได้ที่ การตั้งค่าบริษัท → ฟาร์มที่เชื่อมโยง',
+  noneHint: 'เชื่อมโยงฟาร์มได้ที่ ตั้งค่าบริษัท → ฟาร์มที่เชื่อมต่อ',
   rooms: '{{n}} ห้อง',
   online: 'ออนไลน์ {{n}}',
   ok: 'ปกติทั้งหมด',

@@ -320,7 +320,7 @@ export const taskx: Desk['taskx'] = {
   why_other: '生成失败',
   pause: '暂停',
   resume: '恢复',
-  resumePick: '“{{text}}”已经没有接收人了。请选择接收人,点「完成」后恢复。',
+  resumePick: '“{{text}}”已经没有接收人了。请选择接收人,点「确定」后恢复。',
   resumedOk: '已恢复',
   ruleDeleteQ: '删除重复任务「{{text}}」?已生成的任务不受影响。',
   fromRule: '重复',
