@@ -407,7 +407,7 @@ export const hw: MainCatalogue['hw'] = {
 
 export const push: MainCatalogue['push'] = {
   channelName: 'Waarschuwingen',
-  channelDesc: 'Boerderijwaarschuwingen',
+  channelDesc: 'Waarschuwingen van je ruimtes en controllers',
 };
 
 export const aimem: MainCatalogue['aimem'] = {
