@@ -11,6 +11,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Dutch wording is fixed word for word: labels, states, units, error texts and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["err.CANNOT_DELAY", "Bij een hulpvraag kun je niet om meer tijd vragen"],
   ["me.aboutText", "Tavo plus helpt je binnenkwekerijen te runnen: live klimaat, lichtregeling, waarschuwingen en dagelijkse logboeken voor elke ruimte, door Tavo Group."],
   ["nav.history", "Chatgeschiedenis"],
   ["push.channelDesc", "Waarschuwingen van je ruimtes en controllers"],
@@ -34,7 +35,7 @@ const EXACT: [string, string][] = [
   ["err.NO_DELAY", "Er is geen verzoek ingediend voor meer tijd"],
   ["err.TASK_CLOSED", "Dit is al afgerond"],
   ["err.LINK_NOT_FOUND", "Koppeling niet gevonden of verlopen"],
-  ["err.TOO_MANY_PHOTOS", "Te veel foto’s (max. 9 per artikel)"],
+  ["err.TOO_MANY_PHOTOS", "Te veel foto’s (max. 9 per item)"],
   ["log.calib.state.due", "Bijna aan de beurt"],
   ["desk.nav.coHome", "Start"],
   ["log.issue.dueShort", "Deadline"],
