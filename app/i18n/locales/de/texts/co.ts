@@ -84,7 +84,7 @@ export const co: MainCatalogue['co'] = {
   hint: {
     owner: 'Hat das Unternehmen erstellt und kann alles, auch es auflösen.',
     admin: 'Verwaltet Mitglieder, Abteilungen und Einstellungen und kann an alle senden ({{x}}). Kann das Unternehmen nicht auflösen.',
-    admin_std: 'Verwaltet Mitglieder, Abteilungen und Einstellungen und kann allen Aufgaben senden. Kann das Unternehmen nicht auflösen.',
+    admin_std: 'Verwaltet Mitglieder, Abteilungen und Einstellungen und kann Aufgaben an alle senden. Kann das Unternehmen nicht auflösen.',
     member: 'Als {{l}} einer Abteilung kann die Person an deren Mitglieder senden ({{x}}). An alle anderen nur: {{y}}.',
     member_std: 'Als Leitung einer Abteilung kann die Person deren Mitgliedern Aufgaben senden. An alle anderen nur Hilfeanfragen.',
   },
