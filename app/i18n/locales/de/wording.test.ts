@@ -115,6 +115,14 @@ describe('German counted texts and company terms', () => {
 
 // Texts whose German wording is fixed: mended wording that must not slip back.
 const EXACT: [string, string][] = [
+  ["co.hint.admin_std", "Verwaltet Mitglieder, Abteilungen und Einstellungen und kann Aufgaben an alle senden. Kann das Unternehmen nicht auflösen."],
+  ["err.TOO_MANY_PHOTOS", "Zu viele Fotos (höchstens 9 pro Eintrag)"],
+  ["co.sendCheck", "Dein letzter Versand ({{x}}) blieb ohne Antwort. „Gesendet“ wird geprüft…"],
+  ["co.sendFound", "Dein letzter Versand ist angekommen: {{x}} steht unter „Gesendet“, gesendet {{when}}. Der Entwurf wurde verworfen, damit nichts doppelt gesendet wird."],
+  ["co.sendMissing", "Dein letzter Versand ({{x}}) blieb ohne Antwort und steht noch nicht unter „Gesendet“. Er kann noch ankommen: Sieh noch einmal nach, bevor du erneut sendest."],
+  ["co.sendCheckFailed", "Dein letzter Versand blieb ohne Antwort, und „Gesendet“ konnte nicht gelesen werden: {{why}}"],
+  ["calib.type", "Messgröße"],
+  ["desk.room.openDevice", "In „Geräte“ öffnen"],
   ['err.COMPANY_FULL', 'Im Unternehmen sind alle Plätze belegt'],
   ['err.NO_DELAY', 'Es liegt keine Anfrage nach mehr Zeit vor'],
   ['err.IMPERSONATING', 'Nicht verfügbar, solange du im Namen eines Kunden arbeitest'],

@@ -54,7 +54,7 @@ const main: MainCatalogue = {
   attach,
   export: {
     download: 'Downloaden',
-    saved: 'Doorgegeven aan opslaan/delen',
+    saved: 'Opgeslagen in Downloads',
     expired: 'Bestand verlopen (24 u bewaard). Vraag Nesko opnieuw te exporteren',
     expiredShort: 'verlopen',
     fail: 'Downloaden mislukt, probeer later opnieuw',

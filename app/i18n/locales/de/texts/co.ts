@@ -84,7 +84,7 @@ export const co: MainCatalogue['co'] = {
   hint: {
     owner: 'Hat das Unternehmen erstellt und kann alles, auch es auflösen.',
     admin: 'Verwaltet Mitglieder, Abteilungen und Einstellungen und kann an alle senden ({{x}}). Kann das Unternehmen nicht auflösen.',
-    admin_std: 'Verwaltet Mitglieder, Abteilungen und Einstellungen und kann allen Aufgaben senden. Kann das Unternehmen nicht auflösen.',
+    admin_std: 'Verwaltet Mitglieder, Abteilungen und Einstellungen und kann Aufgaben an alle senden. Kann das Unternehmen nicht auflösen.',
     member: 'Als {{l}} einer Abteilung kann die Person an deren Mitglieder senden ({{x}}). An alle anderen nur: {{y}}.',
     member_std: 'Als Leitung einer Abteilung kann die Person deren Mitgliedern Aufgaben senden. An alle anderen nur Hilfeanfragen.',
   },
@@ -94,10 +94,10 @@ export const co: MainCatalogue['co'] = {
   scope: 'Sichtbar: {{x}}',
   scope_std: 'Welche Aufgaben sichtbar sind',
   notPicture: '„{{name}}“ ist kein Bild und wurde weggelassen',
-  sendCheck: 'Dein letzter Versand ({{x}}) blieb ohne Antwort. Dein Postausgang wird geprüft…',
-  sendFound: 'Dein letzter Versand ist angekommen: {{x}} liegt in deinem Postausgang, gesendet {{when}}. Der Entwurf wurde verworfen, damit nichts doppelt gesendet wird.',
-  sendMissing: 'Dein letzter Versand ({{x}}) blieb ohne Antwort und ist noch nicht in deinem Postausgang. Er kann noch ankommen: Sieh noch einmal nach, bevor du erneut sendest.',
-  sendCheckFailed: 'Dein letzter Versand blieb ohne Antwort, und dein Postausgang konnte nicht gelesen werden: {{why}}',
+  sendCheck: 'Dein letzter Versand ({{x}}) blieb ohne Antwort. „Gesendet“ wird geprüft…',
+  sendFound: 'Dein letzter Versand ist angekommen: {{x}} steht unter „Gesendet“, gesendet {{when}}. Der Entwurf wurde verworfen, damit nichts doppelt gesendet wird.',
+  sendMissing: 'Dein letzter Versand ({{x}}) blieb ohne Antwort und steht noch nicht unter „Gesendet“. Er kann noch ankommen: Sieh noch einmal nach, bevor du erneut sendest.',
+  sendCheckFailed: 'Dein letzter Versand blieb ohne Antwort, und „Gesendet“ konnte nicht gelesen werden: {{why}}',
   checkAgain: 'Noch einmal nachsehen',
   scopes: {
     self: 'Nur sich selbst',

@@ -84,7 +84,7 @@ export const room: Desk['room'] = {
   noUnassigned: 'Keine nicht zugeordneten Geräte in dieser Farm.',
   claimNew: 'Neuen Controller verbinden',
   assigned: 'Gerät zum Raum hinzugefügt',
-  openDevice: 'In Geräte öffnen',
+  openDevice: 'In „Geräte“ öffnen',
   deleteTitle: '„{{name}}“ löschen?',
   roomMissingBack: 'Zurück zur Übersicht',
   dragHint: 'Ziehe einen Punkt oder gib genaue Werte in der Tabelle ein. Die Zeit rastet auf 5 Minuten ein.',

@@ -97,7 +97,7 @@ export const err: MainCatalogue['err'] = {
   PHOTO_NOT_FOUND: 'Dieses Foto existiert nicht mehr',
   PHOTO_REQUIRED: 'Bitte füge ein Foto hinzu',
   TICKET_INVALID: 'Dieser Videolink ist abgelaufen – öffne das Video erneut',
-  TOO_MANY_PHOTOS: 'Zu viele Fotos (höchstens 9 pro Punkt)',
+  TOO_MANY_PHOTOS: 'Zu viele Fotos (höchstens 9 pro Eintrag)',
   TOO_MANY_MEDIA: 'Zu viele Fotos und Videos',
   OCR_PARSE: 'Auf dem Foto wurden keine lesbaren Werte gefunden',
   OCR_UNAVAILABLE: 'Die Texterkennung ist gerade nicht verfügbar',

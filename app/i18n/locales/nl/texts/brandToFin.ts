@@ -472,7 +472,7 @@ export const co: MainCatalogue['co'] = {
   sentPhotosFailed: "Verzonden, maar bijvoegen mislukte voor {{n}} foto's",
   sentPhotosFailed_one: 'Verzonden, maar bijvoegen mislukte voor {{n}} foto',
   assigneesN: 'Ontvangers {{n}}',
-  proof: 'Controle',
+  proof: 'Bewijs',
   translate: 'Vertalen',
   showOriginal: 'Origineel tonen',
   trFail: 'Vertalen is nu niet beschikbaar',

@@ -259,7 +259,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   repeatDays: 'Dagen van de week',
   repeatDates: 'Dagen van de maand',
   repeatHint: 'Een nieuwe taak wordt aangemaakt om 00:00 op elke vervaldag, met vervaldatum op de gekozen tijd. Bijlagen worden niet ondersteund voor herhalende taken.',
-  ruleOk: 'Herhaling ingesteld. De eerste taak is van toepassing op {{when}}.',
+  ruleOk: 'Herhaling ingesteld. De eerste taak moet af zijn op {{when}}.',
   rules: 'Herhalende taken',
   rulesNone: 'Geen herhalende taken',
   rulesNoneHint: 'Kies Herhalen bij het versturen van een taak om er een te maken.',

@@ -92,7 +92,7 @@ export const err: MainCatalogue['err'] = {
   PHOTO_NOT_FOUND: 'Deze foto bestaat niet meer',
   PHOTO_REQUIRED: 'Voeg een foto toe',
   TICKET_INVALID: 'Deze videolink is verlopen — open de video opnieuw',
-  TOO_MANY_PHOTOS: 'Te veel foto’s (max. 9 per artikel)',
+  TOO_MANY_PHOTOS: 'Te veel foto’s (max. 9 per item)',
   TOO_MANY_MEDIA: "Te veel foto's en video's",
   OCR_PARSE: 'Er zijn geen leesbare waarden op de foto gevonden',
   OCR_UNAVAILABLE: 'Tekstherkenning is nu niet beschikbaar',
@@ -131,7 +131,7 @@ export const err: MainCatalogue['err'] = {
   NOT_ASSIGNEE: 'Deze taak is niet naar jou gestuurd',
   NOT_SUBORDINATE: 'Je kunt dit alleen sturen naar mensen onder jou',
   CANNOT_DECLINE: 'Een taak van je leidinggevende kun je niet weigeren; je kunt wel om meer tijd vragen',
-  CANNOT_DELAY: 'Bij een hulpverzoek kun je niet om meer tijd vragen',
+  CANNOT_DELAY: 'Bij een hulpvraag kun je niet om meer tijd vragen',
   CANNOT_DISPATCH: 'Deze taak kan niet worden doorgegeven',
   DELAY_PENDING: 'Er wacht al een verzoek om meer tijd',
   NO_DELAY: 'Er is geen verzoek ingediend voor meer tijd',
@@ -349,7 +349,7 @@ export const hw: MainCatalogue['hw'] = {
     'dh.over_temp': 'Te hoge temperatuur',
     'dh.service': 'Onderhoud nodig',
     'dh.fire': 'Brandalarmingang',
-    'dh.discharge_temp': 'Blasvoertemperatuurfout',
+    'dh.discharge_temp': 'Storing persgastemperatuur',
     'dh.pm25': 'Storing PM2.5-sensor',
     'dh.co2': 'Storing CO₂-sensor',
     'dh.board_link': 'Verbinding met besturingsprint verbroken',
@@ -370,8 +370,8 @@ export const hw: MainCatalogue['hw'] = {
     'dh.rh_sensor': 'Controleer de vochtigheidssensor van de ontvochtiger',
     'dh.temp_sensor': 'Controleer de temperatuursensor',
     'dh.th_sensor': 'Controleer de temperatuur-/vochtigheidssensor',
-    'dh.evap_coil_sensor': 'Controleer verdamper sensor',
-    'dh.cond_coil_sensor': 'Controleer condensor sensor',
+    'dh.evap_coil_sensor': 'Controleer de verdampersensor',
+    'dh.cond_coil_sensor': 'Controleer de condensorsensor',
     'dh.coil_sensor': 'Controleer de spoelsensor',
     'dh.coil': 'Controleer spoel op ijs / sensor',
     'dh.system': 'Lees de code op het paneel af, neem contact op met de leverancier',
@@ -407,7 +407,7 @@ export const hw: MainCatalogue['hw'] = {
 
 export const push: MainCatalogue['push'] = {
   channelName: 'Waarschuwingen',
-  channelDesc: 'Boerderijwaarschuwingen',
+  channelDesc: 'Waarschuwingen van je ruimtes en controllers',
 };
 
 export const aimem: MainCatalogue['aimem'] = {

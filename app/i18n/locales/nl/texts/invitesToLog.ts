@@ -303,7 +303,7 @@ export const log: MainCatalogue['log'] = {
     check: 'Apparatuurcontrole',
     nutrient: 'Voedingsmengsel',
     plant: "Plantfoto's",
-    patrol: "Patrouillefoto's",
+    patrol: 'Kwaliteitscontrole',
     note: 'Werkplan',
     irrig: 'Watergeefcontrole',
   },
@@ -375,7 +375,7 @@ export const log: MainCatalogue['log'] = {
     written_one: '{{n}} item geschreven',
     writtenRows: '{{n}} rijen geschreven',
     writtenRows_one: '{{n}} rij geschreven',
-    unmatched: 'Niet overeenkomen met sjabloon',
+    unmatched: 'Komt niet overeen met sjabloon',
     source: 'van scan',
   },
   issueStatus: {
@@ -474,7 +474,7 @@ export const log: MainCatalogue['log'] = {
     overdueN_one: '{{n}} dag te laat',
     state: {
       never: 'Niet gekalibreerd',
-      overdue: 'Overduidelijk',
+      overdue: 'Te laat',
       due: 'Bijna aan de beurt',
       ok: 'OK',
     },

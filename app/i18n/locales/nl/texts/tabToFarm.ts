@@ -18,7 +18,7 @@ export const nav: MainCatalogue['nav'] = {
   inquiry: 'Aanvraag',
   device: 'Apparaat',
   team: 'Mijn team',
-  history: 'Historie Trend',
+  history: 'Chatgeschiedenis',
   alerts: 'Waarschuwingen',
   home: 'Thuis',
 };

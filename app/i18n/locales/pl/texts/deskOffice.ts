@@ -75,7 +75,7 @@ export const office: DeskCatalogue['office'] = {
       q: 'Zamień załączony eksport czujników w raport tygodniowy: średnia / max / min dla każdego pomieszczenia w Excelu oraz wykres trendu temperatury.',
     },
     ppt: {
-      title: 'Prezentacja dla szefa',
+      title: 'Slajdy z dokumentu',
       q: 'Zamień załączony dokument w krótką prezentację PPT: jeden slajd na każdy główny punkt, z czytelnymi tytułami i slajdem podsumowania na końcu.',
     },
     ocr: {
@@ -156,7 +156,7 @@ export const office: DeskCatalogue['office'] = {
   saveToLib: 'Zapisz w bibliotece',
   memoryOn: 'Kestro pamięta Twoje preferencje',
   sidebarCompact: 'Zwiń pasek boczny',
-  tagline: 'Daj mi swoje pliki, ja zrobię resztę.',
+  tagline: 'Twój asystent biurowy do dokumentów, arkuszy i slajdów',
   emptySheet: 'Ten arkusz jest pusty',
   moreRows: 'Pokazano tylko pierwsze {{n}} wiersza. Otwórz plik, aby zobaczyć wszystko.',
   moreRows_one: 'Pokazano tylko pierwszy {{n}} wiersz. Otwórz plik, aby zobaczyć wszystko.',

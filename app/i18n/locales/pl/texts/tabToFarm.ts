@@ -36,7 +36,7 @@ export const login: MainCatalogue['login'] = {
   signupSoon: 'Rejestracja nie jest jeszcze otwarta. Poproś właściciela farmy o zaproszenie.',
   slogan1: 'Tworzenie wartości,',
   slogan2: 'Razem rośnijmy lepiej',
-  aiAssistant: 'Asystent sadzenia',
+  aiAssistant: 'Asystent uprawy AI',
   createAccount: 'Utwórz konto',
   appleId: 'Apple ID',
   forgot: 'Nie pamiętasz hasła?',
@@ -140,7 +140,7 @@ export const chat: MainCatalogue['chat'] = {
     thinking: 'Myślę…',
     long_file: 'Czytam długi plik, to może chwilę potrwać…',
   },
-  noMemory: 'Nie pamiętam tej rozmowy',
+  noMemory: 'Czat prywatny',
   noMemoryOn: 'Czat prywatny włączony: ta rozmowa nie zostanie zapamiętana',
   noMemoryOff: 'Czat prywatny wyłączony',
   cut: '(Odpowiedź została przerwana.)',
@@ -302,7 +302,7 @@ export const team: MainCatalogue['team'] = {
 
 export const splash: MainCatalogue['splash'] = {
   t1: 'Mądrzejsza uprawa wewnętrzna',
-  t2: 'AI Uprawa',
+  t2: 'Każde pomieszczenie na pierwszy rzut oka',
 };
 
 export const common: MainCatalogue['common'] = {
@@ -341,7 +341,7 @@ export const farm: MainCatalogue['farm'] = {
   delFarm: 'Usuń farmę',
   cannotDelLast: 'Musi zostać co najmniej jedna farma',
   notEmpty: 'Najpierw opróżnij farmę (ma jeszcze pomieszczenia, kategorie lub członków)',
-  emptyTitle: 'Twoja farma jest pusta',
+  emptyTitle: 'Nie masz jeszcze farmy',
   emptyHint: 'Utwórz farmę, aby dodawać pomieszczenia i sterowniki.',
   switchTitle: 'Zmień farmę',
   roomsCount: '{{n}} pomieszczenia',

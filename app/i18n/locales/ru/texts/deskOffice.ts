@@ -189,7 +189,7 @@ export const office: Desk['office'] = {
   plan: {
     title: 'План',
     start: 'Старт',
-    started: 'Выполнено по этому плану',
+    started: 'Запущено по этому плану',
     startedMsg: 'Выполните подтверждённый план',
     addStep: 'Добавить шаг',
     removeStep: 'Удалить шаг',

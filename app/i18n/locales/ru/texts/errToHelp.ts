@@ -407,7 +407,7 @@ export const hw: MainCatalogue['hw'] = {
 
 export const push: MainCatalogue['push'] = {
   channelName: 'Тревоги',
-  channelDesc: 'Тревоги фермы',
+  channelDesc: 'Тревоги ваших комнат и контроллеров',
 };
 
 export const aimem: MainCatalogue['aimem'] = {

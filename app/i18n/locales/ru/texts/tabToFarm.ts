@@ -36,7 +36,7 @@ export const login: MainCatalogue['login'] = {
   signupSoon: 'Регистрация пока закрыта. Попросите приглашение у владельца фермы.',
   slogan1: 'Keep Creating Value,',
   slogan2: 'Let\'s Grow Better Together',
-  aiAssistant: 'Помощник по выращиванию',
+  aiAssistant: 'ИИ-помощник по выращиванию',
   createAccount: 'Создать аккаунт',
   appleId: 'Apple ID',
   forgot: 'Забыли пароль',
@@ -89,7 +89,7 @@ export const shop: MainCatalogue['shop'] = {
   desc: 'Описание',
   contactHint: 'Расскажите, что нужно — ответим в течение 24 ч.',
   name: 'Ваше имя',
-  contact: 'Email / WhatsApp / LINE',
+  contact: 'Телефон или e-mail',
   qty: 'Количество',
   message: 'Сообщение',
   submit: 'Отправить запрос',
@@ -193,7 +193,7 @@ export const chat: MainCatalogue['chat'] = {
 
 export const team: MainCatalogue['team'] = {
   title: 'Команда фермы',
-  joinTeam: 'JOIN THE TEAM',
+  joinTeam: 'Вступить в команду',
   wip: 'Функции команды скоро появятся',
   roleOwner: 'Владелец фермы',
   roleMember: 'Участник',
@@ -298,8 +298,8 @@ export const team: MainCatalogue['team'] = {
 };
 
 export const splash: MainCatalogue['splash'] = {
-  t1: 'The Future Has Arrived:',
-  t2: 'AI Cultivation',
+  t1: 'Умное выращивание в помещении',
+  t2: 'Все комнаты — с одного взгляда',
 };
 
 export const common: MainCatalogue['common'] = {
@@ -334,14 +334,14 @@ export const common: MainCatalogue['common'] = {
 };
 
 export const farm: MainCatalogue['farm'] = {
-  classification: 'Категория',
+  classification: 'Категории',
   device: 'Устройства',
   newFarm: 'Новая ферма',
   renameFarm: 'Переименовать ферму',
   delFarm: 'Удалить ферму',
   cannotDelLast: 'Должна остаться хотя бы одна ферма',
   notEmpty: 'Сначала очистите ферму (в ней ещё есть комнаты, категории или участники)',
-  emptyTitle: 'Ваша ферма пуста',
+  emptyTitle: 'Ферм пока нет',
   emptyHint: 'Создайте ферму, чтобы добавлять комнаты и контроллеры.',
   switchTitle: 'Фермы',
   roomsCount: '{{n}} комнаты',
