@@ -1,6 +1,8 @@
 // The company family's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
-import { acceptCompanyInvite, createCompany, declineCompanyInvite } from './companies';
+import { acceptCompanyInvite, createCompany, createTask, declineCompanyInvite } from './companies';
+import { sendOnce } from './sendOnce';
+import type { TaskDraft } from './companies.types';
 import { keys } from './query';
 import { isApiError } from './request';
 import {
@@ -87,6 +89,13 @@ export interface TaskSent {
   sent: 'rule' | 'tasks';
   note: string;
 }
+
+/**
+ * The tasks of one composer send. The same send pressed again after no answer goes under the
+ * same request key, so its tasks are made once (`replayed` when an earlier press had made them).
+ */
+export const sendTasksOnce = (companyId: string, draft: TaskDraft) =>
+  sendOnce(`task:${companyId}:${draft.parent_id ?? 'new'}`, draft, (key) => createTask(companyId, draft, key));
 
 /** The composer's send: a repeat rule shows in the rule list, tasks in the task lists. */
 export const taskSendMutation = (companyId: string) =>

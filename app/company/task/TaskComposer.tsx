@@ -122,7 +122,7 @@ function SentCheckNotice({ state, term, onRecheck }: { state: SentCheck; term: s
   }
   return (
     <div className="notice notice-warning task-sent-check" role="status">
-      <span>{state.phase === 'missing' ? t('co.sendMissing', { x: term }) : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
+      <span>{state.phase === 'missing' ? t('co.sendMissingOnce', { x: term }) : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
       <button type="button" className="btn btn-ghost btn-sm" onClick={onRecheck}>
         {t('co.checkAgain')}
       </button>

@@ -158,6 +158,8 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Erneut prüfen',
   approverOnly: 'Diese Seite ist für Personen, die Angebote freigeben',
   approverOnlyHint: 'Dein Konto hat kein Freigaberecht. Bitte die Tavo-Mitarbeitenden, die deine Vertriebskonten verwalten, es dir zu erteilen.',
+  salesOnly: 'Diese Seite ist für Vertriebsmitarbeitende',
+  salesOnlyHint: 'Angebote und Proformarechnungen erstellen Konten mit Vertriebsrecht, und deins hat es nicht. Bitte die Tavo-Mitarbeitenden, die deine Vertriebskonten verwalten, es dir zu erteilen.',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrado: ',
     emptyHint: 'Nada corresponde a estes filtros. Toque em Limpar para ver tudo',
   },
+  sendMissingOnce: 'Seu último envio deste {{x}} ficou sem resposta e ainda não está na sua caixa de Enviados. Pode enviar de novo com segurança: ele chegará só uma vez.',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -703,6 +704,8 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Conferir de novo',
   approverOnly: 'Esta página é para aprovadores de cotações',
   approverOnlyHint: 'Sua conta não tem o direito de aprovador. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
+  salesOnly: 'Esta página é para a equipe de vendas',
+  salesOnlyHint: 'Orçamentos e proformas são feitos por contas com o direito de vendas, e a sua não tem. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
 };
 
 export const cart: MainCatalogue['cart'] = {
