@@ -11,7 +11,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['tab', 6], ['nav', 11], ['login', 42], ['home', 11], ['shop', 20], ['chat', 73], ['team', 101],
   ['splash', 2], ['common', 21], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 30], ['dev', 64],
   ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
-  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 199], ['a11y', 9], ['join', 24], ['forgot', 6],
+  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 200], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 40], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
   ['attach', 19], ['export', 7], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
@@ -47,7 +47,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2715);
+    expect(mainTexts.size).toBe(2716);
   });
 
   it('holds the desktop tree: 59 top-level texts, then its groups in order', () => {
