@@ -221,6 +221,19 @@ describe('quantities the backend would refuse', () => {
   });
 });
 
+describe('a refusal the dialog did not foresee', () => {
+  it('names the quantity by its label and writes its bounds for a person', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await control('fail', { method: 'POST', path: '/warehouse/items/whi-7/moves', status: 400, code: 'VALUE_RANGE', details: { field: 'qty', lo: 0, hi: 1e9 } });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, 'Quantity is out of range (0 to 1,000,000,000)').waitFor();
+    await t.close();
+  });
+});
+
 describe('a change made in another window', () => {
   it('a stock out refused for want of stock reads the item again: the dialog and the panel show what is left', async () => {
     const a = await openWarehouse();

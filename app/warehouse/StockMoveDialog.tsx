@@ -30,6 +30,7 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const [qty, setQty] = useState(kind === 'count' ? numberText(Number(formatStockQty(item.qty))) : '');
   const [roomId, setRoomId] = useState('');
   const [note, setNote] = useState('');
+  const label = kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty');
   // The guard answers before React has drawn the disabled button: a second Enter in the same
   // frame must not write a second movement. After a success it stays shut until the dialog closes.
   const move = useWrite(stockMoveMutation(warehouseId, item.id), {
@@ -37,7 +38,8 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
     holdOnSuccess: true,
     once: true,
     onFail: (err) => {
-      toast(errorText(err));
+      // A refusal the checks here did not foresee still names the field as the user reads it.
+      toast(errorText(err, { field: (f) => (f === 'qty' ? label : null), bound: (_f, v) => numberForPerson(v) }));
       if (changedElsewhere(err)) void refreshAfterItemChange(client, warehouseId, item.id);
     },
   });
@@ -45,7 +47,6 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const problem = stockMoveProblem(kind, qty, item.qty);
   const amount = parseQty(qty);
   const after = amount === null || amount < 0 || problem === 'tooLarge' || problem === 'decimals' ? null : stockAfter(kind, amount, item.qty);
-  const label = kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty');
   // Named by its label, the bound written as the language writes numbers.
   const fieldError =
     problem === 'insufficient'
