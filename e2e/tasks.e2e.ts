@@ -172,31 +172,41 @@ describe('a department send without an answer', () => {
     return composer;
   }
 
-  it.each([
-    ['after a time-out', false],
-    ['after a reload', true],
-  ])('%s the same send again makes its tasks once and says the earlier press had made them', async (_name, reload) => {
+  it('after a time-out the same send pressed again makes its task once and says the earlier press had made it', async () => {
     const t = await openAs(DEMO.email, '/company/co1/dept/d1');
     const { page } = t;
     await page.clock.install();
     const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
-    await sendToCultivation(page);
+    const composer = await sendToCultivation(page);
     await expect.poll(async () => (await posts()).length).toBe(1);
-    if (reload) await page.reload();
-    else {
-      await page.clock.runFor(11_000);
-      await page.getByRole('status').filter({ hasText: 'No answer came' }).waitFor();
-      await page.keyboard.press('Escape');
-    }
+    await page.clock.runFor(11_000);
+    await page.getByRole('status').filter({ hasText: 'No answer came' }).waitFor();
     await control('release', { id: hold.id });
     await expect.poll(sentWithText).toBe(1);
-    const composer = await sendToCultivation(page);
+    await composer.getByRole('button', { name: /^Send \(/ }).click();
     await page.getByRole('status').filter({ hasText: 'Your earlier press had already gone through, so it was made only once.' }).waitFor();
     await composer.waitFor({ state: 'detached' });
     const sent = await posts();
     expect(sent).toHaveLength(2);
     expect(sent[1]!.body).toEqual(sent[0]!.body);
     expect(await sentWithText()).toBe(1);
+    await t.close();
+  });
+
+  it('after a reload the composer, which keeps no draft, says the last send arrived', async () => {
+    const t = await openAs(DEMO.email, '/company/co1/dept/d1');
+    const { page } = t;
+    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    await sendToCultivation(page);
+    await expect.poll(async () => (await posts()).length).toBe(1);
+    await page.reload();
+    await control('release', { id: hold.id });
+    await expect.poll(sentWithText).toBe(1);
+    await page.getByRole('button', { name: 'Send a Task to “Cultivation”' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByText('Your last send arrived: the Task is in your Sent box', { exact: false }).waitFor();
+    expect(await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).inputValue()).toBe('');
+    expect(await posts()).toHaveLength(1);
     await t.close();
   });
 });

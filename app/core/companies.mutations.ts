@@ -94,8 +94,10 @@ export interface TaskSent {
  * The tasks of one composer send. The same send pressed again after no answer goes under the
  * same request key, so its tasks are made once (`replayed` when an earlier press had made them).
  */
-export const sendTasksOnce = (companyId: string, draft: TaskDraft) =>
-  sendOnce(`task:${companyId}:${draft.parent_id ?? 'new'}`, draft, (key) => createTask(companyId, draft, key));
+export const sendTasksOnce = (companyId: string, draft: TaskDraft) => sendOnce(taskSendScope(companyId, draft.parent_id), draft, (key) => createTask(companyId, draft, key));
+
+/** The scope of a composer's keyed send: a company's new tasks, or the tasks passed down from one. */
+export const taskSendScope = (companyId: string, parentId: string | null | undefined) => `task:${companyId}:${parentId ?? 'new'}`;
 
 /** The composer's send: a repeat rule shows in the rule list, tasks in the task lists. */
 export const taskSendMutation = (companyId: string) =>

@@ -39,6 +39,7 @@ import { DueQuickPicker, RecipientChips, RepeatEditor } from './composerParts';
 import { RecipientPicker } from './RecipientPicker';
 import { useSentCheck, type SentCheck } from './useSentCheck';
 import { useTaskSubmit } from './useTaskSubmit';
+import { taskSendScope } from '../../core/companies.mutations';
 import { useViewerId } from './viewer';
 
 export interface TaskComposerProps {
@@ -142,7 +143,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
   const [form, setForm] = useState<TaskForm>(initial);
   const draftKey = taskDraftKey(cid, parent?.id, preset);
   const draft = useDraft<TaskForm>(draftKey, form, setForm);
-  const sentCheck = useSentCheck(cid, draftKey, () => {
+  const sentCheck = useSentCheck(cid, draftKey, taskSendScope(cid, parent?.id), () => {
     // It arrived: what the form holds was sent, and one more press would send it twice.
     draft.clear();
     setForm(initial);
