@@ -232,6 +232,17 @@ describe('a refusal the dialog did not foresee', () => {
     await toast(t.page, 'Quantity is out of range (0 to 1,000,000,000)').waitFor();
     await t.close();
   });
+
+  it('in the item editor names the field by its label too', async () => {
+    const t = await openWarehouse();
+    await control('fail', { method: 'POST', path: '/warehouses/f1/items', status: 400, code: 'VALUE_RANGE', details: { field: 'qty', lo: 0, hi: 1e9 } });
+    await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
+    await dialog(t.page).getByLabel('Name').fill('Seed trays');
+    await dialog(t.page).getByLabel('Unit').fill('pcs');
+    await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await toast(t.page, 'Opening stock is out of range (0 to 1,000,000,000)').waitFor();
+    await t.close();
+  });
 });
 
 describe('a change made in another window', () => {

@@ -35,8 +35,10 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
   const [newCategory, setNewCategory] = useState<string | null>(null);
   // A refusal that means the warehouse changed elsewhere reads it again before the next try.
+  const fieldLabels: Record<string, string> = { name: t('wh.f.name'), unit: t('wh.f.unit'), qty: t('wh.f.qty0'), low_limit: t('wh.f.lowLimit'), location: t('wh.f.location'), note: t('wh.f.note') };
   const onFail = (err: unknown) => {
-    toast(errorText(err));
+    // The backend names fields as they travel; the user reads them by their labels.
+    toast(errorText(err, { field: (f) => (Object.hasOwn(fieldLabels, f) ? fieldLabels[f] : null), bound: (_f, v) => numberForPerson(v) }));
     if (changedElsewhere(err)) void readAgain();
   };
   const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail, once: true });
