@@ -175,6 +175,28 @@ describe('a create whose answer never came', () => {
     await t.close();
   });
 
+  it('the same move typed into the dialog another time is a move of its own', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await t.page.clock.install();
+    const hold = await control('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await expect.poll(async () => (await posts('/warehouse/items/whi-7/moves')).length).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await toast(t.page, lostAnswer).waitFor();
+    await control('release', { id: hold.id });
+    await dialog(t.page).getByRole('button', { name: 'Cancel' }).click();
+    // The first arrived; the user books a second delivery of the same size.
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, 'Saved').waitFor();
+    await onHand(t.page).filter({ hasText: /^16$/ }).waitFor();
+    await t.close();
+  });
+
   it('a new item pressed again after no answer is made once, and the page selects it', async () => {
     const t = await openWarehouse();
     await t.page.clock.install();

@@ -22,10 +22,12 @@ export const createQuoteMutation = () =>
     },
   });
 
+export const proformaSendScope = (number: string) => `pi:${number}`;
+
 /** A proforma hangs on its quotation's row in My quotations; the same one sent again is made once. */
 export const createProformaMutation = (number: string) =>
   mutationOptions({
-    mutationFn: (request: ProformaRequest) => sendOnce(`pi:${number}`, request, (key) => createProforma(number, request, key)),
+    mutationFn: (request: ProformaRequest) => sendOnce(proformaSendScope(number), request, (key) => createProforma(number, request, key)),
     onSuccess: (_proforma, _request, _result, { client }) => {
       void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
     },

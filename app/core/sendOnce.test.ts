@@ -141,7 +141,7 @@ describe('the request key of a scope', () => {
     expect(keys[1]).not.toBe(keys[0]);
   });
 
-  it('is kept per user and for a day', async () => {
+  it('is kept per user and for minutes only: the same create much later is a new one', async () => {
     const at = Date.now();
     await sendOnce('s', { a: 1 }, failWith(networkError()), at).catch(() => undefined);
     expect(readSendMark('s', at + 1)?.key).toBe(keys[0]);

@@ -3,14 +3,18 @@
 // an answer says what happened: the same create pressed again goes under the same key, so the
 // backend makes it at most once and says when it had made it already. A changed form is another
 // create and gets a new key.
+import { useEffect } from 'react';
 import { isApiError, type Sent } from './request';
 import { LOCAL_KEY_PREFIXES, readStoredJson, removeStored, writeStoredJson } from './storage';
 import { readStoredUser } from './storedUser';
 
 export type { Sent };
 
-/** A mark older than this is dropped: whatever happened to that send is long settled. */
-export const SEND_MARK_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+/**
+ * A press again comes within minutes of the send it repeats; the same create made much later is
+ * a create of its own (the same stock move tomorrow, say) and goes under a new key.
+ */
+export const SEND_MARK_MAX_AGE_MS = 10 * 60 * 1000;
 
 export interface SendMark {
   /** The signed-in user who sent it; another user's screen ignores the mark. */
@@ -50,9 +54,12 @@ export function sendFingerprint(what: unknown): string {
   return JSON.stringify(what) ?? '';
 }
 
-/** Whether `what` is the create of the unsettled send of `scope`. */
-export function isUnsettledSend(scope: string, what: unknown): boolean {
-  return readSendMark(scope)?.what === sendFingerprint(what);
+/**
+ * For a dialog: its unsettled send is forgotten when it closes, so the same values typed into it
+ * another time are a create of their own. A reload closes nothing, so its press again is safe.
+ */
+export function useForgetSendOnClose(scope: string): void {
+  useEffect(() => () => (scope ? clearSendMark(scope) : undefined), [scope]);
 }
 
 function newRequestKey(): string {

@@ -1,7 +1,7 @@
 // The warehouse family's writes, each saying once what its change refreshes.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
-import { sendOnce } from './sendOnce';
+import { mayHaveLanded, sendOnce } from './sendOnce';
 import {
   acceptWarehouseLink,
   createCompanyWarehouse,
@@ -111,6 +111,10 @@ export const createCategoryMutation = (warehouseId: string) =>
     },
   });
 
+/** The scopes of the warehouse's keyed creates (see `sendOnce`). */
+export const newItemSendScope = (warehouseId: string) => `whItem:${warehouseId}`;
+export const stockMoveSendScope = (itemId: string) => `whMove:${itemId}`;
+
 /**
  * Creates an item (no id) or saves one; answers the item's id once the lists hold it, and for a
  * create pressed again after an unanswered send whether the backend had made it already.
@@ -120,7 +124,7 @@ export const saveItemMutation = (warehouseId: string) =>
     mutationFn: async ({ itemId, body }: { itemId?: string; body: WarehouseItemRequest }): Promise<{ id: string; replayed: boolean }> => {
       if (itemId === undefined) {
         const create = { ...body, qty: body.qty ?? 0 };
-        const sent = await sendOnce(`whItem:${warehouseId}`, create, (key) => createWarehouseItem(warehouseId, create, key));
+        const sent = await sendOnce(newItemSendScope(warehouseId), create, (key) => createWarehouseItem(warehouseId, create, key));
         return { id: sent.data.id, replayed: sent.replayed };
       }
       await updateWarehouseItem(itemId, body);
@@ -142,7 +146,9 @@ export const forgetItem = (client: QueryClient, itemId: string) => client.remove
 export const stockMoveMutation = (warehouseId: string, itemId: string) =>
   mutationOptions({
     // Movements are never edited, so the same move pressed again after no answer is booked once.
-    mutationFn: (move: StockMoveRequest) => sendOnce(`whMove:${itemId}`, move, (key) => postStockMove(itemId, move, key)),
+    mutationFn: (move: StockMoveRequest) => sendOnce(stockMoveSendScope(itemId), move, (key) => postStockMove(itemId, move, key)),
+    // Without an answer the move may have been booked: the panel shows what the backend holds.
+    onError: (error, _move, _result, { client }) => (mayHaveLanded(error) ? refreshAfterItemChange(client, warehouseId, itemId) : undefined),
     onSuccess: (_answer, _move, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
   });
 

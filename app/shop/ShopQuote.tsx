@@ -15,7 +15,8 @@ import { QuotePicker } from './QuotePicker';
 import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
 import type { Quote, QuotePresets } from '../core/quotes.types';
 import { myQuotesQuery, quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
-import { createQuoteMutation } from '../core/quotes.mutations';
+import { createQuoteMutation, QUOTE_SEND_SCOPE } from '../core/quotes.mutations';
+import { clearSendMark } from '../core/sendOnce';
 import { downloadQuoteFile } from './quoteFiles';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
@@ -184,6 +185,8 @@ function useSentQuoteCheck(onFound: (quote: Quote) => void) {
         return 'missing';
       }
       clearQuoteSendMark();
+      // It is in My quotations: the same quotation pressed later is a new one.
+      clearSendMark(QUOTE_SEND_SCOPE);
       setCheck({ state: 'idle' });
       found.current(quote);
       return 'found';

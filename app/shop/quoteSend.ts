@@ -1,8 +1,7 @@
 // A quotation whose send may have reached the backend (the answer timed out, the connection
 // dropped, the page was reloaded while it was on its way) is remembered on this device, so that
 // the builder looks in My quotations before it offers to send the same quotation again.
-import { isApiError } from '../core/request';
-import { sendFingerprint } from '../core/sendOnce';
+import { mayHaveLanded, sendFingerprint } from '../core/sendOnce';
 import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../core/storage';
 import type { Quote, QuoteRequest } from '../core/quotes.types';
 
@@ -67,9 +66,9 @@ export function readQuoteSendMark(user: string, now = Date.now()): QuoteSendMark
   return parsed;
 }
 
-/** A failure after which the backend may still have made the quotation: no answer came at all. */
+/** A failure after which the backend may still have made the quotation: no answer, or a gateway's. */
 export function maySendHaveArrived(err: unknown): boolean {
-  return isApiError(err) && err.status === 0;
+  return mayHaveLanded(err);
 }
 
 /**

@@ -7,7 +7,8 @@ import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
-import { createCategoryMutation, refreshAfterItemChange, saveItemMutation } from '../core/warehouse.mutations';
+import { createCategoryMutation, newItemSendScope, refreshAfterItemChange, saveItemMutation } from '../core/warehouse.mutations';
+import { useForgetSendOnClose } from '../core/sendOnce';
 import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
@@ -43,6 +44,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   };
   const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail, once: true });
   const createCategory = useWrite(createCategoryMutation(warehouseId), { onFail });
+  useForgetSendOnClose(creating ? newItemSendScope(warehouseId) : '');
   const saving = saveItem.busy;
   const categorySaving = createCategory.busy;
 

@@ -8,7 +8,8 @@ import { errorText } from '../core/errors';
 import { Field, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
 import { numberForPerson, numberText } from '../shell/numbers';
 import { warehouseItemQuery } from '../core/warehouse.queries';
-import { refreshAfterItemChange, stockMoveMutation } from '../core/warehouse.mutations';
+import { refreshAfterItemChange, stockMoveMutation, stockMoveSendScope } from '../core/warehouse.mutations';
+import { useForgetSendOnClose } from '../core/sendOnce';
 import { changedElsewhere, formatStockQty, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
@@ -43,6 +44,7 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
       if (changedElsewhere(err)) void refreshAfterItemChange(client, warehouseId, item.id);
     },
   });
+  useForgetSendOnClose(stockMoveSendScope(item.id));
   const sending = move.busy;
   const problem = stockMoveProblem(kind, qty, item.qty);
   const amount = parseQty(qty);
