@@ -8,6 +8,7 @@ import { createProforma, createQuote, listQuotes } from './quotes';
 import { makeApiError, networkError, type Sent } from './request';
 import { readSendMark, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
 import { createWarehouseItem, getWarehouse, getWarehouseItem, postStockMove } from './warehouse';
+import { createTaskRule, listTaskRules } from './taskRules';
 import type { QuoteRequest } from './quotes.types';
 
 const core = useCoreFixture();
@@ -27,6 +28,7 @@ const quote: QuoteRequest = {
 };
 const proforma = { po_no: '', origin: '', price_term: '', freight: 'Prepaid', ship_date: '', shipment: '', remarks: [] };
 const task = { text: 'Refill the CO2 tanks', user_ids: ['u3'], dept_ids: [], due: null, room_id: null, mode: 'all' as const, need_photo: false, parent_id: null };
+const rule = { text: 'Wipe the sensors', user_ids: ['u3'], dept_ids: [], room_id: null, mode: 'all' as const, need_photo: false, freq: 'weekly' as const, days: [0], time: '07:30', tz_min: 0 };
 const item = { name: 'Acid', unit: 'L', qty: 1, category_id: null, low_on: false, low_limit: null, location: '', note: '' };
 const move = { kind: 'in' as const, qty: 5, room_id: null, note: '' };
 
@@ -60,6 +62,12 @@ const creates: CreateCase[] = [
     send: (key) => createTask('co1', task, key),
     other: (key) => createTask('co1', { ...task, text: 'Something else' }, key),
     count: async () => ((await listTasks('co1', { box: 'sent', status: 'all' })).items ?? []).filter((x) => x.text === task.text).length,
+  },
+  {
+    name: 'a repeat rule',
+    send: (key) => createTaskRule('co1', rule, key),
+    other: (key) => createTaskRule('co1', { ...rule, time: '08:00' }, key),
+    count: async () => (await listTaskRules('co1')).items.filter((r) => r.text === rule.text).length,
   },
   {
     name: 'a new item',

@@ -2,8 +2,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { uploadTaskFile } from '../../core/companies';
-import { sendTasksOnce, taskSendMutation } from '../../core/companies.mutations';
-import { createTaskRule } from '../../core/taskRules';
+import { sendTaskRuleOnce, sendTasksOnce, taskSendMutation } from '../../core/companies.mutations';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/companies.types';
 import { mayHaveLanded } from '../../shell/drafts';
@@ -55,9 +54,9 @@ export function useTaskSubmit(companyId: string) {
       const sent = await send(async () => {
         const text = form.text.trim();
         if (isRepeating(form, !!parent)) {
-          const rule = await createTaskRule(companyId, { ...taskRuleBody(form), text });
+          const rule = await sendTaskRuleOnce(companyId, { ...taskRuleBody(form), text });
           onDone([]);
-          return { sent: 'rule', note: t('desk.taskx.ruleOk', { when: formatDue(rule.next_at, t) }) };
+          return { sent: 'rule', note: t(rule.replayed ? 'common.madeBefore' : 'desk.taskx.ruleOk', { when: formatDue(rule.data.next_at, t) }) };
         }
         guard?.begin(text);
         let answer;
