@@ -141,7 +141,7 @@ describe('a send whose answer never came', () => {
     await expect.poll(posts).toBe(1);
     if (reload) await page.reload();
     else await page.clock.runFor(31_000);
-    await page.getByText(/is not in My quotations yet; it may still arrive/).waitFor();
+    await page.getByText(/is not in My quotations yet; it may still arrive\. Generating the same quotation again is safe: it will be made only once\./).waitFor();
     await control('release', {});
     await expect.poll(() => madeFor('First Farm')).toBe(1);
     await page.getByRole('textbox', { name: 'Customer name *' }).fill('Second Farm Ltd');

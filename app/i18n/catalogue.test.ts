@@ -17,7 +17,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['attach', 19], ['export', 7], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
   ['cmp', 29], ['log', 375], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 56],
   ['firstPwd', 5], ['upload', 9], ['preview', 10], ['co', 305], ['place', 20], ['scan', 2], ['sys', 2],
-  ['kestro', 4], ['quote', 117], ['cart', 17], ['fin', 214],
+  ['kestro', 4], ['quote', 118], ['cart', 17], ['fin', 214],
 ];
 
 // Texts per group of the desktop tree, in tree order (top-level texts counted apart).
@@ -47,7 +47,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2716);
+    expect(mainTexts.size).toBe(2717);
   });
 
   it('holds the desktop tree: 59 top-level texts, then its groups in order', () => {

@@ -216,7 +216,7 @@ function SentCheckNotice({ check, onCheck }: { check: SentCheck; onCheck: () => 
   const time = new Date(check.at).toLocaleTimeString(i18n.language, { hour: '2-digit', minute: '2-digit' });
   return (
     <div className="notice notice-warning quote-footer-note quote-sent-check" role="status">
-      <span>{check.state === 'missing' ? t('quote.sentMissing', { time }) : t('quote.sentCheckFailed', { time })}</span>
+      <span>{check.state === 'missing' ? t('quote.sentMissingOnce', { time }) : t('quote.sentCheckFailed', { time })}</span>
       <button type="button" className="btn btn-secondary btn-sm" onClick={onCheck}>
         {t('quote.checkAgain')}
       </button>

@@ -706,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   approverOnlyHint: "Votre compte n'a pas le droit d'approbation. Demandez-le à l'équipe Tavo qui gère vos comptes commerciaux.",
   salesOnly: 'Cette page est réservée aux commerciaux',
   salesOnlyHint: 'Les devis et factures proforma sont établis par des comptes disposant du droit de vente, ce qui n’est pas le cas du vôtre. Demandez-le à l’équipe Tavo qui gère vos comptes commerciaux.',
+  sentMissingOnce: 'Le devis envoyé à {{time}} n\'est pas encore dans « Mes devis » ; il peut encore arriver. Générer de nouveau le même devis est sans risque : il ne sera créé qu\'une fois.',
 };
 
 export const cart: MainCatalogue['cart'] = {

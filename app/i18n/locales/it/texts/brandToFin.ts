@@ -706,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   approverOnlyHint: 'Il tuo account non ha il permesso di approvatore. Chiedilo allo staff Tavo che gestisce i tuoi account di vendita.',
   salesOnly: 'Questa pagina è per gli addetti alle vendite',
   salesOnlyHint: 'Preventivi e proforma sono creati da account con il diritto di vendita, che il tuo non ha. Chiedi al personale Tavo che gestisce i tuoi account di vendita di concedertelo.',
+  sentMissingOnce: 'Il preventivo inviato alle {{time}} non è ancora in I miei preventivi; potrebbe arrivare a breve. Generare di nuovo lo stesso preventivo è sicuro: verrà creato una sola volta.',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -706,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   approverOnlyHint: 'Je account heeft geen goedkeurdersrecht. Vraag de Tavo-medewerkers die je verkoopaccounts beheren om het toe te kennen.',
   salesOnly: 'Deze pagina is voor verkopers',
   salesOnlyHint: 'Offertes en proformafacturen worden gemaakt door accounts met het verkooprecht, en dat heeft jouw account niet. Vraag de Tavo-medewerkers die je verkoopaccounts beheren om het toe te kennen.',
+  sentMissingOnce: 'De offerte die je om {{time}} verstuurde, staat nog niet in Mijn offertes; hij kan nog aankomen. Dezelfde offerte opnieuw maken is veilig: hij wordt maar één keer aangemaakt.',
 };
 
 export const cart: MainCatalogue['cart'] = {

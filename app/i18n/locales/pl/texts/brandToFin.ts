@@ -706,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   approverOnlyHint: 'Twoje konto nie ma uprawnienia do zatwierdzania. Poproś personel Tavo, który zarządza Twoimi kontami sprzedaży, o jego nadanie.',
   salesOnly: 'Ta strona jest dla handlowców',
   salesOnlyHint: 'Oferty i faktury proforma tworzą konta z uprawnieniem sprzedaży, a Twoje go nie ma. Poproś pracowników Tavo, którzy zarządzają Twoimi kontami sprzedażowymi, o jego nadanie.',
+  sentMissingOnce: 'Oferty wysłanej o {{time}} nie ma jeszcze w „Moje oferty”; może jeszcze dotrzeć. Ponowne wygenerowanie tej samej oferty jest bezpieczne: powstanie tylko raz.',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -706,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   approverOnlyHint: 'Sua conta não tem o direito de aprovador. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
   salesOnly: 'Esta página é para a equipe de vendas',
   salesOnlyHint: 'Orçamentos e proformas são feitos por contas com o direito de vendas, e a sua não tem. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
+  sentMissingOnce: 'A cotação que você enviou às {{time}} ainda não está em Minhas cotações; ela ainda pode chegar. Gerar a mesma cotação de novo é seguro: ela será criada só uma vez.',
 };
 
 export const cart: MainCatalogue['cart'] = {

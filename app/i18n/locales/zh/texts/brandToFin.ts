@@ -706,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   approverOnlyHint: '你的账号没有审批权限。请联系管理你销售账号的 Tavo 员工开通。',
   salesOnly: '此页面供销售人员使用',
   salesOnlyHint: '报价单和形式发票由拥有销售权限的账号创建,你的账号没有此权限。请联系管理你销售账号的 Tavo 员工开通。',
+  sentMissingOnce: '你在 {{time}} 发送的报价单还不在「我的报价单」里;它可能仍会送达。再次生成同一张报价单是安全的,只会创建一次。',
 };
 
 export const cart: MainCatalogue['cart'] = {
