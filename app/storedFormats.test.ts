@@ -16,6 +16,7 @@ import { readNotifyAlarms, writeNotifyAlarms } from './account/settings/prefs';
 import { getCart, setCart } from './shop/cart';
 import { loadOurContact, saveOurContact } from './shop/quoteForm';
 import { readQuoteSendMark } from './shop/quoteSend';
+import { readSendMark } from './core/sendOnce';
 import { readViewMode, writeViewMode } from './farm/overview/model';
 import { readCompareSelection, writeCompareSelection } from './farm/compare';
 import { readLocalChatConvs } from './assistant/chat/chatUploads';
@@ -71,6 +72,13 @@ describe('values stored by earlier versions', () => {
     ],
     ['a draft', { 'desk.draft.task-new': '{"v":{"text":"water"},"at":1000}' }, {}, () => readDraft('task-new', 2000), { text: 'water' }],
     ['a comparison', { 'desk.compare.sel.f1': '["r1","r2"]' }, {}, () => readCompareSelection('f1'), ['r1', 'r2']],
+    [
+      'a create on its way, with its request key',
+      { user: USER, 'tavo.sending.whMove:whi-7': '{"user":"u1","what":"{\\"kind\\":\\"in\\",\\"qty\\":5}","key":"0f3a","at":1000}' },
+      {},
+      () => readSendMark('whMove:whi-7', 2000),
+      { user: 'u1', what: '{"kind":"in","qty":5}', key: '0f3a', at: 1000 },
+    ],
     [
       'the last workspace',
       { user: USER, lastPlace: '{"kind":"company","id":"c1"}', 'desk.sys.owner': 'u1' },

@@ -125,6 +125,37 @@ describe('a send whose answer never came', () => {
     await t.close();
   });
 
+  it.each([
+    ['on the same page', false],
+    ['after a reload', true],
+  ])('%s, a changed quotation after a late answer is sent as a quotation of its own', async (_name, reload) => {
+    const t = await startSend('First Farm');
+    const { page } = t;
+    const line = async (qty: string, price: string) => {
+      await page.getByRole('textbox', { name: 'Qty 1' }).fill(qty);
+      await page.getByRole('textbox', { name: 'Unit price (EUR) 1' }).fill(price);
+    };
+    await line('100', '1');
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Generate quotation' }).click();
+    await expect.poll(posts).toBe(1);
+    if (reload) await page.reload();
+    else await page.clock.runFor(31_000);
+    await page.getByText(/is not in My quotations yet; it may still arrive\. Generating the same quotation again is safe: it will be made only once\./).waitFor();
+    await control('release', {});
+    await expect.poll(() => madeFor('First Farm')).toBe(1);
+    await page.getByRole('textbox', { name: 'Customer name *' }).fill('Second Farm Ltd');
+    await line(reload ? '2' : '100', '250');
+    await page.getByRole('button', { name: 'Generate quotation' }).click();
+    const done = page.getByRole('dialog', { name: 'Quotation created' });
+    await done.locator('.quote-result-total', { hasText: reload ? '€500.00' : '€25,000.00' }).waitFor();
+    expect(await done.getByText(/this quotation was made/).count()).toBe(0);
+    expect(await posts()).toBe(2);
+    expect(await madeFor('Second Farm Ltd')).toBe(1);
+    expect(await madeFor('First Farm')).toBe(1);
+    await t.close();
+  });
+
   it('after a reload the builder tells what it found: not there yet, then the quotation once it arrived', async () => {
     const t = await startSend('Reloaded Farm');
     const { page } = t;
@@ -138,6 +169,34 @@ describe('a send whose answer never came', () => {
     await page.getByRole('dialog', { name: 'Quotation created' }).getByText(/this quotation was made/).waitFor();
     expect(await posts()).toBe(1);
     expect(await madeFor('Reloaded Farm')).toBe(1);
+    await t.close();
+  });
+});
+
+describe('a proforma whose answer never came', () => {
+  it('pressed again after the time-out, it is made once and the dialog says the earlier press made it', async () => {
+    const t = await openAs('/shop/quotes');
+    const { page } = t;
+    const proformas = async () => ((await control('collection?name=proformas', undefined, 'GET')) as Array<{ quote: string }>).filter((p) => p.quote === 'Q-2026-0094').length;
+    const before = await proformas();
+    await page.clock.install();
+    await control('hold', { method: 'POST', path: '/quotes/Q-2026-0094/pi' });
+    await row(page, 'Q-2026-0094').getByRole('button', { name: 'Issue PI contract' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Issue Proforma Invoice (PI) Q-2026-0094' });
+    await dialog.getByRole('button', { name: 'Prepaid' }).click();
+    await dialog.getByRole('button', { name: 'Issue PI contract' }).click();
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/quotes/Q-2026-0094/pi').length).toBe(1);
+    await page.clock.runFor(31_000);
+    await page.getByRole('status').getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').waitFor();
+    await control('release', {});
+    await expect.poll(proformas).toBe(before + 1);
+    await dialog.getByRole('button', { name: 'Issue PI contract' }).click();
+    const done = page.getByRole('dialog', { name: 'PI issued' });
+    await done.getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
+    const number = (await done.locator('.quote-result-number').textContent())!;
+    expect(await proformas()).toBe(before + 1);
+    await done.getByRole('button', { name: 'Back' }).click();
+    await row(page, 'Q-2026-0094').getByText(`${number} ·`, { exact: false }).waitFor();
     await t.close();
   });
 });
@@ -215,9 +274,12 @@ describe('files and proformas', () => {
 });
 
 describe('rights', () => {
-  it.each(['/shop/quote', '/shop/quote/pick', '/shop/quotes'])('a member without sales rights sees the sign-in-needed state on %s', async (path) => {
+  it.each(['/shop/quote', '/shop/quote/pick', '/shop/quotes'])('a member without sales rights is told %s is for salespeople, not to sign in', async (path) => {
     const t = await openAs(path, 'ana@tavoplus.test');
-    await t.page.getByRole('button', { name: 'Sign in' }).waitFor();
+    await t.page.getByText('This page is for salespeople').waitFor();
+    await t.page.getByText('Quotations and proformas are made by accounts with the sales right', { exact: false }).waitFor();
+    expect(await t.page.getByRole('button', { name: 'Sign in' }).count()).toBe(0);
+    expect(await t.page.getByText('Sign in to view your farm data').count()).toBe(0);
     expect((await requestLog()).some((r) => r.path.startsWith('/quotes'))).toBe(false);
     await t.close();
   });

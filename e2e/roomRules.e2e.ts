@@ -64,17 +64,21 @@ describe('room alert rules', () => {
     await t.close();
   });
   it.each([
-    // The server bounds temperatures to -20…60 °C: a °F user reads them in °F, beside the field's label.
-    [{ tempUnit: 'F' }, 'Temp High', '150', 'Temp · High is out of range (-4 °F to 140 °F)', true],
+    // The backend bounds temperatures to -20…60 °C: checked before sending, a °F user reads them in °F.
+    [{ tempUnit: 'F' }, 'Temp High', '150', 'Temp must be from -4 to 140', false, 'Save'],
+    [{}, 'Temp High', '200', 'Temp must be from -20 to 60', false, 'Save'],
     // The range the quantity has is checked before anything is sent.
-    [{}, 'Humidity High', '150', 'Humidity must be from 0 to 100', false],
-  ])('with %j, %s %s is refused as "%s"', async (storage, field, typed, text, sent) => {
+    [{}, 'Humidity High', '150', 'Humidity must be from 0 to 100', false, 'Save'],
+    // Bounds written as the interface language writes numbers.
+    [{}, 'CO₂ High', '12000', 'CO₂ must be from 0 to 10,000', false, 'Save'],
+    [{ lang: 'de' }, 'CO₂ Oben', '12000', 'CO₂ muss zwischen 0 und 10.000 liegen', false, 'Speichern'],
+  ])('with %j, %s %s is refused as "%s"', async (storage, field, typed, text, sent, save) => {
     const t = await openPage('/', { storage });
     await signIn(t.page, { path: '/room/r1?tab=alerts' });
     const input = t.page.getByRole('textbox', { name: field, exact: true });
     await input.waitFor();
     await input.fill(typed);
-    await t.page.getByRole('button', { name: 'Save' }).click();
+    await t.page.getByRole('button', { name: save }).click();
     await t.page.locator('.notice-danger', { hasText: text }).waitFor();
     expect((await requestLog()).some((r) => r.method === 'PUT' && r.path.startsWith('/rooms/r1/alert-rules/'))).toBe(sent);
     await t.close();

@@ -147,14 +147,66 @@ describe('a send without an answer', () => {
     const { page } = t;
     const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
     const composer = await writeAndSend(page);
-    await page.getByRole('status').filter({ hasText: 'Network error, please retry' }).waitFor({ timeout: 20_000 });
-    await composer.getByText('Your last send of this Task got no answer, and it is not in your Sent box yet', { exact: false }).waitFor();
+    await page.getByRole('status').filter({ hasText: 'No answer came, so this may already have gone through. Press again to make sure' }).waitFor({ timeout: 20_000 });
+    await composer.getByText('Your last send of this Task got no answer, and it is not in your Sent box yet. Sending it again is safe', { exact: false }).waitFor();
     await control('release', { id: hold.id });
     await expect.poll(sentWithText).toBe(1);
     await composer.getByRole('button', { name: 'Look again' }).click();
     await composer.getByText('Your last send arrived', { exact: false }).waitFor();
     expect(await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).inputValue()).toBe('');
     expect(await sentWithText()).toBe(1);
+    await t.close();
+  });
+});
+
+describe('a department send without an answer', () => {
+  const TEXT = 'Check the drip lines';
+  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: any) => x.text === TEXT).length;
+  const posts = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks');
+
+  async function sendToCultivation(page: Page) {
+    await page.getByRole('button', { name: 'Send a Task to “Cultivation”' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).fill(TEXT);
+    await composer.getByRole('button', { name: /^Send \(/ }).click();
+    return composer;
+  }
+
+  it('after a time-out the same send pressed again makes its task once and says the earlier press had made it', async () => {
+    const t = await openAs(DEMO.email, '/company/co1/dept/d1');
+    const { page } = t;
+    await page.clock.install();
+    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    const composer = await sendToCultivation(page);
+    await expect.poll(async () => (await posts()).length).toBe(1);
+    await page.clock.runFor(11_000);
+    await page.getByRole('status').filter({ hasText: 'No answer came' }).waitFor();
+    await control('release', { id: hold.id });
+    await expect.poll(sentWithText).toBe(1);
+    await composer.getByRole('button', { name: /^Send \(/ }).click();
+    await page.getByRole('status').filter({ hasText: 'Your earlier press had already gone through, so it was made only once.' }).waitFor();
+    await composer.waitFor({ state: 'detached' });
+    const sent = await posts();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toEqual(sent[0]!.body);
+    expect(await sentWithText()).toBe(1);
+    await t.close();
+  });
+
+  it('after a reload the composer, which keeps no draft, says the last send arrived', async () => {
+    const t = await openAs(DEMO.email, '/company/co1/dept/d1');
+    const { page } = t;
+    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    await sendToCultivation(page);
+    await expect.poll(async () => (await posts()).length).toBe(1);
+    await page.reload();
+    await control('release', { id: hold.id });
+    await expect.poll(sentWithText).toBe(1);
+    await page.getByRole('button', { name: 'Send a Task to “Cultivation”' }).click();
+    const composer = page.getByRole('dialog', { name: /Send Task/ });
+    await composer.getByText('Your last send arrived: the Task is in your Sent box', { exact: false }).waitFor();
+    expect(await composer.getByRole('textbox', { name: 'What needs to be done, and by when?' }).inputValue()).toBe('');
+    expect(await posts()).toHaveLength(1);
     await t.close();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, openPage, requestLog, shot, useFreshFixture } from './harness';
-import { signIn } from './session';
+import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { DEMO, signIn } from './session';
 
 useFreshFixture();
 
@@ -27,6 +27,10 @@ async function select(page: Page, name: string) {
 }
 
 const onHand = (page: Page) => panel(page).locator('.wh-onhand-qty');
+const demoToken = async () => (await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token as string;
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const localStorage: any;
 
 describe('the item editor', () => {
   it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {
@@ -139,6 +143,130 @@ describe('stock movements', () => {
   });
 });
 
+describe('a create whose answer never came', () => {
+  const lostAnswer = 'No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.';
+  const madeBefore = 'Your earlier press had already gone through, so it was made only once.';
+
+  it.each([
+    ['released before the second press: the second is answered with the first', true],
+    ['still held at the second press: the second makes it, the first makes nothing more', false],
+  ])('a stock move, %s', async (_name, releaseFirst) => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await t.page.clock.install();
+    const hold = await control('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await expect.poll(async () => (await posts('/warehouse/items/whi-7/moves')).length).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await toast(t.page, lostAnswer).waitFor();
+    if (releaseFirst) await control('release', { id: hold.id });
+    await dialog(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await toast(t.page, releaseFirst ? madeBefore : 'Saved').waitFor();
+    if (!releaseFirst) await control('release', { id: hold.id });
+    await onHand(t.page).filter({ hasText: /^11$/ }).waitFor();
+    const sent = await posts('/warehouse/items/whi-7/moves');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]!.body).toEqual(sent[1]!.body);
+    // Movements are never edited: exactly one "+5" was booked.
+    await expect.poll(async () => (await api('/warehouse/items/whi-7', { token: await demoToken() })).item.qty).toBe(11);
+    expect(((await api('/warehouse/items/whi-7', { token: await demoToken() })).moves as Array<{ kind: string; delta: number }>).filter((m) => m.kind === 'in' && m.delta === 5)).toHaveLength(1);
+    await t.close();
+  });
+
+  it('the same move typed into the dialog another time is a move of its own', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await t.page.clock.install();
+    const hold = await control('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await expect.poll(async () => (await posts('/warehouse/items/whi-7/moves')).length).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await toast(t.page, lostAnswer).waitFor();
+    await control('release', { id: hold.id });
+    await dialog(t.page).getByRole('button', { name: 'Cancel' }).click();
+    // The first arrived; the user books a second delivery of the same size.
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, 'Saved').waitFor();
+    await onHand(t.page).filter({ hasText: /^16$/ }).waitFor();
+    await t.close();
+  });
+
+  it('a new item pressed again after no answer is made once, and the page selects it', async () => {
+    const t = await openWarehouse();
+    await t.page.clock.install();
+    const hold = await control('hold', { method: 'POST', path: '/warehouses/f1/items' });
+    await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
+    await dialog(t.page).getByLabel('Name').fill('Seed trays');
+    await dialog(t.page).getByLabel('Unit').fill('pcs');
+    await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await posts('/warehouses/f1/items')).length).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await toast(t.page, lostAnswer).waitFor();
+    await control('release', { id: hold.id });
+    await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await toast(t.page, madeBefore).waitFor();
+    await panel(t.page).getByRole('heading', { name: 'Seed trays' }).waitFor();
+    const items = (await api('/warehouses/f1', { token: await demoToken() })).items as Array<{ name: string }>;
+    expect(items.filter((i) => i.name === 'Seed trays')).toHaveLength(1);
+    await t.close();
+  });
+});
+
+describe('quantities the backend would refuse', () => {
+  it.each([
+    ['en', 'Stock in', 'Quantity', '99999999999999', 'Quantity must be 1,000,000,000 or less'],
+    ['en', 'Stock in', 'Quantity', '0.0000001', 'Quantity takes at most 6 decimal places'],
+    ['en', 'Count', 'Counted quantity', '2000000000', 'Counted quantity must be 1,000,000,000 or less'],
+    ['de', 'Eingang', 'Menge', '99999999999999', 'Menge darf höchstens 1.000.000.000 sein'],
+  ])('%s: %s of %s "%s" says before sending: %s', async (lang, button, label, typed, message) => {
+    const t = await openPage('/');
+    if (lang !== 'en') await t.page.evaluate((code) => localStorage.setItem('lang', code), lang);
+    await signIn(t.page, { path: '/warehouse' });
+    await t.page.locator('.wh-row').first().waitFor();
+    await select(t.page, 'Pump filter');
+    await panel(t.page).getByRole('button', { name: button, exact: true }).click();
+    await dialog(t.page).getByLabel(label, { exact: true }).fill(typed);
+    await dialog(t.page).locator('.field-error', { hasText: message }).waitFor();
+    // Nothing a person cannot read: no result beyond what is kept.
+    expect(await dialog(t.page).locator('.wh-after strong').textContent()).toBe('—');
+    expect(await dialog(t.page).getByRole('button', { name: button, exact: true }).isDisabled()).toBe(true);
+    await dialog(t.page).getByLabel(label, { exact: true }).press('Enter');
+    await t.page.waitForTimeout(200);
+    expect(await posts('/warehouse/items/whi-7/moves')).toHaveLength(0);
+    await t.close();
+  });
+});
+
+describe('a refusal the dialog did not foresee', () => {
+  it('names the quantity by its label and writes its bounds for a person', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await control('fail', { method: 'POST', path: '/warehouse/items/whi-7/moves', status: 400, code: 'VALUE_RANGE', details: { field: 'qty', lo: 0, hi: 1e9 } });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, 'Quantity is out of range (0 to 1,000,000,000)').waitFor();
+    await t.close();
+  });
+
+  it('in the item editor names the field by its label too', async () => {
+    const t = await openWarehouse();
+    await control('fail', { method: 'POST', path: '/warehouses/f1/items', status: 400, code: 'VALUE_RANGE', details: { field: 'qty', lo: 0, hi: 1e9 } });
+    await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
+    await dialog(t.page).getByLabel('Name').fill('Seed trays');
+    await dialog(t.page).getByLabel('Unit').fill('pcs');
+    await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await toast(t.page, 'Opening stock is out of range (0 to 1,000,000,000)').waitFor();
+    await t.close();
+  });
+});
+
 describe('a change made in another window', () => {
   it('a stock out refused for want of stock reads the item again: the dialog and the panel show what is left', async () => {
     const a = await openWarehouse();
@@ -183,9 +311,18 @@ describe('a change made in another window', () => {
     await dialog(a.page).getByRole('button', { name: 'Save' }).click();
     await toast(a.page, 'This category no longer exists').waitFor();
     await expect.poll(() => category.locator('option', { hasText: 'Cleaning' }).count()).toBe(0);
-    expect(await category.locator('option:checked').textContent()).toBe('Uncategorized');
+    // The field asks for a choice instead of showing "Uncategorized" unasked; nothing is saved until then.
+    expect(await category.locator('option:checked').textContent()).toBe('Pick a category');
+    await dialog(a.page).locator('.field-error', { hasText: 'This category no longer exists' }).waitFor();
+    expect(await dialog(a.page).getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
     // The rest of the form is kept.
     expect(await dialog(a.page).getByLabel('Name').inputValue()).toBe('Pump filter');
+    const edits = async () => (await requestLog()).filter((r) => r.method === 'PATCH' && r.path === '/warehouse/items/whi-7').map((r) => (r.body as { category_id: unknown }).category_id);
+    expect(await edits()).toHaveLength(1);
+    await category.selectOption({ label: 'Uncategorized' });
+    await dialog(a.page).getByRole('button', { name: 'Save' }).click();
+    await toast(a.page, 'Saved').waitFor();
+    expect((await edits()).slice(1)).toEqual(['']);
     await a.close();
   });
 

@@ -1,6 +1,9 @@
 // The company family's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
-import { acceptCompanyInvite, createCompany, declineCompanyInvite } from './companies';
+import { acceptCompanyInvite, createCompany, createTask, declineCompanyInvite } from './companies';
+import { sendOnce } from './sendOnce';
+import type { TaskDraft } from './companies.types';
+import { createTaskRule, type TaskRuleDraft } from './taskRules';
 import { keys } from './query';
 import { isApiError } from './request';
 import {
@@ -87,6 +90,18 @@ export interface TaskSent {
   sent: 'rule' | 'tasks';
   note: string;
 }
+
+/**
+ * The tasks of one composer send. The same send pressed again after no answer goes under the
+ * same request key, so its tasks are made once (`replayed` when an earlier press had made them).
+ */
+export const sendTasksOnce = (companyId: string, draft: TaskDraft) => sendOnce(taskSendScope(companyId, draft.parent_id), draft, (key) => createTask(companyId, draft, key));
+
+/** A repeat rule of the composer, made once however often the same send is pressed after no answer. */
+export const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => sendOnce(`rule:${companyId}`, draft, (key) => createTaskRule(companyId, draft, key));
+
+/** The scope of a composer's keyed send: a company's new tasks, or the tasks passed down from one. */
+export const taskSendScope = (companyId: string, parentId: string | null | undefined) => `task:${companyId}:${parentId ?? 'new'}`;
 
 /** The composer's send: a repeat rule shows in the rule list, tasks in the task lists. */
 export const taskSendMutation = (companyId: string) =>

@@ -1,7 +1,7 @@
 // Company workspaces: companies, their settings and pictures, linked farms and rooms, members
 // and rights, departments, invitations, tasks and their pictures, the inbox and the activity
 // log. The company id and every further id travel encoded as one path segment each.
-import { apiForm, apiJson, encodeUriPart as seg } from './request';
+import { apiForm, apiJson, apiJsonKeyed, encodeUriPart as seg, type Sent } from './request';
 import type { ItemsOf } from './common.types';
 import type {
   Company,
@@ -158,8 +158,13 @@ export function previewTask(companyId: string, draft: TaskDraft): Promise<TaskPr
   return apiJson(`${companyPath(companyId)}/tasks/preview`, { method: 'POST', body: jsonBody(draft) });
 }
 
-export function createTask(companyId: string, draft: TaskDraft): Promise<ItemsOf<CompanyTask>> {
-  return apiJson(`${companyPath(companyId)}/tasks`, { method: 'POST', body: jsonBody(draft) });
+/** With a request key (`sendOnce`), the same send again makes its tasks once. */
+export function createTask(companyId: string, draft: TaskDraft): Promise<ItemsOf<CompanyTask>>;
+export function createTask(companyId: string, draft: TaskDraft, key: string): Promise<Sent<ItemsOf<CompanyTask>>>;
+export function createTask(companyId: string, draft: TaskDraft, key?: string): Promise<ItemsOf<CompanyTask> | Sent<ItemsOf<CompanyTask>>> {
+  const path = `${companyPath(companyId)}/tasks`;
+  const options = { method: 'POST', body: jsonBody(draft) };
+  return key === undefined ? apiJson<ItemsOf<CompanyTask>>(path, options) : apiJsonKeyed<ItemsOf<CompanyTask>>(path, key, options);
 }
 
 export type TaskAction = 'accept' | 'decline' | 'delay' | 'delay-decision' | 'done' | 'cancel';

@@ -3,22 +3,31 @@ import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import { approveQuote, createProforma, createQuote, rejectQuote } from './quotes';
 import { myQuotesQuery, quotePresetsQuery } from './quotes.queries';
+import { sendOnce } from './sendOnce';
 import type { ProformaRequest, QuoteRequest } from './quotes.types';
 
-/** A new quotation shows in My quotations; a customer saved with it joins the presets. */
+/** The scope of the builder's unsettled send (see `sendOnce`). */
+export const QUOTE_SEND_SCOPE = 'quote';
+
+/**
+ * A new quotation shows in My quotations; a customer saved with it joins the presets. The same
+ * quotation pressed again after an unanswered send is made once (`replayed` when it had been).
+ */
 export const createQuoteMutation = () =>
   mutationOptions({
-    mutationFn: (request: QuoteRequest) => createQuote(request),
+    mutationFn: (request: QuoteRequest) => sendOnce(QUOTE_SEND_SCOPE, request, (key) => createQuote(request, key)),
     onSuccess: (_quote, request, _result, { client }) => {
       void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
       if (request.save_customer) void client.invalidateQueries({ queryKey: quotePresetsQuery().queryKey });
     },
   });
 
-/** A proforma hangs on its quotation's row in My quotations. */
+export const proformaSendScope = (number: string) => `pi:${number}`;
+
+/** A proforma hangs on its quotation's row in My quotations; the same one sent again is made once. */
 export const createProformaMutation = (number: string) =>
   mutationOptions({
-    mutationFn: (request: ProformaRequest) => createProforma(number, request),
+    mutationFn: (request: ProformaRequest) => sendOnce(proformaSendScope(number), request, (key) => createProforma(number, request, key)),
     onSuccess: (_proforma, _request, _result, { client }) => {
       void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
     },

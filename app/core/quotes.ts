@@ -1,5 +1,5 @@
 // Sales quotations and proforma invoices: the page-side wrappers of their endpoints.
-import { apiBlob, apiJson, encodeUriPart } from './request';
+import { apiBlob, apiJson, apiJsonKeyed, encodeUriPart, type Sent } from './request';
 import type { ApprovalQueue, Proforma, ProformaRequest, Quote, QuoteFile, QuoteFileFormat, QuotePresets, QuoteRequest } from './quotes.types';
 
 const CREATE_TIMEOUT_MS = 30_000;
@@ -10,8 +10,12 @@ export function getQuotePresets(): Promise<QuotePresets> {
   return apiJson<QuotePresets>('/quotes/presets');
 }
 
-export function createQuote(request: QuoteRequest): Promise<Quote> {
-  return apiJson<Quote>('/quotes', { method: 'POST', body: JSON.stringify(request) }, CREATE_TIMEOUT_MS);
+/** With a request key (`sendOnce`), the same create sent again is made once. */
+export function createQuote(request: QuoteRequest): Promise<Quote>;
+export function createQuote(request: QuoteRequest, key: string): Promise<Sent<Quote>>;
+export function createQuote(request: QuoteRequest, key?: string): Promise<Quote | Sent<Quote>> {
+  const options = { method: 'POST', body: JSON.stringify(request) };
+  return key === undefined ? apiJson<Quote>('/quotes', options, CREATE_TIMEOUT_MS) : apiJsonKeyed<Quote>('/quotes', key, options, CREATE_TIMEOUT_MS);
 }
 
 export function getQuote(number: string): Promise<Quote> {
@@ -50,8 +54,12 @@ export async function rejectQuote(number: string, note: string): Promise<void> {
 
 // ---- proformas ----
 
-export function createProforma(number: string, request: ProformaRequest): Promise<Proforma> {
-  return apiJson<Proforma>(`/quotes/${encodeUriPart(number)}/pi`, { method: 'POST', body: JSON.stringify(request) }, CREATE_TIMEOUT_MS);
+export function createProforma(number: string, request: ProformaRequest): Promise<Proforma>;
+export function createProforma(number: string, request: ProformaRequest, key: string): Promise<Sent<Proforma>>;
+export function createProforma(number: string, request: ProformaRequest, key?: string): Promise<Proforma | Sent<Proforma>> {
+  const path = `/quotes/${encodeUriPart(number)}/pi`;
+  const options = { method: 'POST', body: JSON.stringify(request) };
+  return key === undefined ? apiJson<Proforma>(path, options, CREATE_TIMEOUT_MS) : apiJsonKeyed<Proforma>(path, key, options, CREATE_TIMEOUT_MS);
 }
 
 // ---- files ----

@@ -212,6 +212,28 @@ export async function apiJson<T = unknown>(
   return JSON.parse(await res.text()) as T;
 }
 
+/** The header that names a create, so that the same create sent again is made only once. */
+export const REQUEST_KEY_HEADER = 'Idempotency-Key';
+/** Set on an answer that repeats the one given to an earlier request under the same key. */
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
+
+/** A create's answer, and whether the backend had already made it under that request key. */
+export interface Sent<T> {
+  data: T;
+  replayed: boolean;
+}
+
+/** A JSON create sent under a request key (see `sendOnce`). */
+export async function apiJsonKeyed<T = unknown>(path: string, key: string, options: RequestOptions = {}, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<Sent<T>> {
+  const headers = new Headers(options.headers);
+  headers.set(REQUEST_KEY_HEADER, key);
+  const res = await apiFetch(path, { ...options, headers }, timeoutMs);
+  if (!res.ok) return throwApiError(res);
+  const replayed = res.headers.get(REPLAYED_HEADER) === 'true';
+  if (res.status === 204) return { data: undefined as T, replayed };
+  return { data: JSON.parse(await res.text()) as T, replayed };
+}
+
 /** A file answer; with a time limit it covers reading the body too, so a stalled file cannot hang. */
 export async function apiBlob(path: string, options: RequestOptions = {}, timeoutMs = 0): Promise<Blob> {
   if (timeoutMs <= 0) {

@@ -51,6 +51,8 @@ export const LOCAL_KEY_PREFIXES = {
   compareSelection: 'desk.compare.sel.',
   officeFavorites: 'desk.kestro.fav.',
   officeUsage: 'desk.kestro.use.',
+  // a create whose answer never came, by the screen that sent it
+  sending: 'tavo.sending.',
 } as const;
 
 /** Keys of the per-window store. */

@@ -1,6 +1,6 @@
 // A company's repeat rules: the backend makes a new task from each on its due days.
 import { companyPath, jsonBody } from './companies';
-import { apiJson, encodeUriPart as seg } from './request';
+import { apiJson, apiJsonKeyed, encodeUriPart as seg, type Sent } from './request';
 import type { IsoTime, ItemsOf } from './common.types';
 
 export type RepeatFreq = 'daily' | 'weekly' | 'monthly';
@@ -44,8 +44,12 @@ export function listTaskRules(companyId: string): Promise<ItemsOf<TaskRule>> {
   return apiJson(rulesPath(companyId));
 }
 
-export function createTaskRule(companyId: string, draft: TaskRuleDraft): Promise<TaskRule> {
-  return apiJson(rulesPath(companyId), { method: 'POST', body: jsonBody(draft) });
+/** With a request key (`sendOnce`), the same rule sent again is made once. */
+export function createTaskRule(companyId: string, draft: TaskRuleDraft): Promise<TaskRule>;
+export function createTaskRule(companyId: string, draft: TaskRuleDraft, key: string): Promise<Sent<TaskRule>>;
+export function createTaskRule(companyId: string, draft: TaskRuleDraft, key?: string): Promise<TaskRule | Sent<TaskRule>> {
+  const options = { method: 'POST', body: jsonBody(draft) };
+  return key === undefined ? apiJson<TaskRule>(rulesPath(companyId), options) : apiJsonKeyed<TaskRule>(rulesPath(companyId), key, options);
 }
 
 /** Pauses or resumes a rule. */

@@ -1,6 +1,7 @@
 // The warehouse family's writes, each saying once what its change refreshes.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
+import { mayHaveLanded, sendOnce } from './sendOnce';
 import {
   acceptWarehouseLink,
   createCompanyWarehouse,
@@ -110,15 +111,26 @@ export const createCategoryMutation = (warehouseId: string) =>
     },
   });
 
-/** Creates an item (no id) or saves one; answers the item's id once the lists hold it. */
+/** The scopes of the warehouse's keyed creates (see `sendOnce`). */
+export const newItemSendScope = (warehouseId: string) => `whItem:${warehouseId}`;
+export const stockMoveSendScope = (itemId: string) => `whMove:${itemId}`;
+
+/**
+ * Creates an item (no id) or saves one; answers the item's id once the lists hold it, and for a
+ * create pressed again after an unanswered send whether the backend had made it already.
+ */
 export const saveItemMutation = (warehouseId: string) =>
   mutationOptions({
-    mutationFn: async ({ itemId, body }: { itemId?: string; body: WarehouseItemRequest }): Promise<string> => {
-      if (itemId === undefined) return (await createWarehouseItem(warehouseId, { ...body, qty: body.qty ?? 0 })).id;
+    mutationFn: async ({ itemId, body }: { itemId?: string; body: WarehouseItemRequest }): Promise<{ id: string; replayed: boolean }> => {
+      if (itemId === undefined) {
+        const create = { ...body, qty: body.qty ?? 0 };
+        const sent = await sendOnce(newItemSendScope(warehouseId), create, (key) => createWarehouseItem(warehouseId, create, key));
+        return { id: sent.data.id, replayed: sent.replayed };
+      }
       await updateWarehouseItem(itemId, body);
-      return itemId;
+      return { id: itemId, replayed: false };
     },
-    onSuccess: (id, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, id),
+    onSuccess: ({ id }, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, id),
   });
 
 export const deleteItemMutation = (warehouseId: string) =>
@@ -133,7 +145,10 @@ export const forgetItem = (client: QueryClient, itemId: string) => client.remove
 
 export const stockMoveMutation = (warehouseId: string, itemId: string) =>
   mutationOptions({
-    mutationFn: (move: StockMoveRequest) => postStockMove(itemId, move),
+    // Movements are never edited, so the same move pressed again after no answer is booked once.
+    mutationFn: (move: StockMoveRequest) => sendOnce(stockMoveSendScope(itemId), move, (key) => postStockMove(itemId, move, key)),
+    // Without an answer the move may have been booked: the panel shows what the backend holds.
+    onError: (error, _move, _result, { client }) => (mayHaveLanded(error) ? refreshAfterItemChange(client, warehouseId, itemId) : undefined),
     onSuccess: (_answer, _move, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
   });
 

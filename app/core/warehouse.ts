@@ -1,6 +1,6 @@
 // The page-side wrappers of every warehouse endpoint; the warehouse screens call nothing else
 // of the backend. Every id in a path is encoded, so an id can never reach another endpoint.
-import { apiBlob, apiForm, apiJson, encodeUriPart as seg, tzOffsetMinutes } from './request';
+import { apiBlob, apiForm, apiJson, apiJsonKeyed, encodeUriPart as seg, tzOffsetMinutes, type Sent } from './request';
 import { previewSpreadsheet, primarySubtag } from './downloads';
 import { dayKey } from './days';
 import type {
@@ -68,8 +68,12 @@ export async function deleteWarehouseCategory(categoryId: string): Promise<void>
   await apiJson(`/warehouse/categories/${seg(categoryId)}`, { method: 'DELETE' });
 }
 
-export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }): Promise<{ id: string }> {
-  return apiJson(`${wh(id)}/items`, { method: 'POST', ...json(body) });
+/** With a request key (`sendOnce`), the same create sent again makes one item. */
+export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }): Promise<{ id: string }>;
+export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }, key: string): Promise<Sent<{ id: string }>>;
+export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }, key?: string): Promise<{ id: string } | Sent<{ id: string }>> {
+  const options = { method: 'POST', ...json(body) };
+  return key === undefined ? apiJson<{ id: string }>(`${wh(id)}/items`, options) : apiJsonKeyed<{ id: string }>(`${wh(id)}/items`, key, options);
 }
 
 export function getWarehouseItem(itemId: string): Promise<WarehouseItemView> {
@@ -94,8 +98,13 @@ export async function deleteWarehouseItemPhoto(itemId: string, photoId: string):
   await apiJson(`${item(itemId)}/photos/${seg(photoId)}`, { method: 'DELETE' });
 }
 
-export async function postStockMove(itemId: string, move: StockMoveRequest): Promise<void> {
-  await apiJson(`${item(itemId)}/moves`, { method: 'POST', ...json(move) });
+/** Movements are never edited: with a request key (`sendOnce`) the same move is booked once. */
+export async function postStockMove(itemId: string, move: StockMoveRequest): Promise<void>;
+export async function postStockMove(itemId: string, move: StockMoveRequest, key: string): Promise<Sent<void>>;
+export async function postStockMove(itemId: string, move: StockMoveRequest, key?: string): Promise<void | Sent<void>> {
+  const options = { method: 'POST', ...json(move) };
+  if (key !== undefined) return apiJsonKeyed<void>(`${item(itemId)}/moves`, key, options);
+  await apiJson(`${item(itemId)}/moves`, options);
 }
 
 /** "lang" without its region part, the client's offset, then the range when there is one. */

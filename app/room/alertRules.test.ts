@@ -111,12 +111,24 @@ describe('planAlertRuleSave', () => {
 
   it.each<[string, (f: RuleForm) => RuleForm, unknown]>([
     ['a humidity above 100 %', (f) => ({ ...f, rh_pct: { ...f.rh_pct!, on: true, up: '150' } }), { key: 'desk.num.fieldBetween', values: { field: 'rh_pct', lo: '0', hi: '100' } }],
-    ['a negative CO₂', (f) => ({ ...f, co2_ppm: { low: '-5', up: '900', lowN: '', upN: '', on: true, night: false } }), { key: 'desk.num.fieldAtLeast', values: { field: 'co2_ppm', lo: '0' } }],
+    ['a negative CO₂', (f) => ({ ...f, co2_ppm: { low: '-5', up: '900', lowN: '', upN: '', on: true, night: false } }), { key: 'desk.num.fieldBetween', values: { field: 'co2_ppm', lo: '0', hi: '10,000' } }],
+    // The backend refuses these; the user learns the bounds before anything is sent, grouped for reading.
+    ['a temperature of 200 °C', (f) => ({ ...f, temp_c: { ...f.temp_c!, up: '200' } }), { key: 'desk.num.fieldBetween', values: { field: 'temp_c', lo: '-20', hi: '60' } }],
+    ['a night temperature below −20 °C', (f) => ({ ...f, temp_c: { ...f.temp_c!, night: true, lowN: '-30', upN: '20' } }), { key: 'desk.num.fieldBetween', values: { field: 'temp_c · Night thresholds', lo: '-20', hi: '60' } }],
+    ['a CO₂ above 10,000 ppm', (f) => ({ ...f, co2_ppm: { low: '400', up: '12000', lowN: '', upN: '', on: true, night: false } }), { key: 'desk.num.fieldBetween', values: { field: 'co2_ppm', lo: '0', hi: '10,000' } }],
     ['a text that could be two numbers', (f) => ({ ...f, temp_c: { ...f.temp_c!, up: '1,500' } }), { key: 'rules.needNumber', values: { m: 'temp_c' } }],
   ])('refuses %s before sending', (_name, edit, error) => {
     const withCo2 = [...rules, { metric: 'co2_ppm' as const, low: 400, up: 1200, enabled: false, low_night: null, up_night: null }];
     const form = edit(seedRuleForm(withCo2, 'C'));
     expect(planAlertRuleSave({ rules: withCo2, form, notify: seedNotify(prefs), prefs, notifyTouched: false, unit: 'C', label: (m) => m, nightLabel: 'Night thresholds' })).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    ['200 °F', '200', false],
+    ['140 °F, the 60 °C bound itself', '140', true],
+  ])('a °F user typing %s reads the bounds in °F', (_name, up, ok) => {
+    const result = plan((f) => ({ ...f, rh_pct: undefined, temp_c: { low: '70', up, lowN: '', upN: '', on: true, night: false } }), { unit: 'F' });
+    expect(result.ok ? 'sent' : result.error).toEqual(ok ? 'sent' : { key: 'desk.num.fieldBetween', values: { field: 'temp_c', lo: '-4', hi: '140' } });
   });
 
   it('converts °F bounds to °C rounded to 0.1', () => {

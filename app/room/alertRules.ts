@@ -3,7 +3,7 @@
 import type { TempUnit } from '../core/settings';
 import type { AlertPrefs, AlertRule } from '../core/alerts.types';
 import type { MetricKey } from '../core/common.types';
-import { parseDecimal } from '../shell/numbers';
+import { numberForPerson, parseDecimal } from '../shell/numbers';
 
 export type RuleMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd';
 
@@ -176,12 +176,15 @@ export interface PlanInput {
 
 const QUIET_TIME = /^\d\d:\d\d$/;
 
-/** What a threshold can be, in storage units: a share lies within 0–100 %, amounts are never negative. */
+/**
+ * What a threshold can be, in storage units, as the backend takes it: checked here so that a
+ * value it would refuse is never sent, and the user reads the bounds in their own unit.
+ */
 export const RULE_BOUNDS: Readonly<Record<RuleMetric, { lo?: number; hi?: number }>> = {
-  temp_c: {},
+  temp_c: { lo: -20, hi: 60 },
   rh_pct: { lo: 0, hi: 100 },
-  co2_ppm: { lo: 0 },
-  light_ppfd: { lo: 0 },
+  co2_ppm: { lo: 0, hi: 10_000 },
+  light_ppfd: { lo: 0, hi: 3000 },
 };
 
 function readRange(metric: RuleMetric, lowText: string, upText: string, unit: TempUnit, m: string): Range | { key: string; values: Record<string, string> } {
@@ -189,10 +192,16 @@ function readRange(metric: RuleMetric, lowText: string, upText: string, unit: Te
   const up = parseDecimal(upText);
   if (low === null || up === null) return { key: 'rules.needNumber', values: { m } };
   const { lo, hi } = RULE_BOUNDS[metric];
-  const outside = (v: number) => (lo !== undefined && v < lo) || (hi !== undefined && v > hi);
+  // Compared as stored; a °F value is stored rounded to 0.1 °C, as it will be sent.
+  const outside = (v: number) => {
+    const stored = ruleStored(metric, v, unit);
+    return (lo !== undefined && stored < lo) || (hi !== undefined && stored > hi);
+  };
   if (outside(low) || outside(up)) {
-    if (lo !== undefined && hi !== undefined) return { key: 'desk.num.fieldBetween', values: { field: m, lo: String(lo), hi: String(hi) } };
-    return { key: 'desk.num.fieldAtLeast', values: { field: m, lo: String(lo ?? '') } };
+    const shown = (v: number) => numberForPerson(Number(ruleText(metric, v, unit)));
+    if (lo !== undefined && hi !== undefined) return { key: 'desk.num.fieldBetween', values: { field: m, lo: shown(lo), hi: shown(hi) } };
+    if (hi !== undefined) return { key: 'desk.num.fieldAtMost', values: { field: m, hi: shown(hi) } };
+    return { key: 'desk.num.fieldAtLeast', values: { field: m, lo: shown(lo ?? 0) } };
   }
   if (!(low < up)) return { key: 'rules.lowGeHigh', values: { m } };
   return [ruleStored(metric, low, unit), ruleStored(metric, up, unit)];

@@ -59,6 +59,11 @@ export function numberText(value: number | null | undefined, lang: string = curr
   return decimalMark(lang) === ',' ? digits.replace('.', ',') : digits;
 }
 
+/** A number for a person to read (a bound in a message, say): grouped as the language writes it. */
+export function numberForPerson(value: number, lang: string = currentLanguage(), maximumFractionDigits = 6): string {
+  return new Intl.NumberFormat(lang, { maximumFractionDigits }).format(value);
+}
+
 /** What a number field accepts besides being a number. */
 export interface NumberRules {
   min?: number | null;

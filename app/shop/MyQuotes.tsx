@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Copy, FileSignature, FileText } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { EmptyState, ListSkeleton, LoadFailed, NeedLogin, PageHeader } from '../shell/kit';
+import { EmptyState, ListSkeleton, LoadFailed, PageHeader } from '../shell/kit';
 import { FileButtons, ProformaDialog } from './ProformaDialog';
 import { QuoteApprovalLine, QuoteStatus } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
@@ -14,6 +14,7 @@ import { myQuotesQuery } from '../core/quotes.queries';
 import { downloadProformaFile, downloadQuoteFile } from './quoteFiles';
 import { ShopBack } from './ShopBack';
 import { useShopRights } from './useCatalog';
+import { SalesOnly } from './SalesOnly';
 import './shop.css';
 import './quotes.css';
 
@@ -23,7 +24,7 @@ export default function MyQuotes() {
   return (
     <section className="page shop-page quote-page" data-page="MyQuotes">
       <PageHeader back={<ShopBack />} title={t('quote.myQuotes')} sub={t('nav.shop')} />
-      {sales ? <QuoteList /> : <NeedLogin />}
+      {sales ? <QuoteList /> : <SalesOnly />}
     </section>
   );
 }

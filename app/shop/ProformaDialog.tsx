@@ -8,7 +8,8 @@ import { errorText } from '../core/errors';
 import { LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
 import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Proforma, type ProformaRequest, type QuoteFileFormat, type QuotePresets } from '../core/quotes.types';
 import { quotePresetsQuery } from '../core/quotes.queries';
-import { createProformaMutation } from '../core/quotes.mutations';
+import { createProformaMutation, proformaSendScope } from '../core/quotes.mutations';
+import { useForgetSendOnClose } from '../core/sendOnce';
 import { downloadProformaFile } from './quoteFiles';
 
 const remarkLines = (text: string) =>
@@ -81,9 +82,10 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
   const { t } = useTranslation();
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [remarks, setRemarks] = useState(() => (presets.pi?.remarks ?? []).join('\n'));
-  const creation = useWrite(createProformaMutation(number), { doneText: 'quote.piDone' });
+  const creation = useWrite(createProformaMutation(number), { doneText: 'quote.piDone', once: true });
+  useForgetSendOnClose(proformaSendScope(number));
   const sending = creation.busy;
-  const [done, setDone] = useState<Proforma | null>(null);
+  const [done, setDone] = useState<{ proforma: Proforma; late: boolean } | null>(null);
   const lines = remarkLines(remarks).length;
   const tooMany = lines > PROFORMA_REMARK_LINES_MAX;
   const set = (key: keyof typeof EMPTY_FIELDS) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
@@ -91,10 +93,10 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
   const send = async () => {
     if (tooMany) return; // one press, one proforma: the write refuses a second while one travels
     const made = await creation.send(proformaRequestOf(fields, remarks));
-    if (made.ok) setDone(made.data);
+    if (made.ok) setDone({ proforma: made.data.data, late: made.data.replayed });
   };
 
-  if (done) return <ProformaResult proforma={done} onClose={onClose} />;
+  if (done) return <ProformaResult proforma={done.proforma} late={done.late} onClose={onClose} />;
   const text = (key: keyof typeof EMPTY_FIELDS, label: string, placeholder?: string) => (
     <label className="quote-field">
       <span className="quote-label">{label}</span>
@@ -184,10 +186,12 @@ export function IssuedResultDialog({ title, number, onClose, children }: { title
   );
 }
 
-function ProformaResult({ proforma, onClose }: { proforma: Proforma; onClose: () => void }) {
+/** `late`: the backend had made it for an earlier press whose answer never came. */
+function ProformaResult({ proforma, late, onClose }: { proforma: Proforma; late: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   return (
     <IssuedResultDialog title={t('quote.piDone')} number={proforma.number} onClose={onClose}>
+      {late ? <p className="notice notice-info">{t('common.madeBefore')}</p> : null}
       <div className="secondary-text">{proforma.date}</div>
       <div>{proforma.customer?.name}</div>
       <div className="quote-result-actions">

@@ -7,7 +7,7 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { errorText } from '../core/errors';
 import { useCurrentUser } from '../core/session';
 import type { Catalog } from '../core/devices.types';
-import { LoadFailed, Modal, NeedLogin, PageHeader, Skeleton, useToast, useWrite } from '../shell/kit';
+import { LoadFailed, Modal, PageHeader, Skeleton, useToast, useWrite } from '../shell/kit';
 import { DeskBack, useGoBack } from '../shell/place';
 import type { CartPick } from './cart';
 import { FileButtons, IssuedResultDialog } from './ProformaDialog';
@@ -15,12 +15,14 @@ import { QuotePicker } from './QuotePicker';
 import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
 import type { Quote, QuotePresets } from '../core/quotes.types';
 import { myQuotesQuery, quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
-import { createQuoteMutation } from '../core/quotes.mutations';
+import { createQuoteMutation, QUOTE_SEND_SCOPE } from '../core/quotes.mutations';
+import { clearSendMark } from '../core/sendOnce';
 import { downloadQuoteFile } from './quoteFiles';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
-import { clearQuoteSendMark, findSentQuote, maySendHaveArrived, quoteSendMark, readQuoteSendMark, saveQuoteSendMark } from './quoteSend';
+import { clearQuoteSendMark, findSentQuote, isMarkedQuote, maySendHaveArrived, quoteSendMark, readQuoteSendMark, saveQuoteSendMark } from './quoteSend';
 import { useCatalog, useShopRights } from './useCatalog';
+import { SalesOnly } from './SalesOnly';
 import './shop.css';
 import './quotes.css';
 
@@ -37,7 +39,7 @@ export default function ShopQuote() {
   return (
     <section className="page shop-page quote-page" data-page="ShopQuote">
       <PageHeader back={<DeskBack fallback="/shop" />} title={t('quote.title')} sub={t('nav.shop')} />
-      {sales ? <QuoteBuilderLoader /> : <NeedLogin />}
+      {sales ? <QuoteBuilderLoader /> : <SalesOnly />}
     </section>
   );
 }
@@ -84,21 +86,24 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   // The request itself says what it refreshes; the checks around it run in the same single send.
   const { mutateAsync: createQuote } = useMutation({ ...createQuoteMutation(), networkMode: 'always' });
   const sendOnce = async () => {
-    // An earlier send that may have arrived is looked for first, so it is not made twice. When
-    // the list cannot be read, the user was told so and a second press sends.
-    if (readQuoteSendMark(user)) {
+    const body = quoteRequestBody(form);
+    // An earlier send of this same quotation that may have arrived is looked for first, so it is
+    // not made twice; any other quotation is sent. When the list cannot be read, the user was
+    // told so and a second press sends (under the earlier request key, so still made once).
+    const mark = readQuoteSendMark(user);
+    if (mark && isMarkedQuote(mark, body)) {
       const seen = await look();
       if (seen === 'found' || (seen === 'failed' && check.state !== 'failed')) return;
     }
-    const body = quoteRequestBody(form);
     const known = await client
       .ensureQueryData(myQuotesQuery())
       .then((list) => list.map((q) => q.number))
       .catch(() => null);
     saveQuoteSendMark(quoteSendMark(user, body, totals.total, known));
     let quote: Quote;
+    let late: boolean;
     try {
-      quote = await createQuote(body);
+      ({ data: quote, replayed: late } = await createQuote(body));
     } catch (err) {
       if (!maySendHaveArrived(err)) {
         clearQuoteSendMark();
@@ -111,7 +116,7 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
     }
     clearQuoteSendMark();
     saveOurContact(form);
-    setResult({ quote, late: false });
+    setResult({ quote, late });
   };
   const { busy: sending, run, isRunning } = useWrite({ mutationFn: sendOnce });
 
@@ -180,6 +185,8 @@ function useSentQuoteCheck(onFound: (quote: Quote) => void) {
         return 'missing';
       }
       clearQuoteSendMark();
+      // It is in My quotations: the same quotation pressed later is a new one.
+      clearSendMark(QUOTE_SEND_SCOPE);
       setCheck({ state: 'idle' });
       found.current(quote);
       return 'found';
@@ -209,7 +216,7 @@ function SentCheckNotice({ check, onCheck }: { check: SentCheck; onCheck: () => 
   const time = new Date(check.at).toLocaleTimeString(i18n.language, { hour: '2-digit', minute: '2-digit' });
   return (
     <div className="notice notice-warning quote-footer-note quote-sent-check" role="status">
-      <span>{check.state === 'missing' ? t('quote.sentMissing', { time }) : t('quote.sentCheckFailed', { time })}</span>
+      <span>{check.state === 'missing' ? t('quote.sentMissingOnce', { time }) : t('quote.sentCheckFailed', { time })}</span>
       <button type="button" className="btn btn-secondary btn-sm" onClick={onCheck}>
         {t('quote.checkAgain')}
       </button>

@@ -3,12 +3,13 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { errorText } from '../core/errors';
-import { LoadFailed, NeedLogin, PageHeader, Skeleton } from '../shell/kit';
+import { LoadFailed, PageHeader, Skeleton } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { formatPrice } from './price';
 import { pickedCurrency, pickedSubtotal } from './quoteForm';
 import { QuotePicker } from './QuotePicker';
 import { useCatalog, useShopRights } from './useCatalog';
+import { SalesOnly } from './SalesOnly';
 import './shop.css';
 import './quotes.css';
 
@@ -18,7 +19,7 @@ export default function ShopQuotePick() {
   return (
     <section className="page shop-page quote-page" data-page="ShopQuotePick">
       <PageHeader back={<DeskBack fallback="/shop" />} title={t('quote.pick')} sub={t('quote.title')} />
-      {sales ? <PickBody /> : <NeedLogin />}
+      {sales ? <PickBody /> : <SalesOnly />}
     </section>
   );
 }

@@ -41,6 +41,7 @@ describe('the mark on this device', () => {
     ['no answer at all', networkError(), true],
     ['a refusal', { status: 400, code: 'VALIDATION', message: '' }, false],
     ['a server failure', { status: 500, code: 'HTTP_500', message: '' }, false],
+    ['a gateway that gave up', { status: 504, code: 'HTTP_504', message: '' }, true],
   ])('%s may have arrived: %s', (_name, err, may) => {
     expect(maySendHaveArrived(err)).toBe(may);
   });

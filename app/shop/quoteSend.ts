@@ -1,7 +1,7 @@
 // A quotation whose send may have reached the backend (the answer timed out, the connection
 // dropped, the page was reloaded while it was on its way) is remembered on this device, so that
 // the builder looks in My quotations before it offers to send the same quotation again.
-import { isApiError } from '../core/request';
+import { mayHaveLanded, sendFingerprint } from '../core/sendOnce';
 import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../core/storage';
 import type { Quote, QuoteRequest } from '../core/quotes.types';
 
@@ -20,10 +20,20 @@ export interface QuoteSendMark {
   total: number;
   /** The numbers of the user's quotations before the send; null when they could not be read. */
   before: string[] | null;
+  /** The request as sent, written out: only the same quotation is looked for before it is sent. */
+  form?: string;
 }
 
 export function quoteSendMark(user: string, request: QuoteRequest, total: number, before: readonly string[] | null, at = Date.now()): QuoteSendMark {
-  return { user, at, customer: request.customer.name.trim(), currency: request.currency ?? '', total, before: before ? [...before] : null };
+  return { user, at, customer: request.customer.name.trim(), currency: request.currency ?? '', total, before: before ? [...before] : null, form: sendFingerprint(request) };
+}
+
+/**
+ * Whether `request` is the quotation of the marked send. Anything else is another quotation and
+ * is sent: a match by customer and total alone would answer it with the earlier one.
+ */
+export function isMarkedQuote(mark: QuoteSendMark, request: QuoteRequest): boolean {
+  return mark.form !== undefined && mark.form === sendFingerprint(request);
 }
 
 export function saveQuoteSendMark(mark: QuoteSendMark): void {
@@ -44,7 +54,8 @@ function isMark(value: unknown): value is QuoteSendMark {
     typeof m.customer === 'string' &&
     typeof m.currency === 'string' &&
     typeof m.total === 'number' &&
-    (m.before === null || (Array.isArray(m.before) && m.before.every((n) => typeof n === 'string')))
+    (m.before === null || (Array.isArray(m.before) && m.before.every((n) => typeof n === 'string'))) &&
+    (m.form === undefined || typeof m.form === 'string')
   );
 }
 
@@ -55,9 +66,9 @@ export function readQuoteSendMark(user: string, now = Date.now()): QuoteSendMark
   return parsed;
 }
 
-/** A failure after which the backend may still have made the quotation: no answer came at all. */
+/** A failure after which the backend may still have made the quotation: no answer, or a gateway's. */
 export function maySendHaveArrived(err: unknown): boolean {
-  return isApiError(err) && err.status === 0;
+  return mayHaveLanded(err);
 }
 
 /**

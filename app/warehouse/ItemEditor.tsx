@@ -5,14 +5,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { isApiError } from '../core/request';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
-import { createCategoryMutation, refreshAfterItemChange, saveItemMutation } from '../core/warehouse.mutations';
-import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, QTY_RULES, type ItemForm } from './rules';
+import { createCategoryMutation, newItemSendScope, refreshAfterItemChange, saveItemMutation } from '../core/warehouse.mutations';
+import { useForgetSendOnClose } from '../core/sendOnce';
+import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
+import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
 const NEW_CATEGORY = '__new__';
+// Stands in the list while the chosen category is gone, so the field never shows another one unasked.
+const GONE_CATEGORY = '__gone__';
 
 export interface WarehouseItemEditorProps {
   warehouseId: string;
@@ -33,19 +36,33 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
   const [newCategory, setNewCategory] = useState<string | null>(null);
   // A refusal that means the warehouse changed elsewhere reads it again before the next try.
+  const fieldLabels: Record<string, string> = { name: t('wh.f.name'), unit: t('wh.f.unit'), qty: t('wh.f.qty0'), low_limit: t('wh.f.lowLimit'), location: t('wh.f.location'), note: t('wh.f.note') };
   const onFail = (err: unknown) => {
-    toast(errorText(err));
-    if (changedElsewhere(err)) void readAgain(err);
+    // The backend names fields as they travel; the user reads them by their labels.
+    toast(errorText(err, { field: (f) => (Object.hasOwn(fieldLabels, f) ? fieldLabels[f] : null), bound: (_f, v) => numberForPerson(v) }));
+    if (changedElsewhere(err)) void readAgain();
   };
-  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail });
+  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail, once: true });
   const createCategory = useWrite(createCategoryMutation(warehouseId), { onFail });
+  useForgetSendOnClose(creating ? newItemSendScope(warehouseId) : '');
   const saving = saveItem.busy;
   const categorySaving = createCategory.busy;
 
   const draft = useDraft(`wh:${warehouseId}:${item?.id ?? 'new'}`, form, useCallback((saved: ItemForm) => setForm({ ...itemFormFrom(item), ...saved }), [item]));
-  const { qtyOk, limitOk, canSave } = itemFormState(form, creating);
+  const { qtyOk, limitOk, canSave: fieldsOk } = itemFormState(form, creating);
   const set = <K extends keyof ItemForm>(key: K, value: ItemForm[K]) => setForm((f) => ({ ...f, [key]: value }));
   const allCategories = [...categories, ...extraCategories.filter((c) => !categories.some((x) => x.id === c.id))];
+  // A category removed meanwhile is neither kept silently nor swapped for "Uncategorized": the
+  // user chooses again before the item can be saved.
+  const categoryGone = form.category_id !== '' && !allCategories.some((c) => c.id === form.category_id);
+  const canSave = fieldsOk && !categoryGone;
+  const beyond = (text: string, label: string) => {
+    const n = text.trim() === '' ? null : parseQty(text);
+    const why = n === null ? null : qtyBeyondBackend(n);
+    if (why === 'tooLarge') return t('desk.num.fieldAtMost', { field: label, hi: numberForPerson(QTY_MAX) });
+    if (why === 'decimals') return t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS) });
+    return undefined;
+  };
 
   const save = async () => {
     if (!canSave) return;
@@ -53,16 +70,15 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     const saved = await saveItem.send({ itemId: item?.id, body: itemRequest(form, creating) });
     if (!saved.ok) return;
     draft.clear();
-    if (creating) onCreated(saved.data);
+    if (creating) onCreated(saved.data.id);
     onClose();
   };
 
-  // The warehouse changed elsewhere: its categories (and the item) are read again, and a chosen
-  // category that is gone is no longer offered or kept.
-  const readAgain = async (err: unknown) => {
+  // The warehouse changed elsewhere: its categories (and the item) are read again; a chosen
+  // category that is gone is no longer offered, and the field asks for another choice.
+  const readAgain = async () => {
     await refreshAfterItemChange(client, warehouseId, item?.id);
     setExtraCategories([]);
-    if (isApiError(err) && err.code === 'CATEGORY_NOT_FOUND') set('category_id', '');
   };
 
   const addCategory = async () => {
@@ -115,16 +131,23 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
         <Field label={t('wh.f.name')}>
           <input className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
         </Field>
-        <Field label={t('wh.f.category')}>
+        <Field label={t('wh.f.category')} error={categoryGone && newCategory === null ? t('err.CATEGORY_NOT_FOUND') : undefined}>
           {newCategory === null ? (
             <select
               className="select"
-              value={form.category_id}
+              value={categoryGone ? GONE_CATEGORY : form.category_id}
+              aria-label={t('wh.f.category')}
+              aria-invalid={categoryGone}
               onChange={(e) => {
                 if (e.target.value === NEW_CATEGORY) setNewCategory('');
                 else set('category_id', e.target.value);
               }}
             >
+              {categoryGone ? (
+                <option value={GONE_CATEGORY} disabled>
+                  {t('wh.f.categoryPh')}
+                </option>
+              ) : null}
               <option value="">{t('wh.uncategorized')}</option>
               {allCategories.map((c) => (
                 <option key={c.id} value={c.id}>
@@ -177,7 +200,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           </span>
         ) : null}
         {creating ? (
-          <Field label={t('wh.f.qty0')}>
+          <Field label={t('wh.f.qty0')} error={beyond(form.qty, t('wh.f.qty0'))}>
             <NumberInput rules={QTY_RULES} value={form.qty} placeholder="0" aria-invalid={!qtyOk} onChange={(v) => set('qty', v)} />
           </Field>
         ) : null}
@@ -192,7 +215,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           <Switch checked={form.low_on} label={t('wh.f.lowOn')} onChange={(on) => set('low_on', on)} />
         </div>
         {form.low_on ? (
-          <Field label={t('wh.f.lowLimit')}>
+          <Field label={t('wh.f.lowLimit')} error={beyond(form.low_limit, t('wh.f.lowLimit'))}>
             <span className="wh-inline">
               <NumberInput rules={QTY_RULES} value={form.low_limit} aria-label={t('wh.f.lowLimit')} aria-invalid={!limitOk || form.low_limit.trim() === ''} onChange={(v) => set('low_limit', v)} />
               <span className="muted">{form.unit}</span>

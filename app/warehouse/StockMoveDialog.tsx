@@ -1,14 +1,16 @@
 // Stock in, stock out or a count of one item. Movements are never edited afterwards, so a move
-// is sent once: while it travels the button is off and Enter does nothing.
+// is sent once: while it travels the button is off and Enter does nothing, and the same move
+// pressed again after no answer goes under the same request key.
 import { useState, type KeyboardEvent } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../core/errors';
 import { Field, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
-import { numberText } from '../shell/numbers';
+import { numberForPerson, numberText } from '../shell/numbers';
 import { warehouseItemQuery } from '../core/warehouse.queries';
-import { refreshAfterItemChange, stockMoveMutation } from '../core/warehouse.mutations';
-import { changedElsewhere, formatStockQty, parseQty, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
+import { refreshAfterItemChange, stockMoveMutation, stockMoveSendScope } from '../core/warehouse.mutations';
+import { useForgetSendOnClose } from '../core/sendOnce';
+import { changedElsewhere, formatStockQty, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
 export interface StockMoveDialogProps {
@@ -29,20 +31,33 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const [qty, setQty] = useState(kind === 'count' ? numberText(Number(formatStockQty(item.qty))) : '');
   const [roomId, setRoomId] = useState('');
   const [note, setNote] = useState('');
+  const label = kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty');
   // The guard answers before React has drawn the disabled button: a second Enter in the same
   // frame must not write a second movement. After a success it stays shut until the dialog closes.
   const move = useWrite(stockMoveMutation(warehouseId, item.id), {
     doneText: 'log.saved',
     holdOnSuccess: true,
+    once: true,
     onFail: (err) => {
-      toast(errorText(err));
+      // A refusal the checks here did not foresee still names the field as the user reads it.
+      toast(errorText(err, { field: (f) => (f === 'qty' ? label : null), bound: (_f, v) => numberForPerson(v) }));
       if (changedElsewhere(err)) void refreshAfterItemChange(client, warehouseId, item.id);
     },
   });
+  useForgetSendOnClose(stockMoveSendScope(item.id));
   const sending = move.busy;
   const problem = stockMoveProblem(kind, qty, item.qty);
   const amount = parseQty(qty);
-  const after = amount === null || amount < 0 ? null : stockAfter(kind, amount, item.qty);
+  const after = amount === null || amount < 0 || problem === 'tooLarge' || problem === 'decimals' ? null : stockAfter(kind, amount, item.qty);
+  // Named by its label, the bound written as the language writes numbers.
+  const fieldError =
+    problem === 'insufficient'
+      ? t('err.INSUFFICIENT_STOCK')
+      : problem === 'tooLarge'
+        ? t('desk.num.fieldAtMost', { field: label, hi: numberForPerson(QTY_MAX) })
+        : problem === 'decimals'
+          ? t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS) })
+          : undefined;
   const choices = kind === 'out' ? roomChoices(rooms) : [];
 
   const send = async () => {
@@ -76,13 +91,13 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
       }
     >
       <div className="wh-form">
-        <Field label={kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty')} error={problem === 'insufficient' ? t('err.INSUFFICIENT_STOCK') : undefined}>
+        <Field label={label} error={fieldError}>
           <span className="wh-inline">
             <NumberInput
               autoFocus
               rules={QTY_RULES}
               value={qty}
-              aria-label={kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty')}
+              aria-label={label}
               aria-invalid={qty.trim() !== '' && problem !== null}
               readOnly={sending}
               onChange={setQty}

@@ -112,6 +112,13 @@ describe('stock-move rules', () => {
     ['in', '-1', 5, 'invalid'],
     ['in', 'abc', 5, 'invalid'],
     ['in', 'Infinity', 5, 'invalid'],
+    // Past what the backend keeps: told before sending, never refused or cut by it.
+    ['in', '99999999999999', 5, 'tooLarge'],
+    ['count', '1000000000', 5, null],
+    ['count', '1000000000.5', 5, 'tooLarge'],
+    ['in', '0.0000001', 5, 'decimals'],
+    ['in', '0.000001', 5, null],
+    ['in', '2.1234567', 5, 'decimals'],
   ] as const)('%s of "%s" with %s on hand: %s', (kind, text, onHand, problem) => {
     expect(stockMoveProblem(kind, text, onHand)).toBe(problem);
   });
@@ -207,6 +214,8 @@ describe('the item form', () => {
     ['the alert on without a limit', { name: 'Gloves', unit: 'box', low_on: true }, false],
     ['the alert on with a limit of 0', { name: 'Gloves', unit: 'box', low_on: true, low_limit: '0' }, true],
     ['a limit that is not finite while the alert is off', { name: 'Gloves', unit: 'box', low_limit: 'Infinity' }, false],
+    ['an opening stock above what the backend keeps', { name: 'Gloves', unit: 'box', qty: '99999999999999' }, false],
+    ['an opening stock finer than six decimals', { name: 'Gloves', unit: 'box', qty: '0.0000001' }, false],
   ])('%s: save %s', (_, changes, canSave) => {
     expect(itemFormState({ ...blank, ...changes }, true).canSave).toBe(canSave);
   });

@@ -129,12 +129,25 @@ export const QTY_RULES = { min: 0 };
 /** The typed quantity as a number (a decimal comma too), or null when it is empty, no number or could be two. */
 export const parseQty = (text: string): number | null => parseDecimal(text);
 
-export type StockMoveProblem = 'invalid' | 'zero' | 'insufficient' | null;
+/** What the backend keeps of a quantity: at most a thousand million, to six decimals. */
+export const QTY_MAX = 1e9;
+export const QTY_DECIMALS = 6;
+
+/** A quantity the backend would refuse or cut: above the largest or finer than six decimals. */
+export function qtyBeyondBackend(qty: number): 'tooLarge' | 'decimals' | null {
+  if (qty > QTY_MAX) return 'tooLarge';
+  // A typed quantity reads as the nearest double of its text, so one of six decimals or fewer survives the rounding.
+  return Number(qty.toFixed(QTY_DECIMALS)) !== qty ? 'decimals' : null;
+}
+
+export type StockMoveProblem = 'invalid' | 'zero' | 'insufficient' | 'tooLarge' | 'decimals' | null;
 
 /** Out of exactly the stock on hand is allowed; in and out of 0 are not; a count may be 0. */
 export function stockMoveProblem(kind: StockMoveKindSent, text: string, onHand: number): StockMoveProblem {
   const qty = parseQty(text);
   if (qty === null || qty < 0) return 'invalid';
+  const beyond = qtyBeyondBackend(qty);
+  if (beyond) return beyond;
   if (kind !== 'count' && qty === 0) return 'zero';
   // Compare at the precision shown, so 0.1 + 0.2 on hand allows an out of 0.3.
   if (kind === 'out' && Math.round(qty * 1000) > Math.round(onHand * 1000)) return 'insufficient';
@@ -148,11 +161,11 @@ export function stockAfter(kind: StockMoveKindSent, qty: number, onHand: number)
   return { after, negative: raw < 0, diff: after - onHand };
 }
 
-/** A number field of the editor: empty is fine, else a finite number ≥ 0. */
+/** A number field of the editor: empty is fine, else a finite number ≥ 0 that the backend keeps as typed. */
 export function isValidNumberField(text: string): boolean {
   if (text.trim() === '') return true;
   const n = parseDecimal(text);
-  return n !== null && n >= 0;
+  return n !== null && n >= 0 && qtyBeyondBackend(n) === null;
 }
 
 // ---- export ranges ----

@@ -39,6 +39,7 @@ import { DueQuickPicker, RecipientChips, RepeatEditor } from './composerParts';
 import { RecipientPicker } from './RecipientPicker';
 import { useSentCheck, type SentCheck } from './useSentCheck';
 import { useTaskSubmit } from './useTaskSubmit';
+import { taskSendScope } from '../../core/companies.mutations';
 import { useViewerId } from './viewer';
 
 export interface TaskComposerProps {
@@ -122,7 +123,7 @@ function SentCheckNotice({ state, term, onRecheck }: { state: SentCheck; term: s
   }
   return (
     <div className="notice notice-warning task-sent-check" role="status">
-      <span>{state.phase === 'missing' ? t('co.sendMissing', { x: term }) : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
+      <span>{state.phase === 'missing' ? t('co.sendMissingOnce', { x: term }) : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
       <button type="button" className="btn btn-ghost btn-sm" onClick={onRecheck}>
         {t('co.checkAgain')}
       </button>
@@ -142,7 +143,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
   const [form, setForm] = useState<TaskForm>(initial);
   const draftKey = taskDraftKey(cid, parent?.id, preset);
   const draft = useDraft<TaskForm>(draftKey, form, setForm);
-  const sentCheck = useSentCheck(cid, draftKey, () => {
+  const sentCheck = useSentCheck(cid, draftKey, taskSendScope(cid, parent?.id), () => {
     // It arrived: what the form holds was sent, and one more press would send it twice.
     draft.clear();
     setForm(initial);

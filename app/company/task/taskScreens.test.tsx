@@ -16,6 +16,7 @@ const api = vi.hoisted(() => ({
   listCompanyRooms: vi.fn(),
   previewTask: vi.fn(),
   createTask: vi.fn(),
+  listTasks: vi.fn(),
   uploadTaskFile: vi.fn(),
   getTask: vi.fn(),
   acceptTask: vi.fn(),
@@ -113,7 +114,7 @@ describe('composer', () => {
   });
 
   it('sends once for a double press, and a failed brief photo is counted in the toast', async () => {
-    api.createTask.mockImplementation(() => new Promise((r) => setTimeout(() => r({ items: [{ id: 'tA' }, { id: 'tB' }] }), 20)));
+    api.createTask.mockImplementation(() => new Promise((r) => setTimeout(() => r({ data: { items: [{ id: 'tA' }, { id: 'tB' }] }, replayed: false }), 20)));
     api.uploadTaskFile.mockImplementation(async (_c: string, taskId: string) => {
       if (taskId === 'tB') throw Object.assign(new Error('x'), { status: 500, code: 'HTTP_500' });
     });
@@ -132,6 +133,44 @@ describe('composer', () => {
     // Two pictures to each of two tasks; the two for tB fail, the send still stands.
     expect(api.uploadTaskFile).toHaveBeenCalledTimes(4);
     expect(screen.getByRole('status')).toHaveTextContent('Sent, but 2 of the pictures could not be attached');
+  });
+
+  it('after no answer a second press of the same task goes under the same request key, and a changed one under a new key', async () => {
+    const lost = { status: 0, code: 'NETWORK', message: '' };
+    api.createTask
+      .mockRejectedValueOnce(lost)
+      .mockResolvedValueOnce({ data: { items: [{ id: 'tA' }] }, replayed: true })
+      .mockRejectedValueOnce(lost)
+      .mockResolvedValueOnce({ data: { items: [{ id: 'tB' }] }, replayed: false });
+    // The Sent box does not show it yet: the press is what makes sure.
+    api.listTasks.mockResolvedValue({ items: [] });
+    const onClose = vi.fn();
+    const send = async (text: string) => {
+      fireEvent.change(screen.getByRole('textbox', { name: 'What needs to be done, and by when?' }), { target: { value: text } });
+      await waitFor(() => expect(sendButton()).toBeEnabled());
+      fireEvent.click(sendButton());
+    };
+    const first = wrap(<TaskComposer cid="co1" open onClose={onClose} preset={{ users: ['u3'] }} />);
+    await screen.findByRole('button', { name: 'Send (1)' });
+    await send('Sweep rack 3');
+    await screen.findByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.');
+    await send('Sweep rack 3');
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Your earlier press had already gone through, so it was made only once.')).toBeInTheDocument();
+    first.unmount();
+
+    wrap(<TaskComposer cid="co1" open onClose={onClose} preset={{ users: ['u3'] }} />);
+    await screen.findByRole('button', { name: 'Send (1)' });
+    await send('Sweep rack 4');
+    await waitFor(() => expect(api.createTask).toHaveBeenCalledTimes(3));
+    await send('Sweep rack 5');
+    await waitFor(() => expect(api.createTask).toHaveBeenCalledTimes(4));
+    const keys = api.createTask.mock.calls.map((c) => c[2] as string);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    // The same task again: the same key. Another text after a lost answer: a new key.
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[3]).not.toBe(keys[2]);
   });
 
   it('passing down to someone the preview names for a request for help cannot be sent', async () => {

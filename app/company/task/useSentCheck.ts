@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { listTasks } from '../../core/companies';
 import type { CompanyTask } from '../../core/companies.types';
 import { clearSendMark, markSending, readSendMark, type SendMark } from '../../shell/drafts';
+import { clearSendMark as clearKeyedSend, readSendMark as readKeyedSend } from '../../core/sendOnce';
 
 // The mark is taken on this computer's clock and `created` on the server's.
 export const CLOCK_SLACK_MS = 10 * 60_000;
@@ -15,7 +16,24 @@ export function findSentTask(items: readonly CompanyTask[], mark: SendMark): Com
   return items.find((task) => task.text === mark.what && Date.parse(task.created) >= mark.at - CLOCK_SLACK_MS);
 }
 
-export function useSentCheck(companyId: string, key: string | null, onFound: () => void) {
+/**
+ * The unsettled keyed send of the composer's scope, as a mark: a composer that keeps no draft
+ * (opened with a preset) still learns after a reload that its last send got no answer.
+ */
+export function keyedSendMark(scope: string): SendMark | undefined {
+  const mark = readKeyedSend(scope);
+  if (!mark) return undefined;
+  try {
+    const text = (JSON.parse(mark.what) as { text?: unknown }).text;
+    return typeof text === 'string' ? { at: mark.at, what: text } : undefined;
+  } catch {
+    // A mark written by another build: nothing to look for.
+    return undefined;
+  }
+}
+
+/** `scope`: the scope of the composer's keyed send (`sendTasksOnce`). */
+export function useSentCheck(companyId: string, key: string | null, scope: string, onFound: () => void) {
   const [state, setState] = useState<SentCheck>({ phase: 'idle' });
   // Also for a composer that keeps no draft (opened with a preset): the mark then lives here only.
   const mark = useRef<SendMark | null>(null);
@@ -34,6 +52,8 @@ export function useSentCheck(companyId: string, key: string | null, onFound: () 
       const hit = findSentTask(sent.items ?? [], m);
       if (hit) {
         clearSendMark(key);
+        // It is in the Sent box: a new press is a new task.
+        clearKeyedSend(scope);
         mark.current = null;
         found.current();
         setState({ phase: 'found', created: hit.created });
@@ -41,15 +61,15 @@ export function useSentCheck(companyId: string, key: string | null, onFound: () 
     } catch (error) {
       if (mine === round.current) setState({ phase: 'failed', error });
     }
-  }, [companyId, key]);
+  }, [companyId, key, scope]);
 
   // A mark left behind by a send that never got its answer: look before anything is offered.
   useEffect(() => {
-    const left = readSendMark(key);
+    const left = readSendMark(key) ?? keyedSendMark(scope);
     if (!left) return;
     mark.current = left;
     void look();
-  }, [key, look]);
+  }, [key, scope, look]);
 
   return {
     state,
@@ -70,6 +90,7 @@ export function useSentCheck(companyId: string, key: string | null, onFound: () 
     forget: () => {
       round.current++;
       clearSendMark(key);
+      clearKeyedSend(scope);
       mark.current = null;
       setState({ phase: 'idle' });
     },

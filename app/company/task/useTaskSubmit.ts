@@ -1,9 +1,8 @@
 // Sending the composer: a repeat rule, or the tasks with their brief photos. One press sends once.
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { createTask, uploadTaskFile } from '../../core/companies';
-import { taskSendMutation } from '../../core/companies.mutations';
-import { createTaskRule } from '../../core/taskRules';
+import { uploadTaskFile } from '../../core/companies';
+import { sendTaskRuleOnce, sendTasksOnce, taskSendMutation } from '../../core/companies.mutations';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/companies.types';
 import { mayHaveLanded } from '../../shell/drafts';
@@ -48,21 +47,21 @@ async function uploadBriefs(companyId: string, created: readonly CompanyTask[], 
 export function useTaskSubmit(companyId: string) {
   const { t } = useTranslation();
   const toast = useToast();
-  const { busy, send } = useWrite(taskSendMutation(companyId));
+  const { busy, send } = useWrite(taskSendMutation(companyId), { once: true });
 
   const submit = useCallback(
     async ({ form, parent, photos, onDone, guard }: SubmitInput): Promise<boolean> => {
       const sent = await send(async () => {
         const text = form.text.trim();
         if (isRepeating(form, !!parent)) {
-          const rule = await createTaskRule(companyId, { ...taskRuleBody(form), text });
+          const rule = await sendTaskRuleOnce(companyId, { ...taskRuleBody(form), text });
           onDone([]);
-          return { sent: 'rule', note: t('desk.taskx.ruleOk', { when: formatDue(rule.next_at, t) }) };
+          return { sent: 'rule', note: t(rule.replayed ? 'common.madeBefore' : 'desk.taskx.ruleOk', { when: formatDue(rule.data.next_at, t) }) };
         }
         guard?.begin(text);
         let answer;
         try {
-          answer = await createTask(companyId, { ...taskCreateBody(form, parent), text });
+          answer = await sendTasksOnce(companyId, { ...taskCreateBody(form, parent), text });
         } catch (error) {
           // Without an answer the tasks may exist all the same: look before offering it again.
           if (mayHaveLanded(error)) guard?.recheck();
@@ -70,10 +69,12 @@ export function useTaskSubmit(companyId: string) {
           throw error;
         }
         guard?.settle();
-        const created = answer.items ?? [];
+        const created = answer.data.items ?? [];
         onDone(created);
+        // An earlier press that was made without its answer never got to its pictures either.
         const failed = photos.length > 0 ? await uploadBriefs(companyId, created, photos) : 0;
-        return { sent: 'tasks', note: failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t('co.sentOk') };
+        const note = failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t(answer.replayed ? 'common.madeBefore' : 'co.sentOk');
+        return { sent: 'tasks', note };
       });
       // Told once the lists show what was sent.
       if (sent.ok) toast(sent.data.note);

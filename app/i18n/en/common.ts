@@ -18,4 +18,6 @@ export default {
   noOfflineData: 'No connection, and nothing saved on this device to show yet',
   outboxUnsaved: 'Some changes are not uploaded yet',
   typeToConfirm: 'Type "{{text}}" to confirm',
+  madeBefore: 'Your earlier press had already gone through, so it was made only once.',
+  mayHaveLanded: 'No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.',
 };

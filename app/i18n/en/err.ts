@@ -209,4 +209,5 @@ export default {
   TOO_MANY_FILES: 'Too many files',
   UNSUPPORTED_FILE: 'This file type is not supported',
   REPORT_NOT_FOUND: 'This report no longer exists',
+  REQUEST_KEY_REUSED: 'This send did not match the earlier one it repeats. Press again to send it anew.',
 };

@@ -115,4 +115,7 @@ export default {
   checkAgain: 'Check again',
   approverOnly: 'This page is for quotation approvers',
   approverOnlyHint: 'Your account does not have the approver right. Ask the Tavo staff who manage your sales accounts to grant it.',
+  salesOnly: 'This page is for salespeople',
+  salesOnlyHint: 'Quotations and proformas are made by accounts with the sales right, and yours does not have it. Ask the Tavo staff who manage your sales accounts to grant it.',
+  sentMissingOnce: 'The quotation you sent at {{time}} is not in My quotations yet; it may still arrive. Generating the same quotation again is safe: it will be made only once.',
 };

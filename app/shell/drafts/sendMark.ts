@@ -1,7 +1,6 @@
 // A send that may have reached the server. The mark is set before the request leaves and
 // dropped once an answer says what happened; a time-out or a reload in between leaves it, so
 // the page looks at what the server holds before it offers the same send again.
-import { isApiError } from '../../core/request';
 import { clearDraft, readDraft, writeDraft } from './draftStore';
 
 export interface SendMark {
@@ -32,7 +31,4 @@ export function clearSendMark(key: string | null | undefined): void {
 }
 
 /** No answer at all (time-out, lost connection) or a gateway's: the server may have done it. */
-export function mayHaveLanded(error: unknown): boolean {
-  if (!isApiError(error)) return false;
-  return error.status === 0 || error.status === 502 || error.status === 504;
-}
+export { mayHaveLanded } from '../../core/sendOnce';

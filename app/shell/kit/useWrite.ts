@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
+import { mayHaveLanded } from '../../core/sendOnce';
 import { useToast } from './toast';
 
 /** A guard that several writes of one page share, so that only one of them runs at a time. */
@@ -32,6 +33,17 @@ export interface WriteSettings {
   flight?: SingleFlight;
   /** Stays busy after a success, for a page that is about to be replaced. */
   holdOnSuccess?: boolean;
+  /**
+   * A create sent through `sendOnce`: a failure without an answer tells that pressing again is
+   * safe (whatever `onFail` says), and an answer the backend had given an earlier press says so
+   * in place of `doneText`.
+   */
+  once?: boolean;
+}
+
+/** A `sendOnce` answer that repeats what the backend made for an earlier press. */
+function isReplayed(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { replayed?: unknown }).replayed === true;
 }
 
 /** A refused press answers no failure; a failed write answers it, for a caller that words it itself. */
@@ -77,16 +89,21 @@ export function useWrite<TData = unknown, TVars = void>(
       flight.current = true;
       setBusy(true);
       setError('');
-      const { onFail, errorKey, holdOnSuccess } = latest.current;
+      const { onFail, errorKey, holdOnSuccess, once } = latest.current;
       const doneText = args[1] ?? latest.current.doneText;
       try {
         const data = await mutateAsync(args[0] as TVars);
-        if (doneText) toast(t(doneText));
+        if (once && isReplayed(data)) toast(t('common.madeBefore'));
+        else if (doneText) toast(t(doneText));
         if (!holdOnSuccess) release();
         return { ok: true, data };
       } catch (failure) {
         release();
-        if (errorKey) {
+        if (once && mayHaveLanded(failure)) {
+          const text = t('common.mayHaveLanded');
+          if (errorKey) setError(text);
+          else toast(text);
+        } else if (errorKey) {
           const key = errorKey(failure);
           setError(key ? t(key) : errorText(failure));
         } else if (onFail) {

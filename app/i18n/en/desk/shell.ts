@@ -152,4 +152,5 @@ export const num = {
   fieldAtLeast: '{{field}} must be {{lo}} or more',
   fieldAtMost: '{{field}} must be {{hi}} or less',
   minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
+  fieldDecimals: '{{field}} takes at most {{n}} decimal places',
 };

@@ -239,4 +239,5 @@ export const num: Desk['num'] = {
   fieldAtLeast: '{{field}} muss mindestens {{lo}} sein',
   fieldAtMost: '{{field}} darf höchstens {{hi}} sein',
   minAboveMax: 'Das Minimum ({{lo}}) darf nicht über dem Maximum ({{hi}}) liegen',
+  fieldDecimals: '{{field}}: Nachkommastellen höchstens {{n}}',
 };

@@ -211,6 +211,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Zu viele Dateien',
   UNSUPPORTED_FILE: 'Dieser Dateityp wird nicht unterstützt',
   REPORT_NOT_FOUND: 'Dieser Bericht existiert nicht mehr',
+  REQUEST_KEY_REUSED: 'Dieser Versand passte nicht zu dem früheren, den er wiederholt. Klicke noch einmal, um ihn neu zu senden.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

@@ -158,6 +158,9 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Erneut prüfen',
   approverOnly: 'Diese Seite ist für Personen, die Angebote freigeben',
   approverOnlyHint: 'Dein Konto hat kein Freigaberecht. Bitte die Tavo-Mitarbeitenden, die deine Vertriebskonten verwalten, es dir zu erteilen.',
+  salesOnly: 'Diese Seite ist für Vertriebsmitarbeitende',
+  salesOnlyHint: 'Angebote und Proformarechnungen erstellen Konten mit Vertriebsrecht, und deins hat es nicht. Bitte die Tavo-Mitarbeitenden, die deine Vertriebskonten verwalten, es dir zu erteilen.',
+  sentMissingOnce: 'Das Angebot, das du um {{time}} gesendet hast, ist noch nicht unter Meine Angebote; es kann noch ankommen. Dasselbe Angebot noch einmal zu erstellen ist sicher: Es wird nur einmal angelegt.',
 };
 
 export const cart: MainCatalogue['cart'] = {

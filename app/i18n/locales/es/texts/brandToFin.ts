@@ -627,6 +627,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrado: ',
     emptyHint: 'Nada coincide con estos filtros.',
   },
+  sendMissingOnce: 'Tu último envío de esta {{x}} no obtuvo respuesta y aún no está en Enviados. Puedes enviarla de nuevo sin problema: llegará una sola vez.',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -789,6 +790,9 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Volver a comprobar',
   approverOnly: 'Esta página es para los aprobadores de presupuestos',
   approverOnlyHint: 'Tu cuenta no tiene el derecho de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
+  salesOnly: 'Esta página es para el equipo de ventas',
+  salesOnlyHint: 'Las cotizaciones y proformas las hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
+  sentMissingOnce: 'El presupuesto que enviaste a las {{time}} aún no está en Mis presupuestos; puede que aún llegue. Volver a generar el mismo presupuesto es seguro: solo se creará una vez.',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -388,6 +388,7 @@ export const num: Desk['num'] = {
   fieldAtLeast: '{{field}} debe ser {{lo}} o más',
   fieldAtMost: '{{field}} debe ser {{hi}} o menos',
   minAboveMax: 'El mínimo ({{lo}}) no puede ser mayor que el máximo ({{hi}})',
+  fieldDecimals: '{{field}} admite como máximo {{n}} decimales',
 };
 
 export const nav: Desk['nav'] = {

@@ -211,6 +211,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Demasiados archivos',
   UNSUPPORTED_FILE: 'Este tipo de archivo no es compatible',
   REPORT_NOT_FOUND: 'Este informe ya no existe',
+  REQUEST_KEY_REUSED: 'Este envío no coincidía con el anterior que repite. Pulsa otra vez para enviarlo de nuevo.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

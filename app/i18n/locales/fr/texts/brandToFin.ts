@@ -649,6 +649,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtré : ',
     emptyHint: 'Rien ne correspond à ces filtres.',
   },
+  sendMissingOnce: 'Votre dernier envoi de cette {{x}} est resté sans réponse et n’est pas encore dans vos envois. Vous pouvez l’envoyer de nouveau sans risque : elle n’arrivera qu’une fois.',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -813,6 +814,9 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Vérifier de nouveau',
   approverOnly: 'Cette page est réservée aux approbateurs de devis',
   approverOnlyHint: "Votre compte n'a pas le droit d'approbation. Demandez-le à l'équipe Tavo qui gère vos comptes commerciaux.",
+  salesOnly: 'Cette page est réservée aux commerciaux',
+  salesOnlyHint: 'Les devis et factures proforma sont établis par des comptes disposant du droit de vente, ce qui n’est pas le cas du vôtre. Demandez-le à l’équipe Tavo qui gère vos comptes commerciaux.',
+  sentMissingOnce: 'Le devis envoyé à {{time}} n\'est pas encore dans « Mes devis » ; il peut encore arriver. Générer de nouveau le même devis est sans risque : il ne sera créé qu\'une fois.',
 };
 
 export const cart: MainCatalogue['cart'] = {

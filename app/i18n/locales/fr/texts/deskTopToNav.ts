@@ -398,6 +398,7 @@ export const num: Desk['num'] = {
   fieldAtLeast: '{{field}} doit être supérieur ou égal à {{lo}}',
   fieldAtMost: '{{field}} doit être inférieur ou égal à {{hi}}',
   minAboveMax: 'Le min ({{lo}}) ne peut pas dépasser le max ({{hi}})',
+  fieldDecimals: '{{field}} accepte au plus {{n}} décimales',
 };
 
 export const nav: Desk['nav'] = {

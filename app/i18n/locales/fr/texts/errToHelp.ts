@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Trop de fichiers',
   UNSUPPORTED_FILE: "Ce type de fichier n'est pas pris en charge",
   REPORT_NOT_FOUND: "Ce rapport n'existe plus",
+  REQUEST_KEY_REUSED: 'Cet envoi ne correspondait pas au précédent qu’il répète. Appuyez de nouveau pour l’envoyer à neuf.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

@@ -649,6 +649,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrato: ',
     emptyHint: 'Nessun risultato con questi filtri.',
   },
+  sendMissingOnce: 'L’ultimo invio di questa {{x}} non ha ricevuto risposta e non è ancora tra gli inviati. Puoi inviarla di nuovo senza problemi: arriverà una sola volta.',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -813,6 +814,9 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Controlla di nuovo',
   approverOnly: 'Questa pagina è per gli approvatori dei preventivi',
   approverOnlyHint: 'Il tuo account non ha il permesso di approvatore. Chiedilo allo staff Tavo che gestisce i tuoi account di vendita.',
+  salesOnly: 'Questa pagina è per gli addetti alle vendite',
+  salesOnlyHint: 'Preventivi e proforma sono creati da account con il diritto di vendita, che il tuo non ha. Chiedi al personale Tavo che gestisce i tuoi account di vendita di concedertelo.',
+  sentMissingOnce: 'Il preventivo inviato alle {{time}} non è ancora in I miei preventivi; potrebbe arrivare a breve. Generare di nuovo lo stesso preventivo è sicuro: verrà creato una sola volta.',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -27,6 +27,7 @@ export const num: Desk['num'] = {
   fieldAtLeast: '{{field}} deve essere pari o superiore a {{lo}}',
   fieldAtMost: '{{field}} deve essere pari o inferiore a {{hi}}',
   minAboveMax: 'Il minimo ({{lo}}) non può superare il massimo ({{hi}})',
+  fieldDecimals: '{{field}} accetta al massimo {{n}} decimali',
 };
 
 export const overview: Desk['overview'] = {

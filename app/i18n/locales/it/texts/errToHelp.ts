@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Troppi file',
   UNSUPPORTED_FILE: 'Questo tipo di file non è supportato',
   REPORT_NOT_FOUND: 'Questo report non esiste più',
+  REQUEST_KEY_REUSED: 'Questo invio non corrispondeva a quello precedente che ripete. Premi di nuovo per inviarlo da capo.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

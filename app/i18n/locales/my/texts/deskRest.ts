@@ -39,6 +39,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} သည် {{lo}} သို့မဟုတ် ထို့ထက်များရမည်',
   fieldAtMost: '{{field}} သည် {{hi}} သို့မဟုတ် ထို့ထက်နည်းရမည်',
   minAboveMax: 'အနိမ့်ဆုံး ({{lo}}) သည် အမြင့်ဆုံး ({{hi}}) ထက် မမြင့်ရပါ',
+  fieldDecimals: '{{field}} တွင် ဒသမနေရာ အများဆုံး {{n}} ခုသာ ရှိနိုင်သည်',
 };
 
 export const overview: DeskCatalogue['overview'] = {

@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'ဖိုင် များလွန်းသည်',
   UNSUPPORTED_FILE: 'ဤဖိုင်အမျိုးအစားကို မပံ့ပိုးပါ',
   REPORT_NOT_FOUND: 'ဤအစီရင်ခံစာ မရှိတော့ပါ',
+  REQUEST_KEY_REUSED: 'ဤပို့မှုသည် ၎င်းထပ်ပို့သော ယခင်ပို့မှုနှင့် မကိုက်ညီပါ။ အသစ်ပို့ရန် ထပ်နှိပ်ပါ။',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

@@ -313,6 +313,8 @@ export const common: MainCatalogue['common'] = {
   noOfflineData: 'ချိတ်ဆက်မှု မရှိပါ၊ ဤစက်တွင် ပြသရန် offline ဒေတာ မသိမ်းရသေးပါ',
   outboxUnsaved: 'ပြောင်းလဲမှုအချို့ကို upload မလုပ်ရသေးပါ-',
   typeToConfirm: 'အတည်ပြုရန် "{{text}}" ကို ရိုက်ထည့်ပါ',
+  madeBefore: 'သင်၏ ယခင်နှိပ်မှု ရောက်ရှိပြီးသားဖြစ်သဖြင့် တစ်ကြိမ်သာ ပြုလုပ်ခဲ့သည်။',
+  mayHaveLanded: 'အဖြေမရောက်လာသဖြင့် ရောက်ရှိပြီးဖြစ်နိုင်သည်။ သေချာစေရန် ထပ်နှိပ်ပါ၊ နှစ်ကြိမ် ပြုလုပ်မည်မဟုတ်ပါ။',
 };
 
 export const farm: MainCatalogue['farm'] = {

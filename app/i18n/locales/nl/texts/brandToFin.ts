@@ -627,6 +627,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Gefilterd: ',
     emptyHint: 'Niets voldoet aan deze filters.',
   },
+  sendMissingOnce: 'Je laatste verzending van deze {{x}} kreeg geen antwoord en staat nog niet in je map Verzonden. Opnieuw versturen is veilig: hij komt maar één keer aan.',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -788,6 +789,9 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Opnieuw kijken',
   approverOnly: 'Deze pagina is voor offertegoedkeurders',
   approverOnlyHint: 'Je account heeft geen goedkeurdersrecht. Vraag de Tavo-medewerkers die je verkoopaccounts beheren om het toe te kennen.',
+  salesOnly: 'Deze pagina is voor verkopers',
+  salesOnlyHint: 'Offertes en proformafacturen worden gemaakt door accounts met het verkooprecht, en dat heeft jouw account niet. Vraag de Tavo-medewerkers die je verkoopaccounts beheren om het toe te kennen.',
+  sentMissingOnce: 'De offerte die je om {{time}} verstuurde, staat nog niet in Mijn offertes; hij kan nog aankomen. Dezelfde offerte opnieuw maken is veilig: hij wordt maar één keer aangemaakt.',
 };
 
 export const cart: MainCatalogue['cart'] = {

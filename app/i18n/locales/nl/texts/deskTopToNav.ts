@@ -420,4 +420,5 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} moet {{lo}} of meer zijn',
   fieldAtMost: '{{field}} moet {{hi}} of minder zijn',
   minAboveMax: 'Het minimum ({{lo}}) mag niet boven het maximum ({{hi}}) liggen',
+  fieldDecimals: '{{field}} heeft hoogstens {{n}} decimalen',
 };

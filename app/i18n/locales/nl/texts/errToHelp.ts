@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Te veel bestanden',
   UNSUPPORTED_FILE: 'Dit bestandstype wordt niet ondersteund',
   REPORT_NOT_FOUND: 'Dit rapport bestaat niet meer',
+  REQUEST_KEY_REUSED: 'Deze verzending kwam niet overeen met de eerdere die hij herhaalt. Klik nog eens om hem opnieuw te versturen.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

@@ -644,6 +644,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrowanie: ',
     emptyHint: 'Nic nie pasuje do tych filtrów.',
   },
+  sendMissingOnce: 'Ostatnie wysłanie tego: {{x}} nie dostało odpowiedzi i nie ma go jeszcze w Wysłanych. Możesz bezpiecznie wysłać ponownie: dotrze tylko raz.',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -804,6 +805,9 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Sprawdź ponownie',
   approverOnly: 'Ta strona jest dla osób zatwierdzających oferty',
   approverOnlyHint: 'Twoje konto nie ma uprawnienia do zatwierdzania. Poproś personel Tavo, który zarządza Twoimi kontami sprzedaży, o jego nadanie.',
+  salesOnly: 'Ta strona jest dla handlowców',
+  salesOnlyHint: 'Oferty i faktury proforma tworzą konta z uprawnieniem sprzedaży, a Twoje go nie ma. Poproś pracowników Tavo, którzy zarządzają Twoimi kontami sprzedażowymi, o jego nadanie.',
+  sentMissingOnce: 'Oferty wysłanej o {{time}} nie ma jeszcze w „Moje oferty”; może jeszcze dotrzeć. Ponowne wygenerowanie tej samej oferty jest bezpieczne: powstanie tylko raz.',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -423,4 +423,5 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} musi wynosić co najmniej {{lo}}',
   fieldAtMost: '{{field}} musi wynosić co najwyżej {{hi}}',
   minAboveMax: 'Minimum ({{lo}}) nie może być większe od maksimum ({{hi}})',
+  fieldDecimals: '{{field}} może mieć najwyżej {{n}} miejsc po przecinku',
 };

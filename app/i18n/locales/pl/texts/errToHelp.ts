@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Za dużo plików',
   UNSUPPORTED_FILE: 'Ten typ pliku nie jest obsługiwany',
   REPORT_NOT_FOUND: 'Ten raport już nie istnieje',
+  REQUEST_KEY_REUSED: 'To wysłanie nie pasowało do wcześniejszego, które powtarza. Kliknij ponownie, aby wysłać od nowa.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

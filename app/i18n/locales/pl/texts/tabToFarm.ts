@@ -331,6 +331,8 @@ export const common: MainCatalogue['common'] = {
   noOfflineData: 'Brak połączenia, a na tym urządzeniu nie ma jeszcze zapisanych danych',
   outboxUnsaved: 'Część zmian nie została jeszcze wysłana',
   typeToConfirm: 'Wpisz „{{text}}”, aby potwierdzić',
+  madeBefore: 'Twoje wcześniejsze kliknięcie już dotarło, więc utworzono to tylko raz.',
+  mayHaveLanded: 'Nie nadeszła odpowiedź, więc mogło to już dotrzeć. Kliknij ponownie, aby się upewnić: nie zostanie utworzone dwa razy.',
 };
 
 export const farm: MainCatalogue['farm'] = {

@@ -647,6 +647,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrado: ',
     emptyHint: 'Nada corresponde a estes filtros. Toque em Limpar para ver tudo',
   },
+  sendMissingOnce: 'Seu último envio deste {{x}} ficou sem resposta e ainda não está na sua caixa de Enviados. Pode enviar de novo com segurança: ele chegará só uma vez.',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -811,6 +812,9 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Conferir de novo',
   approverOnly: 'Esta página é para aprovadores de cotações',
   approverOnlyHint: 'Sua conta não tem o direito de aprovador. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
+  salesOnly: 'Esta página é para a equipe de vendas',
+  salesOnlyHint: 'Orçamentos e proformas são feitos por contas com o direito de vendas, e a sua não tem. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
+  sentMissingOnce: 'A cotação que você enviou às {{time}} ainda não está em Minhas cotações; ela ainda pode chegar. Gerar a mesma cotação de novo é seguro: ela será criada só uma vez.',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -27,6 +27,7 @@ export const num: Desk['num'] = {
   fieldAtLeast: '{{field}} deve ser igual ou maior que {{lo}}',
   fieldAtMost: '{{field}} deve ser igual ou menor que {{hi}}',
   minAboveMax: 'O mínimo ({{lo}}) não pode ser maior que o máximo ({{hi}})',
+  fieldDecimals: '{{field}} aceita no máximo {{n}} casas decimais',
 };
 
 export const overview: Desk['overview'] = {

@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Arquivos demais',
   UNSUPPORTED_FILE: 'Este tipo de arquivo não é suportado',
   REPORT_NOT_FOUND: 'Este relatório não existe mais',
+  REQUEST_KEY_REUSED: 'Este envio não correspondia ao anterior que repete. Clique de novo para enviá-lo outra vez.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

@@ -425,4 +425,5 @@ export const num: Desk['num'] = {
   fieldAtLeast: '{{field}}: допустимо не меньше {{lo}}',
   fieldAtMost: '{{field}}: допустимо не больше {{hi}}',
   minAboveMax: 'Минимум ({{lo}}) не может быть больше максимума ({{hi}})',
+  fieldDecimals: '{{field}}: не более {{n}} знаков после запятой',
 };

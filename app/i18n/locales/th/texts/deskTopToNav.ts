@@ -399,4 +399,5 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} ต้องไม่น้อยกว่า {{lo}}',
   fieldAtMost: '{{field}} ต้องไม่เกิน {{hi}}',
   minAboveMax: 'ค่าต่ำสุด ({{lo}}) ต้องไม่สูงกว่าค่าสูงสุด ({{hi}})',
+  fieldDecimals: '{{field}} มีทศนิยมได้ไม่เกิน {{n}} ตำแหน่ง',
 };

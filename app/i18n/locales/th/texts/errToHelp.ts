@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'ไฟล์มากเกินไป',
   UNSUPPORTED_FILE: 'ไม่รองรับไฟล์ประเภทนี้',
   REPORT_NOT_FOUND: 'รายงานนี้ไม่มีอยู่แล้ว',
+  REQUEST_KEY_REUSED: 'การส่งครั้งนี้ไม่ตรงกับครั้งก่อนที่ส่งซ้ำ กดอีกครั้งเพื่อส่งใหม่',
 };
 
 export const a11y: MainCatalogue['a11y'] = {

@@ -313,6 +313,8 @@ export const common: MainCatalogue['common'] = {
   noOfflineData: 'ไม่มีการเชื่อมต่อ และยังไม่มีข้อมูลที่บันทึกไว้ในอุปกรณ์นี้ให้แสดง',
   outboxUnsaved: 'การเปลี่ยนแปลงบางส่วนยังไม่ได้อัปโหลด',
   typeToConfirm: 'พิมพ์ "{{text}}" เพื่อยืนยัน',
+  madeBefore: 'การกดครั้งก่อนของคุณสำเร็จไปแล้ว จึงสร้างไว้เพียงครั้งเดียว',
+  mayHaveLanded: 'ไม่มีการตอบกลับ อาจสำเร็จไปแล้ว กดอีกครั้งเพื่อให้แน่ใจ ระบบจะไม่สร้างซ้ำ',
 };
 
 export const farm: MainCatalogue['farm'] = {

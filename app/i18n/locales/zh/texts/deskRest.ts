@@ -48,6 +48,7 @@ export const num: Desk['num'] = {
   fieldAtLeast: '{{field}}必须不小于 {{lo}}',
   fieldAtMost: '{{field}}必须不大于 {{hi}}',
   minAboveMax: '最小值({{lo}})不能大于最大值({{hi}})',
+  fieldDecimals: '{{field}}最多保留 {{n}} 位小数',
 };
 
 export const overview: Desk['overview'] = {

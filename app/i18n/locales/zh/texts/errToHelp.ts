@@ -200,6 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: '文件太多了',
   UNSUPPORTED_FILE: '不支持这种文件类型',
   REPORT_NOT_FOUND: '这份报表已不存在',
+  REQUEST_KEY_REUSED: '这次发送与它重复的上一次不一致。请再按一次重新发送。',
 };
 
 export const a11y: MainCatalogue['a11y'] = {
