@@ -153,3 +153,4 @@ export const num = {
   fieldAtMost: '{{field}} must be {{hi}} or less',
   minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
 };
+export { fmt } from './fmt';

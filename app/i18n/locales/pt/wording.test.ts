@@ -724,7 +724,7 @@ const EUROPEAN: [string, RegExp, string[]][] = [
   ['equipa', /\bequipa\b/i, ['log.tasks.staff', 'log.tasks.staffEmpty', 'log.tasks.staffPh']],
   ['registo', /\bregisto/i, ['common.syncFailed', 'common.syncing', 'log.nut.prefilled', 'upload.attachFail']],
   ['registar', /\bregistar\b/i, ['log.calib.countdownHint', 'log.outdoor.empty']],
-  ['quinta', /\bquinta\b/i, ['err.CANNOT_DELETE_LAST', 'err.FARM_NOT_EMPTY']],
+  ['quinta', /\bquinta\b/i, ['desk.fmt.weekday.thu', 'err.CANNOT_DELETE_LAST', 'err.FARM_NOT_EMPTY']],
   ['humidade', /\bhumidade\b/i, ['log.irrig.hint', 'log.irrig.moisture', 'log.outdoor.hum', 'log.outdoor.required']],
   ['HR', /\bHR\b/, ['hw.kind.th3']],
   ['definições', /\bdefinições\b/i, ['hw.note.selected_unseen']],
