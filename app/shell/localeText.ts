@@ -22,7 +22,7 @@ export interface NumberStyle {
   decimals?: number;
   /** At most this many decimals (trailing zeros dropped); 3 unless `decimals` is given. */
   max?: number;
-  /** Thousands grouping; on unless turned off (a year or an id is no amount). */
+  /** Thousands grouping, from five digits on ("1024", "12 345"); off for a year or an id. */
   grouping?: boolean;
 }
 
@@ -39,7 +39,7 @@ function numberFormat(lang: string, style: NumberStyle): Intl.NumberFormat {
       numberingSystem: 'latn',
       minimumFractionDigits: min,
       maximumFractionDigits: max,
-      useGrouping: style.grouping === false ? false : 'auto',
+      useGrouping: style.grouping === false ? false : 'min2',
     });
     numberFormats.set(key, f);
   }
@@ -95,8 +95,13 @@ type Lookup = (key: string, values?: Record<string, unknown>) => string;
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
+// A formatter keeps the zone it was made in; the offsets of two fixed instants tell a new zone.
+const JAN = new Date(2026, 0, 1);
+const JUL = new Date(2026, 6, 1);
+const zoneMark = () => `${JAN.getTimezoneOffset()}/${JUL.getTimezoneOffset()}`;
+
 function dateFormat(lang: string, p: DateParts): Intl.DateTimeFormat {
-  const key = `${lang}|${p.year ? 1 : 0}|${p.month ?? ''}|${p.day ? 1 : 0}|${p.weekday ?? ''}|${p.time ?? ''}|${p.timeZone ?? ''}`;
+  const key = `${zoneMark()}|${lang}|${p.year ? 1 : 0}|${p.month ?? ''}|${p.day ? 1 : 0}|${p.weekday ?? ''}|${p.time ?? ''}|${p.timeZone ?? ''}`;
   let f = dateFormats.get(key);
   if (!f) {
     f = new Intl.DateTimeFormat(lang, {
@@ -168,22 +173,21 @@ export function catalogueDate(date: Date, p: DateParts, t: Lookup): string {
   return text;
 }
 
-const i18nLookup: Lookup = (key, values) => i18next.t(key, values ?? {}) as string;
 
 /**
  * A date and/or time for a person in the interface language; "" for no valid time. The clock
  * is always the 24-hour one, and Thai dates keep the platform's Buddhist era throughout.
  */
-export function formatDate(time: TimeInput | null | undefined, parts: DateParts, lang: string = language(), t: Lookup = i18nLookup): string {
+export function formatDate(time: TimeInput | null | undefined, parts: DateParts, lang: string = language(), t?: Lookup): string {
   const ms = toMs(time);
   if (Number.isNaN(ms)) return '';
   const date = new Date(ms);
-  if (!supports('DateTimeFormat', lang)) return catalogueDate(date, parts, t);
+  if (!supports('DateTimeFormat', lang)) return catalogueDate(date, parts, t ?? (i18next.getFixedT(lang) as Lookup));
   return dateFormat(lang, parts).format(date);
 }
 
 /** A plain calendar day ("2026-12-31") for a person; days are dates, not moments, so noon local time. */
-export function formatDay(day: string | null | undefined, parts: DateParts = { day: true, month: 'short', year: true }, lang: string = language(), t: Lookup = i18nLookup): string {
+export function formatDay(day: string | null | undefined, parts: DateParts = { day: true, month: 'short', year: true }, lang: string = language(), t?: Lookup): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day ?? '');
   if (!m) return day ?? '';
   return formatDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12), parts, lang, t);

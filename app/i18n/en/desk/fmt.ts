@@ -1,5 +1,5 @@
 // Month and weekday names and the orders of a date's pieces, for a language whose dates the
-// platform cannot write; pages format dates through Intl wherever it can.
+// platform cannot write (pages format dates through Intl wherever it can), and size units.
 export const fmt = {
   dayMonth: '{{month}} {{day}}',
   dayMonthYear: '{{month}} {{day}}, {{year}}',
@@ -8,6 +8,9 @@ export const fmt = {
   monthYear: '{{month}} {{year}}',
   withWeekday: '{{weekday}}, {{date}}',
   withTime: '{{date}}, {{time}}',
+  mb: '{{n}} MB',
+  mbps: '{{n}} MB/s',
+  kbps: '{{n}} KB/s',
   month: {
     jan: 'January',
     feb: 'February',

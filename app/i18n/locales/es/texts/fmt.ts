@@ -1,6 +1,7 @@
 import type { DeskCatalogue } from '../../../types';
 
-// Names and orders of a date's pieces, used where the platform has no date data for this language.
+// Size units, and the names and orders of a date's pieces used where the platform has no date
+// data for this language.
 export const fmt: DeskCatalogue['fmt'] = {
   dayMonth: '{{day}} {{month}}',
   dayMonthYear: '{{day}} {{month}} {{year}}',
@@ -9,6 +10,9 @@ export const fmt: DeskCatalogue['fmt'] = {
   monthYear: '{{month}} de {{year}}',
   withWeekday: '{{weekday}}, {{date}}',
   withTime: '{{date}}, {{time}}',
+  mb: '{{n}} MB',
+  mbps: '{{n}} MB/s',
+  kbps: '{{n}} KB/s',
   month: {
     jan: 'enero',
     feb: 'febrero',

@@ -1,6 +1,7 @@
 import type { DeskCatalogue } from '../../../types';
 
-// Names and orders of a date's pieces, used where the platform has no date data for this language.
+// Size units, and the names and orders of a date's pieces used where the platform has no date
+// data for this language.
 export const fmt: DeskCatalogue['fmt'] = {
   dayMonth: '{{month}}月{{day}}日',
   dayMonthYear: '{{year}}年{{month}}月{{day}}日',
@@ -9,6 +10,9 @@ export const fmt: DeskCatalogue['fmt'] = {
   monthYear: '{{year}}年{{month}}月',
   withWeekday: '{{date}}{{weekday}}',
   withTime: '{{date}} {{time}}',
+  mb: '{{n}} MB',
+  mbps: '{{n}} MB/s',
+  kbps: '{{n}} KB/s',
   month: {
     jan: '1',
     feb: '2',
