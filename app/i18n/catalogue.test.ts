@@ -26,7 +26,7 @@ const DESK_GROUP_SIZES: [string, number][] = [
   ['co', 27], ['compare', 23], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
   ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 11], ['office', 195], ['overview', 29], ['preview', 3],
   ['report', 11], ['reports', 30], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4], ['taskx', 39],
-  ['team', 22], ['wh2', 42], ['fmt', 48],
+  ['team', 22], ['wh2', 42], ['fmt', 49],
 ];
 
 const PLURAL_PAIRS = [
@@ -55,7 +55,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(59);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(907);
+    expect(deskTexts.size).toBe(908);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

@@ -77,20 +77,23 @@ export function metricUnit(metric: string): string {
   }
 }
 
-export function formatMetric(metric: string, value: unknown): string {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return '—';
+/** A metric's value rounded as it is shown, as a number (files keep their machine numbers); null without one. */
+export function metricNumber(metric: string, value: unknown): number | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
   const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n)) return '—';
-  switch (metric) {
-    case 'temp_c':
-      return formatNumber(toDisplayTemp(n), 1);
-    case 'vpd_kpa':
-      return formatNumber(n, 2);
-    case 'weight_kg':
-      return formatNumber(n, 1);
-    default:
-      return formatNumber(Math.round(n), 0);
-  }
+  if (!Number.isFinite(n)) return null;
+  const d = metricDecimals(metric);
+  const shown = metric === 'temp_c' ? toDisplayTemp(n) : n;
+  return d === 0 ? Math.round(shown) : Number(shown.toFixed(d));
+}
+
+function metricDecimals(metric: string): number {
+  return metric === 'temp_c' || metric === 'weight_kg' ? 1 : metric === 'vpd_kpa' ? 2 : 0;
+}
+
+export function formatMetric(metric: string, value: unknown): string {
+  const n = metricNumber(metric, value);
+  return n === null ? '—' : formatNumber(n, metricDecimals(metric));
 }
 
 /** Vapour-pressure deficit in kPa from air temperature (°C) and relative humidity (%). */
@@ -108,7 +111,12 @@ export function listText(names: ReadonlyArray<string | null | undefined>, lang: 
 
 const MB = 1048576;
 
-const unitText = (key: string, n: string) => i18next.t(`desk.fmt.${key}`, { n, defaultValue: `${n} ${key === 'mb' ? 'MB' : key === 'mbps' ? 'MB/s' : 'KB/s'}` });
+const UNIT_FALLBACK: Record<string, string> = { mb: 'MB', mbps: 'MB/s', kbps: 'KB/s', kb: 'KB' };
+function unitText(key: keyof typeof UNIT_FALLBACK, n: string): string {
+  const plain = `${n} ${UNIT_FALLBACK[key]}`;
+  // Before the catalogue is set up (a size shown by code that runs first) the English unit serves.
+  return i18next.isInitialized ? i18next.t(`desk.fmt.${key}`, { n, defaultValue: plain }) : plain;
+}
 
 /** A size in megabytes with one decimal ("2,3 Mo" in French); `decimals` for a size that needs fewer. */
 export function formatMegabytes(bytes: number | null | undefined, decimals = 1): string {
@@ -119,4 +127,11 @@ export function formatSpeed(bytesPerSecond: number | null | undefined): string {
   const v = bytesPerSecond ?? 0;
   if (v >= MB) return unitText('mbps', formatNumber(v / MB, 1));
   return unitText('kbps', formatNumber(Math.round(v / 1024), 0));
+}
+
+/** A file size: megabytes with one decimal from 1 MB on, else whole kilobytes (at least 1). */
+export function formatFileSize(bytes: number | null | undefined): string {
+  const n = typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
+  if (n >= MB) return formatMegabytes(n);
+  return unitText('kb', formatNumber(Math.max(1, Math.round(n / 1024)), 0));
 }

@@ -8,9 +8,19 @@ const language = (): string => i18next.language || 'en';
 
 function supports(kind: 'NumberFormat' | 'DateTimeFormat', lang: string): boolean {
   try {
-    return Intl[kind].supportedLocalesOf(lang).length > 0;
+    const of = kind === 'NumberFormat' ? Intl.NumberFormat.supportedLocalesOf(lang) : Intl.DateTimeFormat.supportedLocalesOf(lang);
+    return of.length > 0;
   } catch {
     // A tag the platform refuses outright.
+    return false;
+  }
+}
+
+function validTag(lang: string): boolean {
+  try {
+    Intl.getCanonicalLocales(lang);
+    return true;
+  } catch {
     return false;
   }
 }
@@ -182,8 +192,10 @@ export function formatDate(time: TimeInput | null | undefined, parts: DateParts,
   const ms = toMs(time);
   if (Number.isNaN(ms)) return '';
   const date = new Date(ms);
-  if (!supports('DateTimeFormat', lang)) return catalogueDate(date, parts, t ?? (i18next.getFixedT(lang) as Lookup));
-  return dateFormat(lang, parts).format(date);
+  if (supports('DateTimeFormat', lang)) return dateFormat(lang, parts).format(date);
+  // A tag the platform refuses outright, or no catalogue yet: the English form still reads.
+  if (!t && (!i18next.isInitialized || !validTag(lang))) return dateFormat('en', parts).format(date);
+  return catalogueDate(date, parts, t ?? (i18next.getFixedT(lang) as Lookup));
 }
 
 /** A plain calendar day ("2026-12-31") for a person; days are dates, not moments, so noon local time. */

@@ -10,6 +10,7 @@ import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Pr
 import { quotePresetsQuery } from '../core/quotes.queries';
 import { createProformaMutation } from '../core/quotes.mutations';
 import { downloadProformaFile } from './quoteFiles';
+import { formatDay } from '../shell/localeText';
 
 const remarkLines = (text: string) =>
   text
@@ -188,7 +189,7 @@ function ProformaResult({ proforma, onClose }: { proforma: Proforma; onClose: ()
   const { t } = useTranslation();
   return (
     <IssuedResultDialog title={t('quote.piDone')} number={proforma.number} onClose={onClose}>
-      <div className="secondary-text">{proforma.date}</div>
+      <div className="secondary-text">{formatDay(proforma.date)}</div>
       <div>{proforma.customer?.name}</div>
       <div className="quote-result-actions">
         <FileButtons download={(ext) => downloadProformaFile(proforma.number, ext)} />

@@ -8,7 +8,7 @@ import { Field, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell
 import { numberText } from '../shell/numbers';
 import { warehouseItemQuery } from '../core/warehouse.queries';
 import { refreshAfterItemChange, stockMoveMutation } from '../core/warehouse.mutations';
-import { changedElsewhere, formatStockQty, parseQty, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
+import { changedElsewhere, formatStockQty, parseQty, stockQtyValue, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
 export interface StockMoveDialogProps {
@@ -26,7 +26,7 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const toast = useToast();
   const client = useQueryClient();
   // A count starts from the stock as shown, written with the language's decimal mark.
-  const [qty, setQty] = useState(kind === 'count' ? numberText(Number(formatStockQty(item.qty))) : '');
+  const [qty, setQty] = useState(kind === 'count' ? numberText(stockQtyValue(item.qty)) : '');
   const [roomId, setRoomId] = useState('');
   const [note, setNote] = useState('');
   // The guard answers before React has drawn the disabled button: a second Enter in the same

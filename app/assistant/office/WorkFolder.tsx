@@ -8,12 +8,9 @@ import { Modal, Spinner, useToast } from '../../shell/kit';
 import { OFFICE_MAX_FILES } from './attachments';
 import { fileTypeBadge, formatFileSize } from './files';
 import { setWorkFolder, useOffice } from './store';
+import { formatDate } from '../../shell/localeText';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const dayOf = (ms: number) => formatDate(ms, { year: true, month: 'short', day: true });
 
 /** The files whose relative path holds the search text, newest first. */
 export function filterWorkFiles(files: readonly WorkFolderFile[], query: string): WorkFolderFile[] {

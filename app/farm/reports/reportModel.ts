@@ -4,6 +4,7 @@
 import type { RoomReport, RoomReportSummary } from '../../core/assistant.types';
 import { GROWTH_STAGES, type GrowthStage } from '../../core/assistant.types';
 import type { Translate } from '../../shell/format';
+import { formatDate, formatDay } from '../../shell/localeText';
 
 export type ReportStatusTone = 'ok' | 'warn' | 'bad' | 'faint';
 
@@ -72,14 +73,10 @@ export function trendParts(t: Translate, delta: number | null | undefined): Tren
   return { sign, tone, text: `${sign} ${Math.abs(Math.round(delta))}% ${t('report.vsPrev')}` };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const ONE_AND_A_HALF_DAYS_MS = 129_600_000;
 
 export function seriesTickLabel(ms: number, spanMs: number): string {
-  const d = new Date(ms);
-  return spanMs <= ONE_AND_A_HALF_DAYS_MS
-    ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-    : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return spanMs <= ONE_AND_A_HALF_DAYS_MS ? formatDate(ms, { time: true }) : formatDate(ms, { month: 'numeric', day: true });
 }
 
 // ---- series ----
@@ -228,7 +225,8 @@ export function mergeMissing(report: RoomReport): MissingEntry[] {
   return [...byKey.values()];
 }
 
-const monthDay = (iso: string | undefined): string => (iso && iso.length >= 10 ? iso.slice(5, 10) : '');
+// The period's ends are days as the report names them, read as written and shown in the language's form.
+const monthDay = (iso: string | undefined): string => (iso && iso.length >= 10 ? formatDay(iso.slice(0, 10), { month: 'numeric', day: true }) : '');
 
 export function reportMetaLine(t: Translate, room: RoomReport['rooms'][number]): string {
   const parts: string[] = [];

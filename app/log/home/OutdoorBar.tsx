@@ -14,6 +14,7 @@ import { checkOutdoor, isWeatherKind, isWindLevel, outdoorBody, outdoorData, out
 import { initFieldValues, type EditTexts } from '../templates/templateValues';
 import type { DayKey } from '../../core/days';
 import './outdoor.css';
+import { formatDate, formatDay } from '../../shell/localeText';
 
 const WEATHER_MARK: Record<WeatherKind, { icon: (size: number) => ReactNode; tone: string }> = {
   sunny: { icon: (s) => <Sun size={s} aria-hidden />, tone: 'warning' },
@@ -61,7 +62,7 @@ export function OutdoorBar({ farmId, day, entry, tpl, canEdit, canManage, roomId
     if (isSet(data.note)) second.push(String(data.note));
     if (isSet(data.by)) {
       const at = entry?.updated ? new Date(entry.updated) : null;
-      const time = at && !Number.isNaN(at.getTime()) ? at.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) : '';
+      const time = at && !Number.isNaN(at.getTime()) ? formatDate(at, { time: true }, lang) : '';
       second.push(`${String(data.by)}${time ? ` ${time}` : ''}`);
     }
     body = (
@@ -209,7 +210,7 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
   );
 
   return (
-    <Modal title={`${t('log.outdoor.title')} ${day}${by}`} onClose={onClose} busy={saving} footer={footer} width="md">
+    <Modal title={`${t('log.outdoor.title')} ${formatDay(day)}${by}`} onClose={onClose} busy={saving} footer={footer} width="md">
       <DraftNotice
         show={draft.restored}
         onClear={() => {

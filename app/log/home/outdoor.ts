@@ -4,6 +4,7 @@ import type { ColumnTemplate, OutdoorRecord } from '../../core/roomLog.types';
 import { parseDecimal } from '../../shell/numbers';
 import { localLabel } from '../shared/roomlog';
 import { hasFieldErrors, hasMissingRequired, toFieldValues, type EditTexts, type TemplateColumn } from '../templates/templateValues';
+import { listText } from '../../shell/format';
 
 export const weatherKinds = ['sunny', 'cloudy', 'overcast', 'light_rain', 'heavy_rain', 'storm', 'haze'] as const;
 export type WeatherKind = (typeof weatherKinds)[number];
@@ -63,7 +64,7 @@ export function checkOutdoor(columns: readonly TemplateColumn[], texts: EditText
   if (errors) note = t('log.outdoor.fixFirst');
   else if (missing) {
     const names = [t('log.outdoor.weather'), ...columns.filter((c) => c.required === true).map((c) => localLabel(c, lang))];
-    note = t('log.outdoor.requiredN', { names: names.join('、') });
+    note = t('log.outdoor.requiredN', { names: listText(names, lang) });
   }
   return { minAboveMax, errors, missing, ready, note };
 }

@@ -14,6 +14,7 @@ import { saveOnEnter } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { nextDueDay } from '../shared/roomlog';
 import { todayKey, type DayKey } from '../../core/days';
+import { formatDay } from '../../shell/localeText';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;
@@ -242,7 +243,7 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
     <div className="calib-record card" data-record={record.id}>
       <div className="calib-record-head">
         {record.passed ? <CircleCheck size={16} aria-hidden className="tone-ok" /> : <CircleX size={16} aria-hidden className="tone-danger" />}
-        <strong>{record.date}</strong>
+        <strong>{formatDay(record.date)}</strong>
         <Pill tone={record.passed ? 'green' : 'red'}>{t(record.passed ? 'log.calib.passed' : 'log.calib.failed')}</Pill>
         <span className="calib-record-op secondary-text">{record.operator}</span>
       </div>

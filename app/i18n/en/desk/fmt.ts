@@ -11,6 +11,7 @@ export const fmt = {
   mb: '{{n}} MB',
   mbps: '{{n}} MB/s',
   kbps: '{{n}} KB/s',
+  kb: '{{n}} KB',
   month: {
     jan: 'January',
     feb: 'February',

@@ -13,6 +13,7 @@ export const fmt: DeskCatalogue['fmt'] = {
   mb: '{{n}} Mo',
   mbps: '{{n}} Mo/s',
   kbps: '{{n}} Ko/s',
+  kb: '{{n}} Ko',
   month: {
     jan: 'janvier',
     feb: 'février',

@@ -13,6 +13,7 @@ export const fmt: DeskCatalogue['fmt'] = {
   mb: '{{n}} MB',
   mbps: '{{n}} MB/s',
   kbps: '{{n}} KB/s',
+  kb: '{{n}} KB',
   month: {
     jan: 'ဇန်နဝါရီ',
     feb: 'ဖေဖော်ဝါရီ',

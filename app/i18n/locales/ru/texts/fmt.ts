@@ -13,6 +13,7 @@ export const fmt: DeskCatalogue['fmt'] = {
   mb: '{{n}} МБ',
   mbps: '{{n}} МБ/с',
   kbps: '{{n}} КБ/с',
+  kb: '{{n}} КБ',
   month: {
     jan: 'январь',
     feb: 'февраль',
