@@ -4,7 +4,7 @@ import type { ColumnTemplate, OutdoorRecord } from '../../core/roomLog.types';
 import { parseDecimal } from '../../shell/numbers';
 import { localLabel } from '../shared/roomlog';
 import { hasFieldErrors, hasMissingRequired, toFieldValues, type EditTexts, type TemplateColumn } from '../templates/templateValues';
-import { listText } from '../../shell/format';
+import { formatNumber, listText } from '../../shell/format';
 
 export const weatherKinds = ['sunny', 'cloudy', 'overcast', 'light_rain', 'heavy_rain', 'storm', 'haze'] as const;
 export type WeatherKind = (typeof weatherKinds)[number];
@@ -38,7 +38,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The farm's own columns with a value, as label, blank, value and unit. */
 export function outdoorExtras(tpl: ColumnTemplate, data: Record<string, unknown>, lang: string): string[] {
-  return tpl.columns.filter((c) => !RESERVED.has(c.id) && isSet(data[c.id])).map((c) => `${localLabel(c, lang)} ${String(data[c.id])}${c.unit ?? ''}`);
+  return tpl.columns.filter((c) => !RESERVED.has(c.id) && isSet(data[c.id])).map((c) => `${localLabel(c, lang)} ${typeof data[c.id] === 'number' ? formatNumber(data[c.id] as number, { max: 2 }, lang) : String(data[c.id])}${c.unit ?? ''}`);
 }
 
 type Lookup = (key: string, options?: Record<string, unknown>) => string;
