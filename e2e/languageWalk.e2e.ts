@@ -11,7 +11,7 @@ import { closeBrowser, openPage, resetFixture } from './harness';
 import { signIn } from './session';
 
 // Page globals used inside evaluate callbacks, which run in the browser.
-declare const document: any, window: any, location: any;
+declare const document: any, location: any;
 
 // The walks only read, so they share one fixture world, reset once, and run side by side.
 afterAll(closeBrowser);
@@ -26,6 +26,8 @@ const SCREENS = [
   '/room/r1?tab=alerts',
   '/room/r1?tab=devices',
   '/log/room/r1',
+  '/log/issues/ISS-1001',
+  '/water/r4',
   '/alerts',
   '/company/co1',
   '/company/co1/tasks',

@@ -3,7 +3,7 @@
 import type { CompanyLogEvent } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import { listText, type Translate } from '../shell/format';
-import { formatDate } from '../shell/localeText';
+import { formatDate, formatNumber } from '../shell/localeText';
 
 export type LogEventGroup = 'assist' | 'task' | 'dept' | 'people' | 'setting';
 
@@ -24,7 +24,7 @@ export interface SentenceWords {
 /** Data values as the log shows them: texts as they are, numbers as digits, anything else empty. */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return formatNumber(value, { max: 3 });
   return '';
 }
 

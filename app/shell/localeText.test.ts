@@ -23,12 +23,11 @@ afterEach(() => {
 
 // This Chromium carries no Burmese number or date data (Node does): Intl answers as it does there.
 function withoutBurmese(): void {
-  for (const kind of ['DateTimeFormat', 'NumberFormat'] as const) {
-    const real = Intl[kind].supportedLocalesOf.bind(Intl[kind]);
-    vi.spyOn(Intl[kind], 'supportedLocalesOf').mockImplementation((tags, options) =>
-      real(tags, options).filter((tag) => !/^my\b/.test(tag)),
-    );
-  }
+  const notBurmese = (tags: string[]) => tags.filter((tag) => !/^my\b/.test(tag));
+  const dates = Intl.DateTimeFormat.supportedLocalesOf.bind(Intl.DateTimeFormat);
+  const numbers = Intl.NumberFormat.supportedLocalesOf.bind(Intl.NumberFormat);
+  vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockImplementation((tags, options) => notBurmese(dates(tags, options)));
+  vi.spyOn(Intl.NumberFormat, 'supportedLocalesOf').mockImplementation((tags, options) => notBurmese(numbers(tags, options)));
 }
 
 const NB = '\u00a0';

@@ -70,6 +70,12 @@ export function formatAmount(value: number, unit: string, style: number | Number
   return `${formatNumber(value, style, lang)} ${unit}`;
 }
 
+/** A stored value for a person: a number in the language's form, a text as it was written. */
+export function valueText(value: unknown, empty = '–', lang: string = language()): string {
+  if (value === null || value === undefined || value === '') return empty;
+  return typeof value === 'number' ? formatNumber(value, { max: 3 }, lang) : String(value);
+}
+
 /** The mark the language writes between whole and fraction. */
 export function decimalSeparator(lang: string = language()): string {
   const part = numberFormat(lang, { decimals: 1 })

@@ -14,7 +14,7 @@ import { saveOnEnter } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { nextDueDay } from '../shared/roomlog';
 import { todayKey, type DayKey } from '../../core/days';
-import { formatDay } from '../../shell/localeText';
+import { formatDay, valueText } from '../../shell/localeText';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;
@@ -228,7 +228,7 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
   );
 }
 
-const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
+const shown = (v: unknown) => valueText(v);
 
 export function CalibRecordCard({ record }: { record: CalibRecord }) {
   const { t } = useTranslation();
@@ -256,7 +256,7 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
               <strong>{shown(after)}</strong>
             </span>
           ))}
-        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${String(d.temp)}°C`}</span> : null}
+        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${valueText(d.temp)}°C`}</span> : null}
       </div>
       <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.next')} ${record.next_date}`}</div>
     </div>

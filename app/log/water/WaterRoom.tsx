@@ -29,7 +29,7 @@ import { hasFieldErrors, hasMissingRequired, initFieldValues, toFieldValues, typ
 import { WaterRecipesSection } from './WaterRecipes';
 import '../shared/logRoom.css';
 import './water.css';
-import { formatDate } from '../../shell/localeText';
+import { formatDate, valueText } from '../../shell/localeText';
 
 const EMPTY_TEMPLATE: ColumnTemplate = { version: 1, columns: [] };
 
@@ -39,7 +39,7 @@ export function waterPageDay(search: string, today: DayKey = todayKey()): DayKey
   return isDayKey(day) && day <= today ? day : today;
 }
 
-const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
+const shown = (v: unknown) => valueText(v);
 
 export function FedRoomsTable({ rooms, template, selected, onSelect }: { rooms: readonly FedRoom[]; template: ColumnTemplate; selected: string | null; onSelect: (id: string) => void }) {
   const { t, i18n } = useTranslation();
