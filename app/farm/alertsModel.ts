@@ -115,10 +115,10 @@ export function alertAgeText(t: Translate, ts: string, now: number = Date.now())
   const started = new Date(ts).getTime();
   if (Number.isNaN(started)) return '';
   const m = Math.max(1, Math.round((now - started) / 60_000));
-  if (m < 60) return t('alerts.minAgo', { n: m });
+  if (m < 60) return t('alerts.minAgo', { n: m, count: m });
   const h = Math.round(m / 60);
-  if (h < 24) return t('alerts.hAgo', { n: h });
-  return t('alerts.dAgo', { n: Math.round(h / 24) });
+  if (h < 24) return t('alerts.hAgo', { n: h, count: h });
+  return t('alerts.dAgo', { n: Math.round(h / 24), count: Math.round(h / 24) });
 }
 
 /** Minutes the alarm has lasted: until now while open, until last_seen once acknowledged. */
