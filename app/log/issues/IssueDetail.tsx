@@ -138,7 +138,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
             <User size={14} aria-hidden /> {issue.created_name || '–'}
           </span>
           <span>{t('desk.labelled', { label: t('log.issue.owner'), value: issue.owner || '–' })}</span>
-          <span className={overdue ? 'text-danger' : undefined}>{t('desk.labelled', { label: t('log.issue.dueShort'), value: issue.due || '–' })}</span>
+          <span className={overdue ? 'text-danger' : undefined}>{t('desk.labelled', { label: t('log.issue.dueShort'), value: issue.due ? formatDay(issue.due) : '–' })}</span>
         </div>
       </Card>
       {issue.action || issue.recheck ? (

@@ -29,7 +29,7 @@ import { hasFieldErrors, hasMissingRequired, initFieldValues, toFieldValues, typ
 import { WaterRecipesSection } from './WaterRecipes';
 import '../shared/logRoom.css';
 import './water.css';
-import { formatDate, valueText } from '../../shell/localeText';
+import { formatDate, formatDay, valueText } from '../../shell/localeText';
 
 const EMPTY_TEMPLATE: ColumnTemplate = { version: 1, columns: [] };
 
@@ -325,7 +325,7 @@ export default function WaterRoom() {
                 entry={selected.entry}
                 canEdit={selected.can_edit}
                 userName={user.name}
-                title={`${selected.name} · ${day}`}
+                title={`${selected.name} · ${formatDay(day)}`}
                 onEditTpl={manager ? () => setEditingTpl(true) : undefined}
                 reread={async () => entryRows((await getWaterDay(wid, day)).rooms.find((r) => r.id === selected.id)?.entry)}
                 save={async (rows, source) => {
