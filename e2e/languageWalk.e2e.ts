@@ -42,6 +42,9 @@ const SCREENS = [
   '/help',
 ] as const;
 
+// Screens seen only wide, to keep the walk short: their controls are the shared ones above.
+const WIDE_ONLY = ['/compare', '/inspect', '/reports', '/devices', '/log/issues', '/log/calib', '/company/co1/calendar', '/company/co1/report', '/team'] as const;
+
 const SIZES = [
   { name: 'wide', width: 1440, height: 900 },
   { name: 'small', width: 1024, height: 700 },
@@ -49,6 +52,13 @@ const SIZES = [
 
 // The shop's own product texts come from the service as the seller wrote them.
 const SERVER_TEXTS = PRODUCTS.flatMap((p) => [p.short, p.desc]).filter((x): x is string => typeof x === 'string' && x !== '');
+
+// Languages whose short numeric date is "31.12": such a pair is a date, not a number.
+const DOTTED_DATES = new Set(['de', 'pl', 'ru']);
+const dayMonth = (text: string) => {
+  const m = /^(\d{1,2})\.(\d{2})$/.exec(text);
+  return !!m && Number(m[1]) >= 1 && Number(m[1]) <= 31 && Number(m[2]) >= 1 && Number(m[2]) <= 12;
+};
 
 const COMMA = new Set(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru']);
 
@@ -110,7 +120,7 @@ export function faults(shown: string, lang: string): string[] {
   for (const m of text.matchAll(/(?<![\d:])\d{2}:\d{2}:\d{2}(?![\d:])/g)) found.push(`machine time ${m[0]}`);
   // A point (comma) between digits that is no group of three, no version, address or name part.
   const other = COMMA.has(lang) ? /(?<![\w.,])\d+\.(?:\d{1,2}|\d{4,})(?![\w.,])/g : /(?<![\w.,])\d+,(?:\d{1,2}|\d{4,})(?![\w.,])/g;
-  for (const m of text.matchAll(other)) found.push(`number ${m[0]}`);
+  for (const m of text.matchAll(other)) if (!(DOTTED_DATES.has(lang) && dayMonth(m[0]))) found.push(`number ${m[0]}`);
   // English month names or a 12-hour clock: the platform's English where it lacks the language.
   if (lang !== 'en') {
     for (const m of text.matchAll(/\b(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}\b|\d{1,2}:\d{2} ?[AP]M\b/g)) found.push(`English date ${m[0]}`);
@@ -132,7 +142,7 @@ async function walk(lang: string): Promise<Walk> {
     await t.page.locator('main').first().waitFor();
     for (const size of SIZES) {
       await t.page.setViewportSize({ width: size.width, height: size.height });
-      for (const path of SCREENS) {
+      for (const path of size.name === 'wide' ? [...SCREENS, ...WIDE_ONLY] : SCREENS) {
         await t.page.evaluate((p) => (location.hash = `#${p}`), path);
         await settle(t.page, pending);
         seen.set(`${size.name} ${path}`, await look(t.page));

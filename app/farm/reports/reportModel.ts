@@ -4,7 +4,7 @@
 import type { RoomReport, RoomReportSummary } from '../../core/assistant.types';
 import { GROWTH_STAGES, type GrowthStage } from '../../core/assistant.types';
 import type { Translate } from '../../shell/format';
-import { formatDate, formatDay } from '../../shell/localeText';
+import { formatDate, formatDay, valueText } from '../../shell/localeText';
 
 export type ReportStatusTone = 'ok' | 'warn' | 'bad' | 'faint';
 
@@ -31,7 +31,7 @@ export const statusTextColor = (status: string | null | undefined): string => TE
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined || (typeof v === 'number' && !Number.isFinite(v));
 
 export function targetRangeText(range: readonly [number, number] | null | undefined): string {
-  return range && range.length === 2 ? `${range[0]}–${range[1]}` : '—';
+  return range && range.length === 2 ? `${valueText(range[0])}–${valueText(range[1])}` : '—';
 }
 
 export function pctText(v: number | null | undefined): string {
@@ -50,7 +50,7 @@ export interface CompareCell {
 
 export function kpiValueText(cell: CompareCell, unit: string): string {
   if (!absent(cell.in_range_pct)) return pctText(cell.in_range_pct);
-  if (!absent(cell.avg)) return unit ? `${cell.avg} ${unit}` : String(cell.avg);
+  if (!absent(cell.avg)) return unit ? `${valueText(cell.avg)} ${unit}` : valueText(cell.avg);
   return '—';
 }
 
