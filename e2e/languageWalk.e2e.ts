@@ -112,7 +112,7 @@ async function settle(page: Page, pending: () => number): Promise<void> {
 }
 
 /** Texts that must not show: a catalogue key, a machine date or clock, the other decimal mark. */
-export function faults(shown: string, lang: string): string[] {
+function faults(shown: string, lang: string): string[] {
   const found: string[] = [];
   const text = SERVER_TEXTS.reduce((rest, server) => rest.split(server).join(' '), shown);
   for (const m of text.matchAll(/(?<![\w@./-])[a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9_]+)+(?![\w@/-])/g)) if (KEYS.has(m[0])) found.push(`key ${m[0]}`);

@@ -56,7 +56,7 @@ function numberFormat(lang: string, style: NumberStyle): Intl.NumberFormat {
   return f;
 }
 
-/** A number for a person: "1.234,5" in German, "1 234,5" in French, "1,234.5" in English. */
+/** A number for a person: "12.345,5" in German, "12 345,5" in French, "12,345.5" in English. */
 export function formatNumber(value: number, style: number | NumberStyle = {}, lang: string = language()): string {
   if (!Number.isFinite(value)) return '—';
   const s = typeof style === 'number' ? { decimals: style } : style;
