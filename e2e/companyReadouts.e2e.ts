@@ -96,7 +96,7 @@ describe('notices', () => {
 
 describe('task calendar', () => {
   it('shows two texts and "+3 more" on the busy day and all five beside it, moves months and counts undated tasks', async () => {
-    // One of the busy day's tasks goes to two people, whose names the side list joins with "、".
+    // One of the busy day's tasks goes to two people, whose names the side list joins as English lists them.
     const anaAndBen = ['u3', 'u4'].map((id) => ({ id, state: 'accepted', note: '', due: null, delay_state: null, delay_due: null, delay_reason: null }));
     await control('patch', { collection: 'tasks', id: 'tr1', changes: { assignees: anaAndBen } });
     const t = await open('/company/co1/calendar');
@@ -112,7 +112,7 @@ describe('task calendar', () => {
     await side.getByRole('heading', { name: 'Friday, March 13' }).waitFor();
     expect(await side.getByRole('listitem').count()).toBe(5);
     await side.getByText('Ana Ruiz', { exact: true }).first().waitFor();
-    await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).getByText('Ana Ruiz、Ben Okafor', { exact: true }).waitFor();
+    await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).getByText('Ana Ruiz & Ben Okafor', { exact: true }).waitFor();
     // A card opens the task sheet; closing it comes back to the same day.
     await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).click();
     const sheet = page.getByRole('dialog');

@@ -135,5 +135,11 @@ export function localDay(offset = 0): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
+/** A day key as an English screen writes the day ("Jan 2, 2027"). */
+export function englishDay(key: string): string {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date(y!, m! - 1, d!, 12));
+}
+
 /** The `tz` of a request: minutes east of UTC now. */
 export const tzMinutes = (): number => -new Date().getTimezoneOffset();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api, fixtureUrl, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
+import { api, englishDay, fixtureUrl, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -69,7 +69,8 @@ describe('room day log', () => {
     expect(await t.page.evaluate(() => (globalThis as any).history.length)).toBe(depth);
 
     await t.page.evaluate((day) => ((globalThis as any).location.hash = `#/log/room/r1?day=${day}`), localDay(2));
-    await t.page.getByText(localDay(2), { exact: true }).waitFor();
+    // The day beside its label is written as English writes a date.
+    await t.page.getByText(englishDay(localDay(2)), { exact: true }).waitFor();
     // A step that would stay in the future is refused; the way back to today still works.
     await t.page.getByRole('button', { name: 'Earlier' }).click();
     await t.page.waitForTimeout(200);

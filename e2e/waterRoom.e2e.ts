@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
+import { api, englishDay, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -21,7 +21,7 @@ describe('water room', () => {
     await shot(t.page, 'water-room', { fullPage: true });
     await fed.click();
     const section = t.page.locator('.nutrient[data-room="r2"]');
-    await section.getByRole('heading', { name: `Lettuce B · ${localDay(0)}` }).waitFor();
+    await section.getByRole('heading', { name: `Lettuce B · ${englishDay(localDay(0))}` }).waitFor();
     await section.getByRole('button', { name: 'Add row' }).click();
     const dialog = t.page.getByRole('dialog', { name: 'Add row' });
     await dialog.locator('[data-col="c1"] input').fill('1.7');
@@ -53,7 +53,7 @@ describe('water room', () => {
   it('in a small window, picking a fed room scrolls its rows into view', async () => {
     const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
     await signIn(t.page, { path: '/water/r4' });
-    const heading = t.page.locator('.nutrient[data-room="r3"]').getByRole('heading', { name: `Basil · ${localDay(0)}` });
+    const heading = t.page.locator('.nutrient[data-room="r3"]').getByRole('heading', { name: `Basil · ${englishDay(localDay(0))}` });
     await t.page.locator('tr[data-fed="r3"]').click();
     await heading.waitFor();
     // The columns stack here, so the section opens below the table and the history.

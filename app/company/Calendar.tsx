@@ -15,6 +15,8 @@ import { calendarDayKey, monthGrid, type DayKey } from './coStats';
 import { overviewBox } from './tasks';
 import { monthOf, moveMonth, tasksByDueDay } from './calendarModel';
 import { TaskSheet } from './task/TaskSheet';
+import { formatDate } from '../shell/localeText';
+import { listText } from '../shell/format';
 import './readouts.css';
 
 const NO_TASKS: CompanyTask[] = [];
@@ -54,9 +56,9 @@ export default function Calendar() {
     setSelected(calendarDayKey(now));
   };
 
-  const monthLabel = new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric' }).format(new Date(shown.year, shown.month, 1));
-  const weekday = new Intl.DateTimeFormat(lang, { weekday: 'short' });
-  const dayTitle = new Intl.DateTimeFormat(lang, { weekday: 'long', day: 'numeric', month: 'long' }).format(dateOfKey(selected));
+  const monthLabel = formatDate(new Date(shown.year, shown.month, 1), { year: true, month: 'long' }, lang);
+  const weekday = { format: (d: Date) => formatDate(d, { weekday: 'short' }, lang) };
+  const dayTitle = formatDate(dateOfKey(selected), { weekday: 'long', month: 'long', day: true }, lang);
   const dayTasks = byDay.get(selected) ?? NO_TASKS;
 
   return (
@@ -138,7 +140,7 @@ export default function Calendar() {
                   <li key={task.id}>
                     <button type="button" className="card cal-card" onClick={() => setOpenTask(task.id)}>
                       <span className="cal-card-text">{task.text}</span>
-                      <span className="cal-card-meta small muted">{names.length > 0 ? names.join('、') : term('task')}</span>
+                      <span className="cal-card-meta small muted">{names.length > 0 ? listText(names, lang) : term('task')}</span>
                       {task.overdue ? <span className="pill pill-red">{t('desk.co.overdue')}</span> : null}
                     </button>
                   </li>

@@ -15,6 +15,7 @@ import { EmptyState, Field, FormDialog, LoadFailed, PageHeader, Skeleton, Spinne
 import { canManageNotices } from './terms';
 import { useNoticeAutoRead } from './useNoticeAutoRead';
 import './readouts.css';
+import { formatDate } from '../shell/localeText';
 
 export const NOTICE_TITLE_MAX = 80;
 export const NOTICE_BODY_MAX = 4000;
@@ -66,7 +67,7 @@ export default function Notices() {
 function noticeTime(iso: string, lang: string): string {
   const ms = Date.parse(iso);
   if (Number.isNaN(ms)) return '';
-  return new Intl.DateTimeFormat(lang, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(ms);
+  return formatDate(ms, { month: 'short', day: true, time: true }, lang);
 }
 
 function NoticeCard({ companyId, notice, total, manage }: { companyId: string; notice: CompanyNotice; total: number; manage: boolean }) {

@@ -44,7 +44,7 @@ describe('log sentences', () => {
     ['assist_accepted', d, 'Mira accepted the Help request: Fix rack 3'],
     ['task_declined', d, 'Mira declined the Task: Fix rack 3'],
     ['assist_declined', d, 'Mira declined the Help request: Fix rack 3'],
-    ['delay_requested', { ...d, due: '2026-03-05T14:30:00' }, 'Mira asked to move “Fix rack 3” to 3/5, 02:30 PM: No parts'],
+    ['delay_requested', { ...d, due: '2026-03-05T14:30:00' }, 'Mira asked to move “Fix rack 3” to 3/5, 14:30: No parts'],
     ['delay_approved', d, "Mira approved Ana's extension: Fix rack 3"],
     ['delay_rejected', d, "Mira declined Ana's extension: Fix rack 3"],
     ['task_done', d, 'Mira finished the Task: Fix rack 3'],

@@ -3,6 +3,7 @@
 import type { CompanyLogEvent } from '../core/companies.types';
 import type { RoleTerm } from '../shell/context';
 import { listText, type Translate } from '../shell/format';
+import { formatDate, formatNumber } from '../shell/localeText';
 
 export type LogEventGroup = 'assist' | 'task' | 'dept' | 'people' | 'setting';
 
@@ -23,7 +24,7 @@ export interface SentenceWords {
 /** Data values as the log shows them: texts as they are, numbers as digits, anything else empty. */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return formatNumber(value, { max: 3 });
   return '';
 }
 
@@ -37,7 +38,7 @@ function dueText(value: unknown, lang: string): string {
   if (typeof value !== 'string' || value === '') return '';
   const ms = Date.parse(value);
   if (Number.isNaN(ms)) return '';
-  return new Intl.DateTimeFormat(lang, { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(ms);
+  return formatDate(ms, { month: 'numeric', day: true, time: true }, lang);
 }
 
 // A kind is only ever looked up as one plain key segment; anything else is shown as it came.
@@ -78,7 +79,7 @@ export interface LogDay {
 export function logDayLabel(ts: string, lang: string): string {
   const ms = Date.parse(ts);
   if (Number.isNaN(ms)) return '';
-  return new Intl.DateTimeFormat(lang, { month: 'long', day: 'numeric', weekday: 'short' }).format(ms);
+  return formatDate(ms, { weekday: 'short', month: 'long', day: true }, lang);
 }
 
 /** Runs of consecutive events under the same day label; a day interrupted by another starts anew. */
@@ -96,5 +97,5 @@ export function logDays(events: readonly CompanyLogEvent[], lang: string): LogDa
 export function logTimeText(ts: string, lang: string): string {
   const ms = Date.parse(ts);
   if (Number.isNaN(ms)) return '';
-  return new Intl.DateTimeFormat(lang, { hour: '2-digit', minute: '2-digit' }).format(ms);
+  return formatDate(ms, { time: true }, lang);
 }

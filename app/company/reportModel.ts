@@ -1,6 +1,7 @@
 // What the task report shows and exports, as pure functions: the period label, the file name
 // and the workbook's sheets of rows, so the spreadsheet library is needed only to write them.
 import { calendarDayKey, completionRate, type Period, type TaskStatRow, type TaskStats } from './coStats';
+import { formatDate } from '../shell/localeText';
 
 export type ReportKind = 'week' | 'month';
 
@@ -16,8 +17,8 @@ export interface ReportSheet {
 export function reportPeriodLabel(period: Period, lang: string): string {
   const [start, end] = period;
   const last = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1);
-  const day = new Intl.DateTimeFormat(lang, { month: 'short', day: 'numeric' });
-  return `${day.format(start)} – ${day.format(last)}`;
+  const day = (d: Date) => formatDate(d, { month: 'short', day: true }, lang);
+  return `${day(start)} – ${day(last)}`;
 }
 
 /** `report-week-2026-03-02.xlsx`: named after the local day the period starts on. */

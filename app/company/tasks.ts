@@ -4,6 +4,7 @@ import type { CompanyMe, CompanyTask, TaskAssignee, TaskBox } from '../core/comp
 import type { TaskRule } from '../core/taskRules';
 import { keys } from '../core/query';
 import { listText, type Translate } from '../shell/format';
+import { formatDate } from '../shell/localeText';
 
 /** The boxes of the task page, in their order; the calendar and report also ask "mine". */
 export const TASK_BOXES = ['received', 'sent', 'assist', 'all'] as const;
@@ -114,14 +115,7 @@ const FIRST_MONDAY_UTC = Date.UTC(2024, 0, 1, 12);
 
 /** Seven short weekday names, Monday first. */
 export function weekdayShortNames(language: string): string[] {
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat(language, { weekday: 'short', timeZone: 'UTC' });
-  } catch {
-    // A tag the platform cannot read still gets names rather than a broken rule line.
-    format = new Intl.DateTimeFormat('en', { weekday: 'short', timeZone: 'UTC' });
-  }
-  return Array.from({ length: 7 }, (_, i) => format.format(new Date(FIRST_MONDAY_UTC + i * 86_400_000)));
+  return Array.from({ length: 7 }, (_, i) => formatDate(FIRST_MONDAY_UTC + i * 86_400_000, { weekday: 'short', timeZone: 'UTC' }, language));
 }
 
 /** "Every day 09:00", "Every Mon & Fri 07:30", "Monthly on the 1 & 31* 09:00". */

@@ -162,9 +162,9 @@ describe('formatDue', () => {
     ['00:00 today', at(2026, 6, 10, 0, 0), 'co.due.today 00:00'],
     ['early tomorrow', at(2026, 6, 11, 0, 5), 'co.due.tomorrow 00:05'],
     ['late yesterday', at(2026, 6, 9, 23, 0), 'co.due.yesterday 23:00'],
-    ['later this year', at(2026, 12, 24, 8, 0), '12-24 08:00'],
-    ['1 January next year', at(2027, 1, 1, 8, 0), '2027-01-01 08:00'],
-    ['last year', at(2025, 3, 3, 9, 5), '2025-03-03 09:05'],
+    ['later this year', at(2026, 12, 24, 8, 0), 'Dec 24, 08:00'],
+    ['1 January next year', at(2027, 1, 1, 8, 0), 'Jan 1, 2027, 08:00'],
+    ['last year', at(2025, 3, 3, 9, 5), 'Mar 3, 2025, 09:05'],
   ])('labels %s', (_name, due, expected) => {
     expect(formatDue(due.toISOString(), t, at(2026, 6, 10, 14, 30))).toBe(expected);
   });
@@ -183,7 +183,7 @@ describe('formatDue', () => {
     // and the day after at 00:30 lies fewer than 24 h after local midnight of tomorrow.
     const now = at(2026, 3, 28, 23, 45);
     expect(formatDue(at(2026, 3, 29, 23, 30).toISOString(), t, now)).toBe('co.due.tomorrow 23:30');
-    expect(formatDue(at(2026, 3, 30, 0, 30).toISOString(), t, now)).toBe('03-30 00:30');
+    expect(formatDue(at(2026, 3, 30, 0, 30).toISOString(), t, now)).toBe('Mar 30, 00:30');
     const autumn = at(2026, 10, 24, 12, 0);
     expect(formatDue(at(2026, 10, 25, 23, 59).toISOString(), t, autumn)).toBe('co.due.tomorrow 23:59');
   });

@@ -4,6 +4,7 @@ import { LOCAL_KEYS, readStoredString, writeStored } from './storage';
 import type { FarmRole } from './common.types';
 import type { Farm } from './farms.types';
 import { readStoredUser } from './storedUser';
+import { formatDate, formatNumber } from '../shell/localeText';
 
 // ---- LocalSettings ----
 
@@ -148,19 +149,17 @@ export function fromDisplayTemp(value: number, unit: TempUnit = getTempUnit()): 
 export function formatTemp(value: MaybeNumber, decimals = 1): string {
   if (absent(value)) return '--';
   const shown = getTempUnit() === 'F' ? (value * 9) / 5 + 32 : value;
-  return `${shown.toFixed(decimals)} ${tempUnitSuffix()}`;
+  return `${formatNumber(shown, decimals)} ${tempUnitSuffix()}`;
 }
 
 export function formatTempValue(value: MaybeNumber, decimals = 1): string {
   if (absent(value)) return '--';
-  return toDisplayTemp(value).toFixed(decimals);
+  return formatNumber(toDisplayTemp(value), decimals);
 }
 
 // ---- due times ----
 
 export type TextLookup = (key: string, values?: Record<string, unknown>) => string;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Whole local calendar days from today to `d`; counted on dates, so a clock change cannot shift it. */
 function localDayDifference(d: Date, now: Date): number {
@@ -173,11 +172,10 @@ export function formatDue(time: string | number | Date | null | undefined, t: Te
   if (time === null || time === undefined || time === '') return '';
   const d = time instanceof Date ? new Date(time.getTime()) : new Date(time);
   if (Number.isNaN(d.getTime())) return '';
-  const clock = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  const clock = formatDate(d, { time: true });
   const diff = localDayDifference(d, now);
   if (diff === 0) return t('co.due.today', { t: clock });
   if (diff === 1) return t('co.due.tomorrow', { t: clock });
   if (diff === -1) return t('co.due.yesterday', { t: clock });
-  const monthDay = `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${clock}`;
-  return d.getFullYear() === now.getFullYear() ? monthDay : `${d.getFullYear()}-${monthDay}`;
+  return formatDate(d, { day: true, month: 'short', year: d.getFullYear() !== now.getFullYear(), time: true });
 }

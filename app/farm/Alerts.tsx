@@ -36,7 +36,6 @@ import {
   alertsCsvName,
   alertsCsvRows,
   filterAlerts,
-  formatMinuteStamp,
   nextAlertSort,
   sortAlerts,
   type Alert,
@@ -44,6 +43,7 @@ import {
   type AlertSortKey,
 } from './alertsModel';
 import './alerts.css';
+import { dateNearNow } from '../shell/localeText';
 
 export const ALERTS_PAGE_POLL_MS = 30_000;
 // Rows are drawn only around the visible part: a table of thousands of alarms would otherwise
@@ -428,7 +428,7 @@ const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, can
       </td>
       <td className="col-threshold">{alertThresholdText(t, a)}</td>
       <td className="col-start">
-        <span className="nowrap">{formatMinuteStamp(a.ts)}</span> · <span className="muted nowrap">{alertAgeText(t, a.ts)}</span>
+        <span className="nowrap">{dateNearNow(a.ts)}</span> · <span className="muted nowrap">{alertAgeText(t, a.ts)}</span>
       </td>
       <td className="nowrap">{duration ?? '—'}</td>
       <td>

@@ -40,6 +40,7 @@ import {
 } from './compare';
 import type { RangeKey } from '../room';
 import './compare.css';
+import { formatAmount, formatDate } from '../shell/localeText';
 
 export const COMPARE_TREE_POLL_MS = 60_000;
 export const COMPARE_FRESH_MS = 60_000;
@@ -338,8 +339,8 @@ function CompareChart({
           allowDataOverflow
         />
         <Tooltip
-          labelFormatter={(ms: unknown) => chartTickLabel(Number(ms), 'week')}
-          formatter={(v: unknown, name: unknown) => [typeof v === 'number' ? `${v.toFixed(decimals)} ${unit}` : '—', String(name)]}
+          labelFormatter={(ms: unknown) => formatDate(Number(ms), { month: 'short', day: true, time: true })}
+          formatter={(v: unknown, name: unknown) => [typeof v === 'number' ? formatAmount(v, unit, decimals) : '—', String(name)]}
           contentStyle={{ background: 'var(--surface)', border: '1px solid var(--border)', fontSize: 12 }}
           // The room colours are fixed; as text on the dark ground some fall under 4.5:1.
           itemStyle={{ color: 'var(--text)' }}

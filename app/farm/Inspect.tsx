@@ -31,10 +31,10 @@ import {
 } from './inspect/model';
 import { useWindowedRows } from './windowedRows';
 import './devices/devices.css';
+import { formatDate } from '../shell/localeText';
 
 const roomKey = (r: InspectionRow) => r.room_id;
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 export default function Inspect() {
   const { t, i18n } = useTranslation();
@@ -93,7 +93,7 @@ export default function Inspect() {
             ]}
           />
           <span className="grow" />
-          <span className="muted small">{`${t('desk.updated')} ${two(updated.getHours())}:${two(updated.getMinutes())}`}</span>
+          <span className="muted small">{`${t('desk.updated')} ${formatDate(updated, { time: true })}`}</span>
         </div>
         {rows.length === 0 ? (
           <p className="muted devices-nomatch">{t('desk.inspect.noMatch')}</p>

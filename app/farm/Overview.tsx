@@ -39,6 +39,7 @@ import {
 } from './overview/model';
 import { useFarmStructure, type FarmStructure } from './structure/useFarmStructure';
 import './overview/overview.css';
+import { formatDate } from '../shell/localeText';
 
 export default function Overview() {
   const { t } = useTranslation();
@@ -298,7 +299,7 @@ function SpecialTile({ room, farmId, manager, structure }: { room: RoomSummary; 
   if (water && room.water?.last_at) {
     const at = new Date(room.water.last_at);
     if (Number.isFinite(at.getTime())) {
-      line += ` · ${new Intl.DateTimeFormat(i18n.language, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(at)}`;
+      line += ` · ${formatDate(at, { month: 'short', day: true, time: true }, i18n.language)}`;
     }
     if (room.water.last_by) line += ` · ${room.water.last_by}`;
   }

@@ -17,6 +17,7 @@ import { openAssistantPanel } from './reports/openAssistantPanel';
 import { filterReports, summaryPeriodText, summaryRoomsText } from './reports/reportModel';
 import { ReportViewSwitch } from './reports/ReportView';
 import './reports/reports.css';
+import { formatDate } from '../shell/localeText';
 
 const REPORT_STALE_MS = 60_000;
 
@@ -24,7 +25,7 @@ function formatStamp(iso: string | undefined): string {
   if (!iso) return '';
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return iso;
-  return new Intl.DateTimeFormat(currentLanguage(), { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(d);
+  return formatDate(d, { month: 'short', day: true, time: true }, currentLanguage());
 }
 
 export default function Reports() {

@@ -4,6 +4,7 @@ import type { Alert } from '../core/alerts.types';
 import { formatTemp, formatTempValue, tempUnitSuffix } from '../core/settings';
 import type { CsvCell } from '../shell/csv';
 import type { Translate } from '../shell/format';
+import { formatNumber } from '../shell/localeText';
 
 export type { Alert };
 
@@ -63,7 +64,7 @@ export function alertValueText(t: Translate, a: Pick<Alert, 'metric' | 'value'>)
   const minutesKey = MINUTES_KEYS[a.metric];
   if (minutesKey) return t(minutesKey, { n: Math.round(Number(a.value)) });
   if (a.metric === 'temp_c') return formatTemp(a.value);
-  return `${a.value}${unitSuffix(a.metric)}`;
+  return `${typeof a.value === 'number' ? formatNumber(a.value, { max: 2 }) : String(a.value)}${unitSuffix(a.metric)}`;
 }
 
 /**
@@ -114,10 +115,10 @@ export function alertAgeText(t: Translate, ts: string, now: number = Date.now())
   const started = new Date(ts).getTime();
   if (Number.isNaN(started)) return '';
   const m = Math.max(1, Math.round((now - started) / 60_000));
-  if (m < 60) return t('alerts.minAgo', { n: m });
+  if (m < 60) return t('alerts.minAgo', { n: m, count: m });
   const h = Math.round(m / 60);
-  if (h < 24) return t('alerts.hAgo', { n: h });
-  return t('alerts.dAgo', { n: Math.round(h / 24) });
+  if (h < 24) return t('alerts.hAgo', { n: h, count: h });
+  return t('alerts.dAgo', { n: Math.round(h / 24), count: Math.round(h / 24) });
 }
 
 /** Minutes the alarm has lasted: until now while open, until last_seen once acknowledged. */
@@ -137,7 +138,7 @@ export function alertDurationText(t: Translate, a: Pick<Alert, 'ts' | 'last_seen
   const min = alertDurationMin(a, now);
   if (min === null || min < 2) return null;
   if (min < 60) return t('alerts.lastingM', { n: min });
-  return t('alerts.lastingH', { n: Math.round((min / 60) * 10) / 10 });
+  return t('alerts.lastingH', { n: formatNumber(min / 60, { max: 1 }) });
 }
 
 export function filterAlerts(t: Translate, list: readonly Alert[], f: AlertFilters): Alert[] {

@@ -9,6 +9,7 @@ import { LOCAL_KEY_PREFIXES, rawLocalStore } from '../core/storage';
 import type { HistoryPoint, MetricKey } from '../core/common.types';
 import type { CsvCell } from '../shell/csv';
 import { historyGate, historyPieces, joinPieces, type RangeKey } from '../room';
+import { formatNumber } from '../shell/localeText';
 
 export const MAX_COMPARE_ROOMS = 6;
 
@@ -141,7 +142,7 @@ export function compareDisplayValue(metric: string, value: number): number {
 
 export function formatCompareValue(metric: string, value: unknown): string {
   if (!isNum(value)) return '—';
-  return compareDisplayValue(metric, value).toFixed(compareDecimals(metric));
+  return formatNumber(compareDisplayValue(metric, value), compareDecimals(metric));
 }
 
 export interface CompareStats {

@@ -26,7 +26,7 @@ const DESK_GROUP_SIZES: [string, number][] = [
   ['co', 27], ['compare', 23], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
   ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 12], ['office', 197], ['overview', 29],
   ['preview', 3], ['report', 11], ['reports', 30], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
-  ['taskx', 39], ['team', 22], ['wh2', 42],
+  ['taskx', 39], ['team', 22], ['wh2', 42], ['fmt', 49],
 ];
 
 const PLURAL_PAIRS = [
@@ -55,7 +55,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(59);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(862);
+    expect(deskTexts.size).toBe(911);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);
@@ -97,9 +97,9 @@ describe('English texts', () => {
     expect(stray).toEqual([]);
   });
 
-  it('use 71 distinct placeholder names across both trees', () => {
+  it('use 75 distinct placeholder names across both trees', () => {
     const names = new Set([...allTexts.values()].flatMap((v) => placeholdersOf(String(v))));
-    expect(names.size).toBe(71);
+    expect(names.size).toBe(75);
   });
 
   it('carry no support address, telephone number or web address', () => {

@@ -11,6 +11,7 @@ import type { HistoryRow, LightHistoryRow, RangeKey } from './history';
 import { distinctTicks, historyAxis, historyTickLabel, historyTicks, thinForDraw, tickInterval } from './historyChart';
 import { OUTPUT_COLORS } from './lightMath';
 import { METRIC_COLOR, scaleColor, type MetricTone } from './metrics';
+import { formatAmount, formatDate, formatNumber } from '../shell/localeText';
 
 export type CardMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd' | 'vpd' | 'irr';
 
@@ -81,8 +82,8 @@ const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinit
 export function formatHistoryValue(metric: CardMetric, v: unknown, header: boolean): string {
   if (!num(v)) return '--';
   if (metric === 'temp_c') return formatTemp(v);
-  if (metric === 'irr') return `${header ? v.toFixed(3) : v} kg`;
-  return `${header ? Math.round(v * 10) / 10 : v}${SPECS[metric].suffix}`;
+  if (metric === 'irr') return formatAmount(v, 'kg', header ? 3 : {});
+  return `${formatNumber(v, { max: header ? 1 : 3 })}${SPECS[metric].suffix}`;
 }
 
 export interface TimeFrame {
@@ -127,7 +128,7 @@ function timeAxis(frame: TimeFrame, plotPx: number) {
 }
 
 const tooltipStyle = { background: 'var(--surface)', border: '1px solid var(--border)', fontSize: 12 };
-const tooltipLabel = (startMs: number) => (h: unknown) => new Date(startMs + Number(h) * 3_600_000).toLocaleString();
+const tooltipLabel = (startMs: number) => (h: unknown) => formatDate(startMs + Number(h) * 3_600_000, { month: 'short', day: true, time: true });
 
 interface Series {
   key: string;
@@ -301,7 +302,7 @@ export const LightChartCard = memo(function LightChartCard({ rows, frame, estima
                   <YAxis interval={0} domain={[0, 100]} ticks={[0, 25, 50, 75, 100]} width={42} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
                   <Tooltip
                     labelFormatter={tooltipLabel(frame.startMs)}
-                    formatter={(v: unknown, name: unknown) => [`${String(v)}%`, String(name)]}
+                    formatter={(v: unknown, name: unknown) => [typeof v === 'number' ? `${formatNumber(v, { max: 1 })}%` : `${String(v)}%`, String(name)]}
                     contentStyle={tooltipStyle}
                   />
                   <Line type="linear" dataKey="white" name={t('hist.white')} stroke={OUTPUT_COLORS.white} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />

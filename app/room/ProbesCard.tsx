@@ -9,6 +9,7 @@ import type { Probe } from '../core/devices.types';
 import { Card } from '../shell/kit';
 import { reportAge } from './trend';
 import { probeLabel } from './vpd';
+import { formatNumber } from '../shell/localeText';
 
 export interface ProbesCardProps {
   probes: readonly Probe[];
@@ -45,7 +46,7 @@ export function ProbesCard({ probes, canCalib, isOwner, fetching, onRefresh, onP
   const columns: Array<{ metric: MetricKey; text: (p: Probe) => string | null }> = [
     { metric: 'temp_c', text: (p) => (known(p.temp_c) ? formatTempValue(p.temp_c) : null) },
     { metric: 'rh_pct', text: (p) => (known(p.rh_pct) ? String(Math.round(p.rh_pct)) : null) },
-    { metric: 'vpd_kpa', text: (p) => (known(p.vpd_kpa) ? p.vpd_kpa.toFixed(2) : null) },
+    { metric: 'vpd_kpa', text: (p) => (known(p.vpd_kpa) ? formatNumber(p.vpd_kpa, 2) : null) },
     { metric: 'co2_ppm', text: (p) => (known(p.co2_ppm) ? String(Math.round(p.co2_ppm)) : null) },
     { metric: 'light_ppfd', text: (p) => (known(p.light_ppfd) ? String(Math.round(p.light_ppfd)) : null) },
   ];

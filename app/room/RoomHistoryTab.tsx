@@ -12,6 +12,7 @@ import { CARD_METRICS, LightChartCard, MetricChartCard, metricLabel, type CardMe
 import { METRIC_COLOR } from './metrics';
 import { useRoomHistory } from './useRoomHistory';
 import './tabs.css';
+import { formatDate } from '../shell/localeText';
 
 export interface RoomHistoryTabProps {
   roomId: string;
@@ -82,7 +83,7 @@ export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabPr
   };
 
   const lang = i18n.language;
-  const short = (d: Date) => d.toLocaleDateString(lang, { month: 'short', day: 'numeric' });
+  const short = (d: Date) => formatDate(d, { month: 'short', day: true }, lang);
   const windowLabel = rangeKey === 'day' ? short(win.start) : `${short(win.start)} – ${short(new Date(win.end.getTime() - 86_400_000))}`;
 
   const pickDate = (value: string) => {

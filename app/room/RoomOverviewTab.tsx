@@ -18,6 +18,7 @@ import type { RoomLightControl } from './useRoomLight';
 import { METRIC_COLOR, type MetricTone } from './metrics';
 import { probeLabel, vpdOf } from './vpd';
 import './tabs.css';
+import { formatNumber } from '../shell/localeText';
 
 export interface RoomOverviewTabProps {
   room: Room;
@@ -54,9 +55,9 @@ function ReadingsCard({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
   );
 
   const vpd = known(latest?.vpd_kpa)
-    ? latest.vpd_kpa.toFixed(2)
+    ? formatNumber(latest.vpd_kpa, 2)
     : known(latest?.temp_c) && known(latest?.rh_pct)
-      ? vpdOf(latest.temp_c, latest.rh_pct).toFixed(2)
+      ? formatNumber(vpdOf(latest.temp_c, latest.rh_pct), 2)
       : '--';
   const sensors = light?.sensors ?? {};
   const tiles: TileSpec[] = [
@@ -76,7 +77,7 @@ function ReadingsCard({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
     tiles.push({
       key: 'weight',
       label,
-      value: scaleOnline && known(latest?.weight_kg) ? latest.weight_kg.toFixed(3) : '--',
+      value: scaleOnline && known(latest?.weight_kg) ? formatNumber(latest.weight_kg, 3) : '--',
       unit: scaleOnline ? 'kg' : undefined,
       tone: 'irr',
     });

@@ -8,6 +8,7 @@ import type { Scale } from '../core/farms.types';
 import { Card, Field, Modal, Pill, Spinner, useWrite } from '../shell/kit';
 import { ROOM_NAME_MAX } from './RoomDialogs';
 import { probeLabel } from './vpd';
+import { formatAmount, formatNumber } from '../shell/localeText';
 
 export interface ScalesCardProps {
   roomId: string;
@@ -85,7 +86,7 @@ export function ScalesCard({ roomId, scales, totalKg, isOwner, onOpenHistory }: 
       {t('room.scale')}
       <span className="count-badge">{scales.length}</span>
       <span className="muted">{t('room.scaleCount', { on: online, n: scales.length })}</span>
-      {known(totalKg) && online > 0 ? <span className="scale-total">{`${t('room.scaleTotal')} ${totalKg.toFixed(3)} kg`}</span> : null}
+      {known(totalKg) && online > 0 ? <span className="scale-total">{`${t('room.scaleTotal')} ${formatAmount(totalKg, 'kg', 3)}`}</span> : null}
     </span>
   );
   return (
@@ -114,7 +115,7 @@ export function ScalesCard({ roomId, scales, totalKg, isOwner, onOpenHistory }: 
               <tr key={s.addr} data-scale={s.addr}>
                 <td>{scaleLabel(s)}</td>
                 <td className="mono">{probeLabel(s.addr)}</td>
-                <td className="num">{s.online && known(s.kg) ? s.kg.toFixed(3) : '--'}</td>
+                <td className="num">{s.online && known(s.kg) ? formatNumber(s.kg, 3) : '--'}</td>
                 <td>{s.online ? <Pill tone="green">{t('dev.online')}</Pill> : <Pill tone="muted">{t('room.scaleOff')}</Pill>}</td>
                 {isOwner ? (
                   <td className="actions">

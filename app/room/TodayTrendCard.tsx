@@ -10,6 +10,7 @@ import { Card } from '../shell/kit';
 import { METRIC_COLOR } from './metrics';
 import { roomTrendQuery } from './tabQueries';
 import { localMidnight, type TrendRow } from './trend';
+import { formatDate, formatNumber } from '../shell/localeText';
 
 const HOUR_TICKS = [0, 6, 12, 18, 24];
 const hourLabel = (h: number) => `${String(Math.round(h)).padStart(2, '0')}:00`;
@@ -37,7 +38,8 @@ function TrendChart({ rows, height, midnightMs }: { rows: TrendRow[]; height: nu
         />
         <YAxis interval={0} yAxisId="rh" orientation="right" domain={[0, 100]} width={36} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
         <Tooltip
-          labelFormatter={(h) => new Date(midnightMs + Number(h) * 3_600_000).toLocaleString()}
+          labelFormatter={(h) => formatDate(midnightMs + Number(h) * 3_600_000, { month: 'short', day: true, time: true })}
+          formatter={(v: unknown, name: unknown) => [typeof v === 'number' ? formatNumber(v, { max: 1 }) : String(v), String(name)]}
           contentStyle={{ background: 'var(--surface)', border: '1px solid var(--border)', fontSize: 12 }}
         />
         <Line yAxisId="t" type="monotone" dataKey="temp" name={`°${unit}`} stroke={METRIC_COLOR.temp} dot={false} isAnimationActive={false} connectNulls strokeWidth={1.8} />

@@ -3,6 +3,7 @@
 // and the bus-down test. Pure, so the tables of cases run without a DOM.
 import { formatTemp } from '../core/settings';
 import type { BusItem, HardwareController } from '../core/devices.types';
+import { formatAmount, formatNumber } from '../shell/localeText';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 /** Whether the catalogue holds a text for a key (the interface language or English). */
@@ -82,13 +83,13 @@ export function formatReading(metric: string, value: number | null | undefined):
     case 'co2_ppm':
       return `${Math.round(value)} ppm`;
     case 'vpd_kpa':
-      return `${value.toFixed(2)} kPa`;
+      return formatAmount(value, 'kPa', 2);
     case 'light_ppfd':
       return `${Math.round(value)} µmol`;
     case 'weight_kg':
-      return `${value.toFixed(3)} kg`;
+      return formatAmount(value, 'kg', 3);
     default:
-      return String(value);
+      return formatNumber(value);
   }
 }
 

@@ -2,6 +2,7 @@
 // positions) and the thinning of long series for drawing only.
 import { niceAxis, type NiceAxis } from '../shell/chart';
 import type { RangeKey } from './history';
+import { formatDate } from '../shell/localeText';
 
 /** The anchor moved by whole calendar days, never past now. */
 export function moveAnchor(anchor: Date, days: number, now: Date = new Date()): Date {
@@ -21,10 +22,7 @@ export function historyTicks(range: RangeKey, hoursTotal: number): number[] {
 /** "15:00" for a day; month/day of the window start plus the hours otherwise, never past its end. */
 export function historyTickLabel(range: RangeKey, startMs: number, endMs: number): (h: number) => string {
   if (range === 'day') return (h) => `${Math.round(h)}:00`;
-  return (h) => {
-    const d = new Date(Math.min(startMs + h * 3_600_000, endMs - 1));
-    return `${d.getMonth() + 1}/${d.getDate()}`;
-  };
+  return (h) => formatDate(Math.min(startMs + h * 3_600_000, endMs - 1), { month: 'numeric', day: true });
 }
 
 /**

@@ -274,13 +274,14 @@ describe('commandToProperty', () => {
 
 describe('formatAgo', () => {
   it.each([
-    [90_000, 'en', '2 minutes ago'],
-    [0, 'en', 'now'],
-    [-30_000, 'en', 'now'],
-    [30_000, 'en', '30 seconds ago'],
-    [3 * 3_600_000, 'en', '3 hours ago'],
-    [86_400_000, 'en', 'yesterday'],
-    [90_000, 'not a language!', '2 minutes ago'],
+    [90_000, 'en', '2 min ago'],
+    [0, 'en', 'just now'],
+    // a clock a little ahead of the server's
+    [-30_000, 'en', 'just now'],
+    [20_000, 'en', 'just now'],
+    [3 * 3_600_000, 'en', '3 h ago'],
+    [86_400_000, 'en', '1 d ago'],
+    [90_000, 'not a language!', '2 min ago'],
   ])('%i ms ago in %s reads "%s"', (ago, lang, text) => {
     expect(formatAgo(new Date(T0 - ago).toISOString(), lang, T0)).toBe(text);
   });

@@ -4,6 +4,11 @@ import '../test/buildGlobals';
 
 vi.mock('../i18n', () => ({ currentLanguage: () => 'en' }));
 
+const i18next = (await import('i18next')).default;
+const { STARTUP_ENGLISH } = await import('../i18n/english');
+await i18next.init({ resources: { en: { translation: STARTUP_ENGLISH } }, lng: 'en', fallbackLng: 'en', initAsync: false, interpolation: { escapeValue: false } });
+i18next.addResourceBundle('de', 'translation', { desk: (await import('../i18n/locales/de/desk')).default }, true, true);
+
 const { chartTickLabel, formatMegabytes, formatMetric, formatRelativeTime, formatSpeed, listText, metricUnit, shortDate, timeAgo, vpdKpa } = await import(
   './format'
 );
@@ -18,15 +23,16 @@ afterEach(() => localStorage.clear());
 
 describe('formatRelativeTime', () => {
   it.each([
-    ['44 s ago', NOW - 44 * S, 'now'],
-    ['44 s ahead', NOW + 44 * S, 'now'],
-    ['45 s ago', NOW - 45 * S, '1 minute ago'],
-    ['59 min 59 s ago', NOW - (59 * MIN + 59 * S), '60 minutes ago'],
-    ['3 h ago', NOW - 3 * H, '3 hours ago'],
-    ['in 2 h', NOW + 2 * H, 'in 2 hours'],
-    ['1 day ago', NOW - D, 'yesterday'],
-    ['29.9 days ago', NOW - 29.9 * D, '30 days ago'],
-    ['in 5 days', NOW + 5 * D, 'in 5 days'],
+    ['29 s ago', NOW - 29 * S, 'just now'],
+    // a clock a little ahead of the server's
+    ['44 s ahead', NOW + 44 * S, 'just now'],
+    ['4 min ahead', NOW + 4 * MIN, 'just now'],
+    ['45 s ago', NOW - 45 * S, '1 min ago'],
+    ['59 min 59 s ago', NOW - (59 * MIN + 59 * S), '1 h ago'],
+    ['3 h ago', NOW - 3 * H, '3 h ago'],
+    ['in 2 h', NOW + 2 * H, 'Jun 15, 14:00'],
+    ['1 day ago', NOW - D, '1 d ago'],
+    ['29.9 days ago', NOW - 29.9 * D, '30 d ago'],
   ])('%s reads "%s"', (_label, time, expected) => {
     expect(formatRelativeTime(time, 'en', NOW)).toBe(expected);
   });
@@ -34,12 +40,13 @@ describe('formatRelativeTime', () => {
   it('falls back to the short date from 30 days on, and to English for an unknown language', () => {
     const old = NOW - 31 * D;
     expect(formatRelativeTime(old, 'en', NOW)).toBe(shortDate(old, 'en'));
-    expect(formatRelativeTime(new Date(NOW - 3 * H).toISOString(), 'xx-unknown', NOW)).toBe('3 hours ago');
+    expect(formatRelativeTime(new Date(NOW - 3 * H).toISOString(), 'xx-unknown', NOW)).toBe('3 h ago');
   });
 
-  it('gives an empty text for an invalid time and the language own words elsewhere', () => {
+  it('gives an empty text for an invalid time and the catalogue words of the language elsewhere', () => {
     expect(formatRelativeTime('not a date', 'en', NOW)).toBe('');
-    expect(formatRelativeTime(NOW - 2 * D, 'de', NOW)).toBe('vorgestern');
+    expect(formatRelativeTime(NOW - 2 * D, 'de', NOW)).toBe(i18next.getFixedT('de')('desk.dAgo', { n: 2 }));
+    expect(formatRelativeTime(NOW - 5 * S, 'de', NOW)).toBe(i18next.getFixedT('de')('desk.justNow'));
   });
 });
 
@@ -51,7 +58,8 @@ describe('shortDate', () => {
 });
 
 describe('timeAgo', () => {
-  const t = (key: string, v?: Record<string, unknown>) => (v ? `${key}:${String(v.n)}` : key);
+  // The count goes along so that each language picks its plural form.
+  const t = (key: string, v?: Record<string, unknown>) => (v ? `${key}:${String(v.n)}${v.count === v.n ? '' : ' without its count'}` : key);
   it.each([
     ['no time', null, '—'],
     ['a time in the future', NOW + 10 * MIN, 'desk.justNow'],
@@ -70,11 +78,19 @@ describe('chartTickLabel', () => {
   const at = new Date(2026, 0, 5, 7, 3);
   it.each([
     ['day', '07:03'],
-    ['week', '1/5 07:03'],
-    ['month', '1/5 07:03'],
+    ['week', '1/5, 07:03'],
+    ['month', '1/5, 07:03'],
     ['quarter', '1/5'],
   ])('for the range %s gives %s', (range, expected) => {
-    expect(chartTickLabel(at, range)).toBe(expected);
+    expect(chartTickLabel(at, range, 'en')).toBe(expected);
+  });
+
+  it.each([
+    ['de', 'week', '5.1., 07:03'],
+    ['de', 'quarter', '5.1.'],
+    ['zh', 'week', '1/5 07:03'],
+  ])('in %s for the range %s gives %s', (lang, range, expected) => {
+    expect(chartTickLabel(at, range, lang)).toBe(expected);
   });
 });
 
@@ -130,6 +146,7 @@ describe('sizes and speeds', () => {
   it.each([
     [undefined, '0 KB/s'],
     [1048575, '1024 KB/s'],
+    [1048576 * 20000, '20,000.0 MB/s'],
     [1048576, '1.0 MB/s'],
     [1536, '2 KB/s'],
   ])('formatSpeed(%s) = %s', (bps, expected) => {

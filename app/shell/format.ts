@@ -1,19 +1,17 @@
 // Short display texts for times, measurements and sizes. Values arrive in SI units (°C);
-// only these functions convert for the screen. Times are shown in the client's time zone.
+// only these functions convert for the screen. Times are shown in the client's time zone, and
+// every number and date takes the interface language's own form (see ./localeText).
+import i18next from 'i18next';
 import { currentLanguage } from '../i18n';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
+import { formatDate, formatNumber, toMs, type TimeInput } from './localeText';
 
-export type TimeInput = Date | number | string;
+export type { TimeInput } from './localeText';
+export { formatDate, formatDay, formatNumber, formatAmount, dateNearNow, decimalSeparator } from './localeText';
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 export type ChartRange = 'day' | 'week' | 'month' | 'quarter';
 
-function toMs(time: TimeInput | null | undefined): number {
-  if (time === null || time === undefined || time === '') return NaN;
-  const ms = time instanceof Date ? time.getTime() : typeof time === 'number' ? time : new Date(time).getTime();
-  return Number.isFinite(ms) ? ms : NaN;
-}
-
-function supported(kind: 'RelativeTimeFormat' | 'DateTimeFormat' | 'ListFormat', lang: string): boolean {
+function supported(kind: 'ListFormat', lang: string): boolean {
   try {
     return Intl[kind].supportedLocalesOf(lang).length > 0;
   } catch {
@@ -23,28 +21,23 @@ function supported(kind: 'RelativeTimeFormat' | 'DateTimeFormat' | 'ListFormat',
 
 /** Abbreviated month and day, without the year. */
 export function shortDate(time: TimeInput, lang: string = currentLanguage()): string {
-  const ms = toMs(time);
-  if (Number.isNaN(ms)) return '';
-  const date = new Date(ms);
-  if (!supported('DateTimeFormat', lang)) return date.toLocaleDateString();
-  return new Intl.DateTimeFormat(lang, { month: 'short', day: 'numeric' }).format(date);
+  return formatDate(time, { month: 'short', day: true }, lang);
 }
 
-/** A relative time in the language's own words ("now", "5 minutes ago", "in 2 days"), else the short date. */
+// A clock a little ahead of the server's must not show a time "in 1 min".
+const SKEW_MS = 5 * 60_000;
+
+/**
+ * A relative time in the interface's words ("just now", "5 min ago"); a time a little ahead
+ * reads as just now, one further ahead or 30 days back and more as its date.
+ */
 export function formatRelativeTime(time: TimeInput, lang: string = currentLanguage(), now: TimeInput = Date.now()): string {
   const ms = toMs(time);
   if (Number.isNaN(ms)) return '';
-  const s = Math.round((ms - toMs(now)) / 1000);
-  const a = Math.abs(s);
-  const rtf = new Intl.RelativeTimeFormat(supported('RelativeTimeFormat', lang) ? lang : 'en', { numeric: 'auto' });
-  if (a < 45) {
-    const text = rtf.format(0, 'second');
-    return text === 'in 0 seconds' || text === '0 seconds ago' ? 'now' : text;
-  }
-  if (a < 3600) return rtf.format(Math.round(s / 60), 'minute');
-  if (a < 86400) return rtf.format(Math.round(s / 3600), 'hour');
-  if (a < 2592000) return rtf.format(Math.round(s / 86400), 'day');
-  return shortDate(ms, lang);
+  const ahead = ms - toMs(now);
+  if (ahead > SKEW_MS) return formatDate(ms, { month: 'short', day: true, time: true }, lang);
+  if (-ahead >= 30 * 86_400_000) return shortDate(ms, lang);
+  return timeAgo(ms, i18next.getFixedT(lang), now);
 }
 
 /** A compact age in the interface's words; "—" without a time. */
@@ -53,23 +46,18 @@ export function timeAgo(time: TimeInput | null | undefined, t: Translate, now: T
   if (Number.isNaN(ms)) return '—';
   const m = Math.max(0, Math.round((toMs(now) - ms) / 60000));
   if (m < 1) return t('desk.justNow');
-  if (m < 60) return t('desk.minAgo', { n: m });
+  if (m < 60) return t('desk.minAgo', { n: m, count: m });
   const h = Math.round(m / 60);
-  if (h < 24) return t('desk.hAgo', { n: h });
-  return t('desk.dAgo', { n: Math.round(h / 24) });
+  if (h < 24) return t('desk.hAgo', { n: h, count: h });
+  const d = Math.round(h / 24);
+  return t('desk.dAgo', { n: d, count: d });
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function chartTickLabel(time: TimeInput, range: ChartRange | string): string {
-  const ms = toMs(time);
-  if (Number.isNaN(ms)) return '';
-  const d = new Date(ms);
-  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
-  const md = `${d.getMonth() + 1}/${d.getDate()}`;
-  if (range === 'day') return hm;
-  if (range === 'quarter') return md;
-  return `${md} ${hm}`;
+/** The label of a time-axis tick: the clock for a day, the day for a quarter, else both. */
+export function chartTickLabel(time: TimeInput, range: ChartRange | string, lang: string = currentLanguage()): string {
+  if (range === 'day') return formatDate(time, { time: true }, lang);
+  if (range === 'quarter') return formatDate(time, { month: 'numeric', day: true }, lang);
+  return formatDate(time, { month: 'numeric', day: true, time: true }, lang);
 }
 
 export function metricUnit(metric: string): string {
@@ -89,20 +77,23 @@ export function metricUnit(metric: string): string {
   }
 }
 
-export function formatMetric(metric: string, value: unknown): string {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return '—';
+/** A metric's value rounded as it is shown, as a number (files keep their machine numbers); null without one. */
+export function metricNumber(metric: string, value: unknown): number | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
   const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n)) return '—';
-  switch (metric) {
-    case 'temp_c':
-      return toDisplayTemp(n).toFixed(1);
-    case 'vpd_kpa':
-      return n.toFixed(2);
-    case 'weight_kg':
-      return n.toFixed(1);
-    default:
-      return String(Math.round(n));
-  }
+  if (!Number.isFinite(n)) return null;
+  const d = metricDecimals(metric);
+  const shown = metric === 'temp_c' ? toDisplayTemp(n) : n;
+  return d === 0 ? Math.round(shown) : Number(shown.toFixed(d));
+}
+
+function metricDecimals(metric: string): number {
+  return metric === 'temp_c' || metric === 'weight_kg' ? 1 : metric === 'vpd_kpa' ? 2 : 0;
+}
+
+export function formatMetric(metric: string, value: unknown): string {
+  const n = metricNumber(metric, value);
+  return n === null ? '—' : formatNumber(n, metricDecimals(metric));
 }
 
 /** Vapour-pressure deficit in kPa from air temperature (°C) and relative humidity (%). */
@@ -120,12 +111,27 @@ export function listText(names: ReadonlyArray<string | null | undefined>, lang: 
 
 const MB = 1048576;
 
-export function formatMegabytes(bytes: number | null | undefined): string {
-  return `${((bytes ?? 0) / MB).toFixed(1)} MB`;
+const UNIT_FALLBACK: Record<string, string> = { mb: 'MB', mbps: 'MB/s', kbps: 'KB/s', kb: 'KB' };
+function unitText(key: keyof typeof UNIT_FALLBACK, n: string): string {
+  const plain = `${n} ${UNIT_FALLBACK[key]}`;
+  // Before the catalogue is set up (a size shown by code that runs first) the English unit serves.
+  return i18next.isInitialized ? i18next.t(`desk.fmt.${key}`, { n, defaultValue: plain }) : plain;
+}
+
+/** A size in megabytes with one decimal ("2,3 Mo" in French); `decimals` for a size that needs fewer. */
+export function formatMegabytes(bytes: number | null | undefined, decimals = 1): string {
+  return unitText('mb', formatNumber((bytes ?? 0) / MB, decimals));
 }
 
 export function formatSpeed(bytesPerSecond: number | null | undefined): string {
   const v = bytesPerSecond ?? 0;
-  if (v >= MB) return `${(v / MB).toFixed(1)} MB/s`;
-  return `${Math.round(v / 1024)} KB/s`;
+  if (v >= MB) return unitText('mbps', formatNumber(v / MB, 1));
+  return unitText('kbps', formatNumber(Math.round(v / 1024), 0));
+}
+
+/** A file size: megabytes with one decimal from 1 MB on, else whole kilobytes (at least 1). */
+export function formatFileSize(bytes: number | null | undefined): string {
+  const n = typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
+  if (n >= MB) return formatMegabytes(n);
+  return unitText('kb', formatNumber(Math.max(1, Math.round(n / 1024)), 0));
 }

@@ -51,7 +51,10 @@ describe('readNumber', () => {
     expect(readNumber('1.500', 'pt-BR')).toEqual({ kind: 'ambiguous', whole: 1500, decimal: 1.5 });
     expect(readNumber('1,500', 'en-GB')).toEqual({ kind: 'ambiguous', whole: 1500, decimal: 1.5 });
     expect(parseDecimal('1,500', 'zh-TW')).toBeNull();
-    expect(parseDecimal('1,500', 'de-CH')).toBe(1.5);
+    expect(parseDecimal('1,500', 'de-AT')).toBe(1.5);
+    // Swiss German writes the point, on screen and so in its fields
+    expect(parseDecimal('1.5', 'de-CH')).toBe(1.5);
+    expect(readNumber('1,500', 'de-CH')).toEqual({ kind: 'ambiguous', whole: 1500, decimal: 1.5 });
   });
 });
 

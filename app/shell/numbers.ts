@@ -3,13 +3,11 @@
 // mark may group thousands ("1,500" in English, "1.500" in German): such a text could mean two
 // numbers a thousand apart, so it is refused and the user is told what to type.
 import i18next from 'i18next';
-import { primaryCode } from '../i18n/languages';
+import { decimalSeparator } from './localeText';
 
-const COMMA_LANGUAGES: ReadonlySet<string> = new Set(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru']);
-
-/** The decimal mark the interface language writes. */
+/** The decimal mark the interface language writes, the same the screens show numbers with. */
 export function decimalMark(lang: string): ',' | '.' {
-  return COMMA_LANGUAGES.has(primaryCode(lang)) ? ',' : '.';
+  return decimalSeparator(lang) === ',' ? ',' : '.';
 }
 
 /** The interface language the page is in now. */

@@ -15,6 +15,7 @@ import { downloadProformaFile, downloadQuoteFile } from './quoteFiles';
 import { ShopBack } from './ShopBack';
 import { useShopRights } from './useCatalog';
 import { SalesOnly } from './SalesOnly';
+import { formatDay } from '../shell/localeText';
 import './shop.css';
 import './quotes.css';
 
@@ -55,7 +56,7 @@ function QuoteRow({ quote: q, onProforma }: { quote: Quote; onProforma: () => vo
     <li className="quote-row-wrap" data-quote={q.number}>
       <div className="quote-row">
         <span className="quote-row-number">{q.number}</span>
-        <span className="quote-row-date secondary-text small">{q.date}</span>
+        <span className="quote-row-date secondary-text small">{formatDay(q.date)}</span>
         <span className="quote-row-customer">
           <span className="truncate">{q.customer_name ?? q.customer?.name ?? ''}</span>
           <QuoteApprovalLine status={q.status} approval={q.approval} />
@@ -99,7 +100,7 @@ function ProformaLine({ pi }: { pi: { number: string; date: string } }) {
   return (
     <div className="proforma-line">
       <span className="secondary-text small">{t('quote.pi')}</span>
-      <span className="small">{`${pi.number} · ${pi.date}`}</span>
+      <span className="small">{`${pi.number} · ${formatDay(pi.date)}`}</span>
       <span className="quote-row-actions">
         <FileButtons download={(ext) => downloadProformaFile(pi.number, ext)} />
       </span>

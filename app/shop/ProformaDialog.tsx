@@ -11,6 +11,7 @@ import { quotePresetsQuery } from '../core/quotes.queries';
 import { createProformaMutation, proformaSendScope } from '../core/quotes.mutations';
 import { useForgetSendOnClose } from '../core/sendOnce';
 import { downloadProformaFile } from './quoteFiles';
+import { formatDay } from '../shell/localeText';
 
 const remarkLines = (text: string) =>
   text
@@ -192,7 +193,7 @@ function ProformaResult({ proforma, late, onClose }: { proforma: Proforma; late:
   return (
     <IssuedResultDialog title={t('quote.piDone')} number={proforma.number} onClose={onClose}>
       {late ? <p className="notice notice-info">{t('common.madeBefore')}</p> : null}
-      <div className="secondary-text">{proforma.date}</div>
+      <div className="secondary-text">{formatDay(proforma.date)}</div>
       <div>{proforma.customer?.name}</div>
       <div className="quote-result-actions">
         <FileButtons download={(ext) => downloadProformaFile(proforma.number, ext)} />

@@ -13,6 +13,7 @@ import { quoteApprovalQuery, quoteApprovalsQuery } from '../core/quotes.queries'
 import { decideQuoteMutation, refreshApproval } from '../core/quotes.mutations';
 import { ShopBack } from './ShopBack';
 import { useShopRights } from './useCatalog';
+import { formatDay } from '../shell/localeText';
 import './shop.css';
 import './quotes.css';
 
@@ -80,7 +81,7 @@ function ApprovalRow({ quote: q, onOpen }: { quote: Quote; onOpen: () => void })
     <li className="quote-row-wrap">
       <button type="button" className="quote-row quote-row-button" onClick={onOpen}>
         <span className="quote-row-number">{q.number}</span>
-        <span className="quote-row-date secondary-text small">{q.date}</span>
+        <span className="quote-row-date secondary-text small">{formatDay(q.date)}</span>
         <span className="quote-row-customer">
           <span className="truncate">{`${q.customer_name ?? q.customer?.name ?? ''} · ${t('quote.submittedBy')} ${q.created_by ?? ''}`}</span>
           <QuoteApprovalLine status={q.status} approval={q.approval} />
@@ -134,7 +135,7 @@ export function QuoteDetail({ quote: q }: { quote: Quote }) {
   const highlight = q.approval ? (q.status === 'pending' ? reasonText(q.approval.reasons) : approvalText(q.status, q.approval)) : '';
   return (
     <div className="quote-detail">
-      <p className="secondary-text small">{`${q.date} · ${t('quote.submittedBy')} ${q.created_by ?? ''}`}</p>
+      <p className="secondary-text small">{`${formatDay(q.date)} · ${t('quote.submittedBy')} ${q.created_by ?? ''}`}</p>
       {highlight ? (
         <p className={`notice ${q.status === 'rejected' ? 'notice-danger' : 'notice-warning'}`} role="note">
           {highlight}

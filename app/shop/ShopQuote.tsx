@@ -25,6 +25,7 @@ import { useCatalog, useShopRights } from './useCatalog';
 import { SalesOnly } from './SalesOnly';
 import './shop.css';
 import './quotes.css';
+import { formatDate } from '../shell/localeText';
 
 /** The router state's pick list, kept only when it is one. */
 function picksOf(state: unknown): CartPick[] {
@@ -213,7 +214,7 @@ function SentCheckNotice({ check, onCheck }: { check: SentCheck; onCheck: () => 
       </p>
     );
   }
-  const time = new Date(check.at).toLocaleTimeString(i18n.language, { hour: '2-digit', minute: '2-digit' });
+  const time = formatDate(check.at, { time: true }, i18n.language);
   return (
     <div className="notice notice-warning quote-footer-note quote-sent-check" role="status">
       <span>{check.state === 'missing' ? t('quote.sentMissingOnce', { time }) : t('quote.sentCheckFailed', { time })}</span>

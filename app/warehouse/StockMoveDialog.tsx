@@ -10,7 +10,7 @@ import { numberForPerson, numberText } from '../shell/numbers';
 import { warehouseItemQuery } from '../core/warehouse.queries';
 import { refreshAfterItemChange, stockMoveMutation, stockMoveSendScope } from '../core/warehouse.mutations';
 import { useForgetSendOnClose } from '../core/sendOnce';
-import { changedElsewhere, formatStockQty, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, type StockMoveKindSent } from './rules';
+import { changedElsewhere, formatStockQty, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, stockQtyValue, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
 export interface StockMoveDialogProps {
@@ -28,7 +28,7 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const toast = useToast();
   const client = useQueryClient();
   // A count starts from the stock as shown, written with the language's decimal mark.
-  const [qty, setQty] = useState(kind === 'count' ? numberText(Number(formatStockQty(item.qty))) : '');
+  const [qty, setQty] = useState(kind === 'count' ? numberText(stockQtyValue(item.qty)) : '');
   const [roomId, setRoomId] = useState('');
   const [note, setNote] = useState('');
   const label = kind === 'count' ? t('wh.f.countQty') : t('wh.f.qty');

@@ -5,6 +5,7 @@ import { isApiError } from '../core/request';
 import { numberText, parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from '../core/warehouse';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from '../core/warehouse.types';
+import { formatDate, formatNumber } from '../shell/localeText';
 
 // ---- refusals ----
 
@@ -19,13 +20,16 @@ export function changedElsewhere(err: unknown): boolean {
 
 // ---- quantities ----
 
-/** An integer as it is; any other number at most 3 decimals, trailing zeros dropped. */
-export function formatStockQty(qty: number): string {
-  if (!Number.isFinite(qty)) return '0';
-  if (Number.isInteger(qty)) return String(qty);
+/** A quantity as kept: at most 3 decimals, -0.0001 counting as 0. */
+export function stockQtyValue(qty: number): number {
+  if (!Number.isFinite(qty)) return 0;
   const rounded = Math.round(qty * 1000) / 1000;
-  // -0.0001 rounds to -0, which would show as "-0".
-  return String(rounded === 0 ? 0 : rounded);
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** A quantity for a person: at most 3 decimals, trailing zeros dropped, in the language's form. */
+export function formatStockQty(qty: number, lang?: string): string {
+  return formatNumber(stockQtyValue(qty), { max: 3 }, lang);
 }
 
 /** "+" before a positive change, the minus of the number itself otherwise. */
@@ -225,13 +229,7 @@ export function formatMoveTime(iso: string, lang: string, now: Date = new Date()
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '';
   const sameYear = at.getFullYear() === now.getFullYear();
-  return new Intl.DateTimeFormat(lang, {
-    ...(sameYear ? {} : { year: 'numeric' }),
-    month: 'short',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(at);
+  return formatDate(at, { year: !sameYear, month: 'short', day: true, time: true }, lang);
 }
 
 /** The rooms a stock out may name; with several groups each carries its group's name. */

@@ -1,6 +1,7 @@
 // Stored form of the assistant's messages and the pure pieces of how a reply is drawn.
 import type { RoomReport } from '../../core/assistant.types';
 import type { AiExportFile, ChatFile, ChatTurn, ChatMessageMeta, ChatMessage, WebSource } from './types';
+import { formatFileSize } from '../../shell/format';
 
 const LIST_MAX = 3;
 const META_KEYS = ['lang', 'requestId', 'rating', 'guide', 'suggestions', 'sources', 'webSources', 'report', 'exportFile', 'files'] as const;
@@ -143,8 +144,7 @@ export function exportStepText(stepSeconds: number): string {
 }
 
 export function exportSizeText(bytes: number): string {
-  if (bytes >= 1_048_576) return `${(bytes / 1_048_576).toFixed(1)} MB`;
-  return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+  return formatFileSize(bytes);
 }
 
 /** Month and day of each end of the period, e.g. "06-01–06-07". */

@@ -9,13 +9,10 @@ import { OFFICE_FILE_MAX_BYTES, OFFICE_MAX_FILES } from './attachments';
 import { listText } from '../../shell/format';
 import { fileTypeBadge, formatFileSize } from './files';
 import { setWorkFolder, useOffice } from './store';
+import { formatDate } from '../../shell/localeText';
 
 const OFFICE_FILE_MAX_MB = Math.round(OFFICE_FILE_MAX_BYTES / 1_048_576);
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const dayOf = (ms: number) => formatDate(ms, { year: true, month: 'short', day: true });
 
 /** The files whose relative path holds the search text, newest first. */
 export function filterWorkFiles(files: readonly WorkFolderFile[], query: string): WorkFolderFile[] {

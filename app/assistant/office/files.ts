@@ -21,6 +21,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { OfficeFileCard } from './types';
+import { formatFileSize as formatFileSizeText, formatNumber } from '../../shell/format';
 
 export type BadgeTone = 'green' | 'warning' | 'accent' | 'danger' | 'muted';
 
@@ -62,18 +63,14 @@ export function fileTypeBadge(name: string): FileTypeBadge {
   return badge(ext ? ext.toUpperCase() : 'FILE', 'muted', File);
 }
 
-const MB = 1_048_576;
-
 export function formatFileSize(bytes: number): string {
-  const n = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
-  if (n >= MB) return `${(n / MB).toFixed(1)} MB`;
-  return `${Math.max(1, Math.round(n / 1024))} KB`;
+  return formatFileSizeText(bytes);
 }
 
 export function formatStepDuration(ms: number | null | undefined): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return '';
   if (ms < 1000) return `${Math.round(ms)}ms`;
-  if (ms < 10_000) return `${(ms / 1000).toFixed(1)}s`;
+  if (ms < 10_000) return `${formatNumber(ms / 1000, 1)}s`;
   return `${Math.round(ms / 1000)}s`;
 }
 

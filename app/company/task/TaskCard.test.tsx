@@ -66,7 +66,7 @@ describe('task card', () => {
     render(<TaskCard task={record} labels={{ assist: 'Help' }} onOpen={onOpen} />);
     expect(card().textContent).toContain('From Mira Tan');
     expect(card().textContent).toContain('Help');
-    expect(card().textContent).toMatch(/03-05 \d\d:\d\d/);
+    expect(card().textContent).toMatch(/Mar 5, 2999, \d\d:\d\d/);
     fireEvent.click(screen.getByRole('button'));
     expect(onOpen).toHaveBeenCalledWith(record);
   });

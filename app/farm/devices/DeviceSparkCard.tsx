@@ -10,12 +10,9 @@ import { toDisplayTemp } from '../../core/settings';
 import type { HistoryPoint } from '../../core/common.types';
 import { formatMetric, metricUnit } from '../../shell/format';
 import type { DeviceMetric } from './model';
+import { formatDate, formatNumber } from '../../shell/localeText';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const hhmm = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-};
+const hhmm = (ms: number) => formatDate(ms, { time: true });
 
 /** A day of history stays fresh for a minute; the detail's own poll does not re-read it. */
 export const HISTORY_STALE_MS = 60_000;
@@ -64,7 +61,7 @@ export const DeviceSparkCard = memo(function DeviceSparkCard({
   const ticks = useMemo(() => sparkTicks(points), [points]);
   const unit = metricUnit(metric);
   const values = (q.data?.points ?? []).map((p) => p.value).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
-  const tooltipValue = (v: number) => `${metric === 'temp_c' ? v.toFixed(1) : Math.round(v)} ${unit}`;
+  const tooltipValue = (v: number) => `${formatNumber(metric === 'temp_c' ? v : Math.round(v), metric === 'temp_c' ? 1 : 0)} ${unit}`;
 
   let chart;
   if (q.isPending || !enabled) chart = <div className="spark-placeholder" aria-hidden="true" />;

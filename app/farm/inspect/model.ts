@@ -1,8 +1,9 @@
 // The farm inspection table: filters, counts, the three-state column sort and the CSV.
 import type { InspectionRow } from '../../core/farms.types';
 import type { CsvCell } from '../../shell/csv';
-import { formatMetric, metricUnit } from '../../shell/format';
+import { metricNumber, metricUnit } from '../../shell/format';
 import { safeFilePart } from '../fileNames';
+import { formatDate } from '../../shell/localeText';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 export type InspectMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd';
@@ -98,11 +99,7 @@ export function sortInspection(rows: readonly InspectionRow[], sort: InspectSort
 export function fullTime(iso: string | null | undefined, lang: string): string {
   const ms = iso ? Date.parse(iso) : NaN;
   if (!Number.isFinite(ms)) return '';
-  try {
-    return new Date(ms).toLocaleString(lang);
-  } catch {
-    return new Date(ms).toLocaleString('en');
-  }
+  return formatDate(ms, { year: true, month: 'short', day: true, time: 'seconds' }, lang);
 }
 
 export function inspectionFileName(farmName: string, day: string): string {
@@ -126,7 +123,7 @@ export function inspectionCsvRows(rows: readonly InspectionRow[], t: Translate, 
     r.online ? t('dev.online') : t('dev.offline'),
     ...inspectMetrics.map((m) => {
       const v = r.metrics?.[m.key];
-      return typeof v === 'number' && Number.isFinite(v) ? formatMetric(m.key, v) : null;
+      return typeof v === 'number' && Number.isFinite(v) ? metricNumber(m.key, v) : null;
     }),
     r.online ? null : t('inspect.stale'),
     r.scene_name || null,

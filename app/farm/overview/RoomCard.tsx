@@ -6,6 +6,7 @@ import { DropdownMenu, MenuItem, MenuSeparator, Pill } from '../../shell/kit';
 import { timeAgo } from '../../shell/format';
 import { healthAlarmKey, roomView, type Direction, type OverviewRoom } from './model';
 import type { DragItemProps } from './useDragOrder';
+import { formatNumber } from '../../shell/localeText';
 
 export interface RoomActions {
   open: (room: OverviewRoom) => void;
@@ -32,7 +33,7 @@ export interface RoomCardProps {
   placeholder?: boolean;
 }
 
-const fixed = (v: number | null, d: number) => (v === null ? '--' : v.toFixed(d));
+const fixed = (v: number | null, d: number) => (v === null ? '--' : formatNumber(v, d));
 const whole = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? String(Math.round(v)) : '--');
 
 /** Opening keys count only on the card itself, not on its menu or buttons. */

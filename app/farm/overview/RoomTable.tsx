@@ -17,6 +17,7 @@ import {
   type SortKey,
   type StatusTone,
 } from './model';
+import { formatNumber } from '../../shell/localeText';
 
 export const STATUS_TONES: Record<StatusTone, PillTone> = { grey: 'muted', danger: 'red', orange: 'orange', green: 'green' };
 
@@ -68,7 +69,7 @@ const RoomRow = memo(function RoomRow({ room, directions, now, onOpen }: { room:
       </td>
       {cell('temp_c', formatTempValue(v.temp))}
       {cell('rh_pct', whole(v.rh))}
-      <td className="num">{v.vpd === null ? '--' : v.vpd.toFixed(2)}</td>
+      <td className="num">{v.vpd === null ? '--' : formatNumber(v.vpd, 2)}</td>
       {cell('co2_ppm', whole(room.latest?.co2_ppm))}
       {cell('light_ppfd', whole(room.latest?.light_ppfd))}
       <td>{roomLightText(room, v, t)}</td>

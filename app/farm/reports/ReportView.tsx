@@ -31,6 +31,7 @@ import {
   trendParts,
   type MissingEntry,
 } from './reportModel';
+import { valueText } from '../../shell/localeText';
 import './reports.css';
 
 export interface ReportViewSwitchProps {
@@ -224,8 +225,8 @@ export function Sparkline({ points, target, period, height, withValues = false }
       <div className="sparkline-row">
         {withValues ? (
           <div className="spark-values small muted" aria-hidden="true">
-            <span>{Math.max(...drawn)}</span>
-            <span>{Math.min(...drawn)}</span>
+            <span>{valueText(Math.max(...drawn))}</span>
+            <span>{valueText(Math.min(...drawn))}</span>
           </div>
         ) : null}
         {shape}
@@ -246,7 +247,7 @@ export function KpiTile({ kpi }: { kpi: ReportKpi }) {
     <div className="kpi-tile" style={{ borderLeftColor: color }}>
       <div className="kpi-label small muted">{kpi.label}</div>
       <div className="kpi-value">
-        {kpi.avg === null || kpi.avg === undefined ? '—' : kpi.avg}
+        {valueText(kpi.avg, '—')}
         <span className="kpi-unit small">{kpi.unit}</span>
       </div>
       <div className="small muted">
@@ -266,7 +267,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
   const { t } = useTranslation();
   const side = (s: RoomReport['rooms'][number]['day_night'][number]['day']) => (
     <>
-      {targetRangeText(s?.target)} / {s?.avg ?? '—'} /{' '}
+      {targetRangeText(s?.target)} / {valueText(s?.avg, '—')} /{' '}
       <strong style={{ color: inRangeColor(s?.in_range_pct) }}>{pctText(s?.in_range_pct)}</strong>
     </>
   );
@@ -291,7 +292,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
               <td>{side(row.day)}</td>
               <td>{side(row.night)}</td>
               <td>
-                {row.min ?? '—'} / {row.max ?? '—'}
+                {valueText(row.min, '—')} / {valueText(row.max, '—')}
               </td>
               <td>
                 {(row.day?.episodes ?? 0) + (row.night?.episodes ?? 0)} × · {Math.max(row.day?.longest_min ?? 0, row.night?.longest_min ?? 0)} min
@@ -388,7 +389,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
                         {cell.in_range_pct !== null && cell.avg !== null && cell.in_range_pct !== undefined && cell.avg !== undefined ? (
                           <span className="muted small">
                             {' '}
-                            {cell.avg}
+                            {valueText(cell.avg)}
                             {entry.unit ? ` ${entry.unit}` : ''}
                           </span>
                         ) : null}

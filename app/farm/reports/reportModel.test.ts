@@ -64,7 +64,7 @@ describe('display rules', () => {
   it('labels ticks with times up to a day and a half, else with month-days', () => {
     const local = new Date(2026, 2, 5, 7, 5).getTime();
     expect(seriesTickLabel(local, 24 * 60 * MIN)).toBe('07:05');
-    expect(seriesTickLabel(local, 7 * 24 * 60 * MIN)).toBe('03-05');
+    expect(seriesTickLabel(local, 7 * 24 * 60 * MIN)).toBe('3/5');
   });
 });
 
@@ -142,9 +142,9 @@ describe('report texts', () => {
   });
 
   it('writes the meta line of a room', () => {
-    expect(reportMetaLine(t, room())).toBe('02-26–03-05 · Vegetative · report.day 12 · report.coverage 98% · report.splitLog');
+    expect(reportMetaLine(t, room())).toBe('2/26–3/5 · Vegetative · report.day 12 · report.coverage 98% · report.splitLog');
     expect(reportMetaLine(t, room({ stage: { source: 'room', id: '', label: '' }, day_split: 'x' }))).toBe(
-      '02-26–03-05 · report.noStage · report.coverage 98% · report.splitNone',
+      '2/26–3/5 · report.noStage · report.coverage 98% · report.splitNone',
     );
   });
 
@@ -161,7 +161,7 @@ describe('report texts', () => {
     const many = { rooms: ['A', 'B', 'C', 'D'], room_ids: ['1', '2', '3', '4'] };
     expect(summaryRoomsText(t, many)).toBe('report.allRooms:{"n":4}');
     expect(summaryRoomsText(t, { rooms: [], room_ids: ['r1', 'r2'] })).toBe('r1 / r2');
-    expect(summaryPeriodText({ period_label: '', period_from: '2026-02-26T00:00:00Z', period_to: '2026-03-05T00:00:00Z' })).toBe('02-26–03-05');
+    expect(summaryPeriodText({ period_label: '', period_from: '2026-02-26T00:00:00Z', period_to: '2026-03-05T00:00:00Z' })).toBe('2/26–3/5');
     expect(summaryPeriodText({ period_label: '', period_from: '', period_to: '' })).toBe('');
     const list = [
       { id: '1', title: 'Weekly', rooms: ['Basil'], room_ids: ['r3'], period_label: '7 days', period_from: '', period_to: '', created: '', stage: { label: 'Vegetative', source: 'room' } },

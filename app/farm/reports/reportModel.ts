@@ -4,6 +4,7 @@
 import type { RoomReport, RoomReportSummary } from '../../core/assistant.types';
 import { GROWTH_STAGES, type GrowthStage } from '../../core/assistant.types';
 import type { Translate } from '../../shell/format';
+import { formatDate, formatDay, valueText } from '../../shell/localeText';
 
 export type ReportStatusTone = 'ok' | 'warn' | 'bad' | 'faint';
 
@@ -30,7 +31,7 @@ export const statusTextColor = (status: string | null | undefined): string => TE
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined || (typeof v === 'number' && !Number.isFinite(v));
 
 export function targetRangeText(range: readonly [number, number] | null | undefined): string {
-  return range && range.length === 2 ? `${range[0]}–${range[1]}` : '—';
+  return range && range.length === 2 ? `${valueText(range[0])}–${valueText(range[1])}` : '—';
 }
 
 export function pctText(v: number | null | undefined): string {
@@ -49,7 +50,7 @@ export interface CompareCell {
 
 export function kpiValueText(cell: CompareCell, unit: string): string {
   if (!absent(cell.in_range_pct)) return pctText(cell.in_range_pct);
-  if (!absent(cell.avg)) return unit ? `${cell.avg} ${unit}` : String(cell.avg);
+  if (!absent(cell.avg)) return unit ? `${valueText(cell.avg)} ${unit}` : valueText(cell.avg);
   return '—';
 }
 
@@ -72,14 +73,10 @@ export function trendParts(t: Translate, delta: number | null | undefined): Tren
   return { sign, tone, text: `${sign} ${Math.abs(Math.round(delta))}% ${t('report.vsPrev')}` };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const ONE_AND_A_HALF_DAYS_MS = 129_600_000;
 
 export function seriesTickLabel(ms: number, spanMs: number): string {
-  const d = new Date(ms);
-  return spanMs <= ONE_AND_A_HALF_DAYS_MS
-    ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-    : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return spanMs <= ONE_AND_A_HALF_DAYS_MS ? formatDate(ms, { time: true }) : formatDate(ms, { month: 'numeric', day: true });
 }
 
 // ---- series ----
@@ -228,7 +225,8 @@ export function mergeMissing(report: RoomReport): MissingEntry[] {
   return [...byKey.values()];
 }
 
-const monthDay = (iso: string | undefined): string => (iso && iso.length >= 10 ? iso.slice(5, 10) : '');
+// The period's ends are days as the report names them, read as written and shown in the language's form.
+const monthDay = (iso: string | undefined): string => (iso && iso.length >= 10 ? formatDay(iso.slice(0, 10), { month: 'numeric', day: true }) : '');
 
 export function reportMetaLine(t: Translate, room: RoomReport['rooms'][number]): string {
   const parts: string[] = [];

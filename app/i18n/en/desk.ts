@@ -4,7 +4,7 @@ import { co, farmsOv, notice, taskx, team, wh2 } from './desk/workspace';
 import { alerts, compare, devices, inspect, overview, report, reports, shop } from './desk/farmPages';
 import { office } from './desk/office';
 import { log, room } from './desk/roomPages';
-import { auth, help, login, nav, num, preview, settings, sys, update } from './desk/shell';
+import { auth, fmt, help, login, nav, num, preview, settings, sys, update } from './desk/shell';
 import { common } from './desk/common';
 
 export default {
@@ -37,4 +37,5 @@ export default {
   taskx,
   team,
   wh2,
+  fmt,
 };

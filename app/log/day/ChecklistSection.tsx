@@ -27,6 +27,7 @@ import {
 import type { DayKey } from '../../core/days';
 import { InlineTemplateEditor, useInlineTemplate } from '../templates/InlineTemplate';
 import { useSaveChain } from '../shared/saveChain';
+import { formatDate } from '../../shell/localeText';
 
 export const CHECK_STATES: readonly CheckState[] = ['ok', 'bad', 'skip', 'na'];
 const STATE_GLYPH: Record<CheckState, string> = { ok: '✓', bad: '✗', skip: '–', na: 'N/A' };
@@ -85,7 +86,7 @@ export function tappedResult(current: CheckResult | undefined, state: CheckState
 function hm(iso: string | undefined, lang: string): string {
   if (!iso) return '';
   const d = new Date(iso);
-  return Number.isFinite(d.getTime()) ? d.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) : '';
+  return Number.isFinite(d.getTime()) ? formatDate(d, { time: true }, lang) : '';
 }
 
 function withResult(results: ResultsMap, id: string, result: CheckResult | null): ResultsMap {

@@ -15,6 +15,7 @@ import type { DayKey } from '../../core/days';
 import { logRefresh, qcPostMutation, saveQcNamesMutation } from '../../core/roomLog.mutations';
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
+import { formatDate, formatDay } from '../../shell/localeText';
 
 export const QC_TEXT_MAX = 2000;
 const NAME_MAX = 40;
@@ -158,7 +159,7 @@ export function QcPostCard({ post, editable, onEdit, onDelete }: { post: QcPost;
   const { t, i18n } = useTranslation();
   const name = post.user_name || t('log.qc.someone');
   const created = new Date(post.created);
-  const time = Number.isNaN(created.getTime()) ? '' : new Intl.DateTimeFormat(i18n.language || 'en', { hour: '2-digit', minute: '2-digit' }).format(created);
+  const time = Number.isNaN(created.getTime()) ? '' : formatDate(created, { time: true }, i18n.language || 'en');
   const mark = post.legacy ? t('log.qc.legacy') : post.updated !== post.created ? t('log.qc.edited') : '';
   return (
     <article className="qc-post">
@@ -250,7 +251,7 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
         <span className="qc-dialog-title">
           <span className={style.chip}>{style.icon}</span>
           {post ? t('log.qc.edit') : t('log.qc.postTo', { sec: name })}
-          <span className="secondary-text qc-dialog-day">{day}</span>
+          <span className="secondary-text qc-dialog-day">{formatDay(day)}</span>
         </span>
       }
       onClose={close}

@@ -23,6 +23,7 @@ import { useTodayKey } from '../shared/useToday';
 import '../issues/issues.css';
 import '../shared/logRoom.css';
 import './logHome.css';
+import { formatDate } from '../../shell/localeText';
 
 const LOG_OVERVIEW_FRESH_MS = 30_000;
 
@@ -83,7 +84,7 @@ function WaterCard({ room, day, overview }: { room: RoomSummary; day: DayKey; ov
   const lastAt = room.water?.last_at ? new Date(room.water.last_at) : null;
   const when =
     lastAt && !Number.isNaN(lastAt.getTime())
-      ? lastAt.toLocaleString(i18n.language, { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' })
+      ? formatDate(lastAt, { month: 'numeric', day: true, time: true }, i18n.language)
       : '';
   return (
     <button type="button" className="log-card log-card-water" data-room={room.id} onClick={() => void navigate(waterRoomUrl(room.id, day, todayKey()))}>

@@ -14,6 +14,10 @@ import { checkOutdoor, isWeatherKind, isWindLevel, outdoorBody, outdoorData, out
 import { initFieldValues, type EditTexts } from '../templates/templateValues';
 import type { DayKey } from '../../core/days';
 import './outdoor.css';
+import { formatDate, formatDay, formatNumber } from '../../shell/localeText';
+
+// A stored reading in the language's number form; a text someone typed stays as typed.
+const shownValue = (v: unknown) => (typeof v === 'number' ? formatNumber(v, { max: 2 }) : String(v));
 
 const WEATHER_MARK: Record<WeatherKind, { icon: (size: number) => ReactNode; tone: string }> = {
   sunny: { icon: (s) => <Sun size={s} aria-hidden />, tone: 'warning' },
@@ -54,14 +58,14 @@ export function OutdoorBar({ farmId, day, entry, tpl, canEdit, canManage, roomId
   if (data && kind) {
     const mark = WEATHER_MARK[kind];
     const second: string[] = [t('log.outdoor.title')];
-    if (isSet(data.temp_max) || isSet(data.temp_min)) second.push(`${isSet(data.temp_max) ? String(data.temp_max) : '–'} / ${isSet(data.temp_min) ? String(data.temp_min) : '–'}°`);
+    if (isSet(data.temp_max) || isSet(data.temp_min)) second.push(`${isSet(data.temp_max) ? shownValue(data.temp_max) : '–'} / ${isSet(data.temp_min) ? shownValue(data.temp_min) : '–'}°`);
     if (isWindLevel(data.wind)) second.push(t(`log.outdoor.wind_.${data.wind}`));
     const extras = outdoorExtras(template, data, lang);
     if (extras.length > 0) second.push(extras.join(' · '));
     if (isSet(data.note)) second.push(String(data.note));
     if (isSet(data.by)) {
       const at = entry?.updated ? new Date(entry.updated) : null;
-      const time = at && !Number.isNaN(at.getTime()) ? at.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) : '';
+      const time = at && !Number.isNaN(at.getTime()) ? formatDate(at, { time: true }, lang) : '';
       second.push(`${String(data.by)}${time ? ` ${time}` : ''}`);
     }
     body = (
@@ -73,16 +77,16 @@ export function OutdoorBar({ farmId, day, entry, tpl, canEdit, canManage, roomId
             {isSet(data.temp) ? (
               <span className="outdoor-val">
                 <Thermometer size={13} aria-hidden />
-                {`${String(data.temp)}°`}
+                {`${shownValue(data.temp)}°`}
               </span>
             ) : null}
             {isSet(data.hum) ? (
               <span className="outdoor-val">
                 <Droplets size={13} aria-hidden />
-                {`${String(data.hum)}%`}
+                {`${shownValue(data.hum)}%`}
               </span>
             ) : null}
-            {isSet(data.rain_mm) && Number(data.rain_mm) > 0 ? <span className="outdoor-val">{`${String(data.rain_mm)} mm`}</span> : null}
+            {isSet(data.rain_mm) && Number(data.rain_mm) > 0 ? <span className="outdoor-val">{`${shownValue(data.rain_mm)} mm`}</span> : null}
           </span>
           <span className="outdoor-second truncate">{second.join(' · ')}</span>
         </span>
@@ -209,7 +213,7 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
   );
 
   return (
-    <Modal title={`${t('log.outdoor.title')} ${day}${by}`} onClose={onClose} busy={saving} footer={footer} width="md">
+    <Modal title={`${t('log.outdoor.title')} ${formatDay(day)}${by}`} onClose={onClose} busy={saving} footer={footer} width="md">
       <DraftNotice
         show={draft.restored}
         onClear={() => {

@@ -4,6 +4,7 @@ import type { ColumnTemplate, OutdoorRecord } from '../../core/roomLog.types';
 import { parseDecimal } from '../../shell/numbers';
 import { localLabel } from '../shared/roomlog';
 import { hasFieldErrors, hasMissingRequired, toFieldValues, type EditTexts, type TemplateColumn } from '../templates/templateValues';
+import { formatNumber, listText } from '../../shell/format';
 
 export const weatherKinds = ['sunny', 'cloudy', 'overcast', 'light_rain', 'heavy_rain', 'storm', 'haze'] as const;
 export type WeatherKind = (typeof weatherKinds)[number];
@@ -37,7 +38,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The farm's own columns with a value, as label, blank, value and unit. */
 export function outdoorExtras(tpl: ColumnTemplate, data: Record<string, unknown>, lang: string): string[] {
-  return tpl.columns.filter((c) => !RESERVED.has(c.id) && isSet(data[c.id])).map((c) => `${localLabel(c, lang)} ${String(data[c.id])}${c.unit ?? ''}`);
+  return tpl.columns.filter((c) => !RESERVED.has(c.id) && isSet(data[c.id])).map((c) => `${localLabel(c, lang)} ${typeof data[c.id] === 'number' ? formatNumber(data[c.id] as number, { max: 2 }, lang) : String(data[c.id])}${c.unit ?? ''}`);
 }
 
 type Lookup = (key: string, options?: Record<string, unknown>) => string;
@@ -63,7 +64,7 @@ export function checkOutdoor(columns: readonly TemplateColumn[], texts: EditText
   if (errors) note = t('log.outdoor.fixFirst');
   else if (missing) {
     const names = [t('log.outdoor.weather'), ...columns.filter((c) => c.required === true).map((c) => localLabel(c, lang))];
-    note = t('log.outdoor.requiredN', { names: names.join('、') });
+    note = t('log.outdoor.requiredN', { names: listText(names, lang) });
   }
   return { minAboveMax, errors, missing, ready, note };
 }

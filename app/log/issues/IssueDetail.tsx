@@ -18,6 +18,7 @@ import { isOverdue, issueEventAction, issueMedia, issuePerms, issueTimeline } fr
 import { MediaGrid } from '../media/media';
 import { IssueStatusPill } from '../shared/Pills';
 import './issues.css';
+import { formatDate, formatDay } from '../../shell/localeText';
 
 type Dialog = 'recheck' | 'close' | 'edit' | null;
 
@@ -45,7 +46,7 @@ function useShortTime() {
   return (iso: string | undefined) => {
     const d = iso ? new Date(iso) : null;
     if (!d || Number.isNaN(d.getTime())) return '';
-    return new Intl.DateTimeFormat(i18n.language || 'en', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(d);
+    return formatDate(d, { month: 'short', day: true, time: true }, i18n.language || 'en');
   };
 }
 
@@ -106,7 +107,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
             <IssueStatusPill status={issue.status} />
           </span>
         }
-        sub={`${issue.room_name ?? ''} · ${t('log.issue.found')} ${issue.day}`}
+        sub={`${issue.room_name ?? ''} · ${t('log.issue.found')} ${formatDay(issue.day)}`}
         actions={
           <>
             <button type="button" className="btn btn-secondary" onClick={() => void navigate(`/log/room/${encodeURIComponent(issue.room_id)}?day=${issue.day}`)}>
@@ -131,13 +132,13 @@ function IssueView({ issue }: { issue: LogIssue }) {
         {media.length > 0 ? <MediaGrid media={media} compact /> : null}
         <div className="issue-facts">
           <span>
-            <CalendarDays size={14} aria-hidden /> {`${t('log.issue.found')} ${issue.day}`}
+            <CalendarDays size={14} aria-hidden /> {`${t('log.issue.found')} ${formatDay(issue.day)}`}
           </span>
           <span>
             <User size={14} aria-hidden /> {issue.created_name || '–'}
           </span>
           <span>{t('desk.labelled', { label: t('log.issue.owner'), value: issue.owner || '–' })}</span>
-          <span className={overdue ? 'text-danger' : undefined}>{t('desk.labelled', { label: t('log.issue.dueShort'), value: issue.due || '–' })}</span>
+          <span className={overdue ? 'text-danger' : undefined}>{t('desk.labelled', { label: t('log.issue.dueShort'), value: issue.due ? formatDay(issue.due) : '–' })}</span>
         </div>
       </Card>
       {issue.action || issue.recheck ? (

@@ -13,6 +13,7 @@ import { EmptyState, LoadFailed, PageHeader, Segmented, Skeleton } from '../../s
 import { DeskBack } from '../../shell/place';
 import { dueDayText, filterStatus, isIssueFilter, isOverdue, issueFilters, type IssueFilterKey } from './issues';
 import { IssueStatusPill } from '../shared/Pills';
+import { formatDay } from '../../shell/localeText';
 import './issues.css';
 
 const TREE_FRESH_MS = 300_000;
@@ -69,7 +70,7 @@ export default function Issues() {
                 <td className="issue-descr-cell" title={i.descr}>
                   <span className="truncate">{i.descr}</span>
                 </td>
-                <td className="nowrap">{i.day}</td>
+                <td className="nowrap">{formatDay(i.day)}</td>
                 <td>{i.owner || '—'}</td>
                 <td className={`nowrap${isOverdue(i) ? ' text-danger' : ''}`}>{dueText(i.due)}</td>
               </tr>

@@ -3,6 +3,7 @@
 import { logPhotoUrl } from '../../core/roomLog';
 import type { IssueStatus, LogIssue, LogPhoto } from '../../core/roomLog.types';
 import { dayAtNoon, todayKey, type DayKey } from '../../core/days';
+import { formatDate } from '../../shell/localeText';
 
 export const issueFilters = ['active', 'open', 'doing', 'recheck', 'closed', 'all'] as const;
 export type IssueFilterKey = (typeof issueFilters)[number];
@@ -32,7 +33,7 @@ export const dueBeforeDay = (due: string, day: DayKey): boolean => !!due && due 
 export function dueDayText(due: string, lang: string, today: DayKey = todayKey()): string {
   if (!due) return '—';
   const sameYear = due.slice(0, 4) === today.slice(0, 4);
-  return new Intl.DateTimeFormat(lang || 'en', { month: 'short', day: 'numeric', ...(sameYear ? {} : { year: 'numeric' }) }).format(dayAtNoon(due));
+  return formatDate(dayAtNoon(due), { month: 'short', day: true, year: !sameYear }, lang || 'en');
 }
 
 export interface IssuePerms {

@@ -24,6 +24,8 @@ import {
   type QueryKeyList,
   type UploadTarget,
 } from './uploadQueue';
+import { formatDate } from '../../shell/localeText';
+import { formatMegabytes } from '../../shell/format';
 
 export const MAX_ATTACHMENTS = 50;
 export const MAX_VIDEO_MB = 60;
@@ -44,7 +46,7 @@ export function uploadErrorKey(t: Translate, code: string, kind: 'image' | 'vide
 export function videoSizeLabel(bytes: number): string {
   // A short clip of a few kilobytes still has a size: it reads 0.1 MB, never 0.0 MB.
   const mb = bytes > 0 ? Math.max(bytes / MB, 0.1) : 0;
-  return `${bytes > 10 * MB ? mb.toFixed(0) : mb.toFixed(1)} MB`;
+  return formatMegabytes(mb * MB, bytes > 10 * MB ? 0 : 1);
 }
 
 /** Columns of a media grid: four when compact; one, two or three by the count. */
@@ -345,7 +347,7 @@ function useShortTime() {
   return (iso: string) => {
     const d = new Date(iso);
     if (Number.isNaN(d.getTime())) return '';
-    return new Intl.DateTimeFormat(i18n.language || 'en', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(d);
+    return formatDate(d, { month: 'short', day: true, time: true }, i18n.language || 'en');
   };
 }
 

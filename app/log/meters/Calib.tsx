@@ -17,12 +17,13 @@ import { RefreshButton } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { todayKey } from '../../core/days';
 import { addCalibRecordMutation, logRefresh } from '../../core/roomLog.mutations';
+import { formatDay } from '../../shell/localeText';
 import '../shared/logRoom.css';
 import './calib.css';
 
 function NextDue({ next }: { next: string | null }) {
   const late = !!next && next < todayKey();
-  return <span className={late ? 'calib-late' : undefined}>{next ?? '–'}</span>;
+  return <span className={late ? 'calib-late' : undefined}>{next ? formatDay(next) : '–'}</span>;
 }
 
 const metaOf = (m: CalibDevice) => [m.serial, m.probe, m.location].filter((x) => x && x.trim() !== '').join(' · ');
@@ -146,7 +147,7 @@ export default function Calib() {
               </div>
               {metaOf(selected) ? <p className="secondary-text">{metaOf(selected)}</p> : null}
               <p className="secondary-text">
-                {`${t('log.calib.last')} ${selected.last ?? '–'} · ${t('log.calib.next')} `}
+                {`${t('log.calib.last')} ${selected.last ? formatDay(selected.last) : '–'} · ${t('log.calib.next')} `}
                 <NextDue next={selected.next_date} />
               </p>
             </section>

@@ -14,6 +14,7 @@ import { saveOnEnter } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { nextDueDay } from '../shared/roomlog';
 import { todayKey, type DayKey } from '../../core/days';
+import { formatDay, valueText } from '../../shell/localeText';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;
@@ -178,7 +179,7 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
       width="lg"
       footer={
         <>
-          <span className="calib-next-note">{`${t('log.calib.next')} ${next}`}</span>
+          <span className="calib-next-note">{`${t('log.calib.next')} ${formatDay(next)}`}</span>
           <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
             {t('add.cancel')}
           </button>
@@ -244,7 +245,7 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
   );
 }
 
-const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
+const shown = (v: unknown) => valueText(v);
 
 export function CalibRecordCard({ record }: { record: CalibRecord }) {
   const { t } = useTranslation();
@@ -259,7 +260,7 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
     <div className="calib-record card" data-record={record.id}>
       <div className="calib-record-head">
         {record.passed ? <CircleCheck size={16} aria-hidden className="tone-ok" /> : <CircleX size={16} aria-hidden className="tone-danger" />}
-        <strong>{record.date}</strong>
+        <strong>{formatDay(record.date)}</strong>
         <Pill tone={record.passed ? 'green' : 'red'}>{t(record.passed ? 'log.calib.passed' : 'log.calib.failed')}</Pill>
         <span className="calib-record-op secondary-text">{record.operator}</span>
       </div>
@@ -272,9 +273,9 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
               <strong>{shown(after)}</strong>
             </span>
           ))}
-        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${String(d.temp)}°C`}</span> : null}
+        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${valueText(d.temp)}°C`}</span> : null}
       </div>
-      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.next')} ${record.next_date}`}</div>
+      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.next')} ${formatDay(record.next_date)}`}</div>
     </div>
   );
 }

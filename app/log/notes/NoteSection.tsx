@@ -31,6 +31,7 @@ import type { DayKey } from '../../core/days';
 import { logRefresh } from '../../core/roomLog.mutations';
 import { DragGhost } from '../templates/templateParts';
 import { useDragSort } from '../templates/useDragSort';
+import { formatDate } from '../../shell/localeText';
 
 export { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 
@@ -51,7 +52,7 @@ export interface NoteSectionProps {
 function hm(iso: string | undefined, lang: string): string {
   if (!iso) return '';
   const d = new Date(iso);
-  return Number.isFinite(d.getTime()) ? d.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) : '';
+  return Number.isFinite(d.getTime()) ? formatDate(d, { time: true }, lang) : '';
 }
 
 /** The add field of priorities and tasks: Enter, leaving the field or the button adds the text. */
@@ -459,7 +460,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
           <div className="log-note-foot">
             <VoiceNoteButton onText={(text) => change({ staff: appendVoice(draftRef.current.staff, text) })} />
             <span className="log-section-fill" />
-            {autoSavedAt && !dirty ? <span className="log-note-auto">{t('log.autoSaved', { time: autoSavedAt.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' }) })}</span> : null}
+            {autoSavedAt && !dirty ? <span className="log-note-auto">{t('log.autoSaved', { time: formatDate(autoSavedAt, { time: true }, lang) })}</span> : null}
             <button type="button" className="btn btn-primary btn-sm" disabled={!dirty || busy} onMouseDown={(e) => e.preventDefault()} onClick={explicitSave}>
               {busy ? <Spinner size={12} /> : null}
               {t('log.save')}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
 import { addDays, dayAtNoon, isDayKey, type DayKey } from '../../core/days';
 import { useTodayKey } from './useToday';
+import { formatDate, formatDay } from '../../shell/localeText';
 
 export interface DaySwitcherProps {
   day: DayKey;
@@ -14,7 +15,7 @@ export interface DaySwitcherProps {
 export function dayLabel(day: DayKey, today: DayKey, lang: string, t: (key: string) => string): string {
   if (day === today) return t('log.today');
   if (day === addDays(today, -1)) return t('log.yesterday');
-  return dayAtNoon(day).toLocaleDateString(lang, { weekday: 'short', month: 'short', day: 'numeric' });
+  return formatDate(dayAtNoon(day), { weekday: 'short', month: 'short', day: true }, lang);
 }
 
 export function DaySwitcher({ day, onChange, className }: DaySwitcherProps) {
@@ -33,7 +34,7 @@ export function DaySwitcher({ day, onChange, className }: DaySwitcherProps) {
       <span className="day-switcher-box">
         <CalendarDays size={14} aria-hidden />
         <span className="day-switcher-label">{dayLabel(day, today, i18n.language, t)}</span>
-        {day !== today ? <span className="day-switcher-key">{day}</span> : null}
+        {day !== today ? <span className="day-switcher-key">{formatDay(day, undefined, i18n.language)}</span> : null}
         <input
           type="date"
           className="day-switcher-input"

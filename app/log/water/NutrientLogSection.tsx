@@ -22,6 +22,7 @@ import { isOutOfRange, localLabel, nowHm, rangeText } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { logRefresh } from '../../core/roomLog.mutations';
 import { ScanButton, useSheetScan, type ScanOutcome } from '../scans/sheetScan';
+import { valueText } from '../../shell/localeText';
 import './nutrient.css';
 
 const CALIB_FRESH_MS = 60_000;
@@ -47,7 +48,7 @@ export interface NutrientLogSectionProps {
 
 const EMPTY_TPL: ColumnTemplate = { version: 1, columns: [] };
 const NO_FERTILIZERS: readonly Fertilizer[] = [];
-const cell = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
+const cell = (v: unknown) => valueText(v);
 
 export function NutrientLogSection(props: NutrientLogSectionProps) {
   const { roomId, farmId, day, entry, last, canEdit, userName, readOnly, save, reread, title, onEditTpl } = props;

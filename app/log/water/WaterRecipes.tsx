@@ -14,10 +14,11 @@ import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, 
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
 import { DOSE_RULES, emptyRecipe, keepNamed, MAX_FERTILIZERS, MAX_PRESETS, NAME_MAX, newFertilizer, newPreset, RECIPE_FIELD_KEYS, recipeChanged, recipeRefused, recipeSummary } from './recipes';
+import { formatDate } from '../../shell/localeText';
 
 const when = (iso: string | undefined, lang: string) => {
   const d = iso ? new Date(iso) : null;
-  return d && !Number.isNaN(d.getTime()) ? d.toLocaleString(lang, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }) : '';
+  return d && !Number.isNaN(d.getTime()) ? formatDate(d, { month: 'short', day: true, time: true }, lang) : '';
 };
 
 /** Asks before a changed sheet closes; an unchanged one closes at once. */

@@ -29,6 +29,7 @@ import { hasFieldErrors, hasMissingRequired, initFieldValues, toFieldValues, typ
 import { WaterRecipesSection } from './WaterRecipes';
 import '../shared/logRoom.css';
 import './water.css';
+import { formatDate, formatDay, valueText } from '../../shell/localeText';
 
 const EMPTY_TEMPLATE: ColumnTemplate = { version: 1, columns: [] };
 
@@ -38,7 +39,7 @@ export function waterPageDay(search: string, today: DayKey = todayKey()): DayKey
   return isDayKey(day) && day <= today ? day : today;
 }
 
-const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : String(v));
+const shown = (v: unknown) => valueText(v);
 
 export function FedRoomsTable({ rooms, template, selected, onSelect }: { rooms: readonly FedRoom[]; template: ColumnTemplate; selected: string | null; onSelect: (id: string) => void }) {
   const { t, i18n } = useTranslation();
@@ -145,7 +146,7 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
   };
 
   const at = record?.at ? new Date(record.at) : null;
-  const by = record?.by ? `${record.by}${at && !Number.isNaN(at.getTime()) ? ` · ${at.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' })}` : ''}` : '';
+  const by = record?.by ? `${record.by}${at && !Number.isNaN(at.getTime()) ? ` · ${formatDate(at, { time: true }, lang)}` : ''}` : '';
   return (
     <Card
       title={t('water.tab.extra')}
@@ -207,7 +208,7 @@ export function WaterHistoryList({ wid, onPick }: { wid: string; onPick: (day: D
               <li key={line.day}>
                 <button type="button" className="water-history-line" data-day={line.day} onClick={() => onPick(line.day)}>
                   <CalendarDays size={14} aria-hidden />
-                  <span className="water-history-day">{dayAtNoon(line.day).toLocaleDateString(i18n.language, { month: 'short', day: 'numeric' })}</span>
+                  <span className="water-history-day">{formatDate(dayAtNoon(line.day), { month: 'short', day: true }, i18n.language)}</span>
                   <span className={`water-history-filled ${tone}`}>{t('water.filledN', { n: line.filled, total: line.total })}</span>
                   {line.extra ? <Droplet size={13} aria-hidden className="tone-blue" /> : null}
                   <ChevronRight size={14} aria-hidden className="water-history-open" />
@@ -324,7 +325,7 @@ export default function WaterRoom() {
                 entry={selected.entry}
                 canEdit={selected.can_edit}
                 userName={user.name}
-                title={`${selected.name} · ${day}`}
+                title={`${selected.name} · ${formatDay(day)}`}
                 onEditTpl={manager ? () => setEditingTpl(true) : undefined}
                 reread={async () => entryRows((await getWaterDay(wid, day)).rooms.find((r) => r.id === selected.id)?.entry)}
                 save={async (rows, source) => {

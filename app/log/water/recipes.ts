@@ -1,6 +1,7 @@
 // Water-room recipes: the fixed units, the one-line summary, the unit choices, new list entries
 // and what "changed" means for the recipe and list dialogs.
 import type { Fertilizer, RecipeLine, RecipePreset, WaterRecipe } from '../../core/water.types';
+import { formatNumber, valueText } from '../../shell/localeText';
 
 export const waterUnits = ['mL/L', 'g/L', 'mL/100L', 'g/100L', 'mL', 'g', 'ppm'] as const;
 export const DEFAULT_UNIT = 'mL/L';
@@ -31,9 +32,9 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 /** "A 5 mL/L · B 2 · C · EC 1.8 · pH 6"; the water temperature never shows. */
 export function recipeSummary(recipe: Summarised | null | undefined): string {
   if (!recipe) return '';
-  const parts = (recipe.lines ?? []).map((l) => (l.dose === null || l.dose === undefined ? l.name : `${l.name} ${String(l.dose)} ${l.unit ?? ''}`.trim()));
-  if (isNum(recipe.targets?.ec)) parts.push(`EC ${String(recipe.targets.ec)}`);
-  if (isNum(recipe.targets?.ph)) parts.push(`pH ${String(recipe.targets.ph)}`);
+  const parts = (recipe.lines ?? []).map((l) => (l.dose === null || l.dose === undefined ? l.name : `${l.name} ${valueText(l.dose)} ${l.unit ?? ''}`.trim()));
+  if (isNum(recipe.targets?.ec)) parts.push(`EC ${formatNumber(recipe.targets.ec, { max: 3 })}`);
+  if (isNum(recipe.targets?.ph)) parts.push(`pH ${formatNumber(recipe.targets.ph, { max: 3 })}`);
   return parts.join(' · ');
 }
 

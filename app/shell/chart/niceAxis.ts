@@ -1,5 +1,6 @@
 // A value axis with round ticks for the history and comparison charts: steps of 1, 2, 2.5 and 5
 // times a power of ten, no more than six intervals, and labels that all carry the same decimals.
+import { formatNumber } from '../localeText';
 
 export const NICE_STEPS = [1, 2, 2.5, 5, 10] as const;
 
@@ -42,11 +43,9 @@ function roundTo(value: number, decimals: number): number {
   return r === 0 ? 0 : r; // no minus zero among the ticks
 }
 
-const MINUS_ZERO = /^-0(\.0+)?$/;
-
-export function formatAxisValue(value: number, decimals: number): string {
-  const text = value.toFixed(decimals);
-  return MINUS_ZERO.test(text) ? text.slice(1) : text;
+/** An axis label in the interface language's own number form, never "-0". */
+export function formatAxisValue(value: number, decimals: number, lang?: string): string {
+  return formatNumber(value, decimals, lang);
 }
 
 export function niceAxis(values: readonly number[], decimals = 0, target = 4): NiceAxis | null {

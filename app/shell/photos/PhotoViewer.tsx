@@ -10,6 +10,8 @@ import { errorText } from '../../core/errors';
 import { loadAuthImage, loadAuthImageBytes } from '../../core/images';
 import { Spinner, useConfirm, useEscapeLayer, useToast } from '../kit';
 import { saveBlob } from '../preview/saveService';
+import { formatDate } from '../localeText';
+import { formatNumber } from '../localeText';
 
 /** What the viewer shows of a photo: the log's, a task's and a stock item's all carry it. */
 export interface ViewerPhoto {
@@ -265,7 +267,7 @@ export function PhotoZoomStage({ src, thumb, onSwipe, resetKey, onBackdropClick 
       </div>
       {!full || (!full.url && !full.error) ? <Spinner size={28} className="zoom-spinner" /> : null}
       {full?.error ? <p className="zoom-error">{full.error === 'PHOTO_ARCHIVED_UNAVAILABLE' ? t('err.PHOTO_ARCHIVED_UNAVAILABLE') : '—'}</p> : null}
-      {zoomed ? <span className="zoom-badge">{`${view.s.toFixed(1)}×`}</span> : null}
+      {zoomed ? <span className="zoom-badge">{`${formatNumber(view.s, 1)}×`}</span> : null}
     </div>
   );
 }
@@ -363,7 +365,7 @@ export function PhotoViewer({ photos, index, setIndex, canDelete, onClose, onCha
   };
 
   const created = new Date(photo.created);
-  const when = Number.isNaN(created.getTime()) ? '' : new Intl.DateTimeFormat(i18n.language || 'en', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(created);
+  const when = Number.isNaN(created.getTime()) ? '' : formatDate(created, { month: 'short', day: true, time: true }, i18n.language || 'en');
   return (
     <div className="photo-viewer" role="dialog" aria-modal="true" aria-label={t('log.viewPhoto')}>
       <div className="media-overlay-bar">

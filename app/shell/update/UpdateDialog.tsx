@@ -10,15 +10,12 @@ import { Modal } from '../kit';
 import { ProgressBar } from './ProgressBar';
 import { acceptUpdate, noteLines, percentOf, updateView } from './updateModel';
 import './update.css';
+import { formatDate } from '../localeText';
 
 function localDate(text: string, lang: string): string {
   const d = new Date(text);
   if (Number.isNaN(d.getTime())) return text;
-  try {
-    return d.toLocaleDateString(lang);
-  } catch {
-    return d.toLocaleDateString();
-  }
+  return formatDate(d, { year: true, month: 'short', day: true }, lang);
 }
 
 export function UpdateDialog() {

@@ -154,3 +154,4 @@ export const num = {
   minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
   fieldDecimals: '{{field}} takes at most {{n}} decimal places',
 };
+export { fmt } from './fmt';

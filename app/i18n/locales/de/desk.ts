@@ -4,6 +4,7 @@ import { top, metric, metricShort, range, words, update, auth, help, login, nav,
 import { ai, drawer, alerts, compare, devices, inspect, overview, report, reports, shop } from './texts/deskPages';
 import { room, log, co, farmsOv, notice, taskx, team, wh2 } from './texts/deskRoomWork';
 import { office } from './texts/deskOffice';
+import { fmt } from './texts/fmt';
 
 const desk: DeskCatalogue = {
   ...top,
@@ -39,6 +40,7 @@ const desk: DeskCatalogue = {
   taskx,
   team,
   wh2,
+  fmt,
 };
 
 export default desk;

@@ -3,6 +3,7 @@ import type { DeskCatalogue } from '../../types';
 import { top, metric, metricShort, range, words, update, ai, alerts, auth, co, compare, devices, drawer, farmsOv, help, inspect, log, login, nav, num } from './texts/deskTopToNav';
 import { office } from './texts/deskOffice';
 import { notice, overview, preview, report, reports, room, settings, shop, sys, taskx, team, wh2 } from './texts/deskRest';
+import { fmt } from './texts/fmt';
 
 const desk: DeskCatalogue = {
   ...top,
@@ -38,6 +39,7 @@ const desk: DeskCatalogue = {
   taskx,
   team,
   wh2,
+  fmt,
 };
 
 export default desk;

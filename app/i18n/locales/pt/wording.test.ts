@@ -815,7 +815,8 @@ const EUROPEAN: [string, RegExp][] = [
   ['equipa', /\bequipas?\b/i],
   ['registo', /\bregisto/i],
   ['registar', /\bregistar\b/i],
-  ['quinta', /\bquinta\b/i],
+  // "quinta" alone is a farm in Portugal; Thursday, "quinta-feira", is Brazilian too
+  ['quinta', /\bquinta\b(?!-feira)/i],
   ['humidade', /\bhumidade\b/i],
   ['HR', /\bHR\b/],
   ['definições', /\bdefinições\b/i],

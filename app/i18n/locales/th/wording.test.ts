@@ -834,8 +834,8 @@ describe('Thai typography', () => {
     ['writes a Thai digit', (_key: string, t: string) => /[\u0e50-\u0e59]/.test(t)],
     ['joins a Thai letter to a Latin letter or a digit', (_key: string, t: string) => /[\u0e00-\u0e7f][A-Za-z0-9]|[A-Za-z0-9][\u0e00-\u0e7f]/.test(t)],
     ['holds a double blank', (_key: string, t: string) => t.includes('  ')],
-    ['ends in a full stop other than after ชม., in three dots or in the repeat note', (key: string, t: string) =>
-      t.endsWith('.') && !t.endsWith('ชม.') && !t.endsWith('...') && key !== 'desk.taskx.ruleOk'],
+    ['ends in a full stop other than after ชม., in three dots, in the repeat note or an abbreviated month', (key: string, t: string) =>
+      t.endsWith('.') && !t.endsWith('ชม.') && !t.endsWith('...') && key !== 'desk.taskx.ruleOk' && !key.startsWith('desk.fmt.monthShort.')],
     ['ends in a polite particle', (_key: string, t: string) => /(ครับ|ค่ะ|คะ|นะคะ|นะครับ)[?!]?$/.test(t)],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([key, t]) => breaks(key, t)).map(([key]) => key)).toEqual([]);

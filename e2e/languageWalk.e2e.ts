@@ -1,0 +1,179 @@
+// Every language walks the main screens, wide with the assistant open and on a small window, and
+// none shows a catalogue key, a machine date, a number with the other language's decimal mark, or
+// a control whose text spills out of it where the English one fits.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import englishMain from '../app/i18n/en/main';
+import englishDesk from '../app/i18n/en/desk';
+import { flattenTexts } from '../app/i18n/catalogueCheck';
+import { PRODUCTS } from '../fixtures/backend/seed/products';
+import { closeBrowser, openPage, resetFixture } from './harness';
+import { signIn } from './session';
+
+// Page globals used inside evaluate callbacks, which run in the browser.
+declare const document: any, location: any;
+
+// The walks only read, so they share one fixture world, reset once, and run side by side.
+afterAll(closeBrowser);
+
+const KEYS = new Set([...flattenTexts(englishMain).keys(), ...[...flattenTexts(englishDesk).keys()].map((k) => `desk.${k}`)]);
+
+const SCREENS = [
+  '/overview',
+  '/room/r1',
+  '/room/r1?tab=light',
+  '/room/r1?tab=history',
+  '/room/r1?tab=alerts',
+  '/room/r1?tab=devices',
+  '/log/room/r1',
+  '/log/issues/ISS-1001',
+  '/water/r4',
+  '/alerts',
+  '/company/co1',
+  '/company/co1/tasks',
+  '/company/co1/tasks?open=t1',
+  '/warehouse',
+  '/shop',
+  '/shop/quotes',
+  '/shop/quote',
+  '/ai',
+  '/office',
+  '/settings',
+  '/help',
+] as const;
+
+// Screens seen only wide, to keep the walk short: their controls are the shared ones above.
+const WIDE_ONLY = ['/compare', '/inspect', '/reports', '/devices', '/log/issues', '/log/calib', '/company/co1/calendar', '/company/co1/report', '/team'] as const;
+
+const SIZES = [
+  { name: 'wide', width: 1440, height: 900 },
+  { name: 'small', width: 1024, height: 700 },
+] as const;
+
+// The shop's own product texts come from the service as the seller wrote them.
+const SERVER_TEXTS = PRODUCTS.flatMap((p) => [p.short, p.desc]).filter((x): x is string => typeof x === 'string' && x !== '');
+
+// Languages whose short numeric date is "31.12": such a pair is a date, not a number.
+const DOTTED_DATES = new Set(['de', 'pl', 'ru']);
+const dayMonth = (text: string) => {
+  const m = /^(\d{1,2})\.(\d{2})$/.exec(text);
+  return !!m && Number(m[1]) >= 1 && Number(m[1]) <= 31 && Number(m[2]) >= 1 && Number(m[2]) <= 12;
+};
+
+const COMMA = new Set(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru']);
+
+interface Seen {
+  text: string;
+  /** Controls whose text is wider than their box, by their place in the page. */
+  overflow: Array<{ path: string; text: string }>;
+}
+
+/** The visible text of the page and its controls that cut their own text. */
+const look = (page: Page): Promise<Seen> =>
+  page.evaluate(() => {
+    const pathOf = (el: any): string => {
+      const parts: string[] = [];
+      for (let e = el; e && e !== document.body; e = e.parentElement) {
+        const i = e.parentElement ? [...e.parentElement.children].indexOf(e) : 0;
+        parts.unshift(`${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? `.${e.className.trim().split(/\s+/)[0]}` : ''}:${i}`);
+      }
+      return parts.join('>');
+    };
+    const overflow: Array<{ path: string; text: string }> = [];
+    for (const el of document.querySelectorAll('button, [role="tab"], .pill, .btn')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1 && (el.textContent ?? '').trim() !== '') overflow.push({ path: pathOf(el), text: el.textContent.trim() });
+    }
+    return { text: document.body.innerText as string, overflow };
+  });
+
+/** Counts the page's open requests; a stream that stays open past two seconds is not waited for. */
+function trackRequests(page: Page): () => number {
+  const open = new Map<object, number>();
+  page.on('request', (r) => open.set(r, Date.now()));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => [...open.values()].filter((at) => Date.now() - at < 2000).length;
+}
+
+/** Waits until the page has drawn its data: no request open, no loading placeholder, a text that stays put. */
+async function settle(page: Page, pending: () => number): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    if (pending() > 0) continue;
+    const now = await page.evaluate(() =>
+      document.querySelector('.skeleton, [aria-busy="true"]') ? '' : `${document.body.innerText.length}:${document.body.innerText.slice(-300)}`,
+    );
+    if (now !== '' && now === last) return;
+    last = now;
+  }
+}
+
+/** Texts that must not show: a catalogue key, a machine date or clock, the other decimal mark. */
+function faults(shown: string, lang: string): string[] {
+  const found: string[] = [];
+  const text = SERVER_TEXTS.reduce((rest, server) => rest.split(server).join(' '), shown);
+  for (const m of text.matchAll(/(?<![\w@./-])[a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9_]+)+(?![\w@/-])/g)) if (KEYS.has(m[0])) found.push(`key ${m[0]}`);
+  for (const m of text.matchAll(/(?<![\w-])\d{4}-\d{2}-\d{2}(?![\w-])/g)) found.push(`machine date ${m[0]}`);
+  for (const m of text.matchAll(/(?<![\d:])\d{2}:\d{2}:\d{2}(?![\d:])/g)) found.push(`machine time ${m[0]}`);
+  // A point (comma) between digits that is no group of three, no version, address or name part.
+  const other = COMMA.has(lang) ? /(?<![\w.,])\d+\.(?:\d{1,2}|\d{4,})(?![\w.,])/g : /(?<![\w.,])\d+,(?:\d{1,2}|\d{4,})(?![\w.,])/g;
+  for (const m of text.matchAll(other)) if (!(DOTTED_DATES.has(lang) && dayMonth(m[0]))) found.push(`number ${m[0]}`);
+  // English month names or a 12-hour clock: the platform's English where it lacks the language.
+  if (lang !== 'en') {
+    for (const m of text.matchAll(/\b(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}\b|\d{1,2}:\d{2} ?[AP]M\b/g)) found.push(`English date ${m[0]}`);
+  }
+  return found;
+}
+
+type Walk = Map<string, Seen>;
+
+async function walk(lang: string): Promise<Walk> {
+  const t = await openPage('/', {
+    storage: { lang, 'desk.drawer.farm': '1', 'desk.drawer.company': '1' },
+    viewport: SIZES[0],
+  });
+  const seen: Walk = new Map();
+  const pending = trackRequests(t.page);
+  try {
+    await signIn(t.page, { path: '/help' });
+    await t.page.locator('main').first().waitFor();
+    for (const size of SIZES) {
+      await t.page.setViewportSize({ width: size.width, height: size.height });
+      for (const path of size.name === 'wide' ? [...SCREENS, ...WIDE_ONLY] : SCREENS) {
+        await t.page.evaluate((p) => (location.hash = `#${p}`), path);
+        await settle(t.page, pending);
+        seen.set(`${size.name} ${path}`, await look(t.page));
+      }
+    }
+  } finally {
+    await t.close();
+  }
+  return seen;
+}
+
+let english: Walk;
+
+beforeAll(async () => {
+  await resetFixture();
+  english = await walk('en');
+}, 120_000);
+
+describe('every language on the main screens', () => {
+  it.concurrent.each(['en', 'zh', 'th', 'my', 'de', 'es', 'fr', 'pt', 'ru', 'it', 'nl', 'pl'])(
+    '%s shows no key, machine date, foreign decimal mark or cut control',
+    async (lang) => {
+      const seen = lang === 'en' ? english : await walk(lang);
+      const problems: string[] = [];
+      for (const [screen, { text, overflow }] of seen) {
+        for (const f of faults(text, lang)) problems.push(`${screen}: ${f}`);
+        const fits = new Set((english.get(screen)?.overflow ?? []).map((o) => o.path));
+        for (const o of overflow) if (!fits.has(o.path)) problems.push(`${screen}: cut control "${o.text}"`);
+      }
+      expect([...new Set(problems)]).toEqual([]);
+    },
+    180_000,
+  );
+});
