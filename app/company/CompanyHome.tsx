@@ -126,7 +126,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
                         <span className="text-warning">{t('co.noLeader', { x: term('leader') })}</span>
                       )}
                       {` · ${t('co.nPeople', { n: d.member_count, count: d.member_count })}`}
-                      {d.open_count ? ` · ${t('co.nOpen', { n: d.open_count })}` : ''}
+                      {d.open_count ? ` · ${t('co.nOpen', { n: d.open_count, count: d.open_count })}` : ''}
                     </span>
                   </span>
                   <ChevronRight className="row-chevron" size={16} aria-hidden />

@@ -61,7 +61,8 @@ const MINUTES_KEYS: Readonly<Record<string, string>> = {
 
 export function alertValueText(t: Translate, a: Pick<Alert, 'metric' | 'value'>): string {
   const minutesKey = MINUTES_KEYS[a.metric];
-  if (minutesKey) return t(minutesKey, { n: Math.round(Number(a.value)) });
+  const minutes = Math.round(Number(a.value));
+  if (minutesKey) return t(minutesKey, { n: minutes, count: minutes });
   if (a.metric === 'temp_c') return formatTemp(a.value);
   return `${a.value}${unitSuffix(a.metric)}`;
 }
@@ -92,7 +93,7 @@ export function alertThresholdText(t: Translate, a: Pick<Alert, 'metric' | 'thre
   const n = thresholdNumber(a.threshold);
   if (n === null) return String(a.threshold ?? '');
   const overKey = OVER_KEYS[a.metric];
-  if (overKey) return t(overKey, { n });
+  if (overKey) return t(overKey, { n, count: n });
   const v = a.metric === 'temp_c' ? `${formatTempValue(n)} ${tempUnitSuffix()}` : `${n}${unitSuffix(a.metric)}`;
   return a.direction === 'low' ? t('alerts.lowLimit', { v }) : t('alerts.upLimit', { v });
 }
@@ -114,10 +115,11 @@ export function alertAgeText(t: Translate, ts: string, now: number = Date.now())
   const started = new Date(ts).getTime();
   if (Number.isNaN(started)) return '';
   const m = Math.max(1, Math.round((now - started) / 60_000));
-  if (m < 60) return t('alerts.minAgo', { n: m });
+  if (m < 60) return t('alerts.minAgo', { n: m, count: m });
   const h = Math.round(m / 60);
-  if (h < 24) return t('alerts.hAgo', { n: h });
-  return t('alerts.dAgo', { n: Math.round(h / 24) });
+  if (h < 24) return t('alerts.hAgo', { n: h, count: h });
+  const d = Math.round(h / 24);
+  return t('alerts.dAgo', { n: d, count: d });
 }
 
 /** Minutes the alarm has lasted: until now while open, until last_seen once acknowledged. */
@@ -136,8 +138,9 @@ export function alertDurationMin(a: Pick<Alert, 'ts' | 'last_seen' | 'acked_by'>
 export function alertDurationText(t: Translate, a: Pick<Alert, 'ts' | 'last_seen' | 'acked_by'>, now: number = Date.now()): string | null {
   const min = alertDurationMin(a, now);
   if (min === null || min < 2) return null;
-  if (min < 60) return t('alerts.lastingM', { n: min });
-  return t('alerts.lastingH', { n: Math.round((min / 60) * 10) / 10 });
+  if (min < 60) return t('alerts.lastingM', { n: min, count: min });
+  const h = Math.round((min / 60) * 10) / 10;
+  return t('alerts.lastingH', { n: h, count: h });
 }
 
 export function filterAlerts(t: Translate, list: readonly Alert[], f: AlertFilters): Alert[] {

@@ -53,10 +53,11 @@ export function timeAgo(time: TimeInput | null | undefined, t: Translate, now: T
   if (Number.isNaN(ms)) return '—';
   const m = Math.max(0, Math.round((toMs(now) - ms) / 60000));
   if (m < 1) return t('desk.justNow');
-  if (m < 60) return t('desk.minAgo', { n: m });
+  if (m < 60) return t('desk.minAgo', { n: m, count: m });
   const h = Math.round(m / 60);
-  if (h < 24) return t('desk.hAgo', { n: h });
-  return t('desk.dAgo', { n: Math.round(h / 24) });
+  if (h < 24) return t('desk.hAgo', { n: h, count: h });
+  const d = Math.round(h / 24);
+  return t('desk.dAgo', { n: d, count: d });
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

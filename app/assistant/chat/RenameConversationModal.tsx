@@ -19,7 +19,7 @@ export function RenameConversationModal({ conv, onClose }: { conv: StoredConvers
     if (!title.trim() || saving) return;
     setSaving(true);
     try {
-      if (await renameAiConv(conv, title)) toast(t('chat.renameMax', { n: AI_TITLE_MAX }));
+      if (await renameAiConv(conv, title)) toast(t('chat.renameMax', { n: AI_TITLE_MAX, count: AI_TITLE_MAX }));
     } finally {
       setSaving(false);
     }

@@ -117,7 +117,7 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
       return;
     }
     if (picked.length >= free) {
-      toast(t('desk.office.maxFiles', { n: OFFICE_MAX_FILES }));
+      toast(t('desk.office.maxFiles', { n: OFFICE_MAX_FILES, count: OFFICE_MAX_FILES }));
       return;
     }
     setPicked([...picked, rel]);
@@ -137,7 +137,7 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
         // counted as a failure
       }
     }
-    if (tooLarge) toast(t('desk.office.tooLarge', { n: 30 }));
+    if (tooLarge) toast(t('desk.office.tooLarge', { n: 30, count: 30 }));
     if (read.length > 0) onFiles(read);
     else toast(t('desk.office.folder.readFail'));
     setReading(false);

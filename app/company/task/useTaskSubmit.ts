@@ -73,7 +73,7 @@ export function useTaskSubmit(companyId: string) {
         const created = answer.items ?? [];
         onDone(created);
         const failed = photos.length > 0 ? await uploadBriefs(companyId, created, photos) : 0;
-        return { sent: 'tasks', note: failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t('co.sentOk') };
+        return { sent: 'tasks', note: failed > 0 ? t('co.sentPhotosFailed', { n: failed, count: failed }) : t('co.sentOk') };
       });
       // Told once the lists show what was sent.
       if (sent.ok) toast(sent.data.note);

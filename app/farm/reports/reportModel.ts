@@ -197,7 +197,7 @@ export function seriesGeometry(
 // ---- the report's own texts ----
 
 export function roomsText(t: Translate, names: readonly string[]): string {
-  return names.length > 3 ? t('report.allRooms', { n: names.length }) : names.join(' / ');
+  return names.length > 3 ? t('report.allRooms', { n: names.length, count: names.length }) : names.join(' / ');
 }
 
 export function reportTitle(t: Translate, report: RoomReport): string {
@@ -270,7 +270,7 @@ export function summaryPeriodText(s: Pick<RoomReportSummary, 'period_label' | 'p
 
 export function summaryRoomsText(t: Translate, s: Pick<RoomReportSummary, 'rooms' | 'room_ids'>): string {
   const ids = s.room_ids ?? [];
-  if (ids.length > 3) return t('report.allRooms', { n: ids.length });
+  if (ids.length > 3) return t('report.allRooms', { n: ids.length, count: ids.length });
   const names = s.rooms && s.rooms.length ? s.rooms : ids;
   return names.join(' / ');
 }

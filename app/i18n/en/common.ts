@@ -18,4 +18,7 @@ export default {
   noOfflineData: 'No connection, and nothing saved on this device to show yet',
   outboxUnsaved: 'Some changes are not uploaded yet',
   typeToConfirm: 'Type "{{text}}" to confirm',
+  syncing_one: 'Uploading {{n}} saved record…',
+  syncFailed_one: '{{n}} saved record failed to upload',
+  retryDropped_one: 'Dropped {{n}} older change already replaced by a newer value',
 };

@@ -42,6 +42,8 @@ export default {
     calib: '{{n}} meter(s) overdue for calibration',
     issues: '{{n}} open issue(s)',
     calibRoom: 'Calibration due: {{name}}',
+    calib_one: '{{n}} meter overdue for calibration',
+    issues_one: '{{n}} open issue',
   },
   addPhoto: 'Add photo',
   noPhotos: 'No photos yet',
@@ -272,6 +274,7 @@ export default {
     roundNamePh: 'Name of round {{n}}, e.g. Morning',
     deleteRound: 'Delete round',
     deleteGroupHint_one: 'Deletes the whole group "{{name}}" ({{n}} item); past records are kept.',
+    roundsN_one: '{{n}} round',
   },
   export: {
     title: 'Export log',

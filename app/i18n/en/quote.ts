@@ -115,4 +115,5 @@ export default {
   checkAgain: 'Check again',
   approverOnly: 'This page is for quotation approvers',
   approverOnlyHint: 'Your account does not have the approver right. Ask the Tavo staff who manage your sales accounts to grant it.',
+  pendingBanner_one: '{{n}} quotation awaiting approval',
 };

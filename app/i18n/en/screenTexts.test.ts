@@ -59,12 +59,12 @@ const NAMESPACES: Record<string, unknown> = {
 
 // How many texts each namespace holds (the help guides' step titles and descriptions included).
 const SIZES: Record<string, number> = {
-  tab: 6, nav: 11, drawer: 7, a11y: 9, common: 19, splash: 2, home: 11, login: 42, forgot: 6, reset: 8,
+  tab: 6, nav: 11, drawer: 7, a11y: 9, common: 22, splash: 2, home: 11, login: 42, forgot: 6, reset: 8,
   verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 64, rules: 36, curve: 24, calib: 17,
-  room: 40, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 4,
-  cmp: 29, team: 101, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
-  aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 5, help: 72, about: 4,
-  update: 19, log: 375, water: 56, upload: 9, wh: 67,
+  room: 40, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 5,
+  cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
+  aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 5, help: 73, about: 4,
+  update: 19, log: 378, water: 57, upload: 11, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -72,7 +72,9 @@ const PLURALS = [
   'team.memberCount', 'farm.roomsCount', 'aimem.count', 'report.roomsN', 'log.ocr.writeN', 'log.ocr.written',
   'log.calib.everyN', 'log.calib.overdueN', 'log.calib.leftN', 'log.tpl.deleteGroupHint', 'log.export.run', 'wh.stats',
   'log.restOkHint', 'log.nut.rowsN', 'log.ocr.writeRowsN', 'log.ocr.writtenRows', 'log.qc.attN', 'log.qc.count', 'log.irrig.samplesN',
-  'farm.alarmsCount',
+  'farm.alarmsCount', 'team.seatsLeft', 'common.syncing', 'common.syncFailed', 'common.retryDropped', 'help.steps',
+  'glance.alarms', 'cmp.previewRows', 'log.alert.calib', 'log.alert.issues', 'log.tpl.roundsN', 'water.filledN',
+  'upload.failedN', 'upload.bgHint',
 ];
 
 const texts = flattenTexts(NAMESPACES);
@@ -362,13 +364,17 @@ const QUOTED: Record<string, Record<string, string>> = {
     exporting: 'Generating…',
     limitN: 'Up to {{n}} rooms',
     previewRows: '{{n}} rows',
+    previewRows_one: '{{n}} row',
   },
   common: {
     offlineQueued: 'Offline · {{n}} saved on this phone, will upload when back online',
     ok: 'OK',
     retryDropped: 'Dropped {{n}} older change(s) already replaced by newer values',
+    retryDropped_one: 'Dropped {{n}} older change already replaced by a newer value',
     syncFailed: '{{n}} saved record(s) failed to upload',
+    syncFailed_one: '{{n}} saved record failed to upload',
     syncing: 'Uploading {{n}} saved record(s)…',
+    syncing_one: 'Uploading {{n}} saved record…',
     typeToConfirm: 'Type "{{text}}" to confirm',
   },
   contact: {
@@ -567,10 +573,12 @@ const QUOTED: Record<string, Record<string, string>> = {
   },
   glance: {
     alarms: '{{n}} alerts',
+    alarms_one: '{{n}} alert',
   },
   help: {
     'guides.connect.intro': 'Add a Tavo Group controller to the app in about 2 minutes.',
     steps: '{{n}} steps',
+    steps_one: '{{n}} step',
   },
   hist: {
     bright: 'Bright',
@@ -654,8 +662,10 @@ const QUOTED: Record<string, Record<string, string>> = {
   log: {
     addPhoto: 'Add photo',
     'alert.calib': '{{n}} meter(s) overdue for calibration',
+    'alert.calib_one': '{{n}} meter overdue for calibration',
     'alert.calibRoom': 'Calibration due: {{name}}',
     'alert.issues': '{{n}} open issue(s)',
+    'alert.issues_one': '{{n}} open issue',
     autoSaved: 'Saved automatically {{time}}',
     backToday: 'Back to today',
     badN: '{{n}} failed',
@@ -902,6 +912,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     'tpl.rounds': 'Checks per day',
     'tpl.roundsHint': 'Default is 1 round. With 2 or more, each round is ticked separately and the home page counts the day done only when every round is complete (max {{hi}}).',
     'tpl.roundsN': '{{n}} round(s)',
+    'tpl.roundsN_one': '{{n}} round',
     'tpl.saved': 'Template saved',
     'tpl.textCol': 'Text',
     tplEmpty: 'The checklist is empty. An admin can edit it from the ⋯ menu',
@@ -1093,6 +1104,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     roleMemberHintFull: 'Can only view data and alerts',
     roleOwner: 'Farm owner',
     seatsLeft: '{{n}} seats left',
+    seatsLeft_one: '{{n}} seat left',
     shareTo: 'From {{name}}',
   },
   update: {
@@ -1105,9 +1117,11 @@ const QUOTED: Record<string, Record<string, string>> = {
   upload: {
     attachFail: 'Uploaded, but could not attach to the record',
     bgHint: '{{n}} still uploading — you can submit now, they attach when done',
+    bgHint_one: '{{n}} still uploading — you can submit now, it attaches when done',
     dismiss: 'Dismiss',
     doneN: '{{n}} uploaded',
     failedN: '{{n}} upload(s) failed',
+    failedN_one: '{{n}} upload failed',
     inProgress: 'Uploading {{done}}/{{total}}',
     retry: 'Retry',
   },
@@ -1126,6 +1140,7 @@ const QUOTED: Record<string, Record<string, string>> = {
   },
   water: {
     filledN: '{{n}} / {{total}} rooms filled',
+    filledN_one: '{{n}} / {{total}} room filled',
     lastAt: 'Last {{time}}',
     noHistory: 'No records yet',
     noRooms: 'This farm has no grow rooms yet',

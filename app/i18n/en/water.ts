@@ -61,4 +61,5 @@ export default {
     customUnit: 'Custom…',
     unitPh: 'Unit, e.g. mL/L',
   },
+  filledN_one: '{{n}} / {{total}} room filled',
 };

@@ -274,7 +274,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
         ) : null}
         <span className="log-section-fill" />
         {chain.saving ? <Spinner size={14} className="log-saving" /> : null}
-        {progress.bad > 0 ? <Pill tone="red">{t('log.badN', { n: progress.bad })}</Pill> : null}
+        {progress.bad > 0 ? <Pill tone="red">{t('log.badN', { n: progress.bad, count: progress.bad })}</Pill> : null}
         <span className={`log-count${complete ? ' is-done' : ''}`}>{`${progress.done}/${progress.total}`}</span>
       </header>
       {inline.draft ? (

@@ -202,7 +202,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
 
   const addPot = () => {
     if (!canEdit) return toast(t('log.readOnly'));
-    if (shownRef.current.length >= MAX_IRRIGATION_SAMPLES) return toast(t('log.irrig.max', { n: MAX_IRRIGATION_SAMPLES }));
+    if (shownRef.current.length >= MAX_IRRIGATION_SAMPLES) return toast(t('log.irrig.max', { n: MAX_IRRIGATION_SAMPLES, count: MAX_IRRIGATION_SAMPLES }));
     saveIrrigSamples([...shownRef.current, { id: newSampleId(), pos: '', moisture: null, weight: null, wet: null, issue: null }]);
   };
 
@@ -257,7 +257,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         <h2>{t('log.irrig.samples')}</h2>
         <span className="log-section-fill" />
         {chain.saving ? <Spinner size={14} className="log-saving" /> : null}
-        {dry > 0 ? <Pill tone="red">{t('log.irrig.dryN', { n: dry })}</Pill> : null}
+        {dry > 0 ? <Pill tone="red">{t('log.irrig.dryN', { n: dry, count: dry })}</Pill> : null}
         <span className={`log-count${allWet ? ' is-done' : ''}`}>{t('log.irrig.samplesN', { n: shown.length, count: shown.length })}</span>
       </header>
       <p className="log-hint">{t('log.irrig.hint')}</p>

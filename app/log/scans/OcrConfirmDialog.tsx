@@ -134,7 +134,7 @@ function CheckReview({ tpl, initial, onCommit, onClose }: Extract<OcrConfirmDial
         {unmatched.length > 0 ? <p className="ocr-unmatched">{`${t('log.ocr.unmatched')}:${unmatched.join(', ')}`}</p> : null}
       </div>
       <div className="ocr-foot">
-        {pending > 0 ? <span className="ocr-pending">{t('log.ocr.pendingN', { n: pending })}</span> : <span />}
+        {pending > 0 ? <span className="ocr-pending">{t('log.ocr.pendingN', { n: pending, count: pending })}</span> : <span />}
         <button type="button" className="btn btn-secondary" onClick={onClose}>
           {t('add.cancel')}
         </button>
