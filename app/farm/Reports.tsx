@@ -196,7 +196,7 @@ function ReportList({ items, shownId, search, onSearch, onDelete }: ReportListPr
       {visible.length === 0 ? <p className="small muted">{t('desk.reports.noMatch')}</p> : null}
       {visible.map((r) => {
         const on = r.id === shownId;
-        const period = summaryPeriodText(r);
+        const period = summaryPeriodText(t, r);
         return (
           <div key={r.id} className="reports-entry-wrap">
             <button

@@ -48,6 +48,11 @@ const UNCOUNTED: Readonly<Record<string, string>> = {
   'quote.piRemarksMax': 'the number stands in brackets',
   'wh.below': 'a quantity with the user\'s own unit',
   'wh.alertBelow': 'a quantity with the user\'s own unit',
+  'report.dayN': 'a position',
+  'report.coverageN': 'a percentage',
+  'report.alarmsN': 'a label and a number',
+  'report.criticalN': 'a label and a number',
+  'report.unackedN': 'a label and a number',
 };
 
 const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);

@@ -21,6 +21,7 @@ export default {
     bad: 'Fault',
     skip: 'Skipped',
     na: 'N/A',
+    naShort: 'N/A',
   },
   sec: {
     env: 'Environment',

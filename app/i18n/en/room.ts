@@ -39,4 +39,5 @@ export default {
   probesLost: 'Probes lost',
   lastData: 'Last reading',
   probesLostNote: 'The controller is online but receives no probe readings. The RS-485 bus may be down; check wiring and power on site.',
+  weight: 'Weight',
 };

@@ -61,10 +61,10 @@ const NAMESPACES: Record<string, unknown> = {
 const SIZES: Record<string, number> = {
   tab: 6, nav: 11, drawer: 7, a11y: 9, common: 22, splash: 2, home: 11, login: 42, forgot: 6, reset: 8,
   verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 64, rules: 36, curve: 24, calib: 17,
-  room: 40, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 5,
+  room: 41, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 5,
   cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
-  aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 5, help: 73, about: 4,
-  update: 19, log: 378, water: 57, upload: 11, wh: 67,
+  aimem: 15, attach: 19, report: 48, reports: 13, shop: 20, admin: 19, contact: 5, help: 73, about: 4,
+  update: 19, log: 379, water: 57, upload: 11, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -1011,6 +1011,15 @@ const QUOTED: Record<string, Record<string, string>> = {
     target: 'target',
     unacked: 'unacked',
     vsPrev: 'vs prev',
+    dayN: 'day {{n}}',
+    coverageN: 'coverage {{n}}%',
+    alarmsN: 'Alarms {{n}}',
+    criticalN: 'critical {{n}}',
+    longestN: 'longest {{n}} min',
+    unackedN: 'unacked {{n}}',
+    lightOnN: 'light on {{n}} h/d',
+    targetV: 'target {{v}}',
+    vsPrevV: '{{v}} vs prev',
   },
   reports: {
     delete: 'Delete report',

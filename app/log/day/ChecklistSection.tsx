@@ -29,7 +29,8 @@ import { InlineTemplateEditor, useInlineTemplate } from '../templates/InlineTemp
 import { useSaveChain } from '../shared/saveChain';
 
 export const CHECK_STATES: readonly CheckState[] = ['ok', 'bad', 'skip', 'na'];
-const STATE_GLYPH: Record<CheckState, string> = { ok: '✓', bad: '✗', skip: '–', na: 'N/A' };
+// Marks, not words; only "not applicable" is letters, and each language has its own.
+const STATE_GLYPH: Record<Exclude<CheckState, 'na'>, string> = { ok: '✓', bad: '✗', skip: '–' };
 
 /** What the issue dialog needs to raise or link an issue for a faulty item. */
 export interface FaultRequest {
@@ -133,7 +134,7 @@ const CheckItemRow = memo(function CheckItemRow({ item, result, linked, canEdit,
               disabled={!canEdit && !pressed}
               onClick={() => onTap(item, state)}
             >
-              {STATE_GLYPH[state]}
+              {state === 'na' ? t('log.state.naShort') : STATE_GLYPH[state]}
             </button>
           );
         })}

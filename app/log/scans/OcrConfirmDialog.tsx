@@ -34,11 +34,10 @@ export type OcrConfirmDialogProps = {
   | { kind: 'nutrient'; tpl: ColumnTemplate; onCommit: (rows: OcrRow[]) => void; operator: string }
 );
 
-const STATE_MARK: Record<CheckState, React.ReactNode> = {
+const STATE_MARK: Record<Exclude<CheckState, 'na'>, React.ReactNode> = {
   ok: <Check size={14} aria-hidden />,
   bad: <X size={14} aria-hidden />,
   skip: <Minus size={14} aria-hidden />,
-  na: <span className="ocr-na">N/A</span>,
 };
 
 /** Picks read from the sheet: every readable state; "?" and missing items start open. */
@@ -122,7 +121,7 @@ function CheckReview({ tpl, initial, onCommit, onClose }: Extract<OcrConfirmDial
                         title={t(key)}
                         onClick={() => setPicks((p) => ({ ...p, [item.id]: state }))}
                       >
-                        {STATE_MARK[state]}
+                        {state === 'na' ? <span className="ocr-na">{t('log.state.naShort')}</span> : STATE_MARK[state]}
                       </button>
                     ))}
                   </div>

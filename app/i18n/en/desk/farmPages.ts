@@ -184,6 +184,7 @@ export const reports = {
   quotaHint: 'Generating a report counts toward your daily AI quota.',
   generate: 'Generate',
   generating: 'Generating…',
+  lastN: 'Last {{n}} days',
 };
 
 export const shop = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Blüte · Reife',
     dry: 'Trocknen und Fermentieren',
   },
+  dayN: 'Tag {{n}}',
+  coverageN: 'Abdeckung {{n}} %',
+  alarmsN: 'Alarme {{n}}',
+  criticalN: 'kritisch {{n}}',
+  longestN: 'am längsten {{n}} Min.',
+  unackedN: 'nicht quittiert {{n}}',
+  lightOnN: 'Licht an {{n}} h/Tag',
+  targetV: 'Ziel {{v}}',
+  vsPrevV: '{{v}} ggü. vorher',
 };
 
 export const attach: MainCatalogue['attach'] = {

@@ -23,6 +23,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Fehler',
     skip: 'Übersprungen',
     na: 'k. A.',
+    naShort: 'k. A.',
   },
   sec: {
     env: 'Umgebung',

@@ -98,6 +98,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Generar un informe cuenta para tu cupo diario de IA.',
   generate: 'Generar',
   generating: 'Generando…',
+  lastN: 'Últimos días: {{n}}',
 };
 
 export const settings: Desk['settings'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Floración · maduración',
     dry: 'Secado y curado',
   },
+  dayN: 'día {{n}}',
+  coverageN: 'cobertura {{n}} %',
+  alarmsN: 'Alarmas {{n}}',
+  criticalN: 'críticas {{n}}',
+  longestN: 'la más larga {{n}} min',
+  unackedN: 'sin confirmar {{n}}',
+  lightOnN: 'luz encendida {{n}} h/día',
+  targetV: 'objetivo {{v}}',
+  vsPrevV: '{{v}} frente al anterior',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Fallo',
     skip: 'Omitido',
     na: 'N/A',
+    naShort: 'N/A',
   },
   sec: {
     env: 'Ambiente',

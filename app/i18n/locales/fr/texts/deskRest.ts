@@ -98,6 +98,7 @@ export const reports: Desk['reports'] = {
   quotaHint: "Générer un rapport compte dans votre quota IA quotidien.",
   generate: 'Générer',
   generating: 'Génération…',
+  lastN: '{{n}} derniers jours',
 };
 
 export const settings: Desk['settings'] = {

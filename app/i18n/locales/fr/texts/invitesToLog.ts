@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Floraison · fin',
     dry: 'Séchage et affinage',
   },
+  dayN: 'jour {{n}}',
+  coverageN: 'couverture {{n}} %',
+  alarmsN: 'Alarmes {{n}}',
+  criticalN: 'critiques {{n}}',
+  longestN: 'la plus longue {{n}} min',
+  unackedN: 'non confirmées {{n}}',
+  lightOnN: 'lumière allumée {{n}} h/j',
+  targetV: 'cible {{v}}',
+  vsPrevV: '{{v}} vs préc.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -292,6 +301,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Défaut',
     skip: 'Ignoré',
     na: 'N/A',
+    naShort: 'S.O.',
   },
   sec: {
     env: 'Environnement',

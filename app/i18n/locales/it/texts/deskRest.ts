@@ -112,6 +112,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Generare un report conta nella tua quota giornaliera di AI.',
   generate: 'Genera',
   generating: 'Generazione in corso…',
+  lastN: 'Ultimi {{n}} giorni',
 };
 
 export const room: Desk['room'] = {

@@ -491,6 +491,7 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sonde perse',
   lastData: 'Ultima lettura',
   probesLostNote: 'Il controller è online ma non riceve letture dalle sonde. Il bus RS-485 potrebbe essere guasto; controlla cablaggio e alimentazione sul posto.',
+  weight: 'Peso',
 };
 
 export const verify: MainCatalogue['verify'] = {

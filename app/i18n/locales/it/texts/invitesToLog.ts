@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Fioritura · finale',
     dry: 'Essiccazione e cura',
   },
+  dayN: 'giorno {{n}}',
+  coverageN: 'copertura {{n}}%',
+  alarmsN: 'Allarmi {{n}}',
+  criticalN: 'critici {{n}}',
+  longestN: 'più lungo {{n}} min',
+  unackedN: 'non confermati {{n}}',
+  lightOnN: 'luce accesa {{n}} h/g',
+  targetV: 'obiettivo {{v}}',
+  vsPrevV: '{{v}} vs prec.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Guasto',
     skip: 'Saltato',
     na: 'N/A',
+    naShort: 'n.a.',
   },
   sec: {
     env: 'Ambiente',

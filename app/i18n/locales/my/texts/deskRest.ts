@@ -124,6 +124,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'အစီရင်ခံစာ ထုတ်ခြင်းသည် သင်၏ နေ့စဉ် AI ခွဲတမ်းတွင် ရေတွက်သည်။',
   generate: 'ထုတ်ရန်',
   generating: 'ထုတ်နေသည်…',
+  lastN: 'နောက်ဆုံး {{n}} ရက်',
 };
 
 export const room: DeskCatalogue['room'] = {

@@ -491,6 +491,7 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'အာရုံခံကိရိယာများ ပျောက်ဆုံး',
   lastData: 'နောက်ဆုံးတိုင်းတာချက်',
   probesLostNote: 'Controller အွန်လိုင်းဖြစ်သော်လည်း အာရုံခံကိရိယာ တိုင်းတာချက် မရပါ။ RS-485 bus ပျက်နေနိုင်သည်၊ နေရာတွင် ဝါယာကြိုးနှင့် ပါဝါကို စစ်ဆေးပါ။',
+  weight: 'အလေးချိန်',
 };
 
 export const verify: MainCatalogue['verify'] = {

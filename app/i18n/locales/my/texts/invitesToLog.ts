@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'ပန်းပွင့်ချိန် · အဆုံးသတ်',
     dry: 'အခြောက်ခံခြင်းနှင့် ထိန်းသိမ်းခြင်း',
   },
+  dayN: '{{n}} ရက်မြောက်',
+  coverageN: 'လွှမ်းခြုံမှု {{n}}%',
+  alarmsN: 'သတိပေးချက် {{n}} ခု',
+  criticalN: 'အရေးကြီး {{n}}',
+  longestN: 'အရှည်ဆုံး {{n}} မိနစ်',
+  unackedN: 'မလက်ခံရသေး {{n}}',
+  lightOnN: 'မီးဖွင့် တစ်ရက် {{n}} နာရီ',
+  targetV: 'ပစ်မှတ် {{v}}',
+  vsPrevV: 'ယခင်နှင့် နှိုင်းယှဉ် {{v}}',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'ချို့ယွင်း',
     skip: 'ကျော်ထားသည်',
     na: 'N/A',
+    naShort: 'မဆိုင်',
   },
   sec: {
     env: 'ပတ်ဝန်းကျင်',

@@ -83,6 +83,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Het genereren van een rapport telt mee voor je dagelijkse AI-quotum.',
   generate: 'Genereren',
   generating: 'Bezig met genereren…',
+  lastN: 'Laatste {{n}} dagen',
 };
 
 export const room: DeskCatalogue['room'] = {

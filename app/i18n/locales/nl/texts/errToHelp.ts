@@ -491,6 +491,7 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sondes verloren',
   lastData: 'Laatste meting',
   probesLostNote: 'Controller is online maar ontvangt geen sonde-metingen. RS-485 bus kan offline zijn; controleer bedrading en voeding ter plaatse.',
+  weight: 'Gewicht',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Bloei · afronding',
     dry: 'Drogen & rijpen',
   },
+  dayN: 'dag {{n}}',
+  coverageN: 'dekking {{n}}%',
+  alarmsN: 'Alarmen {{n}}',
+  criticalN: 'kritiek {{n}}',
+  longestN: 'langste {{n}} min',
+  unackedN: 'onbevestigd {{n}}',
+  lightOnN: 'licht aan {{n}} u/dag',
+  targetV: 'doel {{v}}',
+  vsPrevV: '{{v}} t.o.v. vorige',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Fout',
     skip: 'Overgeslagen',
     na: 'N/VT',
+    naShort: 'n.v.t.',
   },
   sec: {
     env: 'Omgeving',

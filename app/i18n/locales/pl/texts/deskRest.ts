@@ -96,6 +96,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Wygenerowanie raportu wlicza się do Twojego dziennego limitu AI.',
   generate: 'Generuj',
   generating: 'Generowanie…',
+  lastN: 'Ostatnie {{n}} dni',
 };
 
 export const room: DeskCatalogue['room'] = {

@@ -491,6 +491,7 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Utracone sondy',
   lastData: 'Ostatni odczyt',
   probesLostNote: 'Sterownik jest online, ale nie otrzymuje odczytów sond. Magistrala 485 może nie działać; sprawdź okablowanie i zasilanie na miejscu.',
+  weight: 'Waga',
 };
 
 export const verify: MainCatalogue['verify'] = {

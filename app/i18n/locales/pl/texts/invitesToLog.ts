@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Kwitnienie · końcówka',
     dry: 'Suszenie i dojrzewanie',
   },
+  dayN: 'dzień {{n}}',
+  coverageN: 'pokrycie {{n}}%',
+  alarmsN: 'Alarmy {{n}}',
+  criticalN: 'krytyczne {{n}}',
+  longestN: 'najdłuższy {{n}} min',
+  unackedN: 'niepotwierdzone {{n}}',
+  lightOnN: 'światło wł. {{n}} h/dobę',
+  targetV: 'cel {{v}}',
+  vsPrevV: '{{v}} vs poprz.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Usterka',
     skip: 'Pominięto',
     na: 'N/A',
+    naShort: 'n/d',
   },
   sec: {
     env: 'Środowisko',

@@ -112,6 +112,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Gerar um relatório conta para sua cota diária de IA.',
   generate: 'Gerar',
   generating: 'Gerando…',
+  lastN: 'Últimos {{n}} dias',
 };
 
 export const room: Desk['room'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Floração · finalização',
     dry: 'Secagem e cura',
   },
+  dayN: 'dia {{n}}',
+  coverageN: 'cobertura {{n}}%',
+  alarmsN: 'Alarmes {{n}}',
+  criticalN: 'críticos {{n}}',
+  longestN: 'mais longo {{n}} min',
+  unackedN: 'não confirmados {{n}}',
+  lightOnN: 'luz acesa {{n}} h/dia',
+  targetV: 'meta {{v}}',
+  vsPrevV: '{{v}} vs anterior',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Falha',
     skip: 'Pulado',
     na: 'N/A',
+    naShort: 'N/A',
   },
   sec: {
     env: 'Ambiente',

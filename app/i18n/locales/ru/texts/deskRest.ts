@@ -98,6 +98,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Генерация отчёта расходует вашу дневную квоту AI.',
   generate: 'Сформировать',
   generating: 'Формирование…',
+  lastN: 'Последние {{n}} дней',
 };
 
 export const room: Desk['room'] = {

@@ -491,6 +491,7 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Датчики не в сети',
   lastData: 'Последнее показание',
   probesLostNote: 'Контроллер в сети, но не получает показаний датчиков. Возможно, отказала шина RS-485; проверьте проводку и питание на месте.',
+  weight: 'Вес',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Цветение · финиш',
     dry: 'Сушка и пролечка',
   },
+  dayN: 'день {{n}}',
+  coverageN: 'покрытие {{n}}%',
+  alarmsN: 'Тревоги {{n}}',
+  criticalN: 'критич. {{n}}',
+  longestN: 'самый долгий {{n}} мин',
+  unackedN: 'не подтв. {{n}}',
+  lightOnN: 'свет вкл. {{n}} ч/сут',
+  targetV: 'цель {{v}}',
+  vsPrevV: '{{v}} к пред.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Неисправность',
     skip: 'Пропущено',
     na: 'Н/Д',
+    naShort: 'Н/Д',
   },
   sec: {
     env: 'Окружающая среда',

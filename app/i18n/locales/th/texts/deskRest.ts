@@ -96,6 +96,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'การสร้างรายงานจะถูกนับรวมในโควตา AI รายวันของคุณ',
   generate: 'สร้างรายงาน',
   generating: 'กำลังสร้าง…',
+  lastN: '{{n}} วันล่าสุด',
 };
 
 export const room: DeskCatalogue['room'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'ออกดอก · ช่วงท้าย',
     dry: 'ตากและบ่ม',
   },
+  dayN: 'วันที่ {{n}}',
+  coverageN: 'ความครอบคลุม {{n}}%',
+  alarmsN: 'การเตือน {{n}}',
+  criticalN: 'วิกฤต {{n}}',
+  longestN: 'นานที่สุด {{n}} นาที',
+  unackedN: 'ยังไม่รับทราบ {{n}}',
+  lightOnN: 'ไฟติด {{n}} ชม./วัน',
+  targetV: 'เป้าหมาย {{v}}',
+  vsPrevV: '{{v}} เทียบช่วงก่อน',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'ผิดปกติ',
     skip: 'ข้าม',
     na: 'N/A',
+    naShort: 'ไม่เกี่ยว',
   },
   sec: {
     env: 'สภาพแวดล้อม',

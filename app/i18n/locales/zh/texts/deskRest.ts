@@ -133,6 +133,7 @@ export const reports: Desk['reports'] = {
   quotaHint: '生成报表会计入每日 AI 额度。',
   generate: '生成',
   generating: '生成中…',
+  lastN: '最近 {{n}} 天',
 };
 
 export const room: Desk['room'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: '花期·成熟',
     dry: '干燥与熟化',
   },
+  dayN: '第 {{n}} 天',
+  coverageN: '覆盖率 {{n}}%',
+  alarmsN: '报警 {{n}}',
+  criticalN: '严重 {{n}}',
+  longestN: '最长 {{n}} 分钟',
+  unackedN: '未确认 {{n}}',
+  lightOnN: '开灯 {{n}} 小时/天',
+  targetV: '目标 {{v}}',
+  vsPrevV: '较上期 {{v}}',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -291,6 +300,7 @@ export const log: MainCatalogue['log'] = {
     bad: '异常',
     skip: '跳过',
     na: '不适用',
+    naShort: '不适用',
   },
   sec: {
     env: '环境',
