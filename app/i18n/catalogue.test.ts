@@ -8,7 +8,7 @@ const desk = englishDesk as unknown as Record<string, unknown>;
 
 // Texts per namespace, in catalogue order.
 const NAMESPACE_SIZES: [string, number][] = [
-  ['tab', 6], ['nav', 11], ['login', 42], ['home', 11], ['shop', 20], ['chat', 73], ['team', 102],
+  ['tab', 6], ['nav', 11], ['login', 43], ['home', 11], ['shop', 20], ['chat', 73], ['team', 102],
   ['splash', 2], ['common', 22], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 30], ['dev', 64],
   ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
   ['curve', 24], ['account', 27], ['mydev', 4], ['err', 199], ['a11y', 9], ['join', 24], ['forgot', 6],
@@ -52,7 +52,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2739);
+    expect(mainTexts.size).toBe(2740);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {

@@ -59,7 +59,7 @@ const NAMESPACES: Record<string, unknown> = {
 
 // How many texts each namespace holds (the help guides' step titles and descriptions included).
 const SIZES: Record<string, number> = {
-  tab: 6, nav: 11, drawer: 7, a11y: 9, common: 22, splash: 2, home: 11, login: 42, forgot: 6, reset: 8,
+  tab: 6, nav: 11, drawer: 7, a11y: 9, common: 22, splash: 2, home: 11, login: 43, forgot: 6, reset: 8,
   verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 64, rules: 36, curve: 24, calib: 17,
   room: 41, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 5,
   cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
