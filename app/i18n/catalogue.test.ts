@@ -16,7 +16,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['room', 41], ['verify', 11], ['help', 73], ['invites', 11], ['context', 7], ['glance', 5], ['report', 48],
   ['attach', 19], ['export', 7], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
   ['cmp', 30], ['log', 379], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 57],
-  ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 304], ['place', 20], ['scan', 2], ['sys', 2],
+  ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 305], ['place', 20], ['scan', 2], ['sys', 2],
   ['kestro', 4], ['quote', 116], ['cart', 18], ['fin', 215],
 ];
 
@@ -52,7 +52,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2740);
+    expect(mainTexts.size).toBe(2741);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {

@@ -13,7 +13,8 @@ import { listText } from '../../shell/format';
 import { PhotoViewer } from '../../shell/photos';
 import { effectiveDue, hasExtension } from '../tasks';
 
-export const kindTerm = (kind: CompanyTask['kind'], term: (t: RoleTerm) => string) => term(kind === 'assist' ? 'assist' : 'task');
+export const kindOf = (kind: CompanyTask['kind']): RoleTerm => (kind === 'assist' ? 'assist' : 'task');
+export const kindTerm = (kind: CompanyTask['kind'], term: (t: RoleTerm) => string) => term(kindOf(kind));
 
 export interface TaskSheetHeaderProps {
   task: CompanyTask;

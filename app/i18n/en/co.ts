@@ -341,4 +341,5 @@ export default {
     active: 'Filtered: ',
     emptyHint: 'Nothing matches these filters.',
   },
+  leaderIs: '{{l}}: {{names}}',
 };

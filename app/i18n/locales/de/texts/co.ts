@@ -338,4 +338,5 @@ export const co: MainCatalogue['co'] = {
     active: 'Gefiltert: ',
     emptyHint: 'Nichts passt zu diesen Filtern.',
   },
+  leaderIs: '{{l}}: {{names}}',
 };

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrado: ',
     emptyHint: 'Nada coincide con estos filtros.',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

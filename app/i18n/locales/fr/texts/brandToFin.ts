@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtré : ',
     emptyHint: 'Rien ne correspond à ces filtres.',
   },
+  leaderIs: '{{l}} : {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrato: ',
     emptyHint: 'Nessun risultato con questi filtri.',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'စစ်ထုတ်ထားသည်: ',
     emptyHint: 'ဤစစ်ထုတ်မှုများနှင့် ကိုက်ညီသည် မရှိပါ။',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Gefilterd: ',
     emptyHint: 'Niets voldoet aan deze filters.',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrowanie: ',
     emptyHint: 'Nic nie pasuje do tych filtrów.',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrado: ',
     emptyHint: 'Nada corresponde a estes filtros. Toque em Limpar para ver tudo',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

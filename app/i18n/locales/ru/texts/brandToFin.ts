@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Фильтры: ',
     emptyHint: 'Фильтры включены. Нажми «Сбросить», чтобы увидеть всё',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

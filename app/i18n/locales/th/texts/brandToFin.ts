@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: 'กรองแล้ว: ',
     emptyHint: 'ไม่มีรายการที่ตรงกับตัวกรองนี้',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {

@@ -543,6 +543,7 @@ export const co: MainCatalogue['co'] = {
     active: '已筛选:',
     emptyHint: '没有符合这些筛选条件的内容。',
   },
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
