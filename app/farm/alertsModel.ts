@@ -99,7 +99,7 @@ export function alertThresholdText(t: Translate, a: Pick<Alert, 'metric' | 'thre
 }
 
 export function alertStateText(t: Translate, a: Pick<Alert, 'acked_by'>): string {
-  return a.acked_by ? `${t('alerts.ackedBy')} ${a.acked_by}` : t('desk.alerts.unacked');
+  return a.acked_by ? t('alerts.ackedByV', { v: a.acked_by }) : t('desk.alerts.unacked');
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

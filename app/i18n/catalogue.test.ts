@@ -9,13 +9,13 @@ const desk = englishDesk as unknown as Record<string, unknown>;
 // Texts per namespace, in catalogue order.
 const NAMESPACE_SIZES: [string, number][] = [
   ['tab', 6], ['nav', 11], ['login', 43], ['home', 11], ['shop', 20], ['chat', 73], ['team', 102],
-  ['splash', 2], ['common', 22], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 30], ['dev', 64],
-  ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
+  ['splash', 2], ['common', 22], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 31], ['dev', 65],
+  ['me', 50], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
   ['curve', 24], ['account', 27], ['mydev', 4], ['err', 199], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
-  ['room', 41], ['verify', 11], ['help', 73], ['invites', 11], ['context', 7], ['glance', 5], ['report', 48],
-  ['attach', 19], ['export', 7], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
-  ['cmp', 30], ['log', 379], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 57],
+  ['room', 42], ['verify', 11], ['help', 73], ['invites', 11], ['context', 7], ['glance', 5], ['report', 48],
+  ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
+  ['cmp', 30], ['log', 385], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 57],
   ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 305], ['place', 20], ['scan', 2], ['sys', 2],
   ['kestro', 4], ['quote', 116], ['cart', 18], ['fin', 215],
 ];
@@ -26,7 +26,7 @@ const DESK_GROUP_SIZES: [string, number][] = [
   ['co', 27], ['compare', 24], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
   ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 11], ['office', 198], ['overview', 29],
   ['preview', 3], ['report', 11], ['reports', 31], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
-  ['taskx', 39], ['team', 22], ['wh2', 42],
+  ['taskx', 40], ['team', 22], ['wh2', 42],
 ];
 
 const PLURAL_PAIRS = [
@@ -52,7 +52,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2741);
+    expect(mainTexts.size).toBe(2752);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {
@@ -60,7 +60,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(60);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(865);
+    expect(deskTexts.size).toBe(866);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

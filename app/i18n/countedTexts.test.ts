@@ -96,10 +96,10 @@ function propertyNames(node: ts.ObjectLiteralExpression): Set<string> {
   );
 }
 
-/** `t(…)`, `i18n.t(…)`, `tt(…)`: the translate functions of the page. */
+/** `t(…)`, `i18n.t(…)` and the company-term lookups: the translate functions of the page. */
 function isTranslate(call: ts.CallExpression): boolean {
   const callee = call.expression;
-  if (ts.isIdentifier(callee)) return callee.text === 't' || callee.text === 'tt' || callee.text === 'termText';
+  if (ts.isIdentifier(callee)) return callee.text === 't' || callee.text === 'termText' || callee.text === 'termTextWith';
   return ts.isPropertyAccessExpression(callee) && callee.name.text === 't';
 }
 
@@ -111,7 +111,7 @@ function uncountedLookups(): string[] {
     const where = (node: ts.Node) => `${relative(APP, path).split('\\').join('/')}:${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1}`;
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && isTranslate(node) && node.arguments.length > 0) {
-        const keyIndex = ts.isIdentifier(node.expression) && node.expression.text === 'termText' ? 2 : 0;
+        const keyIndex = ts.isIdentifier(node.expression) && node.expression.text.startsWith('termText') ? 2 : 0;
         const keyArg = node.arguments[keyIndex];
         const { keys, exact } = keyArg ? keysOf(keyArg) : { keys: [], exact: false };
         const values = node.arguments.slice(keyIndex + 1).find(ts.isObjectLiteralExpression);

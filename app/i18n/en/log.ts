@@ -79,6 +79,8 @@ export default {
     extras: 'Additives',
     addExtra: 'Add additive',
     extraMax: 'Up to 4',
+    targetV: 'Target {{v}}',
+    timeV: 'Time {{v}}',
   },
   ocr: {
     btn: 'Scan paper form',
@@ -102,6 +104,7 @@ export default {
     source: 'from scan',
     writeN_one: 'Write {{n}} item',
     written_one: '{{n}} item written',
+    unmatchedV: 'Not matched to template: {{v}}',
   },
   issueStatus: {
     open: 'Open',
@@ -158,6 +161,7 @@ export default {
     pending: 'Waiting to upload',
     queued: 'Saved on this device; it will be sent when you are back online',
     offlinePhotos: 'Photos are uploaded once you are back online',
+    foundV: 'Found {{v}}',
   },
   issues: {
     title: 'Issues',
@@ -231,6 +235,8 @@ export default {
     everyN_one: 'Every day',
     overdueN_one: '{{n}} day overdue',
     leftN_one: '{{n}} day left',
+    nextV: 'Next {{v}}',
+    lastV: 'Last {{v}}',
   },
   tpl: {
     editCheck: 'Edit checklist',

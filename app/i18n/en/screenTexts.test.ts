@@ -60,11 +60,11 @@ const NAMESPACES: Record<string, unknown> = {
 // How many texts each namespace holds (the help guides' step titles and descriptions included).
 const SIZES: Record<string, number> = {
   tab: 6, nav: 11, drawer: 7, a11y: 9, common: 22, splash: 2, home: 11, login: 43, forgot: 6, reset: 8,
-  verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 64, rules: 36, curve: 24, calib: 17,
-  room: 41, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 5,
-  cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
-  aimem: 15, attach: 19, report: 48, reports: 13, shop: 20, admin: 19, contact: 5, help: 73, about: 4,
-  update: 19, log: 379, water: 57, upload: 11, wh: 67,
+  verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 65, rules: 36, curve: 24, calib: 17,
+  room: 42, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 31, add: 61, inspect: 5, mydev: 4, glance: 5,
+  cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 50, account: 27, push: 2, chat: 73,
+  aimem: 15, attach: 19, report: 48, reports: 14, shop: 20, admin: 19, contact: 5, help: 73, about: 4,
+  update: 19, log: 385, water: 57, upload: 11, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -322,6 +322,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     upLimit: 'Upper {{v}}',
     viewRoom: 'View room',
     warn: 'Warning',
+    ackedByV: 'Acknowledged by {{v}}',
   },
   attach: {
     hint: 'Images jpg/png/webp/heic; documents pdf/docx/xlsx/csv/txt/md; ≤10MB each, expire after 24h',
@@ -501,6 +502,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     temp: 'Temp',
     unassigned: 'Not in a room',
     vpd: 'VPD',
+    lastSeenV: 'Last seen {{v}}',
   },
   drawer: {
     log: 'Workflow',
@@ -920,6 +922,12 @@ const QUOTED: Record<string, Record<string, string>> = {
     viewPhoto: 'View photo',
     voiceNote: 'Voice input',
     yesterday: 'Yesterday',
+    'issue.foundV': 'Found {{v}}',
+    'ocr.unmatchedV': 'Not matched to template: {{v}}',
+    'nut.targetV': 'Target {{v}}',
+    'calib.nextV': 'Next {{v}}',
+    'calib.lastV': 'Last {{v}}',
+    'nut.timeV': 'Time {{v}}',
   },
   login: {
     apple: 'Continue with Apple',
@@ -952,6 +960,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     'pqHint.std': '2000 px long edge, about 0.6 MB per photo, least data',
     shareText: 'My Tavo plus ID is {{id}}. Enter it on the Farm Team page in the Tavo plus app to invite me to your farm.',
     signedInWith: 'Signed in with {{p}}',
+    versionV: 'Version {{v}}',
   },
   mg: {
     delCat: 'Delete category',
@@ -1031,6 +1040,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     gone: 'Report not found or deleted',
     title: 'Reports',
     untitled: 'Untitled report',
+    generatedAtV: 'Generated {{v}}',
   },
   room: {
     alarmWith: 'Alarm · {{metric}}',
@@ -1059,6 +1069,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     scaleTotal: 'Total',
     secAgo: '{{n}}s ago',
     updated: 'Updated {{t}}',
+    lastDataV: 'Last reading {{v}}',
   },
   rules: {
     allOff: 'No alerts enabled',

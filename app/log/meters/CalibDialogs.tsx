@@ -161,7 +161,7 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
       width="lg"
       footer={
         <>
-          <span className="calib-next-note">{`${t('log.calib.next')} ${next}`}</span>
+          <span className="calib-next-note">{t('log.calib.nextV', { v: next })}</span>
           <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
             {t('add.cancel')}
           </button>
@@ -257,7 +257,7 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
           ))}
         {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${String(d.temp)}°C`}</span> : null}
       </div>
-      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.next')} ${record.next_date}`}</div>
+      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.nextV', { v: record.next_date })}`}</div>
     </div>
   );
 }

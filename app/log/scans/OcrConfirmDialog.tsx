@@ -130,7 +130,7 @@ function CheckReview({ tpl, initial, onCommit, onClose }: Extract<OcrConfirmDial
             })}
           </div>
         ))}
-        {unmatched.length > 0 ? <p className="ocr-unmatched">{`${t('log.ocr.unmatched')}:${unmatched.join(', ')}`}</p> : null}
+        {unmatched.length > 0 ? <p className="ocr-unmatched">{t('log.ocr.unmatchedV', { v: unmatched.join(', ') })}</p> : null}
       </div>
       <div className="ocr-foot">
         {pending > 0 ? <span className="ocr-pending">{t('log.ocr.pendingN', { n: pending, count: pending })}</span> : <span />}
@@ -195,7 +195,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
                     ) : (
                       <NumberInput rules={CELL_RULES} value={text} aria-invalid={out || undefined} onChange={setCell} />
                     )}
-                    {range ? <span className={`ocr-target${out ? ' is-bad' : ''}`}>{`${t('log.nut.target')} ${range}`}</span> : null}
+                    {range ? <span className={`ocr-target${out ? ' is-bad' : ''}`}>{t('log.nut.targetV', { v: range })}</span> : null}
                   </label>
                 );
               })}

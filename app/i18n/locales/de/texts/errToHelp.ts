@@ -503,6 +503,7 @@ export const room: MainCatalogue['room'] = {
   lastData: 'Letzter Messwert',
   probesLostNote: 'Der Controller ist online, empfängt aber keine Messwerte der Sonden. Der RS-485-Bus ist vielleicht ausgefallen; prüfe Verkabelung und Stromversorgung vor Ort.',
   weight: 'Gewicht',
+  lastDataV: 'Letzter Messwert {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

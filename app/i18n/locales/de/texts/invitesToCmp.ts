@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Bericht nicht gefunden oder gelöscht',
   tabHistory: 'Verlauf',
   tabCompare: 'Vergleich',
+  generatedAtV: 'Erstellt {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {

@@ -77,6 +77,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Zusätze',
     addExtra: 'Zusatz hinzufügen',
     extraMax: 'Höchstens 4',
+    targetV: 'Ziel {{v}}',
+    timeV: 'Zeit {{v}}',
   },
   ocr: {
     btn: 'Papierformular scannen',
@@ -96,6 +98,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: 'Zeilen eingetragen: {{n}}',
     unmatched: 'Keiner Vorlage zugeordnet',
     source: 'aus Scan',
+    unmatchedV: 'Keiner Vorlage zugeordnet: {{v}}',
   },
   issueStatus: {
     open: 'Offen',
@@ -152,6 +155,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Wartet auf Hochladen',
     queued: 'Auf diesem Gerät gespeichert; wird gesendet, sobald du wieder online bist',
     offlinePhotos: 'Fotos werden hochgeladen, sobald du wieder online bist',
+    foundV: 'Gefunden {{v}}',
   },
   issues: {
     title: 'Probleme',
@@ -222,6 +226,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Heute fällig',
     countdown: 'Countdown bis zur Kalibrierung',
     countdownHint: 'Gib entweder das Datum oder die verbleibenden Tage ein; eine protokollierte Kalibrierung verschiebt es um das Intervall.',
+    nextV: 'Nächste {{v}}',
+    lastV: 'Zuletzt {{v}}',
   },
   tpl: {
     editCheck: 'Checkliste bearbeiten',

@@ -194,6 +194,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Por {{name}}',
   repeatNoPhotos: 'Las tareas periódicas no pueden llevar archivos adjuntos. Quita primero las fotos de abajo.',
   removePhotosFirst: 'Quita primero las fotos',
+  dailyAt: 'Cada día {{v}}',
 };
 
 export const team: Desk['team'] = {

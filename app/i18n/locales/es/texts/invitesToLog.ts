@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Informe no encontrado o eliminado',
   tabHistory: 'Historial',
   tabCompare: 'Comparar',
+  generatedAtV: 'Generado {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Aditivos',
     addExtra: 'Añadir aditivo',
     extraMax: 'Hasta 4',
+    targetV: 'Objetivo {{v}}',
+    timeV: 'Hora {{v}}',
   },
   ocr: {
     btn: 'Escanear formulario en papel',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: 'Filas escritas: {{n}}',
     unmatched: 'Sin correspondencia con la plantilla',
     source: 'del escaneo',
+    unmatchedV: 'Sin correspondencia con la plantilla: {{v}}',
   },
   issueStatus: {
     open: 'Abierta',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Pendiente de subir',
     queued: 'Guardada en este dispositivo; se enviará cuando vuelvas a tener conexión',
     offlinePhotos: 'Las fotos se subirán cuando vuelvas a tener conexión',
+    foundV: 'Encontrada {{v}}',
   },
   issues: {
     title: 'Incidencias',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Vence hoy',
     countdown: 'Cuenta atrás de calibración',
     countdownHint: 'Introduce la fecha o los días restantes; al registrar una calibración avanza según el intervalo.',
+    nextV: 'Próxima {{v}}',
+    lastV: 'Última {{v}}',
   },
   tpl: {
     editCheck: 'Editar lista de verificación',

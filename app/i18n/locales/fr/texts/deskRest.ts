@@ -194,6 +194,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Par {{name}}',
   repeatNoPhotos: "Les tâches récurrentes ne peuvent pas avoir de pièces jointes. Retirez d'abord les photos ci-dessous.",
   removePhotosFirst: "Retirez d'abord les photos",
+  dailyAt: 'Tous les jours {{v}}',
 };
 
 export const team: Desk['team'] = {

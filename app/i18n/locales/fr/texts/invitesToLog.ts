@@ -120,6 +120,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Rapport introuvable ou supprimé',
   tabHistory: 'Historique',
   tabCompare: 'Comparer',
+  generatedAtV: 'Généré le {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -355,6 +356,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Additifs',
     addExtra: 'Ajouter un additif',
     extraMax: '4 max.',
+    targetV: 'Cible {{v}}',
+    timeV: 'Heure {{v}}',
   },
   ocr: {
     btn: 'Scanner une fiche papier',
@@ -374,6 +377,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} lignes écrites',
     unmatched: 'Sans correspondance dans le modèle',
     source: 'du scan',
+    unmatchedV: 'Sans correspondance dans le modèle : {{v}}',
   },
   issueStatus: {
     open: 'Ouvert',
@@ -430,6 +434,7 @@ export const log: MainCatalogue['log'] = {
     pending: "En attente d'envoi",
     queued: 'Enregistré sur cet appareil ; il sera envoyé au retour de la connexion',
     offlinePhotos: 'Les photos de la fiche sont envoyées au retour de la connexion',
+    foundV: 'Constaté {{v}}',
   },
   issues: {
     title: 'Problèmes',
@@ -500,6 +505,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: "À faire aujourd'hui",
     countdown: "Compte à rebours d'étalonnage",
     countdownHint: "Saisissez soit la date, soit le nombre de jours restants ; noter un étalonnage le repousse de l'intervalle.",
+    nextV: 'Prochain {{v}}',
+    lastV: 'Dernier {{v}}',
   },
   tpl: {
     editCheck: 'Modifier la liste de contrôle',

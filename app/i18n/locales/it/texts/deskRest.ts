@@ -310,6 +310,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Da {{name}}',
   repeatNoPhotos: 'I task ricorrenti non possono avere allegati. Rimuovi prima le foto qui sotto.',
   removePhotosFirst: 'Rimuovi prima le foto',
+  dailyAt: 'Ogni giorno {{v}}',
 };
 
 export const team: Desk['team'] = {

@@ -492,6 +492,7 @@ export const room: MainCatalogue['room'] = {
   lastData: 'Ultima lettura',
   probesLostNote: 'Il controller è online ma non riceve letture dalle sonde. Il bus RS-485 potrebbe essere guasto; controlla cablaggio e alimentazione sul posto.',
   weight: 'Peso',
+  lastDataV: 'Ultima lettura {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

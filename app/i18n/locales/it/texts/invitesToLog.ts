@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Report non trovato o eliminato',
   tabHistory: 'Cronologia report',
   tabCompare: 'Confronto stanze',
+  generatedAtV: 'Generato {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Additivi',
     addExtra: 'Aggiungi additivo',
     extraMax: 'Fino a 4',
+    targetV: 'Obiettivo {{v}}',
+    timeV: 'Ora {{v}}',
   },
   ocr: {
     btn: 'Scansiona modulo cartaceo',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} righe scritte',
     unmatched: 'Non associato al modello',
     source: 'da scansione',
+    unmatchedV: 'Non associato al modello: {{v}}',
   },
   issueStatus: {
     open: 'Aperto',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'In attesa di caricamento',
     queued: 'Salvato su questo dispositivo; verrà inviato quando sarai di nuovo online',
     offlinePhotos: 'Le foto vengono caricate quando sei di nuovo online',
+    foundV: 'Trovato {{v}}',
   },
   issues: {
     title: 'Problemi',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Scade oggi',
     countdown: 'Conto alla rovescia taratura',
     countdownHint: "Inserisci la data o i giorni rimanenti; registrando una taratura la scadenza avanza dell'intervallo.",
+    nextV: 'Prossima {{v}}',
+    lastV: 'Ultima {{v}}',
   },
   tpl: {
     editCheck: 'Modifica checklist',

@@ -322,6 +322,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: '{{name}} မှ',
   repeatNoPhotos: 'ထပ်တလဲလဲ အလုပ်များတွင် ပူးတွဲဖိုင် ပါ၍မရပါ။ အောက်ပါ ဓာတ်ပုံများကို အရင် ဖယ်ရှားပါ။',
   removePhotosFirst: 'ဓာတ်ပုံများကို အရင် ဖယ်ရှားပါ',
+  dailyAt: 'နေ့စဉ် {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

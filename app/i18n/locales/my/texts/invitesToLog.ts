@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'အစီရင်ခံစာ ရှာမတွေ့ပါ သို့မဟုတ် ဖျက်ထားသည်',
   tabHistory: 'မှတ်တမ်း',
   tabCompare: 'နှိုင်းယှဉ်ရန်',
+  generatedAtV: 'ထုတ်ပေးချိန် {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'ဖြည့်စွက်ပစ္စည်းများ',
     addExtra: 'ဖြည့်စွက်ပစ္စည်း ထည့်ရန်',
     extraMax: 'အများဆုံး ၄ မျိုး',
+    targetV: 'ပစ်မှတ် {{v}}',
+    timeV: 'အချိန် {{v}}',
   },
   ocr: {
     btn: 'စာရွက်ဖောင် scan ဖတ်ရန်',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} တန်း ရေးပြီးပြီ',
     unmatched: 'ပုံစံနှင့် မကိုက်ညီပါ',
     source: 'scan မှ',
+    unmatchedV: 'ပုံစံနှင့် မကိုက်ညီပါ: {{v}}',
   },
   issueStatus: {
     open: 'ဖွင့်ထား',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'တင်ရန် စောင့်နေသည်',
     queued: 'ဤစက်တွင် သိမ်းထားသည်၊ အွန်လိုင်းပြန်ဖြစ်သောအခါ ပေးပို့မည်',
     offlinePhotos: 'အွန်လိုင်းပြန်ဖြစ်သည်နှင့် ဓာတ်ပုံများကို တင်မည်',
+    foundV: 'တွေ့ရှိချိန် {{v}}',
   },
   issues: {
     title: 'ပြဿနာများ',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'ယနေ့ သတ်မှတ်ရက်',
     countdown: 'နောက်တစ်ကြိမ် ချိန်ညှိရန် ကျန်ရက်',
     countdownHint: 'ရက်စွဲ သို့မဟုတ် ကျန်ရက်ကို ထည့်ပါ၊ ချိန်ညှိမှုတစ်ခု မှတ်တမ်းတင်ပါက ကြားကာလအတိုင်း ရှေ့သို့ တိုးမည်။',
+    nextV: 'နောက်တစ်ကြိမ် {{v}}',
+    lastV: 'နောက်ဆုံး {{v}}',
   },
   tpl: {
     editCheck: 'စစ်ဆေးစာရင်း ပြင်ရန်',

@@ -281,6 +281,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: 'Door {{name}}',
   repeatNoPhotos: "Herhalende taken kunnen geen bijlagen hebben. Verwijder eerst de foto's hieronder.",
   removePhotosFirst: "Verwijder eerst de foto's",
+  dailyAt: 'Elke dag {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

@@ -492,6 +492,7 @@ export const room: MainCatalogue['room'] = {
   lastData: 'Laatste meting',
   probesLostNote: 'Controller is online maar ontvangt geen sonde-metingen. RS-485 bus kan offline zijn; controleer bedrading en voeding ter plaatse.',
   weight: 'Gewicht',
+  lastDataV: 'Laatste meting {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

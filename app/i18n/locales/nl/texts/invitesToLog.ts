@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Rapport niet gevonden of verwijderd',
   tabHistory: 'Geschiedenis',
   tabCompare: 'Vergelijken',
+  generatedAtV: 'Gemaakt {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Additieven',
     addExtra: 'Additief toevoegen',
     extraMax: 'Max. 4',
+    targetV: 'Doel {{v}}',
+    timeV: 'Tijd {{v}}',
   },
   ocr: {
     btn: 'Papieren formulier scannen',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} rijen geschreven',
     unmatched: 'Niet overeenkomen met sjabloon',
     source: 'van scan',
+    unmatchedV: 'Niet overeenkomen met sjabloon: {{v}}',
   },
   issueStatus: {
     open: 'Open',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Wacht op upload',
     queued: 'Opgeslagen op dit apparaat; wordt verstuurd zodra je weer online bent',
     offlinePhotos: "Foto's worden geüpload zodra je weer online bent",
+    foundV: 'Gevonden {{v}}',
   },
   issues: {
     title: 'Issues',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Vandaag',
     countdown: 'Kalibratie-aftelling',
     countdownHint: 'Vul datum of resterende dagen in; een geregistreerde kalibratie schuift de datum op met het interval.',
+    nextV: 'Volgende {{v}}',
+    lastV: 'Laatste {{v}}',
   },
   tpl: {
     editCheck: 'Checklist bewerken',

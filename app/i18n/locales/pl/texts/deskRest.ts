@@ -294,6 +294,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: 'Przez {{name}}',
   repeatNoPhotos: 'Zadania cykliczne nie mogą mieć załączników. Najpierw usuń zdjęcia poniżej.',
   removePhotosFirst: 'Najpierw usuń zdjęcia',
+  dailyAt: 'Codziennie {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

@@ -492,6 +492,7 @@ export const room: MainCatalogue['room'] = {
   lastData: 'Ostatni odczyt',
   probesLostNote: 'Sterownik jest online, ale nie otrzymuje odczytów sond. Magistrala 485 może nie działać; sprawdź okablowanie i zasilanie na miejscu.',
   weight: 'Waga',
+  lastDataV: 'Ostatni odczyt {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Nie znaleziono raportu lub został usunięty',
   tabHistory: 'Historia raportów',
   tabCompare: 'Porównanie pomieszczeń',
+  generatedAtV: 'Wygenerowano {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Dodatki',
     addExtra: 'Dodaj dodatek',
     extraMax: 'Maks. 4',
+    targetV: 'Cel {{v}}',
+    timeV: 'Czas {{v}}',
   },
   ocr: {
     btn: 'Skanuj formularz papierowy',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} wierszy zapisano',
     unmatched: 'Niedopasowane do szablonu',
     source: 'ze skanu',
+    unmatchedV: 'Niedopasowane do szablonu: {{v}}',
   },
   issueStatus: {
     open: 'Otwarty',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Czeka na wysłanie',
     queued: 'Zgłoszenie zapisano na tym urządzeniu – wyślemy po powrocie sieci',
     offlinePhotos: 'Zdjęcia zgłoszenia – wyślemy je po odzyskaniu połączenia',
+    foundV: 'Wykryto {{v}}',
   },
   issues: {
     title: 'Problemy',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Termin dziś',
     countdown: 'Odliczanie do kalibracji',
     countdownHint: 'Wpisz datę albo liczbę pozostałych dni; zapisanie kalibracji przesuwa termin o odstęp.',
+    nextV: 'Następna {{v}}',
+    lastV: 'Ostatnia {{v}}',
   },
   tpl: {
     editCheck: 'Edytuj listę kontrolną',

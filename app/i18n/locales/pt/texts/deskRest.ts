@@ -310,6 +310,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Por {{name}}',
   repeatNoPhotos: 'Tarefas repetidas não podem ter anexos. Remova primeiro as fotos abaixo.',
   removePhotosFirst: 'Remova as fotos primeiro',
+  dailyAt: 'Todos os dias {{v}}',
 };
 
 export const team: Desk['team'] = {

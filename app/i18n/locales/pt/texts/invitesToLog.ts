@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Relatório não encontrado ou excluído',
   tabHistory: 'Histórico de relatórios',
   tabCompare: 'Comparação de salas',
+  generatedAtV: 'Gerado {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Aditivos',
     addExtra: 'Adicionar aditivo',
     extraMax: 'Máx. 4',
+    targetV: 'Alvo {{v}}',
+    timeV: 'Hora {{v}}',
   },
   ocr: {
     btn: 'Escanear formulário em papel',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} linhas escritas',
     unmatched: 'Não corresponde ao modelo',
     source: 'do escaneamento',
+    unmatchedV: 'Não corresponde ao modelo: {{v}}',
   },
   issueStatus: {
     open: 'Aberto',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Aguardando envio',
     queued: 'Sem rede: ocorrência guardada no telemóvel, será enviada quando a rede voltar',
     offlinePhotos: 'Por agora, as fotos ficam no aparelho e são enviadas quando a conexão voltar',
+    foundV: 'Encontrado {{v}}',
   },
   issues: {
     title: 'Problemas',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Vence hoje',
     countdown: 'Contagem para calibração',
     countdownHint: 'Indique a data ou os dias restantes; registar uma calibração adia pelo intervalo.',
+    nextV: 'Próxima {{v}}',
+    lastV: 'Última {{v}}',
   },
   tpl: {
     editCheck: 'Editar checklist',

@@ -296,6 +296,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Создал {{name}}',
   repeatNoPhotos: 'Повторяющиеся задачи не могут содержать вложения. Сначала удалите фото ниже.',
   removePhotosFirst: 'Сначала удалите фото',
+  dailyAt: 'Каждый день {{v}}',
 };
 
 export const team: Desk['team'] = {

@@ -492,6 +492,7 @@ export const room: MainCatalogue['room'] = {
   lastData: 'Последнее показание',
   probesLostNote: 'Контроллер в сети, но не получает показаний датчиков. Возможно, отказала шина RS-485; проверьте проводку и питание на месте.',
   weight: 'Вес',
+  lastDataV: 'Последнее показание {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Отчёт не найден или удалён',
   tabHistory: 'История',
   tabCompare: 'Сравнение помещений',
+  generatedAtV: 'Создан {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Добавки',
     addExtra: 'Новая добавка',
     extraMax: 'Не более 4',
+    targetV: 'Цель {{v}}',
+    timeV: 'Время {{v}}',
   },
   ocr: {
     btn: 'Сканировать бумажный бланк',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} строк записано',
     unmatched: 'Не сопоставлено с шаблоном',
     source: 'со скана',
+    unmatchedV: 'Не сопоставлено с шаблоном: {{v}}',
   },
   issueStatus: {
     open: 'Открыто',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Ожидает отправки',
     queued: 'Нет сети: предписание сохранено в телефоне, отправим при появлении сети',
     offlinePhotos: 'Фото загрузятся, когда появится сеть',
+    foundV: 'Обнаружено {{v}}',
   },
   issues: {
     title: 'Проблемы',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Срок сегодня',
     countdown: 'Отсчёт до калибровки',
     countdownHint: 'Укажите дату или число оставшихся дней; запись калибровки сдвигает срок на интервал.',
+    nextV: 'Следующая {{v}}',
+    lastV: 'Последняя {{v}}',
   },
   tpl: {
     editCheck: 'Редактировать чек-лист',

@@ -294,6 +294,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: 'โดย {{name}}',
   repeatNoPhotos: 'งานที่ทำซ้ำแนบไฟล์ไม่ได้ กรุณาลบรูปด้านล่างก่อน',
   removePhotosFirst: 'ลบรูปก่อน',
+  dailyAt: 'ทุกวัน {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

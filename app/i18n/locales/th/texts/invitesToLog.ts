@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'ไม่พบรายงานหรือถูกลบไปแล้ว',
   tabHistory: 'ประวัติ',
   tabCompare: 'เปรียบเทียบ',
+  generatedAtV: 'สร้างเมื่อ {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'สารเสริม',
     addExtra: 'เพิ่มสารเสริม',
     extraMax: 'สูงสุด 4 รายการ',
+    targetV: 'เป้าหมาย {{v}}',
+    timeV: 'เวลา {{v}}',
   },
   ocr: {
     btn: 'สแกนแบบฟอร์มกระดาษ',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: 'เขียนแล้ว {{n}} แถว',
     unmatched: 'ไม่ตรงกับเทมเพลต',
     source: 'จากการสแกน',
+    unmatchedV: 'ไม่ตรงกับเทมเพลต: {{v}}',
   },
   issueStatus: {
     open: 'เปิดอยู่',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'รออัปโหลด',
     queued: 'บันทึกไว้ในอุปกรณ์นี้ จะส่งเมื่อกลับมาออนไลน์',
     offlinePhotos: 'รูปจะอัปโหลดเมื่อกลับมาออนไลน์',
+    foundV: 'พบเมื่อ {{v}}',
   },
   issues: {
     title: 'ปัญหาที่พบ',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'ถึงกำหนดวันนี้',
     countdown: 'นับถอยหลังการสอบเทียบ',
     countdownHint: 'กรอกวันที่หรือจำนวนวันที่เหลืออย่างใดอย่างหนึ่ง การบันทึกการปรับเทียบจะเลื่อนไปตามรอบ',
+    nextV: 'ครั้งถัดไป {{v}}',
+    lastV: 'ล่าสุด {{v}}',
   },
   tpl: {
     editCheck: 'แก้ไขรายการตรวจสอบ',

@@ -331,6 +331,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: '{{name}} 创建',
   repeatNoPhotos: '重复任务不能带附件。请先删除下面的照片。',
   removePhotosFirst: '请先删除照片',
+  dailyAt: '每天 {{v}}',
 };
 
 export const team: Desk['team'] = {

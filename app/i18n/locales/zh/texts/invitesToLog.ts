@@ -119,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: '报表不存在或已删除',
   tabHistory: '历史',
   tabCompare: '对比',
+  generatedAtV: '生成时间 {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -354,6 +355,8 @@ export const log: MainCatalogue['log'] = {
     extras: '添加剂',
     addExtra: '添加添加剂',
     extraMax: '最多 4 种',
+    targetV: '目标 {{v}}',
+    timeV: '时间 {{v}}',
   },
   ocr: {
     btn: '扫描纸质表单',
@@ -373,6 +376,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '已写入 {{n}} 行',
     unmatched: '未匹配到模板',
     source: '来自扫描',
+    unmatchedV: '未匹配到模板:{{v}}',
   },
   issueStatus: {
     open: '待处理',
@@ -429,6 +433,7 @@ export const log: MainCatalogue['log'] = {
     pending: '等待上传',
     queued: '已暂存在这台设备上,联网后自动发送',
     offlinePhotos: '联网后会上传照片',
+    foundV: '发现时间 {{v}}',
   },
   issues: {
     title: '问题',
@@ -499,6 +504,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: '今天到期',
     countdown: '校准倒计时',
     countdownHint: '填写日期或剩余天数其一即可;记录一次校准后会按间隔顺延。',
+    nextV: '下次 {{v}}',
+    lastV: '上次 {{v}}',
   },
   tpl: {
     editCheck: '编辑点检表',
