@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { fetchEnglish, STARTUP_ENGLISH } from './english';
 import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
 import type { HelpGuideStep, TextCatalogue, TextGroup } from './types';
+import { typesetTree } from './typography';
 import { LOCAL_KEYS, readStoredString, writeStored } from '../core/storage';
 
 /** The one i18next namespace: it holds the whole tree, so keys are full dotted paths. */
@@ -77,7 +78,7 @@ const pending = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
 function register(code: string, tree: object): void {
-  i18next.addResourceBundle(code, TEXT_NS, tree, true, true);
+  i18next.addResourceBundle(code, TEXT_NS, typesetTree(code, tree), true, true);
 }
 
 /**
