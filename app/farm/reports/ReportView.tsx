@@ -296,7 +296,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
                 {row.min ?? '—'} / {row.max ?? '—'}
               </td>
               <td>
-                {(row.day?.episodes ?? 0) + (row.night?.episodes ?? 0)} × · {Math.max(row.day?.longest_min ?? 0, row.night?.longest_min ?? 0)} min
+                {(row.day?.episodes ?? 0) + (row.night?.episodes ?? 0)} × · {t('report.longestN', { n: longestOf(row), count: longestOf(row) })}
               </td>
             </tr>
           ))}
@@ -305,6 +305,9 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
     </div>
   );
 }
+
+const longestOf = (row: { day?: { longest_min?: number } | null; night?: { longest_min?: number } | null }) =>
+  Math.max(row.day?.longest_min ?? 0, row.night?.longest_min ?? 0);
 
 export function reportSummaryLine(t: Translate, room: RoomReport['rooms'][number]): string {
   const a = room.alerts ?? { count: 0, critical: 0, longest_min: 0, unacked: 0 };
@@ -439,7 +442,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
       {trendKpis.length > 0 ? (
         <section className="report-section">
           <h3 className="section-title">
-            {t('desk.report.trends')} {Math.round(room.period?.days ?? 0)}d · <span className="muted">{t('desk.report.band')}</span>
+            {t('desk.report.trends')} · {t('desk.reports.daysN', { n: Math.round(room.period?.days ?? 0), count: Math.round(room.period?.days ?? 0) })} · <span className="muted">{t('desk.report.band')}</span>
           </h3>
           <div className="trend-grid">
             {trendKpis.map((k, i) => (
