@@ -41,7 +41,6 @@ describe('long languages fit their controls', () => {
     ['pl', '/room/r1?tab=alerts', 'the PPFD note of the thresholds', 1024, '.rules-table td > .muted'],
     ['de', '/company/co1', 'the sidebar entries', 1440, '.side-item .side-label'],
     ['ru', '/log/room/r1', 'the section buttons', 1440, '.log-section .btn'],
-    ['en', '/log/room/r1', "the pots' positions", 1440, '.log-sample-pos'],
     ['my', '/room/r1?tab=devices', 'the buttons and badges', 1024, '.table td .btn, .table td .pill'],
   ])('%s %s: %s fit at %i px with the assistant open', async (lang, path, what, width, selector) => {
     const t = await open(lang, path, width);
@@ -95,6 +94,14 @@ describe('long languages fit their controls', () => {
         .map((th: any) => th.textContent),
     );
     expect(broken).toEqual([]);
+    await t.close();
+  });
+
+  it('a position cut in the narrow pots table beside the assistant can still be read in full', async () => {
+    const t = await open('en', '/log/room/r1', 1440);
+    const pos = t.page.locator('.irrigation [data-sample="s2"]').getByRole('textbox', { name: 'Position' });
+    await pos.waitFor();
+    expect(await pos.getAttribute('title')).toBe('Rack 2, bottom');
     await t.close();
   });
 

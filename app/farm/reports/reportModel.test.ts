@@ -243,10 +243,11 @@ describe('report texts in the reader\'s language', () => {
   });
 
   it.each([
-    ['ru', 'Last 7 days', '7 дней'],
+    ['ru', 'Last 7 days', 'Последние 7 дней'],
+    ['en', 'Last 14 days', 'Last 14 days'],
     ['zh', 'Last 21 days', '最近 21 天'],
     ['ru', 'Today', 'Сегодня'],
-    ['de', 'Last 30 days', '30 Tage'],
+    ['de', 'Last 30 days', 'Letzte Tage: 30'],
     ['de', '2026-02-01 – 2026-02-09', '2026-02-01 – 2026-02-09'],
   ])('%s: the backend period %j reads %j', async (lang, label, want) => {
     await setUiLanguage(lang);

@@ -232,8 +232,7 @@ export function periodText(t: Translate, label: string | undefined): string {
   const days = LAST_DAYS.exec(label);
   if (days) {
     const n = Number(days[1]);
-    // the picker's own words for the periods it offers
-    return n === 7 || n === 14 || n === 30 ? t(`desk.reports.p.${n}d`) : t('desk.reports.lastN', { n, count: n });
+    return t('desk.reports.lastN', { n, count: n });
   }
   return label;
 }

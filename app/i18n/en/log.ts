@@ -104,7 +104,7 @@ export default {
     source: 'from scan',
     writeN_one: 'Write {{n}} item',
     written_one: '{{n}} item written',
-    unmatchedV: 'Not matched to template: {{v}}',
+    unmatchedV: 'Not matched to template:{{v}}',
   },
   issueStatus: {
     open: 'Open',

@@ -923,7 +923,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     voiceNote: 'Voice input',
     yesterday: 'Yesterday',
     'issue.foundV': 'Found {{v}}',
-    'ocr.unmatchedV': 'Not matched to template: {{v}}',
+    'ocr.unmatchedV': 'Not matched to template:{{v}}',
     'nut.targetV': 'Target {{v}}',
     'calib.nextV': 'Next {{v}}',
     'calib.lastV': 'Last {{v}}',
