@@ -13,11 +13,11 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['me', 50], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
   ['curve', 24], ['account', 27], ['mydev', 4], ['err', 199], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
-  ['room', 42], ['verify', 11], ['help', 73], ['invites', 11], ['context', 7], ['glance', 5], ['report', 48],
-  ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
-  ['cmp', 30], ['log', 385], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 57],
+  ['room', 43], ['verify', 11], ['help', 73], ['invites', 11], ['context', 7], ['glance', 5], ['report', 48],
+  ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 18], ['gate', 64],
+  ['cmp', 30], ['log', 385], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
   ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 305], ['place', 20], ['scan', 2], ['sys', 2],
-  ['kestro', 4], ['quote', 116], ['cart', 18], ['fin', 215],
+  ['kestro', 4], ['quote', 117], ['cart', 18], ['fin', 215],
 ];
 
 // Texts per group of the desktop tree, in tree order (top-level texts counted apart).
@@ -52,7 +52,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2752);
+    expect(mainTexts.size).toBe(2757);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {

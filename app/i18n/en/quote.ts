@@ -116,4 +116,5 @@ export default {
   approverOnly: 'This page is for quotation approvers',
   approverOnlyHint: 'Your account does not have the approver right. Ask the Tavo staff who manage your sales accounts to grant it.',
   pendingBanner_one: '{{n}} quotation awaiting approval',
+  piTitleV: 'Issue Proforma Invoice (PI) {{v}}',
 };

@@ -60,11 +60,11 @@ const NAMESPACES: Record<string, unknown> = {
 // How many texts each namespace holds (the help guides' step titles and descriptions included).
 const SIZES: Record<string, number> = {
   tab: 6, nav: 11, drawer: 7, a11y: 9, common: 22, splash: 2, home: 11, login: 43, forgot: 6, reset: 8,
-  verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 65, rules: 36, curve: 24, calib: 17,
-  room: 42, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 31, add: 61, inspect: 5, mydev: 4, glance: 5,
+  verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 65, rules: 36, curve: 24, calib: 18,
+  room: 43, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 31, add: 61, inspect: 5, mydev: 4, glance: 5,
   cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 50, account: 27, push: 2, chat: 73,
   aimem: 15, attach: 19, report: 48, reports: 14, shop: 20, admin: 19, contact: 5, help: 73, about: 4,
-  update: 19, log: 385, water: 57, upload: 11, wh: 67,
+  update: 19, log: 385, water: 59, upload: 11, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -347,6 +347,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     sent: 'Calibration sent, wait for the next probe report (~10 s)',
     title: 'Calibrate probe',
     yes: 'Confirm',
+    titleV: 'Calibrate probe {{v}}',
   },
   chat: {
     err: 'AI is temporarily unavailable, please try again later.',
@@ -1070,6 +1071,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     secAgo: '{{n}}s ago',
     updated: 'Updated {{t}}',
     lastDataV: 'Last reading {{v}}',
+    scaleRenameV: 'Name this scale {{v}}',
   },
   rules: {
     allOff: 'No alerts enabled',
@@ -1188,6 +1190,8 @@ const QUOTED: Record<string, Record<string, string>> = {
     'tab.recipe': 'Recipes',
     'tab.rooms': 'Per-room values',
     title: 'Water room',
+    'recipe.fertilizersV': 'Fertilizer list {{v}}',
+    'recipe.presetsV': 'Preset recipes {{v}}',
   },
   wh: {
     add: 'Add',

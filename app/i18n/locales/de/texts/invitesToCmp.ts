@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Zurücksetzen gesendet, warte auf die nächste Meldung der Sonde',
   needNumber: '{{m}}: Gib eine Zahl ein',
   nothing: 'Nichts geändert',
+  titleV: 'Sonde kalibrieren {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

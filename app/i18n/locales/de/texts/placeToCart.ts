@@ -158,6 +158,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Erneut prüfen',
   approverOnly: 'Diese Seite ist für Personen, die Angebote freigeben',
   approverOnlyHint: 'Dein Konto hat kein Freigaberecht. Bitte die Tavo-Mitarbeitenden, die deine Vertriebskonten verwalten, es dir zu erteilen.',
+  piTitleV: 'Proformarechnung (PI) ausstellen {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Receta guardada',
     customUnit: 'Personalizada…',
     unitPh: 'Unidad, p. ej. mL/L',
+    fertilizersV: 'Lista de fertilizantes {{v}}',
+    presetsV: 'Recetas predefinidas {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Volver a comprobar',
   approverOnly: 'Esta página es para los aprobadores de presupuestos',
   approverOnlyHint: 'Tu cuenta no tiene el derecho de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
+  piTitleV: 'Emitir factura proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inicialización enviada, espera el siguiente envío de la sonda',
   needNumber: '{{m}}: introduce un número',
   nothing: 'No ha cambiado nada',
+  titleV: 'Calibrar sonda {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

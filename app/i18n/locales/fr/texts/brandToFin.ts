@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Recette enregistrée',
     customUnit: 'Personnalisée…',
     unitPh: 'Unité, ex. mL/L',
+    fertilizersV: 'Liste d\'engrais {{v}}',
+    presetsV: 'Recettes préréglées {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Vérifier de nouveau',
   approverOnly: 'Cette page est réservée aux approbateurs de devis',
   approverOnlyHint: "Votre compte n'a pas le droit d'approbation. Demandez-le à l'équipe Tavo qui gère vos comptes commerciaux.",
+  piTitleV: 'Générer une facture pro forma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

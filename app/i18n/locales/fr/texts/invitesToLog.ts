@@ -170,6 +170,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Réinitialisation envoyée, attendez le prochain envoi de la sonde',
   needNumber: '{{m}} : saisissez un nombre',
   nothing: 'Rien de modifié',
+  titleV: 'Calibrer la sonde {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

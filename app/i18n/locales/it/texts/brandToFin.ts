@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Ricetta salvata',
     customUnit: 'Personalizzata…',
     unitPh: 'Unità, es. mL/L',
+    fertilizersV: 'Elenco fertilizzanti {{v}}',
+    presetsV: 'Ricette preimpostate {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Controlla di nuovo',
   approverOnly: 'Questa pagina è per gli approvatori dei preventivi',
   approverOnlyHint: 'Il tuo account non ha il permesso di approvatore. Chiedilo allo staff Tavo che gestisce i tuoi account di vendita.',
+  piTitleV: 'Genera fattura proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

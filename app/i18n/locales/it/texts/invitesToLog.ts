@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inizializzazione inviata, attendi il prossimo invio della sonda',
   needNumber: '{{m}}: inserisci un numero',
   nothing: 'Nessuna modifica',
+  titleV: 'Calibra sonda {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

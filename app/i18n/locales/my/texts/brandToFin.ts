@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'ဖော်မြူလာ သိမ်းဆည်းပြီး',
     customUnit: 'စိတ်ကြိုက်…',
     unitPh: 'ယူနစ်၊ ဥပမာ mL/L',
+    fertilizersV: 'မြေဩဇာစာရင်း {{v}}',
+    presetsV: 'Preset ဖော်မြူလာများ {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'ထပ်မံစစ်ဆေးရန်',
   approverOnly: 'ဤစာမျက်နှာသည် ကမ်းလှမ်းစာ အတည်ပြုသူများအတွက် ဖြစ်သည်',
   approverOnlyHint: 'သင်၏အကောင့်တွင် အတည်ပြုသူ အခွင့်အရေး မရှိပါ။ သင်၏ အရောင်းအကောင့်များကို စီမံသော Tavo ဝန်ထမ်းထံ ခွင့်ပြုချက် တောင်းပါ။',
+  piTitleV: 'Proforma Invoice (PI) ထုတ်ရန် {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

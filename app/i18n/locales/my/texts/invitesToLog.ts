@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'ပြန်လည်စတင်မှု ပေးပို့ပြီး၊ နောက် probe အစီရင်ခံချက်ကို စောင့်ပါ',
   needNumber: '{{m}}: ဂဏန်းထည့်ပါ',
   nothing: 'ဘာမျှ မပြောင်းလဲပါ',
+  titleV: '{{v}} အာရုံခံကိရိယာကို ချိန်ညှိရန်',
 };
 
 export const gate: MainCatalogue['gate'] = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Recept opgeslagen',
     customUnit: 'Eigen…',
     unitPh: 'Eenheid, bijv. mL/L',
+    fertilizersV: 'Meststoffenlijst {{v}}',
+    presetsV: 'Voorinstellingen {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Opnieuw kijken',
   approverOnly: 'Deze pagina is voor offertegoedkeurders',
   approverOnlyHint: 'Je account heeft geen goedkeurdersrecht. Vraag de Tavo-medewerkers die je verkoopaccounts beheren om het toe te kennen.',
+  piTitleV: 'Proforma-factuur (PI) aanmaken {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Initialisatie verzonden, wacht op het volgende rapport',
   needNumber: '{{m}}: voer een getal in',
   nothing: 'Niets gewijzigd',
+  titleV: 'Sonde kalibreren {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

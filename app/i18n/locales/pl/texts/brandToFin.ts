@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Receptura zapisana',
     customUnit: 'Własna…',
     unitPh: 'Jednostka, np. mL/L',
+    fertilizersV: 'Lista nawozów {{v}}',
+    presetsV: 'Szablony receptur {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Sprawdź ponownie',
   approverOnly: 'Ta strona jest dla osób zatwierdzających oferty',
   approverOnlyHint: 'Twoje konto nie ma uprawnienia do zatwierdzania. Poproś personel Tavo, który zarządza Twoimi kontami sprzedaży, o jego nadanie.',
+  piTitleV: 'Wystaw fakturę proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

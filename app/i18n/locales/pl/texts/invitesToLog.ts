@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inicjalizacja wysłana, poczekaj na następny raport sondy',
   needNumber: '{{m}}: wpisz liczbę',
   nothing: 'Nic nie zmieniono',
+  titleV: 'Kalibracja sondy {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Receita salva',
     customUnit: 'Personalizada…',
     unitPh: 'Unidade, ex.: mL/L',
+    fertilizersV: 'Lista de fertilizantes {{v}}',
+    presetsV: 'Receitas predefinidas {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Conferir de novo',
   approverOnly: 'Esta página é para aprovadores de cotações',
   approverOnlyHint: 'Sua conta não tem o direito de aprovador. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
+  piTitleV: 'Gerar fatura proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inicialização enviada, aguarde o próximo relatório da sonda',
   needNumber: '{{m}}: digite um número',
   nothing: 'Nada foi alterado',
+  titleV: 'Calibrar sonda {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Рецепт сохранён',
     customUnit: 'Своя…',
     unitPh: 'Ед., напр. mL/L',
+    fertilizersV: 'Список удобрений {{v}}',
+    presetsV: 'Шаблоны рецептов {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'Проверить снова',
   approverOnly: 'Эта страница для согласующих предложения',
   approverOnlyHint: 'У вашего аккаунта нет права согласования. Попросите сотрудников Tavo, которые ведут ваши аккаунты продаж, выдать его.',
+  piTitleV: 'Создать проформа-инвойс (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Сброс отправлен, дождитесь следующего отчёта',
   needNumber: '{{m}}: введите число',
   nothing: 'Ничего не изменено',
+  titleV: 'Калибровка датчика {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'บันทึกสูตรแล้ว',
     customUnit: 'กำหนดเอง…',
     unitPh: 'หน่วย เช่น mL/L',
+    fertilizersV: 'รายการปุ๋ย {{v}}',
+    presetsV: 'สูตรสำเร็จ {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: 'ตรวจสอบอีกครั้ง',
   approverOnly: 'หน้านี้สำหรับผู้อนุมัติใบเสนอราคา',
   approverOnlyHint: 'บัญชีของคุณไม่มีสิทธิ์ผู้อนุมัติ กรุณาขอให้พนักงาน Tavo ที่ดูแลบัญชีขายของคุณให้สิทธิ์',
+  piTitleV: 'ออกใบแจ้งหนี้เบื้องต้น (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'ส่งคำสั่งรีเซ็ตแล้ว รอหัววัดรายงานครั้งถัดไป',
   needNumber: '{{m}}: กรุณากรอกตัวเลข',
   nothing: 'ไม่มีอะไรเปลี่ยนแปลง',
+  titleV: 'ปรับเทียบหัววัด {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

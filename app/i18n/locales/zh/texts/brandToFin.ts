@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: '配方已保存',
     customUnit: '自定义…',
     unitPh: '单位,如 mL/L',
+    fertilizersV: '肥料清单 {{v}}',
+    presetsV: '预设配方 {{v}}',
   },
 };
 
@@ -704,6 +706,7 @@ export const quote: MainCatalogue['quote'] = {
   checkAgain: '再查一次',
   approverOnly: '此页面仅供报价审批人使用',
   approverOnlyHint: '你的账号没有审批权限。请联系管理你销售账号的 Tavo 员工开通。',
+  piTitleV: '出形式发票(PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -169,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: '初始化已发送,请等待探头下次上报',
   needNumber: '{{m}} 请填数字',
   nothing: '没有改动',
+  titleV: '校准探头 {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
