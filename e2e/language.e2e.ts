@@ -84,7 +84,7 @@ describe('a finished language', () => {
       heading: 'Connexion',
       guide: 'Connecter un contrôleur',
       firstStep: 'Brancher et allumer',
-      note: "Certaines étapes se font dans l'application mobile ; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
+      note: "Certaines étapes se font dans l'application mobile\u00a0; les autres ont un bouton «\u00a0Faire cette étape\u00a0».",
     },
     {
       code: 'pl',

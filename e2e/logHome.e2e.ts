@@ -19,7 +19,7 @@ describe('farm log home', () => {
     await t.page.getByText('5 rooms · 1 checked today').waitFor();
     const names = await t.page.locator('.log-card .log-card-name').allTextContents();
     expect(names).toEqual(['Lettuce A', 'Lettuce B', 'Basil', 'Microgreens', 'Sprouts', 'Water room']);
-    await t.page.getByRole('button', { name: '1 meter(s) overdue for calibration' }).waitFor();
+    await t.page.getByRole('button', { name: '1 meter overdue for calibration' }).waitFor();
     await t.page.getByRole('button', { name: '2 open issue(s)' }).waitFor();
     // Before 18:00 today's unfinished checks are not yet late.
     expect(await t.page.locator('[data-room="r3"] [data-testid="check-state"]').getAttribute('class')).not.toContain('is-late');

@@ -83,7 +83,7 @@ describe('the upload queue from a quality-check post', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await control('release', {});
     const tray = page.locator('.upload-tray');
-    await tray.getByText('1 upload(s) failed').waitFor();
+    await tray.getByText('1 upload failed').waitFor();
     const uploadsBefore = (await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD).length;
     await tray.getByRole('button', { name: 'Retry' }).click();
     await tray.getByText('1 uploaded').waitFor();
@@ -404,7 +404,7 @@ describe('uploads that fail or outlive the page', () => {
     const held = (await control('held', undefined, 'GET')) as Array<{ id: string }>;
     await control('release', { id: held[0]!.id });
     const tray = page.locator('.upload-tray');
-    await tray.getByText('1 upload(s) failed').waitFor();
+    await tray.getByText('1 upload failed').waitFor();
     await expect.poll(heldCount).toBe(2);
     // The one picture the server has so far is the one whose attach failed.
     const uploaded = ((await control('collection?name=logPhotos', undefined, 'GET')) as Array<{ id: string; name: string }>).filter((p) => /^p\d\.png$/.test(p.name));

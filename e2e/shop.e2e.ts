@@ -187,7 +187,7 @@ describe('cart page', () => {
 
     await t.page.getByRole('textbox', { name: 'Quantity LED bar 720 W' }).fill('-2');
     await expect.poll(async () => (await storedCart(t.page)).map((l: { id: string }) => l.id)).toEqual(['p1']);
-    await t.page.getByText('1 item(s)').waitFor();
+    await t.page.getByText('1 item').waitFor();
     await t.close();
   });
 

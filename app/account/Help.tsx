@@ -34,7 +34,7 @@ function GuideList() {
               <span className="help-card-title">{t(`help.guides.${g.slug}.title`)}</span>
               <span className="help-card-intro muted">{t(`help.guides.${g.slug}.intro`)}</span>
               <span>
-                <Pill tone="muted">{t('help.steps', { n: g.steps.length })}</Pill>
+                <Pill tone="muted">{t('help.steps', { n: g.steps.length, count: g.steps.length })}</Pill>
               </span>
             </span>
             <ChevronRight size={16} className="muted" aria-hidden />

@@ -117,7 +117,7 @@ export default function Calendar() {
                           {task.text}
                         </span>
                       ))}
-                      {due.length > 2 ? <span className="cal-more">{t('desk.co.more', { n: due.length - 2 })}</span> : null}
+                      {due.length > 2 ? <span className="cal-more">{t('desk.co.more', { n: due.length - 2, count: due.length - 2 })}</span> : null}
                     </button>
                   </div>
                 );

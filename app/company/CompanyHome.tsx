@@ -5,7 +5,7 @@ import { ChevronRight, Link2, Plus, ScrollText, Send, Settings, UserPlus, Users 
 import { isApiError } from '../core/request';
 import { createDept } from '../core/companies';
 import type { Company } from '../core/companies.types';
-import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
+import { useCompany, useRoleLabel, type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { listText } from '../shell/format';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { IconRow, NameEditDialog, useWrite } from '../shell/kit';
@@ -20,7 +20,7 @@ type Term = (term: RoleTerm) => string;
 export function CompanyTopBar({ cid, record, term }: { cid: string; record: Company | undefined; term: Term }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const label = t('co.settings', { x: term('company') });
+  const label = termTextWith(t, term, 'co.settings');
   return (
     <div className="page-header">
       <DeskBack fallback="/overview" />
@@ -49,7 +49,7 @@ export function MyTasksCard({ cid, stats, term }: { cid: string; stats: Company[
   return (
     <button type="button" className="card co-tasks-card" onClick={() => void navigate(`${companyBase(cid)}/tasks`)}>
       <span className="co-tasks-head">
-        <span className="co-tasks-title">{t('co.myTasks', { x: term('task') })}</span>
+        <span className="co-tasks-title">{termTextWith(t, term, 'co.myTasks')}</span>
         <span className="co-tasks-all secondary-text">
           {t('co.all')} <ChevronRight size={14} aria-hidden />
         </span>
@@ -60,7 +60,7 @@ export function MyTasksCard({ cid, stats, term }: { cid: string; stats: Company[
           return (
             <span key={key} className="co-stat" data-stat={key}>
               <span className={`co-stat-value${n === 0 ? ' is-zero' : tone ? ` tone-${tone}` : ''}`}>{n}</span>
-              <span className="co-stat-label">{t(`co.stat.${key}`, { y: term('assist') })}</span>
+              <span className="co-stat-label">{termTextWith(t, term, `co.stat.${key}` as TermTextKey)}</span>
             </span>
           );
         })}
@@ -76,7 +76,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
   const manage = canManageStructure(record.me);
   const depts = record.depts ?? [];
   const base = companyBase(cid);
-  const newLabel = t('co.newX', { x: term('dept') });
+  const newLabel = termTextWith(t, term, 'co.newX');
   const newButton = (className: string) => (
     <button type="button" className={className} onClick={() => setCreating(true)}>
       <Plus size={14} aria-hidden /> {newLabel}
@@ -96,8 +96,8 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
       </SectionHead>
       {depts.length === 0 ? (
         <div className="card co-empty">
-          <div className="co-empty-title">{t('co.emptyTitle', { x: term('dept') })}</div>
-          <p className="secondary-text small">{t('co.emptyHint', { x: term('dept'), y: term('member') })}</p>
+          <div className="co-empty-title">{termTextWith(t, term, 'co.emptyTitle')}</div>
+          <p className="secondary-text small">{termTextWith(t, term, 'co.emptyHint')}</p>
           {manage || canInvite(record.me) ? (
             <div className="co-empty-actions">
               {manage ? newButton('btn btn-primary btn-sm') : null}
@@ -121,12 +121,12 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
                     <span className="row-title truncate">{d.name}</span>
                     <span className="row-sub truncate">
                       {leaders.length > 0 ? (
-                        `${term('leader')}: ${listText(leaders)}`
+                        termTextWith(t, term, 'co.leaderIs', { names: listText(leaders) })
                       ) : (
-                        <span className="text-warning">{t('co.noLeader', { x: term('leader') })}</span>
+                        <span className="text-warning">{termTextWith(t, term, 'co.noLeader')}</span>
                       )}
                       {` · ${t('co.nPeople', { n: d.member_count, count: d.member_count })}`}
-                      {d.open_count ? ` · ${t('co.nOpen', { n: d.open_count })}` : ''}
+                      {d.open_count ? ` · ${t('co.nOpen', { n: d.open_count, count: d.open_count })}` : ''}
                     </span>
                   </span>
                   <ChevronRight className="row-chevron" size={16} aria-hidden />
@@ -171,7 +171,7 @@ function CompanyLinks({ cid, record, term }: { cid: string; record: Company; ter
             icon={<ScrollText size={18} aria-hidden />}
             color="purple"
             border
-            title={t('co.log', { x: term('company') })}
+            title={termTextWith(t, term, 'co.log')}
             sub={t('co.logSub')}
             onClick={() => void navigate(`/log/company/${encodeURIComponent(cid)}`)}
           />
@@ -213,7 +213,7 @@ export default function CompanyHome() {
         <div className="co-home">
           <MyTasksCard cid={cid} stats={record.stats} term={term} />
           <button type="button" className="btn btn-primary co-send" onClick={() => setComposing(true)}>
-            <Send size={15} aria-hidden /> {t('co.sendTitle', { x: term('task') })}
+            <Send size={15} aria-hidden /> {termTextWith(t, term, 'co.sendTitle')}
           </button>
           <DeptList cid={cid} record={record} term={term} action={action} />
           <CompanyLinks cid={cid} record={record} term={term} />

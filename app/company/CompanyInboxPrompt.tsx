@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { acceptTask, decideTaskDelay, declineTask } from '../core/companies';
 import { formatDue } from '../core/settings';
 import type { CompanyInboxItem } from '../core/companies.types';
-import { useRoleLabel } from '../shell/context/companies';
+import { termTextWith, useRoleLabel } from '../shell/context/companies';
 import { listText } from '../shell/format';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { EntityAvatar, Modal, TaskKindPill, UserAvatar, useWrite } from '../shell/kit';
@@ -38,9 +38,9 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
   const title = asker
     ? t('co.prompt.delay', { name: asker.name })
     : item.type === 'assist'
-      ? t('co.prompt.assist', { name: task.creator?.name ?? '', y: term('assist') })
+      ? termTextWith(t, term, 'co.prompt.assist', { name: task.creator?.name ?? '' })
       : item.type === 'task'
-        ? t('co.prompt.task', { name: task.creator?.name ?? '', x: term('task') })
+        ? termTextWith(t, term, 'co.prompt.task', { name: task.creator?.name ?? '' })
         : t('co.prompt.delay', { name: listText(task.assignees.map((a) => a.name)) });
   const face = asker ?? task.creator;
 

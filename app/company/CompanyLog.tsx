@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ClipboardCheck, HandHelping, History, Lock, Network, RefreshCw, Settings, Users } from 'lucide-react';
 import { companyLogQuery } from '../core/companies.queries';
 import { errorText } from '../core/errors';
-import { useCompany, useRoleLabel } from '../shell/context';
+import { useCompany, useRoleLabel, termTextWith } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
 import { EmptyState, InlineError, LoadFailed, PageHeader, Skeleton, Spinner, Tile } from '../shell/kit';
 import { canSeeLog } from './terms';
@@ -50,7 +50,7 @@ export default function CompanyLog() {
   let body: ReactNode;
   if (company.isPending) body = <Skeleton count={5} height="3.25rem" />;
   else if (company.isError && !company.data) body = <LoadFailed msg={errorText(company.error)} onRetry={() => void company.refetch()} />;
-  else if (!allowed) body = <EmptyState icon={<Lock size={26} />} title={t('co.logLocked', { x: term('company') })} />;
+  else if (!allowed) body = <EmptyState icon={<Lock size={26} />} title={termTextWith(t, term, 'co.logLocked')} />;
   else if (log.isPending) body = <Skeleton count={5} height="3.25rem" />;
   else if (log.isError && !log.data) body = <LoadFailed msg={errorText(log.error)} onRetry={() => void log.refetch()} />;
   else if (events.length === 0) body = <EmptyState icon={<History size={26} />} title={t('co.logEmpty')} />;

@@ -6,7 +6,7 @@ import { checkLeaveCompany, deleteCompanyAvatar, uploadCompanyAvatar } from '../
 import { errorText } from '../core/errors';
 import type { Company } from '../core/companies.types';
 import { useConsumeParams } from '../shell/params';
-import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
+import { useCompany, useRoleLabel, type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { EntityAvatar, IconRow, PageHeader, useToast, useWrite } from '../shell/kit';
 import { AvatarPicker } from '../shell/kit/AvatarPicker';
@@ -71,7 +71,7 @@ function CompanyCard({ cid, record, term, action, onRename }: { cid: string; rec
   return (
     <div className="card co-card-head">
       <CompanyAvatarEditor cid={cid} record={record} action={action} />
-      <button type="button" className="co-name-btn" disabled={!manage} onClick={onRename} aria-label={manage ? t('co.renameX', { x: term('company') }) : undefined}>
+      <button type="button" className="co-name-btn" disabled={!manage} onClick={onRename} aria-label={manage ? termTextWith(t, term, 'co.renameX') : undefined}>
         <span className="co-name">
           <span className="truncate">{record.company.name}</span>
           {manage ? <Pencil size={14} aria-hidden /> : null}
@@ -103,8 +103,8 @@ function CompanyOwnerCard({ record, term, open }: { record: Company; term: Term;
         icon={<Eye size={18} aria-hidden />}
         color="purple"
         border
-        title={t('co.logWho', { x: term('company') })}
-        sub={t(`co.logMin.${logMin}`, { a: term('admin'), l: term('leader'), m: term('member') })}
+        title={termTextWith(t, term, 'co.logWho')}
+        sub={termTextWith(t, term, `co.logMin.${logMin}` as TermTextKey)}
         onClick={() => open({ kind: 'log' })}
       />
     </div>
@@ -140,7 +140,7 @@ function CompanyLeaveCard({ cid, record, term, open }: { cid: string; record: Co
   if (canEditOwnerSettings(record.me)) {
     return (
       <div className="card co-list co-danger-row">
-        <IconRow icon={<Trash2 size={18} aria-hidden />} color="red" title={t('co.dissolve', { x: term('company') })} sub={t('co.dissolveSub')} onClick={() => open({ kind: 'dissolve' })} />
+        <IconRow icon={<Trash2 size={18} aria-hidden />} color="red" title={termTextWith(t, term, 'co.dissolve')} sub={t('co.dissolveSub')} onClick={() => open({ kind: 'dissolve' })} />
       </div>
     );
   }
@@ -157,7 +157,7 @@ function CompanyLeaveCard({ cid, record, term, open }: { cid: string; record: Co
   };
   return (
     <div className="card co-list co-danger-row">
-      <IconRow icon={<DoorOpen size={18} aria-hidden />} color="red" title={t('co.leave', { x: term('company') })} onClick={() => void leave()} />
+      <IconRow icon={<DoorOpen size={18} aria-hidden />} color="red" title={termTextWith(t, term, 'co.leave')} onClick={() => void leave()} />
     </div>
   );
 }
@@ -186,7 +186,7 @@ export default function CompanySettings() {
 
   return (
     <section className="page co-page" data-page="CompanySettings">
-      <PageHeader back={<DeskBack fallback={companyBase(cid)} />} title={t('co.settings', { x: term('company') })} />
+      <PageHeader back={<DeskBack fallback={companyBase(cid)} />} title={termTextWith(t, term, 'co.settings')} />
       <LoadState query={query} rows={4} />
       {record ? (
         <div className="co-stack">

@@ -9,7 +9,7 @@ import { linkableFarmsQuery } from '../core/companies.queries';
 import { refreshCompanyFarms } from '../core/companies.mutations';
 import { queryClient } from '../core/query';
 import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/companies.types';
-import type { RoleTerm } from '../shell/context';
+import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton } from '../shell/kit';
 import { ActionSheet, BottomSheet, ConfirmSheet } from '../shell/support';
 import { draftTerm, leaveHint } from './model';
@@ -154,7 +154,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
     case 'rename':
       return (
         <NameEditDialog
-          title={t('co.renameX', { x: term('company') })}
+          title={termTextWith(t, term, 'co.renameX')}
           initial={name}
           maxLength={COMPANY_NAME_MAX}
           onClose={onClose}
@@ -171,11 +171,11 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
       const current = record.company.settings?.log_min;
       return (
         <ActionSheet
-          title={t('co.logWho', { x: term('company') })}
+          title={termTextWith(t, term, 'co.logWho')}
           subtitle={t('co.logWhoHint')}
           onClose={onClose}
           items={LOG_MIN_LEVELS.map((level: LogMinLevel) => ({
-            label: t(`co.logMin.${level}`, { a: term('admin'), l: term('leader'), m: term('member') }),
+            label: termTextWith(t, term, `co.logMin.${level}` as TermTextKey),
             hint: level === current ? <Check size={16} aria-hidden /> : undefined,
             onClick: () => void action.run(() => updateCompany(cid, { log_min: level })),
           }))}
@@ -204,7 +204,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           danger
           title={t('co.dissolveQ', { name })}
           hint={t('co.dissolveHint')}
-          okLabel={t('co.dissolve', { x: term('company') })}
+          okLabel={termTextWith(t, term, 'co.dissolve')}
           confirmText={name}
           onClose={onClose}
           onOk={() =>

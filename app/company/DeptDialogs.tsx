@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import { deleteDept, setDeptMember, updateDept } from '../core/companies';
 import type { CompanyMember, Department } from '../core/companies.types';
-import type { RoleTerm } from '../shell/context';
+import { type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
 import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
@@ -61,7 +61,7 @@ function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsP
   };
   return (
     <NameEditDialog
-      title={t('co.editX', { x: term('dept') })}
+      title={termTextWith(t, term, 'co.editX')}
       initial={dept.name}
       maxLength={DEPT_NAME_MAX}
       onClose={() => onDialog(null)}
@@ -69,7 +69,7 @@ function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsP
       onSave={async (name) => {
         if (await action.run(() => updateDept(cid, dept.id, { name }))) onDialog(null);
       }}
-      danger={{ label: t('co.deleteX', { x: term('dept') }), onDo: () => onDialog({ kind: 'delete' }) }}
+      danger={{ label: termTextWith(t, term, 'co.deleteX'), onDo: () => onDialog({ kind: 'delete' }) }}
       extra={<DeptColorPicker value={color} onPick={(c) => void pick(c)} />}
     />
   );
@@ -83,7 +83,7 @@ export function AddDeptMembersSheet({ outside, term, onAdd, onClose }: { outside
   return (
     <BottomSheet
       tall
-      title={t('co.addMember', { x: term('member') })}
+      title={termTextWith(t, term, 'co.addMember')}
       onClose={onClose}
       footer={
         <div className="co-sheet-actions">
@@ -141,7 +141,7 @@ export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog
       danger
       title={t('co.deleteQ', { name: dept.name })}
       hint={t('co.deleteDeptHint', { n: dept.member_count, count: dept.member_count })}
-      okLabel={t('co.deleteX', { x: term('dept') })}
+      okLabel={termTextWith(t, term, 'co.deleteX')}
       onClose={() => onDialog(null)}
       onOk={() =>
         void action.run(async () => {

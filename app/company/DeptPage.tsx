@@ -7,7 +7,7 @@ import { removeDeptMember, setDeptMember } from '../core/companies';
 import { companyMembersQuery, tasksQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import type { Company, CompanyMember, Department } from '../core/companies.types';
-import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
+import { useCompany, useRoleLabel, type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, UserAvatar, useWrite } from '../shell/kit';
@@ -74,16 +74,16 @@ export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, 
   const { t } = useTranslation();
   const navigate = useNavigate();
   const items = [];
-  if (rights.canSend) items.push({ label: t('co.sendToPerson', { x: term('task') }), onClick: () => onSend({ users: [member.id] }) });
+  if (rights.canSend) items.push({ label: termTextWith(t, term, 'co.sendToPerson'), onClick: () => onSend({ users: [member.id] }) });
   if (rights.isAdmin) {
     items.push({
-      label: leads ? t('co.unsetLeader', { x: term('leader') }) : t('co.setLeader', { x: term('leader') }),
+      label: leads ? termTextWith(t, term, 'co.unsetLeader') : termTextWith(t, term, 'co.setLeader'),
       onClick: () => void action.run(() => setDeptMember(cid, dept.id, member.id, !leads)),
     });
   }
   if (canRemoveFromDept(me, dept.id, leads)) {
     items.push({
-      label: t('co.removeFromDept', { x: term('dept') }),
+      label: termTextWith(t, term, 'co.removeFromDept'),
       danger: true,
       onClick: () => void action.run(() => removeDeptMember(cid, dept.id, member.id)),
     });
@@ -116,7 +116,7 @@ function DeptPeopleTab({ people, deptId, rights, term, onMore, onAdd }: {
           </ul>
         ) : (
           <div className="card co-warn-card">
-            <TriangleAlert size={16} aria-hidden /> {t('co.noLeaderHint', { x: term('leader') })}
+            <TriangleAlert size={16} aria-hidden /> {termTextWith(t, term, 'co.noLeaderHint')}
           </div>
         )}
       </section>
@@ -125,7 +125,7 @@ function DeptPeopleTab({ people, deptId, rights, term, onMore, onAdd }: {
           action={
             rights.canManage ? (
               <button type="button" className="btn btn-ghost btn-sm" onClick={onAdd}>
-                <UserPlus size={14} aria-hidden /> {t('co.addMember', { x: term('member') })}
+                <UserPlus size={14} aria-hidden /> {termTextWith(t, term, 'co.addMember')}
               </button>
             ) : undefined
           }
@@ -139,7 +139,7 @@ function DeptPeopleTab({ people, deptId, rights, term, onMore, onAdd }: {
             ))}
           </ul>
         ) : (
-          <div className="card secondary-text">{t('co.noMembersYet', { x: term('member') })}</div>
+          <div className="card secondary-text">{termTextWith(t, term, 'co.noMembersYet')}</div>
         )}
       </section>
     </div>
@@ -153,7 +153,7 @@ export function DeptTasksTab({ cid, tasks, record, term }: { cid: string; tasks:
   let body;
   if (tasks.error && !list) body = <LoadFailed msg={errorTextOrOffline(tasks.error)} onRetry={() => void tasks.refetch()} />;
   else if (!list) body = <Skeleton count={3} height="5rem" />;
-  else if (list.length === 0) body = <EmptyState icon={<ClipboardList size={24} />} title={t('co.emptyOpen', { x: term('task') })} />;
+  else if (list.length === 0) body = <EmptyState icon={<ClipboardList size={24} />} title={termTextWith(t, term, 'co.emptyOpen')} />;
   else body = <TaskList tasks={list} view="sent" labels={record.company.labels} onOpen={(task) => setOpen(task.id)} />;
   return (
     <>
@@ -181,7 +181,7 @@ export default function DeptPage() {
     return (
       <section className="page co-page" data-page="DeptPage">
         <PageHeader back={back} title={term('dept')} />
-        <EmptyState icon={<Users size={28} />} title={t('co.deptGone', { x: term('dept') })} />
+        <EmptyState icon={<Users size={28} />} title={termTextWith(t, term, 'co.deptGone')} />
       </section>
     );
   }
@@ -212,7 +212,7 @@ export default function DeptPage() {
             <>
               {rights.canSend ? (
                 <button type="button" className="btn btn-primary" onClick={() => setComposing({ depts: [dept.id] })}>
-                  <Send size={15} aria-hidden /> {t('co.sendToDept', { x: term('task'), d: dept.name })}
+                  <Send size={15} aria-hidden /> {termTextWith(t, term, 'co.sendToDept', { d: dept.name })}
                 </button>
               ) : null}
               {rights.isAdmin ? (

@@ -63,7 +63,7 @@ function FarmCard({ farm }: { farm: CompanyFarmSummary }) {
       <button type="button" className={`card farm-card${alarms ? ' has-alarms' : ''}`} disabled={!enter} aria-description={why} onClick={open}>
         <span className="farm-card-main">
           <span className="farm-card-name truncate">{farm.name}</span>
-          <span className="small muted">{`${t('farm.roomsCount', { n: farm.rooms, count: farm.rooms })} · ${t('desk.farmsOv.online', { n: farm.online })}`}</span>
+          <span className="small muted">{`${t('farm.roomsCount', { n: farm.rooms, count: farm.rooms })} · ${t('desk.farmsOv.online', { n: farm.online, count: farm.online })}`}</span>
         </span>
         {alarms ? (
           <span className="pill pill-red farm-alarms">

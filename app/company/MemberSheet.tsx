@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { removeCompanyMember, removeDeptMember, setDeptMember, updateCompanyMember } from '../core/companies';
 import type { Company, CompanyMember, CompanyMemberPatch, TaskScope } from '../core/companies.types';
-import type { RoleTerm } from '../shell/context';
+import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { Segmented, Switch } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
 import { deptRoleOf } from './model';
@@ -46,7 +46,7 @@ export function MemberDeptRoles({ cid, record, member, term, action }: Pick<Shee
   const change = (deptId: string, next: DeptRole) =>
     void action.run(() => (next === 'none' ? removeDeptMember(cid, deptId, member.id) : setDeptMember(cid, deptId, member.id, next === 'leader')));
   return (
-    <Section label={t('co.inDepts', { x: term('dept') })}>
+    <Section label={termTextWith(t, term, 'co.inDepts')}>
       {depts.map((d) => {
         const current = deptRoleOf(member, d.id);
         return (
@@ -73,12 +73,12 @@ export function MemberScope({ member, editable, term, busy, onPatch }: { member:
   if (member.level === 'owner') return null;
   const scope = effectiveScope(member);
   return (
-    <Section label={t('co.scope', { x: term('task') })}>
+    <Section label={termTextWith(t, term, 'co.scope')}>
       <Segmented
-        label={t('co.scope', { x: term('task') })}
+        label={termTextWith(t, term, 'co.scope')}
         value={scope}
         disabled={member.level === 'admin' || !editable || busy}
-        options={SCOPES.map((s) => ({ key: s, label: t(`co.scopes.${s}`, { x: term('dept') }) }))}
+        options={SCOPES.map((s) => ({ key: s, label: termTextWith(t, term, `co.scopes.${s}` as TermTextKey) }))}
         onChange={(k) => {
           if (k !== scope) onPatch({ scope: k as TaskScope });
         }}
@@ -93,7 +93,7 @@ export function MemberPerms({ member, editable, term, busy, onPatch }: { member:
   return (
     <Section label={t('co.permsTitle')}>
       {RIGHTS.map((right) => {
-        const label = t(`co.perm.${right}`, { x: term('dept'), l: term('leader') });
+        const label = termTextWith(t, term, `co.perm.${right}` as TermTextKey);
         return (
           <div key={right} className="co-perm-row">
             <span>{label}</span>
@@ -167,7 +167,7 @@ export function MemberSheet({ cid, record, member, myId, term, action, onClose, 
         <ConfirmSheet
           danger
           title={t('co.removeQ', { name: member.name })}
-          hint={t('co.removeHint', { x: term('task') })}
+          hint={termTextWith(t, term, 'co.removeHint')}
           okLabel={t('co.removeMember')}
           onClose={() => setConfirming(false)}
           onOk={() => void remove()}

@@ -7,7 +7,7 @@ import { companyMembersQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import { readStoredUser } from '../core/storedUser';
 import type { Company, CompanyMember } from '../core/companies.types';
-import { useCompany, useRoleLabel, type RoleTerm } from '../shell/context';
+import { useCompany, useRoleLabel, type RoleTerm, termTextWith } from '../shell/context';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { LoadFailed, Skeleton, UserAvatar, useToast, useWrite } from '../shell/kit';
 import { useConsumeParams } from '../shell/params';
@@ -158,7 +158,7 @@ export default function Members() {
                 setSendTo(shown.id);
               }}
             >
-              <Send size={15} aria-hidden /> {t('co.sendToPerson', { x: term('task') })}
+              <Send size={15} aria-hidden /> {termTextWith(t, term, 'co.sendToPerson')}
             </button>
           }
         />

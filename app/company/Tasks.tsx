@@ -8,7 +8,7 @@ import { ClipboardList, Plus, RefreshCw, Repeat } from 'lucide-react';
 import { tasksQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import { EmptyState, ListSkeleton, LoadFailed, PageHeader, Segmented, Tabs } from '../shell/kit';
-import { useCompany, useRoleLabel } from '../shell/context';
+import { useCompany, useRoleLabel, termTextWith, type TermTextKey } from '../shell/context';
 import { DeskBack } from '../shell/place';
 import { canSeeAllTasks, parseTaskBox, type TaskPageBox } from './tasks';
 import { TaskComposer } from './task/TaskComposer';
@@ -90,7 +90,7 @@ export default function Tasks() {
   if (list.isPending) body = <ListSkeleton />;
   else if (list.isError && !list.data) body = <LoadFailed msg={errorTextOrOffline(list.error)} onRetry={() => void list.refetch()} />;
   else if (tasks.length === 0)
-    body = <EmptyState icon={<ClipboardList size={24} />} title={t(status === 'open' ? 'co.emptyOpen' : 'co.emptyDone', { x: term('task') })} />;
+    body = <EmptyState icon={<ClipboardList size={24} />} title={termTextWith(t, term, status === 'open' ? 'co.emptyOpen' : 'co.emptyDone' as TermTextKey)} />;
   else body = <TaskList tasks={tasks} box={box} labels={record?.company.labels} onOpen={(task) => opened.openFromList(task.id)} />;
 
   return (
@@ -110,7 +110,7 @@ export default function Tasks() {
             </button>
             <button type="button" className="btn btn-primary" disabled={!record} onClick={() => setComposing(true)}>
               <Plus size={15} aria-hidden />
-              {t('co.sendTitle', { x: term('task') })}
+              {termTextWith(t, term, 'co.sendTitle')}
             </button>
           </>
         }

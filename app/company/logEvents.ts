@@ -1,7 +1,7 @@
 // The company activity log in words: one sentence per event in the company's own terms, the
 // tile group of each kind, and the day sections of a page of events.
 import type { CompanyLogEvent } from '../core/companies.types';
-import type { RoleTerm } from '../shell/context';
+import { isTermTextKey, termTextWith, type RoleTerm } from '../shell/context';
 import { listText, type Translate } from '../shell/format';
 import { formatDate, formatNumber } from '../shell/localeText';
 
@@ -52,7 +52,7 @@ export function logEventSentence(event: Pick<CompanyLogEvent, 'kind' | 'actor' |
   const data = (event.data ?? {}) as Record<string, unknown>;
   const actor = asText(event.actor?.name);
   const key = `co.ev.${kind}`;
-  const text = t(key, {
+  const values = {
     actor: actor !== '' ? actor : t('co.someone'),
     name: asText(data.name),
     dept: asText(data.dept),
@@ -62,11 +62,8 @@ export function logEventSentence(event: Pick<CompanyLogEvent, 'kind' | 'actor' |
     new: levelWord(data.new, words),
     to: Array.isArray(data.to) ? listText(data.to.map(asText), lang) : '',
     due: dueText(data.due, lang),
-    x: term(kind.startsWith('assist_') ? 'assist' : 'task'),
-    dd: term('dept'),
-    c: term('company'),
-    l: term('leader'),
-  });
+  };
+  const text = isTermTextKey(key) ? termTextWith(t, term, key, values) : t(key, values);
   return text === key ? kind : text;
 }
 

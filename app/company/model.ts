@@ -1,7 +1,7 @@
 // Pure rules of the company pages: department tiles and lines, the terms summary, the rights of
 // one department, the split of its people, a member's department words and the invite QR check.
 import type { CompanyLabels, CompanyMe, CompanyMember, Department, LeaveCheck } from '../core/companies.types';
-import type { RoleTerm } from '../shell/context';
+import { type RoleTerm, termTextWith } from '../shell/context';
 import type { Translate } from '../shell/format';
 import { COMPANY_TERMS, canManageDeptPeople, canManageStructure, canSendTask, type DeptRole } from './terms';
 
@@ -77,7 +77,7 @@ export function deptRoleOf(member: Pick<CompanyMember, 'depts'>, deptId: string)
 /** A member's departments for the member list: "Cultivation · Lead  Maintenance". */
 export function memberDeptsText(member: Pick<CompanyMember, 'depts'>, term: Term, t: Translate): string {
   const depts = member.depts ?? [];
-  if (depts.length === 0) return t('co.noDept', { x: term('dept') });
+  if (depts.length === 0) return termTextWith(t, term, 'co.noDept');
   return depts.map((d) => (d.leader === true ? `${d.name} · ${term('leader')}` : d.name)).join('  ');
 }
 
@@ -94,7 +94,7 @@ export function findDept(depts: readonly Department[] | undefined, deptId: strin
 export function leaveHint(check: LeaveCheck, term: Term, t: Translate): string {
   const a = Number(check.received_open) || 0;
   const b = Number(check.sent_open) || 0;
-  return a !== 0 || b !== 0 ? t('co.leaveHint', { a, b, x: term('task') }) : t('co.leaveHintNone');
+  return a !== 0 || b !== 0 ? termTextWith(t, term, 'co.leaveHint', { a, b }) : t('co.leaveHintNone');
 }
 
 /**

@@ -2,7 +2,7 @@
 // text, the quick due chips, the sheet's delay and done forms, and a card's progress counts.
 import type { CompanyTask, TaskDraft, TaskPreview } from '../core/companies.types';
 import type { RepeatFreq, TaskRuleDraft } from '../core/taskRules';
-import type { RoleTerm } from '../shell/context';
+import { type RoleTerm, termTextWith } from '../shell/context';
 import { toIsoOrNull, toLocalInputValue } from '../shell/context';
 import type { Translate } from '../shell/format';
 import { DEFAULT_REPEAT_TIME, effectiveDue } from './tasks';
@@ -149,7 +149,7 @@ export function composerSendLabel(
   if (!hasRecipient(form)) return t('co.pickFirst');
   if (split.total === 0) return t('co.send');
   if (split.nAssist === 0) return t('co.sendN', { n: split.nTask });
-  return t('co.sendMixed', { a: split.nTask, x: term('task'), b: split.nAssist, y: term('assist') });
+  return termTextWith(t, term, 'co.sendMixed', { a: split.nTask, b: split.nAssist });
 }
 
 // ---- repeat editor ----

@@ -12,7 +12,7 @@ void texts.init({
   interpolation: { escapeValue: false },
   resources: {
     en: { translation: { desk: { taskx }, co } },
-    zh: { translation: { desk: { taskx: { daily: '每天', every: '每{{days}}', monthlyOn: '每月{{days}}日' } } } },
+    zh: { translation: { desk: { taskx: { daily: '每天', dailyAt: '每天 {{v}}', every: '每{{days}}', monthlyOn: '每月{{days}}日' } } } },
   },
 });
 const inLanguage = (lng: string) => texts.getFixedT(lng) as (key: string, values?: Record<string, unknown>) => string;

@@ -131,7 +131,7 @@ export function describeRepeatRule(rule: Pick<TaskRule, 'freq' | 'days' | 'time'
     const shown = days.map((d) => (d > 28 ? `${d}*` : String(d)));
     return `${t('desk.taskx.monthlyOn', { days: listText(shown, language) })} ${rule.time}`;
   }
-  return `${t('desk.taskx.daily')} ${rule.time}`;
+  return t('desk.taskx.dailyAt', { v: rule.time });
 }
 
 const RULE_ERRORS = new Set(['creator_left', 'NOT_MEMBER', 'NO_RECIPIENT', 'ROOM_NOT_LINKED']);

@@ -2,7 +2,7 @@
 // table the company pages apply. The backend decides every right again; these only decide
 // which controls a page shows.
 import type { CompanyLabels, CompanyLevel, CompanyMe, CompanyMember, LogMinLevel, TaskScope } from '../core/companies.types';
-import type { RoleTerm } from '../shell/context';
+import { type RoleTerm, termTextWith } from '../shell/context';
 import type { Translate } from '../shell/format';
 import { TILE_COLORS } from '../shell/kit/tiles';
 
@@ -53,8 +53,8 @@ export function memberBadge(member: Pick<CompanyMember, 'level'> & { depts?: Com
 /** What a level may do, in the company's own words. */
 export function levelHint(level: CompanyLevel, term: (term: RoleTerm) => string, t: Translate): string {
   if (level === 'owner') return t('co.hint.owner');
-  if (level === 'admin') return t('co.hint.admin', { a: term('admin'), x: term('task'), y: term('assist') });
-  return t('co.hint.member', { l: term('leader'), x: term('task'), y: term('assist') });
+  if (level === 'admin') return termTextWith(t, term, 'co.hint.admin');
+  return termTextWith(t, term, 'co.hint.member');
 }
 
 /** The colour a new department takes: the tile colours in turn. */

@@ -168,7 +168,7 @@ export default function Alerts() {
     setSelected(new Set());
     bulkRef.current = false;
     setBulk(false);
-    toast(failed > 0 ? `${t('desk.alerts.ackedN', { n: ok })} · ${t('desk.alerts.ackFailN', { n: failed })}` : t('desk.alerts.ackedN', { n: ok }));
+    toast(failed > 0 ? `${t('desk.alerts.ackedN', { n: ok, count: ok })} · ${t('desk.alerts.ackFailN', { n: failed, count: failed })}` : t('desk.alerts.ackedN', { n: ok, count: ok }));
   };
 
   const toggleOne = useCallback((id: string) => {
@@ -197,7 +197,7 @@ export default function Alerts() {
   const openRoom = useCallback((roomId: string) => navigate(`/room/${encodeURIComponent(roomId)}`), [navigate]);
 
   const sub = query.data
-    ? `${t('desk.alerts.summary', { n: summary.unacked, c: summary.critical })} · ${t('desk.alerts.autoRefresh')}`
+    ? `${t('desk.alerts.summary', { n: summary.unacked, count: summary.unacked, c: summary.critical })} · ${t('desk.alerts.autoRefresh')}`
     : t('desk.alerts.autoRefresh');
 
   const header = (key: AlertSortKey, label: string) => {

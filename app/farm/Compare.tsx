@@ -191,7 +191,7 @@ export default function Compare() {
                 action={
                   grow.length > 1 ? (
                     <button type="button" className="btn btn-primary" onClick={() => choose(grow.slice(0, Math.min(4, grow.length)).map((r) => r.id))}>
-                      {t('desk.compare.quick', { n: Math.min(4, grow.length) })}
+                      {t('desk.compare.quick', { n: Math.min(4, grow.length), count: Math.min(4, grow.length) })}
                     </button>
                   ) : undefined
                 }
@@ -395,7 +395,7 @@ function RoomPicker({ tree, grow, selection, metric, search, onSearch, onTick, o
           const on = place >= 0;
           const value = (r.latest as Record<string, unknown> | undefined)?.[metric];
           return (
-            <label key={r.id} className="compare-pick" title={!on && full ? t('desk.compare.maxHint', { n: MAX_COMPARE_ROOMS }) : undefined}>
+            <label key={r.id} className="compare-pick" title={!on && full ? t('desk.compare.maxHint', { n: MAX_COMPARE_ROOMS, count: MAX_COMPARE_ROOMS }) : undefined}>
               <input type="checkbox" checked={on} disabled={!on && full} onChange={() => onTick(r.id)} />
               <i className="compare-dot" style={{ background: on ? compareColor(place) : 'transparent' }} aria-hidden="true" />
               <span className="grow truncate">{r.name}</span>
@@ -428,7 +428,7 @@ function RoomPicker({ tree, grow, selection, metric, search, onSearch, onTick, o
         ) : null}
       </div>
       <div className="compare-list">{list}</div>
-      <p className="muted small">{full ? t('desk.compare.maxHint', { n: MAX_COMPARE_ROOMS }) : t('desk.compare.pick', { n: MAX_COMPARE_ROOMS })}</p>
+      <p className="muted small">{full ? t('desk.compare.maxHint', { n: MAX_COMPARE_ROOMS, count: MAX_COMPARE_ROOMS }) : t('desk.compare.pick', { n: MAX_COMPARE_ROOMS, count: MAX_COMPARE_ROOMS })}</p>
     </aside>
   );
 }

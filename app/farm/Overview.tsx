@@ -318,7 +318,7 @@ function SpecialTile({ room, farmId, manager, structure }: { room: RoomSummary; 
         <span className="special-tile-name truncate">{room.name}</span>
         <span className="secondary-text small truncate">{line}</span>
       </div>
-      {!water && room.wh && room.wh.low > 0 ? <Pill tone="red">{t('wh.lowN', { n: room.wh.low })}</Pill> : null}
+      {!water && room.wh && room.wh.low > 0 ? <Pill tone="red">{t('wh.lowN', { n: room.wh.low, count: room.wh.low })}</Pill> : null}
       {manager ? (
         // Clicks only: Escape has to reach the window to close the menu.
         <div onClick={(e) => e.stopPropagation()}>

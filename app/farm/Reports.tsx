@@ -114,7 +114,7 @@ export default function Reports() {
               <ReportViewSwitch key={report.data.id} data={report.data} wide showAll={false} onReplace={replaceShown} />
               <div className="report-generated small muted">
                 <span>
-                  {t('reports.generatedAt')} {formatStamp(entry?.created)}
+                  {t('reports.generatedAtV', { v: formatStamp(entry?.created) })}
                   {report.data.rooms[0]?.stage?.source === 'manual' ? ` · ${t('report.stageManual')}` : ''}
                 </span>
                 <button type="button" className="btn btn-danger-ghost btn-sm" onClick={() => void remove(report.data.id, titleOf(report.data.id))}>
@@ -197,7 +197,7 @@ function ReportList({ items, shownId, search, onSearch, onDelete }: ReportListPr
       {visible.length === 0 ? <p className="small muted">{t('desk.reports.noMatch')}</p> : null}
       {visible.map((r) => {
         const on = r.id === shownId;
-        const period = summaryPeriodText(r);
+        const period = summaryPeriodText(t, r);
         return (
           <div key={r.id} className="reports-entry-wrap">
             <button

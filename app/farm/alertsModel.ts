@@ -62,7 +62,8 @@ const MINUTES_KEYS: Readonly<Record<string, string>> = {
 
 export function alertValueText(t: Translate, a: Pick<Alert, 'metric' | 'value'>): string {
   const minutesKey = MINUTES_KEYS[a.metric];
-  if (minutesKey) return t(minutesKey, { n: Math.round(Number(a.value)) });
+  const minutes = Math.round(Number(a.value));
+  if (minutesKey) return t(minutesKey, { n: minutes, count: minutes });
   if (a.metric === 'temp_c') return formatTemp(a.value);
   return `${typeof a.value === 'number' ? formatNumber(a.value, { max: 2 }) : String(a.value)}${unitSuffix(a.metric)}`;
 }
@@ -93,13 +94,13 @@ export function alertThresholdText(t: Translate, a: Pick<Alert, 'metric' | 'thre
   const n = thresholdNumber(a.threshold);
   if (n === null) return String(a.threshold ?? '');
   const overKey = OVER_KEYS[a.metric];
-  if (overKey) return t(overKey, { n });
+  if (overKey) return t(overKey, { n, count: n });
   const v = a.metric === 'temp_c' ? `${formatTempValue(n)} ${tempUnitSuffix()}` : `${n}${unitSuffix(a.metric)}`;
   return a.direction === 'low' ? t('alerts.lowLimit', { v }) : t('alerts.upLimit', { v });
 }
 
 export function alertStateText(t: Translate, a: Pick<Alert, 'acked_by'>): string {
-  return a.acked_by ? `${t('alerts.ackedBy')} ${a.acked_by}` : t('desk.alerts.unacked');
+  return a.acked_by ? t('alerts.ackedByV', { v: a.acked_by }) : t('desk.alerts.unacked');
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -118,7 +119,8 @@ export function alertAgeText(t: Translate, ts: string, now: number = Date.now())
   if (m < 60) return t('alerts.minAgo', { n: m, count: m });
   const h = Math.round(m / 60);
   if (h < 24) return t('alerts.hAgo', { n: h, count: h });
-  return t('alerts.dAgo', { n: Math.round(h / 24), count: Math.round(h / 24) });
+  const d = Math.round(h / 24);
+  return t('alerts.dAgo', { n: d, count: d });
 }
 
 /** Minutes the alarm has lasted: until now while open, until last_seen once acknowledged. */
@@ -137,8 +139,9 @@ export function alertDurationMin(a: Pick<Alert, 'ts' | 'last_seen' | 'acked_by'>
 export function alertDurationText(t: Translate, a: Pick<Alert, 'ts' | 'last_seen' | 'acked_by'>, now: number = Date.now()): string | null {
   const min = alertDurationMin(a, now);
   if (min === null || min < 2) return null;
-  if (min < 60) return t('alerts.lastingM', { n: min });
-  return t('alerts.lastingH', { n: formatNumber(min / 60, { max: 1 }) });
+  if (min < 60) return t('alerts.lastingM', { n: min, count: min });
+  const h = Math.round((min / 60) * 10) / 10;
+  return t('alerts.lastingH', { n: formatNumber(h, { max: 1 }), count: h });
 }
 
 export function filterAlerts(t: Translate, list: readonly Alert[], f: AlertFilters): Alert[] {

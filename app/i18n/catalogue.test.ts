@@ -8,25 +8,25 @@ const desk = englishDesk as unknown as Record<string, unknown>;
 
 // Texts per namespace, in catalogue order.
 const NAMESPACE_SIZES: [string, number][] = [
-  ['tab', 6], ['nav', 11], ['login', 42], ['home', 11], ['shop', 20], ['chat', 73], ['team', 101],
-  ['splash', 2], ['common', 21], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 30], ['dev', 64],
-  ['me', 49], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
+  ['tab', 6], ['nav', 11], ['login', 43], ['home', 11], ['shop', 20], ['chat', 73], ['team', 102],
+  ['splash', 2], ['common', 24], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 31], ['dev', 65],
+  ['me', 50], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
   ['curve', 24], ['account', 27], ['mydev', 4], ['err', 200], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
-  ['room', 40], ['verify', 11], ['help', 72], ['invites', 11], ['context', 7], ['glance', 4], ['report', 39],
-  ['attach', 19], ['export', 7], ['reports', 13], ['about', 4], ['update', 19], ['calib', 17], ['gate', 64],
-  ['cmp', 29], ['log', 378], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 56],
-  ['firstPwd', 5], ['upload', 9], ['preview', 10], ['co', 305], ['place', 20], ['scan', 2], ['sys', 2],
-  ['kestro', 4], ['quote', 118], ['cart', 17], ['fin', 214],
+  ['room', 43], ['verify', 11], ['help', 73], ['invites', 11], ['context', 7], ['glance', 5], ['report', 48],
+  ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 18], ['gate', 64],
+  ['cmp', 30], ['log', 388], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
+  ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 306], ['place', 20], ['scan', 2], ['sys', 2],
+  ['kestro', 4], ['quote', 120], ['cart', 18], ['fin', 215],
 ];
 
 // Texts per group of the desktop tree, in tree order (top-level texts counted apart).
 const DESK_GROUP_SIZES: [string, number][] = [
   ['metric', 4], ['metricShort', 4], ['range', 4], ['update', 11], ['ai', 27], ['alerts', 21], ['auth', 30],
-  ['co', 27], ['compare', 23], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
-  ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 12], ['office', 197], ['overview', 29],
-  ['preview', 3], ['report', 11], ['reports', 30], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
-  ['taskx', 39], ['team', 22], ['wh2', 42], ['fmt', 49],
+  ['co', 27], ['compare', 24], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
+  ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 12], ['office', 200], ['overview', 29],
+  ['preview', 3], ['report', 11], ['reports', 31], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
+  ['taskx', 40], ['team', 22], ['wh2', 42], ['fmt', 49],
 ];
 
 const PLURAL_PAIRS = [
@@ -36,6 +36,11 @@ const PLURAL_PAIRS = [
   'log.restOkHint', 'log.nut.rowsN', 'log.ocr.writeRowsN', 'log.ocr.writtenRows', 'log.qc.attN', 'log.qc.count', 'log.irrig.samplesN',
   'farm.alarmsCount', 'export.rows', 'desk.rooms', 'desk.log.issuesSummary', 'desk.devices.count',
   'desk.overview.roomsIn', 'desk.reports.daysN', 'desk.office.usedN', 'desk.office.libCount', 'desk.farmsOv.rooms',
+  'team.seatsLeft', 'common.syncing', 'common.syncFailed', 'common.retryDropped', 'help.steps',
+  'glance.alarms', 'cmp.previewRows', 'log.alert.calib', 'log.alert.issues', 'log.tpl.roundsN',
+  'water.filledN', 'upload.failedN', 'upload.bgHint', 'preview.pages', 'preview.rows', 'quote.pendingBanner',
+  'cart.totalN', 'fin.stageUploading', 'desk.newAlarms', 'desk.compare.quick', 'desk.office.diff.summary',
+  'desk.office.stepsLive', 'desk.office.stepsDone',
 ];
 
 const mainTexts = flattenTexts(main);
@@ -47,21 +52,21 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2720);
+    expect(mainTexts.size).toBe(2767);
   });
 
-  it('holds the desktop tree: 59 top-level texts, then its groups in order', () => {
+  it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {
     const topTexts = Object.entries(desk).filter(([, v]) => typeof v === 'string');
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
-    expect(topTexts).toHaveLength(59);
+    expect(topTexts).toHaveLength(60);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(911);
+    expect(deskTexts.size).toBe(918);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);
   });
 
-  it('has exactly the 32 plural pairs, each singular beside its plain key', () => {
+  it('has exactly the 55 plural pairs, each singular beside its plain key', () => {
     const singulars = [...allTexts.keys()].filter((k) => k.endsWith('_one')).map((k) => k.slice(0, -4));
     expect(singulars.sort()).toEqual([...PLURAL_PAIRS].sort());
     for (const key of PLURAL_PAIRS) {

@@ -4,6 +4,7 @@ import { fetchEnglish, STARTUP_ENGLISH } from './english';
 import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
 import type { HelpGuideStep, TextCatalogue, TextGroup } from './types';
 import { tellLanguage } from '../core/bridge';
+import { typesetTree } from './typography';
 import { LOCAL_KEYS, readStoredString, writeStored } from '../core/storage';
 
 /** The one i18next namespace: it holds the whole tree, so keys are full dotted paths. */
@@ -80,7 +81,7 @@ const pending = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
 function register(code: string, tree: object): void {
-  i18next.addResourceBundle(code, TEXT_NS, tree, true, true);
+  i18next.addResourceBundle(code, TEXT_NS, typesetTree(code, tree), true, true);
 }
 
 /**

@@ -131,7 +131,7 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
       <div className="rules-status">
         <span className={`pill ${onCount > 0 ? 'pill-green' : 'pill-muted'}`}>
           {onCount > 0 ? <Bell size={13} aria-hidden /> : <BellOff size={13} aria-hidden />}
-          {onCount > 0 ? t('rules.someOn', { n: onCount }) : t('rules.allOff')}
+          {onCount > 0 ? t('rules.someOn', { n: onCount, count: onCount }) : t('rules.allOff')}
         </span>
         <span className="muted small grow">{readOnly ? t('rules.readOnly') : onCount > 0 ? t('rules.hintOn') : t('rules.hint')}</span>
         {readOnly ? null : (

@@ -161,7 +161,7 @@ function ControllerBlock({ controller, multi }: { controller: HardwareController
           <div className="notice notice-danger" role="alert">
             <TriangleAlert size={16} aria-hidden />
             <span>
-              <strong>{t('hw.busDown', down)}</strong>
+              <strong>{t('hw.busDown', { ...down, count: down.n })}</strong>
               <br />
               {t('hw.busDownHint')}
             </span>

@@ -129,7 +129,7 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
   );
 
   return (
-    <Modal title={`${t('calib.title')} ${probeLabel(probe.addr)}`} width="md" busy={busy} onClose={onClose} footer={footer} className="calib-dialog">
+    <Modal title={t('calib.titleV', { v: probeLabel(probe.addr) })} width="md" busy={busy} onClose={onClose} footer={footer} className="calib-dialog">
       <form
         onSubmit={(e) => {
           e.preventDefault();

@@ -31,8 +31,8 @@ function RoomFreshness({ room, probesLost }: { room: Room; probesLost: boolean }
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   if (room.latest?.ts) return <span>{t('room.updated', { t: formatAgo(room.latest.ts, lang) })}</span>;
-  if (probesLost && room.data_at) return <span>{`${t('room.lastData')} ${formatAgo(room.data_at, lang)}`}</span>;
-  if (room.state === 'offline') return <span>{`${t('dev.lastSeen')} ${formatAgo(room.last_seen_at, lang) || '--'}`}</span>;
+  if (probesLost && room.data_at) return <span>{t('room.lastDataV', { v: formatAgo(room.data_at, lang) })}</span>;
+  if (room.state === 'offline') return <span>{t('dev.lastSeenV', { v: formatAgo(room.last_seen_at, lang) || '--' })}</span>;
   return <span>{t('dev.noReading')}</span>;
 }
 

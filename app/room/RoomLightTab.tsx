@@ -101,7 +101,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
   const notices: ReactNode[] = [];
   if (!light && ctl.lightErr) notices.push(<DiagnosticsCard key="diag" room={room} ctl={ctl} />);
   if (!light && !ctl.lightErr) notices.push(<NoticeBox key="none">{placeholder}</NoticeBox>);
-  if (ctl.lightStale) notices.push(<NoticeBox key="stale" tone="warn">{t('detail.lightStale', { n: ctl.lightAgeMin })}</NoticeBox>);
+  if (ctl.lightStale) notices.push(<NoticeBox key="stale" tone="warn">{t('detail.lightStale', { n: ctl.lightAgeMin, count: ctl.lightAgeMin })}</NoticeBox>);
   if (light && !ctl.lightStale && light.sensors_known === false) notices.push(<NoticeBox key="probe">{t('detail.probeUnconfirmed')}</NoticeBox>);
   if (ctl.demo) notices.push(<NoticeBox key="demo">{t('detail.demoNoCtrl')}</NoticeBox>);
   if (light && !ctl.demo && !ctl.isOwner) notices.push(<NoticeBox key="mgr">{t('detail.managerOnly')}</NoticeBox>);

@@ -33,7 +33,7 @@ function ScaleNameDialog({ roomId, scale, onClose }: { roomId: string; scale: Sc
 
   return (
     <Modal
-      title={`${t('room.scaleRename')} ${probeLabel(scale.addr)}`}
+      title={t('room.scaleRenameV', { v: probeLabel(scale.addr) })}
       width="sm"
       busy={busy}
       onClose={onClose}
@@ -122,7 +122,7 @@ export function ScalesCard({ roomId, scales, totalKg, isOwner, onOpenHistory }: 
                     <button
                       type="button"
                       className="icon-btn icon-btn-sm"
-                      aria-label={`${t('room.scaleRename')} ${probeLabel(s.addr)}`}
+                      aria-label={t('room.scaleRenameV', { v: probeLabel(s.addr) })}
                       title={t('room.scaleRename')}
                       onClick={() => setRenaming(s)}
                     >

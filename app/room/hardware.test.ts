@@ -129,9 +129,9 @@ describe('readings', () => {
     expect(formatReading('temp_c', 20)).toBe('68.0 °F');
   });
 
-  it('labels the known metrics and leaves others and the chips’ weight as they are', () => {
+  it('labels the known metrics, the chips’ weight by what it measures, and leaves others as they are', () => {
     expect(['temp_c', 'rh_pct', 'vpd_kpa', 'weight_kg', 'ec'].map((m) => readingLabel(m, t))).toEqual(['Temp', 'Humidity', 'VPD', t('room.scale'), 'ec']);
-    expect(chipLabel('weight_kg', t)).toBe('weight_kg');
+    expect(chipLabel('weight_kg', t)).toBe('Weight');
     expect(chipLabel('co2_ppm', t)).toBe('CO₂');
   });
 });

@@ -107,9 +107,9 @@ export function readingLabel(metric: string, t: Translate): string {
   return key ? t(key) : metric;
 }
 
-/** The source chips read as the readings do, except that a scale's metric keeps its own name. */
+/** The source chips read as the readings do; a scale's chip names what it measures. */
 export function chipLabel(metric: string, t: Translate): string {
-  return metric === 'weight_kg' ? metric : readingLabel(metric, t);
+  return metric === 'weight_kg' ? t('room.weight') : readingLabel(metric, t);
 }
 
 // ---- software of a controller ----

@@ -43,5 +43,6 @@ export function localMidnight(now: Date = new Date()): number {
 export function reportAge(ts: number | undefined, nowMs: number, t: (key: string, values: Record<string, unknown>) => string): string {
   if (typeof ts !== 'number' || !Number.isFinite(ts)) return '—';
   const age = Math.max(0, Math.round(nowMs / 1000 - ts));
-  return age < 60 ? t('room.secAgo', { n: age, count: age }) : t('room.minAgo', { n: Math.round(age / 60), count: Math.round(age / 60) });
+  const minutes = Math.round(age / 60);
+  return age < 60 ? t('room.secAgo', { n: age, count: age }) : t('room.minAgo', { n: minutes, count: minutes });
 }

@@ -30,7 +30,7 @@ export function CartAddButton({ product, variant = 'tile' }: CartAddButtonProps)
           e.stopPropagation();
           const lines = getCart();
           const next = cartAdd(lines, product);
-          if (next === lines) toast(t('cart.full', { n: CART_MAX_LINES }));
+          if (next === lines) toast(t('cart.full', { n: CART_MAX_LINES, count: CART_MAX_LINES }));
           else setCart(next);
         }}
       >

@@ -106,7 +106,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
   );
   return (
     <Modal
-      title={`${t('quote.piTitle')} ${number}`}
+      title={t('quote.piTitleV', { v: number })}
       onClose={onClose}
       busy={sending}
       width="lg"

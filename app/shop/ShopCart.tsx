@@ -128,7 +128,7 @@ export default function ShopCart() {
       <PageHeader
         back={<DeskBack fallback="/shop" />}
         title={t('cart.title')}
-        sub={lines.length > 0 ? t('cart.totalN', { n: count }) : t('nav.shop')}
+        sub={lines.length > 0 ? t('cart.totalN', { n: count, count: count }) : t('nav.shop')}
         actions={
           lines.length > 0 ? (
             <button type="button" className="btn btn-ghost" onClick={() => setCart([])}>

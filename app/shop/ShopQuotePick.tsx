@@ -38,7 +38,7 @@ function PickBody() {
     <>
       <QuotePicker catalog={catalog.items} categories={catalog.categories} selection={selection} currency={currency} language={language} onChange={setSelection} />
       <footer className="quote-pick-footer">
-        <span className="quote-pick-count">{t('quote.selectedN', { n: count })}</span>
+        <span className="quote-pick-count">{t('quote.selectedN', { n: count, count: count })}</span>
         {count > 0 ? <span className="quote-pick-subtotal">{formatPrice(subtotal, currency || 'USD', language)}</span> : null}
         <button
           type="button"

@@ -19,6 +19,7 @@ export function WarehouseItemRow({ item, selected, onSelect }: { item: Warehouse
   const { t, i18n } = useTranslation();
   const thumb = item.photos[0]?.thumb;
   const last = item.last_move;
+  const below = item.low ? t('wh.below', { n: formatStockQty(item.low_limit ?? 0), u: item.unit }) : '';
   return (
     <button type="button" className={`wh-row${selected ? ' is-selected' : ''}`} aria-pressed={selected} onClick={() => onSelect(item.id)}>
       <span className="wh-thumb" aria-hidden="true">
@@ -26,8 +27,14 @@ export function WarehouseItemRow({ item, selected, onSelect }: { item: Warehouse
       </span>
       <span className="wh-row-text">
         <span className="wh-row-name">
-          <span className="truncate">{item.name}</span>
-          {item.low ? <Pill tone="red">{t('wh.below', { n: formatStockQty(item.low_limit ?? 0), u: item.unit })}</Pill> : null}
+          <span className="truncate" title={item.name}>
+            {item.name}
+          </span>
+          {below ? (
+            <Pill tone="red" title={below}>
+              {below}
+            </Pill>
+          ) : null}
         </span>
         <span className="wh-row-sub truncate">
           {last

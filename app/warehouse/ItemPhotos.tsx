@@ -58,7 +58,7 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
 
   const send = async (file: PickedFile) => {
     if (photosInUse(stored.current, live.current) >= WAREHOUSE_ITEM_MAX_PHOTOS) {
-      toast(t('wh.photosMax', { n: WAREHOUSE_ITEM_MAX_PHOTOS }));
+      toast(t('wh.photosMax', { n: WAREHOUSE_ITEM_MAX_PHOTOS, count: WAREHOUSE_ITEM_MAX_PHOTOS }));
       return;
     }
     uploadSeq += 1;

@@ -181,7 +181,7 @@ function HeaderSub({ view }: { view: WarehouseView }) {
       {view.low_count > 0 ? (
         <>
           {' · '}
-          <span className="wh-danger">{t('wh.lowN', { n: view.low_count })}</span>
+          <span className="wh-danger">{t('wh.lowN', { n: view.low_count, count: view.low_count })}</span>
         </>
       ) : null}
     </>

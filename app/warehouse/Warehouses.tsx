@@ -52,7 +52,7 @@ export default function Warehouses() {
               </span>
               {w.low_count > 0 ? (
                 <span>
-                  <Pill tone="red">{t('wh.lowN', { n: w.low_count })}</Pill>
+                  <Pill tone="red">{t('wh.lowN', { n: w.low_count, count: w.low_count })}</Pill>
                 </span>
               ) : null}
             </button>

@@ -120,7 +120,7 @@ export function AboutTab() {
           <div>
             <div className="about-name">Tavo plus</div>
             <div className="muted small">
-              {t('me.version')} {version}
+              {t('me.versionV', { v: version })}
             </div>
           </div>
         </div>

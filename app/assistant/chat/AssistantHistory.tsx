@@ -92,7 +92,7 @@ export function AssistantHistory({ onClose, docked = false }: { onClose?: () => 
                   <span className="ai-history-title">{c.title || t('chat.newChat')}</span>
                   <span className="ai-history-meta">
                     {c.noMemory && <EyeOff size={12} aria-label={t('chat.noMemory')} />}
-                    {t(age.key, { n: age.n })}
+                    {t(age.key, { n: age.n, count: age.n })}
                   </span>
                 </button>
                 <span className="ai-history-tools">

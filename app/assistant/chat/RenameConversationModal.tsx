@@ -29,7 +29,7 @@ export function RenameConversationModal({ conv, onClose }: { conv: StoredConvers
     } finally {
       setSaving(false);
     }
-    if (cut) toast(t('chat.renameMax', { n: AI_TITLE_MAX }));
+    if (cut) toast(t('chat.renameMax', { n: AI_TITLE_MAX, count: AI_TITLE_MAX }));
     onClose();
   };
   return (

@@ -104,7 +104,7 @@ export function useAssistantAttachments(toast: (text: string) => void): Assistan
         const shown = live.current.filter((a) => a.kind === kind).length + preparing.current[kind];
         const max = kind === 'image' ? MAX_IMAGES : MAX_DOCS;
         if (shown >= max) {
-          toast(t(kind === 'image' ? 'attach.maxImages' : 'attach.maxDocs', { n: max }));
+          toast(t(kind === 'image' ? 'attach.maxImages' : 'attach.maxDocs', { n: max, count: max }));
           continue;
         }
         preparing.current[kind]++;

@@ -132,7 +132,7 @@ export function sendAiMessage(text?: string, options: SendOptions = {}): boolean
   let question = (fromDraft ? state.draft : text).trim();
   if (!question && atts.length > 0) question = t('attach.onlyFiles');
   if (!question || state.typing) return false;
-  if (question.length > AI_MESSAGE_MAX) return t('chat.tooLong', { n: AI_MESSAGE_MAX });
+  if (question.length > AI_MESSAGE_MAX) return t('chat.tooLong', { n: AI_MESSAGE_MAX, count: AI_MESSAGE_MAX });
   if (inFlight) return false;
 
   let convId = state.convId;

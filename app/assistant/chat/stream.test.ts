@@ -99,7 +99,7 @@ describe('errorReply', () => {
   it.each([
     ['partial text gets the cut note', 'NETWORK', 'Hi', 'Hi\n\nchat.cut', true],
     ['an expired attachment', 'FILE_NOT_FOUND', '', 'attach.expired', true],
-    ['a too-long question cannot be retried', 'MESSAGE_TOO_LONG', '', 'chat.tooLong{"n":2000}', false],
+    ['a too-long question cannot be retried', 'MESSAGE_TOO_LONG', '', 'chat.tooLong{"n":2000,"count":2000}', false],
     ['anything else names the error', 'HTTP_502', '', 'chat.err\nBad gateway', true],
   ])('%s', (_name, code, text, want, retry) => {
     const acc = { ...newAccumulator(), text };

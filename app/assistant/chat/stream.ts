@@ -154,7 +154,7 @@ export function errorReply(input: { code: string; errorText: string; acc: ChatAc
   if (acc && acc.text !== '') text = `${acc.text}\n\n${t('chat.cut')}`;
   else if (code === 'FILE_NOT_FOUND') text = t('attach.expired');
   else if (code === 'MESSAGE_TOO_LONG') {
-    text = t('chat.tooLong', { n: AI_MESSAGE_MAX });
+    text = t('chat.tooLong', { n: AI_MESSAGE_MAX, count: AI_MESSAGE_MAX });
     retry = false;
   } else text = `${t('chat.err')}\n${input.errorText}`;
   const msg: ChatTurn = { role: 'ai', text };

@@ -139,7 +139,7 @@ export function OfficeFileDiff({ card, convId }: { card: OfficeFileCard; convId:
   return (
     <div className="of-diff">
       <p className="of-diff-summary">
-        {t('desk.office.diff.summary', { n: diff.count, name: diff.original })}
+        {t('desk.office.diff.summary', { n: diff.count, count: diff.count, name: diff.original })}
         {diff.truncated && ` · ${t('desk.office.diff.truncated')}`}
       </p>
       <ol className="of-diff-list">

@@ -32,7 +32,8 @@ export function officeAge(ts: number, now: number, t: (key: string, values?: Rec
   if (minutes < 60) return t('alerts.minAgo', { n: minutes, count: minutes });
   const hours = Math.round(minutes / 60);
   if (hours < 24) return t('alerts.hAgo', { n: hours, count: hours });
-  return t('alerts.dAgo', { n: Math.round(hours / 24), count: Math.round(hours / 24) });
+  const days = Math.round(hours / 24);
+  return t('alerts.dAgo', { n: days, count: days });
 }
 
 export function OfficeRenameModal({ conv, onClose }: { conv: OfficeConversation; onClose(): void }) {
@@ -43,7 +44,7 @@ export function OfficeRenameModal({ conv, onClose }: { conv: OfficeConversation;
   useEffect(() => field.current?.select(), []);
   const save = () => {
     if (!title.trim()) return;
-    if (renameOfficeConv(conv, title)) toast(t('chat.renameMax', { n: OFFICE_TITLE_MAX }));
+    if (renameOfficeConv(conv, title)) toast(t('chat.renameMax', { n: OFFICE_TITLE_MAX, count: OFFICE_TITLE_MAX }));
     onClose();
   };
   return (

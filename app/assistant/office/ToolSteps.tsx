@@ -38,8 +38,8 @@ export function ToolSteps({ steps, live, elapsedMs }: ToolStepsProps) {
   const failed = steps.filter((s) => s.state === 'err').length;
   const shown = live || open;
   const head = live
-    ? t('desk.office.stepsLive', { n: steps.length })
-    : [t('desk.office.stepsDone', { n: steps.length, s: formatStepDuration(elapsedMs) }), failed ? t('desk.office.stepsErr', { n: failed }) : ''].filter(Boolean).join(' · ');
+    ? t('desk.office.stepsLive', { n: steps.length, count: steps.length })
+    : [t('desk.office.stepsDone', { n: steps.length, count: steps.length, s: formatStepDuration(elapsedMs) }), failed ? t('desk.office.stepsErr', { n: failed, count: failed }) : ''].filter(Boolean).join(' · ');
   return (
     <div className={`of-steps${live ? ' is-live' : ''}`}>
       <button type="button" className="of-steps-head" aria-expanded={shown} aria-controls={listId} disabled={live} onClick={() => setOpen((v) => !v)}>

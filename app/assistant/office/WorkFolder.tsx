@@ -118,7 +118,7 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
       return;
     }
     if (picked.length >= free) {
-      toast(t('desk.office.maxFiles', { n: OFFICE_MAX_FILES }));
+      toast(t('desk.office.maxFiles', { n: OFFICE_MAX_FILES, count: OFFICE_MAX_FILES }));
       return;
     }
     setPicked([...picked, rel]);

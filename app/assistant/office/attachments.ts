@@ -65,7 +65,7 @@ const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, valu
 
 function failureOf(code: string): { error: string; fatal: boolean } {
   if (code === 'UNSUPPORTED_TYPE') return { error: t('attach.unsupported'), fatal: true };
-  if (code === 'TOO_LARGE') return { error: t('desk.office.tooLarge', { n: MAX_MB }), fatal: true };
+  if (code === 'TOO_LARGE') return { error: t('desk.office.tooLarge', { n: MAX_MB, count: MAX_MB }), fatal: true };
   if (code === 'OFFLINE') return { error: t('desk.office.offline'), fatal: false };
   if (code === 'NETWORK') return { error: t('login.netFail'), fatal: false };
   return { error: t('attach.failed'), fatal: false };
@@ -100,7 +100,7 @@ export function useOfficeAttachments(): OfficeAttachments {
       const key = given ?? newKey();
       const others = live.current.filter((a) => a.key !== key).length + [...reserved.current].filter((k) => k !== key && !listed(k)).length;
       if (others >= OFFICE_MAX_FILES) {
-        toast(t('desk.office.maxFiles', { n: OFFICE_MAX_FILES }));
+        toast(t('desk.office.maxFiles', { n: OFFICE_MAX_FILES, count: OFFICE_MAX_FILES }));
         return;
       }
       reserved.current.add(key);
@@ -120,7 +120,7 @@ export function useOfficeAttachments(): OfficeAttachments {
       }
       if (blob.size > OFFICE_FILE_MAX_BYTES) {
         reserved.current.delete(key);
-        toast(t('desk.office.tooLarge', { n: MAX_MB }));
+        toast(t('desk.office.tooLarge', { n: MAX_MB, count: MAX_MB }));
         return;
       }
       const ctrl = new AbortController();

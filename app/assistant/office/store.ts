@@ -222,7 +222,7 @@ function storeList(convs: OfficeConversation[]): void {
   // A full store keeps the newest ten; the rest live on in memory until the page closes.
   if (writeStoredJson(OFFICE_CONVS_KEY, { uid, list: convs.slice(0, OFFICE_CONVS_FALLBACK) }) && convs.length > OFFICE_CONVS_FALLBACK && cutToldUid !== uid) {
     cutToldUid = uid;
-    tellOnce(t('desk.office.storageCut', { n: OFFICE_CONVS_FALLBACK }));
+    tellOnce(t('desk.office.storageCut', { n: OFFICE_CONVS_FALLBACK, count: OFFICE_CONVS_FALLBACK }));
   }
 }
 
@@ -280,7 +280,7 @@ export function sendOfficeMessage(text?: string, options: OfficeSendOptions = {}
   let message = (fromDraft ? state.draft : text).trim();
   if (!message && ready.length > 0) message = t('attach.onlyFiles');
   if (!message || state.typing) return false;
-  if (message.length > OFFICE_MESSAGE_MAX) return t('chat.tooLong', { n: OFFICE_MESSAGE_MAX });
+  if (message.length > OFFICE_MESSAGE_MAX) return t('chat.tooLong', { n: OFFICE_MESSAGE_MAX, count: OFFICE_MESSAGE_MAX });
   if (sending) return false;
   if (currentPlace().kind === 'company' && !currentCompanyId()) return t('desk.office.companyLoading');
   const scope = currentCompanyId() || undefined;

@@ -190,7 +190,7 @@ export function failedOfficeReply(input: {
   else if (error.code === 'RATE_LIMITED') reply = t('desk.office.quota');
   else if (error.code === 'COMPANY_FORBIDDEN') reply = t('desk.office.companyForbidden');
   else if (error.code === 'FILE_NOT_FOUND') reply = t('attach.expired');
-  else if (tooLong) reply = t('chat.tooLong', { n: OFFICE_MESSAGE_MAX });
+  else if (tooLong) reply = t('chat.tooLong', { n: OFFICE_MESSAGE_MAX, count: OFFICE_MESSAGE_MAX });
   else reply = `${t('chat.err')}\n${input.errorText}`;
   const msg: OfficeMessage = { role: 'ai', text: reply };
   if (!tooLong) msg.retry = input.question;

@@ -47,7 +47,7 @@ export function useResultFile(card: OfficeFileCard): ResultFileActions {
         await action();
       } catch (error) {
         // A refused or failed hand-over to the desktop process: the card says so and is free again.
-        toast(isTooLargeError(error) ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX }) : t('export.fail'));
+        toast(isTooLargeError(error) ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX, count: FILE_MB_MAX }) : t('export.fail'));
       } finally {
         busyRef.current = '';
         setBusy('');
@@ -132,7 +132,7 @@ export function useResultFile(card: OfficeFileCard): ResultFileActions {
       }
       if (result.reason === 'expired') toast(t('export.expired'));
       else if (result.reason === 'not_allowed') toast(t('desk.office.folder.notAllowed'));
-      else if (result.reason === 'too_large') toast(t('desk.office.fileTooLarge', { n: FILE_MB_MAX }));
+      else if (result.reason === 'too_large') toast(t('desk.office.fileTooLarge', { n: FILE_MB_MAX, count: FILE_MB_MAX }));
       else if (result.reason === 'fail') toast(t('export.fail'));
     });
   }, [card, run, t, toast, workDir]);

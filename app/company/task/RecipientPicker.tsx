@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CompanyMember, Department } from '../../core/companies.types';
 import { CheckRow, Modal, UserAvatar } from '../../shell/kit';
-import { type RoleTerm } from '../../shell/context';
+import { type RoleTerm, termTextWith } from '../../shell/context';
 
 export interface RecipientPickerProps {
   users: readonly string[];
@@ -56,7 +56,7 @@ export function RecipientPicker({ users, depts, members, departments, viewerId, 
         {intro ? <div className="notice notice-info">{intro}</div> : null}
         {departments.length > 0 ? (
           <div className="task-section">
-            <div className="task-section-head">{t('co.byDept', { x: term('dept') })}</div>
+            <div className="task-section-head">{termTextWith(t, term, 'co.byDept')}</div>
             <div className="task-chips">
               {departments.map((d) => (
                 <button key={d.id} type="button" className="task-chip" aria-pressed={chosenDepts.includes(d.id)} onClick={() => setDepts((v) => toggle(v, d.id))}>

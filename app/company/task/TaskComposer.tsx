@@ -20,7 +20,7 @@ import type { CompanyTask } from '../../core/companies.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
 import { isPictureFile } from '../../shell/pictureBytes';
-import { useCompany, useRoleLabel } from '../../shell/context';
+import { termTextWith, useCompany, useRoleLabel, type TermGetter } from '../../shell/context';
 import { usePhotoPicker, type PickedFile } from '../../shell/photos';
 import {
   canSubmitTask,
@@ -104,26 +104,26 @@ function useBriefPhotos(onNotPicture: (name: string) => void) {
 }
 
 /** What the look in the Sent box found, after a send that got no answer. */
-function SentCheckNotice({ state, term, onRecheck }: { state: SentCheck; term: string; onRecheck: () => void }) {
+function SentCheckNotice({ state, term, onRecheck }: { state: SentCheck; term: TermGetter; onRecheck: () => void }) {
   const { t } = useTranslation();
   if (state.phase === 'idle') return null;
   if (state.phase === 'checking') {
     return (
       <div className="notice notice-info" role="status">
-        {t('co.sendCheck', { x: term })}
+        {termTextWith(t, term, 'co.sendCheck')}
       </div>
     );
   }
   if (state.phase === 'found') {
     return (
       <div className="notice notice-info" role="status">
-        {t('co.sendFound', { x: term, when: formatDue(state.created, t) })}
+        {termTextWith(t, term, 'co.sendFound', { when: formatDue(state.created, t) })}
       </div>
     );
   }
   return (
     <div className="notice notice-warning task-sent-check" role="status">
-      <span>{state.phase === 'missing' ? t('co.sendMissingOnce', { x: term }) : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
+      <span>{state.phase === 'missing' ? termTextWith(t, term, 'co.sendMissingOnce') : t('co.sendCheckFailed', { why: errorText(state.error) })}</span>
       <button type="button" className="btn btn-ghost btn-sm" onClick={onRecheck}>
         {t('co.checkAgain')}
       </button>
@@ -183,7 +183,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
     });
   };
 
-  const title = passingDown ? t('co.dispatchTitle') : t('co.sendTitle', { x: term('task') });
+  const title = passingDown ? t('co.dispatchTitle') : termTextWith(t, term, 'co.sendTitle');
   return (
     <Modal
       title={
@@ -207,7 +207,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
         <Skeleton count={3} height="3rem" />
       ) : (
         <>
-          <SentCheckNotice state={sentCheck.state} term={term('task')} onRecheck={sentCheck.recheck} />
+          <SentCheckNotice state={sentCheck.state} term={term} onRecheck={sentCheck.recheck} />
           <DraftNotice
             show={draft.restored && (sentCheck.state.phase === 'idle' || sentCheck.state.phase === 'missing')}
             onClear={() => {

@@ -16,13 +16,13 @@ import { formatDue } from '../../core/settings';
 import type { CompanyTask, TaskFile } from '../../core/companies.types';
 import { companyChangeMutation } from '../../core/companies.mutations';
 import { Drawer, LoadFailed, Skeleton, useConfirm, useWrite } from '../../shell/kit';
-import { toIsoOrNull, useCompany, useRoleLabel } from '../../shell/context';
+import { termTextWith, toIsoOrNull, useCompany, useRoleLabel } from '../../shell/context';
 import { usePhotoPicker } from '../../shell/photos';
 import { defaultDelayDue, maySendDelay, maySendDone, ownProofs } from '../taskForm';
 import { delayDecisionOkKey } from '../tasks';
 import { TaskComments } from './TaskComments';
 import { TaskComposer } from './TaskComposer';
-import { AssigneeRow, SubTaskList, TaskFacts, TaskPictures, TaskSheetHeader, kindTerm } from './sheetParts';
+import { AssigneeRow, SubTaskList, TaskFacts, TaskPictures, TaskSheetHeader, kindOf, kindTerm } from './sheetParts';
 import { DelayForm, DoneForm, TaskSheetFooter, type DelayFormValue } from './sheetForms';
 import { useProofUpload, useTaskTranslation } from './sheetHooks';
 import { useViewerId } from './viewer';
@@ -106,7 +106,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
 
   const cancelIt = async () => {
     const ok = await confirm({
-      title: t('co.cancelQ', { x: kindTerm(task.kind, term) }),
+      title: termTextWith(t, term, 'co.cancelQ', {}, { x: kindOf(task.kind) }),
       body: task.sub.total > 0 ? t('co.cancelSubsHint') : undefined,
       okText: t('co.cancelOk'),
       danger: true,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { X } from 'lucide-react';
 import type { CompanyMember, Department } from '../../core/companies.types';
 import { Segmented } from '../../shell/kit';
-import { type RoleTerm } from '../../shell/context';
+import { type RoleTerm, termTextWith } from '../../shell/context';
 import { toLocalInputValue } from '../../shell/context';
 import { listText } from '../../shell/format';
 import { changeRepeatFreq, pressQuickDue, quickDueChips, toggleRepeatDay, type PreviewSplit, type TaskRepeat } from '../taskForm';
@@ -149,7 +149,7 @@ export function RecipientChips({ users, depts, members, departments, split, bloc
             {t('co.dispatchOnlySub', { names: assistNames })}
           </div>
         ) : (
-          <div className="task-hint">{t('co.assistHint', { names: assistNames, y: term('assist') })}</div>
+          <div className="task-hint">{termTextWith(t, term, 'co.assistHint', { names: assistNames })}</div>
         )
       ) : null}
     </div>

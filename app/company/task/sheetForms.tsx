@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Camera, Check, X } from 'lucide-react';
 import type { CompanyTask, TaskFile } from '../../core/companies.types';
 import { Spinner } from '../../shell/kit';
-import { toLocalInputValue, type RoleTerm } from '../../shell/context';
+import { termTextWith, toLocalInputValue, type RoleTerm } from '../../shell/context';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { COMPLETION_NOTE_MAX, DELAY_REASON_MAX, effectiveDue } from '../tasks';
-import { kindTerm } from './sheetParts';
+import { kindOf } from './sheetParts';
 
 export interface DelayFormValue {
   due: string;
@@ -140,7 +140,7 @@ export function TaskSheetFooter(p: TaskSheetFooterProps) {
           ) : null}
           {cancel ? (
             <button type="button" className="btn btn-danger-ghost btn-sm" onClick={p.onCancelTask}>
-              {t('co.cancelX', { x: kindTerm(task.kind, term) })}
+              {termTextWith(t, term, 'co.cancelX', {}, { x: kindOf(task.kind) })}
             </button>
           ) : null}
         </div>

@@ -13,7 +13,8 @@ import { listText } from '../../shell/format';
 import { PhotoViewer } from '../../shell/photos';
 import { effectiveDue, hasExtension } from '../tasks';
 
-export const kindTerm = (kind: CompanyTask['kind'], term: (t: RoleTerm) => string) => term(kind === 'assist' ? 'assist' : 'task');
+export const kindOf = (kind: CompanyTask['kind']): RoleTerm => (kind === 'assist' ? 'assist' : 'task');
+export const kindTerm = (kind: CompanyTask['kind'], term: (t: RoleTerm) => string) => term(kindOf(kind));
 
 export interface TaskSheetHeaderProps {
   task: CompanyTask;
@@ -192,7 +193,7 @@ export function SubTaskList({ task }: { task: CompanyTask }) {
   if (subs.length === 0) return null;
   return (
     <section className="task-section">
-      <div className="task-section-head">{t('co.subsN', { n: task.sub.total, done: task.sub.done })}</div>
+      <div className="task-section-head">{t('co.subsN', { n: task.sub.total, count: task.sub.total, done: task.sub.done })}</div>
       <div className="task-subs">
         {subs.map((s) => (
           <div key={s.id} className="task-sub">

@@ -73,7 +73,7 @@ export function useTaskSubmit(companyId: string) {
         onDone(created);
         // An earlier press that was made without its answer never got to its pictures either.
         const failed = photos.length > 0 ? await uploadBriefs(companyId, created, photos) : 0;
-        const note = failed > 0 ? t('co.sentPhotosFailed', { n: failed }) : t(answer.replayed ? 'common.madeBefore' : 'co.sentOk');
+        const note = failed > 0 ? t('co.sentPhotosFailed', { n: failed, count: failed }) : t(answer.replayed ? 'common.madeBefore' : 'co.sentOk');
         return { sent: 'tasks', note };
       });
       // Told once the lists show what was sent.

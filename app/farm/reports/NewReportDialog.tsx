@@ -140,7 +140,7 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
               </span>
               {rooms.length > 1 ? (
                 <>
-                  <span className="small muted">{t('desk.reports.pickedN', { n: chosen.length, max: REPORT_MAX_ROOMS })}</span>
+                  <span className="small muted">{t('desk.reports.pickedN', { n: chosen.length, count: chosen.length, max: REPORT_MAX_ROOMS })}</span>
                   <button
                     type="button"
                     className="link-btn small"
@@ -179,7 +179,7 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
                 <span className="small muted">{t('desk.reports.daysN', { n: days, count: days })}</span>
               ) : (
                 <span className="small" style={{ color: 'var(--danger-text)' }}>
-                  {t('desk.reports.badRange', { n: REPORT_MAX_DAYS })}
+                  {t('desk.reports.badRange', { n: REPORT_MAX_DAYS, count: REPORT_MAX_DAYS })}
                 </span>
               )}
             </div>

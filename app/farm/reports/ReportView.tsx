@@ -13,11 +13,13 @@ import type { Translate } from '../../shell/format';
 import { Segmented, Spinner, useEscapeLayer, useToast, useWrite } from '../../shell/kit';
 import {
   SERIES_WIDTH,
+  compareMetricText,
   currentStage,
   inRangeColor,
   kpiColor,
   kpiValueText,
   mergeMissing,
+  metricText,
   pctText,
   reportMetaLine,
   reportTitle,
@@ -245,13 +247,13 @@ export function KpiTile({ kpi }: { kpi: ReportKpi }) {
   const color = statusColor(kpi.status);
   return (
     <div className="kpi-tile" style={{ borderLeftColor: color }}>
-      <div className="kpi-label small muted">{kpi.label}</div>
+      <div className="kpi-label small muted">{metricText(t, kpi.metric, kpi.label)}</div>
       <div className="kpi-value">
         {valueText(kpi.avg, '—')}
         <span className="kpi-unit small">{kpi.unit}</span>
       </div>
       <div className="small muted">
-        {t('report.target')} {targetRangeText(kpi.target_day)}
+        {t('report.targetV', { v: targetRangeText(kpi.target_day) })}
       </div>
       {kpi.in_range_pct !== null && kpi.in_range_pct !== undefined ? (
         <div className="small">
@@ -287,7 +289,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
           {(room.day_night ?? []).map((row, i) => (
             <tr key={`${row.metric}-${i}`}>
               <td>
-                {row.label} {row.unit ? <span className="muted">{row.unit}</span> : null}
+                {metricText(t, row.metric, row.label)} {row.unit ? <span className="muted">{row.unit}</span> : null}
               </td>
               <td>{side(row.day)}</td>
               <td>{side(row.night)}</td>
@@ -295,7 +297,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
                 {valueText(row.min, '—')} / {valueText(row.max, '—')}
               </td>
               <td>
-                {(row.day?.episodes ?? 0) + (row.night?.episodes ?? 0)} × · {Math.max(row.day?.longest_min ?? 0, row.night?.longest_min ?? 0)} min
+                {(row.day?.episodes ?? 0) + (row.night?.episodes ?? 0)} × · {t('report.longestN', { n: longestOf(row), count: longestOf(row) })}
               </td>
             </tr>
           ))}
@@ -305,17 +307,20 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
   );
 }
 
+const longestOf = (row: { day?: { longest_min?: number } | null; night?: { longest_min?: number } | null }) =>
+  Math.max(row.day?.longest_min ?? 0, row.night?.longest_min ?? 0);
+
 export function reportSummaryLine(t: Translate, room: RoomReport['rooms'][number]): string {
   const a = room.alerts ?? { count: 0, critical: 0, longest_min: 0, unacked: 0 };
   const parts = [
-    `${t('report.alarms')} ${a.count}`,
-    `${t('report.critical')} ${a.critical}`,
-    `${t('report.longest')} ${a.longest_min} min`,
-    `${t('report.unacked')} ${a.unacked}`,
+    t('report.alarmsN', { n: a.count }),
+    t('report.criticalN', { n: a.critical }),
+    t('report.longestN', { n: a.longest_min, count: a.longest_min }),
+    t('report.unackedN', { n: a.unacked }),
   ];
   const light = room.light;
   if (light?.hours_on_per_day !== null && light?.hours_on_per_day !== undefined) {
-    parts.push(`${t('report.lightOn')} ${light.hours_on_per_day} h/d`);
+    parts.push(t('report.lightOnN', { n: light.hours_on_per_day, count: light.hours_on_per_day }));
     if (light.ppfd_day_avg !== null && light.ppfd_day_avg !== undefined) parts.push(`PPFD ${light.ppfd_day_avg}`);
   }
   return parts.join(' · ');
@@ -381,7 +386,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
                 {compareTable.map((entry, i) => (
                   <tr key={i}>
                     <td>
-                      {entry.label} {entry.unit ? <span className="muted">{entry.unit}</span> : null}
+                      {compareMetricText(t, data, entry.label)} {entry.unit ? <span className="muted">{entry.unit}</span> : null}
                     </td>
                     {entry.rooms.map((cell, j) => (
                       <td key={j}>
@@ -438,14 +443,14 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
       {trendKpis.length > 0 ? (
         <section className="report-section">
           <h3 className="section-title">
-            {t('desk.report.trends')} {Math.round(room.period?.days ?? 0)}d · <span className="muted">{t('desk.report.band')}</span>
+            {t('desk.report.trends')} · {t('desk.reports.daysN', { n: Math.round(room.period?.days ?? 0), count: Math.round(room.period?.days ?? 0) })} · <span className="muted">{t('desk.report.band')}</span>
           </h3>
           <div className="trend-grid">
             {trendKpis.map((k, i) => (
               <div key={`${k.metric}-${i}`} className="trend-chart">
                 <div className="trend-chart-head small">
                   <span>
-                    {k.label} {k.unit ? <span className="muted">{k.unit}</span> : null}
+                    {metricText(t, k.metric, k.label)} {k.unit ? <span className="muted">{k.unit}</span> : null}
                   </span>
                   <TrendBadge delta={k.delta_pct_vs_prev} />
                 </div>
@@ -511,7 +516,7 @@ export function ReportCard({ data, onReplace, showAll = true }: { data: RoomRepo
         <div className="report-mini-grid">
           {(data.compare_table ?? []).map((entry, i) => (
             <div key={i} className="report-mini">
-              <div className="small muted">{entry.label}</div>
+              <div className="small muted">{compareMetricText(t, data, entry.label)}</div>
               {entry.rooms.map((cell, j) => (
                 <div key={j} className="report-mini-row small">
                   <span className="truncate">{cell.room}</span>
@@ -535,7 +540,7 @@ export function ReportCard({ data, onReplace, showAll = true }: { data: RoomRepo
           <div className="trend-chart-head small">
             <span>
               {multi ? `${room.room.name} · ` : ''}
-              {k.label} · {Math.round(room.period?.days ?? 0)}d
+              {metricText(t, k.metric, k.label)} · {t('desk.reports.daysN', { n: Math.round(room.period?.days ?? 0), count: Math.round(room.period?.days ?? 0) })}
             </span>
             <TrendBadge delta={k.delta_pct_vs_prev} />
           </div>

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
+import { initI18n, setUiLanguage } from '../../i18n';
 import type { RoomReport } from '../../core/assistant.types';
 import {
   customRangeDays,
@@ -10,6 +12,8 @@ import {
   kpiValueText,
   medianStep,
   mergeMissing,
+  metricText,
+  periodText,
   parseSeriesPoint,
   reportMetaLine,
   seriesGeometry,
@@ -52,9 +56,9 @@ describe('display rules', () => {
   });
 
   it.each([
-    [0.4, '▶ 0% report.vsPrev', 'flat'],
-    [-12.6, '▼ 13% report.vsPrev', 'down'],
-    [3.2, '▲ 3% report.vsPrev', 'up'],
+    [0.4, 'report.vsPrevV:{"v":"▶ 0%"}', 'flat'],
+    [-12.6, 'report.vsPrevV:{"v":"▼ 13%"}', 'down'],
+    [3.2, 'report.vsPrevV:{"v":"▲ 3%"}', 'up'],
   ])('trend %d reads %s', (delta, text, tone) => {
     expect(trendParts(t, delta)).toMatchObject({ text, tone });
   });
@@ -142,9 +146,9 @@ describe('report texts', () => {
   });
 
   it('writes the meta line of a room', () => {
-    expect(reportMetaLine(t, room())).toBe('2/26–3/5 · Vegetative · report.day 12 · report.coverage 98% · report.splitLog');
+    expect(reportMetaLine(t, room())).toBe('2/26–3/5 · report.stages.veg · report.dayN:{"n":12} · report.coverageN:{"n":98} · report.splitLog');
     expect(reportMetaLine(t, room({ stage: { source: 'room', id: '', label: '' }, day_split: 'x' }))).toBe(
-      '2/26–3/5 · report.noStage · report.coverage 98% · report.splitNone',
+      '2/26–3/5 · report.noStage · report.coverageN:{"n":98} · report.splitNone',
     );
   });
 
@@ -159,10 +163,10 @@ describe('report texts', () => {
 
   it('words list entries and searches them', () => {
     const many = { rooms: ['A', 'B', 'C', 'D'], room_ids: ['1', '2', '3', '4'] };
-    expect(summaryRoomsText(t, many)).toBe('report.allRooms:{"n":4}');
+    expect(summaryRoomsText(t, many)).toBe('report.allRooms:{"n":4,"count":4}');
     expect(summaryRoomsText(t, { rooms: [], room_ids: ['r1', 'r2'] })).toBe('r1 / r2');
-    expect(summaryPeriodText({ period_label: '', period_from: '2026-02-26T00:00:00Z', period_to: '2026-03-05T00:00:00Z' })).toBe('2/26–3/5');
-    expect(summaryPeriodText({ period_label: '', period_from: '', period_to: '' })).toBe('');
+    expect(summaryPeriodText(t, { period_label: '', period_from: '2026-02-26T00:00:00Z', period_to: '2026-03-05T00:00:00Z' })).toBe('2/26–3/5');
+    expect(summaryPeriodText(t, { period_label: '', period_from: '', period_to: '' })).toBe('');
     const list = [
       { id: '1', title: 'Weekly', rooms: ['Basil'], room_ids: ['r3'], period_label: '7 days', period_from: '', period_to: '', created: '', stage: { label: 'Vegetative', source: 'room' } },
       { id: '2', title: '', rooms: ['Lettuce A'], room_ids: ['r1'], period_label: '', period_from: '', period_to: '', created: '', stage: { label: '', source: '' } },
@@ -217,5 +221,43 @@ describe('custom period', () => {
     });
     expect(customRangePeriod('2026-10-24', '2026-10-25', now)!.to).toBe(new Date(now).toISOString());
     expect(new Date(2026, 9, 26).getTime() - new Date(2026, 9, 25).getTime()).toBe(25 * 60 * MIN);
+  });
+});
+
+describe('report texts in the reader\'s language', () => {
+  const tr = (key: string, v?: Record<string, unknown>) => i18next.t(key, v ?? {});
+  beforeAll(() => {
+    initI18n();
+  });
+  afterAll(async () => {
+    await setUiLanguage('en');
+  });
+
+  it.each([
+    ['en', '02-26–03-05 · Vegetative · day 12 · coverage 98% · day/night from light log'],
+    ['zh', '02-26–03-05 · 营养期 · 第 12 天 · 覆盖率 98% · '],
+    ['ru', '02-26–03-05 · Вегетация · день 12 · покрытие 98% · '],
+  ])('%s: the meta line is whole sentences, the stage named by its id', async (lang, start) => {
+    await setUiLanguage(lang);
+    expect(reportMetaLine(tr, room())).toContain(start);
+  });
+
+  it.each([
+    ['ru', 'Last 7 days', 'Последние 7 дней'],
+    ['en', 'Last 14 days', 'Last 14 days'],
+    ['zh', 'Last 21 days', '最近 21 天'],
+    ['ru', 'Today', 'Сегодня'],
+    ['de', 'Last 30 days', 'Letzte Tage: 30'],
+    ['de', '2026-02-01 – 2026-02-09', '2026-02-01 – 2026-02-09'],
+  ])('%s: the backend period %j reads %j', async (lang, label, want) => {
+    await setUiLanguage(lang);
+    expect(periodText(tr, label)).toBe(want);
+  });
+
+  it('names a known metric by its id and keeps an unknown label', async () => {
+    await setUiLanguage('ru');
+    expect(metricText(tr, 'temp_c', 'Temperature')).toBe(i18next.t('desk.metric.temp_c'));
+    expect(metricText(tr, 'temp_c', 'Temperature')).not.toBe('Temperature');
+    expect(metricText(tr, 'leaf_c', 'Leaf temperature')).toBe('Leaf temperature');
   });
 });

@@ -70,7 +70,7 @@ export function trendParts(t: Translate, delta: number | null | undefined): Tren
   if (absent(delta)) return null;
   const tone = delta > 0.5 ? 'up' : delta < -0.5 ? 'down' : 'flat';
   const sign = tone === 'up' ? '▲' : tone === 'down' ? '▼' : '▶';
-  return { sign, tone, text: `${sign} ${Math.abs(Math.round(delta))}% ${t('report.vsPrev')}` };
+  return { sign, tone, text: t('report.vsPrevV', { v: `${sign} ${Math.abs(Math.round(delta))}%` }) };
 }
 
 const ONE_AND_A_HALF_DAYS_MS = 129_600_000;
@@ -193,13 +193,54 @@ export function seriesGeometry(
 
 // ---- the report's own texts ----
 
+// The backend writes its labels in English; where a record names what it is, the catalogue's text
+// is shown instead, and only labels without an id stay as they came.
+const METRIC_TEXTS: Readonly<Record<string, string>> = {
+  temp_c: 'desk.metric.temp_c',
+  rh_pct: 'desk.metric.rh_pct',
+  co2_ppm: 'desk.metric.co2_ppm',
+  light_ppfd: 'desk.metric.light_ppfd',
+  vpd_kpa: 'dev.vpd',
+};
+
+export function metricText(t: Translate, metric: string | undefined, label: string): string {
+  const key = metric ? METRIC_TEXTS[metric] : undefined;
+  return key ? t(key) : label;
+}
+
+/** A compare-table entry names no metric; its label is the one the room's own figure carries. */
+export function compareMetricText(t: Translate, report: RoomReport, label: string): string {
+  const kpi = report.rooms[0]?.kpis?.find((k) => k.label === label);
+  return metricText(t, kpi?.metric, label);
+}
+
+export function stageText(t: Translate, stage: { id?: string; label: string } | undefined): string {
+  if (!stage) return '';
+  return isGrowthStage(stage.id) ? t(`report.stages.${stage.id}`) : stage.label;
+}
+
+// The periods the backend names from the request's period key.
+const LAST_DAYS = /^Last (\d+) days$/;
+
+export function periodText(t: Translate, label: string | undefined): string {
+  if (!label) return '';
+  if (label === 'Today') return t('desk.reports.p.today');
+  if (label === 'Yesterday') return t('desk.reports.p.yesterday');
+  const days = LAST_DAYS.exec(label);
+  if (days) {
+    const n = Number(days[1]);
+    return t('desk.reports.lastN', { n, count: n });
+  }
+  return label;
+}
+
 export function roomsText(t: Translate, names: readonly string[]): string {
-  return names.length > 3 ? t('report.allRooms', { n: names.length }) : names.join(' / ');
+  return names.length > 3 ? t('report.allRooms', { n: names.length, count: names.length }) : names.join(' / ');
 }
 
 export function reportTitle(t: Translate, report: RoomReport): string {
   if (report.title) return report.title;
-  return `${roomsText(t, report.rooms.map((r) => r.room.name))} · ${report.period_label ?? ''}`;
+  return `${roomsText(t, report.rooms.map((r) => r.room.name))} · ${periodText(t, report.period_label)}`;
 }
 
 export interface MissingEntry {
@@ -231,9 +272,9 @@ const monthDay = (iso: string | undefined): string => (iso && iso.length >= 10 ?
 export function reportMetaLine(t: Translate, room: RoomReport['rooms'][number]): string {
   const parts: string[] = [];
   parts.push(`${monthDay(room.period?.from)}–${monthDay(room.period?.to)}`);
-  parts.push(room.stage?.label ? room.stage.label : t('report.noStage'));
-  if (room.stage?.day) parts.push(`${t('report.day')} ${room.stage.day}`);
-  parts.push(`${t('report.coverage')} ${Math.round(Number(room.coverage_pct) || 0)}%`);
+  parts.push(room.stage?.label || isGrowthStage(room.stage?.id) ? stageText(t, room.stage) : t('report.noStage'));
+  if (room.stage?.day) parts.push(t('report.dayN', { n: room.stage.day }));
+  parts.push(t('report.coverageN', { n: Math.round(Number(room.coverage_pct) || 0) }));
   parts.push(
     room.day_split === 'light_log' ? t('report.splitLog') : room.day_split === 'ppfd' ? t('report.splitPpfd') : t('report.splitNone'),
   );
@@ -259,8 +300,8 @@ export function stageChoiceChanges(report: RoomReport, choice: GrowthStage | nul
 
 // ---- the reports list ----
 
-export function summaryPeriodText(s: Pick<RoomReportSummary, 'period_label' | 'period_from' | 'period_to'>): string {
-  if (s.period_label) return s.period_label;
+export function summaryPeriodText(t: Translate, s: Pick<RoomReportSummary, 'period_label' | 'period_from' | 'period_to'>): string {
+  if (s.period_label) return periodText(t, s.period_label);
   const a = monthDay(s.period_from);
   const b = monthDay(s.period_to);
   return a && b ? `${a}–${b}` : '';
@@ -268,7 +309,7 @@ export function summaryPeriodText(s: Pick<RoomReportSummary, 'period_label' | 'p
 
 export function summaryRoomsText(t: Translate, s: Pick<RoomReportSummary, 'rooms' | 'room_ids'>): string {
   const ids = s.room_ids ?? [];
-  if (ids.length > 3) return t('report.allRooms', { n: ids.length });
+  if (ids.length > 3) return t('report.allRooms', { n: ids.length, count: ids.length });
   const names = s.rooms && s.rooms.length ? s.rooms : ids;
   return names.join(' / ');
 }

@@ -13,7 +13,7 @@ export interface MoveRoomDialogProps {
 
 export function roomCountText(t: (key: string, values?: Record<string, unknown>) => string, n: number | undefined): string {
   const count = n ?? 0;
-  return count === 1 ? t('farm.roomsOne') : t('farm.roomsCount', { n: count });
+  return count === 1 ? t('farm.roomsOne') : t('farm.roomsCount', { n: count, count: count });
 }
 
 export function MoveRoomDialog({ room, farms, busy, onPick, onClose }: MoveRoomDialogProps) {

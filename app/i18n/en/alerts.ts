@@ -29,4 +29,5 @@ export default {
   probeNone: 'Probe not responding',
   probeNoneMin: 'No response for {{n}} min',
   probeNoneOver: 'The selected probe has never answered; it may be unplugged or the RS-485 line is faulty',
+  ackedByV: 'Acknowledged by {{v}}',
 };

@@ -16,4 +16,5 @@ export default {
   resetSent: 'Initialization sent, wait for the next probe report',
   needNumber: '{{m}}: enter a number',
   nothing: 'Nothing changed',
+  titleV: 'Calibrate probe {{v}}',
 };

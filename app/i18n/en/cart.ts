@@ -16,4 +16,5 @@ export default {
   catalogLoading: 'Loading catalogue…',
   copyManual: 'Copying failed. Select the list and copy it by hand.',
   full: 'The cart holds at most {{n}} products. Remove one to add another.',
+  totalN_one: '{{n}} item',
 };

@@ -28,4 +28,5 @@ export default {
   period: 'Period',
   time: 'Time',
   close: 'Close',
+  previewRows_one: '{{n}} row',
 };

@@ -342,4 +342,5 @@ export default {
     emptyHint: 'Nothing matches these filters.',
   },
   sendMissingOnce: 'Your last send of this {{x}} got no answer, and it is not in your Sent box yet. Sending it again is safe: it will arrive only once.',
+  leaderIs: '{{l}}: {{names}}',
 };

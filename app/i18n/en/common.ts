@@ -20,4 +20,7 @@ export default {
   typeToConfirm: 'Type "{{text}}" to confirm',
   madeBefore: 'Your earlier press had already gone through, so it was made only once.',
   mayHaveLanded: 'No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.',
+  syncing_one: 'Uploading {{n}} saved record…',
+  syncFailed_one: '{{n}} saved record failed to upload',
+  retryDropped_one: 'Dropped {{n}} older change already replaced by a newer value',
 };

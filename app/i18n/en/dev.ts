@@ -63,4 +63,5 @@ export default {
   lightOnAlarm: 'Lights on · Alarm',
   lightOffAlarm: 'Lights off · Alarm',
   viewDetail: 'View details',
+  lastSeenV: 'Last seen {{v}}',
 };

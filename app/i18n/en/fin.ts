@@ -234,4 +234,5 @@ export default {
   inboxNoCompany: 'Join a company to use the finance ledger',
   paymentRequest: 'Payment request',
   rateManual: 'You changed it: 1 {{cur}} = ฿{{rate}}',
+  stageUploading_one: 'Uploading {{n}} photo…',
 };

@@ -3,4 +3,5 @@ export default {
   online: 'Online',
   rooms: 'Rooms',
   noRooms: 'No rooms yet',
+  alarms_one: '{{n}} alert',
 };

@@ -71,4 +71,5 @@ export default {
       ],
     },
   },
+  steps_one: '{{n}} step',
 };

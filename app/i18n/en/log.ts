@@ -21,6 +21,7 @@ export default {
     bad: 'Fault',
     skip: 'Skipped',
     na: 'N/A',
+    naShort: 'N/A',
   },
   sec: {
     env: 'Environment',
@@ -42,6 +43,8 @@ export default {
     calib: '{{n}} meter(s) overdue for calibration',
     issues: '{{n}} open issue(s)',
     calibRoom: 'Calibration due: {{name}}',
+    calib_one: '{{n}} meter overdue for calibration',
+    issues_one: '{{n}} open issue',
   },
   addPhoto: 'Add photo',
   noPhotos: 'No photos yet',
@@ -76,6 +79,8 @@ export default {
     extras: 'Additives',
     addExtra: 'Add additive',
     extraMax: 'Up to 4',
+    targetV: 'Target {{v}}',
+    timeV: 'Time {{v}}',
   },
   ocr: {
     btn: 'Scan paper form',
@@ -99,6 +104,7 @@ export default {
     source: 'from scan',
     writeN_one: 'Write {{n}} item',
     written_one: '{{n}} item written',
+    unmatchedV: 'Not matched to template:{{v}}',
   },
   issueStatus: {
     open: 'Open',
@@ -157,6 +163,7 @@ export default {
     pending: 'Waiting to upload',
     queued: 'Saved on this device; it will be sent when you are back online',
     offlinePhotos: 'Photos are uploaded once you are back online',
+    foundV: 'Found {{v}}',
   },
   issues: {
     title: 'Issues',
@@ -230,6 +237,8 @@ export default {
     everyN_one: 'Every day',
     overdueN_one: '{{n}} day overdue',
     leftN_one: '{{n}} day left',
+    nextV: 'Next {{v}}',
+    lastV: 'Last {{v}}',
   },
   tpl: {
     editCheck: 'Edit checklist',
@@ -274,6 +283,7 @@ export default {
     roundNamePh: 'Name of round {{n}}, e.g. Morning',
     deleteRound: 'Delete round',
     deleteGroupHint_one: 'Deletes the whole group "{{name}}" ({{n}} item); past records are kept.',
+    roundsN_one: '{{n}} round',
   },
   export: {
     title: 'Export log',

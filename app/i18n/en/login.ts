@@ -42,4 +42,5 @@ export default {
   badEmail: 'Enter a valid email address',
   webNoSocial: 'Google and Apple sign-in are available in the desktop app',
   fillBoth: 'Enter your email and password',
+  termsLine: 'By continuing, you agree to our <terms>Terms of Service</terms> and acknowledge our <privacy>Privacy Policy</privacy>.',
 };

@@ -54,4 +54,5 @@ export default {
     hd: '3000 px long edge, about 1.5 MB per photo, detail nearly identical to the original (recommended)',
     orig: 'No compression, 5–12 MB per photo, noticeably slower on 4G',
   },
+  versionV: 'Version {{v}}',
 };

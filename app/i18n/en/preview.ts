@@ -9,4 +9,6 @@ export default {
   empty: 'This file is empty',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
+  pages_one: '{{n}} page',
+  rows_one: '{{n}} row',
 };

@@ -118,4 +118,6 @@ export default {
   salesOnly: 'This page is for salespeople',
   salesOnlyHint: 'Quotations and proformas are made by accounts with the sales right, and yours does not have it. Ask the Tavo staff who manage your sales accounts to grant it.',
   sentMissingOnce: 'The quotation you sent at {{time}} is not in My quotations yet; it may still arrive. Generating the same quotation again is safe: it will be made only once.',
+  pendingBanner_one: '{{n}} quotation awaiting approval',
+  piTitleV: 'Issue Proforma Invoice (PI) {{v}}',
 };

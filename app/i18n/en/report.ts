@@ -40,4 +40,13 @@ export default {
     dry: 'Dry & cure',
   },
   roomsN_one: '{{n}} room',
+  dayN: 'day {{n}}',
+  coverageN: 'coverage {{n}}%',
+  alarmsN: 'Alarms {{n}}',
+  criticalN: 'critical {{n}}',
+  longestN: 'longest {{n}} min',
+  unackedN: 'unacked {{n}}',
+  lightOnN: 'light on {{n}} h/d',
+  targetV: 'target {{v}}',
+  vsPrevV: '{{v}} vs prev',
 };

@@ -12,4 +12,5 @@ export default {
   gone: 'Report not found or deleted',
   tabHistory: 'History',
   tabCompare: 'Compare',
+  generatedAtV: 'Generated {{v}}',
 };

@@ -39,4 +39,7 @@ export default {
   probesLost: 'Probes lost',
   lastData: 'Last reading',
   probesLostNote: 'The controller is online but receives no probe readings. The RS-485 bus may be down; check wiring and power on site.',
+  weight: 'Weight',
+  lastDataV: 'Last reading {{v}}',
+  scaleRenameV: 'Name this scale {{v}}',
 };

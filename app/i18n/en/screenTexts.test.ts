@@ -59,12 +59,12 @@ const NAMESPACES: Record<string, unknown> = {
 
 // How many texts each namespace holds (the help guides' step titles and descriptions included).
 const SIZES: Record<string, number> = {
-  tab: 6, nav: 11, drawer: 7, a11y: 9, common: 21, splash: 2, home: 11, login: 42, forgot: 6, reset: 8,
-  verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 64, rules: 36, curve: 24, calib: 17,
-  room: 40, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 30, add: 61, inspect: 5, mydev: 4, glance: 4,
-  cmp: 29, team: 101, join: 24, invites: 11, context: 7, me: 49, account: 27, push: 2, chat: 73,
-  aimem: 15, attach: 19, report: 39, reports: 13, shop: 20, admin: 19, contact: 5, help: 72, about: 4,
-  update: 19, log: 378, water: 56, upload: 9, wh: 67,
+  tab: 6, nav: 11, drawer: 7, a11y: 9, common: 24, splash: 2, home: 11, login: 43, forgot: 6,
+  reset: 8, verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 65, rules: 36, curve: 24,
+  calib: 18, room: 43, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 31, add: 61, inspect: 5,
+  mydev: 4, glance: 5, cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 50, account: 27,
+  push: 2, chat: 73, aimem: 15, attach: 19, report: 48, reports: 14, shop: 20, admin: 19,
+  contact: 5, help: 73, about: 4, update: 19, log: 388, water: 59, upload: 11, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -72,7 +72,9 @@ const PLURALS = [
   'team.memberCount', 'farm.roomsCount', 'aimem.count', 'report.roomsN', 'log.ocr.writeN', 'log.ocr.written',
   'log.calib.everyN', 'log.calib.overdueN', 'log.calib.leftN', 'log.tpl.deleteGroupHint', 'log.export.run', 'wh.stats',
   'log.restOkHint', 'log.nut.rowsN', 'log.ocr.writeRowsN', 'log.ocr.writtenRows', 'log.qc.attN', 'log.qc.count', 'log.irrig.samplesN',
-  'farm.alarmsCount',
+  'farm.alarmsCount', 'team.seatsLeft', 'common.syncing', 'common.syncFailed', 'common.retryDropped', 'help.steps',
+  'glance.alarms', 'cmp.previewRows', 'log.alert.calib', 'log.alert.issues', 'log.tpl.roundsN', 'water.filledN',
+  'upload.failedN', 'upload.bgHint',
 ];
 
 const texts = flattenTexts(NAMESPACES);
@@ -320,6 +322,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     upLimit: 'Upper {{v}}',
     viewRoom: 'View room',
     warn: 'Warning',
+    ackedByV: 'Acknowledged by {{v}}',
   },
   attach: {
     hint: 'Images jpg/png/webp/heic; documents pdf/docx/xlsx/csv/txt/md; ≤10MB each, expire after 24h',
@@ -344,6 +347,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     sent: 'Calibration sent, wait for the next probe report (~10 s)',
     title: 'Calibrate probe',
     yes: 'Confirm',
+    titleV: 'Calibrate probe {{v}}',
   },
   chat: {
     err: 'AI is temporarily unavailable, please try again later.',
@@ -362,13 +366,17 @@ const QUOTED: Record<string, Record<string, string>> = {
     exporting: 'Generating…',
     limitN: 'Up to {{n}} rooms',
     previewRows: '{{n}} rows',
+    previewRows_one: '{{n}} row',
   },
   common: {
     offlineQueued: 'Offline · {{n}} saved on this phone, will upload when back online',
     ok: 'OK',
     retryDropped: 'Dropped {{n}} older change(s) already replaced by newer values',
+    retryDropped_one: 'Dropped {{n}} older change already replaced by a newer value',
     syncFailed: '{{n}} saved record(s) failed to upload',
+    syncFailed_one: '{{n}} saved record failed to upload',
     syncing: 'Uploading {{n}} saved record(s)…',
+    syncing_one: 'Uploading {{n}} saved record…',
     typeToConfirm: 'Type "{{text}}" to confirm',
   },
   contact: {
@@ -495,6 +503,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     temp: 'Temp',
     unassigned: 'Not in a room',
     vpd: 'VPD',
+    lastSeenV: 'Last seen {{v}}',
   },
   drawer: {
     log: 'Workflow',
@@ -567,10 +576,12 @@ const QUOTED: Record<string, Record<string, string>> = {
   },
   glance: {
     alarms: '{{n}} alerts',
+    alarms_one: '{{n}} alert',
   },
   help: {
     'guides.connect.intro': 'Add a Tavo Group controller to the app in about 2 minutes.',
     steps: '{{n}} steps',
+    steps_one: '{{n}} step',
   },
   hist: {
     bright: 'Bright',
@@ -654,8 +665,10 @@ const QUOTED: Record<string, Record<string, string>> = {
   log: {
     addPhoto: 'Add photo',
     'alert.calib': '{{n}} meter(s) overdue for calibration',
+    'alert.calib_one': '{{n}} meter overdue for calibration',
     'alert.calibRoom': 'Calibration due: {{name}}',
     'alert.issues': '{{n}} open issue(s)',
+    'alert.issues_one': '{{n}} open issue',
     autoSaved: 'Saved automatically {{time}}',
     backToday: 'Back to today',
     badN: '{{n}} failed',
@@ -903,6 +916,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     'tpl.rounds': 'Checks per day',
     'tpl.roundsHint': 'Default is 1 round. With 2 or more, each round is ticked separately and the home page counts the day done only when every round is complete (max {{hi}}).',
     'tpl.roundsN': '{{n}} round(s)',
+    'tpl.roundsN_one': '{{n}} round',
     'tpl.saved': 'Template saved',
     'tpl.textCol': 'Text',
     tplEmpty: 'The checklist is empty. An admin can edit it from the ⋯ menu',
@@ -910,6 +924,12 @@ const QUOTED: Record<string, Record<string, string>> = {
     viewPhoto: 'View photo',
     voiceNote: 'Voice input',
     yesterday: 'Yesterday',
+    'issue.foundV': 'Found {{v}}',
+    'ocr.unmatchedV': 'Not matched to template:{{v}}',
+    'nut.targetV': 'Target {{v}}',
+    'calib.nextV': 'Next {{v}}',
+    'calib.lastV': 'Last {{v}}',
+    'nut.timeV': 'Time {{v}}',
   },
   login: {
     apple: 'Continue with Apple',
@@ -942,6 +962,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     'pqHint.std': '2000 px long edge, about 0.6 MB per photo, least data',
     shareText: 'My Tavo plus ID is {{id}}. Enter it on the Farm Team page in the Tavo plus app to invite me to your farm.',
     signedInWith: 'Signed in with {{p}}',
+    versionV: 'Version {{v}}',
   },
   mg: {
     delCat: 'Delete category',
@@ -1001,6 +1022,15 @@ const QUOTED: Record<string, Record<string, string>> = {
     target: 'target',
     unacked: 'unacked',
     vsPrev: 'vs prev',
+    dayN: 'day {{n}}',
+    coverageN: 'coverage {{n}}%',
+    alarmsN: 'Alarms {{n}}',
+    criticalN: 'critical {{n}}',
+    longestN: 'longest {{n}} min',
+    unackedN: 'unacked {{n}}',
+    lightOnN: 'light on {{n}} h/d',
+    targetV: 'target {{v}}',
+    vsPrevV: '{{v}} vs prev',
   },
   reports: {
     delete: 'Delete report',
@@ -1012,6 +1042,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     gone: 'Report not found or deleted',
     title: 'Reports',
     untitled: 'Untitled report',
+    generatedAtV: 'Generated {{v}}',
   },
   room: {
     alarmWith: 'Alarm · {{metric}}',
@@ -1040,6 +1071,8 @@ const QUOTED: Record<string, Record<string, string>> = {
     scaleTotal: 'Total',
     secAgo: '{{n}}s ago',
     updated: 'Updated {{t}}',
+    lastDataV: 'Last reading {{v}}',
+    scaleRenameV: 'Name this scale {{v}}',
   },
   rules: {
     allOff: 'No alerts enabled',
@@ -1094,6 +1127,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     roleMemberHintFull: 'Can only view data and alerts',
     roleOwner: 'Farm owner',
     seatsLeft: '{{n}} seats left',
+    seatsLeft_one: '{{n}} seat left',
     shareTo: 'From {{name}}',
   },
   update: {
@@ -1106,9 +1140,11 @@ const QUOTED: Record<string, Record<string, string>> = {
   upload: {
     attachFail: 'Uploaded, but could not attach to the record',
     bgHint: '{{n}} still uploading — you can submit now, they attach when done',
+    bgHint_one: '{{n}} still uploading — you can submit now, it attaches when done',
     dismiss: 'Dismiss',
     doneN: '{{n}} uploaded',
     failedN: '{{n}} upload(s) failed',
+    failedN_one: '{{n}} upload failed',
     inProgress: 'Uploading {{done}}/{{total}}',
     retry: 'Retry',
   },
@@ -1127,6 +1163,7 @@ const QUOTED: Record<string, Record<string, string>> = {
   },
   water: {
     filledN: '{{n}} / {{total}} rooms filled',
+    filledN_one: '{{n}} / {{total}} room filled',
     lastAt: 'Last {{time}}',
     noHistory: 'No records yet',
     noRooms: 'This farm has no grow rooms yet',
@@ -1154,6 +1191,8 @@ const QUOTED: Record<string, Record<string, string>> = {
     'tab.recipe': 'Recipes',
     'tab.rooms': 'Per-room values',
     title: 'Water room',
+    'recipe.fertilizersV': 'Fertilizer list {{v}}',
+    'recipe.presetsV': 'Preset recipes {{v}}',
   },
   wh: {
     add: 'Add',

@@ -100,4 +100,5 @@ export default {
   fromCompany: 'Add from your companies · {{n}}',
   inviteThis: 'Invite',
   memberCount_one: '{{n}} member',
+  seatsLeft_one: '{{n}} seat left',
 };

@@ -60,5 +60,8 @@ export default {
     saved: 'Recipe saved',
     customUnit: 'Custom…',
     unitPh: 'Unit, e.g. mL/L',
+    fertilizersV: 'Fertilizer list {{v}}',
+    presetsV: 'Preset recipes {{v}}',
   },
+  filledN_one: '{{n}} / {{total}} room filled',
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initI18n } from '../../i18n';
+import { initI18n, setUiLanguage } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import type { ChecklistTemplate, CheckEntry } from '../../core/roomLog.types';
 import { applyScannedStates, ChecklistSection } from './ChecklistSection';
@@ -186,5 +186,24 @@ describe('editing the checklist in place', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Discard' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Done' })).toBeNull());
     expect(saveTemplate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the not-applicable mark', () => {
+  afterEach(async () => {
+    await act(() => setUiLanguage('en'));
+  });
+
+  it.each([
+    ['en', 'N/A'],
+    ['ru', 'Н/Д'],
+    ['de', 'k. A.'],
+    ['zh', '不适用'],
+  ])('is drawn in the letters of %s', async (lang, letters) => {
+    vi.useRealTimers();
+    await act(() => setUiLanguage(lang));
+    setup();
+    const marks = within(itemRow('a')).getAllByRole('button').map((b) => b.textContent);
+    expect(marks).toEqual(['✓', '✗', '–', letters]);
   });
 });

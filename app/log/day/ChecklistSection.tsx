@@ -30,7 +30,8 @@ import { useSaveChain } from '../shared/saveChain';
 import { formatDate } from '../../shell/localeText';
 
 export const CHECK_STATES: readonly CheckState[] = ['ok', 'bad', 'skip', 'na'];
-const STATE_GLYPH: Record<CheckState, string> = { ok: '✓', bad: '✗', skip: '–', na: 'N/A' };
+// Marks, not words; only "not applicable" is letters, and each language has its own.
+const STATE_GLYPH: Record<Exclude<CheckState, 'na'>, string> = { ok: '✓', bad: '✗', skip: '–' };
 
 /** What the issue dialog needs to raise or link an issue for a faulty item. */
 export interface FaultRequest {
@@ -134,7 +135,7 @@ const CheckItemRow = memo(function CheckItemRow({ item, result, linked, canEdit,
               disabled={!canEdit && !pressed}
               onClick={() => onTap(item, state)}
             >
-              {STATE_GLYPH[state]}
+              {state === 'na' ? t('log.state.naShort') : STATE_GLYPH[state]}
             </button>
           );
         })}
@@ -275,7 +276,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
         ) : null}
         <span className="log-section-fill" />
         {chain.saving ? <Spinner size={14} className="log-saving" /> : null}
-        {progress.bad > 0 ? <Pill tone="red">{t('log.badN', { n: progress.bad })}</Pill> : null}
+        {progress.bad > 0 ? <Pill tone="red">{t('log.badN', { n: progress.bad, count: progress.bad })}</Pill> : null}
         <span className={`log-count${complete ? ' is-done' : ''}`}>{`${progress.done}/${progress.total}`}</span>
       </header>
       {inline.draft ? (

@@ -213,7 +213,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
 
   const addPot = () => {
     if (!canEdit) return toast(t('log.readOnly'));
-    if (shownRef.current.length >= MAX_IRRIGATION_SAMPLES) return toast(t('log.irrig.max', { n: MAX_IRRIGATION_SAMPLES }));
+    if (shownRef.current.length >= MAX_IRRIGATION_SAMPLES) return toast(t('log.irrig.max', { n: MAX_IRRIGATION_SAMPLES, count: MAX_IRRIGATION_SAMPLES }));
     saveIrrigSamples([...shownRef.current, { id: newSampleId(), pos: '', moisture: null, weight: null, wet: null, issue: null }]);
   };
 
@@ -268,7 +268,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
         <h2>{t('log.irrig.samples')}</h2>
         <span className="log-section-fill" />
         {chain.saving ? <Spinner size={14} className="log-saving" /> : null}
-        {dry > 0 ? <Pill tone="red">{t('log.irrig.dryN', { n: dry })}</Pill> : null}
+        {dry > 0 ? <Pill tone="red">{t('log.irrig.dryN', { n: dry, count: dry })}</Pill> : null}
         <span className={`log-count${allWet ? ' is-done' : ''}`}>{t('log.irrig.samplesN', { n: shown.length, count: shown.length })}</span>
       </header>
       <p className="log-hint">{t('log.irrig.hint')}</p>
@@ -296,7 +296,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
                   <tr key={s.id} data-sample={s.id}>
                     <td className="log-sample-n">{index + 1}</td>
                     <td>
-                      <input className="input log-sample-pos" aria-label={t('log.irrig.posPh')} placeholder={t('log.irrig.posPh')} maxLength={60} disabled={!canEdit} value={s.pos} onChange={(e) => edit(s.id, { pos: e.target.value })} onBlur={saveOnBlur} />
+                      <input className="input log-sample-pos" aria-label={t('log.irrig.posPh')} title={s.pos || undefined} placeholder={t('log.irrig.posPh')} maxLength={60} disabled={!canEdit} value={s.pos} onChange={(e) => edit(s.id, { pos: e.target.value })} onBlur={saveOnBlur} />
                     </td>
                     <td>
                       <NumberInput className="input log-num" rules={MOISTURE_RULES} aria-label={t('log.irrig.moisture')} placeholder="—" disabled={!canEdit} value={text(s.moisture)} onChange={(v) => edit(s.id, { moisture: v })} onBlur={saveOnBlur} />

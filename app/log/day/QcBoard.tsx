@@ -244,7 +244,7 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
   };
 
   const attached = att.atts.filter((a) => !a.refused).length;
-  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN }) : attached > 0 ? t('log.qc.attN', { n: attached, count: attached }) : '';
+  const status = att.pendingN > 0 ? t('upload.bgHint', { n: att.pendingN, count: att.pendingN }) : attached > 0 ? t('log.qc.attN', { n: attached, count: attached }) : '';
   return (
     <Modal
       title={
@@ -302,7 +302,7 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
           }}
         />
         <AttachmentGrid a={att} />
-        <span className="small secondary-text">{`${t('log.qc.mediaHint', { n: MAX_ATTACHMENTS })} · ${t('desk.log.dropHint')}`}</span>
+        <span className="small secondary-text">{`${t('log.qc.mediaHint', { n: MAX_ATTACHMENTS, count: MAX_ATTACHMENTS })} · ${t('desk.log.dropHint')}`}</span>
       </div>
     </Modal>
   );

@@ -37,7 +37,7 @@ function RoomCard({ row, day }: { row: FarmLogRoomRow; day: DayKey }) {
       <span className="log-card-head">
         <span className={`log-online${row.online ? ' is-on' : ''}`} role="img" aria-label={t(row.online ? 'dev.online' : 'dev.offline')} />
         <span className="log-card-name truncate">{row.name}</span>
-        {row.open_issues > 0 ? <span className="log-card-issues">{t('log.openIssuesN', { n: row.open_issues })}</span> : null}
+        {row.open_issues > 0 ? <span className="log-card-issues">{t('log.openIssuesN', { n: row.open_issues, count: row.open_issues })}</span> : null}
       </span>
       <span className="log-card-line">
         <span className={`log-card-check${checkLate ? ' is-late' : ''}`} data-testid="check-state">
@@ -61,7 +61,7 @@ function RoomCard({ row, day }: { row: FarmLogRoomRow; day: DayKey }) {
             {row.photos}
           </span>
           {tasks > 0 ? (
-            <span className="log-card-count is-warn" title={t('log.tasks.openN', { n: tasks })}>
+            <span className="log-card-count is-warn" title={t('log.tasks.openN', { n: tasks, count: tasks })}>
               <ListTodo size={13} aria-hidden />
               {tasks}
             </span>
@@ -93,7 +93,7 @@ function WaterCard({ room, day, overview }: { room: RoomSummary; day: DayKey; ov
           <Droplet size={16} />
         </span>
         <span className="log-card-name truncate">{room.name}</span>
-        {tasks > 0 ? <Pill tone="orange">{t('log.tasks.openN', { n: tasks })}</Pill> : null}
+        {tasks > 0 ? <Pill tone="orange">{t('log.tasks.openN', { n: tasks, count: tasks })}</Pill> : null}
       </span>
       <span className="log-card-line secondary-text">
         {when ? `${t('water.lastAt', { time: when })}${room.water?.last_by ? ` · ${room.water.last_by}` : ''}` : t('water.noneYet')}
@@ -156,13 +156,13 @@ export default function LogHome() {
             {calibDue > 0 ? (
               <button type="button" className="log-banner is-danger" onClick={() => void navigate('/log/calib')}>
                 <AlertTriangle size={15} aria-hidden />
-                {t('log.alert.calib', { n: calibDue })}
+                {t('log.alert.calib', { n: calibDue, count: calibDue })}
               </button>
             ) : null}
             {overview.issues_open_total > 0 ? (
               <button type="button" className="log-banner is-warning" onClick={() => void navigate('/log/issues')}>
                 <AlertTriangle size={15} aria-hidden />
-                {t('log.alert.issues', { n: overview.issues_open_total })}
+                {t('log.alert.issues', { n: overview.issues_open_total, count: overview.issues_open_total })}
               </button>
             ) : null}
           </div>

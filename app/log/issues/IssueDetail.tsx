@@ -107,7 +107,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
             <IssueStatusPill status={issue.status} />
           </span>
         }
-        sub={`${issue.room_name ?? ''} · ${t('log.issue.found')} ${formatDay(issue.day)}`}
+        sub={`${issue.room_name ?? ''} · ${t('log.issue.foundV', { v: formatDay(issue.day) })}`}
         actions={
           <>
             <button type="button" className="btn btn-secondary" onClick={() => void navigate(`/log/room/${encodeURIComponent(issue.room_id)}?day=${issue.day}`)}>
@@ -132,7 +132,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
         {media.length > 0 ? <MediaGrid media={media} compact /> : null}
         <div className="issue-facts">
           <span>
-            <CalendarDays size={14} aria-hidden /> {`${t('log.issue.found')} ${formatDay(issue.day)}`}
+            <CalendarDays size={14} aria-hidden /> {t('log.issue.foundV', { v: formatDay(issue.day) })}
           </span>
           <span>
             <User size={14} aria-hidden /> {issue.created_name || '–'}

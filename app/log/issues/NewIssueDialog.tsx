@@ -114,7 +114,7 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
       width="xl"
       footer={
         <>
-          {pending > 0 ? <span className="small secondary-text issue-foot-hint">{t('upload.bgHint', { n: pending })}</span> : null}
+          {pending > 0 ? <span className="small secondary-text issue-foot-hint">{t('upload.bgHint', { n: pending, count: pending })}</span> : null}
           <button type="button" className="btn btn-ghost" disabled={busy} onClick={close}>
             {t('add.cancel')}
           </button>
@@ -139,7 +139,7 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
         <div className="field">
           <span className="field-label">{t('log.issue.photos')}</span>
           <AttachmentGrid a={att} cols="media-tiles-wide" />
-          <span className="field-hint">{t('log.qc.mediaHint', { n: MAX_ATTACHMENTS })}</span>
+          <span className="field-hint">{t('log.qc.mediaHint', { n: MAX_ATTACHMENTS, count: MAX_ATTACHMENTS })}</span>
         </div>
         <div className="issue-form-row">
           <Field label={t('log.issue.owner')}>

@@ -46,7 +46,7 @@ export function UploadTray() {
       {c.failed > 0 ? (
         <div className="upload-tray-line">
           <XCircle size={16} aria-hidden />
-          <span className="upload-tray-text">{t('upload.failedN', { n: c.failed })}</span>
+          <span className="upload-tray-text">{t('upload.failedN', { n: c.failed, count: c.failed })}</span>
           <button type="button" className="btn btn-secondary btn-sm" onClick={retryFailedUploads}>
             {t('upload.retry')}
           </button>
@@ -65,7 +65,7 @@ export function UploadTray() {
       ) : (
         <div className="upload-tray-line">
           <CheckCircle2 size={16} aria-hidden />
-          <span className="upload-tray-text">{t('upload.doneN', { n: c.finished })}</span>
+          <span className="upload-tray-text">{t('upload.doneN', { n: c.finished, count: c.finished })}</span>
         </div>
       )}
     </div>

@@ -26,6 +26,19 @@ function NextDue({ next }: { next: string | null }) {
   return <span className={late ? 'calib-late' : undefined}>{next ? formatDay(next) : '–'}</span>;
 }
 
+// The due date is drawn in its own colour inside the language's sentence.
+const SLOT = '\u0000';
+function NextDueText({ text, next }: { text: string; next: string | null }) {
+  const [before, after = ''] = text.split(SLOT);
+  return (
+    <>
+      {before}
+      <NextDue next={next} />
+      {after}
+    </>
+  );
+}
+
 const metaOf = (m: CalibDevice) => [m.serial, m.probe, m.location].filter((x) => x && x.trim() !== '').join(' · ');
 
 export default function Calib() {
@@ -147,8 +160,8 @@ export default function Calib() {
               </div>
               {metaOf(selected) ? <p className="secondary-text">{metaOf(selected)}</p> : null}
               <p className="secondary-text">
-                {`${t('log.calib.last')} ${selected.last ? formatDay(selected.last) : '–'} · ${t('log.calib.next')} `}
-                <NextDue next={selected.next_date} />
+                {`${t('log.calib.lastV', { v: selected.last ? formatDay(selected.last) : '–' })} · `}
+                <NextDueText text={t('log.calib.nextV', { v: SLOT })} next={selected.next_date} />
               </p>
             </section>
             <h3 className="calib-records-title">

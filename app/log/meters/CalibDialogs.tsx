@@ -179,7 +179,7 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
       width="lg"
       footer={
         <>
-          <span className="calib-next-note">{`${t('log.calib.next')} ${formatDay(next)}`}</span>
+          <span className="calib-next-note">{t('log.calib.nextV', { v: formatDay(next) })}</span>
           <button type="button" className="btn btn-secondary" disabled={saving} onClick={onClose}>
             {t('add.cancel')}
           </button>
@@ -275,7 +275,7 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
           ))}
         {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${valueText(d.temp)}°C`}</span> : null}
       </div>
-      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.next')} ${formatDay(record.next_date)}`}</div>
+      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.nextV', { v: formatDay(record.next_date) })}`}</div>
     </div>
   );
 }

@@ -348,7 +348,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
     >
       <header className="log-section-head">
         <h2>{t('log.sec.note')}</h2>
-        {openCount > 0 ? <span className="pill pill-orange">{t('log.tasks.openN', { n: openCount })}</span> : null}
+        {openCount > 0 ? <span className="pill pill-orange">{t('log.tasks.openN', { n: openCount, count: openCount })}</span> : null}
         <span className="log-section-fill" />
         {typeof (note as { by?: unknown } | null)?.by === 'string' && (note as { by: string }).by ? (
           <span className="log-note-by">{`${(note as { by: string }).by} · ${hm((note as { at?: string }).at, lang)}`}</span>

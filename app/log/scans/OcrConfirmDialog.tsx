@@ -34,11 +34,10 @@ export type OcrConfirmDialogProps = {
   | { kind: 'nutrient'; tpl: ColumnTemplate; onCommit: (rows: OcrRow[]) => void; operator: string }
 );
 
-const STATE_MARK: Record<CheckState, React.ReactNode> = {
+const STATE_MARK: Record<Exclude<CheckState, 'na'>, React.ReactNode> = {
   ok: <Check size={14} aria-hidden />,
   bad: <X size={14} aria-hidden />,
   skip: <Minus size={14} aria-hidden />,
-  na: <span className="ocr-na">N/A</span>,
 };
 
 /** Picks read from the sheet: every readable state; "?" and missing items start open. */
@@ -122,7 +121,7 @@ function CheckReview({ tpl, initial, onCommit, onClose }: Extract<OcrConfirmDial
                         title={t(key)}
                         onClick={() => setPicks((p) => ({ ...p, [item.id]: state }))}
                       >
-                        {STATE_MARK[state]}
+                        {state === 'na' ? <span className="ocr-na">{t('log.state.naShort')}</span> : STATE_MARK[state]}
                       </button>
                     ))}
                   </div>
@@ -131,10 +130,10 @@ function CheckReview({ tpl, initial, onCommit, onClose }: Extract<OcrConfirmDial
             })}
           </div>
         ))}
-        {unmatched.length > 0 ? <p className="ocr-unmatched">{`${t('log.ocr.unmatched')}:${unmatched.join(', ')}`}</p> : null}
+        {unmatched.length > 0 ? <p className="ocr-unmatched">{t('log.ocr.unmatchedV', { v: unmatched.join(', ') })}</p> : null}
       </div>
       <div className="ocr-foot">
-        {pending > 0 ? <span className="ocr-pending">{t('log.ocr.pendingN', { n: pending })}</span> : <span />}
+        {pending > 0 ? <span className="ocr-pending">{t('log.ocr.pendingN', { n: pending, count: pending })}</span> : <span />}
         <button type="button" className="btn btn-secondary" onClick={onClose}>
           {t('add.cancel')}
         </button>
@@ -196,7 +195,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
                     ) : (
                       <NumberInput rules={CELL_RULES} value={text} aria-invalid={out || undefined} onChange={setCell} />
                     )}
-                    {range ? <span className={`ocr-target${out ? ' is-bad' : ''}`}>{`${t('log.nut.target')} ${range}`}</span> : null}
+                    {range ? <span className={`ocr-target${out ? ' is-bad' : ''}`}>{t('log.nut.targetV', { v: range })}</span> : null}
                   </label>
                 );
               })}

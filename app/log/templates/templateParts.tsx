@@ -197,7 +197,7 @@ export function RoundsEditor({ rounds: given, onChange, used }: RoundsEditorProp
     <div className="tpl-rounds">
       <div className="tpl-block-head">
         <h3>{t('log.tpl.rounds')}</h3>
-        <span className="tpl-count">{t('log.tpl.roundsN', { n: rounds.length })}</span>
+        <span className="tpl-count">{t('log.tpl.roundsN', { n: rounds.length, count: rounds.length })}</span>
       </div>
       <p className="log-hint">{t('log.tpl.roundsHint', { hi: MAX_ROUNDS })}</p>
       <ol className="tpl-round-list">

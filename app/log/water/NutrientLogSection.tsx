@@ -76,7 +76,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
   const shownRowConflict = (c: MergeConflict): ShownConflict => {
     const mine = c.mine as NutrientRow | undefined;
     const theirs = c.theirs as NutrientRow | undefined;
-    return { id: c.id, label: `${t('log.nut.time')} ${(mine ?? theirs)?.time ?? ''}`, mine: rowText(mine), theirs: rowText(theirs) };
+    return { id: c.id, label: t('log.nut.timeV', { v: (mine ?? theirs)?.time ?? '' }), mine: rowText(mine), theirs: rowText(theirs) };
   };
 
   /** The day's rows are stored whole: the change goes on top of them as they stand now. */

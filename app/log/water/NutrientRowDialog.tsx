@@ -178,7 +178,7 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
                 <label key={col.id} className={`field nut-cell${bad ? ' has-error' : ''}`} data-col={col.id}>
                   <span className="field-label nut-cell-label">
                     <span>{`${localLabel(col, lang)}${col.unit ? ` (${col.unit})` : ''}`}</span>
-                    {range ? <span className={out ? 'nut-target is-bad' : 'nut-target'}>{`${t('log.nut.target')} ${range}`}</span> : null}
+                    {range ? <span className={out ? 'nut-target is-bad' : 'nut-target'}>{t('log.nut.targetV', { v: range })}</span> : null}
                   </span>
                   {col.type === 'text' ? (
                     <input ref={i === 0 ? firstField : undefined} className="input" value={cellText(value)} onChange={(e) => setCell(e.target.value)} />

@@ -244,10 +244,10 @@ export function WaterRecipesSection({ wid }: { wid: string }) {
         {data?.can_manage === true ? (
           <div className="card-actions">
             <button type="button" className="btn btn-secondary btn-sm" onClick={() => setList('fert')}>
-              {`${t('water.recipe.fertilizers')} ${fertilizers.length}`}
+              {t('water.recipe.fertilizersV', { v: fertilizers.length })}
             </button>
             <button type="button" className="btn btn-secondary btn-sm" onClick={() => setList('presets')}>
-              {`${t('water.recipe.presets')} ${presets.length}`}
+              {t('water.recipe.presetsV', { v: presets.length })}
             </button>
           </div>
         ) : null}

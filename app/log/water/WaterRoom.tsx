@@ -46,7 +46,7 @@ export function FedRoomsTable({ rooms, template, selected, onSelect }: { rooms: 
   const lang = i18n.language;
   const filled = rooms.filter((r) => entryRows(r.entry).length > 0).length;
   return (
-    <Card title={t('water.tab.rooms')} actions={<span className="secondary-text">{t('water.filledN', { n: filled, total: rooms.length })}</span>} className="water-rooms">
+    <Card title={t('water.tab.rooms')} actions={<span className="secondary-text">{t('water.filledN', { n: filled, total: rooms.length, count: rooms.length })}</span>} className="water-rooms">
       {rooms.length === 0 ? (
         <p className="secondary-text">{t('water.noRooms')}</p>
       ) : (
@@ -209,7 +209,7 @@ export function WaterHistoryList({ wid, onPick }: { wid: string; onPick: (day: D
                 <button type="button" className="water-history-line" data-day={line.day} onClick={() => onPick(line.day)}>
                   <CalendarDays size={14} aria-hidden />
                   <span className="water-history-day">{formatDate(dayAtNoon(line.day), { month: 'short', day: true }, i18n.language)}</span>
-                  <span className={`water-history-filled ${tone}`}>{t('water.filledN', { n: line.filled, total: line.total })}</span>
+                  <span className={`water-history-filled ${tone}`}>{t('water.filledN', { n: line.filled, total: line.total, count: line.total })}</span>
                   {line.extra ? <Droplet size={13} aria-hidden className="tone-blue" /> : null}
                   <ChevronRight size={14} aria-hidden className="water-history-open" />
                 </button>

@@ -1,7 +1,7 @@
 // Pieces every signed-out page and every account-gate page is built from.
 import { useState, type ReactNode, type Ref } from 'react';
 import { Check, Eye, EyeOff, Globe, Activity, BellRing, Users } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LANGUAGES, setUiLanguage } from '../../i18n';
 import { DropdownMenu } from '../kit/layers';
@@ -167,8 +167,15 @@ function TermsLine() {
   const navigate = useNavigate();
   return (
     <p className="auth-terms">
-      {t('login.termsBy')} <LinkButton onClick={() => void navigate('/legal/terms')}>{t('login.termsLink')}</LinkButton> {t('login.termsAnd')}{' '}
-      <LinkButton onClick={() => void navigate('/legal/privacy')}>{t('privacy.link')}</LinkButton>.
+      {/* one sentence per language: the links are parts of it, so each language orders and inflects them */}
+      <Trans
+        t={t}
+        i18nKey="login.termsLine"
+        components={{
+          terms: <LinkButton onClick={() => void navigate('/legal/terms')} />,
+          privacy: <LinkButton onClick={() => void navigate('/legal/privacy')} />,
+        }}
+      />
     </p>
   );
 }

@@ -4,10 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { companiesQuery, companyQuery } from '../../core/companies.queries';
 import { getAuthToken } from '../../core/request';
 import type { CompanyLabels } from '../../core/companies.types';
+import { TERM_TEXTS, type RoleTerm, type TermTextKey } from './termTexts';
 
 export const COMPANIES_STALE_MS = 15_000;
 
-export type RoleTerm = 'company' | 'dept' | 'leader' | 'admin' | 'member' | 'task' | 'assist';
+export type { RoleTerm } from './termTexts';
 
 /** The user's companies; runs only while signed in. */
 export function useCompanies(enabled = true) {
@@ -50,6 +51,32 @@ export function termText(
     const own = ownTerm(labels, term);
     if (own !== null) builtIn = false;
     words[slot] = own ?? t(`co.lbl.${term}`);
+  }
+  return t(key, { ...values, ...words, ...(builtIn ? { context: 'std' } : {}) });
+}
+
+/** A company's word for each term, as `useRoleLabel` gives it. */
+export type TermGetter = (term: RoleTerm) => string;
+
+/**
+ * A text of `TERM_TEXTS` for code that holds the term getter: a term counts as built in while the
+ * company's word is the language's own. `terms` names a slot's term where it depends on the
+ * record (a help request instead of a task); the built-in-terms sentence is then not used, as it
+ * is written for the terms of the table.
+ */
+export function termTextWith(
+  t: Translate,
+  term: TermGetter,
+  key: TermTextKey,
+  values: Record<string, unknown> = {},
+  terms: Readonly<Record<string, RoleTerm>> = TERM_TEXTS[key],
+): string {
+  const table: Readonly<Record<string, RoleTerm>> = TERM_TEXTS[key];
+  const words: Record<string, string> = {};
+  let builtIn = true;
+  for (const [slot, which] of Object.entries(terms)) {
+    words[slot] = term(which);
+    if (which !== table[slot] || words[slot] !== t(`co.lbl.${which}`)) builtIn = false;
   }
   return t(key, { ...values, ...words, ...(builtIn ? { context: 'std' } : {}) });
 }

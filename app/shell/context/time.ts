@@ -12,8 +12,8 @@ export function overdueText(due: string | null | undefined, t: Translate, now: n
   const elapsed = now - at;
   if (elapsed <= 0) return '';
   const hours = Math.floor(elapsed / HOUR_MS);
-  if (hours < 24) return String(t('co.overHours', { n: Math.max(1, hours) }));
-  return String(t('co.overDays', { n: Math.floor(hours / 24) }));
+  const n = hours < 24 ? Math.max(1, hours) : Math.floor(hours / 24);
+  return String(t(hours < 24 ? 'co.overHours' : 'co.overDays', { n, count: n }));
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -1,7 +1,7 @@
 // The sidebar's groups for each workspace, built from plain inputs so the tables can be checked
 // without drawing them.
 import type { TFunction } from 'i18next';
-import type { RoleTerm } from '../context/companies';
+import { termTextWith, type RoleTerm } from '../context/companies';
 import { companyPath } from '../place/placeFromPath';
 
 export type Glyph =
@@ -91,7 +91,7 @@ export function companyMenu({ t, companyId, term, canManage, canSeeLog }: Compan
   const c = companyPath(companyId);
   const manage: SidebarItem[] = [{ to: `${c}/warehouses`, label: String(t('desk.co.warehouse')), glyph: 'warehouse', color: 'orange' }];
   if (canManage) manage.push({ to: `${c}/farms`, label: String(t('desk.co.farms')), glyph: 'farms', color: 'green' });
-  manage.push({ to: `${c}/settings`, label: String(t('co.settings', { x: term('company') })), glyph: 'settings', color: 'gray' });
+  manage.push({ to: `${c}/settings`, label: String(termTextWith(t, term, 'co.settings')), glyph: 'settings', color: 'gray' });
   const main: SidebarItem[] = [
     { to: c, label: String(t('desk.nav.coHome')), glyph: 'home', color: 'blue', exact: true },
     { to: `${c}/tasks`, label: term('task'), glyph: 'tasks', color: 'orange' },
@@ -100,7 +100,7 @@ export function companyMenu({ t, companyId, term, canManage, canSeeLog }: Compan
     { to: `${c}/notices`, label: String(t('desk.co.notices')), glyph: 'notices', color: 'yellow' },
     { to: `${c}/members`, label: String(t('nav.team')), glyph: 'team', color: 'teal' },
   ];
-  if (canSeeLog) main.push({ to: `/log/company/${encodeURIComponent(companyId)}`, label: String(t('co.log', { x: term('company') })), glyph: 'companyLog', color: 'green' });
+  if (canSeeLog) main.push({ to: `/log/company/${encodeURIComponent(companyId)}`, label: String(termTextWith(t, term, 'co.log')), glyph: 'companyLog', color: 'green' });
   return [
     { id: 'main', label: '', items: main },
     { id: 'assistant', label: String(t('desk.nav.group_assistant')), items: [{ to: '/office', label: 'Kestro', glyph: 'kestro', color: 'logo' }] },

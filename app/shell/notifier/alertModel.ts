@@ -28,7 +28,8 @@ export function diffAlerts<A extends { id: string | number }>(seen: ReadonlySet<
 
 export function alertLine(alert: AlertFields, t: Translate): string {
   const health = HEALTH_KEYS[alert.metric];
-  if (health) return t(health, { n: Math.round(Number(alert.value)) });
+  const minutes = Math.round(Number(alert.value));
+  if (health) return t(health, { n: minutes, count: minutes });
   return `${t(`desk.metric.${alert.metric}`)} ${formatMetric(alert.metric, alert.value)} ${metricUnit(alert.metric)} · ${alert.threshold ?? ''}`;
 }
 
@@ -48,7 +49,7 @@ export function alertNotification(fresh: readonly AlertFields[], t: Translate): 
     .slice(0, BODY_ALERTS)
     .map((a) => `${a.room_name}: ${alertLine(a, t)}`)
     .join('\n');
-  return { title: t('desk.newAlarms', { n: fresh.length }), body, route: ALERTS_ROUTE };
+  return { title: t('desk.newAlarms', { n: fresh.length, count: fresh.length }), body, route: ALERTS_ROUTE };
 }
 
 /** `desk.notify` "0" switches notifications of new alarms off; anything else leaves them on. */

@@ -120,7 +120,7 @@ export function SheetPreview({ blob, name }: { blob: Blob; name?: string }) {
             </tbody>
           </table>
         )}
-        {sheet?.more ? <p className="pv-note small muted">{t('desk.office.moreRows', { n: SHEET_PREVIEW_ROWS })}</p> : null}
+        {sheet?.more ? <p className="pv-note small muted">{t('desk.office.moreRows', { n: SHEET_PREVIEW_ROWS, count: SHEET_PREVIEW_ROWS })}</p> : null}
       </div>
       {state.sheets.length > 1 ? (
         <div className="pv-strip" role="tablist">

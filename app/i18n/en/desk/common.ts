@@ -76,5 +76,6 @@ export const common = {
   updateDownloading: 'Downloading update {{v}}…',
   newAlarm: 'New alarm',
   newAlarms: '{{n}} new alarms',
+  newAlarms_one: '{{n}} new alarm',
   notifyAlarms: 'Desktop notifications for new alarms',
 };

@@ -48,6 +48,7 @@ export const compare = {
   noDataRange: 'No data in this time range',
   allHidden: 'All curves are hidden',
   statsHint: 'Min / max / average are over the selected range ({{range}}), in {{unit}}. “Now” is the latest reading.',
+  quick_one: 'Compare the first {{n}} room',
 };
 
 export const devices = {
@@ -183,6 +184,7 @@ export const reports = {
   quotaHint: 'Generating a report counts toward your daily AI quota.',
   generate: 'Generate',
   generating: 'Generating…',
+  lastN: 'Last {{n}} days',
 };
 
 export const shop = {

@@ -207,6 +207,7 @@ export const office = {
     expired: 'The file is no longer in the workshop (cleared after 7 days).',
     fail: 'The changes could not be compared',
     slide: 'Slide {{n}}',
+    summary_one: '{{n}} change vs {{name}}',
   },
   folder: {
     pick: 'Choose work folder',
@@ -240,4 +241,6 @@ export const office = {
   companyLoading: 'Checking your company membership — try again in a moment',
   storageCut: 'This computer’s storage is full: only your {{n}} newest Kestro tasks are kept after a restart.',
   fileTooLarge: 'Files over {{n}} MB cannot be saved on this computer',
+  stepsLive_one: 'Working · {{n}} step',
+  stepsDone_one: '{{n}} step · {{s}}',
 };

@@ -94,6 +94,7 @@ export const taskx = {
   createdBy: 'By {{name}}',
   repeatNoPhotos: "Repeating tasks can't carry attachments. Remove the photos below first.",
   removePhotosFirst: 'Remove photos first',
+  dailyAt: 'Every day {{v}}',
 };
 
 export const team = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Rezept gespeichert',
     customUnit: 'Eigene…',
     unitPh: 'Einheit, z. B. mL/L',
+    fertilizersV: 'Düngerliste {{v}}',
+    presetsV: 'Rezeptvorlagen {{v}}',
   },
 };
 

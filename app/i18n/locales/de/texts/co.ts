@@ -416,4 +416,5 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'Nichts passt zu diesen Filtern.',
   },
   sendMissingOnce: 'Dein letzter Versand ({{x}}) blieb ohne Antwort und ist noch nicht in deinem Postausgang. Du kannst ohne Sorge erneut senden: Er kommt nur einmal an.',
+  leaderIs: '{{l}}: {{names}}',
 };

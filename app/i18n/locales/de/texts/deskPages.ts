@@ -226,6 +226,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Ein erstellter Bericht zählt zu deinem täglichen KI-Kontingent.',
   generate: 'Erstellen',
   generating: 'Wird erstellt…',
+  lastN: 'Letzte Tage: {{n}}',
 };
 
 export const shop: Desk['shop'] = {

@@ -223,6 +223,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Von {{name}}',
   repeatNoPhotos: 'Wiederkehrende Aufgaben können keine Anhänge haben. Entferne zuerst die Fotos unten.',
   removePhotosFirst: 'Zuerst Fotos entfernen',
+  dailyAt: 'Täglich {{v}}',
 };
 
 export const team: Desk['team'] = {

@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'Sonde antwortet nicht',
   probeNoneMin: 'Keine Antwort seit {{n}} Min.',
   probeNoneOver: 'Die gewählte Sonde hat nie geantwortet; sie ist vielleicht nicht eingesteckt oder die RS-485-Leitung ist defekt',
+  ackedByV: 'Quittiert von {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'Licht an · Alarm',
   lightOffAlarm: 'Licht aus · Alarm',
   viewDetail: 'Details ansehen',
+  lastSeenV: 'Zuletzt gesehen {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: '3000 px lange Kante, etwa 1,5 MB pro Foto, Details fast wie im Original (empfohlen)',
     orig: 'Keine Komprimierung, 5–12 MB pro Foto, über 4G spürbar langsamer',
   },
+  versionV: 'Version {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

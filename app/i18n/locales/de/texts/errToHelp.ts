@@ -504,6 +504,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sonden verloren',
   lastData: 'Letzter Messwert',
   probesLostNote: 'Der Controller ist online, empfängt aber keine Messwerte der Sonden. Der RS-485-Bus ist vielleicht ausgefallen; prüfe Verkabelung und Stromversorgung vor Ort.',
+  weight: 'Gewicht',
+  lastDataV: 'Letzter Messwert {{v}}',
+  scaleRenameV: 'Diese Waage benennen {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

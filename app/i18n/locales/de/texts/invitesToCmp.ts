@@ -73,6 +73,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Blüte · Reife',
     dry: 'Trocknen und Fermentieren',
   },
+  dayN: 'Tag {{n}}',
+  coverageN: 'Abdeckung {{n}} %',
+  alarmsN: 'Alarme {{n}}',
+  criticalN: 'kritisch {{n}}',
+  longestN: 'am längsten {{n}} Min.',
+  unackedN: 'nicht quittiert {{n}}',
+  lightOnN: 'Licht an {{n}} h/Tag',
+  targetV: 'Ziel {{v}}',
+  vsPrevV: '{{v}} ggü. vorher',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -111,6 +120,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Bericht nicht gefunden oder gelöscht',
   tabHistory: 'Verlauf',
   tabCompare: 'Vergleich',
+  generatedAtV: 'Erstellt {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -160,6 +170,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Zurücksetzen gesendet, warte auf die nächste Meldung der Sonde',
   needNumber: '{{m}}: Gib eine Zahl ein',
   nothing: 'Nichts geändert',
+  titleV: 'Sonde kalibrieren {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {

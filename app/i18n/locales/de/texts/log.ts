@@ -23,6 +23,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Fehler',
     skip: 'Übersprungen',
     na: 'k. A.',
+    naShort: 'k. A.',
   },
   sec: {
     env: 'Umgebung',
@@ -78,6 +79,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Zusätze',
     addExtra: 'Zusatz hinzufügen',
     extraMax: 'Höchstens 4',
+    targetV: 'Ziel {{v}}',
+    timeV: 'Zeit {{v}}',
   },
   ocr: {
     btn: 'Papierformular scannen',
@@ -101,6 +104,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_one: '{{n}} Zeile eingetragen',
     unmatched: 'Keiner Vorlage zugeordnet',
     source: 'aus Scan',
+    unmatchedV: 'Keiner Vorlage zugeordnet: {{v}}',
   },
   issueStatus: {
     open: 'Offen',
@@ -159,6 +163,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Wartet auf Hochladen',
     queued: 'Auf diesem Gerät gespeichert; wird gesendet, sobald du wieder online bist',
     offlinePhotos: 'Fotos werden hochgeladen, sobald du wieder online bist',
+    foundV: 'Gefunden {{v}}',
   },
   issues: {
     title: 'Probleme',
@@ -232,6 +237,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Heute fällig',
     countdown: 'Countdown bis zur Kalibrierung',
     countdownHint: 'Gib entweder das Datum oder die verbleibenden Tage ein; eine protokollierte Kalibrierung verschiebt es um das Intervall.',
+    nextV: 'Nächste {{v}}',
+    lastV: 'Zuletzt {{v}}',
   },
   tpl: {
     editCheck: 'Checkliste bearbeiten',

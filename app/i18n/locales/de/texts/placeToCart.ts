@@ -161,6 +161,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'Diese Seite ist für Vertriebsmitarbeitende',
   salesOnlyHint: 'Angebote und Proformarechnungen erstellen Konten mit Vertriebsrecht, und deins hat es nicht. Bitte die Tavo-Mitarbeitenden, die deine Vertriebskonten verwalten, es dir zu erteilen.',
   sentMissingOnce: 'Das Angebot, das du um {{time}} gesendet hast, ist noch nicht unter Meine Angebote; es kann noch ankommen. Dasselbe Angebot noch einmal zu erstellen ist sicher: Es wird nur einmal angelegt.',
+  piTitleV: 'Proformarechnung (PI) ausstellen {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'Gib eine gültige E-Mail-Adresse ein',
   webNoSocial: 'Die Anmeldung mit Google und Apple gibt es in der Desktop-App',
   fillBoth: 'Gib deine E-Mail-Adresse und dein Passwort ein',
+  termsLine: 'Wenn du fortfährst, stimmst du unseren <terms>Nutzungsbedingungen</terms> zu und bestätigst unsere <privacy>Datenschutzerklärung</privacy>.',
 };
 
 export const home: MainCatalogue['home'] = {

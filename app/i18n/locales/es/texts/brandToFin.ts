@@ -173,6 +173,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Receta guardada',
     customUnit: 'Personalizada…',
     unitPh: 'Unidad, p. ej. mL/L',
+    fertilizersV: 'Lista de fertilizantes {{v}}',
+    presetsV: 'Recetas predefinidas {{v}}',
   },
 };
 
@@ -628,6 +630,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'Nada coincide con estos filtros.',
   },
   sendMissingOnce: 'Tu último envío de esta {{x}} no obtuvo respuesta y aún no está en Enviados. Puedes enviarla de nuevo sin problema: llegará una sola vez.',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -793,6 +796,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'Esta página es para el equipo de ventas',
   salesOnlyHint: 'Las cotizaciones y proformas las hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
   sentMissingOnce: 'El presupuesto que enviaste a las {{time}} aún no está en Mis presupuestos; puede que aún llegue. Volver a generar el mismo presupuesto es seguro: solo se creará una vez.',
+  piTitleV: 'Emitir factura proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -104,6 +104,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Generar un informe cuenta para tu cupo diario de IA.',
   generate: 'Generar',
   generating: 'Generando…',
+  lastN: 'Últimos días: {{n}}',
 };
 
 export const settings: Desk['settings'] = {
@@ -199,6 +200,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Por {{name}}',
   repeatNoPhotos: 'Las tareas periódicas no pueden llevar archivos adjuntos. Quita primero las fotos de abajo.',
   removePhotosFirst: 'Quita primero las fotos',
+  dailyAt: 'Cada día {{v}}',
 };
 
 export const team: Desk['team'] = {

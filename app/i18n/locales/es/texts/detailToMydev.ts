@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'La sonda no responde',
   probeNoneMin: 'Sin respuesta desde hace {{n}} min',
   probeNoneOver: 'La sonda elegida nunca ha respondido; puede estar desconectada o la línea RS-485 tiene un fallo',
+  ackedByV: 'Confirmada por {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'Luces encendidas · Alarma',
   lightOffAlarm: 'Luces apagadas · Alarma',
   viewDetail: 'Ver detalles',
+  lastSeenV: 'Última conexión {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: '3000 px en el lado largo, unos 1,5 MB por foto, detalle casi idéntico al original (recomendado)',
     orig: 'Sin compresión, 5–12 MB por foto, notablemente más lento con 4G',
   },
+  versionV: 'Versión {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

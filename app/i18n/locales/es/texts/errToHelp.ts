@@ -505,6 +505,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sondas perdidas',
   lastData: 'Última lectura',
   probesLostNote: 'El controlador está en línea pero no recibe lecturas de las sondas. Puede que el bus RS-485 esté caído; revisa el cableado y la alimentación in situ.',
+  weight: 'Peso',
+  lastDataV: 'Última lectura {{v}}',
+  scaleRenameV: 'Poner nombre a esta báscula {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -74,6 +74,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Floración · maduración',
     dry: 'Secado y curado',
   },
+  dayN: 'día {{n}}',
+  coverageN: 'cobertura {{n}} %',
+  alarmsN: 'Alarmas {{n}}',
+  criticalN: 'críticas {{n}}',
+  longestN: 'la más larga {{n}} min',
+  unackedN: 'sin confirmar {{n}}',
+  lightOnN: 'luz encendida {{n}} h/día',
+  targetV: 'objetivo {{v}}',
+  vsPrevV: '{{v}} frente al anterior',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -116,6 +125,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Informe no encontrado o eliminado',
   tabHistory: 'Historial',
   tabCompare: 'Comparar',
+  generatedAtV: 'Generado {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -165,6 +175,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inicialización enviada, espera el siguiente envío de la sonda',
   needNumber: '{{m}}: introduce un número',
   nothing: 'No ha cambiado nada',
+  titleV: 'Calibrar sonda {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -299,6 +310,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Fallo',
     skip: 'Omitido',
     na: 'N/A',
+    naShort: 'N/A',
   },
   sec: {
     env: 'Ambiente',
@@ -360,6 +372,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Aditivos',
     addExtra: 'Añadir aditivo',
     extraMax: 'Hasta 4',
+    targetV: 'Objetivo {{v}}',
+    timeV: 'Hora {{v}}',
   },
   ocr: {
     btn: 'Escanear formulario en papel',
@@ -387,6 +401,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_many: '{{n}} de filas escritas',
     unmatched: 'Sin correspondencia con la plantilla',
     source: 'del escaneo',
+    unmatchedV: 'Sin correspondencia con la plantilla: {{v}}',
   },
   issueStatus: {
     open: 'Abierta',
@@ -445,6 +460,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Pendiente de subir',
     queued: 'Guardada en este dispositivo; se enviará cuando vuelvas a tener conexión',
     offlinePhotos: 'Las fotos se subirán cuando vuelvas a tener conexión',
+    foundV: 'Encontrada {{v}}',
   },
   issues: {
     title: 'Incidencias',
@@ -521,6 +537,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Vence hoy',
     countdown: 'Cuenta atrás de calibración',
     countdownHint: 'Introduce la fecha o los días restantes; al registrar una calibración avanza según el intervalo.',
+    nextV: 'Próxima {{v}}',
+    lastV: 'Última {{v}}',
   },
   tpl: {
     editCheck: 'Editar lista de verificación',

@@ -175,6 +175,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Recette enregistrée',
     customUnit: 'Personnalisée…',
     unitPh: 'Unité, ex. mL/L',
+    fertilizersV: 'Liste d\'engrais {{v}}',
+    presetsV: 'Recettes préréglées {{v}}',
   },
 };
 
@@ -650,6 +652,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'Rien ne correspond à ces filtres.',
   },
   sendMissingOnce: 'Votre dernier envoi de cette {{x}} est resté sans réponse et n’est pas encore dans vos envois. Vous pouvez l’envoyer de nouveau sans risque : elle n’arrivera qu’une fois.',
+  leaderIs: '{{l}} : {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -817,6 +820,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'Cette page est réservée aux commerciaux',
   salesOnlyHint: 'Les devis et factures proforma sont établis par des comptes disposant du droit de vente, ce qui n’est pas le cas du vôtre. Demandez-le à l’équipe Tavo qui gère vos comptes commerciaux.',
   sentMissingOnce: 'Le devis envoyé à {{time}} n\'est pas encore dans « Mes devis » ; il peut encore arriver. Générer de nouveau le même devis est sans risque : il ne sera créé qu\'une fois.',
+  piTitleV: 'Générer une facture pro forma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

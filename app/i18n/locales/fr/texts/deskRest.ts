@@ -106,6 +106,7 @@ export const reports: Desk['reports'] = {
   quotaHint: "Générer un rapport compte dans votre quota IA quotidien.",
   generate: 'Générer',
   generating: 'Génération…',
+  lastN: '{{n}} derniers jours',
 };
 
 export const settings: Desk['settings'] = {
@@ -201,6 +202,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Par {{name}}',
   repeatNoPhotos: "Les tâches récurrentes ne peuvent pas avoir de pièces jointes. Retirez d'abord les photos ci-dessous.",
   removePhotosFirst: "Retirez d'abord les photos",
+  dailyAt: 'Tous les jours {{v}}',
 };
 
 export const team: Desk['team'] = {

@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'Sonde non réactive',
   probeNoneMin: 'Pas de réponse depuis {{n}} min',
   probeNoneOver: "La sonde choisie n'a jamais répondu ; elle est peut-être débranchée ou la ligne RS-485 est en défaut",
+  ackedByV: 'Confirmée par {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'Lumière allumée · Alarme',
   lightOffAlarm: 'Lumière éteinte · Alarme',
   viewDetail: 'Voir les détails',
+  lastSeenV: 'Dernière connexion {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: "3000 px sur le grand côté, env. 1,5 Mo par photo, détails presque identiques à l'original (recommandé)",
     orig: 'Sans compression, 5–12 Mo par photo, nettement plus lent en 4G',
   },
+  versionV: 'Version {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

@@ -494,6 +494,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sondes déconnectées',
   lastData: 'Dernière mesure',
   probesLostNote: 'Le contrôleur est en ligne mais ne reçoit aucune mesure de sonde. Le bus RS-485 est peut-être coupé ; vérifiez le câblage et l’alimentation sur place.',
+  weight: 'Poids',
+  lastDataV: 'Dernière mesure {{v}}',
+  scaleRenameV: 'Nommer cette balance {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -78,6 +78,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Floraison · fin',
     dry: 'Séchage et affinage',
   },
+  dayN: 'jour {{n}}',
+  coverageN: 'couverture {{n}} %',
+  alarmsN: 'Alarmes {{n}}',
+  criticalN: 'critiques {{n}}',
+  longestN: 'la plus longue {{n}} min',
+  unackedN: 'non confirmées {{n}}',
+  lightOnN: 'lumière allumée {{n}} h/j',
+  targetV: 'cible {{v}}',
+  vsPrevV: '{{v}} vs préc.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -121,6 +130,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Rapport introuvable ou supprimé',
   tabHistory: 'Historique',
   tabCompare: 'Comparer',
+  generatedAtV: 'Généré le {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -170,6 +180,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Réinitialisation envoyée, attendez le prochain envoi de la sonde',
   needNumber: '{{m}} : saisissez un nombre',
   nothing: 'Rien de modifié',
+  titleV: 'Calibrer la sonde {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -308,6 +319,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Défaut',
     skip: 'Ignoré',
     na: 'N/A',
+    naShort: 'S.O.',
   },
   sec: {
     env: 'Environnement',
@@ -369,6 +381,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Additifs',
     addExtra: 'Ajouter un additif',
     extraMax: '4 max.',
+    targetV: 'Cible {{v}}',
+    timeV: 'Heure {{v}}',
   },
   ocr: {
     btn: 'Scanner une fiche papier',
@@ -396,6 +410,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_many: '{{n}} de lignes écrites',
     unmatched: 'Sans correspondance dans le modèle',
     source: 'du scan',
+    unmatchedV: 'Sans correspondance dans le modèle : {{v}}',
   },
   issueStatus: {
     open: 'Ouvert',
@@ -454,6 +469,7 @@ export const log: MainCatalogue['log'] = {
     pending: "En attente d'envoi",
     queued: 'Enregistré sur cet appareil ; il sera envoyé au retour de la connexion',
     offlinePhotos: 'Les photos de la fiche sont envoyées au retour de la connexion',
+    foundV: 'Constaté {{v}}',
   },
   issues: {
     title: 'Problèmes',
@@ -530,6 +546,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: "À faire aujourd'hui",
     countdown: "Compte à rebours d'étalonnage",
     countdownHint: "Saisissez soit la date, soit le nombre de jours restants ; noter un étalonnage le repousse de l'intervalle.",
+    nextV: 'Prochain {{v}}',
+    lastV: 'Dernier {{v}}',
   },
   tpl: {
     editCheck: 'Modifier la liste de contrôle',

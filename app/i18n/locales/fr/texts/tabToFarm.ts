@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'Saisissez une adresse e-mail valide',
   webNoSocial: "La connexion Google et Apple est disponible dans l'application de bureau",
   fillBoth: 'Saisissez votre e-mail et votre mot de passe',
+  termsLine: 'En continuant, vous acceptez nos <terms>Conditions d\'utilisation</terms> et reconnaissez avoir pris connaissance de notre <privacy>Politique de confidentialité</privacy>.',
 };
 
 export const home: MainCatalogue['home'] = {

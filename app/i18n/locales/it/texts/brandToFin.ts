@@ -175,6 +175,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Ricetta salvata',
     customUnit: 'Personalizzata…',
     unitPh: 'Unità, es. mL/L',
+    fertilizersV: 'Elenco fertilizzanti {{v}}',
+    presetsV: 'Ricette preimpostate {{v}}',
   },
 };
 
@@ -650,6 +652,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'Nessun risultato con questi filtri.',
   },
   sendMissingOnce: 'L’ultimo invio di questa {{x}} non ha ricevuto risposta e non è ancora tra gli inviati. Puoi inviarla di nuovo senza problemi: arriverà una sola volta.',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -817,6 +820,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'Questa pagina è per gli addetti alle vendite',
   salesOnlyHint: 'Preventivi e proforma sono creati da account con il diritto di vendita, che il tuo non ha. Chiedi al personale Tavo che gestisce i tuoi account di vendita di concedertelo.',
   sentMissingOnce: 'Il preventivo inviato alle {{time}} non è ancora in I miei preventivi; potrebbe arrivare a breve. Generare di nuovo lo stesso preventivo è sicuro: verrà creato una sola volta.',
+  piTitleV: 'Genera fattura proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -121,6 +121,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Generare un report conta nella tua quota giornaliera di AI.',
   generate: 'Genera',
   generating: 'Generazione in corso…',
+  lastN: 'Ultimi {{n}} giorni',
 };
 
 export const room: Desk['room'] = {
@@ -318,6 +319,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Da {{name}}',
   repeatNoPhotos: 'I task ricorrenti non possono avere allegati. Rimuovi prima le foto qui sotto.',
   removePhotosFirst: 'Rimuovi prima le foto',
+  dailyAt: 'Ogni giorno {{v}}',
 };
 
 export const team: Desk['team'] = {

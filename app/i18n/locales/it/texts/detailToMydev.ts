@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'La sonda non risponde',
   probeNoneMin: 'Nessuna risposta da {{n}} min',
   probeNoneOver: 'La sonda scelta non ha mai risposto: potrebbe essere scollegata o il cavo 485 è guasto',
+  ackedByV: 'Confermato da {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   viewDetail: 'Vedi dettagli',
   swOurs: 'Software Tavo Group {{v}}',
   swVendor: 'Software di fabbrica',
+  lastSeenV: 'Ultimo avvistamento {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: "Lato lungo 3000 px, circa 1,5 MB per foto, dettaglio quasi identico all'originale (consigliato)",
     orig: 'Nessuna compressione, 5–12 MB per foto, sensibilmente più lento in 4G',
   },
+  versionV: 'Versione {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

@@ -494,6 +494,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sonde perse',
   lastData: 'Ultima lettura',
   probesLostNote: 'Il controller è online ma non riceve letture dalle sonde. Il bus RS-485 potrebbe essere guasto; controlla cablaggio e alimentazione sul posto.',
+  weight: 'Peso',
+  lastDataV: 'Ultima lettura {{v}}',
+  scaleRenameV: 'Dai un nome a questa bilancia {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

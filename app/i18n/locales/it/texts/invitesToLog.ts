@@ -78,6 +78,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Fioritura · finale',
     dry: 'Essiccazione e cura',
   },
+  dayN: 'giorno {{n}}',
+  coverageN: 'copertura {{n}}%',
+  alarmsN: 'Allarmi {{n}}',
+  criticalN: 'critici {{n}}',
+  longestN: 'più lungo {{n}} min',
+  unackedN: 'non confermati {{n}}',
+  lightOnN: 'luce accesa {{n}} h/g',
+  targetV: 'obiettivo {{v}}',
+  vsPrevV: '{{v}} vs prec.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -120,6 +129,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Report non trovato o eliminato',
   tabHistory: 'Cronologia report',
   tabCompare: 'Confronto stanze',
+  generatedAtV: 'Generato {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -169,6 +179,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inizializzazione inviata, attendi il prossimo invio della sonda',
   needNumber: '{{m}}: inserisci un numero',
   nothing: 'Nessuna modifica',
+  titleV: 'Calibra sonda {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -309,6 +320,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Guasto',
     skip: 'Saltato',
     na: 'N/A',
+    naShort: 'n.a.',
   },
   sec: {
     env: 'Ambiente',
@@ -370,6 +382,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Additivi',
     addExtra: 'Aggiungi additivo',
     extraMax: 'Fino a 4',
+    targetV: 'Obiettivo {{v}}',
+    timeV: 'Ora {{v}}',
   },
   ocr: {
     btn: 'Scansiona modulo cartaceo',
@@ -397,6 +411,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_many: '{{n}} di righe scritte',
     unmatched: 'Non associato al modello',
     source: 'da scansione',
+    unmatchedV: 'Non associato al modello: {{v}}',
   },
   issueStatus: {
     open: 'Aperto',
@@ -455,6 +470,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'In attesa di caricamento',
     queued: 'Salvato su questo dispositivo; verrà inviato quando sarai di nuovo online',
     offlinePhotos: 'Le foto vengono caricate quando sei di nuovo online',
+    foundV: 'Trovato {{v}}',
   },
   issues: {
     title: 'Problemi',
@@ -531,6 +547,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Scade oggi',
     countdown: 'Conto alla rovescia taratura',
     countdownHint: "Inserisci la data o i giorni rimanenti; registrando una taratura la scadenza avanza dell'intervallo.",
+    nextV: 'Prossima {{v}}',
+    lastV: 'Ultima {{v}}',
   },
   tpl: {
     editCheck: 'Modifica checklist',

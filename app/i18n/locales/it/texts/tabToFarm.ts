@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'Inserisci un indirizzo e-mail valido',
   webNoSocial: 'L’accesso con Google e Apple è disponibile nell’app desktop',
   fillBoth: 'Inserisci email e password',
+  termsLine: 'Continuando accetti i nostri <terms>Termini di Servizio</terms> e prendi atto della nostra <privacy>Informativa sulla privacy</privacy>.',
 };
 
 export const home: MainCatalogue['home'] = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'ဖော်မြူလာ သိမ်းဆည်းပြီး',
     customUnit: 'စိတ်ကြိုက်…',
     unitPh: 'ယူနစ်၊ ဥပမာ mL/L',
+    fertilizersV: 'မြေဩဇာစာရင်း {{v}}',
+    presetsV: 'Preset ဖော်မြူလာများ {{v}}',
   },
 };
 
@@ -544,6 +546,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'ဤစစ်ထုတ်မှုများနှင့် ကိုက်ညီသည် မရှိပါ။',
   },
   sendMissingOnce: 'ဤ {{x}} ၏ နောက်ဆုံးပို့မှုအတွက် အဖြေမရသေးဘဲ ပို့ပြီးစာရင်းတွင်လည်း မရှိသေးပါ။ ထပ်ပို့ရန် ဘေးကင်းပါသည်၊ တစ်ကြိမ်သာ ရောက်ပါမည်။',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -707,6 +710,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'ဤစာမျက်နှာသည် အရောင်းဝန်ထမ်းများအတွက် ဖြစ်သည်',
   salesOnlyHint: 'ဈေးနှုန်းစာနှင့် proforma များကို အရောင်းခွင့်ရှိသော အကောင့်များက ပြုလုပ်ပြီး သင့်အကောင့်တွင် မရှိပါ။ သင့်အရောင်းအကောင့်များကို စီမံသော Tavo ဝန်ထမ်းများထံ တောင်းဆိုပါ။',
   sentMissingOnce: '{{time}} တွင် သင်ပေးပို့ခဲ့သော ကမ်းလှမ်းစာသည် ကျွန်ုပ်၏ ကမ်းလှမ်းစာများ တွင် မရှိသေးပါ၊ ရောက်လာနိုင်သေးသည်။ တူညီသော ကမ်းလှမ်းစာကို ထပ်ပြုလုပ်ခြင်းသည် ဘေးကင်းပါသည်၊ တစ်ကြိမ်သာ ပြုလုပ်ပါမည်။',
+  piTitleV: 'Proforma Invoice (PI) ထုတ်ရန် {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -125,6 +125,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'အစီရင်ခံစာ ထုတ်ခြင်းသည် သင်၏ နေ့စဉ် AI ခွဲတမ်းတွင် ရေတွက်သည်။',
   generate: 'ထုတ်ရန်',
   generating: 'ထုတ်နေသည်…',
+  lastN: 'နောက်ဆုံး {{n}} ရက်',
 };
 
 export const room: DeskCatalogue['room'] = {
@@ -322,6 +323,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: '{{name}} မှ',
   repeatNoPhotos: 'ထပ်တလဲလဲ အလုပ်များတွင် ပူးတွဲဖိုင် ပါ၍မရပါ။ အောက်ပါ ဓာတ်ပုံများကို အရင် ဖယ်ရှားပါ။',
   removePhotosFirst: 'ဓာတ်ပုံများကို အရင် ဖယ်ရှားပါ',
+  dailyAt: 'နေ့စဉ် {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'အာရုံခံကိရိယာ အလုပ်မလုပ်ပါ',
   probeNoneMin: '{{n}} မိနစ်ကြာ တုံ့ပြန်မှု မရှိ',
   probeNoneOver: 'ရွေးထားသော အာရုံခံကိရိယာသည် တစ်ကြိမ်မျှ မတုံ့ပြန်ခဲ့ပါ; ကြိုးဖြုတ်ထားခြင်း သို့မဟုတ် RS-485 လိုင်း ချို့ယွင်းခြင်း ဖြစ်နိုင်သည်',
+  ackedByV: '{{v}} လက်ခံပြီး',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'မီးဖွင့် · အချက်ပေးသံ',
   lightOffAlarm: 'မီးပိတ်ထားသည် · အချက်ပေးသံ',
   viewDetail: 'အသေးစိတ် ကြည့်ရန်',
+  lastSeenV: 'နောက်ဆုံးတွေ့ချိန် {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: 'ရှည်သောဘက် 3000 px၊ ဓာတ်ပုံတစ်ပုံလျှင် 1.5 MB ခန့်၊ မူရင်းနှင့် အသေးစိတ် နီးပါးတူညီသည် (အကြံပြုသည်)',
     orig: 'ချုံ့ခြင်း မရှိပါ၊ ဓာတ်ပုံတစ်ပုံလျှင် 5–12 MB၊ 4G တွင် သိသိသာသာ နှေးသည်',
   },
+  versionV: 'ဗားရှင်း {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

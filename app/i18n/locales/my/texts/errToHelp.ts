@@ -492,6 +492,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'အာရုံခံကိရိယာများ ပျောက်ဆုံး',
   lastData: 'နောက်ဆုံးတိုင်းတာချက်',
   probesLostNote: 'Controller အွန်လိုင်းဖြစ်သော်လည်း အာရုံခံကိရိယာ တိုင်းတာချက် မရပါ။ RS-485 bus ပျက်နေနိုင်သည်၊ နေရာတွင် ဝါယာကြိုးနှင့် ပါဝါကို စစ်ဆေးပါ။',
+  weight: 'အလေးချိန်',
+  lastDataV: 'နောက်ဆုံးတိုင်းတာချက် {{v}}',
+  scaleRenameV: '{{v}} ချိန်ခွင်ကို အမည်ပေးရန်',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'ပန်းပွင့်ချိန် · အဆုံးသတ်',
     dry: 'အခြောက်ခံခြင်းနှင့် ထိန်းသိမ်းခြင်း',
   },
+  dayN: '{{n}} ရက်မြောက်',
+  coverageN: 'လွှမ်းခြုံမှု {{n}}%',
+  alarmsN: 'သတိပေးချက် {{n}} ခု',
+  criticalN: 'အရေးကြီး {{n}}',
+  longestN: 'အရှည်ဆုံး {{n}} မိနစ်',
+  unackedN: 'မလက်ခံရသေး {{n}}',
+  lightOnN: 'မီးဖွင့် တစ်ရက် {{n}} နာရီ',
+  targetV: 'ပစ်မှတ် {{v}}',
+  vsPrevV: 'ယခင်နှင့် နှိုင်းယှဉ် {{v}}',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -110,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'အစီရင်ခံစာ ရှာမတွေ့ပါ သို့မဟုတ် ဖျက်ထားသည်',
   tabHistory: 'မှတ်တမ်း',
   tabCompare: 'နှိုင်းယှဉ်ရန်',
+  generatedAtV: 'ထုတ်ပေးချိန် {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -159,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'ကနဦးအတိုင်း ပြန်ထားမှု ပေးပို့ပြီး၊ အာရုံခံကိရိယာ၏ နောက်အစီရင်ခံချက်ကို စောင့်ပါ',
   needNumber: '{{m}}: ဂဏန်းထည့်ပါ',
   nothing: 'ဘာမျှ မပြောင်းလဲပါ',
+  titleV: '{{v}} အာရုံခံကိရိယာကို ချိန်ညှိရန်',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -291,6 +302,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'ချို့ယွင်း',
     skip: 'ကျော်ထားသည်',
     na: 'N/A',
+    naShort: 'မဆိုင်',
   },
   sec: {
     env: 'ပတ်ဝန်းကျင်',
@@ -344,6 +356,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'ဖြည့်စွက်ပစ္စည်းများ',
     addExtra: 'ဖြည့်စွက်ပစ္စည်း ထည့်ရန်',
     extraMax: 'အများဆုံး ၄ မျိုး',
+    targetV: 'ပစ်မှတ် {{v}}',
+    timeV: 'အချိန် {{v}}',
   },
   ocr: {
     btn: 'စာရွက်ဖောင် scan ဖတ်ရန်',
@@ -363,6 +377,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '{{n}} တန်း ရေးပြီးပြီ',
     unmatched: 'ပုံစံနှင့် မကိုက်ညီပါ',
     source: 'scan မှ',
+    unmatchedV: 'ပုံစံနှင့် မကိုက်ညီပါ: {{v}}',
   },
   issueStatus: {
     open: 'ဖွင့်ထား',
@@ -421,6 +436,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'တင်ရန် စောင့်နေသည်',
     queued: 'ဤစက်တွင် သိမ်းထားသည်၊ အွန်လိုင်းပြန်ဖြစ်သောအခါ ပေးပို့မည်',
     offlinePhotos: 'အွန်လိုင်းပြန်ဖြစ်သည်နှင့် ဓာတ်ပုံများကို တင်မည်',
+    foundV: 'တွေ့ရှိချိန် {{v}}',
   },
   issues: {
     title: 'ပြဿနာများ',
@@ -491,6 +507,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'ယနေ့ သတ်မှတ်ရက်',
     countdown: 'နောက်တစ်ကြိမ် ချိန်ညှိရန် ကျန်ရက်',
     countdownHint: 'ရက်စွဲ သို့မဟုတ် ကျန်ရက်ကို ထည့်ပါ၊ ချိန်ညှိမှုတစ်ခု မှတ်တမ်းတင်ပါက ကြားကာလအတိုင်း ရှေ့သို့ တိုးမည်။',
+    nextV: 'နောက်တစ်ကြိမ် {{v}}',
+    lastV: 'နောက်ဆုံး {{v}}',
   },
   tpl: {
     editCheck: 'စစ်ဆေးစာရင်း ပြင်ရန်',

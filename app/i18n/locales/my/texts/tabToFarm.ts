@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'မှန်ကန်သော အီးမေးလ်လိပ်စာ ထည့်ပါ',
   webNoSocial: 'Google နှင့် Apple ဖြင့် ဝင်ရောက်ခြင်းကို desktop app တွင် အသုံးပြုနိုင်သည်',
   fillBoth: 'သင်၏ အီးမေးလ်နှင့် စကားဝှက် ထည့်ပါ',
+  termsLine: 'ဆက်လုပ်ခြင်းဖြင့် သင်သည် ကျွန်ုပ်တို့၏ <terms>ဝန်ဆောင်မှုစည်းမျဉ်းများ</terms>ကို သဘောတူပြီး <privacy>ကိုယ်ရေးအချက်အလက်မူဝါဒ</privacy>ကို အသိအမှတ်ပြုသည်။',
 };
 
 export const home: MainCatalogue['home'] = {

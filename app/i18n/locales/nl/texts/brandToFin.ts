@@ -171,6 +171,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Recept opgeslagen',
     customUnit: 'Eigen…',
     unitPh: 'Eenheid, bijv. mL/L',
+    fertilizersV: 'Meststoffenlijst {{v}}',
+    presetsV: 'Voorinstellingen {{v}}',
   },
 };
 
@@ -628,6 +630,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'Niets voldoet aan deze filters.',
   },
   sendMissingOnce: 'Je laatste verzending van deze {{x}} kreeg geen antwoord en staat nog niet in je map Verzonden. Opnieuw versturen is veilig: hij komt maar één keer aan.',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -792,6 +795,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'Deze pagina is voor verkopers',
   salesOnlyHint: 'Offertes en proformafacturen worden gemaakt door accounts met het verkooprecht, en dat heeft jouw account niet. Vraag de Tavo-medewerkers die je verkoopaccounts beheren om het toe te kennen.',
   sentMissingOnce: 'De offerte die je om {{time}} verstuurde, staat nog niet in Mijn offertes; hij kan nog aankomen. Dezelfde offerte opnieuw maken is veilig: hij wordt maar één keer aangemaakt.',
+  piTitleV: 'Proforma-factuur (PI) aanmaken {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

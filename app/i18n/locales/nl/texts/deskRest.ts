@@ -86,6 +86,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Het genereren van een rapport telt mee voor je dagelijkse AI-quotum.',
   generate: 'Genereren',
   generating: 'Bezig met genereren…',
+  lastN: 'Laatste {{n}} dagen',
 };
 
 export const room: DeskCatalogue['room'] = {
@@ -283,6 +284,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: 'Door {{name}}',
   repeatNoPhotos: "Herhalende taken kunnen geen bijlagen hebben. Verwijder eerst de foto's hieronder.",
   removePhotosFirst: "Verwijder eerst de foto's",
+  dailyAt: 'Elke dag {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

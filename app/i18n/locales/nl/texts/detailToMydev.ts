@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'Probe reageert niet',
   probeNoneMin: 'Geen reactie {{n}} min',
   probeNoneOver: 'Geselecteerde probe reageert nooit; mogelijk niet aangesloten of RS-485 defect',
+  ackedByV: 'Bevestigd door {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'Licht aan · Alarm',
   lightOffAlarm: 'Licht uit · Alarm',
   viewDetail: 'Details bekijken',
+  lastSeenV: 'Laatst gezien {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: '3000 px lange zijde, ca. 1,5 MB per foto, details vrijwel gelijk aan het origineel (aanbevolen)',
     orig: 'Geen compressie, 5–12 MB per foto, merkbaar trager op 4G',
   },
+  versionV: 'Versie {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

@@ -493,6 +493,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sondes verloren',
   lastData: 'Laatste meting',
   probesLostNote: 'Controller is online maar ontvangt geen sonde-metingen. RS-485 bus kan offline zijn; controleer bedrading en voeding ter plaatse.',
+  weight: 'Gewicht',
+  lastDataV: 'Laatste meting {{v}}',
+  scaleRenameV: 'Geef deze weegschaal een naam {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

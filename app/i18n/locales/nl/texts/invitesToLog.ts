@@ -74,6 +74,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Bloei · afronding',
     dry: 'Drogen & rijpen',
   },
+  dayN: 'dag {{n}}',
+  coverageN: 'dekking {{n}}%',
+  alarmsN: 'Alarmen {{n}}',
+  criticalN: 'kritiek {{n}}',
+  longestN: 'langste {{n}} min',
+  unackedN: 'onbevestigd {{n}}',
+  lightOnN: 'licht aan {{n}} u/dag',
+  targetV: 'doel {{v}}',
+  vsPrevV: '{{v}} t.o.v. vorige',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -114,6 +123,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Rapport niet gevonden of verwijderd',
   tabHistory: 'Geschiedenis',
   tabCompare: 'Vergelijken',
+  generatedAtV: 'Gemaakt {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -163,6 +173,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Initialisatie verzonden, wacht op het volgende rapport',
   needNumber: '{{m}}: voer een getal in',
   nothing: 'Niets gewijzigd',
+  titleV: 'Sonde kalibreren {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -297,6 +308,8 @@ export const log: MainCatalogue['log'] = {
     bad: 'Fout',
     skip: 'Overgeslagen',
     na: 'n.v.t.',
+    na: 'N/VT',
+    naShort: 'n.v.t.',
   },
   sec: {
     env: 'Omgeving',
@@ -354,6 +367,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Additieven',
     addExtra: 'Additief toevoegen',
     extraMax: 'Max. 4',
+    targetV: 'Doel {{v}}',
+    timeV: 'Tijd {{v}}',
   },
   ocr: {
     btn: 'Papieren formulier scannen',
@@ -377,6 +392,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_one: '{{n}} rij geschreven',
     unmatched: 'Komt niet overeen met sjabloon',
     source: 'van scan',
+    unmatchedV: 'Niet overeenkomen met sjabloon: {{v}}',
   },
   issueStatus: {
     open: 'Open',
@@ -435,6 +451,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Wacht op upload',
     queued: 'Opgeslagen op dit apparaat; wordt verstuurd zodra je weer online bent',
     offlinePhotos: "Foto's worden geüpload zodra je weer online bent",
+    foundV: 'Gevonden {{v}}',
   },
   issues: {
     title: 'Issues',
@@ -508,6 +525,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Vandaag',
     countdown: 'Kalibratie-aftelling',
     countdownHint: 'Vul datum of resterende dagen in; een geregistreerde kalibratie schuift de datum op met het interval.',
+    nextV: 'Volgende {{v}}',
+    lastV: 'Laatste {{v}}',
   },
   tpl: {
     editCheck: 'Checklist bewerken',

@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'Voer een geldig e-mailadres in',
   webNoSocial: 'Inloggen met Google en Apple kan in de desktop-app – gebruik hier je e-mail',
   fillBoth: 'Vul je e-mail en wachtwoord in',
+  termsLine: 'Door verder te gaan, gaat u akkoord met onze <terms>Servicevoorwaarden</terms> en erkent u ons <privacy>Privacybeleid</privacy>.',
 };
 
 export const home: MainCatalogue['home'] = {

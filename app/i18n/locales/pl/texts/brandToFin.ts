@@ -175,6 +175,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Receptura zapisana',
     customUnit: 'Własna…',
     unitPh: 'Jednostka, np. mL/L',
+    fertilizersV: 'Lista nawozów {{v}}',
+    presetsV: 'Szablony receptur {{v}}',
   },
 };
 
@@ -645,6 +647,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'Nic nie pasuje do tych filtrów.',
   },
   sendMissingOnce: 'Ostatnie wysłanie tego: {{x}} nie dostało odpowiedzi i nie ma go jeszcze w Wysłanych. Możesz bezpiecznie wysłać ponownie: dotrze tylko raz.',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -808,6 +811,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'Ta strona jest dla handlowców',
   salesOnlyHint: 'Oferty i faktury proforma tworzą konta z uprawnieniem sprzedaży, a Twoje go nie ma. Poproś pracowników Tavo, którzy zarządzają Twoimi kontami sprzedażowymi, o jego nadanie.',
   sentMissingOnce: 'Oferty wysłanej o {{time}} nie ma jeszcze w „Moje oferty”; może jeszcze dotrzeć. Ponowne wygenerowanie tej samej oferty jest bezpieczne: powstanie tylko raz.',
+  piTitleV: 'Wystaw fakturę proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

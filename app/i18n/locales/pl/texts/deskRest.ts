@@ -105,6 +105,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Wygenerowanie raportu wlicza się do Twojego dziennego limitu AI.',
   generate: 'Generuj',
   generating: 'Generowanie…',
+  lastN: 'Ostatnie {{n}} dni',
 };
 
 export const room: DeskCatalogue['room'] = {
@@ -302,6 +303,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: 'Przez {{name}}',
   repeatNoPhotos: 'Zadania cykliczne nie mogą mieć załączników. Najpierw usuń zdjęcia poniżej.',
   removePhotosFirst: 'Najpierw usuń zdjęcia',
+  dailyAt: 'Codziennie {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

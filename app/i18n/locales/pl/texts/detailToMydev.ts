@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'Sonda nie odpowiada',
   probeNoneMin: 'Brak odpowiedzi od {{n}} min',
   probeNoneOver: 'Wybrana sonda nie odpowiada; sprawdź połączenie lub linię 485',
+  ackedByV: 'Potwierdził {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'Światło wł. · Alarm',
   lightOffAlarm: 'Światło wył. · Alarm',
   viewDetail: 'Zobacz szczegóły',
+  lastSeenV: 'Ostatnio widziany {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: 'Dłuższy bok 3000 px, ok. 1,5 MB na zdjęcie, szczegóły prawie jak w oryginale (zalecane)',
     orig: 'Bez kompresji, 5–12 MB na zdjęcie, wyraźnie wolniej w sieci 4G',
   },
+  versionV: 'Wersja {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

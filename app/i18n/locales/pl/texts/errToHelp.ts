@@ -495,6 +495,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Utracone sondy',
   lastData: 'Ostatni odczyt',
   probesLostNote: 'Sterownik jest online, ale nie otrzymuje odczytów sond. Magistrala 485 może nie działać; sprawdź okablowanie i zasilanie na miejscu.',
+  weight: 'Waga',
+  lastDataV: 'Ostatni odczyt {{v}}',
+  scaleRenameV: 'Nazwij tę wagę {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -78,6 +78,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Kwitnienie · końcówka',
     dry: 'Suszenie i dojrzewanie',
   },
+  dayN: 'dzień {{n}}',
+  coverageN: 'pokrycie {{n}}%',
+  alarmsN: 'Alarmy {{n}}',
+  criticalN: 'krytyczne {{n}}',
+  longestN: 'najdłuższy {{n}} min',
+  unackedN: 'niepotwierdzone {{n}}',
+  lightOnN: 'światło wł. {{n}} h/dobę',
+  targetV: 'cel {{v}}',
+  vsPrevV: '{{v}} vs poprz.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -122,6 +131,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Nie znaleziono raportu lub został usunięty',
   tabHistory: 'Historia raportów',
   tabCompare: 'Porównanie pomieszczeń',
+  generatedAtV: 'Wygenerowano {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -171,6 +181,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inicjalizacja wysłana, poczekaj na następny raport sondy',
   needNumber: '{{m}}: wpisz liczbę',
   nothing: 'Nic nie zmieniono',
+  titleV: 'Kalibracja sondy {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -312,6 +323,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Usterka',
     skip: 'Pominięto',
     na: 'N/A',
+    naShort: 'n/d',
   },
   sec: {
     env: 'Środowisko',
@@ -377,6 +389,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Dodatki',
     addExtra: 'Dodaj dodatek',
     extraMax: 'Maks. 4',
+    targetV: 'Cel {{v}}',
+    timeV: 'Czas {{v}}',
   },
   ocr: {
     btn: 'Skanuj formularz papierowy',
@@ -411,6 +425,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_many: '{{n}} wierszy zapisano',
     unmatched: 'Niedopasowane do szablonu',
     source: 'ze skanu',
+    unmatchedV: 'Niedopasowane do szablonu: {{v}}',
   },
   issueStatus: {
     open: 'Otwarty',
@@ -469,6 +484,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Czeka na wysłanie',
     queued: 'Zgłoszenie zapisano na tym urządzeniu – wyślemy po powrocie sieci',
     offlinePhotos: 'Zdjęcia zgłoszenia – wyślemy je po odzyskaniu połączenia',
+    foundV: 'Wykryto {{v}}',
   },
   issues: {
     title: 'Problemy',
@@ -548,6 +564,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Termin dziś',
     countdown: 'Odliczanie do kalibracji',
     countdownHint: 'Wpisz datę albo liczbę pozostałych dni; zapisanie kalibracji przesuwa termin o odstęp.',
+    nextV: 'Następna {{v}}',
+    lastV: 'Ostatnia {{v}}',
   },
   tpl: {
     editCheck: 'Edytuj listę kontrolną',

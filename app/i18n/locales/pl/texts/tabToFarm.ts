@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'Wpisz prawidłowy adres e-mail',
   webNoSocial: 'Logowanie przez Google i Apple – w aplikacji na komputer, nie w wersji web',
   fillBoth: 'Wpisz e-mail i hasło',
+  termsLine: 'Kontynuując, akceptujesz nasz <terms>Regulamin</terms> i potwierdzasz zapoznanie się z naszą <privacy>Polityką prywatności</privacy>.',
 };
 
 export const home: MainCatalogue['home'] = {

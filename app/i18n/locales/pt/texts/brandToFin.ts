@@ -173,6 +173,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'Receita salva',
     customUnit: 'Personalizada…',
     unitPh: 'Unidade, ex.: mL/L',
+    fertilizersV: 'Lista de fertilizantes {{v}}',
+    presetsV: 'Receitas predefinidas {{v}}',
   },
 };
 
@@ -648,6 +650,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'Nada corresponde a estes filtros. Toque em Limpar para ver tudo',
   },
   sendMissingOnce: 'Seu último envio deste {{x}} ficou sem resposta e ainda não está na sua caixa de Enviados. Pode enviar de novo com segurança: ele chegará só uma vez.',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -815,6 +818,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'Esta página é para a equipe de vendas',
   salesOnlyHint: 'Orçamentos e proformas são feitos por contas com o direito de vendas, e a sua não tem. Peça à equipe da Tavo que gerencia suas contas de vendas para concedê-lo.',
   sentMissingOnce: 'A cotação que você enviou às {{time}} ainda não está em Minhas cotações; ela ainda pode chegar. Gerar a mesma cotação de novo é seguro: ela será criada só uma vez.',
+  piTitleV: 'Gerar fatura proforma (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

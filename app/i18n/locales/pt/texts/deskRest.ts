@@ -121,6 +121,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Gerar um relatório conta para sua cota diária de IA.',
   generate: 'Gerar',
   generating: 'Gerando…',
+  lastN: 'Últimos {{n}} dias',
 };
 
 export const room: Desk['room'] = {
@@ -318,6 +319,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Por {{name}}',
   repeatNoPhotos: 'Tarefas repetidas não podem ter anexos. Remova primeiro as fotos abaixo.',
   removePhotosFirst: 'Remova as fotos primeiro',
+  dailyAt: 'Todos os dias {{v}}',
 };
 
 export const team: Desk['team'] = {

@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'Sonda não responde',
   probeNoneMin: 'Sem resposta há {{n}} min',
   probeNoneOver: 'Sonda nunca respondeu; pode estar desconectada ou falha no RS-485',
+  ackedByV: 'Confirmado por {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'Luz ligada · Alarme',
   lightOffAlarm: 'Luz desligada · Alarme',
   viewDetail: 'Ver detalhes',
+  lastSeenV: 'Última conexão {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: '3000 px no lado maior, cerca de 1,5 MB por foto, detalhes quase idênticos ao original (recomendado)',
     orig: 'Sem compressão, 5–12 MB por foto, bem mais lento no 4G',
   },
+  versionV: 'Versão {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

@@ -494,6 +494,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Sondas offline',
   lastData: 'Última leitura',
   probesLostNote: 'O controlador está online, mas não recebe leituras das sondas. O barramento RS-485 pode estar fora; verifique a fiação e a alimentação no local.',
+  weight: 'Peso',
+  lastDataV: 'Última leitura {{v}}',
+  scaleRenameV: 'Dar nome a esta balança {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -78,6 +78,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Floração · finalização',
     dry: 'Secagem e cura',
   },
+  dayN: 'dia {{n}}',
+  coverageN: 'cobertura {{n}}%',
+  alarmsN: 'Alarmes {{n}}',
+  criticalN: 'críticos {{n}}',
+  longestN: 'mais longo {{n}} min',
+  unackedN: 'não confirmados {{n}}',
+  lightOnN: 'luz acesa {{n}} h/dia',
+  targetV: 'meta {{v}}',
+  vsPrevV: '{{v}} vs anterior',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -120,6 +129,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Relatório não encontrado ou excluído',
   tabHistory: 'Histórico de relatórios',
   tabCompare: 'Comparação de salas',
+  generatedAtV: 'Gerado {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -169,6 +179,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Inicialização enviada, aguarde o próximo relatório da sonda',
   needNumber: '{{m}}: digite um número',
   nothing: 'Nada foi alterado',
+  titleV: 'Calibrar sonda {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -309,6 +320,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Falha',
     skip: 'Pulado',
     na: 'N/A',
+    naShort: 'N/A',
   },
   sec: {
     env: 'Ambiente',
@@ -370,6 +382,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Aditivos',
     addExtra: 'Adicionar aditivo',
     extraMax: 'Máx. 4',
+    targetV: 'Alvo {{v}}',
+    timeV: 'Hora {{v}}',
   },
   ocr: {
     btn: 'Escanear formulário em papel',
@@ -399,6 +413,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_many: '{{n}} de linhas escritas',
     unmatched: 'Não corresponde ao modelo',
     source: 'do escaneamento',
+    unmatchedV: 'Não corresponde ao modelo: {{v}}',
   },
   issueStatus: {
     open: 'Aberto',
@@ -457,6 +472,9 @@ export const log: MainCatalogue['log'] = {
     pending: 'Aguardando envio',
     queued: 'Ocorrência salva neste dispositivo; será enviada quando você voltar a ficar online',
     offlinePhotos: 'Por enquanto, as fotos ficam no aparelho e são enviadas quando a conexão voltar',
+    queued: 'Sem rede: ocorrência guardada no telemóvel, será enviada quando a rede voltar',
+    offlinePhotos: 'Por agora, as fotos ficam no aparelho e são enviadas quando a conexão voltar',
+    foundV: 'Encontrado {{v}}',
   },
   issues: {
     title: 'Problemas',
@@ -533,6 +551,9 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Vence hoje',
     countdown: 'Contagem para calibração',
     countdownHint: 'Indique a data ou os dias restantes; registrar uma calibração adia pelo intervalo.',
+    countdownHint: 'Indique a data ou os dias restantes; registar uma calibração adia pelo intervalo.',
+    nextV: 'Próxima {{v}}',
+    lastV: 'Última {{v}}',
   },
   tpl: {
     editCheck: 'Editar checklist',

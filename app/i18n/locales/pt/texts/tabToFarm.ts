@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'Digite um endereço de e-mail válido',
   webNoSocial: 'O login com Google e Apple está disponível no app para desktop',
   fillBoth: 'Digite seu e-mail e sua senha',
+  termsLine: 'Ao continuar, você concorda com nossos <terms>Termos de Serviço</terms> e reconhece nossa <privacy>Política de Privacidade</privacy>.',
 };
 
 export const home: MainCatalogue['home'] = {

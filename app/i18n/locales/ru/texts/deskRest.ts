@@ -107,6 +107,7 @@ export const reports: Desk['reports'] = {
   quotaHint: 'Генерация отчёта расходует вашу дневную квоту AI.',
   generate: 'Сформировать',
   generating: 'Формирование…',
+  lastN: 'Последние {{n}} дней',
 };
 
 export const room: Desk['room'] = {
@@ -304,6 +305,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: 'Создал {{name}}',
   repeatNoPhotos: 'Повторяющиеся задачи не могут содержать вложения. Сначала удалите фото ниже.',
   removePhotosFirst: 'Сначала удалите фото',
+  dailyAt: 'Каждый день {{v}}',
 };
 
 export const team: Desk['team'] = {

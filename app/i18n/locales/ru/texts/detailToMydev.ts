@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'Датчик не отвечает',
   probeNoneMin: 'Нет ответа {{n}} мин',
   probeNoneOver: 'Выбранный датчик ни разу не ответил; возможно, он отключён или неисправна линия RS-485',
+  ackedByV: 'Подтвердил {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'Свет вкл · Тревога',
   lightOffAlarm: 'Свет выкл · Тревога',
   viewDetail: 'Подробнее',
+  lastSeenV: 'Был в сети {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: 'Длинная сторона 3000 px, около 1,5 МБ на фото, детали почти как в оригинале (рекомендуется)',
     orig: 'Без сжатия, 5–12 МБ на фото, заметно медленнее в сети 4G',
   },
+  versionV: 'Версия {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

@@ -496,6 +496,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'Датчики не в сети',
   lastData: 'Последнее показание',
   probesLostNote: 'Контроллер в сети, но не получает показаний датчиков. Возможно, отказала шина RS-485; проверьте проводку и питание на месте.',
+  weight: 'Вес',
+  lastDataV: 'Последнее показание {{v}}',
+  scaleRenameV: 'Назовите этот весовой прибор {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -75,6 +75,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'Цветение · финиш',
     dry: 'Сушка и пролечка',
   },
+  dayN: 'день {{n}}',
+  coverageN: 'покрытие {{n}}%',
+  alarmsN: 'Тревоги {{n}}',
+  criticalN: 'критич. {{n}}',
+  longestN: 'самый долгий {{n}} мин',
+  unackedN: 'не подтв. {{n}}',
+  lightOnN: 'свет вкл. {{n}} ч/сут',
+  targetV: 'цель {{v}}',
+  vsPrevV: '{{v}} к пред.',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -119,6 +128,8 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Отчёт не найден или удалён',
   tabHistory: 'История',
   tabCompare: 'Сравнение комнат',
+  tabCompare: 'Сравнение помещений',
+  generatedAtV: 'Создан {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -168,6 +179,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'Сброс отправлен, дождитесь следующего отчёта',
   needNumber: '{{m}}: введите число',
   nothing: 'Ничего не изменено',
+  titleV: 'Калибровка датчика {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -306,6 +318,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'Неисправность',
     skip: 'Пропущено',
     na: 'Н/Д',
+    naShort: 'Н/Д',
   },
   sec: {
     env: 'Окружающая среда',
@@ -371,6 +384,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'Добавки',
     addExtra: 'Новая добавка',
     extraMax: 'Не более 4',
+    targetV: 'Цель {{v}}',
+    timeV: 'Время {{v}}',
   },
   ocr: {
     btn: 'Сканировать бумажный бланк',
@@ -402,6 +417,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows_many: '{{n}} строк записано',
     unmatched: 'Не сопоставлено с шаблоном',
     source: 'со скана',
+    unmatchedV: 'Не сопоставлено с шаблоном: {{v}}',
   },
   issueStatus: {
     open: 'Открыто',
@@ -460,6 +476,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'Ожидает отправки',
     queued: 'Сохранено на этом устройстве; отправим, когда появится сеть',
     offlinePhotos: 'Фото загрузятся, когда появится сеть',
+    foundV: 'Обнаружено {{v}}',
   },
   issues: {
     title: 'Проблемы',
@@ -536,6 +553,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Срок сегодня',
     countdown: 'Отсчёт до калибровки',
     countdownHint: 'Укажите дату или число оставшихся дней; запись калибровки сдвигает срок на интервал.',
+    nextV: 'Следующая {{v}}',
+    lastV: 'Последняя {{v}}',
   },
   tpl: {
     editCheck: 'Редактировать чек-лист',

@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'Введите корректный адрес e-mail',
   webNoSocial: 'Вход через Google и Apple доступен в настольном приложении',
   fillBoth: 'Введите e-mail и пароль',
+  termsLine: 'Продолжая, вы принимаете <terms>Условия использования</terms> и подтверждаете, что ознакомились с <privacy>Политикой конфиденциальности</privacy>.',
 };
 
 export const home: MainCatalogue['home'] = {

@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: 'บันทึกสูตรแล้ว',
     customUnit: 'กำหนดเอง…',
     unitPh: 'หน่วย เช่น mL/L',
+    fertilizersV: 'รายการปุ๋ย {{v}}',
+    presetsV: 'สูตรสำเร็จ {{v}}',
   },
 };
 
@@ -547,6 +549,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: 'ไม่มีรายการที่ตรงกับตัวกรองนี้',
   },
   sendMissingOnce: 'การส่ง{{x}}ครั้งล่าสุดไม่ได้รับการตอบกลับ และยังไม่อยู่ในกล่องที่ส่งแล้ว ส่งอีกครั้งได้อย่างปลอดภัย จะไปถึงเพียงครั้งเดียว',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -710,6 +713,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: 'หน้านี้สำหรับพนักงานขาย',
   salesOnlyHint: 'ใบเสนอราคาและใบแจ้งหนี้เบื้องต้นทำโดยบัญชีที่มีสิทธิ์ฝ่ายขาย ซึ่งบัญชีของคุณยังไม่มี โปรดขอให้เจ้าหน้าที่ Tavo ที่ดูแลบัญชีฝ่ายขายของคุณเปิดสิทธิ์ให้',
   sentMissingOnce: 'ใบเสนอราคาที่คุณส่งเมื่อ {{time}} ยังไม่อยู่ใน ใบเสนอราคาของฉัน อาจยังมาถึงได้ สร้างใบเสนอราคาเดิมอีกครั้งได้อย่างปลอดภัย ระบบจะสร้างเพียงครั้งเดียว',
+  piTitleV: 'ออกใบแจ้งหนี้เบื้องต้น (PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

@@ -96,6 +96,7 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'การสร้างรายงานจะถูกนับรวมในโควตา AI รายวันของคุณ',
   generate: 'สร้างรายงาน',
   generating: 'กำลังสร้าง…',
+  lastN: '{{n}} วันล่าสุด',
 };
 
 export const room: DeskCatalogue['room'] = {
@@ -293,6 +294,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   createdBy: 'โดย {{name}}',
   repeatNoPhotos: 'งานที่ทำซ้ำแนบไฟล์ไม่ได้ กรุณาลบรูปด้านล่างก่อน',
   removePhotosFirst: 'ลบรูปก่อน',
+  dailyAt: 'ทุกวัน {{v}}',
 };
 
 export const team: DeskCatalogue['team'] = {

@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'เซนเซอร์ไม่ตอบสนอง',
   probeNoneMin: 'ไม่ตอบสนอง {{n}} นาที',
   probeNoneOver: 'เซนเซอร์ไม่ตอบสนอง อาจไม่ได้เสียบหรือสาย 485 ขัดข้อง',
+  ackedByV: 'รับทราบโดย {{v}}',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: 'ไฟติด · แจ้งเตือน',
   lightOffAlarm: 'ไฟดับ · แจ้งเตือน',
   viewDetail: 'ดูรายละเอียด',
+  lastSeenV: 'ออนไลน์ล่าสุด {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: 'ด้านยาว 3000 พิกเซล ประมาณ 1.5 MB ต่อรูป รายละเอียดใกล้เคียงต้นฉบับ (แนะนำ)',
     orig: 'ไม่บีบอัด รูปละ 5–12 MB อัปโหลดช้ากว่ามากบน 4G',
   },
+  versionV: 'เวอร์ชัน {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

@@ -492,6 +492,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: 'เซนเซอร์ขาดการเชื่อมต่อ',
   lastData: 'ค่าล่าสุด',
   probesLostNote: 'คอนโทรลเลอร์ออนไลน์แต่ไม่ได้รับค่าจากหัววัด บัส RS-485 อาจขัดข้อง กรุณาเช็คสายและไฟที่หน้างาน',
+  weight: 'น้ำหนัก',
+  lastDataV: 'ค่าล่าสุด {{v}}',
+  scaleRenameV: 'ตั้งชื่อเครื่องชั่งนี้ {{v}}',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: 'ออกดอก · ช่วงท้าย',
     dry: 'ตากและบ่ม',
   },
+  dayN: 'วันที่ {{n}}',
+  coverageN: 'ความครอบคลุม {{n}}%',
+  alarmsN: 'การเตือน {{n}}',
+  criticalN: 'วิกฤต {{n}}',
+  longestN: 'นานที่สุด {{n}} นาที',
+  unackedN: 'ยังไม่รับทราบ {{n}}',
+  lightOnN: 'ไฟติด {{n}} ชม./วัน',
+  targetV: 'เป้าหมาย {{v}}',
+  vsPrevV: '{{v}} เทียบช่วงก่อน',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -110,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'ไม่พบรายงานหรือถูกลบไปแล้ว',
   tabHistory: 'ประวัติ',
   tabCompare: 'เปรียบเทียบ',
+  generatedAtV: 'สร้างเมื่อ {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -159,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: 'ส่งคำสั่งรีเซ็ตแล้ว รอหัววัดรายงานครั้งถัดไป',
   needNumber: '{{m}}: กรุณากรอกตัวเลข',
   nothing: 'ไม่มีอะไรเปลี่ยนแปลง',
+  titleV: 'ปรับเทียบหัววัด {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -291,6 +302,7 @@ export const log: MainCatalogue['log'] = {
     bad: 'ผิดปกติ',
     skip: 'ข้าม',
     na: 'N/A',
+    naShort: 'ไม่เกี่ยว',
   },
   sec: {
     env: 'สภาพแวดล้อม',
@@ -344,6 +356,8 @@ export const log: MainCatalogue['log'] = {
     extras: 'สารเสริม',
     addExtra: 'เพิ่มสารเสริม',
     extraMax: 'สูงสุด 4 รายการ',
+    targetV: 'เป้าหมาย {{v}}',
+    timeV: 'เวลา {{v}}',
   },
   ocr: {
     btn: 'สแกนแบบฟอร์มกระดาษ',
@@ -363,6 +377,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: 'เขียนแล้ว {{n}} แถว',
     unmatched: 'ไม่ตรงกับเทมเพลต',
     source: 'จากการสแกน',
+    unmatchedV: 'ไม่ตรงกับเทมเพลต: {{v}}',
   },
   issueStatus: {
     open: 'เปิดอยู่',
@@ -421,6 +436,7 @@ export const log: MainCatalogue['log'] = {
     pending: 'รออัปโหลด',
     queued: 'บันทึกไว้ในอุปกรณ์นี้ จะส่งเมื่อกลับมาออนไลน์',
     offlinePhotos: 'รูปจะอัปโหลดเมื่อกลับมาออนไลน์',
+    foundV: 'พบเมื่อ {{v}}',
   },
   issues: {
     title: 'ปัญหาที่พบ',
@@ -491,6 +507,9 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'ถึงกำหนดวันนี้',
     countdown: 'นับถอยหลังการสอบเทียบ',
     countdownHint: 'กรอกวันที่หรือจำนวนวันที่เหลืออย่างใดอย่างหนึ่ง การบันทึกการสอบเทียบจะเลื่อนไปตามรอบ',
+    countdownHint: 'กรอกวันที่หรือจำนวนวันที่เหลืออย่างใดอย่างหนึ่ง การบันทึกการปรับเทียบจะเลื่อนไปตามรอบ',
+    nextV: 'ครั้งถัดไป {{v}}',
+    lastV: 'ล่าสุด {{v}}',
   },
   tpl: {
     editCheck: 'แก้ไขรายการตรวจสอบ',

@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: 'กรุณากรอกอีเมลที่ถูกต้อง',
   webNoSocial: 'การเข้าสู่ระบบด้วย Google และ Apple ใช้ได้ในแอปเดสก์ท็อป',
   fillBoth: 'กรุณากรอกอีเมลและรหัสผ่าน',
+  termsLine: 'การดำเนินการต่อถือว่าคุณยอมรับ<terms>ข้อกำหนดการให้บริการ</terms>และรับทราบ<privacy>นโยบายความเป็นส่วนตัว</privacy>',
 };
 
 export const home: MainCatalogue['home'] = {

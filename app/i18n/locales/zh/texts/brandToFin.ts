@@ -169,6 +169,8 @@ export const water: MainCatalogue['water'] = {
     saved: '配方已保存',
     customUnit: '自定义…',
     unitPh: '单位,如 mL/L',
+    fertilizersV: '肥料清单 {{v}}',
+    presetsV: '预设配方 {{v}}',
   },
 };
 
@@ -547,6 +549,7 @@ export const co: MainCatalogue['co'] = {
     emptyHint: '没有符合这些筛选条件的内容。',
   },
   sendMissingOnce: '你上次发送这项{{x}}没有收到回应,「已下达」里也还没有。可以放心再发一次:只会送达一次。',
+  leaderIs: '{{l}}: {{names}}',
 };
 
 export const place: MainCatalogue['place'] = {
@@ -710,6 +713,7 @@ export const quote: MainCatalogue['quote'] = {
   salesOnly: '此页面供销售人员使用',
   salesOnlyHint: '报价单和形式发票由拥有销售权限的账号创建,你的账号没有此权限。请联系管理你销售账号的 Tavo 员工开通。',
   sentMissingOnce: '你在 {{time}} 发送的报价单还不在「我的报价单」里;它可能仍会送达。再次生成同一张报价单是安全的,只会创建一次。',
+  piTitleV: '出形式发票(PI) {{v}}',
 };
 
 export const cart: MainCatalogue['cart'] = {

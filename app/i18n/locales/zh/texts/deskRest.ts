@@ -134,6 +134,7 @@ export const reports: Desk['reports'] = {
   quotaHint: '生成报表会计入每日 AI 额度。',
   generate: '生成',
   generating: '生成中…',
+  lastN: '最近 {{n}} 天',
 };
 
 export const room: Desk['room'] = {
@@ -331,6 +332,7 @@ export const taskx: Desk['taskx'] = {
   createdBy: '{{name}} 创建',
   repeatNoPhotos: '重复任务不能带附件。请先删除下面的照片。',
   removePhotosFirst: '请先删除照片',
+  dailyAt: '每天 {{v}}',
 };
 
 export const team: Desk['team'] = {

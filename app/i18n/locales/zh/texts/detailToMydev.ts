@@ -104,6 +104,7 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: '探头无应答',
   probeNoneMin: '无应答 {{n}} 分钟',
   probeNoneOver: '选用的探头从未应答,可能没接探头或 485 线不通',
+  ackedByV: '由 {{v}} 确认',
 };
 
 export const dev: MainCatalogue['dev'] = {
@@ -171,6 +172,7 @@ export const dev: MainCatalogue['dev'] = {
   lightOnAlarm: '灯亮 · 报警',
   lightOffAlarm: '灯灭 · 报警',
   viewDetail: '查看详情',
+  lastSeenV: '最后在线 {{v}}',
 };
 
 export const me: MainCatalogue['me'] = {
@@ -229,6 +231,7 @@ export const me: MainCatalogue['me'] = {
     hd: '长边 3000 像素,约 1.5 MB/张,放大看细节与原图几乎一样(推荐)',
     orig: '不压缩,一张 5~12 MB,4G 下上传明显变慢',
   },
+  versionV: '版本 {{v}}',
 };
 
 export const add: MainCatalogue['add'] = {

@@ -492,6 +492,9 @@ export const room: MainCatalogue['room'] = {
   probesLost: '探头失联',
   lastData: '最后读数',
   probesLostNote: '控制器在线,但收不到探头读数。485 总线可能中断,请到现场检查接线和供电。',
+  weight: '重量',
+  lastDataV: '最后读数 {{v}}',
+  scaleRenameV: '给秤 {{v}} 命名',
 };
 
 export const verify: MainCatalogue['verify'] = {

@@ -72,6 +72,15 @@ export const report: MainCatalogue['report'] = {
     finish: '花期·成熟',
     dry: '干燥与熟化',
   },
+  dayN: '第 {{n}} 天',
+  coverageN: '覆盖率 {{n}}%',
+  alarmsN: '报警 {{n}}',
+  criticalN: '严重 {{n}}',
+  longestN: '最长 {{n}} 分钟',
+  unackedN: '未确认 {{n}}',
+  lightOnN: '开灯 {{n}} 小时/天',
+  targetV: '目标 {{v}}',
+  vsPrevV: '较上期 {{v}}',
 };
 
 export const attach: MainCatalogue['attach'] = {
@@ -110,6 +119,7 @@ export const reports: MainCatalogue['reports'] = {
   gone: '报表不存在或已删除',
   tabHistory: '历史',
   tabCompare: '对比',
+  generatedAtV: '生成时间 {{v}}',
 };
 
 export const about: MainCatalogue['about'] = {
@@ -159,6 +169,7 @@ export const calib: MainCatalogue['calib'] = {
   resetSent: '初始化已发送,请等待探头下次上报',
   needNumber: '{{m}} 请填数字',
   nothing: '没有改动',
+  titleV: '校准探头 {{v}}',
 };
 
 export const gate: MainCatalogue['gate'] = {
@@ -291,6 +302,7 @@ export const log: MainCatalogue['log'] = {
     bad: '异常',
     skip: '跳过',
     na: '不适用',
+    naShort: '不适用',
   },
   sec: {
     env: '环境',
@@ -344,6 +356,8 @@ export const log: MainCatalogue['log'] = {
     extras: '添加剂',
     addExtra: '添加添加剂',
     extraMax: '最多 4 种',
+    targetV: '目标 {{v}}',
+    timeV: '时间 {{v}}',
   },
   ocr: {
     btn: '扫描纸质表单',
@@ -363,6 +377,7 @@ export const log: MainCatalogue['log'] = {
     writtenRows: '已写入 {{n}} 行',
     unmatched: '未匹配到模板',
     source: '来自扫描',
+    unmatchedV: '未匹配到模板:{{v}}',
   },
   issueStatus: {
     open: '待处理',
@@ -421,6 +436,7 @@ export const log: MainCatalogue['log'] = {
     pending: '等待上传',
     queued: '已暂存在这台设备上,联网后自动发送',
     offlinePhotos: '联网后会上传照片',
+    foundV: '发现时间 {{v}}',
   },
   issues: {
     title: '问题',
@@ -491,6 +507,8 @@ export const log: MainCatalogue['log'] = {
     dueToday: '今天到期',
     countdown: '校准倒计时',
     countdownHint: '填写日期或剩余天数其一即可;记录一次校准后会按间隔顺延。',
+    nextV: '下次 {{v}}',
+    lastV: '上次 {{v}}',
   },
   tpl: {
     editCheck: '编辑点检表',

@@ -66,6 +66,7 @@ export const login: MainCatalogue['login'] = {
   badEmail: '请输入有效的邮箱地址',
   webNoSocial: 'Google 和 Apple 登录可在桌面版中使用',
   fillBoth: '请输入邮箱和密码',
+  termsLine: '继续即表示你同意我们的<terms>服务条款</terms>并知悉我们的<privacy>隐私政策</privacy>。',
 };
 
 export const home: MainCatalogue['home'] = {

@@ -1,0 +1,140 @@
+// A text that counts something is looked up with `count`, so that each language picks the form
+// its grammar needs ("1 personne", "2 osoby", "5 комнат"). The call sites are read from the page's
+// source: a lookup of a counted text, or of a key chosen at run time with an `n`, must pass `count`.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import englishMain from './en/main';
+import englishDesk from './en/desk';
+import { flattenTexts, placeholdersOf } from './catalogueCheck';
+
+const APP = resolve(import.meta.dirname, '..');
+
+/** Texts with a number that counts nothing, and why no form depends on it. */
+const UNCOUNTED: Readonly<Record<string, string>> = {
+  'detail.dayOf': 'a position, day d of n',
+  'detail.channel': 'a name with a number',
+  'detail.dayN': 'a position',
+  'detail.minPower': 'a percentage',
+  'dev.ctrOverrideHint': 'n is the name of a button',
+  'hw.fault.ac.e': 'a fault code',
+  'hw.fault.dh.bit': 'a bit number',
+  'room.brightness': 'a percentage',
+  'room.scaleCount': 'a fraction, on of n',
+  'log.nut.rowN': 'a position',
+  'log.round.n': 'a position',
+  'log.tpl.roundNamePh': 'a position',
+  'desk.day': 'a position',
+  'desk.room.pointN': 'a position',
+  'desk.room.sourceProbe': 'n is a probe name',
+  'desk.room.calibTooBig': 'a measure with its unit glued on',
+  'desk.office.plan.stepN': 'a position',
+  'desk.office.diff.slide': 'a position',
+  'desk.notice.reads': 'a fraction, n of total',
+  'co.doneOfN': 'a fraction, a of n',
+  'co.tabPeople': 'a label and a number',
+  'co.assigneesN': 'a label and a number',
+  'co.addN': 'a button with a number',
+  'co.pickDone': 'a button with a number',
+  'co.sendN': 'a button with a number',
+  'desk.taskx.commentsN': 'a label and a number',
+  'desk.alerts.ackSelected': 'a button with a number',
+  'desk.office.folder.addSel': 'a button with a number',
+  'team.fromCompany': 'a label and a number',
+  'place.farms': 'a label and a number',
+  'place.companies': 'a label and a number',
+  'desk.co.noDue': 'a label and a number',
+  'quote.piRemarksMax': 'the number stands in brackets',
+  'wh.below': 'a quantity with the user\'s own unit',
+  'wh.alertBelow': 'a quantity with the user\'s own unit',
+  'report.dayN': 'a position',
+  'report.coverageN': 'a percentage',
+  'report.alarmsN': 'a label and a number',
+  'report.criticalN': 'a label and a number',
+  'report.unackedN': 'a label and a number',
+};
+
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+
+/** Keys of texts that count: they hold `{{n}}` and are not listed above. */
+const COUNTED = new Set(
+  [...english].filter(([key, text]) => !key.endsWith('_one') && typeof text === 'string' && placeholdersOf(text).includes('n') && !(key in UNCOUNTED)).map(([key]) => key),
+);
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'i18n' || entry.name === 'test' ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/**
+ * The catalogue keys a key argument may evaluate to: literals, also through `a ? 'x' : 'y'`
+ * (exact), or every key a template such as `hw.fault.${code}` can spell (not exact).
+ */
+function keysOf(node: ts.Node): { keys: string[]; exact: boolean } {
+  if (ts.isStringLiteralLike(node)) return { keys: english.has(node.text) ? [node.text] : [], exact: true };
+  if (ts.isParenthesizedExpression(node)) return keysOf(node.expression);
+  if (ts.isConditionalExpression(node)) {
+    const a = keysOf(node.whenTrue);
+    const b = keysOf(node.whenFalse);
+    return { keys: [...a.keys, ...b.keys], exact: a.exact && b.exact };
+  }
+  if (ts.isTemplateExpression(node)) {
+    const head = node.head.text;
+    const tail = node.templateSpans[node.templateSpans.length - 1].literal.text;
+    return { keys: [...english.keys()].filter((k) => k.startsWith(head) && k.endsWith(tail) && k.length > head.length + tail.length), exact: false };
+  }
+  return { keys: [], exact: false };
+}
+
+function propertyNames(node: ts.ObjectLiteralExpression): Set<string> {
+  return new Set(
+    node.properties.flatMap((p) => (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p) ? [p.name.getText().replace(/['"]/g, '')] : [])),
+  );
+}
+
+/** `t(…)`, `i18n.t(…)` and the company-term lookups: the translate functions of the page. */
+function isTranslate(call: ts.CallExpression): boolean {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text === 't' || callee.text === 'termText' || callee.text === 'termTextWith';
+  return ts.isPropertyAccessExpression(callee) && callee.name.text === 't';
+}
+
+/** Every lookup of a counted text (or of a key chosen at run time with an `n`) that passes no `count`. */
+function uncountedLookups(): string[] {
+  const found: string[] = [];
+  for (const path of sources(APP)) {
+    const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+    const where = (node: ts.Node) => `${relative(APP, path).split('\\').join('/')}:${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1}`;
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && isTranslate(node) && node.arguments.length > 0) {
+        const keyIndex = ts.isIdentifier(node.expression) && node.expression.text.startsWith('termText') ? 2 : 0;
+        const keyArg = node.arguments[keyIndex];
+        const { keys, exact } = keyArg ? keysOf(keyArg) : { keys: [], exact: false };
+        const values = node.arguments.slice(keyIndex + 1).find(ts.isObjectLiteralExpression);
+        const names = values ? propertyNames(values) : new Set<string>();
+        const counted = keys.filter((k) => COUNTED.has(k));
+        // a key chosen at run time is counted when it is handed an `n` and may name a counted text
+        const needsCount = exact ? counted.length > 0 : names.has('n') && (keys.length === 0 || counted.length > 0);
+        if (needsCount && !names.has('count')) found.push(`${where(node)} ${counted.join('|') || node.getText(file).slice(0, 60)}`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return found;
+}
+
+describe('counted texts', () => {
+  it('are looked up with a count wherever the page draws them', () => {
+    expect(uncountedLookups()).toEqual([]);
+  });
+
+  it('list as uncounted only texts that exist and hold a number', () => {
+    const wrong = Object.keys(UNCOUNTED).filter((key) => !placeholdersOf(String(english.get(key) ?? '')).includes('n'));
+    expect(wrong).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+// Texts that name company terms: the table says which placeholder stands for which term, the page
+// inserts terms only through it, and a language's built-in-terms sentence is used while the
+// company keeps the built-in words.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import i18next from 'i18next';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import englishMain from '../../i18n/en/main';
+import englishDesk from '../../i18n/en/desk';
+import { flattenTexts, placeholdersOf } from '../../i18n/catalogueCheck';
+import { initI18n, setUiLanguage } from '../../i18n';
+import type { CompanyLabels } from '../../core/companies.types';
+import { ownTerm, termTextWith, type RoleTerm } from './companies';
+import { TERM_TEXTS } from './termTexts';
+
+const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+const APP = resolve(import.meta.dirname, '../..');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'i18n' || entry.name === 'test' ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const TERM_GETTERS = new Set(['term', 'own']);
+const isTermCall = (node: ts.Node): boolean =>
+  ts.isCallExpression(node) && ts.isIdentifier(node.expression) && TERM_GETTERS.has(node.expression.text);
+
+/** Lookups that put a term word into a text by hand, and terms glued to an English plural "s". */
+function handInsertedTerms(): string[] {
+  const found: string[] = [];
+  for (const path of sources(APP)) {
+    const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+    const where = (node: ts.Node) => `${relative(APP, path).split('\\').join('/')}:${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1}`;
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 't') {
+        const values = node.arguments[1];
+        if (values && ts.isObjectLiteralExpression(values) && values.properties.some((p) => ts.isPropertyAssignment(p) && isTermCall(p.initializer))) {
+          found.push(`${where(node)} ${node.getText(file).slice(0, 60)}`);
+        }
+      }
+      if (ts.isTemplateSpan(node) && isTermCall(node.expression) && /^s\b/.test(node.literal.text)) found.push(`${where(node)} plural s`);
+      if (ts.isBinaryExpression(node) && isTermCall(node.left) && ts.isStringLiteral(node.right) && /^s\b/.test(node.right.text)) found.push(`${where(node)} plural s`);
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return found;
+}
+
+describe('the table of company-term texts', () => {
+  it('names only English texts, each holding the placeholders it maps', () => {
+    const wrong = Object.entries(TERM_TEXTS).filter(([key, slots]) => {
+      const text = english.get(key);
+      return typeof text !== 'string' || Object.keys(slots).some((slot) => !placeholdersOf(text).includes(slot));
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('is how the page puts a term into a text', () => {
+    expect(handInsertedTerms()).toEqual([]);
+  });
+});
+
+describe('company-term texts through the catalogues', () => {
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values ?? {});
+  const getter = (labels: CompanyLabels | null) => (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`);
+
+  beforeAll(() => {
+    initI18n();
+  });
+  afterAll(async () => {
+    await setUiLanguage('en');
+  });
+
+  it.each<[CompanyLabels | null, string, string]>([
+    [null, 'co.settings', 'Company settings'],
+    [{ company: 'Cooperative' } as CompanyLabels, 'co.settings', 'Cooperative settings'],
+    [null, 'co.leaderIs', 'Lead: Ben, Ana'],
+    [{ leader: 'Foreman' } as CompanyLabels, 'co.leaderIs', 'Foreman: Ben, Ana'],
+  ])('English with labels %j: %s', async (labels, key, want) => {
+    await setUiLanguage('en');
+    expect(termTextWith(t, getter(labels), key as keyof typeof TERM_TEXTS, { names: 'Ben, Ana' })).toBe(want);
+  });
+
+  it('uses a language’s built-in-terms sentence only while the company keeps the built-in words', async () => {
+    await setUiLanguage('fr');
+    i18next.addResource('fr', 'translation', 'co.settings_std', 'Paramètres de l’entreprise');
+    expect(termTextWith(t, getter(null), 'co.settings')).toBe('Paramètres de l’entreprise');
+    expect(termTextWith(t, getter({ company: 'Coopérative' } as CompanyLabels), 'co.settings')).toBe(
+      i18next.t('co.settings', { x: 'Coopérative' }),
+    );
+    // a help request in a sentence written for a task takes the plain text
+    i18next.addResource('fr', 'translation', 'co.cancelQ_std', 'Annuler cette tâche ?');
+    expect(termTextWith(t, getter(null), 'co.cancelQ')).toBe('Annuler cette tâche ?');
+    expect(termTextWith(t, getter(null), 'co.cancelQ', {}, { x: 'assist' })).toBe(i18next.t('co.cancelQ', { x: i18next.t('co.lbl.assist') }));
+  });
+});

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, shot, useFreshFixture } from './harness';
+import { signIn } from './session';
+
+useFreshFixture();
+
+// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
+declare const document: any, getComputedStyle: any;
+
+/** Texts of `selector` that are cut in their own box or stick out of the card or cell they sit in. */
+function overflowing(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel: string) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(sel)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) continue;
+      const box = el.parentElement?.closest('.card, td, th, .side-group, .settings-body, .desk-main') ?? document.body;
+      const b = box.getBoundingClientRect();
+      const cut = el.scrollWidth - el.clientWidth;
+      const past = Math.max(r.right - b.right, b.left - r.left);
+      if (cut > 1 || past > 1) out.push(`${(el.value || el.textContent || '').trim().slice(0, 40)}: cut ${cut}, past ${Math.round(past)}`);
+    }
+    return out;
+  }, selector);
+}
+
+const open = async (lang: string, path: string, width: number, storage: Record<string, string> = {}) => {
+  const t = await openPage('/', { viewport: { width, height: 900 }, storage: { lang, ...storage } });
+  await signIn(t.page, { path });
+  return t;
+};
+
+describe('long languages fit their controls', () => {
+  it.each([
+    ['it', '/room/r1?tab=light', 'the run-mode switch', 1440, '.light-mode-row .segmented, .light-mode-row .segment'],
+    ['ru', '/room/r1?tab=light', 'the run-mode switch', 1440, '.light-mode-row .segmented, .light-mode-row .segment'],
+    ['de', '/room/r1?tab=devices', 'the device table buttons', 1024, '.table td .btn'],
+    ['it', '/room/r1?tab=devices', 'the device table buttons', 1024, '.table td .btn'],
+    ['fr', '/room/r1?tab=alerts', 'the PPFD note of the thresholds', 1024, '.rules-table td > .muted'],
+    ['pl', '/room/r1?tab=alerts', 'the PPFD note of the thresholds', 1024, '.rules-table td > .muted'],
+    ['de', '/company/co1', 'the sidebar entries', 1440, '.side-item .side-label'],
+    ['ru', '/log/room/r1', 'the section buttons', 1440, '.log-section .btn'],
+    ['my', '/room/r1?tab=devices', 'the buttons and badges', 1024, '.table td .btn, .table td .pill'],
+  ])('%s %s: %s fit at %i px with the assistant open', async (lang, path, what, width, selector) => {
+    const t = await open(lang, path, width);
+    await t.page.locator(selector).first().waitFor();
+    await shot(t.page, `fit-${lang}-${what.replace(/\W+/g, '-')}`);
+    expect(await overflowing(t.page, selector)).toEqual([]);
+    await t.close();
+  });
+
+  it.each(['ru', 'de', 'fr'])('%s: the settings tabs all show, with no scrollbar, at 1024 px', async (lang) => {
+    const t = await open(lang, '/settings', 1024);
+    const tabs = t.page.locator('.settings-tabs');
+    await tabs.waitFor();
+    const box = await tabs.evaluate((el: any) => ({
+      scrolls: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      hidden: [...el.querySelectorAll('[role="tab"]')].filter((tab: any) => {
+        const r = tab.getBoundingClientRect();
+        const b = el.getBoundingClientRect();
+        return r.right > b.right + 1 || r.left < b.left - 1;
+      }).length,
+    }));
+    expect(box).toEqual({ scrolls: false, hidden: 0 });
+    await t.close();
+  });
+
+  it('zh: no column of the alerts table is squeezed to one character a line at 1024 px', async () => {
+    const t = await open('zh', '/alerts', 1024);
+    await t.page.locator('table.alerts-table tbody tr').first().waitFor();
+    await shot(t.page, 'fit-zh-alerts');
+    const narrow = await t.page.evaluate(() =>
+      [...document.querySelectorAll('table.alerts-table :is(th, td)')]
+        .filter((c: any) => /[\u4e00-\u9fff]{3}/.test(c.textContent) && c.clientWidth < 3.2 * parseFloat(getComputedStyle(c).fontSize))
+        .map((c: any) => c.textContent.trim()),
+    );
+    expect(narrow).toEqual([]);
+    await t.close();
+  });
+
+  it('my: a table head is never broken inside its word', async () => {
+    const t = await open('my', '/room/r1?tab=devices', 1024);
+    await t.page.locator('.table th').first().waitFor();
+    const broken = await t.page.evaluate(() =>
+      [...document.querySelectorAll('.table th')]
+        .filter((th: any) => {
+          // a head read only by screen readers is one pixel wide
+          if (th.getBoundingClientRect().width < 4 || th.querySelector('.sr-only, .visually-hidden')) return false;
+          const range = document.createRange();
+          range.selectNodeContents(th);
+          return new Set([...range.getClientRects()].map((r: any) => Math.round(r.top))).size > 1;
+        })
+        .map((th: any) => th.textContent),
+    );
+    expect(broken).toEqual([]);
+    await t.close();
+  });
+
+  it('a position cut in the narrow pots table beside the assistant can still be read in full', async () => {
+    const t = await open('en', '/log/room/r1', 1440);
+    const pos = t.page.locator('.irrigation [data-sample="s2"]').getByRole('textbox', { name: 'Position' });
+    await pos.waitFor();
+    expect(await pos.getAttribute('title')).toBe('Rack 2, bottom');
+    await t.close();
+  });
+
+  it.each(['pt', 'es'])('%s: an item name keeps its room beside a low-stock pill at 1024 px', async (lang) => {
+    const t = await open(lang, '/warehouse', 1024);
+    await t.page.locator('.wh-row-name .pill').first().waitFor();
+    const names = await t.page.evaluate(() =>
+      [...document.querySelectorAll('.wh-row-name')]
+        .filter((row: any) => row.querySelector('.pill'))
+        .map((row: any) => {
+          const name = row.querySelector('.truncate');
+          return { shown: name.clientWidth >= Math.min(name.scrollWidth, 80), title: name.title === name.textContent };
+        }),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n: { shown: boolean; title: boolean }) => !n.shown || !n.title)).toEqual([]);
+    await t.close();
+  });
+});
