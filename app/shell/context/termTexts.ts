@@ -82,6 +82,7 @@ export const TERM_TEXTS = {
   'co.sendCheck': { x: 'task' },
   'co.sendFound': { x: 'task' },
   'co.sendMissing': { x: 'task' },
+  'co.sendMissingOnce': { x: 'task' },
   'co.sendMixed': { x: 'task', y: 'assist' },
   'co.sendTitle': { x: 'task' },
   'co.sendToDept': { x: 'task' },

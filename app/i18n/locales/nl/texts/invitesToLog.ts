@@ -308,7 +308,6 @@ export const log: MainCatalogue['log'] = {
     bad: 'Fout',
     skip: 'Overgeslagen',
     na: 'n.v.t.',
-    na: 'N/VT',
     naShort: 'n.v.t.',
   },
   sec: {

@@ -472,8 +472,6 @@ export const log: MainCatalogue['log'] = {
     pending: 'Aguardando envio',
     queued: 'Ocorrência salva neste dispositivo; será enviada quando você voltar a ficar online',
     offlinePhotos: 'Por enquanto, as fotos ficam no aparelho e são enviadas quando a conexão voltar',
-    queued: 'Sem rede: ocorrência guardada no telemóvel, será enviada quando a rede voltar',
-    offlinePhotos: 'Por agora, as fotos ficam no aparelho e são enviadas quando a conexão voltar',
     foundV: 'Encontrado {{v}}',
   },
   issues: {
@@ -551,7 +549,6 @@ export const log: MainCatalogue['log'] = {
     dueToday: 'Vence hoje',
     countdown: 'Contagem para calibração',
     countdownHint: 'Indique a data ou os dias restantes; registrar uma calibração adia pelo intervalo.',
-    countdownHint: 'Indique a data ou os dias restantes; registar uma calibração adia pelo intervalo.',
     nextV: 'Próxima {{v}}',
     lastV: 'Última {{v}}',
   },

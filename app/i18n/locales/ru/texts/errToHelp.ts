@@ -200,7 +200,6 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Слишком много файлов',
   UNSUPPORTED_FILE: 'Этот тип файлов не поддерживается',
   REPORT_NOT_FOUND: 'Отчёт не найден',
-  REPORT_NOT_FOUND: 'Отчет не найден',
   REQUEST_KEY_REUSED: 'Эта отправка не совпала с предыдущей, которую она повторяет. Нажмите ещё раз, чтобы отправить заново.',
 };
 

@@ -128,7 +128,6 @@ export const reports: MainCatalogue['reports'] = {
   gone: 'Отчёт не найден или удалён',
   tabHistory: 'История',
   tabCompare: 'Сравнение комнат',
-  tabCompare: 'Сравнение помещений',
   generatedAtV: 'Создан {{v}}',
 };
 
