@@ -53,6 +53,12 @@ const UNCOUNTED: Readonly<Record<string, string>> = {
   'report.alarmsN': 'a label and a number',
   'report.criticalN': 'a label and a number',
   'report.unackedN': 'a label and a number',
+  'desk.office.folder.tooLargeN': 'a size with its unit',
+  'desk.office.fileTooLarge': 'a size with its unit',
+  'desk.fmt.mb': 'a size with its unit',
+  'desk.fmt.mbps': 'a speed with its unit',
+  'desk.fmt.kbps': 'a speed with its unit',
+  'desk.fmt.kb': 'a size with its unit',
 };
 
 const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);

@@ -60,7 +60,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     const n = text.trim() === '' ? null : parseQty(text);
     const why = n === null ? null : qtyBeyondBackend(n);
     if (why === 'tooLarge') return t('desk.num.fieldAtMost', { field: label, hi: numberForPerson(QTY_MAX) });
-    if (why === 'decimals') return t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS) });
+    if (why === 'decimals') return t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS), count: QTY_DECIMALS });
     return undefined;
   };
 

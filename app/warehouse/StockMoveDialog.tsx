@@ -56,7 +56,7 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
       : problem === 'tooLarge'
         ? t('desk.num.fieldAtMost', { field: label, hi: numberForPerson(QTY_MAX) })
         : problem === 'decimals'
-          ? t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS) })
+          ? t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS), count: QTY_DECIMALS })
           : undefined;
   const choices = kind === 'out' ? roomChoices(rooms) : [];
 

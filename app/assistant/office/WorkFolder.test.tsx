@@ -45,7 +45,7 @@ describe('attaching picked work-folder files', () => {
     expect(alert).toHaveTextContent('These files are over 30 MB and are still ticked: huge.pdf');
     expect(onClose).not.toHaveBeenCalled();
     const ticked = screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked).map((c) => c.closest('label')!.textContent);
-    expect(ticked.map((text) => text!.split(/\d{4}-/)[0])).toEqual(['may.pdf', 'huge.pdf']);
+    expect(ticked.map((text) => /^[a-z]+\.pdf/.exec(text!)?.[0])).toEqual(['may.pdf', 'huge.pdf']);
     expect(screen.getByRole('button', { name: 'Attach selected (2)' })).toBeEnabled();
   });
 });

@@ -85,7 +85,9 @@ export const words = {
   upToDate: 'Tienes la última versión',
   updateDownloading: 'Descargando la actualización {{v}}…',
   newAlarm: 'Nueva alarma',
-  newAlarms: 'Alarmas nuevas: {{n}}',
+  newAlarms: '{{n}} alarmas nuevas',
+  newAlarms_one: '{{n}} alarma nueva',
+  newAlarms_many: '{{n}} de alarmas nuevas',
   notifyAlarms: 'Notificaciones de escritorio para alarmas nuevas',
 } satisfies Partial<Desk>;
 
@@ -236,7 +238,9 @@ export const compare: Desk['compare'] = {
   maxHint_many: 'El límite es de {{n}} de salas — desmarca una para elegir otra.',
   hint: 'Marca salas a la izquierda y elige una métrica y un intervalo de tiempo.',
   none: 'Elige salas para comparar',
-  quick: 'Comparar las primeras salas ({{n}})',
+  quick: 'Comparar las primeras {{n}} salas',
+  quick_one: 'Comparar la primera sala ({{n}})',
+  quick_many: 'Comparar las primeras {{n}} de salas',
   clear: 'Borrar',
   searchPh: 'Buscar salas',
   noRoomMatch: 'Ninguna sala coincide.',

@@ -532,7 +532,9 @@ export const help: MainCatalogue['help'] = {
   more: '¿Necesitas más ayuda?',
   askAi: 'Pregunta a Nesko',
   contact: 'Contacto',
-  steps: 'Pasos: {{n}}',
+  steps: '{{n}} pasos',
+  steps_one: '{{n}} paso',
+  steps_many: '{{n}} de pasos',
   guides: {
     connect: {
       title: 'Conectar un controlador',

@@ -25,7 +25,9 @@ export const context: MainCatalogue['context'] = {
 };
 
 export const glance: MainCatalogue['glance'] = {
-  alarms: 'Alertas: {{n}}',
+  alarms: '{{n}} alertas',
+  alarms_one: '{{n}} alerta',
+  alarms_many: '{{n}} de alertas',
   online: 'En línea',
   rooms: 'Salas',
   noRooms: 'Aún no hay salas',
@@ -280,7 +282,9 @@ export const cmp: MainCatalogue['cmp'] = {
   previewTitle: 'Vista previa de la exportación',
   previewStats: 'Resumen',
   previewData: 'Datos',
-  previewRows: 'Filas: {{n}}',
+  previewRows: '{{n}} filas',
+  previewRows_one: '{{n}} fila',
+  previewRows_many: '{{n}} de filas',
   previewNote: 'El archivo exportado contiene todas las filas del periodo',
   period: 'Periodo',
   time: 'Hora',

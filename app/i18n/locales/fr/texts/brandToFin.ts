@@ -122,6 +122,8 @@ export const water: MainCatalogue['water'] = {
     recipe: 'Recettes',
   },
   filledN: '{{n}} / {{total}} salles remplies',
+  filledN_one: '{{n}} / {{total}} salle remplie',
+  filledN_many: '{{n}} / {{total}} de salles remplies',
   noRooms: "Cette ferme n'a pas encore de salle de culture",
   room: 'Salle',
   notFilled: 'Non rempli',

@@ -122,6 +122,8 @@ export const water: MainCatalogue['water'] = {
     recipe: 'Ricette',
   },
   filledN: '{{n}} / {{total}} stanze compilate',
+  filledN_one: '{{n}} / {{total}} stanza compilata',
+  filledN_many: '{{n}} / {{total}} di stanze compilate',
   noRooms: 'Questa fattoria non ha ancora stanze di coltivazione',
   room: 'Stanza',
   notFilled: 'Non compilata',

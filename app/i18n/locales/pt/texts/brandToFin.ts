@@ -120,6 +120,8 @@ export const water: MainCatalogue['water'] = {
     recipe: 'Receitas',
   },
   filledN: '{{n}} / {{total}} salas preenchidas',
+  filledN_one: '{{n}} / {{total}} sala preenchida',
+  filledN_many: '{{n}} / {{total}} de salas preenchidas',
   noRooms: 'Esta fazenda ainda não tem salas de cultivo',
   room: 'Sala',
   notFilled: 'Não preenchido',
