@@ -192,7 +192,8 @@ describe('a proforma whose answer never came', () => {
     await expect.poll(proformas).toBe(before + 1);
     await dialog.getByRole('button', { name: 'Issue PI contract' }).click();
     const done = page.getByRole('dialog', { name: 'PI issued' });
-    await done.getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
+    // said in the dialog itself (the toast says it too)
+    await done.locator('.notice').getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
     const number = (await done.locator('.quote-result-number').textContent())!;
     expect(await proformas()).toBe(before + 1);
     await done.getByRole('button', { name: 'Back' }).click();

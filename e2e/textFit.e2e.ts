@@ -97,23 +97,27 @@ describe('long languages fit their controls', () => {
     await t.close();
   });
 
-  it('a position cut in the narrow pots table beside the assistant can still be read in full', async () => {
+  it('a long position in the narrow pots table beside the assistant wraps and is shown whole', async () => {
     const t = await open('en', '/log/room/r1', 1440);
     const pos = t.page.locator('.irrigation [data-sample="s2"]').getByRole('textbox', { name: 'Position' });
     await pos.waitFor();
-    expect(await pos.getAttribute('title')).toBe('Rack 2, bottom');
+    expect(await pos.inputValue()).toBe('Rack 2, bottom');
+    const fit = await pos.evaluate((el) => ({ w: el.scrollWidth - el.clientWidth, h: el.scrollHeight - el.clientHeight }));
+    expect(fit.w).toBeLessThanOrEqual(1);
+    expect(fit.h).toBeLessThanOrEqual(1);
     await t.close();
   });
 
-  it.each(['pt', 'es'])('%s: an item name keeps its room beside a low-stock pill at 1024 px', async (lang) => {
+  it.each(['pt', 'es'])('%s: an item name and its low-stock pill are both shown whole at 1024 px', async (lang) => {
     const t = await open(lang, '/warehouse', 1024);
-    await t.page.locator('.wh-row-name .pill').first().waitFor();
+    await t.page.locator('.wh-row .pill').first().waitFor();
     const names = await t.page.evaluate(() =>
-      [...document.querySelectorAll('.wh-row-name')]
+      [...document.querySelectorAll('.wh-row')]
         .filter((row: any) => row.querySelector('.pill'))
         .map((row: any) => {
-          const name = row.querySelector('.truncate');
-          return { shown: name.clientWidth >= Math.min(name.scrollWidth, 80), title: name.title === name.textContent };
+          const name = row.querySelector('.wh-row-name .truncate');
+          const pill = row.querySelector('.pill');
+          return { shown: name.clientWidth >= Math.min(name.scrollWidth, 80) && pill.scrollWidth <= pill.clientWidth + 1, title: name.title === name.textContent };
         }),
     );
     expect(names.length).toBeGreaterThan(0);

@@ -30,16 +30,19 @@ export function WarehouseItemRow({ item, selected, onSelect }: { item: Warehouse
           <span className="truncate" title={item.name}>
             {item.name}
           </span>
+        </span>
+        {/* The stock pill leads the second line, so neither it nor the name is cut in long languages. */}
+        <span className="wh-row-sub">
           {below ? (
             <Pill tone="red" title={below}>
               {below}
             </Pill>
           ) : null}
-        </span>
-        <span className="wh-row-sub truncate">
-          {last
-            ? `${t(`wh.kind.${last.kind}`)} ${signedQty(last.delta)} ${item.unit} · ${formatMoveTime(last.created, i18n.language)}`
-            : t('wh.noMoves')}
+          <span className="truncate">
+            {last
+              ? `${t(`wh.kind.${last.kind}`)} ${signedQty(last.delta)} ${item.unit} · ${formatMoveTime(last.created, i18n.language)}`
+              : t('wh.noMoves')}
+          </span>
         </span>
       </span>
       <span className={`wh-row-qty${item.low ? ' wh-danger' : ''}`}>{`${formatStockQty(item.qty)} ${item.unit}`}</span>

@@ -296,7 +296,26 @@ export function IrrigationSection(props: IrrigationSectionProps) {
                   <tr key={s.id} data-sample={s.id}>
                     <td className="log-sample-n">{index + 1}</td>
                     <td>
-                      <input className="input log-sample-pos" aria-label={t('log.irrig.posPh')} title={s.pos || undefined} placeholder={t('log.irrig.posPh')} maxLength={60} disabled={!canEdit} value={s.pos} onChange={(e) => edit(s.id, { pos: e.target.value })} onBlur={saveOnBlur} />
+                      {/* A field that wraps, so a long position stays readable in a narrow column. */}
+                      <textarea
+                        className="input log-sample-pos"
+                        rows={1}
+                        aria-label={t('log.irrig.posPh')}
+                        title={s.pos || undefined}
+                        placeholder={t('log.irrig.posPh')}
+                        maxLength={60}
+                        disabled={!canEdit}
+                        value={s.pos}
+                        onChange={(e) => edit(s.id, { pos: e.target.value.replace(/[\r\n]+/g, ' ') })}
+                        onKeyDown={(e) => {
+                          // One line of text: Enter ends the entry instead of breaking it.
+                          if (e.key === 'Enter') {
+                            e.preventDefault();
+                            e.currentTarget.blur();
+                          }
+                        }}
+                        onBlur={saveOnBlur}
+                      />
                     </td>
                     <td>
                       <NumberInput className="input log-num" rules={MOISTURE_RULES} aria-label={t('log.irrig.moisture')} placeholder="—" disabled={!canEdit} value={text(s.moisture)} onChange={(v) => edit(s.id, { moisture: v })} onBlur={saveOnBlur} />
