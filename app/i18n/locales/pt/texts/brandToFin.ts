@@ -48,7 +48,7 @@ export const wh: MainCatalogue['wh'] = {
   countManagerOnly: 'Só gestores podem fazer contagem',
   editItem: 'Editar item',
   moves: 'Movimentações',
-  movesHint: 'Movimentações nunca são editadas; lance uma inversa para corrigir um erro. A contagem de estoque define a quantidade contada. Veja tudo em “Inventário”.',
+  movesHint: 'Movimentações nunca são editadas; lance uma inversa para corrigir um erro. Uma "Contagem" define a quantidade conforme o que você contou.',
   deleteItem: 'Excluir item',
   deleteItemHint: 'Todas as movimentações dele também serão excluídas',
   deleted: 'Excluído',
