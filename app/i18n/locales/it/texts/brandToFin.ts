@@ -1057,7 +1057,7 @@ export const fin: MainCatalogue['fin'] = {
   rateHint: 'Convertito a 1 {{cur}} = ฿{{rate}}. Puoi modificarlo.',
   rateLoading: 'Recupero del tasso di cambio…',
   rateMissing: "Nessun tasso di cambio trovato. Inserisci l'importo in baht.",
-  tapRetry: 'Tocca per riprovare',
+  tapRetry: 'Clicca per riprovare',
   reading: 'Lettura…',
   uploadingN: 'Caricamento di {{n}} immagini…',
   uploadingN_one: 'Caricamento di {{n}} immagine…',
