@@ -12,6 +12,9 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Italian wording is fixed word for word: labels, states, units, the header cells of
 // exported files and the texts that leave the window (notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["co.removeHint_std", "Le sue attività non terminate tornano a chi le ha inviate. Le attività che ha inviato passano al creatore."],
+  ["co.perm.cross_std", "Invia attività ad altri reparti"],
+  ["co.emptyHint_std", "Crea qualche reparto, invita i membri e inseriscili in un reparto: poi potrai iniziare a inviare attività."],
   ["log.ocr.tapZoom", "Clicca sull'immagine per ingrandirla"],
   ["rules.tapToEnable", "Clicca per impostare gli avvisi"],
   ["chat.tapToStop", "Clicca per fermare"],
