@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose French wording is fixed word for word: labels, states, units and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["co.removeHint_std", "Les tâches non terminées de cette personne retournent à leur expéditeur. Les tâches qu'elle a envoyées passent au créateur."],
   ["log.ocr.tapZoom", "Cliquez sur l'image pour zoomer"],
   ["rules.tapToEnable", "Cliquez pour configurer les alertes"],
   ["chat.tapToStop", "Cliquez pour arrêter"],
