@@ -259,7 +259,7 @@ export const co: MainCatalogue['co'] = {
   deleteX_std: 'Excluir departamento',
   deleteQ: 'Excluir “{{name}}”?',
   deleteDeptHint: 'As {{n}} pessoas dele saem apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas.',
-  deleteDeptHint_one: 'A {{n}} pessoa dele sai apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas.',
+  deleteDeptHint_one: '{{n}} pessoa dele sai apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas.',
   deleteDeptHint_many: '{{n}} de pessoas saem apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas.',
   emptyTitle: '{{x}}: nada ainda',
   emptyTitle_std: 'Nenhum departamento ainda',
