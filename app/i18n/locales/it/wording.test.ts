@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Italian wording is fixed word for word: labels, states, units, the header cells of
 // exported files and the texts that leave the window (notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["help.guides.curve.steps.1.d", "Scegli “Modifica” e imposta ogni punto come orario e luminosità. Gli orari devono essere crescenti nel corso della giornata."],
   ["co.removeHint_std", "Le sue attività non terminate tornano a chi le ha inviate. Le attività che ha inviato passano al creatore."],
   ["co.perm.cross_std", "Invia attività ad altri reparti"],
   ["co.emptyHint_std", "Crea qualche reparto, invita i membri e inseriscili in un reparto: poi potrai iniziare a inviare attività."],

@@ -566,7 +566,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Planifica el programa diario de luz de una escena y protege tus plantas del calor.',
       steps: [
         { t: 'Abre el control de luz', d: 'Abre la sala, ve a Luz y curvas y elige la escena que quieres cambiar.' },
-        { t: 'Edita los puntos de atenuación', d: 'Elige Editar curva de atenuación y fija cada punto como una hora y un brillo. Las horas deben ir avanzando a lo largo del día.' },
+        { t: 'Edita los puntos de atenuación', d: 'Elige Editar y fija cada punto como una hora y un brillo. Las horas deben ir avanzando a lo largo del día.' },
         { t: 'Fija la protección térmica', d: 'Introduce la temperatura a la que se atenúan las luces y la temperatura a la que se apagan. La atenuación debe ser inferior al apagado.' },
         { t: 'Revisa y envía', d: 'Comprueba las horas de luz y las horas de amanecer y atardecer, y elige Revisar y enviar. El controlador adopta el nuevo programa.' },
       ],

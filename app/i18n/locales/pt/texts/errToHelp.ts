@@ -557,7 +557,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Planeje o programa diário de luz de uma cena e proteja suas plantas do calor.',
       steps: [
         { t: 'Abrir o controle de luz', d: 'Abra a sala, vá para Luz e curvas e escolha a cena que deseja alterar.' },
-        { t: 'Editar os pontos de dimerização', d: 'Escolha Editar curva e defina cada ponto como uma hora e um brilho. As horas devem crescer ao longo do dia.' },
+        { t: 'Editar os pontos de dimerização', d: 'Escolha Editar e defina cada ponto como uma hora e um brilho. As horas devem crescer ao longo do dia.' },
         { t: 'Definir a proteção térmica', d: 'Digite a temperatura em que as luzes reduzem e aquela em que desligam. A de redução deve ser menor que a de desligamento.' },
         { t: 'Revisar e enviar', d: 'Confira as horas de luz e os horários de nascer e pôr do sol e escolha Revisar e enviar. O controlador assume o novo programa.' },
       ],
