@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Italian wording is fixed word for word: labels, states, units, the header cells of
 // exported files and the texts that leave the window (notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["help.guides.room.steps.1.d", "Scegli “Nuova categoria” e dalle un nome, ad esempio Veg o Flower. Poi trascina categorie e stanze nell'ordine voluto o rinominale dal menu delle azioni."],
   ["help.guides.curve.steps.1.d", "Scegli “Modifica” e imposta ogni punto come orario e luminosità. Gli orari devono essere crescenti nel corso della giornata."],
   ["co.removeHint_std", "Le sue attività non terminate tornano a chi le ha inviate. Le attività che ha inviato passano al creatore."],
   ["co.perm.cross_std", "Invia attività ad altri reparti"],

@@ -546,7 +546,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Agrupa tus salas en categorías para que cada granja refleje tu forma de trabajar.',
       steps: [
         { t: 'Abre la vista general de la granja', d: 'Ve a Vista general para ver todas las categorías y salas de la granja actual.' },
-        { t: 'Añade una categoría', d: 'Elige Nueva categoría y ponle un nombre, por ejemplo Vegetativo o Floración. Usa Editar más adelante para arrastrar categorías y salas en orden o cambiarles el nombre.' },
+        { t: 'Añade una categoría', d: 'Elige Nueva categoría y ponle un nombre, por ejemplo Vegetativo o Floración. Después, arrastra categorías y salas para ordenarlas o cámbiales el nombre desde su menú de acciones.' },
         { t: 'Añade una sala', d: 'En una categoría, elige Añadir sala, elige el tipo de sala (sala de cultivo, sala de agua o almacén) e introduce un nombre.' },
         { t: 'Conecta su controlador', d: 'Una sala de cultivo muestra lecturas en directo en cuanto tiene un controlador. La guía Conectar un controlador explica cómo.' },
       ],

@@ -537,7 +537,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Raggruppa le stanze in categorie, così ogni fattoria rispecchia il tuo modo di lavorare.',
       steps: [
         { t: 'Apri la panoramica della fattoria', d: 'Vai su “Panoramica” per vedere tutte le categorie e le stanze della fattoria corrente.' },
-        { t: 'Aggiungi una categoria', d: "Scegli “Nuova categoria” e dalle un nome, ad esempio Veg o Flower. Usa poi “Modifica” per trascinare categorie e stanze nell'ordine voluto o rinominarle." },
+        { t: 'Aggiungi una categoria', d: "Scegli “Nuova categoria” e dalle un nome, ad esempio Veg o Flower. Poi trascina categorie e stanze nell'ordine voluto o rinominale dal menu delle azioni." },
         { t: 'Aggiungi una stanza', d: 'In una categoria scegli “Aggiungi stanza”, seleziona il tipo di stanza (stanza di coltivazione, sala acqua o magazzino) e inserisci un nome.' },
         { t: 'Collega il suo controller', d: 'Una stanza di coltivazione mostra le letture in tempo reale appena contiene un controller. La guida “Collega controller” spiega come fare.' },
       ],

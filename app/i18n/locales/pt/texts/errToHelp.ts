@@ -537,7 +537,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Agrupe suas salas em categorias para que cada fazenda siga o seu jeito de trabalhar.',
       steps: [
         { t: 'Abrir a visão geral da fazenda', d: 'Vá para Visão geral para ver todas as categorias e salas da fazenda atual.' },
-        { t: 'Adicionar uma categoria', d: 'Escolha Nova categoria e dê um nome a ela, por exemplo Veg ou Flor. Depois, use Editar para arrastar categorias e salas na ordem ou renomeá-las.' },
+        { t: 'Adicionar uma categoria', d: 'Escolha Nova categoria e dê um nome a ela, por exemplo Veg ou Flor. Depois, arraste categorias e salas para ordená-las ou renomeie-as pelo menu de ações.' },
         { t: 'Adicionar uma sala', d: 'Numa categoria, escolha Adicionar sala, escolha o tipo (sala de cultivo, sala de água ou armazém) e digite um nome, por exemplo Mother Room.' },
         { t: 'Conectar o controlador', d: 'Uma sala de cultivo mostra leituras ao vivo assim que tiver um controlador. O guia Conectar um controlador mostra como.' },
       ],
