@@ -1120,7 +1120,7 @@ const HOLDS: [string, string][] = [
   ["join.switchAccount", "Effettua il logout"],
   ["help.guides.room.steps.3.d", "“Collega controller”"],
   ["help.guides.assign.steps.2.d", "“Imposta come primario”"],
-  ["help.guides.assign.steps.1.d", "“Assegna a una stanza”"],
+  ["help.guides.assign.steps.1.d", "Scegli un controller che non è ancora in una stanza e usa “Sposta nella stanza”. La scheda Dispositivi della stanza lo elenca subito."],
   ["help.guides.alerts.steps.2.d", "“Avvisi”"],
   ["help.guides.alerts.steps.3.d", "“Impostazioni”"],
   ["add.guide4", "“Rivendica dispositivo”"],

@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Brazilian wording is fixed word for word: labels, states, counted texts, units and
 // the texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["help.guides.assign.steps.1.d", "Escolha um controlador que ainda não está numa sala e use Mover para a sala. A aba Dispositivos da sala passa a listá-lo."],
   ["help.guides.room.steps.1.d", "Escolha Nova categoria e dê um nome a ela, por exemplo Veg ou Flor. Depois, arraste categorias e salas para ordená-las ou renomeie-as pelo menu de ações."],
   ["help.guides.curve.steps.1.d", "Escolha Editar e defina cada ponto como uma hora e um brilho. As horas devem crescer ao longo do dia."],
   ["co.deleteDeptHint_one", "{{n}} pessoa dele sai apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas."],

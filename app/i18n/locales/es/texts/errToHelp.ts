@@ -556,7 +556,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Decide qué controlador alimenta las lecturas, los gráficos y las alertas de cada sala.',
       steps: [
         { t: 'Abre Dispositivos', d: 'Ve a Dispositivos para ver todos los controladores de la granja y la sala en la que está cada uno.' },
-        { t: 'Ponlo en una sala', d: 'Elige un controlador que aún no esté en una sala y usa Poner en una sala. Después aparece en la pestaña Dispositivos de la sala.' },
+        { t: 'Ponlo en una sala', d: 'Elige un controlador que aún no esté en una sala y usa Mover a sala. Después aparece en la pestaña Dispositivos de la sala.' },
         { t: 'Define el dispositivo principal', d: 'Con varios controladores en una sala, elige Definir como principal en aquel cuyas lecturas debe mostrar la sala.' },
         { t: 'Mueve o quita', d: 'Usa Quitar de la sala para sacar un controlador. Sigue en tu granja y puedes ponerlo en otra sala en cualquier momento.' },
       ],

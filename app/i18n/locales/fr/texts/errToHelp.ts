@@ -547,7 +547,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Choisissez quel contrôleur alimente les mesures, les graphiques et les alertes de chaque salle.',
       steps: [
         { t: 'Ouvrir Appareils', d: 'Allez dans « Appareils » pour voir tous les contrôleurs de la ferme et la salle où se trouve chacun d’eux.' },
-        { t: 'Le mettre dans une salle', d: 'Choisissez un contrôleur qui n’est pas encore dans une salle et utilisez « Affecter à une pièce ». L’onglet Appareils de la salle l’affiche alors.' },
+        { t: 'Le mettre dans une salle', d: 'Choisissez un contrôleur qui n’est pas encore dans une salle et utilisez « Déplacer vers une pièce ». L’onglet Appareils de la salle l’affiche alors.' },
         { t: 'Définir l’appareil principal', d: 'Avec plusieurs contrôleurs dans une salle, choisissez « Définir comme principal » sur celui dont la salle doit afficher les mesures.' },
         { t: 'Déplacer ou retirer', d: 'Utilisez « Retirer » pour sortir un contrôleur de la salle. Il reste dans votre ferme et peut être mis dans une autre salle à tout moment.' },
       ],

@@ -547,7 +547,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Decidi quale controller fornisce letture, grafici e avvisi di ogni stanza.',
       steps: [
         { t: 'Apri Dispositivi', d: 'Vai su “Dispositivi” per vedere tutti i controller della fattoria e la stanza in cui si trova ciascuno.' },
-        { t: 'Mettilo in una stanza', d: 'Scegli un controller che non è ancora in una stanza e usa “Assegna a una stanza”. La scheda Dispositivi della stanza lo elenca subito.' },
+        { t: 'Mettilo in una stanza', d: 'Scegli un controller che non è ancora in una stanza e usa “Sposta nella stanza”. La scheda Dispositivi della stanza lo elenca subito.' },
         { t: 'Imposta il dispositivo principale', d: 'Con più controller in una stanza, scegli “Imposta come primario” su quello di cui la stanza deve mostrare le letture.' },
         { t: 'Sposta o rimuovi', d: 'Usa “Rimuovi dalla stanza” per togliere un controller. Resta nella tua fattoria e puoi metterlo in un’altra stanza in qualsiasi momento.' },
       ],

@@ -547,7 +547,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Decida qual controlador alimenta as leituras, os gráficos e os alertas de cada sala.',
       steps: [
         { t: 'Abrir Dispositivos', d: 'Vá para Dispositivos para ver todos os controladores da fazenda e a sala de cada um.' },
-        { t: 'Colocar numa sala', d: 'Escolha um controlador que ainda não está numa sala e use Colocar em uma sala. A aba Dispositivos da sala passa a listá-lo.' },
+        { t: 'Colocar numa sala', d: 'Escolha um controlador que ainda não está numa sala e use Mover para a sala. A aba Dispositivos da sala passa a listá-lo.' },
         { t: 'Definir o dispositivo principal', d: 'Com vários controladores numa sala, escolha Definir como principal naquele cujas leituras a sala deve mostrar.' },
         { t: 'Mover ou remover', d: 'Use Tirar da sala para retirar um controlador. Ele continua na sua fazenda e pode ser colocado em outra sala a qualquer momento.' },
       ],
