@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose French wording is fixed word for word: labels, states, units and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["desk.help.aiPanelTip", "Utilisez l'épingle de l'en-tête du panneau pour passer d'ancré à flottant. Quand l'ancrage ne tient pas, la commande « Ancrer à côté de la page » replie d'abord la navigation de gauche en barre d'icônes."],
   ["help.guides.assign.steps.1.d", "Choisissez un contrôleur qui n’est pas encore dans une salle et utilisez « Déplacer vers une pièce ». L’onglet Appareils de la salle l’affiche alors."],
   ["help.guides.room.steps.1.d", "Choisissez « Nouvelle catégorie » et donnez-lui un nom, par exemple Veg ou Flower. Faites ensuite glisser les catégories et les salles pour les réordonner, ou renommez-les depuis leur menu d’actions."],
   ["co.removeHint_std", "Les tâches non terminées de cette personne retournent à leur expéditeur. Les tâches qu'elle a envoyées passent au créateur."],
