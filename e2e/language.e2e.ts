@@ -119,7 +119,7 @@ describe('a finished language', () => {
       heading: 'Accedi',
       guide: 'Collega controller',
       firstStep: 'Collega e accendi',
-      note: "Alcuni passaggi si fanno nell'app mobile; gli altri hanno un pulsante “Esegui questo passaggio”.",
+      note: "Alcuni passaggi si fanno nell'app mobile.",
       slogan: ['Continua a Creare Valore,', 'Coltiviamo Meglio Insieme'],
     },
     {

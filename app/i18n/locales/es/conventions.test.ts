@@ -52,6 +52,7 @@ const NOT_GLOSSED: Record<string, string> = {
   'brand.namePh': 'an example farm name, kept as it stands',
   'gate.roles.farm_worker': 'the job is called "trabajador agrícola"',
   'fin.writePlaceholder': 'a farm shop is a "tienda agrícola"',
+  'log.noRoomsHint': 'rooms are made on the overview, which the hint names instead of the farm',
 };
 
 describe('Spanish glossary', () => {

@@ -306,7 +306,7 @@ export const log: MainCatalogue['log'] = {
   readOnly: 'Este día es de solo lectura',
   readOnlyDay: 'Solo lectura: los miembros solo pueden completar hoy y ayer',
   noRooms: 'Esta granja aún no tiene salas',
-  noRoomsHint: 'Crea primero salas en Granja; el registro se lleva por sala',
+  noRoomsHint: 'Crea primero salas en Vista general; el registro se lleva por sala',
   openIssuesN: 'Abiertas: {{n}}',
   badN: 'Con fallo: {{n}}',
   state: {
@@ -384,7 +384,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Reconociendo…',
     unavailable: 'Servicio de reconocimiento no disponible',
     confirmTitle: 'Confirmar reconocimiento',
-    tapZoom: 'Toca la imagen para ampliarla',
+    tapZoom: 'Haz clic en la imagen para ampliarla',
     conf: {
       high: 'Confianza alta',
       low: 'Confianza baja — comprueba cada punto',
@@ -471,7 +471,7 @@ export const log: MainCatalogue['log'] = {
     room: 'Sala',
     allRooms: 'Todas las salas',
     empty: 'No hay incidencias',
-    emptyHint: 'Al tocar ✗ durante una revisión se abre una aquí',
+    emptyHint: 'Al hacer clic en ✗ durante una revisión se abre una aquí',
     filter: {
       active: 'Activas',
       open: 'Abiertas',
@@ -693,7 +693,7 @@ export const log: MainCatalogue['log'] = {
     edit: 'Editar entrada',
     delete: 'Eliminar entrada',
     deleteHint: 'La entrada y sus fotos/vídeos se eliminarán para siempre',
-    empty: 'Aún no hay entradas — toca Publicar para añadir una',
+    empty: 'Aún no hay entradas — haz clic en Publicar para añadir una',
     emptyRo: 'No hay entradas este día',
     textPh: '¿Qué has visto?',
     addMedia: 'Foto/vídeo',

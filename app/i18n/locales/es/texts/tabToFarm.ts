@@ -153,7 +153,7 @@ export const chat: MainCatalogue['chat'] = {
   voiceFail: 'Error en la entrada de voz:',
   micDenied: 'Se denegó el acceso al micrófono',
   voiceUnsupported: 'No se encontró ningún micrófono utilizable',
-  tapToStop: 'Toca para detener',
+  tapToStop: 'Haz clic para detener',
   tooShort: 'Grabación demasiado corta',
   retry: 'Reintentar',
   deleteAsk: '¿Eliminar esta conversación?',

@@ -346,7 +346,7 @@ export const co: MainCatalogue['co'] = {
   removeMember: "Retirer de l'entreprise",
   removeQ: "Retirer {{name}} de l'entreprise ?",
   removeHint: "Ce que la personne a reçu ({{x}}) et qui n'est pas terminé retourne à son expéditeur. Les tâches qu'elle a envoyées passent au créateur.",
-  removeHint_std: "Ses tâches non terminées retournent à leur expéditeur. Les tâches qu'elle a envoyées passent au créateur.",
+  removeHint_std: "Les tâches non terminées de cette personne retournent à leur expéditeur. Les tâches qu'elle a envoyées passent au créateur.",
   inviteTo: 'Inviter dans {{name}}',
   byTavoId: 'Inviter par Tavo ID',
   inviteBtn: "Envoyer l'invitation",

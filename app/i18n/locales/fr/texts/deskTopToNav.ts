@@ -333,7 +333,7 @@ export const help: Desk['help'] = {
   aiPanelTitle: "Panneau de l'assistant",
   aiPanelDock: 'Ancré à côté de la page',
   aiPanelOverlay: 'Flottant au-dessus de la page',
-  aiPanelTip: "Utilisez l'épingle de l'en-tête du panneau pour passer d'ancré à flottant. Quand l'ancrage ne tient pas, la commande « Ancrer » replie d'abord la navigation de gauche en barre d'icônes.",
+  aiPanelTip: "Utilisez l'épingle de l'en-tête du panneau pour passer d'ancré à flottant. Quand l'ancrage ne tient pas, la commande « Ancrer à côté de la page » replie d'abord la navigation de gauche en barre d'icônes.",
 };
 
 export const inspect: Desk['inspect'] = {

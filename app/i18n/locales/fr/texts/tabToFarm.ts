@@ -153,7 +153,7 @@ export const chat: MainCatalogue['chat'] = {
   voiceFail: 'Échec de la saisie vocale :',
   micDenied: "L'accès au micro a été refusé",
   voiceUnsupported: 'Aucun micro utilisable trouvé',
-  tapToStop: 'Touchez pour arrêter',
+  tapToStop: 'Cliquez pour arrêter',
   tooShort: 'Enregistrement trop court',
   retry: 'Réessayer',
   deleteAsk: 'Supprimer cette conversation ?',

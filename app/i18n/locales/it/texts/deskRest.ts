@@ -70,7 +70,7 @@ export const preview: Desk['preview'] = {
 };
 
 export const report: Desk['report'] = {
-  openFull: 'Apri nei Rapporti',
+  openFull: 'Apri nei Report',
   stage: 'Obiettivi per fase',
   compare: 'Confronto tra stanze',
   compareHint: 'Le percentuali indicano il tempo nel range target; le metriche senza soglia mostrano invece la media.',

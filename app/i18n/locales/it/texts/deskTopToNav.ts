@@ -328,7 +328,7 @@ export const farmsOv: Desk['farmsOv'] = {
 export const help: Desk['help'] = {
   toc: 'In questa pagina',
   contents: 'Indice',
-  phoneNote: "Alcuni passaggi si fanno nell'app mobile; gli altri hanno un pulsante “Esegui questo passaggio”.",
+  phoneNote: "Alcuni passaggi si fanno nell'app mobile.",
   moreHint: "Ancora bloccato? Chiedi all'assistente o contatta il supporto.",
   aiPanelTitle: "Pannello dell'assistente",
   aiPanelDock: 'Fissato a destra della pagina',

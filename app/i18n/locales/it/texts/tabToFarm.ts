@@ -153,7 +153,7 @@ export const chat: MainCatalogue['chat'] = {
   voiceFail: 'Input vocale non riuscito:',
   micDenied: 'Accesso al microfono negato',
   voiceUnsupported: 'Nessun microfono utilizzabile trovato',
-  tapToStop: 'Tocca per fermare',
+  tapToStop: 'Clicca per fermare',
   tooShort: 'Registrazione troppo breve',
   retry: 'Riprova',
   deleteAsk: 'Eliminare questa conversazione?',

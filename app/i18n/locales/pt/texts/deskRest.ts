@@ -106,7 +106,7 @@ export const reports: Desk['reports'] = {
     custom: 'Personalizado',
   },
   from: 'De',
-  to: 'Para',
+  to: 'Até',
   daysN: '{{n}} dias',
   daysN_one: '{{n}} dia',
   daysN_many: '{{n}} de dias',

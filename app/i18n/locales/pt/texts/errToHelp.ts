@@ -540,8 +540,8 @@ export const help: MainCatalogue['help'] = {
       title: 'Criar e organizar salas',
       intro: 'Agrupe suas salas em categorias para que cada fazenda siga o seu jeito de trabalhar.',
       steps: [
-        { t: 'Abrir a visão geral da fazenda', d: 'Vá para Fazendas para ver todas as categorias e salas da fazenda atual.' },
-        { t: 'Adicionar uma categoria', d: 'Escolha Nova categoria e dê um nome a ela, por exemplo Veg ou Flor. Depois, use Editar para arrastar categorias e salas na ordem ou renomeá-las.' },
+        { t: 'Abrir a visão geral da fazenda', d: 'Vá para Visão geral para ver todas as categorias e salas da fazenda atual.' },
+        { t: 'Adicionar uma categoria', d: 'Escolha Nova categoria e dê um nome a ela, por exemplo Veg ou Flor. Depois, arraste categorias e salas para ordená-las ou renomeie-as pelo menu de ações.' },
         { t: 'Adicionar uma sala', d: 'Numa categoria, escolha Adicionar sala, escolha o tipo (sala de cultivo, sala de água ou armazém) e digite um nome, por exemplo Mother Room.' },
         { t: 'Conectar o controlador', d: 'Uma sala de cultivo mostra leituras ao vivo assim que tiver um controlador. O guia Conectar um controlador mostra como.' },
       ],
@@ -551,7 +551,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Decida qual controlador alimenta as leituras, os gráficos e os alertas de cada sala.',
       steps: [
         { t: 'Abrir Dispositivos', d: 'Vá para Dispositivos para ver todos os controladores da fazenda e a sala de cada um.' },
-        { t: 'Colocar numa sala', d: 'Escolha um controlador que ainda não está numa sala e use Colocar em uma sala. A aba Dispositivos da sala passa a listá-lo.' },
+        { t: 'Colocar numa sala', d: 'Escolha um controlador que ainda não está numa sala e use Mover para a sala. A aba Dispositivos da sala passa a listá-lo.' },
         { t: 'Definir o dispositivo principal', d: 'Com vários controladores numa sala, escolha Definir como principal naquele cujas leituras a sala deve mostrar.' },
         { t: 'Mover ou remover', d: 'Use Tirar da sala para retirar um controlador. Ele continua na sua fazenda e pode ser colocado em outra sala a qualquer momento.' },
       ],
@@ -560,8 +560,8 @@ export const help: MainCatalogue['help'] = {
       title: 'Curva de dimerização',
       intro: 'Planeje o programa diário de luz de uma cena e proteja suas plantas do calor.',
       steps: [
-        { t: 'Abrir o controle de luz', d: 'Abra a sala, vá para Controle de luz e escolha a cena que deseja alterar.' },
-        { t: 'Editar os pontos de dimerização', d: 'Escolha Editar curva e defina cada ponto como uma hora e um brilho. As horas devem crescer ao longo do dia.' },
+        { t: 'Abrir o controle de luz', d: 'Abra a sala, vá para Luz e curvas e escolha a cena que deseja alterar.' },
+        { t: 'Editar os pontos de dimerização', d: 'Escolha Editar e defina cada ponto como uma hora e um brilho. As horas devem crescer ao longo do dia.' },
         { t: 'Definir a proteção térmica', d: 'Digite a temperatura em que as luzes reduzem e aquela em que desligam. A de redução deve ser menor que a de desligamento.' },
         { t: 'Revisar e enviar', d: 'Confira as horas de luz e os horários de nascer e pôr do sol e escolha Revisar e enviar. O controlador assume o novo programa.' },
       ],
@@ -570,7 +570,7 @@ export const help: MainCatalogue['help'] = {
       title: 'Configurar alertas',
       intro: 'Seja avisado quando o clima de uma sala sair da faixa que você definiu.',
       steps: [
-        { t: 'Abrir os limites', d: 'Abra a sala e escolha Limites para ver cada métrica com os valores mínimo e máximo.' },
+        { t: 'Abrir os limites', d: 'Abra a sala e escolha Limites de alerta para ver cada métrica com os valores mínimo e máximo.' },
         { t: 'Ativar as métricas', d: 'Ative as métricas que deseja acompanhar e informe as faixas, ou comece de uma predefinição por fase. Se o período escuro precisar de outros limites, adicione valores noturnos e salve.' },
         { t: 'Tratar os alertas', d: 'Novos alertas aparecem na página Alertas. Confirme-os depois de resolvidos.' },
         { t: 'Receber notificações', d: 'Novos alertas também chegam como notificações no desktop, que abrem a página Alertas ao clicar. Você pode desativá-las em Configurações.' },
@@ -580,11 +580,11 @@ export const help: MainCatalogue['help'] = {
       title: 'Convidar sua equipe',
       intro: 'Dê a cultivadores e funcionários o próprio acesso à sua fazenda no Tavo plus.',
       steps: [
-        { t: 'Abrir a equipe da fazenda', d: 'Vá para Equipe para ver os membros da fazenda atual e os convites ainda pendentes.' },
+        { t: 'Abrir a equipe da fazenda', d: 'Vá para Minha equipe para ver os membros da fazenda atual e os convites ainda pendentes.' },
         { t: 'Encontrar um Tavo plus ID', d: 'O Tavo plus ID de cada pessoa aparece em Configurações. Peça o ID às pessoas que você convida ou use o e-mail delas.' },
         { t: 'Convidar por ID, e-mail ou QR code', d: 'Escolha Convidar membro e digite o Tavo plus ID ou o e-mail da pessoa; quem não tem conta recebe um convite por e-mail. Para funcionários no local, mostre o QR code de um código de convite: ele vale por 72 horas.' },
         { t: 'Escolher a função', d: 'Administradores podem adicionar dispositivos e salas e editar curvas; membros só podem ver dados e alertas. Você pode alterar a função depois.' },
-        { t: 'Gerenciar membros', d: 'Na página Equipe, reenvie ou revogue convites pendentes e remova membros que não trabalham mais na fazenda.' },
+        { t: 'Gerenciar membros', d: 'Na página Minha equipe, reenvie ou revogue convites pendentes e remova membros que não trabalham mais na fazenda.' },
       ],
     },
   },

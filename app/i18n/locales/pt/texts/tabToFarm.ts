@@ -153,7 +153,7 @@ export const chat: MainCatalogue['chat'] = {
   voiceFail: 'Falha na entrada por voz:',
   micDenied: 'O acesso ao microfone foi negado',
   voiceUnsupported: 'Nenhum microfone utilizável encontrado',
-  tapToStop: 'Toque para parar',
+  tapToStop: 'Clique para parar',
   tooShort: 'Gravação muito curta',
   retry: 'Tentar novamente',
   deleteAsk: 'Excluir esta conversa? Não é possível desfazer.',
