@@ -19,6 +19,7 @@ import { rememberDeepLink } from './shell/deepLink';
 import { firstAddress } from './routes/addresses';
 import { App } from './routes/Root';
 import { signedInWorld } from './routes/world';
+import { holdUntilFirstFrame } from './shell/firstFrame';
 
 declare global {
   interface Window {
@@ -76,6 +77,7 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
   }
   await world;
   settleFirstAddress();
+  const firstFrame = holdUntilFirstFrame();
   performance.mark('render-start');
   const root = createRoot(rootElement!);
   // Drawn at once rather than scheduled, so the frame below is the one that shows the first
@@ -93,5 +95,6 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
   );
   requestAnimationFrame(() => {
     window.__tavoAppReady = Math.round(performance.now());
+    firstFrame.painted();
   });
 }

@@ -6,17 +6,18 @@ import { ConfirmProvider } from '../shell/kit/confirm';
 import { ToastProvider } from '../shell/kit/toast';
 import { withEnglish } from '../i18n';
 import { takeDeepLink } from '../shell/deepLink';
+import { deferredLoad } from '../shell/firstFrame';
 import { SignedOutRoutes } from './signedOut';
 import { RouteBoundary } from './boundaries';
 import { signedInWorld } from './world';
 import { PREFETCH_DELAY_MS, PREFETCH_IDLE_TIMEOUT_MS } from './prefetchTiming';
 
-// Overlays of other features: fetched after start-up, so they never weigh on the first frame.
+// Overlays of other features: fetched once the first frame is painted, so they never weigh on it.
 // The log's index too: its page loaders have no place in the start-up code.
-const UploadTray = lazy(() => withEnglish(import('../log').then((log) => log.loadUploadTray())).then((m) => ({ default: m.UploadTray })));
-const CompanyInvitePrompt = lazy(() => withEnglish(import('../company/CompanyInvitePrompt')).then((m) => ({ default: m.CompanyInvitePrompt })));
-const CompanyInboxPrompt = lazy(() => withEnglish(import('../company/CompanyInboxPrompt')).then((m) => ({ default: m.CompanyInboxPrompt })));
-const ExportPreviewHost = lazy(() => withEnglish(import('../shell/preview/ExportPreviewHost')).then((m) => ({ default: m.ExportPreviewHost })));
+const UploadTray = lazy(deferredLoad(() => withEnglish(import('../log').then((log) => log.loadUploadTray())).then((m) => ({ default: m.UploadTray }))));
+const CompanyInvitePrompt = lazy(deferredLoad(() => withEnglish(import('../company/CompanyInvitePrompt')).then((m) => ({ default: m.CompanyInvitePrompt }))));
+const CompanyInboxPrompt = lazy(deferredLoad(() => withEnglish(import('../company/CompanyInboxPrompt')).then((m) => ({ default: m.CompanyInboxPrompt }))));
+const ExportPreviewHost = lazy(deferredLoad(() => withEnglish(import('../shell/preview/ExportPreviewHost')).then((m) => ({ default: m.ExportPreviewHost }))));
 
 const hasToken = () => getAuthToken() !== '';
 

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { withEnglish } from '../i18n';
+import { deferredLoad } from './firstFrame';
 
 type PageModule = { default: ComponentType };
 
@@ -28,7 +29,8 @@ export function lazyPage(load: () => Promise<PageModule>, texts: 'all' | 'startu
     );
     return pending;
   };
-  const Lazy = lazy(preload);
+  // Drawn before its code is there, it asks for it once the first frame is painted.
+  const Lazy = lazy(deferredLoad(preload));
   function Page() {
     const Loaded = loaded?.default;
     return Loaded ? <Loaded /> : <Lazy />;

@@ -20,10 +20,11 @@ import { companyIdsOf, useWorkspaceRules } from './useWorkspaceRules';
 import './layout.css';
 import { useConfirm } from '../kit';
 import { withEnglish } from '../../i18n';
+import { deferredLoad } from '../firstFrame';
 
 // Fetched after the frame is drawn; neither has anything to show at the first frame.
-const AlertNotifier = lazy(() => withEnglish(import('../notifier/AlertNotifier')));
-const UpdateDialog = lazy(() => import('../update/UpdateDialog'));
+const AlertNotifier = lazy(deferredLoad(() => withEnglish(import('../notifier/AlertNotifier'))));
+const UpdateDialog = lazy(deferredLoad(() => import('../update/UpdateDialog')));
 
 function useEmailVerified(): boolean {
   return useSyncExternalStore(subscribeSession, isEmailVerified, isEmailVerified);

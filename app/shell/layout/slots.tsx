@@ -4,6 +4,7 @@
 // shows a placeholder panel).
 import { lazy, Suspense, type ComponentType } from 'react';
 import { withEnglish } from '../../i18n';
+import { deferredLoad } from '../firstFrame';
 
 export interface AssistantPanelProps {
   onClose: () => void;
@@ -32,7 +33,7 @@ export interface FrameSlots {
  * nothing until its code, and the English texts beyond the start-up part, have arrived.
  */
 export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await withEnglish(load()) }));
+  const Lazy = lazy(deferredLoad(async () => ({ default: await withEnglish(load()) })));
   return function Slot(props: P) {
     return (
       <Suspense fallback={null}>
