@@ -4,38 +4,21 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { E2E_ORIGIN, TEST_PAGE_DIR } from './config';
-import { buildDesktop, crashPages, displayProblem, ensureDisplay, reportingPage, ROOT, runDesktop, stopDisplay, tempUserData, type DesktopRun, type RunOptions } from './desktopProcess';
+import { crashPages, ensureDisplay, reportingPage, ROOT, runDesktop, useDesktopRuns, type RunOptions } from './desktopProcess';
 import { requestLog, resetFixture } from './harness';
 import { DEMO } from './session';
 import { openKeyboard } from './xinput';
 import { FILE_BYTES_MAX } from '../desktop/bridge/contract';
 import { MAX_MESSAGE_CHARS } from '../desktop/bridge/wire';
 
-const runs: DesktopRun[] = [];
-const folders: Array<{ remove(): void }> = [];
-
-beforeAll(() => {
-  const problem = displayProblem();
-  if (problem) throw new Error(problem);
-  buildDesktop();
-});
-afterAll(async () => {
-  for (const r of runs) await r.stop();
-  for (const f of folders) f.remove();
-  stopDisplay();
-});
+const { runs, folder: userData } = useDesktopRuns();
 
 const start = async (userData: string, env: Record<string, string> = {}, args: string[] = [], options: RunOptions = {}) => {
   const r = await runDesktop(userData, env, args, options);
   runs.push(r);
   return r;
-};
-const userData = () => {
-  const u = tempUserData();
-  folders.push(u);
-  return u.dir;
 };
 
 const BRIDGE_PAGE = `

@@ -2,32 +2,15 @@
 // downloads folder where the desktop's own saves go, under its own name, with its bytes.
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { userFromSignIn } from '../app/core/storedUser';
 import { TEST_PAGE_DIR } from './config';
-import { buildDesktop, displayProblem, reportingPage, runDesktop, stopDisplay, tempUserData, type DesktopRun } from './desktopProcess';
+import { reportingPage, runDesktop, useDesktopRuns } from './desktopProcess';
 import { api, localDay, resetFixture } from './harness';
 import { DEMO } from './session';
 
-const runs: DesktopRun[] = [];
-const folders: Array<{ remove(): void }> = [];
+const { runs, folder } = useDesktopRuns();
 
-beforeAll(() => {
-  const problem = displayProblem();
-  if (problem) throw new Error(problem);
-  buildDesktop();
-});
-afterAll(async () => {
-  for (const r of runs) await r.stop();
-  for (const f of folders) f.remove();
-  stopDisplay();
-});
-
-const folder = () => {
-  const u = tempUserData();
-  folders.push(u);
-  return u.dir;
-};
 const start = async (userData: string, env: Record<string, string> = {}) => {
   const r = await runDesktop(userData, env);
   runs.push(r);

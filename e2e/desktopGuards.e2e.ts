@@ -5,29 +5,12 @@ import { chmodSync, cpSync, existsSync, mkdirSync, readFileSync, writeFileSync }
 import { createServer } from 'node:http';
 import { createConnection, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDesktop, crashPages, displayProblem, reportingPage, runDesktop, stopDisplay, tempUserData, type DesktopRun, type RunOptions } from './desktopProcess';
+import { describe, expect, it } from 'vitest';
+import { crashPages, reportingPage, runDesktop, useDesktopRuns, type RunOptions } from './desktopProcess';
 import { TEST_PAGE_DIR } from './config';
 
-const runs: DesktopRun[] = [];
-const folders: Array<{ remove(): void }> = [];
+const { runs, folder } = useDesktopRuns();
 
-beforeAll(() => {
-  const problem = displayProblem();
-  if (problem) throw new Error(problem);
-  buildDesktop();
-});
-afterAll(async () => {
-  for (const r of runs) await r.stop();
-  for (const f of folders) f.remove();
-  stopDisplay();
-});
-
-const folder = () => {
-  const u = tempUserData();
-  folders.push(u);
-  return u.dir;
-};
 const start = async (userData: string, env: Record<string, string> = {}, options: RunOptions = {}) => {
   const r = await runDesktop(userData, env, [], options);
   runs.push(r);

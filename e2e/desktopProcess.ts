@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { TEST_PAGE_DIR } from './config';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -182,5 +183,32 @@ ${script}
         server.close(() => r());
         server.closeAllConnections();
       }),
+  };
+}
+
+/**
+ * The desktop runs and user-data folders of one test file: the display is checked and the
+ * desktop built before its tests, and every run stopped and folder removed after them.
+ */
+export function useDesktopRuns(): { runs: DesktopRun[]; folder(): string } {
+  const runs: DesktopRun[] = [];
+  const folders: Array<{ remove(): void }> = [];
+  beforeAll(() => {
+    const problem = displayProblem();
+    if (problem) throw new Error(problem);
+    buildDesktop();
+  });
+  afterAll(async () => {
+    for (const r of runs) await r.stop();
+    for (const f of folders) f.remove();
+    stopDisplay();
+  });
+  return {
+    runs,
+    folder: () => {
+      const u = tempUserData();
+      folders.push(u);
+      return u.dir;
+    },
   };
 }

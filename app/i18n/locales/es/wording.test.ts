@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
-import englishMain from '../../en/main';
-import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 import { termText, type RoleTerm } from '../../../shell/context/companies';
+import { catalogueTranslator, lackingPluralForms } from '../../../test/catalogueTranslator';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
-// The real catalogue behind i18next, as the page looks texts up (English answers what Spanish lacks).
-const service = i18next.createInstance();
-await service.init({
-  lng: 'es',
-  fallbackLng: 'en',
-  keySeparator: '.',
-  nsSeparator: false,
-  pluralSeparator: '_',
-  interpolation: { escapeValue: false },
-  resources: { en: { translation: { ...englishMain, desk: englishDesk } }, es: { translation: { ...main, desk } } },
-});
-const t = service.t.bind(service) as unknown as (key: string, values?: Record<string, unknown>) => string;
-const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+const t = await catalogueTranslator('es', main, desk);
 
 describe('Spanish counts', () => {
   it.each([
@@ -44,11 +30,7 @@ describe('Spanish counts', () => {
   });
 
   it('writes the singular and the millions of every text English counts', () => {
-    const lacking = [...english.keys()]
-      .filter((k) => k.endsWith('_one'))
-      .map((k) => k.slice(0, -4))
-      .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
-    expect(lacking).toEqual([]);
+    expect(lackingPluralForms(texts, ['one', 'many'])).toEqual([]);
   });
 });
 

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import i18next from 'i18next';
 import main from './main';
 import desk from './desk';
-import englishMain from '../../en/main';
-import englishDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 import { termText, type RoleTerm } from '../../../shell/context/companies';
+import { catalogueTranslator, lackingPluralForms } from '../../../test/catalogueTranslator';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -1222,19 +1220,7 @@ describe('French typography', () => {
   });
 });
 
-// The real catalogue behind i18next, as the page looks texts up (English answers what French lacks).
-const service = i18next.createInstance();
-await service.init({
-  lng: 'fr',
-  fallbackLng: 'en',
-  keySeparator: '.',
-  nsSeparator: false,
-  pluralSeparator: '_',
-  interpolation: { escapeValue: false },
-  resources: { en: { translation: { ...englishMain, desk: englishDesk } }, fr: { translation: { ...main, desk } } },
-});
-const t = service.t.bind(service) as unknown as (key: string, values?: Record<string, unknown>) => string;
-const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
+const t = await catalogueTranslator('fr', main, desk);
 
 describe('French counts', () => {
   it.each([
@@ -1257,11 +1243,7 @@ describe('French counts', () => {
   });
 
   it('writes the singular and the millions of every text English counts', () => {
-    const lacking = [...english.keys()]
-      .filter((k) => k.endsWith('_one'))
-      .map((k) => k.slice(0, -4))
-      .filter((k) => !texts.has(`${k}_one`) || !texts.has(`${k}_many`));
-    expect(lacking).toEqual([]);
+    expect(lackingPluralForms(texts, ['one', 'many'])).toEqual([]);
   });
 
   it('writes no optional plural where the count picks the form', () => {
