@@ -1,6 +1,6 @@
 // The page and desktop builds of `npm start` and `npm test`, each run only when its inputs
 // changed since it last ran into the same folder.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildState, DESKTOP_INPUTS, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
 import { ROOT } from './setup.mjs';
@@ -20,7 +20,8 @@ export async function buildIfChanged(kind, settings, build, outDir = OUT[kind], 
     return false;
   }
   const started = Date.now();
-  console.log(`Building the ${kind === 'page' ? 'page' : 'desktop process'} (its sources changed since the last build) …`);
+  const why = existsSync(join(outDir, '.build-stamp')) ? 'its sources changed since the last build' : 'not built yet';
+  console.log(`Building the ${kind === 'page' ? 'page' : 'desktop process'} (${why}) …`);
   const tick = setInterval(() => console.log(`   … still building, ${Math.round((Date.now() - started) / 1000)} s`), 3000);
   try {
     await build(settings);
