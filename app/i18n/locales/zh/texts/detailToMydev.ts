@@ -213,7 +213,7 @@ export const me: MainCatalogue['me'] = {
   theme: {
     light: '浅色',
     dark: '深色',
-    'dark-soft': '深色(柔和)',
+    'dark-soft': '柔和深灰',
   },
   ttsVoice: '朗读声音',
   voiceFemale: '女声',
@@ -416,7 +416,7 @@ export const curve: MainCatalogue['curve'] = {
 };
 
 export const account: MainCatalogue['account'] = {
-  title: '账号与安全',
+  title: '账号设置',
   changePwd: '修改密码',
   oldPwd: '原密码',
   newPwd: '新密码',

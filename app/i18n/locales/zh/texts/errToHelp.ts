@@ -312,7 +312,7 @@ export const hw: MainCatalogue['hw'] = {
     fan_big: '大功率风扇',
     fan: '风扇',
     dehum: '除湿机',
-    scale: '秤',
+    scale: '电子秤',
     alarm: '报警器',
     other: '其他设备',
     unknown: '未知设备',
@@ -320,7 +320,7 @@ export const hw: MainCatalogue['hw'] = {
   status: {
     online: '在线',
     offline: '离线',
-    lost: '丢失',
+    lost: '失联',
     unknown: '暂无数据',
   },
   note: {
@@ -479,7 +479,7 @@ export const room: MainCatalogue['room'] = {
   probeTapCalib: '点一个探头进行校准',
   secAgo: '{{n}} 秒前',
   minAgo: '{{n}} 分钟前',
-  scale: '秤',
+  scale: '电子秤',
   scaleOffline: '秤离线',
   scaleCount: '{{on}}/{{n}} 在线',
   scaleTotal: '合计',
