@@ -11,6 +11,16 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Dutch wording is fixed word for word: labels, states, units, error texts and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["log.tasks.reasonPh", "Reden / voortgang…"],
+  ["join.emailTaken", "Dit e-mailadres heeft al een account. Log in om ermee lid te worden."],
+  ["add.stepCatHint", "Na het claimen verschijnt de ruimte onder deze categorie op de pagina “Overzicht”"],
+  ["log.issue.waitManager", "Wachten op een admin om te hercontroleren en te sluiten"],
+  ["log.issues.filter.recheck", "Te hercontroleren"],
+  ["report.exported", "Bestand klaar"],
+  ["report.viewAll", "Alle rapporten"],
+  ["attach.camera", "Camera"],
+  ["reports.tabHistory", "Rapportgeschiedenis"],
+  ["reports.tabCompare", "Ruimtevergelijking"],
   ["err.CANNOT_DELAY", "Bij een hulpvraag kun je niet om meer tijd vragen"],
   ["me.aboutText", "Tavo plus helpt je binnenkwekerijen te runnen: live klimaat, lichtregeling, waarschuwingen en dagelijkse logboeken voor elke ruimte, door Tavo Group."],
   ["nav.history", "Chatgeschiedenis"],

@@ -222,7 +222,7 @@ export const join: MainCatalogue['join'] = {
   submit: 'Lid worden van boerderij',
   joining: 'Bezig met aansluiten…',
   newAccountHint: 'Nieuw hier? Maak hieronder een account aan; je komt meteen in de boerderij.',
-  emailTaken: 'Dit e-mailadres heeft al een account. Log in om ermee mee te doen.',
+  emailTaken: 'Dit e-mailadres heeft al een account. Log in om ermee lid te worden.',
   expired: 'Deze uitnodiging is verlopen.',
   revoked: 'Deze uitnodiging is ingetrokken.',
   full: 'Dit team is vol.',
