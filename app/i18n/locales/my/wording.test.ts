@@ -547,7 +547,7 @@ const EXACT: [string, string][] = [
   ["err.TOO_MANY_CATEGORIES", "အမျိုးအစား များလွန်းသည် (အများဆုံး 50)"],
   ["err.UNSUPPORTED_TYPE", "ပုံများသာ တင်နိုင်သည် (jpg/png/webp/heic)"],
   ["err.HAS_PASSWORD", "ဤအကောင့်တွင် စကားဝှက်ရှိပြီးသားဖြစ်သည်၊ 'Password ပြောင်းရန်' ကို အသုံးပြုပါ"],
-  ["err.INVITE_DECLINED", "ဒီဖိတ်ခေါ်မှုကို ငြင်းပယ်ထားပြီးဖြစ်သည်။ အသစ်ပြန်တောင်းပေးပါ။"],
+  ["err.INVITE_DECLINED", "ဤဖိတ်ခေါ်မှုကို ငြင်းပယ်ထားပြီးဖြစ်သည်။ အသစ်ပြန်တောင်းပေးပါ။"],
   ["err.FIN_INCOMPLETE", "ဖြည့်စွက်ရန် ကျန်နေသည်များရှိသည်- ပမာဏ၊ ရက်စွဲနှင့် အကောင့်တို့ လိုအပ်သည်"],
   ["help.steps", "အဆင့် {{n}} ဆင့်"],
   ["invites.card", "{{inviter}} မှ သင့်ကို {{farm}} သို့ ဖိတ်ကြားသည်"],
@@ -693,6 +693,12 @@ const EXACT: [string, string][] = [
   ["log.tpl.deleteRound", "အကျော့ ဖျက်ရန်"],
   ["log.irrig.wet", "ရေရောက်"],
   ["log.irrig.dry", "ရေမရောက်"],
+  ["err.INVITE_ACCEPTED", "ဤဖိတ်ခေါ်မှုကို လက်ခံပြီးဖြစ်သည်။"],
+  ["err.CANNOT_DELAY", "အကူအညီတောင်းခံမှုအတွက် အချိန်ပိုတောင်း၍မရပါ"],
+  ["hw.status.lost", "ဆက်သွယ်မှုပြတ်"],
+  ["detail.sample", "နမူနာဒေတာ — အမှန်တကယ်ဒေတာ ကြည့်ရန် controller ကို ချိတ်ဆက်ပါ"],
+  ["detail.enlargeHint", "ဇယားကို ပိုကြီးအောင် ချဲ့၍ ဖွင့်ရန်၊ × ဖြင့် ပိတ်ပါ"],
+  ["desk.co.scopeMine", "သင်ပါဝင်သော အရာများကိုသာ ရေတွက်သည် (ကြည့်ရှုနိုင်သော နယ်ပယ် ချဲ့ရန် အက်ဒမင်ကို တောင်းပါ)။"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed numbers and units.
