@@ -61,7 +61,7 @@ export const words = {
   closeDialog: 'ဒိုင်ယာလော့ ပိတ်ရန်',
   tableScrolls: 'ကော်လံများ ထပ်ကြည့်ရန် ဘေးသို့ ရွှေ့ပါ',
   rename: 'အမည်ပြောင်းရန်',
-  more: 'ပိုမို၍',
+  more: 'နောက်ထပ်',
   saved: 'သိမ်းဆည်းပြီး',
   deleted: 'ဖျက်ပြီး',
   comingSoon: 'မကြာမီ ရရှိမည်',
@@ -187,7 +187,7 @@ export const co: DeskCatalogue['co'] = {
   next: 'နောက်',
   dayEmpty: 'ဤနေ့တွင် သတ်မှတ်ချိန်ရောက်သည့် အရာ မရှိပါ',
   noDue: 'သတ်မှတ်ရက် မရှိ: {{n}}',
-  more: '+{{n}} ခု ထပ်ရှိ',
+  more: '+{{n}} ထပ်ရှိသေးသည်',
   week: 'အပတ်',
   month: 'လ',
   sent: 'တာဝန်ပေးအပ်ပြီး',
@@ -202,7 +202,7 @@ export const co: DeskCatalogue['co'] = {
   noDept: 'ဌာနမရှိပါ',
   exportXlsx: 'Excel ထုတ်ယူရန်',
   print: 'ပုံနှိပ်ရန် / PDF',
-  scopeMine: 'သင်ပါဝင်သော အရာများကိုသာ ရေတွက်သည် (သင်၏မြင်ကွင်း ချဲ့ရန် အက်ဒမင်ကို တောင်းပါ)။',
+  scopeMine: 'သင်ပါဝင်သော အရာများကိုသာ ရေတွက်သည် (ကြည့်ရှုနိုင်သော နယ်ပယ် ချဲ့ရန် အက်ဒမင်ကို တောင်းပါ)။',
   empty: 'ဤကာလတွင် အရာ မရှိပါ',
 };
 
@@ -242,7 +242,7 @@ export const devices: DeskCatalogue['devices'] = {
   status: 'အခြေအနေ',
   lastSeen: 'နောက်ဆုံးတွေ့ရှိမှု',
   empty: 'ထိန်းချုပ်ကိရိယာ (Controllers) မရှိသေးပါ',
-  sw: 'Software',
+  sw: 'ဆော့ဖ်ဝဲ',
   info: 'အသေးစိတ်',
   location: 'တည်နေရာ',
   readings: 'တိုင်းတာချက်များ · နောက်ဆုံး ၂၄ နာရီ',
@@ -267,7 +267,7 @@ export const devices: DeskCatalogue['devices'] = {
   supportMail: 'support ကို ဆက်သွယ်ရန်',
   refreshing: 'စက္ကန့် ၁၅ တိုင်း refresh လုပ်သည်',
   primaryBadge: 'အဓိက',
-  vendorSw: 'Vendor',
+  vendorSw: 'စက်ရုံ ဆော့ဖ်ဝဲ',
   count: 'Controller {{n}} ခု · {{online}} ခု online ရှိသည်',
 };
 

@@ -107,7 +107,7 @@ export const shop: MainCatalogue['shop'] = {
 };
 
 export const chat: MainCatalogue['chat'] = {
-  title: 'စိုက်ပျိုးမှု အကူအညီပေးသူ',
+  title: 'Nesko',
   placeholder: 'သင်၏ အခန်း၊ ရာသီဥတု သို့မဟုတ် သီးနှံအကြောင်း Nesko ကို မေးပါ...',
   disclaimer: 'Nesko မှားယွင်းနိုင်သည်။ အရေးကြီးသော ဆက်တင်များကို မအသုံးမပြုမီ စစ်ဆေးပါ။',
   history: 'Chat မှတ်တမ်း',
@@ -163,7 +163,7 @@ export const chat: MainCatalogue['chat'] = {
   tooLong: 'မက်ဆေ့ချ် ရှည်လွန်းသည်၊ အများဆုံး {{n}} လုံး',
   renameMax: 'အမည်ကို {{n}} လုံးအထိသာ ခွင့်ပြုသည်၊ ဖြတ်တောက်လိုက်သည်',
   tableScroll: 'ဇယားတစ်ခုလုံးကို ကြည့်ရန် ဘေးသို့ ရွှေ့ပါ',
-  thinkMode: 'အသေးစိတ်စဉ်းစားနေသည်',
+  thinkMode: 'အသေးစိတ်စဉ်းစားမှု',
   thinkOn: 'Deep thinking ဖွင့်ထားသည်- ပိုနှေးသော်လည်း ပိုမိုပြည့်စုံသော အဖြေများ',
   thinkOff: 'Deep thinking ပိတ်ထားသည်',
   memoryOnAgain: 'မက်ဆေ့ချ်အသစ်များအတွက် ဤChat မှတ်ဉာဏ် ပြန်ဖွင့်ထားသည်',
