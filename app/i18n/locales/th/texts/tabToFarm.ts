@@ -188,7 +188,7 @@ export const chat: MainCatalogue['chat'] = {
 
 export const team: MainCatalogue['team'] = {
   title: 'ทีมฟาร์ม',
-  joinTeam: 'JOIN THE TEAM',
+  joinTeam: 'เข้าร่วมทีม',
   wip: 'ฟีเจอร์ทีมจะมาเร็วๆ นี้',
   roleOwner: 'เจ้าของฟาร์ม',
   roleMember: 'สมาชิก',
@@ -309,7 +309,7 @@ export const common: MainCatalogue['common'] = {
   syncing: 'กำลังอัปโหลดบันทึกที่เก็บไว้ {{n}} รายการ…',
   syncFailed: 'อัปโหลดบันทึกที่เก็บไว้ไม่สำเร็จ {{n}} รายการ',
   retry: 'ลองใหม่',
-  discard: 'ยกเลิก',
+  discard: 'ทิ้ง',
   retryDropped: 'ทิ้งการเปลี่ยนแปลงเก่า {{n}} รายการที่มีค่าใหม่กว่าแทนที่แล้ว',
   noOfflineData: 'ไม่มีการเชื่อมต่อ และยังไม่มีข้อมูลที่บันทึกไว้ในอุปกรณ์นี้ให้แสดง',
   outboxUnsaved: 'การเปลี่ยนแปลงบางส่วนยังไม่ได้อัปโหลด',
