@@ -152,6 +152,8 @@ const EXACT: [string, string][] = [
   ['desk.wh2.pickMine', 'Wähle aus, was du verwaltest…'],
   ["co.sendMissingOnce", "Dein letzter Versand ({{x}}) blieb ohne Antwort und steht noch nicht unter „Gesendet“. Du kannst ohne Sorge erneut senden: Er kommt nur einmal an."],
   ['desk.office.noPreview', 'Für diesen Dateityp gibt es keine Vorschau. Klicke auf "Öffnen", um die Datei in der zugehörigen App anzusehen.'],
+  ['log.qc.empty', 'Noch keine Einträge – tippe auf „Beitrag erstellen“, um einen hinzuzufügen'],
+  ['add.guide4', 'Tippe auf „Gerät übernehmen“, wähle den Raum, fertig.'],
   // After the stage name: the stage comes from the room's setting.
   ['report.stageRoom', 'laut Raum'],
 ];

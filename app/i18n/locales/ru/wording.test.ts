@@ -729,7 +729,7 @@ const EXACT: [string, string][] = [
   ["desk.alerts.noMatch", "Ни одна тревога не соответствует этим фильтрам"],
   ["desk.alerts.ackSelected", "Подтвердить выбранные ({{n}})"],
   ["desk.alerts.unacked", "Не подтверждено"],
-  ["desk.alerts.ackFailN", "Не удалось подтвердить: {{n}}"],
+  ["desk.alerts.ackFailN", "{{n}} не удалось подтвердить"],
   ["desk.alerts.start", "Начало"],
   ["desk.alerts.autoRefresh", "обновляется каждые 30 с"],
   ["desk.auth.loginSub", "Войдите, используя email и пароль от вашего аккаунта Tavo plus."],
@@ -907,10 +907,10 @@ const EXACT: [string, string][] = [
   ["desk.office.maxFiles_many", "До {{n}} файлов на сообщение"],
   ["desk.reports.badRange_many", "Выберите допустимый диапазон до {{n}} дней"],
   ["desk.ai.pinNeedWider", "Расширьте окно до минимум {{w}} пикселей, чтобы закрепить его"],
-  ["desk.alerts.ackedN", "Подтверждено: {{n}}"],
-  ["desk.alerts.summary", "Не подтверждено: {{n}}, из них критичных: {{c}}"],
+  ["desk.alerts.ackedN", "{{n}} подтверждено"],
+  ["desk.alerts.summary", "{{n}} не подтверждено, {{c}} критично"],
   ["desk.office.stepsErr", "{{n}} повторено"],
-  ["desk.reports.pickedN", "Выбрано: {{n}} / {{max}}"],
+  ["desk.reports.pickedN", "{{n}} / {{max}} выбрано"],
   ["desk.office.stepsLive", "Работает · {{n}} шага"],
   ["desk.office.stepsDone", "{{n}} шага · {{s}}"],
   ["desk.co.noDue", "Нет срока выполнения: {{n}}"],
@@ -931,6 +931,7 @@ const EXACT: [string, string][] = [
   ["hw.fault.ac.fan_stopped", "Вентилятор не вращается"],
   ["hw.fault.dh.service", "Сервис"],
   ["hw.hint.comm.low_reply", "Проверьте 485, терминатор, конфликт адресов"],
+  ["desk.preview.pdfHint", "Прокрутите, чтобы прочитать; нажмите «Сохранить», чтобы сохранить копию"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
