@@ -415,6 +415,6 @@ export const co: MainCatalogue['co'] = {
     active: 'Gefiltert: ',
     emptyHint: 'Nichts passt zu diesen Filtern.',
   },
-  sendMissingOnce: 'Dein letzter Versand ({{x}}) blieb ohne Antwort und ist noch nicht in deinem Postausgang. Du kannst ohne Sorge erneut senden: Er kommt nur einmal an.',
+  sendMissingOnce: 'Dein letzter Versand ({{x}}) blieb ohne Antwort und steht noch nicht unter „Gesendet“. Du kannst ohne Sorge erneut senden: Er kommt nur einmal an.',
   leaderIs: '{{l}}: {{names}}',
 };

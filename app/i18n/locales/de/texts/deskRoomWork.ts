@@ -272,7 +272,7 @@ export const wh2: Desk['wh2'] = {
   withdrawTitle: 'Diese Anfrage zurückziehen?',
   unlinkBody: 'Der Zugriff endet sofort. Die Bestandseinträge bleiben im Lager.',
   addLink: 'Mit einer Farm oder einem Unternehmen verknüpfen',
-  pickMine: 'Wähle eines, das du verwaltest…',
+  pickMine: 'Wähle aus, was du verwaltest…',
   kind: 'Typ',
   kindCompany: 'Unternehmen',
   kindFarm: 'Farm',

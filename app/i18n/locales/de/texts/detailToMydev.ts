@@ -280,7 +280,7 @@ export const add: MainCatalogue['add'] = {
   guide1: 'Stecke das Netzwerkkabel von deinem Router oder Switch in den Controller.',
   guide2: 'Schalte den Controller ein und warte, bis sein Bildschirm aufleuchtet.',
   guide3: 'Nach etwa 15 Sekunden erscheint er in der Liste oben. Vergleiche die SN auf dem Bildschirm des Controllers, um den richtigen zu wählen.',
-  guide4: 'Tippe auf Übernehmen, wähle den Raum, fertig.',
+  guide4: 'Tippe auf „Gerät übernehmen“, wähle den Raum, fertig.',
   troubleTitle: 'Erscheint er immer noch nicht?',
   trouble1: 'Prüfe das Kabel: Die Port-LED am Controller sollte blinken.',
   trouble2: 'Der Controller braucht Internet; prüfe, ob dein Router online ist.',

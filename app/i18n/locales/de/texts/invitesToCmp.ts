@@ -191,7 +191,7 @@ export const gate: MainCatalogue['gate'] = {
     grower: 'Anbauer',
     agronomist: 'Agronom',
     farm_worker: 'Farmarbeiter',
-    pharma_rd: 'Wissenschaftler F&E',
+    pharma_rd: 'F&E-Wissenschaftler',
     pharmacist: 'Apotheker',
     production_qa: 'Produktion / QS',
     physician: 'Arzt',

@@ -385,7 +385,7 @@ export const log: MainCatalogue['log'] = {
     edit: 'Eintrag bearbeiten',
     delete: 'Eintrag löschen',
     deleteHint: 'Der Eintrag und seine Fotos/Videos werden endgültig gelöscht',
-    empty: 'Noch keine Einträge – tippe auf Posten, um einen hinzuzufügen',
+    empty: 'Noch keine Einträge – tippe auf „Beitrag erstellen“, um einen hinzuzufügen',
     emptyRo: 'Keine Einträge an diesem Tag',
     textPh: 'Was hast du gesehen?',
     addMedia: 'Foto/Video',

@@ -37,7 +37,7 @@ export const office: Desk['office'] = {
   stepsDone_one: '{{n}} шаг · {{s}}',
   stepsDone_few: '{{n}} шага · {{s}}',
   stepsDone_many: '{{n}} шагов · {{s}}',
-  stepsErr: 'Повторов: {{n}}',
+  stepsErr: '{{n}} повторено',
   noHistory: 'Задач офисного помощника пока нет. Выберите карточку, чтобы начать.',
   hasFiles: 'файлы',
   resizeHistory: 'Изменить ширину списка задач',

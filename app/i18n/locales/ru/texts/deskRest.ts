@@ -52,7 +52,7 @@ export const overview: Desk['overview'] = {
 export const preview: Desk['preview'] = {
   save: 'Сохранить',
   saved: 'Сохранено в «Загрузки»',
-  pdfHint: 'Прокрутите, чтобы прочитать; используйте Сохранить, чтобы сохранить копию',
+  pdfHint: 'Прокрутите, чтобы прочитать; нажмите «Сохранить», чтобы сохранить копию',
 };
 
 export const report: Desk['report'] = {
@@ -76,7 +76,7 @@ export const reports: Desk['reports'] = {
   search: 'Поиск отчётов',
   noMatch: 'Подходящих отчётов нет',
   rooms: 'Комнаты',
-  pickedN: 'Выбрано: {{n}} / {{max}}',
+  pickedN: '{{n}} / {{max}} выбрано',
   pickAll: 'Выбрать всё',
   clearPick: 'Очистить',
   multiHint: 'Несколько комнат дают один сравнительный отчёт.',

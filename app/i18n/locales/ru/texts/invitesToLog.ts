@@ -199,7 +199,7 @@ export const gate: MainCatalogue['gate'] = {
     grower: 'Гровер',
     agronomist: 'Агроном',
     farm_worker: 'Работник фермы',
-    pharma_rd: 'Ученый R&D',
+    pharma_rd: 'Учёный R&D',
     pharmacist: 'Фармацевт',
     production_qa: 'Производство / QA',
     physician: 'Врач',

@@ -215,7 +215,7 @@ export const team: MainCatalogue['team'] = {
   removeMember: 'Удалить участника',
   removeConfirm: 'Удалить {{name}}? Он больше не сможет войти.',
   added: 'Участник добавлен',
-  removed: 'Участник удалён',
+  removed: 'Удалён',
   full: 'Команда заполнена',
   copied: 'Ссылка скопирована',
   copyManually: 'Скопируйте ссылку вручную',
