@@ -4,7 +4,7 @@ import { BUILD } from './buildSettings';
 import type { ApiErrorDetails } from './common.types';
 import { ApiError, type ApiErrorFields } from './apiError';
 import { getAuthToken } from './token';
-import { callEach } from './listeners';
+import { createSignal } from './listeners';
 
 export { ApiError };
 export type { ApiErrorDetails, ApiErrorFields };
@@ -95,17 +95,16 @@ export type Refusal = { kind: 'unauthorized'; token: string | null | undefined }
 type RefusalListener = (refusal: Refusal) => void;
 
 // The session subscribes here, so the request core stays the bottom layer and knows no session.
-const refusalListeners = new Set<RefusalListener>();
+const refusals = createSignal<[Refusal]>();
 
 /** Calls `listener` on every refusal that a session must follow; returns its removal. */
 export function onRefusal(listener: RefusalListener): () => void {
-  refusalListeners.add(listener);
-  return () => refusalListeners.delete(listener);
+  return refusals.subscribe(listener);
 }
 
 function reportRefusal(refusal: Refusal): void {
   // The caller still gets its error record; a broken listener must not replace it.
-  callEach(refusalListeners, refusal);
+  refusals.notify(refusal);
 }
 
 /** Raises the answer's `ApiError` after the session reactions to 401 and unverified e-mail. */
