@@ -52,12 +52,8 @@ export function networkError(): ApiError {
   return new ApiError({ status: 0, code: 'NETWORK' });
 }
 
-/** An `ApiError`, or a plain record of its shape: a structured clone (and a test double) drops the class. */
 export function isApiError(value: unknown): value is ApiError {
-  if (value instanceof ApiError) return true;
-  if (typeof value !== 'object' || value === null || value instanceof Error) return false;
-  const v = value as Record<string, unknown>;
-  return typeof v.status === 'number' && typeof v.code === 'string' && typeof v.message === 'string';
+  return value instanceof ApiError;
 }
 
 /** The `error` member of an answer's text; empty when the text is no such JSON. */
