@@ -11,13 +11,14 @@ import type { CompanyTask } from '../core/companies.types';
 import { useCompany, useRoleLabel } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
 import { LoadFailed, PageHeader, Skeleton } from '../shell/kit';
-import { calendarDayKey, monthGrid, type DayKey } from './coStats';
+import { monthGrid, type DayKey } from './coStats';
 import { overviewBox } from './tasks';
 import { monthOf, moveMonth, tasksByDueDay } from './calendarModel';
 import { TaskSheet } from './task/TaskSheet';
 import { formatDate } from '../shell/localeText';
 import { listText } from '../shell/format';
 import './readouts.css';
+import { dayKey } from '../core/days';
 
 const NO_TASKS: CompanyTask[] = [];
 
@@ -35,7 +36,7 @@ export default function Calendar() {
   const box = overviewBox(company.data?.me);
   const list = useQuery({ ...tasksQuery(cid, { box, status: 'open' }), enabled: cid !== '' && !!company.data });
   const [shown, setShown] = useState(() => monthOf(new Date()));
-  const [selected, setSelected] = useState(() => calendarDayKey(new Date()));
+  const [selected, setSelected] = useState(() => dayKey(new Date()));
   const [openTask, setOpenTask] = useState<string | null>(null);
 
   const companyFailed = company.isError && !company.data;
@@ -43,7 +44,7 @@ export default function Calendar() {
   const items = list.data?.items ?? NO_TASKS;
   const { byDay, undated } = useMemo(() => tasksByDueDay(items), [items]);
   const grid = useMemo(() => monthGrid(shown.year, shown.month), [shown]);
-  const todayKey = calendarDayKey(new Date());
+  const todayKey = dayKey(new Date());
 
   const move = (delta: number) => {
     const next = moveMonth(shown, delta, new Date());
@@ -53,7 +54,7 @@ export default function Calendar() {
   const goToday = () => {
     const now = new Date();
     setShown(monthOf(now));
-    setSelected(calendarDayKey(now));
+    setSelected(dayKey(now));
   };
 
   const monthLabel = formatDate(new Date(shown.year, shown.month, 1), { year: true, month: 'long' }, lang);
@@ -102,7 +103,7 @@ export default function Calendar() {
           {[0, 1, 2, 3, 4, 5].map((week) => (
             <div key={week} className="cal-row" role="row">
               {grid.slice(week * 7, week * 7 + 7).map((date) => {
-                const key = calendarDayKey(date);
+                const key = dayKey(date);
                 const due = byDay.get(key) ?? NO_TASKS;
                 const outside = date.getMonth() !== shown.month;
                 const cls = ['cal-cell', outside ? 'is-outside' : '', key === selected ? 'is-selected' : '', key === todayKey ? 'is-today' : ''].filter(Boolean).join(' ');

@@ -1,5 +1,6 @@
 // The calendar's month moves and its tasks by due day.
-import { calendarDayKey, taskDueDay, type DayKey, type StatTask } from './coStats';
+import { taskDueDay, type DayKey, type StatTask } from './coStats';
+import { dayKey } from '../core/days';
 
 export interface ShownMonth {
   year: number;
@@ -16,7 +17,7 @@ export function moveMonth(shown: ShownMonth, delta: number, today: Date): { show
   const first = new Date(shown.year, shown.month + delta, 1);
   const next = monthOf(first);
   const current = next.year === today.getFullYear() && next.month === today.getMonth();
-  return { shown: next, selected: calendarDayKey(current ? today : first) };
+  return { shown: next, selected: dayKey(current ? today : first) };
 }
 
 export interface DueIndex<T> {

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { calendarDayKey, completionRate, monthGrid, periodRange, taskDueDay, taskStats, type StatMember, type StatTask } from './coStats';
+import { completionRate, monthGrid, periodRange, taskDueDay, taskStats, type StatMember, type StatTask } from './coStats';
+import { dayKey } from '../core/days';
 
-const day = (d: Date) => calendarDayKey(d);
+const day = (d: Date) => dayKey(d);
 // Dates are made inside each test, once the zone is set.
 const local = (f: readonly number[]) => new Date(f[0]!, f[1]!, f[2]!, f[3] ?? 0, f[4] ?? 0);
-const stamp = (d: Date) => `${calendarDayKey(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+const stamp = (d: Date) => `${dayKey(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 describe.each(['Asia/Bangkok', 'Europe/Berlin'])('periods and days in %s', (zone) => {
   let before: string | undefined;

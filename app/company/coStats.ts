@@ -2,8 +2,9 @@
 // moves the local day or month fields, never a number of hours, so a period starts at local
 // midnight on both sides of a clock change.
 import type { CompanyTask } from '../core/companies.types';
+import { dayKey, type DayKey } from '../core/days';
 
-export type DayKey = string;
+export type { DayKey };
 
 /** A pair of local instants; the start belongs to the period, the end does not. */
 export type Period = readonly [start: Date, end: Date];
@@ -36,13 +37,6 @@ export interface StatMember {
   depts?: ReadonlyArray<{ id: string; name: string }> | null;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The local calendar day of a date, "YYYY-MM-DD". */
-export function calendarDayKey(date: Date): DayKey {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 const BARE_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The local day a task is due for the viewer; a bare day is taken as it stands. */
@@ -51,7 +45,7 @@ export function taskDueDay(task: Pick<StatTask, 'due' | 'my'>): DayKey | null {
   if (typeof value !== 'string' || value === '') return null;
   if (BARE_DAY.test(value)) return value;
   const ms = msOf(value);
-  return Number.isNaN(ms) ? null : calendarDayKey(new Date(ms));
+  return Number.isNaN(ms) ? null : dayKey(new Date(ms));
 }
 
 /** Monday 0 … Sunday 6. */

@@ -1,7 +1,8 @@
 // What the task report shows and exports, as pure functions: the period label, the file name
 // and the workbook's sheets of rows, so the spreadsheet library is needed only to write them.
-import { calendarDayKey, completionRate, type Period, type TaskStatRow, type TaskStats } from './coStats';
+import { completionRate, type Period, type TaskStatRow, type TaskStats } from './coStats';
 import { formatDate } from '../shell/localeText';
+import { dayKey } from '../core/days';
 
 export type ReportKind = 'week' | 'month';
 
@@ -23,7 +24,7 @@ export function reportPeriodLabel(period: Period, lang: string): string {
 
 /** `report-week-2026-03-02.xlsx`: named after the local day the period starts on. */
 export function reportFileName(kind: ReportKind, period: Period): string {
-  return `report-${kind === 'month' ? 'month' : 'week'}-${calendarDayKey(period[0])}.xlsx`;
+  return `report-${kind === 'month' ? 'month' : 'week'}-${dayKey(period[0])}.xlsx`;
 }
 
 /** The five column headings after the name, in order. */

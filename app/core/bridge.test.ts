@@ -28,18 +28,18 @@ describe('without the desktop process', () => {
     await expect(b.checkForUpdate()).resolves.toEqual({ state: 'none' });
     await expect(b.downloadUpdate()).resolves.toEqual({ state: 'none' });
     expect(b.installUpdate()).toBeUndefined();
-    await expect(b.openPath('/x')).resolves.toBe('no_shell');
+    await expect(b.openPath('/x')).rejects.toMatchObject({ name: 'BridgeError', code: 'no_shell' });
     await expect(b.showInFolder('/x')).resolves.toBe(false);
     await expect(b.pickWorkFolder()).resolves.toBeNull();
     await expect(b.listWorkFolder('/r')).resolves.toEqual({ error: 'no_shell' });
     await expect(b.forgetWorkFolder('/r')).resolves.toBe(false);
-    await expect(b.readWorkFile('/r', 'a.txt')).resolves.toBe('no_shell');
+    await expect(b.readWorkFile('/r', 'a.txt')).rejects.toMatchObject({ code: 'no_shell' });
     await expect(b.writeWorkFile('/r', 'a.txt', new Blob(['x']), true)).resolves.toEqual({ error: 'no_shell' });
   });
 
   it.each(['oauthGoogle', 'oauthApple'] as const)('%s rejects with no_shell', async (name) => {
     const b = await load();
-    await expect((b[name] as (...a: string[]) => Promise<unknown>)('a', 'b')).rejects.toThrow('no_shell');
+    await expect((b[name] as (...a: string[]) => Promise<unknown>)('a', 'b')).rejects.toSatisfy((e) => b.isBridgeError(e, 'no_shell'));
   });
 
   it('returns unsubscribe functions that do nothing and never calls back', async () => {
@@ -108,10 +108,34 @@ describe('with the desktop process', () => {
     const b = await load(tavo);
     expect([b.isDesktopShell, b.appVersion, b.isStoreBuild, b.hasWorkFolder]).toEqual([true, '0.8.12', true, true]);
     await expect(b.checkForUpdate()).resolves.toBe(state);
-    await expect(b.openPath('/p')).resolves.toBe('');
+    await expect(b.openPath('/p')).resolves.toBeUndefined();
     expect(tavo.openPath).toHaveBeenCalledWith('/p');
     await expect(b.pickWorkFolder()).resolves.toEqual({ root: '/r', name: 'r' });
-    await expect(b.oauthGoogle('id')).rejects.toThrow(/access_denied/);
+    await expect(b.oauthGoogle('id')).rejects.toSatisfy((e) => b.isBridgeError(e, 'access_denied'));
+  });
+
+  it.each([
+    ['a handler refusal with the host words before its code', new Error("Error invoking 'tavo:file-save': too_large"), 'too_large'],
+    ['a bare code', new Error('cancelled'), 'cancelled'],
+    ['an Apple refusal', new Error('user_cancelled'), 'cancelled'],
+    ['words without a code', new Error('xdg-open is not installed'), 'failed'],
+  ])('a failed call of the desktop process is matched by its code: %s', async (_n, refusal, code) => {
+    const b = await load({ version: '1', saveFile: async () => Promise.reject(refusal), oauthApple: async () => Promise.reject(refusal) });
+    const failure: unknown = await b.saveFile('a.txt', new Blob(['x'])).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(b.BridgeError);
+    expect((failure as InstanceType<typeof b.BridgeError>).code).toBe(code);
+    await expect(b.oauthApple('u', 's')).rejects.toMatchObject({ code });
+  });
+
+  it.each([
+    ['', null],
+    ['No application knows this type', 'failed'],
+    ['not_allowed', 'not_allowed'],
+    ['missing', 'missing'],
+  ])('openPath answering %j rejects with %s', async (answer, code) => {
+    const b = await load({ version: '1', openPath: async () => answer });
+    if (code === null) await expect(b.openPath('/p')).resolves.toBeUndefined();
+    else await expect(b.openPath('/p')).rejects.toMatchObject({ name: 'BridgeError', code });
   });
 
   it('hands the blob bytes to saveFile and writeWorkFile', async () => {
@@ -142,8 +166,9 @@ describe('with the desktop process', () => {
     // Only the size is looked at before refusing: the bytes of a file over the limit are never read.
     const sized = (size: number) => ({ size, arrayBuffer: async () => new ArrayBuffer(0) }) as unknown as Blob;
     const over = sized(FILE_BYTES_MAX + 1);
-    await expect(b.saveFile('o.bin', over)).rejects.toSatisfy(b.isTooLargeError);
-    await expect(b.saveFileAs('o.bin', over)).rejects.toSatisfy(b.isTooLargeError);
+    const tooLarge = (e: unknown) => b.isBridgeError(e, 'too_large');
+    await expect(b.saveFile('o.bin', over)).rejects.toSatisfy(tooLarge);
+    await expect(b.saveFileAs('o.bin', over)).rejects.toSatisfy(tooLarge);
     await expect(b.writeWorkFile('/r', 'o.bin', over, false)).resolves.toEqual({ error: 'too_large' });
     expect(sent).toEqual([]);
     const limit = sized(FILE_BYTES_MAX);
@@ -182,8 +207,8 @@ describe('with the desktop process', () => {
     [{ error: 'too_large' }, 'too_large'],
     [{ name: 'x' }, 'missing'],
     [null, 'missing'],
-  ])('readWorkFile resolves the code of %j', async (answer, code) => {
+  ])('readWorkFile rejects with the code of %j', async (answer, code) => {
     const b = await load({ folderRead: async () => answer as never });
-    await expect(b.readWorkFile('/r', 'x')).resolves.toBe(code);
+    await expect(b.readWorkFile('/r', 'x')).rejects.toMatchObject({ name: 'BridgeError', code });
   });
 });

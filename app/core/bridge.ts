@@ -33,6 +33,44 @@ export type {
 /** The answer of a file or folder wrapper in a page without the desktop process. */
 export type NoShell = { error: 'no_shell' };
 
+/** What a failed call of the desktop process is matched by. */
+export type BridgeErrorCode = 'no_shell' | 'too_large' | 'not_allowed' | 'outside' | 'missing' | 'cancelled' | 'timeout' | 'access_denied' | 'failed';
+const CODES: ReadonlySet<string> = new Set<BridgeErrorCode>(['no_shell', 'too_large', 'not_allowed', 'outside', 'missing', 'cancelled', 'timeout', 'access_denied', 'failed']);
+
+/** The one failure of the bridge: callers match its `code`, never its message. */
+export class BridgeError extends Error {
+  override name = 'BridgeError';
+  constructor(
+    readonly code: BridgeErrorCode,
+    message: string = code,
+  ) {
+    super(message);
+  }
+}
+
+export const isBridgeError = (error: unknown, code?: BridgeErrorCode): error is BridgeError => error instanceof BridgeError && (code === undefined || error.code === code);
+
+/**
+ * The desktop process's refusal as a `BridgeError`. It arrives as a plain error whose text ends in
+ * its code (a handler's refusal carries the host's words before it); anything else is `failed`,
+ * with the text kept for the log.
+ */
+export function bridgeErrorOf(error: unknown): BridgeError {
+  if (error instanceof BridgeError) return error;
+  const text = error instanceof Error ? error.message : String(error ?? '');
+  const last = text.slice(text.lastIndexOf(': ') + 1).trim();
+  const code = CODES.has(last) ? (last as BridgeErrorCode) : /(^|\W)(cancell?ed|user_cancelled)(\W|$)/.test(text) ? 'cancelled' : 'failed';
+  return new BridgeError(code, text || code);
+}
+
+async function fromHost<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw bridgeErrorOf(error);
+  }
+}
+
 declare global {
   interface Window {
     tavo?: DesktopBridge;
@@ -95,12 +133,12 @@ export function tellLanguage(tag: string): void {
 
 export function oauthGoogle(clientId: string): Promise<GoogleCodeResult> {
   const fn = member('oauthGoogle');
-  return fn ? fn(clientId) : Promise.reject(new Error('no_shell'));
+  return fn ? fromHost(() => fn(clientId)) : Promise.reject(new BridgeError('no_shell'));
 }
 
 export function oauthApple(url: string, state: string): Promise<AppleTokenResult> {
   const fn = member('oauthApple');
-  return fn ? fn(url, state) : Promise.reject(new Error('no_shell'));
+  return fn ? fromHost(() => fn(url, state)) : Promise.reject(new BridgeError('no_shell'));
 }
 
 /** The whole blob as a byte array of its length. */
@@ -137,34 +175,34 @@ export const FILE_MB_MAX = FILE_BYTES_MAX / (1024 * 1024);
 /** True for bytes the desktop process refuses to take: checked before they are read or sent. */
 export const tooLargeForDesktop = (blob: Blob): boolean => blob.size > FILE_BYTES_MAX;
 
-/**
- * True for the failure of a file sent to the desktop process, or answered by it, over the size
- * limit. A handler's refusal arrives with the host's words before its code.
- */
-export const isTooLargeError = (error: unknown): boolean => error instanceof Error && (error.message === TOO_LARGE || error.message.endsWith(`: ${TOO_LARGE}`));
-
-/** Rejects with a `too_large` error for a file over the limit. */
+/** Rejects with a `BridgeError`: `too_large` for a file over the limit. */
 export async function saveFile(name: string, blob: Blob): Promise<string | null> {
   const fn = member('saveFile');
   if (!fn) {
     downloadInPage(blob, name);
     return null;
   }
-  if (tooLargeForDesktop(blob)) throw new Error(TOO_LARGE);
-  return fn(name, await blobBytes(blob));
+  if (tooLargeForDesktop(blob)) throw new BridgeError(TOO_LARGE);
+  const bytes = await blobBytes(blob);
+  return fromHost(() => fn(name, bytes));
 }
 
-/** Rejects with a `too_large` error for a file over the limit. */
+/** Rejects with a `BridgeError`: `too_large` for a file over the limit. */
 export async function saveFileAs(name: string, blob: Blob): Promise<string | null> {
   const fn = member('saveFileAs');
   if (!fn) return saveFile(name, blob);
-  if (tooLargeForDesktop(blob)) throw new Error(TOO_LARGE);
-  return fn(name, await blobBytes(blob));
+  if (tooLargeForDesktop(blob)) throw new BridgeError(TOO_LARGE);
+  const bytes = await blobBytes(blob);
+  return fromHost(() => fn(name, bytes));
 }
 
-export function openPath(path: string): Promise<string> {
+/** Opens a saved file with the system's program; rejects with a `BridgeError` (`not_allowed` for a program, `missing`, …). */
+export async function openPath(path: string): Promise<void> {
   const fn = member('openPath');
-  return fn ? fn(path) : Promise.resolve('no_shell');
+  if (!fn) throw new BridgeError('no_shell');
+  // The system answers its own failure as text, the empty text when the file opened.
+  const answer = await fromHost(() => fn(path));
+  if (answer) throw bridgeErrorOf(new Error(answer));
 }
 
 export function showInFolder(path: string): Promise<boolean> {
@@ -189,12 +227,12 @@ export function forgetWorkFolder(root: string): Promise<boolean> {
   return fn ? fn(root) : Promise.resolve(false);
 }
 
-/** A file, or a code: "no_shell", "not_allowed", "outside", "missing", "too_large". */
-export async function readWorkFile(root: string, rel: string): Promise<File | string> {
+/** The file; rejects with a `BridgeError`: `no_shell`, `not_allowed`, `outside`, `missing`, `too_large`. */
+export async function readWorkFile(root: string, rel: string): Promise<File> {
   const fn = member('folderRead');
-  if (!fn) return 'no_shell';
-  const answer = (await fn(root, rel)) as Partial<{ data: Uint8Array; name: string; error: string }> | null;
-  if (!answer || answer.error || !answer.data) return answer?.error || 'missing';
+  if (!fn) throw new BridgeError('no_shell');
+  const answer = (await fromHost(() => fn(root, rel))) as Partial<{ data: Uint8Array; name: string; error: string }> | null;
+  if (!answer || answer.error || !answer.data) throw bridgeErrorOf(new Error(answer?.error || 'missing'));
   const name = answer.name || String(rel ?? '').split('/').pop() || 'file';
   const bytes = new Uint8Array(answer.data.length);
   bytes.set(answer.data);

@@ -7,6 +7,7 @@ import { initI18n } from '../i18n';
 import { queryClient } from './query';
 import { ToastProvider, useSingleFlight, useWrite } from '../shell/kit';
 import { companyChangeMutation } from './companies.mutations';
+import { makeApiError } from './request';
 
 vi.mock('./companies', () => ({ listCompanies: vi.fn(), getCompany: vi.fn() }));
 
@@ -59,24 +60,24 @@ describe('a company page\'s changes', () => {
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     let outcome: boolean | undefined;
     await act(async () => {
-      outcome = await result.current.run(() => Promise.reject({ status: 403, code: 'FORBIDDEN', message: '' }));
+      outcome = await result.current.run(() => Promise.reject(makeApiError({ status: 403, code: 'FORBIDDEN', message: '' })));
     });
     expect(outcome).toBe(false);
     expect(await screen.findByText('You do not have permission to do this')).toBeInTheDocument();
   });
 
   it.each([
-    ['an admin scope on a member made admin meanwhile', { status: 409, code: 'ADMIN_SCOPE' }, 'Admins always see every task; their scope cannot be narrowed', true],
-    ['extra rights for a member made admin meanwhile', { status: 409, code: 'NOT_PLAIN_MEMBER' }, 'Extra rights are only for members; admins already have every right', true],
-    ['a member removed meanwhile', { status: 404, code: 'MEMBER_NOT_FOUND' }, 'This member was not found', true],
-    ['a missing right', { status: 403, code: 'FORBIDDEN' }, 'You do not have permission to do this', false],
-    ['no answer', { status: 0, code: 'NETWORK' }, 'Network error, please retry', false],
+    ['an admin scope on a member made admin meanwhile', makeApiError({ status: 409, code: 'ADMIN_SCOPE' }), 'Admins always see every task; their scope cannot be narrowed', true],
+    ['extra rights for a member made admin meanwhile', makeApiError({ status: 409, code: 'NOT_PLAIN_MEMBER' }), 'Extra rights are only for members; admins already have every right', true],
+    ['a member removed meanwhile', makeApiError({ status: 404, code: 'MEMBER_NOT_FOUND' }), 'This member was not found', true],
+    ['a missing right', makeApiError({ status: 403, code: 'FORBIDDEN' }), 'You do not have permission to do this', false],
+    ['no answer', makeApiError({ status: 0, code: 'NETWORK' }), 'Network error, please retry', false],
   ])('after %s it toasts the text, and refreshes the company only when the page is out of date', async (_case, refusal, text, refreshes) => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     refresh.mockClear();
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     await act(async () => {
-      await result.current.run(() => Promise.reject({ ...refusal, message: '' }));
+      await result.current.run(() => Promise.reject(refusal));
     });
     expect(await screen.findByText(text)).toBeInTheDocument();
     const heads = refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey);
@@ -91,7 +92,7 @@ describe('a company page\'s changes', () => {
     await act(async () => {
       await result.current.run(async (landed) => {
         landed();
-        throw { status: 500, code: 'HTTP_500', message: '' };
+        throw makeApiError({ status: 500, code: 'HTTP_500', message: '' });
       });
     });
     expect(await screen.findByText('Something went wrong, please retry')).toBeInTheDocument();

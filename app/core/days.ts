@@ -1,14 +1,19 @@
 // Local calendar days as "YYYY-MM-DD" keys. Day arithmetic goes through local noon, so a
 // daylight-saving change never moves a result to another day.
 import type { DayKey } from './common.types';
+import { zeroPad } from './digits';
 
 export type { DayKey };
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function dayKey(date: Date = new Date()): DayKey {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${zeroPad(date.getFullYear(), 4)}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}`;
+}
+
+/** Local "YYYY-MM-DD HH:mm", for file contents and names. */
+export function minuteStamp(at: Date | number): string {
+  const d = new Date(at);
+  return `${dayKey(d)} ${zeroPad(d.getHours())}:${zeroPad(d.getMinutes())}`;
 }
 
 export function todayKey(): DayKey {

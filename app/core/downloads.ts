@@ -2,6 +2,7 @@
 // growing assistant's result files for the save service.
 import { saveFile as saveThroughDesktop } from './bridge';
 import { ApiError, apiBlob, apiFetch, encodeUriPart, exportMime, throwApiError, tzOffsetMinutes } from './request';
+import { zeroPad } from './digits';
 
 export type ExportFormat = 'pdf' | 'xlsx';
 export const EXPORT_FORMATS: readonly ExportFormat[] = ['pdf', 'xlsx'];
@@ -56,11 +57,10 @@ export function primarySubtag(lang: string | null | undefined): string {
   return (lang ?? '').split('-')[0];
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** yyyyMMddHHmm in local time. */
 export function fileStamp(at: Date): string {
-  return `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}${pad2(at.getHours())}${pad2(at.getMinutes())}`;
+  return `${at.getFullYear()}${zeroPad(at.getMonth() + 1)}${zeroPad(at.getDate())}${zeroPad(at.getHours())}${zeroPad(at.getMinutes())}`;
 }
 
 function exportFile(blob: Blob, filename: string, format: ExportFormat): ExportFile {

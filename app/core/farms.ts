@@ -13,6 +13,7 @@ import type {
   RoomSummary,
   Scale,
 } from './farms.types';
+import { zeroPad } from './digits';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -112,5 +113,5 @@ export function growRoomsOf(tree: FarmTree | null | undefined): RoomSummary[] {
 
 /** A scale's name, or "#" and its address in two digits (address 3 gives #03). */
 export function scaleLabel(scale: Pick<Scale, 'addr' | 'name'>): string {
-  return scale.name ? scale.name : `#${String(scale.addr).padStart(2, '0')}`;
+  return scale.name ? scale.name : `#${zeroPad(scale.addr)}`;
 }

@@ -5,6 +5,7 @@ import { tasksQuery } from './companies.queries';
 import { polledFarmsQuery, roomQuery } from './farms.queries';
 import { issuesQuery } from './roomLog.queries';
 import { userLookupQuery } from './team.queries';
+import { makeApiError } from './request';
 
 describe('query options', () => {
   it.each([
@@ -32,11 +33,11 @@ describe('query options', () => {
 describe('reading the room', () => {
   const retry = roomQuery('r1').retry as (failures: number, error: unknown) => boolean;
   it.each([
-    ['a 404 is never retried', 0, { status: 404, code: 'ROOM_NOT_FOUND', message: '' }, false],
-    ['a 500 is retried once', 0, { status: 500, code: 'HTTP_500', message: '' }, true],
-    ['and twice', 1, { status: 500, code: 'HTTP_500', message: '' }, true],
-    ['but not three times', 2, { status: 500, code: 'HTTP_500', message: '' }, false],
-    ['a lost network is retried too', 1, { status: 0, code: 'NETWORK', message: '' }, true],
+    ['a 404 is never retried', 0, makeApiError({ status: 404, code: 'ROOM_NOT_FOUND', message: '' }), false],
+    ['a 500 is retried once', 0, makeApiError({ status: 500, code: 'HTTP_500', message: '' }), true],
+    ['and twice', 1, makeApiError({ status: 500, code: 'HTTP_500', message: '' }), true],
+    ['but not three times', 2, makeApiError({ status: 500, code: 'HTTP_500', message: '' }), false],
+    ['a lost network is retried too', 1, makeApiError({ status: 0, code: 'NETWORK', message: '' }), true],
   ])('%s', (_name, failures, error, again) => {
     expect(retry(failures, error)).toBe(again);
   });

@@ -4,7 +4,7 @@ import { BUILD } from './buildSettings';
 import type { ApiErrorDetails } from './common.types';
 import { ApiError, type ApiErrorFields } from './apiError';
 import { getAuthToken } from './token';
-import { callEach } from './listeners';
+import { createSignal } from './listeners';
 
 export { ApiError };
 export type { ApiErrorDetails, ApiErrorFields };
@@ -52,12 +52,8 @@ export function networkError(): ApiError {
   return new ApiError({ status: 0, code: 'NETWORK' });
 }
 
-/** An `ApiError`, or a plain record of its shape: a structured clone (and a test double) drops the class. */
 export function isApiError(value: unknown): value is ApiError {
-  if (value instanceof ApiError) return true;
-  if (typeof value !== 'object' || value === null || value instanceof Error) return false;
-  const v = value as Record<string, unknown>;
-  return typeof v.status === 'number' && typeof v.code === 'string' && typeof v.message === 'string';
+  return value instanceof ApiError;
 }
 
 /** The `error` member of an answer's text; empty when the text is no such JSON. */
@@ -95,17 +91,16 @@ export type Refusal = { kind: 'unauthorized'; token: string | null | undefined }
 type RefusalListener = (refusal: Refusal) => void;
 
 // The session subscribes here, so the request core stays the bottom layer and knows no session.
-const refusalListeners = new Set<RefusalListener>();
+const refusals = createSignal<[Refusal]>();
 
 /** Calls `listener` on every refusal that a session must follow; returns its removal. */
 export function onRefusal(listener: RefusalListener): () => void {
-  refusalListeners.add(listener);
-  return () => refusalListeners.delete(listener);
+  return refusals.subscribe(listener);
 }
 
 function reportRefusal(refusal: Refusal): void {
   // The caller still gets its error record; a broken listener must not replace it.
-  callEach(refusalListeners, refusal);
+  refusals.notify(refusal);
 }
 
 /** Raises the answer's `ApiError` after the session reactions to 401 and unverified e-mail. */

@@ -5,6 +5,7 @@ import { formatTemp, formatTempValue, tempUnitSuffix } from '../core/settings';
 import type { CsvCell } from '../shell/csv';
 import type { Translate } from '../shell/format';
 import { formatNumber } from '../shell/localeText';
+import { minuteStamp } from '../core/days';
 
 export type { Alert };
 
@@ -103,13 +104,11 @@ export function alertStateText(t: Translate, a: Pick<Alert, 'acked_by'>): string
   return a.acked_by ? t('alerts.ackedByV', { v: a.acked_by }) : t('desk.alerts.unacked');
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Local "yyyy-MM-dd HH:mm"; an unreadable time gives an empty text. */
 export function formatMinuteStamp(ts: string): string {
   const d = new Date(ts);
   if (Number.isNaN(d.getTime())) return '';
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return minuteStamp(d);
 }
 
 export function alertAgeText(t: Translate, ts: string, now: number = Date.now()): string {

@@ -10,6 +10,7 @@ import type { HistoryPoint, MetricKey } from '../core/common.types';
 import type { CsvCell } from '../shell/csv';
 import { historyGate, historyPieces, joinPieces, type RangeKey } from '../room';
 import { formatNumber } from '../shell/localeText';
+import { minuteStamp } from '../core/days';
 
 export const MAX_COMPARE_ROOMS = 6;
 
@@ -197,13 +198,7 @@ export function compareRows(metric: string, series: readonly CompareSeries[]): C
   return [...byMs.values()].sort((a, b) => a.ms - b.ms);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local "YYYY-MM-DD HH:mm". */
-export function minuteStamp(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+export { minuteStamp };
 
 /** Header and rows of the comparison file, every selected room included, hidden or not. */
 export function compareCsvRows(

@@ -4,6 +4,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Point
 import type { CurvePoint } from '../core/devices.types';
 import { dragPoint } from './curveEdit';
 import { MIN_POWER_PCT, formatHour, sampleCurve } from './lightMath';
+import { clamp } from '../core/digits';
 
 export const CANVAS_HEIGHT = 310;
 const MIN_WIDTH = 280;
@@ -18,7 +19,6 @@ export interface CurveCanvasProps {
   onChange: (index: number, t: number, v: number) => void;
 }
 
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 function useBoxWidth() {
   const box = useRef<HTMLDivElement>(null);

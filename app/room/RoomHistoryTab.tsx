@@ -13,6 +13,7 @@ import { METRIC_COLOR } from './metrics';
 import { useRoomHistory } from './useRoomHistory';
 import './tabs.css';
 import { formatDate } from '../shell/localeText';
+import { dayKey } from '../core/days';
 
 export interface RoomHistoryTabProps {
   roomId: string;
@@ -33,9 +34,7 @@ const TOGGLE_TONE: Record<Toggle, string> = {
   irr: METRIC_COLOR.irr,
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dateField = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) => dayKey(a) === dayKey(b);
 
 /** The shown rows as a CSV file in the export preview, from which the user saves or opens it. */
 export async function exportHistoryCsv(rows: readonly HistoryRow[], scaleAddrs: readonly number[], roomId: string, range: RangeKey, start: Date, title: string) {
@@ -149,8 +148,8 @@ export function RoomHistoryTab({ roomId, light, lightLoading }: RoomHistoryTabPr
               type="date"
               className="input history-date"
               aria-label={t('hist.pickDate')}
-              value={dateField(anchor)}
-              max={dateField(now)}
+              value={dayKey(anchor)}
+              max={dayKey(now)}
               onClick={(e) => {
                 try {
                   e.currentTarget.showPicker?.();

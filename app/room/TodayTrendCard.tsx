@@ -11,9 +11,10 @@ import { METRIC_COLOR } from './metrics';
 import { roomTrendQuery } from './tabQueries';
 import { localMidnight, type TrendRow } from './trend';
 import { formatDate, formatNumber } from '../shell/localeText';
+import { zeroPad } from '../core/digits';
 
 const HOUR_TICKS = [0, 6, 12, 18, 24];
-const hourLabel = (h: number) => `${String(Math.round(h)).padStart(2, '0')}:00`;
+const hourLabel = (h: number) => `${zeroPad(Math.round(h))}:00`;
 
 function TrendChart({ rows, height, midnightMs }: { rows: TrendRow[]; height: number; midnightMs: number }) {
   const unit = getTempUnit();

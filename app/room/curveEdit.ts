@@ -2,6 +2,7 @@
 // protection temperatures, typing into the point table and dragging a point.
 import type { CurvePoint, CurveUpload } from '../core/devices.types';
 import { checkNumber, parseDecimal, type NumberRules } from '../shell/numbers';
+import { clamp } from '../core/digits';
 
 export const PROTECT_TEMP_MIN = 25;
 export const PROTECT_TEMP_MAX = 60;
@@ -23,7 +24,6 @@ export type TempUnit = 'C' | 'F';
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
 const round4 = (x: number) => Math.round(x * 10_000) / 10_000;
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 /** A typed protection temperature in °C: from °F rounded to a whole degree, from °C as typed. */
 export function protectTempToCelsius(value: number, unit: TempUnit): number {

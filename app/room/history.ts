@@ -8,6 +8,7 @@ import type { Scene } from '../core/devices.types';
 import { toCsv, type CsvCell } from '../shell/csv';
 import { lightOutputAt } from './lightMath';
 import { vpdOf } from './vpd';
+import { dayKey } from '../core/days';
 
 export type RangeKey = 'day' | 'week' | 'month' | 'quarter';
 
@@ -322,8 +323,5 @@ export function historyCsvText(rows: readonly HistoryRow[], scaleAddrs: readonly
 }
 
 export function historyFileName(roomId: string, key: RangeKey, windowStart: Date): string {
-  const y = String(windowStart.getFullYear()).padStart(4, '0');
-  const m = String(windowStart.getMonth() + 1).padStart(2, '0');
-  const d = String(windowStart.getDate()).padStart(2, '0');
-  return `tavo-${roomId}-${key}-${y}-${m}-${d}.csv`;
+  return `tavo-${roomId}-${key}-${dayKey(windowStart)}.csv`;
 }

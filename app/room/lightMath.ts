@@ -4,6 +4,7 @@
 // the same answers, so nothing here reads state or changes its arguments.
 import type { CurvePoint, Scene } from '../core/devices.types';
 import { RED_SPECTRUM, SPECTRUM_NM, WHITE_SPECTRUM } from './spectrumTables';
+import { zeroPad } from '../core/digits';
 
 export { RED_SPECTRUM, SPECTRUM_NM, SPECTRUM_RAMP, WHITE_SPECTRUM } from './spectrumTables';
 
@@ -193,7 +194,7 @@ export function formatHour(hour: number | null | undefined): string {
     minutes = 0;
   }
   const hh = ((whole % 24) + 24) % 24;
-  return `${String(hh).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  return `${zeroPad(hh)}:${zeroPad(minutes)}`;
 }
 
 /** Channel 0 reads "Channel 1", channel 1 "Channel 2 · W", channel 2 "Channel 3 · R". */

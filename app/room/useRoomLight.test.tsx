@@ -10,6 +10,7 @@ import { lightRecord } from '../test/lightRecord';
 import { formatAgo } from './formatAgo';
 import { roomStateLabel } from './roomState';
 import { COMMAND_COOLDOWN_MS, PENDING_WINDOW_MS, commandToProperty, useRoomLight } from './useRoomLight';
+import { makeApiError } from '../core/request';
 
 const api = vi.hoisted(() => ({ getRoomLight: vi.fn(), sendRoomCommand: vi.fn() }));
 vi.mock('../core/devices', () => api);
@@ -73,7 +74,7 @@ describe('doCommand', () => {
     await flush();
     expect(api.getRoomLight).toHaveBeenCalledTimes(1);
 
-    api.sendRoomCommand.mockRejectedValueOnce({ status: 409, code: 'DEVICE_OFFLINE', message: '' });
+    api.sendRoomCommand.mockRejectedValueOnce(makeApiError({ status: 409, code: 'DEVICE_OFFLINE', message: '' }));
     let answer: boolean | undefined;
     await act(async () => {
       answer = await result.current.doCommand('light_on');
@@ -204,7 +205,7 @@ describe('shown values', () => {
 
 describe('reading the light', () => {
   it('takes a 404 as an answer: light null and the error kept until a record arrives', async () => {
-    api.getRoomLight.mockRejectedValueOnce({ status: 404, code: 'DEVICE_OFFLINE', message: '' }).mockResolvedValue(record());
+    api.getRoomLight.mockRejectedValueOnce(makeApiError({ status: 404, code: 'DEVICE_OFFLINE', message: '' })).mockResolvedValue(record());
     const { result } = mount();
     await flush();
     expect(result.current.light).toBeNull();

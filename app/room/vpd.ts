@@ -1,4 +1,5 @@
 // Derived readings shared by the room tiles, the probes table and the history charts.
+import { zeroPad } from '../core/digits';
 
 /** Vapour-pressure deficit in kPa from °C and % relative humidity, two decimals. */
 export function vpdOf(tempC: number, rhPct: number): number {
@@ -10,5 +11,5 @@ export function vpdOf(tempC: number, rhPct: number): number {
 
 /** A bus address as shown on probes, scales and bus devices: "#" and at least two digits. */
 export function probeLabel(addr: number): string {
-  return `#${String(addr).padStart(2, '0')}`;
+  return `#${zeroPad(addr)}`;
 }

@@ -3,6 +3,7 @@
 // keep their machine forms; only these functions write for the screen. Digits are always the
 // Latin ones, as the catalogues write them beside units.
 import i18next from 'i18next';
+import { zeroPad } from '../core/digits';
 
 const language = (): string => i18next.language || 'en';
 
@@ -156,7 +157,6 @@ function piecesOf(date: Date, timeZone?: string): Pieces {
   return piecesOf(shifted);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A date written from the catalogue's own names and orders, for a language the platform has no
@@ -183,7 +183,7 @@ export function catalogueDate(date: Date, p: DateParts, t: Lookup): string {
     text = text ? t('desk.fmt.withWeekday', { date: text, weekday: name, ...opts }) : name;
   }
   if (p.time) {
-    const clock = `${two(x.h)}:${two(x.min)}${p.time === 'seconds' ? `:${two(x.s)}` : ''}`;
+    const clock = `${zeroPad(x.h)}:${zeroPad(x.min)}${p.time === 'seconds' ? `:${zeroPad(x.s)}` : ''}`;
     text = text ? t('desk.fmt.withTime', { date: text, time: clock, ...opts }) : clock;
   }
   return text;

@@ -20,7 +20,7 @@ vi.mock('../core/bridge', async (original) => ({
 }));
 
 const { useDownloadCsv } = await import('./useDownloadCsv');
-const { blobBytes } = await import('../core/bridge');
+const { blobBytes, bridgeErrorOf } = await import('../core/bridge');
 
 function ExportButton() {
   const downloadCsv = useDownloadCsv();
@@ -59,7 +59,8 @@ describe('a CSV export in the desktop application', () => {
     ['a failed write', "Error invoking remote method 'tavo:file-save': ENOSPC: no space left on device", 'The file could not be downloaded, please retry'],
     ['a refusal for its size', `Error invoking remote method 'tavo:file-save': ${TOO_LARGE}`, 'Files over 60 MB cannot be saved on this computer'],
   ])('says so after %s', async (_what, message, text) => {
-    bridge.answer = () => Promise.reject(new Error(message));
+    // What the bridge makes of the desktop process's refusal.
+    bridge.answer = () => Promise.reject(bridgeErrorOf(new Error(message)));
     render(<ToastProvider><ExportButton /></ToastProvider>);
     fireEvent.click(screen.getByRole('button', { name: 'Export CSV' }));
     expect(await screen.findByRole('status')).toHaveTextContent(text);

@@ -3,7 +3,7 @@
 // its own download and nothing more is said.
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FILE_MB_MAX, isTooLargeError } from '../core/bridge';
+import { FILE_MB_MAX, isBridgeError } from '../core/bridge';
 import { downloadCsv } from './csv';
 import { useToast } from './kit';
 
@@ -16,7 +16,7 @@ export function useDownloadCsv(): (filename: string, text: string) => void {
         (path) => {
           if (path) toast(t('export.saved'));
         },
-        (error: unknown) => toast(isTooLargeError(error) ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX }) : t('export.fail')),
+        (error: unknown) => toast(isBridgeError(error, 'too_large') ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX }) : t('export.fail')),
       );
     },
     [t, toast],

@@ -1,7 +1,8 @@
 // The device's cart: lines kept in the local store under `tavo.cart.v1`. It belongs to the
 // device, not to the signed-in user, and leaves it only as text or as a pick list.
-import { useSyncExternalStore } from 'react';
 import { LOCAL_KEYS, onOtherWindowStore, peekStored, removeStored, writeStored } from '../core/storage';
+import { createSignal } from '../core/listeners';
+import { readableStore, useStore, useStoreValue } from '../core/store';
 
 export const CART_KEY = LOCAL_KEYS.cart;
 export const CART_MAX_LINES = 50;
@@ -91,7 +92,8 @@ let lastText: string | null = null;
 let snapshot: readonly CartLine[] = EMPTY;
 // A store that refuses writes keeps the cart here until the page reloads.
 let unsaved = false;
-const listeners = new Set<() => void>();
+// One window listener for all readers: a shop page may hold hundreds of them.
+const changed = createSignal(() => onOtherWindowStore(onStorage));
 
 function readText(): string | null {
   return peekStored(CART_KEY) ?? null; // a store that cannot be read holds no cart
@@ -114,38 +116,25 @@ export function setCart(lines: readonly CartLine[]): void {
   unsaved = !(text === null ? removeStored(CART_KEY) : writeStored(CART_KEY, text));
   lastText = text;
   snapshot = lines;
-  for (const listener of [...listeners]) listener();
+  changed.notify();
 }
 
 // Another window changed the cart, or cleared the whole store (an event without key).
 function onStorage(key: string | null): void {
   if (key !== CART_KEY && key !== null) return;
   unsaved = false;
-  for (const listener of [...listeners]) listener();
+  changed.notify();
 }
 
-// One window listener for all readers: a shop page may hold hundreds of them.
-let stopFollowing = (): void => {};
-function subscribe(callback: () => void): () => void {
-  if (listeners.size === 0) stopFollowing = onOtherWindowStore(onStorage);
-  listeners.add(callback);
-  return () => {
-    listeners.delete(callback);
-    if (listeners.size === 0) stopFollowing();
-  };
-}
+const cartStore = readableStore(getCart, changed);
 
 export function useCart(): readonly CartLine[] {
-  return useSyncExternalStore(subscribe, getCart, getCart);
+  return useStore(cartStore);
 }
 
 /** Reads one value of the cart, so a change elsewhere in it re-renders only those who read it. */
 export function useCartValue<T>(select: (lines: readonly CartLine[]) => T): T {
-  return useSyncExternalStore(
-    subscribe,
-    () => select(getCart()),
-    () => select(getCart()),
-  );
+  return useStoreValue(cartStore, select);
 }
 
 // ---- pure list operations ----

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { networkError } from '../core/request';
 import type { Quote } from '../core/quotes.types';
 import { clearQuoteSendMark, findSentQuote, maySendHaveArrived, QUOTE_SENDING_KEY, QUOTE_SENDING_MAX_AGE_MS, readQuoteSendMark, saveQuoteSendMark, type QuoteSendMark } from './quoteSend';
+import { makeApiError } from '../core/request';
 
 const mark = (extra: Partial<QuoteSendMark> = {}): QuoteSendMark => ({ user: 'u8', at: 1_000_000, customer: 'Acme', currency: 'EUR', total: 960, before: ['Q-2026-0100'], ...extra });
 const row = (number: string, extra: Partial<Quote> = {}): Quote => ({ number, date: '2026-12-31', status: 'issued', customer_name: 'Acme', currency: 'EUR', total: 960, ...extra });
@@ -39,9 +40,9 @@ describe('the mark on this device', () => {
 
   it.each([
     ['no answer at all', networkError(), true],
-    ['a refusal', { status: 400, code: 'VALIDATION', message: '' }, false],
-    ['a server failure', { status: 500, code: 'HTTP_500', message: '' }, false],
-    ['a gateway that gave up', { status: 504, code: 'HTTP_504', message: '' }, true],
+    ['a refusal', makeApiError({ status: 400, code: 'VALIDATION', message: '' }), false],
+    ['a server failure', makeApiError({ status: 500, code: 'HTTP_500', message: '' }), false],
+    ['a gateway that gave up', makeApiError({ status: 504, code: 'HTTP_504', message: '' }), true],
   ])('%s may have arrived: %s', (_name, err, may) => {
     expect(maySendHaveArrived(err)).toBe(may);
   });

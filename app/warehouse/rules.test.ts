@@ -22,6 +22,7 @@ import {
   WAREHOUSE_EXPORT_PRESETS,
 } from './rules';
 import type { WarehouseItem } from '../core/warehouse.types';
+import { makeApiError } from '../core/request';
 
 const item = (id: string, category_id: string | null, low = false): WarehouseItem => ({
   id,
@@ -270,13 +271,13 @@ describe('photo places', () => {
 
 describe('refusals that mean the record changed elsewhere', () => {
   it.each([
-    ['not enough stock any more', { status: 409, code: 'INSUFFICIENT_STOCK', message: '' }, true],
-    ['a category deleted meanwhile', { status: 404, code: 'CATEGORY_NOT_FOUND', message: '' }, true],
-    ['an item deleted meanwhile', { status: 404, code: 'ITEM_NOT_FOUND', message: '' }, true],
-    ['a refused input', { status: 400, code: 'VALUE_RANGE', message: '' }, false],
-    ['a missing right', { status: 403, code: 'FORBIDDEN', message: '' }, false],
-    ['a server failure', { status: 500, code: 'HTTP_500', message: '' }, false],
-    ['no answer', { status: 0, code: 'NETWORK', message: '' }, false],
+    ['not enough stock any more', makeApiError({ status: 409, code: 'INSUFFICIENT_STOCK', message: '' }), true],
+    ['a category deleted meanwhile', makeApiError({ status: 404, code: 'CATEGORY_NOT_FOUND', message: '' }), true],
+    ['an item deleted meanwhile', makeApiError({ status: 404, code: 'ITEM_NOT_FOUND', message: '' }), true],
+    ['a refused input', makeApiError({ status: 400, code: 'VALUE_RANGE', message: '' }), false],
+    ['a missing right', makeApiError({ status: 403, code: 'FORBIDDEN', message: '' }), false],
+    ['a server failure', makeApiError({ status: 500, code: 'HTTP_500', message: '' }), false],
+    ['no answer', makeApiError({ status: 0, code: 'NETWORK', message: '' }), false],
   ])('%s: %s', (_name, err, changed) => {
     expect(changedElsewhere(err)).toBe(changed);
   });

@@ -75,7 +75,9 @@ function UpdateCheck() {
     try {
       apply(await checkForUpdate());
     } catch (err) {
-      apply({ state: 'error', message: err instanceof Error ? err.message : '' });
+      // The host's words are for the log; the user reads the catalogue's text.
+      console.error('update check failed', err);
+      apply({ state: 'error' });
     }
   };
 

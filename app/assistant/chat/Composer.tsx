@@ -10,6 +10,7 @@ import { AttachButton, AttachmentChip, DraftCounter, SendOrStop, composerKeyHand
 import { setAiDraft, setAiThinking, stopAiReply, toggleAiNoMemory } from './store';
 import { AI_MESSAGE_MAX } from './types';
 import type { VoiceInput } from './voiceInput';
+import { minutesSeconds } from '../../core/digits';
 
 const COUNTER_FROM = 1900;
 const BOX_MAX_PX = 150;
@@ -78,7 +79,6 @@ export function AssistantAttachmentChips({ att }: { att: AssistantAttachments })
   );
 }
 
-const clock = (s: number) => `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 
 export interface AssistantComposerProps {
   draft: string;
@@ -145,7 +145,7 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
               ))}
             </div>
             <span className={`ai-voice-time${voice.seconds >= 50 ? ' is-warn' : ''}`} aria-label={t('chat.recording')}>
-              {clock(voice.seconds)}
+              {minutesSeconds(voice.seconds)}
             </span>
           </div>
         )}

@@ -1,6 +1,7 @@
 // Read-aloud of replies: the server cuts a reply into spoken segments, two audio elements take
 // turns so the next segment loads while the current one plays. One reading in the whole app.
-import { useSyncExternalStore } from 'react';
+import { createSignal } from '../../core/listeners';
+import { readableStore, useStore } from '../../core/store';
 import { planSpeech, speechSegmentUrl } from '../../core/assistant';
 import { getTtsVoice } from '../../core/settings';
 import { onStopSpeech } from '../../shell/voice/speechStop';
@@ -44,26 +45,20 @@ export function guessTextLang(text: string, lang?: string | null): 'zh' | 'en' |
 // ---- the application-wide state ----
 
 let state: ReadAloudState = { key: null, phase: 'idle' };
-const listeners = new Set<() => void>();
+const changed = createSignal();
 let generation = 0;
 let players: [HTMLAudioElement, HTMLAudioElement] | null = null;
 
 function setState(next: ReadAloudState): void {
   if (next.key === state.key && next.phase === state.phase) return;
   state = next;
-  for (const fn of [...listeners]) fn();
+  changed.notify();
 }
 
-export const readAloudStore = {
-  subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
-  },
-  getSnapshot: (): ReadAloudState => state,
-};
+export const readAloudStore = readableStore((): ReadAloudState => state, changed);
 
 export function useReadAloudPhase(key: string): ReadAloudPhase {
-  const s = useSyncExternalStore(readAloudStore.subscribe, readAloudStore.getSnapshot);
+  const s = useStore(readAloudStore);
   return s.key === key ? s.phase : 'idle';
 }
 

@@ -1,6 +1,5 @@
 // The growing assistant's one application-wide store: the conversations, the open one's
 // messages, the composer's draft, and the single question that may be streaming.
-import { useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import { sendAiFeedback, streamAiChat } from '../../core/assistant';
 import type { RoomReport } from '../../core/assistant.types';
@@ -24,7 +23,8 @@ import {
   type ChatTurn,
   type SendableAttachment,
 } from './types';
-import { callEach } from '../../core/listeners';
+import { createSignal } from '../../core/listeners';
+import { readableStore, useStore } from '../../core/store';
 import { titleFromQuestion } from '../title';
 import { onAssistantRequest } from '../../shell/drawer';
 
@@ -49,20 +49,14 @@ function initialState(): AiChatState {
 }
 
 let state: AiChatState = initialState();
-const listeners = new Set<() => void>();
+const changed = createSignal();
 let generation = 0;
 const streams = new Set<AbortController>();
 let inFlight = false;
 // The reply being built, so a stop or a failure keeps the text a skipped paint held back.
 let activeAcc: ChatAccumulator | null = null;
 
-export const aiChatStore = {
-  subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
-  },
-  getSnapshot: (): AiChatState => state,
-};
+export const aiChatStore = readableStore((): AiChatState => state, changed);
 
 export function getAiChatState(): AiChatState {
   return state;
@@ -75,11 +69,11 @@ export function getAiGeneration(): number {
 export function setAiChatState(patch: Partial<AiChatState> | ((s: AiChatState) => Partial<AiChatState>)): void {
   const part = typeof patch === 'function' ? patch(state) : patch;
   state = { ...state, ...part };
-  callEach(listeners);
+  changed.notify();
 }
 
 export function useAiChat(): AiChatState {
-  return useSyncExternalStore(aiChatStore.subscribe, aiChatStore.getSnapshot);
+  return useStore(aiChatStore);
 }
 
 function forgetCurrent(): void {

@@ -10,6 +10,7 @@ import { WorkFolderButton } from './WorkFolder';
 import '../chat/chat.css';
 import './office.css';
 import './officePage.css';
+import { minutesSeconds } from '../../core/digits';
 
 const COUNTER_FROM = 3800;
 const BOX_MAX_PX = 180;
@@ -84,8 +85,7 @@ export function OfficeModeToggle({ mode, disabled }: { mode: OfficeMode; disable
 
 /** Minutes, a colon and two-digit seconds. */
 export function elapsedClock(ms: number): string {
-  const s = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+  return minutesSeconds(ms / 1000);
 }
 
 export interface OfficeComposerProps {

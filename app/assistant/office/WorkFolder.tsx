@@ -3,7 +3,7 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FolderOpen } from 'lucide-react';
-import { forgetWorkFolder, hasWorkFolder, listWorkFolder, pickWorkFolder, readWorkFile, type WorkFolder, type WorkFolderFile } from '../../core/bridge';
+import { forgetWorkFolder, hasWorkFolder, isBridgeError, listWorkFolder, pickWorkFolder, readWorkFile, type WorkFolder, type WorkFolderFile } from '../../core/bridge';
 import { Modal, Spinner, useToast } from '../../shell/kit';
 import { OFFICE_FILE_MAX_BYTES, OFFICE_MAX_FILES } from './attachments';
 import { listText } from '../../shell/format';
@@ -132,14 +132,14 @@ export function WorkFolderDialog({ onClose, onPick, onFiles, attached, toast }: 
     const tooLarge: string[] = [];
     for (const rel of picked) {
       try {
-        const answer = await readWorkFile(root, rel);
-        if (typeof answer !== 'string') read.push(answer);
-        else if (answer === 'too_large') tooLarge.push(rel);
-        else failed.push(rel);
+        read.push(await readWorkFile(root, rel));
       } catch (error) {
-        // The desktop process refused or lost the read: the file stays picked and is named below.
-        console.error('work folder read failed', rel, error);
-        failed.push(rel);
+        // The file stays picked and is named below.
+        if (isBridgeError(error, 'too_large')) tooLarge.push(rel);
+        else {
+          console.error('work folder read failed', rel, error);
+          failed.push(rel);
+        }
       }
     }
     if (read.length > 0) onFiles(read);

@@ -1,7 +1,8 @@
 // Saved tasks and the use counts of task cards, kept per signed-in user in the local store.
-import { useSyncExternalStore } from 'react';
 import { LOCAL_KEY_PREFIXES, readStoredJson, writeStoredJson, type LocalKey } from '../../core/storage';
 import { readStoredUser } from '../../core/session';
+import { createSignal } from '../../core/listeners';
+import { readableStore, useStore } from '../../core/store';
 
 export const OFFICE_FAVORITES_MAX = 30;
 const TITLE_MAX = 40;
@@ -33,7 +34,7 @@ function uidNow(): string {
 let memoUid: string | null = null;
 let favorites: OfficeFavorite[] = [];
 let usage: OfficeUsage = { counts: {} };
-const listeners = new Set<() => void>();
+const changed = createSignal();
 
 function load(): void {
   const uid = uidNow();
@@ -51,9 +52,7 @@ function save(key: LocalKey, value: unknown): void {
   writeStoredJson(key, value);
 }
 
-function notify(): void {
-  for (const fn of [...listeners]) fn();
-}
+const notify = (): void => changed.notify();
 
 export function getOfficeFavorites(): OfficeFavorite[] {
   load();
@@ -88,17 +87,15 @@ export function countOfficeUsage(cardId: string): void {
   notify();
 }
 
-const subscribe = (fn: () => void) => {
-  listeners.add(fn);
-  return () => listeners.delete(fn);
-};
+const favoritesStore = readableStore(getOfficeFavorites, changed);
+const usageStore = readableStore(getOfficeUsage, changed);
 
 export function useOfficeFavorites(): OfficeFavorite[] {
-  return useSyncExternalStore(subscribe, getOfficeFavorites);
+  return useStore(favoritesStore);
 }
 
 export function useOfficeUsage(): OfficeUsage {
-  return useSyncExternalStore(subscribe, getOfficeUsage);
+  return useStore(usageStore);
 }
 
 /** Forgets the memory copy, for tests. */

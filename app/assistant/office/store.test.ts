@@ -28,6 +28,7 @@ import {
   stopOfficeReply,
 } from './store';
 import type { OfficeConversation } from './types';
+import { makeApiError } from '../../core/request';
 
 beforeAll(() => {
   initI18n();
@@ -124,7 +125,7 @@ describe('plans', () => {
     const index = await planReply();
     const s = scripted();
     startOfficePlan(index, ['A', 'B']);
-    s.fail({ status: 503, code: 'OFFICE_BUSY', message: '' });
+    s.fail(makeApiError({ status: 503, code: 'OFFICE_BUSY', message: '' }));
     await settle();
     expect(state().msgs[index]!.planState).toBe('open');
     expect(last()).toMatchObject({ text: 'Kestro is busy, please try again in a moment', retry: 'Make the weekly report', retryPlan: '1. A\n2. B', retryPlanIndex: index });
@@ -138,8 +139,8 @@ describe('plans', () => {
 
 describe('failures and stopping', () => {
   it.each([
-    ['OFFICE_OFFLINE', { status: 503, code: 'OFFICE_OFFLINE', message: '' }, 'Kestro is temporarily offline. Please try again in a few minutes.', true],
-    ['RATE_LIMITED', { status: 429, code: 'RATE_LIMITED', message: '' }, "You've reached today's limit. Try again tomorrow.", false],
+    ['OFFICE_OFFLINE', makeApiError({ status: 503, code: 'OFFICE_OFFLINE', message: '' }), 'Kestro is temporarily offline. Please try again in a few minutes.', true],
+    ['RATE_LIMITED', makeApiError({ status: 429, code: 'RATE_LIMITED', message: '' }), "You've reached today's limit. Try again tomorrow.", false],
     ['a cut stream', null, null, false],
   ] as const)('%s leaves its text with Retry', async (_name, error, text, offline) => {
     const s = scripted();
@@ -157,7 +158,7 @@ describe('failures and stopping', () => {
   it('keeps a too-long refusal without Retry', async () => {
     const s = scripted();
     sendOfficeMessage('x');
-    s.fail({ status: 400, code: 'MESSAGE_TOO_LONG', message: '' });
+    s.fail(makeApiError({ status: 400, code: 'MESSAGE_TOO_LONG', message: '' }));
     await settle();
     expect(last()).toMatchObject({ text: 'Message too long, max 4000 characters' });
     expect(last().retry).toBeUndefined();
@@ -172,7 +173,7 @@ describe('failures and stopping', () => {
     // Both deltas came within 40 ms of the step's paint: neither is on screen yet.
     expect(last().text).toBe('');
     if (how === 'stop') stopOfficeReply();
-    else s.fail({ status: 0, code: 'NETWORK', message: '' });
+    else s.fail(makeApiError({ status: 0, code: 'NETWORK', message: '' }));
     await settle();
     expect(last().text).toBe(how === 'stop' ? 'Dear supplier' : 'Dear supplier\n\n(The answer was interrupted.)');
     expect(last().steps![0]!.state).toBe('err');

@@ -1,7 +1,7 @@
 // The office assistant's one page-wide store: the user's conversations, the open one's
 // messages with the reply that streams, the output-panel selection, the run mode and the work
 // folder. Conversations are kept in the local store per user.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import i18next from 'i18next';
 import { streamOfficeChat } from '../../core/office';
 import { errorText } from '../../core/errors';
@@ -35,7 +35,8 @@ import {
   type OfficeStreamRequest,
   type WorkFolder,
 } from './types';
-import { callEach } from '../../core/listeners';
+import { createSignal } from '../../core/listeners';
+import { readableStore, useStore } from '../../core/store';
 
 export { latestOfficeCards, officeTitleFrom };
 
@@ -87,7 +88,7 @@ function initialState(): OfficeState {
 }
 
 let state: OfficeState = initialState();
-const listeners = new Set<() => void>();
+const changed = createSignal();
 // Raised by every reset: events of streams opened before it are dropped.
 let generation = 0;
 const streams = new Set<AbortController>();
@@ -103,13 +104,7 @@ let activeAcc: OfficeAccumulator | null = null;
 let cutToldUid: string | null = null;
 let placeUnsub: (() => void) | null = null;
 
-const officeStore = {
-  subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
-  },
-  getSnapshot: (): OfficeState => state,
-};
+const officeStore = readableStore((): OfficeState => state, changed);
 
 export function getOfficeState(): OfficeState {
   return state;
@@ -118,11 +113,11 @@ export function getOfficeState(): OfficeState {
 export function setOfficeState(patch: Partial<OfficeState> | ((s: OfficeState) => Partial<OfficeState>)): void {
   const part = typeof patch === 'function' ? patch(state) : patch;
   state = { ...state, ...part };
-  callEach(listeners);
+  changed.notify();
 }
 
 export function useOffice(): OfficeState {
-  return useSyncExternalStore(officeStore.subscribe, officeStore.getSnapshot);
+  return useStore(officeStore);
 }
 
 // ---- notices the screens show once ----

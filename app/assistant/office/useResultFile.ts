@@ -2,7 +2,7 @@
 // file manager, or write it back into the work folder. One action at a time per card.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FILE_MB_MAX, isDesktopShell, isTooLargeError, openPath, saveFile, saveFileAs, showInFolder } from '../../core/bridge';
+import { FILE_MB_MAX, isBridgeError, isDesktopShell, openPath, saveFile, saveFileAs, showInFolder } from '../../core/bridge';
 import { getAiFileBlob } from '../../core/office';
 import { useToast } from '../../shell/kit';
 import { isCardExpired } from './files';
@@ -47,7 +47,7 @@ export function useResultFile(card: OfficeFileCard): ResultFileActions {
         await action();
       } catch (error) {
         // A refused or failed hand-over to the desktop process: the card says so and is free again.
-        toast(isTooLargeError(error) ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX, count: FILE_MB_MAX }) : t('export.fail'));
+        toast(isBridgeError(error, 'too_large') ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX, count: FILE_MB_MAX }) : t('export.fail'));
       } finally {
         busyRef.current = '';
         setBusy('');
@@ -89,11 +89,13 @@ export function useResultFile(card: OfficeFileCard): ResultFileActions {
           rememberSavedPath(card.id, path);
           setLocal(path);
         }
-        const error = await openPath(path);
-        if (!error) return;
-        // A type the system would run is refused but stays saved: it can still be revealed or saved elsewhere.
-        if (error !== 'not_allowed') forget();
-        toast(t('desk.office.openFail'));
+        try {
+          await openPath(path);
+        } catch (error) {
+          // A type the system would run is refused but stays saved: it can still be revealed or saved elsewhere.
+          if (!isBridgeError(error, 'not_allowed')) forget();
+          toast(t('desk.office.openFail'));
+        }
       }),
     [bytes, card.id, forget, name, run, t, toast],
   );

@@ -1,13 +1,13 @@
 // Writing office results into the user's approved work folder without overwriting silently.
 // A name that exists already becomes a conflict that waits for the user's choice (cancel, save
 // a copy, replace after a backup); conflicts are shown one at a time, in the order they arose.
-import { useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import { FILE_NAME_BYTES_MAX, FILE_NAME_MAX, writeWorkFile } from '../../core/bridge';
 import { getAiFileBlob } from '../../core/office';
 import { LOCAL_KEYS, readStoredJson, writeStoredJson } from '../../core/storage';
 import type { OfficeFileCard, WorkFolder } from './types';
-import { callEach } from '../../core/listeners';
+import { createSignal } from '../../core/listeners';
+import { readableStore, useStore } from '../../core/store';
 
 export const OFFICE_PATHS_KEY = LOCAL_KEYS.officePaths;
 export const SAVED_PATHS_MAX = 300;
@@ -37,24 +37,18 @@ export interface WriteBackState {
 }
 
 let state: WriteBackState = { pending: null, busy: false, queue: [] };
-const listeners = new Set<() => void>();
+const changed = createSignal();
 const settlers = new Map<WriteBackRequest, (result: WriteBackResult) => void>();
 
 function setState(patch: Partial<WriteBackState>): void {
   state = { ...state, ...patch };
-  callEach(listeners);
+  changed.notify();
 }
 
-const writeBackStore = {
-  subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
-  },
-  getSnapshot: (): WriteBackState => state,
-};
+const writeBackStore = readableStore((): WriteBackState => state, changed);
 
 export function useWriteBack(): WriteBackState {
-  return useSyncExternalStore(writeBackStore.subscribe, writeBackStore.getSnapshot);
+  return useStore(writeBackStore);
 }
 
 export function getWriteBackState(): WriteBackState {

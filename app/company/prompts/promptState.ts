@@ -1,6 +1,7 @@
 // What the start-up prompts share: the per-session "later" sets as a store the screens follow,
 // the places where no prompt may show, and Back that puts the shown item off.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createStore, useStore } from '../../core/store';
 import { useLocation } from 'react-router';
 import { readStoredUser, subscribeSession } from '../../core/session';
 import { AUTH_PATH_RE } from '../../shell/context/joinCode';
@@ -8,26 +9,18 @@ import { gateStep } from '../../shell/gate/rules';
 import { trackOverlay } from '../../shell/place/overlayHistory';
 import { addToLaterSet, readLaterSet, type LaterKey } from '../invites';
 
-const listeners = new Set<() => void>();
-let version = 0;
-
-function subscribe(callback: () => void): () => void {
-  listeners.add(callback);
-  return () => listeners.delete(callback);
-}
-
-const snapshot = () => version;
+// Stands for the stored sets: grows whenever one of them does.
+const version = createStore(0);
 
 /** Puts the ids off for this window session and tells every screen that follows the sets. */
 export function putOff(key: LaterKey, ...ids: string[]): void {
   addToLaterSet(key, ...ids);
-  version++;
-  for (const fn of [...listeners]) fn();
+  version.set((v) => v + 1);
 }
 
 /** The set under the key, read again whenever any set changes. */
 export function useLaterSet(key: LaterKey): Set<string> {
-  const v = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const v = useStore(version);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the stored sets
   return useMemo(() => readLaterSet(key), [key, v]);
 }

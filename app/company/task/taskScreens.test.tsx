@@ -9,6 +9,7 @@ import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import { queryClient } from '../../core/query';
 import { setPhotoQuality } from '../../core/settings';
 import type { Company, CompanyTask, TaskAssignee, TaskFile } from '../../core/companies.types';
+import { makeApiError } from '../../core/request';
 
 const api = vi.hoisted(() => ({
   getCompany: vi.fn(),
@@ -136,7 +137,7 @@ describe('composer', () => {
   });
 
   it('after no answer a second press of the same task goes under the same request key, and a changed one under a new key', async () => {
-    const lost = { status: 0, code: 'NETWORK', message: '' };
+    const lost = makeApiError({ status: 0, code: 'NETWORK', message: '' });
     api.createTask
       .mockRejectedValueOnce(lost)
       .mockResolvedValueOnce({ data: { items: [{ id: 'tA' }] }, replayed: true })
@@ -359,7 +360,7 @@ describe('comment composer', () => {
   });
 
   it('a thread that answers 404 is left out', async () => {
-    api.listTaskComments.mockRejectedValue({ status: 404, code: 'TASK_NOT_FOUND', message: 'gone', request_id: '', details: {} });
+    api.listTaskComments.mockRejectedValue(makeApiError({ status: 404, code: 'TASK_NOT_FOUND', message: 'gone', request_id: '', details: {} }));
     const sheet = await openSheet(task());
     await waitFor(() => expect(api.listTaskComments).toHaveBeenCalled());
     await act(async () => {
@@ -431,7 +432,7 @@ describe('translation', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Show original' }));
     expect(within(sheet).getByText('Check the drippers')).toBeInTheDocument();
     expect(api.translate).toHaveBeenCalledTimes(1);
-    api.translate.mockRejectedValueOnce({ status: 503, code: 'HTTP_503', message: '' });
+    api.translate.mockRejectedValueOnce(makeApiError({ status: 503, code: 'HTTP_503', message: '' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Translate' }));
     await screen.findByText('Translation is unavailable right now');
     expect(within(sheet).getByText('Check the drippers')).toBeInTheDocument();

@@ -2,8 +2,8 @@
 // CSV export. Pure, so the rules can be checked without a page.
 import type { FarmDirectInvite, FarmTeam, FarmTeamMember } from '../../core/team.types';
 import type { CsvCell } from '../../shell/csv';
-import { calendarDayKey } from '../coStats';
 import { FARM_ROLES, farmRoleKey, isPendingMember, managesFarmTeam } from '../invites';
+import { dayKey } from '../../core/days';
 
 type T = (key: string, values?: Record<string, unknown>) => string;
 
@@ -106,7 +106,7 @@ export function teamCsvRows(team: FarmTeam, invites: readonly FarmDirectInvite[]
 }
 
 export function teamCsvName(farmName: string, today: Date = new Date()): string {
-  return `team-${farmName}-${calendarDayKey(today)}.csv`;
+  return `team-${farmName}-${dayKey(today)}.csv`;
 }
 
 /** QR pictures come from the service: inline pictures, secure addresses or its own paths. */

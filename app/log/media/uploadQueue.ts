@@ -1,14 +1,14 @@
 // The one background queue for room-log photos and videos: at most two transfers across the
 // application, each finished upload attached to its post or issue one call at a time per record.
 // Screens that show their own uploads hold a scope; everything else shows in the upload tray.
-import { useSyncExternalStore } from 'react';
 import { limitConcurrency } from '../../core/limitConcurrency';
 import { getAuthToken } from '../../core/request';
 import { attachIssuePhotos, attachQcMedia, deleteLogPhoto, findLogUpload } from '../../core/roomLog';
 import type { LogPhoto } from '../../core/roomLog.types';
 import { uploadLogPhoto } from '../../core/upload';
 import { subscribeSession } from '../../core/session';
-import { callEach } from '../../core/listeners';
+import { createSignal } from '../../core/listeners';
+import { readableStore, useStore } from '../../core/store';
 
 export type UploadStatus = 'uploading' | 'done' | 'attaching' | 'attached' | 'error';
 
@@ -70,7 +70,7 @@ const scopes = new Map<string, number>();
 /** Per target key, the tail of its chain of attach calls. */
 export const uploadAttachChains = new Map<string, Promise<void>>();
 let invalidator: (keys: QueryKeyList) => void = () => {};
-const listeners = new Set<() => void>();
+const changed = createSignal();
 let scopeVersion = 0;
 
 /** Hooks for the persistence of committed items; installed by the resume module. */
@@ -85,9 +85,7 @@ export function setQueuePersistence(next: QueuePersistence | null): void {
   persistence = next;
 }
 
-function emit(): void {
-  callEach(listeners);
-}
+const emit = (): void => changed.notify();
 
 const find = (key: string) => items.find((i) => i.key === key);
 
@@ -103,22 +101,22 @@ function patch(key: string, change: Partial<UploadQueueItem>): UploadQueueItem |
   return next;
 }
 
-export function subscribeUploadQueue(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeUploadQueue = changed.subscribe;
 
 export function getUploadQueue(): readonly UploadQueueItem[] {
   return items;
 }
 
+const queueStore = readableStore(getUploadQueue, changed);
+const scopeStore = readableStore(() => scopeVersion, changed);
+
 export function useUploadQueue(): readonly UploadQueueItem[] {
-  return useSyncExternalStore(subscribeUploadQueue, getUploadQueue, getUploadQueue);
+  return useStore(queueStore);
 }
 
 /** Changes whenever a scope is held or released, so the tray redraws. */
 export function useUploadScopeVersion(): number {
-  return useSyncExternalStore(subscribeUploadQueue, () => scopeVersion, () => scopeVersion);
+  return useStore(scopeStore);
 }
 
 // ---- scopes and refreshing ----

@@ -8,6 +8,7 @@ import { errorText } from '../../core/errors';
 import { getVoiceLang } from '../../core/settings';
 import { Spinner, useToast } from '../../shell/kit';
 import { VoiceRecorder } from '../../shell/voice';
+import { zeroPad } from '../../core/digits';
 
 const MIN_VOICE_SECONDS = 0.6;
 const TRANSCRIBE_TIMEOUT_MS = 45_000;
@@ -87,12 +88,11 @@ export function VoiceNoteButton({ onText, disabled }: { onText: (text: string) =
     timer.current = setInterval(() => setSeconds(Math.floor((Date.now() - started) / 1000)), 250);
   };
 
-  const two = (n: number) => String(n).padStart(2, '0');
   if (state === 'recording') {
     return (
       <button type="button" className="btn btn-secondary btn-sm log-voice is-recording" aria-label={t('chat.tapToStop')} onClick={() => void press()}>
         <Square size={12} aria-hidden />
-        {`${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`}
+        {`${zeroPad(Math.floor(seconds / 60))}:${zeroPad(seconds % 60)}`}
       </button>
     );
   }

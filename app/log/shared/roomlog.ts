@@ -4,18 +4,18 @@ import { addDays, dayAtNoon, dayKey } from '../../core/days';
 import { parseDecimal } from '../../shell/numbers';
 import type { DayKey } from '../../core/common.types';
 import type { CheckEntry, CheckResult, CheckRound, ChecklistTemplate, ColumnTemplate, CompletionStatus, LogIssue } from '../../core/roomLog.types';
+import { zeroPad } from '../../core/digits';
 
 export const DEFAULT_ROUND_ID = 'r1';
 export const MAX_ROUNDS = 6;
 export const OVERDUE_HOUR = 18;
 
 const DAY_MS = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
 
 // ---- times of day ----
 
 export function nowHm(date: Date = new Date()): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${zeroPad(date.getHours())}:${zeroPad(date.getMinutes())}`;
 }
 
 /** Today's unfinished log counts as overdue from 18:00; earlier days at once. */

@@ -11,7 +11,8 @@ import { LoginPage } from './LoginPage';
 const auth = vi.hoisted(() => ({ signInWithPassword: vi.fn(), exchangeGoogleDesktopCode: vi.fn(), socialSignIn: vi.fn() }));
 const bridge = vi.hoisted(() => ({ isDesktopShell: true, oauthGoogle: vi.fn(), oauthApple: vi.fn(), tellLanguage: () => {} }));
 vi.mock('../../core/auth', () => auth);
-vi.mock('../../core/bridge', () => bridge);
+vi.mock('../../core/bridge', async (original) => ({ ...(await original<object>()), ...bridge }));
+const { bridgeErrorOf } = await vi.importActual<typeof import('../../core/bridge')>('../../core/bridge');
 
 const ANSWER = { token: 'tok-social', user: { id: 'u4', name: 'Ben', email: 'ben@x.test' }, tenant: { name: 'Green Valley' } };
 
@@ -59,8 +60,8 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['declined in the browser', new Error('access_denied'), 'Sign-in was cancelled.'],
-    ['no answer within five minutes', new Error('timeout'), 'Sign-in timed out. Please try again.'],
+    ['declined in the browser', bridgeErrorOf(new Error("Error invoking 'tavo:oauth-google': access_denied")), 'Sign-in was cancelled.'],
+    ['no answer within five minutes', bridgeErrorOf(new Error('timeout')), 'Sign-in timed out. Please try again.'],
   ])('%s: the notice goes and the error says why', async (_case, failure, text) => {
     bridge.oauthGoogle.mockRejectedValue(failure);
     renderLogin();

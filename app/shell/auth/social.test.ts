@@ -1,18 +1,20 @@
 import '../../test/buildGlobals';
 import { describe, expect, it } from 'vitest';
+import { BridgeError } from '../../core/bridge';
+import { makeApiError } from '../../core/request';
 import { EMAIL_RE } from './rules';
 import { appleAuthorizeAddress, passwordErrorKey, randomUrlToken, socialErrorKey } from './social';
 
 describe('socialErrorKey', () => {
   it.each([
-    ['declined at Google', { message: 'access_denied' }, 'desk.auth.socialCancelled'],
-    ['closed by the user', { message: 'oauth failed: cancelled' }, 'desk.auth.socialCancelled'],
-    ['Apple user_cancelled', { message: 'user_cancelled' }, 'desk.auth.socialCancelled'],
-    ['five minutes without answer', { message: 'timeout' }, 'desk.auth.socialTimeout'],
-    ['address already has a password', { code: 'SOCIAL_EMAIL_EXISTS', message: 'x' }, 'login.socialEmailExists'],
-    ['not configured on the server', { code: 'SOCIAL_NOT_CONFIGURED' }, 'login.soon'],
-    ['no network', { code: 'NETWORK', message: '' }, 'login.netFail'],
-    ['the message wins over the code', { code: 'NETWORK', message: 'timeout' }, 'desk.auth.socialTimeout'],
+    ['declined at Google', new BridgeError('access_denied'), 'desk.auth.socialCancelled'],
+    ['closed by the user', new BridgeError('cancelled'), 'desk.auth.socialCancelled'],
+    ['five minutes without answer', new BridgeError('timeout'), 'desk.auth.socialTimeout'],
+    ['any other refusal of the desktop process', new BridgeError('failed', 'no browser'), 'login.socialFail'],
+    ['address already has a password', makeApiError({ status: 409, code: 'SOCIAL_EMAIL_EXISTS', message: 'x' }), 'login.socialEmailExists'],
+    ['not configured on the server', makeApiError({ status: 501, code: 'SOCIAL_NOT_CONFIGURED' }), 'login.soon'],
+    ['no network', makeApiError({ status: 0, code: 'NETWORK' }), 'login.netFail'],
+    ['a plain record is no service answer', { code: 'NETWORK', message: 'timeout' }, 'login.socialFail'],
     ['no client id', new Error('no_client_id'), 'login.socialFail'],
     ['superseded', new Error('superseded'), 'login.socialFail'],
     ['not an error at all', undefined, 'login.socialFail'],

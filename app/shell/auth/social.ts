@@ -1,4 +1,6 @@
+import { isBridgeError } from '../../core/bridge';
 import { BUILD } from '../../core/buildSettings';
+import { isApiError } from '../../core/request';
 
 /** 24 random bytes as Base64url: 32 characters, no padding. */
 export function randomUrlToken(): string {
@@ -21,13 +23,11 @@ export function appleAuthorizeAddress(state: string, nonce: string): string {
   return `${BUILD.appleAuthorizeUrl}?${query.toString()}`;
 }
 
-/** The text key for a failed Google or Apple sign-in, tested on the message first, then the code. */
+/** The text key for a failed Google or Apple sign-in: the desktop's refusal by its code, then the service's. */
 export function socialErrorKey(error: unknown): string {
-  const record = typeof error === 'object' && error !== null ? (error as { message?: unknown; code?: unknown }) : {};
-  const message = typeof record.message === 'string' ? record.message : '';
-  const code = typeof record.code === 'string' ? record.code : '';
-  if (/cancelled|access_denied|user_cancelled/.test(message)) return 'desk.auth.socialCancelled';
-  if (message.includes('timeout')) return 'desk.auth.socialTimeout';
+  if (isBridgeError(error, 'cancelled') || isBridgeError(error, 'access_denied')) return 'desk.auth.socialCancelled';
+  if (isBridgeError(error, 'timeout')) return 'desk.auth.socialTimeout';
+  const code = isApiError(error) ? error.code : '';
   if (code === 'SOCIAL_EMAIL_EXISTS') return 'login.socialEmailExists';
   if (code === 'SOCIAL_NOT_CONFIGURED') return 'login.soon';
   if (code === 'NETWORK') return 'login.netFail';

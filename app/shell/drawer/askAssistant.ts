@@ -1,6 +1,6 @@
 // A page hands the growing assistant a question without knowing the assistant: the request goes
 // to whoever listens here, and the drawer opens on its window event.
-import { callEach } from '../../core/listeners';
+import { callEach, createSignal } from '../../core/listeners';
 import { AI_OPEN_EVENT } from './useAssistantDrawer';
 
 export interface AssistantRequest {
@@ -12,20 +12,20 @@ export interface AssistantRequest {
 
 type RequestListener = (request: AssistantRequest) => void;
 
-const listeners = new Set<RequestListener>();
+const listeners = createSignal<[AssistantRequest]>();
 // The assistant's code is fetched when its panel first opens, after the request was made:
 // requests wait, in order, for the first listener.
 const waiting: AssistantRequest[] = [];
 
 /** Receives every request from now on, and at once those that came before any listener. */
 export function onAssistantRequest(listener: RequestListener): () => void {
-  listeners.add(listener);
+  const stop = listeners.subscribe(listener);
   for (const request of waiting.splice(0)) callEach([listener], request);
-  return () => listeners.delete(listener);
+  return stop;
 }
 
 export function askAssistant(request: AssistantRequest = {}): void {
   if (listeners.size === 0) waiting.push(request);
-  else callEach(listeners, request);
+  else listeners.notify(request);
   window.dispatchEvent(new Event(AI_OPEN_EVENT));
 }

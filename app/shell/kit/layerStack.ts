@@ -1,8 +1,8 @@
 // The open modal layers' panels, topmost last. A toast is drawn inside the topmost panel: a
 // layer's backdrop dims everything outside it, and assistive technology reads only inside a
 // modal dialog, so a toast drawn elsewhere would be dimmed and left unread.
-import { useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { callEach } from '../../core/listeners';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { createStore, useStore } from '../../core/store';
 
 interface Entry {
   el: HTMLElement;
@@ -10,29 +10,16 @@ interface Entry {
 }
 
 let entries: Entry[] = [];
-let top: HTMLElement | null = null;
+const top = createStore<HTMLElement | null>(null);
 let opened = 0;
-const listeners = new Set<() => void>();
 
 function changed(): void {
-  const next = entries.length > 0 ? entries[entries.length - 1]!.el : null;
-  if (next === top) return;
-  top = next;
-  callEach(listeners);
-}
-
-function subscribe(fn: () => void): () => void {
-  listeners.add(fn);
-  return () => listeners.delete(fn);
+  top.set(entries.length > 0 ? entries[entries.length - 1]!.el : null);
 }
 
 /** The panel of the topmost open modal layer, or null when none is open. */
 export function useTopLayerPanel(): HTMLElement | null {
-  return useSyncExternalStore(
-    subscribe,
-    () => top,
-    () => null,
-  );
+  return useStore(top);
 }
 
 /** Registers a modal layer's panel while it is shown. */

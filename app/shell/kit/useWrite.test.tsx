@@ -7,6 +7,7 @@ import { errorText } from '../../core/errors';
 import { initI18n } from '../../i18n';
 import { ToastProvider } from './toast';
 import { useSingleFlight, useWrite, type WriteSettings } from './useWrite';
+import { makeApiError } from '../../core/request';
 
 beforeAll(() => {
   initI18n();
@@ -77,8 +78,8 @@ describe('useWrite', () => {
   });
 
   it.each<[string, () => Promise<unknown>, WriteSettings, string]>([
-    ['a create without an answer says pressing again is safe, over its own failure handling', () => Promise.reject({ status: 0, code: 'NETWORK', message: '' }), { once: true, onFail: () => 'Name taken' }, 'No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.'],
-    ['a refused create keeps its own handling', () => Promise.reject({ status: 400, code: 'NAME_REQUIRED', message: '' }), { once: true }, 'Please enter a name'],
+    ['a create without an answer says pressing again is safe, over its own failure handling', () => Promise.reject(makeApiError({ status: 0, code: 'NETWORK', message: '' })), { once: true, onFail: () => 'Name taken' }, 'No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.'],
+    ['a refused create keeps its own handling', () => Promise.reject(makeApiError({ status: 400, code: 'NAME_REQUIRED', message: '' })), { once: true }, 'Please enter a name'],
     ['a create the backend had made for an earlier press says so instead of the done text', () => Promise.resolve({ data: null, replayed: true }), { once: true, doneText: 'log.saved' }, 'Your earlier press had already gone through, so it was made only once.'],
     ['a create made by this press shows the done text', () => Promise.resolve({ data: null, replayed: false }), { once: true, doneText: 'log.saved' }, 'Saved'],
   ])('%s', async (_name, mutationFn, settings, text) => {

@@ -3,6 +3,7 @@ import { ArrowLeft, Building2, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { isEmailVerified, subscribeSession } from '../../core/session';
+import { useStore } from '../../core/store';
 import { FarmProvider } from '../context/FarmProvider';
 import { useCompanies, useCompany, useRoleLabel } from '../context/companies';
 import { AssistantDrawer } from '../drawer/AssistantDrawer';
@@ -75,7 +76,7 @@ export function DesktopLayout({ children }: { children?: ReactNode }) {
   const alerts = useActiveAlerts();
   const hasCompanies = companies.data !== undefined && companyIdsOf(companies.data).length > 0;
   useInvitationPolls(verified, hasCompanies);
-  const seenVersion = useSyncExternalStore(alertsSeenStore.subscribe, alertsSeenStore.getSnapshot, alertsSeenStore.getSnapshot);
+  const seenVersion = useStore(alertsSeenStore);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the count reads the seen marks, which change with seenVersion
   const alertBadge = useMemo(() => countUnseenAlerts(alerts.data?.items), [alerts.data, seenVersion]);
 

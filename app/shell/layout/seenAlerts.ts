@@ -1,8 +1,10 @@
 // Alerts the user has seen on the alerts page; the sidebar badge counts the rest. Kept in the
 // page's memory: after a restart every active alert counts as unseen again.
+import { createStore, type Store } from '../../core/store';
+
 const seen = new Set<string>();
-let version = 0;
-const listeners = new Set<() => void>();
+// Grows whenever the set of seen ids grows.
+const version = createStore(0);
 
 export function markAlertsSeen(ids: readonly (string | number)[]): void {
   let changed = false;
@@ -14,22 +16,10 @@ export function markAlertsSeen(ids: readonly (string | number)[]): void {
     }
   }
   if (!changed) return;
-  version += 1;
-  for (const fn of [...listeners]) fn();
+  version.set((v) => v + 1);
 }
 
-export const alertsSeenStore = {
-  subscribe(callback: () => void): () => void {
-    listeners.add(callback);
-    return () => {
-      listeners.delete(callback);
-    };
-  },
-  /** Changes whenever the set of seen ids grows. */
-  getSnapshot(): number {
-    return version;
-  },
-};
+export const alertsSeenStore: Pick<Store<number>, 'get' | 'subscribe'> = version;
 
 export function countUnseenAlerts(items: readonly { id: string | number }[] | null | undefined): number {
   if (!items) return 0;
@@ -41,5 +31,5 @@ export function countUnseenAlerts(items: readonly { id: string | number }[] | nu
 /** Test seam. */
 export function forgetSeenAlertsForTests(): void {
   seen.clear();
-  version += 1;
+  version.set((v) => v + 1);
 }

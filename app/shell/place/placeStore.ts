@@ -1,6 +1,7 @@
 // The current workspace: the farm, or one company. It follows the address (see rules.ts) and
 // is restored at load only for the user who left it there.
-import { useSyncExternalStore } from 'react';
+import { createSignal } from '../../core/listeners';
+import { readableStore, useStore } from '../../core/store';
 import { LOCAL_KEYS, readStoredString, writeStored, type LocalKey } from '../../core/storage';
 
 export type Place = { kind: 'farm' } | { kind: 'company'; id: string };
@@ -62,11 +63,8 @@ function loadState(): StoreState {
 }
 
 let state: StoreState = loadState();
-const subscribers = new Set<() => void>();
-
-function notify(): void {
-  for (const fn of [...subscribers]) fn();
-}
+const changed = createSignal();
+const notify = (): void => changed.notify();
 
 // Another user signed in without a reload: their workspace must not be the previous user's.
 function ownerCheck(): void {
@@ -96,12 +94,7 @@ export function saveLastPlace(place: Place): void {
   writeStored(LAST_PLACE_KEY, JSON.stringify(place.kind === 'farm' ? { kind: 'farm' } : { kind: 'company', id: place.id }));
 }
 
-export function subscribePlace(callback: () => void): () => void {
-  subscribers.add(callback);
-  return () => {
-    subscribers.delete(callback);
-  };
-}
+export const subscribePlace = changed.subscribe;
 
 export function setKnownCompanies(ids: readonly (string | number)[]): void {
   ownerCheck();
@@ -114,12 +107,14 @@ export function currentCompanyId(): string {
   return place.kind === 'company' && state.known.has(place.id) ? place.id : '';
 }
 
+const placeStore = readableStore(currentPlace, changed);
+
 export function usePlace(): Place {
-  return useSyncExternalStore(subscribePlace, currentPlace, currentPlace);
+  return useStore(placeStore);
 }
 
 /** Test seam: read the stores again as a fresh page load would. */
 export function reloadPlaceStoreForTests(): void {
   state = loadState();
-  subscribers.clear();
+  changed.clear();
 }

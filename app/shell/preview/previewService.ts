@@ -1,5 +1,7 @@
 // The one export preview of the page: a tiny store holding the request being shown.
 // Callers outside the shell load this module on demand, so it imports nothing of the UI.
+import { createSignal } from '../../core/listeners';
+
 export type PreviewFormat = 'pdf' | 'xlsx';
 export type PreviewKind = 'pdf' | 'sheet' | 'other';
 
@@ -19,11 +21,9 @@ export interface ExportPreviewRequest extends PreviewFile {
 type Listener = (request: ExportPreviewRequest | null) => void;
 
 let current: ExportPreviewRequest | null = null;
-const listeners = new Set<Listener>();
+const changed = createSignal<[ExportPreviewRequest | null]>();
 
-function publish(): void {
-  for (const fn of [...listeners]) fn(current);
-}
+const publish = (): void => changed.notify(current);
 
 export function openPreview(request: ExportPreviewRequest): void {
   current = request;
@@ -36,11 +36,9 @@ export function closePreview(): void {
 }
 
 export function subscribePreview(listener: Listener): () => void {
-  listeners.add(listener);
+  const stop = changed.subscribe(listener);
   listener(current);
-  return () => {
-    listeners.delete(listener);
-  };
+  return stop;
 }
 
 /** The text after the last ".", in lower case; a name without a dot is its own extension. */

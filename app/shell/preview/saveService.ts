@@ -11,18 +11,11 @@ export function saveBlob(blob: Blob, filename: string): Promise<string | null> {
   return saveFile(filename, blob);
 }
 
-/** An opening failure: `message` is the system's own text. */
-export class OpenFileError extends Error {
-  override name = 'OpenFileError';
-}
-
 export async function previewBlob(blob: Blob, filename: string): Promise<void> {
   const path = await saveBlob(blob, filename);
   // Without the desktop process the page's download was all there is to do.
   if (!path) return;
-  const answer = await openPath(path);
-  if (answer === '' || answer === 'no_shell') return;
-  throw new OpenFileError(answer || 'missing');
+  await openPath(path);
 }
 
 /** Saving from the export preview: the path written, or null after the page's own download. */

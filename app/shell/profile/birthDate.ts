@@ -1,4 +1,5 @@
 // Birth dates travel as "yyyy-MM-dd"; while being chosen they keep empty places ("1990--").
+import { zeroPad } from '../../core/digits';
 export interface DateParts {
   year: string;
   month: string;
@@ -40,7 +41,7 @@ export function composeBirthDate(parts: DateParts): string {
   if (year && month && day) {
     const m = Number(month);
     const d = Math.min(Number(day), daysInMonth(Number(year), m));
-    return `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    return `${year}-${zeroPad(m)}-${zeroPad(d)}`;
   }
   if (!year && !month && !day) return '';
   return `${year}-${month}-${day}`;

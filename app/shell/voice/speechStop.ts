@@ -1,14 +1,11 @@
 // Settings stop the reply being read aloud (its voice changed) without knowing who reads it.
-import { callEach } from '../../core/listeners';
+import { createSignal } from '../../core/listeners';
 
-const stoppers = new Set<() => void>();
+const stoppers = createSignal();
 
 /** Whoever reads aloud stops when asked; returns the removal. */
-export function onStopSpeech(stop: () => void): () => void {
-  stoppers.add(stop);
-  return () => stoppers.delete(stop);
-}
+export const onStopSpeech = stoppers.subscribe;
 
 export function stopAllSpeech(): void {
-  callEach(stoppers);
+  stoppers.notify();
 }
