@@ -200,7 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Arquivos demais',
   UNSUPPORTED_FILE: 'Este tipo de arquivo não é suportado',
   REPORT_NOT_FOUND: 'Este relatório não existe mais',
-  REQUEST_KEY_REUSED: 'Este envio não correspondia ao anterior que repete. Clique de novo para enviá-lo outra vez.',
+  REQUEST_KEY_REUSED: 'Este envio não corresponde ao anterior que ele repete. Clique de novo para enviá-lo como novo.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {
@@ -288,12 +288,12 @@ export const hw: MainCatalogue['hw'] = {
   catSensors: 'Sensores',
   catPlugs: 'Tomadas inteligentes',
   smartEmpty: 'Nenhum dispositivo inteligente ainda',
-  controllersHint: 'Ver e gerenciar todos os controladores desta sala e o software deles',
+  controllersHint: 'Controladores desta sala e o software deles',
   lamp: 'Luz de cultivo',
   lampDefault: 'Luz de cultivo',
   lampOn: 'Ligada',
   lampOff: 'Desligada',
-  lampUnknown: 'Desconhecido',
+  lampUnknown: 'Estado desconhecido',
   outputNow: 'Saída atual',
   noFeedback: 'Sem retorno de status',
   bus: 'Hardware no controlador',
