@@ -186,6 +186,16 @@ const EXACT: [string, string][] = [
   ["farm.roomsCount", "{{n}} salas"],
   ["farm.alarmsCount", "{{n}} alarmas"],
   ["desk.log.ocrHint", "Haz una foto nítida de la pantalla del medidor; los valores se rellenan para que los revises."],
+  ["err.FIN_NOT_FOUND", "Este asiento ya no existe"],
+  ["err.FIN_BAD_STATE", "Este asiento no se puede cambiar en su estado actual"],
+  ["err.REQUEST_KEY_REUSED", "Este envío no coincide con el anterior que repite. Vuelve a pulsar para enviarlo como nuevo."],
+  ["hw.status.lost", "Sin respuesta"],
+  ["hw.fault.dh.bit", "Bit de fallo {{n}} del deshumidificador (sin documentar)"],
+  ["water.recipe.temp", "Temperatura objetivo del agua (°C)"],
+  ["co.cancelSubsHint", "Las tareas repartidas a partir de este envío también se cancelan."],
+  ["co.sendMissingOnce", "Tu último envío ({{x}}) no obtuvo respuesta y aún no está en tu bandeja de enviados. Puedes volver a enviarlo sin problema: llegará una sola vez."],
+  ["quote.approverOnlyHint", "Tu cuenta no tiene el permiso de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
+  ["quote.salesOnlyHint", "Los presupuestos y las proformas los hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
 ];
 
 describe('Spanish wording', () => {

@@ -149,7 +149,7 @@ export const water: MainCatalogue['water'] = {
     targets: 'Objetivos',
     ec: 'EC objetivo',
     ph: 'pH objetivo',
-    temp: 'Agua objetivo °C',
+    temp: 'Temperatura objetivo del agua (°C)',
     lines: 'Ingredientes',
     noLines: 'Aún no hay ingredientes',
     addLine: 'Añadir ingrediente',
@@ -513,7 +513,7 @@ export const co: MainCatalogue['co'] = {
   dispatch: 'Repartir',
   cancelX: '{{x}}: cancelar',
   cancelQ: '{{x}}: ¿cancelar?',
-  cancelSubsHint: 'Las tareas repartidas a partir de ella también se cancelan.',
+  cancelSubsHint: 'Las tareas repartidas a partir de este envío también se cancelan.',
   cancelOk: 'Sí, cancelar',
   cancelled: 'Cancelada',
   together: 'Conjunta',
@@ -639,7 +639,7 @@ export const co: MainCatalogue['co'] = {
     active: 'Filtrado: ',
     emptyHint: 'Nada coincide con estos filtros.',
   },
-  sendMissingOnce: 'Tu último envío de esta {{x}} no obtuvo respuesta y aún no está en Enviados. Puedes enviarla de nuevo sin problema: llegará una sola vez.',
+  sendMissingOnce: 'Tu último envío ({{x}}) no obtuvo respuesta y aún no está en tu bandeja de enviados. Puedes volver a enviarlo sin problema: llegará una sola vez.',
   leaderIs: '{{l}}: {{names}}',
 };
 
@@ -802,9 +802,9 @@ export const quote: MainCatalogue['quote'] = {
   sentFound: 'No llegó la respuesta, pero el presupuesto se creó: está en Mis presupuestos.',
   checkAgain: 'Volver a comprobar',
   approverOnly: 'Esta página es para los aprobadores de presupuestos',
-  approverOnlyHint: 'Tu cuenta no tiene el derecho de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
+  approverOnlyHint: 'Tu cuenta no tiene el permiso de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
   salesOnly: 'Esta página es para el equipo de ventas',
-  salesOnlyHint: 'Las cotizaciones y proformas las hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
+  salesOnlyHint: 'Los presupuestos y las proformas los hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda.',
   sentMissingOnce: 'El presupuesto que enviaste a las {{time}} aún no está en Mis presupuestos; puede que aún llegue. Volver a generar el mismo presupuesto es seguro: solo se creará una vez.',
   piTitleV: 'Emitir factura proforma (PI) {{v}}',
 };

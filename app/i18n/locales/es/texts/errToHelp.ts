@@ -183,8 +183,8 @@ export const err: MainCatalogue['err'] = {
   PI_NOT_FOUND: 'Esta factura proforma ya no existe',
   ENTITY_NOT_FOUND: 'No se encontró esta entidad de la empresa',
 
-  FIN_NOT_FOUND: 'Este registro ya no existe',
-  FIN_BAD_STATE: 'Este registro no se puede cambiar en su estado actual',
+  FIN_NOT_FOUND: 'Este asiento ya no existe',
+  FIN_BAD_STATE: 'Este asiento no se puede cambiar en su estado actual',
   FIN_INCOMPLETE: 'Completa todos los campos obligatorios',
   FIN_NEEDS_ACK: 'Confirma primero los avisos',
   FIN_NEED_IMAGE: 'Añade una foto del recibo',
@@ -211,7 +211,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Demasiados archivos',
   UNSUPPORTED_FILE: 'Este tipo de archivo no es compatible',
   REPORT_NOT_FOUND: 'Este informe ya no existe',
-  REQUEST_KEY_REUSED: 'Este envío no coincidía con el anterior que repite. Pulsa otra vez para enviarlo de nuevo.',
+  REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repite. Vuelve a pulsar para enviarlo como nuevo.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {
@@ -331,7 +331,7 @@ export const hw: MainCatalogue['hw'] = {
   status: {
     online: 'En línea',
     offline: 'Sin conexión',
-    lost: 'Perdido',
+    lost: 'Sin respuesta',
     unknown: 'Aún sin datos',
   },
   note: {
@@ -376,7 +376,7 @@ export const hw: MainCatalogue['hw'] = {
     'dh.no_cooling': 'Humedad por encima de la consigna, pero sin enfriar',
     'probe.stuck': 'Lectura sin cambios desde hace mucho tiempo',
     'ac.e': 'Código de error del aire acondicionado {{n}}',
-    'dh.bit': 'Bit de fallo del deshumidificador {{n}} (sin documentar)',
+    'dh.bit': 'Bit de fallo {{n}} del deshumidificador (sin documentar)',
   },
   hint: {
     'dh.rh_sensor': 'Revisa la sonda de humedad del deshumidificador',
