@@ -744,6 +744,9 @@ const EXACT: [string, string][] = [
   ["fin.inboxNoCompany", "Entre em uma empresa para usar o livro de contas"],
   ["desk.office.libDeleteAsk", "Excluir este arquivo da biblioteca? Não é possível desfazer."],
   ["desk.wh2.createHint", "Um armazém guarda itens e o estoque deles."],
+  ["gate.sourceQ", "Como você ficou sabendo de nós?"],
+  ["quote.approvalHint", "Requer aprovação: {{why}}. Os arquivos são emitidos depois que um aprovador der o aval"],
+  ["water.lastAt", "Último: {{time}}"],
 ];
 
 // Texts that must carry a fixed phrase: product words, borrowed terms, quoted button names.

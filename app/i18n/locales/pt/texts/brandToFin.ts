@@ -140,7 +140,7 @@ export const water: MainCatalogue['water'] = {
     note: 'Observação',
   },
   noHistory: 'Nenhum registro ainda',
-  lastAt: 'Último {{time}}',
+  lastAt: 'Último: {{time}}',
   noneYet: 'Nada lançado hoje',
   recipe: {
     title: 'Receita por sala',
@@ -748,7 +748,7 @@ export const quote: MainCatalogue['quote'] = {
   need_discountValue: 'Digite o desconto como um número igual ou maior que 0',
   needsApproval: 'Requer aprovação',
   termNeedsApproval: 'Esta condição de pagamento requer aprovação',
-  approvalHint: 'Requer aprovação: {{why}}. Os arquivos são emitidos depois que um aprovador aprovar',
+  approvalHint: 'Requer aprovação: {{why}}. Os arquivos são emitidos depois que um aprovador der o aval',
   why_payment_term: 'A condição de pagamento requer aprovação',
   why_discount: 'Desconto acima do limite de aprovação',
   submit: 'Enviar para aprovação',

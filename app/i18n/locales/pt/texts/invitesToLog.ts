@@ -226,7 +226,7 @@ export const gate: MainCatalogue['gate'] = {
   countryQ: 'Onde você está baseado?',
   pick: 'Selecione…',
   countryOther: 'Outro país / região',
-  sourceQ: 'Como você conheceu a gente?',
+  sourceQ: 'Como você ficou sabendo de nós?',
   sources: {
     dealer: 'Revendedor',
     friend: 'Um amigo',
