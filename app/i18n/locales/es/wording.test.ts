@@ -196,6 +196,10 @@ const EXACT: [string, string][] = [
   ["co.sendMissingOnce", "Tu último envío ({{x}}) no obtuvo respuesta y aún no está en tu bandeja de enviados. Puedes volver a enviarlo sin problema: llegará una sola vez."],
   ["quote.approverOnlyHint", "Tu cuenta no tiene el permiso de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
   ["quote.salesOnlyHint", "Los presupuestos y las proformas los hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
+  ["gate.industries.agriculture", "Agricultura"],
+  ["err.CANNOT_DISPATCH", "Esta tarea no se puede repartir"],
+  ["wh.countManagerOnly", "Solo los gestores pueden hacer un recuento de stock"],
+  ["wh.catManagerOnly", "Solo los gestores pueden cambiar el nombre de las categorías o eliminarlas"],
 ];
 
 describe('Spanish wording', () => {

@@ -139,7 +139,7 @@ export const err: MainCatalogue['err'] = {
   NOT_SUBORDINATE: 'Solo puedes enviarlo a personas a tu cargo',
   CANNOT_DECLINE: 'Una tarea de tu responsable no se puede rechazar; puedes pedir más tiempo',
   CANNOT_DELAY: 'Una solicitud de ayuda no admite peticiones de más tiempo',
-  CANNOT_DISPATCH: 'Esta tarea no se puede pasar a otra persona',
+  CANNOT_DISPATCH: 'Esta tarea no se puede repartir',
   DELAY_PENDING: 'Ya hay una petición de más tiempo en espera',
   NO_DELAY: 'No hay ninguna petición de más tiempo',
   REASON_REQUIRED: 'Indica un motivo',

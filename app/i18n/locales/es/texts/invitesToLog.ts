@@ -245,7 +245,7 @@ export const gate: MainCatalogue['gate'] = {
   editLater: 'Puedes verlo y editarlo cuando quieras en Configuración → Mi perfil.',
   industryQ: 'Tu sector',
   industries: {
-    agriculture: 'Agricultura y ganadería',
+    agriculture: 'Agricultura',
     healthcare: 'Sanidad y farmacia',
     manufacturing: 'Industria manufacturera',
     technology: 'Tecnología e informática',
