@@ -200,6 +200,14 @@ const EXACT: [string, string][] = [
   ["err.CANNOT_DISPATCH", "Esta tarea no se puede repartir"],
   ["wh.countManagerOnly", "Solo los gestores pueden hacer un recuento de stock"],
   ["wh.catManagerOnly", "Solo los gestores pueden cambiar el nombre de las categorías o eliminarlas"],
+  ["err.CANNOT_DELETE_LAST", "La última granja no se puede eliminar"],
+  ["team.tapToZoom", "Haz clic para ampliar"],
+  ["team.tapForActions", "Haz clic en un miembro para ver más acciones"],
+  ["add.guide4", "Haz clic en Reclamar dispositivo, elige la sala y listo."],
+  ["add.trouble3", "Espera un minuto después de encenderlo y haz clic en Actualizar."],
+  ["room.probeTapCalib", "Haz clic en una sonda para calibrarla"],
+  ["room.scaleTapHistory", "Haz clic en una báscula para ver su historial"],
+  ["cmp.tapHide", "Haz clic en una sala para ocultarla o mostrarla"],
 ];
 
 describe('Spanish wording', () => {

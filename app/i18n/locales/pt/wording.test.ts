@@ -181,7 +181,7 @@ const EXACT: [string, string][] = [
   ["me.logout", "Sair"],
   ["me.contactUs", "Fale conosco"],
   ["me.theme.dark-soft", "Escuro suave"],
-  ["add.guide4", "Toque em “Reivindicar dispositivo”, escolha a sala e pronto."],
+  ["add.guide4", "Clique em “Reivindicar dispositivo”, escolha a sala e pronto."],
   ["add.stepCatHint", "Após reivindicar, a sala aparecerá sob esta categoria"],
   ["add.emptyTitle", "Nenhum dispositivo para adicionar"],
   ["add.claimedNotAssigned", "Dispositivo reivindicado, mas não atribuído a uma sala. Tente de novo em Dispositivos."],
@@ -268,7 +268,7 @@ const EXACT: [string, string][] = [
   ["room.moveOutAsk", "Remover este dispositivo da sala? Ele continua na sua fazenda."],
   ["room.probesLost", "Sondas offline"],
   ["room.logBtn", "Registro"],
-  ["room.probeTapCalib", "Ponto verde = em uso · toque numa linha para calibrar"],
+  ["room.probeTapCalib", "Ponto verde = em uso · clique numa linha para calibrar"],
   ["room.secAgo", "há {{n}} s"],
   ["room.minAgo", "há {{n}} min"],
   ["verify.hint", "Enviamos um código de 6 dígitos para {{email}}. Digite-o para ativar sua conta."],
@@ -747,6 +747,11 @@ const EXACT: [string, string][] = [
   ["gate.sourceQ", "Como você ficou sabendo de nós?"],
   ["quote.approvalHint", "Requer aprovação: {{why}}. Os arquivos são emitidos depois que um aprovador der o aval"],
   ["water.lastAt", "Último: {{time}}"],
+  ["team.tapToZoom", "Clique para ampliar"],
+  ["team.tapForActions", "Clique em um membro para mais ações"],
+  ["add.trouble3", "Espere um minuto após ligar e clique em Atualizar."],
+  ["room.scaleTapHistory", "Clique numa balança para ver o histórico"],
+  ["cmp.tapHide", "Clique numa sala para ocultá-la ou mostrá-la"],
 ];
 
 // Texts that must carry a fixed phrase: product words, borrowed terms, quoted button names.

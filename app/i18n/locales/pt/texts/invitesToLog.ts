@@ -261,7 +261,7 @@ export const cmp: MainCatalogue['cmp'] = {
   metric: 'Métrica',
   range: 'Período',
   pick: 'Escolha salas para comparar',
-  tapHide: 'Toque numa sala para ocultá-la ou mostrá-la',
+  tapHide: 'Clique numa sala para ocultá-la ou mostrá-la',
   empty: 'Escolha pelo menos uma sala',
   noData: 'Sem dados para este período',
   room: 'Sala',
