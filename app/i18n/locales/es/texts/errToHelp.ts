@@ -51,7 +51,7 @@ export const err: MainCatalogue['err'] = {
 
   FARM_NOT_FOUND: 'Esta granja ya no existe',
   FARM_NOT_EMPTY: 'Quita primero las salas de esta granja',
-  CANNOT_DELETE_LAST: 'El último no se puede eliminar',
+  CANNOT_DELETE_LAST: 'La última granja no se puede eliminar',
   CATEGORY_NOT_EMPTY: 'La categoría aún tiene salas',
   NAME_EXISTS: 'Este nombre ya está en uso',
   ROOM_NOT_FOUND: 'Sala no encontrada o sin acceso',
@@ -139,7 +139,7 @@ export const err: MainCatalogue['err'] = {
   NOT_SUBORDINATE: 'Solo puedes enviarlo a personas a tu cargo',
   CANNOT_DECLINE: 'Una tarea de tu responsable no se puede rechazar; puedes pedir más tiempo',
   CANNOT_DELAY: 'Una solicitud de ayuda no admite peticiones de más tiempo',
-  CANNOT_DISPATCH: 'Esta tarea no se puede pasar a otra persona',
+  CANNOT_DISPATCH: 'Esta tarea no se puede repartir',
   DELAY_PENDING: 'Ya hay una petición de más tiempo en espera',
   NO_DELAY: 'No hay ninguna petición de más tiempo',
   REASON_REQUIRED: 'Indica un motivo',
@@ -183,8 +183,8 @@ export const err: MainCatalogue['err'] = {
   PI_NOT_FOUND: 'Esta factura proforma ya no existe',
   ENTITY_NOT_FOUND: 'No se encontró esta entidad de la empresa',
 
-  FIN_NOT_FOUND: 'Este registro ya no existe',
-  FIN_BAD_STATE: 'Este registro no se puede cambiar en su estado actual',
+  FIN_NOT_FOUND: 'Este asiento ya no existe',
+  FIN_BAD_STATE: 'Este asiento no se puede cambiar en su estado actual',
   FIN_INCOMPLETE: 'Completa todos los campos obligatorios',
   FIN_NEEDS_ACK: 'Confirma primero los avisos',
   FIN_NEED_IMAGE: 'Añade una foto del recibo',
@@ -211,7 +211,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Demasiados archivos',
   UNSUPPORTED_FILE: 'Este tipo de archivo no es compatible',
   REPORT_NOT_FOUND: 'Este informe ya no existe',
-  REQUEST_KEY_REUSED: 'Este envío no coincidía con el anterior que repite. Pulsa otra vez para enviarlo de nuevo.',
+  REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repite. Vuelve a pulsar para enviarlo como nuevo.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {
@@ -331,7 +331,7 @@ export const hw: MainCatalogue['hw'] = {
   status: {
     online: 'En línea',
     offline: 'Sin conexión',
-    lost: 'Perdido',
+    lost: 'Sin respuesta',
     unknown: 'Aún sin datos',
   },
   note: {
@@ -376,7 +376,7 @@ export const hw: MainCatalogue['hw'] = {
     'dh.no_cooling': 'Humedad por encima de la consigna, pero sin enfriar',
     'probe.stuck': 'Lectura sin cambios desde hace mucho tiempo',
     'ac.e': 'Código de error del aire acondicionado {{n}}',
-    'dh.bit': 'Bit de fallo del deshumidificador {{n}} (sin documentar)',
+    'dh.bit': 'Bit de fallo {{n}} del deshumidificador (sin documentar)',
   },
   hint: {
     'dh.rh_sensor': 'Revisa la sonda de humedad del deshumidificador',
@@ -489,14 +489,14 @@ export const room: MainCatalogue['room'] = {
   co2: 'CO₂',
   ppfd: 'PPFD',
   probeSelectedHint: 'Punto verde = en uso',
-  probeTapCalib: 'Toca una sonda para calibrarla',
+  probeTapCalib: 'Haz clic en una sonda para calibrarla',
   secAgo: 'hace {{n}} s',
   minAgo: 'hace {{n}} min',
   scale: 'Báscula',
   scaleOffline: 'Báscula sin conexión',
   scaleCount: '{{on}}/{{n}} en línea',
   scaleTotal: 'Total',
-  scaleTapHistory: 'Toca una báscula para ver su historial',
+  scaleTapHistory: 'Haz clic en una báscula para ver su historial',
   scaleOff: 'sin conexión',
   scaleRename: 'Poner nombre a esta báscula',
   scaleClearName: 'Borrar nombre',

@@ -245,7 +245,7 @@ export const gate: MainCatalogue['gate'] = {
   editLater: 'Puedes verlo y editarlo cuando quieras en Configuración → Mi perfil.',
   industryQ: 'Tu sector',
   industries: {
-    agriculture: 'Agricultura y ganadería',
+    agriculture: 'Agricultura',
     healthcare: 'Sanidad y farmacia',
     manufacturing: 'Industria manufacturera',
     technology: 'Tecnología e informática',
@@ -259,7 +259,7 @@ export const cmp: MainCatalogue['cmp'] = {
   metric: 'Métrica',
   range: 'Periodo',
   pick: 'Elige salas para comparar',
-  tapHide: 'Toca una sala para ocultarla o mostrarla',
+  tapHide: 'Haz clic en una sala para ocultarla o mostrarla',
   empty: 'Elige al menos una sala',
   noData: 'No hay datos para este periodo',
   room: 'Sala',

@@ -172,7 +172,7 @@ export const office: DeskCatalogue['office'] = {
   libUpload: 'enviado',
   libOutput: 'feito pelo Kestro',
   libDelete: 'Excluir arquivo',
-  libDeleteAsk: 'Excluir este arquivo da biblioteca? Não é possível desfazer, e o Kestro não poderá mais encontrá-lo.',
+  libDeleteAsk: 'Excluir este arquivo da biblioteca? Não é possível desfazer.',
   mode: {
     label: 'Modo',
     craft: 'Fazer',

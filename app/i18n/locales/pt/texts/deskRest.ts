@@ -356,7 +356,7 @@ export const wh2: Desk['wh2'] = {
   deleteBody: 'Todos os itens e movimentações de estoque serão excluídos. Não é possível desfazer.',
   name: 'Nome do armazém',
   create: 'Novo armazém',
-  createHint: 'Um armazém guarda itens e o estoque deles. Ex.: Material de escritório, Estoque central',
+  createHint: 'Um armazém guarda itens e o estoque deles.',
   linksTitle: 'Links · {{name}}',
   linksHint: 'Só o seu lado pode excluir itens ou fazer contagens de estoque',
   noLinks: 'Ainda não vinculado a ninguém',
