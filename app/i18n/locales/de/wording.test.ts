@@ -45,14 +45,11 @@ describe('German typography', () => {
     expect(all.filter(([k, t]) => !k.endsWith('_one') && !keys.has(`${k}_one`) && plural(t)).map(([k]) => k)).toEqual([]);
   });
 
-  it('writes straight double quotes only where the English has them', () => {
-    const straight = all.filter(([k, t]) => t.includes('"') && !english.get(k)?.includes('"'));
-    expect(straight.map(([k]) => k)).toEqual([]);
-  });
-
-  it('keeps the straight quotes of the English as straight quotes', () => {
-    const curled = all.filter(([k, t]) => english.get(k)?.includes('"') && !t.includes('"'));
-    expect(curled.map(([k]) => k)).toEqual([]);
+  // German sets names and labels in „…“, also where the English writes straight quotes.
+  it('writes German quotation marks, never straight ones, each pair closed', () => {
+    expect(all.filter(([, t]) => t.includes('"')).map(([k]) => k)).toEqual([]);
+    const unpaired = all.filter(([, t]) => (t.match(/„/g) ?? []).length !== (t.match(/“/g) ?? []).length);
+    expect(unpaired.map(([k]) => k)).toEqual([]);
   });
 });
 
@@ -151,7 +148,7 @@ const EXACT: [string, string][] = [
   ['fin.rejectPlaceholder', 'Warum wird der Antrag abgelehnt?'],
   ['desk.wh2.pickMine', 'Wähle aus, was du verwaltest…'],
   ["co.sendMissingOnce", "Dein letzter Versand ({{x}}) blieb ohne Antwort und steht noch nicht unter „Gesendet“. Du kannst ohne Sorge erneut senden: Er kommt nur einmal an."],
-  ['desk.office.noPreview', 'Für diesen Dateityp gibt es keine Vorschau. Klicke auf "Öffnen", um die Datei in der zugehörigen App anzusehen.'],
+  ['desk.office.noPreview', 'Für diesen Dateityp gibt es keine Vorschau. Klicke auf „Öffnen“, um die Datei in der zugehörigen App anzusehen.'],
   ['log.qc.empty', 'Noch keine Einträge – tippe auf „Beitrag erstellen“, um einen hinzuzufügen'],
   ['add.guide4', 'Tippe auf „Gerät übernehmen“, wähle den Raum, fertig.'],
   // After the stage name: the stage comes from the room's setting.

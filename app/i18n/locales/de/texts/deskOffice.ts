@@ -135,7 +135,7 @@ export const office: DeskCatalogue['office'] = {
   removeTask: 'Aus meinen Aufgaben entfernen',
   backHome: 'Aufgaben',
   preview: 'Vorschau',
-  noPreview: 'Für diesen Dateityp gibt es keine Vorschau. Klicke auf "Öffnen", um die Datei in der zugehörigen App anzusehen.',
+  noPreview: 'Für diesen Dateityp gibt es keine Vorschau. Klicke auf „Öffnen“, um die Datei in der zugehörigen App anzusehen.',
   previewFail: 'Die Vorschau konnte nicht geladen werden',
   hidePanel: 'Dateibereich ausblenden',
   showPanel: 'Dateibereich einblenden',

@@ -229,7 +229,7 @@ export const sys: Desk['sys'] = {
 
 export const num: Desk['num'] = {
   invalid: 'Gib eine Zahl ein, etwa {{x}}',
-  ambiguous: '"{{text}}" könnte {{a}} oder {{b}} sein: Gib {{a}} oder {{b}} ein',
+  ambiguous: '„{{text}}“ könnte {{a}} oder {{b}} sein: Gib {{a}} oder {{b}} ein',
   whole: 'Gib eine ganze Zahl ein',
   between: 'Gib eine Zahl von {{lo}} bis {{hi}} ein',
   atLeast: 'Gib eine Zahl ab {{lo}} ein',

@@ -154,7 +154,7 @@ export const update: MainCatalogue['update'] = {
 
 export const calib: MainCatalogue['calib'] = {
   title: 'Sonde kalibrieren',
-  hint: 'Lies ein Referenzmessgerät ab und gib seinen Wert als "Sollwert" ein; der Controller berechnet den Versatz und schreibt ihn in die Sonde. Unveränderte Punkte bleiben, wie sie sind.',
+  hint: 'Lies ein Referenzmessgerät ab und gib seinen Wert als „Sollwert“ ein; der Controller berechnet den Versatz und schreibt ihn in die Sonde. Unveränderte Punkte bleiben, wie sie sind.',
   type: 'Messgröße',
   sensorValue: 'Messwert der Sonde',
   setValue: 'Sollwert',

@@ -314,7 +314,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped: 'Ältere Änderungen verworfen, bereits durch neuere Werte ersetzt: {{n}}',
   noOfflineData: 'Keine Verbindung und noch nichts auf diesem Gerät gespeichert, das sich zeigen ließe',
   outboxUnsaved: 'Einige Änderungen sind noch nicht hochgeladen',
-  typeToConfirm: 'Gib "{{text}}" zur Bestätigung ein',
+  typeToConfirm: 'Gib „{{text}}“ zur Bestätigung ein',
   madeBefore: 'Dein früherer Klick war schon angekommen, deshalb wurde es nur einmal angelegt.',
   mayHaveLanded: 'Es kam keine Antwort, vielleicht ist es schon angekommen. Klicke noch einmal, um sicherzugehen: Es wird nicht doppelt angelegt.',
 };
