@@ -7,7 +7,7 @@ import englishMain from '../app/i18n/en/main';
 import englishDesk from '../app/i18n/en/desk';
 import { flattenTexts } from '../app/i18n/catalogueCheck';
 import { PRODUCTS } from '../fixtures/backend/seed/products';
-import { closeBrowser, openPage, resetFixture } from './harness';
+import { closeBrowser, openPage, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 // Page globals used inside evaluate callbacks, which run in the browser.
@@ -146,6 +146,7 @@ async function walk(lang: string): Promise<Walk> {
         await t.page.evaluate((p) => (location.hash = `#${p}`), path);
         await settle(t.page, pending);
         seen.set(`${size.name} ${path}`, await look(t.page));
+        await shot(t.page, `walk-${lang}-${size.name}-${path.replace(/[^\w]+/g, '_')}`);
       }
     }
   } finally {
