@@ -213,7 +213,7 @@ export const co: Desk['co'] = {
   next: 'Suivant',
   dayEmpty: 'Rien à échéance ce jour',
   noDue: 'Sans échéance : {{n}}',
-  more: '+{{n}} de plus',
+  more: '+{{n}} autres',
   week: 'Semaine',
   month: 'Mois',
   sent: 'Assigné',
