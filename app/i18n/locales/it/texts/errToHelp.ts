@@ -191,7 +191,7 @@ export const err: MainCatalogue['err'] = {
   OFFICE_OFFLINE: 'Kestro è temporaneamente offline, riprova tra qualche minuto',
   ASR_UNAVAILABLE: "L'input vocale non è disponibile al momento",
   AUDIO_TOO_LARGE: 'Registrazione troppo lunga: resta sotto i 60 secondi',
-  AUDIO_EMPTY: 'Non è stato sentito nessun parlato',
+  AUDIO_EMPTY: 'Non è stata rilevata nessuna voce',
   TTS_EMPTY: "Non c'è niente da leggere ad alta voce",
   TTS_TICKET: 'Impossibile avviare la lettura ad alta voce, riprova',
   TTS_UNAVAILABLE: 'La lettura ad alta voce non è disponibile al momento',
