@@ -1095,7 +1095,8 @@ const EXACT: [string, string][] = [
   ["hw.busDown", "Bus RS-485 HS : {{n}}/{{m}} appareils sans réponse ; le contrôleur lui-même est en ligne"],
   ["gate.countryQ", "Dans quel pays ou quelle région êtes-vous ?"],
   ["err.REQUEST_KEY_REUSED", "Cet envoi ne correspond pas au précédent qu’il répète. Appuyez de nouveau pour l’envoyer comme un nouvel envoi."],
-  ["desk.co.more", "+{{n}} autres"],
+  ["me.signedInWith", "Connexion : {{p}}"],
+  ["log.nut.empty", "Aucune préparation enregistrée aujourd'hui"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

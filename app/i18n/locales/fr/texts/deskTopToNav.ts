@@ -213,7 +213,7 @@ export const co: Desk['co'] = {
   next: 'Suivant',
   dayEmpty: 'Rien à échéance ce jour',
   noDue: 'Sans échéance : {{n}}',
-  more: '+{{n}} autres',
+  more: '+{{n}} de plus',
   week: 'Semaine',
   month: 'Mois',
   sent: 'Assigné',

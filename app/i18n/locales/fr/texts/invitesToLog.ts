@@ -364,7 +364,7 @@ export const log: MainCatalogue['log'] = {
     rowsN_one: '{{n}} ligne',
     rowsN_many: '{{n}} de lignes',
     rowN: 'Ligne {{n}}',
-    empty: "Aucun mélange enregistré aujourd'hui",
+    empty: "Aucune préparation enregistrée aujourd'hui",
     addRow: 'Ajouter une ligne',
     editRow: 'Modifier la ligne',
     deleteRow: 'Supprimer cette ligne ?',
