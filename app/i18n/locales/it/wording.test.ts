@@ -1093,7 +1093,7 @@ const EXACT: [string, string][] = [
   ["co.alreadyIn", "Sei già membro di questa azienda"],
   ["co.sendMissingOnce", "Il tuo ultimo invio ({{x}}) non ha avuto risposta e non è ancora tra gli inviati. Puoi inviarlo di nuovo senza problemi: arriverà una sola volta."],
   ["co.ev.log_scope_changed", "{{actor}} ha modificato chi può vedere il registro"],
-  ["co.cancelSubsHint", "Vengono annullati anche i task assegnati a partire da questo."],
+  ["co.cancelSubsHint", "Vengono annullati anche i task che ne derivano."],
   ["water.f.tankPh", "pH vasca"],
   ["quote.submittedHint", "Troverai i file in “I miei preventivi” una volta approvato."],
   ["quote.sentChecking", "La risposta al tuo preventivo non è arrivata. Lo cerco in “I miei preventivi”…"],
@@ -1104,6 +1104,10 @@ const EXACT: [string, string][] = [
   ["quote.approverOnlyHint", "Il tuo account non ha il permesso di approvatore. Chiedi al personale Tavo che gestisce i tuoi account di vendita di concedertelo."],
   ["quote.selfIssueHint", "Come approvatore / membro dello staff, emetti direttamente questo preventivo ({{why}}), che viene segnato come “Emesso in autonomia”"],
   ["err.AUDIO_EMPTY", "Non è stata rilevata nessuna voce"],
+  ["fin.todoLine", "Richieste di pagamento in attesa di una tua azione"],
+  ["desk.co.more", "+{{n}} in più"],
+  ["co.subsN", "Assegnati: {{n}} · completati: {{done}}"],
+  ["me.signedInWith", "Accesso: {{p}}"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
@@ -1261,6 +1265,7 @@ describe('Italian counts', () => {
     ["desk.alerts.summary", 1, "1 non confermato, critici: 1"],
     ["co.deleteDeptHint", 1, "1 persona lascia solo questo gruppo, non l'azienda. I task già inviati non vengono toccati."],
     ["desk.office.libCount", 1000000, "1000000 di file conservati per 180 giorni"],
+    ["desk.co.more", 1, "+1 in più"],
   ])('%s with %i reads %j', (key, n, want) => {
     expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
   });
