@@ -1097,6 +1097,7 @@ const EXACT: [string, string][] = [
   ["err.REQUEST_KEY_REUSED", "Cet envoi ne correspond pas au précédent qu’il répète. Appuyez de nouveau pour l’envoyer comme un nouvel envoi."],
   ["me.signedInWith", "Connexion : {{p}}"],
   ["log.nut.empty", "Aucune préparation enregistrée aujourd'hui"],
+  ["err.FIN_NEED_IMAGE", "Veuillez ajouter une photo du reçu"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

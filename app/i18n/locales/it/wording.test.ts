@@ -1108,6 +1108,7 @@ const EXACT: [string, string][] = [
   ["desk.co.more", "+{{n}} in più"],
   ["co.subsN", "Assegnati: {{n}} · completati: {{done}}"],
   ["me.signedInWith", "Accesso: {{p}}"],
+  ["err.FIN_NOT_RECORD", "Questa non è una voce del registro"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -177,7 +177,7 @@ export const err: MainCatalogue['err'] = {
   FIN_BAD_STATE: 'Cet enregistrement ne peut pas être modifié dans son état actuel',
   FIN_INCOMPLETE: 'Veuillez remplir tous les champs obligatoires',
   FIN_NEEDS_ACK: "Veuillez d'abord confirmer les avertissements",
-  FIN_NEED_IMAGE: 'Veuillez ajouter une photo du justificatif',
+  FIN_NEED_IMAGE: 'Veuillez ajouter une photo du reçu',
   FIN_SELF_APPROVE: 'Vous ne pouvez pas approuver votre propre demande',
   FIN_ACCOUNT_IN_USE: 'Ce compte a encore des écritures',
   FIN_NOT_RECORD: "Ce n'est pas une écriture comptable",

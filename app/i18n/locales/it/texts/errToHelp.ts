@@ -180,7 +180,7 @@ export const err: MainCatalogue['err'] = {
   FIN_NEED_IMAGE: 'Aggiungi una foto della ricevuta',
   FIN_SELF_APPROVE: 'Non puoi approvare la tua stessa richiesta',
   FIN_ACCOUNT_IN_USE: 'Questo conto ha ancora delle voci',
-  FIN_NOT_RECORD: 'Questa non è una voce del libro contabile',
+  FIN_NOT_RECORD: 'Questa non è una voce del registro',
   RATE_LIMITED: 'Troppe richieste, attendi un momento',
   AI_BUSY: 'L’assistente è occupato, riprova tra un momento',
   AI_UNAVAILABLE: 'L’assistente non è disponibile al momento',
