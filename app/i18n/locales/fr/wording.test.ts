@@ -1098,6 +1098,9 @@ const EXACT: [string, string][] = [
   ["me.signedInWith", "Connexion : {{p}}"],
   ["log.nut.empty", "Aucune préparation enregistrée aujourd'hui"],
   ["err.FIN_NEED_IMAGE", "Veuillez ajouter une photo du reçu"],
+  ["co.delayAsk", "Demande une nouvelle échéance : {{due}}"],
+  ["co.extendedTo", "Échéance prolongée : {{due}}"],
+  ["co.expiresOn", "Expire le {{t}}"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -1109,6 +1109,10 @@ const EXACT: [string, string][] = [
   ["co.subsN", "Assegnati: {{n}} · completati: {{done}}"],
   ["me.signedInWith", "Accesso: {{p}}"],
   ["err.FIN_NOT_RECORD", "Questa non è una voce del registro"],
+  ["co.delayAsk", "Chiede una nuova scadenza: {{due}}"],
+  ["co.extendedTo", "Scadenza prorogata: {{due}}"],
+  ["co.ev.delay_requested", "{{actor}} ha chiesto di spostare “{{text}}” al {{due}}: {{reason}}"],
+  ["co.expiresOn", "Scadenza: {{t}}"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
