@@ -1046,7 +1046,7 @@ const EXACT: [string, string][] = [
   ["co.deptGone", "{{x}} : n'existe plus"],
   ["co.hint.admin", "Gère les membres, les départements et les paramètres, et peut faire des envois de type {{x}} à tout le monde. Ne peut pas dissoudre l'entreprise."],
   ["co.sendCheck", "Votre dernier envoi ({{x}}) n'a pas reçu de réponse. Recherche dans vos envoyés…"],
-  ["co.sendFound", "Votre dernier envoi ({{x}}) est arrivé : il est dans vos envoyés, parti {{when}}. Le brouillon a été abandonné pour ne pas l'envoyer deux fois."],
+  ["co.sendFound", "Votre dernier envoi ({{x}}) est arrivé : il est dans vos envoyés (envoyé : {{when}}). Le brouillon a été abandonné pour ne pas l'envoyer deux fois."],
   ["co.sendMissing", "Votre dernier envoi ({{x}}) n'a pas reçu de réponse et n'est pas encore dans vos envoyés. Il peut encore arriver : vérifiez de nouveau avant de l'envoyer une nouvelle fois."],
   ["co.perm.manage", "{{l}} : gère les membres de son groupe ({{x}})"],
   ["co.removeHint", "Ce que la personne a reçu ({{x}}) et qui n'est pas terminé retourne à son expéditeur. Les tâches qu'elle a envoyées passent au créateur."],
@@ -1101,6 +1101,7 @@ const EXACT: [string, string][] = [
   ["co.delayAsk", "Demande une nouvelle échéance : {{due}}"],
   ["co.extendedTo", "Échéance prolongée : {{due}}"],
   ["co.expiresOn", "Expire le {{t}}"],
+  ["water.lastAt", "Dernière saisie : {{time}}"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

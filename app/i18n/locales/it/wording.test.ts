@@ -1017,7 +1017,7 @@ const EXACT: [string, string][] = [
   ["co.hint.admin", "Gestisce membri, reparti e impostazioni e può fare invii di tipo {{x}} a chiunque. Non può sciogliere l'azienda."],
   ["co.hint.member", "Come {{l}} di un reparto può fare invii di tipo {{x}} ai suoi membri. A tutti gli altri può fare solo invii di tipo {{y}}."],
   ["co.sendCheck", "Il tuo ultimo invio ({{x}}) non ha avuto risposta. Lo cerco tra gli inviati…"],
-  ["co.sendFound", "Il tuo ultimo invio ({{x}}) è arrivato: è tra gli inviati, partito {{when}}. La bozza è stata scartata, così non viene inviato due volte."],
+  ["co.sendFound", "Il tuo ultimo invio ({{x}}) è arrivato: è tra gli inviati (inviato: {{when}}). La bozza è stata scartata, così non viene inviato due volte."],
   ["co.sendMissing", "Il tuo ultimo invio ({{x}}) non ha avuto risposta e non è ancora tra gli inviati. Potrebbe arrivare a breve: controlla di nuovo prima di inviarlo un'altra volta."],
   ["co.removeHint", "Ciò che la persona ha ricevuto ({{x}}) e non ha terminato torna a chi l'ha inviato. I task che ha inviato passano al creatore."],
   ["co.linkHint", "Le fattorie collegate compaiono nella panoramica delle fattorie e le loro stanze si possono indicare nei task."],
@@ -1113,6 +1113,7 @@ const EXACT: [string, string][] = [
   ["co.extendedTo", "Scadenza prorogata: {{due}}"],
   ["co.ev.delay_requested", "{{actor}} ha chiesto di spostare “{{text}}” al {{due}}: {{reason}}"],
   ["co.expiresOn", "Scadenza: {{t}}"],
+  ["water.lastAt", "Ultima registrazione: {{time}}"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -142,7 +142,7 @@ export const water: MainCatalogue['water'] = {
     note: 'Note',
   },
   noHistory: 'Aucun enregistrement pour le moment',
-  lastAt: 'Dernier {{time}}',
+  lastAt: 'Dernière saisie : {{time}}',
   noneYet: "Rien de saisi aujourd'hui",
   recipe: {
     title: 'Recette par salle',
@@ -324,7 +324,7 @@ export const co: MainCatalogue['co'] = {
   scope_std: 'Tâches visibles',
   notPicture: "« {{name}} » n'est pas une image et a été laissé de côté",
   sendCheck: "Votre dernier envoi ({{x}}) n'a pas reçu de réponse. Recherche dans vos envoyés…",
-  sendFound: "Votre dernier envoi ({{x}}) est arrivé : il est dans vos envoyés, parti {{when}}. Le brouillon a été abandonné pour ne pas l'envoyer deux fois.",
+  sendFound: "Votre dernier envoi ({{x}}) est arrivé : il est dans vos envoyés (envoyé : {{when}}). Le brouillon a été abandonné pour ne pas l'envoyer deux fois.",
   sendMissing: "Votre dernier envoi ({{x}}) n'a pas reçu de réponse et n'est pas encore dans vos envoyés. Il peut encore arriver : vérifiez de nouveau avant de l'envoyer une nouvelle fois.",
   sendCheckFailed: "Votre dernier envoi n'a pas reçu de réponse, et vos envoyés n'ont pas pu être lus : {{why}}",
   checkAgain: 'Vérifier de nouveau',

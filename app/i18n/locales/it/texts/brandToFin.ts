@@ -142,7 +142,7 @@ export const water: MainCatalogue['water'] = {
     note: 'Nota',
   },
   noHistory: 'Ancora nessuna registrazione',
-  lastAt: 'Ultima {{time}}',
+  lastAt: 'Ultima registrazione: {{time}}',
   noneYet: 'Niente inserito oggi',
   recipe: {
     title: 'Ricetta per stanza',
@@ -324,7 +324,7 @@ export const co: MainCatalogue['co'] = {
   scope_std: 'Attività visibili',
   notPicture: "“{{name}}” non è un'immagine ed è stato escluso",
   sendCheck: 'Il tuo ultimo invio ({{x}}) non ha avuto risposta. Lo cerco tra gli inviati…',
-  sendFound: 'Il tuo ultimo invio ({{x}}) è arrivato: è tra gli inviati, partito {{when}}. La bozza è stata scartata, così non viene inviato due volte.',
+  sendFound: 'Il tuo ultimo invio ({{x}}) è arrivato: è tra gli inviati (inviato: {{when}}). La bozza è stata scartata, così non viene inviato due volte.',
   sendMissing: "Il tuo ultimo invio ({{x}}) non ha avuto risposta e non è ancora tra gli inviati. Potrebbe arrivare a breve: controlla di nuovo prima di inviarlo un'altra volta.",
   sendCheckFailed: 'Il tuo ultimo invio non ha avuto risposta e non è stato possibile leggere gli inviati: {{why}}',
   checkAgain: 'Controlla di nuovo',
