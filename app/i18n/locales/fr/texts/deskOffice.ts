@@ -10,7 +10,7 @@ export const office: DeskCatalogue['office'] = {
   attachHint: 'PDF, Word, Excel, PPT, CSV, images · 30 Mo max. chacun',
   disclaimer: "Kestro peut se tromper. Vérifiez les chiffres importants avant de les utiliser.",
   dropTitle: 'Déposez des fichiers pour les joindre',
-  working: 'En cours',
+  working: 'En cours…',
   stopped: 'arrêté',
   offline: 'Kestro est momentanément hors ligne. Veuillez réessayer dans quelques minutes.',
   busy: 'Kestro est occupé, veuillez réessayer dans un instant',
@@ -196,7 +196,7 @@ export const office: DeskCatalogue['office'] = {
     empty: "Le plan n'a aucune étape",
   },
   sample: {
-    tag: 'exemple',
+    tag: 'Exemple',
     mark: 'Utiliser comme exemple',
     unmark: "Ne plus utiliser comme exemple",
     hint: 'Kestro suit le style des fichiers marqués comme exemples.',

@@ -192,7 +192,7 @@ export const me: MainCatalogue['me'] = {
   nameSaved: 'Nom enregistré',
   myDevices: 'Mes appareils',
   settings: 'Paramètres',
-  signedInWith: 'Connecté avec {{p}}',
+  signedInWith: 'Connexion : {{p}}',
   tavoId: 'Mon Tavo plus ID',
   copyId: "Copier l'ID",
   idCopied: 'ID copié',

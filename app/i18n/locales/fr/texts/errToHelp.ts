@@ -177,7 +177,7 @@ export const err: MainCatalogue['err'] = {
   FIN_BAD_STATE: 'Cet enregistrement ne peut pas être modifié dans son état actuel',
   FIN_INCOMPLETE: 'Veuillez remplir tous les champs obligatoires',
   FIN_NEEDS_ACK: "Veuillez d'abord confirmer les avertissements",
-  FIN_NEED_IMAGE: 'Veuillez ajouter une photo du justificatif',
+  FIN_NEED_IMAGE: 'Veuillez ajouter une photo du reçu',
   FIN_SELF_APPROVE: 'Vous ne pouvez pas approuver votre propre demande',
   FIN_ACCOUNT_IN_USE: 'Ce compte a encore des écritures',
   FIN_NOT_RECORD: "Ce n'est pas une écriture comptable",
@@ -200,7 +200,7 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Trop de fichiers',
   UNSUPPORTED_FILE: "Ce type de fichier n'est pas pris en charge",
   REPORT_NOT_FOUND: "Ce rapport n'existe plus",
-  REQUEST_KEY_REUSED: 'Cet envoi ne correspondait pas au précédent qu’il répète. Appuyez de nouveau pour l’envoyer à neuf.',
+  REQUEST_KEY_REUSED: 'Cet envoi ne correspond pas au précédent qu’il répète. Appuyez de nouveau pour l’envoyer comme un nouvel envoi.',
 };
 
 export const a11y: MainCatalogue['a11y'] = {
@@ -402,7 +402,7 @@ export const hw: MainCatalogue['hw'] = {
     'dh.no_cooling': 'Vérifier compresseur / réfrigérant / panneau',
     'probe.stuck': 'Sonde peut-être bloquée ; rebrancher ou remplacer',
   },
-  busDown: 'Bus RS-485 HS: {{n}}/{{m}} appareils sans réponse; le contrôleur lui-même est en ligne',
+  busDown: 'Bus RS-485 HS : {{n}}/{{m}} appareils sans réponse ; le contrôleur lui-même est en ligne',
   busDownHint: "Vérifier le câblage RS-485 du contrôleur au premier appareil, l'alim du bus et la présence d'un appareil en court-circuit",
 };
 

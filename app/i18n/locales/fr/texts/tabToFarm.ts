@@ -300,8 +300,8 @@ export const team: MainCatalogue['team'] = {
 };
 
 export const splash: MainCatalogue['splash'] = {
-  t1: 'The Future Has Arrived:',
-  t2: 'AI Cultivation',
+  t1: 'Une culture en intérieur plus intelligente',
+  t2: "Toutes les salles d'un coup d'œil",
 };
 
 export const common: MainCatalogue['common'] = {

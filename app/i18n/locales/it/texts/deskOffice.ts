@@ -134,7 +134,7 @@ export const office: DeskCatalogue['office'] = {
     report: 'Report',
     doc: 'Documenti',
     image: 'Immagini',
-    mine: 'Mie',
+    mine: 'Le mie',
   },
   usedN: 'Utilizzato {{n}} volte',
   usedN_one: 'Utilizzato {{n}} volta',

@@ -213,7 +213,7 @@ export const co: Desk['co'] = {
   next: 'Successivo',
   dayEmpty: 'Niente in scadenza in questo giorno',
   noDue: 'Senza scadenza: {{n}}',
-  more: '+{{n}} altri',
+  more: '+{{n}} in più',
   week: 'Settimana',
   month: 'Mese',
   sent: 'Assegnato',

@@ -192,7 +192,7 @@ export const me: MainCatalogue['me'] = {
   nameSaved: 'Nome salvato',
   myDevices: 'I miei dispositivi',
   settings: 'Impostazioni',
-  signedInWith: 'Accesso con {{p}}',
+  signedInWith: 'Accesso: {{p}}',
   tavoId: 'Tavo plus ID',
   copyId: 'Copia ID',
   idCopied: 'ID copiato',

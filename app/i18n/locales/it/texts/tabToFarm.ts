@@ -18,7 +18,7 @@ export const nav: MainCatalogue['nav'] = {
   inquiry: 'Richiesta',
   device: 'Dispositivo',
   team: 'Il mio team',
-  history: 'Trend storico',
+  history: 'Cronologia chat',
   alerts: 'Avvisi',
   home: 'Home',
 };
@@ -75,7 +75,7 @@ export const home: MainCatalogue['home'] = {
   heroSub: 'Clima, luci e avvisi di ogni stanza in un unico posto',
   shopCard: 'Negozio hardware',
   shopSub: 'Controller, sonde e lampade da coltivazione',
-  aiCard: 'Assistente per la coltivazione',
+  aiCard: 'Chiedi a Nesko',
   aiSub: 'Il tuo assistente per la coltivazione',
   devCard: 'I miei dispositivi',
   devSub: 'Rivendica e gestisci i controller',
@@ -300,7 +300,7 @@ export const team: MainCatalogue['team'] = {
 };
 
 export const splash: MainCatalogue['splash'] = {
-  t1: 'Il futuro è arrivato:',
+  t1: 'Coltivazione indoor più intelligente',
   t2: "Ogni stanza, a colpo d'occhio",
 };
 
