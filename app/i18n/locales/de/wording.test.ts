@@ -134,6 +134,19 @@ const EXACT: [string, string][] = [
   ['login.slogan2', 'gemeinsam besser wachsen'],
   // After the stage name: the stage comes from the room's setting.
   ['report.stageRoom', 'laut Raum'],
+  ["add.guide4", "Klicke auf „Gerät übernehmen“, wähle den Raum, fertig."],
+  ["add.trouble3", "Warte nach dem Einschalten eine Minute und klicke dann auf Aktualisieren."],
+  ["alerts.emptyHint", "Schwellenwerte gelten pro Raum: Öffne einen Raum und klicke auf „Alarmschwellenwerte“."],
+  ["chat.tapToStop", "Zum Beenden klicken"],
+  ["common.offlineQueued", "Offline · auf diesem Computer gespeichert: {{n}}, wird hochgeladen, sobald du wieder online bist"],
+  ["detail.confirmOn", "Licht aus der Ferne einschalten? Der Zeitplan pausiert, bis du auf „Zeitplan fortsetzen“ klickst."],
+  ["dev.ctrOnHint", "Die Helligkeit wird halbiert; solange die Fernsteuerung aktiv ist, pausiert der Übertemperaturschutz des Controllers, bis du auf „Zeitplan fortsetzen“ klickst."],
+  ["dev.ctrOverrideHint", "Zeitplan pausiert – klicke auf „{{n}}“, um zu Auto zurückzukehren"],
+  ["log.issues.emptyHint", "Wenn du bei einer Prüfung auf ✗ klickst, wird hier eines eröffnet"],
+  ["log.ocr.tapZoom", "Klicken, um das Bild zu vergrößern"],
+  ["log.qc.empty", "Noch keine Einträge – klicke auf „Beitrag erstellen“, um einen hinzuzufügen"],
+  ["rules.presetNote", "Eine Vorlage füllt die Bereiche aus; prüfe sie und klicke auf Speichern, um sie zu übernehmen."],
+  ["rules.tapToEnable", "Klicken, um Alarme einzurichten"],
 ];
 
 describe('German wording', () => {

@@ -60,7 +60,7 @@ const EXACT: [string, string][] = [
   ["help.guides.assign.steps.1.d", "Elige un controlador que aún no esté en una sala y usa Mover a sala. Después aparece en la pestaña Dispositivos de la sala."],
   ["help.guides.room.steps.1.d", "Elige Nueva categoría y ponle un nombre, por ejemplo Vegetativo o Floración. Después, arrastra categorías y salas para ordenarlas o cámbiales el nombre desde su menú de acciones."],
   ["help.guides.curve.steps.1.d", "Elige Editar y fija cada punto como una hora y un brillo. Las horas deben ir avanzando a lo largo del día."],
-  ["log.ocr.tapZoom", "Haz clic en la imagen para ampliarla"],
+  ["log.ocr.tapZoom", "Haz clic para ampliar la imagen"],
   ["rules.tapToEnable", "Haz clic para configurar alertas"],
   ["chat.tapToStop", "Haz clic para detener"],
   ["log.issues.emptyHint", "Al hacer clic en ✗ durante una revisión se abre una aquí"],
@@ -186,6 +186,9 @@ const EXACT: [string, string][] = [
   ["farm.roomsCount", "{{n}} salas"],
   ["farm.alarmsCount", "{{n}} alarmas"],
   ["desk.log.ocrHint", "Haz una foto nítida de la pantalla del medidor; los valores se rellenan para que los revises."],
+  ["add.guide4", "Haz clic en “Reclamar dispositivo”, elige la sala y listo."],
+  ["add.trouble3", "Espera un minuto después de encenderlo y haz clic en Actualizar."],
+  ["common.offlineQueued", "Sin conexión · guardados en este equipo: {{n}}; se subirán al volver la conexión"],
 ];
 
 describe('Spanish wording', () => {

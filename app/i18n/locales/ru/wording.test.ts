@@ -165,7 +165,7 @@ const EXACT: [string, string][] = [
   ["team.notYet", "Ещё не создан"],
   ["common.discard", "Отменить"],
   ["common.backOnline", "Соединение восстановлено"],
-  ["common.offlineQueued", "Нет сети · сохранено записей на этом устройстве: {{n}}, отправим при появлении сети"],
+  ["common.offlineQueued", "Нет сети · сохранено записей на этом компьютере: {{n}}, отправим при появлении сети"],
   ["common.syncFailed_many", "Не удалось отправить {{n}} сохранённых записей"],
   ["farm.newFarm", "Новая ферма"],
   ["farm.switchTitle", "Фермы"],
@@ -923,6 +923,12 @@ const EXACT: [string, string][] = [
   ["desk.auth.noAccount", "Ещё нет аккаунта?"],
   ["desk.minAgo", "{{n}} мин назад"],
   ["desk.hAgo", "{{n}} ч назад"],
+  ["add.guide4", "Нажмите «Привязать устройство», выберите комнату — готово."],
+  ["alerts.emptyHint", "Пороги задаются для каждой комнаты: откройте комнату и нажмите «Пороговые значения оповещений»."],
+  ["common.offlineQueued_few", "Нет сети · {{n}} записи сохранены на этом компьютере, отправим при появлении сети"],
+  ["common.offlineQueued_many", "Нет сети · {{n}} записей сохранено на этом компьютере, отправим при появлении сети"],
+  ["common.offlineQueued_one", "Нет сети · {{n}} запись сохранена на этом компьютере, отправим при появлении сети"],
+  ["log.ocr.tapZoom", "Нажмите, чтобы увеличить изображение"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -384,7 +384,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Reconociendo…',
     unavailable: 'Servicio de reconocimiento no disponible',
     confirmTitle: 'Confirmar reconocimiento',
-    tapZoom: 'Haz clic en la imagen para ampliarla',
+    tapZoom: 'Haz clic para ampliar la imagen',
     conf: {
       high: 'Confianza alta',
       low: 'Confianza baja — comprueba cada punto',

@@ -389,7 +389,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Reconnaissance…',
     unavailable: 'Service de reconnaissance indisponible',
     confirmTitle: 'Confirmer la reconnaissance',
-    tapZoom: "Cliquez sur l'image pour zoomer",
+    tapZoom: "Cliquez pour agrandir l'image",
     conf: {
       high: 'Confiance élevée',
       low: 'Confiance faible — vérifiez chaque élément',

@@ -390,7 +390,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Riconoscimento…',
     unavailable: 'Servizio di riconoscimento non disponibile',
     confirmTitle: 'Conferma il riconoscimento',
-    tapZoom: "Clicca sull'immagine per ingrandirla",
+    tapZoom: "Clicca per ingrandire l'immagine",
     conf: {
       high: 'Affidabilità alta',
       low: 'Affidabilità bassa: verifica ogni elemento',

@@ -397,7 +397,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Rozpoznawanie…',
     unavailable: 'Usługa rozpoznawania niedostępna',
     confirmTitle: 'Potwierdź rozpoznanie',
-    tapZoom: 'Dotknij obrazu, aby powiększyć',
+    tapZoom: 'Kliknij, aby powiększyć obraz',
     conf: {
       high: 'Wysoka pewność',
       low: 'Niska pewność — sprawdź każdą pozycję',
@@ -719,7 +719,7 @@ export const log: MainCatalogue['log'] = {
     edit: 'Edytuj wpis',
     delete: 'Usuń wpis',
     deleteHint: 'Wpis i jego zdjęcia/filmy zostaną trwale usunięte',
-    empty: 'Brak wpisów – dotknij „Opublikuj”, aby dodać',
+    empty: 'Brak wpisów – kliknij „Opublikuj”, aby dodać',
     emptyRo: 'Brak wpisów z tego dnia',
     textPh: 'Co zauważyłeś?',
     addMedia: 'Zdjęcie/film',

@@ -390,7 +390,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Reconhecendo…',
     unavailable: 'Serviço de reconhecimento indisponível',
     confirmTitle: 'Confirmar reconhecimento',
-    tapZoom: 'Clique na imagem para ampliar',
+    tapZoom: 'Clique para ampliar a imagem',
     conf: {
       high: 'Confiança alta',
       low: 'Confiança baixa — por favor, confira cada item',
