@@ -60,6 +60,9 @@ const NAMED_CONTROLS: [string, string][] = [
   ['log.qc.empty', 'log.qc.post'],
   ['detail.confirmOn', 'dev.ctrNormal'],
   ['dev.ctrOnHint', 'dev.ctrNormal'],
+  ['log.noRoomsHint', 'desk.nav.overview'],
+  ['gate.editLater', 'desk.nav.settings'],
+  ['gate.editLater', 'me.profile'],
 ];
 
 const catalogues = new Map<string, Promise<Texts>>();
@@ -75,7 +78,9 @@ describe('a text that names a control', () => {
 
   it.each(cases)('%s: %s names the control as %s labels it', async (code, key, label) => {
     const texts = await catalogue(code);
+    // a label named inside a sentence may take the sentence's case ("dans la vue d'ensemble")
+    const lower = (text: string | undefined) => (text ?? '').toLocaleLowerCase(code);
     expect(texts.get(label)).toBeTruthy();
-    expect(texts.get(key)).toContain(texts.get(label));
+    expect(lower(texts.get(key))).toContain(lower(texts.get(label)));
   });
 });

@@ -13,7 +13,7 @@ export default {
   readOnly: 'This day is read-only',
   readOnlyDay: 'Read-only: members can only fill in today and yesterday',
   noRooms: 'This farm has no rooms yet',
-  noRoomsHint: 'Create rooms under Farm first; the log is kept per room',
+  noRoomsHint: 'Create rooms in Overview first; the log is kept per room',
   openIssuesN: '{{n}} open',
   badN: '{{n}} failed',
   state: {

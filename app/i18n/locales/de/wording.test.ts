@@ -147,6 +147,8 @@ const EXACT: [string, string][] = [
   ["log.qc.empty", "Noch keine Einträge – klicke auf „Beitrag erstellen“, um einen hinzuzufügen"],
   ["rules.presetNote", "Eine Vorlage füllt die Bereiche aus; prüfe sie und klicke auf Speichern, um sie zu übernehmen."],
   ["rules.tapToEnable", "Klicken, um Alarme einzurichten"],
+  ["gate.editLater", "Du kannst das jederzeit unter Einstellungen → Profil ansehen und bearbeiten."],
+  ["log.noRoomsHint", "Lege zuerst unter „Übersicht“ Räume an; das Protokoll wird pro Raum geführt"],
 ];
 
 describe('German wording', () => {

@@ -189,6 +189,7 @@ const EXACT: [string, string][] = [
   ["add.guide4", "Haz clic en “Reclamar dispositivo”, elige la sala y listo."],
   ["add.trouble3", "Espera un minuto después de encenderlo y haz clic en Actualizar."],
   ["common.offlineQueued", "Sin conexión · guardados en este equipo: {{n}}; se subirán al volver la conexión"],
+  ["gate.editLater", "Puedes verlo y editarlo cuando quieras en Configuración → Perfil."],
 ];
 
 describe('Spanish wording', () => {

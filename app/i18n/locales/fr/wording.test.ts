@@ -1094,6 +1094,7 @@ const EXACT: [string, string][] = [
   ["add.trouble3", "Attendez une minute après la mise sous tension, puis cliquez sur « Actualiser »."],
   ["common.offlineQueued_many", "Hors ligne · {{n}} d'enregistrements sur cet ordinateur, envoi au retour de la connexion"],
   ["common.offlineQueued_one", "Hors ligne · {{n}} enregistrement sur cet ordinateur, envoi au retour de la connexion"],
+  ["gate.editLater", "Vous pouvez consulter et modifier ces informations à tout moment dans Paramètres → Profil."],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
@@ -1160,7 +1161,7 @@ const HOLDS: [string, string][] = [
   ["err.INVITE_EXPIRED", "Demandez-en une nouvelle"],
   ["err.INVITE_DECLINED", "Demandez-en une nouvelle"],
   ["err.INVITE_REVOKED", "Demandez-en une nouvelle"],
-  ["gate.editLater", "Paramètres → Mon profil"],
+  ["gate.editLater", "Paramètres → Profil"],
   ["calib.hint", "« Valeur cible »"],
   ["wh.categoriesHint", "« Sans catégorie »"],
   ["wh.movesHint", "« Inventaire »"],

@@ -1095,6 +1095,7 @@ const EXACT: [string, string][] = [
   ["common.offlineQueued", "Offline · {{n}} salvati su questo computer, verranno caricati al ritorno online"],
   ["common.offlineQueued_many", "Offline · {{n}} di record salvati su questo computer, verranno caricati al ritorno online"],
   ["common.offlineQueued_one", "Offline · {{n}} salvato su questo computer, verrà caricato al ritorno online"],
+  ["gate.editLater", "Puoi vederlo e modificarlo in qualsiasi momento in Impostazioni → Profilo."],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
@@ -1158,7 +1159,7 @@ const HOLDS: [string, string][] = [
   ["gate.adultOnly", "Tavo"],
   ["co.byTavoId", "Tavo ID"],
   ["co.tavoIdHint", "Tavo ID"],
-  ["gate.editLater", "Impostazioni → Il mio profilo"],
+  ["gate.editLater", "Impostazioni → Profilo"],
   ["hw.busDown", "Bus 485 offline"],
   ["hw.hint.comm.low_reply", "cablaggio 485"],
   ["hw.busDownHint", "cablaggio 485"],

@@ -676,6 +676,7 @@ const EXACT: [string, string][] = [
   ["add.trouble3", "ပါဝါဖွင့်ပြီး တစ်မိနစ်စောင့်ပါ၊ ထို့နောက် “Refresh လုပ်ရန်” ကို နှိပ်ပါ။"],
   ["common.offlineQueued", "အော့ဖ်လိုင်း · ဤကွန်ပျူတာတွင် {{n}} ခု သိမ်းထားပြီး အွန်လိုင်းပြန်ဖြစ်သောအခါ upload လုပ်မည်"],
   ["log.ocr.tapZoom", "ပုံကို ချဲ့ရန် နှိပ်ပါ"],
+  ["gate.editLater", "၎င်းကို ဆက်တင်များ → ပရိုဖိုင် တွင် အချိန်မရွေး ကြည့်ရှုပြင်ဆင်နိုင်သည်။"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed numbers and units.
@@ -719,7 +720,7 @@ const HOLDS: [string, string][] = [
   ["co.noSuchUser", "Tavo ID"],
   ["gate.adultOnly", "Tavo"],
   ["gate.underageRetry", "Tavo"],
-  ["gate.editLater", "ဆက်တင်များ → ကျွန်ုပ်၏ ကိုယ်ရေးအချက်အလက်"],
+  ["gate.editLater", "ဆက်တင်များ → ပရိုဖိုင်"],
   ["desk.team.noFarmHint", "Tavo+"],
   ["desk.auth.loginSub", "Tavo plus"],
   ["desk.log.exportHint", "Tavo plus"],

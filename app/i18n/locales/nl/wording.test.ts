@@ -388,6 +388,8 @@ const EXACT: [string, string][] = [
   ["log.qc.empty", "Nog geen items – klik op Plaatsen om er een toe te voegen"],
   ["rules.presetNote", "Een preset vult de bereiken in; controleer ze en klik op Opslaan om ze toe te passen."],
   ["rules.tapToEnable", "Klik om waarschuwingen in te stellen"],
+  ["gate.editLater", "Je kunt dit op elk moment bekijken en bewerken in Instellingen → Profiel."],
+  ["log.noRoomsHint", "Maak eerst ruimtes aan in het Overzicht; het logboek wordt per ruimte bijgehouden"],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.
@@ -434,7 +436,7 @@ const HOLDS: [string, string][] = [
   ["detail.confirmOn", "“Schema hervatten”"],
   ["dev.ctrHint", "“Schema hervatten”"],
   ["account.forgotHint", "“Wachtwoord vergeten”"],
-  ["gate.editLater", "Instellingen → Mijn profiel"],
+  ["gate.editLater", "Instellingen → Profiel"],
   ["calib.hint", "\"Instelwaarde\""],
   ["desk.help.phoneNote", "mobiele app"],
   ["attach.hint", "≤10MB"],

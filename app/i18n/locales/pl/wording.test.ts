@@ -580,6 +580,8 @@ const EXACT: [string, string][] = [
   ["log.qc.empty", "Brak wpisów – kliknij „Opublikuj”, aby dodać"],
   ["rules.presetNote", "Ustawienie wypełnia zakresy; sprawdź je i kliknij „Zapisz”, aby je zastosować."],
   ["rules.tapToEnable", "Kliknij, aby ustawić alarmy"],
+  ["gate.editLater", "Możesz to w każdej chwili zobaczyć i zmienić w Ustawienia → Profil."],
+  ["log.noRoomsHint", "Utwórz pomieszczenia w sekcji Przegląd; dziennik prowadzi się dla każdego pomieszczenia osobno"],
 ];
 
 // Words that a longer text must hold: button names it quotes, the product words, fixed phrases.
@@ -611,7 +613,7 @@ const HOLDS: [string, string][] = [
   ["desk.ai.pinNeedWider", "{{w}} px"],
   ["gate.underageRetry", "Na podstawie tej daty urodzenia jesteś niepełnoletni."],
   ["desk.office.skillQ.translate", "w języku tajskim i angielskim"],
-  ["log.noRoomsHint", "Utwórz pomieszczenia w sekcji Farm;"],
+  ["log.noRoomsHint", "Utwórz pomieszczenia w sekcji Przegląd;"],
   ["log.issue.coreLocked", "Tylko autor zgłoszenia lub kierownik może zmienić opis, załączniki i termin."],
   ["log.issue.queued", "wyślemy po powrocie sieci"],
   ["wh.movesHint", "przez „Inwentaryzację”"],

@@ -730,6 +730,7 @@ const EXACT: [string, string][] = [
   ["add.trouble3", "Espere um minuto após ligar e clique em Atualizar."],
   ["common.offlineQueued_many", "Sem rede · {{n}} de registros salvos neste computador, serão enviados quando a rede voltar"],
   ["common.offlineQueued_one", "Sem rede · {{n}} registro salvo neste computador, será enviado quando a rede voltar"],
+  ["gate.editLater", "Você pode ver e editar isto a qualquer momento em Configurações → Perfil."],
 ];
 
 // Texts that must carry a fixed phrase: product words, borrowed terms, quoted button names.

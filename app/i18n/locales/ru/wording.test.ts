@@ -444,7 +444,7 @@ const EXACT: [string, string][] = [
   ["cmp.exporting", "Генерируется…"],
   ["log.title", "Журнал"],
   ["log.noRooms", "На этой ферме пока нет комнат"],
-  ["log.noRoomsHint", "Создайте комнаты в разделе Ферма; журнал ведётся отдельно для каждой комнаты"],
+  ["log.noRoomsHint", "Создайте комнаты в разделе «Обзор»; журнал ведётся отдельно для каждой комнаты"],
   ["log.issue.goRoom", "Открыть журнал комнаты"],
   ["log.issues.room", "Комната"],
   ["log.calib.title", "Калибровка приборов"],
@@ -929,6 +929,7 @@ const EXACT: [string, string][] = [
   ["common.offlineQueued_many", "Нет сети · {{n}} записей сохранено на этом компьютере, отправим при появлении сети"],
   ["common.offlineQueued_one", "Нет сети · {{n}} запись сохранена на этом компьютере, отправим при появлении сети"],
   ["log.ocr.tapZoom", "Нажмите, чтобы увеличить изображение"],
+  ["gate.editLater", "Посмотреть и изменить это можно в любой момент: Настройки → Профиль."],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
@@ -990,7 +991,7 @@ const HOLDS: [string, string][] = [
   ["dev.ctrHint", "«Вернуть расписание»"],
   ["add.roomLaterHint", "«Мои устройства»"],
   ["add.claimedNotAssigned", "«Мои устройства»"],
-  ["gate.editLater", "Настройки → Мой профиль"],
+  ["gate.editLater", "Настройки → Профиль"],
   ["calib.hint", "«Заданное»"],
   ["wh.categoriesHint", "категории"],
   ["place.noCompanies", "«Новая компания»"],

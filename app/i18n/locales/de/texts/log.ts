@@ -15,7 +15,7 @@ export const log: MainCatalogue['log'] = {
   readOnly: 'Dieser Tag ist schreibgeschützt',
   readOnlyDay: 'Schreibgeschützt: Mitglieder können nur heute und gestern ausfüllen',
   noRooms: 'Diese Farm hat noch keine Räume',
-  noRoomsHint: 'Lege zuerst unter Farm Räume an; das Protokoll wird pro Raum geführt',
+  noRoomsHint: 'Lege zuerst unter „Übersicht“ Räume an; das Protokoll wird pro Raum geführt',
   openIssuesN: 'Offen: {{n}}',
   badN: 'Fehlerhaft: {{n}}',
   state: {

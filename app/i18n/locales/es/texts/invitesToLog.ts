@@ -242,7 +242,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Año',
   month: 'Mes',
   day: 'Día',
-  editLater: 'Puedes verlo y editarlo cuando quieras en Configuración → Mi perfil.',
+  editLater: 'Puedes verlo y editarlo cuando quieras en Configuración → Perfil.',
   industryQ: 'Tu sector',
   industries: {
     agriculture: 'Agricultura y ganadería',

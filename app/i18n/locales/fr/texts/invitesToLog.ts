@@ -245,7 +245,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Année',
   month: 'Mois',
   day: 'Jour',
-  editLater: 'Vous pouvez consulter et modifier ces informations à tout moment dans Paramètres → Mon profil.',
+  editLater: 'Vous pouvez consulter et modifier ces informations à tout moment dans Paramètres → Profil.',
   industryQ: 'Votre secteur',
   industries: {
     agriculture: 'Agriculture & élevage',

@@ -244,7 +244,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Anno',
   month: 'Mese',
   day: 'Giorno',
-  editLater: 'Puoi vederlo e modificarlo in qualsiasi momento in Impostazioni → Il mio profilo.',
+  editLater: 'Puoi vederlo e modificarlo in qualsiasi momento in Impostazioni → Profilo.',
   industryQ: 'Il tuo settore',
   industries: {
     agriculture: 'Agricoltura e coltivazione',

@@ -238,7 +238,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Jaar',
   month: 'Maand',
   day: 'Dag',
-  editLater: 'Je kunt dit op elk moment bekijken en bewerken in Instellingen → Mijn profiel.',
+  editLater: 'Je kunt dit op elk moment bekijken en bewerken in Instellingen → Profiel.',
   industryQ: 'Uw sector',
   industries: {
     agriculture: 'Landbouw & agrarisch',
@@ -300,7 +300,7 @@ export const log: MainCatalogue['log'] = {
   readOnly: 'Deze dag is alleen-lezen',
   readOnlyDay: 'Alleen-lezen: leden kunnen alleen vandaag en gisteren invullen',
   noRooms: 'Deze boerderij heeft nog geen ruimtes',
-  noRoomsHint: 'Maak eerst ruimtes aan onder Boerderij; het logboek wordt per ruimte bijgehouden',
+  noRoomsHint: 'Maak eerst ruimtes aan in het Overzicht; het logboek wordt per ruimte bijgehouden',
   openIssuesN: '{{n}} open',
   badN: '{{n}} mislukt',
   state: {

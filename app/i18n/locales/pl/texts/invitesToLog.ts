@@ -246,7 +246,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Rok',
   month: 'Miesiąc',
   day: 'Dzień',
-  editLater: 'Możesz to w każdej chwili zobaczyć i zmienić w Ustawienia → Mój profil.',
+  editLater: 'Możesz to w każdej chwili zobaczyć i zmienić w Ustawienia → Profil.',
   industryQ: 'Twoja branża',
   industries: {
     agriculture: 'Rolnictwo',
@@ -312,7 +312,7 @@ export const log: MainCatalogue['log'] = {
   readOnly: 'Ten dzień jest tylko do odczytu',
   readOnlyDay: 'Tylko do odczytu: członkowie mogą wypełniać tylko dziś i wczoraj',
   noRooms: 'Ta farma nie ma jeszcze pomieszczeń',
-  noRoomsHint: 'Utwórz pomieszczenia w sekcji Farm; dziennik prowadzi się dla każdego pomieszczenia osobno',
+  noRoomsHint: 'Utwórz pomieszczenia w sekcji Przegląd; dziennik prowadzi się dla każdego pomieszczenia osobno',
   openIssuesN: '{{n}} otwartego',
   openIssuesN_one: '{{n}} otwarty',
   openIssuesN_few: '{{n}} otwarte',

@@ -244,7 +244,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Ano',
   month: 'Mês',
   day: 'Dia',
-  editLater: 'Você pode ver e editar isto a qualquer momento em Configurações → Meu perfil.',
+  editLater: 'Você pode ver e editar isto a qualquer momento em Configurações → Perfil.',
   industryQ: 'Seu setor',
   industries: {
     agriculture: 'Agricultura',

@@ -234,7 +234,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'ปี',
   month: 'เดือน',
   day: 'วัน',
-  editLater: 'คุณสามารถดูและแก้ไขข้อมูลนี้ได้ทุกเมื่อที่ การตั้งค่า → โปรไฟล์ของฉัน',
+  editLater: 'คุณสามารถดูและแก้ไขข้อมูลนี้ได้ทุกเมื่อที่ ตั้งค่า → โปรไฟล์',
   industryQ: 'อุตสาหกรรมของคุณ',
   industries: {
     agriculture: 'เกษตรกรรม',
