@@ -63,6 +63,11 @@ const NAMED_CONTROLS: [string, string][] = [
   ['log.noRoomsHint', 'desk.nav.overview'],
   ['gate.editLater', 'desk.nav.settings'],
   ['gate.editLater', 'me.profile'],
+  ['help.guides.room.steps.0.d', 'desk.nav.overview'],
+  ['help.guides.curve.steps.0.d', 'desk.room.tabs.light'],
+  ['help.guides.alerts.steps.0.d', 'desk.room.tabs.alerts'],
+  ['help.guides.team.steps.0.d', 'nav.team'],
+  ['help.guides.team.steps.4.d', 'nav.team'],
 ];
 
 const catalogues = new Map<string, Promise<Texts>>();
@@ -78,8 +83,8 @@ describe('a text that names a control', () => {
 
   it.each(cases)('%s: %s names the control as %s labels it', async (code, key, label) => {
     const texts = await catalogue(code);
-    // a label named inside a sentence may take the sentence's case ("dans la vue d'ensemble")
-    const lower = (text: string | undefined) => (text ?? '').toLocaleLowerCase(code);
+    // a label named inside a sentence may take the sentence's case and apostrophe ("dans la vue d’ensemble")
+    const lower = (text: string | undefined) => (text ?? '').toLocaleLowerCase(code).replace(/’/g, "'");
     expect(texts.get(label)).toBeTruthy();
     expect(lower(texts.get(key))).toContain(lower(texts.get(label)));
   });

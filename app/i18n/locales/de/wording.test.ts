@@ -149,6 +149,11 @@ const EXACT: [string, string][] = [
   ["rules.tapToEnable", "Klicken, um Alarme einzurichten"],
   ["gate.editLater", "Du kannst das jederzeit unter Einstellungen → Profil ansehen und bearbeiten."],
   ["log.noRoomsHint", "Lege zuerst unter „Übersicht“ Räume an; das Protokoll wird pro Raum geführt"],
+  ["help.guides.alerts.steps.0.d", "Öffne den Raum und wähle Alarmschwellenwerte, um jede Messgröße mit ihrem unteren und oberen Wert zu sehen."],
+  ["help.guides.curve.steps.0.d", "Öffne den Raum, geh zu Licht und Kurven und wähle die Szene, die du ändern möchtest."],
+  ["help.guides.room.steps.0.d", "Geh zur Übersicht, um alle Kategorien und Räume der aktuellen Farm zu sehen."],
+  ["help.guides.team.steps.0.d", "Geh zu Mein Team, um die Mitglieder der aktuellen Farm und die noch offenen Einladungen zu sehen."],
+  ["help.guides.team.steps.4.d", "Sende auf der Seite Mein Team offene Einladungen erneut oder widerrufe sie und entferne Mitglieder, die nicht mehr auf der Farm arbeiten."],
 ];
 
 describe('German wording', () => {

@@ -677,6 +677,7 @@ const EXACT: [string, string][] = [
   ["common.offlineQueued", "အော့ဖ်လိုင်း · ဤကွန်ပျူတာတွင် {{n}} ခု သိမ်းထားပြီး အွန်လိုင်းပြန်ဖြစ်သောအခါ upload လုပ်မည်"],
   ["log.ocr.tapZoom", "ပုံကို ချဲ့ရန် နှိပ်ပါ"],
   ["gate.editLater", "၎င်းကို ဆက်တင်များ → ပရိုဖိုင် တွင် အချိန်မရွေး ကြည့်ရှုပြင်ဆင်နိုင်သည်။"],
+  ["help.guides.curve.steps.0.d", "အခန်းကို ဖွင့်ပြီး မီးနှင့် မျဉ်းကွေးများသို့ သွားကာ ပြောင်းလိုသော မြင်ကွင်းကို ရွေးပါ။"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed numbers and units.

@@ -390,6 +390,11 @@ const EXACT: [string, string][] = [
   ["rules.tapToEnable", "Klik om waarschuwingen in te stellen"],
   ["gate.editLater", "Je kunt dit op elk moment bekijken en bewerken in Instellingen → Profiel."],
   ["log.noRoomsHint", "Maak eerst ruimtes aan in het Overzicht; het logboek wordt per ruimte bijgehouden"],
+  ["help.guides.alerts.steps.0.d", "Open de ruimte en kies Waarschuwingsdrempels om elke meetwaarde met zijn onder- en bovengrens te zien."],
+  ["help.guides.curve.steps.0.d", "Open de ruimte, ga naar Licht en curves en kies de scène die je wilt wijzigen."],
+  ["help.guides.room.steps.0.d", "Ga naar Overzicht om elke categorie en ruimte van de huidige boerderij te zien."],
+  ["help.guides.team.steps.0.d", "Ga naar Mijn team om de leden van de huidige boerderij te zien en de uitnodigingen die nog openstaan."],
+  ["help.guides.team.steps.4.d", "Verstuur op de pagina Mijn team openstaande uitnodigingen opnieuw of trek ze in, en verwijder leden die niet meer op de boerderij werken."],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.

@@ -582,6 +582,11 @@ const EXACT: [string, string][] = [
   ["rules.tapToEnable", "Kliknij, aby ustawić alarmy"],
   ["gate.editLater", "Możesz to w każdej chwili zobaczyć i zmienić w Ustawienia → Profil."],
   ["log.noRoomsHint", "Utwórz pomieszczenia w sekcji Przegląd; dziennik prowadzi się dla każdego pomieszczenia osobno"],
+  ["help.guides.alerts.steps.0.d", "Otwórz pomieszczenie i wybierz „Progi alarmowe”, aby zobaczyć każdy wskaźnik z wartością dolną i górną."],
+  ["help.guides.curve.steps.0.d", "Otwórz pomieszczenie, przejdź do „Światło i krzywe” i wybierz scenę, którą chcesz zmienić."],
+  ["help.guides.room.steps.0.d", "Przejdź do „Przegląd”, aby zobaczyć wszystkie kategorie i pomieszczenia bieżącej farmy."],
+  ["help.guides.team.steps.0.d", "Przejdź do „Mój zespół”, aby zobaczyć członków bieżącej farmy i zaproszenia, które jeszcze czekają."],
+  ["help.guides.team.steps.4.d", "Na stronie „Mój zespół” wyślij ponownie lub unieważnij oczekujące zaproszenia i usuń członków, którzy już nie pracują na farmie."],
 ];
 
 // Words that a longer text must hold: button names it quotes, the product words, fixed phrases.

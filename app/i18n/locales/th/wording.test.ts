@@ -788,6 +788,7 @@ const EXACT: [string, string][] = [
   ["log.qc.empty", "ยังไม่มีรายการ — คลิก โพสต์ เพื่อเพิ่ม"],
   ["rules.presetNote", "ค่าตั้งต้นจะเติมช่วงให้ กรุณาตรวจสอบแล้วคลิก บันทึก เพื่อใช้งาน"],
   ["rules.tapToEnable", "คลิกเพื่อตั้งค่าการแจ้งเตือน"],
+  ["help.guides.curve.steps.0.d", "เปิดห้อง ไปที่ ไฟและกราฟ แล้วเลือกซีนที่ต้องการเปลี่ยน"],
 ];
 
 // Words that a longer text must hold: glossary terms, quoted control labels, names and fixed units.

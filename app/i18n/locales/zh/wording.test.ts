@@ -740,6 +740,7 @@ const EXACT: [string, string][] = [
   ["log.issues.emptyHint", "点检时点击 ✗ 会在这里新建一个问题"],
   ["log.ocr.tapZoom", "点击放大图片"],
   ["rules.presetNote", "预设会填好范围;请检查后点击「保存」生效。"],
+  ["help.guides.curve.steps.0.d", "打开房间,进入「灯光与曲线」,选择要修改的场景。"],
 ];
 
 // Words that a longer text must hold: product, maker and assistant names, fixed wordings.
