@@ -44,7 +44,7 @@ export default {
       intro: 'Plan the daily light schedule of a scene and protect your plants from heat.',
       steps: [
         { t: 'Open the light control', d: 'Open the room, go to Light & curves and choose the scene you want to change.' },
-        { t: 'Edit the dimming points', d: 'Choose Edit dimming curve and set each point as a time and a brightness. Times must go up through the day.' },
+        { t: 'Edit the dimming points', d: 'Choose Edit and set each point as a time and a brightness. Times must go up through the day.' },
         { t: 'Set temperature protection', d: 'Enter the temperature at which the lights dim and the one at which they switch off. Dimming must be below shutdown.' },
         { t: 'Review and send', d: 'Check the lit hours and the sunrise and sunset times, then choose Review & send. The controller takes over the new schedule.' },
       ],

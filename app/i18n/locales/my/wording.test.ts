@@ -678,6 +678,7 @@ const EXACT: [string, string][] = [
   ["log.ocr.tapZoom", "ပုံကို ချဲ့ရန် နှိပ်ပါ"],
   ["gate.editLater", "၎င်းကို ဆက်တင်များ → ပရိုဖိုင် တွင် အချိန်မရွေး ကြည့်ရှုပြင်ဆင်နိုင်သည်။"],
   ["help.guides.curve.steps.0.d", "အခန်းကို ဖွင့်ပြီး မီးနှင့် မျဉ်းကွေးများသို့ သွားကာ ပြောင်းလိုသော မြင်ကွင်းကို ရွေးပါ။"],
+  ["help.guides.curve.steps.1.d", "ပြင်ဆင်ရန် ကို ရွေးပြီး အမှတ်တစ်ခုစီကို အချိန်နှင့် အလင်းအားအဖြစ် သတ်မှတ်ပါ။ အချိန်များသည် တစ်နေ့တာတစ်လျှောက် တိုးသွားရမည်။"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed numbers and units.

@@ -587,6 +587,7 @@ const EXACT: [string, string][] = [
   ["help.guides.room.steps.0.d", "Przejdź do „Przegląd”, aby zobaczyć wszystkie kategorie i pomieszczenia bieżącej farmy."],
   ["help.guides.team.steps.0.d", "Przejdź do „Mój zespół”, aby zobaczyć członków bieżącej farmy i zaproszenia, które jeszcze czekają."],
   ["help.guides.team.steps.4.d", "Na stronie „Mój zespół” wyślij ponownie lub unieważnij oczekujące zaproszenia i usuń członków, którzy już nie pracują na farmie."],
+  ["help.guides.curve.steps.1.d", "Wybierz „Edytuj” i ustaw każdy punkt jako czas i jasność. Czasy muszą rosnąć w ciągu dnia."],
 ];
 
 // Words that a longer text must hold: button names it quotes, the product words, fixed phrases.

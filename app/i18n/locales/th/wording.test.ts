@@ -789,6 +789,7 @@ const EXACT: [string, string][] = [
   ["rules.presetNote", "ค่าตั้งต้นจะเติมช่วงให้ กรุณาตรวจสอบแล้วคลิก บันทึก เพื่อใช้งาน"],
   ["rules.tapToEnable", "คลิกเพื่อตั้งค่าการแจ้งเตือน"],
   ["help.guides.curve.steps.0.d", "เปิดห้อง ไปที่ ไฟและกราฟ แล้วเลือกซีนที่ต้องการเปลี่ยน"],
+  ["help.guides.curve.steps.1.d", "เลือก แก้ไข แล้วตั้งแต่ละจุดเป็นเวลาและความสว่าง เวลาต้องเรียงต่อเนื่องตลอดวัน"],
 ];
 
 // Words that a longer text must hold: glossary terms, quoted control labels, names and fixed units.

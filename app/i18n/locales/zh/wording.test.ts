@@ -741,6 +741,7 @@ const EXACT: [string, string][] = [
   ["log.ocr.tapZoom", "点击放大图片"],
   ["rules.presetNote", "预设会填好范围;请检查后点击「保存」生效。"],
   ["help.guides.curve.steps.0.d", "打开房间,进入「灯光与曲线」,选择要修改的场景。"],
+  ["help.guides.curve.steps.1.d", "选择「编辑」,为每个点设置时间和亮度。时间必须在一天内递增。"],
 ];
 
 // Words that a longer text must hold: product, maker and assistant names, fixed wordings.

@@ -569,7 +569,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Plane den täglichen Lichtzeitplan einer Szene und schütze deine Pflanzen vor Hitze.',
       steps: [
         { t: 'Lichtsteuerung öffnen', d: 'Öffne den Raum, geh zu Licht und Kurven und wähle die Szene, die du ändern möchtest.' },
-        { t: 'Dimmpunkte bearbeiten', d: 'Wähle Dimmkurve bearbeiten und lege jeden Punkt als Zeit und Helligkeit fest. Die Zeiten müssen im Tagesverlauf aufsteigen.' },
+        { t: 'Dimmpunkte bearbeiten', d: 'Wähle Bearbeiten und lege jeden Punkt als Zeit und Helligkeit fest. Die Zeiten müssen im Tagesverlauf aufsteigen.' },
         { t: 'Temperaturschutz festlegen', d: 'Gib die Temperatur ein, bei der das Licht dimmt, und die, bei der es ausschaltet. Dimmen muss unter Abschalten liegen.' },
         { t: 'Prüfen und senden', d: 'Prüfe die Lichtstunden sowie Sonnenauf- und -untergang und wähle dann Prüfen und senden. Der Controller übernimmt den neuen Zeitplan.' },
       ],

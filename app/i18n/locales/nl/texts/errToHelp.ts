@@ -603,7 +603,7 @@ export const help: MainCatalogue['help'] = {
         },
         {
           t: 'Bewerk de dimpunten',
-          d: 'Kies Bewerk dimcurve en stel elk punt in als een tijd en een helderheid. De tijden moeten in de loop van de dag oplopen.',
+          d: 'Kies Bewerken en stel elk punt in als een tijd en een helderheid. De tijden moeten in de loop van de dag oplopen.',
         },
         {
           t: 'Stel de temperatuurbeveiliging in',

@@ -563,7 +563,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Zaplanuj dzienny harmonogram światła sceny i chroń rośliny przed upałem.',
       steps: [
         { t: 'Otwórz sterowanie światłem', d: 'Otwórz pomieszczenie, przejdź do „Światło i krzywe” i wybierz scenę, którą chcesz zmienić.' },
-        { t: 'Edytuj punkty ściemniania', d: 'Wybierz „Edytuj krzywą przyciemniania” i ustaw każdy punkt jako czas i jasność. Czasy muszą rosnąć w ciągu dnia.' },
+        { t: 'Edytuj punkty ściemniania', d: 'Wybierz „Edytuj” i ustaw każdy punkt jako czas i jasność. Czasy muszą rosnąć w ciągu dnia.' },
         { t: 'Ustaw ochronę temperaturową', d: 'Wpisz temperaturę, przy której światło się ściemnia, i tę, przy której się wyłącza. Ściemnianie musi być niższe od wyłączenia.' },
         { t: 'Sprawdź i wyślij', d: 'Sprawdź godziny światła oraz wschód i zachód, potem wybierz „Sprawdź i wyślij”. Sterownik przejmie nowy harmonogram.' },
       ],
