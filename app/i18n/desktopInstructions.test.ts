@@ -55,6 +55,7 @@ describe('English on the desktop screens', () => {
 const NAMED_CONTROLS: [string, string][] = [
   ['add.guide4', 'add.claim'],
   ['add.trouble3', 'add.refresh'],
+  ['add.stepCatHint', 'desk.nav.overview'],
   ['alerts.emptyHint', 'desk.room.tabs.alerts'],
   ['rules.presetNote', 'mg.save'],
   ['log.qc.empty', 'log.qc.post'],

@@ -17,7 +17,7 @@ export default {
   cancel: 'Cancel',
   online: 'Online, ready to claim',
   stepCat: 'Category',
-  stepCatHint: 'After claiming, the room will appear under this category on Home',
+  stepCatHint: 'After claiming, the room will appear under this category in Overview',
   stepName: '② Room name',
   pickCat: 'Pick a category',
   giveName: 'Now give the room a name',

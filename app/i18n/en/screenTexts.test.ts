@@ -271,7 +271,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     roomLaterHint: 'The device joins your farm now; you can put it in a room any time from My Devices.',
     roomNew: 'New room',
     searching: 'Looking for devices…',
-    stepCatHint: 'After claiming, the room will appear under this category on Home',
+    stepCatHint: 'After claiming, the room will appear under this category in Overview',
     stepName: '② Room name',
     stepRoom: '① Which room',
     success: 'Device added',

@@ -155,6 +155,7 @@ const EXACT: [string, string][] = [
   ["help.guides.team.steps.0.d", "Geh zu Mein Team, um die Mitglieder der aktuellen Farm und die noch offenen Einladungen zu sehen."],
   ["help.guides.team.steps.4.d", "Sende auf der Seite Mein Team offene Einladungen erneut oder widerrufe sie und entferne Mitglieder, die nicht mehr auf der Farm arbeiten."],
   ["help.guides.curve.steps.1.d", "Wähle Bearbeiten und lege jeden Punkt als Zeit und Helligkeit fest. Die Zeiten müssen im Tagesverlauf aufsteigen."],
+  ["add.stepCatHint", "Nach der Übernahme erscheint der Raum in der Übersicht unter dieser Kategorie"],
 ];
 
 describe('German wording', () => {

@@ -396,6 +396,7 @@ const EXACT: [string, string][] = [
   ["help.guides.team.steps.0.d", "Ga naar Mijn team om de leden van de huidige boerderij te zien en de uitnodigingen die nog openstaan."],
   ["help.guides.team.steps.4.d", "Verstuur op de pagina Mijn team openstaande uitnodigingen opnieuw of trek ze in, en verwijder leden die niet meer op de boerderij werken."],
   ["help.guides.curve.steps.1.d", "Kies Bewerken en stel elk punt in als een tijd en een helderheid. De tijden moeten in de loop van de dag oplopen."],
+  ["add.stepCatHint", "Na het claimen verschijnt de ruimte onder deze categorie in het Overzicht"],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.

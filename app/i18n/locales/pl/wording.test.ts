@@ -177,7 +177,7 @@ const EXACT: [string, string][] = [
   ["gate.roles.student", "Student"],
   ["gate.roles.freelancer", "Freelancer"],
   ["co.fromX", "{{name}} · {{time}}"],
-  ["add.stepCatHint", "Po przejęciu pomieszczenie pojawi się w tej kategorii na stronie głównej"],
+  ["add.stepCatHint", "Po przejęciu pomieszczenie pojawi się w tej kategorii w sekcji Przegląd"],
   ["add.namePh", "np. VEG Room-3"],
   ["rules.pushToPhone", "Push na telefon"],
   ["dev.swOurs", "Oprogramowanie Tavo Group {{v}}"],

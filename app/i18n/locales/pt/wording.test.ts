@@ -182,7 +182,7 @@ const EXACT: [string, string][] = [
   ["me.contactUs", "Fale conosco"],
   ["me.theme.dark-soft", "Escuro suave"],
   ["add.guide4", "Clique em “Reivindicar dispositivo”, escolha a sala e pronto."],
-  ["add.stepCatHint", "Após reivindicar, a sala aparecerá sob esta categoria"],
+  ["add.stepCatHint", "Após reivindicar, a sala aparecerá sob esta categoria na Visão geral"],
   ["add.emptyTitle", "Nenhum dispositivo para adicionar"],
   ["add.claimedNotAssigned", "Dispositivo reivindicado, mas não atribuído a uma sala. Tente de novo em Dispositivos."],
   ["add.onlineTag", "on-line"],

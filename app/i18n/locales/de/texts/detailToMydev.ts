@@ -253,7 +253,7 @@ export const add: MainCatalogue['add'] = {
   cancel: 'Abbrechen',
   online: 'Online, bereit zur Übernahme',
   stepCat: 'Kategorie',
-  stepCatHint: 'Nach der Übernahme erscheint der Raum auf der Startseite unter dieser Kategorie',
+  stepCatHint: 'Nach der Übernahme erscheint der Raum in der Übersicht unter dieser Kategorie',
   stepName: '② Raumname',
   pickCat: 'Kategorie wählen',
   giveName: 'Gib dem Raum jetzt einen Namen',

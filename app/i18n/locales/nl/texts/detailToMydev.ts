@@ -253,7 +253,7 @@ export const add: MainCatalogue['add'] = {
   cancel: 'Annuleren',
   online: 'Online, klaar om te claimen',
   stepCat: 'Categorie',
-  stepCatHint: 'Na het claimen verschijnt de ruimte onder deze categorie op Thuis',
+  stepCatHint: 'Na het claimen verschijnt de ruimte onder deze categorie in het Overzicht',
   stepName: '② Naam van de ruimte',
   pickCat: 'Kies een categorie',
   giveName: 'Geef de ruimte nu een naam',

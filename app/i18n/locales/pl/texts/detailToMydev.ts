@@ -253,7 +253,7 @@ export const add: MainCatalogue['add'] = {
   cancel: 'Anuluj',
   online: 'Online, gotowe do przejęcia',
   stepCat: 'Kategoria',
-  stepCatHint: 'Po przejęciu pomieszczenie pojawi się w tej kategorii na stronie głównej',
+  stepCatHint: 'Po przejęciu pomieszczenie pojawi się w tej kategorii w sekcji Przegląd',
   stepName: '② Nazwa pomieszczenia',
   pickCat: 'Wybierz kategorię',
   giveName: 'Teraz nadaj pomieszczeniu nazwę',
