@@ -51,7 +51,7 @@ describe('English on the desktop screens', () => {
   });
 });
 
-/** A text that names a control, and the key of that control's own label on the same screen. */
+/** A text that names a control, and the key of that control's own label (a path: keys joined by " → "). */
 const NAMED_CONTROLS: [string, string][] = [
   ['add.guide4', 'add.claim'],
   ['add.trouble3', 'add.refresh'],
@@ -62,8 +62,7 @@ const NAMED_CONTROLS: [string, string][] = [
   ['detail.confirmOn', 'dev.ctrNormal'],
   ['dev.ctrOnHint', 'dev.ctrNormal'],
   ['log.noRoomsHint', 'desk.nav.overview'],
-  ['gate.editLater', 'desk.nav.settings'],
-  ['gate.editLater', 'me.profile'],
+  ['gate.editLater', 'desk.nav.settings → me.profile'],
   ['help.guides.room.steps.0.d', 'desk.nav.overview'],
   ['help.guides.curve.steps.0.d', 'desk.room.tabs.light'],
   ['help.guides.alerts.steps.0.d', 'desk.room.tabs.alerts'],
@@ -86,7 +85,8 @@ describe('a text that names a control', () => {
     const texts = await catalogue(code);
     // a label named inside a sentence may take the sentence's case and apostrophe ("dans la vue d’ensemble")
     const lower = (text: string | undefined) => (text ?? '').toLocaleLowerCase(code).replace(/’/g, "'");
-    expect(texts.get(label)).toBeTruthy();
-    expect(lower(texts.get(key))).toContain(lower(texts.get(label)));
+    const labels = label.split(' → ').map((part) => texts.get(part));
+    expect(labels.every(Boolean)).toBe(true);
+    expect(lower(texts.get(key))).toContain(lower(labels.join(' → ')));
   });
 });
