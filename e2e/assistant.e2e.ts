@@ -372,7 +372,7 @@ describe('voice input', () => {
       await openAi(page);
       await page.getByRole('button', { name: 'Voice input' }).click();
       await page.getByText('0:02').waitFor();
-      await page.getByRole('button', { name: 'Tap to stop' }).click();
+      await page.getByRole('button', { name: 'Click to stop' }).click();
       await expect.poll(() => page.getByRole('textbox', { name: /Ask Nesko/ }).inputValue(), { timeout: 15_000 }).toBe('How is Lettuce A doing today?');
       const sent = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/ai/transcribe');
       expect(sent).toHaveLength(1);

@@ -105,8 +105,8 @@ describe('readings tiles', () => {
 
 describe('alert card', () => {
   it.each([
-    ['rules all off', { state: 'normal' }, [{ metric: 'temp_c', enabled: false }], 'No alerts enabled', 'Tap to set up alerts'],
-    ['an empty rule list', { state: 'normal' }, [], 'No alerts enabled', 'Tap to set up alerts'],
+    ['rules all off', { state: 'normal' }, [{ metric: 'temp_c', enabled: false }], 'No alerts enabled', 'Click to set up alerts'],
+    ['an empty rule list', { state: 'normal' }, [], 'No alerts enabled', 'Click to set up alerts'],
     ['rules not loaded', { state: 'normal' }, null, 'All normal', 'Thresholds'],
     ['an alarm', { state: 'day_alarm' }, [{ metric: 'temp_c', enabled: true }], 'Alarm', 'Thresholds'],
   ])('%s', (_name, extra, rules, title, sub) => {

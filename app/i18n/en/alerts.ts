@@ -10,7 +10,7 @@ export default {
   dAgo: '{{n}} d ago',
   ack: 'Acknowledge',
   viewRoom: 'View room',
-  emptyHint: 'Thresholds are set per room: open a room and tap Alerts.',
+  emptyHint: 'Thresholds are set per room: open a room and click “Alert thresholds”.',
   setThresholds: 'Go to rooms',
   since: 'started {{t}}',
   lastingM: 'Lasting {{n}} min',

@@ -45,7 +45,7 @@ export default {
   voiceFail: 'Voice input failed:',
   micDenied: 'Microphone access was denied',
   voiceUnsupported: 'No usable microphone found',
-  tapToStop: 'Tap to stop',
+  tapToStop: 'Click to stop',
   tooShort: 'Recording too short',
   retry: 'Retry',
   deleteAsk: 'Delete this conversation?',

@@ -9,7 +9,7 @@ export default {
   pageOffline: 'No connection',
   pageOfflineHint: 'Check your network connection, then try again.',
   goHome: 'Go to home',
-  offlineQueued: 'Offline · {{n}} saved on this phone, will upload when back online',
+  offlineQueued: 'Offline · {{n}} saved on this computer, will upload when back online',
   syncing: 'Uploading {{n}} saved record(s)…',
   syncFailed: '{{n}} saved record(s) failed to upload',
   retry: 'Retry',

@@ -40,7 +40,7 @@ export default {
   sceneDarkWarn: 'It is the dark period now — switching turns the lights on immediately and may break the photoperiod',
   apply: 'Apply',
   minPower: 'Minimum {{n}}% (controller Min Power)',
-  confirmOn: 'Turn lights on remotely? The schedule pauses until you tap “Resume schedule”.',
+  confirmOn: 'Turn lights on remotely? The schedule pauses until you click “Resume schedule”.',
   confirmOnDark: 'It is the dark period now — remote on lights up immediately and may break the photoperiod. Continue?',
   diagCopy: 'Copy diagnostics',
   diagCopied: 'Diagnostics copied, send them to support',

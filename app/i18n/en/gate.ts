@@ -60,7 +60,7 @@ export default {
   year: 'Year',
   month: 'Month',
   day: 'Day',
-  editLater: 'You can view and edit this anytime in Settings → My profile.',
+  editLater: 'You can view and edit this anytime in Settings → Profile.',
   industryQ: 'Your industry',
   industries: {
     agriculture: 'Farming & agriculture',

@@ -23,7 +23,7 @@ export default {
       title: 'Create and organise rooms',
       intro: 'Group your rooms into categories so every farm reads the way you work.',
       steps: [
-        { t: 'Open the farm overview', d: 'Go to Farms to see every category and room of the current farm.' },
+        { t: 'Open the farm overview', d: 'Go to Overview to see every category and room of the current farm.' },
         { t: 'Add a category', d: 'Choose New category and give it a name, for example Veg or Flower. Use Edit later to drag categories and rooms into order or rename them.' },
         { t: 'Add a room', d: 'In a category, choose Add room, pick the room type (grow room, water room or warehouse) and enter a name.' },
         { t: 'Connect its controller', d: 'A grow room shows live readings once a controller is in it. The guide Connect a controller shows how.' },
@@ -43,8 +43,8 @@ export default {
       title: 'Set a dimming curve',
       intro: 'Plan the daily light schedule of a scene and protect your plants from heat.',
       steps: [
-        { t: 'Open the light control', d: 'Open the room, go to Light control and choose the scene you want to change.' },
-        { t: 'Edit the dimming points', d: 'Choose Edit dimming curve and set each point as a time and a brightness. Times must go up through the day.' },
+        { t: 'Open the light control', d: 'Open the room, go to Light & curves and choose the scene you want to change.' },
+        { t: 'Edit the dimming points', d: 'Choose Edit and set each point as a time and a brightness. Times must go up through the day.' },
         { t: 'Set temperature protection', d: 'Enter the temperature at which the lights dim and the one at which they switch off. Dimming must be below shutdown.' },
         { t: 'Review and send', d: 'Check the lit hours and the sunrise and sunset times, then choose Review & send. The controller takes over the new schedule.' },
       ],
@@ -53,7 +53,7 @@ export default {
       title: 'Set up alerts',
       intro: 'Get warned when a room’s climate leaves the range you set.',
       steps: [
-        { t: 'Open the thresholds', d: 'Open the room and choose Thresholds to see every metric with its low and high values.' },
+        { t: 'Open the thresholds', d: 'Open the room and choose Alert thresholds to see every metric with its low and high values.' },
         { t: 'Switch on the metrics', d: 'Turn on the metrics you want to watch and enter their ranges, or start from a growth-stage preset. Where the dark period needs other limits, add night values, then save.' },
         { t: 'Work through alerts', d: 'New alerts show on the Alerts page. Acknowledge them once they are handled.' },
         { t: 'Get notified', d: 'New alerts also arrive as desktop notifications, which open the Alerts page when clicked. You can switch them off in Settings.' },
@@ -63,11 +63,11 @@ export default {
       title: 'Invite your team',
       intro: 'Give growers and staff their own access to your farm in Tavo plus.',
       steps: [
-        { t: 'Open the farm team', d: 'Go to Team to see the members of the current farm and the invitations that are still pending.' },
+        { t: 'Open the farm team', d: 'Go to My Team to see the members of the current farm and the invitations that are still pending.' },
         { t: 'Find a Tavo plus ID', d: 'Everyone’s own Tavo plus ID is shown in Settings. Ask the people you invite for theirs, or use their email.' },
         { t: 'Invite by ID, email or QR code', d: 'Choose Invite member and enter the person’s Tavo plus ID or email; people without an account get an email invitation. For staff on site, show the QR code of an invite code: it works for 72 hours.' },
         { t: 'Pick the role', d: 'Admins can add devices and rooms and edit curves; members can only view data and alerts. You can change the role later.' },
-        { t: 'Manage members', d: 'On the Team page, resend or revoke pending invitations and remove members who no longer work on the farm.' },
+        { t: 'Manage members', d: 'On the My Team page, resend or revoke pending invitations and remove members who no longer work on the farm.' },
       ],
     },
   },

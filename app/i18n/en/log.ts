@@ -13,7 +13,7 @@ export default {
   readOnly: 'This day is read-only',
   readOnlyDay: 'Read-only: members can only fill in today and yesterday',
   noRooms: 'This farm has no rooms yet',
-  noRoomsHint: 'Create rooms under Farm first; the log is kept per room',
+  noRoomsHint: 'Create rooms in Overview first; the log is kept per room',
   openIssuesN: '{{n}} open',
   badN: '{{n}} failed',
   state: {
@@ -87,7 +87,7 @@ export default {
     working: 'Recognizing…',
     unavailable: 'Recognition service unavailable',
     confirmTitle: 'Confirm recognition',
-    tapZoom: 'Tap image to zoom',
+    tapZoom: 'Click to zoom the image',
     conf: {
       high: 'High confidence',
       low: 'Low confidence — please verify each item',
@@ -170,7 +170,7 @@ export default {
     room: 'Room',
     allRooms: 'All rooms',
     empty: 'No issues',
-    emptyHint: 'Tapping ✗ during a check opens one here',
+    emptyHint: 'Clicking ✗ during a check opens one here',
     filter: {
       active: 'Active',
       open: 'Open',
@@ -386,7 +386,7 @@ export default {
     edit: 'Edit entry',
     delete: 'Delete entry',
     deleteHint: 'The entry and its photos/videos will be deleted permanently',
-    empty: 'No entries yet — tap Post to add one',
+    empty: 'No entries yet — click Post to add one',
     emptyRo: 'No entries this day',
     textPh: 'What did you see?',
     addMedia: 'Photo/video',

@@ -60,7 +60,7 @@ const EXACT: [string, string][] = [
   ["help.guides.assign.steps.1.d", "Elige un controlador que aún no esté en una sala y usa Mover a sala. Después aparece en la pestaña Dispositivos de la sala."],
   ["help.guides.room.steps.1.d", "Elige Nueva categoría y ponle un nombre, por ejemplo Vegetativo o Floración. Después, arrastra categorías y salas para ordenarlas o cámbiales el nombre desde su menú de acciones."],
   ["help.guides.curve.steps.1.d", "Elige Editar y fija cada punto como una hora y un brillo. Las horas deben ir avanzando a lo largo del día."],
-  ["log.ocr.tapZoom", "Haz clic en la imagen para ampliarla"],
+  ["log.ocr.tapZoom", "Haz clic para ampliar la imagen"],
   ["rules.tapToEnable", "Haz clic para configurar alertas"],
   ["chat.tapToStop", "Haz clic para detener"],
   ["log.issues.emptyHint", "Al hacer clic en ✗ durante una revisión se abre una aquí"],
@@ -203,11 +203,13 @@ const EXACT: [string, string][] = [
   ["err.CANNOT_DELETE_LAST", "La última granja no se puede eliminar"],
   ["team.tapToZoom", "Haz clic para ampliar"],
   ["team.tapForActions", "Haz clic en un miembro para ver más acciones"],
-  ["add.guide4", "Haz clic en Reclamar dispositivo, elige la sala y listo."],
+  ["add.guide4", "Haz clic en “Reclamar dispositivo”, elige la sala y listo."],
   ["add.trouble3", "Espera un minuto después de encenderlo y haz clic en Actualizar."],
   ["room.probeTapCalib", "Haz clic en una sonda para calibrarla"],
   ["room.scaleTapHistory", "Haz clic en una báscula para ver su historial"],
   ["cmp.tapHide", "Haz clic en una sala para ocultarla o mostrarla"],
+  ["common.offlineQueued", "Sin conexión · guardados en este equipo: {{n}}; se subirán al volver la conexión"],
+  ["gate.editLater", "Puedes verlo y editarlo cuando quieras en Configuración → Perfil."],
 ];
 
 describe('Spanish wording', () => {

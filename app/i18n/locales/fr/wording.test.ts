@@ -14,7 +14,7 @@ const EXACT: [string, string][] = [
   ["help.guides.assign.steps.1.d", "Choisissez un contrôleur qui n’est pas encore dans une salle et utilisez « Déplacer vers une pièce ». L’onglet Appareils de la salle l’affiche alors."],
   ["help.guides.room.steps.1.d", "Choisissez « Nouvelle catégorie » et donnez-lui un nom, par exemple Veg ou Flower. Faites ensuite glisser les catégories et les salles pour les réordonner, ou renommez-les depuis leur menu d’actions."],
   ["co.removeHint_std", "Les tâches non terminées de cette personne retournent à leur expéditeur. Les tâches qu'elle a envoyées passent au créateur."],
-  ["log.ocr.tapZoom", "Cliquez sur l'image pour zoomer"],
+  ["log.ocr.tapZoom", "Cliquez pour agrandir l'image"],
   ["rules.tapToEnable", "Cliquez pour configurer les alertes"],
   ["chat.tapToStop", "Cliquez pour arrêter"],
   ["log.issues.emptyHint", "Cliquer sur ✗ pendant une vérification en ouvre un ici"],
@@ -1087,7 +1087,7 @@ const EXACT: [string, string][] = [
   ["rules.someOn", "{{n}} activées"],
   ["log.openIssuesN", "{{n}} ouverts"],
   ["log.irrig.dryN", "{{n}} non arrosés"],
-  ["common.offlineQueued", "Hors ligne · {{n}} enregistrements sur ce téléphone, envoi au retour de la connexion"],
+  ["common.offlineQueued", "Hors ligne · {{n}} enregistrements sur cet ordinateur, envoi au retour de la connexion"],
   ["common.syncFailed", "Échec de l'envoi de {{n}} enregistrements"],
   ["common.retryDropped", "{{n}} anciennes modifications abandonnées, déjà remplacées par des valeurs plus récentes"],
   ["co.inviteGone", "Cette invitation n'est plus valable"],
@@ -1102,6 +1102,11 @@ const EXACT: [string, string][] = [
   ["co.extendedTo", "Échéance prolongée : {{due}}"],
   ["co.expiresOn", "Expire le {{t}}"],
   ["water.lastAt", "Dernière saisie : {{time}}"],
+  ["add.guide4", "Cliquez sur « Réclamer l’appareil », choisissez la salle, c’est fait."],
+  ["add.trouble3", "Attendez une minute après la mise sous tension, puis cliquez sur « Actualiser »."],
+  ["common.offlineQueued_many", "Hors ligne · {{n}} d'enregistrements sur cet ordinateur, envoi au retour de la connexion"],
+  ["common.offlineQueued_one", "Hors ligne · {{n}} enregistrement sur cet ordinateur, envoi au retour de la connexion"],
+  ["gate.editLater", "Vous pouvez consulter et modifier ces informations à tout moment dans Paramètres → Profil."],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
@@ -1168,7 +1173,7 @@ const HOLDS: [string, string][] = [
   ["err.INVITE_EXPIRED", "Demandez-en une nouvelle"],
   ["err.INVITE_DECLINED", "Demandez-en une nouvelle"],
   ["err.INVITE_REVOKED", "Demandez-en une nouvelle"],
-  ["gate.editLater", "Paramètres → Mon profil"],
+  ["gate.editLater", "Paramètres → Profil"],
   ["calib.hint", "« Valeur cible »"],
   ["wh.categoriesHint", "Renommer une catégorie conserve ses articles et leur historique."],
   ["wh.movesHint", "« Inventaire »"],

@@ -15,7 +15,7 @@ const EXACT: [string, string][] = [
   ["co.removeHint_std", "Le sue attività non terminate tornano a chi le ha inviate. Le attività che ha inviato passano al creatore."],
   ["co.perm.cross_std", "Invia attività ad altri reparti"],
   ["co.emptyHint_std", "Crea qualche reparto, invita i membri e inseriscili in un reparto: poi potrai iniziare a inviare attività."],
-  ["log.ocr.tapZoom", "Clicca sull'immagine per ingrandirla"],
+  ["log.ocr.tapZoom", "Clicca per ingrandire l'immagine"],
   ["rules.tapToEnable", "Clicca per impostare gli avvisi"],
   ["chat.tapToStop", "Clicca per fermare"],
   ["log.issues.emptyHint", "Cliccando su ✗ durante un controllo se ne apre uno qui"],
@@ -1114,6 +1114,12 @@ const EXACT: [string, string][] = [
   ["co.ev.delay_requested", "{{actor}} ha chiesto di spostare “{{text}}” al {{due}}: {{reason}}"],
   ["co.expiresOn", "Scadenza: {{t}}"],
   ["water.lastAt", "Ultima registrazione: {{time}}"],
+  ["add.guide4", "Clicca su “Rivendica dispositivo”, scegli la stanza, fatto."],
+  ["add.trouble3", "Attendi un minuto dopo l’accensione, poi clicca su “Aggiorna”."],
+  ["common.offlineQueued", "Offline · {{n}} salvati su questo computer, verranno caricati al ritorno online"],
+  ["common.offlineQueued_many", "Offline · {{n}} di record salvati su questo computer, verranno caricati al ritorno online"],
+  ["common.offlineQueued_one", "Offline · {{n}} salvato su questo computer, verrà caricato al ritorno online"],
+  ["gate.editLater", "Puoi vedere e modificare questi dati in qualsiasi momento in Impostazioni → Profilo."],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
@@ -1177,7 +1183,7 @@ const HOLDS: [string, string][] = [
   ["gate.adultOnly", "Tavo"],
   ["co.byTavoId", "Tavo ID"],
   ["co.tavoIdHint", "Tavo ID"],
-  ["gate.editLater", "Puoi vedere e modificare questi dati in qualsiasi momento in Impostazioni → Il mio profilo."],
+  ["gate.editLater", "Impostazioni → Profilo"],
   ["hw.busDown", "Bus 485 offline"],
   ["hw.hint.comm.low_reply", "cablaggio 485"],
   ["hw.busDownHint", "cablaggio 485"],

@@ -548,7 +548,7 @@ export const help: MainCatalogue['help'] = {
       title: 'Räume anlegen und ordnen',
       intro: 'Ordne deine Räume in Kategorien, damit jede Farm so aufgebaut ist, wie du arbeitest.',
       steps: [
-        { t: 'Farmübersicht öffnen', d: 'Geh zu Farmen, um alle Kategorien und Räume der aktuellen Farm zu sehen.' },
+        { t: 'Farmübersicht öffnen', d: 'Geh zur Übersicht, um alle Kategorien und Räume der aktuellen Farm zu sehen.' },
         { t: 'Kategorie hinzufügen', d: 'Wähle Neue Kategorie und gib ihr einen Namen, zum Beispiel Wachstum oder Blüte. Mit Bearbeiten kannst du Kategorien und Räume später per Ziehen ordnen oder umbenennen.' },
         { t: 'Raum hinzufügen', d: 'Wähle in einer Kategorie Raum hinzufügen, wähle den Raumtyp (Anbauraum, Wasserraum oder Lager) und gib einen Namen ein.' },
         { t: 'Controller verbinden', d: 'Ein Anbauraum zeigt Live-Messwerte, sobald ein Controller darin ist. Die Anleitung Controller verbinden zeigt, wie es geht.' },
@@ -568,8 +568,8 @@ export const help: MainCatalogue['help'] = {
       title: 'Dimmkurve festlegen',
       intro: 'Plane den täglichen Lichtzeitplan einer Szene und schütze deine Pflanzen vor Hitze.',
       steps: [
-        { t: 'Lichtsteuerung öffnen', d: 'Öffne den Raum, geh zu Lichtsteuerung und wähle die Szene, die du ändern möchtest.' },
-        { t: 'Dimmpunkte bearbeiten', d: 'Wähle Dimmkurve bearbeiten und lege jeden Punkt als Zeit und Helligkeit fest. Die Zeiten müssen im Tagesverlauf aufsteigen.' },
+        { t: 'Lichtsteuerung öffnen', d: 'Öffne den Raum, geh zu Licht und Kurven und wähle die Szene, die du ändern möchtest.' },
+        { t: 'Dimmpunkte bearbeiten', d: 'Wähle Bearbeiten und lege jeden Punkt als Zeit und Helligkeit fest. Die Zeiten müssen im Tagesverlauf aufsteigen.' },
         { t: 'Temperaturschutz festlegen', d: 'Gib die Temperatur ein, bei der das Licht dimmt, und die, bei der es ausschaltet. Dimmen muss unter Abschalten liegen.' },
         { t: 'Prüfen und senden', d: 'Prüfe die Lichtstunden sowie Sonnenauf- und -untergang und wähle dann Prüfen und senden. Der Controller übernimmt den neuen Zeitplan.' },
       ],
@@ -578,7 +578,7 @@ export const help: MainCatalogue['help'] = {
       title: 'Alarme einrichten',
       intro: 'Werde gewarnt, wenn das Klima eines Raums den von dir festgelegten Bereich verlässt.',
       steps: [
-        { t: 'Schwellenwerte öffnen', d: 'Öffne den Raum und wähle Schwellenwerte, um jede Messgröße mit ihrem unteren und oberen Wert zu sehen.' },
+        { t: 'Schwellenwerte öffnen', d: 'Öffne den Raum und wähle Alarmschwellenwerte, um jede Messgröße mit ihrem unteren und oberen Wert zu sehen.' },
         { t: 'Messgrößen einschalten', d: 'Schalte die Messgrößen ein, die du überwachen möchtest, und gib ihre Bereiche ein oder starte mit einer Vorlage nach Wachstumsphase. Braucht die Dunkelphase andere Grenzen, füge Nachtwerte hinzu und speichere dann.' },
         { t: 'Alarme abarbeiten', d: 'Neue Alarme erscheinen auf der Seite Alarme. Quittiere sie, sobald sie erledigt sind.' },
         { t: 'Benachrichtigt werden', d: 'Neue Alarme kommen auch als Desktop-Benachrichtigungen, die beim Klicken die Seite Alarme öffnen. Du kannst sie in den Einstellungen ausschalten.' },
@@ -588,11 +588,11 @@ export const help: MainCatalogue['help'] = {
       title: 'Dein Team einladen',
       intro: 'Gib Anbauern und Mitarbeitenden eigenen Zugang zu deiner Farm in Tavo plus.',
       steps: [
-        { t: 'Farm-Team öffnen', d: 'Geh zu Team, um die Mitglieder der aktuellen Farm und die noch offenen Einladungen zu sehen.' },
+        { t: 'Farm-Team öffnen', d: 'Geh zu Mein Team, um die Mitglieder der aktuellen Farm und die noch offenen Einladungen zu sehen.' },
         { t: 'Tavo plus ID finden', d: 'Die eigene Tavo plus ID steht bei allen in den Einstellungen. Bitte die Personen, die du einlädst, um ihre oder nutze ihre E-Mail-Adresse.' },
         { t: 'Per ID, E-Mail oder QR-Code einladen', d: 'Wähle Mitglied einladen und gib die Tavo plus ID oder E-Mail-Adresse der Person ein; Personen ohne Konto erhalten eine Einladung per E-Mail. Zeig Mitarbeitenden vor Ort den QR-Code eines Einladungscodes: Er gilt 72 Stunden.' },
         { t: 'Rolle wählen', d: 'Admins können Geräte und Räume hinzufügen und Kurven bearbeiten; Mitglieder können nur Daten und Alarme ansehen. Die Rolle kannst du später ändern.' },
-        { t: 'Mitglieder verwalten', d: 'Sende auf der Seite Team offene Einladungen erneut oder widerrufe sie und entferne Mitglieder, die nicht mehr auf der Farm arbeiten.' },
+        { t: 'Mitglieder verwalten', d: 'Sende auf der Seite Mein Team offene Einladungen erneut oder widerrufe sie und entferne Mitglieder, die nicht mehr auf der Farm arbeiten.' },
       ],
     },
   },

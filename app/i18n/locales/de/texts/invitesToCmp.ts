@@ -235,7 +235,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Jahr',
   month: 'Monat',
   day: 'Tag',
-  editLater: 'Du kannst das jederzeit unter Einstellungen → Mein Profil ansehen und bearbeiten.',
+  editLater: 'Du kannst das jederzeit unter Einstellungen → Profil ansehen und bearbeiten.',
   industryQ: 'Deine Branche',
   industries: {
     agriculture: 'Landwirtschaft und Anbau',

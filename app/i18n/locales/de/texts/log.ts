@@ -15,7 +15,7 @@ export const log: MainCatalogue['log'] = {
   readOnly: 'Dieser Tag ist schreibgeschützt',
   readOnlyDay: 'Schreibgeschützt: Mitglieder können nur heute und gestern ausfüllen',
   noRooms: 'Diese Farm hat noch keine Räume',
-  noRoomsHint: 'Lege zuerst unter Farm Räume an; das Protokoll wird pro Raum geführt',
+  noRoomsHint: 'Lege zuerst unter „Übersicht“ Räume an; das Protokoll wird pro Raum geführt',
   openIssuesN: 'Offen: {{n}}',
   badN: 'Fehlerhaft: {{n}}',
   state: {
@@ -87,7 +87,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Wird erkannt…',
     unavailable: 'Erkennungsdienst nicht verfügbar',
     confirmTitle: 'Erkennung bestätigen',
-    tapZoom: 'Zum Zoomen auf das Bild tippen',
+    tapZoom: 'Klicken, um das Bild zu vergrößern',
     conf: {
       high: 'Hohe Sicherheit',
       low: 'Geringe Sicherheit – bitte prüfe jeden Punkt',
@@ -170,7 +170,7 @@ export const log: MainCatalogue['log'] = {
     room: 'Raum',
     allRooms: 'Alle Räume',
     empty: 'Keine Probleme',
-    emptyHint: 'Wenn du bei einer Prüfung auf ✗ tippst, wird hier eines eröffnet',
+    emptyHint: 'Wenn du bei einer Prüfung auf ✗ klickst, wird hier eines eröffnet',
     filter: {
       active: 'Aktiv',
       open: 'Offen',
@@ -385,7 +385,7 @@ export const log: MainCatalogue['log'] = {
     edit: 'Eintrag bearbeiten',
     delete: 'Eintrag löschen',
     deleteHint: 'Der Eintrag und seine Fotos/Videos werden endgültig gelöscht',
-    empty: 'Noch keine Einträge – tippe auf „Beitrag erstellen“, um einen hinzuzufügen',
+    empty: 'Noch keine Einträge – klicke auf „Beitrag erstellen“, um einen hinzuzufügen',
     emptyRo: 'Keine Einträge an diesem Tag',
     textPh: 'Was hast du gesehen?',
     addMedia: 'Foto/Video',

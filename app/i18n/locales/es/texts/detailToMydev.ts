@@ -280,7 +280,7 @@ export const add: MainCatalogue['add'] = {
   guide1: 'Conecta al controlador el cable de red de tu router o switch.',
   guide2: 'Enciende el controlador y espera a que se ilumine su pantalla.',
   guide3: 'En unos 15 segundos aparece en la lista de arriba. Compara el SN de la pantalla del controlador para elegir el correcto.',
-  guide4: 'Haz clic en Reclamar dispositivo, elige la sala y listo.',
+  guide4: 'Haz clic en “Reclamar dispositivo”, elige la sala y listo.',
   troubleTitle: '¿Sigue sin aparecer?',
   trouble1: 'Revisa el cable: la luz del puerto del controlador debe parpadear.',
   trouble2: 'El controlador necesita internet; asegúrate de que tu router tiene conexión.',

@@ -242,7 +242,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Año',
   month: 'Mes',
   day: 'Día',
-  editLater: 'Puedes verlo y editarlo cuando quieras en Configuración → Mi perfil.',
+  editLater: 'Puedes verlo y editarlo cuando quieras en Configuración → Perfil.',
   industryQ: 'Tu sector',
   industries: {
     agriculture: 'Agricultura',
@@ -384,7 +384,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Reconociendo…',
     unavailable: 'Servicio de reconocimiento no disponible',
     confirmTitle: 'Confirmar reconocimiento',
-    tapZoom: 'Haz clic en la imagen para ampliarla',
+    tapZoom: 'Haz clic para ampliar la imagen',
     conf: {
       high: 'Confianza alta',
       low: 'Confianza baja — comprueba cada punto',

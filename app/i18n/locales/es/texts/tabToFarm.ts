@@ -315,7 +315,7 @@ export const common: MainCatalogue['common'] = {
   pageOffline: 'Sin conexión',
   pageOfflineHint: 'Comprueba tu conexión de red e inténtalo de nuevo.',
   goHome: 'Ir al inicio',
-  offlineQueued: 'Sin conexión · guardados en este teléfono: {{n}}; se subirán al volver la conexión',
+  offlineQueued: 'Sin conexión · guardados en este equipo: {{n}}; se subirán al volver la conexión',
   syncing: 'Subiendo {{n}} registros guardados…',
   syncing_one: 'Subiendo {{n}} registro guardado…',
   syncing_many: 'Subiendo {{n}} de registros guardados…',

@@ -245,7 +245,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Année',
   month: 'Mois',
   day: 'Jour',
-  editLater: 'Vous pouvez consulter et modifier ces informations à tout moment dans Paramètres → Mon profil.',
+  editLater: 'Vous pouvez consulter et modifier ces informations à tout moment dans Paramètres → Profil.',
   industryQ: 'Votre secteur',
   industries: {
     agriculture: 'Agriculture & cultures',
@@ -389,7 +389,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Reconnaissance…',
     unavailable: 'Service de reconnaissance indisponible',
     confirmTitle: 'Confirmer la reconnaissance',
-    tapZoom: "Cliquez sur l'image pour zoomer",
+    tapZoom: "Cliquez pour agrandir l'image",
     conf: {
       high: 'Confiance élevée',
       low: 'Confiance faible — vérifiez chaque élément',

@@ -244,7 +244,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Anno',
   month: 'Mese',
   day: 'Giorno',
-  editLater: 'Puoi vedere e modificare questi dati in qualsiasi momento in Impostazioni → Il mio profilo.',
+  editLater: 'Puoi vedere e modificare questi dati in qualsiasi momento in Impostazioni → Profilo.',
   industryQ: 'Il tuo settore',
   industries: {
     agriculture: 'Agricoltura e coltivazione',
@@ -390,7 +390,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Riconoscimento…',
     unavailable: 'Servizio di riconoscimento non disponibile',
     confirmTitle: 'Conferma il riconoscimento',
-    tapZoom: "Clicca sull'immagine per ingrandirla",
+    tapZoom: "Clicca per ingrandire l'immagine",
     conf: {
       high: 'Affidabilità alta',
       low: 'Affidabilità bassa: verifica ogni elemento',

@@ -555,7 +555,7 @@ export const help: MainCatalogue['help'] = {
       steps: [
         {
           t: 'Open het boerderijoverzicht',
-          d: 'Ga naar Boerderijen om elke categorie en ruimte van de huidige boerderij te zien.',
+          d: 'Ga naar Overzicht om elke categorie en ruimte van de huidige boerderij te zien.',
         },
         {
           t: 'Voeg een categorie toe',
@@ -599,11 +599,11 @@ export const help: MainCatalogue['help'] = {
       steps: [
         {
           t: 'Open de lichtregeling',
-          d: 'Open de ruimte, ga naar Lichtregeling en kies de scène die je wilt wijzigen.',
+          d: 'Open de ruimte, ga naar Licht en curves en kies de scène die je wilt wijzigen.',
         },
         {
           t: 'Bewerk de dimpunten',
-          d: 'Kies Bewerk dimcurve en stel elk punt in als een tijd en een helderheid. De tijden moeten in de loop van de dag oplopen.',
+          d: 'Kies Bewerken en stel elk punt in als een tijd en een helderheid. De tijden moeten in de loop van de dag oplopen.',
         },
         {
           t: 'Stel de temperatuurbeveiliging in',
@@ -621,7 +621,7 @@ export const help: MainCatalogue['help'] = {
       steps: [
         {
           t: 'Open de drempels',
-          d: 'Open de ruimte en kies Drempels om elke meetwaarde met zijn onder- en bovengrens te zien.',
+          d: 'Open de ruimte en kies Waarschuwingsdrempels om elke meetwaarde met zijn onder- en bovengrens te zien.',
         },
         {
           t: 'Zet de meetwaarden aan',
@@ -643,7 +643,7 @@ export const help: MainCatalogue['help'] = {
       steps: [
         {
           t: 'Open het boerderijteam',
-          d: 'Ga naar Team om de leden van de huidige boerderij te zien en de uitnodigingen die nog openstaan.',
+          d: 'Ga naar Mijn team om de leden van de huidige boerderij te zien en de uitnodigingen die nog openstaan.',
         },
         {
           t: 'Zoek een Tavo plus ID',
@@ -659,7 +659,7 @@ export const help: MainCatalogue['help'] = {
         },
         {
           t: 'Beheer de leden',
-          d: 'Verstuur op de pagina Team openstaande uitnodigingen opnieuw of trek ze in, en verwijder leden die niet meer op de boerderij werken.',
+          d: 'Verstuur op de pagina Mijn team openstaande uitnodigingen opnieuw of trek ze in, en verwijder leden die niet meer op de boerderij werken.',
         },
       ],
     },

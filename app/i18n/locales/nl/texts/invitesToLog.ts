@@ -238,7 +238,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Jaar',
   month: 'Maand',
   day: 'Dag',
-  editLater: 'Je kunt dit op elk moment bekijken en bewerken in Instellingen → Mijn profiel.',
+  editLater: 'Je kunt dit op elk moment bekijken en bewerken in Instellingen → Profiel.',
   industryQ: 'Uw sector',
   industries: {
     agriculture: 'Landbouw & agrarisch',
@@ -300,7 +300,7 @@ export const log: MainCatalogue['log'] = {
   readOnly: 'Deze dag is alleen-lezen',
   readOnlyDay: 'Alleen-lezen: leden kunnen alleen vandaag en gisteren invullen',
   noRooms: 'Deze boerderij heeft nog geen ruimtes',
-  noRoomsHint: 'Maak eerst ruimtes aan onder Boerderij; het logboek wordt per ruimte bijgehouden',
+  noRoomsHint: 'Maak eerst ruimtes aan in het Overzicht; het logboek wordt per ruimte bijgehouden',
   openIssuesN: '{{n}} open',
   badN: '{{n}} mislukt',
   state: {
@@ -374,7 +374,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Bezig met herkennen…',
     unavailable: 'Herkenningsservice niet beschikbaar',
     confirmTitle: 'Bevestig herkenning',
-    tapZoom: 'Tik op de afbeelding om te zoomen',
+    tapZoom: 'Klik om de afbeelding te vergroten',
     conf: {
       high: 'Hoge betrouwbaarheid',
       low: 'Lage betrouwbaarheid — controleer elk item alstublieft',
@@ -457,7 +457,7 @@ export const log: MainCatalogue['log'] = {
     room: 'Ruimte',
     allRooms: 'Alle ruimtes',
     empty: 'Geen issues',
-    emptyHint: 'Tikken op ✗ tijdens een controle opent er een hier',
+    emptyHint: 'Klikken op ✗ tijdens een controle opent er een hier',
     filter: {
       active: 'Actief',
       open: 'Open',
@@ -673,7 +673,7 @@ export const log: MainCatalogue['log'] = {
     edit: 'Item bewerken',
     delete: 'Item verwijderen',
     deleteHint: "Het item en de foto's/video's worden definitief verwijderd",
-    empty: 'Nog geen items – tik op Plaatsen om er een toe te voegen',
+    empty: 'Nog geen items – klik op Plaatsen om er een toe te voegen',
     emptyRo: 'Geen items op deze dag',
     textPh: 'Wat heb je gezien?',
     addMedia: 'Foto/video',

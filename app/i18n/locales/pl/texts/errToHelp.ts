@@ -542,7 +542,7 @@ export const help: MainCatalogue['help'] = {
       title: 'Tworzenie pomieszczenia',
       intro: 'Grupuj pomieszczenia w kategorie, aby każda farma była ułożona tak, jak pracujesz.',
       steps: [
-        { t: 'Otwórz przegląd farmy', d: 'Przejdź do „Farmy”, aby zobaczyć wszystkie kategorie i pomieszczenia bieżącej farmy.' },
+        { t: 'Otwórz przegląd farmy', d: 'Przejdź do „Przegląd”, aby zobaczyć wszystkie kategorie i pomieszczenia bieżącej farmy.' },
         { t: 'Dodaj kategorię', d: 'Wybierz „Nowa kategoria” i nadaj jej nazwę, np. Wegetacja albo Mother Room. Potem przez „Edytuj” przeciągniesz kategorie i pomieszczenia w kolejności lub zmienisz ich nazwy.' },
         { t: 'Dodaj pomieszczenie', d: 'W kategorii wybierz „Dodaj pomieszczenie”, wybierz typ (pomieszczenie uprawowe, wodne lub magazyn) i wpisz nazwę.' },
         { t: 'Podłącz jego sterownik', d: 'Pomieszczenie uprawowe pokazuje odczyty na żywo, gdy jest w nim sterownik. Jak to zrobić, pokazuje przewodnik „Podłączanie sterownika”.' },
@@ -562,8 +562,8 @@ export const help: MainCatalogue['help'] = {
       title: 'Ustawianie krzywej ściemniania',
       intro: 'Zaplanuj dzienny harmonogram światła sceny i chroń rośliny przed upałem.',
       steps: [
-        { t: 'Otwórz sterowanie światłem', d: 'Otwórz pomieszczenie, przejdź do „Sterowanie światłem” i wybierz scenę, którą chcesz zmienić.' },
-        { t: 'Edytuj punkty ściemniania', d: 'Wybierz „Edytuj krzywą przyciemniania” i ustaw każdy punkt jako czas i jasność. Czasy muszą rosnąć w ciągu dnia.' },
+        { t: 'Otwórz sterowanie światłem', d: 'Otwórz pomieszczenie, przejdź do „Światło i krzywe” i wybierz scenę, którą chcesz zmienić.' },
+        { t: 'Edytuj punkty ściemniania', d: 'Wybierz „Edytuj” i ustaw każdy punkt jako czas i jasność. Czasy muszą rosnąć w ciągu dnia.' },
         { t: 'Ustaw ochronę temperaturową', d: 'Wpisz temperaturę, przy której światło się ściemnia, i tę, przy której się wyłącza. Ściemnianie musi być niższe od wyłączenia.' },
         { t: 'Sprawdź i wyślij', d: 'Sprawdź godziny światła oraz wschód i zachód, potem wybierz „Sprawdź i wyślij”. Sterownik przejmie nowy harmonogram.' },
       ],
@@ -572,7 +572,7 @@ export const help: MainCatalogue['help'] = {
       title: 'Ustawianie alarmów',
       intro: 'Otrzymuj ostrzeżenie, gdy klimat pomieszczenia wyjdzie poza ustawiony zakres.',
       steps: [
-        { t: 'Otwórz progi', d: 'Otwórz pomieszczenie i wybierz „Progi”, aby zobaczyć każdy wskaźnik z wartością dolną i górną.' },
+        { t: 'Otwórz progi', d: 'Otwórz pomieszczenie i wybierz „Progi alarmowe”, aby zobaczyć każdy wskaźnik z wartością dolną i górną.' },
         { t: 'Włącz wskaźniki', d: 'Włącz wskaźniki, które chcesz obserwować, i wpisz ich zakresy albo zacznij od ustawień fazy wzrostu. Gdy okres ciemności wymaga innych granic, dodaj wartości nocne, potem zapisz.' },
         { t: 'Obsługuj alarmy', d: 'Nowe alarmy pojawiają się na stronie „Alarmy”. Potwierdź je, gdy zostaną obsłużone.' },
         { t: 'Otrzymuj powiadomienia', d: 'Nowe alarmy przychodzą też jako powiadomienia na pulpicie, które po kliknięciu otwierają stronę „Alarmy”. Możesz je wyłączyć w Ustawieniach.' },
@@ -582,11 +582,11 @@ export const help: MainCatalogue['help'] = {
       title: 'Zapraszanie zespołu',
       intro: 'Daj hodowcom i pracownikom własny dostęp do Twojej farmy w Tavo plus.',
       steps: [
-        { t: 'Otwórz zespół farmy', d: 'Przejdź do „Zespół”, aby zobaczyć członków bieżącej farmy i zaproszenia, które jeszcze czekają.' },
+        { t: 'Otwórz zespół farmy', d: 'Przejdź do „Mój zespół”, aby zobaczyć członków bieżącej farmy i zaproszenia, które jeszcze czekają.' },
         { t: 'Znajdź Tavo plus ID', d: 'Każdy widzi swoje Tavo plus ID w Ustawieniach. Poproś zapraszane osoby o ich ID albo użyj ich e-maila.' },
         { t: 'Zaproś po ID, e-mailu lub kodem QR', d: 'Wybierz „Zaproś członka” i wpisz Tavo plus ID lub e-mail osoby; osoby bez konta dostaną zaproszenie e-mailem. Pracownikom na miejscu pokaż kod QR kodu zaproszenia: działa 72 godziny.' },
         { t: 'Wybierz rolę', d: 'Administratorzy mogą dodawać urządzenia i pomieszczenia oraz edytować krzywe; członkowie mogą tylko przeglądać dane i alarmy. Rolę możesz zmienić później.' },
-        { t: 'Zarządzaj członkami', d: 'Na stronie „Zespół” wyślij ponownie lub unieważnij oczekujące zaproszenia i usuń członków, którzy już nie pracują na farmie.' },
+        { t: 'Zarządzaj członkami', d: 'Na stronie „Mój zespół” wyślij ponownie lub unieważnij oczekujące zaproszenia i usuń członków, którzy już nie pracują na farmie.' },
       ],
     },
   },

@@ -253,7 +253,7 @@ export const add: MainCatalogue['add'] = {
   cancel: 'Cancelar',
   online: 'Online, pronto para reivindicar',
   stepCat: '② Adicionar a uma categoria',
-  stepCatHint: 'Após reivindicar, a sala aparecerá sob esta categoria',
+  stepCatHint: 'Após reivindicar, a sala aparecerá sob esta categoria na Visão geral',
   stepName: '② Nome da sala',
   pickCat: 'Escolha uma categoria',
   giveName: 'Agora dê um nome à sala',

@@ -244,7 +244,7 @@ export const gate: MainCatalogue['gate'] = {
   year: 'Ano',
   month: 'Mês',
   day: 'Dia',
-  editLater: 'Você pode ver e editar isto a qualquer momento em Configurações → Meu perfil.',
+  editLater: 'Você pode ver e editar isto a qualquer momento em Configurações → Perfil.',
   industryQ: 'Seu setor',
   industries: {
     agriculture: 'Agricultura',
@@ -390,7 +390,7 @@ export const log: MainCatalogue['log'] = {
     working: 'Reconhecendo…',
     unavailable: 'Serviço de reconhecimento indisponível',
     confirmTitle: 'Confirmar reconhecimento',
-    tapZoom: 'Clique na imagem para ampliar',
+    tapZoom: 'Clique para ampliar a imagem',
     conf: {
       high: 'Confiança alta',
       low: 'Confiança baixa — por favor, confira cada item',

@@ -234,7 +234,7 @@ export const gate: MainCatalogue['gate'] = {
   year: '年',
   month: '月',
   day: '日',
-  editLater: '之后可在 设置 → 我的资料 随时查看和修改。',
+  editLater: '之后可在 设置 → 个人资料 随时查看和修改。',
   industryQ: '所在行业',
   industries: {
     agriculture: '农林牧业',
@@ -364,7 +364,7 @@ export const log: MainCatalogue['log'] = {
     working: '识别中…',
     unavailable: '识别服务不可用',
     confirmTitle: '确认识别结果',
-    tapZoom: '点图片放大',
+    tapZoom: '点击放大图片',
     conf: {
       high: '可信度高',
       low: '可信度低——请逐项核对',
@@ -443,7 +443,7 @@ export const log: MainCatalogue['log'] = {
     room: '房间',
     allRooms: '全部房间',
     empty: '没有问题',
-    emptyHint: '点检时点 ✗ 会在这里新建一个问题',
+    emptyHint: '点检时点击 ✗ 会在这里新建一个问题',
     filter: {
       active: '未完成',
       open: '待处理',
@@ -653,7 +653,7 @@ export const log: MainCatalogue['log'] = {
     edit: '编辑记录',
     delete: '删除记录',
     deleteHint: '这条记录及其照片/视频会被永久删除',
-    empty: '还没有记录,点【发布】写第一条',
+    empty: '还没有记录,点击【发布】写第一条',
     emptyRo: '这一天没有记录',
     textPh: '写点什么……现场情况、发现的问题、处理结果',
     addMedia: '照片/视频',
