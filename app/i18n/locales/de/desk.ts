@@ -1,10 +1,13 @@
-// German desktop-screen tree, mounted under `desk`; top keys in the English order.
+// German desktop-screen tree, mounted under `desk`: its groups in texts/desk/ by page family as in English, top keys in the English order.
 import type { DeskCatalogue } from '../../types';
-import { top, metric, metricShort, range, words, update, auth, help, login, nav, preview, settings, sys, num } from './texts/deskShell';
-import { ai, drawer, alerts, compare, devices, inspect, overview, report, reports, shop } from './texts/deskPages';
-import { room, log, co, farmsOv, notice, taskx, team, wh2 } from './texts/deskRoomWork';
-import { office } from './texts/deskOffice';
-import { fmt } from './texts/fmt';
+import { top, metric, metricShort, range, words } from './texts/desk/common';
+import { ai, drawer } from './texts/desk/ai';
+import { co, farmsOv, notice, taskx, team, wh2 } from './texts/desk/workspace';
+import { alerts, compare, devices, inspect, overview, report, reports, shop } from './texts/desk/farmPages';
+import { office } from './texts/desk/office';
+import { room, log } from './texts/desk/roomPages';
+import { update, auth, help, login, nav, preview, settings, sys, num } from './texts/desk/shell';
+import { fmt } from './texts/desk/fmt';
 
 const desk: DeskCatalogue = {
   ...top,

@@ -1,9 +1,13 @@
-// Russian desktop-screen tree, mounted under `desk`; top keys in the English order.
+// Russian desktop-screen tree, mounted under `desk`: its groups in texts/desk/ by page family as in English, top keys in the English order.
 import type { DeskCatalogue } from '../../types';
-import { top, metric, metricShort, range, words, update, ai, alerts, auth, co, compare, devices, drawer, farmsOv, help, inspect, log, login, nav, num } from './texts/deskTopToNav';
-import { office } from './texts/deskOffice';
-import { notice, overview, preview, report, reports, room, settings, shop, sys, taskx, team, wh2 } from './texts/deskRest';
-import { fmt } from './texts/fmt';
+import { top, words, metric, metricShort, range } from './texts/desk/common';
+import { ai, drawer } from './texts/desk/ai';
+import { notice, taskx, team, wh2, co, farmsOv } from './texts/desk/workspace';
+import { overview, report, reports, shop, alerts, compare, devices, inspect } from './texts/desk/farmPages';
+import { office } from './texts/desk/office';
+import { room, log } from './texts/desk/roomPages';
+import { preview, settings, sys, update, auth, help, login, nav, num } from './texts/desk/shell';
+import { fmt } from './texts/desk/fmt';
 
 const desk: DeskCatalogue = {
   ...top,

@@ -1,0 +1,25 @@
+import type { MainCatalogue } from '../../../types';
+
+export const common: MainCatalogue['common'] = {
+  wip: 'Demnächst',
+  offline: 'Du bist offline',
+  backOnline: 'Wieder online',
+  back: 'Zurück',
+  ok: 'OK',
+  pageError: 'Auf dieser Seite ist etwas schiefgelaufen',
+  pageErrorHint: 'Versuche es erneut oder geh zurück zur Startseite.',
+  pageOffline: 'Keine Verbindung',
+  pageOfflineHint: 'Prüfe deine Netzwerkverbindung und versuche es dann erneut.',
+  goHome: 'Zur Startseite',
+  offlineQueued: 'Offline · auf diesem Computer gespeichert: {{n}}, wird hochgeladen, sobald du wieder online bist',
+  syncing: 'Gespeicherte Einträge werden hochgeladen: {{n}}…',
+  syncFailed: 'Hochladen gespeicherter Einträge fehlgeschlagen: {{n}}',
+  retry: 'Erneut versuchen',
+  discard: 'Verwerfen',
+  retryDropped: 'Ältere Änderungen verworfen, bereits durch neuere Werte ersetzt: {{n}}',
+  noOfflineData: 'Keine Verbindung und noch nichts auf diesem Gerät gespeichert, das sich zeigen ließe',
+  outboxUnsaved: 'Einige Änderungen sind noch nicht hochgeladen',
+  typeToConfirm: 'Gib „{{text}}“ zur Bestätigung ein',
+  madeBefore: 'Dein früherer Klick war schon angekommen, deshalb wurde es nur einmal angelegt.',
+  mayHaveLanded: 'Es kam keine Antwort, vielleicht ist es schon angekommen. Klicke noch einmal, um sicherzugehen: Es wird nicht doppelt angelegt.',
+};

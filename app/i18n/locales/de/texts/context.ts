@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const context: MainCatalogue['context'] = {
+  title: 'Farm wechseln',
+  mine: 'Meine Farmen',
+  shared: 'Mit mir geteilt',
+  switched: 'Gewechselt zu {{farm}}',
+  current: 'Aktuell',
+  switchHint: 'Wähle die Farm, in der du arbeiten möchtest',
+  noShared: 'Noch keine Farmen mit dir geteilt',
+};

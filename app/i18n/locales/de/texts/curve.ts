@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: 'Dimmkurve bearbeiten',
+  edit: 'Bearbeiten',
+  warn: '⚠ Ändert den Zeitplan des Geräts – vor dem Senden prüfen',
+  points: 'Dimmpunkte (Zeit · Helligkeit)',
+  bright: 'Helligkeit',
+  addPoint: 'Punkt hinzufügen',
+  dimT: 'Dimmen bei',
+  offT: 'Aus bei',
+  review: 'Prüfen und senden',
+  confirmMsg: 'Diese Kurve an das Gerät senden? Sie ändert den laufenden Zeitplan.',
+  sendNow: 'Senden bestätigen',
+  sent: 'Kurve gesendet',
+  badPoint: 'Zeit 0-24 h, Helligkeit 0-100%',
+  notAsc: 'Die Zeiten müssen aufsteigen',
+  badTemp: 'Die Dimmtemperatur muss unter der Abschalttemperatur liegen, Bereich {{lo}}–{{hi}}{{u}}',
+  badCount: '2-24 Dimmpunkte',
+  badSpec: 'Spektrum 0-100%',
+  tempHint: 'Das Licht dimmt bei der Dimmtemperatur und schaltet bei der Abschalttemperatur aus; Bereich {{lo}}–{{hi}}{{u}}, Dimmen muss unter Abschalten liegen',
+  litHours: 'Licht an {{on}} h / dunkel {{off}} h',
+  sunTimes: 'Sonnenaufgang {{r}} · Sonnenuntergang {{s}}',
+  noDark: 'Licht alle 24 h an – keine Dunkelphase',
+  allDark: 'Licht nie an',
+  noDarkAck: 'Ich bestätige, dass das Licht 24 h anbleiben soll',
+  flowerWarn: 'Blüteszene mit mehr als 13 h Licht – Pflanzen können ins Wachstum zurückfallen oder zwittrig werden',
+};

@@ -1,0 +1,87 @@
+import type { DeskCatalogue } from '../../../../types';
+
+export const top = {
+  farm: 'Farm',
+  allFarms: 'Alle Farmen',
+  rooms: '{{n}} Räume',
+  rooms_one: '{{n}} Raum',
+  online: 'Online',
+  offline: 'offline',
+  alarm: 'Alarm',
+  ok: 'normal',
+  setting: 'Wird eingestellt',
+  justNow: 'gerade eben',
+  minAgo: 'vor {{n}} Min.',
+  hAgo: 'vor {{n}} Std.',
+  dAgo: 'vor {{n}} T.',
+  updated: 'Aktualisiert',
+  lightOn: 'Licht an',
+  lightOff: 'Licht aus',
+  scene: 'Szene',
+  brightness: 'Helligkeit',
+  day: 'Tag {{n}}',
+} satisfies Partial<DeskCatalogue>;
+
+export const metric: DeskCatalogue['metric'] = {
+  temp_c: 'Temperatur',
+  rh_pct: 'Luftfeuchte',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'Licht (PPFD)',
+};
+
+export const metricShort: DeskCatalogue['metricShort'] = {
+  temp_c: 'Temp.',
+  rh_pct: 'rF',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'PPFD',
+};
+
+export const range: DeskCatalogue['range'] = {
+  day: '24 h',
+  week: '7 Tage',
+  month: '30 Tage',
+  quarter: '3 Monate',
+};
+
+export const words = {
+  noRooms: 'Noch keine Räume in dieser Farm. Füge Räume und Controller in der Mobil-App hinzu.',
+  noData: 'Keine Daten',
+  loading: 'Wird geladen…',
+  retry: 'Erneut versuchen',
+  failed: 'Fehlgeschlagen',
+  search: 'Suchen',
+  export: 'CSV exportieren',
+  refresh: 'Aktualisieren',
+  confirm: 'Bestätigen',
+  save: 'Speichern',
+  cancel: 'Abbrechen',
+  delete: 'Löschen',
+  edit: 'Bearbeiten',
+  add: 'Hinzufügen',
+  close: 'Schließen',
+  closeDialog: 'Dialog schließen',
+  tableScrolls: 'Seitlich scrollen für weitere Spalten',
+  rename: 'Umbenennen',
+  more: 'Mehr',
+  saved: 'Gespeichert',
+  deleted: 'Gelöscht',
+  comingSoon: 'Demnächst',
+  actions: 'Aktionen',
+  copy: 'Kopieren',
+  copied: 'Kopiert',
+  yes: 'Ja',
+  no: 'Nein',
+  all: 'Alle',
+  none: 'Keine',
+  name: 'Name',
+  labelled: '{{label}}: {{value}}',
+  updateReady: 'Update {{v}} ist bereit – zum Installieren neu starten',
+  restartNow: 'Jetzt neu starten',
+  later: 'Später',
+  checkingUpdate: 'Suche nach Updates…',
+  upToDate: 'Du bist auf dem neuesten Stand',
+  updateDownloading: 'Update {{v}} wird heruntergeladen…',
+  newAlarm: 'Neuer Alarm',
+  newAlarms: 'Neue Alarme: {{n}}',
+  notifyAlarms: 'Desktop-Benachrichtigungen bei neuen Alarmen',
+} satisfies Partial<DeskCatalogue>;

@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: 'Du bist eingeladen beizutreten:',
+  validUntil: 'Gültig bis {{time}}',
+  formTitle: 'Erstelle dein Konto, um beizutreten',
+  submit: 'Farm beitreten',
+  joining: 'Beitritt läuft…',
+  newAccountHint: 'Neu hier? Erstelle unten ein Konto; du trittst der Farm sofort bei.',
+  emailTaken: 'Für diese E-Mail-Adresse gibt es schon ein Konto. Melde dich an, um damit beizutreten.',
+  expired: 'Dieser Einladungslink ist abgelaufen.',
+  revoked: 'Dieser Einladungslink wurde widerrufen.',
+  full: 'Das Team dieser Farm ist voll.',
+  invalid: 'Dieser Einladungslink ist ungültig.',
+  askOwner: 'Bitte den Inhaber der Farm um einen neuen Einladungslink.',
+  switchAccount: 'Konto wechseln',
+  haveAccount: 'Schon ein Konto? Anmelden',
+  existingNote: 'Du bist angemeldet; mit dem Beitritt kommt diese Farm zu deinem Konto.',
+  switchAsk: 'Abmelden und mit einem anderen Konto beitreten?',
+  terms: 'Mit dem Beitritt stimmst du den Nutzungsbedingungen zu',
+  useAccount: 'Mit diesem Konto beitreten',
+  asAccount: 'Du trittst als {{name}} bei',
+  joined: 'Beigetreten: {{farm}}',
+  used: 'Diese Einladung wurde bereits angenommen.',
+  emailLocked: 'Diese Einladung gilt nur für {{email}}',
+  stepHint: 'Gib deine Daten ein, um ein Konto zu erstellen und beizutreten.',
+  roleLine: 'Deine Rolle: {{role}}',
+};

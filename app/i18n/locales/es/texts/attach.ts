@@ -1,0 +1,27 @@
+import type { MainCatalogue } from '../../../types';
+
+export const attach: MainCatalogue['attach'] = {
+  add: 'Adjuntar',
+  camera: 'Tomar foto',
+  gallery: 'Fotos',
+  file: 'Archivo',
+  hint: 'Imágenes jpg/png/webp/heic; documentos pdf/docx/xlsx/csv/txt/md; ≤10 MB cada uno, caducan a las 24 h',
+  image: 'Imagen',
+  doc: 'Documento',
+  uploading: 'Aún se está subiendo, un momento',
+  onlyFiles: 'Mira estos archivos adjuntos',
+  unsupported: 'Tipo de archivo no compatible',
+  badImage: 'No se pudo leer esta imagen',
+  tooLarge: 'Archivo demasiado grande (≤10 MB)',
+  failed: 'Error al subir',
+  maxImages: 'Hasta {{n}} imágenes',
+  maxImages_one: 'Hasta {{n}} imagen',
+  maxImages_many: 'Hasta {{n}} de imágenes',
+  maxDocs: 'Hasta {{n}} documentos',
+  maxDocs_one: 'Hasta {{n}} documento',
+  maxDocs_many: 'Hasta {{n}} de documentos',
+  expired: 'Este archivo adjunto ha caducado. Vuelve a adjuntarlo.',
+  permission: 'Permite el acceso a tus fotos para adjuntarlas',
+  remove: 'Quitar archivo adjunto',
+  video: 'Vídeo',
+};

@@ -1,0 +1,25 @@
+import type { MainCatalogue } from '../../../types';
+
+export const cart: MainCatalogue['cart'] = {
+  title: 'Carrito',
+  add: 'Añadir al carrito',
+  less: 'Uno menos',
+  more: 'Uno más',
+  remove: 'Quitar',
+  clear: 'Vaciar',
+  empty: 'Tu carrito está vacío',
+  totalN: '{{n}} artículos',
+  totalN_one: '{{n}} artículo',
+  totalN_many: '{{n}} de artículos',
+  toQuote: 'Crear presupuesto',
+  listTitle: 'Artículos que quieres comprar',
+  copyList: 'Copiar lista',
+  copied: 'Lista copiada, pégala en tu mensaje para nosotros',
+  gone: 'Ya no disponible',
+  goneHint: 'Algunos productos ya no están en la tienda. Quita las líneas marcadas como “Ya no disponible” para crear el presupuesto.',
+  catalogLoading: 'Cargando el catálogo…',
+  copyManual: 'No se pudo copiar. Selecciona la lista y cópiala a mano.',
+  full: 'El carrito admite como máximo {{n}} productos. Quita uno para añadir otro.',
+  full_one: 'El carrito admite como máximo {{n}} producto. Quítalo para añadir otro.',
+  full_many: 'El carrito admite como máximo {{n}} de productos. Quita uno para añadir otro.',
+};

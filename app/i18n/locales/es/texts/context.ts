@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const context: MainCatalogue['context'] = {
+  title: 'Cambiar de granja',
+  mine: 'Mis granjas',
+  shared: 'Compartidas conmigo',
+  switched: 'Has cambiado a {{farm}}',
+  current: 'Actual',
+  switchHint: 'Elige la granja en la que quieres trabajar',
+  noShared: 'Aún no hay granjas compartidas contigo',
+};

@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: 'Editar curva de atenuación',
+  edit: 'Editar',
+  warn: '⚠ Cambia el programa del dispositivo — revísalo antes de enviar',
+  points: 'Puntos de atenuación (hora · brillo)',
+  bright: 'brillo',
+  addPoint: 'Añadir punto',
+  dimT: 'Atenuar a',
+  offT: 'Apagar a',
+  review: 'Revisar y enviar',
+  confirmMsg: '¿Enviar esta curva al dispositivo? Cambiará el programa en curso.',
+  sendNow: 'Confirmar envío',
+  sent: 'Curva enviada',
+  badPoint: 'Hora 0–24 h, brillo 0–100%',
+  notAsc: 'Las horas deben ir en orden ascendente',
+  badTemp: 'La temperatura de atenuación debe ser inferior a la de apagado, rango {{lo}}–{{hi}}{{u}}',
+  badCount: 'De 2 a 24 puntos de atenuación',
+  badSpec: 'Espectro 0–100%',
+  tempHint: 'Las luces se atenúan a la temperatura de atenuación y se apagan a la de apagado; rango {{lo}}–{{hi}}{{u}}, la atenuación debe ser inferior al apagado',
+  litHours: 'Luces encendidas {{on}} h / oscuridad {{off}} h',
+  sunTimes: 'Amanecer {{r}} · atardecer {{s}}',
+  noDark: 'Luces encendidas las 24 h — sin periodo de oscuridad',
+  allDark: 'Luces nunca encendidas',
+  noDarkAck: 'Confirmo que las luces deben estar encendidas 24 h',
+  flowerWarn: 'Escena de floración con más de 13 h de luz — las plantas pueden volver a la fase vegetativa o hacerse hermafroditas',
+};

@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const drawer: MainCatalogue['drawer'] = {
+  recents: 'Recientes',
+  allChats: 'Todos los chats',
+  inspect: 'Inspección',
+  myFarm: 'Mi granja',
+  reports: 'Informes',
+  log: 'Flujo de trabajo',
+  coHome: 'Inicio de {{x}}',
+};

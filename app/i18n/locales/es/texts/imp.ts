@@ -1,0 +1,6 @@
+import type { MainCatalogue } from '../../../types';
+
+export const imp: MainCatalogue['imp'] = {
+  banner: 'Actuando como cliente: {{name}} {{email}} · quedan {{n}} min',
+  exit: 'Salir',
+};

@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: 'Te han invitado a unirte a',
+  validUntil: 'Válido hasta {{time}}',
+  formTitle: 'Crea tu cuenta para unirte',
+  submit: 'Unirse a la granja',
+  joining: 'Uniéndote…',
+  newAccountHint: '¿Es tu primera vez aquí? Crea una cuenta abajo; te unirás a la granja al momento.',
+  emailTaken: 'Este correo electrónico ya tiene una cuenta. Inicia sesión para unirte con ella.',
+  expired: 'Este enlace de invitación ha caducado.',
+  revoked: 'Este enlace de invitación se revocó.',
+  full: 'El equipo de esta granja está completo.',
+  invalid: 'Este enlace de invitación no es válido.',
+  askOwner: 'Pide un nuevo enlace de invitación al propietario de la granja.',
+  switchAccount: 'Cambiar de cuenta',
+  haveAccount: '¿Ya tienes una cuenta? Inicia sesión',
+  existingNote: 'Has iniciado sesión; al unirte, esta granja se añade a tu cuenta.',
+  switchAsk: '¿Cerrar sesión y unirte con otra cuenta?',
+  terms: 'Al unirte aceptas los Términos del servicio',
+  useAccount: 'Unirse con esta cuenta',
+  asAccount: 'Te unirás como {{name}}',
+  joined: 'Te has unido a {{farm}}',
+  used: 'Esta invitación ya se ha aceptado.',
+  emailLocked: 'Esta invitación es solo para {{email}}',
+  stepHint: 'Introduce tus datos para crear una cuenta y unirte.',
+  roleLine: 'Tu rol: {{role}}',
+};

@@ -1,0 +1,8 @@
+import type { MainCatalogue } from '../../../types';
+
+export const mydev: MainCatalogue['mydev'] = {
+  title: 'Mis dispositivos',
+  summary: '{{n}} en total · {{online}} en línea',
+  empty: 'Aún no hay dispositivos reclamados',
+  emptyHint: 'Conecta tu primer controlador para verlo aquí',
+};

@@ -1,0 +1,27 @@
+import type { MainCatalogue } from '../../../types';
+
+export const attach: MainCatalogue['attach'] = {
+  add: 'Joindre',
+  camera: 'Prendre une photo',
+  gallery: 'Photos',
+  file: 'Fichier',
+  hint: 'Images jpg/png/webp/heic ; documents pdf/docx/xlsx/csv/txt/md ; 10 Mo max. chacun, expirent après 24 h',
+  image: 'Image',
+  doc: 'Document',
+  uploading: 'Envoi en cours, un instant',
+  onlyFiles: 'Regarde ces pièces jointes',
+  unsupported: 'Type de fichier non pris en charge',
+  badImage: "Cette image n'a pas pu être lue",
+  tooLarge: 'Fichier trop volumineux (≤10 Mo)',
+  failed: "Échec de l'envoi",
+  maxImages: 'Max. {{n}} images',
+  maxImages_one: 'Max. {{n}} image',
+  maxImages_many: "Max. {{n}} d'images",
+  maxDocs: 'Max. {{n}} documents',
+  maxDocs_one: 'Max. {{n}} document',
+  maxDocs_many: 'Max. {{n}} de documents',
+  expired: 'Cette pièce jointe a expiré. Joignez-la de nouveau.',
+  permission: "Autorisez l'accès à vos photos pour les joindre",
+  remove: 'Retirer la pièce jointe',
+  video: 'Vidéo',
+};

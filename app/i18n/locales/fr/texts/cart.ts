@@ -1,0 +1,25 @@
+import type { MainCatalogue } from '../../../types';
+
+export const cart: MainCatalogue['cart'] = {
+  title: 'Panier',
+  add: 'Ajouter au panier',
+  less: 'Un de moins',
+  more: 'Un de plus',
+  remove: 'Retirer',
+  clear: 'Vider',
+  empty: 'Votre panier est vide',
+  totalN: '{{n}} articles',
+  totalN_one: '{{n}} article',
+  totalN_many: "{{n}} d'articles",
+  toQuote: 'Créer un devis',
+  listTitle: 'Articles que vous voulez acheter',
+  copyList: 'Copier la liste',
+  copied: 'Liste copiée, collez-la-nous',
+  gone: "N'est plus disponible",
+  goneHint: 'Certains produits ne sont plus dans la boutique. Retirez les lignes marquées « N\'est plus disponible » pour créer le devis.',
+  catalogLoading: 'Chargement du catalogue…',
+  copyManual: 'La copie a échoué. Sélectionnez la liste et copiez-la à la main.',
+  full: 'Le panier contient au plus {{n}} produits. Retirez-en un pour en ajouter un autre.',
+  full_one: 'Le panier contient au plus {{n}} produit. Retirez-le pour en ajouter un autre.',
+  full_many: 'Le panier contient au plus {{n}} de produits. Retirez-en un pour en ajouter un autre.',
+};

@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: 'Modifier la courbe',
+  edit: 'Modifier',
+  warn: "⚠ Modifie le programme de l'appareil — vérifiez avant d'envoyer",
+  points: 'Points (heure · luminosité)',
+  bright: 'luminosité',
+  addPoint: 'Ajouter un point',
+  dimT: 'Atténuer à',
+  offT: 'Éteindre à',
+  review: 'Vérifier et envoyer',
+  confirmMsg: "Envoyer cette courbe à l'appareil ? Elle modifiera le programme en cours.",
+  sendNow: "Confirmer l'envoi",
+  sent: 'Courbe envoyée',
+  badPoint: 'Heure 0-24 h, luminosité 0-100%',
+  notAsc: 'Les heures doivent être croissantes',
+  badTemp: "La temp. d'atténuation doit être inférieure à la temp. d'extinction, plage {{lo}}–{{hi}}{{u}}",
+  badCount: '2-24 points de gradation',
+  badSpec: 'Spectre 0-100%',
+  tempHint: "Les lumières baissent à la temp. d'atténuation et s'éteignent à la temp. d'extinction ; plage {{lo}}–{{hi}}{{u}}, l'atténuation doit être inférieure à l'extinction",
+  litHours: 'Lumière {{on}} h / obscurité {{off}} h',
+  sunTimes: 'Lever {{r}} · coucher {{s}}',
+  noDark: "Lumières allumées 24 h sur 24 — pas de période d'obscurité",
+  allDark: 'Lumières jamais allumées',
+  noDarkAck: 'Je confirme que les lumières doivent rester allumées 24 h sur 24',
+  flowerWarn: 'Scène de floraison avec plus de 13 h de lumière — les plantes peuvent repasser en végétatif ou devenir hermaphrodites',
+};

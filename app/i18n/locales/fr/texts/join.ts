@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: 'Vous êtes invité à rejoindre',
+  validUntil: "Valable jusqu'au {{time}}",
+  formTitle: 'Créez votre compte pour rejoindre la ferme',
+  submit: "Rejoindre l'équipe",
+  joining: 'Adhésion…',
+  newAccountHint: 'Nouveau ici ? Créez un compte ci-dessous ; vous rejoignez la ferme tout de suite.',
+  emailTaken: 'Cet e-mail a déjà un compte. Connectez-vous pour rejoindre la ferme avec.',
+  expired: "Ce lien d'invitation a expiré.",
+  revoked: "Ce lien d'invitation a été révoqué.",
+  full: "L'équipe de cette ferme est complète.",
+  invalid: "Ce lien d'invitation n'est pas valide.",
+  askOwner: "Demandez un nouveau lien d'invitation au propriétaire de la ferme.",
+  switchAccount: 'Changer de compte',
+  haveAccount: 'Déjà un compte ? Se connecter',
+  existingNote: 'Vous êtes connecté ; rejoindre ajoute cette ferme à votre compte.',
+  switchAsk: 'Se déconnecter et rejoindre avec un autre compte ?',
+  terms: "En rejoignant la ferme, vous acceptez les conditions d'utilisation",
+  useAccount: 'Rejoindre avec le compte actuel',
+  asAccount: 'Vous rejoindrez la ferme en tant que {{name}}',
+  joined: 'Vous avez rejoint {{farm}}',
+  used: 'Cette invitation a déjà été acceptée.',
+  emailLocked: 'Cette invitation est réservée à {{email}}',
+  stepHint: 'Saisissez vos informations pour créer un compte et rejoindre la ferme.',
+  roleLine: 'Votre rôle : {{role}}',
+};

@@ -1,0 +1,8 @@
+import type { MainCatalogue } from '../../../types';
+
+export const mydev: MainCatalogue['mydev'] = {
+  title: 'Mes appareils',
+  summary: '{{n}} au total · {{online}} en ligne',
+  empty: 'Aucun appareil réclamé pour le moment',
+  emptyHint: 'Connectez votre premier contrôleur pour le voir ici',
+};

@@ -1,0 +1,27 @@
+import type { MainCatalogue } from '../../../types';
+
+export const attach: MainCatalogue['attach'] = {
+  add: 'Aggiungi allegato',
+  camera: 'Fotocamera',
+  gallery: 'Foto',
+  file: 'File',
+  hint: 'Immagini jpg/png/webp/heic; documenti pdf/docx/xlsx/csv/txt/md; ≤10MB ciascuno, scadono dopo 24h',
+  image: 'Immagine',
+  doc: 'Documento',
+  uploading: 'Caricamento ancora in corso, un momento',
+  onlyFiles: 'Guarda questi allegati',
+  unsupported: 'Tipo di file non supportato',
+  badImage: 'Impossibile leggere questa immagine',
+  tooLarge: 'File troppo grande (≤10MB)',
+  failed: 'Caricamento non riuscito',
+  maxImages: 'Fino a {{n}} immagini',
+  maxImages_one: 'Fino a {{n}} immagine',
+  maxImages_many: 'Fino a {{n}} di immagini',
+  maxDocs: 'Fino a {{n}} documenti',
+  maxDocs_one: 'Fino a {{n}} documento',
+  maxDocs_many: 'Fino a {{n}} di documenti',
+  expired: 'Questo allegato è scaduto. Allegalo di nuovo.',
+  permission: "Consenti l'accesso alle tue foto per allegarle",
+  remove: 'Rimuovi allegato',
+  video: 'Video',
+};

@@ -1,0 +1,25 @@
+import type { MainCatalogue } from '../../../types';
+
+export const cart: MainCatalogue['cart'] = {
+  title: 'Carrello',
+  add: 'Aggiungi al carrello',
+  less: 'Meno',
+  more: 'Più',
+  remove: 'Rimuovi',
+  clear: 'Svuota',
+  empty: 'Il carrello è vuoto',
+  totalN: '{{n}} articoli',
+  totalN_one: '{{n}} articolo',
+  totalN_many: '{{n}} di articoli',
+  toQuote: 'Crea preventivo',
+  listTitle: 'Articoli che vuoi acquistare',
+  copyList: 'Copia elenco',
+  copied: 'Elenco copiato, incollalo nel messaggio per noi',
+  gone: 'Non più disponibile',
+  goneHint: 'Alcuni prodotti non sono più nel negozio. Rimuovi le righe segnate “Non più disponibile” per creare il preventivo.',
+  catalogLoading: 'Caricamento del catalogo…',
+  copyManual: "Copia non riuscita. Seleziona l'elenco e copialo a mano.",
+  full: 'Il carrello contiene al massimo {{n}} prodotti. Rimuovine uno per aggiungerne un altro.',
+  full_one: 'Il carrello contiene al massimo {{n}} prodotto. Rimuovilo per aggiungerne un altro.',
+  full_many: 'Il carrello contiene al massimo {{n}} di prodotti. Rimuovine uno per aggiungerne un altro.',
+};

@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const context: MainCatalogue['context'] = {
+  title: 'Cambia fattoria',
+  mine: 'Le mie fattorie',
+  shared: 'Condivise con me',
+  switched: 'Sei passato a {{farm}}',
+  current: 'Corrente',
+  switchHint: 'Scegli la fattoria in cui vuoi lavorare',
+  noShared: 'Ancora nessuna fattoria condivisa con te',
+};

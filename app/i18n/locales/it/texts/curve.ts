@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: 'Modifica curva di attenuazione',
+  edit: 'Modifica',
+  warn: '⚠ Modifica il programma del dispositivo — controlla prima di inviare',
+  points: 'Punti di attenuazione (ora · luminosità)',
+  bright: 'luminosità',
+  addPoint: 'Aggiungi punto',
+  dimT: 'Attenuare a',
+  offT: 'Spegnere a',
+  review: 'Controlla e invia',
+  confirmMsg: 'Inviare questa curva al dispositivo? Cambierà il programma in esecuzione.',
+  sendNow: 'Conferma invio',
+  sent: 'Curva inviata',
+  badPoint: 'Ora 0-24h, luminosità 0-100%',
+  notAsc: 'Gli orari devono essere crescenti',
+  badTemp: 'La temp. di dimmerazione deve essere inferiore a quella di spegnimento, intervallo {{lo}}–{{hi}}{{u}}',
+  badCount: '2-24 punti di dimmerazione',
+  badSpec: 'Spettro 0-100%',
+  tempHint: 'Le luci si attenuano alla temperatura di dimmerazione e si spengono a quella di spegnimento; intervallo {{lo}}–{{hi}}{{u}}, la dimmerazione deve essere inferiore allo spegnimento',
+  litHours: 'Luci accese {{on}} h / buio {{off}} h',
+  sunTimes: 'Alba {{r}} · tramonto {{s}}',
+  noDark: 'Luci accese per tutte le 24 h — nessun periodo di buio',
+  allDark: 'Luci mai accese',
+  noDarkAck: 'Confermo che le luci devono restare accese 24 h',
+  flowerWarn: 'Scena di fioritura con più di 13 h di luce — le piante potrebbero tornare in vegetativa o diventare ermafrodite',
+};

@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const drawer: MainCatalogue['drawer'] = {
+  recents: 'Recenti',
+  allChats: 'Tutte le chat',
+  inspect: 'Ispezione',
+  myFarm: 'La mia fattoria',
+  reports: 'Report',
+  log: 'Flusso di lavoro',
+  coHome: 'Home {{x}}',
+};

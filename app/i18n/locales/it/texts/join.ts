@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: 'Sei stato invitato a unirti a',
+  validUntil: 'Valido fino al {{time}}',
+  formTitle: 'Crea il tuo account per unirti',
+  submit: 'Unisciti al team',
+  joining: 'Unione in corso…',
+  newAccountHint: 'Sei nuovo? Crea un account qui sotto; entrerai subito nella fattoria.',
+  emailTaken: 'Questa email ha già un account. Accedi per unirti con quello.',
+  expired: 'Questo link di invito è scaduto.',
+  revoked: 'Questo link di invito è stato revocato.',
+  full: 'Il team di questa fattoria è al completo.',
+  invalid: 'Questo link di invito non è valido.',
+  askOwner: 'Chiedi al proprietario della fattoria un nuovo link di invito.',
+  switchAccount: 'Effettua il logout e usa un altro account',
+  haveAccount: 'Hai già un account? Accedi',
+  existingNote: "Hai già effettuato l'accesso; unendoti aggiungerai questa fattoria al tuo account.",
+  switchAsk: 'Uscire e unirti con un altro account?',
+  terms: 'Unendoti accetti i Termini di servizio',
+  useAccount: 'Unisciti con quest’account',
+  asAccount: 'Ti unirai come {{name}}',
+  joined: 'Ti sei unito a {{farm}}',
+  used: 'Questo invito è già stato accettato.',
+  emailLocked: 'Questo invito è valido solo per {{email}}',
+  stepHint: 'Inserisci i tuoi dati per creare un account e unirti.',
+  roleLine: 'Il tuo ruolo: {{role}}',
+};

@@ -1,0 +1,86 @@
+import type { DeskCatalogue } from '../../../../types';
+
+export const top = {
+  farm: 'ခြံ',
+  allFarms: 'ခြံအားလုံး',
+  rooms: '{{n}} ခန်း',
+  online: 'အွန်လိုင်း',
+  offline: 'အော့ဖ်လိုင်း',
+  alarm: 'သတိပေးချက်',
+  ok: 'ပုံမှန်',
+  setting: 'ပြင်ဆင်နေသည်',
+  justNow: 'ယခုလေးတင်',
+  minAgo: '{{n}} မိနစ်ခန့်က',
+  hAgo: '{{n}} နာရီခန့်က',
+  dAgo: '{{n}} ရက်ခန့်က',
+  updated: 'ပြင်ဆင်ပြီး',
+  lightOn: 'မီးဖွင့်ထားသည်',
+  lightOff: 'မီးပိတ်ထားသည်',
+  scene: 'မြင်ကွင်း',
+  brightness: 'အလင်းအား',
+  day: 'နေ့ {{n}}',
+};
+
+export const metric: DeskCatalogue['metric'] = {
+  temp_c: 'အပူချိန်',
+  rh_pct: 'စိုထိုင်းဆ',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'အလင်း (PPFD)',
+};
+
+export const metricShort: DeskCatalogue['metricShort'] = {
+  temp_c: 'အပူချိန်',
+  rh_pct: 'RH',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'PPFD',
+};
+
+export const range: DeskCatalogue['range'] = {
+  day: '၂၄ နာရီ',
+  week: '၇ ရက်',
+  month: '၃၀ ရက်',
+  quarter: '၃ လ',
+};
+
+export const words = {
+  noRooms: 'ဤခြံတွင် အခန်း မရှိသေးပါ။ mobile app တွင် အခန်းနှင့် controller များ ထည့်ပါ။',
+  noData: 'အချက်အလက်မရှိပါ',
+  loading: 'တင်နေသည်…',
+  retry: 'ပြန်ကြိုးစားရန်',
+  failed: 'ဒေါင်းလုဒ်လုပ်၍မရပါ',
+  search: 'ရှာဖွေရန်…',
+  export: 'CSV ထုတ်ယူရန်',
+  refresh: 'ပြန်လည်ရယူရန်',
+  confirm: 'အတည်ပြုရန်',
+  save: 'သိမ်းဆည်းရန်',
+  cancel: 'ပယ်ဖျက်ရန်',
+  delete: 'ဖျက်ရန်',
+  edit: 'ပြင်ဆင်ရန်',
+  add: 'ထည့်ရန်',
+  close: 'ပိတ်ရန်',
+  closeDialog: 'ဒိုင်ယာလော့ ပိတ်ရန်',
+  tableScrolls: 'ကော်လံများ ထပ်ကြည့်ရန် ဘေးသို့ ရွှေ့ပါ',
+  rename: 'အမည်ပြောင်းရန်',
+  more: 'နောက်ထပ်',
+  saved: 'သိမ်းဆည်းပြီး',
+  deleted: 'ဖျက်ပြီး',
+  comingSoon: 'မကြာမီ ရရှိမည်',
+  actions: 'လုပ်ဆောင်ချက်များ',
+  copy: 'ကူးယူရန်',
+  copied: 'ကူးယူပြီး',
+  yes: 'ဟုတ်ကဲ့',
+  no: 'မဟုတ်ပါ',
+  all: 'အားလုံး',
+  none: 'မရှိ',
+  name: 'အမည်',
+  labelled: '{{label}}: {{value}}',
+  updateReady: 'အပ်ဒိတ် {{v}} အသင့်ဖြစ်ပြီ — ထည့်သွင်းရန် ပြန်စပါ',
+  restartNow: 'ယခုပင် restart လုပ်ရန်',
+  later: 'နောက်မှ',
+  checkingUpdate: 'Update ရှိမရှိ စစ်ဆေးနေသည်…',
+  upToDate: 'နောက်ဆုံးဗားရှင်းကို အသုံးပြုနေသည်',
+  updateDownloading: 'Update {{v}} ကို ဒေါင်းလုဒ်လုပ်နေသည်…',
+  newAlarm: 'သတိပေးချက်အသစ်',
+  newAlarms: 'သတိပေးချက်အသစ် {{n}} ခု',
+  notifyAlarms: 'သတိပေးချက်အသစ်များအတွက် desktop အကြောင်းကြားချက်များ',
+};

@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const drawer: MainCatalogue['drawer'] = {
+  recents: 'လတ်တလော',
+  allChats: 'Chat အားလုံး',
+  inspect: 'စစ်ဆေးခြင်း',
+  myFarm: 'ကျွန်ုပ်၏ခြံ',
+  reports: 'အစီရင်ခံစာများ',
+  log: 'လုပ်ငန်းစဉ်',
+  coHome: '{{x}} ပင်မ',
+};

@@ -1,0 +1,25 @@
+import type { MainCatalogue } from '../../../types';
+
+export const attach: MainCatalogue['attach'] = {
+  add: 'Bijlage toevoegen',
+  camera: 'Camera',
+  gallery: 'Foto’s',
+  file: 'Bestand',
+  hint: 'Afbeeldingen jpg/png/webp/heic; documenten pdf/docx/xlsx/csv/txt/md; ≤10MB per stuk, vervallen na 24u',
+  image: 'Afbeelding',
+  doc: 'Document',
+  uploading: 'Nog aan het uploaden, momentje',
+  onlyFiles: 'Bekijk deze bijlagen',
+  unsupported: 'Bestandstype niet ondersteund',
+  badImage: 'Deze afbeelding kon niet worden gelezen',
+  tooLarge: 'Bestand te groot (≤10MB)',
+  failed: 'Upload mislukt',
+  maxImages: 'Max. {{n}} afbeeldingen',
+  maxImages_one: 'Max. {{n}} afbeelding',
+  maxDocs: 'Max. {{n}} documenten',
+  maxDocs_one: 'Max. {{n}} document',
+  expired: 'Bijlage verlopen, voeg opnieuw toe',
+  permission: "Sta toegang tot je foto's toe om ze bij te voegen",
+  remove: 'Bijlage verwijderen',
+  video: 'Video',
+};

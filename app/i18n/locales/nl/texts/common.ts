@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const common: MainCatalogue['common'] = {
+  wip: 'Binnenkort beschikbaar',
+  offline: 'Je bent offline',
+  backOnline: 'Weer online',
+  back: 'Terug',
+  ok: 'OK',
+  pageError: 'Er ging iets mis op deze pagina',
+  pageErrorHint: 'Probeer het opnieuw of ga terug naar de startpagina.',
+  pageOffline: 'Geen verbinding',
+  pageOfflineHint: 'Controleer je netwerkverbinding en probeer het opnieuw.',
+  goHome: 'Naar de startpagina',
+  offlineQueued: 'Offline · {{n}} opgeslagen op deze computer, wordt geüpload zodra je weer online bent',
+  syncing: '{{n}} opgeslagen records uploaden…',
+  syncing_one: '{{n}} opgeslagen record uploaden…',
+  syncFailed: '{{n}} opgeslagen records niet geüpload',
+  syncFailed_one: '{{n}} opgeslagen record niet geüpload',
+  retry: 'Opnieuw',
+  discard: 'Weggooien',
+  retryDropped: '{{n}} oudere wijzigingen vervallen, al vervangen door nieuwere waarden',
+  retryDropped_one: '{{n}} oudere wijziging vervallen, al vervangen door een nieuwere waarde',
+  noOfflineData: 'Geen verbinding en nog niets op dit apparaat opgeslagen om te tonen',
+  outboxUnsaved: 'Sommige wijzigingen zijn nog niet geüpload',
+  typeToConfirm: 'Typ "{{text}}" om te bevestigen',
+  madeBefore: 'Je eerdere klik was al aangekomen, dus het is maar één keer aangemaakt.',
+  mayHaveLanded: 'Er kwam geen antwoord, dus het is misschien al aangekomen. Klik nog eens om zeker te zijn: het wordt niet twee keer aangemaakt.',
+};

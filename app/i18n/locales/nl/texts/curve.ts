@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: 'Bewerk dimcurve',
+  edit: 'Bewerken',
+  warn: '⚠ Wijzigt het schema van het apparaat — controleer voor het versturen',
+  points: 'Dimpunten (tijd · helderheid)',
+  bright: 'helderheid',
+  addPoint: 'Punt toevoegen',
+  dimT: 'Dimmen bij',
+  offT: 'Uit bij',
+  review: 'Controleren en versturen',
+  confirmMsg: 'Deze curve naar het apparaat sturen? Het lopende schema verandert dan.',
+  sendNow: 'Versturen bevestigen',
+  sent: 'Curve verstuurd',
+  badPoint: 'Tijd 0-24u, helderheid 0-100%',
+  notAsc: 'Tijden moeten oplopen',
+  badTemp: 'Dimtemperatuur moet lager zijn dan uitschakeltemperatuur, bereik {{lo}}–{{hi}}{{u}}',
+  badCount: '2-24 dimpunten',
+  badSpec: 'Spectrum 0-100%',
+  tempHint: 'Het licht dimt bij de dimtemperatuur en gaat uit bij de uitschakeltemperatuur; bereik {{lo}}–{{hi}}{{u}}, dimmen moet onder uitschakelen liggen',
+  litHours: 'Licht {{on}} u aan / {{off}} u donker',
+  sunTimes: 'Zonsopgang {{r}} · zonsondergang {{s}}',
+  noDark: 'Licht 24 u aan — geen donkerperiode',
+  allDark: 'Licht nooit aan',
+  noDarkAck: 'Ik bevestig: licht 24 u aan',
+  flowerWarn: 'Bloeiscène met meer dan 13 u licht — planten kunnen terugvallen naar groei of hermafrodiet worden',
+};

@@ -1,0 +1,88 @@
+import type { DeskCatalogue } from '../../../../types';
+
+export const top: Pick<DeskCatalogue, 'farm' | 'allFarms' | 'rooms' | 'rooms_one' | 'online' | 'offline' | 'alarm' | 'ok' | 'setting' | 'justNow' | 'minAgo' | 'hAgo' | 'dAgo' | 'updated' | 'lightOn' | 'lightOff' | 'scene' | 'brightness' | 'day'> = {
+  farm: 'Boerderij',
+  allFarms: 'Alle boerderijen',
+  rooms: '{{n}} ruimtes',
+  rooms_one: '{{n}} ruimte',
+  online: 'online',
+  offline: 'offline',
+  alarm: 'alarm',
+  ok: 'normaal',
+  setting: 'instellen',
+  justNow: 'net nu',
+  minAgo: '{{n}} min geleden',
+  hAgo: '{{n}} u geleden',
+  dAgo: '{{n}} d geleden',
+  updated: 'Bijgewerkt',
+  lightOn: 'Licht aan',
+  lightOff: 'Licht uit',
+  scene: 'Scène',
+  brightness: 'Helderheid',
+  day: 'Dag {{n}}',
+};
+
+export const metric: DeskCatalogue['metric'] = {
+  temp_c: 'Temperatuur',
+  rh_pct: 'Luchtvochtigheid',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'Licht (PPFD)',
+};
+
+export const metricShort: DeskCatalogue['metricShort'] = {
+  temp_c: 'Temp',
+  rh_pct: 'RH',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'PPFD',
+};
+
+export const range: DeskCatalogue['range'] = {
+  day: '24 h',
+  week: '7 dagen',
+  month: '30 dagen',
+  quarter: '3 maanden',
+};
+
+export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retry' | 'failed' | 'search' | 'export' | 'refresh' | 'confirm' | 'save' | 'cancel' | 'delete' | 'edit' | 'add' | 'close' | 'closeDialog' | 'tableScrolls' | 'rename' | 'more' | 'saved' | 'deleted' | 'comingSoon' | 'actions' | 'copy' | 'copied' | 'yes' | 'no' | 'all' | 'none' | 'name' | 'labelled' | 'updateReady' | 'restartNow' | 'later' | 'checkingUpdate' | 'upToDate' | 'updateDownloading' | 'newAlarm' | 'newAlarms' | 'newAlarms_one' | 'notifyAlarms'> = {
+  noRooms: 'Nog geen ruimtes in deze boerderij. Voeg ruimtes en controllers toe in de mobiele app.',
+  noData: 'Geen data',
+  loading: 'Laden…',
+  retry: 'Opnieuw',
+  failed: 'Mislukt',
+  search: 'Zoeken',
+  export: 'CSV exporteren',
+  refresh: 'Vernieuwen',
+  confirm: 'Bevestigen',
+  save: 'Opslaan',
+  cancel: 'Annuleren',
+  delete: 'Verwijderen',
+  edit: 'Bewerken',
+  add: 'Toevoegen',
+  close: 'Sluiten',
+  closeDialog: 'Dialoogvenster sluiten',
+  tableScrolls: 'Scrol opzij voor meer kolommen',
+  rename: 'Hernoemen',
+  more: 'Meer',
+  saved: 'Opgeslagen',
+  deleted: 'Verwijderd',
+  comingSoon: 'Binnenkort beschikbaar',
+  actions: 'Acties',
+  copy: 'Kopiëren',
+  copied: 'Gekopieerd',
+  yes: 'Ja',
+  no: 'Nee',
+  all: 'Alles',
+  none: 'Geen',
+  name: 'Naam',
+  labelled: '{{label}}: {{value}}',
+  updateReady: 'Update {{v}} is klaar — herstart om te installeren',
+  restartNow: 'Nu herstarten',
+  later: 'Later',
+  checkingUpdate: 'Controleren op updates…',
+  upToDate: 'Je hebt de nieuwste versie',
+  updateDownloading: 'Update {{v}} downloaden…',
+  newAlarm: 'Nieuw alarm',
+  newAlarms: '{{n}} nieuwe alarmen',
+  newAlarms_one: '{{n}} nieuw alarm',
+  notifyAlarms: 'Desktopmeldingen voor nieuwe alarmen',
+};

@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const drawer: MainCatalogue['drawer'] = {
+  recents: 'Recente',
+  allChats: 'Alle chats',
+  inspect: 'Inspectie',
+  myFarm: 'Mijn boerderij',
+  reports: 'Rapporten',
+  log: 'Workflow',
+  coHome: '{{x}}-startpagina',
+};

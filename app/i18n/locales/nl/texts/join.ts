@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: 'Je bent uitgenodigd voor',
+  validUntil: 'Geldig tot {{time}}',
+  formTitle: 'Maak je account aan om mee te doen',
+  submit: 'Lid worden van boerderij',
+  joining: 'Bezig met aansluiten…',
+  newAccountHint: 'Nieuw hier? Maak hieronder een account aan; je komt meteen in de boerderij.',
+  emailTaken: 'Dit e-mailadres heeft al een account. Log in om ermee lid te worden.',
+  expired: 'Deze uitnodiging is verlopen.',
+  revoked: 'Deze uitnodiging is ingetrokken.',
+  full: 'Dit team is vol.',
+  invalid: 'Deze uitnodigingslink is ongeldig.',
+  askOwner: 'Vraag de boerderijeigenaar om een nieuwe uitnodigingslink.',
+  switchAccount: 'Ander account',
+  haveAccount: 'Heb je al een account? Log in',
+  existingNote: 'Je bent ingelogd; meedoen voegt deze boerderij toe aan je account.',
+  switchAsk: 'Uitloggen en meedoen met een ander account?',
+  terms: 'Door mee te doen ga je akkoord met de Servicevoorwaarden',
+  useAccount: 'Meedoen met dit account',
+  asAccount: 'Je doet mee als {{name}}',
+  joined: 'Lid van {{farm}}',
+  used: 'Deze uitnodiging is al gebruikt – log in',
+  emailLocked: 'Deze uitnodiging is alleen voor {{email}}',
+  stepHint: 'Vul je gegevens in om een account aan te maken en mee te doen.',
+  roleLine: 'Jouw rol: {{role}}',
+};

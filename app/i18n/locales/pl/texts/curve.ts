@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: 'Edytuj krzywą przyciemniania',
+  edit: 'Edytuj',
+  warn: '⚠ Zmienia harmonogram urządzenia — sprawdź przed wysłaniem',
+  points: 'Punkty ściemniania (czas · jasność)',
+  bright: 'jasność',
+  addPoint: 'Dodaj punkt',
+  dimT: 'Ściemnianie przy',
+  offT: 'Wyłączenie przy',
+  review: 'Sprawdź i wyślij',
+  confirmMsg: 'Wysłać tę krzywą do urządzenia? Zmieni bieżący harmonogram.',
+  sendNow: 'Potwierdź wysłanie',
+  sent: 'Krzywa wysłana',
+  badPoint: 'Czas 0-24h, jasność 0-100%',
+  notAsc: 'Czasy muszą być rosnące',
+  badTemp: 'Temp. ściemniania musi być niższa od temp. wyłączenia, zakres {{lo}}–{{hi}}{{u}}',
+  badCount: '2-24 punkty ściemniania',
+  badSpec: 'Widmo 0-100%',
+  tempHint: 'Światło ściemnia się przy temp. ściemniania i wyłącza przy temp. wyłączenia; zakres {{lo}}–{{hi}}{{u}}, ściemnianie musi być niższe od wyłączenia',
+  litHours: 'Światło {{on}} h / ciemność {{off}} h',
+  sunTimes: 'Wschód {{r}} · zachód {{s}}',
+  noDark: 'Światło przez całe 24 h — bez okresu ciemności',
+  allDark: 'Światło nigdy się nie włącza',
+  noDarkAck: 'Potwierdzam: światło włączone 24 h',
+  flowerWarn: 'Scena kwitnienia z ponad 13 h światła — rośliny mogą wrócić do wzrostu lub stać się obupłciowe',
+};

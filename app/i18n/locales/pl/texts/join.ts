@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: 'Zostałeś zaproszony do dołączenia',
+  validUntil: 'Ważne do {{time}}',
+  formTitle: 'Utwórz konto, aby dołączyć',
+  submit: 'Dołącz do farmy',
+  joining: 'Dołączanie…',
+  newAccountHint: 'Jesteś tu nowy? Utwórz konto poniżej; od razu dołączysz do farmy.',
+  emailTaken: 'Ten e-mail ma już konto. Proszę się zalogować, aby dołączyć z tym kontem.',
+  expired: 'Ten link zaproszenia wygasł.',
+  revoked: 'Ten link zaproszenia został unieważniony.',
+  full: 'Zespół tej farmy jest pełny.',
+  invalid: 'Ten link zaproszenia jest nieprawidłowy.',
+  askOwner: 'Poproś właściciela farmy o nowy link zaproszenia.',
+  switchAccount: 'Wyloguj się i zmień konto',
+  haveAccount: 'Masz już konto? Zaloguj się',
+  existingNote: 'Jesteś zalogowany; dołączenie doda tę farmę do Twojego konta.',
+  switchAsk: 'Wylogować z bieżącego konta i dołączyć z innym?',
+  terms: 'Dołączając, akceptujesz Regulamin',
+  useAccount: 'Dołącz z tym kontem',
+  asAccount: 'Dołączysz jako {{name}}',
+  joined: 'Dołączono do {{farm}}',
+  used: 'To zaproszenie zostało już przyjęte.',
+  emailLocked: 'To zaproszenie jest tylko dla {{email}}',
+  stepHint: 'Wpisz swoje dane, aby utworzyć konto i dołączyć.',
+  roleLine: 'Twoja rola: {{role}}',
+};

@@ -1,0 +1,27 @@
+import type { MainCatalogue } from '../../../types';
+
+export const attach: MainCatalogue['attach'] = {
+  add: 'Anexar',
+  camera: 'Tirar foto',
+  gallery: 'Fotos',
+  file: 'Arquivo',
+  hint: 'Imagens jpg/png/webp/heic; documentos pdf/docx/xlsx/csv/txt/md; ≤10MB cada, expiram após 24h',
+  image: 'Imagem',
+  doc: 'Documento',
+  uploading: 'Ainda enviando, um momento',
+  onlyFiles: 'Veja estes anexos',
+  unsupported: 'Tipo de arquivo não suportado',
+  badImage: 'Não foi possível ler esta imagem',
+  tooLarge: 'Arquivo grande demais (≤10 MB)',
+  failed: 'Falha no envio',
+  maxImages: 'Máx. {{n}} imagens',
+  maxImages_one: 'Máx. {{n}} imagem',
+  maxImages_many: 'Máx. {{n}} de imagens',
+  maxDocs: 'Máx. {{n}} documentos',
+  maxDocs_one: 'Máx. {{n}} documento',
+  maxDocs_many: 'Máx. {{n}} de documentos',
+  expired: 'Este anexo expirou. Anexe-o novamente.',
+  permission: 'Permita o acesso às suas fotos para anexá-las',
+  remove: 'Remover anexo',
+  video: 'Vídeo',
+};

@@ -1,0 +1,25 @@
+import type { MainCatalogue } from '../../../types';
+
+export const cart: MainCatalogue['cart'] = {
+  title: 'Carrinho',
+  add: 'Adicionar ao carrinho',
+  less: 'Um a menos',
+  more: 'Um a mais',
+  remove: 'Remover',
+  clear: 'Esvaziar',
+  empty: 'Seu carrinho está vazio',
+  totalN: '{{n}} itens',
+  totalN_one: '{{n}} item',
+  totalN_many: '{{n}} de itens',
+  toQuote: 'Criar cotação',
+  listTitle: 'Produtos que deseja comprar',
+  copyList: 'Copiar lista',
+  copied: 'Lista copiada: cole e envie para nós',
+  gone: 'Indisponível',
+  goneHint: 'Alguns produtos não estão mais na loja. Remova as linhas marcadas como “Indisponível” para criar a cotação.',
+  catalogLoading: 'Carregando catálogo…',
+  copyManual: 'Falha ao copiar. Selecione a lista e copie manualmente.',
+  full: 'O carrinho comporta no máximo {{n}} produtos. Remova um para adicionar outro.',
+  full_one: 'O carrinho comporta no máximo {{n}} produto. Remova-o para adicionar outro.',
+  full_many: 'O carrinho comporta no máximo {{n}} de produtos. Remova um para adicionar outro.',
+};

@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: 'Editar curva',
+  edit: 'Editar',
+  warn: '⚠ Altera o programa do dispositivo — revise antes de enviar',
+  points: 'Pontos (hora · brilho)',
+  bright: 'brilho',
+  addPoint: 'Adicionar ponto',
+  dimT: 'Reduzir em',
+  offT: 'Desligar em',
+  review: 'Revisar e enviar',
+  confirmMsg: 'Enviar esta curva ao dispositivo? Ela vai alterar o programa em execução.',
+  sendNow: 'Confirmar',
+  sent: 'Curva enviada',
+  badPoint: 'Hora 0-24, brilho 0-100%',
+  notAsc: 'Horas crescentes',
+  badTemp: 'A temp. de redução deve ser menor que a de desligamento, faixa {{lo}}–{{hi}}{{u}}',
+  badCount: '2-24 pontos de dimerização',
+  badSpec: 'Espectro 0-100%',
+  tempHint: 'A luz reduz na temp. de redução e desliga na de desligamento; faixa {{lo}}–{{hi}}{{u}}, a de redução deve ser menor',
+  litHours: 'Luz {{on}} h / escuro {{off}} h',
+  sunTimes: 'Nascer {{r}} · pôr {{s}}',
+  noDark: 'Luz acesa 24 h por dia — sem período escuro',
+  allDark: 'A luz nunca acende',
+  noDarkAck: 'Confirmo: luz acesa 24 h',
+  flowerWarn: 'Cena de floração com mais de 13 h de luz — as plantas podem voltar ao vegetativo ou virar hermafroditas',
+};

@@ -1,0 +1,11 @@
+import type { MainCatalogue } from '../../../types';
+
+export const drawer: MainCatalogue['drawer'] = {
+  recents: 'Recentes',
+  allChats: 'Todas as conversas',
+  inspect: 'Inspeção',
+  myFarm: 'Minha fazenda',
+  reports: 'Relatórios',
+  log: 'Fluxo de trabalho',
+  coHome: 'Início de {{x}}',
+};

@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: 'Você foi convidado a entrar em',
+  validUntil: 'Válido até {{time}}',
+  formTitle: 'Crie sua conta para entrar',
+  submit: 'Entrar na equipe',
+  joining: 'Entrando…',
+  newAccountHint: 'Novo por aqui? Crie uma conta abaixo; você entra na fazenda na hora.',
+  emailTaken: 'Este e-mail já tem uma conta. Entre para participar com ela.',
+  expired: 'Este link de convite expirou.',
+  revoked: 'Este link de convite foi revogado.',
+  full: 'A equipe desta fazenda está completa.',
+  invalid: 'Este link de convite é inválido.',
+  askOwner: 'Peça um novo link de convite ao dono da fazenda.',
+  switchAccount: 'Trocar de conta',
+  haveAccount: 'Já tem uma conta? Entrar',
+  existingNote: 'Você já entrou; participar adiciona esta fazenda à sua conta.',
+  switchAsk: 'Sair e participar com outra conta?',
+  terms: 'Ao entrar, você concorda com os Termos de Serviço',
+  useAccount: 'Entrar com esta conta',
+  asAccount: 'Você vai entrar como {{name}}',
+  joined: 'Você entrou em {{farm}}',
+  used: 'Este convite já foi usado — faça login',
+  emailLocked: 'Este convite é só para {{email}}',
+  stepHint: 'Informe seus dados para criar uma conta e entrar.',
+  roleLine: 'Sua função: {{role}}',
+};

@@ -1,0 +1,8 @@
+import type { MainCatalogue } from '../../../types';
+
+export const mydev: MainCatalogue['mydev'] = {
+  title: 'Meus dispositivos',
+  summary: '{{n}} no total · {{online}} on-line',
+  empty: 'Nenhum dispositivo ainda',
+  emptyHint: 'Conecte seu primeiro controlador para vê-lo aqui',
+};

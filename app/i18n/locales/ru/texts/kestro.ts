@@ -1,0 +1,8 @@
+import type { MainCatalogue } from '../../../types';
+
+export const kestro: MainCatalogue['kestro'] = {
+  greeting: 'Я Kestro. Спрашивайте меня о вашей компании',
+  q1: 'Какие задачи я ещё не выполнил?',
+  q2: 'Кто есть в компании?',
+  q3: 'Подведи итоги сегодняшнего журнала компании',
+};

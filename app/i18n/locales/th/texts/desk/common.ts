@@ -1,0 +1,86 @@
+import type { DeskCatalogue } from '../../../../types';
+
+export const top = {
+  farm: 'ฟาร์ม',
+  allFarms: 'ทุกฟาร์ม',
+  rooms: '{{n}} ห้อง',
+  online: 'ออนไลน์',
+  offline: 'ออฟไลน์',
+  alarm: 'แจ้งเตือน',
+  ok: 'ปกติ',
+  setting: 'กำลังตั้งค่า',
+  justNow: 'เมื่อสักครู่',
+  minAgo: '{{n}} นาทีที่แล้ว',
+  hAgo: '{{n}} ชม. ที่แล้ว',
+  dAgo: '{{n}} วันที่แล้ว',
+  updated: 'อัปเดตแล้ว',
+  lightOn: 'เปิดไฟ',
+  lightOff: 'ปิดไฟ',
+  scene: 'ซีน',
+  brightness: 'ความสว่าง',
+  day: 'วันที่ {{n}}',
+} satisfies Partial<DeskCatalogue>;
+
+export const words = {
+  noRooms: 'ฟาร์มนี้ยังไม่มีห้อง กรุณาเพิ่มห้องและคอนโทรลเลอร์ในแอปมือถือ',
+  noData: 'ไม่มีข้อมูล',
+  loading: 'กำลังโหลด…',
+  retry: 'ลองใหม่',
+  failed: 'ไม่สำเร็จ',
+  search: 'ค้นหา…',
+  export: 'ส่งออก CSV',
+  refresh: 'รีเฟรช',
+  confirm: 'ยืนยัน',
+  save: 'บันทึก',
+  cancel: 'ยกเลิก',
+  delete: 'ลบ',
+  edit: 'แก้ไข',
+  add: 'เพิ่ม',
+  close: 'ปิด',
+  closeDialog: 'ปิดหน้าต่าง',
+  tableScrolls: 'เลื่อนไปด้านข้างเพื่อดูคอลัมน์เพิ่มเติม',
+  rename: 'เปลี่ยนชื่อ',
+  more: 'เพิ่มเติม',
+  saved: 'บันทึกแล้ว',
+  deleted: 'ลบแล้ว',
+  comingSoon: 'เร็วๆ นี้',
+  actions: 'การดำเนินการ',
+  copy: 'คัดลอก',
+  copied: 'คัดลอกแล้ว',
+  yes: 'ใช่',
+  no: 'ไม่',
+  all: 'ทั้งหมด',
+  none: 'ไม่มี',
+  name: 'ชื่อ',
+  labelled: '{{label}}: {{value}}',
+  updateReady: 'พร้อมอัปเดต {{v}} แล้ว — รีสตาร์ทเพื่อติดตั้ง',
+  restartNow: 'รีสตาร์ทตอนนี้',
+  later: 'ไว้ทีหลัง',
+  checkingUpdate: 'กำลังตรวจหาอัปเดต…',
+  upToDate: 'คุณใช้เวอร์ชันล่าสุดแล้ว',
+  updateDownloading: 'กำลังดาวน์โหลดการอัปเดต {{v}}…',
+  newAlarm: 'มีการแจ้งเตือนใหม่',
+  newAlarms: 'มีการแจ้งเตือนใหม่ {{n}} รายการ',
+  notifyAlarms: 'แจ้งเตือนบนเดสก์ท็อปเมื่อมีการแจ้งเตือนใหม่',
+} satisfies Partial<DeskCatalogue>;
+
+export const metric: DeskCatalogue['metric'] = {
+  temp_c: 'อุณหภูมิ',
+  rh_pct: 'ความชื้น',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'แสง (PPFD)',
+};
+
+export const metricShort: DeskCatalogue['metricShort'] = {
+  temp_c: 'อุณหภูมิ',
+  rh_pct: 'RH',
+  co2_ppm: 'CO₂',
+  light_ppfd: 'PPFD',
+};
+
+export const range: DeskCatalogue['range'] = {
+  day: '24 ชม.',
+  week: '7 วัน',
+  month: '30 วัน',
+  quarter: '3 เดือน',
+};

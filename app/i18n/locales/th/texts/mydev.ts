@@ -1,0 +1,8 @@
+import type { MainCatalogue } from '../../../types';
+
+export const mydev: MainCatalogue['mydev'] = {
+  title: 'อุปกรณ์ของฉัน',
+  summary: 'ทั้งหมด {{n}} · ออนไลน์ {{online}}',
+  empty: 'ยังไม่มีอุปกรณ์ที่รับสิทธิ์',
+  emptyHint: 'เชื่อมต่อตัวควบคุมตัวแรกเพื่อดูที่นี่',
+};

@@ -1,0 +1,6 @@
+import type { MainCatalogue } from '../../../types';
+
+export const scan: MainCatalogue['scan'] = {
+  hint: 'หันกล้องไปที่ QR code',
+  noCamera: 'ไม่มีกล้องให้ใช้',
+};

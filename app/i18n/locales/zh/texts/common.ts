@@ -1,0 +1,25 @@
+import type { MainCatalogue } from '../../../types';
+
+export const common: MainCatalogue['common'] = {
+  wip: '即将推出',
+  offline: '你已离线',
+  backOnline: '已恢复联网',
+  back: '返回',
+  ok: '确定',
+  pageError: '此页面出了点问题',
+  pageErrorHint: '请重试,或返回首页。',
+  pageOffline: '没有网络',
+  pageOfflineHint: '请检查网络连接后重试。',
+  goHome: '返回首页',
+  offlineQueued: '离线 · {{n}} 条记录已存在本机,联网后自动上传',
+  syncing: '正在上传 {{n}} 条已存记录…',
+  syncFailed: '{{n}} 条已存记录上传失败',
+  retry: '重试',
+  discard: '丢弃',
+  retryDropped: '已丢弃 {{n}} 条旧改动,它们已被新值取代',
+  noOfflineData: '没有网络,本机也没有可显示的已存数据',
+  outboxUnsaved: '部分改动尚未上传',
+  typeToConfirm: '输入“{{text}}”以确认',
+  madeBefore: '你之前的操作已经成功,所以只创建了一次。',
+  mayHaveLanded: '没有收到回应,可能已经成功。再按一次确认即可,不会重复创建。',
+};

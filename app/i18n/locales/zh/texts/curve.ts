@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const curve: MainCatalogue['curve'] = {
+  title: '编辑调光曲线',
+  edit: '编辑',
+  warn: '⚠ 会修改设备日程——下发前请仔细检查',
+  points: '调光点(时间 · 亮度)',
+  bright: '亮度',
+  addPoint: '添加调光点',
+  dimT: '调光温度',
+  offT: '关灯温度',
+  review: '检查并下发',
+  confirmMsg: '把这条曲线下发到设备?正在运行的日程会被修改。',
+  sendNow: '确认下发',
+  sent: '曲线已下发',
+  badPoint: '时间0-24时,亮度0-100%',
+  notAsc: '时间必须递增',
+  badTemp: '调光温需低于关灯温,范围 {{lo}}–{{hi}}{{u}}',
+  badCount: '调光点 2-24 个',
+  badSpec: '光谱0-100%',
+  tempHint: '灯温到调光温开始降光,到关灯温关灯;范围 {{lo}}–{{hi}}{{u}},调光温需低于关灯温',
+  litHours: '开灯 {{on}} 小时 / 暗期 {{off}} 小时',
+  sunTimes: '日出 {{r}} · 日落 {{s}}',
+  noDark: '24 小时开灯——没有暗期',
+  allDark: '灯从不开',
+  noDarkAck: '我确认灯要 24 小时常亮',
+  flowerWarn: '花期场景光照超过 13 小时——植物可能回到营养期或出现雌雄同株',
+};

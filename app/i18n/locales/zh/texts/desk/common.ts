@@ -1,0 +1,86 @@
+import type { DeskCatalogue } from '../../../../types';
+
+export const range: DeskCatalogue['range'] = {
+  day: '24 小时',
+  week: '7 天',
+  month: '30 天',
+  quarter: '3 个月',
+};
+
+export const top = {
+  farm: '农场',
+  allFarms: '全部农场',
+  rooms: '{{n}} 间房',
+  online: '在线',
+  offline: '离线',
+  alarm: '报警',
+  ok: '正常',
+  setting: '设置中',
+  justNow: '刚刚',
+  minAgo: '{{n}} 分钟前',
+  hAgo: '{{n}} 小时前',
+  dAgo: '{{n}} 天前',
+  updated: '更新于',
+  lightOn: '开灯',
+  lightOff: '关灯',
+  scene: '场景',
+  brightness: '亮度',
+  day: '第 {{n}} 天',
+} satisfies Partial<DeskCatalogue>;
+
+export const metric: DeskCatalogue['metric'] = {
+  temp_c: '温度',
+  rh_pct: '湿度',
+  co2_ppm: 'CO₂',
+  light_ppfd: '光照 (PPFD)',
+};
+
+export const metricShort: DeskCatalogue['metricShort'] = {
+  temp_c: '温度',
+  rh_pct: '湿度',
+  co2_ppm: 'CO₂',
+  light_ppfd: '光照',
+};
+
+export const words = {
+  noRooms: '这个农场还没有房间。请在手机 app 里添加房间和控制器。',
+  noData: '暂无数据',
+  loading: '加载中…',
+  retry: '重试',
+  failed: '失败',
+  search: '搜索…',
+  export: '导出 CSV',
+  refresh: '刷新',
+  confirm: '确定',
+  save: '保存',
+  cancel: '取消',
+  delete: '删除',
+  edit: '编辑',
+  add: '添加',
+  close: '关闭',
+  closeDialog: '关闭对话框',
+  tableScrolls: '左右滑动查看更多列',
+  rename: '重命名',
+  more: '更多',
+  saved: '已保存',
+  deleted: '已删除',
+  comingSoon: '即将推出',
+  actions: '操作',
+  copy: '复制',
+  copied: '已复制',
+  yes: '是',
+  no: '否',
+  all: '全部',
+  none: '无',
+  name: '名称',
+  labelled: '{{label}}:{{value}}',
+  updateReady: '新版本 {{v}} 已下载,重启后安装',
+  restartNow: '立即重启',
+  later: '稍后',
+  checkingUpdate: '正在检查更新…',
+  upToDate: '已是最新版本',
+  updateDownloading: '正在下载新版本 {{v}}…',
+  newAlarm: '新报警',
+  newAlarms: '{{n}} 条新报警',
+  notifyAlarms: '有新报警时弹出系统通知',
+} satisfies Partial<DeskCatalogue>;

@@ -1,0 +1,28 @@
+import type { MainCatalogue } from '../../../types';
+
+export const join: MainCatalogue['join'] = {
+  invitedTo: '邀请你加入',
+  validUntil: '{{time}} 前有效',
+  formTitle: '创建账号并加入',
+  submit: '加入团队',
+  joining: '正在加入…',
+  newAccountHint: '第一次使用?在下面创建账号,马上就能加入农场。',
+  emailTaken: '这个邮箱已有账号。请登录后用它加入。',
+  expired: '这个邀请链接已过期。',
+  revoked: '这个邀请链接已被撤销。',
+  full: '这个农场的团队人数已满。',
+  invalid: '这个邀请链接无效。',
+  askOwner: '请向农场主索取新的邀请链接。',
+  switchAccount: '切换账号',
+  haveAccount: '已有账号?去登录',
+  existingNote: '你已登录;加入后,这个农场会添加到你的账号下。',
+  switchAsk: '退出登录,换个账号加入?',
+  terms: '加入即表示你同意服务条款',
+  useAccount: '用这个账号加入',
+  asAccount: '你将以 {{name}} 的身份加入',
+  joined: '已加入 {{farm}}',
+  used: '这份邀请已被接受。',
+  emailLocked: '这份邀请仅限 {{email}} 使用',
+  stepHint: '填写你的信息,创建账号并加入。',
+  roleLine: '加入后身份:{{role}}',
+};
