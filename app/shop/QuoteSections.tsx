@@ -279,7 +279,7 @@ export function QuoteTermsSection({ form, presets, setForm }: { form: QuoteForm;
           >
             {presets.payment_terms.map((term) => (
               <option key={term} value={term}>
-                {presets.approval_terms.includes(term) ? `${term} (${t('quote.needsApproval')})` : term}
+                {presets.approval_terms.includes(term) ? t('quote.approvalTermOption', { term }) : term}
               </option>
             ))}
             <option value={CUSTOM_TERM}>{t('quote.customTerm')}</option>

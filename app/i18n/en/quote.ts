@@ -49,6 +49,7 @@ export default {
   need_discount: 'Percent discount cannot exceed 100%',
   need_discountValue: 'Type the discount as a number of 0 or more',
   needsApproval: 'Needs approval',
+  approvalTermOption: '{{term}} (needs approval)',
   termNeedsApproval: 'This payment term needs approval',
   approvalHint: 'Approval needed: {{why}}. Files are issued after an approver signs off',
   why_payment_term: 'Payment term needs approval',

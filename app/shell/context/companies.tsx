@@ -46,10 +46,13 @@ export function termText(
   values: Record<string, unknown> = {},
 ): string {
   const words: Record<string, string> = {};
+  // A sentence with the built-in words is written for the terms its key lists: another term in a
+  // slot (an assist task in a text about tasks) takes the plain text.
+  const table: Readonly<Record<string, RoleTerm>> | undefined = (TERM_TEXTS as Readonly<Record<string, Readonly<Record<string, RoleTerm>>>>)[key];
   let builtIn = true;
   for (const [slot, term] of Object.entries(terms)) {
     const own = ownTerm(labels, term);
-    if (own !== null) builtIn = false;
+    if (own !== null || (table?.[slot] !== undefined && table[slot] !== term)) builtIn = false;
     words[slot] = own ?? t(`co.lbl.${term}`);
   }
   return t(key, { ...values, ...words, ...(builtIn ? { context: 'std' } : {}) });

@@ -49,6 +49,7 @@ describe('Spanish texts that name company terms', () => {
     ["co.logMin.member", { a: 'admin', l: 'leader', m: 'member' }, { member: 'Socio' }, {}, "Cualquier Socio"],
     ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Rui' }, "Rui se unió a la empresa"],
     ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Granja' }, { name: 'Rui' }, "Granja: entrada de Rui"],
+    ["co.cancelQ", { x: 'task' }, null, {}, "¿Cancelar esta tarea?"],
     ["co.cancelQ", { x: 'assist' }, null, {}, "Solicitud de ayuda: ¿cancelar?"],
   ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, values)).toBe(want);

@@ -1286,6 +1286,7 @@ describe('French texts that name company terms', () => {
     ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Léa' }, "Léa a rejoint l'entreprise"],
     ["co.ev.member_joined", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Ferme' }, { name: 'Léa' }, "Ferme : arrivée de Léa"],
     ["co.hint.member", { l: 'leader', x: 'task', y: 'assist' }, { leader: 'Chef' }, {}, "En tant que Chef d'un département, peut faire des envois de type Tâche à ses membres. Aux autres, peut seulement faire des envois de type Demande d'aide."],
+    ["co.cancelQ", { x: 'task' }, null, {}, "Annuler cette tâche ?"],
     ["co.cancelQ", { x: 'assist' }, null, {}, "Demande d'aide : l'annuler ?"],
   ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, values)).toBe(want);

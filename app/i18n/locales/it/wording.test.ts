@@ -1304,6 +1304,7 @@ describe('Italian texts that name company terms', () => {
     ["co.ev.member_left", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Lea' }, "Lea ha lasciato l'azienda"],
     ["co.ev.member_left", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Fattoria' }, { name: 'Lea' }, "Fattoria: uscita di Lea"],
     ["co.logMin.member", { a: 'admin', l: 'leader', m: 'member' }, { member: 'Socio' }, {}, "Tutti i livelli fino a Socio"],
+    ["co.cancelQ", { x: 'task' }, null, {}, "Annullare questa attività?"],
     ["co.cancelQ", { x: 'assist' }, null, {}, "Richiesta aiuto: annullare?"],
   ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, values)).toBe(want);

@@ -960,6 +960,7 @@ describe('Portuguese texts that name company terms', () => {
     ["co.logMin.leader", { a: 'admin', l: 'leader', m: 'member' }, { leader: 'Chefe' }, {}, "A partir de Chefe"],
     ["co.ev.member_removed", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { actor: 'Ana', name: 'Rui' }, "Ana removeu Rui da empresa"],
     ["co.ev.member_removed", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, { company: 'Fazenda' }, { actor: 'Ana', name: 'Rui' }, "Fazenda: Ana removeu Rui"],
+    ["co.cancelQ", { x: 'task' }, null, {}, "Cancelar esta tarefa?"],
     ["co.cancelQ", { x: 'assist' }, null, {}, "Pedido de ajuda: cancelar?"],
   ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, values)).toBe(want);

@@ -11,6 +11,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Russian wording is fixed word for word: labels, states, units and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["co.cancelQ_std", "Отменить эту задачу?"],
   ["me.aboutText", "Tavo plus помогает управлять фермами в помещении: климат в реальном времени, управление светом, оповещения и ежедневные журналы для каждой комнаты, от Tavo Group."],
   ["farm.emptyTitle", "Ферм пока нет"],
   ["co.perm.manage", "{{l}} управляет участниками своей группы ({{x}})"],

@@ -292,6 +292,7 @@ export const co: MainCatalogue['co'] = {
   dispatch: 'Repartir',
   cancelX: '{{x}}: cancelar',
   cancelQ: '{{x}}: ¿cancelar?',
+  cancelQ_std: '¿Cancelar esta tarea?',
   cancelSubsHint: 'Las tareas repartidas a partir de este envío también se cancelan.',
   cancelOk: 'Sí, cancelar',
   cancelled: 'Cancelada',

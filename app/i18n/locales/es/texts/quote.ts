@@ -50,6 +50,7 @@ export const quote: MainCatalogue['quote'] = {
   need_discount: 'El descuento porcentual no puede superar el 100%',
   need_discountValue: 'Escribe el descuento como un número igual o mayor que 0',
   needsApproval: 'Requiere aprobación',
+  approvalTermOption: '{{term}} (requiere aprobación)',
   termNeedsApproval: 'Este plazo de pago requiere aprobación',
   approvalHint: 'Se requiere aprobación: {{why}}. Los archivos se emiten cuando un aprobador da el visto bueno',
   why_payment_term: 'El plazo de pago requiere aprobación',

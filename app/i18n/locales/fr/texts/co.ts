@@ -294,6 +294,7 @@ export const co: MainCatalogue['co'] = {
   dispatch: 'Transmettre',
   cancelX: '{{x}} : annuler',
   cancelQ: "{{x}} : l'annuler ?",
+  cancelQ_std: 'Annuler cette tâche ?',
   cancelSubsHint: 'Les tâches transmises à partir de celle-ci sont aussi annulées.',
   cancelOk: "Oui, l'annuler",
   cancelled: 'Annulé',

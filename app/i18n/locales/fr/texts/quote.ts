@@ -50,6 +50,7 @@ export const quote: MainCatalogue['quote'] = {
   need_discount: 'La remise en pourcentage ne peut pas dépasser 100 %',
   need_discountValue: 'Saisissez la remise comme un nombre supérieur ou égal à 0',
   needsApproval: 'Approbation requise',
+  approvalTermOption: '{{term}} (approbation requise)',
   termNeedsApproval: 'Ces conditions de paiement doivent être approuvées',
   approvalHint: "Approbation requise : {{why}}. Les fichiers sont émis après l'accord d'un approbateur",
   why_payment_term: 'Conditions de paiement à faire approuver',

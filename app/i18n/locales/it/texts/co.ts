@@ -294,6 +294,7 @@ export const co: MainCatalogue['co'] = {
   dispatch: 'Assegna',
   cancelX: '{{x}}: annulla',
   cancelQ: '{{x}}: annullare?',
+  cancelQ_std: 'Annullare questa attività?',
   cancelSubsHint: 'Vengono annullati anche i task che ne derivano.',
   cancelOk: 'Sì, annulla',
   cancelled: 'Annullato',

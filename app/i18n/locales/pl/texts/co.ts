@@ -298,6 +298,7 @@ export const co: MainCatalogue['co'] = {
   dispatch: 'Przekaż niżej',
   cancelX: 'Anuluj: {{x}}',
   cancelQ: 'Anulować: {{x}}?',
+  cancelQ_std: 'Anulować to zadanie?',
   cancelSubsHint: 'Zadania przekazane dalej z tego zadania również zostaną anulowane.',
   cancelOk: 'Tak, anuluj',
   cancelled: 'Anulowano',

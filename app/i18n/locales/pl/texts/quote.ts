@@ -50,6 +50,7 @@ export const quote: MainCatalogue['quote'] = {
   need_discount: 'Rabat procentowy nie może przekroczyć 100%',
   need_discountValue: 'Wpisz rabat jako liczbę 0 lub większą',
   needsApproval: 'Wymaga zatwierdzenia',
+  approvalTermOption: '{{term}} (wymaga zatwierdzenia)',
   termNeedsApproval: 'Ten termin płatności wymaga zatwierdzenia',
   approvalHint: 'Wymagane zatwierdzenie: {{why}}. Pliki zostaną wystawione po akceptacji osoby zatwierdzającej',
   why_payment_term: 'Termin płatności wymaga zatwierdzenia',

@@ -294,6 +294,7 @@ export const co: MainCatalogue['co'] = {
   dispatch: 'Delegar',
   cancelX: '{{x}}: cancelar',
   cancelQ: '{{x}}: cancelar?',
+  cancelQ_std: 'Cancelar esta tarefa?',
   cancelSubsHint: 'As tarefas repassadas a partir deste envio também são canceladas.',
   cancelOk: 'Sim, cancelar',
   cancelled: 'Cancelado',

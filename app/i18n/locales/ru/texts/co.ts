@@ -289,6 +289,7 @@ export const co: MainCatalogue['co'] = {
   dispatch: 'Передать',
   cancelX: 'Отменить: {{x}}',
   cancelQ: 'Отменить: {{x}}?',
+  cancelQ_std: 'Отменить эту задачу?',
   cancelSubsHint: 'Задачи, переданные из него, также будут отменены.',
   cancelOk: 'Да, отменить',
   cancelled: 'Отменено',

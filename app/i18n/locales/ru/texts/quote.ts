@@ -50,6 +50,7 @@ export const quote: MainCatalogue['quote'] = {
   need_discount: 'Скидка в процентах не может превышать 100%',
   need_discountValue: 'Введите скидку числом от 0 и больше',
   needsApproval: 'Требует согласования',
+  approvalTermOption: '{{term}} (требует согласования)',
   termNeedsApproval: 'Это условие оплаты требует согласования; файлы выпускаются после одобрения',
   approvalHint: 'Требуется согласование: {{why}}. Файлы выпускаются после одобрения согласующим',
   why_payment_term: 'Условие оплаты требует согласования',
