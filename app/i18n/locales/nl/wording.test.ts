@@ -113,7 +113,7 @@ const EXACT: [string, string][] = [
   ["chat.stopReading", "Stop"],
   ["chat.voiceAuto", "Auto"],
   ["chat.st.thinking", "Denk grondig na…"],
-  ["chat.tooShort", "Te kort: tik op de microfoon, spreek en tik op stop"],
+  ["chat.tooShort", "Te kort: klik op de microfoon, spreek en klik op stop"],
   ["team.memberCount", "{{n}} leden"],
   ["team.fromCompany", "Toevoegen vanuit je bedrijven · {{n}}"],
   ["team.removeConfirm", "Verwijder {{name}}? Ze kunnen daarna niet meer inloggen."],

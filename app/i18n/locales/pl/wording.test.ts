@@ -14,6 +14,7 @@ const english = new Map([...flattenTexts(en), ...flattenTexts(enDesk, 'desk')].m
 // Texts whose Polish wording is fixed word for word: labels, states, units, counted texts and the
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  ["chat.tooShort", "Za krótko: kliknij mikrofon, mów, potem kliknij stop"],
   ["co.cancelQ_std", "Anulować to zadanie?"],
   ["rules.pushWebOnly", "Powiadomienia push trafiają tylko do aplikacji mobilnej"],
   ["cmp.offline", "Offline — pokazuję ostatnio wczytane dane"],

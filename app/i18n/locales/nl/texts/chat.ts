@@ -48,7 +48,7 @@ export const chat: MainCatalogue['chat'] = {
   micDenied: 'Toegang tot de microfoon geweigerd',
   voiceUnsupported: 'Geen bruikbare microfoon gevonden',
   tapToStop: 'Klik om te stoppen',
-  tooShort: 'Te kort: tik op de microfoon, spreek en tik op stop',
+  tooShort: 'Te kort: klik op de microfoon, spreek en klik op stop',
   retry: 'Opnieuw',
   deleteAsk: 'Dit gesprek verwijderen?',
   rename: 'Naam wijzigen',

@@ -48,7 +48,7 @@ export const chat: MainCatalogue['chat'] = {
   micDenied: 'Odmówiono dostępu do mikrofonu',
   voiceUnsupported: 'Nie znaleziono działającego mikrofonu',
   tapToStop: 'Kliknij, aby zatrzymać',
-  tooShort: 'Za krótko: dotknij mikrofonu, mów, potem dotknij stop',
+  tooShort: 'Za krótko: kliknij mikrofon, mów, potem kliknij stop',
   retry: 'Ponów',
   deleteAsk: 'Usunąć tę rozmowę? Nie można tego cofnąć.',
   rename: 'Zmień nazwę',
