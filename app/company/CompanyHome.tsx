@@ -135,7 +135,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
           })}
         </ul>
       )}
-      {creating ? <NameEditDialog title={newLabel} maxLength={DEPT_NAME_MAX} onSave={save} onClose={() => setCreating(false)} /> : null}
+      {creating ? <NameEditDialog title={newLabel} maxLength={DEPT_NAME_MAX} busy={action.busy} onSave={save} onClose={() => setCreating(false)} /> : null}
     </section>
   );
 }

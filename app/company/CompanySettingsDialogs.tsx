@@ -150,6 +150,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           title={termTextWith(t, term, 'co.renameX')}
           initial={name}
           maxLength={COMPANY_NAME_MAX}
+          busy={action.busy}
           onClose={onClose}
           onSave={async (next) => {
             if (await action.run({ kind: 'company', patch: { name: next } })) onClose();

@@ -58,6 +58,7 @@ function EditDeptDialog({ dept, term, action, onDialog }: Pick<DeptDialogsProps,
       title={termTextWith(t, term, 'co.editX')}
       initial={dept.name}
       maxLength={DEPT_NAME_MAX}
+      busy={action.busy}
       onClose={() => onDialog(null)}
       // Closes only once the new name is stored, so a refused one can be corrected.
       onSave={async (name) => {

@@ -188,8 +188,8 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const commitOrder = useCallback(
     async (categoryOrder: string[]) => {
       const ids = mergeCategoryOrder(roomIdsInStoredOrder(data?.categories), categoryOrder);
-      // A refused order rejects, so the rooms go back to the stored order.
-      if (!(await runOrder(ids))) throw new Error('refused');
+      // A refused order answers false, and the rooms go back to the stored order.
+      return runOrder(ids);
     },
     [data, runOrder],
   );

@@ -20,7 +20,8 @@ export interface CategorySectionProps {
   /** Ordering is allowed: a manager with an empty search. */
   ordering: boolean;
   actions: RoomActions;
-  onCommitOrder: (categoryOrder: string[]) => Promise<unknown>;
+  /** Answers whether the order was stored; a refused one goes back. */
+  onCommitOrder: (categoryOrder: string[]) => Promise<boolean>;
   onAddRoom: (categoryId: string) => void;
   onRename: (category: Category) => void;
   onDelete: (category: Category) => void;

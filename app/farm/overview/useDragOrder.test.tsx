@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDragOrder } from './useDragOrder';
 
-function List({ ids, onCommit, enabled = true }: { ids: string[]; onCommit: (order: string[]) => Promise<unknown>; enabled?: boolean }) {
+function List({ ids, onCommit, enabled = true }: { ids: string[]; onCommit: (order: string[]) => Promise<boolean>; enabled?: boolean }) {
   const drag = useDragOrder(ids, enabled, onCommit);
   return (
     <ul>
@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('useDragOrder', () => {
   it('rearranges while dragging and commits the new order once, on release', async () => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     const dt = dataTransfer();
     fireEvent.dragStart(el('a'), { dataTransfer: dt });
@@ -62,7 +62,7 @@ describe('useDragOrder', () => {
     ['released at the old place', []],
     ['moved away and back before release', ['c', 'b']],
   ])('commits nothing when %s', async (_label, over) => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     drag('a', over);
     await flush();
@@ -70,8 +70,11 @@ describe('useDragOrder', () => {
     expect(shown()).toEqual(['a', 'b', 'c']);
   });
 
-  it('a rejected commit puts back the stored order', async () => {
-    const onCommit = vi.fn(() => Promise.reject(new Error('refused')));
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failing in itself', () => Promise.reject(new Error('x is undefined'))],
+  ])('a commit %s puts back the stored order', async (_case, answer) => {
+    const onCommit = vi.fn(answer);
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     drag('c', ['a']);
     expect(shown()).toEqual(['c', 'a', 'b']);
@@ -82,7 +85,7 @@ describe('useDragOrder', () => {
 
   it('refuses drags and nudges while a commit runs', async () => {
     let settle!: () => void;
-    const onCommit = vi.fn(() => new Promise<void>((r) => (settle = r)));
+    const onCommit = vi.fn(() => new Promise<boolean>((r) => (settle = () => r(true))));
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     fireEvent.click(screen.getByText('later a'));
     await flush();
@@ -102,7 +105,7 @@ describe('useDragOrder', () => {
   });
 
   it('nudges past either end do nothing', async () => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     render(<List ids={['a', 'b']} onCommit={onCommit} />);
     fireEvent.click(screen.getByText('earlier a'));
     fireEvent.click(screen.getByText('later b'));
@@ -111,7 +114,7 @@ describe('useDragOrder', () => {
   });
 
   it('takes a new stored order, but not in the middle of a drag', async () => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     const { rerender } = render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     rerender(<List ids={['c', 'b', 'a']} onCommit={onCommit} />);
     expect(shown()).toEqual(['c', 'b', 'a']);
@@ -125,9 +128,9 @@ describe('useDragOrder', () => {
   });
 
   it('gives no drag properties while disabled, and drops ids no longer given', () => {
-    const { rerender } = render(<List ids={['a', 'b']} onCommit={() => Promise.resolve()} enabled={false} />);
+    const { rerender } = render(<List ids={['a', 'b']} onCommit={() => Promise.resolve(true)} enabled={false} />);
     expect(el('a')).not.toHaveAttribute('draggable');
-    rerender(<List ids={['b']} onCommit={() => Promise.resolve()} enabled={false} />);
+    rerender(<List ids={['b']} onCommit={() => Promise.resolve(true)} enabled={false} />);
     expect(shown()).toEqual(['b']);
   });
 });

@@ -21,7 +21,8 @@ export interface DragOrder {
 
 const joined = (ids: readonly string[]) => ids.join('|');
 
-export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit: (order: string[]) => Promise<unknown>): DragOrder {
+/** `onCommit` answers whether the order was stored; a refused one (false) puts the stored order back. */
+export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit: (order: string[]) => Promise<boolean>): DragOrder {
   const [local, setLocal] = useState<string[]>(() => [...ids]);
   const [dragging, setDragging] = useState<string | null>(null);
   const [committing, setCommitting] = useState(false);
@@ -55,7 +56,12 @@ export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit:
       setCommitting(true);
       void Promise.resolve()
         .then(() => commitFn.current(next))
-        .catch(() => setOrder([...given.current]))
+        .then(
+          (stored) => {
+            if (!stored) setOrder([...given.current]);
+          },
+          () => setOrder([...given.current]),
+        )
         .finally(() => {
           busy.current = false;
           setCommitting(false);

@@ -12,7 +12,8 @@ export interface ManageFarmsDialogProps {
   farmId: string;
   /** A deletion is running: the dialog cannot be closed. */
   busy?: boolean;
-  onCommit: (ids: string[]) => Promise<unknown>;
+  /** Answers whether the order was stored; a refused one goes back. */
+  onCommit: (ids: string[]) => Promise<boolean>;
   onRename: (farm: Farm) => void;
   onDelete: (farm: Farm) => void;
   onNew: () => void;
