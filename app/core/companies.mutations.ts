@@ -231,7 +231,14 @@ export function refreshSentTasks(client: QueryClient, companyId: string): Promis
 }
 
 /** One task read again, after a proof picture arrived. */
-export const refreshTask = (client: QueryClient, companyId: string, taskId: string) => client.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey });
+const refreshTask = (client: QueryClient, companyId: string, taskId: string) => client.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey });
+
+/** One proof picture of a task; several travel side by side, and the task shows each once it arrived. */
+export const proofUploadMutation = (companyId: string, taskId: string) =>
+  mutationOptions({
+    mutationFn: (picture: Blob) => uploadTaskFile(companyId, taskId, picture, 'proof'),
+    onSuccess: (_done, _picture, _result, { client }) => refreshTask(client, companyId, taskId),
+  });
 
 /**
  * The tasks of one composer send. The same send pressed again after no answer goes under the
