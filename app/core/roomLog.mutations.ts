@@ -122,22 +122,16 @@ export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
   });
 
 /**
- * The day note, saved whole under `heads` (the room's day, or the water room's day that holds
- * it); `body` is given the note as it stands on the server now and answers what to send, or null.
+ * The day note, saved whole; `heads` are the records that hold it (the room's day, or the water
+ * room's day). `saved` is the section's own bookkeeping once it went through, before the refresh.
  */
-export interface DayNoteSave {
-  body: (now: unknown) => Promise<Record<string, unknown> | null> | Record<string, unknown> | null;
-}
-
-export const dayNoteMutation = (roomId: string, day: DayKey, reread: () => Promise<unknown>, heads: readonly QueryKey[]) =>
+export const dayNoteMutation = (roomId: string, day: DayKey, heads: readonly QueryKey[]) =>
   mutationOptions({
-    mutationFn: async ({ body }: DayNoteSave) => {
-      const sent = await body(await reread());
-      if (sent === null) return null;
-      await saveLogNoteSection(roomId, 'note', day, sent);
-      return sent;
+    mutationFn: async ({ body, saved }: { body: Record<string, unknown>; saved?: () => void }) => {
+      await saveLogNoteSection(roomId, 'note', day, body);
+      saved?.();
     },
-    onSuccess: (sent, _save, _result, { client }) => (sent === null ? undefined : logRefresh.heads(client, heads)),
+    onSuccess: (_done, _save, _result, { client }) => logRefresh.heads(client, heads),
   });
 
 export type PhotoChange = { photoId: string; note: string } | { photoId: string; remove: true };
