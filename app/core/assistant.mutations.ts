@@ -28,11 +28,12 @@ export function reportsChanged(client: QueryClient) {
 
 export type ReportMaking = { request: ReportRequest } | { again: RoomReport; stage: GrowthStage | null; lang: string };
 
-/** A new report, or one made again for another stage. The screen that shows the answer publishes it. */
+/** A new report, or one made again for another stage: it is shown from the answer, the list is read again. */
 export const makeReportMutation = () =>
   mutationOptions({
     mutationFn: (making: ReportMaking) =>
       'request' in making ? createReport(making.request) : createRoomReport(making.again, making.stage, making.lang),
+    onSuccess: (report, _making, _result, { client }) => reportArrived(client, report),
   });
 
 export const deleteReportMutation = () =>
