@@ -13,6 +13,7 @@ import {
   uploadBrandingLogo,
 } from './assistant';
 import { aiMemoryQuery, brandingQuery, reportQuery, reportsQuery } from './assistant.queries';
+import { openReportPreview, type ExportFormat } from './downloads';
 import type { Branding, GrowthStage, ReportRequest, RoomReport } from './assistant.types';
 
 /** A report made or made again elsewhere: it is shown from the answer, the list is read again. */
@@ -25,6 +26,12 @@ export function reportArrived(client: QueryClient, report: RoomReport) {
 export function reportsChanged(client: QueryClient) {
   void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
 }
+
+/** A report made into a file and shown in the preview; nothing read changes. */
+export const reportExportMutation = (reportId: string) =>
+  mutationOptions({
+    mutationFn: ({ format, lang, title }: { format: ExportFormat; lang: string; title: string }) => openReportPreview(reportId, format, lang, title),
+  });
 
 export type ReportMaking = { request: ReportRequest } | { again: RoomReport; stage: GrowthStage | null; lang: string };
 
