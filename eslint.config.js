@@ -19,7 +19,7 @@ const REFRESH_RULE = {
 // The families' named refreshes (`refreshCompany`, `logRefresh`, `rereadLight`, …) are a refresh
 // chosen by the caller all the same: only other write and read options may use them. What comes
 // in from elsewhere (a report the assistant made) is no write of the page and may be told.
-const REFRESH_HELPERS = {
+const NAMED_REFRESHES = {
   regex: '\\.mutations$',
   importNamePattern: '^(refresh|reread|forget)[A-Z]|Refresh$',
   message: "Say what a change refreshes in the family's <family>.mutations.ts, not in a screen.",
@@ -81,7 +81,7 @@ export default tseslint.config(
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
-    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, REFRESH_RULE], 'no-restricted-imports': ['error', { patterns: [REFRESH_HELPERS] }] },
+    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, REFRESH_RULE], 'no-restricted-imports': ['error', { patterns: [NAMED_REFRESHES] }] },
   },
   {
     files: ['app/**/*.queries.ts', 'app/**/*.mutations.ts', 'app/**/queries.ts'],
