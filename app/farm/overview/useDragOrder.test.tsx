@@ -1,9 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { act, fireEvent, render as renderInto, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useWrite } from '../../shell/kit';
 import { useDragOrder } from './useDragOrder';
 
+/** The list as a page holds it: the order is stored through the page's write. */
 function List({ ids, onCommit, enabled = true }: { ids: string[]; onCommit: (order: string[]) => Promise<boolean>; enabled?: boolean }) {
-  const drag = useDragOrder(ids, enabled, onCommit);
+  const write = useWrite({ mutationFn: (order: string[]) => onCommit(order) }, { onFail: () => null });
+  const run = async (order: string[]) => {
+    const stored = await write.send(order);
+    return stored.ok && stored.data;
+  };
+  const drag = useDragOrder(ids, enabled, { run, isRunning: write.isRunning, busy: write.busy });
   return (
     <ul>
       {drag.order.map((id) => (
@@ -29,9 +38,12 @@ function drag(from: string, over: string[]) {
 }
 
 const flush = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 });
+
+const client = new QueryClient();
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+const render = (ui: ReactElement) => renderInto(ui, { wrapper });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });

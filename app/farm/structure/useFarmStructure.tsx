@@ -167,7 +167,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
   };
 
   // A refused order answers false, and the list goes back to the stored order.
-  const commitFarmOrder = (ids: string[]) => farmOrder.run(ids);
+  const farmOrderWrite = { run: (ids: string[]) => farmOrder.run(ids), isRunning: farmOrder.isRunning, busy: farmOrder.busy };
 
   const move = async (target: Farm) => {
     if (!moving || moveBusy) return;
@@ -224,7 +224,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
           farms={farms}
           farmId={farmId}
           busy={farmListBusy}
-          onCommit={commitFarmOrder}
+          order={farmOrderWrite}
           onRename={(f) => setFarmDialog({ mode: 'rename', id: String(f.id), name: f.name })}
           onDelete={(f) => void removeFarm(f)}
           onNew={() => setFarmDialog({ mode: 'new' })}
