@@ -16,6 +16,14 @@ const REFRESH_RULE = {
   selector: "CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries)$/]",
   message: "Say what a change refreshes in the family's <family>.mutations.ts (or its queries), not in a screen.",
 };
+// The families' named refreshes (`refreshCompany`, `logRefresh`, `rereadLight`, …) are a refresh
+// chosen by the caller all the same: only other write and read options may use them. What comes
+// in from elsewhere (a report the assistant made) is no write of the page and may be told.
+const NAMED_REFRESHES = {
+  regex: '\\.mutations$',
+  importNamePattern: '^(refresh|reread|forget)[A-Z]|Refresh$',
+  message: "Say what a change refreshes in the family's <family>.mutations.ts, not in a screen.",
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'scripts/lint-fixtures/**'] },
@@ -73,11 +81,11 @@ export default tseslint.config(
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
-    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, REFRESH_RULE] },
+    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, REFRESH_RULE], 'no-restricted-imports': ['error', { patterns: [NAMED_REFRESHES] }] },
   },
   {
     files: ['app/**/*.queries.ts', 'app/**/*.mutations.ts', 'app/**/queries.ts'],
-    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE] },
+    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE], 'no-restricted-imports': 'off' },
   },
   // One storage door: the browser's stores are reached only through core/storage, whose reads
   // fall back and whose writes report a refusal.

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { ChevronRight, Link2, Plus, ScrollText, Send, Settings, UserPlus, Users } from 'lucide-react';
 import { isApiError } from '../core/request';
-import { createDept } from '../core/companies';
 import type { Company } from '../core/companies.types';
 import { useCompany, useRoleLabel, type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { listText } from '../shell/format';
@@ -85,7 +84,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
 
   const save = async (name: string) => {
     // The colour is taken from the count when saving, so a list refreshed meanwhile counts.
-    const ok = await action.run(() => createDept(cid, name, newDeptColor(depts.length)));
+    const ok = await action.run({ kind: 'newDept', name, color: newDeptColor(depts.length) });
     if (ok) setCreating(false);
   };
 
@@ -136,7 +135,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
           })}
         </ul>
       )}
-      {creating ? <NameEditDialog title={newLabel} maxLength={DEPT_NAME_MAX} onSave={save} onClose={() => setCreating(false)} /> : null}
+      {creating ? <NameEditDialog title={newLabel} maxLength={DEPT_NAME_MAX} busy={action.busy} onSave={save} onClose={() => setCreating(false)} /> : null}
     </section>
   );
 }

@@ -2,7 +2,6 @@
 // sent to me, or someone asking me for more time on a task I sent.
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { acceptTask, decideTaskDelay, declineTask } from '../core/companies';
 import { formatDue } from '../core/settings';
 import type { CompanyInboxItem } from '../core/companies.types';
 import { termTextWith, useRoleLabel } from '../shell/context/companies';
@@ -62,19 +61,19 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
 
   const actions = asker ? (
     <>
-      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void run(() => decideTaskDelay(company.id, task.id, asker.id, false), 'co.delayNo')}>
+      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void run({ kind: 'delayDecision', taskId: task.id, userId: asker.id, approve: false }, 'co.delayNo')}>
         {t('co.reject')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run(() => decideTaskDelay(company.id, task.id, asker.id, true), 'co.delayOk')}>
+      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run({ kind: 'delayDecision', taskId: task.id, userId: asker.id, approve: true }, 'co.delayOk')}>
         {t('co.approve')}
       </button>
     </>
   ) : item.type === 'assist' ? (
     <>
-      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void run(() => declineTask(company.id, task.id), 'co.declined')}>
+      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void run({ kind: 'task', taskId: task.id, step: 'decline' }, 'co.declined')}>
         {t('co.decline')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run(() => acceptTask(company.id, task.id), 'co.acceptedOk')}>
+      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run({ kind: 'task', taskId: task.id, step: 'accept' }, 'co.acceptedOk')}>
         {t('co.accept')}
       </button>
     </>
@@ -83,7 +82,7 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
       <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => open('delay')}>
         {t('co.delay')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run(() => acceptTask(company.id, task.id), 'co.acceptedOk')}>
+      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run({ kind: 'task', taskId: task.id, step: 'accept' }, 'co.acceptedOk')}>
         {t('co.accept')}
       </button>
     </>

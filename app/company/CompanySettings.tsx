@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { Copy, DoorOpen, Eye, Link2, Pencil, Tags, Trash2 } from 'lucide-react';
-import { checkLeaveCompany, deleteCompanyAvatar, uploadCompanyAvatar } from '../core/companies';
+import { checkLeaveCompany } from '../core/companies';
 import { errorText } from '../core/errors';
 import type { Company } from '../core/companies.types';
 import { useConsumeParams } from '../shell/params';
@@ -20,23 +20,17 @@ import { canEditCompanyLook, canEditOwnerSettings, roleWord } from './terms';
 type Term = (term: RoleTerm) => string;
 
 /** The company picture; a manager changes or removes it, everyone else only sees it. */
-export function CompanyAvatarEditor({ cid, record, action }: { cid: string; record: Company; action: CompanyAction }) {
+export function CompanyAvatarEditor({ record, action }: { record: Company; action: CompanyAction }) {
   const { t } = useTranslation();
   const picker = useRef<HTMLInputElement>(null);
   const [menu, setMenu] = useState(false);
-  const [running, setRunning] = useState(false);
+  // The picture is busy while its own change runs, not while the page's others do.
+  const running = action.busy && action.pending?.kind === 'avatar';
   const { name, avatar_url: avatar } = record.company;
   const picture = <EntityAvatar url={avatar} name={name} size={56} color="indigo" className={`co-avatar${running ? ' is-busy' : ''}`} />;
   if (!canEditCompanyLook(record.me)) return picture;
 
-  const change = async (job: () => Promise<unknown>, doneKey: string) => {
-    setRunning(true);
-    try {
-      await action.run(job, doneKey);
-    } finally {
-      setRunning(false);
-    }
-  };
+  const change = (picture: Blob | null, doneKey: string) => void action.run({ kind: 'avatar', picture }, doneKey);
 
   return (
     <>
@@ -50,14 +44,14 @@ export function CompanyAvatarEditor({ cid, record, action }: { cid: string; reco
       >
         {picture}
       </button>
-      <AvatarPicker ref={picker} testId="company-avatar-file" onCropped={(cropped) => void change(() => uploadCompanyAvatar(cid, cropped), 'place.avatarSaved')} />
+      <AvatarPicker ref={picker} testId="company-avatar-file" onCropped={(cropped) => change(cropped, 'place.avatarSaved')} />
       {menu ? (
         <ActionSheet
           title={name}
           onClose={() => setMenu(false)}
           items={[
             { label: t('place.changeAvatar'), onClick: () => picker.current?.click() },
-            { label: t('place.removeAvatar'), danger: true, onClick: () => void change(() => deleteCompanyAvatar(cid), 'place.avatarRemoved') },
+            { label: t('place.removeAvatar'), danger: true, onClick: () => change(null, 'place.avatarRemoved') },
           ]}
         />
       ) : null}
@@ -65,12 +59,12 @@ export function CompanyAvatarEditor({ cid, record, action }: { cid: string; reco
   );
 }
 
-function CompanyCard({ cid, record, term, action, onRename }: { cid: string; record: Company; term: Term; action: CompanyAction; onRename: () => void }) {
+function CompanyCard({ record, term, action, onRename }: { record: Company; term: Term; action: CompanyAction; onRename: () => void }) {
   const { t } = useTranslation();
   const manage = canEditCompanyLook(record.me);
   return (
     <div className="card co-card-head">
-      <CompanyAvatarEditor cid={cid} record={record} action={action} />
+      <CompanyAvatarEditor record={record} action={action} />
       <button type="button" className="co-name-btn" disabled={!manage} onClick={onRename} aria-label={manage ? termTextWith(t, term, 'co.renameX') : undefined}>
         <span className="co-name">
           <span className="truncate">{record.company.name}</span>
@@ -190,7 +184,7 @@ export default function CompanySettings() {
       <LoadState query={query} rows={4} />
       {record ? (
         <div className="co-stack">
-          <CompanyCard cid={cid} record={record} term={term} action={action} onRename={() => setDialog({ kind: 'rename' })} />
+          <CompanyCard record={record} term={term} action={action} onRename={() => setDialog({ kind: 'rename' })} />
           {owner ? <CompanyOwnerCard record={record} term={term} open={setDialog} /> : null}
           {!owner && farms.length > 0 ? (
             <div className="card co-passive" data-testid="linked-farms-row">

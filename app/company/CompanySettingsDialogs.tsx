@@ -4,10 +4,7 @@ import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
-import { deleteCompany, leaveCompany, setCompanyFarms, updateCompany } from '../core/companies';
 import { linkableFarmsQuery } from '../core/companies.queries';
-import { refreshCompanyFarms } from '../core/companies.mutations';
-import { queryClient } from '../core/query';
 import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/companies.types';
 import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton } from '../shell/kit';
@@ -39,12 +36,12 @@ function startLabels(labels: CompanyLabels | null | undefined): Record<string, s
   return Object.fromEntries(COMPANY_TERMS.map((term) => [term, typeof own[term] === 'string' ? (own[term] as string) : '']));
 }
 
-export function CompanyLabelsSheet({ cid, record, action, onClose }: DialogProps) {
+export function CompanyLabelsSheet({ record, action, onClose }: DialogProps) {
   const { t } = useTranslation();
   const [draft, setDraft] = useState(() => startLabels(record.company.labels));
   const sample = draftTerm(draft, t);
   const save = async () => {
-    if (await action.run(() => updateCompany(cid, { labels: draft as CompanyLabels }))) onClose();
+    if (await action.run({ kind: 'company', patch: { labels: draft as CompanyLabels } })) onClose();
   };
   return (
     <BottomSheet
@@ -104,11 +101,7 @@ export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<Dialo
     // and must stay linked, as the whole set is replaced.
     const listed = new Set(items.map((f) => f.id));
     const ids = [...linkedIds.filter((id) => !listed.has(id) || picked.has(id)), ...[...picked].filter((id) => !linkedIds.includes(id))];
-    const ok = await action.run(async () => {
-      await setCompanyFarms(cid, ids);
-      await refreshCompanyFarms(queryClient, cid);
-    });
-    if (ok) onClose();
+    if (await action.run({ kind: 'farms', farmIds: ids })) onClose();
   };
 
   return (
@@ -157,9 +150,10 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           title={termTextWith(t, term, 'co.renameX')}
           initial={name}
           maxLength={COMPANY_NAME_MAX}
+          busy={action.busy}
           onClose={onClose}
           onSave={async (next) => {
-            if (await action.run(() => updateCompany(cid, { name: next }))) onClose();
+            if (await action.run({ kind: 'company', patch: { name: next } })) onClose();
           }}
         />
       );
@@ -177,7 +171,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           items={LOG_MIN_LEVELS.map((level: LogMinLevel) => ({
             label: termTextWith(t, term, `co.logMin.${level}` as TermTextKey),
             hint: level === current ? <Check size={16} aria-hidden /> : undefined,
-            onClick: () => void action.run(() => updateCompany(cid, { log_min: level })),
+            onClick: () => void action.run({ kind: 'company', patch: { log_min: level } }),
           }))}
         />
       );
@@ -191,10 +185,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           okLabel={t('co.leaveOk')}
           onClose={onClose}
           onOk={() =>
-            void action.run(async () => {
-              await leaveCompany(cid);
-              onGone();
-            })
+            void action.run({ kind: 'leave', gone: onGone })
           }
         />
       );
@@ -208,10 +199,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           confirmText={name}
           onClose={onClose}
           onOk={() =>
-            void action.run(async () => {
-              await deleteCompany(cid);
-              onGone();
-            })
+            void action.run({ kind: 'dissolve', gone: onGone })
           }
         />
       );

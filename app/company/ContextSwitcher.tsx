@@ -279,6 +279,7 @@ export function ContextSwitcher() {
         <NameEditDialog
           title={t('place.newCompany')}
           maxLength={COMPANY_NAME_MAX}
+          busy={creation.busy}
           onSave={(name) => makeCompany(name)}
           onClose={() => setNaming(false)}
         />

@@ -1,9 +1,8 @@
 // The department's edit dialog with its colour picker, the delete question, and the sheet that
 // adds company members to the department.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
-import { deleteDept, setDeptMember, updateDept } from '../core/companies';
 import type { CompanyMember, Department } from '../core/companies.types';
 import { type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
@@ -39,7 +38,6 @@ export function DeptColorPicker({ value, onPick }: { value: string; onPick: (col
 export type DeptDialog = { kind: 'edit' } | { kind: 'delete' } | { kind: 'add' };
 
 interface DeptDialogsProps {
-  cid: string;
   dept: Department;
   term: Term;
   action: CompanyAction;
@@ -49,28 +47,25 @@ interface DeptDialogsProps {
   onDeleted: () => void;
 }
 
-function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsProps, 'cid' | 'dept' | 'term' | 'action' | 'onDialog'>) {
+function EditDeptDialog({ dept, term, action, onDialog }: Pick<DeptDialogsProps, 'dept' | 'term' | 'action' | 'onDialog'>) {
   const { t } = useTranslation();
-  // The picked colour shows at once; it falls back to the record's when the change fails.
-  const [color, setColor] = useState(dept.color);
-  useEffect(() => setColor(dept.color), [dept.color]);
-  const pick = async (next: string) => {
-    if (next === color) return;
-    setColor(next);
-    if (!(await action.run(() => updateDept(cid, dept.id, { color: next })))) setColor(dept.color);
+  // The company record shows the picked colour at once and falls back when the change fails.
+  const pick = (next: string) => {
+    if (next !== dept.color) void action.run({ kind: 'dept', deptId: dept.id, patch: { color: next } });
   };
   return (
     <NameEditDialog
       title={termTextWith(t, term, 'co.editX')}
       initial={dept.name}
       maxLength={DEPT_NAME_MAX}
+      busy={action.busy}
       onClose={() => onDialog(null)}
       // Closes only once the new name is stored, so a refused one can be corrected.
       onSave={async (name) => {
-        if (await action.run(() => updateDept(cid, dept.id, { name }))) onDialog(null);
+        if (await action.run({ kind: 'dept', deptId: dept.id, patch: { name } })) onDialog(null);
       }}
       danger={{ label: termTextWith(t, term, 'co.deleteX'), onDo: () => onDialog({ kind: 'delete' }) }}
-      extra={<DeptColorPicker value={color} onPick={(c) => void pick(c)} />}
+      extra={<DeptColorPicker value={dept.color} onPick={pick} />}
     />
   );
 }
@@ -112,10 +107,10 @@ export function AddDeptMembersSheet({ outside, term, onAdd, onClose }: { outside
   );
 }
 
-export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
+export function DeptDialogs({ dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
   const { t } = useTranslation();
   if (!dialog) return null;
-  if (dialog.kind === 'edit') return <EditDeptDialog cid={cid} dept={dept} term={term} action={action} onDialog={onDialog} />;
+  if (dialog.kind === 'edit') return <EditDeptDialog dept={dept} term={term} action={action} onDialog={onDialog} />;
   if (dialog.kind === 'add') {
     return (
       <AddDeptMembersSheet
@@ -124,14 +119,8 @@ export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog
         onClose={() => onDialog(null)}
         onAdd={(ids) => {
           onDialog(null);
-          // One request after another; the first failure stops the rest and is toasted, and the
-          // ones before it stay added, so the page reads the department again.
-          void action.run(async (landed) => {
-            for (const id of ids) {
-              await setDeptMember(cid, dept.id, id, false);
-              landed();
-            }
-          });
+          // The ones added before a refusal stay added; the page reads the department again.
+          void action.run({ kind: 'addToDept', deptId: dept.id, userIds: ids });
         }}
       />
     );
@@ -144,10 +133,7 @@ export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog
       okLabel={termTextWith(t, term, 'co.deleteX')}
       onClose={() => onDialog(null)}
       onOk={() =>
-        void action.run(async () => {
-          await deleteDept(cid, dept.id);
-          onDeleted();
-        })
+        void action.run({ kind: 'deleteDept', deptId: dept.id, gone: onDeleted })
       }
     />
   );

@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { ClipboardList, MoreHorizontal, Pencil, Send, TriangleAlert, UserPlus, Users } from 'lucide-react';
-import { removeDeptMember, setDeptMember } from '../core/companies';
 import { companyMembersQuery, tasksQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import type { Company, CompanyMember, Department } from '../core/companies.types';
@@ -78,14 +77,14 @@ export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, 
   if (rights.isAdmin) {
     items.push({
       label: leads ? termTextWith(t, term, 'co.unsetLeader') : termTextWith(t, term, 'co.setLeader'),
-      onClick: () => void action.run(() => setDeptMember(cid, dept.id, member.id, !leads)),
+      onClick: () => void action.run({ kind: 'deptRole', deptId: dept.id, userId: member.id, role: leads ? 'member' : 'leader' }),
     });
   }
   if (canRemoveFromDept(me, dept.id, leads)) {
     items.push({
       label: termTextWith(t, term, 'co.removeFromDept'),
       danger: true,
-      onClick: () => void action.run(() => removeDeptMember(cid, dept.id, member.id)),
+      onClick: () => void action.run({ kind: 'deptRole', deptId: dept.id, userId: member.id, role: 'none' }),
     });
   }
   items.push({
@@ -269,7 +268,6 @@ export default function DeptPage() {
       ) : null}
       {dept ? (
         <DeptDialogs
-          cid={cid}
           dept={dept}
           term={term}
           action={action}

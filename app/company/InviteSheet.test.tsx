@@ -22,7 +22,7 @@ beforeEach(() => {
 function Card() {
   const action = useWrite(companyChangeMutation('co1'));
   const [link, setLink] = useState<CompanyInvite | null>(null);
-  return <InviteLinkCard cid="co1" action={action} link={link} onLink={setLink} />;
+  return <InviteLinkCard action={action} link={link} onLink={setLink} />;
 }
 
 function Sheet() {

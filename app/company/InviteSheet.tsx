@@ -4,10 +4,7 @@ import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Copy, QrCode } from 'lucide-react';
-import { createCompanyInvite, revokeCompanyInvite } from '../core/companies';
 import { companyInvitesQuery } from '../core/companies.queries';
-import { refreshCompanyInvites } from '../core/companies.mutations';
-import { queryClient } from '../core/query';
 import { absoluteUrl } from '../core/request';
 import { userLookupQuery } from '../core/team.queries';
 import type { CompanyInvite } from '../core/companies.types';
@@ -56,19 +53,18 @@ function qrAddress(src: string | null | undefined): string | null {
 }
 
 /** The link made in this sheet; the sheet holds it so that withdrawing it takes it off the card. */
-export function InviteLinkCard({ cid, action, link, onLink }: { cid: string; action: CompanyAction; link: CompanyInvite | null; onLink: (link: CompanyInvite) => void }) {
+export function InviteLinkCard({ action, link, onLink }: { action: CompanyAction; link: CompanyInvite | null; onLink: (link: CompanyInvite) => void }) {
   const { t } = useTranslation();
   const toast = useToast();
   const [prompt, setPrompt] = useState(false);
-  const make = () =>
-    void action.run(async () => {
-      onLink(await createCompanyInvite(cid));
-      await refreshCompanyInvites(queryClient, cid);
-    });
+  const make = async () => {
+    const made = await action.send({ kind: 'invite' });
+    if (made.ok && made.data) onLink(made.data);
+  };
 
   if (!link) {
     return (
-      <button type="button" className="btn btn-secondary co-link-make" disabled={action.busy} onClick={make}>
+      <button type="button" className="btn btn-secondary co-link-make" disabled={action.busy} onClick={() => void make()}>
         {t('co.makeLink')}
       </button>
     );
@@ -143,17 +139,18 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
   const [text, setText] = useState(prefill);
   const [link, setLink] = useState<CompanyInvite | null>(null);
   const pending = useQuery(companyInvitesQuery(cid));
-  const reload = () => refreshCompanyInvites(queryClient, cid);
   const id = text.trim();
 
-  const send = () => {
-    if (!id || action.busy) return;
-    void action.run(async () => {
-      const invite = await createCompanyInvite(cid, id);
-      toast(t('co.inviteSent', { name: invite.invitee?.name ?? id }));
-      setText('');
-      await reload();
-    });
+  const send = async () => {
+    if (!id) return;
+    const sent = await action.send({ kind: 'invite', tavoId: id });
+    if (!sent.ok) return;
+    toast(t('co.inviteSent', { name: sent.data?.invitee?.name ?? id }));
+    setText('');
+  };
+  const revoke = async (token: string) => {
+    // A withdrawn link no longer opens anything: it must not stay on offer to be copied.
+    if (await action.run({ kind: 'revokeInvite', token })) setLink((shown) => (shown?.token === token ? null : shown));
   };
   const items = pending.data?.items ?? [];
 
@@ -166,7 +163,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            send();
+            void send();
           }}
         >
           <input
@@ -188,7 +185,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
       </div>
       <div className="co-sheet-section">
         <div className="co-sheet-label">{t('co.byLink')}</div>
-        <InviteLinkCard cid={cid} action={action} link={link} onLink={setLink} />
+        <InviteLinkCard action={action} link={link} onLink={setLink} />
       </div>
       {items.length > 0 ? (
         <div className="co-sheet-section">
@@ -199,14 +196,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
                 key={inv.token}
                 invite={inv}
                 busy={action.busy}
-                onRevoke={() =>
-                  void action.run(async () => {
-                    await revokeCompanyInvite(cid, inv.token);
-                    // A withdrawn link no longer opens anything: it must not stay on offer to be copied.
-                    setLink((shown) => (shown?.token === inv.token ? null : shown));
-                    await reload();
-                  })
-                }
+                onRevoke={() => void revoke(inv.token)}
               />
             ))}
           </ul>

@@ -2,7 +2,6 @@
 // What may be changed follows the rights table; the backend checks every change again.
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { removeCompanyMember, removeDeptMember, setDeptMember, updateCompanyMember } from '../core/companies';
 import type { Company, CompanyMember, CompanyMemberPatch, TaskScope } from '../core/companies.types';
 import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { Segmented, Switch } from '../shell/kit';
@@ -18,7 +17,6 @@ const RIGHTS = ['invite', 'cross', 'manage'] as const;
 const DEPT_ROLES: readonly DeptRole[] = ['none', 'member', 'leader'];
 
 interface SheetProps {
-  cid: string;
   record: Company;
   member: CompanyMember;
   myId: string;
@@ -38,13 +36,13 @@ function Section({ label, children }: { label: ReactNode; children?: ReactNode }
   );
 }
 
-export function MemberDeptRoles({ cid, record, member, term, action }: Pick<SheetProps, 'cid' | 'record' | 'member' | 'term' | 'action'>) {
+export function MemberDeptRoles({ record, member, term, action }: Pick<SheetProps, 'record' | 'member' | 'term' | 'action'>) {
   const { t } = useTranslation();
   const depts = record.depts ?? [];
   if (depts.length === 0) return null;
   const label = (role: DeptRole) => (role === 'none' ? t('co.notIn') : term(role));
   const change = (deptId: string, next: DeptRole) =>
-    void action.run(() => (next === 'none' ? removeDeptMember(cid, deptId, member.id) : setDeptMember(cid, deptId, member.id, next === 'leader')));
+    void action.run({ kind: 'deptRole', deptId, userId: member.id, role: next });
   return (
     <Section label={termTextWith(t, term, 'co.inDepts')}>
       {depts.map((d) => {
@@ -105,17 +103,17 @@ export function MemberPerms({ member, editable, term, busy, onPatch }: { member:
   );
 }
 
-export function MemberSheet({ cid, record, member, myId, term, action, onClose, sendButton }: SheetProps) {
+export function MemberSheet({ record, member, myId, term, action, onClose, sendButton }: SheetProps) {
   const { t } = useTranslation();
   const [confirming, setConfirming] = useState(false);
   const isOwner = canEditOwnerSettings(record.me);
   const editable = canChangeMemberRights(record.me, member);
-  const patch = (p: CompanyMemberPatch) => void action.run(() => updateCompanyMember(cid, member.id, p));
+  const patch = (p: CompanyMemberPatch) => void action.run({ kind: 'member', userId: member.id, patch: p });
   const own = member.id === myId;
   const removable = canRemoveMember(record.me, myId, member);
 
   const remove = async () => {
-    if (await action.run(() => removeCompanyMember(cid, member.id))) {
+    if (await action.run({ kind: 'removeMember', userId: member.id })) {
       setConfirming(false);
       onClose();
     }
@@ -159,7 +157,7 @@ export function MemberSheet({ cid, record, member, myId, term, action, onClose, 
         )}
         <p className="secondary-text small co-note">{levelHint(member.level, term, t)}</p>
       </Section>
-      <MemberDeptRoles cid={cid} record={record} member={member} term={term} action={action} />
+      <MemberDeptRoles record={record} member={member} term={term} action={action} />
       <MemberScope member={member} editable={editable} term={term} busy={action.busy} onPatch={patch} />
       <MemberPerms member={member} editable={editable} term={term} busy={action.busy} onPatch={patch} />
       {!isOwner ? <p className="secondary-text small co-note">{t('co.onlyOwnerEdits')}</p> : null}

@@ -142,7 +142,6 @@ export default function Members() {
       )}
       {shown && record ? (
         <MemberSheet
-          cid={cid}
           record={record}
           member={shown}
           myId={myId}

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { errorTextOrOffline } from '../core/errors';
 import { tileColor, LoadFailed, Skeleton } from '../shell/kit';
-import type { CompanyJob } from '../core/companies.mutations';
+import type { CompanyChange } from '../core/companies.mutations';
+import type { CompanyInvite } from '../core/companies.types';
 import type { useWrite } from '../shell/kit';
 import { deptInitial } from './model';
 import './company.css';
@@ -13,7 +14,7 @@ import './company.css';
  * The write a company page runs its changes through: one per page, so a page runs one change at
  * a time, a failure toasted and the dialog kept.
  */
-export type CompanyAction = ReturnType<typeof useWrite<unknown, CompanyJob>>;
+export type CompanyAction = ReturnType<typeof useWrite<CompanyInvite | null, CompanyChange, unknown>>;
 
 export function DeptTile({ name, color, size = 40 }: { name: string; color: string; size?: number }) {
   return (

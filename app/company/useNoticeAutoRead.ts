@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { markNoticeRead } from '../core/notices';
-import { refreshNotices } from '../core/notices.mutations';
-import { queryClient } from '../core/query';
+import { useMutation } from '@tanstack/react-query';
+import { markNoticesReadMutation } from '../core/notices.mutations';
 import type { CompanyNotice } from '../core/companies.types';
 
 /** Refused mark-read requests are tried again this long after a round. */
@@ -15,20 +14,20 @@ export const NOTICE_READ_RETRY_MS = 15_000;
 export function useNoticeAutoRead(companyId: string, notices: readonly CompanyNotice[] | undefined): void {
   const signature = useMemo(() => (notices ?? []).filter((n) => n.read === false).map((n) => n.id).join('\n'), [notices]);
   const [round, setRound] = useState(0);
+  // A background round, never a press: its failures stay silent.
+  const { mutateAsync: markRead } = useMutation({ networkMode: 'always', ...markNoticesReadMutation(companyId) });
 
   useEffect(() => {
     if (companyId === '' || signature === '') return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    void Promise.allSettled(signature.split('\n').map((id) => markNoticeRead(companyId, id))).then((results) => {
-      if (!live) return;
-      if (results.some((r) => r.status === 'fulfilled')) void refreshNotices(queryClient, companyId);
+    void markRead(signature.split('\n')).then((read) => {
       // Failures stay silent: the notice is simply still unread, and the next round tries again.
-      if (results.some((r) => r.status === 'rejected')) retry = setTimeout(() => setRound((n) => n + 1), NOTICE_READ_RETRY_MS);
+      if (live && !read.every(Boolean)) retry = setTimeout(() => setRound((n) => n + 1), NOTICE_READ_RETRY_MS);
     });
     return () => {
       live = false;
       clearTimeout(retry);
     };
-  }, [companyId, signature, round]);
+  }, [companyId, signature, round, markRead]);
 }

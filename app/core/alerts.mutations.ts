@@ -2,6 +2,7 @@
 // screen never lists what to read again after an alert or a room's alert settings change.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
+import { limitConcurrency } from './limitConcurrency';
 import { ackAlert, updateRoomAlertPrefs, updateRoomAlertRule } from './alerts';
 import { farmsQuery } from './farms.queries';
 import type { AlertPrefs, AlertRule } from './alerts.types';
@@ -16,6 +17,24 @@ export const ackAlertMutation = () =>
   mutationOptions({
     mutationFn: (alertId: string) => ackAlert(alertId),
     onSuccess: (_done, _id, _result, { client }) => refreshAfterAck(client),
+  });
+
+/** Alerts acknowledged side by side, this many at a time. */
+const BULK_ACK_PARALLEL = 6;
+
+/** Every selected alert acknowledged; a refusal stops none of the others. Answers how many went through and how many not. */
+export const bulkAckMutation = () =>
+  mutationOptions({
+    mutationFn: async (alertIds: readonly string[]) => {
+      const gate = limitConcurrency(BULK_ACK_PARALLEL);
+      const outcomes = await Promise.allSettled(alertIds.map((id) => gate(() => ackAlert(id))));
+      const acked = outcomes.filter((o) => o.status === 'fulfilled').length;
+      return { acked, failed: outcomes.length - acked };
+    },
+    onSuccess: (_counts, _ids, _result, { client }) =>
+      refreshAfterAck(client).catch(() => {
+        // The list refreshes on its next poll anyway.
+      }),
   });
 
 export interface RoomAlertsSave {

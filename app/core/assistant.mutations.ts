@@ -13,6 +13,7 @@ import {
   uploadBrandingLogo,
 } from './assistant';
 import { aiMemoryQuery, brandingQuery, reportQuery, reportsQuery } from './assistant.queries';
+import { openReportPreview, type ExportFormat } from './downloads';
 import type { Branding, GrowthStage, ReportRequest, RoomReport } from './assistant.types';
 
 /** A report made or made again elsewhere: it is shown from the answer, the list is read again. */
@@ -26,13 +27,20 @@ export function reportsChanged(client: QueryClient) {
   void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
 }
 
+/** A report made into a file and shown in the preview; nothing read changes. */
+export const reportExportMutation = (reportId: string) =>
+  mutationOptions({
+    mutationFn: ({ format, lang, title }: { format: ExportFormat; lang: string; title: string }) => openReportPreview(reportId, format, lang, title),
+  });
+
 export type ReportMaking = { request: ReportRequest } | { again: RoomReport; stage: GrowthStage | null; lang: string };
 
-/** A new report, or one made again for another stage. The screen that shows the answer publishes it. */
+/** A new report, or one made again for another stage: it is shown from the answer, the list is read again. */
 export const makeReportMutation = () =>
   mutationOptions({
     mutationFn: (making: ReportMaking) =>
       'request' in making ? createReport(making.request) : createRoomReport(making.again, making.stage, making.lang),
+    onSuccess: (report, _making, _result, { client }) => reportArrived(client, report),
   });
 
 export const deleteReportMutation = () =>

@@ -6,10 +6,15 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { queryClient } from './query';
 import { ToastProvider, useSingleFlight, useWrite } from '../shell/kit';
-import { companyChangeMutation } from './companies.mutations';
-import { makeApiError } from './request';
+import { ApiError } from './apiError';
+import { setDeptMember, updateCompanyMember, updateDept } from './companies';
+import { companyChangeMutation, type CompanyChange } from './companies.mutations';
+import { companyQuery } from './companies.queries';
+import type { Company } from './companies.types';
 
-vi.mock('./companies', () => ({ listCompanies: vi.fn(), getCompany: vi.fn() }));
+vi.mock('./companies', () => ({ listCompanies: vi.fn(), getCompany: vi.fn(), updateCompanyMember: vi.fn(), setDeptMember: vi.fn(), updateDept: vi.fn() }));
+
+const scopeChange: CompanyChange = { kind: 'member', userId: 'u2', patch: { scope: 'dept' } };
 
 beforeAll(() => {
   initI18n();
@@ -31,14 +36,16 @@ describe('a company page\'s changes', () => {
   it('runs one action at a time, refreshes the company and toasts the outcome', async () => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     let finish!: () => void;
-    const slow = () => new Promise<void>((r) => (finish = r));
+    vi.mocked(updateCompanyMember).mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     let first!: Promise<boolean>;
     act(() => {
-      first = result.current.run(slow, 'co.lbl.member');
+      first = result.current.run(scopeChange, 'co.lbl.member');
     });
     expect(result.current.busy).toBe(true);
-    await expect(result.current.run(async () => undefined)).resolves.toBe(false);
+    await expect(result.current.run(scopeChange)).resolves.toBe(false);
+    expect(updateCompanyMember).toHaveBeenCalledTimes(1);
+    expect(updateCompanyMember).toHaveBeenCalledWith('co1', 'u2', { scope: 'dept' });
     await act(async () => {
       finish();
       await first;
@@ -60,24 +67,26 @@ describe('a company page\'s changes', () => {
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     let outcome: boolean | undefined;
     await act(async () => {
-      outcome = await result.current.run(() => Promise.reject(makeApiError({ status: 403, code: 'FORBIDDEN', message: '' })));
+      vi.mocked(updateCompanyMember).mockRejectedValueOnce(new ApiError({ status: 403, code: 'FORBIDDEN' }));
+      outcome = await result.current.run(scopeChange);
     });
     expect(outcome).toBe(false);
     expect(await screen.findByText('You do not have permission to do this')).toBeInTheDocument();
   });
 
   it.each([
-    ['an admin scope on a member made admin meanwhile', makeApiError({ status: 409, code: 'ADMIN_SCOPE' }), 'Admins always see every task; their scope cannot be narrowed', true],
-    ['extra rights for a member made admin meanwhile', makeApiError({ status: 409, code: 'NOT_PLAIN_MEMBER' }), 'Extra rights are only for members; admins already have every right', true],
-    ['a member removed meanwhile', makeApiError({ status: 404, code: 'MEMBER_NOT_FOUND' }), 'This member was not found', true],
-    ['a missing right', makeApiError({ status: 403, code: 'FORBIDDEN' }), 'You do not have permission to do this', false],
-    ['no answer', makeApiError({ status: 0, code: 'NETWORK' }), 'Network error, please retry', false],
+    ['an admin scope on a member made admin meanwhile', { status: 409, code: 'ADMIN_SCOPE' }, 'Admins always see every task; their scope cannot be narrowed', true],
+    ['extra rights for a member made admin meanwhile', { status: 409, code: 'NOT_PLAIN_MEMBER' }, 'Extra rights are only for members; admins already have every right', true],
+    ['a member removed meanwhile', { status: 404, code: 'MEMBER_NOT_FOUND' }, 'This member was not found', true],
+    ['a missing right', { status: 403, code: 'FORBIDDEN' }, 'You do not have permission to do this', false],
+    ['no answer', { status: 0, code: 'NETWORK' }, 'Network error, please retry', false],
   ])('after %s it toasts the text, and refreshes the company only when the page is out of date', async (_case, refusal, text, refreshes) => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     refresh.mockClear();
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     await act(async () => {
-      await result.current.run(() => Promise.reject(refusal));
+      vi.mocked(updateCompanyMember).mockRejectedValueOnce(new ApiError(refusal));
+      await result.current.run(scopeChange);
     });
     expect(await screen.findByText(text)).toBeInTheDocument();
     const heads = refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey);
@@ -85,19 +94,44 @@ describe('a company page\'s changes', () => {
     else expect(heads).toEqual([]);
   });
 
-  it('after a failed step of several, refreshes whatever the failure: the steps before it stay done', async () => {
+  it('adding people to a department stops at the first refusal, and refreshes whatever it was: the ones before it stay added', async () => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     refresh.mockClear();
+    vi.mocked(setDeptMember).mockReset();
+    vi.mocked(setDeptMember).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new ApiError({ status: 500, code: 'HTTP_500' }));
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     await act(async () => {
-      await result.current.run(async (landed) => {
-        landed();
-        throw makeApiError({ status: 500, code: 'HTTP_500', message: '' });
-      });
+      await result.current.run({ kind: 'addToDept', deptId: 'd1', userIds: ['u1', 'u2', 'u3'] });
     });
     expect(await screen.findByText('Something went wrong, please retry')).toBeInTheDocument();
+    expect(vi.mocked(setDeptMember).mock.calls.map((c) => c[2])).toEqual(['u1', 'u2']);
     const heads = refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey);
     expect(heads).toContainEqual(['company', 'co1']);
     expect(heads).toContainEqual(['coMembers', 'co1']);
+  });
+
+  it.each([
+    ['goes through', null, '#22aa66'],
+    ['is refused', new ApiError({ status: 403, code: 'FORBIDDEN' }), '#3366cc'],
+  ])('a department\'s new colour shows at once, and stays when the change %s or is put back', async (_case, refusal, after) => {
+    const key = companyQuery('co1').queryKey;
+    const record = { company: { id: 'co1', name: 'Green Valley' }, depts: [{ id: 'd1', name: 'Harvest', color: '#3366cc' }] } as unknown as Company;
+    queryClient.setQueryData(key, record);
+    let finish!: () => void;
+    let fail!: (error: unknown) => void;
+    vi.mocked(updateDept).mockImplementationOnce(() => new Promise<void>((resolve, reject) => ((finish = resolve), (fail = reject))));
+    vi.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
+    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    let run!: Promise<boolean>;
+    act(() => {
+      run = result.current.run({ kind: 'dept', deptId: 'd1', patch: { color: '#22aa66' } });
+    });
+    await vi.waitFor(() => expect(queryClient.getQueryData(key)?.depts[0]?.color).toBe('#22aa66'));
+    await act(async () => {
+      if (refusal) fail(refusal);
+      else finish();
+      await run;
+    });
+    expect(queryClient.getQueryData(key)?.depts[0]?.color).toBe(after);
   });
 });

@@ -1,8 +1,36 @@
 // The company family's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
-import { acceptCompanyInvite, createCompany, createTask, declineCompanyInvite } from './companies';
-import { sendOnce } from './sendOnce';
-import type { TaskDraft } from './companies.types';
+import {
+  acceptCompanyInvite,
+  acceptTask,
+  cancelTask,
+  completeTask,
+  createCompany,
+  createCompanyInvite,
+  createDept,
+  createTask,
+  decideTaskDelay,
+  declineCompanyInvite,
+  declineTask,
+  deleteCompany,
+  deleteCompanyAvatar,
+  deleteDept,
+  deleteTaskFile,
+  leaveCompany,
+  removeCompanyMember,
+  removeDeptMember,
+  requestTaskDelay,
+  revokeCompanyInvite,
+  setCompanyFarms,
+  setDeptMember,
+  updateCompany,
+  updateCompanyMember,
+  updateDept,
+  uploadCompanyAvatar,
+  uploadTaskFile,
+} from './companies';
+import { mayHaveLanded, sendOnce } from './sendOnce';
+import type { Company, CompanyInvite, CompanyMemberPatch, CompanyPatch, CompanyTask, DeptPatch, TaskDraft } from './companies.types';
 import { createTaskRule, type TaskRuleDraft } from './taskRules';
 import { keys } from './query';
 import { isApiError } from './request';
@@ -32,21 +60,130 @@ export function refreshCompany(client: QueryClient, companyId: string): Promise<
   ]);
 }
 
-/** A change of one company: one request or several, calling `landed` after each that went through. */
-export type CompanyJob = (landed: () => void) => Promise<unknown>;
+/** A change a company page makes, named by what it sends. */
+export type CompanyChange =
+  | { kind: 'company'; patch: CompanyPatch }
+  /** A new picture, or null to remove it. */
+  | { kind: 'avatar'; picture: Blob | null }
+  /** The whole set of linked farms. */
+  | { kind: 'farms'; farmIds: string[] }
+  /** `gone` leaves the page once the company is left or dissolved, before anything is read again. */
+  | { kind: 'leave'; gone: () => void }
+  | { kind: 'dissolve'; gone: () => void }
+  | { kind: 'newDept'; name: string; color: string }
+  /** The colour shows on the page at once and falls back when refused. */
+  | { kind: 'dept'; deptId: string; patch: DeptPatch }
+  | { kind: 'deleteDept'; deptId: string; gone: () => void }
+  /** People added to a department one after another, in the order chosen; the first refusal stops the rest. */
+  | { kind: 'addToDept'; deptId: string; userIds: readonly string[] }
+  | { kind: 'deptRole'; deptId: string; userId: string; role: 'member' | 'leader' | 'none' }
+  | { kind: 'member'; userId: string; patch: CompanyMemberPatch }
+  | { kind: 'removeMember'; userId: string }
+  /** An invitation to one person by their id, or a link (no id); answers the invitation. */
+  | { kind: 'invite'; tavoId?: string }
+  | { kind: 'revokeInvite'; token: string }
+  | { kind: 'task'; taskId: string; step: 'accept' | 'decline' | 'cancel' }
+  | { kind: 'taskDelay'; taskId: string; due: string; reason: string }
+  | { kind: 'delayDecision'; taskId: string; userId: string; approve: boolean }
+  | { kind: 'taskDone'; taskId: string; note: string }
+  | { kind: 'removeProof'; taskId: string; fileId: string };
+
+/** Sends one change; `landed` is called after each request that went through. */
+async function sendCompanyChange(companyId: string, change: CompanyChange, landed: () => void): Promise<CompanyInvite | null> {
+  switch (change.kind) {
+    case 'company':
+      await updateCompany(companyId, change.patch);
+      break;
+    case 'avatar':
+      await (change.picture ? uploadCompanyAvatar(companyId, change.picture) : deleteCompanyAvatar(companyId));
+      break;
+    case 'farms':
+      await setCompanyFarms(companyId, change.farmIds);
+      break;
+    case 'leave':
+      await leaveCompany(companyId);
+      change.gone();
+      break;
+    case 'dissolve':
+      await deleteCompany(companyId);
+      change.gone();
+      break;
+    case 'newDept':
+      await createDept(companyId, change.name, change.color);
+      break;
+    case 'dept':
+      await updateDept(companyId, change.deptId, change.patch);
+      break;
+    case 'deleteDept':
+      await deleteDept(companyId, change.deptId);
+      change.gone();
+      break;
+    case 'addToDept':
+      for (const userId of change.userIds) {
+        await setDeptMember(companyId, change.deptId, userId, false);
+        landed();
+      }
+      break;
+    case 'deptRole':
+      await (change.role === 'none'
+        ? removeDeptMember(companyId, change.deptId, change.userId)
+        : setDeptMember(companyId, change.deptId, change.userId, change.role === 'leader'));
+      break;
+    case 'member':
+      await updateCompanyMember(companyId, change.userId, change.patch);
+      break;
+    case 'removeMember':
+      await removeCompanyMember(companyId, change.userId);
+      break;
+    case 'invite':
+      return change.tavoId === undefined ? createCompanyInvite(companyId) : createCompanyInvite(companyId, change.tavoId);
+    case 'revokeInvite':
+      await revokeCompanyInvite(companyId, change.token);
+      break;
+    case 'task':
+      await (change.step === 'accept' ? acceptTask : change.step === 'decline' ? declineTask : cancelTask)(companyId, change.taskId);
+      break;
+    case 'taskDelay':
+      await requestTaskDelay(companyId, change.taskId, change.due, change.reason);
+      break;
+    case 'delayDecision':
+      await decideTaskDelay(companyId, change.taskId, change.userId, change.approve);
+      break;
+    case 'taskDone':
+      await completeTask(companyId, change.taskId, change.note);
+      break;
+    case 'removeProof':
+      await deleteTaskFile(companyId, change.taskId, change.fileId);
+      break;
+  }
+  return null;
+}
+
+/** What a change refreshes besides the company itself. */
+function refreshBeside(client: QueryClient, companyId: string, change: CompanyChange): Promise<unknown> | undefined {
+  if (change.kind === 'farms') return refreshCompanyFarms(client, companyId);
+  if (change.kind === 'invite' || change.kind === 'revokeInvite') return refreshCompanyInvites(client, companyId);
+  return undefined;
+}
+
+/** The departments of the company record with one department's colour changed. */
+function withDeptColor(record: Company, deptId: string, color: string): Company {
+  return { ...record, depts: record.depts.map((d) => (d.id === deptId ? { ...d, color } : d)) };
+}
 
 /**
- * The change a company page runs: afterwards the company is shown as it now stands. A conflict
- * or a missing record means the page showed an older state (a member made admin, a department
- * removed elsewhere), and a failure after steps that went through leaves the server changed:
- * either way the company is read again too.
+ * The change a company page runs, one at a time: afterwards the company is shown as it now
+ * stands. A conflict or a missing record means the page showed an older state (a member made
+ * admin, a department removed elsewhere), and a failure after steps that went through leaves the
+ * server changed: either way the company is read again too. A department's new colour shows at
+ * once and is put back when refused.
  */
 export const companyChangeMutation = (companyId: string) =>
   mutationOptions({
-    mutationFn: async (job: CompanyJob, { client }) => {
+    mutationFn: async (change: CompanyChange, { client }) => {
       let steps = 0;
       try {
-        return await job(() => {
+        return await sendCompanyChange(companyId, change, () => {
           steps += 1;
         });
       } catch (error) {
@@ -54,7 +191,18 @@ export const companyChangeMutation = (companyId: string) =>
         throw error;
       }
     },
-    onSuccess: (_answer, _job, _result, { client }) => refreshCompany(client, companyId),
+    onMutate: async (change, { client }) => {
+      if (change.kind !== 'dept' || !('color' in change.patch)) return undefined;
+      const { queryKey } = companyQuery(companyId);
+      await client.cancelQueries({ queryKey });
+      const before = client.getQueryData(queryKey);
+      if (before) client.setQueryData(queryKey, withDeptColor(before, change.deptId, change.patch.color));
+      return { before };
+    },
+    onError: (_error, _change, shown, { client }) => {
+      if (shown?.before) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
+    },
+    onSuccess: (_answer, change, _result, { client }) => Promise.all([refreshCompany(client, companyId), refreshBeside(client, companyId, change)]),
   });
 
 /** After the company's farms changed: its rooms and the farms it may still link. */
@@ -83,13 +231,14 @@ export function refreshSentTasks(client: QueryClient, companyId: string): Promis
 }
 
 /** One task read again, after a proof picture arrived. */
-export const refreshTask = (client: QueryClient, companyId: string, taskId: string) => client.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey });
+const refreshTask = (client: QueryClient, companyId: string, taskId: string) => client.invalidateQueries({ queryKey: taskQuery(companyId, taskId).queryKey });
 
-/** What the composer sent, and the text that tells the sender so. */
-export interface TaskSent {
-  sent: 'rule' | 'tasks';
-  note: string;
-}
+/** One proof picture of a task; several travel side by side, and the task shows each once it arrived. */
+export const proofUploadMutation = (companyId: string, taskId: string) =>
+  mutationOptions({
+    mutationFn: (picture: Blob) => uploadTaskFile(companyId, taskId, picture, 'proof'),
+    onSuccess: (_done, _picture, _result, { client }) => refreshTask(client, companyId, taskId),
+  });
 
 /**
  * The tasks of one composer send. The same send pressed again after no answer goes under the
@@ -103,11 +252,68 @@ export const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => sen
 /** The scope of a composer's keyed send: a company's new tasks, or the tasks passed down from one. */
 export const taskSendScope = (companyId: string, parentId: string | null | undefined) => `task:${companyId}:${parentId ?? 'new'}`;
 
-/** The composer's send: a repeat rule shows in the rule list, tasks in the task lists. */
+/** Told when the composer's tasks leave and how their send ended; one without an answer is looked for. */
+export interface TaskSendWatch {
+  begin: (text: string) => void;
+  settle: () => void;
+  recheck: () => void;
+}
+
+/** One press of the composer: a repeat rule, or tasks with their brief pictures. */
+export type TaskSend =
+  | { kind: 'rule'; draft: TaskRuleDraft; onMade: () => void }
+  /** `onMade` runs once the tasks exist, before their pictures travel and the lists are read again. */
+  | { kind: 'tasks'; draft: TaskDraft; photos: readonly Blob[]; watch?: TaskSendWatch; onMade: (created: CompanyTask[]) => void };
+
+/** What a send made; `again` when an earlier press without an answer had made it already. */
+export type TaskSendAnswer = { sent: 'rule'; again: boolean; nextAt: string | null } | { sent: 'tasks'; again: boolean; failedPictures: number };
+
+/** Uploads the pictures to every created task, one after the other; answers how many failed. */
+async function uploadBriefs(companyId: string, created: readonly CompanyTask[], photos: readonly Blob[]): Promise<number> {
+  const each = await Promise.all(
+    created.map(async (task) => {
+      let failed = 0;
+      for (const photo of photos) {
+        try {
+          await uploadTaskFile(companyId, task.id, photo, 'brief');
+        } catch {
+          // One picture that does not arrive must not stop the others; the answer counts it.
+          failed += 1;
+        }
+      }
+      return failed;
+    }),
+  );
+  return each.reduce((a, b) => a + b, 0);
+}
+
+/** The composer's send, made once however often it is pressed after no answer: a repeat rule shows in the rule list, tasks in the task lists. */
 export const taskSendMutation = (companyId: string) =>
   mutationOptions({
-    mutationFn: (job: () => Promise<TaskSent>) => job(),
-    onSuccess: ({ sent }, _job, _result, { client }) => (sent === 'rule' ? refreshTaskRules(client, companyId) : refreshSentTasks(client, companyId)),
+    mutationFn: async (send: TaskSend): Promise<TaskSendAnswer> => {
+      if (send.kind === 'rule') {
+        const rule = await sendTaskRuleOnce(companyId, send.draft);
+        send.onMade();
+        return { sent: 'rule', again: rule.replayed, nextAt: rule.data.next_at };
+      }
+      send.watch?.begin(send.draft.text);
+      let answer;
+      try {
+        answer = await sendTasksOnce(companyId, send.draft);
+      } catch (error) {
+        // Without an answer the tasks may exist all the same: look before offering it again.
+        if (mayHaveLanded(error)) send.watch?.recheck();
+        else send.watch?.settle();
+        throw error;
+      }
+      send.watch?.settle();
+      const created = answer.data.items ?? [];
+      send.onMade(created);
+      // An earlier press that was made without its answer never got to its pictures either.
+      const failedPictures = send.photos.length > 0 ? await uploadBriefs(companyId, created, send.photos) : 0;
+      return { sent: 'tasks', again: answer.replayed, failedPictures };
+    },
+    onSuccess: ({ sent }, _send, _result, { client }) => (sent === 'rule' ? refreshTaskRules(client, companyId) : refreshSentTasks(client, companyId)),
   });
 
 /**

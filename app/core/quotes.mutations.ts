@@ -1,6 +1,7 @@
 // The quotation family's writes, each saying once what its change refreshes.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
+import { isApiError } from './request';
 import { approveQuote, createProforma, createQuote, rejectQuote } from './quotes';
 import { myQuotesQuery, quotePresetsQuery } from './quotes.queries';
 import { sendOnce } from './sendOnce';
@@ -42,8 +43,15 @@ export function refreshApproval(client: QueryClient, number: string): void {
 
 export type QuoteDecision = { choice: 'approve' | 'reject'; note: string };
 
+/** Refusals that mean the quotation was decided or withdrawn since the dialog opened. */
+const OVERTAKEN = new Set(['QUOTE_NOT_PENDING', 'QUOTE_NOT_FOUND']);
+
 export const decideQuoteMutation = (number: string) =>
   mutationOptions({
     mutationFn: ({ choice, note }: QuoteDecision) => (choice === 'approve' ? approveQuote(number, note) : rejectQuote(number, note)),
     onSuccess: (_answer, _decision, _result, { client }) => refreshApproval(client, number),
+    // Another approver was first: the quotation and the queue show as they stand now.
+    onError: (error, _decision, _result, { client }) => {
+      if (isApiError(error) && OVERTAKEN.has(error.code)) refreshApproval(client, number);
+    },
   });

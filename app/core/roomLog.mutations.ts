@@ -1,13 +1,33 @@
 // Writes of the roomLog family: each change names once the heads it refreshes, the way the query
 // options name what a read fetches. Screens run them through the kit's `useWrite`; a section whose
-// saves queue behind each other calls the same refresh of its change itself.
+// saves queue behind each other runs them through its save chain.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
-import { addCalibRecord, createIssue, createQcEntry, runLogOcr, saveLogTemplate, saveOutdoorWeather, updateIssue, updateQcEntry } from './roomLog';
+import {
+  addCalibRecord,
+  createCalibDevice,
+  createIssue,
+  createQcEntry,
+  deleteCalibDevice,
+  deleteLogPhoto,
+  deleteQcEntry,
+  getRoomLog,
+  runLogOcr,
+  saveLogNoteSection,
+  saveLogSection,
+  saveLogTemplate,
+  saveOutdoorWeather,
+  setLogPhotoNote,
+  updateCalibDevice,
+  updateIssue,
+  updateQcEntry,
+  type LogTemplateKind,
+} from './roomLog';
 import { uploadLogPhoto } from './upload';
+import { waterRefresh } from './water.mutations';
 import type { DayKey } from './common.types';
-import type { CalibRecord, IssueDraft, LogIssue, LogPhoto, QcSection } from './roomLog.types';
+import type { CalibDevice, CalibDeviceDraft, CalibRecord, ChecklistTemplate, ColumnTemplate, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -41,6 +61,126 @@ export const logRefresh = {
   /** Heads a screen was handed: an upload's targets, a note kept in another family's record. */
   heads: (client: QueryClient, heads: readonly QueryKey[]) => refresh(client, heads),
 };
+
+/**
+ * One save of a day's checklist or irrigation, queued in the section's chain behind its earlier
+ * saves. The section shows the change at once; only the chain's latest save settles it: the
+ * section and the overviews are read again when it went through, and when it failed the section
+ * puts back what the server held and the day is read again.
+ */
+export interface SectionSave {
+  /** What goes out; `read` gives the day as it stands now. Null sends nothing (a question closed unanswered). */
+  body: (read: () => Promise<RoomDayLog>) => Promise<Record<string, unknown> | null> | Record<string, unknown>;
+  /** The section's own bookkeeping once the save went through, before the refresh. */
+  saved?: (sent: Record<string, unknown>) => void;
+  /** Puts back what the server held. */
+  revert: () => void;
+  /** No later save was queued meanwhile. */
+  latest: () => boolean;
+}
+
+export const sectionSaveMutation = (roomId: string, kind: 'check' | 'irrig', day: DayKey) =>
+  mutationOptions({
+    mutationFn: async ({ body, saved }: SectionSave) => {
+      const sent = await body(() => getRoomLog(roomId, day));
+      if (sent === null) return false;
+      await saveLogSection(roomId, kind, day, sent);
+      saved?.(sent);
+      return true;
+    },
+    onSuccess: (sent, { latest }, _result, { client }) => (sent && latest() ? logRefresh.section(client, roomId, day) : undefined),
+    onError: (_error, { latest, revert }, _result, { client }) => {
+      if (!latest()) return;
+      revert();
+      void logRefresh.day(client, roomId, day);
+    },
+  });
+
+/**
+ * The nutrient rows of a room's day, stored whole: `rows` is given the rows as they stand on the
+ * server now and answers the list to send, or null to send nothing (a question closed unanswered).
+ * Answers whether the rows went out.
+ */
+export interface NutrientRowsSave {
+  rows: (now: unknown) => Promise<unknown[] | null>;
+  source: 'tap' | 'ocr';
+}
+
+export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
+  mutationOptions({
+    mutationFn: async ({ rows, source }: NutrientRowsSave) => {
+      const next = await rows((await getRoomLog(roomId, day)).nutrient);
+      if (next === null) return false;
+      await saveLogNoteSection(roomId, 'nutrient', day, { rows: next, source });
+      return true;
+    },
+    onSuccess: async (sent, _save, _result, { client }) => {
+      if (!sent) return;
+      await logRefresh.day(client, roomId, day);
+      void logRefresh.overviews(client);
+    },
+  });
+
+/**
+ * The day note, saved whole; `heads` are the records that hold it (the room's day, or the water
+ * room's day). `saved` is the section's own bookkeeping once it went through, before the refresh.
+ */
+export const dayNoteMutation = (roomId: string, day: DayKey, heads: readonly QueryKey[]) =>
+  mutationOptions({
+    mutationFn: async ({ body, saved }: { body: Record<string, unknown>; saved?: () => void }) => {
+      await saveLogNoteSection(roomId, 'note', day, body);
+      saved?.();
+    },
+    onSuccess: (_done, _save, _result, { client }) => logRefresh.heads(client, heads),
+  });
+
+export type PhotoChange = { photoId: string; note: string } | { photoId: string; remove: true };
+
+/** A day photo's caption or its deletion: the room's day shows it, read again behind the viewer. */
+export const logPhotoMutation = (roomId: string, day: DayKey) =>
+  mutationOptions({
+    mutationFn: (change: PhotoChange) => ('remove' in change ? deleteLogPhoto(roomId, change.photoId) : setLogPhotoNote(roomId, change.photoId, change.note)),
+    onSuccess: (_done, _change, _result, { client }) => {
+      void logRefresh.day(client, roomId, day);
+    },
+  });
+
+/** A quality post deleted; an early post that is one photo goes with its photo. */
+export const deleteQcPostMutation = (roomId: string, day: DayKey) =>
+  mutationOptions({
+    mutationFn: (post: QcPost) => (post.legacy && post.media[0] ? deleteLogPhoto(roomId, post.media[0].id) : deleteQcEntry(roomId, post.id)),
+    onSuccess: (_done, _post, _result, { client }) => {
+      void logRefresh.day(client, roomId, day);
+    },
+  });
+
+/**
+ * A log template saved. A water room's templates (`water`, `nutrient`) are drawn on its days too;
+ * the sheet closes once the days hold the new template.
+ */
+export const saveTemplateMutation = (roomId: string, kind: LogTemplateKind) =>
+  mutationOptions({
+    mutationFn: (template: ChecklistTemplate | ColumnTemplate) => saveLogTemplate(roomId, kind, template),
+    onSuccess: (_done, _template, _result, { client }) =>
+      Promise.all([logRefresh.template(client, roomId), kind === 'water' || kind === 'nutrient' ? waterRefresh.days(client, roomId) : undefined]),
+  });
+
+/** A meter made (no `meterId`) or changed; answers the meter once the meters' list holds it. */
+export const calibDeviceMutation = (farmId: string) =>
+  mutationOptions({
+    mutationFn: ({ meterId, fields }: { meterId?: string; fields: CalibDeviceDraft }): Promise<CalibDevice> =>
+      meterId ? updateCalibDevice(meterId, fields) : createCalibDevice(farmId, fields),
+    onSuccess: (_meter, _vars, _result, { client }) => logRefresh.meters(client, farmId),
+  });
+
+/** A meter deleted; the page leaves it at once and the meters follow behind. */
+export const deleteCalibDeviceMutation = (farmId: string) =>
+  mutationOptions({
+    mutationFn: (meterId: string) => deleteCalibDevice(meterId),
+    onSuccess: (_done, _id, _result, { client }) => {
+      void logRefresh.meters(client, farmId);
+    },
+  });
 
 export const createIssueMutation = (farmId: string) =>
   mutationOptions({

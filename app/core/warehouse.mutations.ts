@@ -1,6 +1,7 @@
 // The warehouse family's writes, each saying once what its change refreshes.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
+import { isApiError } from './request';
 import { mayHaveLanded, sendOnce } from './sendOnce';
 import {
   acceptWarehouseLink,
@@ -12,15 +13,17 @@ import {
   deleteWarehouse,
   deleteWarehouseCategory,
   deleteWarehouseItem,
+  deleteWarehouseItemPhoto,
   deleteWarehouseLink,
   exportWarehouse,
   postStockMove,
   renameWarehouse,
   updateWarehouseCategory,
   updateWarehouseItem,
+  uploadWarehouseItemPhoto,
 } from './warehouse';
 import { warehouseItemQuery, warehouseLinkTargetsQuery, warehouseQuery } from './warehouse.queries';
-import type { StockMoveRequest, WarehouseExportRange, WarehouseItemRequest } from './warehouse.types';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItemRequest, WarehousePhoto } from './warehouse.types';
 
 /** After a change of an item, its moves or photos: the item and the warehouse it lives in. */
 export function refreshAfterItemChange(client: QueryClient, warehouseId: string, itemId?: string): Promise<unknown> {
@@ -40,6 +43,15 @@ export function refreshAfterWarehouseChange(client: QueryClient, warehouseId?: s
     client.invalidateQueries({ queryKey: keys.whLinkReq() }),
   ]);
 }
+
+/** A refusal that means the page showed an older warehouse: a conflict, or a record gone. */
+export function changedElsewhere(err: unknown): boolean {
+  return isApiError(err) && (err.status === 409 || (err.status === 404 && err.code.endsWith('_NOT_FOUND')));
+}
+
+/** After such a refusal the warehouse (its categories) and the item are read again before the next try. */
+const rereadWhenChanged = (client: QueryClient, error: unknown, warehouseId: string, itemId?: string) =>
+  changedElsewhere(error) ? refreshAfterItemChange(client, warehouseId, itemId) : undefined;
 
 // Warehouses and their links.
 
@@ -109,6 +121,7 @@ export const createCategoryMutation = (warehouseId: string) =>
     onSuccess: (_answer, _name, _result, { client }) => {
       void refreshAfterItemChange(client, warehouseId);
     },
+    onError: (error, _name, _result, { client }) => rereadWhenChanged(client, error, warehouseId),
   });
 
 /** The scopes of the warehouse's keyed creates (see `sendOnce`). */
@@ -131,25 +144,52 @@ export const saveItemMutation = (warehouseId: string) =>
       return { id: itemId, replayed: false };
     },
     onSuccess: ({ id }, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, id),
+    onError: (error, { itemId }, _result, { client }) => rereadWhenChanged(client, error, warehouseId, itemId),
   });
 
+/** `leave` moves the page on from the item; its own record is dropped only after that. */
 export const deleteItemMutation = (warehouseId: string) =>
   mutationOptions({
-    mutationFn: (itemId: string) => deleteWarehouseItem(itemId),
+    mutationFn: ({ itemId }: { itemId: string; leave: () => void }) => deleteWarehouseItem(itemId),
     // The list must have lost the item before the page picks the next one.
-    onSuccess: (_answer, _itemId, _result, { client }) => refreshAfterItemChange(client, warehouseId),
+    onSuccess: async (_answer, { itemId, leave }, _result, { client }) => {
+      await refreshAfterItemChange(client, warehouseId);
+      leave();
+      client.removeQueries({ queryKey: warehouseItemQuery(itemId).queryKey });
+    },
   });
-
-/** The deleted item's own record, dropped once the page has moved on from it. */
-export const forgetItem = (client: QueryClient, itemId: string) => client.removeQueries({ queryKey: warehouseItemQuery(itemId).queryKey });
 
 export const stockMoveMutation = (warehouseId: string, itemId: string) =>
   mutationOptions({
     // Movements are never edited, so the same move pressed again after no answer is booked once.
     mutationFn: (move: StockMoveRequest) => sendOnce(stockMoveSendScope(itemId), move, (key) => postStockMove(itemId, move, key)),
     // Without an answer the move may have been booked: the panel shows what the backend holds.
-    onError: (error, _move, _result, { client }) => (mayHaveLanded(error) ? refreshAfterItemChange(client, warehouseId, itemId) : undefined),
+    onError: (error, _move, _result, { client }) =>
+      mayHaveLanded(error) || changedElsewhere(error) ? refreshAfterItemChange(client, warehouseId, itemId) : undefined,
     onSuccess: (_answer, _move, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
+  });
+
+/**
+ * One picture of an item; several travel side by side. `onStored` marks it arrived before the
+ * item is read again, so the listed photo replaces its preview.
+ */
+export const itemPhotoUploadMutation = (warehouseId: string, itemId: string) =>
+  mutationOptions({
+    mutationFn: async ({ blob, name, onStored }: { blob: Blob; name: string; onStored: (photo: WarehousePhoto) => void }) => {
+      const photo = await uploadWarehouseItemPhoto(itemId, blob, name);
+      onStored(photo);
+      return photo;
+    },
+    onSuccess: (_photo, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
+  });
+
+/** A photo deleted from the viewer; the item is read again behind it. */
+export const itemPhotoDeleteMutation = (warehouseId: string, itemId: string) =>
+  mutationOptions({
+    mutationFn: (photoId: string) => deleteWarehouseItemPhoto(itemId, photoId),
+    onSuccess: (_done, _photoId, _result, { client }) => {
+      void refreshAfterItemChange(client, warehouseId, itemId);
+    },
   });
 
 /** Writes the spreadsheet through the save dialog; nothing in the cache changes. */

@@ -1,7 +1,8 @@
 // Writes of the water-room family: each change names once the heads it refreshes.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { keys } from './query';
-import { saveWaterFertilizers, saveWaterPresets, saveWaterRecipe } from './water';
+import { getWaterDay, saveWaterExtra, saveWaterFertilizers, saveWaterPresets, saveWaterRecipe, saveWaterRows } from './water';
+import type { DayKey } from './common.types';
 import type { Fertilizer, RecipePreset, WaterRecipe } from './water.types';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
@@ -35,4 +36,28 @@ export const savePresetsMutation = (waterRoomId: string) =>
   mutationOptions({
     mutationFn: (items: RecipePreset[]) => saveWaterPresets(waterRoomId, items),
     onSuccess: (_data, _items, _result, { client }) => waterRefresh.recipes(client, waterRoomId),
+  });
+
+/**
+ * A fed room's nutrient rows, written in the water room and stored whole with the day: `rows` is
+ * given the room's rows as they stand on the server now and answers the list to send, or null to
+ * send nothing. Answers whether the rows went out.
+ */
+export const waterRowsMutation = (waterRoomId: string, day: DayKey, roomId: string) =>
+  mutationOptions({
+    mutationFn: async ({ rows, source }: { rows: (now: unknown) => Promise<unknown[] | null>; source: 'tap' | 'ocr' }) => {
+      const now = (await getWaterDay(waterRoomId, day)).rooms.find((r) => r.id === roomId)?.entry;
+      const next = await rows(now);
+      if (next === null) return false;
+      await saveWaterRows(waterRoomId, day, roomId, { rows: next, source });
+      return true;
+    },
+    onSuccess: (sent, _save, _result, { client }) => (sent ? waterRefresh.days(client, waterRoomId) : undefined),
+  });
+
+/** The water room's own values of the day; the recipe field travels back as it came. */
+export const waterExtraMutation = (waterRoomId: string, day: DayKey) =>
+  mutationOptions({
+    mutationFn: (values: Record<string, unknown>) => saveWaterExtra(waterRoomId, day, values),
+    onSuccess: (_done, _values, _result, { client }) => waterRefresh.days(client, waterRoomId),
   });

@@ -1,24 +1,22 @@
 // The alarm table of the user's rooms: active or all, searchable, filterable, sortable,
 // exportable, and acknowledgeable by farm managers one by one or in bulk.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueries, useQuery } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowDown, ArrowUp, Check, CloudOff, Cpu, Download, PlugZap, RefreshCw, Search, X } from 'lucide-react';
-import { ackAlert } from '../core/alerts';
-import { ackAlertMutation, refreshAfterAck } from '../core/alerts.mutations';
+import { ackAlertMutation, bulkAckMutation } from '../core/alerts.mutations';
 import { alertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';
-import { limitConcurrency } from '../core/limitConcurrency';
 import { isFarmManager, managedFarms, roleInFarm } from '../core/settings';
 import type { AlertStatus } from '../core/alerts.types';
 import { currentLanguage } from '../i18n';
 import { useFarm } from '../shell/context';
 import { toCsv } from '../shell/csv';
 import { useDownloadCsv } from '../shell/useDownloadCsv';
-import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, Spinner, TableScroll, useToast } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, SortHeader, Spinner, TableScroll, useToast, useWrite } from '../shell/kit';
 import { markAlertsSeen } from '../shell/layout';
 import { todayKey } from '../core/days';
 import {
@@ -52,7 +50,6 @@ const ROW_HEIGHT = 45;
 const ROW_OVERSCAN = 12;
 // Bulk acknowledgements wait here rather than in the request core, where a queued request would
 // spend its time-out before it is even sent.
-const BULK_ACK_PARALLEL = 6;
 
 function useAlertList(status: AlertStatus) {
   return useQuery({ ...alertsQuery(status), refetchInterval: ALERTS_PAGE_POLL_MS, refetchIntervalInBackground: true });
@@ -82,7 +79,6 @@ export default function Alerts() {
   const downloadCsv = useDownloadCsv();
   const navigate = useNavigate();
   const toast = useToast();
-  const qc = useQueryClient();
   const { manager, mayAck } = useAckRights();
 
   const [status, setStatus] = useState<AlertStatus>('active');
@@ -92,8 +88,8 @@ export default function Alerts() {
   const [sort, setSort] = useState<AlertSort>(DEFAULT_ALERT_SORT);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const [acking, setAcking] = useState<ReadonlySet<string>>(() => new Set());
-  const [bulk, setBulk] = useState(false);
-  const bulkRef = useRef(false);
+  const bulkAck = useWrite(bulkAckMutation());
+  const bulk = bulkAck.busy;
   const ackingRef = useRef(new Set<string>());
 
   const query = useAlertList(status);
@@ -153,21 +149,11 @@ export default function Alerts() {
   );
 
   const ackBulk = async () => {
-    if (bulkRef.current || ackable.length === 0) return;
-    bulkRef.current = true;
-    setBulk(true);
-    const gate = limitConcurrency(BULK_ACK_PARALLEL);
-    const outcomes = await Promise.allSettled(ackable.map((id) => gate(() => ackAlert(id))));
-    const ok = outcomes.filter((o) => o.status === 'fulfilled').length;
-    const failed = outcomes.length - ok;
-    try {
-      await refreshAfterAck(qc);
-    } catch {
-      // The list refreshes on its next poll anyway.
-    }
+    if (ackable.length === 0) return;
+    const done = await bulkAck.send(ackable);
+    if (!done.ok) return;
+    const { acked: ok, failed } = done.data;
     setSelected(new Set());
-    bulkRef.current = false;
-    setBulk(false);
     toast(failed > 0 ? `${t('desk.alerts.ackedN', { n: ok, count: ok })} · ${t('desk.alerts.ackFailN', { n: failed, count: failed })}` : t('desk.alerts.ackedN', { n: ok, count: ok }));
   };
 

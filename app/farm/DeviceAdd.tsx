@@ -6,6 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, Lock } from 'lucide-react';
 import { addDevice, assignDeviceRoom, lookupDevice } from '../core/devices';
+// The claim's several requests are still the page's job, so it reads its partial outcomes again itself.
+// eslint-disable-next-line no-restricted-imports
 import { claimMutation, claimRefresh } from '../core/devices.mutations';
 import { discoverableQuery, myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';

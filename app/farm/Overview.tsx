@@ -145,7 +145,7 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const { t } = useTranslation();
   const downloadCsv = useDownloadCsv();
   const navigate = useNavigate();
-  const { run: runOrder } = useWrite(roomOrderMutation(farmId));
+  const { run: runOrder, isRunning: orderRunning, busy: orderBusy } = useWrite(roomOrderMutation(farmId));
   const alerts = useQuery(activeAlertsQuery());
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<RoomSort | null>(null);
@@ -188,11 +188,13 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
   const commitOrder = useCallback(
     async (categoryOrder: string[]) => {
       const ids = mergeCategoryOrder(roomIdsInStoredOrder(data?.categories), categoryOrder);
-      // A refused order rejects, so the rooms go back to the stored order.
-      if (!(await runOrder(ids))) throw new Error('refused');
+      // A refused order answers false, and the rooms go back to the stored order.
+      return runOrder(ids);
     },
     [data, runOrder],
   );
+  // One write for every category: a drag in one waits for another's order to be stored.
+  const order = useMemo(() => ({ run: commitOrder, isRunning: orderRunning, busy: orderBusy }), [commitOrder, orderRunning, orderBusy]);
 
   const exportCsv = () => downloadCsv(roomsCsvFileName(farm?.name), toCsv(roomsCsvRows(sorted, t)));
   const hasAnyRoom = grow.length > 0 || others.length > 0;
@@ -230,7 +232,7 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
             manager={manager}
             ordering={ordering}
             actions={roomActions}
-            onCommitOrder={commitOrder}
+            order={order}
             onAddRoom={structure.newRoom}
             onRename={structure.renameCategory}
             onDelete={structure.deleteCategory}

@@ -1,11 +1,11 @@
 // Room environment reports: the user's list at the left, the chosen report at the right, a
 // dialog that generates a new one, and a hand-off of the question to the growing assistant.
 import { useEffect, useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { FileText, Plus, RefreshCw, Trash2 } from 'lucide-react';
-import { deleteReportMutation, reportArrived } from '../core/assistant.mutations';
+import { deleteReportMutation } from '../core/assistant.mutations';
 import { reportQuery, reportsQuery } from '../core/assistant.queries';
 import { errorText } from '../core/errors';
 import type { RoomReport, RoomReportSummary } from '../core/assistant.types';
@@ -32,7 +32,6 @@ export default function Reports() {
   const { t } = useTranslation();
   const { id: routeId } = useParams();
   const navigate = useNavigate();
-  const qc = useQueryClient();
   const confirm = useConfirm();
   const removal = useWrite(deleteReportMutation(), { doneText: 'reports.deleted' });
   const [search, setSearch] = useState('');
@@ -45,8 +44,8 @@ export default function Reports() {
 
   const report = useQuery({ ...reportQuery(shownId ?? ''), staleTime: REPORT_STALE_MS, retry: false });
 
+  // The write has put the report in the cache already.
   const replaceShown = (next: RoomReport) => {
-    reportArrived(qc, next);
     navigate(`/reports/${encodeURIComponent(next.id)}`, { replace: true });
   };
 

@@ -110,10 +110,9 @@ export default function RoomDetail() {
     setRefreshing(false);
   };
 
+  // A refused name keeps the dialog open with it (the toast is told).
   const saveName = async (name: string) => {
-    // A refused name rejects, so the dialog stays open with it (the toast is told).
-    if (!(await change.run({ name }))) throw new Error('refused');
-    setDialog(null);
+    if (await change.run({ name })) setDialog(null);
   };
 
   const moveTo = async (farm: Farm) => {
@@ -235,9 +234,9 @@ export default function RoomDetail() {
       <div className="room-tab" role="tabpanel" aria-label={t(`desk.room.tabs.${tab}`)}>
         {slots[tab]()}
       </div>
-      {dialog === 'rename' ? <RenameRoomDialog initial={room.name} onSave={saveName} onClose={() => setDialog(null)} /> : null}
+      {dialog === 'rename' ? <RenameRoomDialog initial={room.name} busy={change.busy} onSave={saveName} onClose={() => setDialog(null)} /> : null}
       {dialog === 'move' ? (
-        <MoveRoomFarmDialog roomName={room.name} farms={otherFarms} onPick={moveTo} onClose={() => setDialog(null)} />
+        <MoveRoomFarmDialog roomName={room.name} farms={otherFarms} onPick={moveTo} moving={change.pending && 'farmId' in change.pending ? change.pending.farmId : null} onClose={() => setDialog(null)} />
       ) : null}
     </section>
   );

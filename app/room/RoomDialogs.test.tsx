@@ -5,6 +5,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { MoveRoomFarmDialog, RenameRoomDialog } from './RoomDialogs';
+import type { Farm } from '../core/farms.types';
+import { useWrite } from '../shell/kit';
 
 beforeAll(() => {
   initI18n();
@@ -14,7 +16,18 @@ function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
 }
 
-const FARMS = [
+/** The dialogs as the room page holds them: each press runs through the page's one write. */
+function Moving({ onPick }: { onPick: (farm: Farm) => Promise<unknown> }) {
+  const write = useWrite({ mutationFn: (farm: Farm) => onPick(farm) }, { onFail: () => null });
+  return <MoveRoomFarmDialog roomName="Basil" farms={FARMS} onPick={write.run} moving={write.pending?.id ?? null} onClose={() => undefined} />;
+}
+
+function Renaming({ onSave }: { onSave: (name: string) => Promise<unknown> }) {
+  const write = useWrite({ mutationFn: (name: string) => onSave(name) }, { onFail: () => null });
+  return <RenameRoomDialog initial="Basil" busy={write.busy} onSave={write.run} onClose={() => undefined} />;
+}
+
+const FARMS: Farm[] = [
   { id: 'f2', name: 'South', room_count: 1 },
   { id: 'f3', name: 'Hillside', room_count: 4 },
 ];
@@ -23,7 +36,7 @@ describe('moving a room to another farm', () => {
   it('ignores picks while a move runs, and takes them again once it is refused', async () => {
     let finish: (ok: boolean) => void = () => undefined;
     const onPick = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('refused'))))));
-    render(<MoveRoomFarmDialog roomName="Basil" farms={FARMS} onPick={onPick} onClose={() => undefined} />, { wrapper });
+    render(<Moving onPick={onPick} />, { wrapper });
     expect(screen.getByRole('dialog', { name: 'Move “Basil” to' })).toBeInTheDocument();
     expect(screen.getByText('1 room')).toBeInTheDocument();
     expect(screen.getByText('4 rooms')).toBeInTheDocument();
@@ -46,7 +59,7 @@ describe('renaming a room', () => {
   it('sends the trimmed name, is busy while saving, and cannot save a blank name', async () => {
     let finish: () => void = () => undefined;
     const onSave = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<RenameRoomDialog initial="Basil" onSave={onSave} onClose={() => undefined} />, { wrapper });
+    render(<Renaming onSave={onSave} />, { wrapper });
     const input = screen.getByRole('textbox', { name: 'Rename room' });
     expect(input).toHaveFocus();
     expect(input).toHaveAttribute('maxLength', '30');

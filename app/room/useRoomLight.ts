@@ -2,6 +2,8 @@
 // at a time with a cool-down, and values shown at once until the controller reports them.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+// The timed re-read after a command belongs with the values shown until the controller reports them.
+// eslint-disable-next-line no-restricted-imports
 import { rereadLight, roomCommandMutation } from '../core/devices.mutations';
 import type { ApiError } from '../core/request';
 import { isFarmManager } from '../core/settings';

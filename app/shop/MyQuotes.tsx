@@ -11,7 +11,6 @@ import { QuoteApprovalLine, QuoteStatus } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
 import type { Quote } from '../core/quotes.types';
 import { myQuotesQuery } from '../core/quotes.queries';
-import { downloadProformaFile, downloadQuoteFile } from './quoteFiles';
 import { ShopBack } from './ShopBack';
 import { useShopRights } from './useCatalog';
 import { SalesOnly } from './SalesOnly';
@@ -86,7 +85,7 @@ function QuoteRowActions({ quote: q, onProforma }: { quote: Quote; onProforma: (
   }
   return (
     <>
-      <FileButtons download={(ext) => downloadQuoteFile(q.number, ext)} />
+      <FileButtons file={{ kind: 'quote', number: q.number }} />
       <button type="button" className="btn btn-primary btn-sm" onClick={onProforma}>
         <FileSignature size={14} aria-hidden />
         {t(q.pi ? 'quote.piRemake' : 'quote.piMake')}
@@ -102,7 +101,7 @@ function ProformaLine({ pi }: { pi: { number: string; date: string } }) {
       <span className="secondary-text small">{t('quote.pi')}</span>
       <span className="small">{`${pi.number} · ${formatDay(pi.date)}`}</span>
       <span className="quote-row-actions">
-        <FileButtons download={(ext) => downloadProformaFile(pi.number, ext)} />
+        <FileButtons file={{ kind: 'proforma', number: pi.number }} />
       </span>
     </div>
   );

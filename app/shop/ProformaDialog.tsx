@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { FileSpreadsheet, FileText } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
-import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Proforma, type ProformaRequest, type QuoteFileFormat, type QuotePresets } from '../core/quotes.types';
+import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Proforma, type ProformaRequest, type QuotePresets } from '../core/quotes.types';
 import { quotePresetsQuery } from '../core/quotes.queries';
 import { createProformaMutation, proformaSendScope } from '../core/quotes.mutations';
 import { useForgetSendOnClose } from '../core/sendOnce';
-import { downloadProformaFile } from './quoteFiles';
+import { quoteFileMutation, type QuoteFileRef } from './quoteFiles';
 import { formatDay } from '../shell/localeText';
 
 const remarkLines = (text: string) =>
@@ -146,9 +146,9 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
 }
 
 /** The two file buttons of a quotation or proforma; a failed download is a toast. */
-export function FileButtons({ download, labels, size = 'sm' }: { download: (ext: QuoteFileFormat) => Promise<void>; labels?: [string, string]; size?: 'sm' | 'md' }) {
+export function FileButtons({ file, labels, size = 'sm' }: { file: QuoteFileRef; labels?: [string, string]; size?: 'sm' | 'md' }) {
   const { t } = useTranslation();
-  const { busy, run } = useWrite({ mutationFn: (ext: QuoteFileFormat) => download(ext) });
+  const { busy, run } = useWrite(quoteFileMutation(file));
   const cls = `btn btn-secondary${size === 'sm' ? ' btn-sm' : ''}`;
   const icon = size === 'sm' ? 14 : 16;
   return (
@@ -196,7 +196,7 @@ function ProformaResult({ proforma, late, onClose }: { proforma: Proforma; late:
       <div className="secondary-text">{formatDay(proforma.date)}</div>
       <div>{proforma.customer?.name}</div>
       <div className="quote-result-actions">
-        <FileButtons download={(ext) => downloadProformaFile(proforma.number, ext)} />
+        <FileButtons file={{ kind: 'proforma', number: proforma.number }} />
       </div>
     </IssuedResultDialog>
   );

@@ -1,16 +1,15 @@
 // The approvers' queue: quotations waiting for a decision, and those decided.
 import { useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ClipboardCheck, ShieldCheck } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { isApiError } from '../core/request';
 import { EmptyState, ListSkeleton, LoadFailed, Modal, PageHeader, Segmented, Skeleton, useToast, useWrite } from '../shell/kit';
 import { QuoteApprovalLine, QuoteStatus, useApprovalText, useReasonText } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
 import type { ApprovalQueue, Quote } from '../core/quotes.types';
 import { quoteApprovalQuery, quoteApprovalsQuery } from '../core/quotes.queries';
-import { decideQuoteMutation, refreshApproval } from '../core/quotes.mutations';
+import { decideQuoteMutation } from '../core/quotes.mutations';
 import { ShopBack } from './ShopBack';
 import { useShopRights } from './useCatalog';
 import { formatDay } from '../shell/localeText';
@@ -207,22 +206,12 @@ export function QuoteDetail({ quote: q }: { quote: Quote }) {
 
 type Choice = 'approve' | 'reject' | null;
 
-/** Refusals that mean the quotation was decided or withdrawn since the dialog opened. */
-const OVERTAKEN = new Set(['QUOTE_NOT_PENDING', 'QUOTE_NOT_FOUND']);
-
 function ApprovalActions({ number, onBusy, onDone }: { number: string; onBusy: (busy: boolean) => void; onDone: () => void }) {
   const { t } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
   const [choice, setChoice] = useState<Choice>(null);
   const [note, setNote] = useState('');
-  const decision = useWrite(decideQuoteMutation(number), {
-    onFail: (err) => {
-      toast(errorText(err));
-      // Another approver was first: show the quotation and the queue as they stand now.
-      if (isApiError(err) && OVERTAKEN.has(err.code)) refreshApproval(client, number);
-    },
-  });
+  const decision = useWrite(decideQuoteMutation(number));
   const sending = decision.busy;
 
   const confirm = async () => {

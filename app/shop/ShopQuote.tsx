@@ -17,7 +17,6 @@ import type { Quote, QuotePresets } from '../core/quotes.types';
 import { myQuotesQuery, quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
 import { createQuoteMutation, QUOTE_SEND_SCOPE } from '../core/quotes.mutations';
 import { clearSendMark } from '../core/sendOnce';
-import { downloadQuoteFile } from './quoteFiles';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
 import { clearQuoteSendMark, findSentQuote, isMarkedQuote, maySendHaveArrived, quoteSendMark, readQuoteSendMark, saveQuoteSendMark } from './quoteSend';
@@ -283,7 +282,7 @@ export function QuoteResultDialog({ quote, late = false, onClose }: { quote: Quo
         </>
       ) : (
         <div className="quote-result-actions">
-          <FileButtons size="md" download={(ext) => downloadQuoteFile(quote.number, ext)} labels={[t('quote.downloadPdf'), t('quote.downloadXlsx')]} />
+          <FileButtons size="md" file={{ kind: 'quote', number: quote.number }} labels={[t('quote.downloadPdf'), t('quote.downloadXlsx')]} />
         </div>
       )}
     </IssuedResultDialog>

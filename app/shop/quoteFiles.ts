@@ -1,4 +1,5 @@
 // Saving a quotation's or proforma's file through the save service.
+import { mutationOptions } from '@tanstack/react-query';
 import { getProformaFile, getQuoteFile } from '../core/quotes';
 import type { QuoteFile, QuoteFileFormat } from '../core/quotes.types';
 
@@ -12,3 +13,13 @@ async function save(file: Promise<QuoteFile>): Promise<void> {
 export const downloadQuoteFile = (number: string, ext: QuoteFileFormat): Promise<void> => save(getQuoteFile(number, ext));
 
 export const downloadProformaFile = (number: string, ext: QuoteFileFormat): Promise<void> => save(getProformaFile(number, ext));
+
+/** Which document's file a button saves. */
+export interface QuoteFileRef {
+  kind: 'quote' | 'proforma';
+  number: string;
+}
+
+/** A quotation's or proforma's file saved; nothing read changes. */
+export const quoteFileMutation = ({ kind, number }: QuoteFileRef) =>
+  mutationOptions({ mutationFn: (ext: QuoteFileFormat) => (kind === 'quote' ? downloadQuoteFile(number, ext) : downloadProformaFile(number, ext)) });

@@ -67,12 +67,11 @@ export function WarehouseHeaderActions({ warehouseId, view, manage, canLeave, ba
 export function WarehouseRenameDialog({ warehouseId, name, onClose }: { warehouseId: string; name: string; onClose: () => void }) {
   const { t } = useTranslation();
   const rename = useWrite(renameWarehouseMutation(warehouseId));
+  // A refusal keeps the dialog open with the text; its toast is already shown.
   const save = async (next: string) => {
-    // A refusal keeps the dialog open with the text; its toast is already shown.
-    if (!(await rename.run(next))) throw new Error('not renamed');
-    onClose();
+    if (await rename.run(next)) onClose();
   };
-  return <NameEditDialog title={t('desk.wh2.rename')} label={t('desk.wh2.name')} placeholder="" initial={name} maxLength={40} onSave={save} onClose={onClose} />;
+  return <NameEditDialog title={t('desk.wh2.rename')} label={t('desk.wh2.name')} placeholder="" initial={name} maxLength={40} busy={rename.busy} onSave={save} onClose={onClose} />;
 }
 
 interface LinksDialogProps {

@@ -1,13 +1,12 @@
 // Creating or editing an item: checked fields, a category made on the spot, unit suggestions,
 // Ctrl/Cmd+Enter to save, and the unfinished form kept as a draft.
 import { useCallback, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
-import { createCategoryMutation, newItemSendScope, refreshAfterItemChange, saveItemMutation } from '../core/warehouse.mutations';
+import { createCategoryMutation, newItemSendScope, saveItemMutation } from '../core/warehouse.mutations';
 import { useForgetSendOnClose } from '../core/sendOnce';
 import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
@@ -30,7 +29,6 @@ export interface WarehouseItemEditorProps {
 export function WarehouseItemEditor({ warehouseId, item, categories, units, onClose, onCreated }: WarehouseItemEditorProps) {
   const { t } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
   const creating = item === null;
   const [form, setForm] = useState<ItemForm>(() => itemFormFrom(item));
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
@@ -40,7 +38,8 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const onFail = (err: unknown) => {
     // The backend names fields as they travel; the user reads them by their labels.
     toast(errorText(err, { field: (f) => (Object.hasOwn(fieldLabels, f) ? fieldLabels[f] : null), bound: (_f, v) => numberForPerson(v) }));
-    if (changedElsewhere(err)) void readAgain();
+    // The write has read the warehouse again: a category gone meanwhile is no longer offered.
+    if (changedElsewhere(err)) setExtraCategories([]);
   };
   const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail, once: true });
   const createCategory = useWrite(createCategoryMutation(warehouseId), { onFail });
@@ -74,12 +73,6 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     onClose();
   };
 
-  // The warehouse changed elsewhere: its categories (and the item) are read again; a chosen
-  // category that is gone is no longer offered, and the field asks for another choice.
-  const readAgain = async () => {
-    await refreshAfterItemChange(client, warehouseId, item?.id);
-    setExtraCategories([]);
-  };
 
   const addCategory = async () => {
     if (newCategory === null || createCategory.isRunning()) return;

@@ -1,7 +1,7 @@
 // The selected item: its details, photos, quantity on hand, the three stock buttons and the
 // movements, newest first. Long histories draw only the rows in view.
 import { useRef } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { Pencil, Trash2 } from 'lucide-react';
@@ -9,7 +9,7 @@ import { errorText } from '../core/errors';
 import { LoadFailed, Skeleton, useConfirm, useWrite } from '../shell/kit';
 import { WarehouseItemPhotos } from './ItemPhotos';
 import { warehouseItemQuery } from '../core/warehouse.queries';
-import { deleteItemMutation, forgetItem } from '../core/warehouse.mutations';
+import { deleteItemMutation } from '../core/warehouse.mutations';
 import { formatMoveTime, formatStockQty, signedQty, type StockMoveKindSent } from './rules';
 import type { StockMove, WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
@@ -72,7 +72,6 @@ export interface WarehouseItemPanelProps {
 export function WarehouseItemPanel({ itemId, warehouseId, categories, manage: pageManage, onEdit, onMove, onDeleted }: WarehouseItemPanelProps) {
   const { t } = useTranslation();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const query = useQuery(warehouseItemQuery(itemId));
   const deletion = useWrite(deleteItemMutation(warehouseId), { doneText: 'wh.deleted' });
 
@@ -87,9 +86,7 @@ export function WarehouseItemPanel({ itemId, warehouseId, categories, manage: pa
     if (deletion.isRunning()) return;
     const yes = await confirm({ title: t('wh.deleteItem'), body: t('wh.deleteItemHint'), okText: t('desk.delete'), danger: true });
     if (!yes) return;
-    if (!(await deletion.run(item.id))) return;
-    onDeleted();
-    forgetItem(client, item.id);
+    await deletion.run({ itemId: item.id, leave: onDeleted });
   };
 
   return (

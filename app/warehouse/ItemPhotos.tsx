@@ -2,16 +2,16 @@
 // each, side by side), failed ones kept with their error until removed, and the viewer.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ImagePlus } from 'lucide-react';
 import { errorText } from '../core/errors';
 import type { LogPhoto } from '../core/roomLog.types';
 import { PhotoViewer, usePhotoPicker, type PickedFile } from '../shell/photos';
 import { AuthImg } from '../shell/kit/AuthImg';
-import { Spinner, useToast } from '../shell/kit';
-import { WAREHOUSE_ITEM_MAX_PHOTOS, deleteWarehouseItemPhoto, uploadWarehouseItemPhoto } from '../core/warehouse';
-import { refreshAfterItemChange } from '../core/warehouse.mutations';
+import { Spinner, useToast, useWrite } from '../shell/kit';
+import { WAREHOUSE_ITEM_MAX_PHOTOS } from '../core/warehouse';
+import { itemPhotoDeleteMutation, itemPhotoUploadMutation } from '../core/warehouse.mutations';
 import { photosInUse, type PhotoUploadState } from './rules';
 import type { WarehouseItem } from '../core/warehouse.types';
 
@@ -26,14 +26,16 @@ let uploadSeq = 0;
 export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem; warehouseId: string }) {
   const { t } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
+  const itemId = item.id;
+  // Pictures travel side by side, each with its own preview and error, so no single-run guard.
+  const { mutateAsync: uploadPhoto } = useMutation({ networkMode: 'always', ...itemPhotoUploadMutation(warehouseId, itemId) });
+  const photoDelete = useWrite(itemPhotoDeleteMutation(warehouseId, itemId));
   const [uploads, setUploads] = useState<Upload[]>([]);
   // The picker hands pictures over one at a time; the count must see each decision at once.
   const live = useRef<Upload[]>([]);
   const stored = useRef(item.photos);
   stored.current = item.photos;
   const [view, setView] = useState<number | null>(null);
-  const itemId = item.id;
 
   const update = (next: Upload[]) => {
     live.current = next;
@@ -66,10 +68,7 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
     update([...live.current, upload]);
     const patch = (changes: Partial<Upload>) => update(live.current.map((u) => (u.key === upload.key ? { ...u, ...changes } : u)));
     try {
-      const photo = await uploadWarehouseItemPhoto(itemId, file.blob, file.name);
-      // Marked done before the list is read again, so the listed photo replaces its preview.
-      patch({ state: 'done', photoId: photo.id });
-      await refreshAfterItemChange(client, warehouseId, itemId);
+      await uploadPhoto({ blob: file.blob, name: file.name, onStored: (photo) => patch({ state: 'done', photoId: photo.id }) });
     } catch (err) {
       patch({ state: 'failed', error: errorText(err) });
     }
@@ -142,8 +141,7 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
                 canDelete
                 noNote
                 onClose={() => setView(null)}
-                onDelete={(photo) => deleteWarehouseItemPhoto(itemId, photo.id)}
-                onChanged={() => void refreshAfterItemChange(client, warehouseId, itemId)}
+                onDelete={(photo) => photoDelete.run(photo.id)}
               />
             </div>,
             document.body,

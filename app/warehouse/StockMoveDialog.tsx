@@ -2,15 +2,15 @@
 // is sent once: while it travels the button is off and Enter does nothing, and the same move
 // pressed again after no answer goes under the same request key.
 import { useState, type KeyboardEvent } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../core/errors';
 import { Field, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
 import { numberForPerson, numberText } from '../shell/numbers';
 import { warehouseItemQuery } from '../core/warehouse.queries';
-import { refreshAfterItemChange, stockMoveMutation, stockMoveSendScope } from '../core/warehouse.mutations';
+import { stockMoveMutation, stockMoveSendScope } from '../core/warehouse.mutations';
 import { useForgetSendOnClose } from '../core/sendOnce';
-import { changedElsewhere, formatStockQty, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, stockQtyValue, type StockMoveKindSent } from './rules';
+import { formatStockQty, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, stockQtyValue, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
 export interface StockMoveDialogProps {
@@ -26,7 +26,6 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const item = useQuery(warehouseItemQuery(opened.id)).data?.item ?? opened;
   const { t } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
   // A count starts from the stock as shown, written with the language's decimal mark.
   const [qty, setQty] = useState(kind === 'count' ? numberText(stockQtyValue(item.qty)) : '');
   const [roomId, setRoomId] = useState('');
@@ -41,7 +40,6 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
     onFail: (err) => {
       // A refusal the checks here did not foresee still names the field as the user reads it.
       toast(errorText(err, { field: (f) => (f === 'qty' ? label : null), bound: (_f, v) => numberForPerson(v) }));
-      if (changedElsewhere(err)) void refreshAfterItemChange(client, warehouseId, item.id);
     },
   });
   useForgetSendOnClose(stockMoveSendScope(item.id));

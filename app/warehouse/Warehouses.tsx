@@ -78,7 +78,7 @@ function CreateWarehouseDialog({ cid, onClose }: { cid: string; onClose: () => v
   const create = async (name: string) => {
     const made = await creation.send(name);
     // A refusal keeps the dialog open with the text; its toast is already shown.
-    if (!made.ok) throw new Error('not created');
+    if (!made.ok) return;
     const { id } = made.data;
     onClose();
     void navigate(`/company/${encodeURIComponent(cid)}/warehouse/${encodeURIComponent(id)}`);
@@ -91,6 +91,7 @@ function CreateWarehouseDialog({ cid, onClose }: { cid: string; onClose: () => v
       maxLength={40}
       saveLabel={t('desk.wh2.create')}
       extra={<p className="small muted">{t('desk.wh2.createHint')}</p>}
+      busy={creation.busy}
       onSave={create}
       onClose={onClose}
     />

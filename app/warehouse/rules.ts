@@ -1,7 +1,6 @@
 // The warehouse's pure rules: shown quantities, item groups and chips, stock-move checks,
 // export ranges and who manages. Nothing here talks to the backend or the screen.
 import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../core/days';
-import { isApiError } from '../core/request';
 import { numberText, parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from '../core/warehouse';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from '../core/warehouse.types';
@@ -14,9 +13,7 @@ import { formatDate, formatNumber } from '../shell/localeText';
  * is gone (another window took the stock, deleted the category). The screen then reads it again;
  * any other failure leaves what it shows as it is.
  */
-export function changedElsewhere(err: unknown): boolean {
-  return isApiError(err) && (err.status === 409 || (err.status === 404 && err.code.endsWith('_NOT_FOUND')));
-}
+export { changedElsewhere } from '../core/warehouse.mutations';
 
 // ---- quantities ----
 

@@ -13,6 +13,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../core/assistant', () => api);
 
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { initI18n } from '../../i18n';
 import { ToastProvider } from '../../shell/kit';
 import { getAiChatState, setAiChatState } from './store';
@@ -31,9 +32,11 @@ describe('renaming a conversation only the server holds', () => {
     api.getChatConversation.mockRejectedValueOnce({ status: 0, code: 'NETWORK', message: 'offline' });
     const onClose = vi.fn();
     render(
-      <ToastProvider>
-        <RenameConversationModal conv={stub} onClose={onClose} />
-      </ToastProvider>,
+      <QueryClientProvider client={new QueryClient()}>
+        <ToastProvider>
+          <RenameConversationModal conv={stub} onClose={onClose} />
+        </ToastProvider>
+      </QueryClientProvider>,
     );
     const field = screen.getByRole('textbox', { name: 'Rename' });
     fireEvent.change(field, { target: { value: 'New title' } });

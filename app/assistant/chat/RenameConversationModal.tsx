@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { errorText } from '../../core/errors';
-import { FormDialog, useToast } from '../../shell/kit';
-import { renameAiConv } from './store';
+import { FormDialog, useToast, useWrite } from '../../shell/kit';
+import { renameConversationMutation } from './conversations.mutations';
 import { AI_TITLE_MAX, type StoredConversation } from './types';
 
 const COUNTER_FROM = 32;
@@ -11,25 +10,17 @@ export function RenameConversationModal({ conv, onClose }: { conv: StoredConvers
   const { t } = useTranslation();
   const toast = useToast();
   const [title, setTitle] = useState(conv.title);
-  const [saving, setSaving] = useState(false);
+  // A failure renames nothing: the dialog stays with the typed title for another try.
+  const { busy: saving, send } = useWrite(renameConversationMutation());
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     field.current?.select();
   }, []);
   const save = async () => {
-    if (!title.trim() || saving) return;
-    setSaving(true);
-    let cut: boolean;
-    try {
-      cut = await renameAiConv(conv, title);
-    } catch (error) {
-      // Nothing was renamed: the dialog stays with the typed title for another try.
-      toast(errorText(error));
-      return;
-    } finally {
-      setSaving(false);
-    }
-    if (cut) toast(t('chat.renameMax', { n: AI_TITLE_MAX, count: AI_TITLE_MAX }));
+    if (!title.trim()) return;
+    const renamed = await send({ conv, title });
+    if (!renamed.ok) return;
+    if (renamed.data) toast(t('chat.renameMax', { n: AI_TITLE_MAX, count: AI_TITLE_MAX }));
     onClose();
   };
   return (

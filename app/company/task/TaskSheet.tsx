@@ -9,12 +9,11 @@ import './tasks.css';
 import { useEffect, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { acceptTask, cancelTask, completeTask, declineTask, decideTaskDelay, deleteTaskFile, requestTaskDelay } from '../../core/companies';
 import { taskQuery } from '../../core/companies.queries';
 import { errorText } from '../../core/errors';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask, TaskFile } from '../../core/companies.types';
-import { companyChangeMutation } from '../../core/companies.mutations';
+import { companyChangeMutation, type CompanyChange } from '../../core/companies.mutations';
 import { Drawer, LoadFailed, Skeleton, useConfirm, useWrite } from '../../shell/kit';
 import { termTextWith, toIsoOrNull, useCompany, useRoleLabel } from '../../shell/context';
 import { usePhotoPicker } from '../../shell/photos';
@@ -87,8 +86,8 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
   const mayFormSend = form === 'delay' ? maySendDelay(delay) : form === 'done' ? maySendDone(task, viewerId, proofs.running) : false;
   const isCreator = task.creator?.id === viewerId && task.status === 'open';
 
-  const act = async (action: () => Promise<unknown>, key: string | undefined, closeForm = true) => {
-    const ok = await run(action, key);
+  const act = async (change: CompanyChange, key: string | undefined, closeForm = true) => {
+    const ok = await run(change, key);
     if (ok && closeForm) setForm(null);
     return ok;
   };
@@ -98,9 +97,9 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
     if (form === 'delay') {
       const due = toIsoOrNull(delay.due);
       if (!due) return;
-      void act(() => requestTaskDelay(cid, task.id, due, delay.reason.trim()), 'co.delaySent');
+      void act({ kind: 'taskDelay', taskId: task.id, due, reason: delay.reason.trim() }, 'co.delaySent');
     } else if (form === 'done') {
-      void act(() => completeTask(cid, task.id, note.trim()), 'co.doneOk');
+      void act({ kind: 'taskDone', taskId: task.id, note: note.trim() }, 'co.doneOk');
     }
   };
 
@@ -111,7 +110,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
       okText: t('co.cancelOk'),
       danger: true,
     });
-    if (ok) void act(() => cancelTask(cid, task.id), 'co.cancelled');
+    if (ok) void act({ kind: 'task', taskId: task.id, step: 'cancel' }, 'co.cancelled');
   };
 
   const footer = (
@@ -125,9 +124,9 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
       onSubmitForm={submitForm}
       onDispatch={() => setPassing(true)}
       onCancelTask={() => void cancelIt()}
-      onDecline={() => void act(() => declineTask(cid, task.id), 'co.declined')}
+      onDecline={() => void act({ kind: 'task', taskId: task.id, step: 'decline' }, 'co.declined')}
       onDelay={() => openDelay(task)}
-      onAccept={() => void act(() => acceptTask(cid, task.id), 'co.acceptedOk')}
+      onAccept={() => void act({ kind: 'task', taskId: task.id, step: 'accept' }, 'co.acceptedOk')}
       onDone={() => {
         setNote('');
         setForm('done');
@@ -150,7 +149,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
               assignee={a}
               canDecide={isCreator}
               busy={busy}
-              onDecide={(approve) => void act(() => decideTaskDelay(cid, task.id, a.id, approve), delayDecisionOkKey(approve), false)}
+              onDecide={(approve) => void act({ kind: 'delayDecision', taskId: task.id, userId: a.id, approve }, delayDecisionOkKey(approve), false)}
             />
           ))}
         </div>
@@ -167,7 +166,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
           uploading={proofs.running}
           busy={busy}
           onAddProof={picker.open}
-          onRemoveProof={(f: TaskFile) => void act(() => deleteTaskFile(cid, task.id, f.id), undefined, false)}
+          onRemoveProof={(f: TaskFile) => void act({ kind: 'removeProof', taskId: task.id, fileId: f.id }, undefined, false)}
         />
       ) : null}
       {picker.inputs}

@@ -1,10 +1,9 @@
 // The task sheet's own hooks: proof pictures uploaded side by side, and the text's translation.
 import { useCallback, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { uploadTaskFile } from '../../core/companies';
-import { refreshTask } from '../../core/companies.mutations';
+import { proofUploadMutation } from '../../core/companies.mutations';
 import { errorText } from '../../core/errors';
-import { queryClient } from '../../core/query';
 import { translateLogItems } from '../../core/roomLog';
 import type { CompanyTask } from '../../core/companies.types';
 import { useToast } from '../../shell/kit';
@@ -16,6 +15,8 @@ export function useProofUpload(companyId: string, taskId: string) {
   const { t } = useTranslation();
   const toast = useToast();
   const [running, setRunning] = useState(0);
+  // Proofs travel side by side, each said on its own, so no single-run guard.
+  const { mutateAsync: upload } = useMutation({ networkMode: 'always', ...proofUploadMutation(companyId, taskId) });
   const add = useCallback(
     (files: PickedFile[]) => {
       for (const file of files) {
@@ -27,14 +28,13 @@ export function useProofUpload(companyId: string, taskId: string) {
               toast(t('co.notPicture', { name: file.name }));
               return;
             }
-            await uploadTaskFile(companyId, taskId, file.blob, 'proof');
-            await refreshTask(queryClient, companyId, taskId);
+            await upload(file.blob);
           })
           .catch((error: unknown) => toast(errorText(error)))
           .finally(() => setRunning((n) => n - 1));
       }
     },
-    [companyId, taskId, toast, t],
+    [upload, toast, t],
   );
   return { running, add };
 }

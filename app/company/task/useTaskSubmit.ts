@@ -1,11 +1,9 @@
 // Sending the composer: a repeat rule, or the tasks with their brief photos. One press sends once.
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { uploadTaskFile } from '../../core/companies';
-import { sendTaskRuleOnce, sendTasksOnce, taskSendMutation } from '../../core/companies.mutations';
+import { taskSendMutation, type TaskSendWatch } from '../../core/companies.mutations';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/companies.types';
-import { mayHaveLanded } from '../../shell/drafts';
 import { useToast, useWrite } from '../../shell/kit';
 import { isRepeating, taskCreateBody, taskRuleBody, type TaskForm } from '../taskForm';
 
@@ -19,30 +17,8 @@ export interface SubmitInput {
   guard?: SendGuard;
 }
 
-export interface SendGuard {
-  begin: (text: string) => void;
-  settle: () => void;
-  recheck: () => void;
-}
-
-/** Uploads the pictures to every created task, one after the other; answers how many failed. */
-async function uploadBriefs(companyId: string, created: readonly CompanyTask[], photos: readonly Blob[]): Promise<number> {
-  const each = await Promise.all(
-    created.map(async (task) => {
-      let failed = 0;
-      for (const photo of photos) {
-        try {
-          await uploadTaskFile(companyId, task.id, photo, 'brief');
-        } catch {
-          // One picture that does not arrive must not stop the others; the toast counts it.
-          failed += 1;
-        }
-      }
-      return failed;
-    }),
-  );
-  return each.reduce((a, b) => a + b, 0);
-}
+/** Told when a send leaves and how it ended; a send without an answer is looked for. */
+export type SendGuard = TaskSendWatch;
 
 export function useTaskSubmit(companyId: string) {
   const { t } = useTranslation();
@@ -51,36 +27,20 @@ export function useTaskSubmit(companyId: string) {
 
   const submit = useCallback(
     async ({ form, parent, photos, onDone, guard }: SubmitInput): Promise<boolean> => {
-      const sent = await send(async () => {
-        const text = form.text.trim();
-        if (isRepeating(form, !!parent)) {
-          const rule = await sendTaskRuleOnce(companyId, { ...taskRuleBody(form), text });
-          onDone([]);
-          return { sent: 'rule', note: t(rule.replayed ? 'common.madeBefore' : 'desk.taskx.ruleOk', { when: formatDue(rule.data.next_at, t) }) };
-        }
-        guard?.begin(text);
-        let answer;
-        try {
-          answer = await sendTasksOnce(companyId, { ...taskCreateBody(form, parent), text });
-        } catch (error) {
-          // Without an answer the tasks may exist all the same: look before offering it again.
-          if (mayHaveLanded(error)) guard?.recheck();
-          else guard?.settle();
-          throw error;
-        }
-        guard?.settle();
-        const created = answer.data.items ?? [];
-        onDone(created);
-        // An earlier press that was made without its answer never got to its pictures either.
-        const failed = photos.length > 0 ? await uploadBriefs(companyId, created, photos) : 0;
-        const note = failed > 0 ? t('co.sentPhotosFailed', { n: failed, count: failed }) : t(answer.replayed ? 'common.madeBefore' : 'co.sentOk');
-        return { sent: 'tasks', note };
-      });
+      const text = form.text.trim();
+      const sent = await send(
+        isRepeating(form, !!parent)
+          ? { kind: 'rule', draft: { ...taskRuleBody(form), text }, onMade: () => onDone([]) }
+          : { kind: 'tasks', draft: { ...taskCreateBody(form, parent), text }, photos, watch: guard, onMade: onDone },
+      );
+      if (!sent.ok) return false;
       // Told once the lists show what was sent.
-      if (sent.ok) toast(sent.data.note);
-      return sent.ok;
+      const made = sent.data;
+      if (made.sent === 'rule') toast(t(made.again ? 'common.madeBefore' : 'desk.taskx.ruleOk', { when: formatDue(made.nextAt, t) }));
+      else toast(made.failedPictures > 0 ? t('co.sentPhotosFailed', { n: made.failedPictures, count: made.failedPictures }) : t(made.again ? 'common.madeBefore' : 'co.sentOk'));
+      return true;
     },
-    [send, companyId, t, toast],
+    [send, t, toast],
   );
 
   return { busy, submit };

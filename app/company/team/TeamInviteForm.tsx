@@ -1,10 +1,10 @@
 // Inviting one person by account identifier or e-mail. The look-up runs by itself half a second
 // after typing stops; answers that no longer fit the field are dropped by sequence number.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { Check, Mail, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
-import { queryClient } from '../../core/query';
 import { readStoredUser } from '../../core/session';
 import { sendInviteMutation } from '../../core/team.mutations';
 import { userLookupQuery } from '../../core/team.queries';
@@ -42,6 +42,7 @@ export interface TeamInviteFormProps {
 
 export function TeamInviteForm({ farmId, full, preset = '', onSent }: TeamInviteFormProps) {
   const { t, i18n } = useTranslation();
+  const client = useQueryClient();
   const [text, setText] = useState(preset);
   const [role, setRole] = useState<'member' | 'admin'>('member');
   const [result, setResult] = useState<Result>(null);
@@ -62,7 +63,7 @@ export function TeamInviteForm({ farmId, full, preset = '', onSent }: TeamInvite
     const mine = ++seq.current;
     const current = () => mine === seq.current && textNow.current.trim() === query;
     setSearching(true);
-    queryClient
+    client
       .fetchQuery({ ...userLookupQuery(query), retry: false })
       .then((user) => {
         if (current()) setResult({ kind: 'found', user });

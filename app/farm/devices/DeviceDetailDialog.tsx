@@ -262,7 +262,7 @@ export function DeviceDetailDialog({ sn, onClose }: { sn: string; onClose: () =>
     >
       {body}
       {renaming && device ? (
-        <NameModal title={t('dev.renameDevice')} initial={device.name} onSave={saveName} onClose={() => setRenaming(false)} />
+        <NameModal title={t('dev.renameDevice')} initial={device.name} busy={change.busy} onSave={saveName} onClose={() => setRenaming(false)} />
       ) : null}
     </Drawer>
   );

@@ -5,7 +5,7 @@ import { DropdownMenu, MenuItem, MenuSeparator } from '../../shell/kit';
 import type { Category } from '../../core/farms.types';
 import { RoomCard, type OrderPlace, type RoomActions } from './RoomCard';
 import type { AlertDirections, OverviewRoom } from './model';
-import { useDragOrder } from './useDragOrder';
+import { useDragOrder, type OrderWrite } from './useDragOrder';
 
 export type { RoomActions };
 
@@ -20,7 +20,8 @@ export interface CategorySectionProps {
   /** Ordering is allowed: a manager with an empty search. */
   ordering: boolean;
   actions: RoomActions;
-  onCommitOrder: (categoryOrder: string[]) => Promise<unknown>;
+  /** The page's one write of the rooms' order, shared by every category. */
+  order: OrderWrite;
   onAddRoom: (categoryId: string) => void;
   onRename: (category: Category) => void;
   onDelete: (category: Category) => void;
@@ -68,7 +69,7 @@ export const CategorySection = memo(function CategorySection({
   manager,
   ordering,
   actions,
-  onCommitOrder,
+  order,
   onAddRoom,
   onRename,
   onDelete,
@@ -78,7 +79,7 @@ export const CategorySection = memo(function CategorySection({
   const ids = useMemo(() => rooms.map((r) => r.id), [rooms]);
   const byId = useMemo(() => new Map(rooms.map((r) => [r.id, r])), [rooms]);
   const canOrder = ordering && rooms.length > 1;
-  const drag = useDragOrder(ids, canOrder, onCommitOrder);
+  const drag = useDragOrder(ids, canOrder, order);
   const addRoom = useCallback(() => onAddRoom(category.id), [onAddRoom, category.id]);
   const [gridRef, near] = useNearViewport<HTMLDivElement>(eager);
   const [cap, setCap] = useState(FIRST_CARDS);

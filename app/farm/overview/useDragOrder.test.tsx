@@ -1,9 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { act, fireEvent, render as renderInto, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useWrite } from '../../shell/kit';
 import { useDragOrder } from './useDragOrder';
 
-function List({ ids, onCommit, enabled = true }: { ids: string[]; onCommit: (order: string[]) => Promise<unknown>; enabled?: boolean }) {
-  const drag = useDragOrder(ids, enabled, onCommit);
+/** The list as a page holds it: the order is stored through the page's write. */
+function List({ ids, onCommit, enabled = true }: { ids: string[]; onCommit: (order: string[]) => Promise<boolean>; enabled?: boolean }) {
+  const write = useWrite({ mutationFn: (order: string[]) => onCommit(order) }, { onFail: () => null });
+  const run = async (order: string[]) => {
+    const stored = await write.send(order);
+    return stored.ok && stored.data;
+  };
+  const drag = useDragOrder(ids, enabled, { run, isRunning: write.isRunning, busy: write.busy });
   return (
     <ul>
       {drag.order.map((id) => (
@@ -29,9 +38,12 @@ function drag(from: string, over: string[]) {
 }
 
 const flush = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 });
+
+const client = new QueryClient();
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+const render = (ui: ReactElement) => renderInto(ui, { wrapper });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -42,7 +54,7 @@ afterEach(() => {
 
 describe('useDragOrder', () => {
   it('rearranges while dragging and commits the new order once, on release', async () => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     const dt = dataTransfer();
     fireEvent.dragStart(el('a'), { dataTransfer: dt });
@@ -62,7 +74,7 @@ describe('useDragOrder', () => {
     ['released at the old place', []],
     ['moved away and back before release', ['c', 'b']],
   ])('commits nothing when %s', async (_label, over) => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     drag('a', over);
     await flush();
@@ -70,8 +82,11 @@ describe('useDragOrder', () => {
     expect(shown()).toEqual(['a', 'b', 'c']);
   });
 
-  it('a rejected commit puts back the stored order', async () => {
-    const onCommit = vi.fn(() => Promise.reject(new Error('refused')));
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failing in itself', () => Promise.reject(new Error('x is undefined'))],
+  ])('a commit %s puts back the stored order', async (_case, answer) => {
+    const onCommit = vi.fn(answer);
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     drag('c', ['a']);
     expect(shown()).toEqual(['c', 'a', 'b']);
@@ -82,7 +97,7 @@ describe('useDragOrder', () => {
 
   it('refuses drags and nudges while a commit runs', async () => {
     let settle!: () => void;
-    const onCommit = vi.fn(() => new Promise<void>((r) => (settle = r)));
+    const onCommit = vi.fn(() => new Promise<boolean>((r) => (settle = () => r(true))));
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     fireEvent.click(screen.getByText('later a'));
     await flush();
@@ -102,7 +117,7 @@ describe('useDragOrder', () => {
   });
 
   it('nudges past either end do nothing', async () => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     render(<List ids={['a', 'b']} onCommit={onCommit} />);
     fireEvent.click(screen.getByText('earlier a'));
     fireEvent.click(screen.getByText('later b'));
@@ -111,7 +126,7 @@ describe('useDragOrder', () => {
   });
 
   it('takes a new stored order, but not in the middle of a drag', async () => {
-    const onCommit = vi.fn(() => Promise.resolve());
+    const onCommit = vi.fn(() => Promise.resolve(true));
     const { rerender } = render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     rerender(<List ids={['c', 'b', 'a']} onCommit={onCommit} />);
     expect(shown()).toEqual(['c', 'b', 'a']);
@@ -125,9 +140,9 @@ describe('useDragOrder', () => {
   });
 
   it('gives no drag properties while disabled, and drops ids no longer given', () => {
-    const { rerender } = render(<List ids={['a', 'b']} onCommit={() => Promise.resolve()} enabled={false} />);
+    const { rerender } = render(<List ids={['a', 'b']} onCommit={() => Promise.resolve(true)} enabled={false} />);
     expect(el('a')).not.toHaveAttribute('draggable');
-    rerender(<List ids={['b']} onCommit={() => Promise.resolve()} enabled={false} />);
+    rerender(<List ids={['b']} onCommit={() => Promise.resolve(true)} enabled={false} />);
     expect(shown()).toEqual(['b']);
   });
 });

@@ -1,6 +1,6 @@
 // Ordering a list by dragging its elements or nudging one by a few places. The list rearranges
-// while the pointer moves; the order is saved once, on release, and only when it changed. One
-// save runs at a time, and a failed save puts the stored order back.
+// while the pointer moves; the order is saved once, on release, and only when it changed, through
+// the caller's write: one save at a time, and a refused save puts the stored order back.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DragEvent } from 'react';
 
 export interface DragItemProps {
@@ -21,20 +21,26 @@ export interface DragOrder {
 
 const joined = (ids: readonly string[]) => ids.join('|');
 
-export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit: (order: string[]) => Promise<unknown>): DragOrder {
+/** The caller's write of an order: its single-run guard and busy state are the list's too. */
+export interface OrderWrite {
+  /** Answers whether the order was stored; a refused one (false) puts the stored order back. */
+  run: (order: string[]) => Promise<boolean>;
+  isRunning: () => boolean;
+  busy: boolean;
+}
+
+export function useDragOrder(ids: readonly string[], enabled: boolean, write: OrderWrite): DragOrder {
   const [local, setLocal] = useState<string[]>(() => [...ids]);
   const [dragging, setDragging] = useState<string | null>(null);
-  const [committing, setCommitting] = useState(false);
 
   const given = useRef<readonly string[]>(ids);
-  const commitFn = useRef(onCommit);
+  const writeRef = useRef(write);
   const localRef = useRef(local);
   const dragged = useRef<string | null>(null);
-  const busy = useRef(false);
 
   useLayoutEffect(() => {
     given.current = ids;
-    commitFn.current = onCommit;
+    writeRef.current = write;
   });
 
   const setOrder = useCallback((next: string[]) => {
@@ -51,15 +57,12 @@ export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit:
   const commit = useCallback(
     (next: string[]) => {
       if (joined(next) === joined(given.current)) return;
-      busy.current = true;
-      setCommitting(true);
-      void Promise.resolve()
-        .then(() => commitFn.current(next))
-        .catch(() => setOrder([...given.current]))
-        .finally(() => {
-          busy.current = false;
-          setCommitting(false);
-        });
+      void writeRef.current.run(next).then(
+        (stored) => {
+          if (!stored) setOrder([...given.current]);
+        },
+        () => setOrder([...given.current]),
+      );
     },
     [setOrder],
   );
@@ -74,7 +77,7 @@ export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit:
       const props: DragItemProps = {
         draggable: true,
         onDragStart: (e) => {
-          if (busy.current) {
+          if (writeRef.current.isRunning()) {
             e.preventDefault();
             return;
           }
@@ -116,7 +119,7 @@ export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit:
 
   const nudge = useCallback(
     (id: string, places: number) => {
-      if (busy.current) return;
+      if (writeRef.current.isRunning()) return;
       const list = localRef.current;
       const from = list.indexOf(id);
       const to = from + places;
@@ -136,5 +139,5 @@ export function useDragOrder(ids: readonly string[], enabled: boolean, onCommit:
     return [...kept, ...ids.filter((id) => !seen.has(id))];
   }, [local, ids]);
 
-  return { order, dragging, committing, item, nudge };
+  return { order, dragging, committing: write.busy, item, nudge };
 }

@@ -5,8 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { AlertTriangle, Check, ChevronDown, ChevronRight, FileSpreadsheet, FileText } from 'lucide-react';
-import { makeReportMutation } from '../../core/assistant.mutations';
-import { openReportPreview } from '../../core/downloads';
+import { makeReportMutation, reportExportMutation } from '../../core/assistant.mutations';
 import { GROWTH_STAGES, type GrowthStage, type ReportKpi, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
 import type { Translate } from '../../shell/format';
@@ -55,18 +54,15 @@ type ExportFormat = 'pdf' | 'xlsx';
 export function useReportCard(report: RoomReport) {
   const { t } = useTranslation();
   const toast = useToast();
-  const exportWrite = useWrite(
-    { mutationFn: (format: ExportFormat) => openReportPreview(report.id, format, primaryCode(currentLanguage()), title) },
-    { onFail: () => void toast(t('report.exportFail')) },
-  );
-  const exporting = exportWrite.pending ?? null;
+  const exportWrite = useWrite(reportExportMutation(report.id), { onFail: () => void toast(t('report.exportFail')) });
+  const exporting = exportWrite.pending?.format ?? null;
   const multi = report.rooms.length > 1;
   const title = reportTitle(t, report);
   const missing = useMemo(() => mergeMissing(report), [report]);
   const meta = reportMetaLine(t, report.rooms[0]!);
 
   const exportAs = async (format: ExportFormat) => {
-    await exportWrite.run(format);
+    await exportWrite.run({ format, lang: primaryCode(currentLanguage()), title });
   };
   return { t, multi, title, missing, meta, exporting, exportAs, roomsLine: roomsText(t, report.rooms.map((r) => r.room.name)) };
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ArrowDown, ArrowUp, GripVertical, Pencil, Trash2 } from 'lucide-react';
 import type { Farm } from '../../core/farms.types';
 import { Modal, Pill } from '../../shell/kit';
-import { useDragOrder } from '../overview/useDragOrder';
+import { useDragOrder, type OrderWrite } from '../overview/useDragOrder';
 import { roomCountText } from './MoveRoomDialog';
 
 export interface ManageFarmsDialogProps {
@@ -12,7 +12,8 @@ export interface ManageFarmsDialogProps {
   farmId: string;
   /** A deletion is running: the dialog cannot be closed. */
   busy?: boolean;
-  onCommit: (ids: string[]) => Promise<unknown>;
+  /** The write of the farms' order. */
+  order: OrderWrite;
   onRename: (farm: Farm) => void;
   onDelete: (farm: Farm) => void;
   onNew: () => void;
@@ -27,11 +28,11 @@ export function farmsInOrder(farms: readonly Farm[]): Farm[] {
     .map((x) => x.f);
 }
 
-export function ManageFarmsDialog({ farms, farmId, busy = false, onCommit, onRename, onDelete, onNew, onClose }: ManageFarmsDialogProps) {
+export function ManageFarmsDialog({ farms, farmId, busy = false, order, onRename, onDelete, onNew, onClose }: ManageFarmsDialogProps) {
   const { t } = useTranslation();
   const sorted = useMemo(() => farmsInOrder(farms), [farms]);
   const ids = useMemo(() => sorted.map((f) => String(f.id)), [sorted]);
-  const drag = useDragOrder(ids, true, onCommit);
+  const drag = useDragOrder(ids, true, order);
   const byId = new Map(sorted.map((f) => [String(f.id), f]));
   const rows = drag.order.map((id) => byId.get(id)!).filter(Boolean);
 

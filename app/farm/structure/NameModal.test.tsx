@@ -5,7 +5,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
-import { NameModal } from './NameModal';
+import { NameModal, type NameModalProps } from './NameModal';
+import { useWrite } from '../../shell/kit';
 
 beforeAll(() => {
   initI18n();
@@ -15,12 +16,18 @@ function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
 }
 
+/** The dialog as the farm's structure holds it: its save runs through the page's write. */
+function Saving({ onSave, ...props }: Omit<NameModalProps, 'busy' | 'onSave'> & { onSave: (name: string) => Promise<unknown> }) {
+  const write = useWrite({ mutationFn: (name: string) => onSave(name) }, { onFail: () => null });
+  return <NameModal {...props} busy={write.busy} onSave={write.run} />;
+}
+
 describe('NameModal', () => {
   it('keeps the typed name and stays open when the save is refused', async () => {
     const user = userEvent.setup();
     const onSave = vi.fn(() => Promise.reject(new Error('NAME_EXISTS')));
     const onClose = vi.fn();
-    render(<NameModal title="New farm" onSave={onSave} onClose={onClose} />, { wrapper });
+    render(<Saving title="New farm" onSave={onSave} onClose={onClose} />, { wrapper });
     await user.type(screen.getByLabelText('Name'), '  Riverside  {Enter}');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(onSave).toHaveBeenCalledWith('Riverside');
@@ -32,7 +39,7 @@ describe('NameModal', () => {
     let settle!: () => void;
     const onSave = vi.fn(() => new Promise<void>((r) => (settle = r)));
     const onClose = vi.fn();
-    render(<NameModal title="Rename room" initial="Basil" onSave={onSave} onClose={onClose} />, { wrapper });
+    render(<Saving title="Rename room" initial="Basil" onSave={onSave} onClose={onClose} />, { wrapper });
     const input = screen.getByLabelText('Name');
     expect(input).toHaveFocus();
     expect([(input as HTMLInputElement).selectionStart, (input as HTMLInputElement).selectionEnd]).toEqual([0, 5]);
@@ -51,7 +58,7 @@ describe('NameModal', () => {
     ['blanks', '   ', true],
     ['a name', 'Mint', false],
   ])('Save, given %s, is disabled: %s', async (_label, text, disabled) => {
-    render(<NameModal title="New category" onSave={() => Promise.resolve()} onClose={() => undefined} />, { wrapper });
+    render(<Saving title="New category" onSave={() => Promise.resolve()} onClose={() => undefined} />, { wrapper });
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: text } });
     expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(disabled);
     expect(screen.getByLabelText('Name')).toHaveAttribute('maxLength', '30');

@@ -83,10 +83,6 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
   const farmOrder = useWrite(farmOrderMutation());
   const roomMove = useWrite(moveRoomMutation(), { doneText: 'farms.moved' });
   const moveBusy = roomMove.busy;
-  // A refused save rejects, so the name dialog stays open with what was typed (the toast is told).
-  const orRefuse = (ok: boolean) => {
-    if (!ok) throw new Error('refused');
-  };
 
   const newRoom = (categoryId?: string) => {
     setKind('grow');
@@ -103,26 +99,24 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
     else if (newRoomCategory && categories.some((c) => c.id === newRoomCategory)) save = { categoryId: newRoomCategory, name };
     else if (categories.length > 0) save = { categoryId: categories[0]!.id, name };
     else save = { farmId, kind: 'grow', name };
-    orRefuse(await roomWrite.run(save));
-    setRoomDialog(null);
+    // A refused save keeps the name dialog open with what was typed (the toast is told).
+    if (await roomWrite.run(save)) setRoomDialog(null);
   };
 
   const saveCategory = async (name: string) => {
     if (!categoryDialog) return;
-    orRefuse(await categoryWrite.run({ rename: categoryDialog.mode === 'rename' ? categoryDialog.id : undefined, name }));
-    setCategoryDialog(null);
+    if (await categoryWrite.run({ rename: categoryDialog.mode === 'rename' ? categoryDialog.id : undefined, name })) setCategoryDialog(null);
   };
 
   const saveFarm = async (name: string) => {
     if (!farmDialog) return;
     if (farmDialog.mode === 'rename') {
-      orRefuse(await farmRename.run({ farmId: farmDialog.id, name }));
-      setFarmDialog(null);
+      if (await farmRename.run({ farmId: farmDialog.id, name })) setFarmDialog(null);
       return;
     }
     // Ends once the farm list holds the new farm, which the farm context needs before the switch.
     const made = await farmCreate.send(name);
-    if (!made.ok) throw new Error('refused');
+    if (!made.ok) return;
     const created = made.data;
     setFarmDialog(null);
     setFarmList(false);
@@ -172,8 +166,8 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
     }
   };
 
-  // A refused order rejects, so the list goes back to the stored order.
-  const commitFarmOrder = async (ids: string[]) => orRefuse(await farmOrder.run(ids));
+  // A refused order answers false, and the list goes back to the stored order.
+  const farmOrderWrite = { run: (ids: string[]) => farmOrder.run(ids), isRunning: farmOrder.isRunning, busy: farmOrder.busy };
 
   const move = async (target: Farm) => {
     if (!moving || moveBusy) return;
@@ -202,6 +196,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
               />
             ) : null
           }
+          busy={roomWrite.busy}
           onSave={saveRoom}
           onClose={() => setRoomDialog(null)}
         />
@@ -210,6 +205,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
         <NameModal
           title={categoryDialog.mode === 'rename' ? t('mg.renameCat') : t('mg.newCat')}
           initial={categoryDialog.mode === 'rename' ? categoryDialog.name : ''}
+          busy={categoryWrite.busy}
           onSave={saveCategory}
           onClose={() => setCategoryDialog(null)}
         />
@@ -218,6 +214,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
         <NameModal
           title={farmDialog.mode === 'rename' ? t('farm.renameFarm') : t('farm.newFarm')}
           initial={farmDialog.mode === 'rename' ? farmDialog.name : ''}
+          busy={farmRename.busy || farmCreate.busy}
           onSave={saveFarm}
           onClose={() => setFarmDialog(null)}
         />
@@ -227,7 +224,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
           farms={farms}
           farmId={farmId}
           busy={farmListBusy}
-          onCommit={commitFarmOrder}
+          order={farmOrderWrite}
           onRename={(f) => setFarmDialog({ mode: 'rename', id: String(f.id), name: f.name })}
           onDelete={(f) => void removeFarm(f)}
           onNew={() => setFarmDialog({ mode: 'new' })}

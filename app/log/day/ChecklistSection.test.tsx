@@ -173,6 +173,21 @@ describe('editing the checklist in place', () => {
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
   });
 
+  it('a checklist edited in place is read again in the farms\' day overview as well, whose item counts it changes', async () => {
+    const { invalidate } = setup(null, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit checklist' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add group' }));
+    const groups = document.querySelectorAll('[data-group]');
+    const added = groups[groups.length - 1] as HTMLElement;
+    fireEvent.change(within(added).getByRole('textbox', { name: 'Group name' }), { target: { value: 'Water' } });
+    fireEvent.click(within(added).getByRole('button', { name: 'Add item' }));
+    fireEvent.change(within(added).getByRole('textbox', { name: 'Item name' }), { target: { value: 'Drip lines' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await screen.findByText('Template saved');
+    const heads = invalidate.mock.calls.map((args) => JSON.stringify((args[0] as { queryKey?: unknown }).queryKey));
+    expect(heads).toContain('["logOverview"]');
+  });
+
   it('asks before a named item goes, and before a changed draft is dropped with Escape', async () => {
     setup(null, true);
     fireEvent.click(screen.getByRole('button', { name: 'Edit checklist' }));

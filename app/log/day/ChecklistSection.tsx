@@ -1,15 +1,11 @@
 // A room's checklist of one day, in rounds: taps change the local copy at once and every change
 // goes out as a one-item patch through the section's own chain of requests.
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ChevronDown, ChevronRight, PencilLine } from 'lucide-react';
-import { errorText } from '../../core/errors';
-import { saveLogSection } from '../../core/roomLog';
 import type { CheckEntry, CheckResult, CheckState, ChecklistTemplate, LogIssue } from '../../core/roomLog.types';
 import { Pill, Spinner, useConfirm, useToast } from '../../shell/kit';
-import { logRefresh } from '../../core/roomLog.mutations';
 import {
   checkProgress,
   currentRoundId,
@@ -26,7 +22,7 @@ import {
 } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { InlineTemplateEditor, useInlineTemplate } from '../templates/InlineTemplate';
-import { useSaveChain } from '../shared/saveChain';
+import { useSectionSaves } from '../shared/saveChain';
 import { formatDate } from '../../shell/localeText';
 
 export const CHECK_STATES: readonly CheckState[] = ['ok', 'bad', 'skip', 'na'];
@@ -151,8 +147,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const toast = useToast();
   const confirm = useConfirm();
   const navigate = useNavigate();
-  const client = useQueryClient();
-  const chain = useSaveChain();
+  const chain = useSectionSaves(roomId, kind, day);
   const inline = useInlineTemplate(roomId, kind, template);
   const onEditTemplate = canEditTemplate ? inline.start : undefined;
 
@@ -192,23 +187,9 @@ export function ChecklistSection(props: ChecklistSectionProps) {
     if (Object.keys(patch).length === 0) return;
     const round = activeRound;
     const revertTo = serverRef.current;
-    void chain.run(async (latest) => {
-      try {
-        await saveLogSection(roomId, kind, day, {
-          ...(round === firstId ? {} : { round }),
-          patch,
-          by: userName,
-          at: new Date().toISOString(),
-          source,
-        });
-        if (latest()) await logRefresh.section(client, roomId, day);
-      } catch (error) {
-        toast(errorText(error));
-        if (latest()) {
-          show(revertTo);
-          void logRefresh.day(client, roomId, day);
-        }
-      }
+    void chain.save({
+      body: () => ({ ...(round === firstId ? {} : { round }), patch, by: userName, at: new Date().toISOString(), source }),
+      revert: () => show(revertTo),
     });
   };
 

@@ -2,22 +2,18 @@
 // were watered, saved as a whole list through the section's own chain, with the day's check
 // photos and the irrigation checklist below.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Check, Plus, Trash2, X } from 'lucide-react';
-import { errorText } from '../../core/errors';
-import { getRoomLog, saveLogSection } from '../../core/roomLog';
 import type { ChecklistTemplate, IrrigEntry, IrrigSample, LogIssue, LogPhoto } from '../../core/roomLog.types';
 import { NumberInput, Pill, Spinner, useConfirm, useToast } from '../../shell/kit';
 import { checkNumber, numberText } from '../../shell/numbers';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { mergeList, type MergeConflict } from '../shared/merge';
 import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
-import { logRefresh } from '../../core/roomLog.mutations';
 import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
-import { useSaveChain } from '../shared/saveChain';
+import { useSectionSaves } from '../shared/saveChain';
 
 /** A sample as shown: moisture and weight keep the typed text until the list is cleaned. */
 export type ShownSample = Omit<IrrigSample, 'moisture' | 'weight'> & { moisture: number | string | null; weight: number | string | null };
@@ -102,8 +98,7 @@ export function IrrigationSection(props: IrrigationSectionProps) {
   const toast = useToast();
   const confirm = useConfirm();
   const navigate = useNavigate();
-  const client = useQueryClient();
-  const chain = useSaveChain();
+  const chain = useSectionSaves(roomId, 'irrig', day);
   const merge = useMergeAsk();
   const sectionRef = useRef<HTMLElement>(null);
 
@@ -162,14 +157,15 @@ export function IrrigationSection(props: IrrigationSectionProps) {
     show(cleaned);
     if (same(cleaned, serverRef.current)) return;
     const revertTo = serverRef.current;
-    void chain.run(async (latest) => {
-      // A save queued while the question was open, of the same pots, is not asked about twice.
-      if (!choose && declinedRef.current && same(cleaned, declinedRef.current)) return;
-      // Taken when the step starts, so a save queued behind this page's own earlier one builds on it.
-      const base = baseRef.current;
-      try {
+    let samples: IrrigSample[] = [];
+    void chain.save({
+      body: async (read) => {
+        // A save queued while the question was open, of the same pots, is not asked about twice.
+        if (!choose && declinedRef.current && same(cleaned, declinedRef.current)) return null;
+        // Taken when the step starts, so a save queued behind this page's own earlier one builds on it.
+        const base = baseRef.current;
         // The list is stored whole: read it again so a colleague's pots and changes stay.
-        const now = (await getRoomLog(roomId, day)).irrig?.samples ?? [];
+        const now = (await read()).irrig?.samples ?? [];
         let merged = mergeList(base, cleaned, now);
         if (merged.conflicts.length > 0) {
           const at = (id: string) => cleaned.findIndex((s) => s.id === id);
@@ -177,26 +173,25 @@ export function IrrigationSection(props: IrrigationSectionProps) {
           // Closed without a choice: the pots stay as shown, unsaved and marked so.
           if (!choice) {
             declinedRef.current = cleaned;
-            return;
+            return null;
           }
           merged = mergeList(base, cleaned, now, choice);
         }
-        await saveLogSection(roomId, 'irrig', day, { samples: merged.value, by: userName, at: new Date().toISOString() });
-        baseRef.current = merged.value;
+        samples = merged.value;
+        return { samples, by: userName, at: new Date().toISOString() };
+      },
+      saved: () => {
+        baseRef.current = samples;
         declinedRef.current = null;
         merge.settle();
         // What the merge brought in is shown; pots typed into during the save stay as typed.
-        if (!same(merged.value, cleaned)) show(mergeList<ShownSample>(list, shownRef.current, merged.value).value);
-        if (latest()) await logRefresh.section(client, roomId, day);
-      } catch (error) {
-        toast(errorText(error));
-        if (latest()) {
-          baseRef.current = revertTo;
-          pendingRef.current = null;
-          show(revertTo);
-          void logRefresh.day(client, roomId, day);
-        }
-      }
+        if (!same(samples, cleaned)) show(mergeList<ShownSample>(list, shownRef.current, samples).value);
+      },
+      revert: () => {
+        baseRef.current = revertTo;
+        pendingRef.current = null;
+        show(revertTo);
+      },
     });
   };
 

@@ -1,18 +1,15 @@
 // The quality-check board of a room day: three sections of short posts with photos and videos,
 // written through a dialog whose uploads keep going after it closes.
 import { useEffect, useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from 'lucide-react';
-import { errorText } from '../../core/errors';
 import { keys } from '../../core/query';
-import { deleteLogPhoto, deleteQcEntry } from '../../core/roomLog';
 import type { QcPost, QcSection, RoomDayLog } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
-import { logRefresh, qcPostMutation, saveQcNamesMutation } from '../../core/roomLog.mutations';
+import { deleteQcPostMutation, qcPostMutation, saveQcNamesMutation } from '../../core/roomLog.mutations';
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 import { formatDate, formatDay } from '../../shell/localeText';
@@ -44,23 +41,13 @@ type Open = { kind: 'post'; sec: QcSection; post?: QcPost } | { kind: 'names' } 
 
 export function QcBoard({ roomId, day, qc, canEdit, canManage, meId, names }: QcBoardProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const [open, setOpen] = useState<Open>(null);
-  const refreshDay = () => void logRefresh.day(client, roomId, day);
+  const deletePost = useWrite(deleteQcPostMutation(roomId, day), { doneText: 'log.qc.deleted' });
 
   const remove = async (post: QcPost) => {
     const yes = await confirm({ title: t('log.qc.delete'), body: t('log.qc.deleteHint'), okText: t('log.delete'), danger: true });
-    if (!yes) return;
-    try {
-      if (post.legacy && post.media[0]) await deleteLogPhoto(roomId, post.media[0].id);
-      else await deleteQcEntry(roomId, post.id);
-      toast(t('log.qc.deleted'));
-      refreshDay();
-    } catch (err) {
-      toast(errorText(err));
-    }
+    if (yes) await deletePost.run(post);
   };
 
   return (

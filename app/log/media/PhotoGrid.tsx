@@ -1,14 +1,12 @@
 // The pictures of one photo group of a room day, uploaded straight into the group.
 import './media.css';
 import { useEffect, useMemo, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ImagePlus, RotateCw, X } from 'lucide-react';
 import { keys } from '../../core/query';
-import { deleteLogPhoto, setLogPhotoNote } from '../../core/roomLog';
-import { logRefresh } from '../../core/roomLog.mutations';
+import { logPhotoMutation } from '../../core/roomLog.mutations';
 import type { LogPhoto } from '../../core/roomLog.types';
-import { useToast } from '../../shell/kit';
+import { useToast, useWrite } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { uploadErrorKey, useDropZone } from './media';
 import { PhotoViewer, usePhotoPicker } from '../../shell/photos';
@@ -27,7 +25,7 @@ export const gridScope = (roomId: string, day: string, grp: string) => `grid:${r
 
 export function PhotoGrid({ roomId, day, grp, photos, canDelete, canAdd }: PhotoGridProps) {
   const { t } = useTranslation();
-  const client = useQueryClient();
+  const photoWrite = useWrite(logPhotoMutation(roomId, day));
   const scope = gridScope(roomId, day, grp);
   const queue = useUploadQueue();
   const mine = useMemo(() => queue.filter((i) => i.scope === scope && i.status !== 'done'), [queue, scope]);
@@ -84,9 +82,8 @@ export function PhotoGrid({ roomId, day, grp, photos, canDelete, canAdd }: Photo
           setIndex={setView}
           canDelete={photos[view] ? canDelete(photos[view]) : false}
           onClose={() => setView(null)}
-          onDelete={(photo) => deleteLogPhoto(roomId, photo.id)}
-          onNote={(photo, note) => setLogPhotoNote(roomId, photo.id, note)}
-          onChanged={() => void logRefresh.day(client, roomId, day)}
+          onDelete={(photo) => photoWrite.run({ photoId: photo.id, remove: true })}
+          onNote={(photo, note) => photoWrite.run({ photoId: photo.id, note })}
         />
       ) : null}
     </div>

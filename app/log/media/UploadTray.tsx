@@ -7,6 +7,8 @@ import { Spinner } from '../../shell/kit';
 import { dismissFailedUploads, isUploadScopeHeld, retryFailedUploads, setUploadInvalidator, useUploadQueue, useUploadScopeVersion, type UploadQueueItem } from './uploadQueue';
 import { installUploadPersistence } from './uploadPersist';
 import './media.css';
+// The queue's uploads name the records they land in; the tray only hands them to the cache.
+// eslint-disable-next-line no-restricted-imports
 import { logRefresh } from '../../core/roomLog.mutations';
 
 export interface TrayCounts {

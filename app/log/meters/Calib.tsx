@@ -1,22 +1,21 @@
 // The farm's handheld meters: their schedules, their calibration records, and adding, editing
 // and deleting them. The selected meter lives in the address (`?dev=`).
 import { useEffect, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { Gauge, Pencil, Plus, Trash2 } from 'lucide-react';
 import { errorText, errorTextOrOffline } from '../../core/errors';
-import { deleteCalibDevice } from '../../core/roomLog';
 import { calibDevicesQuery, calibRecordsQuery } from '../../core/roomLog.queries';
 import type { CalibDevice } from '../../core/roomLog.types';
-import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useWrite } from '../../shell/kit';
 import { useFarm, useFarmRights } from '../../shell/context/FarmProvider';
 import { DeskBack } from '../../shell/place';
 import { CalibRecordCard, CalibRecordDialog, DeviceDialog } from './CalibDialogs';
 import { RefreshButton } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { todayKey } from '../../core/days';
-import { addCalibRecordMutation, logRefresh } from '../../core/roomLog.mutations';
+import { addCalibRecordMutation, deleteCalibDeviceMutation } from '../../core/roomLog.mutations';
 import { formatDay } from '../../shell/localeText';
 import '../shared/logRoom.css';
 import './calib.css';
@@ -45,9 +44,7 @@ export default function Calib() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const location = useLocation();
-  const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const { farmId, farms, loading, error: farmsError, refetch: refetchFarms } = useFarm();
   // Meters are the farm's managers' to add, change and delete; anyone logs a calibration.
   const { manager } = useFarmRights();
@@ -58,6 +55,7 @@ export default function Calib() {
   const recQ = useQuery(calibRecordsQuery(selected?.id ?? ''));
   const [dialog, setDialog] = useState<'add' | 'edit' | 'record' | null>(null);
   const saveRecord = useWrite(addCalibRecordMutation(farmId, selected?.id ?? ''), { doneText: 'log.saved' });
+  const deleteMeter = useWrite(deleteCalibDeviceMutation(farmId), { doneText: 'log.calib.deleted' });
 
   const select = (id: string) => void navigate(id ? `/log/calib?dev=${encodeURIComponent(id)}` : '/log/calib', { replace: true });
   useEffect(() => {
@@ -65,19 +63,9 @@ export default function Calib() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [meters, devParam]);
 
-  const refresh = () => logRefresh.meters(client, farmId);
-
   const remove = async (meter: CalibDevice) => {
     const yes = await confirm({ title: t('log.calib.deleteDevice'), body: t('log.calib.deleteDeviceHint'), okText: t('log.delete'), danger: true });
-    if (!yes) return;
-    try {
-      await deleteCalibDevice(meter.id);
-      toast(t('log.calib.deleted'));
-      select('');
-      await refresh();
-    } catch (error) {
-      toast(errorText(error));
-    }
+    if (yes && (await deleteMeter.run(meter.id))) select('');
   };
 
   const actions = (
@@ -193,8 +181,8 @@ export default function Calib() {
           onClose={() => setDialog(null)}
           onSaved={(saved) => {
             setDialog(null);
-            // The new meter is selected once the list holds it, or the first one would take over.
-            void refresh().then(() => select(saved.id));
+            // The list holds the new meter already, so the first one does not take over.
+            select(saved.id);
           }}
         />
       ) : null}
@@ -203,10 +191,7 @@ export default function Calib() {
           farmId={farmId}
           meter={selected}
           onClose={() => setDialog(null)}
-          onSaved={() => {
-            setDialog(null);
-            void refresh();
-          }}
+          onSaved={() => setDialog(null)}
         />
       ) : null}
       {dialog === 'record' && selected ? (

@@ -3,10 +3,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CircleCheck, CircleX } from 'lucide-react';
-import { errorText } from '../../core/errors';
-import { createCalibDevice, updateCalibDevice } from '../../core/roomLog';
+import { calibDeviceMutation } from '../../core/roomLog.mutations';
 import type { CalibDevice, CalibRecord } from '../../core/roomLog.types';
-import { Modal, NumberInput, Pill, Segmented, Spinner, useToast } from '../../shell/kit';
+import { Modal, NumberInput, Pill, Segmented, Spinner, useWrite } from '../../shell/kit';
 import { checkNumber, parseDecimal } from '../../shell/numbers';
 import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, CALIB_READING_RULES, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
 import { currentLogUser } from '../shared/common';
@@ -23,13 +22,13 @@ const DAYS_LEFT_RULES = { min: 0, whole: true } as const;
 export interface DeviceDialogProps {
   farmId: string;
   meter: CalibDevice | null;
+  /** Once the meters' list holds the saved meter. */
   onSaved: (meter: CalibDevice) => void;
   onClose: () => void;
 }
 
 export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const [name, setName] = useState(meter?.name ?? '');
   const [serial, setSerial] = useState(meter?.serial ?? '');
   const [probe, setProbe] = useState(meter?.probe ?? '');
@@ -38,7 +37,7 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
   const [interval, setInterval] = useState(String(meter?.interval_days ?? 7));
   // Days left as typed, while it differs from what the date shows; null shows the date's count.
   const [leftTyped, setLeftTyped] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, send } = useWrite(calibDeviceMutation(farmId), { doneText: 'log.saved' });
   const effective = effectiveInterval(interval);
   // A text that could be two numbers is left for the user to put right, never turned into 1.
   const intervalRead = checkNumber(interval).ok;
@@ -48,18 +47,10 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
 
   const save = async () => {
     if (!canSave) return;
-    setSaving(true);
     const fields = { name: name.trim(), serial: serial.trim(), probe: probe.trim(), location: location.trim(), interval_days: effective };
-    try {
-      // The service clears a meter's date on an empty text and leaves a new one without on null.
-      const saved = meter ? await updateCalibDevice(meter.id, { ...fields, next_date: next || '' }) : await createCalibDevice(farmId, { ...fields, next_date: next || null });
-      toast(t('log.saved'));
-      onSaved(saved);
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      setSaving(false);
-    }
+    // The service clears a meter's date on an empty text and leaves a new one without on null.
+    const saved = await send({ meterId: meter?.id, fields: { ...fields, next_date: next || (meter ? '' : null) } });
+    if (saved.ok) onSaved(saved.data);
   };
   const onEnter = saveOnEnter(() => void save());
 

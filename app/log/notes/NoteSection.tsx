@@ -2,11 +2,11 @@
 // saves by itself shortly after each change, at once on a tick, and on leaving the room or day;
 // unsaved work outlives the page in memory until it is saved or the user signs out.
 import { useEffect, useRef, useState } from 'react';
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, Circle, GripVertical, Languages, Plus, Trash2, TriangleAlert } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import { getRoomLog, saveLogNoteSection } from '../../core/roomLog';
+import { getRoomLog } from '../../core/roomLog';
 import { Spinner, useToast } from '../../shell/kit';
 import {
   mergeNote,
@@ -28,7 +28,7 @@ import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslati
 import { roomLogQuery } from '../shared/queries';
 import { orderByIds } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
-import { logRefresh } from '../../core/roomLog.mutations';
+import { dayNoteMutation } from '../../core/roomLog.mutations';
 import { DragGhost } from '../templates/templateParts';
 import { useDragSort } from '../templates/useDragSort';
 import { formatDate } from '../../shell/localeText';
@@ -106,10 +106,11 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const toast = useToast();
-  const client = useQueryClient();
   const merge = useMergeAsk();
   const key = noteKey(roomId, day);
   const refreshKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
+  // Saves queue in the section's own chain, so each is sent as it comes; the chain orders them.
+  const { mutateAsync: saveNote } = useMutation({ networkMode: 'always', ...dayNoteMutation(roomId, day, [refreshKey]) });
   // Read again before each save: the note is stored whole, and a colleague may have saved since.
   const readNow = async () => normaliseDayNote(reread ? await reread() : (await getRoomLog(roomId, day)).note);
 
@@ -184,21 +185,24 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
           merged = mergeNote(base, saved, now, choice);
         }
         const body = noteBody(merged.value);
-        await saveLogNoteSection(roomId, 'note', day, { ...body, by: userName, at: new Date().toISOString() });
-        declined.current = null;
-        merge.settle();
-        // Typing during the save stays; what the merge brought in joins it.
-        const current = draftRef.current;
-        const next = current === saved ? body : mergeNote(saved, current, body).value;
-        setBaseline(body);
-        setDraft(next);
-        if (sameNote(next, body)) {
-          noteDraftMaps.drafts.delete(key);
-          noteDraftMaps.bases.delete(key);
-          noteDraftMaps.tasks.delete(key);
-          noteDraftMaps.items.delete(key);
-        }
-        await logRefresh.heads(client, [refreshKey]);
+        await saveNote({
+          body: { ...body, by: userName, at: new Date().toISOString() },
+          saved: () => {
+            declined.current = null;
+            merge.settle();
+            // Typing during the save stays; what the merge brought in joins it.
+            const current = draftRef.current;
+            const next = current === saved ? body : mergeNote(saved, current, body).value;
+            setBaseline(body);
+            setDraft(next);
+            if (sameNote(next, body)) {
+              noteDraftMaps.drafts.delete(key);
+              noteDraftMaps.bases.delete(key);
+              noteDraftMaps.tasks.delete(key);
+              noteDraftMaps.items.delete(key);
+            }
+          },
+        });
         if (!quiet) {
           toast(t('log.saved'));
           setAutoSavedAt(null);
@@ -259,17 +263,18 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
             toast(t('log.merge.unsaved'));
             return;
           }
-          await saveLogNoteSection(roomId, 'note', day, { ...noteBody(merged.value), by: userName, at: new Date().toISOString() });
+          await saveNote({
+            body: { ...noteBody(merged.value), by: userName, at: new Date().toISOString() },
+            // Only the draft that went out is settled; texts still waiting in the add fields stay.
+            saved: () => {
+              if (noteDraftMaps.drafts.get(key) !== left) return;
+              noteDraftMaps.drafts.delete(key);
+              noteDraftMaps.bases.delete(key);
+            },
+          });
         } catch (error) {
           toast(errorText(error));
-          return;
         }
-        // Only the draft that went out is settled; texts still waiting in the add fields stay.
-        if (noteDraftMaps.drafts.get(key) === left) {
-          noteDraftMaps.drafts.delete(key);
-          noteDraftMaps.bases.delete(key);
-        }
-        void logRefresh.heads(client, [refreshKey]);
       };
       void chain.current.then(send, send);
     },

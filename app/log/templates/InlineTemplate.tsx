@@ -1,14 +1,11 @@
 // Editing a checklist's groups and items in place, inside its own section: a deep copy while it
 // is edited, saved with Done, dropped with Cancel or Escape after asking when it changed.
 import { useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Plus } from 'lucide-react';
-import { errorText } from '../../core/errors';
-import { saveLogTemplate } from '../../core/roomLog';
-import { logRefresh } from '../../core/roomLog.mutations';
+import { saveTemplateMutation } from '../../core/roomLog.mutations';
 import type { ChecklistTemplate } from '../../core/roomLog.types';
-import { Spinner, useConfirm, useToast } from '../../shell/kit';
+import { Spinner, useConfirm, useWrite } from '../../shell/kit';
 import { TemplateGroupEditor } from './templateParts';
 import { checklistIds, cleanInlineTemplate, everUsed, freshId } from './templateValues';
 
@@ -25,11 +22,9 @@ export interface InlineTemplate {
 
 export function useInlineTemplate(roomId: string, kind: 'check' | 'irrig', template: ChecklistTemplate): InlineTemplate {
   const { t } = useTranslation();
-  const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const [draft, setDraft] = useState<ChecklistTemplate | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useWrite(saveTemplateMutation(roomId, kind), { doneText: 'log.tpl.saved' });
   const changed = draft !== null && JSON.stringify(draft) !== JSON.stringify(template);
   const used = draft ? everUsed(checklistIds(draft), checklistIds(template), template.retired_ids) : [];
 
@@ -48,19 +43,8 @@ export function useInlineTemplate(roomId: string, kind: 'check' | 'irrig', templ
       setDraft(null);
     },
     done: async () => {
-      if (!draft || !changed || saving) return;
-      setSaving(true);
-      try {
-        await saveLogTemplate(roomId, kind, cleanInlineTemplate(draft, template));
-      } catch (error) {
-        toast(errorText(error));
-        setSaving(false);
-        return;
-      }
-      await logRefresh.roomDays(client, roomId);
-      toast(t('log.tpl.saved'));
-      setSaving(false);
-      setDraft(null);
+      if (!draft || !changed) return;
+      if (await run(cleanInlineTemplate(draft, template))) setDraft(null);
     },
   };
 }

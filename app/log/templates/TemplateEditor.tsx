@@ -2,13 +2,10 @@
 // rounds, or typed columns. The module also gathers the shared log form parts: the day switcher,
 // the value fields grid, drag sorting and the value functions of column templates.
 import { useCallback, useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { errorText } from '../../core/errors';
-import { saveLogTemplate } from '../../core/roomLog';
 import type { ChecklistTemplate, ColumnTemplate } from '../../core/roomLog.types';
-import { logRefresh } from '../../core/roomLog.mutations';
-import { Drawer, Spinner, useConfirm, useToast } from '../../shell/kit';
+import { saveTemplateMutation } from '../../core/roomLog.mutations';
+import { Drawer, Spinner, useConfirm, useWrite } from '../../shell/kit';
 import { ColumnsEditor, GroupListEditor, RoundsEditor } from './templateParts';
 import { checklistIds, cleanChecklistTemplate, cleanColumnTemplate, columnIds, everUsed } from './templateValues';
 
@@ -49,13 +46,11 @@ export interface TemplateEditorProps {
 
 export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEditorProps) {
   const { t } = useTranslation();
-  const toast = useToast();
   const confirm = useConfirm();
-  const client = useQueryClient();
   const [opened] = useState(() => draftOf(kind, template));
   const [draft, setDraftState] = useState<AnyTemplate>(() => structuredClone(opened));
   const draftRef = useRef(draft);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run: send, isRunning } = useWrite(saveTemplateMutation(roomId, kind), { doneText: 'log.tpl.saved' });
   // A bound or preset the sheet refuses holds the save back until it is put right.
   const [refused, setRefusedState] = useState(false);
   const refusedRef = useRef(false);
@@ -82,22 +77,11 @@ export function TemplateEditor({ kind, roomId, template, onClose }: TemplateEdit
   };
   const run = async () => {
     const current = draftRef.current;
-    if (JSON.stringify(current) === openedJson || saving || refusedRef.current) return;
+    if (JSON.stringify(current) === openedJson || isRunning() || refusedRef.current) return;
     const cleaned = isChecklistKind(kind)
       ? cleanChecklistTemplate(current as ChecklistTemplate, opened as ChecklistTemplate)
       : cleanColumnTemplate(current as ColumnTemplate, opened as ColumnTemplate);
-    setSaving(true);
-    try {
-      await saveLogTemplate(roomId, kind, cleaned);
-    } catch (error) {
-      toast(errorText(error));
-      setSaving(false);
-      return;
-    }
-    await logRefresh.template(client, roomId);
-    toast(t('log.tpl.saved'));
-    setSaving(false);
-    onClose();
+    if (await send(cleaned)) onClose();
   };
 
   const close = async () => {

@@ -3,15 +3,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, type UseMutationOptions } from '@tanstack/react-query';
 import { Droplet, PencilLine, Plus } from 'lucide-react';
-import { errorText } from '../../core/errors';
-import { getRoomLog, saveLogNoteSection } from '../../core/roomLog';
 import { calibDevicesQuery } from '../../core/roomLog.queries';
 import type { CalibDevice, ColumnTemplate } from '../../core/roomLog.types';
 import type { Fertilizer } from '../../core/water.types';
 import { useFarmRights } from '../../shell/context';
-import { Spinner, useToast } from '../../shell/kit';
+import { Spinner, useToast, useWrite } from '../../shell/kit';
 import { replayRowChange, type MergeConflict, type RowChange } from '../shared/merge';
 import { useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
 import { applyValueRule, entryRows, extrasText, newNutrientRow, type NutrientRow } from './nutrient';
@@ -20,7 +18,7 @@ import { OcrConfirmDialog, type OcrRow } from '../scans/OcrConfirmDialog';
 import { CalibrationPill } from '../shared/Pills';
 import { isOutOfRange, localLabel, nowHm, rangeText } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
-import { logRefresh } from '../../core/roomLog.mutations';
+import { nutrientRowsMutation, type NutrientRowsSave } from '../../core/roomLog.mutations';
 import { ScanButton, useSheetScan, type ScanOutcome } from '../scans/sheetScan';
 import { valueText } from '../../shell/localeText';
 import './nutrient.css';
@@ -38,10 +36,8 @@ export interface NutrientLogSectionProps {
   canEdit: boolean;
   userName: string;
   readOnly?: { waterRoomId: string } | null;
-  /** Replaces the section's own save; resolves when saved, rejects with the error. */
-  save?: (rows: NutrientRow[], source: 'tap' | 'ocr') => Promise<void>;
-  /** Reads the rows as they stand on the server now, for a host with its own save. */
-  reread?: () => Promise<NutrientRow[]>;
+  /** Replaces the room day's own write of the rows (the water room stores them with its day). */
+  rowsWrite?: UseMutationOptions<boolean, Error, NutrientRowsSave>;
   title?: string;
   onEditTpl?: () => void;
 }
@@ -51,14 +47,13 @@ const NO_FERTILIZERS: readonly Fertilizer[] = [];
 const cell = (v: unknown) => valueText(v);
 
 export function NutrientLogSection(props: NutrientLogSectionProps) {
-  const { roomId, farmId, day, entry, last, canEdit, userName, readOnly, save, reread, title, onEditTpl } = props;
+  const { roomId, farmId, day, entry, last, canEdit, userName, readOnly, rowsWrite, title, onEditTpl } = props;
   const tpl = props.tpl && Array.isArray(props.tpl.columns) ? props.tpl : EMPTY_TPL;
   const fertilizers = props.fertilizers ?? NO_FERTILIZERS;
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const toast = useToast();
   const navigate = useNavigate();
-  const client = useQueryClient();
   const editable = canEdit && !readOnly;
   const devicesQ = useQuery({ ...calibDevicesQuery(farmId), staleTime: CALIB_FRESH_MS });
   const devices: readonly CalibDevice[] = devicesQ.data ?? [];
@@ -66,7 +61,8 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
   const rows = entryRows(entry);
   // The rows a dialog was opened on: its change is replayed on the rows as they stand when saved.
   const [dialog, setDialog] = useState<{ index: number; row: NutrientRow; base: NutrientRow[] } | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite(rowsWrite ?? nutrientRowsMutation(roomId, day));
+  const busy = write.busy;
   const [review, setReview] = useState<ScanOutcome | null>(null);
   const merge = useMergeAsk();
   const draftKey = `nutrient:${roomId}:${day}`;
@@ -81,28 +77,21 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
 
   /** The day's rows are stored whole: the change goes on top of them as they stand now. */
   const saveRows = async (change: RowChange<NutrientRow>, base: NutrientRow[], source: 'tap' | 'ocr'): Promise<boolean> => {
-    setBusy(true);
-    try {
-      const now = reread ? await reread() : entryRows((await getRoomLog(roomId, day)).nutrient);
-      let merged = replayRowChange(base, now, change);
-      if (merged.conflicts.length > 0) {
-        const choice = await merge.ask(merged.conflicts.map(shownRowConflict));
-        // Closed without a choice: the row dialog stays open with what was typed.
-        if (!choice) return false;
-        merged = replayRowChange(base, now, change, choice);
-      }
-      const clean = applyValueRule(merged.value, tpl);
-      if (save) await save(clean, source);
-      else await saveLogNoteSection(roomId, 'nutrient', day, { rows: clean, source });
-      await logRefresh.day(client, roomId, day);
-      void logRefresh.overviews(client);
-      return true;
-    } catch (error) {
-      toast(errorText(error));
-      return false;
-    } finally {
-      setBusy(false);
-    }
+    const sent = await write.send({
+      source,
+      rows: async (stored) => {
+        const now = entryRows(stored as { rows?: unknown } | null | undefined);
+        let merged = replayRowChange(base, now, change);
+        if (merged.conflicts.length > 0) {
+          const choice = await merge.ask(merged.conflicts.map(shownRowConflict));
+          // Closed without a choice: the row dialog stays open with what was typed.
+          if (!choice) return null;
+          merged = replayRowChange(base, now, change, choice);
+        }
+        return applyValueRule(merged.value, tpl);
+      },
+    });
+    return sent.ok && sent.data;
   };
 
   const scan = useSheetScan(roomId, day, 'nutrient', setReview);
@@ -230,6 +219,7 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
           isNew={dialog.index < 0}
           draftKey={draftKey}
           manageMeters={manageMeters}
+          busy={busy}
           onClose={() => setDialog(null)}
           onSave={(row) => saveRows(dialog.index < 0 ? { kind: 'add', rows: [row] } : { kind: 'edit', index: dialog.index, row }, dialog.base, 'tap')}
           onDelete={dialog.index < 0 ? undefined : () => saveRows({ kind: 'delete', index: dialog.index }, dialog.base, 'tap')}

@@ -2,11 +2,9 @@
 // note. A new row keeps its draft; the dialog stays open until the section's save succeeds.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useQueryClient } from '@tanstack/react-query';
 import { Pencil, Plus } from 'lucide-react';
 import type { CalibDevice, ColumnTemplate } from '../../core/roomLog.types';
 import type { Fertilizer } from '../../core/water.types';
-import { logRefresh } from '../../core/roomLog.mutations';
 import { holdsRefused, Modal, NumberInput, Spinner, useConfirm } from '../../shell/kit';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { DeviceDialog } from '../meters/CalibDialogs';
@@ -27,19 +25,19 @@ export interface NutrientRowDialogProps {
   draftKey: string | null;
   /** Whether the user may add and change the farm's meters (its managers may). */
   manageMeters: boolean;
+  /** The section's write is running; it refuses a second save meanwhile. */
+  busy?: boolean;
   /** Resolves true once saved; the dialog closes only then. */
   onSave: (row: NutrientRow) => Promise<boolean>;
   onDelete?: () => Promise<boolean>;
   onClose: () => void;
 }
 
-export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNew, draftKey, manageMeters, onSave, onDelete, onClose }: NutrientRowDialogProps) {
+export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNew, draftKey, manageMeters, busy = false, onSave, onDelete, onClose }: NutrientRowDialogProps) {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const confirm = useConfirm();
-  const client = useQueryClient();
   const [form, setForm] = useState<NutrientRow>(row);
-  const [busy, setBusy] = useState(false);
   const [meterDialog, setMeterDialog] = useState<'add' | 'edit' | null>(null);
   const draft = useDraft<NutrientRow>(isNew ? draftKey : null, form, setForm);
   const firstField = useRef<HTMLInputElement>(null);
@@ -60,28 +58,15 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
   const hint = meter && scheduleState(meter).state === 'overdue' ? 'overdue' : devices.length === 0 ? 'none' : null;
 
   const save = async () => {
-    if (busy || blocked) return;
-    setBusy(true);
-    try {
-      const ok = await onSave({ ...form, extras: form.extras.filter((e) => e.name.trim() !== '') });
-      if (ok) {
-        if (isNew) draft.clear();
-        onClose();
-      }
-    } finally {
-      setBusy(false);
-    }
+    if (blocked) return;
+    if (!(await onSave({ ...form, extras: form.extras.filter((e) => e.name.trim() !== '') }))) return;
+    if (isNew) draft.clear();
+    onClose();
   };
   const remove = async () => {
-    if (!onDelete || busy) return;
+    if (!onDelete) return;
     const yes = await confirm({ title: t('log.nut.deleteRow'), okText: t('log.delete'), danger: true });
-    if (!yes) return;
-    setBusy(true);
-    try {
-      if (await onDelete()) onClose();
-    } finally {
-      setBusy(false);
-    }
+    if (yes && (await onDelete())) onClose();
   };
 
   const addExtra = () => {
@@ -224,7 +209,6 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
           onSaved={(saved) => {
             setMeterDialog(null);
             setForm((f) => ({ ...f, device_id: saved.id }));
-            void logRefresh.meters(client, farmId);
           }}
         />
       ) : null}

@@ -1,27 +1,27 @@
 // A water room's day: its own note, the nutrient rows of every grow room it feeds (entered here
 // only), its mixing values, the last fourteen days and the per-room recipes.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { CalendarDays, Check, ChevronRight, Droplet, Lock, PencilLine } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { isFarmManager } from '../../core/settings';
-import { getWaterDay, saveWaterExtra, saveWaterRows, unwrapItems } from '../../core/water';
+import { getWaterDay, unwrapItems } from '../../core/water';
 import { waterDayQuery, waterHistoryQuery } from '../../core/water.queries';
 import type { ColumnTemplate } from '../../core/roomLog.types';
 import type { FedRoom, WaterDay, WaterHistoryDay } from '../../core/water.types';
-import { Card, LoadFailed, PageHeader, Skeleton, Spinner, useConfirm, useToast } from '../../shell/kit';
+import { Card, LoadFailed, PageHeader, Skeleton, Spinner, useConfirm, useWrite } from '../../shell/kit';
 import { DeskBack } from '../../shell/place';
 import { currentLogUser } from '../shared/common';
 import { DaySwitcher } from '../shared/DaySwitcher';
 import { RefreshButton } from '../shared/headerParts';
 import { NoteSection } from '../notes/NoteSection';
-import { applyValueRule, entryRows } from './nutrient';
+import { entryRows } from './nutrient';
 import { NutrientLogSection } from './NutrientLogSection';
 import { isOutOfRange, localLabel } from '../shared/roomlog';
 import { dayAtNoon, isDayKey, todayKey, type DayKey } from '../../core/days';
-import { waterRefresh } from '../../core/water.mutations';
+import { waterExtraMutation, waterRowsMutation } from '../../core/water.mutations';
 import { useTodayKey } from '../shared/useToday';
 import { TemplateEditor } from '../templates/TemplateEditor';
 import { TemplateFields } from '../templates/TemplateFields';
@@ -111,17 +111,15 @@ export interface WaterExtraFormProps {
   canEdit: boolean;
   canManage: boolean;
   onDirty: (dirty: boolean) => void;
-  onSaved: () => Promise<unknown>;
 }
 
-export function WaterExtraForm({ wid, day, record, template, canEdit, canManage, onDirty, onSaved }: WaterExtraFormProps) {
+export function WaterExtraForm({ wid, day, record, template, canEdit, canManage, onDirty }: WaterExtraFormProps) {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
-  const toast = useToast();
   const columns = template.columns;
   const start = useMemo(() => initFieldValues(columns, record, !record), [columns, record]);
   const [texts, setTexts] = useState<EditTexts>(start);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useWrite(waterExtraMutation(wid, day), { doneText: 'log.saved' });
   const [editing, setEditing] = useState(false);
   const blocked = hasFieldErrors(columns, texts, t, lang) || hasMissingRequired(columns, texts);
 
@@ -130,19 +128,9 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
     onDirty(JSON.stringify(next) !== JSON.stringify(start));
   };
   const save = async () => {
-    if (blocked || saving) return;
-    setSaving(true);
-    try {
-      // The recipe field is the service's: sent back as it came, edited nowhere here.
-      await saveWaterExtra(wid, day, { ...toFieldValues(columns, texts), recipe: record?.recipe ?? null });
-      onDirty(false);
-      toast(t('log.saved'));
-      await onSaved();
-    } catch (error) {
-      toast(errorText(error));
-    } finally {
-      setSaving(false);
-    }
+    if (blocked) return;
+    // The recipe field is the service's: sent back as it came, edited nowhere here.
+    if (await run({ ...toFieldValues(columns, texts), recipe: record?.recipe ?? null })) onDirty(false);
   };
 
   const at = record?.at ? new Date(record.at) : null;
@@ -178,10 +166,7 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
           kind="water"
           roomId={wid}
           template={template}
-          onClose={() => {
-            setEditing(false);
-            void onSaved();
-          }}
+          onClose={() => setEditing(false)}
         />
       ) : null}
     </Card>
@@ -228,7 +213,6 @@ export default function WaterRoom() {
   const wid = params.id ?? '';
   const location = useLocation();
   const navigate = useNavigate();
-  const client = useQueryClient();
   const confirm = useConfirm();
   const day = waterPageDay(location.search, useTodayKey());
   const user = currentLogUser();
@@ -244,7 +228,6 @@ export default function WaterRoom() {
   const selected = rooms.find((r) => r.id === picked) ?? rooms[0] ?? null;
   const template = data?.template && Array.isArray(data.template.columns) ? data.template : EMPTY_TEMPLATE;
   const templateWater = data?.template_water && Array.isArray(data.template_water.columns) ? data.template_water : EMPTY_TEMPLATE;
-  const refresh = useCallback(() => waterRefresh.days(client, wid), [client, wid]);
 
   // In a narrow window the columns stack and the picked room's rows open far below the table:
   // bring them into view, so the click visibly does something.
@@ -327,11 +310,7 @@ export default function WaterRoom() {
                 userName={user.name}
                 title={`${selected.name} · ${formatDay(day)}`}
                 onEditTpl={manager ? () => setEditingTpl(true) : undefined}
-                reread={async () => entryRows((await getWaterDay(wid, day)).rooms.find((r) => r.id === selected.id)?.entry)}
-                save={async (rows, source) => {
-                  await saveWaterRows(wid, day, selected.id, { rows: applyValueRule(rows, template), source });
-                  await refresh();
-                }}
+                rowsWrite={waterRowsMutation(wid, day, selected.id)}
               />
             ) : null}
             <WaterExtraForm
@@ -345,7 +324,6 @@ export default function WaterRoom() {
               onDirty={(dirty) => {
                 extraDirty.current = dirty;
               }}
-              onSaved={refresh}
             />
             <WaterRecipesSection wid={wid} />
           </div>
@@ -356,10 +334,7 @@ export default function WaterRoom() {
           kind="nutrient"
           roomId={wid}
           template={template}
-          onClose={() => {
-            setEditingTpl(false);
-            void refresh();
-          }}
+          onClose={() => setEditingTpl(false)}
         />
       ) : null}
     </section>

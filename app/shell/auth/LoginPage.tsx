@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { exchangeGoogleDesktopCode, signInWithPassword, socialSignIn } from '../../core/auth';
-import { isDesktopShell, oauthApple, oauthGoogle } from '../../core/bridge';
-import { BUILD } from '../../core/buildSettings';
+import { isDesktopShell } from '../../core/bridge';
 import { errorText } from '../../core/errors';
 import { takeAuthReason, takeExpiredEmail } from '../../core/session';
 import { Field } from '../kit/controls';
 import { Spinner } from '../kit/states';
 import { useSingleFlight, useWrite } from '../kit/useWrite';
-import { storeSessionDurably } from '../context/durableSession';
+import { appleSignInMutation, googleSignInMutation, passwordSignInMutation } from './signIn.mutations';
 import { AuthLayout, ErrorBanner, LinkButton, PasswordInput, WarnBanner } from './kit';
-import { appleAuthorizeAddress, passwordErrorKey, randomUrlToken, socialErrorKey } from './social';
+import { passwordErrorKey, socialErrorKey } from './social';
 
 type Busy = null | 'password' | 'google' | 'apple';
 
@@ -58,12 +56,7 @@ export function LoginPage() {
   // the session, which replaces this page; nothing read is refreshed.
   const flight = useSingleFlight();
   const mounted = useRef(true);
-  const passwordWrite = useWrite(
-    {
-      mutationFn: async ({ address, secret }: { address: string; secret: string }) =>
-        storeSessionDurably(await signInWithPassword(address, secret)),
-    },
-    {
+  const passwordWrite = useWrite(passwordSignInMutation(), {
       flight,
       // Stays busy: the root replaces this page.
       holdOnSuccess: true,
@@ -72,35 +65,15 @@ export function LoginPage() {
         refocus.current = fieldInError(email.trim());
         if (mounted.current) setError(key ? t(key) : errorText(err));
       },
-    },
-  );
+  });
   const socialFail = (provider: 'google' | 'apple') => (err: unknown) => {
     if (!mounted.current) return;
     refocus.current = socialButtons.current[provider] ?? null;
     setNotice('');
     setError(t(socialErrorKey(err)));
   };
-  const googleWrite = useWrite(
-    {
-      mutationFn: async () => {
-        const grant = await oauthGoogle(BUILD.googleClientId);
-        const { id_token } = await exchangeGoogleDesktopCode(grant.code, grant.code_verifier, grant.redirect_uri);
-        storeSessionDurably(await socialSignIn('google', id_token, grant.nonce));
-      },
-    },
-    { flight, onFail: socialFail('google') },
-  );
-  const appleWrite = useWrite(
-    {
-      mutationFn: async () => {
-        const state = randomUrlToken();
-        const nonce = randomUrlToken();
-        const result = await oauthApple(appleAuthorizeAddress(state, nonce), state);
-        storeSessionDurably(await socialSignIn('apple', result.id_token, nonce, result.name ?? undefined));
-      },
-    },
-    { flight, onFail: socialFail('apple') },
-  );
+  const googleWrite = useWrite(googleSignInMutation(), { flight, onFail: socialFail('google') });
+  const appleWrite = useWrite(appleSignInMutation(), { flight, onFail: socialFail('apple') });
   const busy: Busy = passwordWrite.busy ? 'password' : googleWrite.busy ? 'google' : appleWrite.busy ? 'apple' : null;
   // After a failure the focus goes to the first field in error, or back to the button pressed,
   // once the page is no longer busy (a disabled button has dropped it).

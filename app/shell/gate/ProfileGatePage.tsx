@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { getMe } from '../../core/auth';
 import { profileMutation } from '../../core/auth.mutations';
 import { errorText } from '../../core/errors';
 import { refreshEveryRead } from '../../core/auth.queries';
-import { queryClient } from '../../core/query';
 import { patchStoredUser, readStoredUser, signOutFromGate, type UserProfile } from '../../core/session';
 import { Spinner, useToast, useWrite } from '../kit';
 import { AuthLayout, LinkButton } from '../auth/kit';
@@ -26,13 +26,14 @@ function hasAgeCheck(profile: unknown): profile is UserProfile {
 }
 
 /** Ends the step: the gate moves on once the stored record carries the age check. */
-function finish(profile: UserProfile | null | undefined): void {
+function finish(client: QueryClient, profile: UserProfile | null | undefined): void {
   patchStoredUser({ profile: profile ?? { age_verified_at: new Date().toISOString() } });
-  void refreshEveryRead(queryClient);
+  void refreshEveryRead(client);
 }
 
 export function ProfileGatePage() {
   const { t } = useTranslation();
+  const client = useQueryClient();
   const toast = useToast();
   const [name] = useState(() => readStoredUser().name ?? '');
   const [value, setValue] = useState<ProfileValue>({});
@@ -55,7 +56,7 @@ export function ProfileGatePage() {
         if (!mounted.current) return;
         const profile = me?.user?.profile;
         if (hasAgeCheck(profile)) {
-          finish(profile);
+          finish(client, profile);
           return;
         }
         if (profile && typeof profile === 'object') {
@@ -76,7 +77,7 @@ export function ProfileGatePage() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [client]);
 
   const onChange = (next: ProfileValue) => {
     setValue((old) => {
@@ -93,7 +94,7 @@ export function ProfileGatePage() {
     const rest = { ...value };
     delete rest.birth_date;
     const done = await saving.send({ full: value, withoutBirthDate: rest });
-    if (done.ok) finish(done.data?.user?.profile);
+    if (done.ok) finish(client, done.data?.user?.profile);
   };
 
   return (

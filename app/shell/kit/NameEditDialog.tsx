@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Field } from './controls';
 import { FormDialog } from './DialogFooter';
-import { useWrite } from './useWrite';
 
 export interface DangerAction {
   label: string;
@@ -12,7 +11,10 @@ export interface DangerAction {
 export interface NameEditDialogProps {
   title: string;
   initial?: string;
-  onSave: (name: string) => Promise<unknown>;
+  /** The trimmed name, at each press: the caller's write refuses a press while one runs. */
+  onSave: (name: string) => unknown;
+  /** The caller's write is running: every way out and every button waits. */
+  busy: boolean;
   onClose: () => void;
   danger?: DangerAction;
   extra?: ReactNode;
@@ -25,12 +27,10 @@ export interface NameEditDialogProps {
 }
 
 /** One-field dialog of every rename and create-by-name action. It never closes itself: the
- *  caller closes it once the save succeeded, so a refused name stays in the field. */
-export function NameEditDialog({ title, initial = '', onSave, onClose, danger, extra, maxLength = 30, label, placeholder, saveLabel }: NameEditDialogProps) {
+ *  caller closes it once its write went through, so a refused name stays in the field. */
+export function NameEditDialog({ title, initial = '', onSave, busy: saving, onClose, danger, extra, maxLength = 30, label, placeholder, saveLabel }: NameEditDialogProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(initial.slice(0, maxLength));
-  // The caller's onSave reports its own failures; the dialog stays open with the text.
-  const { busy: saving, run } = useWrite({ mutationFn: (next: string) => onSave(next) }, { onFail: () => null });
   const input = useRef<HTMLInputElement>(null);
   const name = text.trim();
 
@@ -40,8 +40,8 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
     input.current?.select();
   }, []);
 
-  const save = async () => {
-    if (name) await run(name);
+  const save = () => {
+    if (name) void onSave(name);
   };
 
   const field = (
@@ -64,7 +64,7 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
       busy={saving}
       submitLabel={saveLabel ?? t('mg.save')}
       disabled={!name}
-      onSubmit={() => void save()}
+      onSubmit={save}
       aside={danger ? { label: danger.label, onClick: danger.onDo, danger: true } : undefined}
     >
       <form
@@ -72,7 +72,7 @@ export function NameEditDialog({ title, initial = '', onSave, onClose, danger, e
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void save();
+          save();
         }}
       >
         {label ? <Field label={label}>{field}</Field> : field}

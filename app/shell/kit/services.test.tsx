@@ -5,7 +5,8 @@ import { useShellTestTexts } from '../testTexts';
 import { ConfirmProvider, useConfirm, type ConfirmRequest } from './confirm';
 import { ToastProvider, useToast } from './toast';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { NameEditDialog } from './NameEditDialog';
+import { NameEditDialog, type NameEditDialogProps } from './NameEditDialog';
+import { useWrite } from './useWrite';
 
 beforeAll(() => {
   useShellTestTexts();
@@ -169,11 +170,17 @@ describe('useToast', () => {
 });
 
 describe('NameEditDialog', () => {
-  function setup(onSave: (name: string) => Promise<unknown>, extra: Partial<Parameters<typeof NameEditDialog>[0]> = {}) {
+  /** The dialog as a caller holds it: its save runs through the caller's write. */
+  function Saving({ onSave, ...props }: Omit<NameEditDialogProps, 'busy' | 'onSave'> & { onSave: (name: string) => Promise<unknown> }) {
+    const write = useWrite({ mutationFn: (name: string) => onSave(name) }, { onFail: () => null });
+    return <NameEditDialog {...props} busy={write.busy} onSave={write.run} />;
+  }
+
+  function setup(onSave: (name: string) => Promise<unknown>, extra: Partial<Omit<NameEditDialogProps, 'busy' | 'onSave'>> = {}) {
     const onClose = vi.fn();
     render(
       <QueryClientProvider client={new QueryClient()}>
-        <NameEditDialog title="Rename room" initial="Room A" onSave={onSave} onClose={onClose} {...extra} />
+        <Saving title="Rename room" initial="Room A" onSave={onSave} onClose={onClose} {...extra} />
       </QueryClientProvider>,
     );
     return { onClose, field: screen.getByRole('textbox') as HTMLInputElement, save: screen.getByRole('button', { name: 'Save' }) };

@@ -64,8 +64,9 @@ type WriteArgs<TVars> = unknown extends TVars
  * this hook adds one run at a time, the busy state and the failure toast. A press while a run is
  * in flight answers `{ ok: false }` at once; a failure never throws to the caller.
  */
-export function useWrite<TData = unknown, TVars = void>(
-  options: UseMutationOptions<TData, Error, TVars>,
+export function useWrite<TData = unknown, TVars = void, TShown = unknown>(
+  // `TShown` is what an optimistic `onMutate` hands its rollback in `onError`.
+  options: UseMutationOptions<TData, Error, TVars, TShown>,
   settings: WriteSettings = {},
 ) {
   const toast = useToast();

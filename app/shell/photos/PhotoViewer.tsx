@@ -283,8 +283,9 @@ export interface PhotoViewerProps {
   onClose: () => void;
   /** After a caption was saved or a photo deleted. */
   onChanged?: () => void;
-  onDelete?: (photo: ViewerPhoto) => Promise<void>;
-  onNote?: (photo: ViewerPhoto, note: string) => Promise<void>;
+  /** A write that says its own failure answers false; one that throws is said here. */
+  onDelete?: (photo: ViewerPhoto) => Promise<boolean | void>;
+  onNote?: (photo: ViewerPhoto, note: string) => Promise<boolean | void>;
   noNote?: boolean;
 }
 
@@ -322,7 +323,7 @@ export function PhotoViewer({ photos, index, setIndex, canDelete, onClose, onCha
   const saveNote = async () => {
     if (!onNote || note === (photo.note ?? '')) return;
     try {
-      await onNote(photo, note);
+      if ((await onNote(photo, note)) === false) return;
       onChanged?.();
     } catch (err) {
       toast(errorText(err));
@@ -335,7 +336,7 @@ export function PhotoViewer({ photos, index, setIndex, canDelete, onClose, onCha
     if (!yes) return;
     setBusy('delete');
     try {
-      await onDelete(photo);
+      if ((await onDelete(photo)) === false) return;
       toast(t('log.photoDeleted'));
       onChanged?.();
       if (count <= 1) onClose();
