@@ -50,7 +50,7 @@ export function sectionData<T = Record<string, unknown>>(envelope: unknown): T |
   return data === undefined || data === null ? null : (data as T);
 }
 
-export function normaliseIrrigSection(data: Record<string, any> | null): RoomDayLog['irrig'] {
+export function normaliseIrrigSection(data: Record<string, unknown> | null): RoomDayLog['irrig'] {
   if (data === null) return null;
   return { ...data, samples: listOr(data.samples) } as RoomDayLog['irrig'];
 }
@@ -66,7 +66,7 @@ export function normaliseLogQc(qc: unknown): RoomDayLog['qc'] {
 }
 
 /** Unwraps the section envelopes and fills every list, so pages never meet a missing one. */
-export function normaliseRoomLog(answer: Record<string, any>): RoomDayLog {
+export function normaliseRoomLog(answer: Record<string, unknown>): RoomDayLog {
   return {
     ...answer,
     check: sectionData(answer.check),
@@ -82,7 +82,7 @@ export function normaliseRoomLog(answer: Record<string, any>): RoomDayLog {
   } as RoomDayLog;
 }
 
-export function normaliseFarmLogOverview(answer: Record<string, any>): FarmLogOverview {
+export function normaliseFarmLogOverview(answer: Record<string, unknown>): FarmLogOverview {
   return {
     ...answer,
     rooms: listOr(answer.rooms),
@@ -94,7 +94,7 @@ export function normaliseFarmLogOverview(answer: Record<string, any>): FarmLogOv
 }
 
 export async function getRoomLog(roomId: string, day: DayKey): Promise<RoomDayLog> {
-  const answer = await apiJson<Record<string, any>>(`/rooms/${seg(roomId)}/log?${dayQuery(day)}`, {}, ROOM_LOG_TIMEOUT_MS);
+  const answer = await apiJson<Record<string, unknown>>(`/rooms/${seg(roomId)}/log?${dayQuery(day)}`, {}, ROOM_LOG_TIMEOUT_MS);
   return normaliseRoomLog(answer ?? {});
 }
 
@@ -136,7 +136,7 @@ export function runLogOcr(roomId: string, request: { photo_id: string; kind: 'ch
 }
 
 export async function getFarmLogOverview(farmId: string, day: DayKey): Promise<FarmLogOverview> {
-  const answer = await apiJson<Record<string, any>>(`/farms/${seg(farmId)}/log/overview?${dayQuery(day)}`, {}, LOG_OVERVIEW_TIMEOUT_MS);
+  const answer = await apiJson<Record<string, unknown>>(`/farms/${seg(farmId)}/log/overview?${dayQuery(day)}`, {}, LOG_OVERVIEW_TIMEOUT_MS);
   return normaliseFarmLogOverview(answer ?? {});
 }
 

@@ -24,23 +24,29 @@ function payload<T>(value: unknown): T | null {
   return (data !== undefined && data !== null ? data : value) as T;
 }
 
-export function unwrapWaterDay(answer: Record<string, any>): WaterDay {
-  const rooms = Array.isArray(answer.rooms) ? answer.rooms : [];
+type Fields = Record<string, unknown>;
+
+const fieldsOf = (value: unknown): Fields => (typeof value === 'object' && value !== null ? (value as Fields) : {});
+const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function unwrapWaterDay(answer: Fields): WaterDay {
+  const rooms: unknown[] = Array.isArray(answer.rooms) ? answer.rooms : [];
   let extra: WaterExtra | null = null;
   if (answer.extra !== undefined && answer.extra !== null) {
-    const fields = payload<Record<string, unknown>>(answer.extra) ?? {};
-    extra = { ...fields, by: answer.extra.user_name, at: answer.extra.updated };
+    const fields = payload<Fields>(answer.extra) ?? {};
+    const envelope = fieldsOf(answer.extra);
+    extra = { ...fields, by: textOr(envelope.user_name), at: textOr(envelope.updated) };
   }
   return {
     ...answer,
     note: payload(answer.note),
-    rooms: rooms.map((r: Record<string, any>) => ({ ...r, entry: payload(r.entry) })),
+    rooms: rooms.map((r) => ({ ...fieldsOf(r), entry: payload(fieldsOf(r).entry) })),
     extra,
   } as WaterDay;
 }
 
 export async function getWaterDay(waterRoomId: string, day: DayKey): Promise<WaterDay> {
-  const answer = await apiJson<Record<string, any>>(`/rooms/${seg(waterRoomId)}/water?${dayQuery(day)}`, {}, WATER_DAY_TIMEOUT_MS);
+  const answer = await apiJson<Fields>(`/rooms/${seg(waterRoomId)}/water?${dayQuery(day)}`, {}, WATER_DAY_TIMEOUT_MS);
   return unwrapWaterDay(answer ?? {});
 }
 
