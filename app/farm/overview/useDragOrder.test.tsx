@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDragOrder } from './useDragOrder';
+import { deferred } from '../../test/deferred';
 
 function List({ ids, onCommit, enabled = true }: { ids: string[]; onCommit: (order: string[]) => Promise<unknown>; enabled?: boolean }) {
   const drag = useDragOrder(ids, enabled, onCommit);
@@ -81,8 +82,8 @@ describe('useDragOrder', () => {
   });
 
   it('refuses drags and nudges while a commit runs', async () => {
-    let settle!: () => void;
-    const onCommit = vi.fn(() => new Promise<void>((r) => (settle = r)));
+    const commit = deferred();
+    const onCommit = vi.fn(() => commit.promise);
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     fireEvent.click(screen.getByText('later a'));
     await flush();
@@ -95,7 +96,7 @@ describe('useDragOrder', () => {
     fireEvent.dragOver(el('b'), { dataTransfer: dataTransfer() });
     expect(shown()).toEqual(['b', 'a', 'c']);
 
-    await act(async () => settle());
+    await act(async () => commit.resolve());
     fireEvent.click(screen.getByText('later a'));
     await flush();
     expect(onCommit).toHaveBeenCalledTimes(2);
