@@ -4,7 +4,6 @@ import { apiJson, encodeUriPart as seg, tzOffsetMinutes } from './request';
 import type { DayKey } from './common.types';
 import type { Fertilizer, RecipePreset, WaterDay, WaterExtra, WaterHistoryDay, WaterRecipe, WaterRecipes } from './water.types';
 
-const body = (value: unknown) => JSON.stringify(value);
 export const WATER_DAY_TIMEOUT_MS = 15_000;
 export const WATER_TIMEOUT_MS = 10_000;
 
@@ -52,11 +51,11 @@ export async function getWaterDay(waterRoomId: string, day: DayKey): Promise<Wat
 
 /** The whole list of one fed room's rows for the day. */
 export async function saveWaterRows(waterRoomId: string, day: DayKey, roomId: string, rows: { rows: unknown[]; source: 'tap' | 'ocr' }): Promise<void> {
-  await apiJson(`/rooms/${seg(waterRoomId)}/water/rows?${dayQuery(day)}`, { method: 'PUT', body: body({ room_id: roomId, ...rows }) }, WATER_TIMEOUT_MS);
+  await apiJson(`/rooms/${seg(waterRoomId)}/water/rows?${dayQuery(day)}`, { method: 'PUT', json: { room_id: roomId, ...rows } }, WATER_TIMEOUT_MS);
 }
 
 export async function saveWaterExtra(waterRoomId: string, day: DayKey, values: Record<string, unknown>): Promise<void> {
-  await apiJson(`/rooms/${seg(waterRoomId)}/water/extra?${dayQuery(day)}`, { method: 'PUT', body: body(values) }, WATER_TIMEOUT_MS);
+  await apiJson(`/rooms/${seg(waterRoomId)}/water/extra?${dayQuery(day)}`, { method: 'PUT', json: values }, WATER_TIMEOUT_MS);
 }
 
 export async function getWaterHistory(waterRoomId: string, days = 14): Promise<WaterHistoryDay[]> {
@@ -70,13 +69,13 @@ export function getWaterRecipes(waterRoomId: string): Promise<WaterRecipes> {
 
 export async function saveWaterRecipe(waterRoomId: string, roomId: string, recipe: Pick<WaterRecipe, 'targets' | 'lines' | 'note'> & { preset_id: string | null }): Promise<void> {
   const { targets, lines, note, preset_id } = recipe;
-  await apiJson(`/rooms/${seg(waterRoomId)}/water/recipe/${seg(roomId)}`, { method: 'PUT', body: body({ targets, lines, note, preset_id }) }, WATER_TIMEOUT_MS);
+  await apiJson(`/rooms/${seg(waterRoomId)}/water/recipe/${seg(roomId)}`, { method: 'PUT', json: { targets, lines, note, preset_id } }, WATER_TIMEOUT_MS);
 }
 
 export async function saveWaterFertilizers(waterRoomId: string, items: Fertilizer[]): Promise<void> {
-  await apiJson(`/rooms/${seg(waterRoomId)}/water/fertilizers`, { method: 'PUT', body: body({ items }) }, WATER_TIMEOUT_MS);
+  await apiJson(`/rooms/${seg(waterRoomId)}/water/fertilizers`, { method: 'PUT', json: { items } }, WATER_TIMEOUT_MS);
 }
 
 export async function saveWaterPresets(waterRoomId: string, items: RecipePreset[]): Promise<void> {
-  await apiJson(`/rooms/${seg(waterRoomId)}/water/presets`, { method: 'PUT', body: body({ items }) }, WATER_TIMEOUT_MS);
+  await apiJson(`/rooms/${seg(waterRoomId)}/water/presets`, { method: 'PUT', json: { items } }, WATER_TIMEOUT_MS);
 }
