@@ -1,6 +1,8 @@
-// Writes of the devices family: each binds a wrapper to the heads its change refreshes, so a
-// screen never lists what to read again after a controller, its light, its probes or the shop's
-// products (kept by staff) change.
+// Writes of the devices family: controllers, their light, probes and the shop's products (kept by
+// staff). Most bind a wrapper to the heads their change refreshes; a light command and a curve
+// refresh nothing here, since the room's light page reads the light again when the controller
+// should have taken them (`rereadLight`), and the claim page calls `claimRefresh` for the outcomes
+// its own requests leave.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import {
