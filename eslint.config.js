@@ -32,7 +32,7 @@ export default tseslint.config(
   {
     languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
@@ -42,6 +42,8 @@ export default tseslint.config(
     files: ['desktop/**', 'fixtures/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
+  // Browser tests and page benchmarks still type the page's globals loosely inside evaluate().
+  { files: ['e2e/**', 'scripts/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // Folder boundaries and Node modules, checked on the resolved import path.
   { plugins: { boundaries }, rules: { 'boundaries/imports': 'error' } },
   // No import cycles, type-only imports included: a cycle is a layer that knows its caller.

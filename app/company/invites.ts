@@ -7,8 +7,6 @@ import { SESSION_KEYS, readSessionJson, writeSessionJson } from '../core/storage
 
 /** Owner first. */
 export const FARM_ROLES: readonly FarmRole[] = ['owner', 'admin', 'member'];
-/** An invitation or a role change never offers "owner". */
-export const GRANTABLE_FARM_ROLES = ['member', 'admin'] as const;
 
 /** The text key of a farm role; anything unknown shows as a member. */
 export function farmRoleKey(role: string | null | undefined): string {

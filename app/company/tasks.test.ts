@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { taskx } from '../i18n/en/desk/workspace';
 import co from '../i18n/en/co';
 import type { CompanyMe, CompanyTask } from '../core/companies.types';
-import { canSeeAllTasks, describeRepeatRule, hasExtension, offeredTaskActions, parseTaskBox, ruleErrorKey, taskCardView, taskPreviewKey, weekdayShortNames } from './tasks';
+import { canSeeAllTasks, describeRepeatRule, hasExtension, parseTaskBox, ruleErrorKey, taskCardView, weekdayShortNames } from './tasks';
 
 const texts = i18next.createInstance();
 void texts.init({
@@ -56,33 +56,9 @@ describe('task boxes', () => {
   ])('in the box %s with my.state %j a card shows as %s', (box, state, view) => {
     expect(taskCardView(box, { my: { state } } as unknown as CompanyTask)).toBe(view);
   });
-
-  it('keys a preview by parent, people and departments', () => {
-    expect(taskPreviewKey('co1', null, ['u2', 'u3'], ['d1'])).toEqual(['coPreview', 'co1', '', 'u2,u3', 'd1']);
-  });
 });
 
-describe('the actions a task offers', () => {
-  const base = {
-    status: 'open',
-    can_cancel: false,
-    creator: { id: 'u1', name: 'Mira', avatar_url: null },
-    my: { state: null, due: null, accept: false, decline: false, delay: false, done: false, dispatch: false },
-    assignees: [],
-  } as unknown as CompanyTask;
-  const task = (fields: Record<string, unknown>, my: Partial<CompanyTask['my']> = {}) => ({ ...base, ...fields, my: { ...base.my, ...my } }) as CompanyTask;
-
-  it.each<[string, CompanyTask, string, string[]]>([
-    ['a pending assignee', task({}, { state: 'pending', accept: true, decline: true, delay: true }), 'u3', ['accept', 'decline', 'delay']],
-    ['an accepted assignee who may pass it down', task({}, { state: 'accepted', done: true, dispatch: true }), 'u3', ['done', 'removeProof', 'dispatch']],
-    ['a pending assignee holding dispatch', task({}, { state: 'pending', dispatch: true }), 'u3', []],
-    ['the creator with a request waiting', task({ can_cancel: true, assignees: [{ id: 'u3', delay_state: 'pending' }] }), 'u1', ['decide', 'cancel']],
-    ['someone else seeing the waiting request', task({ assignees: [{ id: 'u3', delay_state: 'pending' }] }), 'u2', []],
-    ['a finished task whatever its flags say', task({ status: 'done', can_cancel: true }, { accept: true, done: true }), 'u1', []],
-  ])('%s', (_name, record, viewer, actions) => {
-    expect(offeredTaskActions(record, viewer)).toEqual(actions);
-  });
-
+describe('extensions', () => {
   it.each([
     ['the same as the task', '2026-03-05T09:00:00Z', false],
     ['later than the task', '2026-03-07T09:00:00Z', true],

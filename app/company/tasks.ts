@@ -1,8 +1,7 @@
 // The task model the task screens share: boxes, who sees all tasks, how a card presents a
-// task, the actions a task record offers, and the texts of repeat rules.
+// task, and the texts of repeat rules.
 import type { CompanyMe, CompanyTask, TaskAssignee, TaskBox } from '../core/companies.types';
 import type { TaskRule } from '../core/taskRules';
-import { keys } from '../core/query';
 import { listText, type Translate } from '../shell/format';
 import { formatDate } from '../shell/localeText';
 
@@ -10,18 +9,12 @@ import { formatDate } from '../shell/localeText';
 export const TASK_BOXES = ['received', 'sent', 'assist', 'all'] as const;
 export type TaskPageBox = (typeof TASK_BOXES)[number];
 
-export const TASK_STATUS_FILTERS = ['open', 'done', 'all'] as const;
-export type TaskStatusFilter = (typeof TASK_STATUS_FILTERS)[number];
-
 export const TASK_MAX_BRIEF_PHOTOS = 9;
 export const TASK_TEXT_MAX = 1000;
 export const COMMENT_TEXT_MAX = 1000;
 export const COMPLETION_NOTE_MAX = 1000;
 export const DELAY_REASON_MAX = 300;
-export const TASK_PREVIEW_STALE_MS = 30_000;
 export const DEFAULT_REPEAT_TIME = '09:00';
-
-export const REPEAT_FREQS = ['daily', 'weekly', 'monthly'] as const;
 
 /** The box named in an address; anything else is the received box. */
 export function parseTaskBox(value: string | null | undefined): TaskPageBox {
@@ -58,56 +51,7 @@ export function hasExtension(task: Pick<CompanyTask, 'due'>, assignee: Pick<Task
   return !!assignee.due && assignee.due !== task.due;
 }
 
-// ---- actions ----
-
-export type TaskActionId = 'accept' | 'decline' | 'delay' | 'decide' | 'done' | 'cancel' | 'removeProof' | 'dispatch';
-
-export interface TaskActionRow {
-  id: TaskActionId;
-  /** Whether the record offers the action to this viewer now. */
-  offered: (task: CompanyTask, viewerId: string) => boolean;
-  /** Toast after success; none for a quiet action. "decide" toasts by its answer. */
-  okKey: string | null;
-}
-
-const isOpen = (task: CompanyTask) => task.status === 'open';
-const mine = (flag: keyof Omit<CompanyTask['my'], 'state' | 'due'>) => (task: CompanyTask) => isOpen(task) && task.my?.[flag] === true;
-
-/** Someone waits for the creator's answer to a request for more time. */
-export function pendingDelays(task: CompanyTask, viewerId: string): TaskAssignee[] {
-  if (!isOpen(task) || task.creator?.id !== viewerId) return [];
-  return task.assignees.filter((a) => a.delay_state === 'pending');
-}
-
-/** Every action a task screen can offer, with when it is offered and what it says on success. */
-export const TASK_ACTIONS: readonly TaskActionRow[] = [
-  { id: 'accept', offered: mine('accept'), okKey: 'co.acceptedOk' },
-  { id: 'decline', offered: mine('decline'), okKey: 'co.declined' },
-  { id: 'delay', offered: mine('delay'), okKey: 'co.delaySent' },
-  { id: 'decide', offered: (task, viewerId) => pendingDelays(task, viewerId).length > 0, okKey: null },
-  { id: 'done', offered: mine('done'), okKey: 'co.doneOk' },
-  { id: 'cancel', offered: (task) => isOpen(task) && task.can_cancel === true, okKey: 'co.cancelled' },
-  { id: 'removeProof', offered: mine('done'), okKey: null },
-  { id: 'dispatch', offered: (task) => mine('dispatch')(task) && task.my.state === 'accepted', okKey: 'co.sentOk' },
-];
-
 export const delayDecisionOkKey = (approve: boolean): string => (approve ? 'co.delayOk' : 'co.delayNo');
-
-/** The ids of the actions the record offers the viewer, in table order. */
-export function offeredTaskActions(task: CompanyTask, viewerId: string): TaskActionId[] {
-  return TASK_ACTIONS.filter((row) => row.offered(task, viewerId)).map((row) => row.id);
-}
-
-// ---- query keys ----
-
-export const taskListKey = (companyId: string, box: string, status: TaskStatusFilter) => keys.coTasks(companyId, box, status);
-export const deptTaskListKey = (companyId: string, deptId: string) => keys.coDeptTasks(companyId, deptId);
-export const taskKey = (companyId: string, taskId: string) => keys.coTask(companyId, taskId);
-
-/** The preview of one draft: the parent, the people and the departments it goes to. */
-export function taskPreviewKey(companyId: string, parentId: string | null | undefined, userIds: readonly string[], deptIds: readonly string[]) {
-  return keys.coPreview(companyId, parentId ?? '', userIds.join(','), deptIds.join(','));
-}
 
 // ---- repeat rules ----
 

@@ -5,7 +5,6 @@ import { useShellTestTexts } from '../shell/testTexts';
 import { MemberLevelBadge } from './MemberLevelBadge';
 import {
   canChangeMemberRights,
-  canLeave,
   canManageDeptPeople,
   canRemoveFromDept,
   canRemoveMember,
@@ -145,10 +144,6 @@ describe('company rights', () => {
     ['an admin, a member', admin, 'member', false],
   ] as const)('rights of a member changed by %s: %s', (_name, who, level, allowed) => {
     expect(canChangeMemberRights(who, { level })).toBe(allowed);
-  });
-
-  it('lets everyone but the owner leave', () => {
-    expect([canLeave(owner), canLeave(admin), canLeave(plain), canLeave(null)]).toEqual([false, true, true, false]);
   });
 
   it.each([

@@ -77,12 +77,9 @@ export interface RightsTarget {
 
 export const canManageStructure = (me: Me): boolean => yes(me?.can?.manage);
 export const canEditCompanyLook = canManageStructure;
-export const canSetLeader = canManageStructure;
 export const canEditOwnerSettings = (me: Me): boolean => yes(me?.can?.owner);
 export const canInvite = (me: Me): boolean => yes(me?.can?.invite);
 export const canSeeLog = (me: Me): boolean => yes(me?.can?.see_log);
-export const canDissolve = canEditOwnerSettings;
-export const canLeave = (me: Me): boolean => !!me && me.level !== 'owner';
 export const canSendTask = (me: Me): boolean => !!me;
 export const canManageNotices = (list: { can_manage?: boolean | null } | null | undefined): boolean => yes(list?.can_manage);
 
@@ -91,8 +88,6 @@ export function canManageDeptPeople(me: Me, deptId: string): boolean {
   if (canManageStructure(me)) return true;
   return yes(me?.depts?.[deptId]) && yes(me?.perms?.manage);
 }
-
-export const canAddToDept = canManageDeptPeople;
 
 /** Removing someone from a department; a leader only by a structure manager. */
 export function canRemoveFromDept(me: Me, deptId: string, targetLeads: boolean): boolean {
@@ -123,6 +118,3 @@ export function effectiveScope(member: { level: CompanyLevel; scope?: TaskScope 
   if (member.level !== 'member') return 'all';
   return member.scope === 'dept' || member.scope === 'all' ? member.scope : 'self';
 }
-
-/** The extra rights (invite, cross, manage) exist only for plain members. */
-export const hasExtraRights = (member: { level: CompanyLevel }): boolean => member.level === 'member';

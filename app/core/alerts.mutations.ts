@@ -1,5 +1,5 @@
-// Writes of the alerts family: each binds a wrapper to the heads its change refreshes, so a
-// screen never lists what to read again after an alert or a room's alert settings change.
+// Writes of the alerts family: each binds a wrapper to the heads its change refreshes. The bulk
+// acknowledgement of the alerts page sends its requests itself and then calls `refreshAfterAck`.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import { limitConcurrency } from './limitConcurrency';

@@ -1,42 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import { ackAlert, alertRuleBody, getRoomAlertPrefs, listAlerts, listRoomAlertRules, updateRoomAlertPrefs, updateRoomAlertRule } from './alerts';
 
 const core = useCoreFixture();
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'listAlerts without a status asks for the active ones',
     call: () => listAlerts(),
     method: 'GET',
     path: '/alerts',
     query: '?status=active',
     answer: (a) => {
-      expect(a.items.map((x: any) => x.id).sort()).toEqual(['a1', 'a10', 'a11', 'a12', 'a14', 'a2', 'a3', 'a4']);
-      expect(a.items.find((x: any) => x.id === 'a1')).toMatchObject({ room_name: 'Lettuce B', metric: 'temp_c', level: 'critical', direction: 'high', acked_by: '' });
+      expect(a.items.map((x) => x.id).sort()).toEqual(['a1', 'a10', 'a11', 'a12', 'a14', 'a2', 'a3', 'a4']);
+      expect(a.items.find((x) => x.id === 'a1')).toMatchObject({ room_name: 'Lettuce B', metric: 'temp_c', level: 'critical', direction: 'high', acked_by: '' });
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'listAlerts("all") includes alerts whose condition has passed',
     call: () => listAlerts('all'),
     method: 'GET',
     path: '/alerts',
     query: '?status=all',
-    answer: (a) => expect(a.items.map((x: any) => x.id)).toContain('a5'),
-  },
+    answer: (a) => expect(a.items.map((x) => x.id)).toContain('a5'),
+  }),
   { name: 'ackAlert posts without a body', call: () => ackAlert('a1'), method: 'POST', path: '/alerts/a1/ack' },
-  {
+  endpointCase({
     name: 'listRoomAlertRules',
     call: () => listRoomAlertRules('r1'),
     method: 'GET',
     path: '/rooms/r1/alert-rules',
     answer: (a) => {
-      expect(a.items.map((x: any) => x.metric)).toEqual(['temp_c', 'rh_pct', 'co2_ppm', 'light_ppfd']);
+      expect(a.items.map((x) => x.metric)).toEqual(['temp_c', 'rh_pct', 'co2_ppm', 'light_ppfd']);
       expect(a.items[0]).toEqual({ metric: 'temp_c', low: 18, up: 27, enabled: true, low_night: 16, up_night: 24 });
     },
-  },
+  }),
   {
     name: 'updateRoomAlertRule sends enabled true when the rule does not say, and no night members without a night part',
     call: () => updateRoomAlertRule('r1', 'rh_pct', { low: 55, up: 72 }),
@@ -51,13 +51,13 @@ const cases: EndpointCase[] = [
     path: '/rooms/r1/alert-rules/temp_c',
     body: { low: 18, up: 27, enabled: false, low_night: null, up_night: null },
   },
-  {
+  endpointCase({
     name: 'getRoomAlertPrefs',
     call: () => getRoomAlertPrefs('r1'),
     method: 'GET',
     path: '/rooms/r1/alert-prefs',
     answer: (a) => expect(a).toEqual({ push: true, quiet_from: '22:00', quiet_to: '06:00', quiet_critical: false }),
-  },
+  }),
   {
     name: 'updateRoomAlertPrefs sends the record whole',
     call: () => updateRoomAlertPrefs('r1', { push: false, quiet_from: null, quiet_to: null, quiet_critical: true }),

@@ -4,8 +4,6 @@ import { apiJson, encodeUriPart as seg } from './request';
 import type { ItemsOf, MetricKey } from './common.types';
 import type { Alert, AlertPrefs, AlertRule, AlertStatus } from './alerts.types';
 
-const body = (value: unknown) => JSON.stringify(value);
-
 export function listAlerts(status: AlertStatus = 'active'): Promise<ItemsOf<Alert>> {
   return apiJson(`/alerts?status=${seg(status)}`);
 }
@@ -27,7 +25,7 @@ export function alertRuleBody(rule: Omit<AlertRule, 'metric'>): Record<string, u
 }
 
 export async function updateRoomAlertRule(roomId: string, metric: MetricKey, rule: Omit<AlertRule, 'metric'>): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/alert-rules/${seg(metric)}`, { method: 'PUT', body: body(alertRuleBody(rule)) });
+  await apiJson(`/rooms/${seg(roomId)}/alert-rules/${seg(metric)}`, { method: 'PUT', json: alertRuleBody(rule) });
 }
 
 export function getRoomAlertPrefs(roomId: string): Promise<AlertPrefs> {
@@ -35,5 +33,5 @@ export function getRoomAlertPrefs(roomId: string): Promise<AlertPrefs> {
 }
 
 export async function updateRoomAlertPrefs(roomId: string, prefs: AlertPrefs): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/alert-prefs`, { method: 'PUT', body: body(prefs) });
+  await apiJson(`/rooms/${seg(roomId)}/alert-prefs`, { method: 'PUT', json: prefs });
 }

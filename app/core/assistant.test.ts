@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { clearLog, runEndpointCase, type EndpointCase } from '../test/endpoints';
+import { clearLog, endpointCase, runEndpointCase, type EndpointCase } from '../test/endpoints';
+import type { Row } from '../../fixtures/backend/world';
 import { apiBaseUrl } from './request';
 import {
   clearAiMemory,
@@ -37,27 +38,27 @@ const wav = () => new Blob([new Uint8Array(200)], { type: 'audio/wav' });
 const period = { from: '2026-12-01T00:00:00.000Z', to: '2026-12-08T00:00:00.000Z' };
 
 async function seededReportId(): Promise<string> {
-  const rows: any[] = await core.control('collection?name=reports');
+  const rows = await core.control<Row[]>('collection?name=reports');
   return rows[0].id;
 }
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'transcribeVoice sends the recording and the language as a form',
     call: () => transcribeVoice(wav(), 'en'),
     method: 'POST',
     path: '/ai/transcribe',
     form: true,
     answer: (a) => expect(a).toEqual({ text: expect.any(String) }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'planSpeech sends the first 8000 characters',
     call: () => planSpeech('Hello there. '.repeat(750), 'en', 'm'),
     method: 'POST',
     path: '/ai/tts/plan',
     body: { text: 'Hello there. '.repeat(750).slice(0, 8000), lang: 'en', voice: 'm' },
     answer: (a) => expect(a).toMatchObject({ id: expect.any(String), n: expect.any(Number) }),
-  },
+  }),
   {
     name: 'sendAiFeedback without reason and text sends both empty',
     call: () => sendAiFeedback('req-demo-1', -1),
@@ -66,30 +67,30 @@ const cases: EndpointCase[] = [
     body: { request_id: 'req-demo-1', rating: -1, reason: '', text: '' },
   },
   { name: 'deleteAiFile', call: () => deleteAiFile('aif-demo'), method: 'DELETE', path: '/ai/files/aif-demo' },
-  {
+  endpointCase({
     name: 'listAiMemory',
     call: () => listAiMemory(),
     method: 'GET',
     path: '/ai/memory',
     answer: (a) => expect(a).toMatchObject({ enabled: true, items: [{ id: 'm1' }, { id: 'm2' }] }),
-  },
+  }),
   { name: 'deleteAiMemoryItem', call: () => deleteAiMemoryItem('m2'), method: 'DELETE', path: '/ai/memory/m2' },
   { name: 'clearAiMemory', call: () => clearAiMemory(), method: 'DELETE', path: '/ai/memory' },
   { name: 'setAiMemoryEnabled', call: () => setAiMemoryEnabled(false), method: 'PUT', path: '/ai/memory/settings', body: { enabled: false } },
-  {
+  endpointCase({
     name: 'listChatConversations',
     call: () => listChatConversations(),
     method: 'GET',
     path: '/chat/convs',
-    answer: (a) => expect(a.map((c: any) => c.id)).toEqual([CONV, 'c1735300000000', 'c1735400000000']),
-  },
-  {
+    answer: (a) => expect(a.map((c) => c.id)).toEqual([CONV, 'c1735300000000', 'c1735400000000']),
+  }),
+  endpointCase({
     name: 'getChatConversation',
     call: () => getChatConversation(CONV),
     method: 'GET',
     path: `/chat/convs/${CONV}`,
     answer: (a) => expect(a).toMatchObject({ id: CONV, title: 'Why is Lettuce B so warm?', msgs: [{ role: 'user' }, { role: 'ai' }] }),
-  },
+  }),
   {
     name: 'saveChatConversation puts title, ts and msgs under an encoded id',
     call: () => saveChatConversation({ id: 'c/1 2', title: 'New', ts: 1700000000000, msgs: [{ role: 'user', text: 'Hi' }] }),
@@ -98,7 +99,7 @@ const cases: EndpointCase[] = [
     body: { title: 'New', ts: 1700000000000, msgs: [{ role: 'user', text: 'Hi' }] },
   },
   { name: 'deleteChatConversation', call: () => deleteChatConversation(CONV), method: 'DELETE', path: `/chat/convs/${CONV}` },
-  {
+  endpointCase({
     name: 'createReport',
     call: () => createReport({ rooms: ['r1'], period: '7d', compare: false, title: 'One room', lang: 'en', stage: 'veg' }),
     method: 'POST',
@@ -106,40 +107,40 @@ const cases: EndpointCase[] = [
     body: { rooms: ['r1'], period: '7d', compare: false, title: 'One room', lang: 'en', stage: 'veg' },
     answer: (a) => {
       expect(a).toMatchObject({ title: 'One room', compare_prev: false, rooms: [{ room: { id: 'r1', name: 'Lettuce A' }, stage: { source: 'manual', id: 'veg' } }] });
-      expect(a.rooms[0].kpis.map((k: any) => k.metric)).toEqual(['temp_c', 'rh_pct', 'co2_ppm', 'vpd_kpa']);
+      expect(a.rooms[0].kpis.map((k) => k.metric)).toEqual(['temp_c', 'rh_pct', 'co2_ppm', 'vpd_kpa']);
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'listReports asks for 50',
     call: () => listReports(),
     method: 'GET',
     path: '/reports',
     query: '?limit=50',
     answer: (a) => expect(a.items[0]).toMatchObject({ title: 'Lettuce week', rooms: ['Lettuce A', 'Lettuce B'], room_ids: ['r1', 'r2'] }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'getBranding',
     call: () => getBranding(),
     method: 'GET',
     path: '/branding',
     answer: (a) => expect(a).toEqual({ name: 'Green Valley Farms', subtitle: 'Climate report', has_logo: false, logo_url: null, can_edit: true }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'updateBranding answers the stored record',
     call: () => updateBranding({ name: 'GV', subtitle: 'Weekly' }),
     method: 'PUT',
     path: '/branding',
     body: { name: 'GV', subtitle: 'Weekly' },
     answer: (a) => expect(a).toMatchObject({ name: 'GV', subtitle: 'Weekly' }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'uploadBrandingLogo',
     call: () => uploadBrandingLogo(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })),
     method: 'POST',
     path: '/branding/logo',
     form: true,
     answer: (a) => expect(a).toMatchObject({ has_logo: true, logo_url: expect.stringMatching(/^\/api\/v1\/pictures\//) }),
-  },
+  }),
   { name: 'deleteBrandingLogo', call: () => deleteBrandingLogo(), method: 'DELETE', path: '/branding/logo' },
   {
     name: 'getReport of an id holding a slash',

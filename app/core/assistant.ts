@@ -20,8 +20,6 @@ import {
 
 export { GROWTH_STAGES };
 
-const body = (value: unknown) => JSON.stringify(value);
-
 export const SPEECH_TEXT_MAX = 8000;
 export const CREATE_REPORT_TIMEOUT_MS = 30_000;
 export const PLAN_SPEECH_TIMEOUT_MS = 15_000;
@@ -42,11 +40,11 @@ export function transcribeVoice(audio: Blob, language: string, signal?: AbortSig
   const form = new FormData();
   form.append('file', audio, 'voice.wav');
   form.append('language', language);
-  return apiJson('/ai/transcribe', { method: 'POST', body: form, json: false, signal }, 0);
+  return apiJson('/ai/transcribe', { method: 'POST', body: form, signal }, 0);
 }
 
 export function planSpeech(text: string, lang: string, voice: 'f' | 'm'): Promise<SpeechPlan> {
-  return apiJson('/ai/tts/plan', { method: 'POST', body: body({ text: text.slice(0, SPEECH_TEXT_MAX), lang, voice }) }, PLAN_SPEECH_TIMEOUT_MS);
+  return apiJson('/ai/tts/plan', { method: 'POST', json: { text: text.slice(0, SPEECH_TEXT_MAX), lang, voice } }, PLAN_SPEECH_TIMEOUT_MS);
 }
 
 /** The audio address of one read-aloud segment, played by an audio element. */
@@ -55,7 +53,7 @@ export function speechSegmentUrl(planId: string, index: number): string {
 }
 
 export async function sendAiFeedback(requestId: string, rating: 1 | -1, reason = '', text = ''): Promise<void> {
-  await apiJson('/ai/feedback', { method: 'POST', body: body({ request_id: requestId, rating, reason, text }) });
+  await apiJson('/ai/feedback', { method: 'POST', json: { request_id: requestId, rating, reason, text } });
 }
 
 export async function deleteAiFile(fileId: string): Promise<void> {
@@ -75,7 +73,7 @@ export async function clearAiMemory(): Promise<void> {
 }
 
 export async function setAiMemoryEnabled(enabled: boolean): Promise<void> {
-  await apiJson('/ai/memory/settings', { method: 'PUT', body: body({ enabled }) });
+  await apiJson('/ai/memory/settings', { method: 'PUT', json: { enabled } });
 }
 
 export function listChatConversations(): Promise<ChatConvSummary[]> {
@@ -87,7 +85,7 @@ export function getChatConversation(convId: string): Promise<ChatConversation> {
 }
 
 export async function saveChatConversation(conv: Pick<ChatConversation, 'id' | 'title' | 'ts' | 'msgs'>): Promise<void> {
-  await apiJson(`/chat/convs/${seg(conv.id)}`, { method: 'PUT', body: body({ title: conv.title, ts: conv.ts, msgs: conv.msgs }) });
+  await apiJson(`/chat/convs/${seg(conv.id)}`, { method: 'PUT', json: { title: conv.title, ts: conv.ts, msgs: conv.msgs } });
 }
 
 export async function deleteChatConversation(convId: string): Promise<void> {
@@ -95,7 +93,7 @@ export async function deleteChatConversation(convId: string): Promise<void> {
 }
 
 export function createReport(request: ReportRequest): Promise<RoomReport> {
-  return apiJson('/reports', { method: 'POST', body: body(request) }, CREATE_REPORT_TIMEOUT_MS);
+  return apiJson('/reports', { method: 'POST', json: request }, CREATE_REPORT_TIMEOUT_MS);
 }
 
 /** The request that writes an existing report again, e.g. for another growth stage. */
@@ -133,7 +131,7 @@ export function getBranding(): Promise<Branding> {
 }
 
 export function updateBranding(branding: Pick<Branding, 'name' | 'subtitle'>): Promise<Branding> {
-  return apiJson('/branding', { method: 'PUT', body: body({ name: branding.name, subtitle: branding.subtitle }) });
+  return apiJson('/branding', { method: 'PUT', json: { name: branding.name, subtitle: branding.subtitle } });
 }
 
 export function uploadBrandingLogo(picture: Blob, fileName = 'logo.png'): Promise<Branding> {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { runEndpointCase, type EndpointCase } from '../test/endpoints';
+import { endpointCase, runEndpointCase, type EndpointCase } from '../test/endpoints';
+import type { MailRow } from '../../fixtures/backend/routes/auth';
 import { getAuthToken, setAuthToken } from './request';
 import { readStoredUser, storeSession } from './session';
 import {
@@ -32,14 +33,14 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fixtures/backend/routes/auth';
 const core = useCoreFixture({ forms: true });
 
 async function mailed(kind: string): Promise<{ code?: string; token?: string }> {
-  const mail: any[] = await core.control('collection?name=mailbox');
-  return mail.filter((m) => m.kind === kind).at(-1);
+  const mail = await core.control<MailRow[]>('collection?name=mailbox');
+  return mail.filter((m) => m.kind === kind).at(-1) ?? {};
 }
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' });
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'signInWithPassword goes without the token',
     call: () => signInWithPassword(DEMO_EMAIL, DEMO_PASSWORD),
     method: 'POST',
@@ -47,8 +48,8 @@ const cases: EndpointCase[] = [
     token: false,
     body: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
     answer: (a) => expect(a).toMatchObject({ token: expect.any(String), user: { id: 'u1', role: 'owner', shared: false, has_password: true }, tenant: { name: 'Green Valley Farms' } }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'register without a farm name sends no farm_name',
     call: () => register({ email: 'new@tavoplus.test', password: 'sprout123', name: 'Noa', farm_name: '', lang: 'en' }),
     method: 'POST',
@@ -56,8 +57,8 @@ const cases: EndpointCase[] = [
     token: false,
     body: { email: 'new@tavoplus.test', password: 'sprout123', name: 'Noa', lang: 'en' },
     answer: (a) => expect(a.user).toMatchObject({ email: 'new@tavoplus.test', email_verified: false, role: 'owner' }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'socialSignIn for Google sends no name member',
     call: () => socialSignIn('google', 'fixture:ben@tavoplus.test', 'n-1'),
     method: 'POST',
@@ -65,8 +66,8 @@ const cases: EndpointCase[] = [
     token: false,
     body: { provider: 'google', id_token: 'fixture:ben@tavoplus.test', nonce: 'n-1' },
     answer: (a) => expect(a.user.id).toBe('u4'),
-  },
-  {
+  }),
+  endpointCase({
     name: 'socialSignIn for Apple passes the name it received',
     call: () => socialSignIn('apple', 'fixture:pat@tavoplus.test', 'n-2', 'Pat Doe'),
     method: 'POST',
@@ -74,8 +75,8 @@ const cases: EndpointCase[] = [
     token: false,
     body: { provider: 'apple', id_token: 'fixture:pat@tavoplus.test', nonce: 'n-2', name: 'Pat Doe' },
     answer: (a) => expect(a.user).toMatchObject({ name: 'Pat Doe', providers: ['apple'], has_password: false }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'exchangeGoogleDesktopCode',
     call: () => exchangeGoogleDesktopCode('fixture:ben@tavoplus.test', 'verifier', 'http://127.0.0.1:53111/'),
     method: 'POST',
@@ -83,19 +84,19 @@ const cases: EndpointCase[] = [
     token: false,
     body: { code: 'fixture:ben@tavoplus.test', code_verifier: 'verifier', redirect_uri: 'http://127.0.0.1:53111/' },
     answer: (a) => expect(a).toEqual({ id_token: 'fixture:ben@tavoplus.test' }),
-  },
-  { name: 'resendVerifyEmail of a verified address', call: () => resendVerifyEmail('en'), method: 'POST', path: '/auth/verify-email/resend', body: { lang: 'en' }, answer: (a) => expect(a).toEqual({ verified: true }) },
+  }),
+  endpointCase({ name: 'resendVerifyEmail of a verified address', call: () => resendVerifyEmail('en'), method: 'POST', path: '/auth/verify-email/resend', body: { lang: 'en' }, answer: (a) => expect(a).toEqual({ verified: true }) }),
   { name: 'requestPasswordReset', call: () => requestPasswordReset('ana@tavoplus.test', 'de'), method: 'POST', path: '/auth/forgot', token: false, body: { email: 'ana@tavoplus.test', lang: 'de' } },
-  {
+  endpointCase({
     name: 'changePassword answers the new token',
     call: () => changePassword(DEMO_PASSWORD, 'greenhouse43', 'en'),
     method: 'POST',
     path: '/auth/change-password',
     body: { old_password: DEMO_PASSWORD, new_password: 'greenhouse43', lang: 'en' },
     answer: (a) => expect(a.token).not.toBe(getAuthToken()),
-  },
-  { name: 'switchFarm', call: () => switchFarm('f3'), method: 'POST', path: '/auth/switch', body: { farm_id: 'f3' }, answer: (a) => expect(a).toMatchObject({ user: { role: 'admin', shared: true }, tenant: { name: 'Hillside Herbs' } }) },
-  {
+  }),
+  endpointCase({ name: 'switchFarm', call: () => switchFarm('f3'), method: 'POST', path: '/auth/switch', body: { farm_id: 'f3' }, answer: (a) => expect(a).toMatchObject({ user: { role: 'admin', shared: true }, tenant: { name: 'Hillside Herbs' } }) }),
+  endpointCase({
     name: 'getMe answers the user and the tenant',
     call: () => getMe(),
     method: 'GET',
@@ -105,33 +106,33 @@ const cases: EndpointCase[] = [
       expect(a.user).not.toHaveProperty('password');
       expect(a).not.toHaveProperty('token');
     },
-  },
+  }),
   { name: 'updateMyName', call: () => updateMyName('Mira T.'), method: 'PATCH', path: '/me', body: { name: 'Mira T.' } },
-  {
+  endpointCase({
     name: 'updateMyProfile sends the profile whole',
     call: () => updateMyProfile({ birth_date: '1988-04-12', gender: 'female', industry: 'agriculture', role: 'owner', country: 'TH', source: 'web' }),
     method: 'PATCH',
     path: '/me/profile',
     body: { birth_date: '1988-04-12', gender: 'female', industry: 'agriculture', role: 'owner', country: 'TH', source: 'web' },
     answer: (a) => expect(a.user.profile).toMatchObject({ gender: 'female', source: 'web' }),
-  },
-  { name: 'getMyQr', call: () => getMyQr(), method: 'GET', path: '/me/qr', answer: (a) => expect(a).toEqual({ qr: expect.stringMatching(/^data:image\/png/), tavo_id: 'TV-MT42GV' }) },
-  {
+  }),
+  endpointCase({ name: 'getMyQr', call: () => getMyQr(), method: 'GET', path: '/me/qr', answer: (a) => expect(a).toEqual({ qr: expect.stringMatching(/^data:image\/png/), tavo_id: 'TV-MT42GV' }) }),
+  endpointCase({
     name: 'uploadMyAvatar sends the picture as the part "file"',
     call: () => uploadMyAvatar(png()),
     method: 'PUT',
     path: '/me/avatar',
     form: true,
     answer: (a) => expect(a.user.avatar_url).toMatch(/^\/api\/v1\/pictures\/avatar-u1\?v=/),
-  },
-  { name: 'deleteMyAvatar', call: () => deleteMyAvatar(), method: 'DELETE', path: '/me/avatar', answer: (a) => expect(a.user.avatar_url).toBeNull() },
-  {
+  }),
+  endpointCase({ name: 'deleteMyAvatar', call: () => deleteMyAvatar(), method: 'DELETE', path: '/me/avatar', answer: (a) => expect(a.user.avatar_url).toBeNull() }),
+  endpointCase({
     name: 'listMyContexts',
     call: () => listMyContexts(),
     method: 'GET',
     path: '/me/contexts',
     answer: (a) => expect(a.items).toContainEqual({ farm_id: 'f3', farm_name: 'Hillside Herbs', own: false, role: 'admin', tenant_name: 'Hillside Herbs' }),
-  },
+  }),
   {
     name: 'signInWithPassword with a wrong password',
     call: () => signInWithPassword(DEMO_EMAIL, 'nope'),

@@ -5,72 +5,70 @@ import type { ItemsOf } from './common.types';
 import type { MeAnswer, MyQr, RegisterFields, SignInAnswer, SignInUser, UserProfile } from './auth.types';
 import type { FarmAccess } from './team.types';
 
-const body = (value: unknown) => JSON.stringify(value);
-
 export type SocialProvider = 'google' | 'apple';
 
 export function signInWithPassword(email: string, password: string): Promise<SignInAnswer> {
-  return apiJson('/auth/login', { method: 'POST', body: body({ email, password }), auth: false });
+  return apiJson('/auth/login', { method: 'POST', json: { email, password }, auth: false });
 }
 
 export function register(fields: RegisterFields): Promise<SignInAnswer> {
   const { farm_name, ...rest } = fields;
-  return apiJson('/auth/register', { method: 'POST', body: body({ ...rest, ...(farm_name ? { farm_name } : {}) }), auth: false });
+  return apiJson('/auth/register', { method: 'POST', json: { ...rest, ...(farm_name ? { farm_name } : {}) }, auth: false });
 }
 
 /** Google passes no name; Apple passes the name it received, when it received one. */
 export function socialSignIn(provider: SocialProvider, idToken: string, nonce: string, name?: string | null): Promise<SignInAnswer> {
   const fields = { provider, id_token: idToken, nonce, ...(name ? { name } : {}) };
-  return apiJson('/auth/social', { method: 'POST', body: body(fields), auth: false });
+  return apiJson('/auth/social', { method: 'POST', json: fields, auth: false });
 }
 
 export function exchangeGoogleDesktopCode(code: string, codeVerifier: string, redirectUri: string): Promise<{ id_token: string }> {
   return apiJson('/auth/google/desktop-token', {
     method: 'POST',
-    body: body({ code, code_verifier: codeVerifier, redirect_uri: redirectUri }),
+    json: { code, code_verifier: codeVerifier, redirect_uri: redirectUri },
     auth: false,
   });
 }
 
 export function verifyEmail(code: string): Promise<{ user: SignInUser }> {
-  return apiJson('/auth/verify-email', { method: 'POST', body: body({ code }) });
+  return apiJson('/auth/verify-email', { method: 'POST', json: { code } });
 }
 
 export function resendVerifyEmail(lang: string): Promise<{ verified: boolean }> {
-  return apiJson('/auth/verify-email/resend', { method: 'POST', body: body({ lang }) });
+  return apiJson('/auth/verify-email/resend', { method: 'POST', json: { lang } });
 }
 
 export async function requestPasswordReset(email: string, lang: string): Promise<void> {
-  await apiJson('/auth/forgot', { method: 'POST', body: body({ email, lang }), auth: false });
+  await apiJson('/auth/forgot', { method: 'POST', json: { email, lang }, auth: false });
 }
 
 export async function resetPasswordWithToken(token: string, newPassword: string, lang: string): Promise<void> {
-  await apiJson('/auth/reset', { method: 'POST', body: body({ token, new_password: newPassword, lang }), auth: false });
+  await apiJson('/auth/reset', { method: 'POST', json: { token, new_password: newPassword, lang }, auth: false });
 }
 
 export async function resetPasswordWithCode(email: string, code: string, newPassword: string, lang: string): Promise<void> {
-  await apiJson('/auth/reset-code', { method: 'POST', body: body({ email, code, new_password: newPassword, lang }), auth: false });
+  await apiJson('/auth/reset-code', { method: 'POST', json: { email, code, new_password: newPassword, lang }, auth: false });
 }
 
 /** Answers the new bearer token; the old one stops working. */
 export function changePassword(oldPassword: string, newPassword: string, lang: string): Promise<{ token: string }> {
-  return apiJson('/auth/change-password', { method: 'POST', body: body({ old_password: oldPassword, new_password: newPassword, lang }) });
+  return apiJson('/auth/change-password', { method: 'POST', json: { old_password: oldPassword, new_password: newPassword, lang } });
 }
 
 export async function sendSetPasswordCode(lang: string): Promise<void> {
-  await apiJson('/auth/set-password/send', { method: 'POST', body: body({ lang }) });
+  await apiJson('/auth/set-password/send', { method: 'POST', json: { lang } });
 }
 
 export function setPassword(code: string, newPassword: string, lang: string): Promise<{ token: string }> {
-  return apiJson('/auth/set-password', { method: 'POST', body: body({ code, new_password: newPassword, lang }) });
+  return apiJson('/auth/set-password', { method: 'POST', json: { code, new_password: newPassword, lang } });
 }
 
 export async function deleteAccount(password: string): Promise<void> {
-  await apiJson('/me', { method: 'DELETE', body: body({ password }) });
+  await apiJson('/me', { method: 'DELETE', json: { password } });
 }
 
 export function switchFarm(farmId: string): Promise<SignInAnswer> {
-  return apiJson('/auth/switch', { method: 'POST', body: body({ farm_id: farmId }) });
+  return apiJson('/auth/switch', { method: 'POST', json: { farm_id: farmId } });
 }
 
 export function getMe(): Promise<MeAnswer> {
@@ -78,11 +76,11 @@ export function getMe(): Promise<MeAnswer> {
 }
 
 export async function updateMyName(name: string): Promise<void> {
-  await apiJson('/me', { method: 'PATCH', body: body({ name }) });
+  await apiJson('/me', { method: 'PATCH', json: { name } });
 }
 
 export function updateMyProfile(profile: UserProfile): Promise<{ user: SignInUser }> {
-  return apiJson('/me/profile', { method: 'PATCH', body: body(profile) });
+  return apiJson('/me/profile', { method: 'PATCH', json: profile });
 }
 
 export function getMyQr(): Promise<MyQr> {

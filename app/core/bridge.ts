@@ -245,29 +245,3 @@ export async function writeWorkFile(root: string, name: string, blob: Blob, over
   if (tooLargeForDesktop(blob)) return { error: 'too_large' };
   return fn(root, name, await blobBytes(blob), overwrite);
 }
-
-/** The wrappers as one object, for callers that load this module on demand. */
-export const desktopBridge = {
-  isDesktopShell,
-  appVersion,
-  isStoreBuild,
-  checkForUpdate,
-  downloadUpdate,
-  installUpdate,
-  onUpdate,
-  notify,
-  onNavigate,
-  oauthGoogle,
-  oauthApple,
-  tellLanguage,
-  saveFile,
-  saveFileAs,
-  openPath,
-  showInFolder,
-  hasWorkFolder,
-  pickWorkFolder,
-  listWorkFolder,
-  forgetWorkFolder,
-  readWorkFile,
-  writeWorkFile,
-};

@@ -11,7 +11,6 @@ export type IsoTime = string;
 export type MetricKey = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd' | 'vpd_kpa' | 'weight_kg';
 /** The light output series exist only in room history requests. */
 export type HistoryMetric = MetricKey | 'light_white_pct' | 'light_uvr_pct';
-export type RangeKey = 'day' | 'week' | 'month' | 'quarter';
 
 export type RoomKind = 'grow' | 'water' | 'warehouse';
 /** "offline", "setting", "day_alarm", "night_alarm"; any other value is normal. */

@@ -213,11 +213,6 @@ export function refreshCompanyFarms(client: QueryClient, companyId: string): Pro
   ]);
 }
 
-/** After joining a company or answering an invitation: the user's companies and invitations. */
-export function refreshMyCompanies(client: QueryClient): Promise<unknown> {
-  return Promise.all([client.invalidateQueries({ queryKey: companiesQuery().queryKey }), client.invalidateQueries({ queryKey: myCompanyInvitesQuery().queryKey })]);
-}
-
 /** The company's own invitation links, read again after one is made or withdrawn. */
 export const refreshCompanyInvites = (client: QueryClient, companyId: string) => client.invalidateQueries({ queryKey: companyInvitesQuery(companyId).queryKey });
 

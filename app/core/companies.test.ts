@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { clearLog, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { clearLog, endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import type { Row } from '../../fixtures/backend/world';
 import {
   acceptCompanyInvite,
   acceptTask,
@@ -52,8 +53,8 @@ const core = useCoreFixture({ forms: true });
 const ODD = 'co/1 x';
 /** A copy of the company and Mira's membership under an id with a slash and a blank. */
 async function seedOddCompany() {
-  const [company] = (await core.control('collection?name=companies')).filter((c: any) => c.id === 'co1');
-  const [member] = (await core.control('collection?name=companyMembers')).filter((m: any) => m.id === 'co1:u1');
+  const [company] = (await core.control<Row[]>('collection?name=companies')).filter((c) => c.id === 'co1');
+  const [member] = (await core.control<Row[]>('collection?name=companyMembers')).filter((m) => m.id === 'co1:u1');
   await core.control('seed', { companies: [{ ...company, id: ODD, name: 'Odd' }], companyMembers: [{ ...member, id: `${ODD}:u1`, company_id: ODD }] });
 }
 
@@ -62,134 +63,134 @@ const draft: TaskDraft = { text: 'Sweep the floor', user_ids: ['u3'], dept_ids: 
 const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'listCompanies',
     call: () => listCompanies(),
     method: 'GET',
     path: '/companies',
     answer: (a) => expect(a.items).toEqual([{ id: 'co1', name: 'Green Valley Group', avatar_url: null, level: 'owner', leader: false, labels: { assist: 'Help' } }]),
-  },
-  { name: 'createCompany', call: () => createCompany('Sprouts Ltd'), method: 'POST', path: '/companies', body: { name: 'Sprouts Ltd' }, answer: (a) => expect(a.company.id).toEqual(expect.any(String)) },
-  {
+  }),
+  endpointCase({ name: 'createCompany', call: () => createCompany('Sprouts Ltd'), method: 'POST', path: '/companies', body: { name: 'Sprouts Ltd' }, answer: (a) => expect(a.company.id).toEqual(expect.any(String)) }),
+  endpointCase({
     name: 'getCompany of an id holding a slash and a blank',
     before: seedOddCompany,
     call: () => getCompany(ODD),
     method: 'GET',
     path: '/companies/co%2F1%20x',
     answer: (a) => expect(a.company).toMatchObject({ id: ODD, name: 'Odd' }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'getCompany',
     call: () => getCompany('co1'),
     method: 'GET',
     path: '/companies/co1',
     answer: (a) => {
       expect(a.me).toMatchObject({ level: 'owner', scope: 'all', can: { manage: true, invite: true, see_log: true, owner: true } });
-      expect(a.depts.map((d: any) => [d.name, d.member_count])).toEqual([['Cultivation', 2], ['Maintenance', 1]]);
+      expect(a.depts.map((d) => [d.name, d.member_count])).toEqual([['Cultivation', 2], ['Maintenance', 1]]);
       expect(a).toMatchObject({ member_count: 4, company: { farms: [{ id: 'f1' }, { id: 'f2' }, { id: 'f3' }, { id: 'f4' }], settings: { log_min: 'admin' } } });
     },
-  },
+  }),
   { name: 'updateCompany', call: () => updateCompany('co1', { labels: { task: 'Job' } }), method: 'PATCH', path: '/companies/co1', body: { labels: { task: 'Job' } } },
   { name: 'deleteCompany', before: seedOddCompany, call: () => deleteCompany(ODD), method: 'DELETE', path: '/companies/co%2F1%20x' },
   { name: 'uploadCompanyAvatar', call: () => uploadCompanyAvatar('co1', picture()), method: 'PUT', path: '/companies/co1/avatar', form: true },
   { name: 'deleteCompanyAvatar', call: () => deleteCompanyAvatar('co1'), method: 'DELETE', path: '/companies/co1/avatar' },
-  {
+  endpointCase({
     name: 'listLinkableFarms',
     call: () => listLinkableFarms('co1'),
     method: 'GET',
     path: '/companies/co1/linkable-farms',
-    answer: (a) => expect(a.items.map((f: any) => [f.id, f.linked])).toEqual([['f1', true], ['f2', true], ['f3', true]]),
-  },
+    answer: (a) => expect(a.items.map((f) => [f.id, f.linked])).toEqual([['f1', true], ['f2', true], ['f3', true]]),
+  }),
   { name: 'setCompanyFarms', call: () => setCompanyFarms('co1', ['f1']), method: 'PUT', path: '/companies/co1/farms', body: { farm_ids: ['f1'] } },
-  {
+  endpointCase({
     name: 'listCompanyRooms',
     call: () => listCompanyRooms('co1'),
     method: 'GET',
     path: '/companies/co1/rooms',
-    answer: (a) => expect(a.items.map((g: any) => [g.farm.id, g.rooms.length])).toEqual([['f1', 7], ['f2', 4], ['f3', 1], ['f4', 0]]),
-  },
-  {
+    answer: (a) => expect(a.items.map((g) => [g.farm.id, g.rooms.length])).toEqual([['f1', 7], ['f2', 4], ['f3', 1], ['f4', 0]]),
+  }),
+  endpointCase({
     name: 'listCompanyMembers',
     call: () => listCompanyMembers('co1'),
     method: 'GET',
     path: '/companies/co1/members',
-    answer: (a) => expect(a.items.find((m: any) => m.id === 'u4')).toMatchObject({ level: 'member', scope: 'dept', depts: [{ id: 'd1', name: 'Cultivation', leader: true }] }),
-  },
+    answer: (a) => expect(a.items.find((m) => m.id === 'u4')).toMatchObject({ level: 'member', scope: 'dept', depts: [{ id: 'd1', name: 'Cultivation', leader: true }] }),
+  }),
   { name: 'updateCompanyMember', call: () => updateCompanyMember('co1', 'u3', { perms: { invite: true } }), method: 'PATCH', path: '/companies/co1/members/u3', body: { perms: { invite: true } } },
   { name: 'removeCompanyMember', call: () => removeCompanyMember('co1', 'u3'), method: 'DELETE', path: '/companies/co1/members/u3' },
-  { name: 'checkLeaveCompany', call: () => checkLeaveCompany('co1'), method: 'GET', path: '/companies/co1/leave-check', answer: (a) => expect(a).toEqual({ received_open: 1, sent_open: 3 }) },
+  endpointCase({ name: 'checkLeaveCompany', call: () => checkLeaveCompany('co1'), method: 'GET', path: '/companies/co1/leave-check', answer: (a) => expect(a).toEqual({ received_open: 1, sent_open: 3 }) }),
   { name: 'createDept', call: () => createDept('co1', 'Packing', 'orange'), method: 'POST', path: '/companies/co1/depts', body: { name: 'Packing', color: 'orange' } },
   { name: 'updateDept', call: () => updateDept('co1', 'd1', { color: 'teal' }), method: 'PATCH', path: '/companies/co1/depts/d1', body: { color: 'teal' } },
   { name: 'deleteDept', call: () => deleteDept('co1', 'd2'), method: 'DELETE', path: '/companies/co1/depts/d2' },
   { name: 'setDeptMember', call: () => setDeptMember('co1', 'd2', 'u3', false), method: 'PUT', path: '/companies/co1/depts/d2/members/u3', body: { leader: false } },
   { name: 'removeDeptMember', call: () => removeDeptMember('co1', 'd1', 'u3'), method: 'DELETE', path: '/companies/co1/depts/d1/members/u3' },
-  {
+  endpointCase({
     name: 'createCompanyInvite without identifier sends {}',
     call: () => createCompanyInvite('co1'),
     method: 'POST',
     path: '/companies/co1/invites',
     body: {},
     answer: (a) => expect(a).toMatchObject({ token: expect.any(String), invitee: null, url: expect.stringContaining('company-join/') }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'createCompanyInvite by identifier names the invitee',
     call: () => createCompanyInvite('co1', 'TV-LV8G4H'),
     method: 'POST',
     path: '/companies/co1/invites',
     body: { tavo_id: 'TV-LV8G4H' },
     answer: (a) => expect(a.invitee).toMatchObject({ id: 'u5', name: 'Lena Vogel' }),
-  },
-  { name: 'listCompanyInvites', call: () => listCompanyInvites('co1'), method: 'GET', path: '/companies/co1/invites', answer: (a) => expect(a.items.map((i: any) => i.token)).toEqual(['coinv-gvg-link']) },
+  }),
+  endpointCase({ name: 'listCompanyInvites', call: () => listCompanyInvites('co1'), method: 'GET', path: '/companies/co1/invites', answer: (a) => expect(a.items.map((i) => i.token)).toEqual(['coinv-gvg-link']) }),
   { name: 'revokeCompanyInvite', call: () => revokeCompanyInvite('co1', 'coinv-gvg-link'), method: 'DELETE', path: '/companies/co1/invites/coinv-gvg-link' },
-  {
+  endpointCase({
     name: 'getCompanyInvite',
     call: () => getCompanyInvite('coinv-hill-mira'),
     method: 'GET',
     path: '/company-invites/coinv-hill-mira',
     answer: (a) => expect(a).toEqual({ token: 'coinv-hill-mira', company: { id: 'co2', name: 'Hillside Cooperative', avatar_url: null }, by: { name: 'Lena Vogel' }, state: 'valid' }),
-  },
-  { name: 'acceptCompanyInvite', call: () => acceptCompanyInvite('coinv-hill-mira'), method: 'POST', path: '/company-invites/coinv-hill-mira/accept', answer: (a) => expect(a).toEqual({ company_id: 'co2' }) },
+  }),
+  endpointCase({ name: 'acceptCompanyInvite', call: () => acceptCompanyInvite('coinv-hill-mira'), method: 'POST', path: '/company-invites/coinv-hill-mira/accept', answer: (a) => expect(a).toEqual({ company_id: 'co2' }) }),
   { name: 'declineCompanyInvite', call: () => declineCompanyInvite('coinv-hill-mira'), method: 'POST', path: '/company-invites/coinv-hill-mira/decline' },
-  { name: 'listMyCompanyInvites', call: () => listMyCompanyInvites(), method: 'GET', path: '/me/company-invites', answer: (a) => expect(a.items.map((i: any) => i.token)).toEqual(['coinv-hill-mira']) },
-  {
+  endpointCase({ name: 'listMyCompanyInvites', call: () => listMyCompanyInvites(), method: 'GET', path: '/me/company-invites', answer: (a) => expect(a.items.map((i) => i.token)).toEqual(['coinv-hill-mira']) }),
+  endpointCase({
     name: 'listTasks with only a box asks for open ones',
     call: () => listTasks('co1', { box: 'sent' }),
     method: 'GET',
     path: '/companies/co1/tasks',
     query: '?box=sent&status=open',
-    answer: (a) => expect(a.items.map((t: any) => t.id).sort()).toEqual(['t1', 't2', 't4']),
-  },
-  {
+    answer: (a) => expect(a.items.map((t) => t.id).sort()).toEqual(['t1', 't2', 't4']),
+  }),
+  endpointCase({
     name: 'listTasks with department and user',
     call: () => listTasks('co1', { box: 'all', status: 'all', dept_id: 'd1', user_id: 'u4' }),
     method: 'GET',
     path: '/companies/co1/tasks',
     query: '?box=all&status=all&dept_id=d1&user_id=u4',
-    answer: (a) => expect(a.items.map((t: any) => t.id).sort()).toEqual(['t2', 't6']),
-  },
-  {
+    answer: (a) => expect(a.items.map((t) => t.id).sort()).toEqual(['t2', 't6']),
+  }),
+  endpointCase({
     name: 'getTask',
     call: () => getTask('co1', 't1'),
     method: 'GET',
     path: '/companies/co1/tasks/t1',
     answer: (a) => expect(a).toMatchObject({ id: 't1', need_photo: true, can_cancel: true, files_list: [], subtasks: [{ id: 't6' }], sub: { total: 1, done: 0 }, room: { id: 'r1', farm_name: 'Green Valley North' } }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'previewTask',
     call: () => previewTask('co1', draft),
     method: 'POST',
     path: '/companies/co1/tasks/preview',
     body: draft,
     answer: (a) => expect(a).toEqual({ task: [{ id: 'u3', name: 'Ana Ruiz' }, { id: 'u2', name: 'Kai Wong' }], assist: [] }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'createTask',
     call: () => createTask('co1', draft),
     method: 'POST',
     path: '/companies/co1/tasks',
     body: draft,
     answer: (a) => expect(a.items).toEqual([expect.objectContaining({ kind: 'task', text: 'Sweep the floor', status: 'open' })]),
-  },
+  }),
   { name: 'acceptTask posts without body and content type', before: () => signInAs(core, 'ana@tavoplus.test'), call: () => acceptTask('co1', 't1'), method: 'POST', path: '/companies/co1/tasks/t1/accept' },
   {
     name: 'requestTaskDelay',
@@ -212,22 +213,22 @@ const cases: EndpointCase[] = [
     error: { status: 415, code: 'UNSUPPORTED_TYPE' },
   },
   { name: 'deleteTaskFile of an unknown picture', call: () => deleteTaskFile('co1', 't1', 'f/1'), method: 'DELETE', path: '/companies/co1/tasks/t1/files/f%2F1', error: { status: 404, code: 'NOT_FOUND' } },
-  {
+  endpointCase({
     name: 'listRoomCompanyTasks with a day',
     call: () => listRoomCompanyTasks('r1', '2999-01-01'),
     method: 'GET',
     path: '/rooms/r1/company-tasks',
     query: '?day=2999-01-01',
     answer: (a) => expect(a.items).toEqual([expect.objectContaining({ id: 't1', company_id: 'co1', company: { name: 'Green Valley Group', avatar_url: null } })]),
-  },
-  { name: 'listRoomCompanyTasks without a day', call: () => listRoomCompanyTasks('r3'), method: 'GET', path: '/rooms/r3/company-tasks', answer: (a) => expect(a.items.map((t: any) => t.id)).toEqual(['t3']) },
-  {
+  }),
+  endpointCase({ name: 'listRoomCompanyTasks without a day', call: () => listRoomCompanyTasks('r3'), method: 'GET', path: '/rooms/r3/company-tasks', answer: (a) => expect(a.items.map((t) => t.id)).toEqual(['t3']) }),
+  endpointCase({
     name: 'getCompanyInbox',
     call: () => getCompanyInbox(),
     method: 'GET',
     path: '/me/company-inbox',
-    answer: (a) => expect(a.items.map((i: any) => `${i.type}:${i.task.id}`).sort()).toEqual(['assist:t3', 'delay:t4']),
-  },
+    answer: (a) => expect(a.items.map((i) => `${i.type}:${i.task.id}`).sort()).toEqual(['assist:t3', 'delay:t4']),
+  }),
   { name: 'leaveCompany as the owner', call: () => leaveCompany('co1'), method: 'POST', path: '/companies/co1/leave', error: { status: 409, code: 'OWNER_CANNOT_LEAVE' } },
   { name: 'getCompany of a company I am not in', call: () => getCompany('co2'), method: 'GET', path: '/companies/co2', error: { status: 404, code: 'COMPANY_NOT_FOUND' } },
   {

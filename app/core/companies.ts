@@ -28,16 +28,12 @@ export function companyPath(companyId: string): string {
   return `/companies/${seg(companyId)}`;
 }
 
-export function jsonBody(value: unknown): string {
-  return JSON.stringify(value);
-}
-
 export function listCompanies(): Promise<ItemsOf<CompanySummary>> {
   return apiJson('/companies');
 }
 
 export function createCompany(name: string): Promise<{ company: { id: string; name: string } }> {
-  return apiJson('/companies', { method: 'POST', body: jsonBody({ name }) });
+  return apiJson('/companies', { method: 'POST', json: { name } });
 }
 
 export function getCompany(companyId: string): Promise<Company> {
@@ -45,7 +41,7 @@ export function getCompany(companyId: string): Promise<Company> {
 }
 
 export async function updateCompany(companyId: string, patch: CompanyPatch): Promise<void> {
-  await apiJson(companyPath(companyId), { method: 'PATCH', body: jsonBody(patch) });
+  await apiJson(companyPath(companyId), { method: 'PATCH', json: patch });
 }
 
 export async function deleteCompany(companyId: string): Promise<void> {
@@ -67,7 +63,7 @@ export function listLinkableFarms(companyId: string): Promise<ItemsOf<LinkableFa
 }
 
 export async function setCompanyFarms(companyId: string, farmIds: string[]): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/farms`, { method: 'PUT', body: jsonBody({ farm_ids: farmIds }) });
+  await apiJson(`${companyPath(companyId)}/farms`, { method: 'PUT', json: { farm_ids: farmIds } });
 }
 
 export function listCompanyRooms(companyId: string): Promise<ItemsOf<FarmRoomGroup>> {
@@ -79,7 +75,7 @@ export function listCompanyMembers(companyId: string): Promise<ItemsOf<CompanyMe
 }
 
 export async function updateCompanyMember(companyId: string, userId: string, patch: CompanyMemberPatch): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/members/${seg(userId)}`, { method: 'PATCH', body: jsonBody(patch) });
+  await apiJson(`${companyPath(companyId)}/members/${seg(userId)}`, { method: 'PATCH', json: patch });
 }
 
 export async function removeCompanyMember(companyId: string, userId: string): Promise<void> {
@@ -95,11 +91,11 @@ export async function leaveCompany(companyId: string): Promise<void> {
 }
 
 export async function createDept(companyId: string, name: string, color: string): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/depts`, { method: 'POST', body: jsonBody({ name, color }) });
+  await apiJson(`${companyPath(companyId)}/depts`, { method: 'POST', json: { name, color } });
 }
 
 export async function updateDept(companyId: string, deptId: string, patch: DeptPatch): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/depts/${seg(deptId)}`, { method: 'PATCH', body: jsonBody(patch) });
+  await apiJson(`${companyPath(companyId)}/depts/${seg(deptId)}`, { method: 'PATCH', json: patch });
 }
 
 export async function deleteDept(companyId: string, deptId: string): Promise<void> {
@@ -107,7 +103,7 @@ export async function deleteDept(companyId: string, deptId: string): Promise<voi
 }
 
 export async function setDeptMember(companyId: string, deptId: string, userId: string, leader: boolean): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/depts/${seg(deptId)}/members/${seg(userId)}`, { method: 'PUT', body: jsonBody({ leader }) });
+  await apiJson(`${companyPath(companyId)}/depts/${seg(deptId)}/members/${seg(userId)}`, { method: 'PUT', json: { leader } });
 }
 
 export async function removeDeptMember(companyId: string, deptId: string, userId: string): Promise<void> {
@@ -116,7 +112,7 @@ export async function removeDeptMember(companyId: string, deptId: string, userId
 
 /** Without an identifier the invitation is a shareable link. */
 export function createCompanyInvite(companyId: string, tavoId?: string | null): Promise<CompanyInvite> {
-  return apiJson(`${companyPath(companyId)}/invites`, { method: 'POST', body: jsonBody(tavoId ? { tavo_id: tavoId } : {}) });
+  return apiJson(`${companyPath(companyId)}/invites`, { method: 'POST', json: tavoId ? { tavo_id: tavoId } : {} });
 }
 
 export function listCompanyInvites(companyId: string): Promise<ItemsOf<CompanyInvite>> {
@@ -155,7 +151,7 @@ export function getTask(companyId: string, taskId: string): Promise<CompanyTask>
 }
 
 export function previewTask(companyId: string, draft: TaskDraft): Promise<TaskPreview> {
-  return apiJson(`${companyPath(companyId)}/tasks/preview`, { method: 'POST', body: jsonBody(draft) });
+  return apiJson(`${companyPath(companyId)}/tasks/preview`, { method: 'POST', json: draft });
 }
 
 /** With a request key (`sendOnce`), the same send again makes its tasks once. */
@@ -163,7 +159,7 @@ export function createTask(companyId: string, draft: TaskDraft): Promise<ItemsOf
 export function createTask(companyId: string, draft: TaskDraft, key: string): Promise<Sent<ItemsOf<CompanyTask>>>;
 export function createTask(companyId: string, draft: TaskDraft, key?: string): Promise<ItemsOf<CompanyTask> | Sent<ItemsOf<CompanyTask>>> {
   const path = `${companyPath(companyId)}/tasks`;
-  const options = { method: 'POST', body: jsonBody(draft) };
+  const options = { method: 'POST', json: draft };
   return key === undefined ? apiJson<ItemsOf<CompanyTask>>(path, options) : apiJsonKeyed<ItemsOf<CompanyTask>>(path, key, options);
 }
 
@@ -172,7 +168,7 @@ export type TaskAction = 'accept' | 'decline' | 'delay' | 'delay-decision' | 'do
 /** Without a body the request carries neither a body nor a content type. */
 export async function postTaskAction(companyId: string, taskId: string, action: TaskAction, actionBody?: Record<string, unknown>): Promise<void> {
   const path = `${companyPath(companyId)}/tasks/${seg(taskId)}/${seg(action)}`;
-  await apiJson(path, actionBody === undefined ? { method: 'POST' } : { method: 'POST', body: jsonBody(actionBody) });
+  await apiJson(path, actionBody === undefined ? { method: 'POST' } : { method: 'POST', json: actionBody });
 }
 
 export const acceptTask = (companyId: string, taskId: string) => postTaskAction(companyId, taskId, 'accept');

@@ -1,6 +1,8 @@
-// Writes of the devices family: each binds a wrapper to the heads its change refreshes, so a
-// screen never lists what to read again after a controller, its light, its probes or the shop's
-// products (kept by staff) change.
+// Writes of the devices family: controllers, their light, probes and the shop's products (kept by
+// staff). Most bind a wrapper to the heads their change refreshes. A light command and a curve
+// refresh nothing here: the room's light page reads the light again once the controller should
+// have taken a command (`rereadLight`) and holds a sent curve until the light it polls reports it;
+// the claim page calls `claimRefresh` for the outcomes its own requests leave.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import type { LightAction } from './devices.types';
 import {
   addDevice,
   assignDeviceRoom,
@@ -38,18 +39,18 @@ const seedOddDevice = () =>
 const product = { name: 'Dripper kit', model: 'DK-1', short: '', tag: 'Irrigation', sku: 'DK-1', img: '', images: [], specs: [['Heads', '50']] as Array<[string, string]>, desc: '' };
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'listMyDevices',
     call: () => listMyDevices(),
     method: 'GET',
     path: '/devices',
     answer: (a) => {
       expect(a.total).toBe(a.items.length);
-      expect(a.items.find((d: any) => d.sn === 'TVC-0001A')).toMatchObject({ room_id: 'r1', room_name: 'Lettuce A', is_primary: true, farm_name: 'Green Valley North' });
-      expect(a.items.some((d: any) => d.sn === 'TVC-1000D')).toBe(false);
+      expect(a.items.find((d) => d.sn === 'TVC-0001A')).toMatchObject({ room_id: 'r1', room_name: 'Lettuce A', is_primary: true, farm_name: 'Green Valley North' });
+      expect(a.items.some((d) => d.sn === 'TVC-1000D')).toBe(false);
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'lookupDevice encodes the serial number in the query',
     before: seedOddDevice,
     call: () => lookupDevice(ODD_SN),
@@ -57,55 +58,55 @@ const cases: EndpointCase[] = [
     path: '/devices/lookup',
     query: '?sn=TV%209%2F9',
     answer: (a) => expect(a).toEqual({ sn: ODD_SN, model: 'TC-200', fw_version: '2.4.1', bound: true, claimed_here: true, room_name: 'Lettuce B' }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'listDiscoverableDevices',
     call: () => listDiscoverableDevices('f1'),
     method: 'GET',
     path: '/farms/f1/devices/discoverable',
-    answer: (a) => expect(a.items.map((d: any) => d.sn)).toEqual(['TVC-1000D', 'TVC-1001E']),
-  },
-  { name: 'addDevice without extra sends only sn', call: () => addDevice('f1', 'TVC-1000D'), method: 'POST', path: '/farms/f1/devices', body: { sn: 'TVC-1000D' }, answer: (a) => expect(a).toEqual({ room_id: null }) },
-  {
+    answer: (a) => expect(a.items.map((d) => d.sn)).toEqual(['TVC-1000D', 'TVC-1001E']),
+  }),
+  endpointCase({ name: 'addDevice without extra sends only sn', call: () => addDevice('f1', 'TVC-1000D'), method: 'POST', path: '/farms/f1/devices', body: { sn: 'TVC-1000D' }, answer: (a) => expect(a).toEqual({ room_id: null }) }),
+  endpointCase({
     name: 'addDevice into a new room',
     call: () => addDevice('f1', 'TVC-1001E', { category_id: 'c2', room_name: 'Thyme' }),
     method: 'POST',
     path: '/farms/f1/devices',
     body: { sn: 'TVC-1001E', category_id: 'c2', room_name: 'Thyme' },
     answer: (a) => expect(a.room_id).toEqual(expect.any(String)),
-  },
+  }),
   { name: 'assignDeviceRoom', call: () => assignDeviceRoom('TVC-0099Z', 'r2'), method: 'PUT', path: '/devices/TVC-0099Z/room', body: { room_id: 'r2' } },
   { name: 'assignDeviceRoom(null) moves out of the room', call: () => assignDeviceRoom('TVC-0011A', null), method: 'PUT', path: '/devices/TVC-0011A/room', body: { room_id: null } },
   { name: 'setPrimaryDevice', call: () => setPrimaryDevice('r1', 'TVC-0011A'), method: 'PUT', path: '/rooms/r1/primary-device', body: { sn: 'TVC-0011A' } },
   { name: 'renameDevice with an odd serial number', before: seedOddDevice, call: () => renameDevice(ODD_SN, 'East'), method: 'PUT', path: '/devices/TV%209%2F9', body: { name: 'East' } },
-  {
+  endpointCase({
     name: 'getDevice',
     call: () => getDevice('TVC-0002B'),
     method: 'GET',
     path: '/devices/TVC-0002B',
     answer: (a) => expect(a).toMatchObject({ sn: 'TVC-0002B', room_id: 'r2', latest: { temp_c: expect.any(Number), co2_ppm: expect.any(Number) } }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'getDeviceHistory without hours asks for 24',
     call: () => getDeviceHistory('TVC-0002B', 'rh_pct'),
     method: 'GET',
     path: '/devices/TVC-0002B/env/history',
     query: '?metric=rh_pct&hours=24',
     answer: (a) => expect(a.points.length).toBeGreaterThan(100),
-  },
+  }),
   { name: 'deleteDevice', call: () => deleteDevice('TVC-0099Z'), method: 'DELETE', path: '/devices/TVC-0099Z' },
-  {
+  endpointCase({
     name: 'getRoomLight',
     call: () => getRoomLight('r1'),
     method: 'GET',
     path: '/rooms/r1/light',
     answer: (a) => {
       expect(a).toMatchObject({ run_mode: '0', scene_mode: '0', current_scene: 1, remote_light_ctr: 0, demo: false, sensors_known: true });
-      expect(a.scenes.map((s: any) => s.scene_type)).toEqual([1, 2]);
-      expect(a.scenes[0].channels.map((c: any) => c.ch)).toEqual([1, 2]);
+      expect(a.scenes.map((s) => s.scene_type)).toEqual([1, 2]);
+      expect(a.scenes[0]?.channels?.map((c) => c.ch)).toEqual([1, 2]);
       expect(a.probes[0]).toMatchObject({ addr: 1, selected_for: expect.arrayContaining(['temp_c']), calib: { ver: 3842 } });
     },
-  },
+  }),
   { name: 'sendRoomCommand with a value', call: () => sendRoomCommand('r1', 'set_brightness', 80), method: 'POST', path: '/rooms/r1/command', body: { action: 'set_brightness', value: 80 } },
   { name: 'sendRoomCommand without a value leaves value out', call: () => sendRoomCommand('r1', 'light_off'), method: 'POST', path: '/rooms/r1/command', body: { action: 'light_off' } },
   {
@@ -117,28 +118,28 @@ const cases: EndpointCase[] = [
   },
   { name: 'calibrateProbe', call: () => calibrateProbe('r1', 1, { co2_ppm: 900 }), method: 'POST', path: '/rooms/r1/probes/1/calibrate', body: { co2_ppm: 900 } },
   { name: 'resetProbeCalibration posts without a body', call: () => resetProbeCalibration('r1', 2), method: 'POST', path: '/rooms/r1/probes/2/calibrate/reset' },
-  {
+  endpointCase({
     name: 'getRoomHardware',
     call: () => getRoomHardware('r1'),
     method: 'GET',
     path: '/rooms/r1/hardware',
     answer: (a) => {
-      const primary = a.controllers.find((c: any) => c.sn === 'TVC-0001A');
-      expect(primary.bus_reported).toBe(true);
-      expect(primary.items.map((i: any) => i.kind)).toEqual(['th3', 'th3', 'scale', 'scale', 'dehum', 'ac', 'fan', 'ppfd', 'fan_big']);
+      const primary = a.controllers.find((c) => c.sn === 'TVC-0001A');
+      expect(primary?.bus_reported).toBe(true);
+      expect(primary?.items.map((i) => i.kind)).toEqual(['th3', 'th3', 'scale', 'scale', 'dehum', 'ac', 'fan', 'ppfd', 'fan_big']);
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'getCatalog with an empty locale asks for "en"',
     call: () => getCatalog(''),
     method: 'GET',
     path: '/catalog',
     query: '?channel=app&locale=en',
     answer: (a) => {
-      expect(a.items.find((p: any) => p.id === 'p4').price).toBeUndefined();
-      expect(a.categories.map((c: any) => c.id)).toEqual(['cat-light', 'cat-ctrl', 'cat-probe']);
+      expect(a.items.find((p) => p.id === 'p4')!.price).toBeUndefined();
+      expect(a.categories?.map((c) => c.id)).toEqual(['cat-light', 'cat-ctrl', 'cat-probe']);
     },
-  },
+  }),
   { name: 'getCatalog encodes the locale', call: () => getCatalog('zh-CN'), method: 'GET', path: '/catalog', query: '?channel=app&locale=zh-CN' },
   {
     name: 'sendRoomCommand with a brightness below 10',
@@ -195,7 +196,7 @@ describe('what the commands change', () => {
     ['a demo room', 'r10', 'light_on', undefined, 409, 'DEMO_ROOM'],
     ['an unknown scene', 'r1', 'set_scene', 9, 404, 'SCENE_NOT_FOUND'],
   ])('refuses a command to %s', async (_name, room, action, value, status, code) => {
-    await expect(sendRoomCommand(room, action as any, value)).rejects.toMatchObject({ status, code });
+    await expect(sendRoomCommand(room, action as LightAction, value)).rejects.toMatchObject({ status, code });
   });
 
   it('calibrating a vendor controller is refused', async () => {

@@ -17,8 +17,6 @@ import type {
   RoomHardware,
 } from './devices.types';
 
-const body = (value: unknown) => JSON.stringify(value);
-
 export function listMyDevices(): Promise<DeviceList> {
   return apiJson('/devices');
 }
@@ -33,20 +31,20 @@ export function listDiscoverableDevices(farmId: string): Promise<ItemsOf<Discove
 
 /** With `extra` the controller lands in a new room of that name in that category. */
 export function addDevice(farmId: string, sn: string, extra?: DeviceClaimExtra): Promise<{ room_id: string | null }> {
-  return apiJson(`/farms/${seg(farmId)}/devices`, { method: 'POST', body: body({ sn, ...extra }) });
+  return apiJson(`/farms/${seg(farmId)}/devices`, { method: 'POST', json: { sn, ...extra } });
 }
 
 /** `roomId` null moves the controller out of its room. */
 export async function assignDeviceRoom(sn: string, roomId: string | null): Promise<void> {
-  await apiJson(`/devices/${seg(sn)}/room`, { method: 'PUT', body: body({ room_id: roomId }) });
+  await apiJson(`/devices/${seg(sn)}/room`, { method: 'PUT', json: { room_id: roomId } });
 }
 
 export async function setPrimaryDevice(roomId: string, sn: string): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/primary-device`, { method: 'PUT', body: body({ sn }) });
+  await apiJson(`/rooms/${seg(roomId)}/primary-device`, { method: 'PUT', json: { sn } });
 }
 
 export async function renameDevice(sn: string, name: string): Promise<void> {
-  await apiJson(`/devices/${seg(sn)}`, { method: 'PUT', body: body({ name }) });
+  await apiJson(`/devices/${seg(sn)}`, { method: 'PUT', json: { name } });
 }
 
 export function getDevice(sn: string): Promise<DeviceDetail> {
@@ -68,15 +66,15 @@ export function getRoomLight(roomId: string): Promise<LightState> {
 /** Actions without a value ("light_on" …) send no `value` member at all. */
 export async function sendRoomCommand(roomId: string, action: LightAction, value?: number): Promise<void> {
   const command = value === undefined || value === null ? { action } : { action, value };
-  await apiJson(`/rooms/${seg(roomId)}/command`, { method: 'POST', body: body(command) });
+  await apiJson(`/rooms/${seg(roomId)}/command`, { method: 'POST', json: command });
 }
 
 export async function saveSceneCurve(roomId: string, sceneType: number, curve: CurveUpload): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/scenes/${seg(sceneType)}/curve`, { method: 'PUT', body: body(curve) });
+  await apiJson(`/rooms/${seg(roomId)}/scenes/${seg(sceneType)}/curve`, { method: 'PUT', json: curve });
 }
 
 export async function calibrateProbe(roomId: string, probe: number, calibration: ProbeCalibration): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/probes/${seg(probe)}/calibrate`, { method: 'POST', body: body(calibration) });
+  await apiJson(`/rooms/${seg(roomId)}/probes/${seg(probe)}/calibrate`, { method: 'POST', json: calibration });
 }
 
 export async function resetProbeCalibration(roomId: string, probe: number): Promise<void> {
@@ -99,11 +97,11 @@ export function listProducts(): Promise<ItemsOf<Product>> {
 export type ProductBody = Partial<Product> & { name: string };
 
 export function createProduct(product: ProductBody): Promise<{ id: string }> {
-  return apiJson('/products', { method: 'POST', body: body(product) });
+  return apiJson('/products', { method: 'POST', json: product });
 }
 
 export async function updateProduct(productId: string, product: ProductBody): Promise<void> {
-  await apiJson(`/products/${seg(productId)}`, { method: 'PUT', body: body(product) });
+  await apiJson(`/products/${seg(productId)}`, { method: 'PUT', json: product });
 }
 
 export async function deleteProduct(productId: string): Promise<void> {

@@ -85,12 +85,6 @@ export type LightAction =
   | 'light_off'
   | 'light_auto';
 
-export interface LightCommand {
-  action: LightAction;
-  /** Left out for the actions that carry none. */
-  value?: number;
-}
-
 /** Body of a scene curve save: minutes of the day with whole-percent values. */
 export interface CurveUpload {
   points: Array<[number, number]>;

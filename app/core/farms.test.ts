@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import type { RoomRow } from '../../fixtures/backend/rows';
 import {
   createCategory,
   createFarm,
@@ -33,52 +34,52 @@ const core = useCoreFixture();
 /** A copy of room r1 under an id that holds a slash and a blank. */
 const ODD_ROOM = 'r1/b c';
 async function seedOddRoom() {
-  const rows: any[] = await core.control('collection?name=rooms');
+  const rows = await core.control<RoomRow[]>('collection?name=rooms');
   const r1 = rows.find((r) => r.id === 'r1');
   await core.control('seed', { rooms: [{ ...r1, id: ODD_ROOM, name: 'Odd id' }] });
 }
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'listFarms',
     call: () => listFarms(),
     method: 'GET',
     path: '/farms',
     answer: (a) => {
-      expect(a.items.map((f: any) => f.id)).toEqual(['f1', 'f2']);
+      expect(a.items.map((f) => f.id)).toEqual(['f1', 'f2']);
       // The header's and the overview's room counts agree: the water room and the store of f1,
       // and the mixing room of f2, are no rooms there.
-      expect(a.items.map((f: any) => f.room_count)).toEqual([5, 3]);
+      expect(a.items.map((f) => f.room_count)).toEqual([5, 3]);
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'createFarm',
     call: () => createFarm('Riverside'),
     method: 'POST',
     path: '/farms',
     body: { name: 'Riverside' },
     answer: (a) => expect(a).toMatchObject({ id: expect.any(String), name: 'Riverside', room_count: 0 }),
-  },
-  { name: 'renameFarm', call: () => renameFarm('f2', 'South'), method: 'PATCH', path: '/farms/f2', body: { name: 'South' }, answer: (a) => expect(a).toBeUndefined() },
+  }),
+  endpointCase({ name: 'renameFarm', call: () => renameFarm('f2', 'South'), method: 'PATCH', path: '/farms/f2', body: { name: 'South' }, answer: (a) => expect(a).toBeUndefined() }),
   { name: 'reorderFarms', call: () => reorderFarms(['f2', 'f1']), method: 'PUT', path: '/farms/order', body: { ids: ['f2', 'f1'] } },
-  {
+  endpointCase({
     name: 'getFarmTree',
     call: () => getFarmTree('f1'),
     method: 'GET',
     path: '/farms/f1/tree',
     answer: (a) => {
-      expect(a.categories.map((c: any) => c.name)).toEqual(['Leafy greens', 'Herbs', 'Utilities']);
-      expect(a.categories[2].rooms.map((r: any) => r.kind)).toEqual(['water', 'warehouse']);
+      expect(a.categories.map((c) => c.name)).toEqual(['Leafy greens', 'Herbs', 'Utilities']);
+      expect(a.categories[2].rooms.map((r) => r.kind)).toEqual(['water', 'warehouse']);
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'getFarmInspection',
     call: () => getFarmInspection('f1'),
     method: 'GET',
     path: '/farms/f1/inspection',
     answer: (a) => expect(a.items[0]).toMatchObject({ room_id: 'r1', sn: 'TVC-0001A', metrics: { temp_c: expect.any(Number) } }),
-  },
-  { name: 'createCategory', call: () => createCategory('f1', 'Microgreens'), method: 'POST', path: '/farms/f1/categories', body: { name: 'Microgreens' }, answer: (a) => expect(a.id).toEqual(expect.any(String)) },
+  }),
+  endpointCase({ name: 'createCategory', call: () => createCategory('f1', 'Microgreens'), method: 'POST', path: '/farms/f1/categories', body: { name: 'Microgreens' }, answer: (a) => expect(a.id).toEqual(expect.any(String)) }),
   { name: 'renameCategory', call: () => renameCategory('c2', 'Herbs & spices'), method: 'PATCH', path: '/categories/c2', body: { name: 'Herbs & spices' } },
   {
     name: 'deleteCategory of an empty category',
@@ -97,7 +98,7 @@ const cases: EndpointCase[] = [
     body: { ids: ['r9', 'r8', 'r7', 'r6'] },
   },
   { name: 'moveRoomToFarm', call: () => moveRoomToFarm('r3', 'f2'), method: 'PUT', path: '/rooms/r3/farm', body: { farm_id: 'f2' } },
-  {
+  endpointCase({
     name: 'getRoom',
     call: () => getRoom('r1'),
     method: 'GET',
@@ -105,21 +106,21 @@ const cases: EndpointCase[] = [
     answer: (a) => {
       expect(a).toMatchObject({ id: 'r1', farm_id: 'f1', primary_sn: 'TVC-0001A' });
       expect(a.devices).toHaveLength(2);
-      expect(a.latest.scales.map((s: any) => s.addr)).toEqual([3, 4]);
+      expect(a.latest?.scales?.map((s) => s.addr)).toEqual([3, 4]);
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'getRoom with an id holding a slash and a blank',
     before: seedOddRoom,
     call: () => getRoom(ODD_ROOM),
     method: 'GET',
     path: '/rooms/r1%2Fb%20c',
     answer: (a) => expect(a).toMatchObject({ id: ODD_ROOM, name: 'Odd id' }),
-  },
+  }),
   { name: 'renameRoom', call: () => renameRoom('r2', 'Lettuce Two'), method: 'PATCH', path: '/rooms/r2', body: { name: 'Lettuce Two' } },
   { name: 'deleteRoom', call: () => deleteRoom('r8'), method: 'DELETE', path: '/rooms/r8' },
   { name: 'renameRoomScale', call: () => renameRoomScale('r1', 4, 'Rack 2'), method: 'PUT', path: '/rooms/r1/scales/4/name', body: { name: 'Rack 2' } },
-  {
+  endpointCase({
     name: 'getRoomEnvHistory with the default options asks for metric and step only',
     call: () => getRoomEnvHistory('r1', 'temp_c'),
     method: 'GET',
@@ -129,15 +130,15 @@ const cases: EndpointCase[] = [
       expect(a.points.length).toBeGreaterThanOrEqual(23);
       expect(a.points[0]).toEqual({ ts: expect.any(String), value: expect.any(Number) });
     },
-  },
-  {
+  }),
+  endpointCase({
     name: 'getRoomEnvHistory sends from, to and an address of 0 in order',
     call: () => getRoomEnvHistory('r1', 'weight_kg', { step: 300, from: '2026-01-01T00:00:00.000Z', to: '2026-01-01T01:00:00.000Z', addr: 0 }),
     method: 'GET',
     path: '/rooms/r1/env/history',
     query: '?metric=weight_kg&step=300&from=2026-01-01T00%3A00%3A00.000Z&to=2026-01-01T01%3A00%3A00.000Z&addr=0',
     answer: (a) => expect(a.points).toHaveLength(13),
-  },
+  }),
   {
     name: 'renameRoom with a name over 30 characters',
     call: () => renameRoom('r1', 'x'.repeat(31)),

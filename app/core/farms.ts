@@ -15,18 +15,16 @@ import type {
 } from './farms.types';
 import { zeroPad } from './digits';
 
-const body = (value: unknown) => JSON.stringify(value);
-
 export function listFarms(): Promise<ItemsOf<Farm>> {
   return apiJson('/farms');
 }
 
 export function createFarm(name: string): Promise<Farm> {
-  return apiJson('/farms', { method: 'POST', body: body({ name }) });
+  return apiJson('/farms', { method: 'POST', json: { name } });
 }
 
 export async function renameFarm(farmId: string, name: string): Promise<void> {
-  await apiJson(`/farms/${seg(farmId)}`, { method: 'PATCH', body: body({ name }) });
+  await apiJson(`/farms/${seg(farmId)}`, { method: 'PATCH', json: { name } });
 }
 
 export async function deleteFarm(farmId: string): Promise<void> {
@@ -35,7 +33,7 @@ export async function deleteFarm(farmId: string): Promise<void> {
 
 /** `ids`: every farm id, in the new order. */
 export async function reorderFarms(ids: string[]): Promise<void> {
-  await apiJson('/farms/order', { method: 'PUT', body: body({ ids }) });
+  await apiJson('/farms/order', { method: 'PUT', json: { ids } });
 }
 
 export function getFarmTree(farmId: string): Promise<FarmTree> {
@@ -47,11 +45,11 @@ export function getFarmInspection(farmId: string): Promise<ItemsOf<InspectionRow
 }
 
 export function createCategory(farmId: string, name: string): Promise<Category> {
-  return apiJson(`/farms/${seg(farmId)}/categories`, { method: 'POST', body: body({ name }) });
+  return apiJson(`/farms/${seg(farmId)}/categories`, { method: 'POST', json: { name } });
 }
 
 export async function renameCategory(categoryId: string, name: string): Promise<void> {
-  await apiJson(`/categories/${seg(categoryId)}`, { method: 'PATCH', body: body({ name }) });
+  await apiJson(`/categories/${seg(categoryId)}`, { method: 'PATCH', json: { name } });
 }
 
 export async function deleteCategory(categoryId: string): Promise<void> {
@@ -59,20 +57,20 @@ export async function deleteCategory(categoryId: string): Promise<void> {
 }
 
 export async function createRoom(farmId: string, name: string, kind: RoomKind = 'grow'): Promise<void> {
-  await apiJson(`/farms/${seg(farmId)}/rooms`, { method: 'POST', body: body({ name, kind }) });
+  await apiJson(`/farms/${seg(farmId)}/rooms`, { method: 'POST', json: { name, kind } });
 }
 
 export async function createRoomInCategory(categoryId: string, name: string): Promise<void> {
-  await apiJson(`/categories/${seg(categoryId)}/rooms`, { method: 'POST', body: body({ name }) });
+  await apiJson(`/categories/${seg(categoryId)}/rooms`, { method: 'POST', json: { name } });
 }
 
 /** `ids`: every room of the farm, of every kind, in the new order. */
 export async function reorderRooms(farmId: string, ids: string[]): Promise<void> {
-  await apiJson(`/farms/${seg(farmId)}/rooms/order`, { method: 'PUT', body: body({ ids }) });
+  await apiJson(`/farms/${seg(farmId)}/rooms/order`, { method: 'PUT', json: { ids } });
 }
 
 export async function moveRoomToFarm(roomId: string, farmId: string): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/farm`, { method: 'PUT', body: body({ farm_id: farmId }) });
+  await apiJson(`/rooms/${seg(roomId)}/farm`, { method: 'PUT', json: { farm_id: farmId } });
 }
 
 export function getRoom(roomId: string): Promise<Room> {
@@ -80,7 +78,7 @@ export function getRoom(roomId: string): Promise<Room> {
 }
 
 export async function renameRoom(roomId: string, name: string): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}`, { method: 'PATCH', body: body({ name }) });
+  await apiJson(`/rooms/${seg(roomId)}`, { method: 'PATCH', json: { name } });
 }
 
 export async function deleteRoom(roomId: string): Promise<void> {
@@ -89,7 +87,7 @@ export async function deleteRoom(roomId: string): Promise<void> {
 
 /** A null name clears the scale's own name, so it reads as its address again. */
 export async function renameRoomScale(roomId: string, addr: number, name: string | null): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/scales/${seg(addr)}/name`, { method: 'PUT', body: body({ name }) });
+  await apiJson(`/rooms/${seg(roomId)}/scales/${seg(addr)}/name`, { method: 'PUT', json: { name } });
 }
 
 export function getRoomEnvHistory(roomId: string, metric: HistoryMetric, options: EnvHistoryOptions = {}): Promise<HistoryAnswer> {

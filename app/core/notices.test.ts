@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import { deleteNotice, getFarmsOverview, listNotices, markNoticeRead, postNotice } from './notices';
 
 const core = useCoreFixture();
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'listNotices',
     call: () => listNotices('co1'),
     method: 'GET',
     path: '/companies/co1/notices',
     answer: (a) => {
       expect(a).toMatchObject({ member_count: 4, can_manage: true });
-      expect(a.items.map((n: any) => [n.id, n.pinned, n.read, n.read_count])).toEqual([['n1', true, true, 2], ['n2', false, false, 2]]);
+      expect(a.items.map((n) => [n.id, n.pinned, n.read, n.read_count])).toEqual([['n1', true, true, 2], ['n2', false, false, 2]]);
       expect(a.items[0].author).toEqual({ name: 'Mira Tan' });
     },
-  },
+  }),
   {
     name: 'postNotice',
     call: () => postNotice('co1', { title: 'Holiday hours', body: 'Closed on the 1st.', pinned: false }),
@@ -27,7 +27,7 @@ const cases: EndpointCase[] = [
   },
   { name: 'deleteNotice', call: () => deleteNotice('co1', 'n2'), method: 'DELETE', path: '/companies/co1/notices/n2' },
   { name: 'markNoticeRead posts without a body', call: () => markNoticeRead('co1', 'n2'), method: 'POST', path: '/companies/co1/notices/n2/read' },
-  {
+  endpointCase({
     name: 'getFarmsOverview',
     call: () => getFarmsOverview('co1'),
     method: 'GET',
@@ -39,7 +39,7 @@ const cases: EndpointCase[] = [
         { id: 'f3', name: 'Hillside Herbs', can_enter: true, rooms: 1, online: 1, alarms: 0 },
         { id: 'f4', name: 'Hillside Seedlings', can_enter: false, rooms: 0, online: 0, alarms: 0 },
       ]),
-  },
+  }),
   { name: 'deleteNotice of an id holding a slash', call: () => deleteNotice('co1', 'n1/x'), method: 'DELETE', path: '/companies/co1/notices/n1%2Fx', error: { status: 404, code: 'NOTICE_NOT_FOUND' } },
   {
     name: 'postNotice without a title',

@@ -1,6 +1,6 @@
 // A company's notice board and its farms overview.
 import { apiJson, encodeUriPart as seg } from './request';
-import { companyPath, jsonBody } from './companies';
+import { companyPath } from './companies';
 import type { ItemsOf } from './common.types';
 import type { CompanyFarmSummary, NoticeDraft, NoticeList } from './companies.types';
 
@@ -10,7 +10,7 @@ export function listNotices(companyId: string): Promise<NoticeList> {
 
 export async function postNotice(companyId: string, notice: NoticeDraft): Promise<void> {
   const { title, body, pinned } = notice;
-  await apiJson(`${companyPath(companyId)}/notices`, { method: 'POST', body: jsonBody({ title, body, pinned }) });
+  await apiJson(`${companyPath(companyId)}/notices`, { method: 'POST', json: { title, body, pinned } });
 }
 
 export async function deleteNotice(companyId: string, noticeId: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
 import {
   approveQuote,
@@ -37,20 +37,20 @@ const request = (extra: Partial<QuoteRequest> = {}): QuoteRequest => ({
 const proforma = { po_no: '', origin: '', price_term: '', freight: 'Prepaid', ship_date: '', shipment: '', remarks: [] };
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'getQuotePresets',
     call: () => getQuotePresets(),
     method: 'GET',
     path: '/quotes/presets',
     answer: (a) => expect(a).toMatchObject({ sales_max_discount_pct: 10, entities: expect.any(Array), pi: { price_terms: expect.any(Array) } }),
-  },
-  { name: 'listQuotes', call: () => listQuotes(), method: 'GET', path: '/quotes', query: '?limit=100', answer: (a) => expect(a[0]).toHaveProperty('customer_name') },
+  }),
+  endpointCase({ name: 'listQuotes', call: () => listQuotes(), method: 'GET', path: '/quotes', query: '?limit=100', answer: (a) => expect(a[0]).toHaveProperty('customer_name') }),
   { name: 'getQuote with a number holding a slash', call: () => getQuote('Q/1'), method: 'GET', path: '/quotes/Q%2F1', error: { status: 404 } },
   { name: 'listQuoteApprovals', call: () => listQuoteApprovals('decided', 5), method: 'GET', path: '/quotes/approvals', query: '?status=decided&limit=5' },
-  { name: 'getQuoteApproval', call: () => getQuoteApproval('Q-2026-0099'), method: 'GET', path: '/quotes/approvals/Q-2026-0099', answer: (a) => expect(a.approval.reasons).toEqual(['payment_term']) },
+  endpointCase({ name: 'getQuoteApproval', call: () => getQuoteApproval('Q-2026-0099'), method: 'GET', path: '/quotes/approvals/Q-2026-0099', answer: (a) => expect(a.approval?.reasons).toEqual(['payment_term']) }),
   { name: 'approveQuote sends an empty note by default', call: () => approveQuote('Q-2026-0099'), method: 'POST', path: '/quotes/approvals/Q-2026-0099/approve', body: { note: '' } },
   { name: 'rejectQuote', call: () => rejectQuote('Q-2026-0099', 'Too long'), method: 'POST', path: '/quotes/approvals/Q-2026-0099/reject', body: { note: 'Too long' } },
-  {
+  endpointCase({
     name: 'createProforma',
     call: () => createProforma('Q-2026-0094', proforma),
     method: 'POST',
@@ -58,8 +58,8 @@ const cases: EndpointCase[] = [
     body: proforma,
     // The number alone: the file name puts "tavo-PI-" before it.
     answer: (a) => expect(a).toMatchObject({ number: expect.stringMatching(/^\d{4}-\d{4}$/), customer: { name: 'Harbour Fresh Farms' } }),
-  },
-  { name: 'getPendingApprovalCount', call: () => getPendingApprovalCount(), method: 'GET', path: '/quotes/approvals/count', answer: (a) => expect(a).toBe(1) },
+  }),
+  endpointCase({ name: 'getPendingApprovalCount', call: () => getPendingApprovalCount(), method: 'GET', path: '/quotes/approvals/count', answer: (a) => expect(a).toBe(1) }),
 ];
 
 describe('quotation requests', () => {

@@ -14,7 +14,7 @@ export function getQuotePresets(): Promise<QuotePresets> {
 export function createQuote(request: QuoteRequest): Promise<Quote>;
 export function createQuote(request: QuoteRequest, key: string): Promise<Sent<Quote>>;
 export function createQuote(request: QuoteRequest, key?: string): Promise<Quote | Sent<Quote>> {
-  const options = { method: 'POST', body: JSON.stringify(request) };
+  const options = { method: 'POST', json: request };
   return key === undefined ? apiJson<Quote>('/quotes', options, CREATE_TIMEOUT_MS) : apiJsonKeyed<Quote>('/quotes', key, options, CREATE_TIMEOUT_MS);
 }
 
@@ -45,11 +45,11 @@ export function getQuoteApproval(number: string): Promise<Quote> {
 }
 
 export async function approveQuote(number: string, note = ''): Promise<void> {
-  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/approve`, { method: 'POST', body: JSON.stringify({ note }) }, CREATE_TIMEOUT_MS);
+  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/approve`, { method: 'POST', json: { note } }, CREATE_TIMEOUT_MS);
 }
 
 export async function rejectQuote(number: string, note: string): Promise<void> {
-  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/reject`, { method: 'POST', body: JSON.stringify({ note }) });
+  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/reject`, { method: 'POST', json: { note } });
 }
 
 // ---- proformas ----
@@ -58,7 +58,7 @@ export function createProforma(number: string, request: ProformaRequest): Promis
 export function createProforma(number: string, request: ProformaRequest, key: string): Promise<Sent<Proforma>>;
 export function createProforma(number: string, request: ProformaRequest, key?: string): Promise<Proforma | Sent<Proforma>> {
   const path = `/quotes/${encodeUriPart(number)}/pi`;
-  const options = { method: 'POST', body: JSON.stringify(request) };
+  const options = { method: 'POST', json: request };
   return key === undefined ? apiJson<Proforma>(path, options, CREATE_TIMEOUT_MS) : apiJsonKeyed<Proforma>(path, key, options, CREATE_TIMEOUT_MS);
 }
 

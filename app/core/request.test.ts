@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
 import {
@@ -192,14 +192,26 @@ describe('answers without content', () => {
 
 describe('headers and the token sent', () => {
   it.each([
-    ['a body and a token', { body: '{}' }, 'tok', { 'content-type': 'application/json', authorization: 'Bearer tok' }],
+    ['a JSON body and a token', { json: {} }, 'tok', { 'content-type': 'application/json', authorization: 'Bearer tok' }],
+    ['a JSON null', { json: null }, 'tok', { 'content-type': 'application/json', authorization: 'Bearer tok' }],
     ['no body', {}, 'tok', { authorization: 'Bearer tok' }],
-    ['auth false and json false', { body: '{}', auth: false, json: false }, 'tok', {}],
-    ['a caller header over the core', { body: '{}', headers: { 'Content-Type': 'text/plain', Authorization: 'Bearer other' } }, 'tok', { 'content-type': 'text/plain', authorization: 'Bearer other' }],
+    ['a form-like body as it is, auth false', { body: '{}', auth: false }, 'tok', {}],
+    ['a caller header over the core', { json: {}, headers: { 'Content-Type': 'text/plain', Authorization: 'Bearer other' } }, 'tok', { 'content-type': 'text/plain', authorization: 'Bearer other' }],
     ['no token held', { body: null }, '', {}],
   ])('builds the headers for %s', (_name, options, token, expected) => {
     if (token) setAuthToken(token);
     expect(Object.fromEntries(buildHeaders(options).entries())).toEqual(expected);
+  });
+
+  it.each([
+    ['a record', { a: 1, b: 'é', c: [null] }, '{"a":1,"b":"é","c":[null]}'],
+    ['null', null, 'null'],
+    ['no json', undefined, undefined],
+  ])('sends %s given as json as its JSON text', async (_name, json, sent) => {
+    const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    onTestFinished(() => spy.mockRestore());
+    await apiFetch('/x', { method: 'POST', json });
+    expect(spy.mock.calls[0]![1]!.body).toBe(sent);
   });
 
   it('records the token each answer carried', async () => {

@@ -23,8 +23,8 @@ export interface RequestOptions extends Omit<RequestInit, 'body'> {
   body?: BodyInit | null;
   /** false: send no bearer token (sign-in, registration, recovery, invitation look-ups). */
   auth?: boolean;
-  /** false: send no JSON content type (multipart bodies). */
-  json?: boolean;
+  /** A value sent as the JSON body: sets the body and the JSON content type. Without it the body goes as it is (forms). */
+  json?: unknown;
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
@@ -115,9 +115,7 @@ export async function throwApiError(res: Response): Promise<never> {
 
 export function buildHeaders(options: RequestOptions = {}): Headers {
   const headers = new Headers();
-  if (options.json !== false && options.body !== undefined && options.body !== null) {
-    headers.set('Content-Type', 'application/json');
-  }
+  if (options.json !== undefined) headers.set('Content-Type', 'application/json');
   const token = options.auth === false ? '' : getAuthToken();
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (options.headers) new Headers(options.headers).forEach((value, name) => headers.set(name, value));
@@ -179,7 +177,8 @@ export async function apiFetch(
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<Response> {
   const headers = buildHeaders(options);
-  const { auth: _auth, json: _json, signal, ...init } = options;
+  const { auth: _auth, json, signal, ...init } = options;
+  if (json !== undefined) init.body = JSON.stringify(json);
   const controller = new AbortController();
   const timer = timeoutMs > 0 ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
   linkAbort(controller, signal);
@@ -260,7 +259,7 @@ export async function apiForm<T = unknown>(
   form?: FormData | null,
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T> {
-  const res = await apiFetch(path, { method, body: form ?? undefined, json: false }, timeoutMs);
+  const res = await apiFetch(path, { method, body: form ?? undefined }, timeoutMs);
   if (!res.ok) return throwApiError(res);
   // An upload that answers "no content" has still succeeded.
   const text = res.status === 204 ? '' : await res.text();

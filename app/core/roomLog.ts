@@ -21,8 +21,6 @@ import type {
   RoomDayLog,
 } from './roomLog.types';
 
-const body = (value: unknown) => JSON.stringify(value);
-
 export const ROOM_LOG_TIMEOUT_MS = 15_000;
 export const LOG_OVERVIEW_TIMEOUT_MS = 15_000;
 export const TRANSLATE_TIMEOUT_MS = 60_000;
@@ -50,7 +48,7 @@ export function sectionData<T = Record<string, unknown>>(envelope: unknown): T |
   return data === undefined || data === null ? null : (data as T);
 }
 
-export function normaliseIrrigSection(data: Record<string, any> | null): RoomDayLog['irrig'] {
+export function normaliseIrrigSection(data: Record<string, unknown> | null): RoomDayLog['irrig'] {
   if (data === null) return null;
   return { ...data, samples: listOr(data.samples) } as RoomDayLog['irrig'];
 }
@@ -66,7 +64,7 @@ export function normaliseLogQc(qc: unknown): RoomDayLog['qc'] {
 }
 
 /** Unwraps the section envelopes and fills every list, so pages never meet a missing one. */
-export function normaliseRoomLog(answer: Record<string, any>): RoomDayLog {
+export function normaliseRoomLog(answer: Record<string, unknown>): RoomDayLog {
   return {
     ...answer,
     check: sectionData(answer.check),
@@ -82,7 +80,7 @@ export function normaliseRoomLog(answer: Record<string, any>): RoomDayLog {
   } as RoomDayLog;
 }
 
-export function normaliseFarmLogOverview(answer: Record<string, any>): FarmLogOverview {
+export function normaliseFarmLogOverview(answer: Record<string, unknown>): FarmLogOverview {
   return {
     ...answer,
     rooms: listOr(answer.rooms),
@@ -94,33 +92,33 @@ export function normaliseFarmLogOverview(answer: Record<string, any>): FarmLogOv
 }
 
 export async function getRoomLog(roomId: string, day: DayKey): Promise<RoomDayLog> {
-  const answer = await apiJson<Record<string, any>>(`/rooms/${seg(roomId)}/log?${dayQuery(day)}`, {}, ROOM_LOG_TIMEOUT_MS);
+  const answer = await apiJson<Record<string, unknown>>(`/rooms/${seg(roomId)}/log?${dayQuery(day)}`, {}, ROOM_LOG_TIMEOUT_MS);
   return normaliseRoomLog(answer ?? {});
 }
 
 /** The sections "check" and "irrig". */
 export async function saveLogSection(roomId: string, section: 'check' | 'irrig', day: DayKey, data: unknown): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/log/${seg(section)}?${dayQuery(day)}`, { method: 'PUT', body: body(data) });
+  await apiJson(`/rooms/${seg(roomId)}/log/${seg(section)}?${dayQuery(day)}`, { method: 'PUT', json: data });
 }
 
 /** The sections "note" and "nutrient". */
 export async function saveLogNoteSection(roomId: string, section: 'note' | 'nutrient', day: DayKey, data: unknown): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/log/${seg(section)}?${dayQuery(day)}`, { method: 'PUT', body: body(data) });
+  await apiJson(`/rooms/${seg(roomId)}/log/${seg(section)}?${dayQuery(day)}`, { method: 'PUT', json: data });
 }
 
 export type LogTemplateKind = 'check' | 'irrig' | 'nutrient' | 'water' | 'outdoor' | 'qc';
 
 export async function saveLogTemplate(roomId: string, kind: LogTemplateKind, template: ChecklistTemplate | ColumnTemplate | Record<string, unknown>): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/log/template/${seg(kind)}`, { method: 'PUT', body: body(template) });
+  await apiJson(`/rooms/${seg(roomId)}/log/template/${seg(kind)}`, { method: 'PUT', json: template });
 }
 
 export function createQcEntry(roomId: string, entry: { sec: QcSection; text: string; day?: DayKey; media?: string[] }): Promise<QcPost> {
-  return apiJson(`/rooms/${seg(roomId)}/log/qc`, { method: 'POST', body: body(withTz(entry)) });
+  return apiJson(`/rooms/${seg(roomId)}/log/qc`, { method: 'POST', json: withTz(entry) });
 }
 
 /** `media` is the whole list of photo ids the post keeps. */
 export function updateQcEntry(roomId: string, qcId: string, patch: Partial<Pick<QcPost, 'text' | 'sec'>> & { media?: string[] }): Promise<QcPost> {
-  return apiJson(`/rooms/${seg(roomId)}/log/qc/${seg(qcId)}`, { method: 'PATCH', body: body(withTz(patch)) });
+  return apiJson(`/rooms/${seg(roomId)}/log/qc/${seg(qcId)}`, { method: 'PATCH', json: withTz(patch) });
 }
 
 export async function deleteQcEntry(roomId: string, qcId: string): Promise<void> {
@@ -128,24 +126,24 @@ export async function deleteQcEntry(roomId: string, qcId: string): Promise<void>
 }
 
 export async function attachQcMedia(roomId: string, qcId: string, photoIds: string[]): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/log/qc/${seg(qcId)}/media`, { method: 'POST', body: body({ ids: photoIds, tz: tzOffsetMinutes() }) });
+  await apiJson(`/rooms/${seg(roomId)}/log/qc/${seg(qcId)}/media`, { method: 'POST', json: { ids: photoIds, tz: tzOffsetMinutes() } });
 }
 
 export function runLogOcr(roomId: string, request: { photo_id: string; kind: 'check' | 'nutrient' }): Promise<Record<string, unknown>> {
-  return apiJson(`/rooms/${seg(roomId)}/log/ocr`, { method: 'POST', body: body(request) }, OCR_TIMEOUT_MS);
+  return apiJson(`/rooms/${seg(roomId)}/log/ocr`, { method: 'POST', json: request }, OCR_TIMEOUT_MS);
 }
 
 export async function getFarmLogOverview(farmId: string, day: DayKey): Promise<FarmLogOverview> {
-  const answer = await apiJson<Record<string, any>>(`/farms/${seg(farmId)}/log/overview?${dayQuery(day)}`, {}, LOG_OVERVIEW_TIMEOUT_MS);
+  const answer = await apiJson<Record<string, unknown>>(`/farms/${seg(farmId)}/log/overview?${dayQuery(day)}`, {}, LOG_OVERVIEW_TIMEOUT_MS);
   return normaliseFarmLogOverview(answer ?? {});
 }
 
 export function translateLogItems<T>(items: T[], language: string): Promise<{ lang: string; items: T[] }> {
-  return apiJson('/log/translate', { method: 'POST', body: body({ lang: primarySubtag(language), items }) }, TRANSLATE_TIMEOUT_MS);
+  return apiJson('/log/translate', { method: 'POST', json: { lang: primarySubtag(language), items } }, TRANSLATE_TIMEOUT_MS);
 }
 
 export async function saveOutdoorWeather(farmId: string, day: DayKey, weather: Record<string, unknown>): Promise<void> {
-  await apiJson(`/farms/${seg(farmId)}/log/outdoor?${dayQuery(day)}`, { method: 'PUT', body: body(weather) });
+  await apiJson(`/farms/${seg(farmId)}/log/outdoor?${dayQuery(day)}`, { method: 'PUT', json: weather });
 }
 
 /** The picture's address, loaded with the token through the picture cache. */
@@ -181,7 +179,7 @@ export async function deleteLogPhoto(roomId: string, photoId: string): Promise<v
 }
 
 export async function setLogPhotoNote(roomId: string, photoId: string, note: string): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/log/photos/${seg(photoId)}?tz=${tzOffsetMinutes()}`, { method: 'PATCH', body: body({ note }) });
+  await apiJson(`/rooms/${seg(roomId)}/log/photos/${seg(photoId)}?tz=${tzOffsetMinutes()}`, { method: 'PATCH', json: { note } });
 }
 
 export async function listIssues(farmId: string, filter: IssueFilter = {}): Promise<LogIssue[]> {
@@ -195,7 +193,7 @@ export async function listIssues(farmId: string, filter: IssueFilter = {}): Prom
 
 export function createIssue(farmId: string, issue: IssueDraft): Promise<LogIssue> {
   const full = { ...issue, position: issue.position ?? '', owner: issue.owner ?? '', photos: issue.photos ?? [] };
-  return apiJson(`/farms/${seg(farmId)}/issues`, { method: 'POST', body: body(withTz(full)) });
+  return apiJson(`/farms/${seg(farmId)}/issues`, { method: 'POST', json: withTz(full) });
 }
 
 export function getIssue(issueId: string): Promise<LogIssue> {
@@ -203,11 +201,11 @@ export function getIssue(issueId: string): Promise<LogIssue> {
 }
 
 export async function updateIssue(issueId: string, patch: Partial<LogIssue>): Promise<void> {
-  await apiJson(`/issues/${seg(issueId)}`, { method: 'PATCH', body: body(withTz(patch)) });
+  await apiJson(`/issues/${seg(issueId)}`, { method: 'PATCH', json: withTz(patch) });
 }
 
 export async function attachIssuePhotos(issueId: string, photoIds: string[]): Promise<void> {
-  await apiJson(`/issues/${seg(issueId)}/photos`, { method: 'POST', body: body({ ids: photoIds, tz: tzOffsetMinutes() }) });
+  await apiJson(`/issues/${seg(issueId)}/photos`, { method: 'POST', json: { ids: photoIds, tz: tzOffsetMinutes() } });
 }
 
 export async function listCalibDevices(farmId: string): Promise<CalibDevice[]> {
@@ -217,11 +215,11 @@ export async function listCalibDevices(farmId: string): Promise<CalibDevice[]> {
 
 export function createCalibDevice(farmId: string, meter: CalibDeviceDraft): Promise<CalibDevice> {
   const full = { ...meter, serial: meter.serial ?? '', probe: meter.probe ?? '', location: meter.location ?? '' };
-  return apiJson(`/farms/${seg(farmId)}/calib/devices`, { method: 'POST', body: body(full) });
+  return apiJson(`/farms/${seg(farmId)}/calib/devices`, { method: 'POST', json: full });
 }
 
 export function updateCalibDevice(calibId: string, patch: Partial<CalibDeviceDraft>): Promise<CalibDevice> {
-  return apiJson(`/calib/devices/${seg(calibId)}`, { method: 'PATCH', body: body(patch) });
+  return apiJson(`/calib/devices/${seg(calibId)}`, { method: 'PATCH', json: patch });
 }
 
 export async function deleteCalibDevice(calibId: string): Promise<void> {
@@ -234,6 +232,6 @@ export async function listCalibRecords(calibId: string): Promise<CalibRecord[]> 
 }
 
 export async function addCalibRecord(calibId: string, record: Omit<CalibRecord, 'id' | 'next_date'>): Promise<void> {
-  await apiJson(`/calib/devices/${seg(calibId)}/records`, { method: 'POST', body: body(withTz(record)) });
+  await apiJson(`/calib/devices/${seg(calibId)}/records`, { method: 'POST', json: withTz(record) });
 }
 

@@ -102,7 +102,7 @@ describe('a create sent again under its request key', () => {
   it('while the first is still held, the second makes it and the first, released, makes nothing more', async () => {
     await signInAs(core, SALES_EMAIL);
     const before = (await listQuotes()).length;
-    const { id } = await core.control('hold', { method: 'POST', path: '/quotes' });
+    const { id } = await core.control<{ id: string }>('hold', { method: 'POST', path: '/quotes' });
     const first = createQuote(quote, 'k-held');
     await core.heldCount(1);
     const second = await createQuote(quote, 'k-held');

@@ -4,7 +4,6 @@ import {
   formatDue,
   formatTemp,
   formatTempValue,
-  fromDisplayTemp,
   getPhotoQuality,
   getTempUnit,
   getTtsVoice,
@@ -13,8 +12,6 @@ import {
   isFarmManager,
   managedFarms,
   roleInFarm,
-  isQuoteApprover,
-  isSalesUser,
   photoResizeFor,
   setStoredFarmId,
   setTempUnit,
@@ -82,19 +79,19 @@ describe('LocalSettings readers', () => {
 
 describe('role predicates', () => {
   it.each([
-    [{ role: 'owner' }, [true, false, false]],
-    [{ role: 'admin', sales: true }, [true, true, false]],
-    [{ role: 'member', staff: true }, [false, true, true]],
-    [{ sales: 'true', quote_approver: 1, staff: 'yes' }, [false, false, false]],
-    [{ quote_approver: true }, [false, false, true]],
-  ])('%j gives manager, sales, approver %j', (user, expected) => {
+    [{ role: 'owner' }, true],
+    [{ role: 'admin', sales: true }, true],
+    [{ role: 'member', staff: true }, false],
+    [{ sales: 'true', quote_approver: 1, staff: 'yes' }, false],
+    [{ quote_approver: true }, false],
+  ])('%j makes a farm manager: %s', (user, expected) => {
     localStorage.setItem('user', JSON.stringify(user));
-    expect([isFarmManager(), isSalesUser(), isQuoteApprover()]).toEqual(expected);
+    expect(isFarmManager()).toBe(expected);
   });
 
   it('answers false for a record that cannot be read', () => {
     localStorage.setItem('user', '{not json');
-    expect([isFarmManager(), isSalesUser(), isQuoteApprover()]).toEqual([false, false, false]);
+    expect(isFarmManager()).toBe(false);
   });
 });
 
@@ -142,12 +139,9 @@ describe('temperatures', () => {
     expect(formatTempValue(value, decimals)).toBe(bare);
   });
 
-  it('converts to and from the display unit', () => {
+  it('converts to the display unit', () => {
     localStorage.setItem('tempUnit', 'F');
     expect(toDisplayTemp(25)).toBe(77);
-    expect(fromDisplayTemp(77)).toBe(25);
-    expect(fromDisplayTemp(70.7)).toBe(21.5);
-    expect(fromDisplayTemp(77, 'C')).toBe(77);
     localStorage.setItem('tempUnit', 'C');
     expect(toDisplayTemp(25.04)).toBe(25.04);
   });

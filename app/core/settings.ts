@@ -112,16 +112,6 @@ export function managedFarms<F extends Pick<Farm, 'id' | 'role'>>(farms: readonl
   return farms.filter((f) => isFarmManager(roleInFarm(farms, String(f.id))));
 }
 
-export function isSalesUser(): boolean {
-  const u = readStoredUser();
-  return u.sales === true || u.staff === true;
-}
-
-export function isQuoteApprover(): boolean {
-  const u = readStoredUser();
-  return u.quote_approver === true || u.staff === true;
-}
-
 // ---- temperatures ----
 
 type MaybeNumber = number | null | undefined;
@@ -140,10 +130,6 @@ export function tempUnitSuffix(): string {
 
 export function toDisplayTemp(value: number): number {
   return getTempUnit() === 'F' ? round1((value * 9) / 5 + 32) : value;
-}
-
-export function fromDisplayTemp(value: number, unit: TempUnit = getTempUnit()): number {
-  return unit === 'F' ? round1(((value - 32) * 5) / 9) : value;
 }
 
 export function formatTemp(value: MaybeNumber, decimals = 1): string {

@@ -1,5 +1,5 @@
 // The comment thread of a company task: only its creator and assignees see it.
-import { companyPath, jsonBody } from './companies';
+import { companyPath } from './companies';
 import { apiJson, encodeUriPart as seg } from './request';
 import type { IsoTime, ItemsOf } from './common.types';
 
@@ -19,7 +19,7 @@ export function listTaskComments(companyId: string, taskId: string): Promise<Ite
 }
 
 export async function postTaskComment(companyId: string, taskId: string, text: string): Promise<void> {
-  await apiJson(commentsPath(companyId, taskId), { method: 'POST', body: jsonBody({ text }) });
+  await apiJson(commentsPath(companyId, taskId), { method: 'POST', json: { text } });
 }
 
 export async function deleteTaskComment(companyId: string, taskId: string, commentId: string): Promise<void> {

@@ -1,5 +1,5 @@
 // A company's repeat rules: the backend makes a new task from each on its due days.
-import { companyPath, jsonBody } from './companies';
+import { companyPath } from './companies';
 import { apiJson, apiJsonKeyed, encodeUriPart as seg, type Sent } from './request';
 import type { IsoTime, ItemsOf } from './common.types';
 
@@ -48,18 +48,18 @@ export function listTaskRules(companyId: string): Promise<ItemsOf<TaskRule>> {
 export function createTaskRule(companyId: string, draft: TaskRuleDraft): Promise<TaskRule>;
 export function createTaskRule(companyId: string, draft: TaskRuleDraft, key: string): Promise<Sent<TaskRule>>;
 export function createTaskRule(companyId: string, draft: TaskRuleDraft, key?: string): Promise<TaskRule | Sent<TaskRule>> {
-  const options = { method: 'POST', body: jsonBody(draft) };
+  const options = { method: 'POST', json: draft };
   return key === undefined ? apiJson<TaskRule>(rulesPath(companyId), options) : apiJsonKeyed<TaskRule>(rulesPath(companyId), key, options);
 }
 
 /** Pauses or resumes a rule. */
 export async function updateTaskRule(companyId: string, ruleId: string, patch: { active: boolean }): Promise<void> {
-  await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'PATCH', body: jsonBody({ active: patch.active }) });
+  await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'PATCH', json: { active: patch.active } });
 }
 
 /** Resumes a rule with new recipients: the way to mend a rule stopped for want of them. */
 export async function resumeTaskRule(companyId: string, ruleId: string, recipients: { user_ids: string[]; dept_ids: string[] }): Promise<void> {
-  await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'PATCH', body: jsonBody({ active: true, user_ids: recipients.user_ids, dept_ids: recipients.dept_ids }) });
+  await apiJson(`${rulesPath(companyId)}/${seg(ruleId)}`, { method: 'PATCH', json: { active: true, user_ids: recipients.user_ids, dept_ids: recipients.dept_ids } });
 }
 
 /** The tasks the rule already made stay. */

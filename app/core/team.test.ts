@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { clearLog, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import { clearLog, endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
+import type { MailRow } from '../../fixtures/backend/routes/auth';
 import { getAuthToken } from './request';
 import {
   acceptInviteAsNewUser,
@@ -29,14 +30,14 @@ const core = useCoreFixture();
 const LINK = 'GVN-join-7Q2x';
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'getFarmTeam',
     call: () => getFarmTeam('f1'),
     method: 'GET',
     path: '/farms/f1/team',
     answer: (a) => {
       expect(a).toMatchObject({ farm_id: 'f1', my_role: 'owner', max_members: 10 });
-      expect(a.members.map((m: any) => [m.user_id, m.role, m.state])).toEqual([
+      expect(a.members.map((m) => [m.user_id, m.role, m.state])).toEqual([
         ['u1', 'owner', 'active'],
         ['u2', 'admin', 'active'],
         ['u3', 'member', 'active'],
@@ -46,7 +47,7 @@ const cases: EndpointCase[] = [
       expect(a.members.at(-1)).toMatchObject({ name: 'Tomas Reyes', invited_by: 'Mira Tan', expires_at: expect.any(String) });
       expect(a.invite).toMatchObject({ token: LINK, url: expect.stringContaining(`join/${LINK}`), qr: expect.stringMatching(/^data:image\/png;base64,/) });
     },
-  },
+  }),
   {
     name: 'createEmployeeAccount',
     call: () => createEmployeeAccount('f1', { name: 'Tom', email: 'tom@tavoplus.test', password: 'seedling7' }),
@@ -58,14 +59,14 @@ const cases: EndpointCase[] = [
   { name: 'setFarmMemberRole', call: () => setFarmMemberRole('f1', 'u3', 'admin'), method: 'PATCH', path: '/farms/f1/team/u3', body: { role: 'admin' } },
   { name: 'createFarmInviteCode posts without a body', call: () => createFarmInviteCode('f1'), method: 'POST', path: '/farms/f1/team/invites' },
   { name: 'revokeFarmInvite of the invite link', call: () => revokeFarmInvite('f1', LINK), method: 'DELETE', path: `/farms/f1/team/invites/${LINK}` },
-  {
+  endpointCase({
     name: 'lookupUser encodes the query',
     call: () => lookupUser('TV-LV8G4H'),
     method: 'GET',
     path: '/users/lookup',
     query: '?q=TV-LV8G4H',
     answer: (a) => expect(a).toEqual({ id: 'u5', name: 'Lena Vogel', avatar_url: null, tavo_id: 'TV-LV8G4H' }),
-  },
+  }),
   {
     name: 'sendDirectInvite',
     call: () => sendDirectInvite('f1', { target: 'friend@example.com', role: 'member', lang: 'en' }),
@@ -73,16 +74,16 @@ const cases: EndpointCase[] = [
     path: '/farms/f1/team/invites/direct',
     body: { target: 'friend@example.com', role: 'member', lang: 'en' },
   },
-  {
+  endpointCase({
     name: 'listDirectInvites',
     call: () => listDirectInvites('f1'),
     method: 'GET',
     path: '/farms/f1/team/invites/direct',
     answer: (a) => {
-      expect(a.items.find((i: any) => i.token === 'di-1')).toMatchObject({ invitee_email: 'newgrower@example.com', role: 'member', state: 'pending' });
-      expect(a.items.find((i: any) => i.token === 'di-2')).toMatchObject({ invitee_tavo_id: 'TV-LV8G4H', invitee_name: 'Lena Vogel', role: 'admin' });
+      expect(a.items.find((i) => i.token === 'di-1')).toMatchObject({ invitee_email: 'newgrower@example.com', role: 'member', state: 'pending' });
+      expect(a.items.find((i) => i.token === 'di-2')).toMatchObject({ invitee_tavo_id: 'TV-LV8G4H', invitee_name: 'Lena Vogel', role: 'admin' });
     },
-  },
+  }),
   {
     name: "resendDirectInvite sends the invitation's own target and role",
     call: () => resendDirectInvite('f1', { token: 'di-2', invitee_tavo_id: 'TV-LV8G4H', invitee_name: 'Lena Vogel', role: 'admin', state: 'pending', expires_at: '' }, 'de'),
@@ -90,32 +91,32 @@ const cases: EndpointCase[] = [
     path: '/farms/f1/team/invites/di-2/resend',
     body: { target: 'TV-LV8G4H', role: 'admin', lang: 'de' },
   },
-  {
+  endpointCase({
     name: 'listMyInvites',
     call: () => listMyInvites(),
     method: 'GET',
     path: '/me/invites',
     answer: (a) => expect(a.items).toEqual([expect.objectContaining({ token: 'di-4', farm_id: 'f4', farm_name: 'Hillside Seedlings', role: 'member', inviter_name: 'Lena Vogel' })]),
-  },
+  }),
   { name: 'acceptMyInvite encodes lang', call: () => acceptMyInvite('di-4', 'zh-CN'), method: 'POST', path: '/me/invites/di-4/accept', query: '?lang=zh-CN' },
   { name: 'declineMyInvite', call: () => declineMyInvite('di-4'), method: 'POST', path: '/me/invites/di-4/decline' },
-  {
+  endpointCase({
     name: 'getInvite goes without the token',
     call: () => getInvite(LINK),
     method: 'GET',
     path: `/invites/${LINK}`,
     token: false,
     answer: (a) => expect(a).toMatchObject({ state: 'valid', farm_name: 'Green Valley North', role: 'member' }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'getInvite of an expired link',
     call: () => getInvite('old-link-0001'),
     method: 'GET',
     path: '/invites/old-link-0001',
     token: false,
     answer: (a) => expect(a.state).toBe('expired'),
-  },
-  {
+  }),
+  endpointCase({
     name: 'acceptInviteAsNewUser goes without the token and answers a session',
     call: () => acceptInviteAsNewUser(LINK, { name: 'Newcomer', email: 'new@tavoplus.test', password: 'basil2024' }),
     method: 'POST',
@@ -123,15 +124,15 @@ const cases: EndpointCase[] = [
     token: false,
     body: { name: 'Newcomer', email: 'new@tavoplus.test', password: 'basil2024' },
     answer: (a) => expect(a).toMatchObject({ token: expect.any(String), user: { name: 'Newcomer', role: 'member', shared: true }, tenant: { name: 'Green Valley Farms' } }),
-  },
-  {
+  }),
+  endpointCase({
     name: 'getInvite of an e-mail invitation names its address',
     call: () => getInvite('di-1'),
     method: 'GET',
     path: '/invites/di-1',
     token: false,
     answer: (a) => expect(a).toMatchObject({ state: 'valid', farm_name: 'Green Valley North', email: 'newgrower@example.com' }),
-  },
+  }),
   {
     name: 'acceptInviteAsNewUser of an e-mail invitation with another address',
     call: () => acceptInviteAsNewUser('di-1', { name: 'Someone', email: 'other@example.com', password: 'basil2024' }),
@@ -203,7 +204,7 @@ describe('invitations', () => {
     await resendDirectInvite('f1', invite, 'en');
     const after = (await listDirectInvites('f1')).items.find((i) => i.token === invite.token);
     expect(after).toMatchObject({ role: invite.role, state: 'pending' });
-    const mail: any[] = await core.control('collection?name=mailbox');
+    const mail = await core.control<MailRow[]>('collection?name=mailbox');
     expect(mail.at(-1)).toMatchObject({ kind: 'farm-invite', token: invite.token, to: invite.invitee_email ?? 'lena@tavoplus.test' });
   });
 

@@ -14,15 +14,13 @@ import type {
   UserLookup,
 } from './team.types';
 
-const body = (value: unknown) => JSON.stringify(value);
-
 export function getFarmTeam(farmId: string): Promise<FarmTeam> {
   return apiJson(`/farms/${seg(farmId)}/team`);
 }
 
 export async function createEmployeeAccount(farmId: string, account: EmployeeAccount): Promise<void> {
   const { name, email, password } = account;
-  await apiJson(`/farms/${seg(farmId)}/team`, { method: 'POST', body: body({ name, email, password }) });
+  await apiJson(`/farms/${seg(farmId)}/team`, { method: 'POST', json: { name, email, password } });
 }
 
 export async function removeFarmMember(farmId: string, userId: string): Promise<void> {
@@ -30,7 +28,7 @@ export async function removeFarmMember(farmId: string, userId: string): Promise<
 }
 
 export async function setFarmMemberRole(farmId: string, userId: string, role: FarmRole): Promise<void> {
-  await apiJson(`/farms/${seg(farmId)}/team/${seg(userId)}`, { method: 'PATCH', body: body({ role }) });
+  await apiJson(`/farms/${seg(farmId)}/team/${seg(userId)}`, { method: 'PATCH', json: { role } });
 }
 
 /** Makes a new invite link (ending the old one); read the team again for it. */
@@ -49,7 +47,7 @@ export function lookupUser(query: string): Promise<UserLookup> {
 
 export async function sendDirectInvite(farmId: string, invitation: DirectInvite): Promise<void> {
   const { target, role, lang } = invitation;
-  await apiJson(`/farms/${seg(farmId)}/team/invites/direct`, { method: 'POST', body: body({ target, role, lang }) });
+  await apiJson(`/farms/${seg(farmId)}/team/invites/direct`, { method: 'POST', json: { target, role, lang } });
 }
 
 export function listDirectInvites(farmId: string): Promise<ItemsOf<FarmDirectInvite>> {
@@ -67,7 +65,7 @@ export async function resendDirectInvite(farmId: string, invite: FarmDirectInvit
   if (!target) throw makeApiError({ status: 0, code: 'INVITE_INVALID', message: '' });
   await apiJson(`/farms/${seg(farmId)}/team/invites/${seg(invite.token)}/resend`, {
     method: 'POST',
-    body: body({ target, role: invite.role, lang }),
+    json: { target, role: invite.role, lang },
   });
 }
 
@@ -94,5 +92,5 @@ export function getInvite(code: string): Promise<FarmInviteInfo> {
 
 export function acceptInviteAsNewUser(code: string, account: EmployeeAccount): Promise<SignInAnswer> {
   const { name, email, password } = account;
-  return apiJson(`/invites/${seg(code)}/accept`, { method: 'POST', body: body({ name, email, password }), auth: false });
+  return apiJson(`/invites/${seg(code)}/accept`, { method: 'POST', json: { name, email, password }, auth: false });
 }

@@ -27,7 +27,6 @@ export function isStandaloneWarehouseId(id: string | null | undefined): boolean 
   return typeof id === 'string' && id.startsWith(STANDALONE_PREFIX);
 }
 
-const json = (value: unknown) => ({ body: JSON.stringify(value) });
 const wh = (id: string) => `/warehouses/${seg(id)}`;
 const item = (itemId: string) => `/warehouse/items/${seg(itemId)}`;
 
@@ -45,11 +44,11 @@ export function getWarehouse(id: string): Promise<WarehouseView> {
 }
 
 export function createCompanyWarehouse(cid: string, name: string): Promise<{ id: string }> {
-  return apiJson(`/companies/${seg(cid)}/warehouses`, { method: 'POST', ...json({ name }) });
+  return apiJson(`/companies/${seg(cid)}/warehouses`, { method: 'POST', json: { name } });
 }
 
 export async function renameWarehouse(id: string, name: string): Promise<void> {
-  await apiJson(wh(id), { method: 'PATCH', ...json({ name }) });
+  await apiJson(wh(id), { method: 'PATCH', json: { name } });
 }
 
 export async function deleteWarehouse(id: string): Promise<void> {
@@ -57,11 +56,11 @@ export async function deleteWarehouse(id: string): Promise<void> {
 }
 
 export function createWarehouseCategory(id: string, name: string): Promise<WarehouseCategory> {
-  return apiJson(`${wh(id)}/categories`, { method: 'POST', ...json({ name }) });
+  return apiJson(`${wh(id)}/categories`, { method: 'POST', json: { name } });
 }
 
 export async function updateWarehouseCategory(categoryId: string, fields: { name: string }): Promise<void> {
-  await apiJson(`/warehouse/categories/${seg(categoryId)}`, { method: 'PATCH', ...json({ name: fields.name }) });
+  await apiJson(`/warehouse/categories/${seg(categoryId)}`, { method: 'PATCH', json: { name: fields.name } });
 }
 
 export async function deleteWarehouseCategory(categoryId: string): Promise<void> {
@@ -72,7 +71,7 @@ export async function deleteWarehouseCategory(categoryId: string): Promise<void>
 export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }): Promise<{ id: string }>;
 export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }, key: string): Promise<Sent<{ id: string }>>;
 export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }, key?: string): Promise<{ id: string } | Sent<{ id: string }>> {
-  const options = { method: 'POST', ...json(body) };
+  const options = { method: 'POST', json: body };
   return key === undefined ? apiJson<{ id: string }>(`${wh(id)}/items`, options) : apiJsonKeyed<{ id: string }>(`${wh(id)}/items`, key, options);
 }
 
@@ -81,7 +80,7 @@ export function getWarehouseItem(itemId: string): Promise<WarehouseItemView> {
 }
 
 export async function updateWarehouseItem(itemId: string, body: WarehouseItemRequest): Promise<void> {
-  await apiJson(item(itemId), { method: 'PATCH', ...json(body) });
+  await apiJson(item(itemId), { method: 'PATCH', json: body });
 }
 
 export async function deleteWarehouseItem(itemId: string): Promise<void> {
@@ -102,7 +101,7 @@ export async function deleteWarehouseItemPhoto(itemId: string, photoId: string):
 export async function postStockMove(itemId: string, move: StockMoveRequest): Promise<void>;
 export async function postStockMove(itemId: string, move: StockMoveRequest, key: string): Promise<Sent<void>>;
 export async function postStockMove(itemId: string, move: StockMoveRequest, key?: string): Promise<void | Sent<void>> {
-  const options = { method: 'POST', ...json(move) };
+  const options = { method: 'POST', json: move };
   if (key !== undefined) return apiJsonKeyed<void>(`${item(itemId)}/moves`, key, options);
   await apiJson(`${item(itemId)}/moves`, options);
 }
@@ -134,7 +133,7 @@ export function listWarehouseLinkTargets(id: string): Promise<WarehouseLinkTarge
 }
 
 export function createWarehouseLink(id: string, kind: 'company' | 'farm', targetId: string): Promise<{ status: WarehouseLink['status']; target: { name: string } }> {
-  return apiJson(`${wh(id)}/links`, { method: 'POST', ...json({ target_kind: kind, target_id: targetId }) });
+  return apiJson(`${wh(id)}/links`, { method: 'POST', json: { target_kind: kind, target_id: targetId } });
 }
 
 export function listWarehouseLinkRequests(): Promise<{ items: WarehouseLinkRequest[] }> {

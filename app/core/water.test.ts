@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
-import { runEndpointCase, type EndpointCase } from '../test/endpoints';
+import { endpointCase, runEndpointCase, type EndpointCase } from '../test/endpoints';
 import { initI18n } from '../i18n';
 import { errorText } from './errors';
 import { tzOffsetMinutes } from './request';
@@ -16,23 +16,23 @@ const rows = [{ time: '08:00', values: { c1: 1.6 }, operator: 'Mira Tan', device
 const recipe = { targets: { ec: 1.7, ph: 6 }, lines: [{ fert_id: null, name: 'Bloom A', unit: 'mL/L', dose: 2 }], note: '', preset_id: null };
 
 const cases: EndpointCase[] = [
-  {
+  endpointCase({
     name: 'getWaterDay unwraps the fed rooms, the note and the mixing record',
     call: () => getWaterDay('r4', today),
     method: 'GET',
     path: '/rooms/r4/water',
     query: dayQuery,
     answer: (a) => {
-      expect(a.rooms.map((r: any) => r.id)).toEqual(['r1', 'r2', 'r3', 'r11', 'r12']);
-      expect(a.rooms.every((r: any) => r.entry === null || Array.isArray(r.entry.rows))).toBe(true);
+      expect(a.rooms.map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r11', 'r12']);
+      expect(a.rooms.every((r) => r.entry === null || Array.isArray(r.entry.rows))).toBe(true);
       expect(a.extra).toMatchObject({ tank_ec: 1.8, by: 'Kai Wong', at: expect.any(String) });
-      expect(a.template_water.columns.map((c: any) => c.id)).toContain('tank_ec');
+      expect(a.template_water?.columns.map((c) => c.id)).toContain('tank_ec');
     },
-  },
+  }),
   { name: 'saveWaterRows puts the fed room first', call: () => saveWaterRows('r4', today, 'r2', { rows, source: 'tap' }), method: 'PUT', path: '/rooms/r4/water/rows', query: dayQuery, body: { room_id: 'r2', rows, source: 'tap' } },
   { name: 'saveWaterRows of a room the water room does not feed', call: () => saveWaterRows('r4', today, 'r6', { rows, source: 'tap' }), method: 'PUT', path: '/rooms/r4/water/rows', query: dayQuery, body: { room_id: 'r6', rows, source: 'tap' }, error: { status: 400, code: 'ROOM_KIND' } },
   { name: 'saveWaterExtra', call: () => saveWaterExtra('r4', today, { tank_ec: 1.9, recipe: null }), method: 'PUT', path: '/rooms/r4/water/extra', query: dayQuery, body: { tank_ec: 1.9, recipe: null } },
-  {
+  endpointCase({
     name: 'getWaterHistory reads fourteen days as a list',
     call: () => getWaterHistory('r4'),
     method: 'GET',
@@ -42,8 +42,8 @@ const cases: EndpointCase[] = [
       expect(a).toHaveLength(14);
       expect(a[0]).toMatchObject({ day: today, total: 5, extra: true });
     },
-  },
-  { name: 'getWaterRecipes', call: () => getWaterRecipes('r4'), method: 'GET', path: '/rooms/r4/water/recipes', answer: (a) => expect(a.rooms.find((r: any) => r.id === 'r1').recipe.history).toHaveLength(2) },
+  }),
+  endpointCase({ name: 'getWaterRecipes', call: () => getWaterRecipes('r4'), method: 'GET', path: '/rooms/r4/water/recipes', answer: (a) => expect(a.rooms.find((r) => r.id === 'r1')?.recipe?.history).toHaveLength(2) }),
   { name: 'saveWaterRecipe sends exactly the four fields', call: () => saveWaterRecipe('r4', 'r2', { ...recipe, updated_by: 'x' } as never), method: 'PUT', path: '/rooms/r4/water/recipe/r2', body: recipe },
   { name: 'saveWaterFertilizers', call: () => saveWaterFertilizers('r4', [{ id: 'fz9', name: 'Silica', unit: 'mL/L', dose: null }]), method: 'PUT', path: '/rooms/r4/water/fertilizers', body: { items: [{ id: 'fz9', name: 'Silica', unit: 'mL/L', dose: null }] } },
   { name: 'saveWaterPresets', call: () => saveWaterPresets('r4', []), method: 'PUT', path: '/rooms/r4/water/presets', body: { items: [] } },

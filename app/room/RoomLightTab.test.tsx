@@ -21,7 +21,7 @@ function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}):
   const eff = ((prop: keyof LightState) => (record ? record[prop] : undefined)) as RoomLightControl['eff'];
   const cur = record?.scenes.find((s) => s.scene_type === record.current_scene);
   return {
-    lightQ: { isError: false, data: { light: record, missing: null }, refetch: vi.fn() } as any,
+    lightQ: { isError: false, data: { light: record, missing: null }, refetch: vi.fn() } as unknown as RoomLightControl['lightQ'],
     light: record,
     lightErr: null,
     eff,

@@ -14,8 +14,10 @@ beforeAll(() => {
   initI18n();
 });
 
-function control(fields: Partial<Parameters<typeof switchScene>[1]> = {}) {
-  return { canCtrl: true, demo: false, litNow: false, nowH: 12, eff: vi.fn(() => 1) as any, doCommand: vi.fn(async () => true), ...fields };
+type SceneControl = Parameters<typeof switchScene>[1];
+
+function control(fields: Partial<SceneControl> = {}) {
+  return { canCtrl: true, demo: false, litNow: false, nowH: 12, eff: vi.fn(() => 1) as unknown as SceneControl['eff'], doCommand: vi.fn(async () => true), ...fields };
 }
 
 describe('forced on and off', () => {
@@ -70,7 +72,7 @@ describe('switching the scene', () => {
 
   it('the scene already shown asks nothing; another sends set_scene with its type', async () => {
     const confirm = vi.fn(async () => true);
-    const shown = control({ eff: vi.fn(() => 2) as any });
+    const shown = control({ eff: vi.fn(() => 2) as unknown as SceneControl['eff'] });
     expect(await switchScene(DAY, shown, confirm, vi.fn(), t)).toBe(false);
     expect(confirm).not.toHaveBeenCalled();
     const other = control();

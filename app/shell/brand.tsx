@@ -43,18 +43,10 @@ function Picture({ src, size, radius, ground, className, style }: PictureProps &
   );
 }
 
-export function AppLogo({ size = 18, className, style }: PictureProps) {
-  return <Picture src="./static/logo.png" size={size} radius className={className} style={style} />;
-}
-
 export function NeskoAvatar({ size = 18, className, style }: PictureProps) {
   return <Picture src="./static/nesko.png" size={size} radius ground className={className} style={style} />;
 }
 
 export function KestroAvatar({ size = 18, className, style }: PictureProps) {
   return <Picture src="./static/kestro.png" size={size} radius ground className={className} style={style} />;
-}
-
-export function BackIcon({ size = 24, className, style }: PictureProps) {
-  return <Picture src="./static/back-tavo.png" size={size} className={className} style={style} />;
 }

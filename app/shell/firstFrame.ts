@@ -17,11 +17,6 @@ export function holdUntilFirstFrame(): { painted(): void } {
   return { painted: () => void setTimeout(open, 0) };
 }
 
-/** Resolves once the first frame is painted (at once after it, and when no start is under way). */
-export function afterFirstFrame(): Promise<void> {
-  return drawn;
-}
-
 /** `load` run after the first frame: the loader for a part the first frame draws as empty. */
 export function deferredLoad<T>(load: () => Promise<T>): () => Promise<T> {
   return () => drawn.then(load);

@@ -101,11 +101,3 @@ export function checkNumber(text: string, rules: NumberRules = {}, lang: string 
   }
   return { ok: true, value: n };
 }
-
-type Lookup = (key: string, values?: Record<string, unknown>) => string;
-
-/** The message under a refused field, or "" when the text is fine. */
-export function numberMessage(text: string, rules: NumberRules, t: Lookup, lang: string = currentLanguage()): string {
-  const c = checkNumber(text, rules, lang);
-  return c.ok ? '' : t(c.key, { ...c.values, interpolation: { escapeValue: false } });
-}

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOO_LARGE } from '../../desktop/bridge/contract';
 import { initI18n } from '../i18n';
 import { ToastProvider } from './kit';
+import { deferred } from '../test/deferred';
 
 // The desktop application: the desktop process writes the file, and answers when it has.
 const bridge = vi.hoisted(() => ({
@@ -40,8 +41,8 @@ beforeEach(() => {
 
 describe('a CSV export in the desktop application', () => {
   it('hands the file with its byte-order mark to the desktop process and says it is saved only once it is written', async () => {
-    let written!: (path: string) => void;
-    bridge.answer = () => new Promise((resolve) => (written = resolve));
+    const written = deferred<string>();
+    bridge.answer = () => written.promise;
     render(<ToastProvider><ExportButton /></ToastProvider>);
     fireEvent.click(screen.getByRole('button', { name: 'Export CSV' }));
     const [name, blob] = bridge.calls[0]!;
@@ -51,7 +52,7 @@ describe('a CSV export in the desktop application', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(screen.queryByRole('status')).toBeNull();
-    await act(async () => written('/home/grower/Downloads/Tavo plus/alerts-active-2026-01-01.csv'));
+    await act(async () => written.resolve('/home/grower/Downloads/Tavo plus/alerts-active-2026-01-01.csv'));
     expect(await screen.findByRole('status')).toHaveTextContent('Saved to Downloads');
   });
 

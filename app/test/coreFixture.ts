@@ -8,7 +8,8 @@ import { signInAs, useNodeForms } from './endpoints';
 
 export interface CoreFixture {
   fx: Fixture;
-  control(op: string, body?: unknown): Promise<any>;
+  /** The control API's answer, typed by the caller (a collection's rows, the log). */
+  control<T = unknown>(op: string, body?: unknown): Promise<T>;
   /** Signs the demo user in at the backend and answers the sign-in answer (nothing stored). */
   signIn(email?: string, password?: string): Promise<SignInAnswer>;
   /** The request log, newest last. */
@@ -21,13 +22,13 @@ export async function startCoreFixture(): Promise<CoreFixture> {
   // The test page's own origin must be allowed, for the upload request that checks it.
   const fx = await startFixture({ allowOrigins: [window.location.origin] });
   overrideApiBaseUrl(fx.url);
-  const control = async (op: string, body?: unknown) => {
+  const control = async <T = unknown>(op: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${fx.url}/__control/${op}`, {
       method: body === undefined && op !== 'reset' ? 'GET' : 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? (op === 'reset' ? '{}' : undefined) : JSON.stringify(body),
     });
-    return res.json();
+    return (await res.json()) as T;
   };
   return {
     fx,

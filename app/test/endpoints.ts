@@ -14,9 +14,9 @@ export interface LoggedRequest {
 }
 
 /** One wrapper call and what the backend must see of it. */
-export interface EndpointCase {
+export interface EndpointCase<T = unknown> {
   name: string;
-  call: () => Promise<unknown>;
+  call: () => Promise<T>;
   method: string;
   /** The path as sent, ids encoded. */
   path: string;
@@ -24,8 +24,8 @@ export interface EndpointCase {
   query?: string;
   /** The JSON body as parsed, or undefined for none. */
   body?: unknown;
-  /** Checks on the wrapper's answer. */
-  answer?: (value: any) => void;
+  /** Checks on the wrapper's answer (a method, so a case of any answer joins one table). */
+  answer?(value: T): void;
   /** The error the wrapper must reject with, instead of an answer. */
   error?: Partial<ApiError>;
   /** The body is a multipart form (logged by its size only). */
@@ -35,6 +35,9 @@ export interface EndpointCase {
   /** Run before the call (e.g. seeding). */
   before?: () => Promise<unknown>;
 }
+
+/** A case whose answer check sees the wrapper's own answer type. */
+export const endpointCase = <T>(c: EndpointCase<T>): EndpointCase => c;
 
 export async function clearLog(core: CoreFixture): Promise<void> {
   await fetch(`${core.fx.url}/__control/log`, { method: 'DELETE' });

@@ -13,7 +13,6 @@ const jobs = [
   ['logo.svg', 'icon-192.png', 192, 192],
   ['nesko.svg', 'nesko.png', 256, 256],
   ['kestro.svg', 'kestro.png', 256, 256],
-  ['back-tavo.svg', 'back-tavo.png', 96, 96],
   ['bulb-on.svg', 'bulb-on.png', 96, 96],
   ['bulb-off.svg', 'bulb-off.png', 96, 96],
   ['brain-circuit.svg', 'brain-circuit.png', 640, 480],

@@ -9,9 +9,6 @@ import type { AiMemory } from '../../core/assistant.types';
 import { Card, EmptyState, Pill, Skeleton, Switch, useConfirm, useFocusAfterRemoval, useToast, useWrite } from '../../shell/kit';
 import { formatRelativeTime } from '../../shell/format';
 
-/** Query key of the assistant's memory of the user. */
-export const AI_MEMORY_KEY = aiMemoryQuery().queryKey;
-
 type MemoryItem = AiMemory['items'][number] & { kind?: string };
 
 /** What the growing assistant remembers about the user, with the switch that stops it. */

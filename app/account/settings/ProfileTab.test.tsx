@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { readStoredUser } from '../../core/session';
 import { ProfileTab } from './ProfileTab';
+import { deferred } from '../../test/deferred';
 
 const auth = vi.hoisted(() => ({
   getMyQr: vi.fn(),
@@ -73,8 +74,8 @@ describe('profile card', () => {
   });
 
   it('a cropped picture is uploaded as avatar.jpg and stored; no second picture while it runs', async () => {
-    let finish!: (v: unknown) => void;
-    auth.uploadMyAvatar.mockReturnValue(new Promise((r) => (finish = r)));
+    const upload = deferred<unknown>();
+    auth.uploadMyAvatar.mockReturnValue(upload.promise);
     renderTab();
     pick(photo());
     fireEvent.click(screen.getByRole('button', { name: 'use' }));
@@ -86,7 +87,7 @@ describe('profile card', () => {
     pick(photo());
     expect(screen.queryByRole('dialog', { name: 'cropper' })).toBeNull();
 
-    await act(async () => finish({ user: { avatar_url: '/api/v1/pictures/avatar-u1?v=2' } }));
+    await act(async () => upload.resolve({ user: { avatar_url: '/api/v1/pictures/avatar-u1?v=2' } }));
     expect(readStoredUser().avatar_url).toBe('/api/v1/pictures/avatar-u1?v=2');
     expect(avatar).toBeEnabled();
   });
@@ -107,15 +108,15 @@ describe('profile card', () => {
 
 describe('Tavo plus ID', () => {
   it('copy buttons wait for an ID the stored record lacks, and copy it once known', async () => {
-    let answer!: (v: unknown) => void;
-    auth.getMyQr.mockReturnValue(new Promise((r) => (answer = r)));
+    const qr = deferred<unknown>();
+    auth.getMyQr.mockReturnValue(qr.promise);
     const writeText = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     renderTab({ ...USER, tavo_id: null });
     const copy = screen.getByRole('button', { name: 'Copy ID' });
     expect(copy).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Share my ID' })).toBeDisabled();
-    await act(async () => answer({ qr: 'data:image/png;base64,AA', tavo_id: 'TV-NEW123' }));
+    await act(async () => qr.resolve({ qr: 'data:image/png;base64,AA', tavo_id: 'TV-NEW123' }));
     await waitFor(() => expect(copy).toBeEnabled());
     fireEvent.click(copy);
     await waitFor(() => expect(writeText).toHaveBeenCalledWith('TV-NEW123'));

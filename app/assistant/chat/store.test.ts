@@ -33,15 +33,18 @@ beforeAll(() => {
   initI18n();
 });
 
+/** The fields of a sent request the tests read. */
+type SentRequest = { message?: string; history?: unknown[] };
+
 /** A stream the test drives by hand: events in, then an end or a failure. */
 function controlledStream() {
   let emit: Emit = () => undefined;
   let end: () => void = () => undefined;
   let fail: (e: unknown) => void = () => undefined;
-  let request: any;
+  let request: SentRequest | undefined;
   let signal: AbortSignal | undefined;
   api.streamAiChat.mockImplementationOnce((req, on, sig) => {
-    request = req;
+    request = req as SentRequest;
     signal = sig;
     emit = on as Emit;
     return new Promise<void>((resolve, reject) => {
@@ -172,7 +175,7 @@ describe('stop, failure and retry', () => {
     const again = controlledStream();
     expect(retryAiMessage()).toBe(true);
     expect(getAiChatState().msgs.filter((m) => !m.dots)).toEqual([{ role: 'user', text: 'why?' }]);
-    expect(again.request.history).toEqual([]);
+    expect(again.request?.history).toEqual([]);
   });
 
   it('a failure after a reset changes nothing', async () => {

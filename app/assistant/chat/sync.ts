@@ -99,9 +99,3 @@ export function useAiChatSession(): void {
     });
   }, []);
 }
-
-/** Test seam: forget the bound user. */
-export function unbindAiChatForTests(): void {
-  boundUid = null;
-  everBound = false;
-}

@@ -8,7 +8,6 @@ export const AI_TITLE_LEN = 26;
 export const AI_TITLE_MAX = 40;
 export const AI_CONVS_MAX = 50;
 export const AI_FEEDBACK_REASONS = ['inaccurate', 'irrelevant', 'outdated', 'incomplete'] as const;
-export type AiFeedbackReason = (typeof AI_FEEDBACK_REASONS)[number];
 
 /** A message as the screens draw it: the stored message's meta spread out, plus the state of a reply on its way. */
 export interface ChatTurn extends Omit<ChatMessage, 'meta'>, ChatMessageMeta {

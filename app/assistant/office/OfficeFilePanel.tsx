@@ -69,10 +69,6 @@ export function storeDiff(cardId: string, diff: OfficeDiff): void {
   while (diffCache.size > DIFF_CACHE_MAX) diffCache.delete(diffCache.keys().next().value as string);
 }
 
-export function clearDiffCache(): void {
-  diffCache.clear();
-}
-
 type DiffView = { diff: OfficeDiff } | { error: 'expired' | 'fail' } | null;
 
 export function OfficeFileDiff({ card, convId }: { card: OfficeFileCard; convId: string | null }) {

@@ -34,16 +34,19 @@ beforeAll(() => {
   initI18n();
 });
 
+/** The fields of a sent request the tests read. */
+type SentRequest = { plan?: string; message?: string; history?: unknown[]; company_id?: string };
+
 /** A stream the test drives by hand: events in, then an end or a failure. */
 function scripted() {
   const s = {
     emit: (_e: StreamEvent) => {},
     end: () => {},
     fail: (_e: unknown) => {},
-    request: undefined as any,
+    request: undefined as SentRequest | undefined,
   };
   api.streamOfficeChat.mockImplementationOnce((req, on, signal) => {
-    s.request = req;
+    s.request = req as SentRequest;
     s.emit = on;
     return new Promise<void>((resolve, reject) => {
       s.end = resolve;
@@ -106,8 +109,8 @@ describe('plans', () => {
     const index = await planReply();
     const s = scripted();
     expect(startOfficePlan(index, ['  A ', '', 'B'])).toBe(true);
-    expect(s.request.plan).toBe('1. A\n2. B');
-    expect(s.request.message).toBe('Make the weekly report');
+    expect(s.request?.plan).toBe('1. A\n2. B');
+    expect(s.request?.message).toBe('Make the weekly report');
     expect(s.request).not.toHaveProperty('mode');
     expect(state().msgs[index]).toMatchObject({ planState: 'started', plan: { steps: ['A', 'B'] } });
     expect(state().msgs[index + 1]).toEqual({ role: 'user', text: 'Go ahead with the confirmed plan' });
@@ -131,7 +134,7 @@ describe('plans', () => {
     expect(last()).toMatchObject({ text: 'Kestro is busy, please try again in a moment', retry: 'Make the weekly report', retryPlan: '1. A\n2. B', retryPlanIndex: index });
     const again = scripted();
     expect(retryOfficeMessage()).toBe(true);
-    expect(again.request.plan).toBe('1. A\n2. B');
+    expect(again.request?.plan).toBe('1. A\n2. B');
     expect(state().msgs[index]!.planState).toBe('started');
     expect(state().msgs).toHaveLength(index + 3);
   });
@@ -215,8 +218,8 @@ describe('workspaces', () => {
     setKnownCompanies(['co1']);
     const c = scripted();
     sendOfficeMessage('Company question');
-    expect(c.request.company_id).toBe('co1');
-    expect(c.request.history).toEqual([]);
+    expect(c.request?.company_id).toBe('co1');
+    expect(c.request?.history).toEqual([]);
     expect(state().convId).not.toBe(farmConv);
     expect(state().convs[0]).toMatchObject({ co: 'co1', title: 'Company question' });
     c.emit({ t: 'done' });

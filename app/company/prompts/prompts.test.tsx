@@ -9,6 +9,7 @@ import { queryClient } from '../../core/query';
 import type { CompanyInboxItem, CompanyInviteInfo } from '../../core/companies.types';
 import { InboxDialog } from '../CompanyInboxPrompt';
 import { InviteDialog } from '../CompanyInvitePrompt';
+import { deferred } from '../../test/deferred';
 
 const companies = vi.hoisted(() => ({
   acceptCompanyInvite: vi.fn(),
@@ -141,8 +142,8 @@ describe('stacked prompts and Back', () => {
   });
 
   it('Back while an answer runs puts nothing off; once it failed, Back works again', async () => {
-    let fail!: (e: unknown) => void;
-    companies.acceptCompanyInvite.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const accepted = deferred<unknown>();
+    companies.acceptCompanyInvite.mockReturnValue(accepted.promise);
     const { inviteLater, inboxLater } = mount();
     await settle();
     fireEvent.click(within(inboxDialog()!).getByRole('button', { name: 'Later' }));
@@ -152,7 +153,7 @@ describe('stacked prompts and Back', () => {
     await back();
     expect(inviteLater).not.toHaveBeenCalled();
     expect(inviteDialog()).not.toBeNull();
-    await act(async () => fail({ status: 409, code: 'INVITE_GONE', message: '' }));
+    await act(async () => accepted.reject({ status: 409, code: 'INVITE_GONE', message: '' }));
     await settle();
     await back();
     expect(inviteLater).toHaveBeenCalledTimes(1);

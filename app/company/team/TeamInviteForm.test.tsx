@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initI18n } from '../../i18n';
 import { queryClient } from '../../core/query';
 import { LOOKUP_DELAY_MS, TeamInviteForm } from './TeamInviteForm';
+import { deferred } from '../../test/deferred';
 
 const team = vi.hoisted(() => ({ lookupUser: vi.fn(), sendDirectInvite: vi.fn() }));
 vi.mock('../../core/team', () => team);
@@ -17,16 +18,6 @@ const LENA = { id: 'u5', name: 'Lena Vogel', avatar_url: null, tavo_id: 'TV-LV8G
 const field = () => screen.getByRole('textbox', { name: 'Tavo plus ID or email' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeAll(() => {
   initI18n();

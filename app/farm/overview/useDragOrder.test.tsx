@@ -4,6 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useWrite } from '../../shell/kit';
 import { useDragOrder } from './useDragOrder';
+import { deferred } from '../../test/deferred';
 
 /** The list as a page holds it: the order is stored through the page's write. */
 function List({ ids, onCommit, enabled = true }: { ids: string[]; onCommit: (order: string[]) => Promise<boolean>; enabled?: boolean }) {
@@ -96,8 +97,8 @@ describe('useDragOrder', () => {
   });
 
   it('refuses drags and nudges while a commit runs', async () => {
-    let settle!: () => void;
-    const onCommit = vi.fn(() => new Promise<boolean>((r) => (settle = () => r(true))));
+    const commit = deferred<boolean>();
+    const onCommit = vi.fn(() => commit.promise);
     render(<List ids={['a', 'b', 'c']} onCommit={onCommit} />);
     fireEvent.click(screen.getByText('later a'));
     await flush();
@@ -110,7 +111,7 @@ describe('useDragOrder', () => {
     fireEvent.dragOver(el('b'), { dataTransfer: dataTransfer() });
     expect(shown()).toEqual(['b', 'a', 'c']);
 
-    await act(async () => settle());
+    await act(async () => commit.resolve(true));
     fireEvent.click(screen.getByText('later a'));
     await flush();
     expect(onCommit).toHaveBeenCalledTimes(2);

@@ -6,8 +6,6 @@ import { GROWTH_STAGES, type GrowthStage } from '../../core/assistant.types';
 import type { Translate } from '../../shell/format';
 import { formatDate, formatDay, valueText } from '../../shell/localeText';
 
-export type ReportStatusTone = 'ok' | 'warn' | 'bad' | 'faint';
-
 /** CSS colours of a KPI status, from the design tokens. */
 export const STATUS_COLORS: Readonly<Record<string, string>> = {
   ok: 'var(--primary)',

@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { NameModal, type NameModalProps } from './NameModal';
 import { useWrite } from '../../shell/kit';
+import { deferred } from '../../test/deferred';
 
 beforeAll(() => {
   initI18n();
@@ -36,8 +37,8 @@ describe('NameModal', () => {
   });
 
   it('cannot be closed or saved twice while a save runs', async () => {
-    let settle!: () => void;
-    const onSave = vi.fn(() => new Promise<void>((r) => (settle = r)));
+    const save = deferred();
+    const onSave = vi.fn(() => save.promise);
     const onClose = vi.fn();
     render(<Saving title="Rename room" initial="Basil" onSave={onSave} onClose={onClose} />, { wrapper });
     const input = screen.getByLabelText('Name');
@@ -50,7 +51,7 @@ describe('NameModal', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Cancel', { selector: 'button.btn' })).toBeDisabled();
     expect(onClose).not.toHaveBeenCalled();
-    settle();
+    save.resolve();
     await waitFor(() => expect(screen.getByText('Cancel', { selector: 'button.btn' })).toBeEnabled());
   });
 

@@ -25,14 +25,14 @@ const TEMPLATE: ChecklistTemplate = {
 
 type Sent = { at: number; end?: number; body: Record<string, unknown> };
 let sent: Sent[];
-let failWhen: (body: Record<string, any>) => boolean;
+let failWhen: (body: { patch: object }) => boolean;
 
 beforeEach(() => {
   vi.useFakeTimers();
   sent = [];
   failWhen = () => false;
   save.mockReset();
-  save.mockImplementation((_room: string, _kind: string, _day: string, body: Record<string, any>) => {
+  save.mockImplementation((_room: string, _kind: string, _day: string, body: { patch: object }) => {
     const record: Sent = { at: Date.now(), body };
     sent.push(record);
     return new Promise<void>((resolve, reject) =>

@@ -18,13 +18,13 @@ beforeAll(() => {
 });
 
 const DELAY = 400;
-let sent: Record<string, any>[];
+let sent: Array<{ samples: unknown[]; by?: string }>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   sent = [];
   save.mockReset();
-  save.mockImplementation((_room: string, _kind: string, _day: string, body: Record<string, any>) => {
+  save.mockImplementation((_room: string, _kind: string, _day: string, body: { samples: unknown[]; by?: string }) => {
     sent.push(body);
     return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
   });

@@ -15,14 +15,16 @@ beforeAll(() => {
 });
 
 const DELAY = 400;
-let sent: { at: number; body: Record<string, any> }[];
+/** A sent note: its text fields and its ticked lists. */
+type NoteBody = { text?: string; items?: Array<{ done: boolean }>; tasks?: Array<{ done: boolean }> };
+let sent: { at: number; body: NoteBody }[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   sent = [];
   clearNoteDrafts();
   api.save.mockReset();
-  api.save.mockImplementation((_room: string, _section: string, _day: string, body: Record<string, any>) => {
+  api.save.mockImplementation((_room: string, _section: string, _day: string, body: NoteBody) => {
     sent.push({ at: Date.now(), body });
     return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
   });
@@ -145,7 +147,7 @@ describe('ticking an entry', () => {
     fireEvent.click(itemToggle!);
     await wait(0);
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body.items[0].done).toBe(true);
+    expect(sent[0]!.body.items?.[0]?.done).toBe(true);
     // Busy: the second tick is not shown and not sent.
     fireEvent.click(taskToggle!);
     expect(taskToggle).toHaveAttribute('aria-pressed', 'false');
@@ -154,7 +156,7 @@ describe('ticking an entry', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mark as done' }));
     await wait(0);
     expect(sent).toHaveLength(2);
-    expect(sent[1]!.body.tasks[0].done).toBe(true);
+    expect(sent[1]!.body.tasks?.[0]?.done).toBe(true);
   });
 });
 

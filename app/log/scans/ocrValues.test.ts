@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNumText, parseCellValue } from './ocrValues';
+import { parseCellValue } from './ocrValues';
 
 describe('typed cells', () => {
   it.each<[string, 'number' | 'text', number | string | null]>([
@@ -20,12 +20,5 @@ describe('typed cells', () => {
     ['', 'text', null],
   ])('parseCellValue(%j, %s) = %j', (text, type, expected) => {
     expect(parseCellValue(text, type)).toEqual(expected);
-  });
-
-  it.each<[unknown, boolean]>([
-    ['7', true], ['7.', true], ['.5', true], ['-0.5', true], ['', true], ['  ', true], [12, true], [null, true], ['1,5', true],
-    ['+5', false], ['1e3', false], ['1,500', false], ['-', false], ['abc', false],
-  ])('isNumText(%j) = %s', (value, expected) => {
-    expect(isNumText(value)).toBe(expected);
   });
 });

@@ -14,13 +14,6 @@ export const checkStates: ReadonlyArray<{ state: CheckState; key: string }> = [
 /** Values of a nutrient or sheet cell: numbers of 0 or more. */
 export const CELL_RULES = { min: 0 };
 
-/** A typed text that reads as one number in the interface language. Blank counts as fine. */
-export function isNumText(value: unknown): boolean {
-  if (typeof value !== 'string') return true;
-  const r = readNumber(value);
-  return r.kind === 'empty' || r.kind === 'number';
-}
-
 /**
  * A cell of a number column holding what its rules refuse: a text that is no number, or a number
  * below 0 (a typed "-1" is stored as the number -1, and would otherwise go out as nothing).

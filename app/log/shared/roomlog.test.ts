@@ -3,7 +3,6 @@ import type { ChecklistTemplate, CheckEntry } from '../../core/roomLog.types';
 import {
   checkProgress,
   clampSampleValue,
-  cleanNonNegative,
   MAX_MOISTURE,
   currentRoundId,
   daysUntilDue,
@@ -283,20 +282,6 @@ describe('values, ids and order', () => {
     ['from nothing', null, { a: 0 }, { a: 0 }],
   ])('diffValues: %s', (_label, before, after, patch) => {
     expect(diffValues(before, after)).toEqual(patch);
-  });
-
-  it('cleanNonNegative keeps finite non-negative numbers and reads texts', () => {
-    expect(cleanNonNegative({ a: '3.5', b: '-1', c: -1, d: '', e: 'abc', f: 0, g: null, h: Infinity, i: ' 2 ' })).toEqual({
-      a: 3.5,
-      b: null,
-      c: null,
-      d: null,
-      e: null,
-      f: 0,
-      g: null,
-      h: null,
-      i: 2,
-    });
   });
 });
 

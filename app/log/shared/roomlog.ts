@@ -213,15 +213,6 @@ export function diffValues(before: Record<string, unknown> | null | undefined, a
   return patch;
 }
 
-export function cleanNonNegative(values: Record<string, unknown> | null | undefined): Record<string, number | null> {
-  const out: Record<string, number | null> = {};
-  for (const [key, value] of Object.entries(values ?? {})) {
-    const n = readNumber(value);
-    out[key] = n !== null && n >= 0 ? n : null;
-  }
-  return out;
-}
-
 // ---- irrigation samples ----
 
 /** The most sampled pots per room and day. */

@@ -20,8 +20,6 @@ export interface NutrientRow {
 
 export const MAX_EXTRAS = 4;
 
-type Column = ColumnTemplate['columns'][number];
-
 /** The number a non-text cell keeps: finite and not below zero, else null. */
 export function cellNumber(value: unknown): number | null {
   // A sheet written by hand often carries a decimal comma.
@@ -42,13 +40,6 @@ export function nutrientValueRule(values: Record<string, unknown> | null | undef
 
 export function applyValueRule<T extends { values?: Record<string, unknown> }>(rows: readonly T[], tpl: Pick<ColumnTemplate, 'columns'> | null | undefined): T[] {
   return rows.map((row) => ({ ...row, values: nutrientValueRule(row.values, tpl) }));
-}
-
-/** A number-column cell the rule would drop although something was typed. */
-export function isDroppedCell(column: Pick<Column, 'type'>, value: unknown): boolean {
-  if (column.type === 'text') return false;
-  if (value === null || value === undefined || value === '') return false;
-  return cellNumber(value) === null;
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';

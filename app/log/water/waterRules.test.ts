@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unwrapItems, unwrapWaterDay } from '../../core/water';
-import { isDroppedCell, newNutrientRow, nutrientValueRule } from './nutrient';
+import { newNutrientRow, nutrientValueRule } from './nutrient';
 import { applyPreset, recipeChanged, recipeSummary, unitChoices } from './recipes';
 
 describe('nutrient value rule', () => {
@@ -16,14 +16,6 @@ describe('nutrient value rule', () => {
     [{ tank: '' }, { tank: null }],
   ])('%j → %j', (values, expected) => {
     expect(nutrientValueRule(values, tpl)).toEqual(expected);
-  });
-
-  it('marks a number cell the rule would drop, never a text column', () => {
-    expect(isDroppedCell({ type: 'number' }, 'x')).toBe(true);
-    expect(isDroppedCell({ type: 'number' }, -2)).toBe(true);
-    expect(isDroppedCell({ type: 'number' }, '1,5')).toBe(false);
-    expect(isDroppedCell({ type: 'number' }, '')).toBe(false);
-    expect(isDroppedCell({ type: 'text' }, 'x')).toBe(false);
   });
 
   it('a new row takes presets first, then the base row, never its note or time', () => {

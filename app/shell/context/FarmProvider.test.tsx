@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../core/query';
 import { FarmProvider, useFarm, type FarmContext } from './FarmProvider';
+import { deferred } from '../../test/deferred';
 
 const farmsApi = vi.hoisted(() => ({ listFarms: vi.fn() }));
 vi.mock('../../core/farms', () => farmsApi);
@@ -48,11 +49,11 @@ describe('FarmProvider', () => {
   });
 
   it('is loading only until the first answer', async () => {
-    let answer!: (v: unknown) => void;
-    farmsApi.listFarms.mockImplementationOnce(() => new Promise((r) => (answer = r))).mockResolvedValue(items('f1', 'f2'));
+    const first = deferred<unknown>();
+    farmsApi.listFarms.mockImplementationOnce(() => first.promise).mockResolvedValue(items('f1', 'f2'));
     mount();
     expect(ctx.loading).toBe(true);
-    act(() => answer(items('f1')));
+    act(() => first.resolve(items('f1')));
     await waitFor(() => expect(ctx.loading).toBe(false));
     act(() => ctx.refetch());
     expect(ctx.loading).toBe(false);

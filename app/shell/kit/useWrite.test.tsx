@@ -8,6 +8,7 @@ import { initI18n } from '../../i18n';
 import { ToastProvider } from './toast';
 import { useSingleFlight, useWrite, type WriteSettings } from './useWrite';
 import { makeApiError } from '../../core/request';
+import { deferred } from '../../test/deferred';
 
 beforeAll(() => {
   initI18n();
@@ -20,16 +21,6 @@ function wrapper({ children }: { children: ReactNode }) {
       <ToastProvider>{children}</ToastProvider>
     </QueryClientProvider>
   );
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('useWrite', () => {

@@ -4,6 +4,7 @@ import { initI18n } from '../../i18n';
 import { ToastProvider } from '../kit';
 import { ExportPreviewHost } from './ExportPreviewHost';
 import { closePreview, openPreview, type ExportPreviewRequest, type PreviewFile } from './previewService';
+import { deferred } from '../../test/deferred';
 
 beforeAll(() => {
   initI18n();
@@ -15,16 +16,6 @@ beforeEach(() => {
 
 const file = (filename: string): PreviewFile => ({ filename, mime: 'application/x-test', blob: new Blob(['x']) });
 const request = (over: Partial<ExportPreviewRequest> = {}): ExportPreviewRequest => ({ title: 'Room report', ...file('tavo-report-1.bin'), ...over });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const host = () =>
   render(
