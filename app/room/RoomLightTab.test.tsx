@@ -18,13 +18,13 @@ const light = (fields: Partial<LightState> = {}): LightState =>
   lightRecord({ scenes: [scene(3, 'Bloom'), scene(1, 'Veg'), scene(2, 'Flower')], ...fields });
 
 function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}): RoomLightControl {
-  const eff = ((prop: keyof LightState) => (record ? record[prop] : undefined)) as RoomLightControl['eff'];
+  const shownValue = ((prop: keyof LightState) => (record ? record[prop] : undefined)) as RoomLightControl['shownValue'];
   const cur = record?.scenes.find((s) => s.scene_type === record.current_scene);
   return {
     lightQ: { isError: false, data: { light: record, missing: null }, refetch: vi.fn() } as unknown as RoomLightControl['lightQ'],
     light: record,
     lightErr: null,
-    eff,
+    shownValue,
     waitingDevice: false,
     curScene: cur,
     shownScene: cur,
@@ -35,16 +35,16 @@ function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}):
     busy: false,
     doCommand: vi.fn(async () => true),
     nowH: 12,
-    ctrNow: record?.remote_light_ctr,
+    remoteMode: record?.remote_light_ctr,
     litNow: record?.lit_now ?? null,
     ctrPending: false,
     shownLit: record?.lit_now ?? null,
     litPending: false,
     lightAgeMin: 0,
     lightStale: false,
-    tempPend: false,
-    shownDimT: cur?.dimming_temp,
-    shownOffT: cur?.shutdown_temp,
+    tempsPending: false,
+    shownDimTemp: cur?.dimming_temp,
+    shownOffTemp: cur?.shutdown_temp,
     setPendTemp: vi.fn(),
     ...fields,
   };

@@ -95,7 +95,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
 
   const channels = channelsOf(curScene);
   const selected = channels.find((c) => c.ch === selCh) ?? channels[0];
-  const ctrNow = ctl.ctrNow;
+  const remoteMode = ctl.remoteMode;
 
   // ---- notices ----
   const notices: ReactNode[] = [];
@@ -105,14 +105,14 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
   if (light && !ctl.lightStale && light.sensors_known === false) notices.push(<NoticeBox key="probe">{t('detail.probeUnconfirmed')}</NoticeBox>);
   if (ctl.demo) notices.push(<NoticeBox key="demo">{t('detail.demoNoCtrl')}</NoticeBox>);
   if (light && !ctl.demo && !ctl.isOwner) notices.push(<NoticeBox key="mgr">{t('detail.managerOnly')}</NoticeBox>);
-  if (ctrNow === 1 || ctrNow === 2) {
+  if (remoteMode === 1 || remoteMode === 2) {
     notices.push(
       <div key="override" className="notice notice-warning light-override" role="status">
         <div className="stack stack-sm">
-          <strong>{`${t(ctrNow === 2 ? 'dev.ctrOff' : 'dev.ctrOn')} · ${t('dev.ctrOverride')}`}</strong>
+          <strong>{`${t(remoteMode === 2 ? 'dev.ctrOff' : 'dev.ctrOn')} · ${t('dev.ctrOverride')}`}</strong>
           <span>{t('dev.ctrOverrideHint', { n: t('dev.ctrNormal') })}</span>
           {/* Forced on pauses the controller's own over-temperature protection: say so while it lasts. */}
-          {ctrNow === 1 ? <span>{t('dev.ctrOnHint')}</span> : null}
+          {remoteMode === 1 ? <span>{t('dev.ctrOnHint')}</span> : null}
         </div>
         {canCtrl ? (
           <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => void ctl.doCommand('light_auto')}>
@@ -218,7 +218,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
 
   // ---- modes ----
   const pickMode = async (kind: 'scene' | 'run', key: string, label: string, hint: string | null) => {
-    const shown = kind === 'scene' ? ctl.eff('scene_mode') : ctl.eff('run_mode');
+    const shown = kind === 'scene' ? ctl.shownValue('scene_mode') : ctl.shownValue('run_mode');
     if (key === shown) return;
     const yes = await confirm({
       title: t('detail.modeAsk', { m: label }),
@@ -247,7 +247,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
       <Segmented
         label={title}
         options={options.map((o) => ({ key: o.key, label: o.label }))}
-        value={(kind === 'scene' ? ctl.eff('scene_mode') : ctl.eff('run_mode')) ?? ''}
+        value={(kind === 'scene' ? ctl.shownValue('scene_mode') : ctl.shownValue('run_mode')) ?? ''}
         disabled={busy || !canCtrl}
         onChange={(key) => {
           const o = options.find((x) => x.key === key)!;
@@ -273,7 +273,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
   ) : null;
 
   // ---- light control ----
-  const shownBrightness = ctl.eff('brightness');
+  const shownBrightness = ctl.shownValue('brightness');
   const sliderValue = choice ?? shownBrightness ?? 50;
   const changed = choice !== null && choice !== (shownBrightness ?? 50);
   const apply = async () => {
@@ -289,18 +289,18 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
       <Card title={t('detail.lightCtrl')}>
         <div className="stack">
           <div className="row row-wrap light-ctr">
-            <button type="button" className="btn btn-secondary" disabled={busy || ctrNow === 1} onClick={() => void confirmLightSwitch('on', ctl, confirm, t)}>
+            <button type="button" className="btn btn-secondary" disabled={busy || remoteMode === 1} onClick={() => void confirmLightSwitch('on', ctl, confirm, t)}>
               <Power size={15} aria-hidden />
               {t('dev.ctrOn')}
             </button>
-            <button type="button" className="btn btn-secondary" disabled={busy || ctrNow === 2} onClick={() => void confirmLightSwitch('off', ctl, confirm, t)}>
+            <button type="button" className="btn btn-secondary" disabled={busy || remoteMode === 2} onClick={() => void confirmLightSwitch('off', ctl, confirm, t)}>
               <PowerOff size={15} aria-hidden />
               {t('dev.ctrOff')}
             </button>
             <button
               type="button"
               className="btn btn-secondary"
-              disabled={busy || ctrNow === 0 || ctrNow === undefined}
+              disabled={busy || remoteMode === 0 || remoteMode === undefined}
               onClick={() => void ctl.doCommand('light_auto')}
             >
               <RotateCcw size={15} aria-hidden />
@@ -375,18 +375,18 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
   );
 
   const tempCard =
-    curScene && (ctl.shownDimT !== undefined || ctl.shownOffT !== undefined) ? (
+    curScene && (ctl.shownDimTemp !== undefined || ctl.shownOffTemp !== undefined) ? (
       <Card title={t('detail.tempProtect')}>
         <div className="stack stack-sm">
           <div className="row row-between">
             <span className="secondary-text">{t('curve.dimT')}</span>
-            <strong>{ctl.shownDimT !== undefined ? formatTemp(ctl.shownDimT, 0) : '--'}</strong>
+            <strong>{ctl.shownDimTemp !== undefined ? formatTemp(ctl.shownDimTemp, 0) : '--'}</strong>
           </div>
           <div className="row row-between">
             <span className="secondary-text">{t('curve.offT')}</span>
-            <strong>{ctl.shownOffT !== undefined ? formatTemp(ctl.shownOffT, 0) : '--'}</strong>
+            <strong>{ctl.shownOffTemp !== undefined ? formatTemp(ctl.shownOffTemp, 0) : '--'}</strong>
           </div>
-          {ctl.tempPend ? <span className="small secondary-text">{t('detail.waitDevice')}</span> : null}
+          {ctl.tempsPending ? <span className="small secondary-text">{t('detail.waitDevice')}</span> : null}
         </div>
       </Card>
     ) : null;

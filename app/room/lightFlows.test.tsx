@@ -17,7 +17,7 @@ beforeAll(() => {
 type SceneControl = Parameters<typeof switchScene>[1];
 
 function control(fields: Partial<SceneControl> = {}) {
-  return { canCtrl: true, demo: false, litNow: false, nowH: 12, eff: vi.fn(() => 1) as unknown as SceneControl['eff'], doCommand: vi.fn(async () => true), ...fields };
+  return { canCtrl: true, demo: false, litNow: false, nowH: 12, shownValue: vi.fn(() => 1) as unknown as SceneControl['shownValue'], doCommand: vi.fn(async () => true), ...fields };
 }
 
 describe('forced on and off', () => {
@@ -72,7 +72,7 @@ describe('switching the scene', () => {
 
   it('the scene already shown asks nothing; another sends set_scene with its type', async () => {
     const confirm = vi.fn(async () => true);
-    const shown = control({ eff: vi.fn(() => 2) as unknown as SceneControl['eff'] });
+    const shown = control({ shownValue: vi.fn(() => 2) as unknown as SceneControl['shownValue'] });
     expect(await switchScene(DAY, shown, confirm, vi.fn(), t)).toBe(false);
     expect(confirm).not.toHaveBeenCalled();
     const other = control();

@@ -7,7 +7,7 @@ import { cachedScenePhotoperiod, formatHour, isLitAt, type Photoperiod } from '.
 import type { RoomLightControl } from './useRoomLight';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
-type Control = Pick<RoomLightControl, 'canCtrl' | 'demo' | 'litNow' | 'nowH' | 'eff' | 'doCommand'>;
+type Control = Pick<RoomLightControl, 'canCtrl' | 'demo' | 'litNow' | 'nowH' | 'shownValue' | 'doCommand'>;
 
 /** The one-line summary of a scene's day: hours lit with sunrise and sunset. */
 export function sceneSummary(p: Photoperiod, t: Translate): string {
@@ -56,7 +56,7 @@ export async function switchScene(scene: Scene, ctl: Control, confirm: ConfirmFn
     toast(t(ctl.demo ? 'detail.demoNoCtrl' : 'detail.managerOnly'));
     return false;
   }
-  if (scene.scene_type === ctl.eff('current_scene')) return false;
+  if (scene.scene_type === ctl.shownValue('current_scene')) return false;
   if (!(await confirm(sceneSwitchRequest(scene, ctl, t)))) return false;
   return ctl.doCommand('set_scene', scene.scene_type);
 }

@@ -82,7 +82,7 @@ describe('doCommand', () => {
     expect(answer).toBe(false);
     expect(toasts).toEqual([errorText({ code: 'DEVICE_OFFLINE' })]);
     expect(result.current.busy).toBe(true);
-    expect(result.current.eff('remote_light_ctr')).toBe(0);
+    expect(result.current.shownValue('remote_light_ctr')).toBe(0);
     await act(async () => {
       answer = await result.current.doCommand('light_auto');
     });
@@ -118,13 +118,13 @@ describe('shown values', () => {
     const { result } = mount();
     await flush();
     await act(async () => void (await result.current.doCommand('set_brightness', 80)));
-    expect(result.current.eff('brightness')).toBe(80);
+    expect(result.current.shownValue('brightness')).toBe(80);
     expect(result.current.waitingDevice).toBe(true);
     await wait(PENDING_WINDOW_MS - 2_000);
-    expect(result.current.eff('brightness')).toBe(80);
+    expect(result.current.shownValue('brightness')).toBe(80);
     // The window is looked at again at the next poll after it ends.
     await wait(15_000);
-    expect(result.current.eff('brightness')).toBe(60);
+    expect(result.current.shownValue('brightness')).toBe(60);
     expect(result.current.waitingDevice).toBe(false);
   });
 
@@ -139,13 +139,13 @@ describe('shown values', () => {
 
     brightness = 80;
     await wait(15_000);
-    expect(result.current.eff('brightness')).toBe(80);
+    expect(result.current.shownValue('brightness')).toBe(80);
     expect(result.current.waitingDevice).toBe(false);
 
     // Someone else dims the lamp 20 s later: the earlier send must not come back.
     brightness = 40;
     await wait(15_000);
-    expect(result.current.eff('brightness')).toBe(40);
+    expect(result.current.shownValue('brightness')).toBe(40);
     expect(result.current.waitingDevice).toBe(false);
   });
 
@@ -186,7 +186,7 @@ describe('shown values', () => {
     const { result } = mount();
     await flush();
     await act(async () => void (await result.current.doCommand('set_run_mode', 2)));
-    expect(result.current.eff('run_mode')).toBe('2');
+    expect(result.current.shownValue('run_mode')).toBe('2');
   });
 
   it('keeps pending protection temperatures for the current scene until reported', async () => {
@@ -195,11 +195,11 @@ describe('shown values', () => {
     const { result } = mount();
     await flush();
     act(() => result.current.setPendTemp(1, 33, 40));
-    expect([result.current.tempPend, result.current.shownDimT, result.current.shownOffT]).toEqual([true, 33, 40]);
+    expect([result.current.tempsPending, result.current.shownDimTemp, result.current.shownOffTemp]).toEqual([true, 33, 40]);
     scene = { ...SCENE, dimming_temp: 33, shutdown_temp: 40 };
     await wait(1_600);
     expect(api.getRoomLight).toHaveBeenCalledTimes(2);
-    expect([result.current.tempPend, result.current.shownDimT]).toEqual([false, 33]);
+    expect([result.current.tempsPending, result.current.shownDimTemp]).toEqual([false, 33]);
   });
 });
 

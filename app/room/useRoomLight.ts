@@ -61,7 +61,8 @@ export interface RoomLightControl {
   /** The record; null after a 404; undefined before the first answer. */
   light: LightState | null | undefined;
   lightErr: ApiError | null;
-  eff: <K extends LightProperty>(prop: K) => LightState[K] | undefined;
+  /** A property as the page shows it: the value just sent until the controller reports, else the record's. */
+  shownValue: <K extends LightProperty>(prop: K) => LightState[K] | undefined;
   waitingDevice: boolean;
   curScene: Scene | undefined;
   shownScene: Scene | undefined;
@@ -72,7 +73,8 @@ export interface RoomLightControl {
   busy: boolean;
   doCommand: (action: LightAction, value?: number) => Promise<boolean>;
   nowH: number;
-  ctrNow: number | undefined;
+  /** The controller's remote light mode as shown: 0 auto, 1 held on, 2 held off. */
+  remoteMode: number | undefined;
   litNow: boolean | null;
   /** A light on, off or auto command is sent and the controller has not reported it yet. */
   ctrPending: boolean;
@@ -85,9 +87,9 @@ export interface RoomLightControl {
   litPending: boolean;
   lightAgeMin: number | null;
   lightStale: boolean;
-  tempPend: boolean;
-  shownDimT: number | undefined;
-  shownOffT: number | undefined;
+  tempsPending: boolean;
+  shownDimTemp: number | undefined;
+  shownOffTemp: number | undefined;
   setPendTemp: (sceneType: number, dimmingTemp: number, shutdownTemp: number) => void;
 }
 
@@ -159,7 +161,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
   const live = (entry: Pending | undefined, prop: LightProperty): entry is Pending =>
     entry !== undefined && now - entry.at < PENDING_WINDOW_MS && entry.value !== light?.[prop];
 
-  const eff = <K extends LightProperty>(prop: K): LightState[K] | undefined => {
+  const shownValue = <K extends LightProperty>(prop: K): LightState[K] | undefined => {
     const entry = pending.current.get(prop);
     if (live(entry, prop)) return entry.value as LightState[K];
     return light ? light[prop] : undefined;
@@ -169,7 +171,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
 
   const scenes = light?.scenes ?? [];
   const curScene = light ? scenes.find((s) => s.scene_type === light.current_scene) : undefined;
-  const shownType = eff('current_scene');
+  const shownType = shownValue('current_scene');
   const shownScene = scenes.find((s) => s.scene_type === shownType) ?? curScene;
 
   const isOwner = options.manager ?? isFarmManager();
@@ -179,25 +181,25 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
 
   const deviceMinute = light?.device_minute;
   const nowH = typeof deviceMinute === 'number' ? deviceMinute / 60 : localHour(new Date(now));
-  const ctrNow = eff('remote_light_ctr');
+  const remoteMode = shownValue('remote_light_ctr');
 
   let litNow: boolean | null = null;
   if (light && light.lit_now !== null && light.lit_now !== undefined) litNow = light.lit_now;
-  else if (curScene) litNow = ctrNow === 2 ? false : ctrNow === 1 ? true : isLitAt(curScene, nowH);
+  else if (curScene) litNow = remoteMode === 2 ? false : remoteMode === 1 ? true : isLitAt(curScene, nowH);
 
   // The controller still reports the old state until it takes the command; the state shown
   // follows the command meanwhile, as the light tab's override notice does.
   const ctrPending = !!light && live(pending.current.get('remote_light_ctr'), 'remote_light_ctr');
   const litPending = !!light && LIT_PROPS.some((prop) => live(pending.current.get(prop), prop));
   let shownLit = litNow;
-  if (ctrPending) shownLit = ctrNow === 2 ? false : ctrNow === 1 ? true : curScene ? isLitAt(curScene, nowH) : litNow;
+  if (ctrPending) shownLit = remoteMode === 2 ? false : remoteMode === 1 ? true : curScene ? isLitAt(curScene, nowH) : litNow;
 
   const reportedAt = light ? Date.parse(light.props_at) : NaN;
   const lightAgeMin = Number.isFinite(reportedAt) ? Math.round((now - reportedAt) / 60_000) : null;
   const lightStale = lightAgeMin !== null && lightAgeMin >= STALE_AFTER_MIN;
 
   const temps = pendTemps.current;
-  const tempPend =
+  const tempsPending =
     !!temps &&
     !!curScene &&
     temps.sceneType === curScene.scene_type &&
@@ -237,7 +239,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
     lightQ,
     light,
     lightErr,
-    eff,
+    shownValue,
     waitingDevice,
     curScene,
     shownScene,
@@ -248,16 +250,16 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
     busy,
     doCommand,
     nowH,
-    ctrNow,
+    remoteMode,
     litNow,
     ctrPending,
     shownLit,
     litPending,
     lightAgeMin,
     lightStale,
-    tempPend,
-    shownDimT: tempPend ? temps!.dim : curScene?.dimming_temp,
-    shownOffT: tempPend ? temps!.off : curScene?.shutdown_temp,
+    tempsPending,
+    shownDimTemp: tempsPending ? temps!.dim : curScene?.dimming_temp,
+    shownOffTemp: tempsPending ? temps!.off : curScene?.shutdown_temp,
     setPendTemp,
   };
 }
