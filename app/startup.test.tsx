@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { QUERY_CACHE_KEY, queryPersistOptions } from './startup';
+import { testQueryClient } from './test/queryClient';
 
 // The page's picture caches, seen from before the start-up module loads.
 const deletedCaches = vi.hoisted(() => {
@@ -34,7 +35,7 @@ async function seed(client: QueryClient) {
 
 async function save(buster: string, at: number) {
   vi.useFakeTimers({ now: at });
-  const client = new QueryClient();
+  const client = testQueryClient();
   await seed(client);
   const options = queryPersistOptions(localStorage, buster);
   await persistQueryClientSave({ queryClient: client, ...options });
@@ -46,7 +47,7 @@ async function save(buster: string, at: number) {
 
 async function restoreAt(buster: string, at: number) {
   vi.useFakeTimers({ now: at, toFake: ['Date'] });
-  const client = new QueryClient();
+  const client = testQueryClient();
   await persistQueryClientRestore({ queryClient: client, ...queryPersistOptions(localStorage, buster) });
   vi.useRealTimers();
   return client;

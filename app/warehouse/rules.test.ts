@@ -22,6 +22,7 @@ import {
   WAREHOUSE_EXPORT_PRESETS,
 } from './rules';
 import type { WarehouseItem } from '../core/warehouse.types';
+import { testQueryClient } from '../test/queryClient';
 
 const item = (id: string, category_id: string | null, low = false): WarehouseItem => ({
   id,
@@ -175,7 +176,7 @@ describe('export ranges', () => {
 
 describe('refreshing after changes', () => {
   function cacheWith(...heads: (readonly unknown[])[]) {
-    const client = new QueryClient();
+    const client = testQueryClient();
     for (const k of heads) client.setQueryData(k, {});
     return client;
   }

@@ -4,8 +4,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useShellTestTexts } from '../testTexts';
 import { ConfirmProvider, useConfirm, type ConfirmRequest } from './confirm';
 import { ToastProvider, useToast } from './toast';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NameEditDialog } from './NameEditDialog';
+import { testQueryClient } from '../../test/queryClient';
 
 beforeAll(() => {
   useShellTestTexts();
@@ -172,7 +173,7 @@ describe('NameEditDialog', () => {
   function setup(onSave: (name: string) => Promise<unknown>, extra: Partial<Parameters<typeof NameEditDialog>[0]> = {}) {
     const onClose = vi.fn();
     render(
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={testQueryClient()}>
         <NameEditDialog title="Rename room" initial="Room A" onSave={onSave} onClose={onClose} {...extra} />
       </QueryClientProvider>,
     );
