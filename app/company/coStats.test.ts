@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { calendarDayKey, completionRate, monthGrid, periodRange, taskDueDay, taskStats, type StatMember, type StatTask } from './coStats';
 
