@@ -2,7 +2,7 @@ import './test/buildGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
-import { QUERY_CACHE_KEY, queryPersistOptions } from './startup';
+import { persistOnLeave, QUERY_CACHE_KEY, queryPersistOptions } from './startup';
 import { testQueryClient } from './test/queryClient';
 
 // The page's picture caches, seen from before the start-up module loads.
@@ -73,6 +73,26 @@ describe('persisted query cache', () => {
     await save('0.8.12', written);
     const client = await restoreAt(buster, Date.now());
     expect(client.getQueryData(['farms']) !== undefined).toBe(restored);
+  });
+});
+
+describe('leaving the page', () => {
+  it('writes a change of the last moment at once, so a reload restores it rather than the answer before', async () => {
+    await save('0.8.12', Date.now());
+    const client = testQueryClient();
+    await seed(client);
+    client.setQueryData(['farms'], { items: ['f1', 'f2'] });
+    const stop = persistOnLeave(client, localStorage, '0.8.12');
+    try {
+      // The persister's own write of this change would land only 1.5 s later.
+      await persistQueryClientSave({ queryClient: client, ...queryPersistOptions(localStorage, '0.8.12') });
+      window.dispatchEvent(new Event('pagehide'));
+    } finally {
+      stop();
+    }
+    const restored = await restoreAt('0.8.12', Date.now());
+    expect(restored.getQueryData(['farms'])).toEqual({ items: ['f1', 'f2'] });
+    expect(restored.getQueryData(['history', 'r1', 'temp_c'])).toBeUndefined();
   });
 });
 
