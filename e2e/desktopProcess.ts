@@ -1,7 +1,7 @@
 // Runs the real desktop process (build/desktop/main.mjs) for browser tests: a display when
 // none is set (Xvfb with openbox), a fresh user-data folder, and its output collected.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, type Stats } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -63,7 +63,9 @@ async function takeDisplayTurn(): Promise<() => void> {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
     }
     const pid = Number(readIfThere(owner));
-    if (pid && !alive(pid)) rmSync(lock, { recursive: true, force: true });
+    // No owner written seconds after the folder was made: its maker ended in between.
+    const orphan = !pid && Date.now() - (statIfThere(lock)?.mtimeMs ?? Date.now()) > 5000;
+    if ((pid && !alive(pid)) || orphan) rmSync(lock, { recursive: true, force: true });
     await new Promise((r) => setTimeout(r, 250));
   }
 }
@@ -74,6 +76,15 @@ function readIfThere(file: string): string {
   } catch {
     // Made but not yet written by its owner: read again on the next round.
     return '';
+  }
+}
+
+function statIfThere(path: string): Stats | null {
+  try {
+    return statSync(path);
+  } catch {
+    // Removed by its owner meanwhile.
+    return null;
   }
 }
 
@@ -227,8 +238,9 @@ ${script}
 }
 
 /**
- * The desktop runs and user-data folders of one test file: the display is checked before its
- * tests (the desktop is built once for all files, by global-setup.ts), and every run stopped and folder removed after them.
+ * The desktop runs and user-data folders of one test file: the display is checked (and, when
+ * shared, awaited) before its tests, and every run stopped and folder removed after them. The
+ * desktop itself is built once for all files, by global-setup.ts.
  */
 export function useDesktopRuns(): { runs: DesktopRun[]; folder(): string } {
   const runs: DesktopRun[] = [];

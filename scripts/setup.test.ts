@@ -126,7 +126,7 @@ describe('npm test', () => {
     expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', 'eslint .', 'build-desktop']));
     const at = (call: RegExp) => r.calls.findIndex((c) => call.test(c));
     expect(at(/^vitest run$/)).toBeGreaterThan(at(/^vite build/));
-    expect(at(/^vitest run --config vitest\.e2e\.config\.ts$/)).toBeGreaterThan(Math.max(...[/^tsc/, /^eslint/, /^vitest run$/, /^build-desktop$/].map(at)));
+    expect(at(/^vitest run --config vitest\.e2e\.config\.ts$/)).toBeGreaterThan(Math.max(at(/^vitest run$/), at(/^build-desktop$/)));
     expect(r.stdout).toMatch(/All steps passed in \d+ min \d+ s on \d+ cores\./);
   });
 

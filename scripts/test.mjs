@@ -3,8 +3,9 @@
 // port. That page goes to a folder of its own, so the user's dist/ stays as `npm start` built it.
 // Steps that do not need each other run side by side: the type checks, lint and both builds at
 // once, the unit tests as soon as the page is built (a check of the built page's content policy
-// is among them, so it runs on every test run), the browser tests when all of these have passed.
-// A failed step starts no further step and fails the run.
+// is among them, so it runs on every test run), the browser tests once the unit tests and the
+// desktop build have passed. A failed step starts no further step and fails the run; the type
+// checks and lint still running beside the browser tests print when those end.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -41,7 +42,7 @@ const steps = [
   },
   { id: 'desktop', name: 'desktop build', cmd: process.execPath, args: ['scripts/build-desktop.mjs'], build: 'desktop', outDir: join(ROOT, 'build/desktop') },
   { id: 'unit', name: 'unit and component tests', cmd: bin('vitest'), args: ['run'], after: ['page'], live: true },
-  { id: 'browser', name: 'browser tests', cmd: bin('vitest'), args: ['run', '--config', 'vitest.e2e.config.ts'], env: { TAVO_E2E_PORT: E2E_PORT }, after: ['types', 'lint', 'unit', 'desktop'], live: true },
+  { id: 'browser', name: 'browser tests', cmd: bin('vitest'), args: ['run', '--config', 'vitest.e2e.config.ts'], env: { TAVO_E2E_PORT: E2E_PORT }, after: ['unit', 'desktop'], live: true },
 ];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
