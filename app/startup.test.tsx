@@ -2,7 +2,8 @@ import './test/buildGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
-import { QUERY_CACHE_KEY, queryPersistOptions } from './startup';
+import { persistOnLeave, QUERY_CACHE_KEY, queryPersistOptions } from './startup';
+import { testQueryClient } from './test/queryClient';
 
 // The page's picture caches, seen from before the start-up module loads.
 const deletedCaches = vi.hoisted(() => {
@@ -34,7 +35,7 @@ async function seed(client: QueryClient) {
 
 async function save(buster: string, at: number) {
   vi.useFakeTimers({ now: at });
-  const client = new QueryClient();
+  const client = testQueryClient();
   await seed(client);
   const options = queryPersistOptions(localStorage, buster);
   await persistQueryClientSave({ queryClient: client, ...options });
@@ -46,7 +47,7 @@ async function save(buster: string, at: number) {
 
 async function restoreAt(buster: string, at: number) {
   vi.useFakeTimers({ now: at, toFake: ['Date'] });
-  const client = new QueryClient();
+  const client = testQueryClient();
   await persistQueryClientRestore({ queryClient: client, ...queryPersistOptions(localStorage, buster) });
   vi.useRealTimers();
   return client;
@@ -72,6 +73,26 @@ describe('persisted query cache', () => {
     await save('0.8.12', written);
     const client = await restoreAt(buster, Date.now());
     expect(client.getQueryData(['farms']) !== undefined).toBe(restored);
+  });
+});
+
+describe('leaving the page', () => {
+  it('writes a change of the last moment at once, so a reload restores it rather than the answer before', async () => {
+    await save('0.8.12', Date.now());
+    const client = testQueryClient();
+    await seed(client);
+    client.setQueryData(['farms'], { items: ['f1', 'f2'] });
+    const stop = persistOnLeave(client, localStorage, '0.8.12');
+    try {
+      // The persister's own write of this change would land only 1.5 s later.
+      await persistQueryClientSave({ queryClient: client, ...queryPersistOptions(localStorage, '0.8.12') });
+      window.dispatchEvent(new Event('pagehide'));
+    } finally {
+      stop();
+    }
+    const restored = await restoreAt('0.8.12', Date.now());
+    expect(restored.getQueryData(['farms'])).toEqual({ items: ['f1', 'f2'] });
+    expect(restored.getQueryData(['history', 'r1', 'temp_c'])).toBeUndefined();
   });
 });
 

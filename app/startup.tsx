@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { HashRouter } from 'react-router';
-import type { Query } from '@tanstack/react-query';
-import { PersistQueryClientProvider, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { dehydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider, type PersistedClient, type PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
 import { appVersion } from './core/bridge';
 // Loaded with the page, not with the first picture: its clean-up must be on the sign-out list
@@ -48,6 +48,23 @@ export function queryPersistOptions(storage: RawStore | undefined, buster: strin
   };
 }
 
+/**
+ * Writes the snapshot when the page is left (a reload, the window closing). The persister writes
+ * at most every 1.5 s, so a reload right after a save would restore the answers from before it,
+ * still fresh for a quarter minute: the saved value would seem lost. Answers the removal.
+ */
+export function persistOnLeave(client: QueryClient, storage: RawStore | undefined, buster: string): () => void {
+  const write = () => {
+    const snapshot: PersistedClient = { buster, timestamp: Date.now(), clientState: dehydrate(client, { shouldDehydrateQuery: shouldPersistQuery }) };
+    try {
+      storage?.setItem(QUERY_CACHE_KEY, JSON.stringify(snapshot));
+    } catch {
+      // A full store: the persister's own write would fail alike, and the page starts without it.
+    }
+  };
+  window.addEventListener('pagehide', write);
+  return () => window.removeEventListener('pagehide', write);
+}
 
 /** Opens the address the first screen really shows, so it is drawn once rather than drawn
  *  and then redirected: sign-in for a visitor without a session, /overview for "/". */
@@ -65,7 +82,9 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
   initTheme();
   applyStoredPaneWidths();
   // A page whose store is unavailable runs without a persisted cache.
-  const persistOptions = queryPersistOptions(rawLocalStore(), appVersion);
+  const store = rawLocalStore();
+  const persistOptions = queryPersistOptions(store, appVersion);
+  persistOnLeave(queryClient, store, appVersion);
   const lang = initI18n();
   // A signed-in start draws the layout in its first frame: its code, asked for when the page's
   // code began to load, is awaited together with the language.

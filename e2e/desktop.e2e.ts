@@ -44,7 +44,7 @@ describe('desktop process', () => {
     expect(perf.marks).toMatchObject({ 'html-start': expect.any(Number), 'main-start': expect.any(Number) });
     const log = run.logLines();
     expect(log[0]).toMatch(/^ready \{"platform":"linux",/);
-    expect(log[1]).toMatch(/^createWindow \{"version":"0\.8\.12",.*"entry":".*build\/test-page\/index\.html","exists":true,"dev":false/);
+    expect(log[1]).toMatch(/^createWindow \{"version":"0\.8\.12",.*"entry":".*build\/test-page-workers\/\d+\/index\.html","exists":true,"dev":false/);
     expect(log.some((l) => /^ready-to-show \{"ms":\d+,"sinceLaunch":\d+\}$/.test(l))).toBe(true);
     expect(log.some((l) => l.startsWith('FATAL'))).toBe(false);
   });

@@ -1,13 +1,13 @@
 // Runs the real desktop process (build/desktop/main.mjs) for browser tests: a display when
 // none is set (Xvfb with openbox), a fresh user-data folder, and its output collected.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, type Stats } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
-import { TEST_PAGE_DIR } from './config';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { TEST_PAGE_DIR, WORKER } from './config';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const MAIN = join(ROOT, 'build/desktop/main.mjs');
@@ -24,13 +24,17 @@ export function displayProblem(): string | null {
 
 let display: { xvfb: ChildProcess; wm: ChildProcess | null; value: string } | null = null;
 
-/** The display to run on: the one set, or a private Xvfb with a window manager. */
+// Worker n's private display is :TAVO_E2E_DISPLAY + n - 1 (default from :100); when another run
+// holds it, the one a whole round of workers further on, so two workers never reach for the same.
+const FIRST_DISPLAY = Number(process.env.TAVO_E2E_DISPLAY) || 100;
+
+/** The display to run on: the one set, or this worker's private Xvfb with a window manager. */
 export async function ensureDisplay(): Promise<string> {
   if (process.env.DISPLAY) return process.env.DISPLAY;
   if (display) return display.value;
-  // :99 unless another run holds it.
-  let n = 99;
-  while (existsSync(`/tmp/.X${n}-lock`) && n < 140) n++;
+  const step = Math.max(1, inject('fixtureUrls').length);
+  let n = FIRST_DISPLAY + WORKER - 1;
+  for (let tries = 0; existsSync(`/tmp/.X${n}-lock`) && tries < 8; tries++) n += step;
   const value = `:${n}`;
   const xvfb = spawn('Xvfb', [value, '-screen', '0', '1600x1000x24', '-noreset', '-nolisten', 'tcp'], { stdio: 'ignore' });
   await new Promise((r) => setTimeout(r, 400));
@@ -41,16 +45,63 @@ export async function ensureDisplay(): Promise<string> {
   return value;
 }
 
+/**
+ * On a display shared with the other workers (DISPLAY set), one file's windows at a time: another
+ * file's window would take the focus that a test types into. The turn is a folder made
+ * exclusively; one left by a process that has ended is taken over.
+ */
+async function takeDisplayTurn(): Promise<() => void> {
+  if (!process.env.DISPLAY) return () => {};
+  const lock = join(tmpdir(), `tavo-e2e-display-${process.env.DISPLAY.replace(/[^\w.-]/g, '_')}.lock`);
+  const owner = join(lock, 'pid');
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(owner, String(process.pid));
+      return () => rmSync(lock, { recursive: true, force: true });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    }
+    const pid = Number(readIfThere(owner));
+    // No owner written seconds after the folder was made: its maker ended in between.
+    const orphan = !pid && Date.now() - (statIfThere(lock)?.mtimeMs ?? Date.now()) > 5000;
+    if ((pid && !alive(pid)) || orphan) rmSync(lock, { recursive: true, force: true });
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function readIfThere(file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    // Made but not yet written by its owner: read again on the next round.
+    return '';
+  }
+}
+
+function statIfThere(path: string): Stats | null {
+  try {
+    return statSync(path);
+  } catch {
+    // Removed by its owner meanwhile.
+    return null;
+  }
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 export function stopDisplay(): void {
   if (!display) return;
   display.wm?.kill('SIGTERM');
   display.xvfb.kill('SIGTERM');
   display = null;
-}
-
-export function buildDesktop(): void {
-  const r = spawnSync(process.execPath, ['scripts/build-desktop.mjs'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('building the desktop process failed');
 }
 
 export function tempUserData(): { dir: string; remove(): void } {
@@ -187,21 +238,25 @@ ${script}
 }
 
 /**
- * The desktop runs and user-data folders of one test file: the display is checked and the
- * desktop built before its tests, and every run stopped and folder removed after them.
+ * The desktop runs and user-data folders of one test file: the display is checked (and, when
+ * shared, awaited) before its tests, and every run stopped and folder removed after them. The
+ * desktop itself is built once for all files, by global-setup.ts.
  */
 export function useDesktopRuns(): { runs: DesktopRun[]; folder(): string } {
   const runs: DesktopRun[] = [];
   const folders: Array<{ remove(): void }> = [];
-  beforeAll(() => {
+  let endTurn = () => {};
+  // Waiting for the display may take as long as another file's desktop tests.
+  beforeAll(async () => {
     const problem = displayProblem();
     if (problem) throw new Error(problem);
-    buildDesktop();
-  });
+    endTurn = await takeDisplayTurn();
+  }, 20 * 60_000);
   afterAll(async () => {
     for (const r of runs) await r.stop();
     for (const f of folders) f.remove();
     stopDisplay();
+    endTurn();
   });
   return {
     runs,

@@ -1,25 +1,79 @@
-// Starts the fixture backend once for every browser test, serving the built page.
-import { resolve } from 'node:path';
-import { existsSync } from 'node:fs';
+// Starts one fixture backend per worker, each serving a copy of the built page made for its port.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startFixture, type Fixture } from '../fixtures/backend/server';
-import { E2E_PORT, TEST_PAGE_DIR } from './config';
+import { builtApiOrigin } from '../fixtures/backend/server';
+import { BASE_ORIGIN, BUILT_PAGE_DIR, workerOrigin, workerPageDir, workerPort } from './config';
 
-let fixture: Fixture | undefined;
+const ROOT = resolve(import.meta.dirname, '..');
+const children: ChildProcess[] = [];
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+/**
+ * The built page with its backend origin replaced by another, in the entry page (its content
+ * policy names that origin alone, as a build for it would) and in the scripts.
+ */
+export function pageFor(origin: string, into: string): void {
+  const built = builtApiOrigin(readFileSync(join(BUILT_PAGE_DIR, 'index.html'), 'utf8'));
+  if (built !== BASE_ORIGIN) throw new Error(`${BUILT_PAGE_DIR} was built for ${built ?? 'no backend'}, not for ${BASE_ORIGIN}: build it with TAVO_API_ORIGIN=${BASE_ORIGIN} (npm test does)`);
+  rmSync(into, { recursive: true, force: true });
+  cpSync(BUILT_PAGE_DIR, into, { recursive: true });
+  for (const file of files(into)) {
+    if (!['.html', '.js', '.mjs'].includes(extname(file))) continue;
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(built)) writeFileSync(file, text.split(built).join(origin));
+  }
+}
+
+function startWorkerFixture(n: number): Promise<string> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'e2e/fixtureProcess.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, TAVO_FIXTURE_PORT: String(workerPort(n)), TAVO_FIXTURE_PAGE: workerPageDir(n) },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  children.push(child);
+  return new Promise((ok, fail) => {
+    child.once('message', (m: { ready?: string }) => (m.ready ? ok(m.ready) : fail(new Error(`fixture ${n}: ${JSON.stringify(m)}`))));
+    child.once('exit', (code) => fail(new Error(`the fixture of worker ${n} on port ${workerPort(n)} ended before it was ready (exit ${code})`)));
+  });
+}
+
+function buildDesktop(): void {
+  const r = spawnSync(process.execPath, ['scripts/build-desktop.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('building the desktop process failed');
+}
 
 export async function setup(project: TestProject): Promise<void> {
-  const dist = TEST_PAGE_DIR;
-  if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`${dist}/index.html is missing: build the page for the browser tests first (npm test does)`);
-  fixture = await startFixture({ port: E2E_PORT, distDir: dist });
-  project.provide('fixtureUrl', fixture.url);
+  if (!existsSync(resolve(BUILT_PAGE_DIR, 'index.html'))) throw new Error(`${BUILT_PAGE_DIR}/index.html is missing: build the page for the browser tests first (npm test does)`);
+  // Once for every file: a file that built it while another's desktop process starts from it
+  // could hand that one half a script.
+  buildDesktop();
+  const workers = Array.from({ length: project.config.maxWorkers }, (_, i) => i + 1);
+  for (const n of workers) pageFor(workerOrigin(n), workerPageDir(n));
+  const urls = await Promise.all(workers.map(startWorkerFixture));
+  project.provide('fixtureUrls', urls);
 }
 
 export async function teardown(): Promise<void> {
-  await fixture?.close();
+  await Promise.all(
+    children.map((child) => {
+      if (child.exitCode !== null) return;
+      const ended = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      return ended;
+    }),
+  );
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    fixtureUrl: string;
+    fixtureUrls: string[];
   }
 }

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeEach, inject } from 'vitest';
+import { WORKER } from './config';
 
 export function chromiumPath(): string {
   const candidates = [process.env.TAVO_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
@@ -11,7 +12,12 @@ export function chromiumPath(): string {
   return found;
 }
 
-export const fixtureUrl = (): string => inject('fixtureUrl');
+/** This worker's own fixture (see global-setup.ts). */
+export function fixtureUrl(): string {
+  const url = inject('fixtureUrls')[WORKER - 1];
+  if (!url) throw new Error(`no fixture was started for worker ${WORKER}`);
+  return url;
+}
 
 export async function control(op: string, body?: unknown, method = 'POST'): Promise<any> {
   const res = await fetch(`${fixtureUrl()}/__control/${op}`, {

@@ -33,8 +33,9 @@ describe('farm inspection', () => {
     const lines = text.slice(1).split('\n');
     expect(lines[0]).toBe('Room,Status,Temp (°C),Humidity (%),CO₂ (ppm),PPFD (µmol),Data,Scene,SN,Model,Firmware,Last report');
     expect(lines).toHaveLength(3);
-    expect(lines[1]).toMatch(/^Berries 1,Online,\d+\.\d,\d+,\d+,\d+,,Flower,TVC-0006F,TC-200,2\.4\.0,/);
-    expect(lines[2]).toMatch(/^Berries 2,Offline,\d+\.\d,\d+,\d+,\d+,Stale data,Flower,TVC-0007G,/);
+    // The simulated temperature follows the time of day; a whole degree is written without ".0".
+    expect(lines[1]).toMatch(/^Berries 1,Online,\d+(\.\d)?,\d+,\d+,\d+,,Flower,TVC-0006F,TC-200,2\.4\.0,/);
+    expect(lines[2]).toMatch(/^Berries 2,Offline,\d+(\.\d)?,\d+,\d+,\d+,Stale data,Flower,TVC-0007G,/);
 
     await t.page.getByRole('searchbox', { name: 'Search room, SN, model…' }).fill('nursery');
     const [second] = await Promise.all([t.page.waitForEvent('download'), t.page.getByRole('button', { name: 'Export CSV' }).click()]);

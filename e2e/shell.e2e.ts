@@ -241,7 +241,7 @@ describe('signed-in routes', () => {
         // none of these addresses falls through to the overview.
         const first = address.split(/[/?]/)[1];
         // A busy machine may take a while to settle the page that tidies its address.
-        await expect.poll(() => hash(t.page), { timeout: 5_000 }).toMatch(new RegExp(`^#/${first}([/?]|$)`));
+        await expect.poll(() => hash(t.page), { timeout: 15_000 }).toMatch(new RegExp(`^#/${first}([/?]|$)`));
       } catch {
         failures.push(`${address} → ${chunk}`);
       }

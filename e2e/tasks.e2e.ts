@@ -181,6 +181,9 @@ describe('a department send without an answer', () => {
     await expect.poll(async () => (await posts()).length).toBe(1);
     await page.clock.runFor(11_000);
     await page.getByRole('status').filter({ hasText: 'No answer came' }).waitFor();
+    // The composer has looked in the Sent box before the held send lands; released earlier, it
+    // would find the task there and rightly offer no second press.
+    await composer.getByText('Your last send of this Task got no answer, and it is not in your Sent box yet. Sending it again is safe', { exact: false }).waitFor();
     await control('release', { id: hold.id });
     await expect.poll(sentWithText).toBe(1);
     await composer.getByRole('button', { name: /^Send \(/ }).click();

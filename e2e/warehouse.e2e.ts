@@ -51,8 +51,9 @@ describe('the item editor', () => {
     await dialog(t.page).getByLabel('Category').selectOption({ label: 'Uncategorized' });
     await dialog(t.page).getByRole('button', { name: 'Save' }).click();
     await toast(t.page, 'Saved').waitFor();
-    const edits = (await requestLog()).filter((r) => r.method === 'PATCH' && r.path === '/warehouse/items/whi-1');
-    expect(edits.map((r) => (r.body as { category_id: unknown }).category_id)).toEqual(['']);
+    // The create's "Saved" may still be showing: the edit is known to be sent once it is logged.
+    const edits = async () => (await requestLog()).filter((r) => r.method === 'PATCH' && r.path === '/warehouse/items/whi-1');
+    await expect.poll(async () => (await edits()).map((r) => (r.body as { category_id: unknown }).category_id)).toEqual(['']);
     // The item now stands under "Uncategorized" beside the gloves.
     await t.page.getByRole('button', { name: 'Uncategorized', exact: true }).click();
     await row(t.page, 'Base nutrient A').waitFor();

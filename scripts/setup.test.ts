@@ -103,11 +103,47 @@ describe('npm start when the app crashes', () => {
 });
 
 describe('npm test', () => {
-  it('says what each step runs, and that a quiet one is still at work', () => {
-    const r = run('test.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5', TAVO_TEST_TICK_MS: '150' });
-    expect(r.stdout).toContain('== type checks (page)\n');
-    expect(r.stdout).toMatch(/… type checks \(page\): still running, \d+ s/);
-    expect(r.stdout).toContain('== lint (eslint over the whole tree)');
-    expect(r.calls.slice(0, 5)).toEqual(['tsc -p tsconfig.app.json', 'tsc -p tsconfig.apptest.json', 'tsc -p tsconfig.node.json', 'tsc -p tsconfig.e2e.json', 'eslint .']);
+  // The desktop build is a script of the project's own; here one that only notes its call.
+  const withDesktopBuild = <T>(body: () => T): T => {
+    writeFileSync(join(root, 'scripts', 'build-desktop.mjs'), "import { appendFileSync } from 'node:fs';\nappendFileSync(process.env.RECORD, 'build-desktop\\n');\n");
+    try {
+      return body();
+    } finally {
+      rmSync(join(root, 'build'), { recursive: true, force: true });
+      rmSync(join(root, 'scripts', 'build-desktop.mjs'));
+    }
+  };
+
+  it('runs every step, each test run after what it needs, says what runs and that a quiet one is still at work', () => {
+    const r = withDesktopBuild(() => run('test.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5', TAVO_TEST_TICK_MS: '150' }));
+    expect(r.status).toBe(0);
+    expect(r.stdout).toMatch(/… type checks \(page, page tests, desktop, fixture, scripts, browser tests\): still running, \d+ s/);
+    for (const name of ['type checks (page, page tests, desktop, fixture, scripts, browser tests)', 'lint (eslint over the whole tree)', 'build for the browser tests', 'desktop build', 'unit and component tests', 'browser tests']) {
+      expect(r.stdout).toContain(`== ${name}\n`);
+      expect(r.stdout).toMatch(new RegExp(`== ${name.replace(/[()]/g, '\\$&')}: ok in \\d+\\.\\d s`));
+    }
+    expect(r.calls).toHaveLength(6);
+    expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', 'eslint .', 'build-desktop']));
+    const at = (call: RegExp) => r.calls.findIndex((c) => call.test(c));
+    expect(at(/^vitest run$/)).toBeGreaterThan(at(/^vite build/));
+    expect(at(/^vitest run --config vitest\.e2e\.config\.ts$/)).toBeGreaterThan(Math.max(at(/^vitest run$/), at(/^build-desktop$/)));
+    expect(r.stdout).toMatch(/All steps passed in \d+ min \d+ s on \d+ cores\./);
+  });
+
+  it('fails when a step fails, lets the steps beside it end and starts none that waits for it', () => {
+    const vite = join(root, 'node_modules', '.bin', 'vite');
+    writeFileSync(vite, '#!/bin/sh\necho "vite $*" >> "$RECORD"\necho "the page does not build" >&2\nexit 3\n');
+    try {
+      const r = withDesktopBuild(() => run('test.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5' }));
+      expect(r.status).toBe(1);
+      expect(r.stdout).toContain('== build for the browser tests\nthe page does not build\n');
+      expect(r.stdout).toContain('build for the browser tests failed (exit 3)');
+      expect(r.stdout).toContain('== lint (eslint over the whole tree): ok in');
+      expect(r.stderr).toContain('Not run, as build for the browser tests failed: unit and component tests; browser tests.');
+      expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', 'eslint .']));
+      expect(r.calls.filter((c) => c.startsWith('vitest'))).toEqual([]);
+    } finally {
+      standIn(vite);
+    }
   });
 });

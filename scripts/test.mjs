@@ -1,9 +1,14 @@
 // `npm test`: sets up what is missing (as `npm start` does), then type checks, lint, unit and
 // component tests, and the browser tests against a page built for the browser tests' fixture
 // port. That page goes to a folder of its own, so the user's dist/ stays as `npm start` built it.
-// The build comes before the unit tests so that the check of the built page's content policy
-// runs on every test run.
+// Steps that do not need each other run side by side: the type checks, lint and both builds at
+// once, the unit tests as soon as the page is built (a check of the built page's content policy
+// is among them, so it runs on every test run), the browser tests once the unit tests and the
+// desktop build have passed. A failed step starts no further step and fails the run; the type
+// checks and lint still running beside the browser tests print when those end.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { bin, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
 import { buildState, DESKTOP_INPUTS, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
@@ -15,52 +20,112 @@ ensureModules();
 ensurePrograms(process.env.DISPLAY ? ['chromium', 'chromiumLanguages'] : ['chromium', 'chromiumLanguages', 'xvfb', 'wm'], 'npm test');
 
 const E2E_PORT = process.env.TAVO_E2E_PORT ?? '18787';
-// Steps that print nothing until they end (type checks, lint, the desktop build) say every
-// little while that they are still at work, so a quiet half minute does not look like a hang.
-const QUIET = true;
 const TICK_MS = Number(process.env.TAVO_TEST_TICK_MS) || 10_000;
+
+/**
+ * `after`: the steps it waits for. A `live` step (the test runs) writes straight to the terminal;
+ * the others print their output in one piece when they end, so side-by-side output never mixes,
+ * and say every little while that they are still at work, so a quiet half minute does not look
+ * like a hang.
+ */
 const steps = [
-  ['type checks (page)', bin('tsc'), ['-p', 'tsconfig.app.json'], {}, QUIET],
-  ['type checks (page tests)', bin('tsc'), ['-p', 'tsconfig.apptest.json'], {}, QUIET],
-  ['type checks (desktop, fixture, scripts)', bin('tsc'), ['-p', 'tsconfig.node.json'], {}, QUIET],
-  ['type checks (browser tests)', bin('tsc'), ['-p', 'tsconfig.e2e.json'], {}, QUIET],
-  ['lint (eslint over the whole tree)', bin('eslint'), ['.'], {}, QUIET],
-  ['build for the browser tests', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', join(ROOT, TEST_PAGE_DIR), '--emptyOutDir'], { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` }, QUIET, 'page', join(ROOT, TEST_PAGE_DIR)],
-  ['unit and component tests', bin('vitest'), ['run'], {}, false],
-  ['desktop build', process.execPath, ['scripts/build-desktop.mjs'], {}, QUIET, 'desktop', join(ROOT, 'build/desktop')],
-  ['browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], { TAVO_E2E_PORT: E2E_PORT }, false],
+  { id: 'types', name: 'type checks (page, page tests, desktop, fixture, scripts, browser tests)', cmd: bin('tsc'), args: ['-b', 'tsconfig.json'] },
+  { id: 'lint', name: 'lint (eslint over the whole tree)', cmd: bin('eslint'), args: ['.'] },
+  {
+    id: 'page',
+    name: 'build for the browser tests',
+    cmd: bin('vite'),
+    args: ['build', '--logLevel', 'warn', '--outDir', join(ROOT, TEST_PAGE_DIR), '--emptyOutDir'],
+    env: { TAVO_API_ORIGIN: `http://127.0.0.1:${E2E_PORT}` },
+    build: 'page',
+    outDir: join(ROOT, TEST_PAGE_DIR),
+  },
+  { id: 'desktop', name: 'desktop build', cmd: process.execPath, args: ['scripts/build-desktop.mjs'], build: 'desktop', outDir: join(ROOT, 'build/desktop') },
+  { id: 'unit', name: 'unit and component tests', cmd: bin('vitest'), args: ['run'], after: ['page'], live: true },
+  { id: 'browser', name: 'browser tests', cmd: bin('vitest'), args: ['run', '--config', 'vitest.e2e.config.ts'], env: { TAVO_E2E_PORT: E2E_PORT }, after: ['unit', 'desktop'], live: true },
 ];
 
-const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const minutes = (ms) => `${Math.floor(ms / 60000)} min ${Math.round((ms % 60000) / 1000)} s`;
 
-function runStep(cmd, args, env) {
+const state = new Map(steps.map((s) => [s.id, { status: 'waiting', started: 0, ms: 0, output: [] }]));
+// Blocks of finished steps wait while a live step has the terminal.
+const held = [];
+let liveRunning = 0;
+let failed = null;
+
+const print = (text) => (liveRunning ? held.push(text) : process.stdout.write(text));
+
+function startStep(step) {
+  const s = state.get(step.id);
+  s.status = 'running';
+  s.started = Date.now();
+  const env = { ...process.env, ...step.env };
+  if (step.live) {
+    print(`\n== ${step.name}\n`);
+    liveRunning++;
+  }
+  // A build whose sources and settings are those of its last run is not made again.
+  const built = step.build === 'page' ? buildState(ROOT, PAGE_INPUTS, { ...pageSettings(env), outDir: step.outDir }, step.outDir) : step.build ? buildState(ROOT, DESKTOP_INPUTS, {}, step.outDir) : null;
+  if (built?.current) return Promise.resolve(finish(step, { status: 0, skipped: true }));
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-    child.once('error', (error) => resolve({ error }));
-    child.once('exit', (status, signal) => resolve({ status, signal }));
+    const child = spawn(step.cmd, step.args, { cwd: ROOT, env, stdio: step.live ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    if (!step.live) {
+      child.stdout.on('data', (d) => s.output.push(d));
+      child.stderr.on('data', (d) => s.output.push(d));
+    }
+    child.once('error', (error) => resolve(finish(step, { error })));
+    child.once('close', (status, signal) => {
+      // A stamp only beside an output: a build that left none is made again next time.
+      if (status === 0 && built && existsSync(step.outDir)) writeStamp(step.outDir, built.stamp);
+      resolve(finish(step, { status, signal }));
+    });
   });
 }
 
-const total = Date.now();
-for (const [name, cmd, args, env, quiet, build, outDir] of steps) {
-  console.log(`\n== ${name}`);
-  const started = Date.now();
-  // A build whose sources and settings are those of its last run is not made again.
-  const state = build === 'page' ? buildState(ROOT, PAGE_INPUTS, { ...pageSettings({ ...process.env, ...env }), outDir }, outDir) : build ? buildState(ROOT, DESKTOP_INPUTS, {}, outDir) : null;
-  const stamp = state?.stamp;
-  if (state?.current) {
-    console.log(`== ${name}: up to date, nothing to build`);
-    continue;
-  }
-  const tick = quiet ? setInterval(() => console.log(`   … ${name}: still running, ${Math.round((Date.now() - started) / 1000)} s`), TICK_MS) : null;
-  const run = await runStep(cmd, args, env);
-  if (tick) clearInterval(tick);
-  if (run.error) fail(`${name} could not start: ${run.error.message}`);
-  if (run.status !== 0) {
-    console.error(`\n${name} failed (exit ${run.status ?? run.signal})`);
-    process.exit(run.status || 1);
-  }
-  if (stamp) writeStamp(outDir, stamp);
-  console.log(`== ${name}: ok in ${seconds(started)} s`);
+function finish(step, run) {
+  const s = state.get(step.id);
+  s.ms = Date.now() - s.started;
+  const ok = !run.error && run.status === 0;
+  s.status = ok ? 'ok' : 'failed';
+  if (step.live) liveRunning--;
+  let text = step.live ? '' : `\n== ${step.name}\n${Buffer.concat(s.output).toString()}`;
+  if (run.skipped) text += `== ${step.name}: up to date, nothing to build\n`;
+  else if (ok) text += `== ${step.name}: ok in ${seconds(s.ms)}\n`;
+  else text += `\n${step.name} failed (${run.error ? `could not start: ${run.error.message}` : `exit ${run.status ?? run.signal}`})\n`;
+  if (!ok && !failed) failed = { step, code: run.status || 1 };
+  print(text);
+  if (!liveRunning) process.stdout.write(held.splice(0).join(''));
 }
-console.log(`\nAll steps passed in ${Math.round((Date.now() - total) / 60000)} min.`);
+
+const tick = setInterval(() => {
+  if (liveRunning) return;
+  for (const step of steps) {
+    const s = state.get(step.id);
+    if (s.status === 'running' && !step.live) console.log(`   … ${step.name}: still running, ${Math.round((Date.now() - s.started) / 1000)} s`);
+  }
+}, TICK_MS);
+
+const total = Date.now();
+const running = new Set();
+for (;;) {
+  if (!failed) {
+    for (const step of steps) {
+      if (state.get(step.id).status !== 'waiting' || !(step.after ?? []).every((id) => state.get(id).status === 'ok')) continue;
+      const run = startStep(step).then(() => running.delete(run));
+      running.add(run);
+    }
+  }
+  if (running.size === 0) break;
+  await Promise.race(running);
+}
+clearInterval(tick);
+
+const times = steps.filter((s) => state.get(s.id).ms).map((s) => `${s.name.replace(/ \(.*/, '')} ${seconds(state.get(s.id).ms)}`);
+console.log(`\nStep times: ${times.join(', ')}.`);
+if (failed) {
+  const notRun = steps.filter((s) => state.get(s.id).status === 'waiting').map((s) => s.name);
+  if (notRun.length) console.error(`Not run, as ${failed.step.name} failed: ${notRun.join('; ')}.`);
+  fail(`npm test failed: ${steps.filter((s) => state.get(s.id).status === 'failed').map((s) => s.name).join('; ')}.`);
+}
+console.log(`All steps passed in ${minutes(Date.now() - total)} on ${availableParallelism()} cores.`);

@@ -1,10 +1,11 @@
 import '../test/buildGlobals';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import Forgot from './Forgot';
+import { testQueryClient } from '../test/queryClient';
 
 const auth = vi.hoisted(() => ({ requestPasswordReset: vi.fn(), resetPasswordWithCode: vi.fn() }));
 vi.mock('../core/auth', () => auth);
@@ -27,7 +28,7 @@ function renderForgot(state?: unknown) {
   );
   // Writes run through the query client, as under the application's root.
   return render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <RouterProvider router={router} />
     </QueryClientProvider>,
   );

@@ -1,10 +1,11 @@
 import '../test/buildGlobals';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import Register from './Register';
+import { testQueryClient } from '../test/queryClient';
 
 const auth = vi.hoisted(() => ({ register: vi.fn() }));
 vi.mock('../core/auth', () => auth);
@@ -15,7 +16,7 @@ function renderRegister() {
   const router = createMemoryRouter([{ path: '/register', element: <Register /> }], { initialEntries: ['/register'] });
   // Writes run through the query client, as under the application's root.
   return render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <RouterProvider router={router} />
     </QueryClientProvider>,
   );

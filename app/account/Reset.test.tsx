@@ -1,10 +1,11 @@
 import '../test/buildGlobals';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import Reset from './Reset';
+import { testQueryClient } from '../test/queryClient';
 
 const auth = vi.hoisted(() => ({ resetPasswordWithToken: vi.fn() }));
 vi.mock('../core/auth', () => auth);
@@ -23,7 +24,7 @@ function renderReset() {
   );
   // Writes run through the query client, as under the application's root.
   return render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <RouterProvider router={router} />
     </QueryClientProvider>,
   );

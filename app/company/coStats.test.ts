@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completionRate, monthGrid, periodRange, taskDueDay, taskStats, type StatMember, type StatTask } from './coStats';
 import { dayKey } from '../core/days';

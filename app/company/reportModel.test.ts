@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { periodRange, taskStats, type StatTask } from './coStats';
 import { reportFileName, reportPeriodLabel, reportWorkbookSheets } from './reportModel';

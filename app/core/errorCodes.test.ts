@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every refusal code the demo backend can send reads as a sentence of its own, never as the
 // unknown-error text. The codes are read from the backend's source, so a new refusal without a
 // text fails here.

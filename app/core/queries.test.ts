@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { activeAlertsQuery } from './alerts.queries';
 import { meQuery, myQrQuery } from './auth.queries';

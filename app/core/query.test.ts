@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createQueryClient, keys, QUERY_GC_MS, QUERY_STALE_MS } from './query';
 

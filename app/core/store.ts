@@ -29,7 +29,7 @@ export function createStore<T>(initial: T, watch?: () => () => void): Store<T> {
   };
 }
 
-interface Readable<T> {
+export interface Readable<T> {
   get(): T;
   subscribe(listener: () => void): () => void;
 }

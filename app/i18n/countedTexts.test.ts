@@ -1,3 +1,4 @@
+// @vitest-environment node
 // A text that counts something is looked up with `count`, so that each language picks the form
 // its grammar needs ("1 personne", "2 osoby", "5 комнат"). The call sites are read from the page's
 // source: a lookup of a counted text, or of a key chosen at run time with an `n`, must pass `count`.

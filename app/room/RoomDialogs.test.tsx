@@ -1,19 +1,20 @@
 import '../test/buildGlobals';
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { MoveRoomFarmDialog, RenameRoomDialog } from './RoomDialogs';
 import type { Farm } from '../core/farms.types';
 import { useWrite } from '../shell/kit';
+import { testQueryClient } from '../test/queryClient';
 
 beforeAll(() => {
   initI18n();
 });
 
 function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={testQueryClient()}>{children}</QueryClientProvider>;
 }
 
 /** The dialogs as the room page holds them: each press runs through the page's one write. */

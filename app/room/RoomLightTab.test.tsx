@@ -1,6 +1,6 @@
 import '../test/buildGlobals';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { ApiError } from '../core/request';
@@ -10,6 +10,7 @@ import { ConfirmProvider } from '../shell/kit';
 import { lightRecord } from '../test/lightRecord';
 import { RoomLightTab } from './RoomLightTab';
 import type { RoomLightControl } from './useRoomLight';
+import { testQueryClient } from '../test/queryClient';
 
 const ROOM = { id: 'r1', name: 'A', farm_id: 'f1', state: 'normal', data_at: null, last_seen_at: null, primary_sn: 'SN1', devices: [{ sn: 'SN1' }], latest: null } as unknown as Room;
 const scene = (type: number, name: string, fields: Partial<Scene> = {}): Scene => ({ scene_type: type, name, points: [{ t: 6, v: 10 }, { t: 7, v: 100 }, { t: 18, v: 100 }, { t: 19, v: 10 }], ...fields });
@@ -52,7 +53,7 @@ function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}):
 
 const show = (control: RoomLightControl) =>
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <ConfirmProvider>
         <RoomLightTab room={ROOM} ctl={control} />
       </ConfirmProvider>

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ProbeCalib } from '../core/devices.types';
 import { CALIB_ERROR_CODES, CALIB_LIMITS, buildCalibrationBody, calibErrorKey, calibOffsets, calibShownValue, isCalibRowChanged } from './calibration';

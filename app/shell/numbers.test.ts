@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { checkNumber, numberText, parseDecimal, readNumber } from './numbers';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CatalogCategory, Product } from '../core/devices.types';
 import { catalogTags, categoryAnchorId, filterCatalog, groupCatalog, missingProductIds, productCategory } from './catalogGroups';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Contrast of the design tokens in all three themes: every text reaches 4.5:1 against the grounds
 // it is drawn on, and glyphs on tiles, control outlines, the focus ring and the accent colour reach 3:1.
 import { readFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Two slips that pass the eye in the light theme and show in the dark one: a kit button
 // without its look falls back to the browser's grey button, and `inset var(--focus-ring)`
 // insets only the first of the ring's two shadows, so the visible part is drawn outside

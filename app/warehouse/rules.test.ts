@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { keys } from '../core/query';
@@ -23,6 +24,7 @@ import {
 } from './rules';
 import type { WarehouseItem } from '../core/warehouse.types';
 import { makeApiError } from '../core/request';
+import { testQueryClient } from '../test/queryClient';
 
 const item = (id: string, category_id: string | null, low = false): WarehouseItem => ({
   id,
@@ -176,7 +178,7 @@ describe('export ranges', () => {
 
 describe('refreshing after changes', () => {
   function cacheWith(...heads: (readonly unknown[])[]) {
-    const client = new QueryClient();
+    const client = testQueryClient();
     for (const k of heads) client.setQueryData(k, {});
     return client;
   }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import help from '../../i18n/en/help';
 import { helpGuides, stepRoute } from './guides';

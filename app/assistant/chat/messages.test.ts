@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { RoomReport } from '../../core/assistant.types';
 import { exportPeriodText, exportSizeText, exportStepText, isExportExpired, packChatMessage, safeWebUrl, splitMarkdownTables, unpackChatMessage } from './messages';

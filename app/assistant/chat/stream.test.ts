@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildChatRequest, errorReply, newAccumulator, reduceChatEvent, type ChatAction } from './stream';
 import type { ChatTurn } from './types';

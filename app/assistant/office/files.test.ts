@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ScrollText, Terminal } from 'lucide-react';
 import { fileTypeBadge, formatFileSize, formatStepDuration, isCardExpired, splitFileName, toolIcon } from './files';

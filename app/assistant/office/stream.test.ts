@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StreamEvent } from '../../core/sse';
 import { latestOfficeCards, newOfficeAccumulator, numberedPlan, officeHistory, officeTitleFrom, packOfficeMessages, reduceOfficeEvent, type OfficeAction } from './stream';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import '../../test/buildGlobals';
 import { farmToOpen, joinErrorKey, newAccountProblem } from './joinModel';

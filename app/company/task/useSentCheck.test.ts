@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CompanyTask } from '../../core/companies.types';
 import { CLOCK_SLACK_MS, findSentTask } from './useSentCheck';

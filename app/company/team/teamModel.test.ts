@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FarmDirectInvite, FarmTeam, FarmTeamMember } from '../../core/team.types';
 import { activeMatches, inviteMatches, isMe, looksEmpty, myTavoId, pendingMatches, safeImageSrc, sortActiveMembers, teamCsvName, teamCsvRows } from './teamModel';

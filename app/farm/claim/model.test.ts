@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { Device } from '../../core/devices.types';
 import { alreadyClaimedView, claimDevice, claimFormValid, ClaimFailure, lookupView, type ClaimApi, type ClaimForm } from './model';

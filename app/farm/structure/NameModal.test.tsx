@@ -1,20 +1,21 @@
 import '../../test/buildGlobals';
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { NameModal, type NameModalProps } from './NameModal';
 import { useWrite } from '../../shell/kit';
 import { deferred } from '../../test/deferred';
+import { testQueryClient } from '../../test/queryClient';
 
 beforeAll(() => {
   initI18n();
 });
 
 function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={testQueryClient()}>{children}</QueryClientProvider>;
 }
 
 /** The dialog as the farm's structure holds it: its save runs through the page's write. */

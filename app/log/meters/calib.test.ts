@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { effectiveInterval, daysLeftText, nextFromDaysLeft } from './calib';
 import { calibrationMark } from '../shared/Pills';

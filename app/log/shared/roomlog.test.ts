@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChecklistTemplate, CheckEntry } from '../../core/roomLog.types';
 import {

@@ -1,11 +1,12 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import type { ChecklistTemplate, ColumnTemplate } from '../../core/roomLog.types';
 import { TemplateEditor, type AnyTemplate, type TemplateKind } from './TemplateEditor';
+import { testQueryClient } from '../../test/queryClient';
 
 const api = vi.hoisted(() => ({ save: vi.fn() }));
 vi.mock('../../core/roomLog', () => ({ saveLogTemplate: api.save }));
@@ -32,7 +33,7 @@ const NUTRIENT: ColumnTemplate = { version: 1, columns: [{ id: 'c1', label: 'EC'
 
 function setup(kind: TemplateKind, template: AnyTemplate) {
   const onClose = vi.fn();
-  const client = new QueryClient();
+  const client = testQueryClient();
   render(
     <QueryClientProvider client={client}>
       <ToastProvider>

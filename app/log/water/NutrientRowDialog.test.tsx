@@ -1,12 +1,13 @@
 import '../../test/buildGlobals';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import type { ColumnTemplate } from '../../core/roomLog.types';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import { NutrientRowDialog } from './NutrientRowDialog';
 import type { NutrientRow } from './nutrient';
+import { testQueryClient } from '../../test/queryClient';
 
 beforeAll(() => {
   initI18n();
@@ -24,7 +25,7 @@ const ROW: NutrientRow = { time: '08:00', values: { ec: 1.2, ph: 6 }, operator: 
 function setup() {
   const onSave = vi.fn(async () => true);
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <ToastProvider>
         <ConfirmProvider>
           <NutrientRowDialog tpl={TPL} fertilizers={[]} row={ROW} devices={[]} farmId="f1" isNew={false} draftKey={null} manageMeters={false} onSave={onSave} onClose={() => {}} />

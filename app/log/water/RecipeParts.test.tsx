@@ -1,7 +1,7 @@
 import '../../test/buildGlobals';
 import { useState } from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '../../i18n';
 import type { Fertilizer, RecipePreset, WaterRecipe } from '../../core/water.types';
@@ -9,6 +9,7 @@ import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
 import { emptyRecipe, MAX_RECIPE_LINES } from './recipes';
 import { RecipePresetsDialog } from './WaterRecipes';
+import { testQueryClient } from '../../test/queryClient';
 
 beforeAll(() => {
   initI18n();
@@ -73,7 +74,7 @@ describe('preset list', () => {
   it('deleting the second of three presets while the third is selected keeps the third selected', async () => {
     const preset = (id: string, name: string): RecipePreset => ({ id, name, targets: {}, lines: [], note: '' });
     render(
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={testQueryClient()}>
         <ToastProvider>
           <ConfirmProvider>
             <RecipePresetsDialog wid="r4" list={[preset('p1', 'One'), preset('p2', 'Two'), preset('p3', 'Three')]} fertilizers={[]} onClose={() => {}} />
@@ -96,7 +97,7 @@ describe('preset list', () => {
 describe('recipe targets as typed', () => {
   const presetsDialog = () =>
     render(
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={testQueryClient()}>
         <ToastProvider>
           <ConfirmProvider>
             <RecipePresetsDialog wid="r4" list={[{ id: 'p1', name: 'One', targets: { ph: 6 }, lines: [], note: '' }]} fertilizers={[]} onClose={() => {}} />

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { unwrapItems, unwrapWaterDay } from '../../core/water';
 import { newNutrientRow, nutrientValueRule } from './nutrient';

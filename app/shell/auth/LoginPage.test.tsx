@@ -1,12 +1,13 @@
 import '../../test/buildGlobals';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { getAuthToken, setAuthToken } from '../../core/request';
 import { expireSessionIfCurrent } from '../../core/session';
 import { LoginPage } from './LoginPage';
+import { testQueryClient } from '../../test/queryClient';
 
 const auth = vi.hoisted(() => ({ signInWithPassword: vi.fn(), exchangeGoogleDesktopCode: vi.fn(), socialSignIn: vi.fn() }));
 const bridge = vi.hoisted(() => ({ isDesktopShell: true, oauthGoogle: vi.fn(), oauthApple: vi.fn(), tellLanguage: () => {} }));
@@ -18,7 +19,7 @@ const ANSWER = { token: 'tok-social', user: { id: 'u4', name: 'Ben', email: 'ben
 
 function renderLogin(state?: unknown) {
   return render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <MemoryRouter initialEntries={[{ pathname: '/login', state }]}>
         <LoginPage />
       </MemoryRouter>

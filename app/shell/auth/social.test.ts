@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test/buildGlobals';
 import { describe, expect, it } from 'vitest';
 import { BridgeError } from '../../core/bridge';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Texts that name company terms: the table says which placeholder stands for which term, the page
 // inserts terms only through it, and a language's built-in-terms sentence is used while the
 // company keeps the built-in words.

@@ -1,6 +1,6 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
@@ -8,6 +8,7 @@ import { setAuthToken } from '../../core/request';
 import { patchStoredUser } from '../../core/session';
 import { ToastProvider } from '../kit';
 import { AccountGate } from './AccountGate';
+import { testQueryClient } from '../../test/queryClient';
 
 const auth = vi.hoisted(() => ({
   verifyEmail: vi.fn(),
@@ -26,7 +27,7 @@ function storeUser(user: Record<string, unknown>) {
 
 function renderGate() {
   return render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <MemoryRouter>
         <ToastProvider>
           <AccountGate>

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StoredUser } from '../../core/session';
 import { cleanCode, firstPasswordProblem, gateStep, isPasswordOk } from './rules';

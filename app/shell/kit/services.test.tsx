@@ -4,9 +4,10 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useShellTestTexts } from '../testTexts';
 import { ConfirmProvider, useConfirm, type ConfirmRequest } from './confirm';
 import { ToastProvider, useToast } from './toast';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NameEditDialog, type NameEditDialogProps } from './NameEditDialog';
 import { useWrite } from './useWrite';
+import { testQueryClient } from '../../test/queryClient';
 
 beforeAll(() => {
   useShellTestTexts();
@@ -179,7 +180,7 @@ describe('NameEditDialog', () => {
   function setup(onSave: (name: string) => Promise<unknown>, extra: Partial<Omit<NameEditDialogProps, 'busy' | 'onSave'>> = {}) {
     const onClose = vi.fn();
     render(
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={testQueryClient()}>
         <Saving title="Rename room" initial="Room A" onSave={onSave} onClose={onClose} {...extra} />
       </QueryClientProvider>,
     );

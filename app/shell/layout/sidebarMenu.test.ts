@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { countUnseenAlerts, forgetSeenAlertsForTests, markAlertsSeen } from './seenAlerts';
 import { companyMenu, farmMenu, isItemActive, moreGroup } from './sidebarMenu';

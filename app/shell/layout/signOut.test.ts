@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test/buildGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushChatUploadsCapped } from './slots';

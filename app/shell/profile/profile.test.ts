@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { composeBirthDate, isBirthDateComplete, splitBirthDate, yearOptions } from './birthDate';
 import { regionName, withIndustry } from './options';

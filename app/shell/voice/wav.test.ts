@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decode } from 'wav-decoder';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blobBytes } from '../../core/bridge';

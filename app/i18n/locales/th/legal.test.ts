@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import english from '../../en/legal';
 import { LEGAL_SECTIONS, paragraphs } from '../../../account/legal/documents';
