@@ -2,7 +2,7 @@
 // staff). Most bind a wrapper to the heads their change refreshes. A light command and a curve
 // refresh nothing here: the room's light page reads the light again once the controller should
 // have taken a command (`rereadLight`) and holds a sent curve until the light it polls reports it;
-// the claim page calls `claimRefresh` for the outcomes its own requests leave.
+// the claim's write (`farm/claim/claim.mutations.ts`) reads again through `claimRefresh`.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import {
@@ -113,10 +113,7 @@ export function rereadLight(client: QueryClient, roomId: string) {
   return client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true });
 }
 
-/**
- * After a claim: the page runs the claim's several requests itself (its lookup shares the busy
- * state), so it calls these instead of a mutation.
- */
+/** What each outcome of a claim reads again; the claim's several steps live in its own write. */
 export const claimRefresh = {
   /** The claim went through: the controller shows in the farm's tree, lists and rooms. */
   done: (client: QueryClient) =>
@@ -126,16 +123,6 @@ export const claimRefresh = {
   /** A category made before the failure is in the farm now; the tree shows it for the retry. */
   failed: (client: QueryClient, farmId: string) => client.invalidateQueries({ queryKey: keys.farmTree(farmId) }),
 };
-
-/**
- * A controller claimed into a farm, with the room it goes to (the page's job, which knows the
- * form): the claim shows in the farm's tree, lists and rooms before the page says so.
- */
-export const claimMutation = <T>() =>
-  mutationOptions({
-    mutationFn: (job: () => Promise<T>) => job(),
-    onSuccess: (_done, _job, _result, { client }) => claimRefresh.done(client),
-  });
 
 /** Creates a product (no id) or saves one. */
 export const saveProductMutation = () =>

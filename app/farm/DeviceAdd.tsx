@@ -5,28 +5,24 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, Lock } from 'lucide-react';
-import { addDevice, assignDeviceRoom, lookupDevice } from '../core/devices';
+import { lookupDevice } from '../core/devices';
 // The claim's several requests are still the page's job, so it reads its partial outcomes again itself.
-// eslint-disable-next-line no-restricted-imports
-import { claimMutation, claimRefresh } from '../core/devices.mutations';
 import { discoverableQuery, myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
-import { createCategory } from '../core/farms';
 import { farmTreeQuery } from '../core/farms.queries';
 import { isApiError } from '../core/request';
 import type { Device } from '../core/devices.types';
 import { useFarm, useFarmRights } from '../shell/context';
 import { EmptyState, PageHeader, useToast, useWrite } from '../shell/kit';
 import { ClaimCard } from './claim/ClaimCard';
+import { claimMutation } from './claim/claim.mutations';
 import { growRoomGroups } from './devices/RoomOptions';
 import { FindCard, WaitingCard } from './claim/FindCards';
 import {
   alreadyClaimedView,
-  claimDevice,
   claimFormValid,
   ClaimFailure,
   lookupView,
-  type ClaimApi,
   type ClaimResult,
   type LookupView,
   type RoomMode,
@@ -36,8 +32,6 @@ import './claim/claim.css';
 
 /** Controllers waiting to be claimed appear within about this long after power-on. */
 export const DISCOVERABLE_POLL_MS = 15_000;
-
-const CLAIM_API: ClaimApi = { createCategory, addDevice, assignDeviceRoom };
 
 export default function DeviceAdd() {
   const { t } = useTranslation();
@@ -86,7 +80,7 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
   // keeps the page busy and refuses the other.
   const [looking, setLookingState] = useState(false);
   const lookingRef = useRef(false);
-  const claiming = useWrite(claimMutation<ClaimResult>(), { doneText: 'add.success', onFail: () => undefined });
+  const claiming = useWrite(claimMutation(), { doneText: 'add.success', onFail: () => undefined });
   const busy = looking || claiming.busy;
   const [result, setResult] = useState<ClaimResult | null>(null);
   const [mode, setMode] = useState<RoomMode>(paramRoom ? 'existing' : 'new');
@@ -196,7 +190,7 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
     }
     if (!lookup || !valid || lookingRef.current) return;
     const serial = lookup.result.sn;
-    const claimed = await claiming.send(() => claimDevice({ farmId, sn: serial, form, rooms: offeredRooms }, CLAIM_API, madeCategories.current));
+    const claimed = await claiming.send({ farmId, sn: serial, form, rooms: offeredRooms, madeCategories: madeCategories.current });
     if (claimed.ok) {
       setResult(claimed.data);
       setLookup(null);
@@ -210,11 +204,9 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
     const error = failure instanceof ClaimFailure ? failure.error : failure;
     if (assigned) {
       toast(`${t('add.claimedNotAssigned')}(${errorText(error)})`);
-      await claimRefresh.claimedOnly(client);
       void navigate(`/devices?sn=${encodeURIComponent(serial)}`, { replace: true });
     } else {
       toast(errorText(error));
-      if (mode === 'new') void claimRefresh.failed(client, farmId);
     }
   };
 
