@@ -38,7 +38,8 @@ describe('language grid', () => {
   it('choosing a language switches to it and moves the mark', async () => {
     render(<PreferencesTab />);
     fireEvent.click(grid().getByRole('button', { name: /Deutsch/ }));
-    await waitFor(() => expect(marked()).toEqual(['de']));
+    // The first load of a language's catalogue transforms its modules in the test runner.
+    await waitFor(() => expect(marked()).toEqual(['de']), { timeout: 10_000 });
     expect(currentLanguage()).toBe('de');
     expect(localStorage.getItem('lang')).toBe('de');
   });

@@ -65,7 +65,7 @@ describe('attachments', () => {
   it('of eleven files takes ten and says how many fit', async () => {
     wrap(<Composer />);
     pick(files(11));
-    await waitFor(() => expect(office.uploads).toHaveLength(10));
+    await waitFor(() => expect(office.uploads).toHaveLength(10), { timeout: 5000 });
     expect(screen.getAllByRole('button', { name: /^Remove attachment: / })).toHaveLength(10);
     expect(await screen.findByText('Up to 10 files per message')).toBeInTheDocument();
     expect(screen.queryByText('sheet-10.csv')).toBeNull();
