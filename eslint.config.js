@@ -16,7 +16,7 @@ const REFRESH_RULE = {
   selector: "CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries)$/]",
   message: "Say what a change refreshes in the family's <family>.mutations.ts (or its queries), not in a screen.",
 };
-// The families' named refreshes (`refreshCompany`, `logRefresh`, `rereadLight`, …) are a refresh
+// The families' named refreshes (`refreshCompany`, `logRefresh`, `claimRefresh`, …) are a refresh
 // chosen by the caller all the same: only other write and read options may use them. What comes
 // in from elsewhere (a report the assistant made) is no write of the page and may be told.
 const NAMED_REFRESHES = {

@@ -1,8 +1,9 @@
 // Writes of the devices family: controllers, their light, probes and the shop's products (kept by
-// staff). Most bind a wrapper to the heads their change refreshes. A light command and a curve
-// refresh nothing here: the room's light page reads the light again once the controller should
-// have taken a command (`rereadLight`) and holds a sent curve until the light it polls reports it;
-// the claim's write (`farm/claim/claim.mutations.ts`) reads again through `claimRefresh`.
+// staff). Most bind a wrapper to the heads their change refreshes. A light command holds the value
+// it sent in the room's pending store (`lightPending.ts`), cools down, and reads the light again
+// once the controller should have taken it; a sent curve's temperatures are held alike
+// (`holdCurveTemps`). The claim's write (`farm/claim/claim.mutations.ts`) reads again through
+// `claimRefresh`.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import {
@@ -20,6 +21,7 @@ import {
   type ProductBody,
 } from './devices';
 import { lightQuery, productsQuery } from './devices.queries';
+import { COMMAND_COOLDOWN_MS, CONFIRM_REREAD_MS, commandToProperty, lightPendingStore } from './lightPending';
 import type { CurveUpload, LightAction, ProbeCalibration } from './devices.types';
 
 /** A probe reports its new calibration this long after the command. */
@@ -103,14 +105,38 @@ export const sceneCurveMutation = (roomId: string, sceneType: number) =>
     mutationFn: (curve: CurveUpload) => saveSceneCurve(roomId, sceneType, curve),
   });
 
+/** Reads the room's light again once the controller should have taken what was sent. */
+function rereadLightSoon(client: QueryClient, roomId: string) {
+  setTimeout(() => void client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true }), CONFIRM_REREAD_MS);
+}
+
+/**
+ * A light command. The value it sets shows at once after the send went through and until the
+ * controller reports it; the next command waits out a cool-down, also after a failure.
+ */
 export const roomCommandMutation = (roomId: string) =>
   mutationOptions({
     mutationFn: ({ action, value }: { action: LightAction; value?: number }) => sendRoomCommand(roomId, action, value),
+    onSuccess: (_done, { action, value }, _result, { client }) => {
+      const shown = commandToProperty(action, value);
+      if (shown) {
+        const entry = { value: shown.value, at: Date.now() };
+        lightPendingStore(client, roomId).set((p) => ({ ...p, sent: { ...p.sent, [shown.prop]: entry } }));
+      }
+      rereadLightSoon(client, roomId);
+    },
+    onSettled: (_done, _error, _vars, _result, { client }) => {
+      const store = lightPendingStore(client, roomId);
+      const token = {};
+      store.set((p) => ({ ...p, cooling: token }));
+      setTimeout(() => store.set((p) => (p.cooling === token ? { ...p, cooling: null } : p)), COMMAND_COOLDOWN_MS);
+    },
   });
 
-/** Reads the room's light at once, for a page that waits for the controller to take a command. */
-export function rereadLight(client: QueryClient, roomId: string) {
-  return client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true });
+/** A curve went through: its temperatures show until the controller reports them. */
+export function holdCurveTemps(client: QueryClient, roomId: string, sceneType: number, dim: number, off: number) {
+  lightPendingStore(client, roomId).set((p) => ({ ...p, temps: { sceneType, dim, off, at: Date.now() } }));
+  rereadLightSoon(client, roomId);
 }
 
 /** What each outcome of a claim reads again; the claim's several steps live in its own write. */

@@ -112,6 +112,30 @@ describe('doCommand', () => {
 });
 
 describe('shown values', () => {
+  it('shows the record again, and sends at once, when the page comes back to the room', async () => {
+    api.getRoomLight.mockImplementation(async () => record({ brightness: 60 }));
+    api.sendRoomCommand.mockResolvedValue(undefined);
+    const first = mount();
+    await flush();
+    await act(async () => void (await first.result.current.doCommand('set_brightness', 80)));
+    expect([first.result.current.shownValue('brightness'), first.result.current.busy]).toEqual([80, true]);
+    first.unmount();
+    await wait(1_000);
+
+    const wrapper = ({ children }: { children?: ReactNode }) => <QueryClientProvider client={first.client}>{children}</QueryClientProvider>;
+    const { result } = renderHook(() => useRoomLight('r1'), { wrapper });
+    await flush();
+    expect([result.current.shownValue('brightness'), result.current.waitingDevice, result.current.busy]).toEqual([60, false, false]);
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await result.current.doCommand('set_brightness', 70);
+    });
+    expect(answer).toBe(true);
+    // The cool-down of the send made before leaving does not end this one's early.
+    await wait(COMMAND_COOLDOWN_MS - 100);
+    expect(result.current.busy).toBe(true);
+  });
+
   it('shows a sent value for 75 s while the controller never confirms, then the reported one at the next poll', async () => {
     api.getRoomLight.mockImplementation(async () => record({ brightness: 60 }));
     api.sendRoomCommand.mockResolvedValue(undefined);

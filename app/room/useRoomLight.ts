@@ -1,10 +1,11 @@
 // The room page's view of its light: the polled record, who may control it, commands sent one
-// at a time with a cool-down, and values shown at once until the controller reports them.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+// at a time with a cool-down, and values shown at once until the controller reports them. The
+// command's write keeps what it sent in the room's pending store; this reads it.
+import { useCallback, useEffect } from 'react';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-// The timed re-read after a command belongs with the values shown until the controller reports them.
-// eslint-disable-next-line no-restricted-imports
-import { rereadLight, roomCommandMutation } from '../core/devices.mutations';
+import { holdCurveTemps, roomCommandMutation } from '../core/devices.mutations';
+import { clearLightPending, lightPendingStore, type LightProperty, type SentValue } from '../core/lightPending';
+import { useStore } from '../core/store';
 import type { ApiError } from '../core/request';
 import { isFarmManager } from '../core/settings';
 import type { LightAction, LightState, Scene } from '../core/devices.types';
@@ -13,48 +14,8 @@ import { isLitAt } from './lightMath';
 import { lightQuery, type LightRead } from './queries';
 
 export const PENDING_WINDOW_MS = 75_000;
-export const COMMAND_COOLDOWN_MS = 2_000;
-/** The controller answers at its next report; the record is read again this long after a send. */
-export const CONFIRM_REREAD_MS = 1_600;
 export const STALE_AFTER_MIN = 5;
-
-type Shown = number | string;
-export type LightProperty = 'brightness' | 'run_mode' | 'scene_mode' | 'current_scene' | 'remote_light_ctr';
-
-/** The light property a command changes and the value to show until the controller reports it. */
-export function commandToProperty(action: string, value?: number | null): { prop: LightProperty; value: Shown } | undefined {
-  const has = value !== undefined && value !== null;
-  switch (action) {
-    case 'set_brightness':
-      return has ? { prop: 'brightness', value } : undefined;
-    case 'set_run_mode':
-      return has ? { prop: 'run_mode', value: String(value) } : undefined;
-    case 'set_scene_mode':
-      return has ? { prop: 'scene_mode', value: String(value) } : undefined;
-    case 'set_scene':
-      return has ? { prop: 'current_scene', value } : undefined;
-    case 'light_on':
-      return { prop: 'remote_light_ctr', value: 1 };
-    case 'light_off':
-      return { prop: 'remote_light_ctr', value: 2 };
-    case 'light_auto':
-      return { prop: 'remote_light_ctr', value: 0 };
-    default:
-      return undefined;
-  }
-}
-
-interface Pending {
-  value: Shown;
-  at: number;
-}
-
-interface PendingTemps {
-  sceneType: number;
-  dim: number;
-  off: number;
-  at: number;
-}
+export { COMMAND_COOLDOWN_MS, CONFIRM_REREAD_MS, commandToProperty, type LightProperty } from '../core/lightPending';
 
 export interface RoomLightControl {
   lightQ: UseQueryResult<LightRead>;
@@ -93,6 +54,10 @@ export interface RoomLightControl {
   setPendTemp: (sceneType: number, dimmingTemp: number, shutdownTemp: number) => void;
 }
 
+function sentEntries(sent: Partial<Record<LightProperty, SentValue>>): Array<[LightProperty, SentValue]> {
+  return Object.entries(sent) as Array<[LightProperty, SentValue]>;
+}
+
 // The properties whose change turns the lamp on or off.
 const LIT_PROPS: readonly LightProperty[] = ['remote_light_ctr', 'run_mode', 'current_scene'];
 
@@ -109,35 +74,13 @@ export interface RoomLightOptions {
 export function useRoomLight(roomId: string, options: RoomLightOptions = {}): RoomLightControl {
   const client = useQueryClient();
   const lightQ = useQuery({ ...lightQuery(roomId), enabled: options.enabled ?? true });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const pending = useRef(new Map<LightProperty, Pending>());
-  const pendTemps = useRef<PendingTemps | null>(null);
+  const store = lightPendingStore(client, roomId);
+  const held = useStore(store);
   const command = useWrite(roomCommandMutation(roomId), { doneText: 'detail.cmdSent' });
   const { run: runCommand, isRunning: commandRunning, busy: sending } = command;
-  const coolingRef = useRef(false);
-  const [cooling, setCooling] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    const live = timers.current;
-    return () => {
-      for (const id of live) clearTimeout(id);
-      live.clear();
-    };
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-
-  const reread = useCallback(() => {
-    later(CONFIRM_REREAD_MS, () => void rereadLight(client, roomId));
-  }, [client, later, roomId]);
+  // What the page held is not shown again when it comes back to the room.
+  useEffect(() => () => clearLightPending(client, roomId), [client, roomId]);
 
   // Reading the answer time redraws the hook at every poll, which is when a pending value's
   // window is looked at again, even when the record did not change.
@@ -152,22 +95,30 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
     if (!light) return;
     const reportedAt = Date.parse(light.props_at);
     if (!Number.isFinite(reportedAt)) return;
-    for (const [prop, entry] of pending.current) {
-      if (reportedAt > entry.at && light[prop] === entry.value) pending.current.delete(prop);
-    }
-  }, [light]);
+    store.set((p) => {
+      const sent = { ...p.sent };
+      let dropped = false;
+      for (const [prop, entry] of sentEntries(p.sent)) {
+        if (reportedAt > entry.at && light[prop] === entry.value) {
+          delete sent[prop];
+          dropped = true;
+        }
+      }
+      return dropped ? { ...p, sent } : p;
+    });
+  }, [light, store]);
 
   const now = Date.now();
-  const live = (entry: Pending | undefined, prop: LightProperty): entry is Pending =>
+  const live = (entry: SentValue | undefined, prop: LightProperty): entry is SentValue =>
     entry !== undefined && now - entry.at < PENDING_WINDOW_MS && entry.value !== light?.[prop];
 
   const shownValue = <K extends LightProperty>(prop: K): LightState[K] | undefined => {
-    const entry = pending.current.get(prop);
+    const entry = held.sent[prop];
     if (live(entry, prop)) return entry.value as LightState[K];
     return light ? light[prop] : undefined;
   };
 
-  const waitingDevice = !!light && [...pending.current].some(([prop, entry]) => live(entry, prop));
+  const waitingDevice = !!light && sentEntries(held.sent).some(([prop, entry]) => live(entry, prop));
 
   const scenes = light?.scenes ?? [];
   const curScene = light ? scenes.find((s) => s.scene_type === light.current_scene) : undefined;
@@ -177,7 +128,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
   const isOwner = options.manager ?? isFarmManager();
   const demo = light?.demo === true;
   const canCtrl = isOwner && !demo;
-  const busy = sending || cooling;
+  const busy = sending || held.cooling !== null;
 
   const deviceMinute = light?.device_minute;
   const nowH = typeof deviceMinute === 'number' ? deviceMinute / 60 : localHour(new Date(now));
@@ -189,8 +140,8 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
 
   // The controller still reports the old state until it takes the command; the state shown
   // follows the command meanwhile, as the light tab's override notice does.
-  const ctrPending = !!light && live(pending.current.get('remote_light_ctr'), 'remote_light_ctr');
-  const litPending = !!light && LIT_PROPS.some((prop) => live(pending.current.get(prop), prop));
+  const ctrPending = !!light && live(held.sent.remote_light_ctr, 'remote_light_ctr');
+  const litPending = !!light && LIT_PROPS.some((prop) => live(held.sent[prop], prop));
   let shownLit = litNow;
   if (ctrPending) shownLit = remoteMode === 2 ? false : remoteMode === 1 ? true : curScene ? isLitAt(curScene, nowH) : litNow;
 
@@ -198,7 +149,7 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
   const lightAgeMin = Number.isFinite(reportedAt) ? Math.round((now - reportedAt) / 60_000) : null;
   const lightStale = lightAgeMin !== null && lightAgeMin >= STALE_AFTER_MIN;
 
-  const temps = pendTemps.current;
+  const temps = held.temps;
   const tempsPending =
     !!temps &&
     !!curScene &&
@@ -208,31 +159,15 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
 
   const doCommand = useCallback(
     async (action: LightAction, value?: number): Promise<boolean> => {
-      if (commandRunning() || coolingRef.current) return false;
-      const ok = await runCommand({ action, value });
-      if (ok) {
-        const shown = commandToProperty(action, value);
-        if (shown) pending.current.set(shown.prop, { value: shown.value, at: Date.now() });
-        reread();
-      }
-      coolingRef.current = true;
-      setCooling(true);
-      later(COMMAND_COOLDOWN_MS, () => {
-        coolingRef.current = false;
-        setCooling(false);
-      });
-      return ok;
+      if (commandRunning() || store.get().cooling !== null) return false;
+      return runCommand({ action, value });
     },
-    [commandRunning, later, reread, runCommand],
+    [commandRunning, runCommand, store],
   );
 
   const setPendTemp = useCallback(
-    (sceneType: number, dimmingTemp: number, shutdownTemp: number) => {
-      pendTemps.current = { sceneType, dim: dimmingTemp, off: shutdownTemp, at: Date.now() };
-      redraw();
-      reread();
-    },
-    [reread],
+    (sceneType: number, dimmingTemp: number, shutdownTemp: number) => holdCurveTemps(client, roomId, sceneType, dimmingTemp, shutdownTemp),
+    [client, roomId],
   );
 
   return {

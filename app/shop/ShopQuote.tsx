@@ -1,7 +1,7 @@
 // The quotation builder: from the cart, the pick page or a quotation to copy; one press sends one
 // quotation, which the backend issues at once or holds for an approver.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { errorText } from '../core/errors';
@@ -15,11 +15,12 @@ import { QuotePicker } from './QuotePicker';
 import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
 import type { Quote, QuotePresets } from '../core/quotes.types';
 import { myQuotesQuery, quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
-import { createQuoteMutation, QUOTE_SEND_SCOPE } from '../core/quotes.mutations';
+import { QUOTE_SEND_SCOPE } from '../core/quotes.mutations';
+import { sendQuoteMutation, type SentLook } from './quoteSend.mutations';
 import { clearSendMark } from '../core/sendOnce';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
-import { clearQuoteSendMark, findSentQuote, isMarkedQuote, maySendHaveArrived, quoteSendMark, readQuoteSendMark, saveQuoteSendMark } from './quoteSend';
+import { clearQuoteSendMark, findSentQuote, readQuoteSendMark } from './quoteSend';
 import { useCatalog, useShopRights } from './useCatalog';
 import { SalesOnly } from './SalesOnly';
 import './shop.css';
@@ -68,7 +69,6 @@ interface BuilderProps {
 function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   const { t } = useTranslation();
   const toast = useToast();
-  const client = useQueryClient();
   const goBack = useGoBack('/shop');
   const { approver } = useShopRights();
   const user = useCurrentUser().id ?? '';
@@ -83,48 +83,17 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   const needsApproval = reasons.length > 0 && !approver;
   const { check, look } = useSentQuoteCheck((quote) => setResult({ quote, late: true }));
 
-  // The request itself says what it refreshes; the checks around it run in the same single send.
-  const { mutateAsync: createQuote } = useMutation({ ...createQuoteMutation(), networkMode: 'always' });
-  const sendOnce = async () => {
-    const body = quoteRequestBody(form);
-    // An earlier send of this same quotation that may have arrived is looked for first, so it is
-    // not made twice; any other quotation is sent. When the list cannot be read, the user was
-    // told so and a second press sends (under the earlier request key, so still made once).
-    const mark = readQuoteSendMark(user);
-    if (mark && isMarkedQuote(mark, body)) {
-      const seen = await look();
-      if (seen === 'found' || (seen === 'failed' && check.state !== 'failed')) return;
-    }
-    const known = await client
-      .ensureQueryData(myQuotesQuery())
-      .then((list) => list.map((q) => q.number))
-      .catch(() => null);
-    saveQuoteSendMark(quoteSendMark(user, body, totals.total, known));
-    let quote: Quote;
-    let late: boolean;
-    try {
-      ({ data: quote, replayed: late } = await createQuote(body));
-    } catch (err) {
-      if (!maySendHaveArrived(err)) {
-        clearQuoteSendMark();
-        toast(errorText(err));
-        return;
-      }
-      // No answer came: the backend may have made it all the same.
-      await look();
-      return;
-    }
-    clearQuoteSendMark();
-    saveOurContact(form);
-    setResult({ quote, late });
-  };
-  const { busy: sending, run, isRunning } = useWrite({ mutationFn: sendOnce });
+  const sender = useWrite(sendQuoteMutation());
+  const { busy: sending, isRunning } = sender;
 
   const send = async () => {
     if (isRunning()) return; // one press, one quotation
     const code = validateQuoteForm(form);
     if (code) return toast(t(`quote.need_${code}`));
-    await run();
+    const done = await sender.send({ body: quoteRequestBody(form), total: totals.total, user, look, lookFailed: check.state === 'failed' });
+    if (!done.ok || !done.data) return;
+    saveOurContact(form);
+    setResult(done.data);
   };
 
   return (
@@ -170,7 +139,7 @@ function useSentQuoteCheck(onFound: (quote: Quote) => void) {
   const found = useRef(onFound);
   found.current = onFound;
 
-  const look = useCallback(async (): Promise<'found' | 'missing' | 'failed' | 'none'> => {
+  const look = useCallback(async (): Promise<SentLook> => {
     const mark = readQuoteSendMark(user);
     if (!mark) {
       setCheck({ state: 'idle' });
