@@ -8,7 +8,6 @@ import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
-declare const document: any, location: any, localStorage: any;
 
 useFreshFixture();
 
@@ -137,7 +136,7 @@ describe('passwords in the settings', () => {
     await signIn(page, { email: 'sam@tavoplus.test', password: 'Temporary1', path: '/settings/security' });
     await control('patch', { collection: 'users', id: 'u6', changes: { password: null } });
     await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('user'));
+      const user = JSON.parse(localStorage.getItem('user')!);
       localStorage.setItem('user', JSON.stringify({ ...user, has_password: false, providers: ['google'] }));
     });
     await page.reload();

@@ -5,7 +5,6 @@ import { api, control, openPage, requestLog, shot, useFreshFixture } from './har
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const location: any, sessionStorage: any;
 
 useFreshFixture();
 

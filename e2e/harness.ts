@@ -111,7 +111,7 @@ export async function openPage(path = '/', options: OpenPageOptions = {}): Promi
   }
   // Policy violations are collected from the first script on, for every test.
   await context.addInitScript(() => {
-    const seen: string[] = ((window as any).__cspViolations = []);
+    const seen: string[] = (window.__cspViolations = []);
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
   const page = await context.newPage();

@@ -4,7 +4,6 @@ import { api, control, openPage, requestLog, shot, useFreshFixture } from './har
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
 
 const SALES = 'noah@tavoplus.test';
 const CART_KEY = 'tavo.cart.v1';

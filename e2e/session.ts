@@ -6,7 +6,6 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 import { api, fixtureUrl } from './harness';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any, history: any;
 
 export const DEMO = { email: DEMO_EMAIL, password: DEMO_PASSWORD } as const;
 

@@ -5,7 +5,6 @@ import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any;
 
 const KAI = 'kai@tavoplus.test';
 const ANA = 'ana@tavoplus.test';
@@ -51,9 +50,9 @@ describe('sending', () => {
     expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks')).toHaveLength(1);
 
     const ana = await api('/companies/co1/tasks?box=received&status=open', { token: await tokenOf(ANA) });
-    expect(ana.items.find((x: any) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'task' });
+    expect(ana.items.find((x: { text: string }) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'task' });
     const mira = await api('/companies/co1/tasks?box=assist&status=open', { token: await tokenOf(DEMO.email) });
-    expect(mira.items.find((x: any) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'assist' });
+    expect(mira.items.find((x: { text: string }) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'assist' });
     // Kai's sent box shows both, the text as typed.
     await page.getByRole('tab', { name: 'Sent' }).click();
     await expect.poll(() => hash(page)).toBe('#/company/co1/tasks?box=sent');
@@ -104,7 +103,7 @@ describe('sending', () => {
 
 describe('a send without an answer', () => {
   const TEXT = 'Refill the CO2 tanks';
-  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: any) => x.text === TEXT).length;
+  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: { text: string }) => x.text === TEXT).length;
   const heldNow = async () => ((await control('held', undefined, 'GET')) as Array<{ waiting: number }>).reduce((n, h) => n + h.waiting, 0);
 
   async function writeAndSend(page: Page) {
@@ -161,7 +160,7 @@ describe('a send without an answer', () => {
 
 describe('a department send without an answer', () => {
   const TEXT = 'Check the drip lines';
-  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: any) => x.text === TEXT).length;
+  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: { text: string }) => x.text === TEXT).length;
   const posts = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks');
 
   async function sendToCultivation(page: Page) {
@@ -233,7 +232,7 @@ describe('repeat rules', () => {
     await expect.poll(() => picker.count()).toBe(0);
     await row.getByText(/^Next: /).waitFor();
     await row.getByText(/Ana Ruiz/).waitFor();
-    const rule = (await api('/companies/co1/task-rules', { token: await tokenOf(DEMO.email) })).items.find((r: any) => r.id === 'rule3');
+    const rule = (await api('/companies/co1/task-rules', { token: await tokenOf(DEMO.email) })).items.find((r: { id: string }) => r.id === 'rule3');
     expect(rule).toMatchObject({ active: true, error: null, users: [{ name: 'Ana Ruiz' }] });
     expect(t.errors).toEqual([]);
     await t.close();
@@ -292,7 +291,7 @@ describe('working on a task', () => {
     await page.getByRole('status').filter({ hasText: 'Marked done' }).waitFor();
     const done = await api('/companies/co1/tasks/t1', { token: await tokenOf(ANA) });
     expect(done).toMatchObject({ status: 'done', assignees: [{ id: 'u3', state: 'done', note: 'All heads replaced' }] });
-    expect(done.files_list.map((f: any) => f.role)).toEqual(['proof']);
+    expect(done.files_list.map((f: { role: string }) => f.role)).toEqual(['proof']);
     expect(ana.errors).toEqual([]);
     await ana.close();
   });

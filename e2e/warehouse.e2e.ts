@@ -30,7 +30,6 @@ const onHand = (page: Page) => panel(page).locator('.wh-onhand-qty');
 const demoToken = async () => (await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token as string;
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
 
 describe('the item editor', () => {
   it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {

@@ -29,10 +29,10 @@ describe('water room', () => {
     await dialog.waitFor({ state: 'detached' });
     await fed.locator('td', { hasText: '×4' }).waitFor();
     const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r4/water/rows' && r.status < 300);
-    const body = puts.at(-1)!.body as any;
+    const body = puts.at(-1)!.body as { rows: { values: Record<string, unknown> }[]; room_id: string; source: string };
     expect(body.room_id).toBe('r2');
     expect(body.source).toBe('tap');
-    expect(body.rows.map((r: any) => r.values.c1)).toEqual([1.5, 1.6, 2.4, 1.7]);
+    expect(body.rows.map((r) => r.values.c1)).toEqual([1.5, 1.6, 2.4, 1.7]);
 
     // Unsaved mixing values are not dropped by a change of day without asking.
     const mixing = t.page.locator('.water-extra');
@@ -60,7 +60,7 @@ describe('water room', () => {
     const inView = () =>
       heading.evaluate((el) => {
         const box = el.getBoundingClientRect();
-        return box.top >= 0 && box.bottom <= (globalThis as any).innerHeight;
+        return box.top >= 0 && box.bottom <= innerHeight;
       });
     await expect.poll(inView).toBe(true);
     expect(t.errors).toEqual([]);
