@@ -114,7 +114,7 @@ describe('rights per farm', () => {
     expect(await gatesOf(page, SOUTH), 'after a reload').toEqual(offered(false));
 
     // The owner puts South first: Kai's sign-in role follows the first farm, his rights do not.
-    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     await api('/farms/order', { method: 'PUT', token: owner.token, body: { ids: [SOUTH.id, NORTH.id] } });
     await page.reload();
     expect(await gatesOf(page, SOUTH), 'South after the reorder').toEqual(offered(false));

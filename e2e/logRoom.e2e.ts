@@ -5,6 +5,9 @@ import { DEMO, signIn } from './session';
 useFreshFixture();
 
 
+/** The parts of a room's day log these tests read. */
+type DayLog = { irrig: { data: { samples: { pos: string }[] } } };
+
 describe('room day log', () => {
   it('staff tick the open round and mark the rest OK, each change saved as its own patch', async () => {
     const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
@@ -33,7 +36,7 @@ describe('room day log', () => {
 
   it('a member on the day before yesterday sees a read-only day, and a forced write is refused', async () => {
     // A manager may still write that day: one result to find pressed.
-    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     await api(`/rooms/r1/log/check?day=${localDay(-2)}&tz=${tzMinutes()}`, { method: 'PUT', token: owner.token, body: { patch: { g1_1: { s: 'ok' } }, by: 'Mira Tan', source: 'tap' } });
     const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
     const { token } = await signIn(t.page, { email: 'ana@tavoplus.test', path: `/log/room/r1?day=${localDay(-2)}` });
@@ -128,7 +131,7 @@ describe('room day log', () => {
     const pos = irrig.locator('[data-sample="s1"]').getByRole('textbox', { name: 'Position' });
     await pos.fill('Rack 1, top left');
     // Another device adds a pot; the page re-reads the day while the cursor stays in the field.
-    const day = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
+    const day = await api<DayLog>(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
     const theirs = [...day.irrig.data.samples, { id: 'sX', pos: 'Door', moisture: 55, weight: null, wet: 'ok', issue: null }];
     await api(`/rooms/r1/log/irrig?day=${localDay(0)}&tz=${tzMinutes()}`, { method: 'PUT', token, body: { samples: theirs, by: 'Ben Okafor', at: new Date().toISOString() } });
     // A scripted click re-reads the day without taking the focus from the field.
@@ -138,8 +141,8 @@ describe('room day log', () => {
     await pos.press('Tab');
     await irrig.getByText('3 pots').waitFor();
     await t.page.waitForTimeout(500);
-    const saved = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
-    expect(saved.irrig.data.samples.map((s: { pos: string }) => s.pos)).toEqual(['Rack 1, top left', 'Rack 2, bottom', 'Door']);
+    const saved = await api<DayLog>(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
+    expect(saved.irrig.data.samples.map((s) => s.pos)).toEqual(['Rack 1, top left', 'Rack 2, bottom', 'Door']);
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -288,7 +288,7 @@ describe('shaping the farm', () => {
     await control('patch', { collection: 'rooms', id: 'r10', changes: { farm_id: 'f-elsewhere' } });
     await confirmDelete('Hillside Herbs');
     await toast(t.page).filter({ hasText: 'Keep at least one farm' }).waitFor();
-    expect(await api('/farms', { token: (await t.page.evaluate(() => localStorage.getItem('token'))) ?? undefined }).then((a) => a.items.length)).toBe(1);
+    expect(await api<{ items: unknown[] }>('/farms', { token: (await t.page.evaluate(() => localStorage.getItem('token'))) ?? undefined }).then((a) => a.items.length)).toBe(1);
     await t.close();
   });
 });

@@ -121,7 +121,7 @@ interface ServicesPage {
 }
 
 async function openServicesPage(options: { bridge?: boolean } = {}): Promise<ServicesPage> {
-  const login = await api('/auth/login', { method: 'POST', body: DEMO });
+  const login = await api<{ token: string }>('/auth/login', { method: 'POST', body: DEMO });
   const context = await (await launchBrowser()).newContext({ viewport: { width: 1280, height: 860 }, serviceWorkers: 'block' });
   await context.route(`${fixtureUrl()}${PAGE_PATH}**`, async (route) => {
     const rel = new URL(route.request().url()).pathname.slice(PAGE_PATH.length) || 'index.html';
@@ -137,7 +137,7 @@ async function openServicesPage(options: { bridge?: boolean } = {}): Promise<Ser
     localStorage.setItem('token', token);
     const seen: string[] = (window.__cspViolations = []);
     window.document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
-  }, login.token as string);
+  }, login.token);
   if (options.bridge) await context.addInitScript(STUB_BRIDGE);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -15,7 +15,7 @@ const dist = TEST_PAGE_DIR;
 useFreshFixture();
 
 async function signIn(): Promise<{ token: string; user: unknown }> {
-  const answer = await api('/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+  const answer = await api<{ token: string; user: unknown }>('/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
   expect(typeof answer.token).toBe('string');
   return answer;
 }

@@ -266,9 +266,9 @@ describe('catalogue administration', () => {
     await t.page.getByRole('status').getByText('Saved').waitFor();
     await expect.poll(() => dialog.count()).toBe(0);
 
-    const p1 = (await api('/catalog?channel=app&locale=en', { token })).items.find((p: { id: string }) => p.id === 'p1');
+    const p1 = (await api<{ items: { id: string; images: unknown[] }[] }>('/catalog?channel=app&locale=en', { token })).items.find((p) => p.id === 'p1');
     expect(p1).toMatchObject({ name: 'Room controller TC-200 Pro', price: 489, currency: 'EUR', sku: 'TC-200-EU', category: 'cat-ctrl' });
-    expect(p1.images).toHaveLength(3);
+    expect(p1!.images).toHaveLength(3);
     await t.page.getByRole('button', { name: 'Room controller TC-200 Pro', exact: true }).waitFor();
     await t.close();
   });

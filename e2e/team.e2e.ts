@@ -8,7 +8,7 @@ import { DEMO, signIn } from './session';
 useFreshFixture();
 
 const LINK = 'GVN-join-7Q2x';
-const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
+const tokenOf = async (email: string) => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token;
 
 describe('farm team page', () => {
   it('Mira invites by identifier and by e-mail, resends, revokes, changes a role and exports the team', async () => {
@@ -58,7 +58,7 @@ describe('farm team page', () => {
     await role.getByRole('radio', { name: 'Member' }).click();
     await role.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Role updated').waitFor();
-    await expect.poll(async () => (await api('/farms/f1/team', { token: await token(page) })).members.find((m: { user_id: string }) => m.user_id === 'u2')?.role).toBe('member');
+    await expect.poll(async () => (await api<{ members: { user_id: string; role: string }[] }>('/farms/f1/team', { token: await token(page) })).members.find((m) => m.user_id === 'u2')?.role).toBe('member');
     await shot(page, 'team-owner');
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
@@ -154,7 +154,7 @@ describe('joining by link', () => {
     await page.getByRole('heading', { name: /Nia Grower/ }).waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/overview');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
-    const team = await api('/farms/f1/team', { token: await token(page) });
+    const team = await api<{ members: { email: string; state: string }[] }>('/farms/f1/team', { token: await token(page) });
     expect(team.members.some((m: { email: string; state: string }) => m.email === 'nia@example.com' && m.state === 'active')).toBe(true);
     await t.close();
   });
@@ -203,7 +203,7 @@ describe('invitations the backend refuses or has answered', () => {
     await target.fill('TV-LV8G4H');
     await page.getByRole('button', { name: 'Send invitation' }).click();
     await page.getByRole('alert').filter({ hasText: 'This person already has a pending invitation' }).waitFor();
-    const invites = await api('/farms/f1/team/invites/direct', { token: await tokenOf(DEMO.email) });
+    const invites = await api<{ items: { token: string }[] }>('/farms/f1/team/invites/direct', { token: await tokenOf(DEMO.email) });
     expect(invites.items.find((i: { token: string }) => i.token === 'di-2')).toMatchObject({ role: 'admin', state: 'pending' });
     await t.close();
   });
@@ -211,8 +211,8 @@ describe('invitations the backend refuses or has answered', () => {
   it('after joining a farm and a company by link, the old invitations leave the bell and the switcher', async () => {
     const lena = await tokenOf('lena@tavoplus.test');
     await api('/farms/f4/team/invites', { method: 'POST', token: lena });
-    const farmLink = (await api('/farms/f4/team', { token: lena })).invite.token as string;
-    const companyLink = (await api('/companies/co2/invites', { method: 'POST', token: lena, body: {} })).token as string;
+    const farmLink = (await api<{ invite: { token: string } }>('/farms/f4/team', { token: lena })).invite.token;
+    const companyLink = (await api<{ token: string }>('/companies/co2/invites', { method: 'POST', token: lena, body: {} })).token;
     const t = await openPage('/', { prompts: true });
     // The start-up prompts are put off, so the bell and the switcher can be read.
     await t.page.evaluate(() => {
@@ -235,7 +235,7 @@ describe('invitations the backend refuses or has answered', () => {
     await dialog.getByRole('button', { name: 'Join with this account' }).click();
     await page.getByText('Joined Hillside Seedlings').waitFor();
     await page.getByRole('button', { name: 'Invitations (0)' }).waitFor();
-    expect((await api('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
+    expect((await api<{ items: unknown[] }>('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
     await t.close();
   });
 });

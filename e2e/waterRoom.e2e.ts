@@ -8,7 +8,7 @@ const row = (time: string, ec: number) => ({ time, values: { c1: ec, c2: 6, c3: 
 
 describe('water room', () => {
   it("shows a fed room's last row with its count, and saves only that room's rows", async () => {
-    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     await api(`/rooms/r4/water/rows?day=${localDay(0)}&tz=${tzMinutes()}`, { method: 'PUT', token: owner.token, body: { room_id: 'r2', rows: [row('07:00', 1.5), row('09:10', 1.6), row('11:20', 2.4)], source: 'tap' } });
     const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
     // A day in the future shows today.
