@@ -42,8 +42,6 @@ export default tseslint.config(
     files: ['desktop/**', 'fixtures/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
-  // Browser tests and page benchmarks still type the page's globals loosely inside evaluate().
-  { files: ['e2e/**', 'scripts/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // Folder boundaries and Node modules, checked on the resolved import path.
   { plugins: { boundaries }, rules: { 'boundaries/imports': 'error' } },
   // No import cycles, type-only imports included: a cycle is a layer that knows its caller.

@@ -8,7 +8,6 @@ import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
-declare const document: any, location: any, localStorage: any;
 
 useFreshFixture();
 
@@ -102,7 +101,7 @@ describe('password recovery', () => {
 
 describe('passwords in the settings', () => {
   it('changing the password keeps this session on its new token and ends the others', async () => {
-    const other = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const other = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     const t = await openPage('/');
     const { page } = t;
     await signIn(page, { path: '/settings/security' });
@@ -123,7 +122,7 @@ describe('passwords in the settings', () => {
     expect(after).not.toBe(before);
     expect((await userRow(DEMO.email))?.password).toBe('Harvest2025');
     // The session that was open elsewhere is over; this window carries on after a reload.
-    expect((await api('/me', { token: other.token }))?.error?.code).toBe('TOKEN_INVALID');
+    expect((await api<{ error?: { code: string } }>('/me', { token: other.token }))?.error?.code).toBe('TOKEN_INVALID');
     await page.reload();
     await page.getByRole('button', { name: 'Change password' }).waitFor();
     expect(await hash(page)).toBe('#/settings/security');
@@ -137,7 +136,7 @@ describe('passwords in the settings', () => {
     await signIn(page, { email: 'sam@tavoplus.test', password: 'Temporary1', path: '/settings/security' });
     await control('patch', { collection: 'users', id: 'u6', changes: { password: null } });
     await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('user'));
+      const user = JSON.parse(localStorage.getItem('user')!);
       localStorage.setItem('user', JSON.stringify({ ...user, has_password: false, providers: ['google'] }));
     });
     await page.reload();

@@ -9,7 +9,7 @@ describe('alerts page', () => {
   it('lowers the sidebar badge once the list has been seen', async () => {
     const t = await openPage('/');
     const { token } = await signIn(t.page, { path: '/overview' });
-    const active = (await api('/alerts?status=active', { token })).items as unknown[];
+    const active = (await api<{ items: unknown[] }>('/alerts?status=active', { token })).items;
     await t.page.getByRole('link', { name: `Alerts ${active.length}` }).waitFor();
     await t.page.getByRole('link', { name: `Alerts ${active.length}` }).click();
     await t.page.getByRole('heading', { name: 'Alerts' }).waitFor();

@@ -4,12 +4,11 @@ import { api, chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestL
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any, document: any;
 
 useFreshFixture();
 
 const script = (row: Record<string, unknown>) => control('seed', { streamScripts: [{ id: 'ai', ...row }] });
-const streamBodies = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/ai/chat/stream').map((r) => r.body as any);
+const streamBodies = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/ai/chat/stream').map((r) => r.body as { msgs: { role: string; text: string }[] } & Record<string, unknown>);
 
 async function openAi(page: Page): Promise<void> {
   await signIn(page, { path: '/ai' });
@@ -138,7 +137,7 @@ async function cutPlaceholders(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
   const rooms: number[] = [];
-  const walk = async (node: any, inSearch: boolean): Promise<void> => {
+  const walk = async (node: typeof root, inSearch: boolean): Promise<void> => {
     const attrs: string[] = node.attributes ?? [];
     const search = inSearch || (node.nodeName === 'INPUT' && attrs[attrs.indexOf('type') + 1] === 'search');
     if (search && attrs[attrs.indexOf('pseudo') + 1] === '-webkit-input-placeholder') rooms.push((await cdp.send('DOM.getBoxModel', { backendNodeId: node.backendNodeId })).model.width);
@@ -210,7 +209,7 @@ describe('conversations on the server', () => {
     const last = puts.at(-1);
     expect(last?.status).toBe(204);
     expect(last?.authorization).toMatch(/^Bearer /);
-    expect((last?.body as any).msgs.at(-1)).toMatchObject({ role: 'ai', text: 'Fine.', meta: { rating: 1, requestId: 'r1' } });
+    expect((last?.body as { msgs: unknown[] }).msgs.at(-1)).toMatchObject({ role: 'ai', text: 'Fine.', meta: { rating: 1, requestId: 'r1' } });
     await t.close();
   });
 

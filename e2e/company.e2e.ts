@@ -5,7 +5,6 @@ import { api, control, openPage, requestLog, shot, useFreshFixture } from './har
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const location: any, sessionStorage: any;
 
 useFreshFixture();
 
@@ -14,7 +13,7 @@ const KAI = 'kai@tavoplus.test';
 const ANA = 'ana@tavoplus.test';
 
 async function companyOf(token: string) {
-  return api('/companies/co1', { token });
+  return api<{ depts: { name: string; color: string }[]; company: { farms: { id: string }[] } }>('/companies/co1', { token });
 }
 
 describe('departments', () => {
@@ -89,7 +88,7 @@ describe('departments', () => {
     await sheet.getByRole('button', { name: /Ana Ruiz/ }).click();
     await sheet.getByRole('button', { name: 'Add 1' }).click();
     await p.locator('li', { hasText: 'Ana Ruiz' }).waitFor();
-    const members = (await api('/companies/co1/members', { token })).items as Array<{ id: string; depts: Array<{ id: string; leader: boolean }> }>;
+    const members = (await api<{ items: Array<{ id: string; depts: Array<{ id: string; leader: boolean }> }> }>('/companies/co1/members', { token })).items;
     expect(members.find((m) => m.id === 'u3')!.depts).toEqual([{ id: 'd1', name: 'Cultivation', leader: false }]);
     await t.close();
   });
@@ -107,7 +106,7 @@ describe('departments', () => {
     await sheet.getByRole('button', { name: 'Add 2' }).click();
     await p.getByText('Something went wrong, please retry').waitFor();
     // Mira went in before Kai's request was refused: the page follows the server.
-    const held = (await api('/companies/co1/members', { token })).items.filter((m: { depts: Array<{ id: string }> }) => m.depts.some((d) => d.id === 'd1'));
+    const held = (await api<{ items: { depts: { id: string }[] }[] }>('/companies/co1/members', { token })).items.filter((m) => m.depts.some((d) => d.id === 'd1'));
     expect(held).toHaveLength(3);
     await p.getByRole('button', { name: 'Members 3' }).waitFor();
     await p.getByRole('region', { name: 'Member' }).getByText('Mira Tan').waitFor();
@@ -149,7 +148,7 @@ describe('members', () => {
     await expect.poll(async () => sheet.getByRole('button', { name: 'Own Department' }).getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('switch', { name: 'Invite people' }).click();
     await expect.poll(async () => sheet.getByRole('switch', { name: 'Invite people' }).getAttribute('aria-checked')).toBe('true');
-    const ana = ((await api('/companies/co1/members', { token })).items as Array<{ id: string; scope: string; perms: Record<string, boolean> }>).find((m) => m.id === 'u3')!;
+    const ana = (await api<{ items: Array<{ id: string; scope: string; perms: Record<string, boolean> }> }>('/companies/co1/members', { token })).items.find((m) => m.id === 'u3')!;
     expect([ana.scope, ana.perms.invite]).toEqual(['dept', true]);
     await shot(p, 'company-member-sheet');
     await sheet.getByRole('button', { name: 'Close dialog' }).click();
@@ -253,7 +252,7 @@ describe('settings', () => {
     expect(await ok.isDisabled()).toBe(false);
     await ok.click();
     await p.waitForURL(/#\/overview$/);
-    expect((await api('/companies', { token })).items.map((c: { id: string }) => c.id)).toEqual([]);
+    expect((await api<{ items: { id: string }[] }>('/companies', { token })).items.map((c) => c.id)).toEqual([]);
     await t.close();
   });
 
@@ -261,7 +260,7 @@ describe('settings', () => {
     const t = await openPage('/');
     const { token } = await signIn(t.page, { email: ANA, path: '/company/co1/settings' });
     const p = t.page;
-    const open = await api('/companies/co1/leave-check', { token });
+    const open = await api<{ received_open: number; sent_open: number }>('/companies/co1/leave-check', { token });
     expect(open.received_open + open.sent_open).toBeGreaterThan(0);
     expect(await p.getByRole('button', { name: /Dissolve/ }).count()).toBe(0);
     await p.getByRole('button', { name: 'Leave Company' }).click();

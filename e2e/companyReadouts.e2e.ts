@@ -24,7 +24,7 @@ async function open(path: string, { email, timers = false }: { email?: string; t
   return t;
 }
 
-const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
+const tokenOf = async (email: string) => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token;
 const reads = async () => (await requestLog()).filter((r) => r.method === 'POST' && /^\/companies\/co1\/notices\/[^/]+\/read$/.test(r.path));
 const notice = (id: string, title: string) => ({ id, company_id: 'co1', title, body: '', pinned: false, author_id: 'u2', created: new Date(NOW - 3_600_000).toISOString(), read_by: [] });
 
@@ -195,7 +195,7 @@ describe('task report', () => {
   });
 
   it('keeps the export off until the members have arrived', async () => {
-    const hold = await control('hold', { method: 'GET', path: '/companies/co1/members' });
+    const hold = await control<{ id: string }>('hold', { method: 'GET', path: '/companies/co1/members' });
     const t = await open('/company/co1/report');
     const page = t.page;
     await page.getByRole('table').first().waitFor();

@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any, getComputedStyle: any, document: any;
 import { describe, expect, it } from 'vitest';
 import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';

@@ -54,7 +54,7 @@ describe('desktop process', () => {
     const dir = userData();
     try {
       const first = await start(dir, { TAVO_DEV_URL: page.url });
-      const seen = await page.next();
+      const seen = await page.next<{ area: number[]; x: number; y: number } & Record<string, unknown>>();
       expect(seen.version).toBe('0.8.12');
       // the start page is gone from the history: Back cannot leave the app
       expect(seen.hist).toBe(1);
@@ -82,7 +82,7 @@ describe('desktop process', () => {
 
       writeFileSync(join(dir, 'window.json'), JSON.stringify({ x: 120, y: 90, width: 1100, height: 700, maximized: false }));
       const again = await start(dir, { TAVO_DEV_URL: page.url });
-      const reopened = await page.next();
+      const reopened = await page.next<{ x: number; y: number } & Record<string, unknown>>();
       expect({ w: reopened.w, h: reopened.h }).toEqual({ w: 1100, h: 700 });
       expect(Math.abs(reopened.x - 120)).toBeLessThan(30);
       expect(Math.abs(reopened.y - 90)).toBeLessThan(60);
@@ -186,7 +186,7 @@ setTimeout(async () => {
     const dir = userData();
     try {
       const run = await start(dir, { TAVO_DEV_URL: page.url });
-      const seen = await page.next(30000);
+      const seen = await page.next<{ path: string } & Record<string, unknown>>(30000);
       expect(seen.path).toBe(join(dir, 'Downloads', 'Tavo plus', 'large.bin'));
       const written = readFileSync(seen.path);
       expect(written.length).toBe(24 * 1024 * 1024);
@@ -239,7 +239,7 @@ setTimeout(async () => {
     writeFileSync(join(dir, 'window.json'), JSON.stringify(stored));
     try {
       const run = await start(dir, { TAVO_DEV_URL: page.url });
-      const seen = await page.next();
+      const seen = await page.next<{ w: number; aw: number } & Record<string, unknown>>();
       expect(seen.w).toBeGreaterThan(stored.width);
       expect(seen.w).toBeGreaterThanOrEqual(seen.aw - 20);
       expect(await run.stop()).toBe(0);
@@ -407,7 +407,7 @@ setTimeout(async () => {
 }, 300);`);
     try {
       await start(dir, { TAVO_DEV_URL: page.url });
-      const seen = await page.next();
+      const seen = await page.next<{ replaced: { backup: string } } & Record<string, unknown>>();
       expect(seen.first).toEqual({ exists: true, path: join(work, 'weekly-report.xlsx') });
       expect(seen.replaced).toMatchObject({ path: join(work, 'weekly-report.xlsx') });
       const backups = readdirSync(join(work, '.kestro-backup'));

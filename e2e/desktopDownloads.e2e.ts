@@ -3,6 +3,7 @@
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { SignInAnswer } from '../app/core/auth.types';
 import { userFromSignIn } from '../app/core/storedUser';
 import { TEST_PAGE_DIR } from './config';
 import { reportingPage, runDesktop, useDesktopRuns } from './desktopProcess';
@@ -106,7 +107,7 @@ setTimeout(() => {
 
   it('saves every page\'s export into the downloads folder, with its name and bytes, and says so once it is there', async () => {
     await resetFixture();
-    const answer = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const answer = await api<SignInAnswer & { token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     const session = { token: answer.token, user: userFromSignIn({}, answer) };
     const dir = folder();
     const pageDir = join(dir, 'page');

@@ -195,8 +195,11 @@ export function crashPages(userData: string): number {
   return pages.length;
 }
 
+/** One report of the loopback page: the fields it chose to send. */
+type Report = Record<string, unknown>;
+
 /** A loopback page for TAVO_DEV_URL that reports what it sees of the bridge. */
-export async function reportingPage(script: string): Promise<{ url: string; reports: unknown[]; next(timeoutMs?: number): Promise<any>; close(): Promise<void> }> {
+export async function reportingPage(script: string): Promise<{ url: string; reports: unknown[]; next<T = Report>(timeoutMs?: number): Promise<T>; close(): Promise<void> }> {
   const reports: unknown[] = [];
   const html = `<!doctype html><html><head><meta charset="utf-8"><title>Tavo plus</title></head><body style="background:#f1ece0"><script>
 const report = (value) => fetch('/report', { method: 'POST', body: JSON.stringify(value) });
@@ -221,13 +224,13 @@ ${script}
   return {
     url,
     reports,
-    async next(timeoutMs = 15000) {
+    async next<T = Report>(timeoutMs = 15000): Promise<T> {
       const end = Date.now() + timeoutMs;
       while (reports.length <= taken) {
         if (Date.now() > end) throw new Error('the page reported nothing');
         await new Promise((r) => setTimeout(r, 50));
       }
-      return reports[taken++];
+      return reports[taken++] as T;
     },
     close: () =>
       new Promise<void>((r) => {

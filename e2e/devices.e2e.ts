@@ -33,7 +33,7 @@ describe('room devices tab', () => {
     expect(await t.page.getByRole('alert').filter({ hasText: 'RS-485 bus down' }).count()).toBe(0);
     await shot(t.page, 'room-devices', { fullPage: true });
 
-    await t.page.evaluate(() => ((globalThis as any).location.hash = '#/room/r2?tab=devices'));
+    await t.page.evaluate(() => (location.hash = '#/room/r2?tab=devices'));
     await t.page.getByRole('alert').filter({ hasText: 'RS-485 bus down: 4/5 devices not responding; the controller itself is online' }).waitFor();
     await t.close();
   });
@@ -81,7 +81,7 @@ describe('room devices tab', () => {
     await expect.poll(() => rowsOf(t.page).count()).toBe(1);
     expect(await dialog.count()).toBe(0);
 
-    await t.page.evaluate(() => ((globalThis as any).location.hash = '#/room/r1?tab=devices'));
+    await t.page.evaluate(() => (location.hash = '#/room/r1?tab=devices'));
     await t.page.getByRole('button', { name: 'Add device' }).click();
     const north = t.page.getByRole('dialog', { name: 'Add a device to this room' });
     await north.getByText('Old spare').waitFor();

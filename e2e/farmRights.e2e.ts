@@ -19,7 +19,7 @@ interface FarmCase {
 const NORTH: FarmCase = { id: 'f1', name: 'Green Valley North', room: 'r1', roomName: 'Lettuce A', manager: true };
 const SOUTH: FarmCase = { id: 'f2', name: 'Green Valley South', room: 'r6', roomName: 'Berries 1', manager: false };
 
-const go = (page: Page, path: string) => page.evaluate((hash) => ((globalThis as any).location.hash = hash), path);
+const go = (page: Page, path: string) => page.evaluate((hash) => (location.hash = hash), path);
 const count = (page: Page, role: 'button' | 'tab', name: string | RegExp) => page.getByRole(role, { name, exact: typeof name === 'string' }).count();
 
 /** Walks the farm's manager gates and answers which of them were offered. */
@@ -114,7 +114,7 @@ describe('rights per farm', () => {
     expect(await gatesOf(page, SOUTH), 'after a reload').toEqual(offered(false));
 
     // The owner puts South first: Kai's sign-in role follows the first farm, his rights do not.
-    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     await api('/farms/order', { method: 'PUT', token: owner.token, body: { ids: [SOUTH.id, NORTH.id] } });
     await page.reload();
     expect(await gatesOf(page, SOUTH), 'South after the reorder').toEqual(offered(false));

@@ -8,7 +8,6 @@ import { fixtureUrl, openPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside the init script and evaluate callbacks.
-declare const window: any, document: any, MutationObserver: any;
 
 useFreshFixture();
 

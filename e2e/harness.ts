@@ -19,21 +19,22 @@ export function fixtureUrl(): string {
   return url;
 }
 
-export async function control(op: string, body?: unknown, method = 'POST'): Promise<any> {
+/** Drives the fixture's control API; `T` is the shape the caller reads of the answer. */
+export async function control<T = unknown>(op: string, body?: unknown, method = 'POST'): Promise<T> {
   const res = await fetch(`${fixtureUrl()}/__control/${op}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return res.json();
+  return (await res.json()) as T;
 }
 
 export const resetFixture = () => control('reset');
 export const requestLog = (): Promise<Array<{ method: string; path: string; query: string; status: number; body: unknown; authorization: string | null }>> =>
   control('log', undefined, 'GET');
 
-/** Calls the fixture's API directly, as a test's own client. */
-export async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}): Promise<any> {
+/** Calls the fixture's API directly, as a test's own client; `T` is the shape the caller reads of the answer. */
+export async function api<T = unknown>(path: string, init: { method?: string; token?: string; body?: unknown } = {}): Promise<T> {
   const res = await fetch(`${fixtureUrl()}/api/v1${path}`, {
     method: init.method ?? 'GET',
     headers: {
@@ -43,7 +44,7 @@ export async function api(path: string, init: { method?: string; token?: string;
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const text = await res.text();
-  return text ? JSON.parse(text) : undefined;
+  return (text ? JSON.parse(text) : undefined) as T;
 }
 
 let browser: Browser | undefined;
@@ -111,7 +112,7 @@ export async function openPage(path = '/', options: OpenPageOptions = {}): Promi
   }
   // Policy violations are collected from the first script on, for every test.
   await context.addInitScript(() => {
-    const seen: string[] = ((window as any).__cspViolations = []);
+    const seen: string[] = (window.__cspViolations = []);
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
   const page = await context.newPage();

@@ -6,7 +6,6 @@ import { openPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
-declare const window: any, document: any, localStorage: any;
 
 useFreshFixture();
 

@@ -11,7 +11,6 @@ import { closeBrowser, openPage, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
 // Page globals used inside evaluate callbacks, which run in the browser.
-declare const document: any, location: any;
 
 // The walks only read, so they share one fixture world, reset once, and run side by side.
 afterAll(closeBrowser);
@@ -71,9 +70,9 @@ interface Seen {
 /** The visible text of the page and its controls that cut their own text. */
 const look = (page: Page): Promise<Seen> =>
   page.evaluate(() => {
-    const pathOf = (el: any): string => {
+    const pathOf = (el: Element): string => {
       const parts: string[] = [];
-      for (let e = el; e && e !== document.body; e = e.parentElement) {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
         const i = e.parentElement ? [...e.parentElement.children].indexOf(e) : 0;
         parts.unshift(`${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? `.${e.className.trim().split(/\s+/)[0]}` : ''}:${i}`);
       }

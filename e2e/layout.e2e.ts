@@ -3,7 +3,6 @@ import { api, control, openPage, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, localStorage: any, document: any;
 
 useFreshFixture();
 
@@ -11,7 +10,7 @@ describe('farm workspace', () => {
   it('shows the groups of the farm sidebar and counts the unseen active alerts', async () => {
     const t = await openPage('/');
     const { token } = await signIn(t.page, { path: '/overview' });
-    const active = (await api('/alerts?status=active', { token })).items as unknown[];
+    const active = (await api<{ items: unknown[] }>('/alerts?status=active', { token })).items;
     expect(active.length).toBeGreaterThan(0);
 
     const manage = t.page.getByRole('navigation', { name: 'Manage' });

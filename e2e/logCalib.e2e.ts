@@ -37,7 +37,7 @@ describe('meter calibration', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
     const edited = (await requestLog()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/calib/devices/')).at(-1);
-    expect((edited?.body as any).next_date).toBe('');
+    expect((edited?.body as Record<string, unknown>).next_date).toBe('');
 
     await t.page.getByRole('button', { name: 'New calibration' }).click();
     dialog = t.page.getByRole('dialog', { name: /New calibration/ });
@@ -63,7 +63,7 @@ describe('meter calibration', () => {
     expect(await t.page.getByRole('status').filter({ hasText: 'Enter a number' }).count()).toBe(0);
     await dialog.waitFor({ state: 'detached' });
     const record = (await requestLog()).find((r) => r.method === 'POST' && r.path.endsWith('/records'));
-    expect((record?.body as any).data).toMatchObject({ ph7_before: 7, ph7_cal: -0.5, ph4_before: null, temp: 21.5, cleaned: true, moist: true });
+    expect((record?.body as Record<string, unknown>).data).toMatchObject({ ph7_before: 7, ph7_cal: -0.5, ph4_before: null, temp: 21.5, cleaned: true, moist: true });
     await t.page.locator('.calib-record').first().waitFor();
     expect(t.errors).toEqual([]);
     await t.close();
@@ -87,7 +87,7 @@ describe('meter calibration', () => {
     });
 
     // The nutrient row offers the same meter actions beside its meter choice.
-    await t.page.evaluate(() => ((globalThis as any).location.hash = '/log/room/r1'));
+    await t.page.evaluate(() => (location.hash = '/log/room/r1'));
     const section = t.page.locator('.nutrient');
     await section.getByRole('button', { name: 'Add row' }).click();
     const dialog = t.page.getByRole('dialog', { name: 'Add row' });

@@ -49,13 +49,13 @@ describe('farm log home', () => {
     await t.page.getByRole('button', { name: 'Back to today' }).waitFor();
     const [head, exportBox] = [(await title.boundingBox())!, (await t.page.getByRole('button', { name: 'Export log' }).boundingBox())!];
     expect(head.width).toBeGreaterThan(30);
-    expect(await t.page.getByText(/^5 rooms · \d+ checked today$/).evaluate((el: any) => el.getBoundingClientRect().height)).toBeLessThan(30);
+    expect(await t.page.getByText(/^5 rooms · \d+ checked today$/).evaluate((el: HTMLElement) => el.getBoundingClientRect().height)).toBeLessThan(30);
     expect(exportBox.x + exportBox.width).toBeLessThanOrEqual(1024);
 
     await t.page.getByRole('button', { name: /^Issues/ }).click();
     const wrap = t.page.locator('.issue-table-wrap');
     await wrap.getByText('ISS-1001').waitFor();
-    expect(await wrap.evaluate((el: any) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    expect(await wrap.evaluate((el: HTMLElement) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
     await t.close();
   });
 

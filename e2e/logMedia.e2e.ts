@@ -252,15 +252,15 @@ describe('the photo viewer', () => {
     const player = page.getByRole('dialog', { name: 'Video' });
     const video = player.locator('video');
     await video.waitFor();
-    await expect.poll(() => video.evaluate((v: any) => v.videoWidth as number)).toBeGreaterThan(0);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth as number)).toBeGreaterThan(0);
     // The demo clip is far smaller than the window; the player still uses the stage.
-    const [box, natural] = [await video.boundingBox(), await video.evaluate((v: any) => v.videoWidth as number)];
+    const [box, natural] = [await video.boundingBox(), await video.evaluate((v: HTMLVideoElement) => v.videoWidth as number)];
     expect(natural).toBeLessThan(600);
     expect(box!.width).toBeGreaterThan(viewport.width * 0.6);
     // Its controls (pause, seek, volume) sit along the video's bottom edge: all of it is in the window.
     expect(box!.y).toBeGreaterThanOrEqual(0);
     expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
-    await expect.poll(() => page.evaluate(() => (globalThis as any).document.scrollingElement.scrollHeight as number)).toBeLessThanOrEqual(viewport.height);
+    await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollHeight as number)).toBeLessThanOrEqual(viewport.height);
     await page.keyboard.press('Escape');
     await expect.poll(() => player.count()).toBe(0);
     expect(t.errors).toEqual([]);

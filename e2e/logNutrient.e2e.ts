@@ -33,10 +33,10 @@ describe('nutrient log', () => {
     await dialog.waitFor({ state: 'detached' });
     await section.locator('tr[data-row="0"]').getByText('5.8').waitFor();
     const saved = await puts('/rooms/r1/log/nutrient');
-    expect((saved.at(-1)!.body as any).rows).toEqual([
+    expect((saved.at(-1)!.body as Record<string, unknown>).rows).toEqual([
       expect.objectContaining({ values: { c1: 1.8, c2: 5.8, c3: 20.5, c4: 'A' }, operator: 'Mira Tan', device_id: 'm1', note: '' }),
     ]);
-    expect((saved.at(-1)!.body as any).source).toBe('tap');
+    expect((saved.at(-1)!.body as Record<string, unknown>).source).toBe('tap');
     await t.close();
   });
 
@@ -53,7 +53,7 @@ describe('nutrient log', () => {
     await review.getByRole('button', { name: 'Write 4 items' }).click();
     await t.page.getByRole('status').filter({ hasText: '4 items written' }).waitFor();
     await t.page.waitForTimeout(300);
-    const checkPut = (await puts('/rooms/r1/log/check')).at(-1)!.body as any;
+    const checkPut = (await puts('/rooms/r1/log/check')).at(-1)!.body as { source: string };
     expect(checkPut.source).toBe('ocr');
 
     const nutrient = t.page.locator('.nutrient');
@@ -76,9 +76,9 @@ describe('nutrient log', () => {
     await review.getByRole('button', { name: 'Write 2 rows' }).click();
     await t.page.getByRole('status').filter({ hasText: '2 rows written' }).waitFor();
     await nutrient.locator('tr[data-row="1"]').waitFor();
-    const body = (await puts('/rooms/r1/log/nutrient')).at(-1)!.body as any;
+    const body = (await puts('/rooms/r1/log/nutrient')).at(-1)!.body as { rows: { values: unknown; operator: unknown }[]; source: string };
     expect(body.source).toBe('ocr');
-    expect(body.rows.map((r: any) => [r.values, r.operator])).toEqual([
+    expect(body.rows.map((r) => [r.values, r.operator])).toEqual([
       [{ c1: 1.5, c2: 6.1, c3: 20.1, c4: 'A' }, 'Mira Tan'],
       [{ c1: 1.7, c2: 6, c3: null, c4: null }, 'Kai Wong'],
     ]);

@@ -5,6 +5,9 @@ import { DEMO, signIn } from './session';
 useFreshFixture();
 
 
+/** The parts of a room's day log these tests read. */
+type DayLog = { irrig: { data: { samples: { pos: string }[] } } };
+
 describe('room day log', () => {
   it('staff tick the open round and mark the rest OK, each change saved as its own patch', async () => {
     const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
@@ -25,15 +28,15 @@ describe('room day log', () => {
     await check.getByText('5/5', { exact: true }).first().waitFor();
     await t.page.waitForTimeout(500);
     const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/check');
-    expect(puts.map((p) => (p.body as any).patch)).toEqual([{ g2_1: { s: 'ok' } }, { g2_2: { s: 'ok' } }]);
-    expect(puts.every((p) => (p.body as any).by === 'Ana Ruiz' && !('round' in (p.body as any)))).toBe(true);
+    expect(puts.map((p) => (p.body as Record<string, unknown>).patch)).toEqual([{ g2_1: { s: 'ok' } }, { g2_2: { s: 'ok' } }]);
+    expect(puts.every((p) => (p.body as Record<string, unknown>).by === 'Ana Ruiz' && !('round' in (p.body as Record<string, unknown>)))).toBe(true);
     expect(t.errors).toEqual([]);
     await t.close();
   });
 
   it('a member on the day before yesterday sees a read-only day, and a forced write is refused', async () => {
     // A manager may still write that day: one result to find pressed.
-    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     await api(`/rooms/r1/log/check?day=${localDay(-2)}&tz=${tzMinutes()}`, { method: 'PUT', token: owner.token, body: { patch: { g1_1: { s: 'ok' } }, by: 'Mira Tan', source: 'tap' } });
     const t = await openPage('/', { viewport: { width: 1400, height: 1000 } });
     const { token } = await signIn(t.page, { email: 'ana@tavoplus.test', path: `/log/room/r1?day=${localDay(-2)}` });
@@ -59,16 +62,16 @@ describe('room day log', () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/log/room/r1' });
     await t.page.getByText('Today', { exact: true }).waitFor();
-    const depth = await t.page.evaluate(() => (globalThis as any).history.length);
+    const depth = await t.page.evaluate(() => history.length);
     expect(await t.page.getByRole('button', { name: 'Later' }).isDisabled()).toBe(true);
     await t.page.getByRole('button', { name: 'Earlier' }).click();
     await t.page.waitForURL(new RegExp(`#/log/room/r1\\?day=${localDay(-1)}$`));
     await t.page.getByText('Yesterday', { exact: true }).waitFor();
     await t.page.getByRole('button', { name: 'Back to today' }).click();
     await t.page.waitForURL(/#\/log\/room\/r1$/);
-    expect(await t.page.evaluate(() => (globalThis as any).history.length)).toBe(depth);
+    expect(await t.page.evaluate(() => history.length)).toBe(depth);
 
-    await t.page.evaluate((day) => ((globalThis as any).location.hash = `#/log/room/r1?day=${day}`), localDay(2));
+    await t.page.evaluate((day) => (location.hash = `#/log/room/r1?day=${day}`), localDay(2));
     // The day beside its label is written as English writes a date.
     await t.page.getByText(englishDay(localDay(2)), { exact: true }).waitFor();
     // A step that would stay in the future is refused; the way back to today still works.
@@ -98,11 +101,11 @@ describe('room day log', () => {
     await note.getByText(/^Saved automatically \d\d:\d\d/).waitFor({ timeout: 5000 });
     await t.page.waitForTimeout(300);
     const log = await requestLog();
-    const samples = log.filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/irrig').pop()?.body as any;
+    const samples = log.filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/irrig').pop()?.body as { samples: unknown[] };
     expect(samples.samples[2]).toMatchObject({ pos: 'Rack 3, middle', moisture: 48, wet: 'ok' });
     const notes = log.filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note');
     expect(notes).toHaveLength(1);
-    expect((notes[0]!.body as any).text).toBe('Swap filter on AC unit 2. Check rack 3 drippers.');
+    expect((notes[0]!.body as Record<string, unknown>).text).toBe('Swap filter on AC unit 2. Check rack 3 drippers.');
     await shot(t.page, 'log-room-irrig-note', { fullPage: true });
     expect(t.errors).toEqual([]);
     await t.close();
@@ -128,7 +131,7 @@ describe('room day log', () => {
     const pos = irrig.locator('[data-sample="s1"]').getByRole('textbox', { name: 'Position' });
     await pos.fill('Rack 1, top left');
     // Another device adds a pot; the page re-reads the day while the cursor stays in the field.
-    const day = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
+    const day = await api<DayLog>(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
     const theirs = [...day.irrig.data.samples, { id: 'sX', pos: 'Door', moisture: 55, weight: null, wet: 'ok', issue: null }];
     await api(`/rooms/r1/log/irrig?day=${localDay(0)}&tz=${tzMinutes()}`, { method: 'PUT', token, body: { samples: theirs, by: 'Ben Okafor', at: new Date().toISOString() } });
     // A scripted click re-reads the day without taking the focus from the field.
@@ -138,8 +141,8 @@ describe('room day log', () => {
     await pos.press('Tab');
     await irrig.getByText('3 pots').waitFor();
     await t.page.waitForTimeout(500);
-    const saved = await api(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
-    expect(saved.irrig.data.samples.map((s: any) => s.pos)).toEqual(['Rack 1, top left', 'Rack 2, bottom', 'Door']);
+    const saved = await api<DayLog>(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token });
+    expect(saved.irrig.data.samples.map((s) => s.pos)).toEqual(['Rack 1, top left', 'Rack 2, bottom', 'Door']);
     expect(t.errors).toEqual([]);
     await t.close();
   });
@@ -161,7 +164,7 @@ describe('room day log', () => {
     await sheet.waitFor({ state: 'detached' });
     await check.locator('[data-item="g2_3"]').getByText('Timers set to the new season').waitFor();
     const saved = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/template/check');
-    expect((saved!.body as any).rounds).toEqual([{ id: 'r1', label: 'Morning' }, { id: 'r2', label: 'Evening' }]);
+    expect((saved!.body as Record<string, unknown>).rounds).toEqual([{ id: 'r1', label: 'Morning' }, { id: 'r2', label: 'Evening' }]);
     expect(t.errors).toEqual([]);
     await t.close();
   });
@@ -186,7 +189,8 @@ describe('room day log', () => {
 });
 
 describe('two people on one day log', () => {
-  const lastPut = async (path: string) => (await requestLog()).filter((r) => r.method === 'PUT' && r.path === path && r.status < 300).at(-1)?.body as any;
+  type PutBody = { text: string; staff: string; samples: { pos: string; moisture: number }[]; rows: unknown[] };
+  const lastPut = async (path: string) => (await requestLog()).filter((r) => r.method === 'PUT' && r.path === path && r.status < 300).at(-1)?.body as PutBody;
   const open = async (email?: string) => {
     const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
     await signIn(t.page, { ...(email ? { email } : {}), path: '/log/room/r1' });

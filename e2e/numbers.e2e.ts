@@ -9,7 +9,6 @@ import { openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 // Page globals used inside evaluate callbacks, which run in the browser.
-declare const document: any, localStorage: any;
 
 useFreshFixture();
 
@@ -61,12 +60,13 @@ async function open(lang: Lang, email: string, path: string, storage: Record<str
 
 /** The refusal a field points to, or null when it takes its text. */
 const refusalOf = (field: Locator) =>
-  field.evaluate((el: any) => {
+  field.evaluate((el: HTMLElement) => {
     const id = el.getAttribute('aria-describedby');
     return el.getAttribute('aria-invalid') === 'true' ? (id ? (document.getElementById(id)?.textContent ?? '') : '') : null;
   });
 
-const bodies = async (method: string, path: string) => (await requestLog()).filter((r) => r.method === method && r.path === path).map((r) => r.body as any);
+type StoredBody = { samples: { moisture: number; weight: number }[]; qty: number; items: { qty: number }[] };
+const bodies = async (method: string, path: string) => (await requestLog()).filter((r) => r.method === method && r.path === path).map((r) => r.body as StoredBody);
 
 /** Each field: how a typed text is entered, and the value the last write carried. */
 interface FieldCase {
@@ -187,7 +187,7 @@ describe('numbers as typed', () => {
     const saved = async () => (await bodies('PUT', '/rooms/r1/log/irrig')).pop()?.samples[0][typed === '150' ? 'moisture' : 'weight'];
     await expect.poll(saved).toBe(Number(shown));
     // The weight field is wide enough for its seven digits.
-    const [scroll, client] = await field.evaluate((el: any) => [el.scrollWidth, el.clientWidth]);
+    const [scroll, client] = await field.evaluate((el: HTMLElement) => [el.scrollWidth, el.clientWidth]);
     expect(scroll, `${scroll} > ${client}`).toBeLessThanOrEqual(client);
     await t.close();
   });

@@ -7,7 +7,6 @@ import { openPage, requestLog, shot, type TestPage, useFreshFixture } from './ha
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any;
 
 useFreshFixture();
 

@@ -254,7 +254,7 @@ describe('shaping the farm', () => {
     const farmMenu = t.page.getByRole('button', { name: 'Farm', exact: true });
     await farmMenu.focus();
     await farmMenu.press('ArrowDown');
-    await expect.poll(() => t.page.evaluate(() => (globalThis as any).document.activeElement?.textContent)).toBe('New category');
+    await expect.poll(() => t.page.evaluate(() => document.activeElement?.textContent)).toBe('New category');
     await t.page.keyboard.press('ArrowDown');
     await t.page.keyboard.press('ArrowDown');
     await t.page.keyboard.press('Enter');
@@ -263,7 +263,7 @@ describe('shaping the farm', () => {
     await t.page.keyboard.press('Escape');
     await t.page.getByRole('dialog', { name: 'Manage farms' }).waitFor({ state: 'detached' });
     expect(await scrollTop()).toBe(20);
-    expect(await farmMenu.evaluate((el) => el === (globalThis as any).document.activeElement)).toBe(true);
+    expect(await farmMenu.evaluate((el) => el === document.activeElement)).toBe(true);
     await t.close();
   });
 
@@ -288,10 +288,9 @@ describe('shaping the farm', () => {
     await control('patch', { collection: 'rooms', id: 'r10', changes: { farm_id: 'f-elsewhere' } });
     await confirmDelete('Hillside Herbs');
     await toast(t.page).filter({ hasText: 'Keep at least one farm' }).waitFor();
-    expect(await api('/farms', { token: await t.page.evaluate(() => localStorage.getItem('token')) }).then((a) => a.items.length)).toBe(1);
+    expect(await api<{ items: unknown[] }>('/farms', { token: (await t.page.evaluate(() => localStorage.getItem('token'))) ?? undefined }).then((a) => a.items.length)).toBe(1);
     await t.close();
   });
 });
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;

@@ -4,7 +4,6 @@ import { api, control, openPage, requestLog, shot, useFreshFixture } from './har
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
 
 const SALES = 'noah@tavoplus.test';
 const CART_KEY = 'tavo.cart.v1';
@@ -18,7 +17,7 @@ async function openAs(path: string, email: string = DEMO.email, cart?: unknown[]
   return t;
 }
 
-const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
+const tokenOf = async (email: string) => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token;
 const listPolls = async () => (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/quotes').length;
 const row = (page: Page, number: string) => page.locator(`[data-quote="${number}"]`);
 
@@ -93,7 +92,7 @@ describe('a send whose answer never came', () => {
   const cart = [{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 1, img: '' }];
   const posts = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/quotes').length;
   const madeFor = async (customer: string) =>
-    ((await api('/quotes', { token: await tokenOf(SALES) })).items as Array<{ customer_name: string }>).filter((q) => q.customer_name === customer).length;
+    ((await api<{ items: Array<{ customer_name: string }> }>('/quotes', { token: await tokenOf(SALES) })).items).filter((q) => q.customer_name === customer).length;
 
   async function startSend(customer: string) {
     const t = await openAs('/shop/cart', SALES, cart);

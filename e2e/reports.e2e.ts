@@ -3,7 +3,6 @@ import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any;
 
 useFreshFixture();
 

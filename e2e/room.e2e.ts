@@ -3,7 +3,6 @@ import { control, openPage, requestLog, shot, useFreshFixture } from './harness'
 import { signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
 
 useFreshFixture();
 
@@ -16,12 +15,12 @@ describe('room page', () => {
     expect(t.page.url()).toMatch(/#\/room\/r1\?tab=bogus$/);
     expect(await t.page.getByRole('tab', { name: /Devices/ }).textContent()).toContain('2');
 
-    const depth = await t.page.evaluate(() => (globalThis as any).history.length);
+    const depth = await t.page.evaluate(() => history.length);
     await t.page.getByRole('tab', { name: /Light/ }).click();
     await t.page.waitForURL(/#\/room\/r1\?tab=light$/);
     await t.page.getByRole('tab', { name: /Overview/ }).click();
     await t.page.waitForURL(/#\/room\/r1$/);
-    expect(await t.page.evaluate(() => (globalThis as any).history.length)).toBe(depth);
+    expect(await t.page.evaluate(() => history.length)).toBe(depth);
     expect(t.errors).toEqual([]);
     await t.close();
   });
@@ -119,8 +118,8 @@ describe('light tab', () => {
     const log = await requestLog();
     const posts = log.filter((r) => r.method === 'POST' && r.path === '/rooms/r1/command');
     expect(posts.map((p) => p.body)).toEqual([{ action: 'light_auto' }]);
-    const sentAt = Date.parse((posts[0] as any).time);
-    const reads = log.filter((r) => r.method === 'GET' && r.path === '/rooms/r1/light').map((r) => Date.parse((r as any).time) - sentAt);
+    const sentAt = Date.parse((posts[0] as { time?: string }).time!);
+    const reads = log.filter((r) => r.method === 'GET' && r.path === '/rooms/r1/light').map((r) => Date.parse((r as { time?: string }).time!) - sentAt);
     const after = reads.filter((dt) => dt > 0);
     expect(after.length).toBeGreaterThan(0);
     expect(after[0]).toBeGreaterThanOrEqual(1400);
@@ -245,7 +244,7 @@ describe('light tab', () => {
     expect(await t.page.locator('.light-diag-chip').textContent()).toBe('D03');
     await t.page.getByRole('button', { name: 'Copy diagnostics' }).click();
     await t.page.getByText('Diagnostics copied, send them to support').waitFor();
-    const line: string = await t.page.evaluate(() => (globalThis as any).navigator.clipboard.readText());
+    const line: string = await t.page.evaluate(() => navigator.clipboard.readText());
     expect(line).toMatch(
       /^D03 · DEVICE_OFFLINE · rid=req-[0-9a-f]{8} · sn=TVC-0001A · room=r1 · last_seen_at="2026-05-04T09:00:00\.000Z" · silent_min=70 · \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
     );
@@ -291,7 +290,7 @@ describe('curve editor', () => {
     const dialog = t.page.getByRole('dialog');
     // Inside the part of the dialog's scrolling body that shows, not hidden under its footer.
     const inView = (text: string) =>
-      dialog.getByText(text).evaluate((el: any) => {
+      dialog.getByText(text).evaluate((el: HTMLElement) => {
         let box = el.parentElement;
         while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
         if (!box) return false;
@@ -364,7 +363,7 @@ describe('curve editor', () => {
     await send.click();
     await t.page.getByText('Curve sent').waitFor();
     const put = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/rooms/r2/scenes/1/curve');
-    expect((put?.body as any).points).toEqual([[300, 100], [360, 100], [1320, 100], [1380, 100]]);
+    expect((put?.body as Record<string, unknown>).points).toEqual([[300, 100], [360, 100], [1320, 100], [1380, 100]]);
     await t.close();
   });
 });

@@ -17,7 +17,6 @@ import { api, closeBrowser, control, fixtureUrl, launchBrowser, requestLog, rese
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types of the page's.
-declare const window: any, localStorage: any, OffscreenCanvas: any;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PAGE_PATH = '/__services/';
@@ -53,10 +52,30 @@ beforeEach(async () => {
 
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
+interface BridgeCalls {
+  notify: { title: string; body: string; route: string }[];
+  saves: { name: string; text: string; res: (path: string | null) => void; rej: (err: Error) => void }[];
+  opened: string[];
+  navigate?: ((route: string) => void) | null;
+}
+
+// What the services page and the stand-in bridge leave on the window for the test to drive.
+declare global {
+  interface Window {
+    __services: {
+      compareExport(format: 'pdf' | 'csv' | 'xlsx'): Promise<unknown>;
+      showOfficeFile(id: string, name: string): Promise<unknown>;
+      previewBytes(bytes: number[], filename: string, mime: string): Promise<unknown>;
+      prepare(bytes: number[], name: string, slow?: boolean): Promise<unknown>;
+    };
+    __bridge: BridgeCalls;
+  }
+}
+
 /** A desktop bridge stand-in that records notifications and holds every save until the test answers it. */
 const STUB_BRIDGE = () => {
-  const calls: any = { notify: [], saves: [], opened: [] };
-  const w = window as any;
+  const calls: BridgeCalls = { notify: [], saves: [], opened: [] };
+  const w: Window & { tavo?: unknown } = window;
   w.__bridge = calls;
   const none = async () => ({ state: 'none' });
   w.tavo = Object.freeze({
@@ -75,7 +94,7 @@ const STUB_BRIDGE = () => {
       };
     },
     saveFile: (name: string, data: Uint8Array) =>
-      new Promise((res, rej) => calls.saves.push({ name, text: new TextDecoder().decode(data), res, rej })),
+      new Promise<string | null>((res, rej) => calls.saves.push({ name, text: new TextDecoder().decode(data), res, rej })),
     saveFileAs: async () => null,
     openPath: async (path: string) => {
       calls.opened.push(path);
@@ -102,7 +121,7 @@ interface ServicesPage {
 }
 
 async function openServicesPage(options: { bridge?: boolean } = {}): Promise<ServicesPage> {
-  const login = await api('/auth/login', { method: 'POST', body: DEMO });
+  const login = await api<{ token: string }>('/auth/login', { method: 'POST', body: DEMO });
   const context = await (await launchBrowser()).newContext({ viewport: { width: 1280, height: 860 }, serviceWorkers: 'block' });
   await context.route(`${fixtureUrl()}${PAGE_PATH}**`, async (route) => {
     const rel = new URL(route.request().url()).pathname.slice(PAGE_PATH.length) || 'index.html';
@@ -116,9 +135,9 @@ async function openServicesPage(options: { bridge?: boolean } = {}): Promise<Ser
   });
   await context.addInitScript((token) => {
     localStorage.setItem('token', token);
-    const seen: string[] = ((window as any).__cspViolations = []);
-    window.document.addEventListener('securitypolicyviolation', (e: any) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
-  }, login.token as string);
+    const seen: string[] = (window.__cspViolations = []);
+    window.document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  }, login.token);
   if (options.bridge) await context.addInitScript(STUB_BRIDGE);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -188,7 +207,7 @@ describe('export preview and file panes', () => {
     const doc = page.frameLocator('iframe[title="DOCX"]');
     await doc.getByText('Grow notes').waitFor();
     await doc.getByText('Room B: check the drippers on rack 2.').waitFor();
-    await expect.poll(() => frame.evaluate((el: any) => el.style.visibility)).toBe('visible');
+    await expect.poll(() => frame.evaluate((el) => (el as HTMLElement).style.visibility)).toBe('visible');
     expect(await doc.locator('section.docx').count()).toBe(1);
     expect(s.scripts.filter((p) => /docx/.test(p))).toHaveLength(1);
     expect(await violations(page)).toEqual([]);
@@ -265,7 +284,7 @@ describe('image preparation', () => {
     page.evaluate(
       async ({ width, height, orientation, slow }) => {
         const canvas = new OffscreenCanvas(width, height);
-        const ctx = canvas.getContext('2d');
+        const ctx = canvas.getContext('2d')!;
         ctx.fillStyle = '#3a7';
         ctx.fillRect(0, 0, width, height);
         const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer());
@@ -347,7 +366,7 @@ describe('alert notifier', () => {
     expect(raised[0].body).toContain(': Offline 13 min');
 
     // The desktop process answers a click with the route on tavo:navigate.
-    await page.evaluate(() => window.__bridge.navigate('/alerts'));
+    await page.evaluate(() => window.__bridge.navigate!('/alerts'));
     await page.waitForURL(/#\/alerts$/);
 
     await nextPoll(page);
@@ -366,7 +385,7 @@ describe('alert notifier', () => {
     await control('seed', { alerts: [newAlert('a8', 'r1', 'co2_ppm', 1602, '1400')] });
     await nextPoll(page);
     await expect
-      .poll(() => page.evaluate(() => window.__bridge.notify.map((n: any) => n.title)))
+      .poll(() => page.evaluate(() => window.__bridge.notify.map((n) => n.title)))
       .toEqual(['New alarm · Lettuce A']);
     await context.close();
   });

@@ -1,12 +1,12 @@
 // Signing a browser test in without walking through the sign-in screen: the fixture's own
 // sign-in answer is stored as the page stores it, then the page opens at the wanted address.
 import type { Page } from 'playwright-core';
+import type { SignInAnswer } from '../app/core/auth.types';
 import { userFromSignIn } from '../app/core/storedUser';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 import { api, fixtureUrl } from './harness';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any, history: any;
 
 export const DEMO = { email: DEMO_EMAIL, password: DEMO_PASSWORD } as const;
 
@@ -19,7 +19,7 @@ export interface SignInOptions {
 
 /** Signs the page in as the demo owner (or the given account) and waits for the frame. */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<{ token: string; user: Record<string, unknown> }> {
-  const answer = await api('/auth/login', {
+  const answer = await api<(SignInAnswer & { token?: string }) | undefined>('/auth/login', {
     method: 'POST',
     body: { email: options.email ?? DEMO.email, password: options.password ?? DEMO.password },
   });
@@ -34,7 +34,7 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
       localStorage.setItem('user', JSON.stringify(user));
       history.replaceState(null, '', `#${path}`);
     },
-    { token: answer.token as string, user, path: options.path ?? '/overview' },
+    { token: answer.token, user, path: options.path ?? '/overview' },
   );
   await page.reload();
   return { token: answer.token, user };

@@ -11,12 +11,11 @@ import { api, openPage, type TestPage, useFreshFixture } from './harness';
 const dist = TEST_PAGE_DIR;
 
 // Page globals used inside page.evaluate callbacks, which run in the browser.
-declare const window: any, document: any, location: any, localStorage: any, StorageEvent: any, getComputedStyle: any;
 
 useFreshFixture();
 
 async function signIn(): Promise<{ token: string; user: unknown }> {
-  const answer = await api('/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+  const answer = await api<{ token: string; user: unknown }>('/auth/login', { method: 'POST', body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
   expect(typeof answer.token).toBe('string');
   return answer;
 }
@@ -27,7 +26,7 @@ async function openSignedIn(path: string): Promise<TestPage> {
   return openPage(path, { storage: { token, user: JSON.stringify(user) } });
 }
 
-const ready = (page: Page) => page.waitForFunction(() => typeof (window as any).__tavoAppReady === 'number');
+const ready = (page: Page) => page.waitForFunction(() => typeof window.__tavoAppReady === 'number');
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
 describe('start-up', () => {
@@ -43,7 +42,7 @@ describe('start-up', () => {
         sidebar: root.style.getPropertyValue('--sidebar'),
         aipanel: root.style.getPropertyValue('--aipanel'),
         marks,
-        readyAt: (window as any).__tavoAppReady as number,
+        readyAt: window.__tavoAppReady as number,
       };
     });
     expect(state).toMatchObject({ dark: true, theme: 'dark', sidebar: '420px', aipanel: '400px' });
@@ -72,13 +71,13 @@ describe('start-up', () => {
         get: () => value,
         set: (v: number) => {
           value = v;
-          (window as any).__drawnAtReady = [document.querySelectorAll(selector).length, location.hash];
+          window.__drawnAtReady = [document.querySelectorAll(selector).length, location.hash];
         },
       });
     }, drawn);
     await t.page.reload();
     await ready(t.page);
-    const [count, at] = await t.page.evaluate(() => (window as any).__drawnAtReady);
+    const [count, at] = await t.page.evaluate(() => window.__drawnAtReady);
     expect(count).toBeGreaterThan(0);
     expect(at).toBe(address);
     await t.close();
@@ -104,7 +103,7 @@ describe('start-up', () => {
     // The interface font comes from the page's own files.
     const interLoaded = await t.page.evaluate(async () => {
       await document.fonts.ready;
-      return [...document.fonts].some((f: any) => f.family.includes('Inter') && f.status === 'loaded');
+      return [...document.fonts].some((f) => f.family.includes('Inter') && f.status === 'loaded');
     });
     expect(interLoaded).toBe(true);
     await t.close();
@@ -260,7 +259,7 @@ describe('signed-in routes', () => {
  *  cuts that reach off. */
 const focusRing = (page: Page) =>
   page.evaluate(() => {
-    const el = document.activeElement;
+    const el = document.activeElement!;
     const s = getComputedStyle(el);
     const outline = s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth) + parseFloat(s.outlineOffset);
     const spread = s.boxShadow === 'none' ? [] : s.boxShadow.split(/,(?![^(]*\))/).filter((x: string) => !x.includes('inset')).map((x: string) => parseFloat(x.replace(/rgba?\([^)]*\)/, '').trim().split(/\s+/)[3] ?? '0'));
@@ -269,7 +268,7 @@ const focusRing = (page: Page) =>
     const r = el.getBoundingClientRect();
     let p = el.parentElement;
     while (p && getComputedStyle(p).overflow === 'visible') p = p.parentElement;
-    const box = p.getBoundingClientRect();
+    const box = p!.getBoundingClientRect();
     const cut = r.left - reach < box.left || r.right + reach > box.right || r.top - reach < box.top || r.bottom + reach > box.bottom;
     return { visible: reach > 0 || inner > 0, cut: reach > 0 && cut };
   });

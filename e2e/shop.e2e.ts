@@ -7,7 +7,6 @@ import frDesk from '../app/i18n/locales/fr/desk';
 import { de, fill } from './german';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any, document: any, window: any;
 
 const CART_KEY = 'tavo.cart.v1';
 const STAFF = 'staff@tavoplus.test';
@@ -43,8 +42,8 @@ describe('cart badge across windows', () => {
     await other.evaluate(() => {
       const session = [localStorage.getItem('token'), localStorage.getItem('user')];
       localStorage.clear();
-      localStorage.setItem('token', session[0]);
-      localStorage.setItem('user', session[1]);
+      localStorage.setItem('token', session[0]!);
+      localStorage.setItem('user', session[1]!);
     });
     await expect.poll(() => cartButton(t.page).locator('.cart-badge').count()).toBe(0);
     await expect.poll(() => t.page.getByRole('button', { name: 'Add to cart' }).count()).toBeGreaterThan(5);
@@ -75,9 +74,9 @@ describe('catalogue browser', () => {
 
     const tabs = t.page.getByRole('navigation', { name: 'Categories' });
     expect(await tabs.getByRole('button', { name: 'Grow lights' }).getAttribute('aria-current')).toBe('true');
-    await t.page.evaluate(() => document.getElementById('cat-cat-ctrl').scrollIntoView({ block: 'start' }));
+    await t.page.evaluate(() => document.getElementById('cat-cat-ctrl')!.scrollIntoView({ block: 'start' }));
     await expect.poll(() => tabs.getByRole('button', { name: 'Controllers' }).getAttribute('aria-current')).toBe('true');
-    await t.page.evaluate(() => document.getElementById('cat-cat-light').scrollIntoView({ block: 'start' }));
+    await t.page.evaluate(() => document.getElementById('cat-cat-light')!.scrollIntoView({ block: 'start' }));
     await expect.poll(() => tabs.getByRole('button', { name: 'Grow lights' }).getAttribute('aria-current')).toBe('true');
     await tabs.getByRole('button', { name: 'Probes' }).click();
     expect(await tabs.getByRole('button', { name: 'Probes' }).getAttribute('aria-current')).toBe('true');
@@ -144,8 +143,8 @@ describe('product page', () => {
     await t.page.getByRole('group', { name: 'Room controller TC-200' }).getByRole('button', { name: 'One more' }).click();
     expect(await storedCart(t.page)).toEqual([{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 2, img: '/static/products/controller.svg' }]);
     // The buy button and the stepper stand apart in one row instead of touching.
-    const apart = await t.page.locator('.detail-actions').evaluate((row: any) => {
-      const [a, b] = [...row.children].map((c: any) => c.getBoundingClientRect());
+    const apart = await t.page.locator('.detail-actions').evaluate((row: HTMLElement) => {
+      const [a, b] = [...row.children].map((c) => c.getBoundingClientRect());
       return { gap: b.left - a.right, sameRow: Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 2 };
     });
     expect(apart.sameRow).toBe(true);
@@ -267,9 +266,9 @@ describe('catalogue administration', () => {
     await t.page.getByRole('status').getByText('Saved').waitFor();
     await expect.poll(() => dialog.count()).toBe(0);
 
-    const p1 = (await api('/catalog?channel=app&locale=en', { token })).items.find((p: { id: string }) => p.id === 'p1');
+    const p1 = (await api<{ items: { id: string; images: unknown[] }[] }>('/catalog?channel=app&locale=en', { token })).items.find((p) => p.id === 'p1');
     expect(p1).toMatchObject({ name: 'Room controller TC-200 Pro', price: 489, currency: 'EUR', sku: 'TC-200-EU', category: 'cat-ctrl' });
-    expect(p1.images).toHaveLength(3);
+    expect(p1!.images).toHaveLength(3);
     await t.page.getByRole('button', { name: 'Room controller TC-200 Pro', exact: true }).waitFor();
     await t.close();
   });

@@ -205,7 +205,7 @@ describe('account gate', () => {
     await page.getByRole('button', { name: 'Save and continue' }).click();
 
     await page.getByRole('button', { name: 'Account' }).waitFor();
-    const profile = (await control('collection?name=users', undefined, 'GET')).find((u: { id: string }) => u.id === NEWCOMER.id);
+    const profile = (await control<{ id: string; profile: unknown; password: string }[]>('collection?name=users', undefined, 'GET')).find((u) => u.id === NEWCOMER.id)!;
     expect(profile.profile).toMatchObject({ birth_date: '1990-02-14', industry: 'agriculture', role: 'grower' });
     expect(profile.password).toBe('Better456');
     await t.close();

@@ -25,7 +25,6 @@ describe('sortable tables', () => {
 });
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any, window: any;
 
 interface Layout {
   fits: boolean;
@@ -41,10 +40,10 @@ interface Layout {
 /** What a table shows in its scrolling box at its present scroll position. */
 function layoutOf(page: Page, table: string): Promise<Layout> {
   return page.evaluate((selector: string) => {
-    const el = document.querySelector(selector);
-    const box = el.closest('.table-wrap');
+    const el = document.querySelector(selector)!;
+    const box = el.closest('.table-wrap')!;
     const b = box.getBoundingClientRect();
-    const text = (c: any) => (c.textContent || c.querySelector('[aria-label]')?.getAttribute('aria-label') || '').trim();
+    const text = (c: Element) => (c.textContent || c.querySelector('[aria-label]')?.getAttribute('aria-label') || '').trim();
     const covered: string[] = [];
     const cut: string[] = [];
     const shown: string[] = [];
@@ -96,8 +95,8 @@ describe('wide tables beside the assistant', () => {
     if (mustFit) expect(first.fits).toBe(true);
     else expect(first.fits || first.hint).toBe(true);
     if (!first.fits) {
-      await t.page.locator(table).evaluate((el: any) => {
-        const box = el.closest('.table-wrap');
+      await t.page.locator(table).evaluate((el: HTMLElement) => {
+        const box = el.closest('.table-wrap')!;
         box.scrollLeft = box.scrollWidth;
       });
       const end = await layoutOf(t.page, table);

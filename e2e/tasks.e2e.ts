@@ -5,7 +5,6 @@ import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any;
 
 const KAI = 'kai@tavoplus.test';
 const ANA = 'ana@tavoplus.test';
@@ -19,7 +18,7 @@ async function openAs(email: string, path: string = TASKS) {
   return t;
 }
 
-const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
+const tokenOf = async (email: string) => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token;
 const hash = (page: Page) => page.evaluate(() => window.location.hash as string);
 const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Translate' }) });
 const card = (page: Page, text: string) => page.locator('.task-card', { hasText: text });
@@ -50,10 +49,10 @@ describe('sending', () => {
     await page.getByRole('status').filter({ hasText: 'Sent' }).waitFor();
     expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks')).toHaveLength(1);
 
-    const ana = await api('/companies/co1/tasks?box=received&status=open', { token: await tokenOf(ANA) });
-    expect(ana.items.find((x: any) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'task' });
-    const mira = await api('/companies/co1/tasks?box=assist&status=open', { token: await tokenOf(DEMO.email) });
-    expect(mira.items.find((x: any) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'assist' });
+    const ana = await api<{ items: { text: string }[] }>('/companies/co1/tasks?box=received&status=open', { token: await tokenOf(ANA) });
+    expect(ana.items.find((x: { text: string }) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'task' });
+    const mira = await api<{ items: { text: string }[] }>('/companies/co1/tasks?box=assist&status=open', { token: await tokenOf(DEMO.email) });
+    expect(mira.items.find((x: { text: string }) => x.text === 'Bring the <b>spare</b> pumps')).toMatchObject({ kind: 'assist' });
     // Kai's sent box shows both, the text as typed.
     await page.getByRole('tab', { name: 'Sent' }).click();
     await expect.poll(() => hash(page)).toBe('#/company/co1/tasks?box=sent');
@@ -104,7 +103,7 @@ describe('sending', () => {
 
 describe('a send without an answer', () => {
   const TEXT = 'Refill the CO2 tanks';
-  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: any) => x.text === TEXT).length;
+  const sentWithText = async () => (await api<{ items: { text: string }[] }>('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x) => x.text === TEXT).length;
   const heldNow = async () => ((await control('held', undefined, 'GET')) as Array<{ waiting: number }>).reduce((n, h) => n + h.waiting, 0);
 
   async function writeAndSend(page: Page) {
@@ -122,7 +121,7 @@ describe('a send without an answer', () => {
   it('held across a reload, the task is looked for in the Sent box and not offered again as new', async () => {
     const t = await openAs(DEMO.email);
     const { page } = t;
-    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/companies/co1/tasks' });
     await writeAndSend(page);
     await page.reload();
     await control('release', { id: hold.id });
@@ -145,7 +144,7 @@ describe('a send without an answer', () => {
   it('after a time-out the composer says the task is not in the Sent box yet, and finds it when asked again', async () => {
     const t = await openAs(DEMO.email);
     const { page } = t;
-    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/companies/co1/tasks' });
     const composer = await writeAndSend(page);
     await page.getByRole('status').filter({ hasText: 'No answer came, so this may already have gone through. Press again to make sure' }).waitFor({ timeout: 20_000 });
     await composer.getByText('Your last send of this Task got no answer, and it is not in your Sent box yet. Sending it again is safe', { exact: false }).waitFor();
@@ -161,7 +160,7 @@ describe('a send without an answer', () => {
 
 describe('a department send without an answer', () => {
   const TEXT = 'Check the drip lines';
-  const sentWithText = async () => (await api('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x: any) => x.text === TEXT).length;
+  const sentWithText = async () => (await api<{ items: { text: string }[] }>('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x) => x.text === TEXT).length;
   const posts = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/companies/co1/tasks');
 
   async function sendToCultivation(page: Page) {
@@ -176,7 +175,7 @@ describe('a department send without an answer', () => {
     const t = await openAs(DEMO.email, '/company/co1/dept/d1');
     const { page } = t;
     await page.clock.install();
-    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/companies/co1/tasks' });
     const composer = await sendToCultivation(page);
     await expect.poll(async () => (await posts()).length).toBe(1);
     await page.clock.runFor(11_000);
@@ -199,7 +198,7 @@ describe('a department send without an answer', () => {
   it('after a reload the composer, which keeps no draft, says the last send arrived', async () => {
     const t = await openAs(DEMO.email, '/company/co1/dept/d1');
     const { page } = t;
-    const hold = await control('hold', { method: 'POST', path: '/companies/co1/tasks' });
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/companies/co1/tasks' });
     await sendToCultivation(page);
     await expect.poll(async () => (await posts()).length).toBe(1);
     await page.reload();
@@ -233,7 +232,7 @@ describe('repeat rules', () => {
     await expect.poll(() => picker.count()).toBe(0);
     await row.getByText(/^Next: /).waitFor();
     await row.getByText(/Ana Ruiz/).waitFor();
-    const rule = (await api('/companies/co1/task-rules', { token: await tokenOf(DEMO.email) })).items.find((r: any) => r.id === 'rule3');
+    const rule = (await api<{ items: { id: string }[] }>('/companies/co1/task-rules', { token: await tokenOf(DEMO.email) })).items.find((r) => r.id === 'rule3');
     expect(rule).toMatchObject({ active: true, error: null, users: [{ name: 'Ana Ruiz' }] });
     expect(t.errors).toEqual([]);
     await t.close();
@@ -290,9 +289,9 @@ describe('working on a task', () => {
     await sheet(page).getByRole('textbox', { name: 'Add a note (optional)' }).fill('All heads replaced');
     await submit.click();
     await page.getByRole('status').filter({ hasText: 'Marked done' }).waitFor();
-    const done = await api('/companies/co1/tasks/t1', { token: await tokenOf(ANA) });
+    const done = await api<{ files_list: { role: string }[] }>('/companies/co1/tasks/t1', { token: await tokenOf(ANA) });
     expect(done).toMatchObject({ status: 'done', assignees: [{ id: 'u3', state: 'done', note: 'All heads replaced' }] });
-    expect(done.files_list.map((f: any) => f.role)).toEqual(['proof']);
+    expect(done.files_list.map((f: { role: string }) => f.role)).toEqual(['proof']);
     expect(ana.errors).toEqual([]);
     await ana.close();
   });

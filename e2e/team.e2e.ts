@@ -4,12 +4,11 @@ import { api, localDay, openPage, requestLog, shot, useFreshFixture } from './ha
 import { DEMO, signIn } from './session';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const sessionStorage: any, location: any;
 
 useFreshFixture();
 
 const LINK = 'GVN-join-7Q2x';
-const tokenOf = async (email: string) => (await api('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token as string;
+const tokenOf = async (email: string) => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email, password: DEMO.password } })).token;
 
 describe('farm team page', () => {
   it('Mira invites by identifier and by e-mail, resends, revokes, changes a role and exports the team', async () => {
@@ -19,7 +18,7 @@ describe('farm team page', () => {
     await page.getByRole('heading', { name: 'My Team' }).waitFor();
     // The identifier and QR buttons of one's own card stand apart instead of touching, side by
     // side or, in the narrow column beside the tables, one under the other.
-    const gap = await page.locator('.team-my-actions').evaluate((row: any) => {
+    const gap = await page.locator('.team-my-actions').evaluate((row: HTMLElement) => {
       const [a, b] = [row.children[0].getBoundingClientRect(), row.children[1].getBoundingClientRect()];
       return Math.max(b.left - a.right, b.top - a.bottom);
     });
@@ -59,7 +58,7 @@ describe('farm team page', () => {
     await role.getByRole('radio', { name: 'Member' }).click();
     await role.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Role updated').waitFor();
-    await expect.poll(async () => (await api('/farms/f1/team', { token: await token(page) })).members.find((m: any) => m.user_id === 'u2')?.role).toBe('member');
+    await expect.poll(async () => (await api<{ members: { user_id: string; role: string }[] }>('/farms/f1/team', { token: await token(page) })).members.find((m) => m.user_id === 'u2')?.role).toBe('member');
     await shot(page, 'team-owner');
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
@@ -100,12 +99,12 @@ describe('farm team page', () => {
 });
 
 async function token(page: import('playwright-core').Page): Promise<string> {
-  return page.evaluate(() => (globalThis as any).localStorage.getItem('token') as string);
+  return page.evaluate(() => localStorage.getItem('token') as string);
 }
 
 describe('team page and switcher layout', () => {
   // Whether a box shows all it holds, neither cut by its own edge nor scrolled sideways.
-  const whole = (el: any) => el.scrollWidth <= el.clientWidth + 1;
+  const whole = (el: Element) => el.scrollWidth <= el.clientWidth + 1;
 
   it.each([
     [1440, 900],
@@ -154,9 +153,9 @@ describe('joining by link', () => {
     // Signed in: the account gate asks the newcomer's profile questions first.
     await page.getByRole('heading', { name: /Nia Grower/ }).waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/overview');
-    expect(await page.evaluate(() => (globalThis as any).localStorage.getItem('token'))).toBeTruthy();
-    const team = await api('/farms/f1/team', { token: await token(page) });
-    expect(team.members.some((m: any) => m.email === 'nia@example.com' && m.state === 'active')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+    const team = await api<{ members: { email: string; state: string }[] }>('/farms/f1/team', { token: await token(page) });
+    expect(team.members.some((m: { email: string; state: string }) => m.email === 'nia@example.com' && m.state === 'active')).toBe(true);
     await t.close();
   });
 
@@ -204,16 +203,16 @@ describe('invitations the backend refuses or has answered', () => {
     await target.fill('TV-LV8G4H');
     await page.getByRole('button', { name: 'Send invitation' }).click();
     await page.getByRole('alert').filter({ hasText: 'This person already has a pending invitation' }).waitFor();
-    const invites = await api('/farms/f1/team/invites/direct', { token: await tokenOf(DEMO.email) });
-    expect(invites.items.find((i: any) => i.token === 'di-2')).toMatchObject({ role: 'admin', state: 'pending' });
+    const invites = await api<{ items: { token: string }[] }>('/farms/f1/team/invites/direct', { token: await tokenOf(DEMO.email) });
+    expect(invites.items.find((i: { token: string }) => i.token === 'di-2')).toMatchObject({ role: 'admin', state: 'pending' });
     await t.close();
   });
 
   it('after joining a farm and a company by link, the old invitations leave the bell and the switcher', async () => {
     const lena = await tokenOf('lena@tavoplus.test');
     await api('/farms/f4/team/invites', { method: 'POST', token: lena });
-    const farmLink = (await api('/farms/f4/team', { token: lena })).invite.token as string;
-    const companyLink = (await api('/companies/co2/invites', { method: 'POST', token: lena, body: {} })).token as string;
+    const farmLink = (await api<{ invite: { token: string } }>('/farms/f4/team', { token: lena })).invite.token;
+    const companyLink = (await api<{ token: string }>('/companies/co2/invites', { method: 'POST', token: lena, body: {} })).token;
     const t = await openPage('/', { prompts: true });
     // The start-up prompts are put off, so the bell and the switcher can be read.
     await t.page.evaluate(() => {
@@ -236,7 +235,7 @@ describe('invitations the backend refuses or has answered', () => {
     await dialog.getByRole('button', { name: 'Join with this account' }).click();
     await page.getByText('Joined Hillside Seedlings').waitFor();
     await page.getByRole('button', { name: 'Invitations (0)' }).waitFor();
-    expect((await api('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
+    expect((await api<{ items: unknown[] }>('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
     await t.close();
   });
 });

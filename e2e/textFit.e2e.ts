@@ -6,7 +6,6 @@ import { signIn } from './session';
 useFreshFixture();
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any, getComputedStyle: any;
 
 /** Texts of `selector` that are cut in their own box or stick out of the card or cell they sit in. */
 function overflowing(page: Page, selector: string): Promise<string[]> {
@@ -19,7 +18,7 @@ function overflowing(page: Page, selector: string): Promise<string[]> {
       const b = box.getBoundingClientRect();
       const cut = el.scrollWidth - el.clientWidth;
       const past = Math.max(r.right - b.right, b.left - r.left);
-      if (cut > 1 || past > 1) out.push(`${(el.value || el.textContent || '').trim().slice(0, 40)}: cut ${cut}, past ${Math.round(past)}`);
+      if (cut > 1 || past > 1) out.push(`${((el as Partial<HTMLInputElement>).value || el.textContent || '').trim().slice(0, 40)}: cut ${cut}, past ${Math.round(past)}`);
     }
     return out;
   }, selector);
@@ -54,9 +53,9 @@ describe('long languages fit their controls', () => {
     const t = await open(lang, '/settings', 1024);
     const tabs = t.page.locator('.settings-tabs');
     await tabs.waitFor();
-    const box = await tabs.evaluate((el: any) => ({
+    const box = await tabs.evaluate((el: HTMLElement) => ({
       scrolls: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-      hidden: [...el.querySelectorAll('[role="tab"]')].filter((tab: any) => {
+      hidden: [...el.querySelectorAll('[role="tab"]')].filter((tab) => {
         const r = tab.getBoundingClientRect();
         const b = el.getBoundingClientRect();
         return r.right > b.right + 1 || r.left < b.left - 1;
@@ -72,8 +71,8 @@ describe('long languages fit their controls', () => {
     await shot(t.page, 'fit-zh-alerts');
     const narrow = await t.page.evaluate(() =>
       [...document.querySelectorAll('table.alerts-table :is(th, td)')]
-        .filter((c: any) => /[\u4e00-\u9fff]{3}/.test(c.textContent) && c.clientWidth < 3.2 * parseFloat(getComputedStyle(c).fontSize))
-        .map((c: any) => c.textContent.trim()),
+        .filter((c) => /[\u4e00-\u9fff]{3}/.test(c.textContent) && c.clientWidth < 3.2 * parseFloat(getComputedStyle(c).fontSize))
+        .map((c) => c.textContent.trim()),
     );
     expect(narrow).toEqual([]);
     await t.close();
@@ -84,14 +83,14 @@ describe('long languages fit their controls', () => {
     await t.page.locator('.table th').first().waitFor();
     const broken = await t.page.evaluate(() =>
       [...document.querySelectorAll('.table th')]
-        .filter((th: any) => {
+        .filter((th) => {
           // a head read only by screen readers is one pixel wide
           if (th.getBoundingClientRect().width < 4 || th.querySelector('.sr-only, .visually-hidden')) return false;
           const range = document.createRange();
           range.selectNodeContents(th);
-          return new Set([...range.getClientRects()].map((r: any) => Math.round(r.top))).size > 1;
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
         })
-        .map((th: any) => th.textContent),
+        .map((th) => th.textContent),
     );
     expect(broken).toEqual([]);
     await t.close();
@@ -113,10 +112,10 @@ describe('long languages fit their controls', () => {
     await t.page.locator('.wh-row .pill').first().waitFor();
     const names = await t.page.evaluate(() =>
       [...document.querySelectorAll('.wh-row')]
-        .filter((row: any) => row.querySelector('.pill'))
-        .map((row: any) => {
-          const name = row.querySelector('.wh-row-name .truncate');
-          const pill = row.querySelector('.pill');
+        .filter((row) => row.querySelector('.pill'))
+        .map((row) => {
+          const name = row.querySelector<HTMLElement>('.wh-row-name .truncate')!;
+          const pill = row.querySelector('.pill')!;
           return { shown: name.clientWidth >= Math.min(name.scrollWidth, 80) && pill.scrollWidth <= pill.clientWidth + 1, title: name.title === name.textContent };
         }),
     );

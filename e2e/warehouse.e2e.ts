@@ -27,10 +27,9 @@ async function select(page: Page, name: string) {
 }
 
 const onHand = (page: Page) => panel(page).locator('.wh-onhand-qty');
-const demoToken = async () => (await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token as string;
+const demoToken = async () => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token;
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const localStorage: any;
 
 describe('the item editor', () => {
   it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {
@@ -155,7 +154,7 @@ describe('a create whose answer never came', () => {
     const t = await openWarehouse();
     await select(t.page, 'Pump filter');
     await t.page.clock.install();
-    const hold = await control('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
     await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
     await dialog(t.page).getByLabel('Quantity').fill('5');
     await dialog(t.page).getByLabel('Quantity').press('Enter');
@@ -171,8 +170,8 @@ describe('a create whose answer never came', () => {
     expect(sent).toHaveLength(2);
     expect(sent[0]!.body).toEqual(sent[1]!.body);
     // Movements are never edited: exactly one "+5" was booked.
-    await expect.poll(async () => (await api('/warehouse/items/whi-7', { token: await demoToken() })).item.qty).toBe(11);
-    expect(((await api('/warehouse/items/whi-7', { token: await demoToken() })).moves as Array<{ kind: string; delta: number }>).filter((m) => m.kind === 'in' && m.delta === 5)).toHaveLength(1);
+    await expect.poll(async () => (await api<{ item: { qty: number } }>('/warehouse/items/whi-7', { token: await demoToken() })).item.qty).toBe(11);
+    expect((await api<{ moves: Array<{ kind: string; delta: number }> }>('/warehouse/items/whi-7', { token: await demoToken() })).moves.filter((m) => m.kind === 'in' && m.delta === 5)).toHaveLength(1);
     await t.close();
   });
 
@@ -180,7 +179,7 @@ describe('a create whose answer never came', () => {
     const t = await openWarehouse();
     await select(t.page, 'Pump filter');
     await t.page.clock.install();
-    const hold = await control('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
     await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
     await dialog(t.page).getByLabel('Quantity').fill('5');
     await dialog(t.page).getByLabel('Quantity').press('Enter');
@@ -201,7 +200,7 @@ describe('a create whose answer never came', () => {
   it('a new item pressed again after no answer is made once, and the page selects it', async () => {
     const t = await openWarehouse();
     await t.page.clock.install();
-    const hold = await control('hold', { method: 'POST', path: '/warehouses/f1/items' });
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/warehouses/f1/items' });
     await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
     await dialog(t.page).getByLabel('Name').fill('Seed trays');
     await dialog(t.page).getByLabel('Unit').fill('pcs');
@@ -213,7 +212,7 @@ describe('a create whose answer never came', () => {
     await dialog(t.page).getByRole('button', { name: 'Save' }).click();
     await toast(t.page, madeBefore).waitFor();
     await panel(t.page).getByRole('heading', { name: 'Seed trays' }).waitFor();
-    const items = (await api('/warehouses/f1', { token: await demoToken() })).items as Array<{ name: string }>;
+    const items = (await api<{ items: Array<{ name: string }> }>('/warehouses/f1', { token: await demoToken() })).items;
     expect(items.filter((i) => i.name === 'Seed trays')).toHaveLength(1);
     await t.close();
   });

@@ -8,7 +8,7 @@ const row = (time: string, ec: number) => ({ time, values: { c1: ec, c2: 6, c3: 
 
 describe('water room', () => {
   it("shows a fed room's last row with its count, and saves only that room's rows", async () => {
-    const owner = await api('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
     await api(`/rooms/r4/water/rows?day=${localDay(0)}&tz=${tzMinutes()}`, { method: 'PUT', token: owner.token, body: { room_id: 'r2', rows: [row('07:00', 1.5), row('09:10', 1.6), row('11:20', 2.4)], source: 'tap' } });
     const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
     // A day in the future shows today.
@@ -29,10 +29,10 @@ describe('water room', () => {
     await dialog.waitFor({ state: 'detached' });
     await fed.locator('td', { hasText: '×4' }).waitFor();
     const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r4/water/rows' && r.status < 300);
-    const body = puts.at(-1)!.body as any;
+    const body = puts.at(-1)!.body as { rows: { values: Record<string, unknown> }[]; room_id: string; source: string };
     expect(body.room_id).toBe('r2');
     expect(body.source).toBe('tap');
-    expect(body.rows.map((r: any) => r.values.c1)).toEqual([1.5, 1.6, 2.4, 1.7]);
+    expect(body.rows.map((r) => r.values.c1)).toEqual([1.5, 1.6, 2.4, 1.7]);
 
     // Unsaved mixing values are not dropped by a change of day without asking.
     const mixing = t.page.locator('.water-extra');
@@ -60,7 +60,7 @@ describe('water room', () => {
     const inView = () =>
       heading.evaluate((el) => {
         const box = el.getBoundingClientRect();
-        return box.top >= 0 && box.bottom <= (globalThis as any).innerHeight;
+        return box.top >= 0 && box.bottom <= innerHeight;
       });
     await expect.poll(inView).toBe(true);
     expect(t.errors).toEqual([]);

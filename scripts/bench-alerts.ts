@@ -5,7 +5,6 @@
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any;
 
 const PORT = Number(process.env.BENCH_PORT ?? 18790);
 const ALARMS = 2000;

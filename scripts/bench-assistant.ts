@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, performance: any, PerformanceObserver: any, requestAnimationFrame: any;
 
 const port = Number(process.argv[2]) || 18898;
 const rounds = Math.max(3, Number(process.argv[3]) || 3);
@@ -67,7 +66,7 @@ async function freshPage(): Promise<Page> {
 const startWatch = (page: Page) =>
   page.evaluate(() => {
     const w = (window.__watch = { frames: [] as number[], longest: 0, on: true });
-    new PerformanceObserver((list: any) => {
+    new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
     }).observe({ entryTypes: ['longtask'] });
     let last = performance.now();
@@ -119,7 +118,7 @@ for (let r = 0; r < rounds; r++) {
   await page.getByRole('button', { name: /Bench conversation/ }).click();
   await page.getByText('Question 49: how is Lettuce A doing today?').waitFor();
   scroll.open.push(Date.now() - t0);
-  await page.locator('.ai-scroll').evaluate((el: any) => (el.scrollTop = 0));
+  await page.locator('.ai-scroll').evaluate((el: HTMLElement) => (el.scrollTop = 0));
   await page.mouse.move(900, 400);
   await startWatch(page);
   for (let i = 0; i < 120; i++) {

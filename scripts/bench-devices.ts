@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const DEVICES = 1000;
@@ -82,7 +81,7 @@ try {
   await page.addInitScript(() => {
     const w = window;
     w.__long = [];
-    new window.PerformanceObserver((list: any) => list.getEntries().forEach((e: any) => w.__long?.push(e.duration))).observe({ type: 'longtask', buffered: true });
+    new window.PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long?.push(e.duration))).observe({ type: 'longtask', buffered: true });
   });
   await plantSession(page, origin, login, '/devices');
   await page.reload();

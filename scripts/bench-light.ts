@@ -22,7 +22,6 @@ const math = (await import(mathModule)) as {
 };
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any, localStorage: any, history: any, requestAnimationFrame: any, PointerEvent: any;
 
 const FRAME_MS = 1000 / 60;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -109,12 +108,12 @@ async function benchDrag(port: number) {
 
     // One pointer move per frame across the day and back, inside the page, timing each frame.
     const result = await page.evaluate(async () => {
-      const svg = document.querySelector('.curve-canvas svg');
+      const svg = document.querySelector('.curve-canvas svg')!;
       const hit = document.querySelectorAll('.curve-handle-hit')[11];
       const box = svg.getBoundingClientRect();
       const hb = hit.getBoundingClientRect();
       const y = hb.top + hb.height / 2;
-      const fire = (type: string, x: number, target: any) =>
+      const fire = (type: string, x: number, target: Element) =>
         target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true, pointerType: 'mouse', buttons: 1 }));
       fire('pointerdown', hb.left + hb.width / 2, hit);
       const frames: number[] = [];
@@ -140,7 +139,7 @@ async function benchDrag(port: number) {
         requestAnimationFrame(tick);
       });
       fire('pointerup', box.left, svg);
-      const hours = [...document.querySelectorAll('.curve-row')].map((row: any) => row.querySelector('input').value);
+      const hours = [...document.querySelectorAll('.curve-row')].map((row) => row.querySelector('input')!.value);
       return { frames: frames.slice(2), handler, hours };
     });
     const before = points.map((p) => String(Math.floor(p.t)));

@@ -14,7 +14,6 @@ import { startFixture } from '../fixtures/backend/server.ts';
 import { solidPng } from '../fixtures/backend/routes/mediaBytes.ts';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, localStorage: any, history: any, URL: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const PHOTOS = 700;
@@ -39,7 +38,7 @@ await control('seed', {
 const [qc1] = (await control(`collection?name=qcPosts`, undefined, 'GET')) as Array<Record<string, unknown>>;
 await control('seed', { qcPosts: [{ ...qc1, id: 'bench-post', sec: 'feedback', text: 'Seven hundred photos', media: ids }] });
 
-const login: any = await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json();
+const login = (await (await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@tavoplus.test', password: 'greenhouse42' }) })).json()) as { token: string; user: Record<string, unknown> };
 const user = { ...login.user, sales: login.user.sales === true, quote_approver: login.user.quote_approver === true, email_verified: true, has_password: true };
 
 // The demo user has invitations waiting (a farm, a company); their dialogs would cover the room.
@@ -58,14 +57,14 @@ try {
   await page.addInitScript(() => {
     const w = window;
     w.__long = [];
-    new w.PerformanceObserver((list: any) => list.getEntries().forEach((e: any) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
+    new w.PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
     // Object addresses alive at any moment, and the most seen.
     let live = 0;
     w.__urls = { live: 0, max: 0 };
     const make = URL.createObjectURL.bind(URL);
     const drop = URL.revokeObjectURL.bind(URL);
     const alive = new Set<string>();
-    URL.createObjectURL = (o: unknown) => {
+    URL.createObjectURL = (o: Blob | MediaSource) => {
       const u = make(o);
       alive.add(u);
       live = alive.size;

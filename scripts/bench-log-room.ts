@@ -7,7 +7,6 @@
 import { launchBenchBrowser, median, ms, newBenchTab, openSignedIn, serveBenchPage, spread, timeToScreen, todaySection } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, performance: any, requestAnimationFrame: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const ROUNDS = Math.max(3, Number(process.argv[2]) || 7);
@@ -44,15 +43,15 @@ try {
     const add = w.addEventListener.bind(w);
     const remove = w.removeEventListener.bind(w);
     const watched = (type: string) => type.startsWith('pointer') || type.startsWith('touch');
-    w.addEventListener = (type: string, fn: any, opts: any) => {
+    w.addEventListener = (type: string, fn: EventListenerOrEventListenerObject, opts?: boolean | AddEventListenerOptions) => {
       if (watched(type)) w.__listeners.set(`${type}`, (w.__listeners.get(type) ?? new Set()).add(fn));
       return add(type, fn, opts);
     };
-    w.removeEventListener = (type: string, fn: any, opts: any) => {
+    w.removeEventListener = (type: string, fn: EventListenerOrEventListenerObject, opts?: boolean | EventListenerOptions) => {
       w.__listeners.get(type)?.delete(fn);
       return remove(type, fn, opts);
     };
-    w.__activeListeners = () => [...w.__listeners.values()].reduce((n: number, s: any) => n + s.size, 0);
+    w.__activeListeners = () => [...w.__listeners.values()].reduce((n: number, s) => n + s.size, 0);
   });
   await openSignedIn(page, origin, login);
 
@@ -70,7 +69,7 @@ try {
     const out: { took: number; pressed: boolean }[] = [];
     const rows = [...document.querySelectorAll('.checklist[data-kind="check"] [data-item]')].slice(50, 60);
     for (const row of rows) {
-      const button = row.querySelector('button[aria-label="OK"]');
+      const button = row.querySelector<HTMLElement>('button[aria-label="OK"]')!;
       const t0 = performance.now();
       button.click();
       await new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -90,7 +89,7 @@ try {
   const grips = page.locator('.tpl-inline .tpl-grip');
   await grips.nth(ITEMS - 1).waitFor();
   await page.evaluate(() => {
-    const list = document.querySelector('.tpl-inline .tpl-items');
+    const list = document.querySelector('.tpl-inline .tpl-items')!;
     document.documentElement.style.zoom = String(Math.min(1, 820 / (list.getBoundingClientRect().height + 40)));
     list.scrollIntoView({ block: 'start' });
   });
@@ -143,7 +142,7 @@ try {
     return window.__frames.slice(1);
   });
   const after: number = await page.evaluate(() => window.__activeListeners());
-  const moved: number = await page.evaluate(() => [...document.querySelectorAll('.tpl-inline .tpl-item input[aria-label="Item name"]')].findIndex((i: any) => i.value === 'Check point 1') + 1);
+  const moved: number = await page.evaluate(() => [...document.querySelectorAll('.tpl-inline .tpl-item input[aria-label="Item name"]')].findIndex((i) => (i as HTMLInputElement).value === 'Check point 1') + 1);
   const dropped = frames.filter((f) => f > frame * 1.5).length;
   console.log(`the same window at rest: ${idle.length} frames, ${idle.filter((f) => f > frame * 1.5).length} over ${ms(frame * 1.5)}, longest ${ms(Math.max(...idle))}`);
   console.log(

@@ -10,7 +10,6 @@ const bridgeModule = '../app/test/fakeBridge.ts';
 const { installFakeBridge } = (await import(bridgeModule)) as { installFakeBridge(seed: unknown): void };
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, MutationObserver: any, requestAnimationFrame: any, performance: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18792);
 const ROOT = '/bench/reports';
@@ -30,7 +29,7 @@ try {
   await page.addInitScript(() => {
     const w = window;
     w.__long = [];
-    new w.PerformanceObserver((list: any) => list.getEntries().forEach((e: any) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
+    new w.PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
   });
   await plantSession(page, backend.origin, login, '/office', {
     'desk.drawer.farm': '0',
@@ -45,8 +44,8 @@ try {
   const times: number[] = [];
   for (let i = 1; i <= query.length; i++) {
     const ms: number = await page.evaluate(async (text: string) => {
-      const box = document.querySelector('.of-folder input[type="search"]');
-      const setter: any = (Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototype, 'value') as any).set;
+      const box = document.querySelector<HTMLInputElement>('.of-folder input[type="search"]')!;
+      const setter = Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototype, 'value')!.set!;
       const t0 = performance.now();
       setter.call(box, text);
       box.dispatchEvent(new window.Event('input', { bubbles: true }));
@@ -61,9 +60,9 @@ try {
   await dialog.getByRole('button', { name: 'Cancel' }).last().click();
 
   const rest: { mutations: number; long: number } = await page.evaluate(async () => {
-    const target = document.querySelector('.of-page');
+    const target = document.querySelector('.of-page')!;
     let mutations = 0;
-    const seen = new MutationObserver((list: any[]) => (mutations += list.length));
+    const seen = new MutationObserver((list) => (mutations += list.length));
     seen.observe(target, { subtree: true, childList: true, attributes: true, characterData: true });
     const before = window.__long.length;
     await new Promise((done) => setTimeout(done, 5000));

@@ -12,7 +12,6 @@ import type { Page } from 'playwright-core';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const document: any, localStorage: any, location: any, HTMLInputElement: any, MutationObserver: any;
 
 const port = Number(process.argv[2]) || 18899;
 const rounds = Math.max(3, Number(process.argv[3]) || 7);
@@ -69,14 +68,14 @@ const timeInPage = (page: Page, action: 'leave' | 'return' | 'sort' | 'type', ar
         return performance.now() - t0;
       }
       if (action === 'sort') {
-        const button = ([...document.querySelectorAll('.th-sort')] as any[]).find((b) => b.textContent?.startsWith(arg));
+        const button = [...document.querySelectorAll<HTMLElement>('.th-sort')].find((b) => b.textContent?.startsWith(arg))!;
         const order = () => document.querySelector('.room-table tbody')?.textContent;
         const before = order();
         button.click();
         await until(() => order() !== before);
         return performance.now() - t0;
       }
-      const input = document.querySelector('.overview-search input');
+      const input = document.querySelector<HTMLInputElement>('.overview-search input')!;
       const firstCard = () => document.querySelector('.room-card')?.getAttribute('aria-label') ?? '';
       const before = `${cards()}|${firstCard()}`;
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;

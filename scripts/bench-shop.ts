@@ -5,7 +5,6 @@
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, localStorage: any, location: any, Element: any, MutationObserver: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18790);
 const N = 300;
@@ -43,8 +42,8 @@ try {
     const w = window;
     w.__long = [];
     w.__longAt = [];
-    new window.PerformanceObserver((list: any) =>
-      list.getEntries().forEach((e: any) => {
+    new window.PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => {
         w.__long.push(e.duration);
         w.__longAt.push(e.startTime);
       }),
@@ -55,7 +54,7 @@ try {
   await page.waitForSelector('.desk-main');
   await page.waitForTimeout(1500);
 
-  const total: number = await page.evaluate(async () => ((await (await fetch('/api/v1/catalog?channel=app&locale=en', { headers: { Authorization: `Bearer ${localStorage.getItem('token')}` } })).json()) as any).items.length);
+  const total: number = await page.evaluate(async () => ((await (await fetch('/api/v1/catalog?channel=app&locale=en', { headers: { Authorization: `Bearer ${localStorage.getItem('token')}` } })).json()) as { items: unknown[] }).items.length);
   const measure = async (label: string, action: () => Promise<void>, cards: number) => {
     const t0 = await page.evaluate(() => {
       const w = window;
@@ -87,7 +86,7 @@ try {
     const w = window;
     w.__touched = new Set();
     w.__long = [];
-    new MutationObserver((records: any[]) => {
+    new MutationObserver((records) => {
       for (const r of records) {
         const target = r.target instanceof Element ? r.target : r.target.parentElement;
         w.__touched.add(target?.closest('.product-card, .shop-cart-btn') ?? document.body);
@@ -99,7 +98,7 @@ try {
   await page.waitForTimeout(300);
   const touched = await page.evaluate(() => {
     const w = window;
-    return [...w.__touched].map((el: any) => (el.classList.contains('product-card') ? 'card' : el.classList.contains('shop-cart-btn') ? 'cart button' : 'other'));
+    return [...w.__touched].map((el) => (el.classList.contains('product-card') ? 'card' : el.classList.contains('shop-cart-btn') ? 'cart button' : 'other'));
   });
   const long = await page.evaluate(() => (window).__long);
   console.log(`quantity change: ${Date.now() - before} ms to settle; parts touched: ${touched.join(', ') || 'none'}; long tasks ${long.length}`);

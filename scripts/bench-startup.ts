@@ -112,7 +112,6 @@ function builtApiPort(pageDir = join(ROOT, 'dist')): number | null {
 }
 
 // Page-side global inside the evaluate callback; the Node project has no DOM types.
-declare const localStorage: { setItem(key: string, value: string): void };
 
 /** Stores the demo owner's session in the folder's profile, as the page keeps it after signing in. */
 async function storeSession(userData: string, fixture: { url: string }): Promise<void> {

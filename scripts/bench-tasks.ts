@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18792);
 const TASKS = 1000;
@@ -68,7 +67,7 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; long: numbe
   await page.waitForTimeout(300);
   return page.evaluate(() => {
     window.__scrolling = false;
-    const box = document.querySelector('.desk-main');
+    const box = document.querySelector('.desk-main')!;
     const bottom = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
     return { frames: (window.__frames as number[]).slice(1), long: (window.__long as number[]).length, cards: document.querySelectorAll('.task-card').length, bottom, last: !!document.querySelector('[data-task="bench-open-999"]') };
   });
@@ -85,7 +84,7 @@ try {
   await page.addInitScript(() => {
     const w = window;
     w.__long = [];
-    new window.PerformanceObserver((list: any) => list.getEntries().forEach((e: any) => w.__long?.push(e.duration))).observe({ type: 'longtask', buffered: true });
+    new window.PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long?.push(e.duration))).observe({ type: 'longtask', buffered: true });
   });
   await plantSession(page, origin, login, '/company/co1/tasks');
   const started = Date.now();

@@ -7,7 +7,6 @@ import { solidPng } from '../fixtures/backend/routes/mediaBytes';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, performance: any, requestAnimationFrame: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18796);
 const ITEMS = 500;
@@ -61,7 +60,7 @@ try {
   await page.addInitScript(() => {
     const w = window;
     w.__long = [];
-    new w.PerformanceObserver((list: any) => list.getEntries().forEach((e: any) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
+    new w.PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
   });
   let thumbs = 0;
   page.on('request', (r) => {
@@ -79,7 +78,7 @@ try {
 
   // Scroll the whole list in steps, one frame apart, and note the slowest frame.
   const scroll = await page.evaluate(async () => {
-    const box = document.querySelector('.wh-list');
+    const box = document.querySelector('.wh-list')!;
     const frames: number[] = [];
     let last = performance.now();
     while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
@@ -97,7 +96,7 @@ try {
 
   // A chip: from the press to the painted frame.
   const chip = await page.evaluate(async () => {
-    const button = [...document.querySelectorAll('.wh-chip')].find((b: any) => b.textContent === 'Shelf group 3');
+    const button = [...document.querySelectorAll<HTMLElement>('.wh-chip')].find((b) => b.textContent === 'Shelf group 3')!;
     const t0 = performance.now();
     button.click();
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null))));
@@ -106,7 +105,7 @@ try {
   await page.locator('.wh-chip', { hasText: /^All$/ }).click();
 
   // The item with 2,000 movements: from the press until its movement rows show.
-  await page.evaluate(() => document.querySelector('.wh-list').scrollTo(0, 0));
+  await page.evaluate(() => document.querySelector('.wh-list')!.scrollTo(0, 0));
   // It is selected at load (the first low item); pick another first so the press changes something.
   await page.locator('.wh-row', { hasText: 'Item 009' }).click();
   await page.locator('.wh-panel h2', { hasText: 'Item 009' }).waitFor();
@@ -117,7 +116,7 @@ try {
   const selectMs = Date.now() - pick;
   const moveRows = await page.locator('.wh-panel .wh-move').count();
   const moveScroll = await page.evaluate(async () => {
-    const box = document.querySelector('.wh-moves');
+    const box = document.querySelector('.wh-moves')!;
     const t0 = performance.now();
     let steps = 0;
     while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {

@@ -6,7 +6,6 @@
 // (TAVO_BENCH_PORT picks the port, default 18793; TAVO_CHROMIUM names the browser.)
 import { launchBenchBrowser, median, ms, newBenchTab, openSignedIn, serveBenchPage, spread, timeToScreen, todaySection } from './benchPage';
 
-declare const window: any, document: any, performance: any, requestAnimationFrame: any, PerformanceObserver: any;
 
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18793);
 const ROUNDS = Math.max(3, Number(process.argv[2]) || 7);
@@ -36,7 +35,7 @@ try {
   const page = await newBenchTab(browser);
   await page.addInitScript(() => {
     window.__long = [];
-    new PerformanceObserver((list: any) => {
+    new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__long.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
@@ -51,7 +50,7 @@ try {
   const switches: number[] = await page.evaluate(async (ids: string[]) => {
     const out: number[] = [];
     for (const id of [...ids.slice(1), ids[0]!]) {
-      const tr = document.querySelector(`tr[data-fed="${id}"]`);
+      const tr = document.querySelector<HTMLElement>(`tr[data-fed="${id}"]`)!;
       const t0 = performance.now();
       tr.click();
       await new Promise<void>((resolve) => {

@@ -9,7 +9,6 @@ import { startFixture, type Fixture } from '../fixtures/backend/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 
 // Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-declare const window: any, document: any, localStorage: any, sessionStorage: any, history: any, performance: any, requestAnimationFrame: any;
 
 export interface BenchLogin {
   token: string;
@@ -93,17 +92,24 @@ export async function newBenchTab(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** The fields of a waiting invitation or inbox item that its "later" key is made of. */
+interface LaterItem {
+  token?: string;
+  type?: string;
+  task?: { id: string };
+}
+
 /** Plants the session at the overview and waits for the signed-in frame. The invitations and
  *  inbox items waiting for the user are put off for the tab's session, as "Later" does, so no
  *  start-up prompt covers the screen being measured. */
 export async function openSignedIn(page: Page, origin: string, login: BenchLogin): Promise<void> {
-  const list = async (path: string): Promise<any[]> =>
-    ((await (await fetch(`${origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${login.token}` } })).json()) as { items: any[] }).items;
+  const list = async (path: string): Promise<LaterItem[]> =>
+    ((await (await fetch(`${origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${login.token}` } })).json()) as { items: LaterItem[] }).items;
   // The page's per-session "later" sets: invitations by token, inbox items by type and task.
   const later = {
-    invite_later: (await list('/me/invites')).map((i) => i.token as string),
-    co_invite_later: (await list('/me/company-invites')).map((i) => i.token as string),
-    co_inbox_later: (await list('/me/company-inbox')).map((i) => `${i.type}:${i.task.id}`),
+    invite_later: (await list('/me/invites')).map((i) => i.token!),
+    co_invite_later: (await list('/me/company-invites')).map((i) => i.token!),
+    co_inbox_later: (await list('/me/company-inbox')).map((i) => `${i.type}:${i.task!.id}`),
   };
   await plantSession(page, origin, login, '/overview');
   await page.evaluate((sets) => {

@@ -6,7 +6,6 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-declare const document: any, MediaRecorder: any, FileReader: any, requestAnimationFrame: any;
 
 const OUT = resolve(import.meta.dirname, '../fixtures/backend/seed/media');
 const WIDTH = 160;
@@ -24,7 +23,7 @@ try {
       canvas.width = w;
       canvas.height = h;
       document.body.append(canvas);
-      const g = canvas.getContext('2d');
+      const g = canvas.getContext('2d')!;
       const draw = (t: number) => {
         const sky = g.createLinearGradient(0, 0, 0, h);
         sky.addColorStop(0, '#24452f');
@@ -47,18 +46,18 @@ try {
           }
         }
       };
-      const toData = (blob: any) =>
+      const toData = (blob: Blob) =>
         new Promise<string>((done) => {
           const r = new FileReader();
           r.onload = () => done(String(r.result).split(',')[1] ?? '');
           r.readAsDataURL(blob);
         });
       draw(0);
-      const thumbBlob = await new Promise((done) => canvas.toBlob(done, 'image/jpeg', 0.8));
+      const thumbBlob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', 0.8));
       const stream = canvas.captureStream(15);
       const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 60_000 });
-      const parts: any[] = [];
-      rec.ondataavailable = (e: any) => e.data.size && parts.push(e.data);
+      const parts: Blob[] = [];
+      rec.ondataavailable = (e) => e.data.size && parts.push(e.data);
       const stopped = new Promise((done) => (rec.onstop = done));
       rec.start();
       const start = performance.now();
@@ -73,7 +72,7 @@ try {
       });
       rec.stop();
       await stopped;
-      return { video: await toData(new Blob(parts, { type: 'video/webm' })), thumb: await toData(thumbBlob) };
+      return { video: await toData(new Blob(parts, { type: 'video/webm' })), thumb: await toData(thumbBlob!) };
     },
     { w: WIDTH, h: HEIGHT, seconds: SECONDS },
   );
