@@ -26,6 +26,7 @@ import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../shared/MergeD
 import { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslation';
 import { roomLogQuery } from '../shared/queries';
+import { useSaveChain } from '../shared/saveChain';
 import { orderByIds } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { dayNoteMutation } from '../../core/roomLog.mutations';
@@ -109,7 +110,8 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const merge = useMergeAsk();
   const key = noteKey(roomId, day);
   const refreshKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
-  // Saves queue in the section's own chain, so each is sent as it comes; the chain orders them.
+  // Saves queue in the section's chain, so each is sent as it comes; the chain orders them.
+  const saves = useSaveChain();
   const { mutateAsync: saveNote } = useMutation({ networkMode: 'always', ...dayNoteMutation(roomId, day, [refreshKey]) });
   // Read again before each save: the note is stored whole, and a colleague may have saved since.
   const readNow = async () => normaliseDayNote(reread ? await reread() : (await getRoomLog(roomId, day)).note);
@@ -122,15 +124,12 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const [draft, setDraftState] = useState<NoteBody>(() => (kept ? mergeNote(keptBase, kept, received).value : received));
   const [pendingTask, setPendingTask] = useState(() => noteDraftMaps.tasks.get(key) ?? '');
   const [pendingItem, setPendingItem] = useState<PendingItem>(() => noteDraftMaps.items.get(key) ?? { text: '', level: 'high' });
-  const [busy, setBusy] = useState(false);
   const [autoSavedAt, setAutoSavedAt] = useState<Date | null>(null);
   const [baseline, setBaselineState] = useState<NoteBody>(() => (kept ? keptBase : received));
 
   const draftRef = useRef(draft);
   const baselineRef = useRef(baseline);
   const receivedRef = useRef(received);
-  const busyRef = useRef(false);
-  const chain = useRef<Promise<unknown>>(Promise.resolve());
   // The draft whose question was closed unanswered: saving by itself does not ask about it again.
   const declined = useRef<NoteBody | null>(null);
   const setDraft = (next: NoteBody) => {
@@ -164,13 +163,11 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   // Measured against what was last received or saved, so a save clears it before the re-read lands.
   const dirty = !sameNote(draft, baseline) || pendingTask.trim() !== '' || pendingItem.text.trim() !== '';
 
-  const saveDayNote = (given: NoteBody | undefined, { quiet = false, rollback }: { quiet?: boolean; rollback?: NoteBody } = {}): Promise<boolean> => {
-    const step = async () => {
+  const saveDayNote = (given: NoteBody | undefined, { quiet = false, rollback }: { quiet?: boolean; rollback?: NoteBody } = {}): Promise<boolean> =>
+    saves.run(async () => {
       const saved = given ?? draftRef.current;
       if (quiet && sameNote(saved, baselineRef.current)) return true;
       if (quiet && saved === declined.current) return false;
-      busyRef.current = true;
-      setBusy(true);
       try {
         const base = baselineRef.current;
         const now = await readNow();
@@ -212,15 +209,8 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
         toast(errorText(error));
         if (rollback) setDraft(rollback);
         return false;
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
       }
-    };
-    const run = chain.current.then(step, step);
-    chain.current = run.catch(() => undefined);
-    return run;
-  };
+    }).then((ok) => ok === true);
 
   // Saves by itself 1.5 s after the last change, while online.
   useEffect(() => {
@@ -276,7 +266,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
           toast(errorText(error));
         }
       };
-      void chain.current.then(send, send);
+      void saves.run(send);
     },
     // Runs once, when the section goes away.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -286,7 +276,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const change = (fields: Partial<NoteBody>) => setDraft({ ...draftRef.current, ...fields });
 
   const toggle = (kind: 'items' | 'tasks', id: string) => {
-    if (busyRef.current || !canEdit) return;
+    if (saves.isSaving() || !canEdit) return;
     const before = draftRef.current;
     const next =
       kind === 'items'
@@ -310,7 +300,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   };
 
   const explicitSave = () => {
-    if (busyRef.current) return;
+    if (saves.isSaving()) return;
     let next = draftRef.current;
     if (pendingTask.trim()) {
       next = { ...next, tasks: [...next.tasks, { id: newNoteId(), text: pendingTask.trim(), done: false, reason: '' }] };
@@ -345,7 +335,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
     <section
       className="card log-section log-note"
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && (e.ctrlKey || e.metaKey) && dirty && !busy && canEdit) {
+        if (e.key === 'Enter' && (e.ctrlKey || e.metaKey) && dirty && !saves.saving && canEdit) {
           e.preventDefault();
           explicitSave();
         }
@@ -466,8 +456,8 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
             <VoiceNoteButton onText={(text) => change({ staff: appendVoice(draftRef.current.staff, text) })} />
             <span className="log-section-fill" />
             {autoSavedAt && !dirty ? <span className="log-note-auto">{t('log.autoSaved', { time: formatDate(autoSavedAt, { time: true }, lang) })}</span> : null}
-            <button type="button" className="btn btn-primary btn-sm" disabled={!dirty || busy} onMouseDown={(e) => e.preventDefault()} onClick={explicitSave}>
-              {busy ? <Spinner size={12} /> : null}
+            <button type="button" className="btn btn-primary btn-sm" disabled={!dirty || saves.saving} onMouseDown={(e) => e.preventDefault()} onClick={explicitSave}>
+              {saves.saving ? <Spinner size={12} /> : null}
               {t('log.save')}
             </button>
           </div>

@@ -33,3 +33,30 @@ describe('a save step that throws outside its own try', () => {
     logged.mockRestore();
   });
 });
+
+describe('the chain as a caller reads it', () => {
+  it('answers each step’s result in order and is saving until the last one ends', async () => {
+    const { result } = renderHook(() => useSaveChain(), { wrapper });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first!: Promise<string | undefined>;
+    let second!: Promise<boolean | undefined>;
+    act(() => {
+      first = result.current.run(async () => {
+        await held;
+        return 'one';
+      });
+      second = result.current.run(async () => true);
+    });
+    expect(result.current.isSaving()).toBe(true);
+    expect(result.current.saving).toBe(true);
+    await act(async () => {
+      release();
+      await second;
+    });
+    expect(await first).toBe('one');
+    expect(await second).toBe(true);
+    expect(result.current.isSaving()).toBe(false);
+    expect(result.current.saving).toBe(false);
+  });
+});

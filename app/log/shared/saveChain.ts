@@ -9,9 +9,14 @@ import type { DayKey } from '../../core/days';
 import { useToast } from '../../shell/kit';
 
 export interface SaveChain {
-  /** Appends a step; `latest()` inside it tells whether no later save was made meanwhile. */
-  run(step: (latest: () => boolean) => Promise<void>): Promise<void>;
+  /**
+   * Appends a step; `latest()` inside it tells whether no later save was made meanwhile. Answers
+   * what the step answered, or nothing when it failed.
+   */
+  run<T = void>(step: (latest: () => boolean) => Promise<T>): Promise<T | undefined>;
   saving: boolean;
+  /** Whether a step waits or runs now; read in handlers, where `saving` may lag a render behind. */
+  isSaving(): boolean;
 }
 
 export function createChain() {
@@ -23,7 +28,7 @@ export function createChain() {
       return counter;
     },
     isLatest: (n: number) => n === counter,
-    append(step: () => Promise<void>): Promise<void> {
+    append<T>(step: () => Promise<T>): Promise<T | undefined> {
       const run = tail.then(step, step);
       tail = run.catch(() => undefined);
       return run.catch(() => undefined);
@@ -37,26 +42,31 @@ export function useSaveChain(): SaveChain {
   const chain = useRef<ReturnType<typeof createChain> | null>(null);
   chain.current ??= createChain();
   const [saving, setSaving] = useState(false);
+  const waiting = useRef(0);
   const said = useRef({ t, toast });
   said.current = { t, toast };
-  const run = useCallback((step: (latest: () => boolean) => Promise<void>) => {
+  const run = useCallback(<T>(step: (latest: () => boolean) => Promise<T>): Promise<T | undefined> => {
     const c = chain.current!;
     const n = c.next();
+    waiting.current += 1;
     setSaving(true);
     const latest = () => c.isLatest(n);
     return c.append(async () => {
       try {
-        await step(latest);
+        return await step(latest);
       } catch (error) {
         // A step reports the failures it expects; one that escapes it would lose the change unseen.
         console.error('log save step failed', error);
         said.current.toast(said.current.t('log.notSaved', { reason: errorText(error), interpolation: { escapeValue: false } }));
+        return undefined;
       } finally {
+        waiting.current -= 1;
         if (latest()) setSaving(false);
       }
     });
   }, []);
-  return { run, saving };
+  const isSaving = useCallback(() => waiting.current > 0, []);
+  return { run, saving, isSaving };
 }
 
 export interface SectionSaves {
