@@ -10,18 +10,14 @@ import type { ProformaRequest, QuoteRequest } from './quotes.types';
 /** The scope of the builder's unsettled send (see `sendOnce`). */
 export const QUOTE_SEND_SCOPE = 'quote';
 
-/**
- * A new quotation shows in My quotations; a customer saved with it joins the presets. The same
- * quotation pressed again after an unanswered send is made once (`replayed` when it had been).
- */
-export const createQuoteMutation = () =>
-  mutationOptions({
-    mutationFn: (request: QuoteRequest) => sendOnce(QUOTE_SEND_SCOPE, request, (key) => createQuote(request, key)),
-    onSuccess: (_quote, request, _result, { client }) => {
-      void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
-      if (request.save_customer) void client.invalidateQueries({ queryKey: quotePresetsQuery().queryKey });
-    },
-  });
+/** Sends the builder's quotation; pressed again after an unanswered send, it is made once (`replayed`). */
+export const sendQuoteOnce = (request: QuoteRequest) => sendOnce(QUOTE_SEND_SCOPE, request, (key) => createQuote(request, key));
+
+/** A new quotation shows in My quotations; a customer saved with it joins the presets. */
+export function refreshMadeQuote(client: QueryClient, request: QuoteRequest): void {
+  void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
+  if (request.save_customer) void client.invalidateQueries({ queryKey: quotePresetsQuery().queryKey });
+}
 
 export const proformaSendScope = (number: string) => `pi:${number}`;
 

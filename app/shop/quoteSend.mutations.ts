@@ -1,8 +1,7 @@
 // The quotation builder's send: an earlier send of the same quotation that may have arrived is
-// looked for first, so it is not made twice, then the quotation is sent through
-// `createQuoteMutation`, which says what a new quotation refreshes.
+// looked for first, so it is not made twice, then the quotation is sent once.
 import { mutationOptions } from '@tanstack/react-query';
-import { createQuoteMutation } from '../core/quotes.mutations';
+import { refreshMadeQuote, sendQuoteOnce } from '../core/quotes.mutations';
 import { myQuotesQuery } from '../core/quotes.queries';
 import type { Quote, QuoteRequest } from '../core/quotes.types';
 import { clearQuoteSendMark, isMarkedQuote, maySendHaveArrived, quoteSendMark, readQuoteSendMark, saveQuoteSendMark } from './quoteSend';
@@ -22,11 +21,8 @@ export interface QuoteSend {
 /** The quotation made now (`late` when the backend had made it for an earlier press), or null. */
 export type QuoteSent = { quote: Quote; late: boolean } | null;
 
-export const sendQuoteMutation = () => {
-  const create = createQuoteMutation();
-  const createQuote = create.mutationFn!;
-  const madeRefresh = create.onSuccess!;
-  return mutationOptions({
+export const sendQuoteMutation = () =>
+  mutationOptions({
     mutationFn: async ({ body, total, user, look, lookFailed }: QuoteSend, context): Promise<QuoteSent> => {
       // Any other quotation is sent. When the list cannot be read, the user was told so and a
       // second press sends (under the earlier request key, so still made once).
@@ -40,9 +36,9 @@ export const sendQuoteMutation = () => {
         .then((list) => list.map((q) => q.number))
         .catch(() => null);
       saveQuoteSendMark(quoteSendMark(user, body, total, known));
-      let answer: Awaited<ReturnType<typeof createQuote>>;
+      let answer: Awaited<ReturnType<typeof sendQuoteOnce>>;
       try {
-        answer = await createQuote(body, context);
+        answer = await sendQuoteOnce(body);
       } catch (err) {
         if (!maySendHaveArrived(err)) {
           clearQuoteSendMark();
@@ -53,8 +49,9 @@ export const sendQuoteMutation = () => {
         return null;
       }
       clearQuoteSendMark();
-      await madeRefresh(answer, body, undefined, context);
       return { quote: answer.data, late: answer.replayed };
     },
+    onSuccess: (sent, { body }, _result, { client }) => {
+      if (sent) refreshMadeQuote(client, body);
+    },
   });
-};
