@@ -15,7 +15,7 @@ export function useNoticeAutoRead(companyId: string, notices: readonly CompanyNo
   const signature = useMemo(() => (notices ?? []).filter((n) => n.read === false).map((n) => n.id).join('\n'), [notices]);
   const [round, setRound] = useState(0);
   // A background round, never a press: its failures stay silent.
-  const { mutateAsync: markRead } = useMutation({ networkMode: 'always', ...markNoticesReadMutation(companyId) });
+  const { mutateAsync: markRead } = useMutation(markNoticesReadMutation(companyId));
 
   useEffect(() => {
     if (companyId === '' || signature === '') return undefined;

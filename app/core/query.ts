@@ -8,12 +8,15 @@ export const QUERY_GC_MS = 604_800_000; // 7 days, so the persisted copies outli
 /** The profile counts as fresh for ten minutes. */
 export const ME_STALE_MS = 600_000;
 
+// A write goes out even when the browser says it is offline: its failure is then told at once,
+// instead of the write pausing with its button busy until the network returns.
 export const queryClientSettings = {
   queries: { retry: QUERY_RETRY, staleTime: QUERY_STALE_MS, gcTime: QUERY_GC_MS },
+  mutations: { networkMode: 'always' },
 } as const;
 
 export function createQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { ...queryClientSettings.queries } } });
+  return new QueryClient({ defaultOptions: { queries: { ...queryClientSettings.queries }, mutations: { ...queryClientSettings.mutations } } });
 }
 
 export const queryClient = createQueryClient();

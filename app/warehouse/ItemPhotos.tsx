@@ -28,7 +28,7 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
   const toast = useToast();
   const itemId = item.id;
   // Pictures travel side by side, each with its own preview and error, so no single-run guard.
-  const { mutateAsync: uploadPhoto } = useMutation({ networkMode: 'always', ...itemPhotoUploadMutation(warehouseId, itemId) });
+  const { mutateAsync: uploadPhoto } = useMutation(itemPhotoUploadMutation(warehouseId, itemId));
   const photoDelete = useWrite(itemPhotoDeleteMutation(warehouseId, itemId));
   const [uploads, setUploads] = useState<Upload[]>([]);
   // The picker hands pictures over one at a time; the count must see each decision at once.

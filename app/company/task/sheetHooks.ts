@@ -16,7 +16,7 @@ export function useProofUpload(companyId: string, taskId: string) {
   const toast = useToast();
   const [running, setRunning] = useState(0);
   // Proofs travel side by side, each said on its own, so no single-run guard.
-  const { mutateAsync: upload } = useMutation({ networkMode: 'always', ...proofUploadMutation(companyId, taskId) });
+  const { mutateAsync: upload } = useMutation(proofUploadMutation(companyId, taskId));
   const add = useCallback(
     (files: PickedFile[]) => {
       for (const file of files) {

@@ -1,6 +1,7 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { testQueryClient } from '../../test/queryClient';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { ToastProvider } from '../../shell/kit';
@@ -53,7 +54,7 @@ let shownNote: Record<string, unknown> | null = null;
 
 function setup(note: Record<string, unknown> | null = NOTE) {
   shownNote = note;
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testQueryClient();
   return render(
     <QueryClientProvider client={client}>
       <ToastProvider>

@@ -112,7 +112,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const refreshKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
   // Saves queue in the section's chain, so each is sent as it comes; the chain orders them.
   const saves = useSaveChain();
-  const { mutateAsync: saveNote } = useMutation({ networkMode: 'always', ...dayNoteMutation(roomId, day, [refreshKey]) });
+  const { mutateAsync: saveNote } = useMutation(dayNoteMutation(roomId, day, [refreshKey]));
   // Read again before each save: the note is stored whole, and a colleague may have saved since.
   const readNow = async () => normaliseDayNote(reread ? await reread() : (await getRoomLog(roomId, day)).note);
 

@@ -79,8 +79,7 @@ export interface SectionSaves {
 export function useSectionSaves(roomId: string, kind: 'check' | 'irrig', day: DayKey): SectionSaves {
   const chain = useSaveChain();
   const toast = useToast();
-  // Sent even when the browser believes it is offline: the request fails and says so.
-  const { mutateAsync } = useMutation({ networkMode: 'always', ...sectionSaveMutation(roomId, kind, day) });
+  const { mutateAsync } = useMutation(sectionSaveMutation(roomId, kind, day));
   const said = useRef({ toast, mutateAsync });
   said.current = { toast, mutateAsync };
   const { run } = chain;

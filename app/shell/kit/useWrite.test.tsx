@@ -1,7 +1,8 @@
 import '../../test/buildGlobals';
 import type { ReactNode } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { testQueryClient } from '../../test/queryClient';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../core/errors';
 import { initI18n } from '../../i18n';
@@ -15,7 +16,7 @@ beforeAll(() => {
 });
 
 function wrapper({ children }: { children: ReactNode }) {
-  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  const client = testQueryClient();
   return (
     <QueryClientProvider client={client}>
       <ToastProvider>{children}</ToastProvider>

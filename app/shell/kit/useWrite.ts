@@ -71,9 +71,7 @@ export function useWrite<TData = unknown, TVars = void, TShown = unknown>(
 ) {
   const toast = useToast();
   const { t } = useTranslation();
-  // A write is sent even when the browser believes it is offline: the request itself fails and
-  // says so, where a paused mutation would leave the button busy for good.
-  const mutation = useMutation({ networkMode: 'always', ...options });
+  const mutation = useMutation(options);
   const own = useRef(false);
   const flight = settings.flight ?? own;
   const [busy, setBusy] = useState(false);
