@@ -48,7 +48,6 @@ export default {
   need_price: 'Please fill in the unit price for every line',
   need_discount: 'Percent discount cannot exceed 100%',
   need_discountValue: 'Type the discount as a number of 0 or more',
-  needsApproval: 'Needs approval',
   approvalTermOption: '{{term}} (needs approval)',
   termNeedsApproval: 'This payment term needs approval',
   approvalHint: 'Approval needed: {{why}}. Files are issued after an approver signs off',

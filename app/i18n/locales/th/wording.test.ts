@@ -701,7 +701,6 @@ const EXACT: [string, string][] = [
   ["desk.shop.deleteTitle", "ลบสินค้าชิ้นนี้หรือไม่?"],
   ["quote.approvalHint", "ต้องอนุมัติ: {{why}} ไฟล์จะออกหลังผู้อนุมัติเห็นชอบ"],
   ["quote.selfIssueHint", "คุณเป็นผู้อนุมัติ / พนักงาน ใบนี้จะออกทันที ({{why}}) และบันทึกว่าออกเอง"],
-  ["quote.needsApproval", "ต้องอนุมัติ"],
   ["quote.unitPrice", "ราคาต่อหน่วย"],
   ["quote.c_name", "ชื่อลูกค้า"],
   ["quote.confirm", "ยืนยัน"],

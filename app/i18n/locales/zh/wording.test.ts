@@ -663,7 +663,6 @@ const EXACT: [string, string][] = [
   ["desk.shop.deleteTitle", "删除这个商品?"],
   ["quote.selfIssueHint", "你是审批人 / 员工,这张单会直接出({{why}}),记录标「本人直出」"],
   ["quote.generating", "生成中…"],
-  ["quote.needsApproval", "需审批"],
   ["quote.unitPrice", "单价"],
   ["quote.c_name", "客户名称"],
   ["quote.confirm", "确定"],

@@ -49,7 +49,6 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Bitte gib für jede Zeile den Stückpreis ein',
   need_discount: 'Ein Prozentrabatt darf 100% nicht übersteigen',
   need_discountValue: 'Gib den Rabatt als Zahl ab 0 ein',
-  needsApproval: 'Freigabe nötig',
   approvalTermOption: '{{term}} (Freigabe nötig)',
   termNeedsApproval: 'Diese Zahlungsbedingung braucht eine Freigabe',
   approvalHint: 'Freigabe nötig: {{why}}. Die Dateien werden ausgestellt, sobald eine freigebende Person zustimmt',

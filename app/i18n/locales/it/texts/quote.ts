@@ -49,7 +49,6 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Inserisci il prezzo unitario di ogni riga',
   need_discount: 'Lo sconto percentuale non può superare il 100 %',
   need_discountValue: 'Inserisci lo sconto come numero pari o superiore a 0',
-  needsApproval: 'Richiede approvazione',
   approvalTermOption: '{{term}} (richiede approvazione)',
   termNeedsApproval: 'Questa condizione di pagamento richiede approvazione',
   approvalHint: 'Approvazione necessaria: {{why}}. I file vengono emessi dopo il via libera di un approvatore',

@@ -49,7 +49,6 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Vul bij elke regel de stukprijs in',
   need_discount: 'Procentuele korting mag niet hoger zijn dan 100%',
   need_discountValue: 'Voer de korting in als een getal van 0 of meer',
-  needsApproval: 'Goedkeuring nodig',
   approvalTermOption: '{{term}} (goedkeuring nodig)',
   termNeedsApproval: 'Deze betalingsvoorwaarde vereist goedkeuring',
   approvalHint: 'Goedkeuring nodig: {{why}}. Bestanden volgen na goedkeuring',

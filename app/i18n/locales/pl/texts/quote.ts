@@ -49,7 +49,6 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Wpisz cenę jednostkową w każdej pozycji',
   need_discount: 'Rabat procentowy nie może przekroczyć 100%',
   need_discountValue: 'Wpisz rabat jako liczbę 0 lub większą',
-  needsApproval: 'Wymaga zatwierdzenia',
   approvalTermOption: '{{term}} (wymaga zatwierdzenia)',
   termNeedsApproval: 'Ten termin płatności wymaga zatwierdzenia',
   approvalHint: 'Wymagane zatwierdzenie: {{why}}. Pliki zostaną wystawione po akceptacji osoby zatwierdzającej',

@@ -49,7 +49,6 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'กรุณากรอกราคาต่อหน่วยให้ทุกบรรทัด',
   need_discount: 'ส่วนลดเป็นเปอร์เซ็นต์ต้องไม่เกิน 100%',
   need_discountValue: 'กรุณากรอกส่วนลดเป็นตัวเลขตั้งแต่ 0 ขึ้นไป',
-  needsApproval: 'ต้องอนุมัติ',
   approvalTermOption: '{{term}} (ต้องอนุมัติ)',
   termNeedsApproval: 'เงื่อนไขการชำระเงินนี้ต้องอนุมัติ',
   approvalHint: 'ต้องอนุมัติ: {{why}} ไฟล์จะออกหลังผู้อนุมัติเห็นชอบ',
