@@ -1,5 +1,4 @@
-// Writes of the alerts family: each binds a wrapper to the heads its change refreshes. The bulk
-// acknowledgement of the alerts page sends its requests itself and then calls `refreshAfterAck`.
+// Writes of the alerts family: each binds a wrapper to the heads its change refreshes.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
 import { limitConcurrency } from './limitConcurrency';
@@ -9,7 +8,7 @@ import type { AlertPrefs, AlertRule } from './alerts.types';
 import type { MetricKey } from './common.types';
 
 /** An acknowledged alert leaves the lists and the farms' alert counts. */
-export function refreshAfterAck(client: QueryClient) {
+function refreshAfterAck(client: QueryClient) {
   return Promise.all([client.invalidateQueries({ queryKey: keys.alerts() }), client.invalidateQueries({ queryKey: farmsQuery().queryKey })]);
 }
 
@@ -19,7 +18,10 @@ export const ackAlertMutation = () =>
     onSuccess: (_done, _id, _result, { client }) => refreshAfterAck(client),
   });
 
-/** Alerts acknowledged side by side, this many at a time. */
+/**
+ * Alerts acknowledged side by side, this many at a time. They wait here rather than in the
+ * request core, where a queued request would spend its time-out before it is even sent.
+ */
 const BULK_ACK_PARALLEL = 6;
 
 /** Every selected alert acknowledged; a refusal stops none of the others. Answers how many went through and how many not. */
@@ -31,10 +33,7 @@ export const bulkAckMutation = () =>
       const acked = outcomes.filter((o) => o.status === 'fulfilled').length;
       return { acked, failed: outcomes.length - acked };
     },
-    onSuccess: (_counts, _ids, _result, { client }) =>
-      refreshAfterAck(client).catch(() => {
-        // The list refreshes on its next poll anyway.
-      }),
+    onSuccess: (_counts, _ids, _result, { client }) => refreshAfterAck(client),
   });
 
 export interface RoomAlertsSave {

@@ -31,7 +31,7 @@ export const createProformaMutation = (number: string) =>
   });
 
 /** The approval queues, their count and the quotation itself. */
-export function refreshApproval(client: QueryClient, number: string): void {
+function refreshApproval(client: QueryClient, number: string): void {
   void client.invalidateQueries({ queryKey: keys.quoteApprovals() });
   void client.invalidateQueries({ queryKey: keys.quoteApprovalsCount() });
   void client.invalidateQueries({ queryKey: keys.quoteApproval(number) });

@@ -6,7 +6,7 @@ import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
 import { createTask, listTasks } from './companies';
 import { createProforma, createQuote, listQuotes } from './quotes';
 import { makeApiError, networkError, type Sent } from './request';
-import { readSendMark, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
+import { mayHaveLanded, readSendMark, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
 import { createWarehouseItem, getWarehouse, getWarehouseItem, postStockMove } from './warehouse';
 import { createTaskRule, listTaskRules } from './taskRules';
 import type { QuoteRequest } from './quotes.types';
@@ -156,5 +156,18 @@ describe('the request key of a scope', () => {
     expect(readSendMark('s', at + SEND_MARK_MAX_AGE_MS + 1)).toBeNull();
     localStorage.setItem('user', JSON.stringify({ id: 'u1' }));
     expect(readSendMark('s', at + 1)).toBeNull();
+  });
+});
+
+describe('a send that may have landed', () => {
+  it.each([
+    ['no answer (time-out, no connection)', makeApiError({ status: 0, code: 'NETWORK', message: '' }), true],
+    ['a gateway that gave up', makeApiError({ status: 504, code: 'HTTP_504', message: '' }), true],
+    ['a gateway that got no answer', makeApiError({ status: 502, code: 'HTTP_502', message: '' }), true],
+    ['a refusal', makeApiError({ status: 400, code: 'NO_RECIPIENT', message: '' }), false],
+    ['a server error of its own', makeApiError({ status: 500, code: 'HTTP_500', message: '' }), false],
+    ['a thrown bug', new TypeError('x'), false],
+  ])('%s: %s', (_case, error, landed) => {
+    expect(mayHaveLanded(error)).toBe(landed);
   });
 });

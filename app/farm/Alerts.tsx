@@ -48,8 +48,6 @@ export const ALERTS_PAGE_POLL_MS = 30_000;
 // lay out every row again on each sort or keystroke.
 const ROW_HEIGHT = 45;
 const ROW_OVERSCAN = 12;
-// Bulk acknowledgements wait here rather than in the request core, where a queued request would
-// spend its time-out before it is even sent.
 
 function useAlertList(status: AlertStatus) {
   return useQuery({ ...alertsQuery(status), refetchInterval: ALERTS_PAGE_POLL_MS, refetchIntervalInBackground: true });

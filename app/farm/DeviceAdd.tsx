@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, Lock } from 'lucide-react';
 import { lookupDevice } from '../core/devices';
-// The claim's several requests are still the page's job, so it reads its partial outcomes again itself.
 import { discoverableQuery, myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';

@@ -198,8 +198,6 @@ export function compareRows(metric: string, series: readonly CompareSeries[]): C
   return [...byMs.values()].sort((a, b) => a.ms - b.ms);
 }
 
-export { minuteStamp };
-
 /** Header and rows of the comparison file, every selected room included, hidden or not. */
 export function compareCsvRows(
   metric: string,

@@ -10,10 +10,6 @@ async function save(file: Promise<QuoteFile>): Promise<void> {
   await saveExport(blob, filename);
 }
 
-export const downloadQuoteFile = (number: string, ext: QuoteFileFormat): Promise<void> => save(getQuoteFile(number, ext));
-
-export const downloadProformaFile = (number: string, ext: QuoteFileFormat): Promise<void> => save(getProformaFile(number, ext));
-
 /** Which document's file a button saves. */
 export interface QuoteFileRef {
   kind: 'quote' | 'proforma';
@@ -22,4 +18,4 @@ export interface QuoteFileRef {
 
 /** A quotation's or proforma's file saved; nothing read changes. */
 export const quoteFileMutation = ({ kind, number }: QuoteFileRef) =>
-  mutationOptions({ mutationFn: (ext: QuoteFileFormat) => (kind === 'quote' ? downloadQuoteFile(number, ext) : downloadProformaFile(number, ext)) });
+  mutationOptions({ mutationFn: (ext: QuoteFileFormat) => save(kind === 'quote' ? getQuoteFile(number, ext) : getProformaFile(number, ext)) });

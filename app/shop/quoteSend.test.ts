@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { networkError } from '../core/request';
+import { makeApiError, networkError } from '../core/request';
 import type { Quote } from '../core/quotes.types';
 import { clearQuoteSendMark, findSentQuote, maySendHaveArrived, QUOTE_SENDING_KEY, QUOTE_SENDING_MAX_AGE_MS, readQuoteSendMark, saveQuoteSendMark, type QuoteSendMark } from './quoteSend';
-import { makeApiError } from '../core/request';
 
 const mark = (extra: Partial<QuoteSendMark> = {}): QuoteSendMark => ({ user: 'u8', at: 1_000_000, customer: 'Acme', currency: 'EUR', total: 960, before: ['Q-2026-0100'], ...extra });
 const row = (number: string, extra: Partial<Quote> = {}): Quote => ({ number, date: '2026-12-31', status: 'issued', customer_name: 'Acme', currency: 'EUR', total: 960, ...extra });

@@ -6,9 +6,9 @@ import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
-import { createCategoryMutation, newItemSendScope, saveItemMutation } from '../core/warehouse.mutations';
+import { changedElsewhere, createCategoryMutation, newItemSendScope, saveItemMutation } from '../core/warehouse.mutations';
 import { useForgetSendOnClose } from '../core/sendOnce';
-import { changedElsewhere, itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
+import { itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 

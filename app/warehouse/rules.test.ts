@@ -2,11 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { keys } from '../core/query';
-import { refreshAfterItemChange, refreshAfterWarehouseChange } from '../core/warehouse.mutations';
+import { changedElsewhere, refreshAfterItemChange, refreshAfterWarehouseChange } from '../core/warehouse.mutations';
 import {
   autoSelection,
   canManageWarehouse,
-  changedElsewhere,
   formatMoveTime,
   formatStockQty,
   itemFormFrom,

@@ -6,15 +6,6 @@ import { isStandaloneWarehouseId } from '../core/warehouse';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from '../core/warehouse.types';
 import { formatDate, formatNumber } from '../shell/localeText';
 
-// ---- refusals ----
-
-/**
- * A refusal that says the record changed since the screen read it: a conflict, or a record that
- * is gone (another window took the stock, deleted the category). The screen then reads it again;
- * any other failure leaves what it shows as it is.
- */
-export { changedElsewhere } from '../core/warehouse.mutations';
-
 // ---- quantities ----
 
 /** A quantity as kept: at most 3 decimals, -0.0001 counting as 0. */

@@ -75,7 +75,8 @@ function UpdateCheck() {
     try {
       apply(await checkForUpdate());
     } catch (err) {
-      // The host's words are for the log; the user reads the catalogue's text.
+      // A rejected call carries a transport failure, not the updater's words: the log keeps it,
+      // the user reads the catalogue's text.
       console.error('update check failed', err);
       apply({ state: 'error' });
     }

@@ -13,7 +13,9 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../core/assistant', () => api);
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { makeApiError } from '../../core/request';
+import { testQueryClient } from '../../test/queryClient';
 import { initI18n } from '../../i18n';
 import { ToastProvider } from '../../shell/kit';
 import { getAiChatState, setAiChatState } from './store';
@@ -29,10 +31,10 @@ describe('renaming a conversation only the server holds', () => {
   it('says why when its body cannot be fetched, keeps the dialog with the typed title and renames nothing', async () => {
     const stub = { id: 'c9', title: 'Old title', ts: 5, msgs: [], remote: true as const };
     setAiChatState({ convs: [stub] });
-    api.getChatConversation.mockRejectedValueOnce({ status: 0, code: 'NETWORK', message: 'offline' });
+    api.getChatConversation.mockRejectedValueOnce(makeApiError({ status: 0, code: 'NETWORK', message: 'offline' }));
     const onClose = vi.fn();
     render(
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={testQueryClient()}>
         <ToastProvider>
           <RenameConversationModal conv={stub} onClose={onClose} />
         </ToastProvider>

@@ -30,5 +30,3 @@ export function clearSendMark(key: string | null | undefined): void {
   if (key) clearDraft(MARK_PREFIX + key);
 }
 
-/** No answer at all (time-out, lost connection) or a gateway's: the server may have done it. */
-export { mayHaveLanded } from '../../core/sendOnce';
