@@ -25,7 +25,7 @@ import {
   type LogTemplateKind,
 } from './roomLog';
 import { uploadLogPhoto } from './upload';
-import { waterRefresh } from './water.mutations';
+import { waterRefresh, type NutrientRowsSave } from './water.mutations';
 import type { DayKey } from './common.types';
 import type { CalibDevice, CalibDeviceDraft, CalibRecord, ChecklistTemplate, ColumnTemplate, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
 
@@ -72,7 +72,7 @@ export interface SectionSave {
   /** What goes out; `read` gives the day as it stands now. Null sends nothing (a question closed unanswered). */
   body: (read: () => Promise<RoomDayLog>) => Promise<Record<string, unknown> | null> | Record<string, unknown>;
   /** The section's own bookkeeping once the save went through, before the refresh. */
-  saved?: (sent: Record<string, unknown>) => void;
+  saved?: () => void;
   /** Puts back what the server held. */
   revert: () => void;
   /** No later save was queued meanwhile. */
@@ -85,7 +85,7 @@ export const sectionSaveMutation = (roomId: string, kind: 'check' | 'irrig', day
       const sent = await body(() => getRoomLog(roomId, day));
       if (sent === null) return false;
       await saveLogSection(roomId, kind, day, sent);
-      saved?.(sent);
+      saved?.();
       return true;
     },
     onSuccess: (sent, { latest }, _result, { client }) => (sent && latest() ? logRefresh.section(client, roomId, day) : undefined),
@@ -96,16 +96,7 @@ export const sectionSaveMutation = (roomId: string, kind: 'check' | 'irrig', day
     },
   });
 
-/**
- * The nutrient rows of a room's day, stored whole: `rows` is given the rows as they stand on the
- * server now and answers the list to send, or null to send nothing (a question closed unanswered).
- * Answers whether the rows went out.
- */
-export interface NutrientRowsSave {
-  rows: (now: unknown) => Promise<unknown[] | null>;
-  source: 'tap' | 'ocr';
-}
-
+/** The nutrient rows of a room's day, stored whole (see `NutrientRowsSave`). Answers whether the rows went out. */
 export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
   mutationOptions({
     mutationFn: async ({ rows, source }: NutrientRowsSave) => {
@@ -165,12 +156,18 @@ export const saveTemplateMutation = (roomId: string, kind: LogTemplateKind) =>
       Promise.all([logRefresh.template(client, roomId), kind === 'water' || kind === 'nutrient' ? waterRefresh.days(client, roomId) : undefined]),
   });
 
-/** A meter made (no `meterId`) or changed; answers the meter once the meters' list holds it. */
+/**
+ * A meter made (no `meterId`) or changed; answers the meter once the meters' list holds it. The
+ * overviews and days that show when it is due follow behind, so the dialog does not wait for them.
+ */
 export const calibDeviceMutation = (farmId: string) =>
   mutationOptions({
     mutationFn: ({ meterId, fields }: { meterId?: string; fields: CalibDeviceDraft }): Promise<CalibDevice> =>
       meterId ? updateCalibDevice(meterId, fields) : createCalibDevice(farmId, fields),
-    onSuccess: (_meter, _vars, _result, { client }) => logRefresh.meters(client, farmId),
+    onSuccess: (_meter, _vars, _result, { client }) => {
+      void refresh(client, [keys.logOverview(), keys.log()]);
+      return refresh(client, [keys.calib(farmId)]);
+    },
   });
 
 /** A meter deleted; the page leaves it at once and the meters follow behind. */

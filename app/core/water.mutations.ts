@@ -39,13 +39,18 @@ export const savePresetsMutation = (waterRoomId: string) =>
   });
 
 /**
- * A fed room's nutrient rows, written in the water room and stored whole with the day: `rows` is
- * given the room's rows as they stand on the server now and answers the list to send, or null to
- * send nothing. Answers whether the rows went out.
+ * A room's nutrient rows, stored whole with the day: `rows` is given the rows as they stand on the
+ * server now and answers the list to send, or null to send nothing (a question closed unanswered).
  */
+export interface NutrientRowsSave {
+  rows: (now: unknown) => Promise<unknown[] | null>;
+  source: 'tap' | 'ocr';
+}
+
+/** A fed room's nutrient rows, written in the water room. Answers whether the rows went out. */
 export const waterRowsMutation = (waterRoomId: string, day: DayKey, roomId: string) =>
   mutationOptions({
-    mutationFn: async ({ rows, source }: { rows: (now: unknown) => Promise<unknown[] | null>; source: 'tap' | 'ocr' }) => {
+    mutationFn: async ({ rows, source }: NutrientRowsSave) => {
       const now = (await getWaterDay(waterRoomId, day)).rooms.find((r) => r.id === roomId)?.entry;
       const next = await rows(now);
       if (next === null) return false;

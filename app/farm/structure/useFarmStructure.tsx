@@ -166,9 +166,6 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
     }
   };
 
-  // A refused order answers false, and the list goes back to the stored order.
-  const farmOrderWrite = { run: (ids: string[]) => farmOrder.run(ids), isRunning: farmOrder.isRunning, busy: farmOrder.busy };
-
   const move = async (target: Farm) => {
     if (!moving || moveBusy) return;
     if (await roomMove.run({ roomId: moving.id, farmId: String(target.id) })) setMoving(null);
@@ -224,7 +221,7 @@ export function useFarmStructure({ farmId, farms, setFarm, tree }: FarmStructure
           farms={farms}
           farmId={farmId}
           busy={farmListBusy}
-          order={farmOrderWrite}
+          order={farmOrder}
           onRename={(f) => setFarmDialog({ mode: 'rename', id: String(f.id), name: f.name })}
           onDelete={(f) => void removeFarm(f)}
           onNew={() => setFarmDialog({ mode: 'new' })}

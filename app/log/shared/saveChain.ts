@@ -80,19 +80,17 @@ export function useSectionSaves(roomId: string, kind: 'check' | 'irrig', day: Da
   const chain = useSaveChain();
   const toast = useToast();
   const { mutateAsync } = useMutation(sectionSaveMutation(roomId, kind, day));
-  const said = useRef({ toast, mutateAsync });
-  said.current = { toast, mutateAsync };
   const { run } = chain;
   const save = useCallback(
     (save: Omit<SectionSave, 'latest'>) =>
       run(async (latest) => {
         try {
-          await said.current.mutateAsync({ ...save, latest });
+          await mutateAsync({ ...save, latest });
         } catch (error) {
-          said.current.toast(errorText(error));
+          toast(errorText(error));
         }
       }),
-    [run],
+    [run, mutateAsync, toast],
   );
   return { save, saving: chain.saving };
 }
