@@ -99,15 +99,17 @@ export const probeCalibrationMutation = (roomId: string, probe: number) =>
     },
   });
 
-/** A scene's light curve; the page holds the new temperatures until the controller reports them. */
+/** A scene's light curve; its temperatures show as sent until the controller reports them. */
 export const sceneCurveMutation = (roomId: string, sceneType: number) =>
   mutationOptions({
     mutationFn: (curve: CurveUpload) => saveSceneCurve(roomId, sceneType, curve),
+    onSuccess: (_done, curve, _result, { client }) => holdCurveTemps(client, roomId, sceneType, curve.dimming_temp, curve.shutdown_temp),
   });
 
 /** Reads the room's light again once the controller should have taken what was sent. */
 function rereadLightSoon(client: QueryClient, roomId: string) {
-  setTimeout(() => void client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true }), CONFIRM_REREAD_MS);
+  // Only a room still on screen: one left meanwhile costs no read, its poll reads it when it is opened again.
+  setTimeout(() => void client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true, type: 'active' }), CONFIRM_REREAD_MS);
 }
 
 /**

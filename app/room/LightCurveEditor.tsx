@@ -48,8 +48,8 @@ export interface LightCurveEditorProps {
   ch?: number;
   initial: CurveEditorInitial;
   onClose: () => void;
-  /** After a send the controller accepted; gets the two temperatures in °C. */
-  onDone: (dimmingTemp: number, shutdownTemp: number) => void;
+  /** After a send the controller accepted. */
+  onDone: () => void;
 }
 
 type Column = 'h' | 'm' | 'v';
@@ -234,7 +234,7 @@ export function LightCurveEditor({ roomId, sceneType, sceneName, ch = 0, initial
       setShown((n) => n + 1);
       return;
     }
-    if (await sender.run(check.upload)) onDone(check.upload.dimming_temp, check.upload.shutdown_temp);
+    if (await sender.run(check.upload)) onDone();
   };
 
   const title = (

@@ -46,7 +46,6 @@ function ctl(record: LightState | null, fields: Partial<RoomLightControl> = {}):
     tempsPending: false,
     shownDimTemp: cur?.dimming_temp,
     shownOffTemp: cur?.shutdown_temp,
-    setPendTemp: vi.fn(),
     ...fields,
   };
 }

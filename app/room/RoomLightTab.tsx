@@ -14,7 +14,8 @@ import { LightCurveEditor } from './LightCurveEditor';
 import { DIAG_NO_COPY, diagCode, lightDiagLine } from './lightDiag';
 import { confirmLightSwitch, sceneSummary, switchScene } from './lightFlows';
 import { MIN_POWER_PCT, cachedScenePhotoperiod, channelColor, channelLabel, formatHour, lightOutputAt } from './lightMath';
-import { CONFIRM_REREAD_MS, type RoomLightControl } from './useRoomLight';
+import { CONFIRM_REREAD_MS } from '../core/lightPending';
+import type { RoomLightControl } from './useRoomLight';
 
 export const SAMPLE_SCENE_NAMES = ['Flower1', 'Flower2', 'Flower3', 'Flower4', 'Bloom1', 'Bloom2'] as const;
 
@@ -421,10 +422,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
             shutdown_temp: target.scene.shutdown_temp,
           }}
           onClose={() => setTarget(null)}
-          onDone={(dim, off) => {
-            ctl.setPendTemp(target.scene.scene_type, dim, off);
-            setTarget(null);
-          }}
+          onDone={() => setTarget(null)}
         />
       ) : null}
     </div>

@@ -1,18 +1,20 @@
 import '../test/buildGlobals';
 import { act, renderHook } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MutationObserver, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
-import type { LightState, Scene } from '../core/devices.types';
+import type { CurveUpload, LightState, Scene } from '../core/devices.types';
+import { holdCurveTemps, sceneCurveMutation } from '../core/devices.mutations';
 import { errorText } from '../core/errors';
+import { COMMAND_COOLDOWN_MS } from '../core/lightPending';
 import { lightRecord } from '../test/lightRecord';
 import { formatAgo } from './formatAgo';
 import { roomStateLabel } from './roomState';
-import { COMMAND_COOLDOWN_MS, PENDING_WINDOW_MS, commandToProperty, useRoomLight } from './useRoomLight';
+import { PENDING_WINDOW_MS, useRoomLight } from './useRoomLight';
 import { makeApiError } from '../core/request';
 
-const api = vi.hoisted(() => ({ getRoomLight: vi.fn(), sendRoomCommand: vi.fn() }));
+const api = vi.hoisted(() => ({ getRoomLight: vi.fn(), sendRoomCommand: vi.fn(), saveSceneCurve: vi.fn() }));
 vi.mock('../core/devices', () => api);
 
 const T0 = Date.parse('2026-05-04T10:00:00Z');
@@ -62,6 +64,7 @@ beforeEach(() => {
   toasts = [];
   api.getRoomLight.mockReset();
   api.sendRoomCommand.mockReset();
+  api.saveSceneCurve.mockReset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -216,14 +219,29 @@ describe('shown values', () => {
   it('keeps pending protection temperatures for the current scene until reported', async () => {
     let scene = SCENE;
     api.getRoomLight.mockImplementation(async () => record({ scenes: [scene] }));
-    const { result } = mount();
+    const { result, client } = mount();
     await flush();
-    act(() => result.current.setPendTemp(1, 33, 40));
+    act(() => holdCurveTemps(client, 'r1', 1, 33, 40));
     expect([result.current.tempsPending, result.current.shownDimTemp, result.current.shownOffTemp]).toEqual([true, 33, 40]);
     scene = { ...SCENE, dimming_temp: 33, shutdown_temp: 40 };
     await wait(1_600);
     expect(api.getRoomLight).toHaveBeenCalledTimes(2);
     expect([result.current.tempsPending, result.current.shownDimTemp]).toEqual([false, 33]);
+  });
+
+  it.each([
+    ['goes through shows its temperatures', true, [true, 33, 40]],
+    ['is refused leaves the reported ones', false, [false, 35, 42]],
+  ] as const)('a sent curve that %s', async (_name, accepted, shown) => {
+    api.getRoomLight.mockImplementation(async () => record());
+    if (accepted) api.saveSceneCurve.mockResolvedValue(undefined);
+    else api.saveSceneCurve.mockRejectedValue(makeApiError({ status: 409, code: 'DEVICE_OFFLINE', message: '' }));
+    const { result, client } = mount();
+    await flush();
+    const curve: CurveUpload = { points: [[360, 10], [1140, 10]], dim1: 100, dim2: 0, dimming_temp: 33, shutdown_temp: 40, ch: 0 };
+    const send = new MutationObserver(client, sceneCurveMutation('r1', 1)).mutate(curve);
+    await act(() => send.catch(() => undefined));
+    expect([result.current.tempsPending, result.current.shownDimTemp, result.current.shownOffTemp]).toEqual(shown);
   });
 });
 
@@ -278,22 +296,6 @@ describe('reading the light', () => {
     const { result } = mount(role);
     await flush();
     expect([result.current.isOwner, result.current.canCtrl]).toEqual([owner, ctrl]);
-  });
-});
-
-describe('commandToProperty', () => {
-  it.each([
-    ['set_brightness', 55, { prop: 'brightness', value: 55 }],
-    ['set_run_mode', 2, { prop: 'run_mode', value: '2' }],
-    ['set_scene_mode', 1, { prop: 'scene_mode', value: '1' }],
-    ['set_scene', 3, { prop: 'current_scene', value: 3 }],
-    ['light_on', undefined, { prop: 'remote_light_ctr', value: 1 }],
-    ['light_off', undefined, { prop: 'remote_light_ctr', value: 2 }],
-    ['light_auto', undefined, { prop: 'remote_light_ctr', value: 0 }],
-    ['set_brightness', undefined, undefined],
-    ['reboot', 1, undefined],
-  ])('%s %s', (action, value, shown) => {
-    expect(commandToProperty(action, value)).toEqual(shown);
   });
 });
 

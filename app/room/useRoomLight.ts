@@ -3,7 +3,7 @@
 // command's write keeps what it sent in the room's pending store; this reads it.
 import { useCallback, useEffect } from 'react';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { holdCurveTemps, roomCommandMutation } from '../core/devices.mutations';
+import { roomCommandMutation } from '../core/devices.mutations';
 import { clearLightPending, lightPendingStore, type LightProperty, type SentValue } from '../core/lightPending';
 import { useStore } from '../core/store';
 import type { ApiError } from '../core/request';
@@ -15,7 +15,6 @@ import { lightQuery, type LightRead } from './queries';
 
 export const PENDING_WINDOW_MS = 75_000;
 export const STALE_AFTER_MIN = 5;
-export { COMMAND_COOLDOWN_MS, CONFIRM_REREAD_MS, commandToProperty, type LightProperty } from '../core/lightPending';
 
 export interface RoomLightControl {
   lightQ: UseQueryResult<LightRead>;
@@ -51,7 +50,6 @@ export interface RoomLightControl {
   tempsPending: boolean;
   shownDimTemp: number | undefined;
   shownOffTemp: number | undefined;
-  setPendTemp: (sceneType: number, dimmingTemp: number, shutdownTemp: number) => void;
 }
 
 function sentEntries(sent: Partial<Record<LightProperty, SentValue>>): Array<[LightProperty, SentValue]> {
@@ -165,11 +163,6 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
     [commandRunning, runCommand, store],
   );
 
-  const setPendTemp = useCallback(
-    (sceneType: number, dimmingTemp: number, shutdownTemp: number) => holdCurveTemps(client, roomId, sceneType, dimmingTemp, shutdownTemp),
-    [client, roomId],
-  );
-
   return {
     lightQ,
     light,
@@ -195,6 +188,5 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
     tempsPending,
     shownDimTemp: tempsPending ? temps!.dim : curScene?.dimming_temp,
     shownOffTemp: tempsPending ? temps!.off : curScene?.shutdown_temp,
-    setPendTemp,
   };
 }
