@@ -9,12 +9,10 @@ export interface Store<T> {
   /** Replaces the value and tells the listeners; the same value (by `Object.is`) tells no one. */
   set(next: T | ((prev: T) => T)): void;
   subscribe(listener: () => void): () => void;
-  /** Tells the listeners without a new value: for a value read anew on every `get`. */
-  notify(): void;
 }
 
-export function createStore<T>(initial: T, watch?: () => () => void): Store<T> {
-  const signal = createSignal(watch);
+export function createStore<T>(initial: T): Store<T> {
+  const signal = createSignal();
   let value = initial;
   return {
     get: () => value,
@@ -25,7 +23,6 @@ export function createStore<T>(initial: T, watch?: () => () => void): Store<T> {
       signal.notify();
     },
     subscribe: signal.subscribe,
-    notify: signal.notify,
   };
 }
 

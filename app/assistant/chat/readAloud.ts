@@ -1,7 +1,6 @@
 // Read-aloud of replies: the server cuts a reply into spoken segments, two audio elements take
 // turns so the next segment loads while the current one plays. One reading in the whole app.
-import { createSignal } from '../../core/listeners';
-import { readableStore, useStore } from '../../core/store';
+import { createStore, useStore, type Readable } from '../../core/store';
 import { planSpeech, speechSegmentUrl } from '../../core/assistant';
 import { getTtsVoice } from '../../core/settings';
 import { onStopSpeech } from '../../shell/voice/speechStop';
@@ -44,18 +43,17 @@ export function guessTextLang(text: string, lang?: string | null): 'zh' | 'en' |
 
 // ---- the application-wide state ----
 
-let state: ReadAloudState = { key: null, phase: 'idle' };
-const changed = createSignal();
+const store = createStore<ReadAloudState>({ key: null, phase: 'idle' });
 let generation = 0;
 let players: [HTMLAudioElement, HTMLAudioElement] | null = null;
 
 function setState(next: ReadAloudState): void {
+  const state = store.get();
   if (next.key === state.key && next.phase === state.phase) return;
-  state = next;
-  changed.notify();
+  store.set(next);
 }
 
-export const readAloudStore = readableStore((): ReadAloudState => state, changed);
+export const readAloudStore: Readable<ReadAloudState> = store;
 
 export function useReadAloudPhase(key: string): ReadAloudPhase {
   const s = useStore(readAloudStore);
@@ -108,6 +106,7 @@ function resetPlayers(): void {
 export function stopSpeech(): void {
   generation++;
   resetPlayers();
+  const state = store.get();
   if (state.phase !== 'idle' || state.key !== null) setState({ key: null, phase: 'idle' });
 }
 
@@ -128,6 +127,7 @@ function playSegment(el: HTMLAudioElement, url: string, gen: number, key: string
 
 /** Starts or stops reading one reply; rejects when read-aloud failed (the caller toasts it). */
 export async function toggleReadAloud(key: string, text: string, lang: 'zh' | 'en'): Promise<void> {
+  const state = store.get();
   if (state.key === key && state.phase !== 'idle') {
     stopSpeech();
     return;

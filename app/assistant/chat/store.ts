@@ -23,8 +23,7 @@ import {
   type ChatTurn,
   type SendableAttachment,
 } from './types';
-import { createSignal } from '../../core/listeners';
-import { readableStore, useStore } from '../../core/store';
+import { createStore, useStore, type Readable } from '../../core/store';
 import { titleFromQuestion } from '../title';
 import { onAssistantRequest } from '../../shell/drawer';
 
@@ -48,28 +47,23 @@ function initialState(): AiChatState {
   return { convs: [], convId: null, msgs: [], typing: false, noMemory: false, thinking: readStoredJson<unknown>(AI_THINKING_KEY, false) === true, draft: '', scrollTick: 0 };
 }
 
-let state: AiChatState = initialState();
-const changed = createSignal();
+const store = createStore(initialState());
 let generation = 0;
 const streams = new Set<AbortController>();
 let inFlight = false;
 // The reply being built, so a stop or a failure keeps the text a skipped paint held back.
 let activeAcc: ChatAccumulator | null = null;
 
-export const aiChatStore = readableStore((): AiChatState => state, changed);
+export const aiChatStore: Readable<AiChatState> = store;
 
-export function getAiChatState(): AiChatState {
-  return state;
-}
+export const getAiChatState = store.get;
 
 export function getAiGeneration(): number {
   return generation;
 }
 
 export function setAiChatState(patch: Partial<AiChatState> | ((s: AiChatState) => Partial<AiChatState>)): void {
-  const part = typeof patch === 'function' ? patch(state) : patch;
-  state = { ...state, ...part };
-  changed.notify();
+  store.set((s) => ({ ...s, ...(typeof patch === 'function' ? patch(s) : patch) }));
 }
 
 export function useAiChat(): AiChatState {
@@ -93,11 +87,11 @@ function storeList(convs: StoredConversation[]): void {
 }
 
 export function saveAiConvMessages(convId: string, msgs: readonly ChatTurn[]): void {
-  const conv = state.convs.find((c) => c.id === convId);
+  const conv = store.get().convs.find((c) => c.id === convId);
   if (!conv) return;
   const updated: StoredConversation = { ...conv, msgs: msgs.filter((m) => !m.dots).map(packChatMessage), ts: Date.now() };
   delete updated.remote;
-  storeList([updated, ...state.convs.filter((c) => c.id !== convId)].slice(0, AI_CONVS_MAX));
+  storeList([updated, ...store.get().convs.filter((c) => c.id !== convId)].slice(0, AI_CONVS_MAX));
   scheduleChatConvUpload(updated);
 }
 
@@ -123,38 +117,38 @@ export function sendAiMessage(text?: string, options: SendOptions = {}): boolean
   const all = fromDraft ? (options.attachments ?? []) : [];
   if (all.some((a) => a.uploading)) return t('attach.uploading');
   const atts = all.filter((a) => a.file?.id && !a.error);
-  let question = (fromDraft ? state.draft : text).trim();
+  let question = (fromDraft ? store.get().draft : text).trim();
   if (!question && atts.length > 0) question = t('attach.onlyFiles');
-  if (!question || state.typing) return false;
+  if (!question || store.get().typing) return false;
   if (question.length > AI_MESSAGE_MAX) return t('chat.tooLong', { n: AI_MESSAGE_MAX, count: AI_MESSAGE_MAX });
   if (inFlight) return false;
 
-  let convId = state.convId;
+  let convId = store.get().convId;
   if (!convId) {
     const now = Date.now();
     // Two chats started within one millisecond must not share an id: the second would replace the first.
     let stamp = now;
-    while (state.convs.some((c) => c.id === `c${stamp}`)) stamp++;
-    const conv: StoredConversation = { id: `c${stamp}`, title: titleFromQuestion(question, AI_TITLE_LEN, true), ts: now, msgs: [], ...(state.noMemory ? { noMemory: true } : {}) };
+    while (store.get().convs.some((c) => c.id === `c${stamp}`)) stamp++;
+    const conv: StoredConversation = { id: `c${stamp}`, title: titleFromQuestion(question, AI_TITLE_LEN, true), ts: now, msgs: [], ...(store.get().noMemory ? { noMemory: true } : {}) };
     convId = conv.id;
-    setAiChatState({ convs: [conv, ...state.convs.filter((c) => c.id !== conv.id)].slice(0, AI_CONVS_MAX), convId });
+    setAiChatState({ convs: [conv, ...store.get().convs.filter((c) => c.id !== conv.id)].slice(0, AI_CONVS_MAX), convId });
     rememberCurrent(convId);
   }
-  const earlier = [...(options.base ?? state.msgs)].filter((m) => !m.dots);
+  const earlier = [...(options.base ?? store.get().msgs)].filter((m) => !m.dots);
   const files = attachmentFiles(atts);
   const userMsg: ChatTurn = { role: 'user', text: question, ...(files.length ? { files } : {}) };
   const msgs = [...earlier, userMsg];
   saveAiConvMessages(convId, msgs);
   setAiChatState((s) => ({ msgs: [...msgs, { role: 'ai', text: '', dots: true, typing: true }], typing: true, draft: fromDraft ? '' : s.draft, scrollTick: s.scrollTick + 1 }));
 
-  const conv = state.convs.find((c) => c.id === convId);
+  const conv = store.get().convs.find((c) => c.id === convId);
   const request = buildChatRequest({
     question,
     earlier,
     locale: languageOf(i18next.language)?.k ?? 'en',
     convId,
-    noMemory: conv?.noMemory === true || (conv === undefined && state.noMemory),
-    thinking: state.thinking,
+    noMemory: conv?.noMemory === true || (conv === undefined && store.get().noMemory),
+    thinking: store.get().thinking,
     fileIds: files.map((f) => f.id!),
   });
   void runStream(convId, question, request);
@@ -187,7 +181,7 @@ async function runStream(convId: string, question: string, request: unknown): Pr
 
 function applyAction(convId: string, action: ChatAction): void {
   if (action.type === 'skip') return;
-  const msgs = replaceLast(state.msgs, action.msg);
+  const msgs = replaceLast(store.get().msgs, action.msg);
   if (action.type === 'done') {
     inFlight = false;
     activeAcc = null;
@@ -202,8 +196,8 @@ function applyAction(convId: string, action: ChatAction): void {
 /** Leaves the failure's reply in place of the one being built, with the question to retry. */
 export function aiErrorReply(convId: string, question: string, acc: ChatAccumulator | null, err: ApiError): void {
   const reply = errorReply({ code: err.code, errorText: errorText(err), acc, question, t });
-  const last = state.msgs[state.msgs.length - 1];
-  const msgs = last && last.role === 'ai' && last.typing ? replaceLast(state.msgs, reply) : [...state.msgs, reply];
+  const last = store.get().msgs[store.get().msgs.length - 1];
+  const msgs = last && last.role === 'ai' && last.typing ? replaceLast(store.get().msgs, reply) : [...store.get().msgs, reply];
   inFlight = false;
   activeAcc = null;
   setAiChatState({ msgs, typing: false });
@@ -216,27 +210,28 @@ export function stopAiReply(): boolean {
   streams.clear();
   inFlight = false;
   activeAcc = null;
-  const last = state.msgs.length - 1;
-  const msgs = state.msgs.map((m, i): ChatTurn => {
+  const last = store.get().msgs.length - 1;
+  const msgs = store.get().msgs.map((m, i): ChatTurn => {
     if (!m.dots && !m.typing && !m.status) return m;
     const { typing: _t, status: _s, dots: _d, ...rest } = m;
     if (i === last && held && held.text.length > rest.text.length) return { ...rest, text: held.text };
     return m.dots ? { role: 'ai', text: t('chat.stopped') } : rest;
   });
   setAiChatState({ msgs, typing: false });
-  if (state.convId) saveAiConvMessages(state.convId, msgs);
+  const { convId } = store.get();
+  if (convId) saveAiConvMessages(convId, msgs);
   return true;
 }
 
 export function retryAiMessage(): boolean | string {
-  const last = state.msgs[state.msgs.length - 1];
-  if (!last?.retry || state.typing) return false;
-  return sendAiMessage(last.retry, { base: state.msgs.slice(0, -2) });
+  const last = store.get().msgs[store.get().msgs.length - 1];
+  if (!last?.retry || store.get().typing) return false;
+  return sendAiMessage(last.retry, { base: store.get().msgs.slice(0, -2) });
 }
 
 export function regenerateAiReply(): boolean | string {
-  const { msgs } = state;
-  if (state.typing || msgs.length < 2) return false;
+  const { msgs } = store.get();
+  if (store.get().typing || msgs.length < 2) return false;
   const reply = msgs[msgs.length - 1]!;
   const question = msgs[msgs.length - 2]!;
   if (reply.role !== 'ai' || question.role !== 'user' || (question.files?.length ?? 0) > 0) return false;
@@ -244,33 +239,35 @@ export function regenerateAiReply(): boolean | string {
 }
 
 export function rateAiMessage(index: number, rating: 1 | -1, reason = ''): void {
-  const m = state.msgs[index];
+  const m = store.get().msgs[index];
   if (!m || m.role !== 'ai' || !m.requestId) return;
-  const msgs = state.msgs.map((x, i) => (i === index ? { ...x, rating } : x));
+  const msgs = store.get().msgs.map((x, i) => (i === index ? { ...x, rating } : x));
   setAiChatState({ msgs });
-  if (!state.typing && state.convId) saveAiConvMessages(state.convId, msgs);
+  const { typing, convId } = store.get();
+  if (!typing && convId) saveAiConvMessages(convId, msgs);
   sendAiFeedback(m.requestId, rating, reason).catch(() => {
     // Feedback is a courtesy; the rating stays shown either way.
   });
 }
 
 export function replaceAiMessageReport(index: number, report: RoomReport): void {
-  if (!state.msgs[index]) return;
-  const msgs = state.msgs.map((x, i) => (i === index ? { ...x, report } : x));
+  if (!store.get().msgs[index]) return;
+  const msgs = store.get().msgs.map((x, i) => (i === index ? { ...x, report } : x));
   setAiChatState({ msgs });
-  if (state.convId) saveAiConvMessages(state.convId, msgs);
+  const { convId } = store.get();
+  if (convId) saveAiConvMessages(convId, msgs);
   reportsChanged(queryClient);
 }
 
 export function newAiChat(): void {
   stopSpeech();
-  if (state.typing) return;
+  if (store.get().typing) return;
   forgetCurrent();
   setAiChatState({ convId: null, msgs: [], noMemory: false });
 }
 
 export function setAiDraft(next: string | ((draft: string) => string)): void {
-  const text = typeof next === 'function' ? next(state.draft) : next;
+  const text = typeof next === 'function' ? next(store.get().draft) : next;
   setAiChatState({ draft: String(text ?? '').slice(0, AI_MESSAGE_MAX) });
 }
 
@@ -287,16 +284,16 @@ export function setAiThinking(on: boolean): void {
 }
 
 export function toggleAiNoMemory(conv?: StoredConversation): boolean {
-  const target = conv ?? (state.convId ? state.convs.find((c) => c.id === state.convId) : undefined);
+  const target = conv ?? (store.get().convId ? store.get().convs.find((c) => c.id === store.get().convId) : undefined);
   if (!target) {
-    const next = !state.noMemory;
+    const next = !store.get().noMemory;
     setAiChatState({ noMemory: next });
     return next;
   }
   const next = !target.noMemory;
   // Kept in the local list only: the server copy is never told.
-  storeList(state.convs.map((c) => (c.id === target.id ? withNoMemory(c, next) : c)));
-  if (target.id === state.convId) setAiChatState({ noMemory: next });
+  storeList(store.get().convs.map((c) => (c.id === target.id ? withNoMemory(c, next) : c)));
+  if (target.id === store.get().convId) setAiChatState({ noMemory: next });
   return next;
 }
 
@@ -319,15 +316,15 @@ export async function renameAiConv(conv: StoredConversation, title: string): Pro
   const full = conv.remote ? await fetchRemoteChatConv(conv) : conv;
   // A new time stamp, so other devices take the new title instead of keeping their own.
   const renamed: StoredConversation = { ...full, title: name, ts: Date.now() };
-  storeList(state.convs.map((c) => (c.id === conv.id ? renamed : c)).sort((a, b) => b.ts - a.ts));
+  storeList(store.get().convs.map((c) => (c.id === conv.id ? renamed : c)).sort((a, b) => b.ts - a.ts));
   scheduleChatConvUpload(renamed);
   return cut;
 }
 
 export async function deleteAiConv(id: string): Promise<void> {
-  if (state.typing) return;
-  const wasOpen = state.convId === id;
-  setAiChatState({ convs: state.convs.filter((c) => c.id !== id) });
+  if (store.get().typing) return;
+  const wasOpen = store.get().convId === id;
+  setAiChatState({ convs: store.get().convs.filter((c) => c.id !== id) });
   if (wasOpen) {
     forgetCurrent();
     setAiChatState({ convId: null, msgs: [], noMemory: false });
@@ -341,6 +338,6 @@ export function resetAiChat(options: { keepDraft?: boolean } = {}): void {
   streams.clear();
   inFlight = false;
   activeAcc = null;
-  const draft = options.keepDraft ? state.draft : '';
+  const draft = options.keepDraft ? store.get().draft : '';
   setAiChatState({ ...initialState(), draft });
 }

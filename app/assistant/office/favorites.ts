@@ -52,8 +52,6 @@ function save(key: LocalKey, value: unknown): void {
   writeStoredJson(key, value);
 }
 
-const notify = (): void => changed.notify();
-
 export function getOfficeFavorites(): OfficeFavorite[] {
   load();
   return favorites;
@@ -69,14 +67,14 @@ export function addOfficeFavorite(entry: { id: string; title: string; q: string 
   const item: OfficeFavorite = { id: entry.id, title: String(entry.title ?? '').slice(0, TITLE_MAX), q: String(entry.q ?? '').slice(0, QUESTION_MAX), ts: now };
   favorites = [item, ...favorites.filter((f) => f.id !== entry.id)].slice(0, OFFICE_FAVORITES_MAX);
   save(favKey(memoUid ?? ''), { list: favorites });
-  notify();
+  changed.notify();
 }
 
 export function removeOfficeFavorite(id: string): void {
   load();
   favorites = favorites.filter((f) => f.id !== id);
   save(favKey(memoUid ?? ''), { list: favorites });
-  notify();
+  changed.notify();
 }
 
 export function countOfficeUsage(cardId: string): void {
@@ -84,7 +82,7 @@ export function countOfficeUsage(cardId: string): void {
   const n = Number(usage.counts[cardId]);
   usage = { counts: { ...usage.counts, [cardId]: (Number.isFinite(n) ? n : 0) + 1 } };
   save(usageKey(memoUid ?? ''), usage);
-  notify();
+  changed.notify();
 }
 
 const favoritesStore = readableStore(getOfficeFavorites, changed);

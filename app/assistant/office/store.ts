@@ -35,8 +35,7 @@ import {
   type OfficeStreamRequest,
   type WorkFolder,
 } from './types';
-import { createSignal } from '../../core/listeners';
-import { readableStore, useStore } from '../../core/store';
+import { createStore, useStore } from '../../core/store';
 
 export { latestOfficeCards, officeTitleFrom };
 
@@ -87,8 +86,7 @@ function initialState(): OfficeState {
   };
 }
 
-let state: OfficeState = initialState();
-const changed = createSignal();
+const store = createStore(initialState());
 // Raised by every reset: events of streams opened before it are dropped.
 let generation = 0;
 const streams = new Set<AbortController>();
@@ -104,20 +102,14 @@ let activeAcc: OfficeAccumulator | null = null;
 let cutToldUid: string | null = null;
 let placeUnsub: (() => void) | null = null;
 
-const officeStore = readableStore((): OfficeState => state, changed);
-
-export function getOfficeState(): OfficeState {
-  return state;
-}
+export const getOfficeState = store.get;
 
 export function setOfficeState(patch: Partial<OfficeState> | ((s: OfficeState) => Partial<OfficeState>)): void {
-  const part = typeof patch === 'function' ? patch(state) : patch;
-  state = { ...state, ...part };
-  changed.notify();
+  store.set((s) => ({ ...s, ...(typeof patch === 'function' ? patch(s) : patch) }));
 }
 
 export function useOffice(): OfficeState {
-  return useStore(officeStore);
+  return useStore(store);
 }
 
 // ---- notices the screens show once ----
@@ -160,7 +152,7 @@ export function bindOfficeToUser(): void {
   }
   const uid = currentUid();
   if (uid === boundUid) return;
-  const keptDraft = boundUid === null ? state.draft : '';
+  const keptDraft = boundUid === null ? store.get().draft : '';
   resetOffice();
   boundUid = uid;
   cutToldUid = null;
@@ -200,8 +192,7 @@ export function resetOffice(): void {
   wantsNew = false;
   activeAcc = null;
   stopTick();
-  state = initialState();
-  setOfficeState({});
+  store.set(initialState());
 }
 
 // ---- local storage ----
@@ -222,10 +213,10 @@ function storeList(convs: OfficeConversation[]): void {
 }
 
 function storeMessages(convId: string, msgs: readonly OfficeMessage[]): void {
-  const conv = state.convs.find((c) => c.id === convId);
+  const conv = store.get().convs.find((c) => c.id === convId);
   if (!conv) return;
   const updated: OfficeConversation = { ...conv, msgs: packOfficeMessages(msgs), ts: Date.now() };
-  storeList([updated, ...state.convs.filter((c) => c.id !== convId)].slice(0, OFFICE_CONVS_MAX));
+  storeList([updated, ...store.get().convs.filter((c) => c.id !== convId)].slice(0, OFFICE_CONVS_MAX));
 }
 
 // ---- the one-second tick ----
@@ -272,9 +263,9 @@ export function sendOfficeMessage(text?: string, options: OfficeSendOptions = {}
   if (all.some((a) => a.uploading)) return t('attach.uploading');
   const ready = all.filter((a) => a.file?.id && !a.error);
   const fromDraft = text === undefined;
-  let message = (fromDraft ? state.draft : text).trim();
+  let message = (fromDraft ? store.get().draft : text).trim();
   if (!message && ready.length > 0) message = t('attach.onlyFiles');
-  if (!message || state.typing) return false;
+  if (!message || store.get().typing) return false;
   if (message.length > OFFICE_MESSAGE_MAX) return t('chat.tooLong', { n: OFFICE_MESSAGE_MAX, count: OFFICE_MESSAGE_MAX });
   if (sending) return false;
   if (currentPlace().kind === 'company' && !currentCompanyId()) return t('desk.office.companyLoading');
@@ -283,8 +274,8 @@ export function sendOfficeMessage(text?: string, options: OfficeSendOptions = {}
   wantsNew = false;
 
   const now = Date.now();
-  let base = options.base ?? state.msgs;
-  const open = state.convId ? state.convs.find((c) => c.id === state.convId) : undefined;
+  let base = options.base ?? store.get().msgs;
+  const open = store.get().convId ? store.get().convs.find((c) => c.id === store.get().convId) : undefined;
   let convId = open ? open.id : null;
   if (open && open.co !== scope) {
     // A conversation of another workspace is left; the request starts one of its own.
@@ -294,10 +285,10 @@ export function sendOfficeMessage(text?: string, options: OfficeSendOptions = {}
   if (!convId) {
     // Two tasks started within one millisecond must not share an id: the second would replace the first.
     let stamp = now;
-    while (state.convs.some((c) => c.id === `o${stamp}`)) stamp++;
+    while (store.get().convs.some((c) => c.id === `o${stamp}`)) stamp++;
     const conv: OfficeConversation = { id: `o${stamp}`, title: officeTitleFrom(message), ts: now, msgs: [], ...(scope ? { co: scope } : {}) };
     convId = conv.id;
-    setOfficeState({ convs: [conv, ...state.convs.filter((c) => c.id !== conv.id)].slice(0, OFFICE_CONVS_MAX), convId, panelFile: null, panelExtra: null });
+    setOfficeState({ convs: [conv, ...store.get().convs.filter((c) => c.id !== conv.id)].slice(0, OFFICE_CONVS_MAX), convId, panelFile: null, panelExtra: null });
     rememberCurrent(convId);
   }
 
@@ -310,7 +301,7 @@ export function sendOfficeMessage(text?: string, options: OfficeSendOptions = {}
 
   const fileIds = ready.filter((a) => !samples.has(a.key)).map((a) => a.file!.id);
   const sampleIds = ready.filter((a) => samples.has(a.key)).map((a) => a.file!.id);
-  const mode: OfficeMode = options.plan !== undefined ? 'craft' : (options.mode ?? state.mode);
+  const mode: OfficeMode = options.plan !== undefined ? 'craft' : (options.mode ?? store.get().mode);
   setOfficeState((s) => ({
     convId,
     msgs: [...msgs, { role: 'ai', text: '', dots: true, startedAt: now }],
@@ -352,7 +343,7 @@ async function runStream(sent: Sent, request: OfficeStreamRequest, startedAt: nu
         if (!live()) return;
         const action = reduceOfficeEvent(acc, event, Date.now(), t);
         if (action.type === 'skip') return;
-        const msgs = [...state.msgs.slice(0, -1), action.msg];
+        const msgs = [...store.get().msgs.slice(0, -1), action.msg];
         if (action.type === 'done') {
           finish(sent.convId, msgs);
           return;
@@ -381,7 +372,7 @@ function finish(convId: string, msgs: OfficeMessage[]): void {
 
 function fail(sent: Sent, acc: OfficeAccumulator, error: ApiError): void {
   const reply = failedOfficeReply({ acc, error, errorText: errorText(error), question: sent.question, plan: sent.plan, planIndex: sent.planIndex, now: Date.now(), t });
-  let msgs = state.msgs;
+  let msgs = store.get().msgs;
   const last = msgs[msgs.length - 1];
   msgs = last && last.role === 'ai' && (last.typing || last.dots) ? [...msgs.slice(0, -1), reply] : [...msgs, reply];
   // A plan start that produced nothing can be started again from its card.
@@ -399,8 +390,8 @@ export function stopOfficeReply(): void {
   activeAcc = null;
   stopTick();
   const now = Date.now();
-  const lastIndex = state.msgs.length - 1;
-  const msgs = state.msgs.map((m, i): OfficeMessage => {
+  const lastIndex = store.get().msgs.length - 1;
+  const msgs = store.get().msgs.map((m, i): OfficeMessage => {
     if (!m.typing && !m.dots) return m;
     const { dots: _d, typing: _t, status: _s, ...rest } = m;
     // The last deltas may not have been painted yet: the reply keeps every piece that arrived.
@@ -411,13 +402,14 @@ export function stopOfficeReply(): void {
     return out;
   });
   setOfficeState({ msgs, typing: false });
-  if (state.convId) storeMessages(state.convId, msgs);
+  const { convId } = store.get();
+  if (convId) storeMessages(convId, msgs);
 }
 
 export function retryOfficeMessage(): boolean | string {
-  const last = state.msgs[state.msgs.length - 1];
-  if (!last?.retry || state.typing) return false;
-  let base = state.msgs.slice(0, -2);
+  const last = store.get().msgs[store.get().msgs.length - 1];
+  if (!last?.retry || store.get().typing) return false;
+  let base = store.get().msgs.slice(0, -2);
   const planIndex = last.retryPlanIndex;
   const isPlan = last.retryPlan !== undefined;
   if (isPlan && planIndex !== undefined) base = base.map((m, i) => (i === planIndex && m.plan ? { ...m, planState: 'started' as const } : m));
@@ -428,19 +420,19 @@ export function retryOfficeMessage(): boolean | string {
 }
 
 export function startOfficePlan(index: number, steps: readonly string[]): boolean | string {
-  const m = state.msgs[index];
-  if (!m?.plan || m.planState === 'started' || state.typing) return false;
+  const m = store.get().msgs[index];
+  if (!m?.plan || m.planState === 'started' || store.get().typing) return false;
   let question: string | undefined;
   for (let i = index - 1; i >= 0; i--) {
-    if (state.msgs[i]!.role === 'user') {
-      question = state.msgs[i]!.text;
+    if (store.get().msgs[i]!.role === 'user') {
+      question = store.get().msgs[i]!.text;
       break;
     }
   }
   if (question === undefined) return false;
   const clean = steps.map((s) => s.trim()).filter((s) => s !== '');
   if (clean.length === 0) return t('desk.office.plan.empty');
-  const base = state.msgs.map((x, i) => (i === index ? { ...x, plan: { ...x.plan!, steps: clean }, planState: 'started' as const } : x));
+  const base = store.get().msgs.map((x, i) => (i === index ? { ...x, plan: { ...x.plan!, steps: clean }, planState: 'started' as const } : x));
   const answer = sendOfficeMessage(question, { base, mode: 'craft', plan: numberedPlan(clean), display: t('desk.office.plan.startedMsg'), planIndex: index });
   return answer;
 }
@@ -460,7 +452,7 @@ function showConv(conv: OfficeConversation): void {
 }
 
 export function openOfficeConv(conv: OfficeConversation): boolean {
-  if (state.typing) return false;
+  if (store.get().typing) return false;
   wantsNew = false;
   rememberCurrent(conv.id);
   showConv(conv);
@@ -468,7 +460,7 @@ export function openOfficeConv(conv: OfficeConversation): boolean {
 }
 
 export function newOfficeConv(): void {
-  if (state.typing) return;
+  if (store.get().typing) return;
   wantsNew = true;
   removeStored(OFFICE_CUR_KEY);
   setOfficeState({ convId: null, msgs: [], panelFile: null, panelExtra: null });
@@ -478,14 +470,14 @@ export function newOfficeConv(): void {
 export function renameOfficeConv(conv: OfficeConversation, title: string): boolean {
   const trimmed = title.trim();
   if (!trimmed) return false;
-  storeList(state.convs.map((c) => (c.id === conv.id ? { ...c, title: trimmed.slice(0, OFFICE_TITLE_MAX) } : c)));
+  storeList(store.get().convs.map((c) => (c.id === conv.id ? { ...c, title: trimmed.slice(0, OFFICE_TITLE_MAX) } : c)));
   return trimmed.length > OFFICE_TITLE_MAX;
 }
 
 export function deleteOfficeConv(id: string): void {
-  if (state.typing) return;
-  storeList(state.convs.filter((c) => c.id !== id));
-  if (state.convId === id) {
+  if (store.get().typing) return;
+  storeList(store.get().convs.filter((c) => c.id !== id));
+  if (store.get().convId === id) {
     removeStored(OFFICE_CUR_KEY);
     setOfficeState({ convId: null, msgs: [], panelFile: null, panelExtra: null });
   }
@@ -493,12 +485,12 @@ export function deleteOfficeConv(id: string): void {
 
 /** Opens the newest conversation of the current workspace when the open one belongs to another. */
 export function followPlaceOfficeConv(options: { restore?: boolean } = {}): void {
-  if (state.typing) return;
+  if (store.get().typing) return;
   const scope = placeScope();
-  const open = state.convId ? state.convs.find((c) => c.id === state.convId) : undefined;
+  const open = store.get().convId ? store.get().convs.find((c) => c.id === store.get().convId) : undefined;
   if (open && open.co === scope) return;
   if (!open && (wantsNew || !options.restore)) return;
-  const newest = officeConvsForPlace(state.convs).reduce<OfficeConversation | undefined>((best, c) => (!best || c.ts > best.ts ? c : best), undefined);
+  const newest = officeConvsForPlace(store.get().convs).reduce<OfficeConversation | undefined>((best, c) => (!best || c.ts > best.ts ? c : best), undefined);
   if (newest) {
     rememberCurrent(newest.id);
     showConv(newest);
@@ -518,7 +510,7 @@ export function officeConvsForPlace(list: readonly OfficeConversation[]): Office
 // ---- composer, mode, folder, panel ----
 
 export function setOfficeDraft(next: string | ((draft: string) => string)): void {
-  const text = typeof next === 'function' ? next(state.draft) : next;
+  const text = typeof next === 'function' ? next(store.get().draft) : next;
   setOfficeState({ draft: String(text ?? '').slice(0, OFFICE_MESSAGE_MAX) });
 }
 
@@ -541,11 +533,11 @@ export function openOfficePanel(fileId: string, extraCard?: OfficeFileCard | nul
 }
 
 export function toggleOfficePanel(open?: boolean): void {
-  const next = open ?? !state.panelOpen;
+  const next = open ?? !store.get().panelOpen;
   setOfficeState({ panelOpen: next, overlay: next });
 }
 
 export function setOfficePanelFits(fits: boolean): void {
-  if (fits === state.panelFits) return;
+  if (fits === store.get().panelFits) return;
   setOfficeState({ panelFits: fits, overlay: false });
 }

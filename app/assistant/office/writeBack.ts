@@ -6,8 +6,7 @@ import { FILE_NAME_BYTES_MAX, FILE_NAME_MAX, writeWorkFile } from '../../core/br
 import { getAiFileBlob } from '../../core/office';
 import { LOCAL_KEYS, readStoredJson, writeStoredJson } from '../../core/storage';
 import type { OfficeFileCard, WorkFolder } from './types';
-import { createSignal } from '../../core/listeners';
-import { readableStore, useStore } from '../../core/store';
+import { createStore, useStore } from '../../core/store';
 
 export const OFFICE_PATHS_KEY = LOCAL_KEYS.officePaths;
 export const SAVED_PATHS_MAX = 300;
@@ -36,24 +35,20 @@ export interface WriteBackState {
   queue: WriteBackRequest[];
 }
 
-let state: WriteBackState = { pending: null, busy: false, queue: [] };
-const changed = createSignal();
+const initialState = (): WriteBackState => ({ pending: null, busy: false, queue: [] });
+
+const store = createStore(initialState());
 const settlers = new Map<WriteBackRequest, (result: WriteBackResult) => void>();
 
 function setState(patch: Partial<WriteBackState>): void {
-  state = { ...state, ...patch };
-  changed.notify();
+  store.set((s) => ({ ...s, ...patch }));
 }
-
-const writeBackStore = readableStore((): WriteBackState => state, changed);
 
 export function useWriteBack(): WriteBackState {
-  return useStore(writeBackStore);
+  return useStore(store);
 }
 
-export function getWriteBackState(): WriteBackState {
-  return state;
-}
+export const getWriteBackState = store.get;
 
 // ---- names ----
 
@@ -176,23 +171,23 @@ export async function writeBackToWorkFolder(card: OfficeFileCard, folder: WorkFo
   const request: WriteBackRequest = { data: card, dir: folder, existingPath: typeof answer.path === 'string' ? answer.path : '' };
   return new Promise<WriteBackResult>((resolve) => {
     settlers.set(request, resolve);
-    if (!state.pending) setState({ pending: request });
-    else setState({ queue: [...state.queue, request] });
+    if (!store.get().pending) setState({ pending: request });
+    else setState({ queue: [...store.get().queue, request] });
   });
 }
 
 function settle(request: WriteBackRequest, result: WriteBackResult): void {
   const resolve = settlers.get(request);
   settlers.delete(request);
-  const [next = null, ...rest] = state.queue;
+  const [next = null, ...rest] = store.get().queue;
   setState({ pending: next, queue: rest, busy: false });
   resolve?.(result);
 }
 
 /** Runs one choice on the pending request; nothing while none is pending or one is running. */
 function choose(run: (request: WriteBackRequest) => Promise<WriteBackResult>): Promise<void> {
-  const request = state.pending;
-  if (!request || state.busy) return Promise.resolve();
+  const request = store.get().pending;
+  if (!request || store.get().busy) return Promise.resolve();
   setState({ busy: true });
   return run(request).then(
     (result) => settle(request, result),
@@ -237,5 +232,5 @@ export function keepBothWriteBack(): Promise<void> {
 /** Test seam: drop every request without settling it. */
 export function resetWriteBackForTests(): void {
   settlers.clear();
-  state = { pending: null, busy: false, queue: [] };
+  store.set(initialState());
 }

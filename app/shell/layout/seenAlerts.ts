@@ -1,6 +1,6 @@
 // Alerts the user has seen on the alerts page; the sidebar badge counts the rest. Kept in the
 // page's memory: after a restart every active alert counts as unseen again.
-import { createStore, type Store } from '../../core/store';
+import { createStore, type Readable } from '../../core/store';
 
 const seen = new Set<string>();
 // Grows whenever the set of seen ids grows.
@@ -19,7 +19,7 @@ export function markAlertsSeen(ids: readonly (string | number)[]): void {
   version.set((v) => v + 1);
 }
 
-export const alertsSeenStore: Pick<Store<number>, 'get' | 'subscribe'> = version;
+export const alertsSeenStore: Readable<number> = version;
 
 export function countUnseenAlerts(items: readonly { id: string | number }[] | null | undefined): number {
   if (!items) return 0;

@@ -64,7 +64,6 @@ function loadState(): StoreState {
 
 let state: StoreState = loadState();
 const changed = createSignal();
-const notify = (): void => changed.notify();
 
 // Another user signed in without a reload: their workspace must not be the previous user's.
 function ownerCheck(): void {
@@ -72,7 +71,7 @@ function ownerCheck(): void {
   if (user === state.owner) return;
   const wasCompany = state.place.kind === 'company';
   state = { place: FARM_PLACE, owner: user, known: new Set() };
-  if (wasCompany) notify();
+  if (wasCompany) changed.notify();
 }
 
 export function currentPlace(): Place {
@@ -86,7 +85,7 @@ export function setPlace(place: Place): void {
   state = { ...state, place: place.kind === 'farm' ? FARM_PLACE : { kind: 'company', id: place.id } };
   writeStored(LAST_PLACE_KEY, JSON.stringify(state.place));
   writeStored(OWNER_KEY, state.owner);
-  notify();
+  changed.notify();
 }
 
 /** Writes `lastPlace` only; the current place and its owner stay as they are. */
