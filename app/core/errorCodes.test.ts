@@ -9,7 +9,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
 import { initI18n } from '../i18n';
 import err from '../i18n/en/err';
-import { ERROR_CODE_ALIASES, errorText } from './errors';
+import { ApiError, ERROR_CODE_ALIASES, errorText } from './errors';
 
 const BACKEND = resolve(import.meta.dirname, '../../fixtures/backend');
 const CODE = /^[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)*$/;
@@ -101,7 +101,7 @@ describe('codes of the demo backend', () => {
   });
 
   it.each([...codes].sort())('%s has a text of its own', (code) => {
-    const text = errorText({ status: 400, code, message: '' });
+    const text = errorText(new ApiError({ status: 400, code, message: '' }));
     if (Object.hasOwn(UNKNOWN_ON_PURPOSE, code)) expect(text).toBe(unknownText());
     else expect(text, `err.${code} or an alias of it`).not.toBe(unknownText());
     expect(text).not.toContain(code);
@@ -120,7 +120,7 @@ describe('texts of codes that share another code’s sense', () => {
     ['TICKET_INVALID', 'This video link has expired — open the video again'],
     ['QUOTE_NOT_PENDING', 'This quotation is no longer awaiting approval'],
   ])('%s reads “%s”', (code, text) => {
-    expect(errorText({ status: 409, code, message: 'server words' })).toBe(text);
+    expect(errorText(new ApiError({ status: 409, code, message: 'server words' }))).toBe(text);
   });
 
   it('lead only to codes that have a text', () => {

@@ -2,7 +2,8 @@ import '../test/buildGlobals';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import i18next from 'i18next';
 import { initI18n } from '../i18n';
-import { errorText, errorTextOrOffline, type Translate } from './errors';
+import { ApiError, errorText, errorTextOrOffline, type Translate } from './errors';
+import { BridgeError } from './bridge';
 
 beforeAll(() => {
   initI18n();
@@ -28,26 +29,28 @@ describe('errorText with the page catalogue', () => {
     ['', 'err.UNKNOWN'],
   ])('shows %j with the text of %s', (code, key) => {
     expect(text(key)).not.toBe(key);
-    expect(errorText({ status: 400, code, message: '' })).toBe(text(key));
+    expect(errorText(new ApiError({ status: 400, code, message: '' }))).toBe(text(key));
   });
 
   it.each([
     ['NUTRIENT_IN_WATER_ROOM', 'Nutrient values are entered in the water room'],
   ])('reads the refusal %s as %j', (code, sentence) => {
-    expect(errorText({ status: 409, code, message: '' })).toBe(sentence);
+    expect(errorText(new ApiError({ status: 409, code, message: '' }))).toBe(sentence);
   });
 
   it.each([
     ['a parse failure', new SyntaxError('Unexpected end of JSON input')],
     ['nothing at all', undefined],
     ['a code that is no text', { code: 42 }],
+    ['a record shaped like a service error', { status: 400, code: 'NETWORK', message: '' }],
+    ['a desktop failure', new BridgeError('too_large')],
   ])('shows the unknown-error text for %s', (_name, error) => {
     expect(errorText(error)).toBe(text('err.UNKNOWN'));
   });
 
   it('does not read a code that names an object member as a text of its own', () => {
-    expect(errorText({ code: 'constructor' })).toBe(text('err.UNKNOWN'));
-    expect(errorText({ code: 'VALUE_RANGE', details: { field: 'toString' } })).toContain('toString');
+    expect(errorText(new ApiError({ status: 400, code: 'constructor' }))).toBe(text('err.UNKNOWN'));
+    expect(errorText(new ApiError({ status: 400, code: 'VALUE_RANGE', details: { field: 'toString' } }))).toContain('toString');
   });
 });
 
@@ -69,12 +72,12 @@ describe('placeholders of the detail fields', () => {
     ['no details', undefined, undefined, ' must lie between  and '],
     ['bounds without a field', { hi: 5 }, undefined, ' must lie between  and 5'],
   ])('fills them for %s', (_name, details, field, expected) => {
-    expect(errorText({ status: 400, code: 'VALUE_RANGE', message: '', details }, { t, field })).toBe(expected);
+    expect(errorText(new ApiError({ status: 400, code: 'VALUE_RANGE', message: '', details }), { t, field })).toBe(expected);
   });
 
   it('leaves the characters of a field name as they are', () => {
     const details = { field: '<b>&"' };
-    expect(errorText({ code: 'VALUE_RANGE', details }, { t })).toBe('<b>&" must lie between  and ');
+    expect(errorText(new ApiError({ status: 400, code: 'VALUE_RANGE', details }), { t })).toBe('<b>&" must lie between  and ');
   });
 });
 
@@ -87,15 +90,15 @@ describe('range errors as the user reads them', () => {
     ['both bounds in the user unit', { field: 'up', lo: -20, hi: 60 }, { bound: fahrenheit }, 'Upper limit is out of range (-4 °F to 140 °F)'],
     ['both bounds as sent without a writer', { field: 'up', lo: -20, hi: 60 }, {}, 'Upper limit is out of range (-20 to 60)'],
   ])('%s', (_name, details, options, expected) => {
-    expect(errorText({ status: 400, code: 'VALUE_RANGE', message: '', details }, { field: label, ...options })).toBe(expected);
+    expect(errorText(new ApiError({ status: 400, code: 'VALUE_RANGE', message: '', details }), { field: label, ...options })).toBe(expected);
   });
 });
 
 describe('errorTextOrOffline', () => {
   it.each([
-    ['a NETWORK error', { status: 0, code: 'NETWORK', message: '' }, true, 'common.noOfflineData'],
-    ['a 404 while online', { status: 404, code: 'HTTP_404', message: '' }, true, 'err.HTTP_404'],
-    ['a 404 while offline', { status: 404, code: 'HTTP_404', message: '' }, false, 'err.HTTP_404'],
+    ['a NETWORK error', new ApiError({ status: 0, code: 'NETWORK', message: '' }), true, 'common.noOfflineData'],
+    ['a 404 while online', new ApiError({ status: 404, code: 'HTTP_404', message: '' }), true, 'err.HTTP_404'],
+    ['a 404 while offline', new ApiError({ status: 404, code: 'HTTP_404', message: '' }), false, 'err.HTTP_404'],
     ['an error without status while offline', new TypeError('Failed to fetch'), false, 'common.noOfflineData'],
     ['an error without status while online', new TypeError('Failed to fetch'), true, 'err.UNKNOWN'],
   ])('shows %s with the text of %s', (_name, error, online, key) => {

@@ -1,6 +1,7 @@
 // The sentence a user reads for a failed request, looked up as `err.<CODE>`.
 import i18next from 'i18next';
 import type { ApiErrorDetails } from './common.types';
+import { ApiError } from './apiError';
 
 export { ApiError, type ApiErrorFields } from './apiError';
 
@@ -82,10 +83,9 @@ function oneSidedRangeKey(code: string, values: { lo: string; hi: string }): str
   return values.hi === '' ? 'desk.num.fieldAtLeast' : 'desk.num.fieldAtMost';
 }
 
+// Only the service's errors carry a code worded here; any other failure reads as unknown.
 function codeOf(error: unknown): string {
-  if (typeof error !== 'object' || error === null) return '';
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' ? code : '';
+  return error instanceof ApiError && typeof error.code === 'string' ? error.code : '';
 }
 
 /** Never fails: anything without a known code reads as the unknown-error text. */

@@ -83,7 +83,7 @@ describe('doCommand', () => {
       answer = await result.current.doCommand('light_on');
     });
     expect(answer).toBe(false);
-    expect(toasts).toEqual([errorText({ code: 'DEVICE_OFFLINE' })]);
+    expect(toasts).toEqual([errorText(makeApiError({ status: 409, code: 'DEVICE_OFFLINE' }))]);
     expect(result.current.busy).toBe(true);
     expect(result.current.shownValue('remote_light_ctr')).toBe(0);
     await act(async () => {

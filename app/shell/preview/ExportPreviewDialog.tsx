@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Download, ExternalLink, FileQuestion } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import { isDesktopShell } from '../../core/bridge';
+import { FILE_MB_MAX, isBridgeError, isDesktopShell } from '../../core/bridge';
 import { Modal, Segmented, Spinner, useToast } from '../kit';
 import { kindOf, type ExportPreviewRequest, type PreviewFormat } from './previewService';
 import { previewBlob, saveExport } from './saveService';
@@ -74,7 +74,8 @@ export function ExportPreviewDialog({ req, onClose }: { req: ExportPreviewReques
         await previewBlob(shown.blob, shown.filename);
       }
     } catch (error) {
-      if (open.current) toast(errorText(error));
+      // The desktop process refuses a file over its limit; anything else is the service's failure.
+      if (open.current) toast(isBridgeError(error, 'too_large') ? t('desk.office.fileTooLarge', { n: FILE_MB_MAX, count: FILE_MB_MAX }) : errorText(error));
     } finally {
       if (open.current) setAction(null);
     }
