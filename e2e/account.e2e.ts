@@ -7,8 +7,6 @@ import { de } from './german';
 import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
 
-// Page globals used inside page.evaluate callbacks, which run in the browser.
-
 useFreshFixture();
 
 const hash = (page: Page) => page.evaluate(() => location.hash);

@@ -3,8 +3,6 @@ import { chromium, type Page } from 'playwright-core';
 import { api, chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 useFreshFixture();
 
 const script = (row: Record<string, unknown>) => control('seed', { streamScripts: [{ id: 'ai', ...row }] });

@@ -4,8 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 useFreshFixture();
 
 const BEN = 'ben@tavoplus.test';

@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 import { describe, expect, it } from 'vitest';
 import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';

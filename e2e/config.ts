@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 // The browser tests build the page once, for TAVO_E2E_PORT. Files run in parallel workers, and
 // worker n (1, 2, …) has a fixture of its own on TAVO_E2E_PORT + n serving a copy of that page
 // made for its port, so no two files ever share a world.
-export const BASE_PORT = Number(process.env.TAVO_E2E_PORT ?? 18787);
+const BASE_PORT = Number(process.env.TAVO_E2E_PORT ?? 18787);
 export const BASE_ORIGIN = `http://127.0.0.1:${BASE_PORT}`;
 // The page as built, in a folder of its own so that the user's dist/ stays untouched.
 export const BUILT_PAGE_DIR = resolve(import.meta.dirname, '../build/test-page');
@@ -14,7 +14,6 @@ export const workerPageDir = (n: number): string => resolve(import.meta.dirname,
 
 /** This worker's number; 1 outside a worker. */
 export const WORKER = Number(process.env.VITEST_POOL_ID ?? 1);
-export const E2E_PORT = workerPort(WORKER);
 export const E2E_ORIGIN = workerOrigin(WORKER);
 /** The page made for this worker's fixture. */
 export const TEST_PAGE_DIR = workerPageDir(WORKER);

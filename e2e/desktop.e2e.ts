@@ -251,7 +251,7 @@ setTimeout(async () => {
 
   it('signs the demo user in on the packaged page, shows the layout and keeps the session across a restart', async () => {
     // The packaged page reaches only the backend it was built for.
-    expect(readFileSync(join(TEST_PAGE_DIR, 'index.html'), 'utf8'), `the test page must be built with TAVO_API_ORIGIN=${E2E_ORIGIN}`).toContain(E2E_ORIGIN);
+    expect(readFileSync(join(TEST_PAGE_DIR, 'index.html'), 'utf8'), `the worker's copy of the page must name ${E2E_ORIGIN}`).toContain(E2E_ORIGIN);
     await resetFixture();
     const dir = userData();
     const first = await start(dir);

@@ -7,8 +7,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { fixtureUrl, openPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page-side globals inside the init script and evaluate callbacks.
-
 useFreshFixture();
 
 /** A key name as the translation service answers for a missing text: `ns.key`, `ns.group.key`. */

@@ -1,9 +1,10 @@
 // Starts one fixture backend per worker, each serving a copy of the built page made for its port.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { builtApiOrigin } from '../fixtures/backend/server';
+import { buildIfChanged } from '../scripts/builds.mjs';
 import { BASE_ORIGIN, BUILT_PAGE_DIR, workerOrigin, workerPageDir, workerPort } from './config';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -20,7 +21,7 @@ function files(dir: string): string[] {
  * The built page with its backend origin replaced by another, in the entry page (its content
  * policy names that origin alone, as a build for it would) and in the scripts.
  */
-export function pageFor(origin: string, into: string): void {
+function pageFor(origin: string, into: string): void {
   const built = builtApiOrigin(readFileSync(join(BUILT_PAGE_DIR, 'index.html'), 'utf8'));
   if (built !== BASE_ORIGIN) throw new Error(`${BUILT_PAGE_DIR} was built for ${built ?? 'no backend'}, not for ${BASE_ORIGIN}: build it with TAVO_API_ORIGIN=${BASE_ORIGIN} (npm test does)`);
   rmSync(into, { recursive: true, force: true });
@@ -45,19 +46,30 @@ function startWorkerFixture(n: number): Promise<string> {
   });
 }
 
-function buildDesktop(): void {
-  const r = spawnSync(process.execPath, ['scripts/build-desktop.mjs'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('building the desktop process failed');
+function buildDesktop(): Promise<void> {
+  const child = spawn(process.execPath, ['scripts/build-desktop.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  return new Promise((ok, fail) => {
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`building the desktop process failed (exit ${code})`))));
+  });
 }
 
 export async function setup(project: TestProject): Promise<void> {
   if (!existsSync(resolve(BUILT_PAGE_DIR, 'index.html'))) throw new Error(`${BUILT_PAGE_DIR}/index.html is missing: build the page for the browser tests first (npm test does)`);
   // Once for every file: a file that built it while another's desktop process starts from it
-  // could hand that one half a script.
-  buildDesktop();
+  // could hand that one half a script. The same stamp as npm test's desktop step, so a build that
+  // step just made is not made again.
+  await buildIfChanged('desktop', {}, buildDesktop);
   const workers = Array.from({ length: project.config.maxWorkers }, (_, i) => i + 1);
   for (const n of workers) pageFor(workerOrigin(n), workerPageDir(n));
-  const urls = await Promise.all(workers.map(startWorkerFixture));
+  let urls: string[];
+  try {
+    urls = await Promise.all(workers.map(startWorkerFixture));
+  } catch (e) {
+    // The fixtures that did start would otherwise hold their ports after the run.
+    await teardown();
+    throw e;
+  }
   project.provide('fixtureUrls', urls);
 }
 

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeEach, inject } from 'vitest';
+import type { RequestLogEntry } from '../fixtures/backend/server';
 import { WORKER } from './config';
 
 export function chromiumPath(): string {
@@ -30,8 +31,11 @@ export async function control<T = unknown>(op: string, body?: unknown, method = 
 }
 
 export const resetFixture = () => control('reset');
-export const requestLog = (): Promise<Array<{ method: string; path: string; query: string; status: number; body: unknown; authorization: string | null }>> =>
-  control('log', undefined, 'GET');
+export const requestLog = () => control<RequestLogEntry[]>('log', undefined, 'GET');
+/** The requests the fixture holds back, by hold id. */
+export const heldRequests = () => control<Array<{ id: string; waiting: number }>>('held', undefined, 'GET');
+/** How many requests the fixture holds back in all. */
+export const heldCount = async () => (await heldRequests()).reduce((n, h) => n + h.waiting, 0);
 
 /** Calls the fixture's API directly, as a test's own client; `T` is the shape the caller reads of the answer. */
 export async function api<T = unknown>(path: string, init: { method?: string; token?: string; body?: unknown } = {}): Promise<T> {

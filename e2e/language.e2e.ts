@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 import { openPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page globals used inside page.evaluate callbacks, which run in the browser.
-
 useFreshFixture();
 
 const LANGUAGE_UNIT = /\/assets\/(main|desk)-[^/]+\.js$/;

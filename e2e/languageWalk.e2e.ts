@@ -10,8 +10,6 @@ import { PRODUCTS } from '../fixtures/backend/seed/products';
 import { closeBrowser, openPage, resetFixture, shot } from './harness';
 import { signIn } from './session';
 
-// Page globals used inside evaluate callbacks, which run in the browser.
-
 // The walks only read, so they share one fixture world, reset once, and run side by side.
 afterAll(closeBrowser);
 

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { api, control, openPage, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 useFreshFixture();
 
 describe('farm workspace', () => {

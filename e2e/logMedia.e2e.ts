@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pngPicture } from './pictures';
 import type { Page } from 'playwright-core';
-import { control, openPage, requestLog, useFreshFixture } from './harness';
+import { control, heldCount, heldRequests, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -15,7 +15,6 @@ const shot = async (page: Page, name: string) => {
 };
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i + 1}.png`, mimeType: 'image/png', buffer: pngPicture(i + 1) }));
-const heldCount = async () => ((await control('held', undefined, 'GET')) as Array<{ waiting: number }>).reduce((n, h) => n + h.waiting, 0);
 const UPLOAD = '/rooms/r1/log/photos';
 
 async function openLog(path = '/log/room/r1') {
@@ -38,7 +37,7 @@ describe('the upload queue from a quality-check post', () => {
     await page.waitForTimeout(300);
     expect(await heldCount()).toBe(2);
     // One finishes: exactly one more starts.
-    await control('release', { id: ((await control('held', undefined, 'GET')) as Array<{ id: string }>)[0]!.id });
+    await control('release', { id: (await heldRequests())[0]!.id });
     await expect.poll(heldCount).toBe(2);
     await dialog.getByText('4 still uploading — you can submit now, they attach when done').waitFor();
     await shot(page, 'qc-dialog-uploading');
@@ -401,7 +400,7 @@ describe('uploads that fail or outlive the page', () => {
     for (let i = 0; i < 3; i++) await control('hold', { method: 'POST', path: `${UPLOAD}*`, times: 1 });
     await control('fail', { method: 'POST', path: ATTACH, status: 503, code: 'UNAVAILABLE', times: 1 });
     await postWithHeldUploads(page, 'fix', text, 4);
-    const held = (await control('held', undefined, 'GET')) as Array<{ id: string }>;
+    const held = await heldRequests();
     await control('release', { id: held[0]!.id });
     const tray = page.locator('.upload-tray');
     await tray.getByText('1 upload failed').waitFor();

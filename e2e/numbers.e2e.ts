@@ -8,8 +8,6 @@ import { de, fill } from './german';
 import { openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
-// Page globals used inside evaluate callbacks, which run in the browser.
-
 useFreshFixture();
 
 type Outcome = { stored: number } | { refused: { en: string; de: string } };

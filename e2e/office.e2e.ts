@@ -6,8 +6,6 @@ import { installFakeBridge, type FakeBridgeSeed } from '../app/test/fakeBridge';
 import { openPage, requestLog, shot, type TestPage, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 useFreshFixture();
 
 const ROOT = '/home/grower/reports';

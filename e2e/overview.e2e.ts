@@ -292,5 +292,3 @@ describe('shaping the farm', () => {
     await t.close();
   });
 });
-
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.

@@ -3,8 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const SALES = 'noah@tavoplus.test';
 const CART_KEY = 'tavo.cart.v1';
 

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 useFreshFixture();
 
 const reportIdOf = (url: string) => decodeURIComponent(/#\/reports\/([^/?]+)/.exec(url)?.[1] ?? '');

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { control, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 useFreshFixture();
 
 describe('room page', () => {
@@ -118,8 +116,8 @@ describe('light tab', () => {
     const log = await requestLog();
     const posts = log.filter((r) => r.method === 'POST' && r.path === '/rooms/r1/command');
     expect(posts.map((p) => p.body)).toEqual([{ action: 'light_auto' }]);
-    const sentAt = Date.parse((posts[0] as { time?: string }).time!);
-    const reads = log.filter((r) => r.method === 'GET' && r.path === '/rooms/r1/light').map((r) => Date.parse((r as { time?: string }).time!) - sentAt);
+    const sentAt = Date.parse(posts[0]!.time);
+    const reads = log.filter((r) => r.method === 'GET' && r.path === '/rooms/r1/light').map((r) => Date.parse(r.time) - sentAt);
     const after = reads.filter((dt) => dt > 0);
     expect(after.length).toBeGreaterThan(0);
     expect(after[0]).toBeGreaterThanOrEqual(1400);

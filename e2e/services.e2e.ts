@@ -16,8 +16,6 @@ import { readBuildSettings } from '../scripts/settings.ts';
 import { api, closeBrowser, control, fixtureUrl, launchBrowser, requestLog, resetFixture } from './harness';
 import { DEMO, signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types of the page's.
-
 const ROOT = resolve(import.meta.dirname, '..');
 const PAGE_PATH = '/__services/';
 let outDir = '';
@@ -59,15 +57,9 @@ interface BridgeCalls {
   navigate?: ((route: string) => void) | null;
 }
 
-// What the services page and the stand-in bridge leave on the window for the test to drive.
+// What the stand-in bridge leaves on the window for the test to read.
 declare global {
   interface Window {
-    __services: {
-      compareExport(format: 'pdf' | 'csv' | 'xlsx'): Promise<unknown>;
-      showOfficeFile(id: string, name: string): Promise<unknown>;
-      previewBytes(bytes: number[], filename: string, mime: string): Promise<unknown>;
-      prepare(bytes: number[], name: string, slow?: boolean): Promise<unknown>;
-    };
     __bridge: BridgeCalls;
   }
 }

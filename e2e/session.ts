@@ -6,8 +6,6 @@ import { userFromSignIn } from '../app/core/storedUser';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 import { api, fixtureUrl } from './harness';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 export const DEMO = { email: DEMO_EMAIL, password: DEMO_PASSWORD } as const;
 
 export interface SignInOptions {

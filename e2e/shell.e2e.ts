@@ -10,8 +10,6 @@ import { api, openPage, type TestPage, useFreshFixture } from './harness';
 
 const dist = TEST_PAGE_DIR;
 
-// Page globals used inside page.evaluate callbacks, which run in the browser.
-
 useFreshFixture();
 
 async function signIn(): Promise<{ token: string; user: unknown }> {

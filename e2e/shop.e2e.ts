@@ -6,8 +6,6 @@ import frMain from '../app/i18n/locales/fr/main';
 import frDesk from '../app/i18n/locales/fr/desk';
 import { de, fill } from './german';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const CART_KEY = 'tavo.cart.v1';
 const STAFF = 'staff@tavoplus.test';
 

@@ -24,8 +24,6 @@ describe('sortable tables', () => {
   });
 });
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 interface Layout {
   fits: boolean;
   hint: boolean;

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, heldCount, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { pngPicture } from './pictures';
 import { DEMO, signIn } from './session';
-
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
 
 const KAI = 'kai@tavoplus.test';
 const ANA = 'ana@tavoplus.test';
@@ -104,7 +102,6 @@ describe('sending', () => {
 describe('a send without an answer', () => {
   const TEXT = 'Refill the CO2 tanks';
   const sentWithText = async () => (await api<{ items: { text: string }[] }>('/companies/co1/tasks?box=sent&status=all', { token: await tokenOf(DEMO.email) })).items.filter((x) => x.text === TEXT).length;
-  const heldNow = async () => ((await control('held', undefined, 'GET')) as Array<{ waiting: number }>).reduce((n, h) => n + h.waiting, 0);
 
   async function writeAndSend(page: Page) {
     await page.getByRole('button', { name: 'Send Task' }).click();
@@ -114,7 +111,7 @@ describe('a send without an answer', () => {
     // The draft is kept a moment after the last change.
     await page.waitForTimeout(600);
     await composer.getByRole('button', { name: 'Send (1)' }).click();
-    await expect.poll(heldNow).toBe(1);
+    await expect.poll(heldCount).toBe(1);
     return composer;
   }
 

@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { api, localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 useFreshFixture();
 
 const LINK = 'GVN-join-7Q2x';
@@ -298,4 +296,3 @@ describe('invitations and the inbox prompts', () => {
     await t.close();
   });
 });
-

@@ -5,8 +5,6 @@ import { signIn } from './session';
 
 useFreshFixture();
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 /** Texts of `selector` that are cut in their own box or stick out of the card or cell they sit in. */
 function overflowing(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel: string) => {

@@ -29,8 +29,6 @@ async function select(page: Page, name: string) {
 const onHand = (page: Page) => panel(page).locator('.wh-onhand-qty');
 const demoToken = async () => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token;
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 describe('the item editor', () => {
   it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {
     const t = await openWarehouse();

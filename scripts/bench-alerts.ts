@@ -4,8 +4,6 @@
 //   npx tsx scripts/bench-alerts.ts
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const PORT = Number(process.env.BENCH_PORT ?? 18790);
 const ALARMS = 2000;
 const BULK = 200;

@@ -8,8 +8,6 @@
 import type { Page } from 'playwright-core';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const port = Number(process.argv[2]) || 18898;
 const rounds = Math.max(3, Number(process.argv[3]) || 3);
 const backend = await serveBenchPage(port);

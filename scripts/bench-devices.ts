@@ -6,8 +6,6 @@
 import type { Page } from 'playwright-core';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const DEVICES = 1000;
 const ROOMS = 300;

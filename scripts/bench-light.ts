@@ -21,8 +21,6 @@ const math = (await import(mathModule)) as {
   cachedScenePhotoperiod(scene: Scene): unknown;
 };
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const FRAME_MS = 1000 / 60;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!;

@@ -13,8 +13,6 @@ import { chromium, type Page } from 'playwright-core';
 import { startFixture } from '../fixtures/backend/server.ts';
 import { solidPng } from '../fixtures/backend/routes/mediaBytes.ts';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const PHOTOS = 700;
 const origin = `http://127.0.0.1:${PORT}`;

@@ -6,8 +6,6 @@
 // (TAVO_BENCH_PORT picks the port, default 18791; TAVO_CHROMIUM names the browser.)
 import { launchBenchBrowser, median, ms, newBenchTab, openSignedIn, serveBenchPage, spread, timeToScreen, todaySection } from './benchPage';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18791);
 const ROUNDS = Math.max(3, Number(process.argv[2]) || 7);
 const ITEMS = 100;

@@ -9,8 +9,6 @@ import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 const bridgeModule = '../app/test/fakeBridge.ts';
 const { installFakeBridge } = (await import(bridgeModule)) as { installFakeBridge(seed: unknown): void };
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18792);
 const ROOT = '/bench/reports';
 const files: Record<string, string> = {};

@@ -4,8 +4,6 @@
 // (TAVO_BENCH_PORT picks the port, default 18790; TAVO_CHROMIUM names the browser.)
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18790);
 const N = 300;
 

@@ -111,8 +111,6 @@ function builtApiPort(pageDir = join(ROOT, 'dist')): number | null {
   return port ? Number(port) : null;
 }
 
-// Page-side global inside the evaluate callback; the Node project has no DOM types.
-
 /** Stores the demo owner's session in the folder's profile, as the page keeps it after signing in. */
 async function storeSession(userData: string, fixture: { url: string }): Promise<void> {
   const res = await fetch(`${fixture.url}/api/v1/auth/login`, {

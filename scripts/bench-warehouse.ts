@@ -6,8 +6,6 @@
 import { solidPng } from '../fixtures/backend/routes/mediaBytes';
 import { launchBenchBrowser, plantSession, serveBenchPage } from './benchPage';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 const PORT = Number(process.env.TAVO_BENCH_PORT ?? 18796);
 const ITEMS = 500;
 const MOVES = 2000;

@@ -8,8 +8,6 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startFixture, type Fixture } from '../fixtures/backend/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/seed/people';
 
-// Page-side globals inside evaluate callbacks; the Node project has no DOM types.
-
 export interface BenchLogin {
   token: string;
   user: Record<string, unknown>;

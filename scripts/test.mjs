@@ -52,6 +52,7 @@ const state = new Map(steps.map((s) => [s.id, { status: 'waiting', started: 0, m
 // Blocks of finished steps wait while a live step has the terminal.
 const held = [];
 let liveRunning = 0;
+// The first step that failed.
 let failed = null;
 
 const print = (text) => (liveRunning ? held.push(text) : process.stdout.write(text));
@@ -93,7 +94,7 @@ function finish(step, run) {
   if (run.skipped) text += `== ${step.name}: up to date, nothing to build\n`;
   else if (ok) text += `== ${step.name}: ok in ${seconds(s.ms)}\n`;
   else text += `\n${step.name} failed (${run.error ? `could not start: ${run.error.message}` : `exit ${run.status ?? run.signal}`})\n`;
-  if (!ok && !failed) failed = { step, code: run.status || 1 };
+  if (!ok && !failed) failed = step;
   print(text);
   if (!liveRunning) process.stdout.write(held.splice(0).join(''));
 }
@@ -125,7 +126,7 @@ const times = steps.filter((s) => state.get(s.id).ms).map((s) => `${s.name.repla
 console.log(`\nStep times: ${times.join(', ')}.`);
 if (failed) {
   const notRun = steps.filter((s) => state.get(s.id).status === 'waiting').map((s) => s.name);
-  if (notRun.length) console.error(`Not run, as ${failed.step.name} failed: ${notRun.join('; ')}.`);
+  if (notRun.length) console.error(`Not run, as ${failed.name} failed: ${notRun.join('; ')}.`);
   fail(`npm test failed: ${steps.filter((s) => state.get(s.id).status === 'failed').map((s) => s.name).join('; ')}.`);
 }
 console.log(`All steps passed in ${minutes(Date.now() - total)} on ${availableParallelism()} cores.`);
