@@ -9,6 +9,8 @@ import type {
   AppleTokenResult,
   DesktopBridge,
   FolderListResult,
+  FolderReadError,
+  FolderWriteError,
   FolderWriteResult,
   GoogleCodeResult,
   UpdateState,
@@ -33,9 +35,12 @@ export type {
 /** The answer of a file or folder wrapper in a page without the desktop process. */
 export type NoShell = { error: 'no_shell' };
 
+const BRIDGE_ERROR_CODES = ['no_shell', 'too_large', 'not_allowed', 'outside', 'missing', 'cancelled', 'timeout', 'access_denied', 'failed'] as const;
 /** What a failed call of the desktop process is matched by. */
-export type BridgeErrorCode = 'no_shell' | 'too_large' | 'not_allowed' | 'outside' | 'missing' | 'cancelled' | 'timeout' | 'access_denied' | 'failed';
-const CODES: ReadonlySet<string> = new Set<BridgeErrorCode>(['no_shell', 'too_large', 'not_allowed', 'outside', 'missing', 'cancelled', 'timeout', 'access_denied', 'failed']);
+export type BridgeErrorCode = (typeof BRIDGE_ERROR_CODES)[number];
+const CODES: ReadonlySet<string> = new Set(BRIDGE_ERROR_CODES);
+// Every refusal the desktop process names is one of the codes: a new one fails the type check here.
+const _hostRefusalsKnown: FolderReadError | FolderWriteError | typeof TOO_LARGE extends BridgeErrorCode ? true : never = true;
 
 /** The one failure of the bridge: callers match its `code`, never its message. */
 export class BridgeError extends Error {
@@ -202,7 +207,7 @@ export async function openPath(path: string): Promise<void> {
   if (!fn) throw new BridgeError('no_shell');
   // The system answers its own failure as text, the empty text when the file opened.
   const answer = await fromHost(() => fn(path));
-  if (answer) throw bridgeErrorOf(new Error(answer));
+  if (answer) throw bridgeErrorOf(answer);
 }
 
 export function showInFolder(path: string): Promise<boolean> {
@@ -232,7 +237,7 @@ export async function readWorkFile(root: string, rel: string): Promise<File> {
   const fn = member('folderRead');
   if (!fn) throw new BridgeError('no_shell');
   const answer = (await fromHost(() => fn(root, rel))) as Partial<{ data: Uint8Array; name: string; error: string }> | null;
-  if (!answer || answer.error || !answer.data) throw bridgeErrorOf(new Error(answer?.error || 'missing'));
+  if (!answer || answer.error || !answer.data) throw bridgeErrorOf(answer?.error || 'missing');
   const name = answer.name || String(rel ?? '').split('/').pop() || 'file';
   const bytes = new Uint8Array(answer.data.length);
   bytes.set(answer.data);
