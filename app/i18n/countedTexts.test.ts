@@ -2,13 +2,14 @@
 // A text that counts something is looked up with `count`, so that each language picks the form
 // its grammar needs ("1 personne", "2 osoby", "5 комнат"). The call sites are read from the page's
 // source: a lookup of a counted text, or of a key chosen at run time with an `n`, must pass `count`.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { flattenTexts, placeholdersOf } from './catalogueCheck';
+import { pageSourceFiles } from '../test/pageSources';
 
 const APP = resolve(import.meta.dirname, '..');
 
@@ -69,13 +70,6 @@ const COUNTED = new Set(
   [...english].filter(([key, text]) => !key.endsWith('_one') && typeof text === 'string' && placeholdersOf(text).includes('n') && !(key in UNCOUNTED)).map(([key]) => key),
 );
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'i18n' || entry.name === 'test' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 /**
  * The catalogue keys a key argument may evaluate to: literals, also through `a ? 'x' : 'y'`
@@ -113,7 +107,7 @@ function isTranslate(call: ts.CallExpression): boolean {
 /** Every lookup of a counted text (or of a key chosen at run time with an `n`) that passes no `count`. */
 function uncountedLookups(): string[] {
   const found: string[] = [];
-  for (const path of sources(APP)) {
+  for (const path of pageSourceFiles()) {
     const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
     const where = (node: ts.Node) => `${relative(APP, path).split('\\').join('/')}:${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1}`;
     const visit = (node: ts.Node): void => {

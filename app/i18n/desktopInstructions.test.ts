@@ -1,33 +1,23 @@
+// @vitest-environment node
 // Tavo plus runs in a desktop window and is worked with mouse and keyboard: a text the page shows
 // tells a person to click, never to tap, and a text that names a control names it as it is labelled.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { flattenTexts } from './catalogueCheck';
 import { deskLoaders, mainLoaders, type TranslatedCode } from './languages';
-
-const APP = resolve(import.meta.dirname, '..');
+import { pageSourceFiles } from '../test/pageSources';
 
 type Texts = ReadonlyMap<string, string>;
 const textsOf = (main: object, desk: object): Texts =>
   new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([key, text]) => [key, String(text)] as const));
 const english = textsOf(englishMain, englishDesk);
 
-function pageSource(dir: string): string {
-  return readdirSync(dir, { withFileTypes: true })
-    .map((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return entry.name === 'i18n' || entry.name === 'test' ? '' : pageSource(path);
-      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? readFileSync(path, 'utf8') : '';
-    })
-    .join('\n');
-}
 
 /** The English keys the page's source names: quoted whole, or spelled by a template such as `add.guide${n}`. */
 function keysThePageNames(): string[] {
-  const quoted = new Set([...pageSource(APP).matchAll(/[`'"]([\w.]+(?:\$\{[^}`]*\}[\w.]*)*)[`'"]/g)].map((m) => m[1]));
+  const quoted = new Set([...pageSourceFiles().map((path) => readFileSync(path, 'utf8')).join('\n').matchAll(/[`'"]([\w.]+(?:\$\{[^}`]*\}[\w.]*)*)[`'"]/g)].map((m) => m[1]));
   const spelled = [...quoted]
     .filter((q) => q.includes('${'))
     .map((q) => new RegExp(`^${q.split(/\$\{[^}]*\}/).map((piece) => piece.replace(/\./g, '\\.')).join('[^.]+')}$`));

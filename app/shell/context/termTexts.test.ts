@@ -2,8 +2,8 @@
 // Texts that name company terms: the table says which placeholder stands for which term, the page
 // inserts terms only through it, and a language's built-in-terms sentence is used while the
 // company keeps the built-in words.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import ts from 'typescript';
 import i18next from 'i18next';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,17 +14,11 @@ import { initI18n, setUiLanguage } from '../../i18n';
 import type { CompanyLabels } from '../../core/companies.types';
 import { ownTerm, termTextWith, type RoleTerm } from './companies';
 import { TERM_TEXTS } from './termTexts';
+import { pageSourceFiles } from '../../test/pageSources';
 
 const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
 const APP = resolve(import.meta.dirname, '../..');
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'i18n' || entry.name === 'test' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 const TERM_GETTERS = new Set(['term', 'own']);
 const isTermCall = (node: ts.Node): boolean =>
@@ -33,7 +27,7 @@ const isTermCall = (node: ts.Node): boolean =>
 /** Lookups that put a term word into a text by hand, and terms glued to an English plural "s". */
 function handInsertedTerms(): string[] {
   const found: string[] = [];
-  for (const path of sources(APP)) {
+  for (const path of pageSourceFiles()) {
     const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
     const where = (node: ts.Node) => `${relative(APP, path).split('\\').join('/')}:${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1}`;
     const visit = (node: ts.Node): void => {
