@@ -38,13 +38,16 @@ export function shouldPersistQuery(query: Pick<Query, 'queryKey' | 'state'>): bo
   return query.state.status === 'success' && !UNPERSISTED_QUERY_HEADS.includes(String(query.queryKey[0]));
 }
 
+// What the snapshot keeps, for the persister's writes and the write on leaving alike.
+const SNAPSHOT_DEHYDRATE = { shouldDehydrateQuery: shouldPersistQuery } as const;
+
 /** What the provider needs to restore and write the snapshot; `buster` separates app versions. */
 export function queryPersistOptions(storage: RawStore | undefined, buster: string): Omit<PersistQueryClientOptions, 'queryClient'> {
   return {
     persister: createSyncStoragePersister({ storage, key: QUERY_CACHE_KEY, throttleTime: QUERY_CACHE_THROTTLE_MS }),
     maxAge: QUERY_CACHE_MAX_AGE_MS,
     buster,
-    dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+    dehydrateOptions: SNAPSHOT_DEHYDRATE,
   };
 }
 
@@ -55,7 +58,7 @@ export function queryPersistOptions(storage: RawStore | undefined, buster: strin
  */
 export function persistOnLeave(client: QueryClient, storage: RawStore | undefined, buster: string): () => void {
   const write = () => {
-    const snapshot: PersistedClient = { buster, timestamp: Date.now(), clientState: dehydrate(client, { shouldDehydrateQuery: shouldPersistQuery }) };
+    const snapshot: PersistedClient = { buster, timestamp: Date.now(), clientState: dehydrate(client, SNAPSHOT_DEHYDRATE) };
     try {
       storage?.setItem(QUERY_CACHE_KEY, JSON.stringify(snapshot));
     } catch {

@@ -15,9 +15,9 @@ export async function switchToFarm(farmId: string, flash = ''): Promise<void> {
   // Reloading with a session the store could not keep would sign the user out; the session
   // already announced itself, so the open page carries on in the new account instead.
   if (!durable) return;
-  // The persisted snapshot still holds the previous session's answers (it is written only every
-  // so often); restored after the reload, they would show the old farms until the next poll.
-  // A store that cannot be written holds no snapshot either.
+  // The persisted snapshot still holds the previous session's answers; restored after the reload,
+  // they would show the old farms until the next poll. Leaving the page writes it anew from the
+  // cache the new session began with. A store that cannot be written holds no snapshot either.
   removeStored(QUERY_SNAPSHOT_KEY);
   window.location.reload();
 }
