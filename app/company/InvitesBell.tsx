@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Bell } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { acceptMyInvite, declineMyInvite } from '../core/team';
+import { errorText } from '../core/errors';
 import { INVITES_POLL_MS, myInvitesQuery } from '../core/team.queries';
 import { myInviteAnswerMutation } from '../core/team.mutations';
 import type { MyFarmInvite } from '../core/team.types';
@@ -68,8 +68,9 @@ export function InvitesBell() {
   const toast = useToast();
   const allowed = usePromptsAllowed();
   const [open, setOpen] = useState(false);
-  const [answering, setAnswering] = useState('');
   const answers = useWrite(myInviteAnswerMutation());
+  // The joined farm's token while the page moves into it: the invitation stays busy until the reload.
+  const [joining, setJoining] = useState('');
   const query = useQuery({ ...myInvitesQuery(), staleTime: BELL_STALE_MS, refetchOnWindowFocus: true, refetchInterval: INVITES_POLL_MS });
   const invites = query.data?.items ?? [];
   const seen = useLaterSet(LATER_KEYS.farmInvites);
@@ -81,20 +82,19 @@ export function InvitesBell() {
   };
 
   const answer = async (invite: MyFarmInvite, accept: boolean) => {
-    if (answers.isRunning()) return;
-    setAnswering(invite.token);
-    await answers.run(async () => {
-      if (accept) {
-        await acceptMyInvite(invite.token, i18n.language);
-        await switchToFarm(invite.farm_id, t('invites.accepted', { farm: invite.farm_name }));
-        return 'accepted'; // the page reloads into the farm
-      }
-      await declineMyInvite(invite.token);
-      putOff(LATER_KEYS.farmInvites, invite.token);
-      toast(t('invites.declined'));
-      return 'declined';
-    });
-    setAnswering('');
+    if (!accept) {
+      if (await answers.run({ token: invite.token, accept: false }, 'invites.declined')) putOff(LATER_KEYS.farmInvites, invite.token);
+      return;
+    }
+    if (!(await answers.run({ token: invite.token, accept: true, lang: i18n.language }))) return;
+    setJoining(invite.token);
+    try {
+      await switchToFarm(invite.farm_id, t('invites.accepted', { farm: invite.farm_name })); // the page reloads into the farm
+    } catch (error) {
+      // The join stands; only the move into the farm failed.
+      toast(errorText(error));
+    }
+    setJoining('');
   };
 
   const label = `${t('desk.team.invitesLabel')} (${invites.length})`;
@@ -122,7 +122,7 @@ export function InvitesBell() {
           ) : (
             <>
               {invites.map((i) => (
-                <InviteLine key={i.token} invite={i} busy={answering !== ''} onAccept={() => void answer(i, true)} onDecline={() => void answer(i, false)} />
+                <InviteLine key={i.token} invite={i} busy={answers.busy || joining !== ''} onAccept={() => void answer(i, true)} onDecline={() => void answer(i, false)} />
               ))}
               <p className="small secondary-text">{t('invites.hintAccept')}</p>
             </>
@@ -133,7 +133,7 @@ export function InvitesBell() {
         <UnseenInviteModal
           key={unseen.token}
           invite={unseen}
-          busy={answering === unseen.token}
+          busy={answers.pending?.token === unseen.token || joining === unseen.token}
           onSeen={() => putOff(LATER_KEYS.farmInvites, unseen.token)}
           onAccept={() => void answer(unseen, true)}
           onDecline={() => void answer(unseen, false)}

@@ -6,7 +6,6 @@ import { ChevronRight, Download, KeyRound, QrCode, Search, UserPlus, Users } fro
 import { useTranslation } from 'react-i18next';
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { useCurrentUser } from '../core/session';
-import { resendDirectInvite, revokeFarmInvite } from '../core/team';
 import { farmTeamQuery, teamInvitesQuery } from '../core/team.queries';
 import { directInviteMutation, removeMemberMutation } from '../core/team.mutations';
 import type { FarmDirectInvite, FarmTeamMember } from '../core/team.types';
@@ -46,7 +45,6 @@ const NO_INVITES: FarmDirectInvite[] = [];
 export default function Team() {
   const { t, i18n } = useTranslation();
   const downloadCsv = useDownloadCsv();
-  const toast = useToast();
   const confirm = useConfirm();
   const { farmId, farms, loading: farmsLoading, error: farmsError, refetch: refetchFarms } = useFarm();
   const user = useCurrentUser();
@@ -60,7 +58,6 @@ export default function Team() {
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<FarmTeamMember | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [working, setWorking] = useState('');
   const removal = useWrite(removeMemberMutation(farmId), { doneText: 'team.removed' });
   const inviteWork = useWrite(directInviteMutation(farmId));
   const [preset, setPreset] = useState({ value: '', nonce: 0 });
@@ -94,36 +91,23 @@ export default function Team() {
     if (await removal.run(member.id)) setEditing(null);
   };
 
-  const workOn = async (invite: FarmDirectInvite, job: () => Promise<boolean>) => {
+  const resend = (invite: FarmDirectInvite) => inviteWork.run({ kind: 'resend', invite, lang: i18n.language }, 'team.resent');
+
+  const revoke = async (invite: FarmDirectInvite) => {
+    // While another change runs the answer would be refused: do not ask.
     if (inviteWork.isRunning()) return;
-    setWorking(invite.token);
-    await inviteWork.run(job);
-    setWorking('');
+    // A declined invitation is only cleared away; nobody is left out by it.
+    if (invite.state !== 'declined') {
+      const ok = await confirm({
+        title: t('team.revoke'),
+        body: t('team.revokeInviteAsk', { name: invite.invitee_name || invite.invitee_email || invite.invitee_tavo_id || '' }),
+        okText: t('team.revoke'),
+        danger: true,
+      });
+      if (!ok) return;
+    }
+    await inviteWork.run({ kind: 'revoke', invite }, 'team.revokeDone');
   };
-
-  const resend = (invite: FarmDirectInvite) =>
-    workOn(invite, async () => {
-      await resendDirectInvite(farmId, invite, i18n.language);
-      toast(t('team.resent'));
-      return true;
-    });
-
-  const revoke = (invite: FarmDirectInvite) =>
-    workOn(invite, async () => {
-      // A declined invitation is only cleared away; nobody is left out by it.
-      if (invite.state !== 'declined') {
-        const ok = await confirm({
-          title: t('team.revoke'),
-          body: t('team.revokeInviteAsk', { name: invite.invitee_name || invite.invitee_email || invite.invitee_tavo_id || '' }),
-          okText: t('team.revoke'),
-          danger: true,
-        });
-        if (!ok) return false;
-      }
-      await revokeFarmInvite(farmId, invite.token);
-      toast(t('team.revokeDone'));
-      return true;
-    });
 
   const exportCsv = () => {
     if (!team.data) return;
@@ -189,7 +173,7 @@ export default function Team() {
                   invites={shownInvites}
                   count={pendingCount}
                   owner={owner}
-                  working={working}
+                  working={inviteWork.pending?.invite.token ?? ''}
                   onResend={(i) => void resend(i)}
                   onRevoke={(i) => void revoke(i)}
                 />

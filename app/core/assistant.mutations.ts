@@ -1,5 +1,6 @@
-// Writes of the assistant family: reports, the report branding and the assistant's memory. Each
-// binds a wrapper to the heads its change refreshes, and patches the record it already knows.
+// Writes of the assistant family: reports, the report branding, the assistant's memory and the
+// office library. Each binds a wrapper to the heads its change refreshes, and patches the record
+// it already knows.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import {
   clearAiMemory,
@@ -14,10 +15,11 @@ import {
 } from './assistant';
 import { aiMemoryQuery, brandingQuery, reportQuery, reportsQuery } from './assistant.queries';
 import { openReportPreview, type ExportFormat } from './downloads';
+import { deleteOfficeLibraryItem } from './office';
 import type { Branding, GrowthStage, ReportRequest, RoomReport } from './assistant.types';
 
 /** A report made or made again elsewhere: it is shown from the answer, the list is read again. */
-export function reportArrived(client: QueryClient, report: RoomReport) {
+function reportArrived(client: QueryClient, report: RoomReport) {
   client.setQueryData(reportQuery(report.id).queryKey, report);
   void client.invalidateQueries({ queryKey: reportsQuery().queryKey });
 }
@@ -92,3 +94,6 @@ export const aiMemoryMutation = () =>
     },
     onSettled: (_done, _error, _change, _result, { client }) => void client.invalidateQueries({ queryKey: aiMemoryQuery().queryKey }),
   });
+
+/** A file taken out of the office library; the library holds its own list, which drops the file itself. */
+export const deleteOfficeLibraryItemMutation = () => mutationOptions({ mutationFn: (id: string) => deleteOfficeLibraryItem(id) });

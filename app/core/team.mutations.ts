@@ -1,10 +1,22 @@
 // The farm team's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
-import { acceptInviteAsNewUser, createEmployeeAccount, joinByInviteCode, removeFarmMember, sendDirectInvite, setFarmMemberRole } from './team';
+import {
+  acceptInviteAsNewUser,
+  acceptMyInvite,
+  createEmployeeAccount,
+  createFarmInviteCode,
+  declineMyInvite,
+  joinByInviteCode,
+  removeFarmMember,
+  resendDirectInvite,
+  revokeFarmInvite,
+  sendDirectInvite,
+  setFarmMemberRole,
+} from './team';
 import { farmTeamQuery, myInvitesQuery, teamInvitesQuery } from './team.queries';
 import { contextsQuery } from './auth.queries';
 import type { FarmRole } from './common.types';
-import type { DirectInvite, EmployeeAccount, FarmAccess } from './team.types';
+import type { DirectInvite, EmployeeAccount, FarmAccess, FarmDirectInvite } from './team.types';
 
 /** Reads the team again; a failed read rejects, so the caller reports it. */
 export async function rereadTeam(client: QueryClient, farmId: string): Promise<void> {
@@ -37,22 +49,26 @@ export const employeeAccountMutation = (farmId: string) =>
     onSuccess: (_answer, _account, _result, { client }) => rereadQuietly(client, farmId),
   });
 
-/** A job that may ask the user first; it answers false when nothing was changed. */
-export type TeamJob = () => Promise<boolean>;
+/** The farm's invitation link made (or made anew, which ends the old one) or revoked. */
+export type InviteLinkChange = { kind: 'make' } | { kind: 'revoke'; token: string };
 
 /** The invitation link made, made anew or revoked: the team (which carries the link) is read again, a failed read told. */
 export const inviteLinkMutation = (farmId: string) =>
   mutationOptions({
-    mutationFn: (job: TeamJob) => job(),
-    onSuccess: (changed, _job, _result, { client }) => (changed ? rereadTeam(client, farmId) : undefined),
+    mutationFn: (change: InviteLinkChange) => (change.kind === 'revoke' ? revokeFarmInvite(farmId, change.token) : createFarmInviteCode(farmId)),
+    onSuccess: (_answer, _change, _result, { client }) => rereadTeam(client, farmId),
   });
+
+/** A direct invitation sent again, in the language the invitee is written to, or revoked. */
+export type DirectInviteChange = { kind: 'resend'; invite: FarmDirectInvite; lang: string } | { kind: 'revoke'; invite: FarmDirectInvite };
 
 /** A direct invitation sent again or revoked: the invitation list follows. */
 export const directInviteMutation = (farmId: string) =>
   mutationOptions({
-    mutationFn: (job: TeamJob) => job(),
-    onSuccess: (changed, _job, _result, { client }) => {
-      if (changed) void refreshTeamInvites(client, farmId);
+    mutationFn: (change: DirectInviteChange) =>
+      change.kind === 'resend' ? resendDirectInvite(farmId, change.invite, change.lang) : revokeFarmInvite(farmId, change.invite.token),
+    onSuccess: (_answer, _change, _result, { client }) => {
+      void refreshTeamInvites(client, farmId);
     },
   });
 
@@ -65,23 +81,24 @@ export const sendInviteMutation = (farmId: string) =>
     },
   });
 
-/** A job answering a farm invitation: whether it was accepted or declined. */
-export type MyInviteJob = () => Promise<'accepted' | 'declined'>;
+/** The user's answer to one of their farm invitations; an acceptance carries the interface language. */
+export type MyInviteAnswer = { token: string; accept: true; lang: string } | { token: string; accept: false };
 
 /**
- * The user's answer to an invitation into a farm. A decline leaves their invitations and
- * places; an accepted one moves the page into the farm, which reads everything anew. After a
- * failure the invitations are read again, as one may have been withdrawn meanwhile.
+ * The user's answer to an invitation into a farm. Either answer takes it out of their
+ * invitations; a decline also out of their places, while an accepted one moves the page into the
+ * farm, which reads everything anew. After a failure the invitations are read again, as one may
+ * have been withdrawn meanwhile.
  */
 export const myInviteAnswerMutation = () =>
   mutationOptions({
-    mutationFn: (job: MyInviteJob) => job(),
-    onSuccess: (answer, _job, _result, { client }) => {
-      if (answer !== 'declined') return;
+    mutationFn: (answer: MyInviteAnswer) => (answer.accept ? acceptMyInvite(answer.token, answer.lang) : declineMyInvite(answer.token)),
+    onSuccess: (_done, answer, _result, { client }) => {
+      // Read at once after a join too: the move into the farm may fail, and the list must not offer it again.
       void client.invalidateQueries({ queryKey: myInvitesQuery().queryKey });
-      void client.invalidateQueries({ queryKey: contextsQuery().queryKey });
+      if (!answer.accept) void client.invalidateQueries({ queryKey: contextsQuery().queryKey });
     },
-    onError: (_error, _job, _result, { client }) => {
+    onError: (_error, _answer, _result, { client }) => {
       void client.refetchQueries({ queryKey: myInvitesQuery().queryKey });
     },
   });

@@ -1,7 +1,8 @@
 import { fakeBridge } from '../../test/withFakeBridge';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRef } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 const office = vi.hoisted(() => {
   type Upload = { name: string; resolve: (v: { id: string }) => void; reject: (e: Error) => void; signal?: AbortSignal | null };
@@ -39,6 +40,7 @@ import { useWindowTitle } from './windowTitle';
 import { useResultFile } from './useResultFile';
 import { FILE_BYTES_MAX } from '../../../desktop/bridge/contract';
 import { ApiError } from '../../core/apiError';
+import { testQueryClient } from '../../test/queryClient';
 
 beforeAll(() => {
   initI18n();
@@ -50,7 +52,14 @@ beforeEach(() => {
   assistant.deleteAiFile.mockClear();
 });
 
-const wrap = (node: React.ReactNode) => render(<ToastProvider><ConfirmProvider>{node}</ConfirmProvider></ToastProvider>);
+const wrap = (node: React.ReactNode) =>
+  render(
+    <QueryClientProvider client={testQueryClient()}>
+      <ToastProvider>
+        <ConfirmProvider>{node}</ConfirmProvider>
+      </ToastProvider>
+    </QueryClientProvider>,
+  );
 
 function Composer() {
   const att = useOfficeAttachments();
@@ -198,6 +207,21 @@ describe('library', () => {
     expect(screen.getByText('<img src=x onerror="alert(1)">')).toBeInTheDocument();
     expect(screen.getByText(/<i>today<\/i>/)).toBeInTheDocument();
     expect(container.querySelector('b, i, img')).toBeNull();
+  });
+
+  it.each([
+    ['goes through', null, '0 files kept for 180 days', 0],
+    ['is refused', new ApiError({ status: 500, code: 'HTTP_500' }), 'The file could not be downloaded, please retry', 1],
+  ])('a delete that %s takes the file off the list, or keeps it and says so', async (_case, refusal, said, left) => {
+    office.deleteOfficeLibraryItem.mockImplementationOnce(async () => {
+      if (refusal) throw refusal;
+    });
+    wrap(<OfficeLibrary />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete file: <b>bold</b>.docx' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(office.deleteOfficeLibraryItem).toHaveBeenLastCalledWith('l1');
+    expect(screen.queryAllByText('<b>bold</b>.docx')).toHaveLength(left);
   });
 });
 

@@ -2,9 +2,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pencil, Plus, Trash2 } from 'lucide-react';
-import { deleteOfficeLibraryItem, searchOfficeLibrary } from '../../core/office';
+import { deleteOfficeLibraryItemMutation } from '../../core/assistant.mutations';
+import { searchOfficeLibrary } from '../../core/office';
 import type { OfficeLibraryItem } from '../../core/office.types';
-import { Modal, Segmented, Spinner, useConfirm, useFocusAfterRemoval, useToast } from '../../shell/kit';
+import { Modal, Segmented, Spinner, useConfirm, useFocusAfterRemoval, useToast, useWrite } from '../../shell/kit';
 import { fileTypeBadge, formatFileSize } from './files';
 import { deleteOfficeConv, newOfficeConv, officeConvsForPlace, openOfficeConv, openOfficePanel, renameOfficeConv, useOffice } from './store';
 import { OFFICE_TITLE_MAX, type OfficeConversation } from './types';
@@ -167,6 +168,11 @@ export function OfficeLibrary() {
   const [total, setTotal] = useState(0);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
+  const removal = useWrite(deleteOfficeLibraryItemMutation(), {
+    onFail: () => {
+      toast(t('export.fail'));
+    },
+  });
 
   useEffect(() => {
     const run = () => {
@@ -203,14 +209,9 @@ export function OfficeLibrary() {
       okText: t('chat.delete'),
       danger: true,
     });
-    if (!ok) return;
-    try {
-      await deleteOfficeLibraryItem(item.id);
-      setItems((old) => (old ? old.filter((x) => x.id !== item.id) : old));
-      setTotal((n) => Math.max(0, n - 1));
-    } catch {
-      toast(t('export.fail'));
-    }
+    if (!ok || !(await removal.run(item.id))) return;
+    setItems((old) => (old ? old.filter((x) => x.id !== item.id) : old));
+    setTotal((n) => Math.max(0, n - 1));
   };
 
   const list = useMemo(() => items ?? [], [items]);

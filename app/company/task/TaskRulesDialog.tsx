@@ -10,7 +10,7 @@ import { companyMembersQuery, taskRulesQuery } from '../../core/companies.querie
 import { errorText } from '../../core/errors';
 import { formatDue } from '../../core/settings';
 import { taskRuleChangeMutation } from '../../core/taskRules.mutations';
-import { deleteTaskRule, resumeTaskRule, updateTaskRule, type TaskRule } from '../../core/taskRules';
+import type { TaskRule } from '../../core/taskRules';
 import { isApiError } from '../../core/request';
 import { useCompany, useRoleLabel } from '../../shell/context';
 import { EmptyState, LoadFailed, Modal, Skeleton, useConfirm, useToast, useWrite } from '../../shell/kit';
@@ -69,21 +69,16 @@ export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
 
   const [picking, setPicking] = useState(false);
 
-  const change = (action: () => Promise<unknown>): Promise<boolean> => rules.run(action);
   const toggle = () => {
     if (!rule.active && rule.error === 'NO_RECIPIENT') setPicking(true);
-    else void change(() => updateTaskRule(cid, rule.id, { active: !rule.active }));
+    else void rules.run({ kind: 'toggle', ruleId: rule.id, active: !rule.active });
   };
   const resumeWith = async (choice: { users: string[]; depts: string[] }) => {
-    const ok = await change(() => resumeTaskRule(cid, rule.id, { user_ids: choice.users, dept_ids: choice.depts }));
-    if (ok) {
-      setPicking(false);
-      toast(t('desk.taskx.resumedOk'));
-    }
+    if (await rules.run({ kind: 'resume', ruleId: rule.id, userIds: choice.users, deptIds: choice.depts }, 'desk.taskx.resumedOk')) setPicking(false);
   };
   const remove = async () => {
     const ok = await confirm({ title: t('desk.taskx.ruleDeleteQ', { text: rule.text }), okText: t('desk.delete'), danger: true });
-    if (ok) await change(() => deleteTaskRule(cid, rule.id));
+    if (ok) await rules.run({ kind: 'delete', ruleId: rule.id });
   };
 
   const pauseLabel = rule.active ? t('desk.taskx.pause') : t('desk.taskx.resume');

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Copy, QrCode } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
-import { createFarmInviteCode, revokeFarmInvite } from '../../core/team';
 import { employeeAccountMutation, inviteLinkMutation, memberRoleMutation } from '../../core/team.mutations';
 import type { FarmInviteLink, FarmTeamMember } from '../../core/team.types';
 import { PasswordInput } from '../../shell/auth';
@@ -75,27 +74,22 @@ export function TeamInviteLinkDialog({ farmId, link, full, onClose }: TeamInvite
   const { t } = useTranslation();
   const toast = useToast();
   const confirm = useConfirm();
-  const { busy, send } = useWrite(inviteLinkMutation(farmId));
+  const { busy, run } = useWrite(inviteLinkMutation(farmId));
   const [zoomed, setZoomed] = useState(false);
 
   const act = async (kind: 'generate' | 'regenerate' | 'revoke') => {
-    // The question is part of the run: the buttons stay off while it is open.
-    const done = await send(async () => {
-      if (kind !== 'generate') {
-        const ok = await confirm(
-          kind === 'revoke'
-            ? { title: t('team.revoke'), body: t('team.confirmRevoke'), okText: t('team.revoke'), danger: true }
-            : { title: t('team.regenerate'), body: t('team.confirmRegen'), okText: t('team.regenerate') },
-        );
-        if (!ok) return false;
-      }
-      if (kind === 'revoke') await revokeFarmInvite(farmId, link!.token);
-      else await createFarmInviteCode(farmId);
-      return true;
-    });
-    if (!done.ok || !done.data) return;
-    if (kind === 'regenerate') toast(t('team.regenerated'));
-    if (kind === 'revoke') toast(t('team.revokeDone'));
+    if (kind === 'generate') {
+      await run({ kind: 'make' });
+      return;
+    }
+    const ok = await confirm(
+      kind === 'revoke'
+        ? { title: t('team.revoke'), body: t('team.confirmRevoke'), okText: t('team.revoke'), danger: true }
+        : { title: t('team.regenerate'), body: t('team.confirmRegen'), okText: t('team.regenerate') },
+    );
+    if (!ok) return;
+    if (kind === 'revoke') await run({ kind: 'revoke', token: link!.token }, 'team.revokeDone');
+    else await run({ kind: 'make' }, 'team.regenerated');
   };
 
   if (zoomed && link) {
