@@ -11,14 +11,14 @@ import type { CompanyTask } from '../core/companies.types';
 import { useCompany, useRoleLabel } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
 import { LoadFailed, PageHeader, Skeleton } from '../shell/kit';
-import { monthGrid, type DayKey } from './coStats';
+import { monthGrid } from './coStats';
 import { overviewBox } from './tasks';
 import { monthOf, moveMonth, tasksByDueDay } from './calendarModel';
 import { TaskSheet } from './task/TaskSheet';
 import { formatDate } from '../shell/localeText';
 import { listText } from '../shell/format';
 import './readouts.css';
-import { dayKey } from '../core/days';
+import { dayKey, type DayKey } from '../core/days';
 
 const NO_TASKS: CompanyTask[] = [];
 

@@ -25,7 +25,7 @@ export function CompanyAvatarEditor({ record, action }: { record: Company; actio
   const picker = useRef<HTMLInputElement>(null);
   const [menu, setMenu] = useState(false);
   // The picture is busy while its own change runs, not while the page's others do.
-  const running = action.busy && action.pending?.kind === 'avatar';
+  const running = action.pending?.kind === 'avatar';
   const { name, avatar_url: avatar } = record.company;
   const picture = <EntityAvatar url={avatar} name={name} size={56} color="indigo" className={`co-avatar${running ? ' is-busy' : ''}`} />;
   if (!canEditCompanyLook(record.me)) return picture;

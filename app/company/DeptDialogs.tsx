@@ -53,12 +53,15 @@ function EditDeptDialog({ dept, term, action, onDialog }: Pick<DeptDialogsProps,
   const pick = (next: string) => {
     if (next !== dept.color) void action.run({ kind: 'dept', deptId: dept.id, patch: { color: next } });
   };
+  // Only a name being stored holds the dialog; a colour shows at once and needs no wait.
+  const { pending } = action;
+  const naming = pending?.kind === 'dept' && 'name' in pending.patch;
   return (
     <NameEditDialog
       title={termTextWith(t, term, 'co.editX')}
       initial={dept.name}
       maxLength={DEPT_NAME_MAX}
-      busy={action.busy}
+      busy={naming}
       onClose={() => onDialog(null)}
       // Closes only once the new name is stored, so a refused one can be corrected.
       onSave={async (name) => {

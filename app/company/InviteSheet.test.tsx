@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { companyChangeMutation } from '../core/companies.mutations';
 import { useWrite } from '../shell/kit';
+import { deferred } from '../test/deferred';
 import type { CompanyInvite } from '../core/companies.types';
 import { InviteLinkCard, InviteSheet } from './InviteSheet';
 
@@ -55,13 +56,13 @@ describe('invite link', () => {
   });
 
   it('a second press while the link is being made asks once', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    api.createCompanyInvite.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    api.createCompanyInvite.mockReturnValue(answer.promise);
     renderCard();
     const make = screen.getByRole('button', { name: 'Create link' });
     fireEvent.click(make);
     fireEvent.click(make);
-    answer({ token: 'abc', invitee: null, expires: '2027-01-06T00:00:00Z', url: URL_OF_LINK, qr: '' });
+    answer.resolve({ token: 'abc', invitee: null, expires: '2027-01-06T00:00:00Z', url: URL_OF_LINK, qr: '' });
     await screen.findByText(URL_OF_LINK);
     expect(api.createCompanyInvite).toHaveBeenCalledTimes(1);
     expect(api.createCompanyInvite).toHaveBeenCalledWith('co1');

@@ -1,6 +1,6 @@
 // The calendar's month moves and its tasks by due day.
-import { taskDueDay, type DayKey, type StatTask } from './coStats';
-import { dayKey } from '../core/days';
+import { taskDueDay, type StatTask } from './coStats';
+import { dayKey, type DayKey } from '../core/days';
 
 export interface ShownMonth {
   year: number;

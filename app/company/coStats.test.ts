@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completionRate, monthGrid, periodRange, taskDueDay, taskStats, type StatMember, type StatTask } from './coStats';
-import { dayKey } from '../core/days';
+import { dayKey, minuteStamp } from '../core/days';
 
-const day = (d: Date) => dayKey(d);
 // Dates are made inside each test, once the zone is set.
 const local = (f: readonly number[]) => new Date(f[0]!, f[1]!, f[2]!, f[3] ?? 0, f[4] ?? 0);
-const stamp = (d: Date) => `${dayKey(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 describe.each(['Asia/Bangkok', 'Europe/Berlin'])('periods and days in %s', (zone) => {
   let before: string | undefined;
@@ -24,13 +22,13 @@ describe.each(['Asia/Bangkok', 'Europe/Berlin'])('periods and days in %s', (zone
     ['the week of the March clock change', [2026, 2, 31, 12, 0], '2026-03-30 00:00', '2026-04-06 00:00'],
   ] as const)('the week of %s runs Monday midnight to Monday midnight', (_name, now, start, end) => {
     const [s, e] = periodRange('week', 0, local(now));
-    expect([stamp(s), stamp(e)]).toEqual([start, end]);
+    expect([minuteStamp(s), minuteStamp(e)]).toEqual([start, end]);
   });
 
   it('a week moved back across the clock change still starts at midnight', () => {
     // Berlin puts its clocks forward on 29 March 2026; adding hours would land at 23:00 or 01:00.
     const [s, e] = periodRange('week', -1, new Date(2026, 2, 31, 12, 0));
-    expect([stamp(s), stamp(e)]).toEqual(['2026-03-23 00:00', '2026-03-30 00:00']);
+    expect([minuteStamp(s), minuteStamp(e)]).toEqual(['2026-03-23 00:00', '2026-03-30 00:00']);
   });
 
   it.each([
@@ -39,7 +37,7 @@ describe.each(['Asia/Bangkok', 'Europe/Berlin'])('periods and days in %s', (zone
     ['this month across the October change', 'month', 0, [2026, 9, 31, 23], '2026-10-01 00:00', '2026-11-01 00:00'],
   ] as const)('%s', (_name, kind, offset, now, start, end) => {
     const [s, e] = periodRange(kind, offset, local(now));
-    expect([stamp(s), stamp(e)]).toEqual([start, end]);
+    expect([minuteStamp(s), minuteStamp(e)]).toEqual([start, end]);
   });
 
   it.each([
@@ -48,7 +46,7 @@ describe.each(['Asia/Bangkok', 'Europe/Berlin'])('periods and days in %s', (zone
   ])('the grid of %s has six whole weeks from a Monday', (_name, year, month, first, last) => {
     const grid = monthGrid(year, month);
     expect(grid).toHaveLength(42);
-    expect([day(grid[0]!), day(grid[41]!)]).toEqual([first, last]);
+    expect([dayKey(grid[0]!), dayKey(grid[41]!)]).toEqual([first, last]);
     expect(grid.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
     expect(grid[0]!.getDay()).toBe(1);
   });

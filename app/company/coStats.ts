@@ -4,8 +4,6 @@
 import type { CompanyTask } from '../core/companies.types';
 import { dayKey, type DayKey } from '../core/days';
 
-export type { DayKey };
-
 /** A pair of local instants; the start belongs to the period, the end does not. */
 export type Period = readonly [start: Date, end: Date];
 

@@ -7,12 +7,21 @@ import { initI18n } from '../i18n';
 import { queryClient } from './query';
 import { ToastProvider, useSingleFlight, useWrite } from '../shell/kit';
 import { ApiError } from './apiError';
+import { deferred } from '../test/deferred';
 import { setDeptMember, updateCompanyMember, updateDept } from './companies';
 import { companyChangeMutation, type CompanyChange } from './companies.mutations';
 import { companyQuery } from './companies.queries';
 import type { Company } from './companies.types';
 
-vi.mock('./companies', () => ({ listCompanies: vi.fn(), getCompany: vi.fn(), updateCompanyMember: vi.fn(), setDeptMember: vi.fn(), updateDept: vi.fn() }));
+vi.mock('./companies', () => ({
+  listCompanies: vi.fn(),
+  getCompany: vi.fn(),
+  updateCompanyMember: vi.fn(),
+  setDeptMember: vi.fn(),
+  updateDept: vi.fn(),
+  createCompanyInvite: vi.fn(async () => ({ token: 'abc', invitee: null, expires: '2027-01-06T00:00:00Z', url: 'https://app.tavoplus.test/company-join/abc', qr: '' })),
+  revokeCompanyInvite: vi.fn(async () => undefined),
+}));
 
 const scopeChange: CompanyChange = { kind: 'member', userId: 'u2', patch: { scope: 'dept' } };
 
@@ -35,8 +44,8 @@ function useCompanyWrite(companyId: string) {
 describe('a company page\'s changes', () => {
   it('runs one action at a time, refreshes the company and toasts the outcome', async () => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
-    let finish!: () => void;
-    vi.mocked(updateCompanyMember).mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
+    const answer = deferred();
+    vi.mocked(updateCompanyMember).mockImplementationOnce(() => answer.promise);
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     let first!: Promise<boolean>;
     act(() => {
@@ -47,7 +56,7 @@ describe('a company page\'s changes', () => {
     expect(updateCompanyMember).toHaveBeenCalledTimes(1);
     expect(updateCompanyMember).toHaveBeenCalledWith('co1', 'u2', { scope: 'dept' });
     await act(async () => {
-      finish();
+      answer.resolve();
       await first;
     });
     await expect(first).resolves.toBe(true);
@@ -94,6 +103,20 @@ describe('a company page\'s changes', () => {
     else expect(heads).toEqual([]);
   });
 
+  it.each<[string, CompanyChange]>([
+    ['a link made', { kind: 'invite' }],
+    ['a person invited', { kind: 'invite', tavoId: 'TV-7K2M9Q' }],
+    ['an invitation withdrawn', { kind: 'revokeInvite', token: 'abc' }],
+  ])('after %s only the company\'s invitations are read again', async (_case, change) => {
+    const refresh = vi.spyOn(queryClient, 'invalidateQueries');
+    refresh.mockClear();
+    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    await act(async () => {
+      await expect(result.current.run(change)).resolves.toBe(true);
+    });
+    expect(refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey)).toEqual([['coInvitesOut', 'co1']]);
+  });
+
   it('adding people to a department stops at the first refusal, and refreshes whatever it was: the ones before it stay added', async () => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     refresh.mockClear();
@@ -117,9 +140,8 @@ describe('a company page\'s changes', () => {
     const key = companyQuery('co1').queryKey;
     const record = { company: { id: 'co1', name: 'Green Valley' }, depts: [{ id: 'd1', name: 'Harvest', color: '#3366cc' }] } as unknown as Company;
     queryClient.setQueryData(key, record);
-    let finish!: () => void;
-    let fail!: (error: unknown) => void;
-    vi.mocked(updateDept).mockImplementationOnce(() => new Promise<void>((resolve, reject) => ((finish = resolve), (fail = reject))));
+    const answer = deferred();
+    vi.mocked(updateDept).mockImplementationOnce(() => answer.promise);
     vi.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
     const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
     let run!: Promise<boolean>;
@@ -128,8 +150,8 @@ describe('a company page\'s changes', () => {
     });
     await vi.waitFor(() => expect(queryClient.getQueryData(key)?.depts[0]?.color).toBe('#22aa66'));
     await act(async () => {
-      if (refusal) fail(refusal);
-      else finish();
+      if (refusal) answer.reject(refusal);
+      else answer.resolve();
       await run;
     });
     expect(queryClient.getQueryData(key)?.depts[0]?.color).toBe(after);

@@ -48,7 +48,7 @@ import {
 import { refreshTaskRules } from './taskRules.mutations';
 
 /** Marks every query of one company for refresh, and the lists that show it. */
-export function refreshCompany(client: QueryClient, companyId: string): Promise<unknown> {
+function refreshCompany(client: QueryClient, companyId: string): Promise<unknown> {
   return Promise.all([
     client.invalidateQueries({ queryKey: companyQuery(companyId).queryKey }),
     client.invalidateQueries({ queryKey: companyMembersQuery(companyId).queryKey }),
@@ -159,11 +159,14 @@ async function sendCompanyChange(companyId: string, change: CompanyChange, lande
   return null;
 }
 
-/** What a change refreshes besides the company itself. */
-function refreshBeside(client: QueryClient, companyId: string, change: CompanyChange): Promise<unknown> | undefined {
-  if (change.kind === 'farms') return refreshCompanyFarms(client, companyId);
+/**
+ * What a change refreshes. An invitation changes only the company's list of invitations: nobody
+ * joins, and nothing the company shows counts it, before it is accepted.
+ */
+function refreshAfter(client: QueryClient, companyId: string, change: CompanyChange): Promise<unknown> {
   if (change.kind === 'invite' || change.kind === 'revokeInvite') return refreshCompanyInvites(client, companyId);
-  return undefined;
+  if (change.kind === 'farms') return Promise.all([refreshCompany(client, companyId), refreshCompanyFarms(client, companyId)]);
+  return refreshCompany(client, companyId);
 }
 
 /** The departments of the company record with one department's colour changed. */
@@ -202,11 +205,11 @@ export const companyChangeMutation = (companyId: string) =>
     onError: (_error, _change, shown, { client }) => {
       if (shown?.before) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
     },
-    onSuccess: (_answer, change, _result, { client }) => Promise.all([refreshCompany(client, companyId), refreshBeside(client, companyId, change)]),
+    onSuccess: (_answer, change, _result, { client }) => refreshAfter(client, companyId, change),
   });
 
 /** After the company's farms changed: its rooms and the farms it may still link. */
-export function refreshCompanyFarms(client: QueryClient, companyId: string): Promise<unknown> {
+function refreshCompanyFarms(client: QueryClient, companyId: string): Promise<unknown> {
   return Promise.all([
     client.invalidateQueries({ queryKey: companyRoomsQuery(companyId).queryKey }),
     client.invalidateQueries({ queryKey: linkableFarmsQuery(companyId).queryKey }),
@@ -214,10 +217,10 @@ export function refreshCompanyFarms(client: QueryClient, companyId: string): Pro
 }
 
 /** The company's own invitation links, read again after one is made or withdrawn. */
-export const refreshCompanyInvites = (client: QueryClient, companyId: string) => client.invalidateQueries({ queryKey: companyInvitesQuery(companyId).queryKey });
+const refreshCompanyInvites = (client: QueryClient, companyId: string) => client.invalidateQueries({ queryKey: companyInvitesQuery(companyId).queryKey });
 
 /** After tasks were sent: the task lists, the tasks and the company's counts. */
-export function refreshSentTasks(client: QueryClient, companyId: string): Promise<unknown> {
+function refreshSentTasks(client: QueryClient, companyId: string): Promise<unknown> {
   return Promise.all([
     client.invalidateQueries({ queryKey: keys.coTasks(companyId) }),
     client.invalidateQueries({ queryKey: companyQuery(companyId).queryKey }),
@@ -242,7 +245,7 @@ export const proofUploadMutation = (companyId: string, taskId: string) =>
 export const sendTasksOnce = (companyId: string, draft: TaskDraft) => sendOnce(taskSendScope(companyId, draft.parent_id), draft, (key) => createTask(companyId, draft, key));
 
 /** A repeat rule of the composer, made once however often the same send is pressed after no answer. */
-export const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => sendOnce(`rule:${companyId}`, draft, (key) => createTaskRule(companyId, draft, key));
+const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => sendOnce(`rule:${companyId}`, draft, (key) => createTaskRule(companyId, draft, key));
 
 /** The scope of a composer's keyed send: a company's new tasks, or the tasks passed down from one. */
 export const taskSendScope = (companyId: string, parentId: string | null | undefined) => `task:${companyId}:${parentId ?? 'new'}`;

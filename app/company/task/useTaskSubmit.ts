@@ -14,11 +14,8 @@ export interface SubmitInput {
   /** Runs once the send went through, before the sheet closes (the draft is dropped here). */
   onDone: (created: CompanyTask[]) => void;
   /** Told when a send leaves and how it ended; a send without an answer is looked for. */
-  guard?: SendGuard;
+  guard?: TaskSendWatch;
 }
-
-/** Told when a send leaves and how it ended; a send without an answer is looked for. */
-export type SendGuard = TaskSendWatch;
 
 export function useTaskSubmit(companyId: string) {
   const { t } = useTranslation();
