@@ -20,7 +20,7 @@ const REFRESH_RULE = {
 // chosen by the caller all the same: only other write and read options may use them. What comes
 // in from elsewhere (a report the assistant made) is no write of the page and may be told.
 const NAMED_REFRESHES = {
-  regex: '\\.mutations$',
+  regex: '\\.(mutations|queries)$',
   importNamePattern: '^(refresh|reread|forget)[A-Z]|Refresh$',
   message: "Say what a change refreshes in the family's <family>.mutations.ts, not in a screen.",
 };

@@ -18,7 +18,7 @@ import {
   verifyEmail,
 } from './auth';
 import { refreshEveryRead } from './auth.queries';
-import { setAuthToken } from './request';
+import { isApiError, setAuthToken } from './request';
 import { patchStoredUser } from './session';
 import type { RegisterFields, UserProfile } from './auth.types';
 import type { StoredUser } from './storedUser';
@@ -78,19 +78,30 @@ export const nameMutation = () =>
     onSuccess: (_done, name) => patchStoredUser({ name }),
   });
 
+// A birth date the backend already holds cannot be sent again: on that answer the form goes once
+// more without it.
+async function saveProfile({ full, withoutBirthDate }: { full: UserProfile; withoutBirthDate: UserProfile }) {
+  try {
+    return await updateMyProfile(full);
+  } catch (err) {
+    if (!isApiError(err) || err.code !== 'BIRTH_DATE_LOCKED') throw err;
+    return updateMyProfile(withoutBirthDate);
+  }
+}
+
+/** The profile form of the settings; the screen stores the answer as it words it. */
+export const profileMutation = () => mutationOptions({ mutationFn: saveProfile });
+
 /**
- * The profile form. A birth date the backend already holds cannot be sent again: on that answer
- * the form goes once more without it. The screen stores the answer, as each step words it.
+ * The account gate's profile step: the stored user then carries the age check, so the gate moves
+ * on, and every read is refreshed for the account now fit for use.
  */
-export const profileMutation = () =>
+export const profileStepMutation = () =>
   mutationOptions({
-    mutationFn: async ({ full, withoutBirthDate }: { full: UserProfile; withoutBirthDate: UserProfile }) => {
-      try {
-        return await updateMyProfile(full);
-      } catch (err) {
-        if ((err as { code?: unknown } | null)?.code !== 'BIRTH_DATE_LOCKED') throw err;
-        return updateMyProfile(withoutBirthDate);
-      }
+    mutationFn: saveProfile,
+    onSuccess: (answer, _form, _result, { client }) => {
+      patchStoredUser({ profile: answer?.user?.profile ?? { age_verified_at: new Date().toISOString() } });
+      void refreshEveryRead(client);
     },
   });
 

@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { getMe } from './auth';
+// Rights that changed on the backend make every read stale: the session's own refresh, no write's.
+// eslint-disable-next-line no-restricted-imports
 import { meQuery, refreshEveryRead } from './auth.queries';
 import { onRefusal } from './request';
 import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';

@@ -8,6 +8,8 @@ import { ChevronDown, MoreHorizontal, Plus, RefreshCw, Search, Sprout } from 'lu
 import { activeAlertsQuery } from '../core/alerts.queries';
 import { errorText, errorTextOrOffline } from '../core/errors';
 import { roomOrderMutation } from '../core/farms.mutations';
+// The refresh button reads the overview again: a read the user asks for, no write's refresh.
+// eslint-disable-next-line no-restricted-imports
 import { polledFarmTreeQuery, refreshOverviewReads } from '../core/farms.queries';
 import type { Farm, FarmTree, RoomSummary } from '../core/farms.types';
 import { managedFarms } from '../core/settings';

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { avatarMutation, nameMutation, profileMutation } from '../../core/auth.mutations';
 import { myQrQuery } from '../../core/auth.queries';
 import { errorText } from '../../core/errors';
-import { absoluteUrl } from '../../core/request';
+import { absoluteUrl, isApiError } from '../../core/request';
 import { patchStoredUser, useCurrentUser, type StoredUser } from '../../core/session';
 import { Avatar, Card, Field, Spinner, useToast, useWrite } from '../../shell/kit';
 import { AvatarPicker } from '../../shell/kit/AvatarPicker';
@@ -165,7 +165,7 @@ function ExtraProfileCard({ user }: { user: StoredUser }) {
   const [birthError, setBirthError] = useState('');
   const saving = useWrite(profileMutation(), {
     onFail: (err) => {
-      if ((err as { code?: string }).code !== 'UNDERAGE') return void toast(errorText(err));
+      if (!isApiError(err) || err.code !== 'UNDERAGE') return void toast(errorText(err));
       setBirthError(t('gate.underageRetry'));
       setValue((v) => ({ ...v, birth_date: '' }));
     },

@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
-import { setAuthToken } from '../../core/request';
+import { makeApiError, setAuthToken } from '../../core/request';
 import { patchStoredUser } from '../../core/session';
 import { ToastProvider } from '../kit';
 import { AccountGate } from './AccountGate';
@@ -143,7 +143,7 @@ describe('questionnaire', () => {
   });
 
   it('empties the date on UNDERAGE and keeps Done disabled until a full date again', async () => {
-    auth.updateMyProfile.mockRejectedValue({ status: 400, code: 'UNDERAGE', message: '' });
+    auth.updateMyProfile.mockRejectedValue(makeApiError({ status: 400, code: 'UNDERAGE', message: '' }));
     renderGate();
     await screen.findByRole('heading', { name: 'Welcome, Nora' });
     chooseBirthDate();
@@ -155,7 +155,7 @@ describe('questionnaire', () => {
 
   it('sends the answers again without the birth date when it is locked', async () => {
     auth.updateMyProfile
-      .mockRejectedValueOnce({ status: 409, code: 'BIRTH_DATE_LOCKED', message: '' })
+      .mockRejectedValueOnce(makeApiError({ status: 409, code: 'BIRTH_DATE_LOCKED', message: '' }))
       .mockResolvedValueOnce({ user: { profile: { ...CHECKED, gender: 'female' } } });
     renderGate();
     await screen.findByRole('heading', { name: 'Welcome, Nora' });

@@ -2,8 +2,12 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { getMe } from '../../core/auth';
-import { profileMutation } from '../../core/auth.mutations';
+import { profileStepMutation } from '../../core/auth.mutations';
 import { errorText } from '../../core/errors';
+import { isApiError } from '../../core/request';
+// The backend may answer that the step was done already (in another window): that read, no write
+// of this page, ends the step too.
+// eslint-disable-next-line no-restricted-imports
 import { refreshEveryRead } from '../../core/auth.queries';
 import { patchStoredUser, readStoredUser, signOutFromGate, type UserProfile } from '../../core/session';
 import { Spinner, useToast, useWrite } from '../kit';
@@ -14,18 +18,13 @@ import type { ProfileValue } from '../profile/options';
 
 const COPIED_FIELDS = ['gender', 'industry', 'role', 'country', 'source'] as const;
 
-function codeOf(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'string' ? code : '';
-}
-
 function hasAgeCheck(profile: unknown): profile is UserProfile {
   if (typeof profile !== 'object' || profile === null) return false;
   const at = (profile as { age_verified_at?: unknown }).age_verified_at;
   return at !== undefined && at !== null && at !== '';
 }
 
-/** Ends the step: the gate moves on once the stored record carries the age check. */
+/** Ends a step the backend had already seen done: the gate moves on once the stored record carries the age check. */
 function finish(client: QueryClient, profile: UserProfile | null | undefined): void {
   patchStoredUser({ profile: profile ?? { age_verified_at: new Date().toISOString() } });
   void refreshEveryRead(client);
@@ -38,9 +37,9 @@ export function ProfileGatePage() {
   const [name] = useState(() => readStoredUser().name ?? '');
   const [value, setValue] = useState<ProfileValue>({});
   const [birthError, setBirthError] = useState('');
-  const saving = useWrite(profileMutation(), {
+  const saving = useWrite(profileStepMutation(), {
     onFail: (err) => {
-      if (codeOf(err) !== 'UNDERAGE') return void toast(errorText(err));
+      if (!isApiError(err) || err.code !== 'UNDERAGE') return void toast(errorText(err));
       if (!mounted.current) return;
       setBirthError(t('gate.underageRetry'));
       setValue((old) => ({ ...old, birth_date: '' }));
@@ -93,8 +92,7 @@ export function ProfileGatePage() {
     if (saving.isRunning() || !complete) return;
     const rest = { ...value };
     delete rest.birth_date;
-    const done = await saving.send({ full: value, withoutBirthDate: rest });
-    if (done.ok) finish(client, done.data?.user?.profile);
+    await saving.run({ full: value, withoutBirthDate: rest });
   };
 
   return (
