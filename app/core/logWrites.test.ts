@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { MutationObserver, QueryClient } from '@tanstack/react-query';
+import { MutationObserver, type QueryClient } from '@tanstack/react-query';
+import { testQueryClient } from '../test/queryClient';
 import { describe, expect, it, vi } from 'vitest';
 import { keys } from './query';
 
@@ -31,7 +32,7 @@ const HEADS = {
 type Head = keyof typeof HEADS;
 
 function seeded() {
-  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  const client = testQueryClient();
   for (const key of Object.values(HEADS)) client.setQueryData(key, {});
   const refreshed = () => (Object.keys(HEADS) as Head[]).filter((h) => client.getQueryState(HEADS[h])?.isInvalidated);
   return { client, refreshed };
