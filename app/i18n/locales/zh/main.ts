@@ -118,9 +118,9 @@ const main: MainCatalogue = {
   export: {
     download: '下载',
     saved: '已保存到下载文件夹',
-    expired: '文件已过期(保留 24 小时)。请让 Nesko 重新导出',
+    expired: '文件已过期（保留 24 小时）。请让 Nesko 重新导出',
     expiredShort: '已过期',
-    fail: '下载失败,稍后再试',
+    fail: '下载失败，稍后再试',
     rows: '{{n}} 行',
   },
   reports,

@@ -15,7 +15,7 @@ export const cmp: MainCatalogue['cmp'] = {
   exportPdf: '导出 PDF',
   exportXlsx: '导出 Excel',
   exporting: '正在生成…',
-  exportFail: '导出失败,请重试',
+  exportFail: '导出失败，请重试',
   exportHint: '导出内容为当前显示的房间和时段',
   done: '导出完成',
   offline: '离线——显示的是上次加载的数据',

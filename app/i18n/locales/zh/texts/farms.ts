@@ -17,6 +17,6 @@ export const farms: MainCatalogue['farms'] = {
   collapse: '收起',
   expand: '展开',
   editHint: '拖动类别和房间调整顺序',
-  delFarmAsk: '删除农场“{{name}}”?农场必须先清空。',
+  delFarmAsk: '删除农场“{{name}}”？农场必须先清空。',
   lightsOn: '灯已开',
 };

@@ -1,10 +1,10 @@
 import type { MainCatalogue } from '../../../types';
 
 export const gate: MainCatalogue['gate'] = {
-  step1Title: '欢迎,{{name}}',
+  step1Title: '欢迎，{{name}}',
   birthDate: '出生日期',
-  birthLocked: '你的出生日期已登记。如需更正,请联系客服。',
-  adultOnly: 'Tavo 仅供 18 岁以上用户使用。出生日期只用于此项核验,提交后不能修改。',
+  birthLocked: '你的出生日期已登记。如需更正，请联系客服。',
+  adultOnly: 'Tavo 仅供 18 岁以上用户使用。出生日期只用于此项核验，提交后不能修改。',
   gender: '性别',
   genders: {
     male: '男',
@@ -41,10 +41,10 @@ export const gate: MainCatalogue['gate'] = {
     freelancer: '自由职业者',
     other: '其他',
   },
-  countryQ: '你在哪里?',
+  countryQ: '你在哪里？',
   pick: '请选择…',
   countryOther: '其他国家 / 地区',
-  sourceQ: '你是从哪里了解到我们的?',
+  sourceQ: '你是从哪里了解到我们的？',
   sources: {
     dealer: '经销商',
     friend: '朋友推荐',
@@ -56,8 +56,8 @@ export const gate: MainCatalogue['gate'] = {
   finish: '完成',
   profileTitle: '我的资料',
   saved: '资料已保存',
-  underageRetry: '按这个出生日期,你未满 18 岁。Tavo 仅供成年人使用——请检查日期后重新输入。',
-  oneSub: '本应用仅供成年人使用,所以需要你的出生日期(公历)。其余信息帮助我们改进应用和服务。',
+  underageRetry: '按这个出生日期，你未满 18 岁。Tavo 仅供成年人使用——请检查日期后重新输入。',
+  oneSub: '本应用仅供成年人使用，所以需要你的出生日期（公历）。其余信息帮助我们改进应用和服务。',
   required: '必填',
   year: '年',
   month: '月',

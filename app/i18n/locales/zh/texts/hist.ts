@@ -15,7 +15,7 @@ export const hist: MainCatalogue['hist'] = {
   next: '更晚',
   white: '白光',
   uvr: 'UV+红光',
-  brightNote: '按当前场景日程估算(控制器不上报实际输出)',
+  brightNote: '按当前场景日程估算（控制器不上报实际输出）',
   byChannel: '按通道查看',
   quarter: '3 个月',
 };

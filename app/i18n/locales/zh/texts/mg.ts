@@ -8,7 +8,7 @@ export const mg: MainCatalogue['mg'] = {
   namePh: '输入名称',
   save: '保存',
   newRoom: '新建房间',
-  delRoomAsk: '确定删除这个房间?房内设备会退回「未分配」,不用重新认领。',
+  delRoomAsk: '确定删除这个房间？房内设备会退回「未分配」，不用重新认领。',
   delRoom: '删除房间',
   deleted: '已删除',
 };

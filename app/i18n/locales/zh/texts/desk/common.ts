@@ -32,7 +32,7 @@ export const metric: DeskCatalogue['metric'] = {
   temp_c: '温度',
   rh_pct: '湿度',
   co2_ppm: 'CO₂',
-  light_ppfd: '光照 (PPFD)',
+  light_ppfd: '光照（PPFD）',
 };
 
 export const metricShort: DeskCatalogue['metricShort'] = {
@@ -73,8 +73,8 @@ export const words = {
   all: '全部',
   none: '无',
   name: '名称',
-  labelled: '{{label}}:{{value}}',
-  updateReady: '新版本 {{v}} 已下载,重启后安装',
+  labelled: '{{label}}：{{value}}',
+  updateReady: '新版本 {{v}} 已下载，重启后安装',
   restartNow: '立即重启',
   later: '稍后',
   checkingUpdate: '正在检查更新…',

@@ -18,7 +18,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomCategory: '类别',
   memberHint: '只有农场主或管理员能管理房间和类别。',
   noMatch: '没有符合搜索的房间。',
-  delCatAsk: '删除类别“{{name}}”?',
+  delCatAsk: '删除类别“{{name}}”？',
   farmsHint: '拖动一行或用箭头调整农场顺序。农场清空后才能删除。',
   created: '已创建',
   orderSaved: '顺序已保存',
@@ -35,7 +35,7 @@ export const report: DeskCatalogue['report'] = {
   openFull: '在「报表」中打开',
   stage: '按阶段套目标',
   compare: '房间对比',
-  compareHint: '百分比是处于目标范围内的时间占比;没有阈值的指标显示平均值。',
+  compareHint: '百分比是处于目标范围内的时间占比；没有阈值的指标显示平均值。',
   roomDetail: '查看明细',
   kpis: '指标看板',
   trends: '趋势',
@@ -46,7 +46,7 @@ export const report: DeskCatalogue['report'] = {
 };
 
 export const reports: DeskCatalogue['reports'] = {
-  sub: '房间环境报表:可以在这里直接生成,也可以让 AI 助手生成;生成过的都留在列表里。',
+  sub: '房间环境报表：可以在这里直接生成，也可以让 AI 助手生成；生成过的都留在列表里。',
   new: '新建报表',
   askAi: '让 AI 生成',
   search: '搜索报表',
@@ -68,9 +68,9 @@ export const reports: DeskCatalogue['reports'] = {
   from: '开始日期',
   to: '结束日期',
   daysN: '共 {{n}} 天',
-  badRange: '请选择有效的时段,最长 {{n}} 天',
+  badRange: '请选择有效的时段，最长 {{n}} 天',
   stageHint: '按哪个阶段的目标范围评分。',
-  titleLabel: '标题(选填)',
+  titleLabel: '标题（选填）',
   titlePh: '留空则自动命名',
   compare: '与上一时段对比',
   compareHint: '显示与之前同样长度时段相比的变化。',
@@ -81,7 +81,7 @@ export const reports: DeskCatalogue['reports'] = {
 };
 
 export const shop: DeskCatalogue['shop'] = {
-  sub: 'Tavo Group 灯具与控制器。不标价,有意向请联系我们购买。',
+  sub: 'Tavo Group 灯具与控制器。不标价，有意向请联系我们购买。',
   manage: '管理商品',
   searchPh: '搜索商品',
   noMatch: '没有匹配的商品',
@@ -89,8 +89,8 @@ export const shop: DeskCatalogue['shop'] = {
   adminHint: '改动会立即对所有客户可见。',
   nameRequired: '请输入商品名称',
   removeSpec: '删除这一项',
-  deleteTitle: '删除这个商品?',
-  deleteBody: '“{{name}}”将从商城下架并删除,所有客户都看不到了,且不可恢复。',
+  deleteTitle: '删除这个商品？',
+  deleteBody: '“{{name}}”将从商城下架并删除，所有客户都看不到了，且不可恢复。',
 };
 
 export const alerts: DeskCatalogue['alerts'] = {
@@ -108,7 +108,7 @@ export const alerts: DeskCatalogue['alerts'] = {
   allLevels: '全部级别',
   clearFilter: '清除筛选',
   noMatch: '没有符合筛选条件的报警',
-  ackSelected: '确认所选({{n}})',
+  ackSelected: '确认所选（{{n}}）',
   ackedN: '已确认 {{n}} 条',
   ackFailN: '{{n}} 条失败',
   memberHint: '只有农场主或管理员能确认报警。',
@@ -119,11 +119,11 @@ export const alerts: DeskCatalogue['alerts'] = {
 
 export const compare: DeskCatalogue['compare'] = {
   title: '多房间对比',
-  sub: '把多个房间的同一指标叠在一起,找出偏离的那一间。',
+  sub: '把多个房间的同一指标叠在一起，找出偏离的那一间。',
   rooms: '房间',
-  pick: '最多选 {{n}} 间,可以跨类别。',
+  pick: '最多选 {{n}} 间，可以跨类别。',
   maxHint: '最多 {{n}} 间房——取消勾选一间才能再选。',
-  hint: '在左侧勾选房间,再选择指标和时间范围。',
+  hint: '在左侧勾选房间，再选择指标和时间范围。',
   none: '请选择要对比的房间',
   quick: '对比前 {{n}} 间房',
   clear: '清空',
@@ -140,7 +140,7 @@ export const compare: DeskCatalogue['compare'] = {
   legendHint: '点名称可隐藏或显示它的曲线',
   noDataRange: '这个时间范围内没有数据',
   allHidden: '曲线已全部隐藏',
-  statsHint: '最低 / 最高 / 平均按所选时间范围({{range}})统计,单位 {{unit}};“当前”是最新一次读数。',
+  statsHint: '最低 / 最高 / 平均按所选时间范围（{{range}}）统计，单位 {{unit}}；“当前”是最新一次读数。',
 };
 
 export const devices: DeskCatalogue['devices'] = {
@@ -167,7 +167,7 @@ export const devices: DeskCatalogue['devices'] = {
   snLabel: '控制器 SN',
   lookup: '查询',
   claimTitle: '认领并放进房间',
-  pickFirst: '在左侧输入 SN,或从等待列表里选一台控制器。',
+  pickFirst: '在左侧输入 SN，或从等待列表里选一台控制器。',
   targetFarm: '认领到农场',
   category: '类别',
   addAnother: '再添加一台',
@@ -193,5 +193,5 @@ export const inspect: DeskCatalogue['inspect'] = {
   lastReport: '最后上报',
   search: '搜索房间、序列号、型号…',
   noMatch: '没有符合当前筛选的房间。',
-  staleHint: '离线房间显示的是最后上报的数值(灰色)——不是当前读数。',
+  staleHint: '离线房间显示的是最后上报的数值（灰色）——不是当前读数。',
 };

@@ -6,17 +6,17 @@ export const update: DeskCatalogue['update'] = {
   background: '后台下载',
   downloading: '正在下载 {{v}}…',
   readyTitle: '新版本 {{v}} 已下载',
-  readyHint: '立即重启完成安装,或在下次退出时自动安装。',
+  readyHint: '立即重启完成安装，或在下次退出时自动安装。',
   failed: '更新失败',
   retry: '重试',
   versions: '版本',
   notes: '更新内容',
-  hint: '下载在后台进行,你可以继续工作。下载完成后会提示你重启。',
+  hint: '下载在后台进行，你可以继续工作。下载完成后会提示你重启。',
 };
 
 export const num: DeskCatalogue['num'] = {
-  invalid: '请输入数字,如 {{x}}',
-  ambiguous: '“{{text}}”可能是 {{a}} 或 {{b}}:请输入 {{a}} 或 {{b}}',
+  invalid: '请输入数字，如 {{x}}',
+  ambiguous: '“{{text}}”可能是 {{a}} 或 {{b}}：请输入 {{a}} 或 {{b}}',
   whole: '请输入整数',
   between: '请输入 {{lo}} 到 {{hi}} 之间的数字',
   atLeast: '请输入不小于 {{lo}} 的数字',
@@ -25,14 +25,14 @@ export const num: DeskCatalogue['num'] = {
   fieldBetween: '{{field}}必须在 {{lo}} 到 {{hi}} 之间',
   fieldAtLeast: '{{field}}必须不小于 {{lo}}',
   fieldAtMost: '{{field}}必须不大于 {{hi}}',
-  minAboveMax: '最小值({{lo}})不能大于最大值({{hi}})',
+  minAboveMax: '最小值（{{lo}}）不能大于最大值（{{hi}}）',
   fieldDecimals: '{{field}}最多保留 {{n}} 位小数',
 };
 
 export const preview: DeskCatalogue['preview'] = {
   save: '保存',
   saved: '已保存到下载文件夹',
-  pdfHint: '可滚动阅读;点“保存”存一份到下载文件夹',
+  pdfHint: '可滚动阅读；点“保存”存一份到下载文件夹',
 };
 
 export const settings: DeskCatalogue['settings'] = {
@@ -42,7 +42,7 @@ export const settings: DeskCatalogue['settings'] = {
   tabAi: '助手',
   nameLabel: '显示名称',
   avatarHint: '点击头像进行更换',
-  cropHint: '拖动调整位置,滚轮缩放',
+  cropHint: '拖动调整位置，滚轮缩放',
   badImage: '这张图片无法打开',
   copyShare: '复制邀请说明',
   signInMethods: '登录方式',
@@ -65,7 +65,7 @@ export const settings: DeskCatalogue['settings'] = {
   showPwd: '显示密码',
   hidePwd: '隐藏密码',
   storeUpdates: '新版本通过应用商店更新',
-  setPwdDesc: '设置密码后,也可以用邮箱登录',
+  setPwdDesc: '设置密码后，也可以用邮箱登录',
 };
 
 export const sys: DeskCatalogue['sys'] = {
@@ -77,10 +77,10 @@ export const sys: DeskCatalogue['sys'] = {
 
 export const auth: DeskCatalogue['auth'] = {
   loginSub: '使用你的 Tavo plus 账号邮箱和密码。',
-  registerSub: '一个账号,手机 App 和桌面版通用。',
-  noAccount: '还没有账号?',
-  haveAccount: '已有账号?',
-  joinEntry: '收到邀请链接了?',
+  registerSub: '一个账号，手机 App 和桌面版通用。',
+  noAccount: '还没有账号？',
+  haveAccount: '已有账号？',
+  joinEntry: '收到邀请链接了？',
   joinTitle: '用邀请链接加入',
   joinPaste: '邀请链接或邀请码',
   joinPasteHint: '粘贴你收到的链接或邀请码',
@@ -88,7 +88,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinChange: '换一个链接',
   joinBadLink: '这看起来不是邀请链接',
   joinLoginFirst: '登录后会直接带你回到这个邀请。',
-  socialHint: '用 Google 或 Apple 注册的?请先在手机 App 的设置里设一个密码,再用邮箱在这里登录。',
+  socialHint: '用 Google 或 Apple 注册的？请先在手机 App 的设置里设一个密码，再用邮箱在这里登录。',
   haveResetLink: '我已经有重置链接',
   resetLinkLabel: '重置链接',
   resetBadLink: '这看起来不是重置链接',
@@ -103,20 +103,20 @@ export const auth: DeskCatalogue['auth'] = {
   feat3: '团队角色与农场切换',
   back: '返回',
   socialOr: '或',
-  socialBrowser: '将打开浏览器窗口进行登录,完成后请回到这里。',
+  socialBrowser: '将打开浏览器窗口进行登录，完成后请回到这里。',
   socialCancelled: '登录已取消。',
-  socialTimeout: '登录超时,请重试。',
+  socialTimeout: '登录超时，请重试。',
 };
 
 export const help: DeskCatalogue['help'] = {
   toc: '教程目录',
   contents: '本页目录',
-  phoneNote: '步骤里说的是手机 App 的操作路径;桌面版的对应功能在左侧导航里,点“去做这一步”会直接打开对应页面。',
-  moreHint: '还是搞不定?问问助手或联系客服。',
+  phoneNote: '步骤里说的是手机 App 的操作路径；桌面版的对应功能在左侧导航里，点“去做这一步”会直接打开对应页面。',
+  moreHint: '还是搞不定？问问助手或联系客服。',
   aiPanelTitle: '助手面板',
   aiPanelDock: '固定在页面旁边',
   aiPanelOverlay: '浮在页面上方',
-  aiPanelTip: '用面板标题栏上的图钉在固定和浮动之间切换。并排放不下时,固定命令会先把左侧导航收成图标栏。',
+  aiPanelTip: '用面板标题栏上的图钉在固定和浮动之间切换。并排放不下时，固定命令会先把左侧导航收成图标栏。',
 };
 
 export const login: DeskCatalogue['login'] = {
