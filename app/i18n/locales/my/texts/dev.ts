@@ -10,7 +10,7 @@ export const dev: MainCatalogue['dev'] = {
   vpd: 'VPD',
   brightness: 'အလင်းအမှောင်',
   scene: 'မြင်ကွင်း',
-  curve24h: 'လွန်ခဲ့သော ၂၄ နာရီ',
+  curve24h: 'လွန်ခဲ့သော 24 နာရီ',
   control: 'ထိန်းချုပ်ရန်',
   ctrNormal: 'Schedule ပြန်စရန်',
   ctrOff: 'အဝေးမှ ပိတ်ထားသည်',

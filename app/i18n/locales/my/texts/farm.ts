@@ -16,7 +16,7 @@ export const farm: MainCatalogue['farm'] = {
   createFirst: 'သင်၏ ပထမဆုံး farm ကို ဖန်တီးရန်',
   createFirstHint: 'Farm တစ်ခုတွင် သင်၏ အခန်းများ၊ controller များနှင့် အဖွဲ့ ပါဝင်သည်။ နောက်ပိုင်းတွင် ခြံများ ထပ်ထည့်နိုင်သည်။',
   current: 'လက်ရှိ',
-  roomsOne: 'အခန်း ၁ ခု',
+  roomsOne: 'အခန်း 1 ခု',
   ovRooms: 'အခန်းများ',
   ovOnline: 'Online ဖြစ်နေသည်',
   ovAlarms: 'သတိပေးချက်များ',

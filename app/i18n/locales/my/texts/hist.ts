@@ -1,9 +1,9 @@
 import type { MainCatalogue } from '../../../types';
 
 export const hist: MainCatalogue['hist'] = {
-  day: '၁ ရက်',
-  week: '၁ ပတ်',
-  month: '၁ လ',
+  day: '1 ရက်',
+  week: '1 ပတ်',
+  month: '1 လ',
   noData: 'ဒေတာရင်းမြစ် မရှိသေးပါ',
   bright: 'အလင်းအား',
   irr: 'IRR',
@@ -17,5 +17,5 @@ export const hist: MainCatalogue['hist'] = {
   uvr: 'UV+R',
   brightNote: 'လက်ရှိမြင်ကွင်း အချိန်ဇယားမှ ခန့်မှန်းထားသည် (controller သည် အမှန်ထွက်အားကို မအစီရင်ခံပါ)',
   byChannel: 'channel အလိုက် ကြည့်ရန်',
-  quarter: '၃ လ',
+  quarter: '3 လ',
 };

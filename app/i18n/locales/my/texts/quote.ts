@@ -102,7 +102,7 @@ export const quote: MainCatalogue['quote'] = {
   piShipDate: 'ပို့ဆောင်မည့်ရက်',
   piShipment: 'ပို့ဆောင်မှု',
   piRemarks: 'မှတ်ချက်များ',
-  piRemarksMax: 'မှတ်ချက် အများဆုံး ၂၀ ခု (ယခု {{n}} ခု)',
+  piRemarksMax: 'မှတ်ချက် အများဆုံး 20 ခု (ယခု {{n}} ခု)',
   piDone: 'PI ထုတ်ပြီး',
   toBeAdvised: 'နောက်မှ အကြောင်းကြားမည်',
   piOptional: 'ရွေးချယ်နိုင်',

@@ -36,10 +36,10 @@ export const metricShort: DeskCatalogue['metricShort'] = {
 };
 
 export const range: DeskCatalogue['range'] = {
-  day: '၂၄ နာရီ',
-  week: '၇ ရက်',
-  month: '၃၀ ရက်',
-  quarter: '၃ လ',
+  day: '24 နာရီ',
+  week: '7 ရက်',
+  month: '30 ရက်',
+  quarter: '3 လ',
 };
 
 export const words = {
