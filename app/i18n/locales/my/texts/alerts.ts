@@ -22,7 +22,7 @@ export const alerts: MainCatalogue['alerts'] = {
   offline: 'စက်ချိတ်ဆက်မှုမရှိပါ',
   offlineMin: '{{n}} မိနစ်ကြာ အော့ဖ်လိုင်း',
   offlineOver: '{{n}} မိနစ်ကျော်ကြာ အော့ဖ်လိုင်း',
-  controller: 'Controller တုံ့ပြန်မှုမရှိပါ',
+  controller: 'ထိန်းချုပ်ကိရိယာ တုံ့ပြန်မှုမရှိပါ',
   controllerMin: '{{n}} မိနစ်ကြာ အခြေအနေ မရှိ',
   controllerOver: '{{n}} မိနစ်ကျော်ကြာ အခြေအနေ မရှိ',
   readings: 'အာရုံခံကိရိယာ အချက်အလက်မရှိ',

@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const drawer: MainCatalogue['drawer'] = {
   recents: 'လတ်တလော',
-  allChats: 'Chat အားလုံး',
+  allChats: 'စကားဝိုင်း အားလုံး',
   inspect: 'စစ်ဆေးခြင်း',
   myFarm: 'ကျွန်ုပ်၏ခြံ',
   reports: 'အစီရင်ခံစာများ',

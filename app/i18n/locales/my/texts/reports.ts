@@ -4,7 +4,7 @@ export const reports: MainCatalogue['reports'] = {
   title: 'အစီရင်ခံစာများ',
   empty: 'အစီရင်ခံစာ မရှိသေးပါ',
   emptyHint: 'Nesko ထံ အခန်းအစီရင်ခံစာ တောင်းပါ၊ ၎င်းကို ဤနေရာတွင် သိမ်းထားမည်။',
-  goChat: 'Chat ဖွင့်ရန်',
+  goChat: 'စကားဝိုင်း ဖွင့်ရန်',
   delete: 'အစီရင်ခံစာ ဖျက်ရန်',
   deleteConfirm: 'ပြန်ပြင်၍မရပါ။ ထုတ်ယူထားသော PDF/Excel ဖိုင်များကို မထိခိုက်ပါ။',
   deleted: 'ဖျက်ပြီး',

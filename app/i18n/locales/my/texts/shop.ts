@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const shop: MainCatalogue['shop'] = {
-  title: 'Hardware ဆိုင်',
+  title: 'ဟာ့ဒ်ဝဲ ဆိုင်',
   inquiry: 'စုံစမ်းမေးမြန်းရန်',
   specs: 'အသေးစိတ်ဖော်ပြချက်',
   desc: 'ဖော်ပြချက်',

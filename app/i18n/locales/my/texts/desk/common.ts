@@ -43,7 +43,7 @@ export const range: DeskCatalogue['range'] = {
 };
 
 export const words = {
-  noRooms: 'ဤခြံတွင် အခန်း မရှိသေးပါ။ mobile app တွင် အခန်းနှင့် controller များ ထည့်ပါ။',
+  noRooms: 'ဤခြံတွင် အခန်း မရှိသေးပါ။ မိုဘိုင်းအက်ပ်တွင် အခန်းနှင့် ထိန်းချုပ်ကိရိယာများ ထည့်ပါ။',
   noData: 'အချက်အလက်မရှိပါ',
   loading: 'တင်နေသည်…',
   retry: 'ပြန်ကြိုးစားရန်',
@@ -75,12 +75,12 @@ export const words = {
   name: 'အမည်',
   labelled: '{{label}}: {{value}}',
   updateReady: 'အပ်ဒိတ် {{v}} အသင့်ဖြစ်ပြီ — ထည့်သွင်းရန် ပြန်စပါ',
-  restartNow: 'ယခုပင် restart လုပ်ရန်',
+  restartNow: 'ယခုပင် ပြန်စရန်',
   later: 'နောက်မှ',
-  checkingUpdate: 'Update ရှိမရှိ စစ်ဆေးနေသည်…',
+  checkingUpdate: 'အပ်ဒိတ် ရှိမရှိ စစ်ဆေးနေသည်…',
   upToDate: 'နောက်ဆုံးဗားရှင်းကို အသုံးပြုနေသည်',
-  updateDownloading: 'Update {{v}} ကို ဒေါင်းလုဒ်လုပ်နေသည်…',
+  updateDownloading: 'အပ်ဒိတ် {{v}} ကို ဒေါင်းလုဒ်လုပ်နေသည်…',
   newAlarm: 'သတိပေးချက်အသစ်',
   newAlarms: 'သတိပေးချက်အသစ် {{n}} ခု',
-  notifyAlarms: 'သတိပေးချက်အသစ်များအတွက် desktop အကြောင်းကြားချက်များ',
+  notifyAlarms: 'သတိပေးချက်အသစ်များအတွက် ကွန်ပျူတာ အကြောင်းကြားချက်များ',
 };

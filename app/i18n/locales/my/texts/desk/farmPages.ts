@@ -27,7 +27,7 @@ export const overview: DeskCatalogue['overview'] = {
   dragHandle: 'အစီအစဉ်ပြောင်းရန် ဆွဲပါ',
   roomsIn: 'အခန်း {{n}} ခု',
   switchedTo: '“{{name}}” သို့ ပြောင်းပြီး',
-  noDeviceShort: 'Controller မရှိ',
+  noDeviceShort: 'ထိန်းချုပ်ကိရိယာ မရှိ',
   normal: 'ပုံမှန်',
 };
 
@@ -41,7 +41,7 @@ export const report: DeskCatalogue['report'] = {
   trends: 'လမ်းကြောင်းများ',
   band: 'အစိမ်းရောင်တန်း = နေ့ဘက် ပစ်မှတ်',
   findings: 'တွေ့ရှိချက်နှင့် အကြံပြုချက်များ',
-  noFindings: 'ဤအစီရင်ခံစာအတွက် ရေးသားထားသော တွေ့ရှိချက် မရှိပါ။ chat တွင် လက်ထောက် ထုတ်ပေးသော အစီရင်ခံစာများတွင် ပါဝင်သည်။',
+  noFindings: 'ဤအစီရင်ခံစာအတွက် ရေးသားထားသော တွေ့ရှိချက် မရှိပါ။ စကားဝိုင်းတွင် လက်ထောက် ထုတ်ပေးသော အစီရင်ခံစာများတွင် ပါဝင်သည်။',
   noMissing: 'ဘာမျှ မလိုပါ — အချက်တိုင်းကို စုဆောင်းပြီးဖြစ်သည်။',
 };
 
@@ -81,7 +81,7 @@ export const reports: DeskCatalogue['reports'] = {
 };
 
 export const shop: DeskCatalogue['shop'] = {
-  sub: 'Tavo Group မီးများနှင့် controller များ။ ဈေးနှုန်းကို မေးမြန်းပါ — မှာယူရန် ကျွန်ုပ်တို့ကို ဆက်သွယ်ပါ။',
+  sub: 'Tavo Group မီးများနှင့် ထိန်းချုပ်ကိရိယာများ။ ဈေးနှုန်းကို မေးမြန်းပါ — မှာယူရန် ကျွန်ုပ်တို့ကို ဆက်သွယ်ပါ။',
   manage: 'ထုတ်ကုန်များ စီမံရန်',
   searchPh: 'ထုတ်ကုန်များ ရှာရန်',
   noMatch: 'ကိုက်ညီသော ထုတ်ကုန် မရှိပါ',
@@ -113,7 +113,7 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackFailN: '{{n}} ခု မအောင်မြင်ပါ',
   memberHint: 'ခြံပိုင်ရှင် သို့မဟုတ် Admin သာ သတိပေးချက်များကို လက်ခံနိုင်သည်။',
   summary: 'မလက်ခံရသေး {{n}} ခု၊ အရေးကြီး {{c}} ခု',
-  autoRefresh: 'စက္ကန့် 30 တိုင်း refresh လုပ်သည်',
+  autoRefresh: 'စက္ကန့် 30 တိုင်း ပြန်လည်ဆန်းသစ်သည်',
   selectAll: 'အားလုံးရွေးရန်',
 };
 
@@ -152,7 +152,7 @@ export const devices: DeskCatalogue['devices'] = {
   farm: 'ခြံ',
   status: 'အခြေအနေ',
   lastSeen: 'နောက်ဆုံးတွေ့ရှိမှု',
-  empty: 'ထိန်းချုပ်ကိရိယာ (Controllers) မရှိသေးပါ',
+  empty: 'ထိန်းချုပ်ကိရိယာ မရှိသေးပါ',
   sw: 'ဆော့ဖ်ဝဲ',
   info: 'အသေးစိတ်',
   location: 'တည်နေရာ',
@@ -163,23 +163,23 @@ export const devices: DeskCatalogue['devices'] = {
   range24: '24 နာရီ အပိုင်းအခြား {{min}} – {{max}}',
   moved: 'စက်ပစ္စည်းကို {{room}} သို့ ရွှေ့ပြီး',
   allStatus: 'အားလုံး',
-  findTitle: 'Controller ကို ရှာရန်',
+  findTitle: 'ထိန်းချုပ်ကိရိယာကို ရှာရန်',
   snLabel: 'Controller SN',
   lookup: 'ရှာရန်',
   claimTitle: 'ရယူပြီး နေရာချရန်',
-  pickFirst: 'ဘယ်ဘက်တွင် SN ထည့်ပါ သို့မဟုတ် စောင့်ဆိုင်းစာရင်းမှ controller တစ်ခု ရွေးပါ။',
+  pickFirst: 'ဘယ်ဘက်တွင် SN ထည့်ပါ သို့မဟုတ် စောင့်ဆိုင်းစာရင်းမှ ထိန်းချုပ်ကိရိယာ တစ်ခု ရွေးပါ။',
   targetFarm: 'ရယူမည့် ခြံ',
   category: 'အမျိုးအစား',
   addAnother: 'နောက်တစ်ခု ထည့်ရန်',
   viewDevice: 'စက်ပစ္စည်း ကြည့်ရန်',
   claimedTo: '{{sn}} သည် ယခု {{farm}} ပိုင် ဖြစ်သည်။',
   claimedRoom: '{{sn}} ကို {{room}} သို့ ထည့်ပြီးပါပြီ။',
-  qrNote: 'QR scan ဖတ်ခြင်းကို mobile app တွင် အသုံးပြုနိုင်သည်။ Desktop တွင် controller label သို့မဟုတ် မျက်နှာပြင်ပေါ်ရှိ SN ကို ရိုက်ထည့်ပါ။',
-  supportMail: 'support ကို ဆက်သွယ်ရန်',
-  refreshing: 'စက္ကန့် 15 တိုင်း refresh လုပ်သည်',
+  qrNote: 'QR စကင်ဖတ်ခြင်းကို မိုဘိုင်းအက်ပ်တွင် အသုံးပြုနိုင်သည်။ ကွန်ပျူတာတွင် ထိန်းချုပ်ကိရိယာ၏ တံဆိပ် သို့မဟုတ် မျက်နှာပြင်ပေါ်ရှိ SN ကို ရိုက်ထည့်ပါ။',
+  supportMail: 'အကူအညီဌာနကို ဆက်သွယ်ရန်',
+  refreshing: 'စက္ကန့် 15 တိုင်း ပြန်လည်ဆန်းသစ်သည်',
   primaryBadge: 'အဓိက',
   vendorSw: 'စက်ရုံ ဆော့ဖ်ဝဲ',
-  count: 'Controller {{n}} ခု · {{online}} ခု online ရှိသည်',
+  count: 'ထိန်းချုပ်ကိရိယာ {{n}} ခု · {{online}} ခု အွန်လိုင်းရှိသည်',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
