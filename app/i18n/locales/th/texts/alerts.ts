@@ -22,7 +22,7 @@ export const alerts: MainCatalogue['alerts'] = {
   offline: 'อุปกรณ์ออฟไลน์',
   offlineMin: 'ออฟไลน์ {{n}} นาที',
   offlineOver: 'ออฟไลน์เกิน {{n}} นาที',
-  controller: 'คอนโทรลเลอร์ไม่ตอบสนอง',
+  controller: 'ตัวควบคุมไม่ตอบสนอง',
   controllerMin: 'ไม่มีสถานะ {{n}} นาที',
   controllerOver: 'ไม่มีสถานะเกิน {{n}} นาที',
   readings: 'ไม่มีค่าจากเซนเซอร์',

@@ -9,7 +9,7 @@ export const home: MainCatalogue['home'] = {
   aiCard: 'ถาม Nesko',
   aiSub: 'ผู้ช่วยการปลูกของคุณ',
   devCard: 'อุปกรณ์ของฉัน',
-  devSub: 'ลงทะเบียนและจัดการคอนโทรลเลอร์',
+  devSub: 'ลงทะเบียนและจัดการตัวควบคุม',
   featured: 'แนะนำ',
   viewAll: 'ดูทั้งหมด',
 };

@@ -22,7 +22,7 @@ export const top = {
 } satisfies Partial<DeskCatalogue>;
 
 export const words = {
-  noRooms: 'ฟาร์มนี้ยังไม่มีห้อง กรุณาเพิ่มห้องและคอนโทรลเลอร์ในแอปมือถือ',
+  noRooms: 'ฟาร์มนี้ยังไม่มีห้อง กรุณาเพิ่มห้องและตัวควบคุมในแอปมือถือ',
   noData: 'ไม่มีข้อมูล',
   loading: 'กำลังโหลด…',
   retry: 'ลองใหม่',

@@ -81,7 +81,7 @@ export const reports: DeskCatalogue['reports'] = {
 };
 
 export const shop: DeskCatalogue['shop'] = {
-  sub: 'ไฟและคอนโทรลเลอร์ Tavo Group ราคาติดต่อสอบถาม — ติดต่อเราเพื่อสั่งซื้อ',
+  sub: 'ไฟและตัวควบคุม Tavo Group ราคาติดต่อสอบถาม — ติดต่อเราเพื่อสั่งซื้อ',
   manage: 'จัดการสินค้า',
   searchPh: 'ค้นหาสินค้า',
   noMatch: 'ไม่มีสินค้าที่ตรงกัน',
@@ -152,7 +152,7 @@ export const devices: DeskCatalogue['devices'] = {
   farm: 'ฟาร์ม',
   status: 'สถานะ',
   lastSeen: 'พบเห็นล่าสุดเมื่อ',
-  empty: 'ยังไม่มีคอนโทรลเลอร์',
+  empty: 'ยังไม่มีตัวควบคุม',
   sw: 'ซอฟต์แวร์',
   info: 'รายละเอียด',
   location: 'ตำแหน่ง',
@@ -163,23 +163,23 @@ export const devices: DeskCatalogue['devices'] = {
   range24: 'ช่วง 24 ชม. {{min}} – {{max}}',
   moved: 'ย้ายอุปกรณ์ไปที่ {{room}} แล้ว',
   allStatus: 'ทั้งหมด',
-  findTitle: 'ค้นหาคอนโทรลเลอร์',
-  snLabel: 'SN ของคอนโทรลเลอร์',
+  findTitle: 'ค้นหาตัวควบคุม',
+  snLabel: 'SN ของตัวควบคุม',
   lookup: 'ค้นหา',
   claimTitle: 'ลงทะเบียนและจัดวาง',
-  pickFirst: 'กรอก SN ทางซ้าย หรือเลือกคอนโทรลเลอร์จากรายการที่รอลงทะเบียน',
+  pickFirst: 'กรอก SN ทางซ้าย หรือเลือกตัวควบคุมจากรายการที่รอลงทะเบียน',
   targetFarm: 'ลงทะเบียนเข้าฟาร์ม',
   category: 'หมวดหมู่',
   addAnother: 'เพิ่มอีกเครื่อง',
   viewDevice: 'ดูอุปกรณ์',
   claimedTo: '{{sn}} เป็นของ {{farm}} แล้ว',
   claimedRoom: 'เพิ่ม {{sn}} ไปที่ {{room}} แล้ว',
-  qrNote: 'การสแกน QR ใช้ได้ในแอปมือถือ บนเดสก์ท็อป ให้พิมพ์ SN ที่แสดงบนฉลากหรือหน้าจอคอนโทรลเลอร์',
+  qrNote: 'การสแกน QR ใช้ได้ในแอปมือถือ บนเดสก์ท็อป ให้พิมพ์ SN ที่แสดงบนฉลากหรือหน้าจอตัวควบคุม',
   supportMail: 'ติดต่อฝ่ายสนับสนุน',
   refreshing: 'รีเฟรชทุก 15 วินาที',
   primaryBadge: 'หลัก',
   vendorSw: 'ซอฟต์แวร์ของผู้ผลิต',
-  count: 'คอนโทรลเลอร์ {{n}} รายการ · ออนไลน์ {{online}}',
+  count: 'ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {

@@ -80,7 +80,7 @@ export const room: DeskCatalogue['room'] = {
   addDeviceTitle: 'เพิ่มอุปกรณ์ในห้องนี้',
   unassignedList: 'อุปกรณ์ที่ยังไม่อยู่ในห้องของฟาร์มนี้',
   noUnassigned: 'ฟาร์มนี้ไม่มีอุปกรณ์ที่ยังไม่อยู่ในห้อง',
-  claimNew: 'เชื่อมต่อคอนโทรลเลอร์ใหม่',
+  claimNew: 'เชื่อมต่อตัวควบคุมใหม่',
   assigned: 'เพิ่มอุปกรณ์ในห้องแล้ว',
   openDevice: 'เปิดในหน้าอุปกรณ์',
   deleteTitle: 'ลบ “{{name}}” ใช่ไหม?',
