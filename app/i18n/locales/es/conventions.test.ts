@@ -18,8 +18,8 @@ describe('Spanish typography', () => {
     ['closes a question it does not open', (_k: string, t: string) => count(t, '?') !== count(t, '¿')],
     ['closes an exclamation it does not open', (_k: string, t: string) => count(t, '!') !== count(t, '¡')],
     ['writes three full stops', (_k: string, t: string) => t.includes('...')],
-    ['holds a straight double quote the English does not', (_k: string, t: string, en: string) => t.includes('"') && !en.includes('"')],
-    ['turns a straight double quote of the English into another mark', (_k: string, t: string, en: string) => en.includes('"') && !t.includes('"')],
+    // Quoted names and labels take the curly marks, as the rest of the catalogue does.
+    ['holds a straight double quote', (_k: string, t: string) => t.includes('"')],
     ['uses angle quotes', (_k: string, t: string) => /[\u00ab\u00bb]/.test(t)],
     ['writes a decimal point', (_k: string, t: string) => /\d\.\d/.test(t)],
     ['sets a spaced hyphen for a dash', (_k: string, t: string) => / - /.test(t)],

@@ -77,8 +77,8 @@ const EXACT: [string, string][] = [
   ["help.guides.curve.steps.0.d", "Abre la sala, ve a Luz y curvas y elige la escena que quieres cambiar."],
   ["help.guides.room.steps.0.d", "Ve a Vista general para ver todas las categorías y salas de la granja actual."],
   ["log.noRoomsHint", "Crea primero salas en Vista general; el registro se lleva por sala"],
-  ["add.stepCatHint", "Después de reclamarlo, la sala aparecerá en esta categoría en Vista general"],
-  ["add.claimedNotAssigned", "Dispositivo reclamado, pero no se pudo poner en una sala. Inténtalo de nuevo desde Dispositivos."],
+  ["add.stepCatHint", "Después de vincularlo, la sala aparecerá en esta categoría en Vista general"],
+  ["add.claimedNotAssigned", "Dispositivo vinculado, pero no se pudo poner en una sala. Inténtalo de nuevo desde Dispositivos."],
   ["add.roomLaterHint", "El dispositivo se une ahora a tu granja; puedes ponerlo en una sala en cualquier momento desde Dispositivos."],
   ["alerts.emptyHint", "Los umbrales se fijan por sala: abre una sala y haz clic en Umbrales de alerta."],
   ["alerts.upLimit", "Máximo {{v}}"],
@@ -180,7 +180,7 @@ const EXACT: [string, string][] = [
   ["log.ocr.writtenRows", "{{n}} filas escritas"],
   ["log.calib.everyN", "Cada {{n}} días"],
   ["log.calib.overdueN", "{{n}} días de retraso"],
-  ["log.tpl.deleteGroupHint", "Elimina todo el grupo \"{{name}}\" ({{n}} puntos); los registros anteriores se conservan."],
+  ["log.tpl.deleteGroupHint", "Elimina todo el grupo “{{name}}” ({{n}} puntos); los registros anteriores se conservan."],
   ["log.tpl.roundsN", "{{n}} rondas"],
   ["log.export.run", "Generar ({{n}} salas)"],
   ["log.qc.count", "{{n}} entradas"],
@@ -194,7 +194,7 @@ const EXACT: [string, string][] = [
   ["hw.status.lost", "Sin respuesta"],
   ["hw.fault.dh.bit", "Bit de fallo {{n}} del deshumidificador (sin documentar)"],
   ["water.recipe.temp", "Temperatura objetivo del agua (°C)"],
-  ["co.cancelSubsHint", "Las tareas repartidas a partir de este envío también se cancelan."],
+  ["co.cancelSubsHint", "Las tareas delegadas a partir de este envío también se cancelan."],
   ["co.sendMissingOnce", "Tu último envío ({{x}}) no obtuvo respuesta y aún no está en tu bandeja de enviados. Puedes volver a enviarlo sin problema: llegará una sola vez."],
   ["quote.approverOnlyHint", "Tu cuenta no tiene el permiso de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
   ["quote.salesOnlyHint", "Los presupuestos y las proformas los hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
@@ -205,17 +205,38 @@ const EXACT: [string, string][] = [
   ["err.CANNOT_DELETE_LAST", "La última granja no se puede eliminar"],
   ["team.tapToZoom", "Haz clic para ampliar"],
   ["team.tapForActions", "Haz clic en un miembro para ver más acciones"],
-  ["add.guide4", "Haz clic en “Reclamar dispositivo”, elige la sala y listo."],
+  ["add.guide4", "Haz clic en “Vincular dispositivo”, elige la sala y listo."],
   ["add.trouble3", "Espera un minuto después de encenderlo y haz clic en Actualizar."],
   ["room.probeTapCalib", "Haz clic en una sonda para calibrarla"],
   ["room.scaleTapHistory", "Haz clic en una báscula para ver su historial"],
   ["cmp.tapHide", "Haz clic en una sala para ocultarla o mostrarla"],
   ["common.offlineQueued", "Sin conexión · guardados en este equipo: {{n}}; se subirán al volver la conexión"],
   ["gate.editLater", "Puedes verlo y editarlo cuando quieras en Configuración → Perfil."],
+  ["add.claim", "Vincular dispositivo"],
+  ["home.devSub", "Vincular y gestionar controladores"],
+  ["mydev.empty", "Aún no hay dispositivos vinculados"],
+  ["desk.devices.targetFarm", "Vincular a la granja"],
+  ["desk.devices.claimTitle", "Vincularlo y colocarlo"],
+  ["add.boundHint", "Este dispositivo está vinculado a otra granja. El propietario actual debe quitarlo para que puedas vincularlo a la tuya."],
+  ["co.st.dispatched", "Delegada"],
+  ["co.cat.dispatch", "Delegadas"],
+  ["desk.wh2.reqText", "{{who}} ({{owner}}) quiere compartir el almacén “{{name}}” con {{target}}"],
+  ["common.typeToConfirm", "Escribe “{{text}}” para confirmar"],
 ];
 
 describe('Spanish wording', () => {
   it.each(EXACT)('%s reads %j', (key, text) => {
     expect(texts.get(key)).toBe(text);
+  });
+});
+
+describe('Spanish device and task words', () => {
+  const all = [...texts].map(([key, text]) => [key, String(text)] as const);
+  // Taking a device into a farm links it ("vincular"): "reclamar" reads as demanding something back.
+  it.each([
+    ['claims a device with reclamar', /reclam/i],
+    ['calls a passed-on task repartida', /repartid/i],
+  ])('no text %s', (_rule, word) => {
+    expect(all.filter(([key, t]) => key !== 'co.subsN' && word.test(t)).map(([key]) => key)).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ export const account: MainCatalogue['account'] = {
   deleteTitle: 'Eliminar cuenta',
   deletePwd: 'Introduce tu contraseña para confirmar',
   deleteConfirm: 'Eliminar mi cuenta',
-  deleteWarn: 'Esto elimina para siempre tu cuenta, granjas, salas y registros del equipo. Los dispositivos se liberan y pueden volver a reclamarse. No se puede deshacer.',
+  deleteWarn: 'Esto elimina para siempre tu cuenta, granjas, salas y registros del equipo. Los dispositivos se liberan y pueden volver a vincularse. No se puede deshacer.',
   deleteBadPwd: 'La contraseña es incorrecta',
   deleteTeamFirst: 'Quita a los demás miembros del equipo de tu granja antes de eliminar tu cuenta.',
   deleteDemo: 'La cuenta de demostración no se puede eliminar.',

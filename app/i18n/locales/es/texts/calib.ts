@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const calib: MainCatalogue['calib'] = {
   title: 'Calibrar sonda',
-  hint: 'Mide con un instrumento de referencia e introduce su lectura como "Valor fijado"; el controlador calcula la desviación y la escribe en la sonda. Lo que no cambies se queda como está.',
+  hint: 'Mide con un instrumento de referencia e introduce su lectura como “Valor fijado”; el controlador calcula la desviación y la escribe en la sonda. Lo que no cambies se queda como está.',
   type: 'Lectura',
   sensorValue: 'Lectura de la sonda',
   setValue: 'Valor fijado',

@@ -192,7 +192,7 @@ export const co: MainCatalogue['co'] = {
   st: {
     pending: 'Por aceptar',
     open: 'En curso',
-    dispatched: 'Repartida',
+    dispatched: 'Delegada',
     overdue: 'Vencida',
     stale: 'Sin aceptar desde hace más de 24 h',
     done: 'Hecha',
@@ -293,7 +293,7 @@ export const co: MainCatalogue['co'] = {
   cancelX: '{{x}}: cancelar',
   cancelQ: '{{x}}: ¿cancelar?',
   cancelQ_std: '¿Cancelar esta tarea?',
-  cancelSubsHint: 'Las tareas repartidas a partir de este envío también se cancelan.',
+  cancelSubsHint: 'Las tareas delegadas a partir de este envío también se cancelan.',
   cancelOk: 'Sí, cancelar',
   cancelled: 'Cancelada',
   together: 'Conjunta',
@@ -406,7 +406,7 @@ export const co: MainCatalogue['co'] = {
   cat: {
     received: 'Recibidas',
     sent: 'Enviadas',
-    dispatch: 'Repartidas',
+    dispatch: 'Delegadas',
   },
   filter: {
     title: 'Filtro',

@@ -25,7 +25,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped_many: 'Se descartaron {{n}} de cambios antiguos, ya sustituidos por valores más recientes',
   noOfflineData: 'Sin conexión, y aún no hay nada guardado en este dispositivo para mostrar',
   outboxUnsaved: 'Algunos cambios aún no se han subido',
-  typeToConfirm: 'Escribe "{{text}}" para confirmar',
+  typeToConfirm: 'Escribe “{{text}}” para confirmar',
   madeBefore: 'Tu pulsación anterior ya se había completado, así que solo se creó una vez.',
   mayHaveLanded: 'No llegó respuesta, así que puede que ya se haya completado. Pulsa otra vez para asegurarte: no se creará dos veces.',
 };

@@ -19,7 +19,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Conecta y enciende', d: 'Conecta el controlador a tu router o switch con un cable de red y enciéndelo. Su pantalla se ilumina y muestra el número de serie (SN).' },
         { t: 'Abre Dispositivos', d: 'En Tavo plus, ve a Dispositivos para ver los controladores de la granja actual y las salas en las que están.' },
         { t: 'Abre Añadir dispositivo', d: 'Elige Añadir dispositivo. Los controladores encendidos y en línea aparecen en la lista en unos 15 segundos.' },
-        { t: 'Elige tu controlador', d: 'Compara el SN de la pantalla o la etiqueta del controlador con la lista, o escribe tú el SN, y elige Reclamar dispositivo.' },
+        { t: 'Elige tu controlador', d: 'Compara el SN de la pantalla o la etiqueta del controlador con la lista, o escribe tú el SN, y elige Vincular dispositivo.' },
         { t: 'Elige una sala', d: 'Pon el controlador en una sala existente, crea una sala nueva o elige Asignar después. Sus lecturas en directo aparecen en la vista general en cuanto envía datos.' },
       ],
     },

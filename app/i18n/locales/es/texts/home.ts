@@ -9,7 +9,7 @@ export const home: MainCatalogue['home'] = {
   aiCard: 'Pregunta a Nesko',
   aiSub: 'Tu asistente de cultivo',
   devCard: 'Mis dispositivos',
-  devSub: 'Reclamar y gestionar controladores',
+  devSub: 'Vincular y gestionar controladores',
   featured: 'Destacados',
   viewAll: 'Ver todo',
 };

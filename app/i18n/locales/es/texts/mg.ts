@@ -8,7 +8,7 @@ export const mg: MainCatalogue['mg'] = {
   namePh: 'Introduce un nombre',
   save: 'Guardar',
   newRoom: 'Nueva sala',
-  delRoomAsk: '¿Eliminar esta sala? Sus dispositivos vuelven a “Sin sala” — no hace falta reclamarlos de nuevo.',
+  delRoomAsk: '¿Eliminar esta sala? Sus dispositivos vuelven a “Sin sala” — no hace falta vincularlos de nuevo.',
   delRoom: 'Eliminar sala',
   deleted: 'Eliminado',
 };

@@ -42,8 +42,8 @@ export const wh: MainCatalogue['wh'] = {
   add: 'Añadir',
   noCategories: 'Aún no hay categorías',
   catManagerOnly: 'Solo los gestores pueden cambiar el nombre de las categorías o eliminarlas',
-  deleteCategory: 'Eliminar la categoría "{{name}}"',
-  deleteCategoryHint: 'Sus artículos se conservan y pasan a "Sin categoría"',
+  deleteCategory: 'Eliminar la categoría “{{name}}”',
+  deleteCategoryHint: 'Sus artículos se conservan y pasan a “Sin categoría”',
   afterMove: 'Después',
   countHint: 'Introduce la cantidad que contaste; la diferencia se registra como corrección.',
   f: {

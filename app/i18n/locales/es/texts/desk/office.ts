@@ -143,7 +143,7 @@ export const office: DeskCatalogue['office'] = {
   removeTask: 'Quitar de mis tareas',
   backHome: 'Tareas',
   preview: 'Vista previa',
-  noPreview: 'La vista previa no está disponible para este tipo de archivo. Haz clic en "Abrir" para verlo con la app del sistema.',
+  noPreview: 'La vista previa no está disponible para este tipo de archivo. Haz clic en “Abrir” para verlo con la app del sistema.',
   previewFail: 'No se pudo cargar la vista previa',
   hidePanel: 'Ocultar panel de archivos',
   showPanel: 'Mostrar panel de archivos',

@@ -116,7 +116,7 @@ export const login: DeskCatalogue['login'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: 'Escribe un número, como {{x}}',
-  ambiguous: '"{{text}}" podría ser {{a}} o {{b}}: escribe {{a}} o {{b}}',
+  ambiguous: '“{{text}}” podría ser {{a}} o {{b}}: escribe {{a}} o {{b}}',
   whole: 'Escribe un número entero',
   between: 'Escribe un número de {{lo}} a {{hi}}',
   atLeast: 'Escribe un número igual o mayor que {{lo}}',
