@@ -13,8 +13,10 @@ export const TEXT_NS = 'translation';
 /** Local-store key of the language the user chose. */
 export const LANGUAGE_STORAGE_KEY = LOCAL_KEYS.language;
 
-// The whole English catalogue once fetched; until then the start-up part serves.
+// The whole English catalogue once fetched; until then the start-up part serves, with the parts
+// that came with a code unit (the signed-in frame's) added.
 let english: TextCatalogue | undefined;
+let partEnglish: TextGroup = STARTUP_ENGLISH;
 let englishJob: Promise<void> | undefined;
 
 function readStoredLanguage(): string | null {
@@ -50,7 +52,7 @@ export function initI18n(): string {
   if (!i18next.isInitialized) {
     const lng = pickStartLanguage(readStoredLanguage(), systemLanguages());
     void i18next.use(initReactI18next).init({
-      resources: { en: { [TEXT_NS]: english ?? STARTUP_ENGLISH } },
+      resources: { en: { [TEXT_NS]: english ?? partEnglish } },
       lng,
       fallbackLng: 'en',
       ns: [TEXT_NS],
@@ -121,6 +123,16 @@ export function loadEnglish(): Promise<void> {
     },
   );
   return englishJob;
+}
+
+/**
+ * Adds the English texts a code unit carries for its own first frame (the signed-in world's), so
+ * it draws them before the whole catalogue is there.
+ */
+export function addEnglish(part: { readonly desk?: TextGroup } & TextGroup): void {
+  const desk = { ...(partEnglish.desk as TextGroup), ...part.desk };
+  partEnglish = { ...partEnglish, ...part, desk };
+  if (i18next.isInitialized && !english) register('en', part);
 }
 
 /** A code unit loaded later, handed over once the English texts it draws are there too. */
