@@ -147,9 +147,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
-        // In this order: a unit takes the modules it imports unless an earlier one holds them.
+        // In this order: a unit takes the modules it imports unless an earlier one holds them
+        // (the signed-in world its frame's English before the rest of English can).
         codeSplitting: {
-          groups: (['react', 'catalogue', 'english', 'libraries', 'start', 'signed-in'] as const).map((name, i, all) => ({
+          groups: (['react', 'catalogue', 'libraries', 'start', 'signed-in', 'english'] as const).map((name, i, all) => ({
             name,
             priority: all.length - i,
             test: (id: string) => codeUnits.chunkOf(id) === name,

@@ -2,6 +2,7 @@
 // sign-in, every route of the signed-in table, and what the start-up bundle carries.
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
@@ -304,6 +305,15 @@ describe('start-up bundle', () => {
     // The start-up code reaches other code only through dynamic imports.
     for (const code of start) for (const imported of staticImports(code)) expect(loaded).toContain(imported);
     expect(start.some((code) => code.includes('Sign in'))).toBe(true);
+  });
+
+  it('stays within its budget: the signed-in frame’s texts and the later screens’ formatting come later', () => {
+    const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+    const start = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => readFileSync(resolve(dist, 'assets', m[1]!)));
+    const gzipped = start.reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
+    expect(gzipped / 1024).toBeLessThanOrEqual(145);
+    // A frame text, and the temperature formatting of the settings.
+    for (const later of ['Members & permissions', '°F']) expect(start.some((code) => code.includes(later)), later).toBe(false);
   });
 
   it('marks the start-up code and the signed-in world for eager compilation, and nothing loaded later', () => {

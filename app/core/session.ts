@@ -10,7 +10,7 @@ import { onRefusal } from './request';
 import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
 import { queryClient } from './query';
 import { LOCAL_KEYS, SESSION_KEYS, onOtherWindowStore, readStoredString, removeStored, takeSession, takeStored, writeSession, writeStored, writeStoredJson } from './storage';
-import { setStoredFarmId } from './settings';
+import { setStoredFarmId } from './storedFarm';
 import { readStoredUser, USER_KEY, userFromSignIn, type StoredUser } from './storedUser';
 import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
 import type { UserProfile } from './auth.types';

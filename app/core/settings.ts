@@ -4,6 +4,7 @@ import { LOCAL_KEYS, readStoredString, writeStored } from './storage';
 import type { FarmRole } from './common.types';
 import type { Farm } from './farms.types';
 import { readStoredUser } from './storedUser';
+import { getStoredFarmId } from './storedFarm';
 import { formatDate, formatNumber } from '../shell/localeText';
 
 // ---- LocalSettings ----
@@ -30,12 +31,7 @@ export function setTempUnit(unit: string): void {
   writeStored(LOCAL_KEYS.tempUnit, unit);
 }
 
-export function getStoredFarmId(): string | undefined {
-  return readStoredString(LOCAL_KEYS.farmId) || undefined;
-}
-export function setStoredFarmId(farmId: string): void {
-  writeStored(LOCAL_KEYS.farmId, farmId);
-}
+export { getStoredFarmId, setStoredFarmId } from './storedFarm';
 
 export function getVoiceLang(interfaceLang?: string | null): VoiceLang {
   const stored = readStoredString(LOCAL_KEYS.voiceLang);

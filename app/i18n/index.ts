@@ -5,6 +5,7 @@ export {
   loadLanguage,
   loadNamespace,
   loadEnglish,
+  addEnglish,
   withEnglish,
   setUiLanguage,
   currentLanguage,

@@ -1,10 +1,10 @@
-import i18next from 'i18next';
+import i18next, { type PostProcessorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { fetchEnglish, STARTUP_ENGLISH } from './english';
 import { deskLoaders, isTranslatedCode, languageOf, mainLoaders, primaryCode } from './languages';
 import type { HelpGuideStep, TextCatalogue, TextGroup } from './types';
 import { tellLanguage } from '../core/bridge';
-import { typesetTree } from './typography';
+import { spaceLatinValues, spacesLatin, typesetTree } from './typography';
 import { LOCAL_KEYS, readStoredString, writeStored } from '../core/storage';
 
 /** The one i18next namespace: it holds the whole tree, so keys are full dotted paths. */
@@ -13,8 +13,10 @@ export const TEXT_NS = 'translation';
 /** Local-store key of the language the user chose. */
 export const LANGUAGE_STORAGE_KEY = LOCAL_KEYS.language;
 
-// The whole English catalogue once fetched; until then the start-up part serves.
+// The whole English catalogue once fetched; until then the start-up part serves, with the parts
+// that came with a code unit (the signed-in frame's) added.
 let english: TextCatalogue | undefined;
+let partEnglish: TextGroup = STARTUP_ENGLISH;
 let englishJob: Promise<void> | undefined;
 
 function readStoredLanguage(): string | null {
@@ -45,12 +47,26 @@ function markDocument(code: string): void {
   tellLanguage(code);
 }
 
+// What a lookup passes besides the values its text puts in.
+const LOOKUP_SETTINGS = new Set(['context', 'count', 'ordinal', 'lng', 'lngs', 'ns', 'defaultValue', 'replace', 'returnObjects', 'returnDetails', 'joinArrays', 'postProcess', 'interpolation', 'keyPrefix', 'fallbackLng']);
+
+/** Sets a blank between a Latin value and the Chinese or Thai around it, once for every text. */
+const latinValueGaps: PostProcessorModule = {
+  type: 'postProcessor',
+  name: 'latinValueGaps',
+  process(value: string, _key: string | string[], options: Record<string, unknown>, translator: { language?: string }) {
+    const lang = typeof options.lng === 'string' ? options.lng : (translator.language ?? '');
+    if (typeof value !== 'string' || !spacesLatin(lang)) return value;
+    return spaceLatinValues(value, Object.entries(options).flatMap(([name, v]) => (LOOKUP_SETTINGS.has(name) ? [] : [v])));
+  },
+};
+
 /** Sets up the translation service with English and settles the current language. Safe to call again. */
 export function initI18n(): string {
   if (!i18next.isInitialized) {
     const lng = pickStartLanguage(readStoredLanguage(), systemLanguages());
-    void i18next.use(initReactI18next).init({
-      resources: { en: { [TEXT_NS]: english ?? STARTUP_ENGLISH } },
+    void i18next.use(initReactI18next).use(latinValueGaps).init({
+      resources: { en: { [TEXT_NS]: english ?? partEnglish } },
       lng,
       fallbackLng: 'en',
       ns: [TEXT_NS],
@@ -66,6 +82,7 @@ export function initI18n(): string {
         nestingPrefix: '\u0000$t(',
         nestingSuffix: ')\u0000',
       },
+      postProcess: [latinValueGaps.name],
       returnEmptyString: false,
       returnNull: false,
       initAsync: false,
@@ -121,6 +138,16 @@ export function loadEnglish(): Promise<void> {
     },
   );
   return englishJob;
+}
+
+/**
+ * Adds the English texts a code unit carries for its own first frame (the signed-in world's), so
+ * it draws them before the whole catalogue is there.
+ */
+export function addEnglish(part: { readonly desk?: TextGroup } & TextGroup): void {
+  const desk = { ...(partEnglish.desk as TextGroup), ...part.desk };
+  partEnglish = { ...partEnglish, ...part, desk };
+  if (i18next.isInitialized && !english) register('en', part);
 }
 
 /** A code unit loaded later, handed over once the English texts it draws are there too. */

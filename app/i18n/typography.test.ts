@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flattenTexts } from './catalogueCheck';
 import { initI18n, setUiLanguage } from './index';
 import frenchMain from './locales/fr/main';
-import { frenchSpacing, typesetTree } from './typography';
+import { frenchSpacing, joinSpaced, spaceLatinValues, typesetTree } from './typography';
 
 describe('French spacing', () => {
   it.each([
@@ -40,5 +40,47 @@ describe('French texts on the page', () => {
     expect(spaced.length).toBeGreaterThan(0);
     const plain = spaced.filter((key) => / [;:!?»]|« /.test(i18next.t(key)));
     expect(plain).toEqual([]);
+  });
+});
+
+describe('Latin values in Chinese and Thai', () => {
+  it.each<[string, string, unknown[], string]>([
+    ['a term glued on both sides', '发来{{x}}给你', ['Help'], '发来 Help 给你'],
+    ['a value that already stands apart', '发来 {{x}} 给你', ['Help'], '发来 Help 给你'],
+    ['a value beside punctuation', '“{{x}}”已删除', ['Green Valley'], '“Green Valley”已删除'],
+    ['Thai on both sides', 'ส่ง{{x}}ให้คุณ', ['Help'], 'ส่ง Help ให้คุณ'],
+    ['a Chinese value', '发来{{x}}', ['求助'], '发来求助'],
+    ['a number', '共{{x}}条', [12], '共12条'],
+    ['a name ending in a digit', '房间{{x}}已关闭', ['Room 7'], '房间 Room 7 已关闭'],
+    ['the same value twice', '{{x}}和{{x}}', ['Ana'], 'Ana 和 Ana'],
+  ])('%s', (_what, text, values, want) => {
+    const filled = values.reduce<string>((t, v) => t.replaceAll('{{x}}', String(v)), text);
+    expect(spaceLatinValues(filled, values)).toBe(want);
+  });
+
+  it('joins the parts of a list with a blank where a Latin name meets the script', () => {
+    expect(joinSpaced(['Ana Ruiz', '和', 'Ben Okafor'])).toBe('Ana Ruiz 和 Ben Okafor');
+    expect(joinSpaced(['Ana Ruiz', '、', 'Ben Okafor'])).toBe('Ana Ruiz、Ben Okafor');
+    expect(joinSpaced(['小李', '和', '小王'])).toBe('小李和小王');
+  });
+
+  describe('on the page', () => {
+    beforeAll(() => {
+      initI18n();
+    });
+    afterAll(async () => {
+      await setUiLanguage('en');
+    });
+
+    it.each([
+      ['zh', 'Help', true],
+      ['th', 'Help', true],
+      ['de', 'Help', false],
+    ])('%s puts a blank around a custom term: %s', async (lang, term, spaced) => {
+      await setUiLanguage(lang);
+      i18next.addResource(lang, 'translation', 'co.probeGap', lang === 'de' ? 'Neu:{{x}}' : lang === 'th' ? 'ส่ง{{x}}ให้คุณ' : '发来{{x}}');
+      const text = i18next.t('co.probeGap', { x: term });
+      expect(text.includes(` ${term}`)).toBe(spaced);
+    });
   });
 });

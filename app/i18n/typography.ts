@@ -24,3 +24,41 @@ export function typesetTree<T>(code: string, tree: T): T {
   const spacing = SPACING[code];
   return spacing ? (respace(tree, spacing) as T) : tree;
 }
+
+// Chinese and Thai run their words together, but a Latin word inside them stands apart by a
+// blank ("发来 Help", "ส่ง Help ให้คุณ"). The catalogues write the blanks around their own Latin
+// words; a value put in at run time (a company's own term, a company or person name) gets them here.
+const SPACED_LATIN = new Set(['zh', 'th']);
+const SCRIPT = /[\p{Script=Han}\p{Script=Thai}]/u;
+const LATIN_EDGE = /[\p{Script=Latin}\p{Nd}]/u;
+const HAS_LATIN = /\p{Script=Latin}/u;
+
+/** Whether a language sets a blank between a Latin word and its own script. */
+export function spacesLatin(lang: string): boolean {
+  return SPACED_LATIN.has(lang.split('-')[0]!.toLowerCase());
+}
+
+const gapBetween = (before: string | undefined, after: string | undefined): boolean =>
+  before !== undefined && after !== undefined && ((SCRIPT.test(before) && LATIN_EDGE.test(after)) || (LATIN_EDGE.test(before) && SCRIPT.test(after)));
+
+/** Pieces joined with a blank wherever a Latin piece meets the script (the parts of a list). */
+export function joinSpaced(pieces: readonly string[]): string {
+  return pieces.reduce((text, piece) => (gapBetween(text.at(-1), piece[0]) ? `${text} ${piece}` : text + piece), '');
+}
+
+/** A text with a blank between each of the Latin values put into it and the script around it. */
+export function spaceLatinValues(text: string, values: readonly unknown[]): string {
+  const latin = values.filter((v): v is string => typeof v === 'string' && HAS_LATIN.test(v)).sort((a, b) => b.length - a.length);
+  let out = text;
+  for (const value of new Set(latin)) {
+    let from = 0;
+    for (let at = out.indexOf(value, from); at >= 0; at = out.indexOf(value, from)) {
+      const end = at + value.length;
+      const after = gapBetween(value.at(-1), out[end]) ? ' ' : '';
+      const before = gapBetween(out[at - 1], value[0]) ? ' ' : '';
+      out = `${out.slice(0, at)}${before}${value}${after}${out.slice(end)}`;
+      from = end + before.length + after.length;
+    }
+  }
+  return out;
+}

@@ -10,7 +10,11 @@ import { ReportViewProvider } from '../assistant/chat/reportView';
 import { ASSISTANT_REPORT_VIEW, FRAME_SLOTS } from './frameSlots';
 import { SignedInRoutes } from './signedIn';
 import { usePrefetchPages } from './prefetch';
+import { addEnglish } from '../i18n';
+import { FRAME_ENGLISH } from '../i18n/englishFrame';
 
+// Before the frame is first drawn: its English texts come with this unit, not with the sign-in screen.
+addEnglish(FRAME_ENGLISH);
 // Before the frame is first drawn: it reads its parts when it renders.
 provideFrameSlots(FRAME_SLOTS);
 

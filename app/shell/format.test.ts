@@ -133,6 +133,15 @@ describe('listText', () => {
   ])('joins %j as "%s"', (names, expected) => {
     expect(listText(names, 'en')).toBe(expected);
   });
+
+  it.each([
+    ['zh', ['Ana Ruiz', 'Ben Okafor'], 'Ana Ruiz 和 Ben Okafor'],
+    ['zh', ['小李', '小王'], '小李和小王'],
+    ['th', ['Ana Ruiz', 'Ben Okafor'], 'Ana Ruiz และ Ben Okafor'],
+    ['de', ['Ana', 'Ben'], 'Ana und Ben'],
+  ])('in %s joins Latin names with a blank around the script: %j', (lang, names, expected) => {
+    expect(listText(names, lang)).toBe(expected);
+  });
 });
 
 describe('sizes and speeds', () => {

@@ -3,6 +3,7 @@
 // every number and date takes the interface language's own form (see ./localeText).
 import i18next from 'i18next';
 import { currentLanguage } from '../i18n';
+import { joinSpaced, spacesLatin } from '../i18n/typography';
 import { getTempUnit, toDisplayTemp } from '../core/settings';
 import { formatDate, formatNumber, toMs, type TimeInput } from './localeText';
 
@@ -106,7 +107,9 @@ export function vpdKpa(tempC: number, rhPct: number): number {
 export function listText(names: ReadonlyArray<string | null | undefined>, lang: string = currentLanguage()): string {
   const items = names.filter((n): n is string => typeof n === 'string' && n !== '');
   if (!supported('ListFormat', lang)) return items.join(', ');
-  return new Intl.ListFormat(lang, { style: 'short', type: 'conjunction' }).format(items);
+  const list = new Intl.ListFormat(lang, { style: 'short', type: 'conjunction' });
+  // The platform joins Latin names to Chinese and Thai without a blank ("Ana和Ben").
+  return spacesLatin(lang) ? joinSpaced(list.formatToParts(items).map((part) => part.value)) : list.format(items);
 }
 
 const MB = 1048576;

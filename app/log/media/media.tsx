@@ -398,7 +398,7 @@ export function VideoPlayer({ photo, onClose }: { photo: LogPhoto; onClose: () =
   return (
     <div className="media-overlay" role="dialog" aria-modal="true" aria-label={t('attach.video')} onMouseDown={(e) => e.target === e.currentTarget && onClose()}>
       <div className="media-overlay-bar">
-        <button type="button" className="icon-btn media-overlay-close" aria-label={t('common.cancel')} title="Esc" onClick={onClose}>
+        <button type="button" className="icon-btn media-overlay-close" aria-label={t('desk.close')} title="Esc" onClick={onClose}>
           <X size={20} aria-hidden />
         </button>
         <span className="media-overlay-title">{mediaByline(photo, short(photo.created))}</span>

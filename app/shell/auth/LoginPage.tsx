@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { isDesktopShell } from '../../core/bridge';
 import { errorText } from '../../core/errors';
 import { takeAuthReason, takeExpiredEmail } from '../../core/session';
-import { Field } from '../kit/controls';
+import { Field } from '../kit/field';
 import { Spinner } from '../kit/states';
 import { useSingleFlight, useWrite } from '../kit/useWrite';
 import { appleSignInMutation, googleSignInMutation, passwordSignInMutation } from './signIn.mutations';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Field } from './controls';
+import { Field } from './field';
 import { FormDialog } from './DialogFooter';
 
 export interface DangerAction {

@@ -169,30 +169,7 @@ export function SortHeader({ dir, onSort, className, children }: SortHeaderProps
   );
 }
 
-export interface FieldProps {
-  label?: ReactNode;
-  hint?: ReactNode;
-  error?: ReactNode;
-  children?: ReactNode;
-  className?: string;
-}
-
-export function Field({ label, hint, error, children, className }: FieldProps) {
-  const has = (v: ReactNode) => v !== undefined && v !== null && v !== false && v !== '';
-  return (
-    <label className={`field${className ? ` ${className}` : ''}`}>
-      {has(label) ? <span className="field-label">{label}</span> : null}
-      {children}
-      {has(error) ? (
-        <span className="field-error" role="alert">
-          {error}
-        </span>
-      ) : has(hint) ? (
-        <span className="field-hint">{hint}</span>
-      ) : null}
-    </label>
-  );
-}
+export { Field, type FieldProps } from './field';
 
 export interface CardProps {
   title?: ReactNode;

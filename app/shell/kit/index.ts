@@ -6,22 +6,8 @@ export { useWrite, useSingleFlight, type SingleFlight, type WriteSettings, type 
 export { useFocusAfterRemoval } from './useFocusAfterRemoval';
 export { NumberInput, NumberValueInput, holdsRefused, useNumberCheck, type NumberInputProps, type NumberValueInputProps } from './NumberInput';
 export { ConfirmProvider, useConfirm, type ConfirmRequest, type ConfirmFn } from './confirm';
-export {
-  Modal,
-  Drawer,
-  DropdownMenu,
-  MenuItem,
-  MenuSeparator,
-  Popover,
-  PageHeader,
-  type ModalProps,
-  type ModalWidth,
-  type DrawerProps,
-  type DropdownMenuProps,
-  type MenuItemProps,
-  type PopoverProps,
-  type PageHeaderProps,
-} from './layers';
+export { Modal, DropdownMenu, MenuItem, MenuSeparator, type ModalProps, type ModalWidth, type DropdownMenuProps, type MenuItemProps } from './layers';
+export { Drawer, Popover, PageHeader, type DrawerProps, type PopoverProps, type PageHeaderProps } from './panels';
 export {
   Tabs,
   Segmented,

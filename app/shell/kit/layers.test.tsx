@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useShellTestTexts } from '../testTexts';
 import { hasEscapeLayer } from '../escape';
-import { DropdownMenu, MenuItem, Modal, Popover, Drawer } from './layers';
+import { DropdownMenu, MenuItem, Modal } from './layers';
+import { Drawer, Popover } from './panels';
 
 beforeAll(() => {
   useShellTestTexts();

@@ -14,39 +14,6 @@ export const update = {
   hint: "The download runs in the background; you can keep working. You'll be asked to restart when it's ready.",
 };
 
-export const auth = {
-  loginSub: 'Use your Tavo plus account email and password.',
-  registerSub: 'Create an account to get started',
-  noAccount: 'No account yet?',
-  haveAccount: 'Already have an account?',
-  joinEntry: 'Got an invite link?',
-  joinTitle: 'Join with an invite link',
-  joinPaste: 'Invite link or code',
-  joinPasteHint: 'Paste the link or code you received',
-  joinCheck: 'Check invitation',
-  joinChange: 'Use another link',
-  joinBadLink: 'This does not look like an invite link',
-  joinLoginFirst: "Sign in and we'll take you straight back to this invitation.",
-  socialHint: "Signed up with Google or Apple? Set a password in the mobile app's settings first, then sign in here with your email.",
-  haveResetLink: 'I already have a reset link',
-  resetLinkLabel: 'Reset link',
-  resetBadLink: 'This does not look like a reset link',
-  useCodeInstead: 'Use a code instead',
-  continue: 'Continue',
-  changeEmail: 'Change e-mail',
-  language: 'Language',
-  showPwd: 'Show password',
-  hidePwd: 'Hide password',
-  feat1: 'Live climate, trends and room comparison',
-  feat2: 'Alerts, inspections and reports in one place',
-  feat3: 'Team roles and switching between farms',
-  back: 'Back',
-  socialOr: 'or',
-  socialBrowser: 'A browser window will open to sign in. Come back here when it’s done.',
-  socialCancelled: 'Sign-in was cancelled.',
-  socialTimeout: 'Sign-in timed out. Please try again.',
-};
-
 export const help = {
   toc: 'On this page',
   contents: 'Contents',
@@ -56,16 +23,6 @@ export const help = {
   aiPanelDock: 'Docked beside the page',
   aiPanelOverlay: 'Floating over the page',
   aiPanelTip: 'Use the pin in the panel header to switch between docked and floating. When docking does not fit, the dock command first collapses the left navigation into an icon rail.',
-};
-
-export const login = {
-  title: 'Sign in',
-  email: 'E-mail',
-  password: 'Password',
-  submit: 'Sign in',
-  tagline: 'Plant-factory control for your desktop',
-  bad: 'Wrong e-mail or password',
-  noAccount: 'Create an account',
 };
 
 export const nav = {
@@ -154,4 +111,5 @@ export const num = {
   minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
   fieldDecimals: '{{field}} takes at most {{n}} decimal places',
 };
+export { auth, login } from './signIn';
 export { fmt } from './fmt';

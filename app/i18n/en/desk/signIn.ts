@@ -1,0 +1,45 @@
+// Desktop texts of the sign-in screen, apart from the rest of the frame's: they ship with the
+// start-up code.
+
+export const auth = {
+  loginSub: 'Use your Tavo plus account email and password.',
+  registerSub: 'Create an account to get started',
+  noAccount: 'No account yet?',
+  haveAccount: 'Already have an account?',
+  joinEntry: 'Got an invite link?',
+  joinTitle: 'Join with an invite link',
+  joinPaste: 'Invite link or code',
+  joinPasteHint: 'Paste the link or code you received',
+  joinCheck: 'Check invitation',
+  joinChange: 'Use another link',
+  joinBadLink: 'This does not look like an invite link',
+  joinLoginFirst: "Sign in and we'll take you straight back to this invitation.",
+  socialHint: "Signed up with Google or Apple? Set a password in the mobile app's settings first, then sign in here with your email.",
+  haveResetLink: 'I already have a reset link',
+  resetLinkLabel: 'Reset link',
+  resetBadLink: 'This does not look like a reset link',
+  useCodeInstead: 'Use a code instead',
+  continue: 'Continue',
+  changeEmail: 'Change e-mail',
+  language: 'Language',
+  showPwd: 'Show password',
+  hidePwd: 'Hide password',
+  feat1: 'Live climate, trends and room comparison',
+  feat2: 'Alerts, inspections and reports in one place',
+  feat3: 'Team roles and switching between farms',
+  back: 'Back',
+  socialOr: 'or',
+  socialBrowser: 'A browser window will open to sign in. Come back here when it’s done.',
+  socialCancelled: 'Sign-in was cancelled.',
+  socialTimeout: 'Sign-in timed out. Please try again.',
+};
+
+export const login = {
+  title: 'Sign in',
+  email: 'E-mail',
+  password: 'Password',
+  submit: 'Sign in',
+  tagline: 'Plant-factory control for your desktop',
+  bad: 'Wrong e-mail or password',
+  noAccount: 'Create an account',
+};
