@@ -21,7 +21,7 @@ export const chat: MainCatalogue['chat'] = {
   delete: 'Supprimer',
   st: {
     farms: 'Vérification de vos fermes…',
-    room: 'Lecture de la pièce…',
+    room: 'Lecture de la salle…',
     history: "Consultation de l'historique…",
     alerts: 'Vérification des alarmes…',
     light: "Lecture du programme d'éclairage…",

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const farm: MainCatalogue['farm'] = {
-  classification: 'Catégorie',
+  classification: 'Catégories',
   device: 'Appareils',
   newFarm: 'Nouvelle ferme',
   renameFarm: 'Renommer la ferme',

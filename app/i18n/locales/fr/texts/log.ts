@@ -258,7 +258,7 @@ export const log: MainCatalogue['log'] = {
   tpl: {
     editCheck: 'Modifier la liste de contrôle',
     editNutrient: 'Modifier les colonnes de nutriments',
-    hint: "Les modifications s'appliquent à cette pièce uniquement ; les enregistrements existants ne changent pas.",
+    hint: 'Les modifications s\'appliquent à cette salle uniquement ; les enregistrements existants ne changent pas.',
     saved: 'Modèle enregistré',
     addGroup: 'Ajouter un groupe',
     addItem: 'Ajouter un élément',
@@ -304,7 +304,7 @@ export const log: MainCatalogue['log'] = {
   },
   export: {
     title: 'Exporter le journal',
-    rooms: 'Pièces',
+    rooms: 'Salles',
     all: 'Tout sélectionner',
     none: 'Effacer',
     range: 'Période',

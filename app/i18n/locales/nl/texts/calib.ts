@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const calib: MainCatalogue['calib'] = {
   title: 'Sonde kalibreren',
-  hint: 'Lees een referentiemeter af en vul de waarde in bij "Instelwaarde"; de controller berekent de afwijking en schrijft die naar de sonde. Ongewijzigde waarden blijven.',
+  hint: 'Lees een referentiemeter af en vul de waarde in bij “Instelwaarde”; de controller berekent de afwijking en schrijft die naar de sonde. Ongewijzigde waarden blijven.',
   type: 'Grootheid',
   sensorValue: 'Sensorwaarde',
   setValue: 'Instelwaarde',

@@ -39,7 +39,7 @@ export const farm: MainCatalogue['farm'] = {
     water: 'Waterruimte',
     warehouse: 'Magazijn',
     growHint: 'Een kweekruimte met een controller en sensoren',
-    waterHint: 'Voedingswaarden van alle ruimtes in één tabel; één per kwekerij',
-    warehouseHint: 'Voorraad verbruiksartikelen: in / uit / telling; één per kwekerij',
+    waterHint: 'Voedingswaarden van alle ruimtes in één tabel; één per boerderij',
+    warehouseHint: 'Voorraad verbruiksartikelen: in / uit / telling; één per boerderij',
   },
 };

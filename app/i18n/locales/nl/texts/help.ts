@@ -113,7 +113,7 @@ export const help: MainCatalogue['help'] = {
         },
         {
           t: 'Zet de meetwaarden aan',
-          d: 'Zet de meetwaarden aan die je wilt volgen en voer hun bereik in, of begin met een preset voor een groeifase. Heeft de donkerperiode andere grenzen nodig, voeg dan nachtwaarden toe en sla op.',
+          d: 'Zet de meetwaarden aan die je wilt volgen en voer hun bereik in, of begin met een voorinstelling voor een groeifase. Heeft de donkerperiode andere grenzen nodig, voeg dan nachtwaarden toe en sla op.',
         },
         {
           t: 'Handel alarmen af',

@@ -22,7 +22,7 @@ export const report: MainCatalogue['report'] = {
   unacked: 'onbevestigd',
   lightOn: 'licht aan',
   missing: 'Ontbrekende data',
-  exported: 'Bestand klaar',
+  exported: 'Rapport geëxporteerd',
   exportFail: 'Export mislukt, probeer later opnieuw',
   allRooms: 'Alle ruimtes ({{n}})',
   roomsN: '{{n}} ruimtes',

@@ -17,7 +17,7 @@ export const overview: DeskCatalogue['overview'] = {
   dragHint: 'Sleep kaarten om de ruimtes binnen een categorie te herschikken.',
   roomCategory: 'Categorie',
   memberHint: 'Alleen de boerderijeigenaar of een beheerder kan ruimtes en categorieën beheren.',
-  noMatch: 'Geen ruimtes komen overeen met uw zoekopdracht.',
+  noMatch: 'Geen ruimtes komen overeen met je zoekopdracht.',
   delCatAsk: 'Verwijder de categorie “{{name}}”?',
   farmsHint: 'Sleep een rij of gebruik de pijlen om boerderijen te herschikken. Een boerderij moet leeg zijn voordat deze kan worden verwijderd.',
   created: 'Aangemaakt',
@@ -33,7 +33,7 @@ export const overview: DeskCatalogue['overview'] = {
 };
 
 export const report: DeskCatalogue['report'] = {
-  openFull: 'Open in rapporten',
+  openFull: 'Openen in Rapporten',
   stage: 'Doelstellingen per fase',
   compare: 'Ruimtevergelijking',
   compareHint: 'Percentages geven de tijd in het doelbereik aan; metingen zonder drempelwaarde tonen het gemiddelde in plaats daarvan.',
@@ -165,7 +165,7 @@ export const devices: DeskCatalogue['devices'] = {
   readings: 'Metingen · laatste 24 uur',
   moveTo: 'Verplaatsen naar ruimte',
   manageHint: 'Alleen de boerderij-eigenaar of een beheerder kan apparaten beheren.',
-  noMatch: 'Geen apparaten voldoen aan uw filters.',
+  noMatch: 'Geen apparaten voldoen aan je filters.',
   range24: '24-uurs bereik {{min}} – {{max}}',
   moved: 'Apparaat verplaatst naar {{room}}',
   allStatus: 'Alle',

@@ -14,7 +14,7 @@ export const office: DeskCatalogue['office'] = {
   stopped: 'zatrzymano',
   offline: 'Kestro jest chwilowo offline. Spróbuj ponownie za kilka minut.',
   busy: 'Kestro jest zajęty, spróbuj za chwilę',
-  quota: 'Wykorzystałeś dzisiejszy limit asystenta biurowego. Spróbuj jutro.',
+  quota: 'Dzisiejszy limit asystenta biurowego został wykorzystany. Spróbuj jutro.',
   maxFiles: 'Maks. {{n}} pliku na wiadomość',
   maxFiles_one: 'Maks. {{n}} plik na wiadomość',
   maxFiles_few: 'Maks. {{n}} pliki na wiadomość',
