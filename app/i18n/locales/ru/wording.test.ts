@@ -1000,6 +1000,7 @@ const EXACT: [string, string][] = [
   ["desk.newAlarms_one", "{{n}} новое оповещение"],
   ["desk.newAlarms_few", "{{n}} новых оповещения"],
   ["desk.alerts.memberHint", "Подтверждать оповещения может только владелец фермы или администратор."],
+  // Nobody is named in the masculine
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -23,7 +23,7 @@ export const chat: MainCatalogue['chat'] = {
     farms: 'Vérification de vos fermes…',
     room: 'Lecture de la salle…',
     history: "Consultation de l'historique…",
-    alerts: 'Vérification des alarmes…',
+    alerts: 'Vérification des alertes…',
     light: "Lecture du programme d'éclairage…",
     knowledge: 'Recherche dans les connaissances de culture…',
     translating: 'Traduction…',

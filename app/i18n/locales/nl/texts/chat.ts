@@ -9,7 +9,7 @@ export const chat: MainCatalogue['chat'] = {
   noHistory: 'Nog geen gesprekken',
   welcome: 'Hoi, ik ben Nesko, je groeiassistent. Ik kan je ruimtes, waarschuwingen en geschiedenis lezen. Wat wil je weten?',
   q1: 'Hoe gaat het vandaag met mijn ruimtes?',
-  q2: 'Waarom ging dit alarm af?',
+  q2: 'Waarom ging deze waarschuwing af?',
   q3: 'Weekrapport van de ruimte maken',
   q4: 'Stel een dimcurve voor de bloei voor',
   err: 'AI is tijdelijk niet beschikbaar, probeer het later opnieuw.',

@@ -81,7 +81,7 @@ export const err: MainCatalogue['err'] = {
   CALIB_DELTA_TOO_BIG: 'De ingestelde waarde ligt te ver van de huidige meting, controleer dit',
   PROBE_NOT_FOUND: 'Deze sensor heeft nog niets gemeld',
   VENDOR_SOFTWARE: 'Deze controller ondersteunt geen kalibratie op afstand',
-  ALERT_NOT_FOUND: 'Dit alarm bestaat niet meer',
+  ALERT_NOT_FOUND: 'Deze waarschuwing bestaat niet meer',
   RECHECK_REQUIRED: 'Controleer dit punt opnieuw voordat je opslaat',
   ISSUE_CLOSED: 'Dit probleem is al gesloten',
   ISSUE_NOT_FOUND: 'Dit probleem bestaat niet meer',
