@@ -183,6 +183,10 @@ const EXACT: [string, string][] = [
   ["quote.piHint", "Positionen, Preise, Zahlungsbedingung und Bank stammen aus dem Angebot und können hier nicht geändert werden. Jede Proformarechnung erhält eine neue Nummer."],
   ["quote.piDone", "Proformarechnung ausgestellt"],
   ["fin.selfApproved", "Von dir selbst freigegeben (Finanzverantwortung)"],
+  // Desktop labels
+  ["desk.office.mode.craft", "Ausführen"],
+  ["desk.room.reported", "Zuletzt gemeldet"],
+  ["desk.taskx.monthlyOn", "Monatlich, Tag {{days}}"],
 ];
 
 describe('German wording', () => {

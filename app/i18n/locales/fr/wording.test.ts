@@ -1167,6 +1167,8 @@ const EXACT: [string, string][] = [
   ["desk.newAlarms_one", "{{n}} nouvelle alerte"],
   ["desk.newAlarms_many", "{{n}} de nouvelles alertes"],
   ["desk.alerts.noMatch", "Aucune alerte ne correspond à ces filtres"],
+  // Desktop labels
+  ["desk.notice.send", "Publier et avertir tout le monde"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

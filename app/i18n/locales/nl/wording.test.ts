@@ -29,7 +29,7 @@ const EXACT: [string, string][] = [
   ["log.sec.patrol", "Kwaliteitscontrole"],
   ["log.ocr.unmatched", "Komt niet overeen met sjabloon"],
   ["desk.taskx.ruleOk", "Herhaling ingesteld. De eerste taak moet af zijn op {{when}}."],
-  ["desk.co.notices", "Berichten"],
+  ["desk.co.notices", "Mededelingen"],
   ["desk.devices.qrNote", "QR-scannen kan in de mobiele app. Typ op de computer het SN dat op het label of het scherm van de controller staat."],
   ["report.stageRoom", "volgens ruimte"],
   ["common.offlineQueued", "Offline · {{n}} opgeslagen op deze computer, wordt geüpload zodra je weer online bent"],
@@ -371,7 +371,7 @@ const EXACT: [string, string][] = [
   ["desk.office.plan.start", "Start"],
   ["desk.sys.fromCompany", "Geopend vanuit je bedrijf"],
   ["desk.log.exportHint", "Opgeslagen in Downloads/Tavo plus en automatisch geopend"],
-  ["desk.notice.post", "Nieuw bericht"],
+  ["desk.notice.post", "Nieuwe mededeling"],
   ["desk.co.week", "Week"],
   ["desk.co.open", "Open"],
   ["desk.log.item", "Item"],
@@ -480,7 +480,7 @@ const EXACT: [string, string][] = [
   ["desk.log.roomSub", "Invoer wordt onder jouw naam ({{name}}) opgeslagen en gesynchroniseerd met de mobiele app"],
   ["desk.log.ocrHint", "Maak een scherpe foto van het display van de meter; de waarden worden ingevuld, zodat je ze kunt controleren."],
   ["desk.log.exportSub", "Exporteer je ruimtelogboeken als spreadsheet of pdf"],
-  ["desk.notice.deleteTitle", "Bericht “{{title}}” verwijderen?"],
+  ["desk.notice.deleteTitle", "Mededeling “{{title}}” verwijderen?"],
   ["desk.num.ambiguous", "“{{text}}” kan {{a}} of {{b}} zijn: typ {{a}} of {{b}}"],
   ["desk.office.greetingSub", "Kestro stelt documenten, werkbladen, dia's en afbeeldingen op uit je bestanden en verzoeken."],
   ["desk.office.st.office_audit", "Het resultaat wordt aan je verzoek getoetst…"],
@@ -522,6 +522,13 @@ const EXACT: [string, string][] = [
   ["desk.notifyAlarms", "Desktopmeldingen voor nieuwe waarschuwingen"],
   ["desk.alerts.noMatch", "Geen waarschuwingen voldoen aan deze filters"],
   ["desk.alerts.memberHint", "Alleen de boerderij-eigenaar of een beheerder kan waarschuwingen bevestigen."],
+  // A notice is a mededeling; desktop labels
+  ["desk.alerts.ackSelected", "Geselecteerde bevestigen ({{n}})"],
+  ["desk.notice.none", "Nog geen mededelingen"],
+  ["desk.overview.moveEarlier", "Naar voren verplaatsen"],
+  ["desk.overview.moveLater", "Naar achteren verplaatsen"],
+  ["desk.room.reported", "Laatste meting"],
+  ["desk.taskx.monthlyOn", "Maandelijks op dag {{days}}"],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.

@@ -463,13 +463,13 @@ const EXACT: [string, string][] = [
   ["desk.room.calibVendor", "Kalibracja zdalna wymaga oprogramowania Tavo Group na sterowniku głównym"],
   ["desk.settings.desktopApp", "Aplikacja na komputer"],
   ["desk.settings.dangerZone", "Strefa zagrożenia"],
-  ["desk.shop.deleteTitle", "Czy na pewno chcesz usunąć ten produkt?"],
+  ["desk.shop.deleteTitle", "Usunąć ten produkt?"],
   ["desk.sys.fromCompany", "Otwarto z Twojej firmy"],
   ["desk.taskx.ruleError", "Zatrzymane: {{why}}"],
   ["desk.taskx.repeatTime", "Godzina"],
   ["desk.taskx.createdBy", "Autor: {{name}}"],
   ["desk.taskx.every", "Co {{days}}"],
-  ["desk.taskx.monthlyOn", "Miesięcznie w {{days}}"],
+  ["desk.taskx.monthlyOn", "Co miesiąc, dnia {{days}}"],
   ["desk.team.link", "Link zapraszający"],
   ["desk.team.colJoined", "Dołączono"],
   ["desk.wh2.addLink", "Połącz z farmą lub firmą"],
@@ -496,11 +496,11 @@ const EXACT: [string, string][] = [
   ["desk.office.libCount_many", "{{n}} plików przechowywanych przez 180 dni"],
   ["desk.office.libOutput", "wygenerowane przez Kestro"],
   ["desk.office.libUpload", "przesłane"],
-  ["desk.office.folder.pick", "Folder roboczy"],
+  ["desk.office.folder.pick", "Wybierz folder roboczy"],
   ["desk.office.folder.write", "Zapisz z powrotem"],
   ["desk.office.folder.writeTip", "Zapisz do folderu roboczego „{{dir}}”"],
   ["desk.office.folder.existsTitle", "Plik o tej nazwie już istnieje"],
-  ["desk.office.folder.existsBody", "„{{name}}” już istnieje w {{dir}}. Zastąp go, lub zapisz kopię obok?"],
+  ["desk.office.folder.existsBody", "„{{name}}” już istnieje w {{dir}}. Zastąpić go czy zapisać kopię obok?"],
   ["desk.office.folder.backupNote", "Zamiana zachowuje poprzednią wersję w folderze .kestro-backup wewnątrz folderu roboczego."],
   ["desk.office.folder.overwrite", "Zamień (z kopią zapasową)"],
   ["desk.office.folder.saveCopy", "Zapisz kopię"],
@@ -665,6 +665,8 @@ const EXACT: [string, string][] = [
   ["desk.room.calibErr.PROBE_NOT_FOUND", "Ta sonda jeszcze się nie zgłosiła, więc nie można jej skalibrować"],
   ["desk.room.pushDesk", "Powiadomienia push trafiają na telefony zalogowane na Twoje konto; aplikacja desktopowa pokazuje alarmy tylko w aplikacji."],
   ["desk.wh2.rawId", "ID farmy lub firmy"],
+  // Desktop labels
+  ["desk.room.reported", "Ostatni odczyt"],
 ];
 
 // Words that a longer text must hold: button names it quotes, the product words, fixed phrases.

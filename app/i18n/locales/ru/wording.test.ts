@@ -849,7 +849,7 @@ const EXACT: [string, string][] = [
   ["desk.office.folder.copySuffix", "копия"],
   ["desk.office.folder.notAllowed", "Эта папка больше не авторизована. Выберите её снова."],
   ["desk.office.companyForbidden", "Вы не являетесь участником этой компании, поэтому Kestro не может читать её данные."],
-  ["desk.office.companyLoading", "Проверка членства в компании — попробуйте ещё раз через момент"],
+  ["desk.office.companyLoading", "Проверка членства в компании — попробуйте ещё раз чуть позже"],
   ["desk.room.light", "Контроллер освещения"],
   ["desk.room.confirmOff", "Выключить свет в {{room}}?"],
   ["desk.room.sent", "Команда отправлена"],
@@ -1001,6 +1001,11 @@ const EXACT: [string, string][] = [
   ["desk.newAlarms_few", "{{n}} новых оповещения"],
   ["desk.alerts.memberHint", "Подтверждать оповещения может только владелец фермы или администратор."],
   // Nobody is named in the masculine
+  // Desktop labels
+  ["desk.office.tool.get_company_tasks", "Просмотр задач"],
+  ["desk.office.tool.get_company_members", "Просмотр участников"],
+  ["desk.office.tool.get_company_log", "Просмотр журнала компании"],
+  ["desk.room.reported", "Последние данные"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

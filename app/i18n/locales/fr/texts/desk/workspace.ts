@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../../types';
 
 export const notice: DeskCatalogue['notice'] = {
   post: 'Nouvelle annonce',
-  send: 'Publier & notifier tout le monde',
+  send: 'Publier et avertir tout le monde',
   none: 'Aucune annonce pour le moment',
   noneHint: 'Publiez-en une : chaque membre reçoit une notification.',
   title: 'Titre',

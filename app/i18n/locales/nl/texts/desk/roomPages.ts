@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Geschiedenis openen',
   todayTrend: 'Trend van vandaag',
   probeCol: 'Sonde',
-  reported: 'Gemeld',
+  reported: 'Laatste meting',
   calibrate: 'Kalibreren',
   calibOwnerOnly: 'Alleen de boerderijeigenaar of een beheerder kan sondes kalibreren',
   calibVendor: 'Externe kalibratie vereist de Tavo-controllersoftware op de primaire controller',

@@ -35,7 +35,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   ruleDeleteQ: 'De herhalende taak “{{text}}” verwijderen? Al aangemaakte taken blijven.',
   fromRule: 'Herhalend',
   every: 'Elke {{days}}',
-  monthlyOn: 'Maandelijks op de {{days}}',
+  monthlyOn: 'Maandelijks op dag {{days}}',
   lastDay: 'laatste dag',
   createdBy: 'Door {{name}}',
   repeatNoPhotos: "Herhalende taken kunnen geen bijlagen hebben. Verwijder eerst de foto's hieronder.",
@@ -118,7 +118,7 @@ export const co: DeskCatalogue['co'] = {
   report: 'Rapport',
   warehouse: 'Magazijn',
   farms: 'Boerderijen',
-  notices: 'Berichten',
+  notices: 'Mededelingen',
   today: 'Vandaag',
   prev: 'Vorige',
   next: 'Volgende',
@@ -155,14 +155,14 @@ export const farmsOv: DeskCatalogue['farmsOv'] = {
 };
 
 export const notice: DeskCatalogue['notice'] = {
-  post: 'Nieuw bericht',
+  post: 'Nieuwe mededeling',
   send: 'Plaatsen en iedereen informeren',
-  none: 'Nog geen berichten',
+  none: 'Nog geen mededelingen',
   noneHint: 'Plaats er een en elk lid krijgt een melding.',
   title: 'Titel',
   body: 'Bericht',
   pin: 'Bovenaan vastzetten',
   pushHint: 'Alle leden krijgen een pushmelding.',
   reads: 'Gelezen {{n}}/{{total}}',
-  deleteTitle: 'Bericht “{{title}}” verwijderen?',
+  deleteTitle: 'Mededeling “{{title}}” verwijderen?',
 };

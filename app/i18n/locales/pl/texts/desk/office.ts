@@ -228,7 +228,7 @@ export const office: DeskCatalogue['office'] = {
     slide: 'Slajd {{n}}',
   },
   folder: {
-    pick: 'Folder roboczy',
+    pick: 'Wybierz folder roboczy',
     pickTip: 'Pozwól Kestro odczytywać i zapisywać pliki w wybranym folderze',
     openTip: 'Folder roboczy: {{name}}',
     change: 'Zmień folder',
@@ -247,7 +247,7 @@ export const office: DeskCatalogue['office'] = {
     wrote: 'Zapisano w {{dir}}',
     wroteBackup: 'Plik zastąpiono, a poprzednią wersję skopiowano do folderu .kestro-backup',
     existsTitle: 'Plik o tej nazwie już istnieje',
-    existsBody: '„{{name}}” już istnieje w {{dir}}. Zastąp go, lub zapisz kopię obok?',
+    existsBody: '„{{name}}” już istnieje w {{dir}}. Zastąpić go czy zapisać kopię obok?',
     backupNote: 'Zamiana zachowuje poprzednią wersję w folderze .kestro-backup wewnątrz folderu roboczego.',
     overwrite: 'Zamień (z kopią zapasową)',
     saveCopy: 'Zapisz kopię',

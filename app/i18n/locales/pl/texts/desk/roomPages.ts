@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Otwórz historię',
   todayTrend: 'Dzisiejszy trend',
   probeCol: 'Sonda',
-  reported: 'Zgłoszono',
+  reported: 'Ostatni odczyt',
   calibrate: 'Kalibruj',
   calibOwnerOnly: 'Sondy może kalibrować tylko właściciel farmy lub administrator',
   calibVendor: 'Kalibracja zdalna wymaga oprogramowania Tavo Group na sterowniku głównym',

@@ -48,7 +48,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   ruleDeleteQ: 'Usunąć zadanie cykliczne "{{text}}"? Już utworzone zadania zostają.',
   fromRule: 'Cykliczne',
   every: 'Co {{days}}',
-  monthlyOn: 'Miesięcznie w {{days}}',
+  monthlyOn: 'Co miesiąc, dnia {{days}}',
   lastDay: 'ostatni dzień',
   createdBy: 'Autor: {{name}}',
   repeatNoPhotos: 'Zadania cykliczne nie mogą mieć załączników. Najpierw usuń zdjęcia poniżej.',

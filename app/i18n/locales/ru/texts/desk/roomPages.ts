@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Открыть историю',
   todayTrend: 'Тренд сегодня',
   probeCol: 'Датчик',
-  reported: 'Передано',
+  reported: 'Последние данные',
   calibrate: 'Калибровать',
   calibOwnerOnly: 'Только владелец фермы или администратор может калибровать датчики',
   calibVendor: 'Удалённая калибровка требует ПО Tavo Group на основном контроллере',
