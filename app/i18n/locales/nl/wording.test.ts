@@ -37,7 +37,7 @@ const EXACT: [string, string][] = [
   ["err.SESSION", "Sessie verlopen, log opnieuw in"],
   ["me.theme.dark-soft", "Zacht donker"],
   ["detail.waitDevice", "Verzonden, wachten op melding van de controller (tot ~1 min)"],
-  ["detail.noProbeNote", "*** = geen sensor aangesloten; -- = nog geen data"],
+  ["detail.noProbeNote", "*** = geen sonde aangesloten; -- = nog geen data"],
   ["rules.ppfdNightNote", "PPFD wordt alleen gecontroleerd als het licht aan is"],
   ["curve.noDarkAck", "Ik bevestig: licht 24 u aan"],
   ["err.HTTP_404", "De server ondersteunt dit nog niet (de app is mogelijk nieuwer dan de server). Probeer het later opnieuw of neem contact op met de beheerder"],
@@ -157,7 +157,7 @@ const EXACT: [string, string][] = [
   ["detail.sceneLit", "Licht {{h}} u aan · zonsopgang {{r}} · zonsondergang {{s}}"],
   ["detail.minPower", "Minimaal {{n}}% (Min Power van controller)"],
   ["detail.lightStale", "Lichtstatus {{n}} min geleden gemeld, mogelijk verouderd"],
-  ["detail.probes", "Sensoren"],
+  ["detail.probes", "Sondes"],
   ["detail.probeUnconfirmed", "Sondekeuze nog niet bevestigd door de controller; voorlopig sonde #1"],
   ["hist.brightNote", "Geschat op basis van het schema van de huidige scène (de controller meldt geen werkelijke uitvoer)"],
   ["alerts.minAgo", "{{n}} min geleden"],
@@ -529,6 +529,9 @@ const EXACT: [string, string][] = [
   ["desk.overview.moveLater", "Naar achteren verplaatsen"],
   ["desk.room.reported", "Laatste meting"],
   ["desk.taskx.monthlyOn", "Maandelijks op dag {{days}}"],
+  // A room probe is a sonde
+  ["err.PROBE_NOT_FOUND", "Deze sonde heeft nog niets gemeld"],
+  ["calib.sensorValue", "Waarde sonde"],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.

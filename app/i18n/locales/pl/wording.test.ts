@@ -667,6 +667,8 @@ const EXACT: [string, string][] = [
   ["desk.wh2.rawId", "ID farmy lub firmy"],
   // Desktop labels
   ["desk.room.reported", "Ostatni odczyt"],
+  // Pending invitations without a personal plural
+  ["team.pendingGroup", "Oczekujące"],
 ];
 
 // Words that a longer text must hold: button names it quotes, the product words, fixed phrases.

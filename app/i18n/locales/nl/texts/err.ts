@@ -79,7 +79,7 @@ export const err: MainCatalogue['err'] = {
   DEVICE_NO_SCENES: 'De controller meldde een status zonder scènedata. Controleer de softwareversie',
   BAD_ADDR: 'Het adres van de weegschaal moet tussen 1 en 247 liggen',
   CALIB_DELTA_TOO_BIG: 'De ingestelde waarde ligt te ver van de huidige meting, controleer dit',
-  PROBE_NOT_FOUND: 'Deze sensor heeft nog niets gemeld',
+  PROBE_NOT_FOUND: 'Deze sonde heeft nog niets gemeld',
   VENDOR_SOFTWARE: 'Deze controller ondersteunt geen kalibratie op afstand',
   ALERT_NOT_FOUND: 'Deze waarschuwing bestaat niet meer',
   RECHECK_REQUIRED: 'Controleer dit punt opnieuw voordat je opslaat',

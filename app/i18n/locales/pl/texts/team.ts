@@ -87,7 +87,7 @@ export const team: MainCatalogue['team'] = {
   memberCount: '{{n}} os.',
   onlyOwnerManage: 'Tylko właściciel może zapraszać, zmieniać role i usuwać członków',
   activeGroup: 'Aktywni',
-  pendingGroup: 'Oczekujący',
+  pendingGroup: 'Oczekujące',
   pendingSub: 'Czekamy na akceptację',
   linkWaysSub: 'Wywieś kod QR na miejscu; wiele osób może skanować, ważny 72 h',
   createAccountSub: 'Dla pracowników bez własnego e-maila; Ty ustalasz hasło początkowe',
