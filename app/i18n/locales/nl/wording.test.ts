@@ -532,6 +532,8 @@ const EXACT: [string, string][] = [
   // A room probe is a sonde
   ["err.PROBE_NOT_FOUND", "Deze sonde heeft nog niets gemeld"],
   ["calib.sensorValue", "Waarde sonde"],
+  // Running texts
+  ["chat.thinking", "Aan het nadenken…"],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.

@@ -205,7 +205,7 @@ const EXACT: [string, string][] = [
   ["common.retryDropped_many", "Odrzucono {{n}} starszych zmian zastąpionych już nowszymi wartościami"],
   ["common.goHome", "Start"],
   ["farm.alarmsCount_many", "{{n}} alarmów"],
-  ["farm.editDone", "Gotowe"],
+  ["farm.editDone", "Dotknij poza kartą, aby zakończyć"],
   ["detail.enlargeHint", "Otwórz większy widok wykresu"],
   ["detail.probeUnconfirmed", "Wybór sondy nie został jeszcze potwierdzony przez sterownik; na razie sonda #1"],
   ["detail.minPower", "Minimum {{n}}% (Min Power sterownika)"],
@@ -669,6 +669,8 @@ const EXACT: [string, string][] = [
   ["desk.room.reported", "Ostatni odczyt"],
   // Pending invitations without a personal plural
   ["team.pendingGroup", "Oczekujące"],
+  // Running texts
+  ["update.nativeHint", "Ta wersja wymaga nowej instalacji. Pobierz ją i zainstaluj w miejsce obecnej."],
 ];
 
 // Words that a longer text must hold: button names it quotes, the product words, fixed phrases.

@@ -146,7 +146,7 @@ const EXACT: [string, string][] = [
   ["chat.newChat", "Новый чат"],
   ["chat.history", "Чаты"],
   ["chat.st.room", "Читаю информацию о комнате…"],
-  ["chat.st.knowledge", "Консультируюсь с нашими гайдами по выращиванию…"],
+  ["chat.st.knowledge", "Ищу в базе знаний по выращиванию…"],
   ["chat.tableScroll", "Таблицу можно прокручивать в сторону"],
   ["chat.tooShort", "Слишком коротко: нажмите микрофон, говорите, затем нажмите стоп"],
   ["chat.tooLong_many", "Сообщение слишком длинное, максимум {{n}} символов"],
@@ -1006,6 +1006,8 @@ const EXACT: [string, string][] = [
   ["desk.office.tool.get_company_members", "Просмотр участников"],
   ["desk.office.tool.get_company_log", "Просмотр журнала компании"],
   ["desk.room.reported", "Последние данные"],
+  // Running texts
+  ["err.LINK_NOT_FOUND", "Этой связи больше нет"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

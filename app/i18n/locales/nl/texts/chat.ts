@@ -16,7 +16,7 @@ export const chat: MainCatalogue['chat'] = {
   stop: 'Stop',
   stopped: 'Genereren gestopt',
   send: 'Versturen',
-  thinking: 'Denken…',
+  thinking: 'Aan het nadenken…',
   greeting: 'Waarmee kan ik je helpen?',
   delete: 'Verwijderen',
   st: {

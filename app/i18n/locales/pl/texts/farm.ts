@@ -33,7 +33,7 @@ export const farm: MainCatalogue['farm'] = {
   editDrag: 'Przeciągnij, aby zmienić kolejność',
   editRename: 'Zmień nazwę',
   editDelete: 'Usuń',
-  editDone: 'Gotowe',
+  editDone: 'Dotknij poza kartą, aby zakończyć',
   refreshed: 'Odświeżono',
   switchRow: 'Przełącz na tę farmę',
   offlineRooms: '{{n}} offline',
