@@ -146,7 +146,7 @@ const EXACT: [string, string][] = [
   ["farm.ovAlarms", "Alertes"],
   ["farm.kind.label", "Type de salle"],
   ["farm.kind.grow", "Salle de culture"],
-  ["farm.kind.water", "Salle d'eau"],
+  ["farm.kind.water", "Salle d'irrigation"],
   ["farm.kind.warehouse", "Entrepôt"],
   ["farms.title", "Fermes"],
   ["farms.addRoom", "Ajouter une salle"],
@@ -453,7 +453,7 @@ const EXACT: [string, string][] = [
   ["wh.all", "Tout"],
   ["wh.exp.d30", "30 derniers jours"],
   ["wh.exp.d90", "90 derniers jours"],
-  ["water.title", "Salle d'eau"],
+  ["water.title", "Salle d'irrigation"],
   ["water.tab.rooms", "Valeurs par salle"],
   ["water.tab.extra", "Préparation"],
   ["water.tab.history", "Historique"],
@@ -1169,6 +1169,12 @@ const EXACT: [string, string][] = [
   ["desk.alerts.noMatch", "Aucune alerte ne correspond à ces filtres"],
   // Desktop labels
   ["desk.notice.send", "Publier et avertir tout le monde"],
+  // The water room is a salle d'irrigation (a salle d'eau is a shower room)
+  ["err.NUTRIENT_IN_WATER_ROOM", "Les valeurs de nutriments se saisissent dans la salle d'irrigation"],
+  ["help.guides.room.steps.2.d", "Dans une catégorie, choisissez « Ajouter une salle », choisissez le type de salle (salle de culture, salle d’irrigation ou entrepôt) et saisissez un nom."],
+  ["log.tpl.hintWater", "Les modifications s'appliquent à la salle d'irrigation de cette ferme ; les enregistrements existants ne changent pas."],
+  ["water.readOnlyHint", "Les valeurs de nutriments se saisissent dans la salle d'irrigation ; consultation seule ici"],
+  ["water.goTo", "Aller à la salle d'irrigation"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -86,7 +86,7 @@ export const err: MainCatalogue['err'] = {
   ISSUE_CLOSED: 'Ce problème est déjà clôturé',
   ISSUE_NOT_FOUND: "Ce problème n'existe plus",
   QC_NOT_FOUND: "Ce contrôle qualité n'existe plus",
-  NUTRIENT_IN_WATER_ROOM: "Les valeurs de nutriments se saisissent dans la salle d'eau",
+  NUTRIENT_IN_WATER_ROOM: 'Les valeurs de nutriments se saisissent dans la salle d\'irrigation',
   PHOTO_ARCHIVED_UNAVAILABLE: "La photo originale est archivée et momentanément indisponible, réessayez plus tard",
   PHOTO_IN_USE: 'Cette photo est encore utilisée',
   PHOTO_NOT_FOUND: "Cette photo n'existe plus",

@@ -38,7 +38,7 @@ export const farm: MainCatalogue['farm'] = {
   kind: {
     label: 'Type de salle',
     grow: 'Salle de culture',
-    water: "Salle d'eau",
+    water: 'Salle d\'irrigation',
     warehouse: 'Entrepôt',
     growHint: 'Une salle de culture avec un contrôleur et des capteurs',
     waterHint: 'Les valeurs de nutriments de toutes les salles, saisies dans un seul tableau ; une par ferme',

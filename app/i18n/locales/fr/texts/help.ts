@@ -29,7 +29,7 @@ export const help: MainCatalogue['help'] = {
       steps: [
         { t: 'Ouvrir la vue de la ferme', d: 'Allez dans « Vue d’ensemble » pour voir toutes les catégories et salles de la ferme actuelle.' },
         { t: 'Ajouter une catégorie', d: 'Choisissez « Nouvelle catégorie » et donnez-lui un nom, par exemple Veg ou Flower. Faites ensuite glisser les catégories et les salles pour les réordonner, ou renommez-les depuis leur menu d’actions.' },
-        { t: 'Ajouter une salle', d: 'Dans une catégorie, choisissez « Ajouter une salle », choisissez le type de salle (salle de culture, salle d’eau ou entrepôt) et saisissez un nom.' },
+        { t: 'Ajouter une salle', d: 'Dans une catégorie, choisissez « Ajouter une salle », choisissez le type de salle (salle de culture, salle d’irrigation ou entrepôt) et saisissez un nom.' },
         { t: 'Connecter son contrôleur', d: 'Une salle de culture affiche des mesures en direct dès qu’un contrôleur s’y trouve. Le guide « Connecter un contrôleur » explique comment faire.' },
       ],
     },
