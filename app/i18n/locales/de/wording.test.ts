@@ -175,6 +175,18 @@ const EXACT: [string, string][] = [
   ["help.guides.team.steps.4.d", "Sende auf der Seite Mein Team offene Einladungen erneut oder widerrufe sie und entferne Mitglieder, die nicht mehr auf der Farm arbeiten."],
   ["help.guides.curve.steps.1.d", "Wähle Bearbeiten und lege jeden Punkt als Zeit und Helligkeit fest. Die Zeiten müssen im Tagesverlauf aufsteigen."],
   ["add.stepCatHint", "Nach der Übernahme erscheint der Raum in der Übersicht unter dieser Kategorie"],
+  // A proforma is a Proformarechnung; the impersonation banner has its subject
+  ["imp.banner", "Du arbeitest im Namen des Kunden: {{name}} {{email}} · noch {{n}} Min."],
+  ["quote.pi", "Proformarechnung"],
+  ["quote.piMake", "Proformarechnung ausstellen"],
+  ["quote.piRemake", "Proformarechnung neu ausstellen"],
+  ["quote.piHint", "Positionen, Preise, Zahlungsbedingung und Bank stammen aus dem Angebot und können hier nicht geändert werden. Jede Proformarechnung erhält eine neue Nummer."],
+  ["quote.piDone", "Proformarechnung ausgestellt"],
+  ["fin.selfApproved", "Von dir selbst freigegeben (Finanzverantwortung)"],
+  // Desktop labels
+  ["desk.office.mode.craft", "Ausführen"],
+  ["desk.room.reported", "Zuletzt gemeldet"],
+  ["desk.taskx.monthlyOn", "Monatlich, Tag {{days}}"],
 ];
 
 describe('German wording', () => {

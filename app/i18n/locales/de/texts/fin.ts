@@ -128,7 +128,7 @@ export const fin: MainCatalogue['fin'] = {
   emptyRequestsHint: 'Deine Anträge gehen zur Freigabe an {{name}}.',
   requestTitle: 'Antrag {{no}}',
   rejectReason: 'Grund: {{x}}',
-  selfApproved: 'Von dir selbst als Finanzverantwortung freigegeben',
+  selfApproved: 'Von dir selbst freigegeben (Finanzverantwortung)',
   tab: {
     pending: 'Freizugeben',
     approved: 'Zu zahlen',

@@ -1,6 +1,6 @@
 import type { MainCatalogue } from '../../../types';
 
 export const imp: MainCatalogue['imp'] = {
-  banner: 'Handelst als Kunde: {{name}} {{email}} · noch {{n}} Min.',
+  banner: 'Du arbeitest im Namen des Kunden: {{name}} {{email}} · noch {{n}} Min.',
   exit: 'Beenden',
 };

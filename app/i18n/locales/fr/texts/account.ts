@@ -13,7 +13,7 @@ export const account: MainCatalogue['account'] = {
   deleteTitle: 'Supprimer le compte',
   deletePwd: 'Saisissez votre mot de passe pour confirmer',
   deleteConfirm: 'Supprimer définitivement',
-  deleteWarn: "Cela supprime définitivement votre compte, vos fermes, vos salles et les données de votre équipe. Les appareils sont libérés et peuvent être réclamés de nouveau. Cette action est irréversible.",
+  deleteWarn: 'Cela supprime définitivement votre compte, vos fermes, vos salles et les données de votre équipe. Les appareils sont libérés et peuvent être associés de nouveau. Cette action est irréversible.',
   deleteBadPwd: 'Mot de passe incorrect',
   deleteTeamFirst: "Retirez les autres membres de votre équipe de ferme avant de supprimer votre compte.",
   deleteDemo: 'Le compte de démonstration ne peut pas être supprimé.',

@@ -21,9 +21,9 @@ export const chat: MainCatalogue['chat'] = {
   delete: 'Supprimer',
   st: {
     farms: 'Vérification de vos fermes…',
-    room: 'Lecture de la pièce…',
+    room: 'Lecture de la salle…',
     history: "Consultation de l'historique…",
-    alerts: 'Vérification des alarmes…',
+    alerts: 'Vérification des alertes…',
     light: "Lecture du programme d'éclairage…",
     knowledge: 'Recherche dans les connaissances de culture…',
     translating: 'Traduction…',

@@ -4,7 +4,7 @@ export const cmp: MainCatalogue['cmp'] = {
   metric: 'Métrique',
   range: 'Période',
   pick: 'Choisissez les salles à comparer',
-  tapHide: 'Touchez une salle pour la masquer ou l’afficher',
+  tapHide: 'Cliquez sur une salle pour la masquer ou l’afficher',
   empty: 'Choisissez au moins une salle',
   noData: 'Aucune donnée pour cette période',
   room: 'Salle',

@@ -181,9 +181,9 @@ export const co: MainCatalogue['co'] = {
     company: "Toute l'entreprise",
   },
   status: {
-    open: 'Ouvert',
-    done: 'Fermé',
-    all: 'Tous',
+    open: 'Ouvertes',
+    done: 'Fermées',
+    all: 'Toutes',
   },
   emptyOpen: "{{x}} : rien d'ouvert",
   emptyOpen_std: 'Aucune tâche ouverte',

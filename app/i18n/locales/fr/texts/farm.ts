@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const farm: MainCatalogue['farm'] = {
-  classification: 'Catégorie',
+  classification: 'Catégories',
   device: 'Appareils',
   newFarm: 'Nouvelle ferme',
   renameFarm: 'Renommer la ferme',
@@ -23,10 +23,10 @@ export const farm: MainCatalogue['farm'] = {
   roomsOne: '1 salle',
   ovRooms: 'Salles',
   ovOnline: 'En ligne',
-  ovAlarms: 'Alarmes',
-  viewAlerts: 'Voir les alarmes',
+  ovAlarms: 'Alertes',
+  viewAlerts: 'Voir les alertes',
   noRoomsTitle: 'Aucune salle dans cette ferme pour le moment',
-  noRoomsHint: 'Ajoutez une salle, puis connectez un contrôleur — les mesures et les alarmes apparaîtront ici.',
+  noRoomsHint: 'Ajoutez une salle, puis connectez un contrôleur — les mesures et les alertes apparaîtront ici.',
   noRoomsMember: 'Aucune salle dans cette ferme pour le moment',
   editDrag: 'Faites glisser pour réordonner',
   editRename: 'Renommer',
@@ -38,7 +38,7 @@ export const farm: MainCatalogue['farm'] = {
   kind: {
     label: 'Type de salle',
     grow: 'Salle de culture',
-    water: "Salle d'eau",
+    water: 'Salle d\'irrigation',
     warehouse: 'Entrepôt',
     growHint: 'Une salle de culture avec un contrôleur et des capteurs',
     waterHint: 'Les valeurs de nutriments de toutes les salles, saisies dans un seul tableau ; une par ferme',

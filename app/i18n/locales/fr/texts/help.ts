@@ -19,7 +19,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Brancher et allumer', d: 'Reliez le contrôleur à votre routeur ou switch avec un câble réseau et allumez-le. Son écran s’allume et affiche le numéro de série (SN).' },
         { t: 'Ouvrir Appareils', d: 'Dans Tavo plus, allez dans « Appareils » pour voir les contrôleurs de la ferme actuelle et les salles où ils se trouvent.' },
         { t: 'Ouvrir Ajouter un appareil', d: 'Choisissez « Ajouter un appareil ». Les contrôleurs allumés et en ligne apparaissent dans la liste en 15 secondes environ.' },
-        { t: 'Choisir votre contrôleur', d: 'Comparez le SN affiché sur l’écran ou l’étiquette du contrôleur avec la liste, ou saisissez le SN vous-même, puis choisissez « Réclamer l’appareil ».' },
+        { t: 'Choisir votre contrôleur', d: 'Comparez le SN affiché sur l’écran ou l’étiquette du contrôleur avec la liste, ou saisissez le SN vous-même, puis choisissez « Associer l’appareil ».' },
         { t: 'Choisir une salle', d: 'Mettez le contrôleur dans une salle existante, créez une nouvelle salle ou choisissez « Plus tard ». Ses mesures en direct s’affichent sur la vue d’ensemble dès qu’il transmet.' },
       ],
     },
@@ -29,7 +29,7 @@ export const help: MainCatalogue['help'] = {
       steps: [
         { t: 'Ouvrir la vue de la ferme', d: 'Allez dans « Vue d’ensemble » pour voir toutes les catégories et salles de la ferme actuelle.' },
         { t: 'Ajouter une catégorie', d: 'Choisissez « Nouvelle catégorie » et donnez-lui un nom, par exemple Veg ou Flower. Faites ensuite glisser les catégories et les salles pour les réordonner, ou renommez-les depuis leur menu d’actions.' },
-        { t: 'Ajouter une salle', d: 'Dans une catégorie, choisissez « Ajouter une salle », choisissez le type de salle (salle de culture, salle d’eau ou entrepôt) et saisissez un nom.' },
+        { t: 'Ajouter une salle', d: 'Dans une catégorie, choisissez « Ajouter une salle », choisissez le type de salle (salle de culture, salle d’irrigation ou entrepôt) et saisissez un nom.' },
         { t: 'Connecter son contrôleur', d: 'Une salle de culture affiche des mesures en direct dès qu’un contrôleur s’y trouve. Le guide « Connecter un contrôleur » explique comment faire.' },
       ],
     },
@@ -38,7 +38,7 @@ export const help: MainCatalogue['help'] = {
       intro: 'Choisissez quel contrôleur alimente les mesures, les graphiques et les alertes de chaque salle.',
       steps: [
         { t: 'Ouvrir Appareils', d: 'Allez dans « Appareils » pour voir tous les contrôleurs de la ferme et la salle où se trouve chacun d’eux.' },
-        { t: 'Le mettre dans une salle', d: 'Choisissez un contrôleur qui n’est pas encore dans une salle et utilisez « Déplacer vers une pièce ». L’onglet Appareils de la salle l’affiche alors.' },
+        { t: 'Le mettre dans une salle', d: 'Choisissez un contrôleur qui n’est pas encore dans une salle et utilisez « Déplacer vers une salle ». L’onglet Appareils de la salle l’affiche alors.' },
         { t: 'Définir l’appareil principal', d: 'Avec plusieurs contrôleurs dans une salle, choisissez « Définir comme principal » sur celui dont la salle doit afficher les mesures.' },
         { t: 'Déplacer ou retirer', d: 'Utilisez « Retirer » pour sortir un contrôleur de la salle. Il reste dans votre ferme et peut être mis dans une autre salle à tout moment.' },
       ],

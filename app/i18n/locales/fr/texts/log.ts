@@ -258,7 +258,7 @@ export const log: MainCatalogue['log'] = {
   tpl: {
     editCheck: 'Modifier la liste de contrôle',
     editNutrient: 'Modifier les colonnes de nutriments',
-    hint: "Les modifications s'appliquent à cette pièce uniquement ; les enregistrements existants ne changent pas.",
+    hint: 'Les modifications s\'appliquent à cette salle uniquement ; les enregistrements existants ne changent pas.',
     saved: 'Modèle enregistré',
     addGroup: 'Ajouter un groupe',
     addItem: 'Ajouter un élément',
@@ -288,7 +288,7 @@ export const log: MainCatalogue['log'] = {
     editOutdoor: 'Modifier les champs extérieurs',
     editQc: 'Renommer les sections',
     hintFarm: "Les modifications s'appliquent à toute la ferme ; la météo et le vent sont fixes.",
-    hintWater: "Les modifications s'appliquent à la salle d'eau de cette ferme ; les enregistrements existants ne changent pas.",
+    hintWater: 'Les modifications s\'appliquent à la salle d\'irrigation de cette ferme ; les enregistrements existants ne changent pas.',
     textCol: 'Texte',
     requiredCol: 'Obligatoire',
     qcNamesHint: "Nommez les trois sections comme vous les appelez ; laissez vide pour garder les noms d'origine. S'applique à toute la ferme.",
@@ -304,7 +304,7 @@ export const log: MainCatalogue['log'] = {
   },
   export: {
     title: 'Exporter le journal',
-    rooms: 'Pièces',
+    rooms: 'Salles',
     all: 'Tout sélectionner',
     none: 'Effacer',
     range: 'Période',

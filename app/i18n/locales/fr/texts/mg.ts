@@ -8,7 +8,7 @@ export const mg: MainCatalogue['mg'] = {
   namePh: 'Saisissez un nom',
   save: 'Enregistrer',
   newRoom: 'Nouvelle salle',
-  delRoomAsk: 'Supprimer cette salle ? Ses appareils retournent dans « Sans pièce » — inutile de les revendiquer de nouveau.',
+  delRoomAsk: 'Supprimer cette salle ? Ses appareils retournent dans « Sans salle » — inutile de les associer de nouveau.',
   delRoom: 'Supprimer la salle',
   deleted: 'Supprimé',
 };

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const water: MainCatalogue['water'] = {
-  title: "Salle d'eau",
+  title: 'Salle d\'irrigation',
   tab: {
     rooms: 'Valeurs par salle',
     extra: 'Préparation',
@@ -15,8 +15,8 @@ export const water: MainCatalogue['water'] = {
   room: 'Salle',
   notFilled: 'Non rempli',
   rowsHint: 'Saisissez les valeurs de nutriments du jour de chaque salle ; les salles vides restent non remplies.',
-  readOnlyHint: "Les valeurs de nutriments se saisissent dans la salle d'eau ; consultation seule ici",
-  goTo: "Aller à la salle d'eau",
+  readOnlyHint: 'Les valeurs de nutriments se saisissent dans la salle d\'irrigation ; consultation seule ici',
+  goTo: 'Aller à la salle d\'irrigation',
   extraHint: 'Valeurs du jour de la cuve de préparation et de l’eau de source.',
   f: {
     source_ec: "EC de l'eau de source",

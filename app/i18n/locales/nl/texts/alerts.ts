@@ -26,10 +26,10 @@ export const alerts: MainCatalogue['alerts'] = {
   controllerMin: 'Geen status sinds {{n}} min',
   controllerOver: 'Langer dan {{n}} min geen status',
   readings: 'Geen sonde-metingen',
-  readingsMin: 'Geen metingen voor {{n}} min',
+  readingsMin: 'Al {{n}} min geen metingen',
   readingsOver: 'Langer dan {{n}} min geen metingen',
-  probeNone: 'Probe reageert niet',
+  probeNone: 'Sonde reageert niet',
   probeNoneMin: 'Geen reactie {{n}} min',
-  probeNoneOver: 'Geselecteerde probe reageert nooit; mogelijk niet aangesloten of RS-485 defect',
+  probeNoneOver: 'De gekozen sonde heeft nooit gereageerd; mogelijk niet aangesloten of is de RS-485-lijn defect',
   ackedByV: 'Bevestigd door {{v}}',
 };

@@ -22,7 +22,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped_one: '{{n}} oudere wijziging vervallen, al vervangen door een nieuwere waarde',
   noOfflineData: 'Geen verbinding en nog niets op dit apparaat opgeslagen om te tonen',
   outboxUnsaved: 'Sommige wijzigingen zijn nog niet geüpload',
-  typeToConfirm: 'Typ "{{text}}" om te bevestigen',
+  typeToConfirm: 'Typ “{{text}}” om te bevestigen',
   madeBefore: 'Je eerdere klik was al aangekomen, dus het is maar één keer aangemaakt.',
   mayHaveLanded: 'Er kwam geen antwoord, dus het is misschien al aangekomen. Klik nog eens om zeker te zijn: het wordt niet twee keer aangemaakt.',
 };

@@ -1,8 +1,8 @@
 import type { MainCatalogue } from '../../../types';
 
 export const glance: MainCatalogue['glance'] = {
-  alarms: '{{n}} alarmen',
-  alarms_one: '{{n}} alarm',
+  alarms: '{{n}} waarschuwingen',
+  alarms_one: '{{n}} waarschuwing',
   online: 'Online',
   rooms: 'Ruimtes',
   noRooms: 'Nog geen ruimtes',

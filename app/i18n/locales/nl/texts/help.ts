@@ -113,15 +113,15 @@ export const help: MainCatalogue['help'] = {
         },
         {
           t: 'Zet de meetwaarden aan',
-          d: 'Zet de meetwaarden aan die je wilt volgen en voer hun bereik in, of begin met een preset voor een groeifase. Heeft de donkerperiode andere grenzen nodig, voeg dan nachtwaarden toe en sla op.',
+          d: 'Zet de meetwaarden aan die je wilt volgen en voer hun bereik in, of begin met een voorinstelling voor een groeifase. Heeft de donkerperiode andere grenzen nodig, voeg dan nachtwaarden toe en sla op.',
         },
         {
-          t: 'Handel alarmen af',
-          d: 'Nieuwe alarmen verschijnen op de pagina Waarschuwingen. Bevestig ze zodra ze zijn afgehandeld.',
+          t: 'Handel waarschuwingen af',
+          d: 'Nieuwe waarschuwingen verschijnen op de pagina Waarschuwingen. Bevestig ze zodra ze zijn afgehandeld.',
         },
         {
           t: 'Ontvang meldingen',
-          d: 'Nieuwe alarmen komen ook binnen als desktopmeldingen; een klik opent de pagina Waarschuwingen. Je kunt ze uitzetten in Instellingen.',
+          d: 'Nieuwe waarschuwingen komen ook binnen als desktopmeldingen; een klik opent de pagina Waarschuwingen. Je kunt ze uitzetten in Instellingen.',
         },
       ],
     },
@@ -143,7 +143,7 @@ export const help: MainCatalogue['help'] = {
         },
         {
           t: 'Kies de rol',
-          d: 'Beheerders kunnen apparaten en ruimtes toevoegen en curves bewerken; leden kunnen alleen data en alarmen bekijken. Je kunt de rol later wijzigen.',
+          d: 'Beheerders kunnen apparaten en ruimtes toevoegen en curves bewerken; leden kunnen alleen data en waarschuwingen bekijken. Je kunt de rol later wijzigen.',
         },
         {
           t: 'Beheer de leden',

@@ -123,7 +123,7 @@ export const hw: MainCatalogue['hw'] = {
     'comm.bad_frames': 'Controleer op storing en aarding van de afscherming',
     'dh.comp_in_cutoff': 'Controleer ingestelde vochtigheid',
     'dh.no_cooling': 'Check compressor/koelmiddel/paneel',
-    'probe.stuck': 'Probe zit mogelijk vast; opnieuw insteken of vervangen',
+    'probe.stuck': 'Sonde zit mogelijk vast; opnieuw insteken of vervangen',
   },
   busDown: 'RS-485 bus offline: {{n}}/{{m}} apparaten reageren niet; controller is online',
   busDownHint: 'Controleer RS-485 bedrading (controller naar 1e apparaat), busvoeding en kortsluiting',

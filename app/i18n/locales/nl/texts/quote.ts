@@ -59,7 +59,7 @@ export const quote: MainCatalogue['quote'] = {
   submitted: 'Ingediend ter goedkeuring',
   submittedHint: 'Na goedkeuring vind je de bestanden onder Mijn offertes.',
   st_pending: 'Wacht op goedkeuring',
-  st_issued: 'Uitgegeven',
+  st_issued: 'Uitgebracht',
   st_rejected: 'Afgewezen',
   selfIssued: 'Zelf uitgegeven (goedkeurder / medewerker)',
   rejectedBy: 'Afgewezen door {{name}}: {{note}}',

@@ -5,7 +5,7 @@ export const reset: MainCatalogue['reset'] = {
   hint: 'Kies een nieuw wachtwoord voor je account.',
   newPwd: 'Nieuw wachtwoord',
   submit: 'Nieuw wachtwoord opslaan',
-  done: 'Wachtwoord bijgewerkt. Log nu alstublieft in.',
+  done: 'Wachtwoord bijgewerkt. Log nu in.',
   expired: 'Deze resetlink is verlopen. Vraag een nieuwe aan.',
   invalid: 'Deze resetlink is ongeldig.',
   backLogin: 'Terug naar inloggen',

@@ -74,7 +74,7 @@ export const team: MainCatalogue['team'] = {
   myIdLabel: 'Mijn Tavo plus ID',
   inviteIntroShort: 'Uitnodigen met ID of e-mail',
   roleOwnerHint: 'Volledige controle over de boerderij en het team',
-  roleMemberHintFull: 'Kan alleen data en alarmen bekijken',
+  roleMemberHintFull: 'Kan alleen data en waarschuwingen bekijken',
   roleAdminHintFull: 'Kan apparaten, ruimtes en curves beheren; geen ledenbeheer',
   enterTarget: 'Voer een Tavo plus ID of e-mail in',
   seatsLeft: 'Nog {{n}} plaatsen vrij',

@@ -9,7 +9,7 @@ export const water: MainCatalogue['water'] = {
     recipe: 'Recepten',
   },
   filledN: 'Ruimtes ingevuld: {{n}} / {{total}}',
-  noRooms: 'Deze kwekerij heeft nog geen kweekruimtes',
+  noRooms: 'Deze boerderij heeft nog geen kweekruimtes',
   room: 'Ruimte',
   notFilled: 'Niet ingevuld',
   rowsHint: 'Vul per ruimte de voedingswaarden van de dag in; lege ruimtes blijven niet ingevuld.',

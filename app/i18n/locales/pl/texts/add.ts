@@ -8,7 +8,7 @@ export const add: MainCatalogue['add'] = {
   notFound: 'Nie znaleziono SN. Sprawdź etykietę sterownika.',
   available: 'Dostępne',
   bound: 'Już przypisane',
-  boundHint: 'To urządzenie jest przypisane do innej farmy. Obecny właściciel musi je usunąć, zanim będziesz mógł je przejąć.',
+  boundHint: 'To urządzenie jest przypisane do innej farmy. Obecny właściciel musi je usunąć, zanim będzie można je przejąć.',
   namePh: 'np. VEG Room-3',
   claim: 'Przejmij urządzenie',
   success: 'Urządzenie dodane',

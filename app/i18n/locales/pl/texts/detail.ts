@@ -33,7 +33,7 @@ export const detail: MainCatalogue['detail'] = {
   noProbeNote: '*** = brak podłączonej sondy; -- = brak danych',
   noLightYet: 'Sterownik nie zgłosił jeszcze stanu światła — spróbuj za chwilę',
   ownerOnlyCtrl: 'Tylko właściciel farmy może sterować światłem',
-  probes: 'Czujniki',
+  probes: 'Sondy',
   probeUnused: 'Nieużywana',
   probesHint: 'Wybierz sondę, której odczyty pokazuje to pomieszczenie',
   tempProtect: 'Ochrona temperaturowa',

@@ -77,7 +77,7 @@ export const err: MainCatalogue['err'] = {
   DEVICE_WAITING: 'Sterownik właśnie się połączył, oczekiwanie na raport stanu',
   CONTROLLER_UNRESPONSIVE: 'Sterownik nie odpowiada: sondy nadal raportują, ale sam sterownik przestał się zgłaszać. Uruchom sterownik ponownie',
   DEVICE_NO_SCENES: 'Sterownik zgłosił stan bez danych scen. Sprawdź wersję oprogramowania',
-  BAD_ADDR: 'Adres skali musi mieścić się w przedziale od 1 do 247',
+  BAD_ADDR: 'Adres wagi musi mieścić się w przedziale od 1 do 247',
   CALIB_DELTA_TOO_BIG: 'Ustawiona wartość jest za daleko od bieżącego odczytu',
   PROBE_NOT_FOUND: 'Ta sonda jeszcze się nie zgłosiła',
   VENDOR_SOFTWARE: 'Ten sterownik nie obsługuje zdalnej kalibracji',

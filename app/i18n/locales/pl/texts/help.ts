@@ -20,7 +20,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Podłącz i włącz', d: 'Podłącz sterownik kablem sieciowym do routera lub switcha i włącz go. Jego ekran zaświeci się i pokaże numer seryjny (SN).' },
         { t: 'Otwórz Urządzenia', d: 'W Tavo plus przejdź do „Urządzenia”, aby zobaczyć sterowniki bieżącej farmy i pomieszczenia, w których są.' },
         { t: 'Otwórz Dodaj urządzenie', d: 'Wybierz „Dodaj urządzenie”. Włączone sterowniki online pojawią się na liście w ciągu około 15 sekund.' },
-        { t: 'Wybierz swój sterownik', d: 'Porównaj SN z ekranu lub etykiety sterownika z listą albo wpisz SN sam, potem wybierz „Przejmij urządzenie”.' },
+        { t: 'Wybierz swój sterownik', d: 'Porównaj SN z ekranu lub etykiety sterownika z listą albo wpisz SN ręcznie, potem wybierz „Przejmij urządzenie”.' },
         { t: 'Wybierz pomieszczenie', d: 'Umieść sterownik w istniejącym pomieszczeniu, utwórz nowe albo wybierz „Przypisz później”. Odczyty na żywo pojawią się w przeglądzie, gdy tylko się zgłosi.' },
       ],
     },

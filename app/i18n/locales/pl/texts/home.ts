@@ -4,7 +4,7 @@ export const home: MainCatalogue['home'] = {
   greeting: 'Witaj ponownie',
   heroTitle: 'Uprawiaj z pewnością siebie',
   heroSub: 'Klimat, światło i alarmy każdego pomieszczenia w jednym miejscu',
-  shopCard: 'Sklep z hardwarem',
+  shopCard: 'Sklep ze sprzętem',
   shopSub: 'Sterowniki, sondy i lampy do uprawy',
   aiCard: 'Zapytaj Nesko',
   aiSub: 'Twój asystent uprawy',

@@ -1,12 +1,12 @@
 import type { MainCatalogue } from '../../../types';
 
 export const join: MainCatalogue['join'] = {
-  invitedTo: 'Zostałeś zaproszony do dołączenia',
+  invitedTo: 'Masz zaproszenie do dołączenia',
   validUntil: 'Ważne do {{time}}',
   formTitle: 'Utwórz konto, aby dołączyć',
   submit: 'Dołącz do farmy',
   joining: 'Dołączanie…',
-  newAccountHint: 'Jesteś tu nowy? Utwórz konto poniżej; od razu dołączysz do farmy.',
+  newAccountHint: 'Pierwszy raz tutaj? Utwórz konto poniżej; od razu dołączysz do farmy.',
   emailTaken: 'Ten e-mail ma już konto. Proszę się zalogować, aby dołączyć z tym kontem.',
   expired: 'Ten link zaproszenia wygasł.',
   revoked: 'Ten link zaproszenia został unieważniony.',
@@ -15,7 +15,7 @@ export const join: MainCatalogue['join'] = {
   askOwner: 'Poproś właściciela farmy o nowy link zaproszenia.',
   switchAccount: 'Wyloguj się i zmień konto',
   haveAccount: 'Masz już konto? Zaloguj się',
-  existingNote: 'Jesteś zalogowany; dołączenie doda tę farmę do Twojego konta.',
+  existingNote: 'Logowanie jest aktywne; dołączenie doda tę farmę do Twojego konta.',
   switchAsk: 'Wylogować z bieżącego konta i dołączyć z innym?',
   terms: 'Dołączając, akceptujesz Regulamin',
   useAccount: 'Dołącz z tym kontem',

@@ -10,6 +10,6 @@ export const nav: MainCatalogue['nav'] = {
   device: 'Urządzenie',
   team: 'Mój zespół',
   history: 'Historia czatów',
-  alerts: 'Powiadomienia',
+  alerts: 'Alarmy',
   home: 'Start',
 };

@@ -1,17 +1,17 @@
 import type { MainCatalogue } from '../../../types';
 
 export const place: MainCatalogue['place'] = {
-  switch: 'Zmień gospodarstwo lub firmę',
-  farm: 'Gospodarstwo',
+  switch: 'Zmień farmę lub firmę',
+  farm: 'Farma',
   farms: 'Gospodarstwa · {{n}}',
   companies: 'Firmy · {{n}}',
-  newFarm: 'Nowe gospodarstwo',
+  newFarm: 'Nowa farma',
   newCompany: 'Nowa firma',
-  noFarms: 'Brak gospodarstw',
-  noCompanies: 'Nie dołączyłeś jeszcze do żadnej firmy — stuknij „Nowa firma”, aby ją utworzyć',
+  noFarms: 'Brak farm',
+  noCompanies: 'Nie należysz jeszcze do żadnej firmy — kliknij „Nowa firma”, aby ją utworzyć',
   noCompanyLog: 'Nie możesz widzieć dziennika tej firmy',
   pendingN: '{{n}} do przyjęcia',
-  invitedBy: '{{name}} zaprosił/a Cię',
+  invitedBy: '{{name}} zaprasza Cię',
   join: 'Dołącz',
   decline: 'Odrzuć',
   role: {

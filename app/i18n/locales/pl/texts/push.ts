@@ -1,6 +1,6 @@
 import type { MainCatalogue } from '../../../types';
 
 export const push: MainCatalogue['push'] = {
-  channelName: 'Powiadomienia',
+  channelName: 'Alarmy farmy',
   channelDesc: 'Alarmy z Twoich pomieszczeń i sterowników',
 };

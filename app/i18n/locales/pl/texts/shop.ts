@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const shop: MainCatalogue['shop'] = {
-  title: 'Sklep z hardwarem',
+  title: 'Sklep ze sprzętem',
   inquiry: 'Zapytaj o zakup',
   specs: 'Specyfikacja',
   desc: 'Opis',

@@ -11,7 +11,7 @@ export const update: MainCatalogue['update'] = {
   failed: 'Aktualizacja nie powiodła się, spróbuj później',
   done: 'Zaktualizowano do {{v}}',
   nativeTitle: 'Nowa wersja {{v}} (wymaga ponownej instalacji)',
-  nativeHint: 'Ta wersja wymaga nowej instalacji. Pobierz ją i zainstaluj na obecnej.',
+  nativeHint: 'Ta wersja wymaga nowej instalacji. Pobierz ją i zainstaluj w miejsce obecnej.',
   playHint: 'Zaktualizuj w sklepie z aplikacjami',
   browserHint: 'Otwórz stronę pobierania w przeglądarce, aby pobrać nową wersję',
   needInstallPerm: 'Zezwól tej aplikacji na instalowanie aktualizacji, potem spróbuj ponownie',

@@ -6,7 +6,7 @@ export const alerts: MainCatalogue['alerts'] = {
   empty: 'Оповещений нет — всё в порядке',
   warn: 'Внимание',
   critical: 'Критично',
-  ackedBy: 'Подтвердил',
+  ackedBy: 'Подтверждено',
   minAgo: '{{n}} мин назад',
   hAgo: '{{n}} ч назад',
   dAgo: '{{n}} дн назад',
@@ -31,5 +31,5 @@ export const alerts: MainCatalogue['alerts'] = {
   probeNone: 'Датчик не отвечает',
   probeNoneMin: 'Нет ответа {{n}} мин',
   probeNoneOver: 'Датчик не отвечает; проверьте подключение или линию 485',
-  ackedByV: 'Подтвердил {{v}}',
+  ackedByV: 'Подтверждено: {{v}}',
 };

@@ -153,7 +153,7 @@ export const err: MainCatalogue['err'] = {
   LINK_SELF: 'Нельзя связать склад с самим собой',
   LINK_EXISTS: 'Уже связан или ожидает подтверждения',
   LINK_TARGET_NOT_FOUND: 'Ферма или компания с таким ID не найдена',
-  LINK_NOT_FOUND: 'Этого общего доступа больше нет',
+  LINK_NOT_FOUND: 'Этой связи больше нет',
   INSUFFICIENT_STOCK: 'Недостаточно запаса для этого количества',
   ITEM_NOT_FOUND: 'Этой позиции больше нет',
   TOO_MANY_ITEMS: 'Слишком много позиций (макс. 500)',

@@ -15,7 +15,7 @@ export const gate: MainCatalogue['gate'] = {
   roles: {
     farm_owner: 'Владелец фермы',
     farm_manager: 'Управляющий фермой',
-    grower: 'Гровер',
+    grower: 'Растениевод',
     agronomist: 'Агроном',
     farm_worker: 'Работник фермы',
     pharma_rd: 'Учёный R&D',

@@ -14,7 +14,7 @@ export const place: MainCatalogue['place'] = {
   pendingN_one: '{{n}} ожидает принятия',
   pendingN_few: '{{n}} ожидают принятия',
   pendingN_many: '{{n}} ожидают принятия',
-  invitedBy: '{{name}} пригласил(а) вас',
+  invitedBy: '{{name}} приглашает вас',
   join: 'Вступить',
   decline: 'Отклонить',
   role: {

@@ -1,6 +1,6 @@
 import type { MainCatalogue } from '../../../types';
 
 export const push: MainCatalogue['push'] = {
-  channelName: 'Тревоги',
-  channelDesc: 'Тревоги ваших комнат и контроллеров',
+  channelName: 'Оповещения фермы',
+  channelDesc: 'Оповещения ваших комнат и контроллеров',
 };

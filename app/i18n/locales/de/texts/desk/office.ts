@@ -162,7 +162,7 @@ export const office: DeskCatalogue['office'] = {
   libDeleteAsk: 'Diese Datei aus der Bibliothek löschen? Das lässt sich nicht rückgängig machen.',
   mode: {
     label: 'Modus',
-    craft: 'Machen',
+    craft: 'Ausführen',
     plan: 'Erst planen',
     craftTip: 'Sofort mit der Arbeit beginnen',
     planTip: 'Zuerst einen Schritt-für-Schritt-Plan zeigen; du bestätigst oder bearbeitest ihn, bevor etwas läuft',

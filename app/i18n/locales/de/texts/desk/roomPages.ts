@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Verlauf öffnen',
   todayTrend: 'Trend heute',
   probeCol: 'Sonde',
-  reported: 'Gemeldet',
+  reported: 'Zuletzt gemeldet',
   calibrate: 'Kalibrieren',
   calibOwnerOnly: 'Nur der Inhaber der Farm oder ein Admin kann Sonden kalibrieren',
   calibVendor: 'Die Fernkalibrierung braucht die Controller-Software von Tavo Group auf dem Hauptcontroller',

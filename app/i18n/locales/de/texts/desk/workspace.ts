@@ -89,7 +89,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   ruleDeleteQ: 'Wiederkehrende Aufgabe „{{text}}“ löschen? Bereits erstellte Aufgaben bleiben.',
   fromRule: 'Wiederkehrend',
   every: 'Wöchentlich: {{days}}',
-  monthlyOn: 'Monatlich am {{days}}',
+  monthlyOn: 'Monatlich, Tag {{days}}',
   lastDay: 'letzten Tag',
   createdBy: 'Von {{name}}',
   repeatNoPhotos: 'Wiederkehrende Aufgaben können keine Anhänge haben. Entferne zuerst die Fotos unten.',

@@ -71,7 +71,7 @@ export const office: DeskCatalogue['office'] = {
   scene: {
     weekly: {
       title: 'Rapport hebdomadaire des capteurs',
-      q: "Transformez l'export de capteurs joint en rapport hebdomadaire : moyenne / max / min par pièce dans Excel, avec un graphique de l'évolution de la température.",
+      q: 'Transformez l\'export de capteurs joint en rapport hebdomadaire : moyenne / max / min par salle dans Excel, avec un graphique de l\'évolution de la température.',
     },
     ppt: {
       title: "Diapositives à partir d'un document",
@@ -86,8 +86,8 @@ export const office: DeskCatalogue['office'] = {
       q: "Écrivez-moi un e-mail poli et concis à notre fournisseur au sujet de la commande jointe : confirmez les quantités et demandez la date de livraison.",
     },
     compare: {
-      title: 'Comparer deux pièces',
-      q: 'Comparez les deux pièces des données jointes : température, humidité, CO₂ et lumière côte à côte, avec un résumé des principales différences.',
+      title: 'Comparer deux salles',
+      q: 'Comparez les deux salles des données jointes : température, humidité, CO₂ et lumière côte à côte, avec un résumé des principales différences.',
     },
     summary: {
       title: 'Résumer un PDF',
@@ -223,7 +223,7 @@ export const office: DeskCatalogue['office'] = {
     slide: 'Diapositive {{n}}',
   },
   folder: {
-    pick: 'Dossier de travail',
+    pick: 'Choisir le dossier de travail',
     pickTip: 'Laissez Kestro lire et enregistrer des fichiers dans un dossier que vous choisissez',
     openTip: 'Dossier de travail : {{name}}',
     change: 'Changer de dossier',

@@ -8,7 +8,7 @@ export const preview: DeskCatalogue['preview'] = {
 
 export const settings: DeskCatalogue['settings'] = {
   title: 'Paramètres',
-  tabSecurity: 'Compte & sécurité',
+  tabSecurity: 'Connexion et sécurité',
   tabPrefs: 'Préférences',
   tabAi: 'Mémoire IA',
   nameLabel: "Nom d'affichage",

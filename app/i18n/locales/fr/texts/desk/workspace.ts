@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../../types';
 
 export const notice: DeskCatalogue['notice'] = {
   post: 'Nouvelle annonce',
-  send: 'Publier & notifier tout le monde',
+  send: 'Publier et avertir tout le monde',
   none: 'Aucune annonce pour le moment',
   noneHint: 'Publiez-en une : chaque membre reçoit une notification.',
   title: 'Titre',
@@ -159,9 +159,9 @@ export const co: DeskCatalogue['co'] = {
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: 'Aucune ferme liée',
   noneHint: "Liez des fermes dans Paramètres de l'entreprise → Fermes liées",
-  rooms: '{{n}} pièces',
-  rooms_one: '{{n}} pièce',
-  rooms_many: '{{n}} de pièces',
+  rooms: '{{n}} salles',
+  rooms_one: '{{n}} salle',
+  rooms_many: '{{n}} de salles',
   online: '{{n}} en ligne',
   ok: 'Tout va bien',
   noAccess: "Vous n'avez pas accès à cette ferme",

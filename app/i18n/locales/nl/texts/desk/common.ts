@@ -81,8 +81,8 @@ export const words: Pick<DeskCatalogue, 'noRooms' | 'noData' | 'loading' | 'retr
   checkingUpdate: 'Controleren op updates…',
   upToDate: 'Je hebt de nieuwste versie',
   updateDownloading: 'Update {{v}} downloaden…',
-  newAlarm: 'Nieuw alarm',
-  newAlarms: '{{n}} nieuwe alarmen',
-  newAlarms_one: '{{n}} nieuw alarm',
-  notifyAlarms: 'Desktopmeldingen voor nieuwe alarmen',
+  newAlarm: 'Nieuwe waarschuwing',
+  newAlarms: '{{n}} nieuwe waarschuwingen',
+  newAlarms_one: '{{n}} nieuwe waarschuwing',
+  notifyAlarms: 'Desktopmeldingen voor nieuwe waarschuwingen',
 };

@@ -61,19 +61,19 @@ export const update: DeskCatalogue['update'] = {
 };
 
 export const auth: DeskCatalogue['auth'] = {
-  loginSub: 'Gebruik het e-mailadres en wachtwoord van uw Tavo plus-account.',
+  loginSub: 'Gebruik het e-mailadres en wachtwoord van je Tavo plus-account.',
   registerSub: 'Maak een account aan om te beginnen',
   noAccount: 'Nog geen account?',
   haveAccount: 'Al een account?',
-  joinEntry: 'Heeft u een uitnodigingslink?',
+  joinEntry: 'Heb je een uitnodigingslink?',
   joinTitle: 'Deelnemen met een uitnodigingslink',
   joinPaste: 'Uitnodigingslink of code',
-  joinPasteHint: 'Plak de link of code die u hebt ontvangen',
+  joinPasteHint: 'Plak de link of code die je hebt ontvangen',
   joinCheck: 'Uitnodiging controleren',
   joinChange: 'Andere link gebruiken',
   joinBadLink: 'Dit lijkt geen uitnodigingslink',
-  joinLoginFirst: 'Meld u aan, dan brengen we u direct terug naar deze uitnodiging.',
-  socialHint: 'Aangemeld met Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en meld u hier dan aan met uw e-mail.',
+  joinLoginFirst: 'Meld je aan, dan brengen we je direct terug naar deze uitnodiging.',
+  socialHint: 'Aangemeld met Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en meld je hier dan aan met je e-mail.',
   haveResetLink: 'Ik heb al een resetlink',
   resetLinkLabel: 'Resetlink',
   resetBadLink: 'Dit lijkt geen resetlink',
@@ -141,7 +141,7 @@ export const nav: DeskCatalogue['nav'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: 'Typ een getal, bijvoorbeeld {{x}}',
-  ambiguous: '"{{text}}" kan {{a}} of {{b}} zijn: typ {{a}} of {{b}}',
+  ambiguous: '“{{text}}” kan {{a}} of {{b}} zijn: typ {{a}} of {{b}}',
   whole: 'Typ een geheel getal',
   between: 'Typ een getal van {{lo}} tot {{hi}}',
   atLeast: 'Typ een getal van {{lo}} of meer',

@@ -98,7 +98,7 @@ export const shop: DeskCatalogue['shop'] = {
   adminHint: 'Zmiany są od razu widoczne w sklepie dla każdego klienta.',
   nameRequired: 'Wpisz nazwę produktu',
   removeSpec: 'Usuń ten parametr',
-  deleteTitle: 'Czy na pewno chcesz usunąć ten produkt?',
+  deleteTitle: 'Usunąć ten produkt?',
   deleteBody: '„{{name}}” zostanie usunięty ze sklepu dla wszystkich. Nie można tego cofnąć.',
 };
 

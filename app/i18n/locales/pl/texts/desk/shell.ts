@@ -42,7 +42,7 @@ export const settings: DeskCatalogue['settings'] = {
 export const sys: DeskCatalogue['sys'] = {
   farm: 'Farma',
   company: 'Firma',
-  fromCompany: 'Przyszedłeś tutaj z Twojej firmy',
+  fromCompany: 'Otwarto z Twojej firmy',
   backToCompany: 'Wróć do firmy',
 };
 
@@ -73,7 +73,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinChange: 'Użyj innego linku',
   joinBadLink: 'To nie wygląda na link z zaproszeniem',
   joinLoginFirst: 'Zaloguj się, a od razu wrócimy do tego zaproszenia.',
-  socialHint: 'Zarejestrowałeś się przez Google lub Apple? Najpierw ustaw hasło w ustawieniach aplikacji mobilnej, potem zaloguj się tu e-mailem.',
+  socialHint: 'Konto założone przez Google lub Apple? Najpierw ustaw hasło w ustawieniach aplikacji mobilnej, potem zaloguj się tu e-mailem.',
   haveResetLink: 'Mam już link resetujący',
   resetLinkLabel: 'Link resetujący',
   resetBadLink: 'To nie wygląda na link resetujący',
@@ -117,7 +117,7 @@ export const login: DeskCatalogue['login'] = {
 export const nav: DeskCatalogue['nav'] = {
   overview: 'Przegląd',
   compare: 'Porównanie',
-  alerts: 'Powiadomienia',
+  alerts: 'Alarmy',
   devices: 'Urządzenia',
   settings: 'Ustawienia',
   ai: 'Nesko',

@@ -62,12 +62,12 @@ export const words = {
   checkingUpdate: 'Проверка обновлений…',
   upToDate: 'Вы используете последнюю версию',
   updateDownloading: 'Загрузка обновления {{v}}…',
-  newAlarm: 'Новая тревога',
-  newAlarms: '{{n}} новой тревоги',
-  newAlarms_one: '{{n}} новая тревога',
-  newAlarms_few: '{{n}} новые тревоги',
-  newAlarms_many: '{{n}} новых тревог',
-  notifyAlarms: 'Уведомления на рабочем столе о новых тревогах',
+  newAlarm: 'Новое оповещение',
+  newAlarms: '{{n}} новых оповещения',
+  newAlarms_one: '{{n}} новое оповещение',
+  newAlarms_few: '{{n}} новых оповещения',
+  newAlarms_many: '{{n}} новых оповещений',
+  notifyAlarms: 'Уведомления на рабочем столе о новых оповещениях',
 } satisfies Partial<DeskCatalogue>;
 
 export const metric: DeskCatalogue['metric'] = {
