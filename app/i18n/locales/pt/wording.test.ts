@@ -364,8 +364,8 @@ const EXACT: [string, string][] = [
   ["cmp.max", "Máx"],
   ["cmp.last", "Último"],
   ["cmp.previewTitle", "Pré-visualização da exportação"],
-  ["cmp.preview", "Pré-visualizar"],
-  ["co.preview", "Visualizar"],
+  ["cmp.preview", "Prévia"],
+  ["co.preview", "Prévia"],
   ["log.title", "Registro"],
   ["log.sec.env", "Ambiente"],
   ["log.sec.check", "Verificação de equipamentos"],
@@ -756,6 +756,10 @@ const EXACT: [string, string][] = [
   ["common.offlineQueued_many", "Sem rede · {{n}} de registros salvos neste computador, serão enviados quando a rede voltar"],
   ["common.offlineQueued_one", "Sem rede · {{n}} registro salvo neste computador, será enviado quando a rede voltar"],
   ["gate.editLater", "Você pode ver e editar isto a qualquer momento em Configurações → Perfil."],
+  ["co.lbl.admin", "Administrador"],
+  ["desk.office.preview", "Prévia"],
+  ["login.connecting", "Conectando com {{p}}…"],
+  ["me.signedInWith", "Formas de acesso: {{p}}"],
 ];
 
 // Texts that must carry a fixed phrase: product words, borrowed terms, quoted button names.
