@@ -862,7 +862,7 @@ const EXACT: [string, string][] = [
   ["team.title", "Team della fattoria"],
   ["hw.controllers", "Controller"],
   ["curve.dimT", "Attenuare a"],
-  ["rules.title", "Soglie di avviso"],
+  ["rules.title", "Soglie di allarme"],
   ["push.channelDesc", "Avvisi dalle tue stanze e dai tuoi controller"],
   ["co.log", "Registro: {{x}}"],
   ["team.generate", "Crea codice invito"],
@@ -989,7 +989,7 @@ const EXACT: [string, string][] = [
   ["desk.wh2.withdrawTitle", "Annullare questa richiesta?"],
   ["desk.room.deleteTitle", "Elimina “{{name}}”?"],
   ["desk.shop.deleteTitle", "Eliminare questo prodotto?"],
-  ["co.ev.notice_posted", "{{actor}} ha pubblicato l'avviso “{{name}}”"],
+  ["co.ev.notice_posted", "{{actor}} ha pubblicato la comunicazione “{{name}}”"],
   ["co.ev.warehouse_created", "{{actor}} ha creato il magazzino “{{name}}”"],
   ["co.ev.warehouse_deleted", "{{actor}} ha eliminato il magazzino “{{name}}”"],
   ["wh.deleteCategory", "Eliminare la categoria “{{name}}”"],
@@ -1065,7 +1065,7 @@ const EXACT: [string, string][] = [
   ["quote.piMake", "Emetti contratto PI"],
   ["fin.rateLoading", "Recupero del tasso di cambio…"],
   ["fin.stageReading", "Lettura della ricevuta…"],
-  ["desk.notice.deleteTitle", "Eliminare l'avviso “{{title}}”?"],
+  ["desk.notice.deleteTitle", "Eliminare la comunicazione “{{title}}”?"],
   ["desk.num.ambiguous", "“{{text}}” potrebbe essere {{a}} o {{b}}: inserisci {{a}} o {{b}}"],
   ["desk.taskx.ruleDeleteQ", "Eliminare l'attività ricorrente “{{text}}”? Le attività già create restano."],
   ["desk.wh2.deleteTitle", "Eliminare “{{name}}”?"],
@@ -1127,6 +1127,8 @@ const EXACT: [string, string][] = [
   ["err.TASK_NOT_FOUND", "Questa attività non esiste più"],
   ["co.doneTitle", "Completa l'attività"],
   ["co.workBtn_one", "Attività, {{n}} non terminata"],
+  ["desk.co.notices", "Comunicazioni"],
+  ["err.NOTICE_NOT_FOUND", "Questa comunicazione non esiste più"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -172,7 +172,7 @@ export const co: MainCatalogue['co'] = {
   dissolve_std: "Sciogli l'azienda",
   dissolveSub: "Rimuove l'azienda per tutti i membri",
   dissolveQ: 'Sciogliere {{name}}?',
-  dissolveHint: "Reparti, attività, avvisi e registro vengono eliminati per tutti. L'operazione è irreversibile.",
+  dissolveHint: "Reparti, attività, comunicazioni e registro vengono eliminati per tutti. L'operazione è irreversibile.",
   box: {
     received: 'Ricevuti',
     sent: 'Inviati',
@@ -367,7 +367,7 @@ export const co: MainCatalogue['co'] = {
     assist_cancelled_std: '{{actor}} ha annullato la richiesta di aiuto: {{text}}',
     owner_transferred: 'Il creatore ha eliminato il suo account; ora il titolare ({{c}}) è {{name}}',
     owner_transferred_std: "Il creatore ha eliminato il suo account; l'azienda ora appartiene a {{name}}",
-    notice_posted: "{{actor}} ha pubblicato l'avviso “{{name}}”",
+    notice_posted: "{{actor}} ha pubblicato la comunicazione “{{name}}”",
     warehouse_created: '{{actor}} ha creato il magazzino “{{name}}”',
     warehouse_deleted: '{{actor}} ha eliminato il magazzino “{{name}}”',
     rule_created: '{{actor}} ha impostato una ricorrenza ({{x}}): {{text}}',

@@ -1,16 +1,16 @@
 import type { DeskCatalogue } from '../../../../types';
 
 export const notice: DeskCatalogue['notice'] = {
-  post: 'Nuovo avviso',
+  post: 'Nuova comunicazione',
   send: 'Pubblica e avvisa tutti',
-  none: 'Ancora nessun avviso',
-  noneHint: 'Pubblicane uno e ogni membro riceverà una notifica.',
+  none: 'Ancora nessuna comunicazione',
+  noneHint: 'Pubblicane una e ogni membro riceverà una notifica.',
   title: 'Titolo',
   body: 'Messaggio',
   pin: 'Fissa in alto',
   pushHint: 'Tutti i membri ricevono una notifica push.',
   reads: 'Letto {{n}}/{{total}}',
-  deleteTitle: "Eliminare l'avviso “{{title}}”?",
+  deleteTitle: "Eliminare la comunicazione “{{title}}”?",
 };
 
 export const taskx: DeskCatalogue['taskx'] = {
@@ -131,7 +131,7 @@ export const co: DeskCatalogue['co'] = {
   report: 'Report',
   warehouse: 'Magazzino',
   farms: 'Fattorie',
-  notices: 'Avvisi',
+  notices: 'Comunicazioni',
   today: 'Oggi',
   prev: 'Precedente',
   next: 'Successivo',
