@@ -182,17 +182,17 @@ const EXACT: [string, string][] = [
   ["me.logout", "Sair"],
   ["me.contactUs", "Fale conosco"],
   ["me.theme.dark-soft", "Escuro suave"],
-  ["add.guide4", "Clique em “Reivindicar dispositivo”, escolha a sala e pronto."],
-  ["add.stepCatHint", "Após reivindicar, a sala aparecerá sob esta categoria na Visão geral"],
-  ["add.emptyTitle", "Nenhum dispositivo para adicionar"],
-  ["add.claimedNotAssigned", "Dispositivo reivindicado, mas não atribuído a uma sala. Tente de novo em Dispositivos."],
+  ["add.guide4", "Clique em “Vincular dispositivo”, escolha a sala e pronto."],
+  ["add.stepCatHint", "Após vincular, a sala aparecerá sob esta categoria na Visão geral"],
+  ["add.emptyTitle", "Nenhum dispositivo aguardando vínculo"],
+  ["add.claimedNotAssigned", "Dispositivo vinculado, mas não atribuído a uma sala. Tente de novo em Dispositivos."],
   ["add.onlineTag", "on-line"],
   ["add.torch", "Lanterna"],
-  ["add.claim", "Reivindicar dispositivo"],
+  ["add.claim", "Vincular dispositivo"],
   ["add.stepRoom", "① Em qual sala"],
   ["add.stepCat", "② Adicionar a uma categoria"],
   ["add.stepName", "② Nome da sala"],
-  ["mg.delRoomAsk", "Excluir esta sala? Os dispositivos voltam para “Sem sala” — não precisa reivindicar de novo."],
+  ["mg.delRoomAsk", "Excluir esta sala? Os dispositivos voltam para “Sem sala” — não precisa vinculá-los de novo."],
   ["mg.deleted", "Excluído"],
   ["mg.save", "Salvar"],
   ["rules.presets", "Predefinições (por fase)"],
@@ -212,7 +212,7 @@ const EXACT: [string, string][] = [
   ["inspect.stale", "Dados antigos"],
   ["inspect.lastReport", "Último relatório {{ago}}"],
   ["mydev.summary", "{{n}} no total · {{online}} on-line"],
-  ["mydev.empty", "Nenhum dispositivo ainda"],
+  ["mydev.empty", "Nenhum dispositivo vinculado ainda"],
   ["curve.title", "Editar curva"],
   ["curve.points", "Pontos (hora · brilho)"],
   ["curve.sendNow", "Confirmar"],
@@ -364,8 +364,8 @@ const EXACT: [string, string][] = [
   ["cmp.max", "Máx"],
   ["cmp.last", "Último"],
   ["cmp.previewTitle", "Pré-visualização da exportação"],
-  ["cmp.preview", "Pré-visualizar"],
-  ["co.preview", "Visualizar"],
+  ["cmp.preview", "Prévia"],
+  ["co.preview", "Prévia"],
   ["log.title", "Registro"],
   ["log.sec.env", "Ambiente"],
   ["log.sec.check", "Verificação de equipamentos"],
@@ -553,8 +553,8 @@ const EXACT: [string, string][] = [
   ["desk.co.notices", "Avisos"],
   ["desk.co.sent", "Atribuído"],
   ["desk.co.more", "+{{n}} mais"],
-  ["desk.devices.claimTitle", "Reivindicar e posicionar"],
-  ["desk.devices.targetFarm", "Reivindicar para a fazenda"],
+  ["desk.devices.claimTitle", "Vincular e posicionar"],
+  ["desk.devices.targetFarm", "Vincular à fazenda"],
   ["desk.devices.sn", "Série"],
   ["desk.devices.snLabel", "Número de série do controlador"],
   ["desk.room.devLastSeen", "Última conexão"],
@@ -756,6 +756,11 @@ const EXACT: [string, string][] = [
   ["common.offlineQueued_many", "Sem rede · {{n}} de registros salvos neste computador, serão enviados quando a rede voltar"],
   ["common.offlineQueued_one", "Sem rede · {{n}} registro salvo neste computador, será enviado quando a rede voltar"],
   ["gate.editLater", "Você pode ver e editar isto a qualquer momento em Configurações → Perfil."],
+  ["co.lbl.admin", "Administrador"],
+  ["desk.office.preview", "Prévia"],
+  ["login.connecting", "Conectando com {{p}}…"],
+  ["me.signedInWith", "Formas de acesso: {{p}}"],
+  ["err.QUOTE_NOT_FOUND", "Esta cotação não existe mais"],
 ];
 
 // Texts that must carry a fixed phrase: product words, borrowed terms, quoted button names.
@@ -805,7 +810,7 @@ const HOLDS: [string, string][] = [
   ["fin.currencyHint", "Saldos e totais são mantidos em baht."],
   ["desk.noRooms", "app móvel"],
   ["desk.log.homeSub", "logbook"],
-  ["desk.log.tplFirstRoundKeep", "A primeira rodada"],
+  ["desk.log.tplFirstRoundKeep", "A primeira ronda"],
   ["desk.taskx.repeatNoPhotos", "Tarefas repetidas"],
   ["desk.office.diff.expired", "workshop"],
   ["reports.emptyHint", "Nesko"],
@@ -965,5 +970,12 @@ describe('Portuguese texts that name company terms', () => {
     ["co.cancelQ", { x: 'assist' }, null, {}, "Pedido de ajuda: cancelar?"],
   ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, values)).toBe(want);
+  });
+});
+
+describe('Portuguese device words', () => {
+  // A device is linked to a farm ("vincular"): "reivindicar" reads as laying claim to a right.
+  it('no text claims a device with reivindicar', () => {
+    expect([...texts].filter(([, t]) => /reivindic/i.test(String(t))).map(([key]) => key)).toEqual([]);
   });
 });

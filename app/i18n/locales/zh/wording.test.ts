@@ -122,8 +122,8 @@ const EXACT: [string, string][] = [
   ["wh.alertOff", "未设提醒"],
   ["quote.piOptional", "可空"],
   ["quote.entity", "开票主体"],
-  ["quote.selfIssued", "本人直出（审批人 / 员工自己开的单）"],
-  ["shop.desc", "产品介绍"],
+  ["quote.selfIssued", "本人直接开具（审批人 / 员工）"],
+  ["shop.desc", "商品介绍"],
   ["admin.pDesc", "详细描述"],
   ["shop.priceOnRequest", "询价"],
   ["desk.office.mode.plan", "先出计划"],
@@ -165,7 +165,7 @@ const EXACT: [string, string][] = [
   ["cart.empty", "购物车是空的，去商城逛逛"],
   ["desk.shop.deleteBody", "“{{name}}”将从商城下架并删除，所有客户都看不到了，且不可恢复。"],
   ["quote.noBank", "不附银行信息"],
-  ["quote.approvalHint", "需要审批：{{why}}。提交后由审批人批准再出文件"],
+  ["quote.approvalHint", "需要审批：{{why}}。提交后经审批人批准再开具文件"],
   ["quote.approvalsDecided", "已处理"],
   ["quote.piShipDate", "预计发货"],
   ["chat.q3", "生成本周房间报表"],
@@ -182,7 +182,7 @@ const EXACT: [string, string][] = [
   ["desk.office.title", "Kestro"],
   ["tab.ai", "AI"],
   ["desk.auth.registerSub", "一个账号，手机 App 和桌面版通用。"],
-  ["desk.noRooms", "这个农场还没有房间。请在手机 app 里添加房间和控制器。"],
+  ["desk.noRooms", "这个农场还没有房间。请在手机 App 里添加房间和控制器。"],
   ["login.name", "你的姓名"],
   ["shop.name", "您的称呼"],
   ["login.regIncomplete", "请填写姓名、邮箱和密码"],
@@ -294,8 +294,8 @@ const EXACT: [string, string][] = [
   ["err.BAD_DUE", "截止时间格式不对，请重新选择"],
   ["err.INSUFFICIENT_STOCK", "出库数量超过当前库存"],
   ["err.NOT_MEMBER", "有接收人已经不在公司里了"],
-  ["err.QUOTE_NOT_ISSUED", "报价单还没批准出单，暂时没有文件"],
-  ["err.PI_NOT_FOUND", "PI 合同不存在"],
+  ["err.QUOTE_NOT_ISSUED", "报价单尚未开具，暂时没有文件"],
+  ["err.PI_NOT_FOUND", "这张形式发票已不存在"],
   ["err.LINK_SELF", "不能关联自己"],
   ["err.FARM_NOT_EMPTY", "农场里还有房间、设备或成员，先清空"],
   ["err.FIN_INCOMPLETE", "还有没填的项：金额、日期、账户都要有"],
@@ -662,7 +662,7 @@ const EXACT: [string, string][] = [
   ["quote.approvedBy", "{{name}} 批准"],
   ["quote.approveNote", "备注（可不填）"],
   ["desk.shop.deleteTitle", "删除这个商品？"],
-  ["quote.selfIssueHint", "你是审批人 / 员工，这张单会直接出（{{why}}），记录标「本人直出」"],
+  ["quote.selfIssueHint", "你是审批人 / 员工，这张报价单会直接开具（{{why}}），记录标为「本人直接开具」"],
   ["quote.generating", "生成中…"],
   ["quote.unitPrice", "单价"],
   ["quote.c_name", "客户名称"],
@@ -719,7 +719,7 @@ const EXACT: [string, string][] = [
   ["privacy.enOnly", "本文件目前提供英文、中文与泰文版本。"],
   ["privacy.link", "隐私政策"],
   ["desk.help.contents", "本页目录"],
-  ["me.shareText", "我的 Tavo plus ID 是 {{id}}，在 Tavo plus app 的“农场团队”页输入这个 ID 就能邀请我加入你的农场。"],
+  ["me.shareText", "我的 Tavo plus ID 是 {{id}}，在 Tavo plus App 的“农场团队”页输入这个 ID 就能邀请我加入你的农场。"],
   ["me.shareId", "分享我的 ID"],
   ["me.copyManually", "请手动复制："],
   ["brand.logo", "Logo"],
@@ -760,6 +760,12 @@ const EXACT: [string, string][] = [
   ["rules.presetNote", "预设会填好范围；请检查后点击「保存」生效。"],
   ["help.guides.curve.steps.0.d", "打开房间，进入「灯光与曲线」，选择要修改的场景。"],
   ["help.guides.curve.steps.1.d", "选择「编辑」，为每个点设置时间和亮度。时间必须在一天内递增。"],
+  ["quote.pi", "形式发票（PI）"],
+  ["quote.piMake", "开具形式发票（PI）"],
+  ["quote.piTitle", "开具形式发票（PI）"],
+  ["quote.piDone", "形式发票已开具"],
+  ["quote.st_issued", "已开具"],
+  ["log.state.skip", "已跳过"],
 ];
 
 // Words that a longer text must hold: product, maker and assistant names, fixed wordings.
@@ -904,5 +910,15 @@ describe('Chinese texts that name company terms', () => {
   ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
     expect(termText(t, null, key, terms, values)).toBe(builtIn);
     expect(termText(t, OWN, key, terms, values)).toBe(renamed);
+  });
+});
+
+describe('Chinese proforma words', () => {
+  // A proforma is one term, 形式发票 (PI), never a contract; documents are issued with 开具.
+  it.each([
+    ['calls a proforma a contract', /PI ?合同/],
+    ['issues a document with the colloquial 出', /出单|出 ?PI|直出|(?<!列)出文件/],
+  ])('no text %s', (_rule, word) => {
+    expect([...texts].filter(([, t]) => word.test(String(t))).map(([key]) => key)).toEqual([]);
   });
 });

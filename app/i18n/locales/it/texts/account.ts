@@ -13,7 +13,7 @@ export const account: MainCatalogue['account'] = {
   deleteTitle: 'Elimina account',
   deletePwd: 'Inserisci la password per confermare',
   deleteConfirm: 'Elimina definitivamente',
-  deleteWarn: "Questa azione elimina definitivamente il tuo account, le fattorie, le stanze e i dati del team. I dispositivi vengono liberati e possono essere rivendicati di nuovo. L'operazione è irreversibile.",
+  deleteWarn: "Questa azione elimina definitivamente il tuo account, le fattorie, le stanze e i dati del team. I dispositivi vengono liberati e possono essere associati di nuovo. L'operazione è irreversibile.",
   deleteBadPwd: 'La password non è corretta',
   deleteTeamFirst: 'Rimuovi gli altri membri del team della fattoria prima di eliminare il tuo account.',
   deleteDemo: "L'account demo non può essere eliminato.",

@@ -4,7 +4,7 @@ export const cmp: MainCatalogue['cmp'] = {
   metric: 'Metrica',
   range: 'Intervallo di tempo',
   pick: 'Scegli le stanze da confrontare',
-  tapHide: 'Tocca una stanza per nasconderla o mostrarla',
+  tapHide: 'Clicca su una stanza per nasconderla o mostrarla',
   empty: 'Scegli almeno una stanza',
   noData: 'Nessun dato per questo periodo',
   room: 'Stanza',

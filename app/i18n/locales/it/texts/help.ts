@@ -19,7 +19,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Collega e accendi', d: 'Collega il controller al router o allo switch con un cavo di rete e accendilo. Il suo schermo si illumina e mostra il numero di serie (SN) dell’apparecchio.' },
         { t: 'Apri Dispositivi', d: 'In Tavo plus vai su “Dispositivi” per vedere i controller della fattoria corrente e le stanze in cui si trovano.' },
         { t: 'Apri Aggiungi dispositivo', d: "Scegli “Aggiungi dispositivo”. I controller accesi e online compaiono nell'elenco entro circa 15 secondi." },
-        { t: 'Scegli il tuo controller', d: "Confronta il numero di serie sullo schermo o sull'etichetta del controller con l'elenco, oppure digitalo tu, poi scegli “Rivendica dispositivo”." },
+        { t: 'Scegli il tuo controller', d: "Confronta il numero di serie sullo schermo o sull'etichetta del controller con l'elenco, oppure digitalo tu, poi scegli “Associa dispositivo”." },
         { t: 'Scegli una stanza', d: 'Metti il controller in una stanza esistente, crea una nuova stanza o scegli “Assegna più tardi”. Le sue letture in tempo reale compaiono nella panoramica appena invia dati.' },
       ],
     },

@@ -9,7 +9,7 @@ export const home: MainCatalogue['home'] = {
   aiCard: 'Chiedi a Nesko',
   aiSub: 'Il tuo assistente per la coltivazione',
   devCard: 'I miei dispositivi',
-  devSub: 'Rivendica e gestisci i controller',
+  devSub: 'Associa e gestisci i controller',
   featured: 'In evidenza',
   viewAll: 'Vedi tutto',
 };

@@ -8,7 +8,7 @@ export const mg: MainCatalogue['mg'] = {
   namePh: 'Inserisci un nome',
   save: 'Salva',
   newRoom: 'Nuova stanza',
-  delRoomAsk: 'Eliminare questa stanza? I suoi dispositivi tornano allo stato “Non assegnato a una stanza”: non serve rivendicarli di nuovo.',
+  delRoomAsk: 'Eliminare questa stanza? I suoi dispositivi tornano allo stato “Non assegnato a una stanza”: non serve associarli di nuovo.',
   delRoom: 'Elimina stanza',
   deleted: 'Eliminato',
 };

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const rules: MainCatalogue['rules'] = {
-  title: 'Soglie di avviso',
+  title: 'Soglie di allarme',
   hint: 'Attiva una metrica per ricevere allarmi quando esce dal suo intervallo.',
   low: 'Basso',
   up: 'Alto',

@@ -4,7 +4,7 @@ export const alerts: MainCatalogue['alerts'] = {
   active: 'လက်ရှိ',
   all: 'အားလုံး',
   empty: 'သတိပေးချက် မရှိပါ — အားလုံး ကောင်းမွန်သည်',
-  warn: 'သတိပေးချက်',
+  warn: 'သတိ',
   critical: 'အရေးကြီး',
   ackedBy: 'လက်ခံရရှိသူ',
   minAgo: 'လွန်ခဲ့သော {{n}} မိနစ်က',

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const invites: MainCatalogue['invites'] = {
-  card: '{{inviter}} မှ သင့်ကို {{farm}} သို့ ဖိတ်ကြားသည်',
+  card: '{{inviter}} မှ သင့်ကို {{farm}} သို့ ဖိတ်ခေါ်သည်',
   asRole: '{{role}} အဖြစ်',
   accept: 'လက်ခံရန်',
   decline: 'ငြင်းပယ်ရန်',

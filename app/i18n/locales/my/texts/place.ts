@@ -11,7 +11,7 @@ export const place: MainCatalogue['place'] = {
   noCompanies: 'ကုမ္ပဏီ မရှိသေးပါ',
   noCompanyLog: 'ဤကုမ္ပဏီ၏ မှတ်တမ်းကို သင် မကြည့်နိုင်ပါ',
   pendingN: 'လက်ခံရန် {{n}} ခု',
-  invitedBy: '{{name}} မှ သင့်ကို ဖိတ်ကြားသည်',
+  invitedBy: '{{name}} မှ သင့်ကို ဖိတ်ခေါ်သည်',
   join: 'ဝင်ရောက်ရန်',
   decline: 'ငြင်းပယ်ရန်',
   role: {

@@ -13,7 +13,7 @@ export const account: MainCatalogue['account'] = {
   deleteTitle: 'Excluir conta',
   deletePwd: 'Digite sua senha para confirmar',
   deleteConfirm: 'Excluir para sempre',
-  deleteWarn: 'Isto exclui para sempre sua conta, fazendas, salas e registros da equipe. Os dispositivos serão liberados. Eles poderão ser reivindicados de novo. Não é possível desfazer.',
+  deleteWarn: 'Isto exclui para sempre sua conta, fazendas, salas e registros da equipe. Os dispositivos serão liberados. Eles poderão ser vinculados de novo. Não é possível desfazer.',
   deleteBadPwd: 'Senha incorreta',
   deleteTeamFirst: 'Remova os outros membros da equipe da sua fazenda antes de excluir sua conta.',
   deleteDemo: 'A conta demo não pode ser excluída.',

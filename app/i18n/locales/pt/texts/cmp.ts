@@ -23,7 +23,7 @@ export const cmp: MainCatalogue['cmp'] = {
   limitN_one: 'Até {{n}} sala',
   limitN_many: 'Até {{n}} de salas',
   max: 'Máx',
-  preview: 'Pré-visualizar',
+  preview: 'Prévia',
   previewTitle: 'Pré-visualização da exportação',
   previewStats: 'Resumo',
   previewData: 'Dados',

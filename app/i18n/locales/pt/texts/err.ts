@@ -168,7 +168,7 @@ export const err: MainCatalogue['err'] = {
   NOT_SALES: 'Só a equipe de vendas pode fazer isto',
   NOT_APPROVER: 'Só aprovadores podem fazer isto',
   DISCOUNT_TOO_HIGH: 'O desconto excede o máximo permitido de {{hi}}%',
-  QUOTE_NOT_FOUND: 'Orçamento não encontrado',
+  QUOTE_NOT_FOUND: 'Esta cotação não existe mais',
   QUOTE_NOT_ISSUED: 'Esta cotação ainda não foi emitida',
   QUOTE_NOT_PENDING: 'Esta cotação não está mais aguardando aprovação',
   PI_NOT_FOUND: 'Esta fatura proforma não existe mais',

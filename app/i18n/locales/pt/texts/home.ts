@@ -9,7 +9,7 @@ export const home: MainCatalogue['home'] = {
   aiCard: 'Perguntar ao Nesko',
   aiSub: 'Seu assistente de cultivo',
   devCard: 'Aparelho',
-  devSub: 'Registrar e gerenciar controladores',
+  devSub: 'Vincular e gerenciar controladores',
   featured: 'Destaques',
   viewAll: 'Ver tudo',
 };

@@ -37,7 +37,7 @@ export const login: MainCatalogue['login'] = {
   termsAnd: 'e reconhece nossa',
   socialFail: 'Não foi possível entrar, tente novamente',
   socialEmailExists: 'Este e-mail já tem uma conta com senha. Entre com sua senha e depois vincule em Configurações.',
-  connecting: 'Conectando ao {{p}}…',
+  connecting: 'Conectando com {{p}}…',
   working: 'Processando…',
   sending: 'Enviando…',
   badEmail: 'Digite um endereço de e-mail válido',

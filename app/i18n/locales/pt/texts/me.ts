@@ -17,7 +17,7 @@ export const me: MainCatalogue['me'] = {
   nameSaved: 'Nome salvo',
   myDevices: 'Meus dispositivos',
   settings: 'Configurações',
-  signedInWith: 'Conectado com {{p}}',
+  signedInWith: 'Formas de acesso: {{p}}',
   tavoId: 'Meu Tavo plus ID',
   copyId: 'Copiar ID',
   idCopied: 'ID copiado',

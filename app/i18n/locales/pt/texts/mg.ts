@@ -8,7 +8,7 @@ export const mg: MainCatalogue['mg'] = {
   namePh: 'Digite um nome',
   save: 'Salvar',
   newRoom: 'Nova sala',
-  delRoomAsk: 'Excluir esta sala? Os dispositivos voltam para “Sem sala” — não precisa reivindicar de novo.',
+  delRoomAsk: 'Excluir esta sala? Os dispositivos voltam para “Sem sala” — não precisa vinculá-los de novo.',
   delRoom: 'Excluir sala',
   deleted: 'Excluído',
 };

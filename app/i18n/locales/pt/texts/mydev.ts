@@ -3,6 +3,6 @@ import type { MainCatalogue } from '../../../types';
 export const mydev: MainCatalogue['mydev'] = {
   title: 'Meus dispositivos',
   summary: '{{n}} no total · {{online}} on-line',
-  empty: 'Nenhum dispositivo ainda',
+  empty: 'Nenhum dispositivo vinculado ainda',
   emptyHint: 'Conecte seu primeiro controlador para vê-lo aqui',
 };

@@ -171,7 +171,7 @@ export const fin: MainCatalogue['fin'] = {
     date_amb: '日期可能是 {{a}} 或 {{b}}。请核对。',
     receipt_in: '这看起来是收到的钱，不是支出。',
     no_amount: '没有找到金额。请手动填写。',
-    no_date: '没有找到日期；已使用今天。',
+    no_date: '没有找到日期，已按今天记录。',
     similar: '已有一条相似的账目：{{no}}。',
     backup_model: '由备用识别读取；请逐项核对。',
     other: '请核对这条账目。',

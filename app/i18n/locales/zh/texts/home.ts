@@ -10,6 +10,6 @@ export const home: MainCatalogue['home'] = {
   aiSub: '你的种植助手',
   devCard: '我的设备',
   devSub: '绑定和管理控制器',
-  featured: '精选产品',
+  featured: '精选商品',
   viewAll: '查看全部',
 };

@@ -21,7 +21,7 @@ export const log: MainCatalogue['log'] = {
   state: {
     ok: '正常',
     bad: '异常',
-    skip: '跳过',
+    skip: '已跳过',
     na: '不适用',
     naShort: '不适用',
   },

@@ -4,7 +4,7 @@ export const shop: MainCatalogue['shop'] = {
   title: '商城',
   inquiry: '发送询价',
   specs: '规格参数',
-  desc: '产品介绍',
+  desc: '商品介绍',
   contactHint: '留下需求，团队 24 小时内回复。',
   name: '您的称呼',
   contact: '邮箱 / WhatsApp / LINE',

@@ -175,7 +175,7 @@ export const office: DeskCatalogue['office'] = {
   libDeleteAsk: "Eliminare questo file dalla libreria? L'operazione è irreversibile.",
   mode: {
     label: 'Come eseguire',
-    craft: 'Fallo',
+    craft: 'Esegui',
     plan: 'Pianifica prima',
     craftTip: 'Inizia subito a lavorare',
     planTip: 'Mostra prima un piano passo passo; lo confermi o lo modifichi prima che parta qualsiasi cosa',

@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Apri la cronologia',
   todayTrend: 'Trend di oggi',
   probeCol: 'Sonda',
-  reported: 'Segnalato',
+  reported: 'Ultima rilevazione',
   calibrate: 'Calibra',
   calibOwnerOnly: 'Solo il proprietario della fattoria o un amministratore può calibrare le sonde',
   calibVendor: 'La calibratura remota richiede il software dei controller Tavo Group sul controller primario',

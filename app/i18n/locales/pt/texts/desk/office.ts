@@ -144,7 +144,7 @@ export const office: DeskCatalogue['office'] = {
   savedTask: 'Salvo nas minhas tarefas',
   removeTask: 'Remover das minhas tarefas',
   backHome: 'Tarefas',
-  preview: 'Visualizar',
+  preview: 'Prévia',
   noPreview: 'A visualização não está disponível para este tipo de arquivo. Clique em "Abrir" para vê-lo com o app do sistema.',
   previewFail: 'Falha ao carregar a visualização',
   hidePanel: 'Ocultar painel de arquivos',

@@ -125,5 +125,5 @@ export const log: DeskCatalogue['log'] = {
   exported: 'Exportação pronta',
   zoomHint: 'Role para ampliar · clique duplo para aumentar · ←/→ trocar',
   tplInlineHint: 'As alterações valem para esta sala a partir de hoje; os registros anteriores não mudam. Arraste a alça para reordenar.',
-  tplFirstRoundKeep: 'A primeira rodada guarda os resultados originais e não pode ser excluída',
+  tplFirstRoundKeep: 'A primeira ronda guarda os resultados originais e não pode ser excluída',
 };

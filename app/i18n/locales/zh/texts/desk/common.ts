@@ -43,7 +43,7 @@ export const metricShort: DeskCatalogue['metricShort'] = {
 };
 
 export const words = {
-  noRooms: '这个农场还没有房间。请在手机 app 里添加房间和控制器。',
+  noRooms: '这个农场还没有房间。请在手机 App 里添加房间和控制器。',
   noData: '暂无数据',
   loading: '加载中…',
   retry: '重试',
