@@ -16,13 +16,38 @@ const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).stat
 
 /** Why the desktop process cannot be tested here, or null: a run without a display fails, never skips. */
 export function displayProblem(): string | null {
-  if (process.env.DISPLAY) return null;
-  const lacking = ['Xvfb', 'openbox'].filter((cmd) => !which(cmd));
+  const packages: Record<string, string> = { Xvfb: 'xvfb', openbox: 'openbox', xprop: 'x11-utils' };
+  const lacking = (process.env.DISPLAY ? ['xprop'] : ['Xvfb', 'openbox', 'xprop']).filter((cmd) => !which(cmd));
   if (lacking.length === 0) return null;
-  return `the desktop tests need a display with a window manager, and ${lacking.join(' and ')} ${lacking.length > 1 ? 'are' : 'is'} missing: set DISPLAY, or run apt-get install xvfb openbox`;
+  return `the desktop tests need a display with a window manager, and ${lacking.join(' and ')} ${lacking.length > 1 ? 'are' : 'is'} missing: run apt-get install ${lacking.map((c) => packages[c]).join(' ')}`;
 }
 
-let display: { xvfb: ChildProcess; wm: ChildProcess | null; value: string } | null = null;
+let display: { xvfb: ChildProcess | null; wm: ChildProcess | null; value: string } | null = null;
+
+/** Whether a window manager runs on the display: it names its window on the root window. */
+function windowManagerRuns(value: string): boolean {
+  const r = spawnSync('xprop', ['-display', value, '-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8' });
+  return r.status === 0 && /window id # 0x/.test(r.stdout);
+}
+
+/**
+ * Maximising, the window list and window classes need a window manager: one is started on the
+ * display when none runs there (as on the bare display of `xvfb-run`), and without openbox the
+ * tests stop with one line that says so.
+ */
+async function ensureWindowManager(value: string): Promise<ChildProcess | null> {
+  if (!which('xprop')) throw new Error('the desktop tests need xprop to see the window manager: run apt-get install x11-utils');
+  if (windowManagerRuns(value)) return null;
+  if (!which('openbox')) throw new Error(`the desktop tests need a window manager on display ${value}, and none runs there: start one, or run apt-get install openbox`);
+  const wm = spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: value } });
+  for (const end = Date.now() + 10_000; !windowManagerRuns(value); ) {
+    // Another test process may have started its own at the same moment: that one serves as well.
+    if (wm.exitCode !== null && windowManagerRuns(value)) return null;
+    if (Date.now() > end) throw new Error(`openbox did not start on display ${value}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return wm;
+}
 
 // Worker n's private display is :TAVO_E2E_DISPLAY + n - 1 (default from :100); when another run
 // holds it, the one a whole round of workers further on, so two workers never reach for the same.
@@ -30,8 +55,11 @@ const FIRST_DISPLAY = Number(process.env.TAVO_E2E_DISPLAY) || 100;
 
 /** The display to run on: the one set, or this worker's private Xvfb with a window manager. */
 export async function ensureDisplay(): Promise<string> {
-  if (process.env.DISPLAY) return process.env.DISPLAY;
   if (display) return display.value;
+  if (process.env.DISPLAY) {
+    display = { xvfb: null, wm: await ensureWindowManager(process.env.DISPLAY), value: process.env.DISPLAY };
+    return display.value;
+  }
   const step = Math.max(1, inject('fixtureUrls').length);
   let n = FIRST_DISPLAY + WORKER - 1;
   for (let tries = 0; existsSync(`/tmp/.X${n}-lock`) && tries < 8; tries++) n += step;
@@ -39,9 +67,7 @@ export async function ensureDisplay(): Promise<string> {
   const xvfb = spawn('Xvfb', [value, '-screen', '0', '1600x1000x24', '-noreset', '-nolisten', 'tcp'], { stdio: 'ignore' });
   await new Promise((r) => setTimeout(r, 400));
   if (xvfb.exitCode !== null) throw new Error(`Xvfb ${value} ended at once (exit ${xvfb.exitCode})`);
-  const wm = which('openbox') ? spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: value } }) : null;
-  await new Promise((r) => setTimeout(r, 300));
-  display = { xvfb, wm, value };
+  display = { xvfb, wm: await ensureWindowManager(value), value };
   return value;
 }
 
@@ -100,7 +126,7 @@ function alive(pid: number): boolean {
 export function stopDisplay(): void {
   if (!display) return;
   display.wm?.kill('SIGTERM');
-  display.xvfb.kill('SIGTERM');
+  display.xvfb?.kill('SIGTERM');
   display = null;
 }
 
@@ -254,6 +280,7 @@ export function useDesktopRuns(): { runs: DesktopRun[]; folder(): string } {
     const problem = displayProblem();
     if (problem) throw new Error(problem);
     endTurn = await takeDisplayTurn();
+    await ensureDisplay();
   }, 20 * 60_000);
   afterAll(async () => {
     for (const r of runs) await r.stop();

@@ -55,6 +55,8 @@ const PROGRAMS = {
   chromium: { names: ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'], pkg: 'chromium', env: 'TAVO_CHROMIUM' },
   xvfb: { names: ['Xvfb'], pkg: 'xvfb' },
   wm: { names: ['openbox'], pkg: 'openbox' },
+  // The window tests read the window manager's and the windows' properties with it.
+  xprop: { names: ['xprop'], pkg: 'x11-utils' },
   // Debian ships Chromium's languages apart; without them its date and time fields stay American.
   chromiumLanguages: { file: '/usr/lib/chromium/locales/nl.pak', pkg: 'chromium-l10n', with: 'chromium' },
 };
@@ -108,7 +110,7 @@ export function ensurePrograms(wanted, why) {
 /** The app window needs a display; without one Chromium only fails after the whole build. */
 export function ensureDisplay(why, env = process.env, platform = process.platform) {
   if (platform !== 'linux' || env.DISPLAY || env.WAYLAND_DISPLAY) return;
-  fail(`${why} opens a window and needs a display, and none is set (DISPLAY): run it on a desktop session, or under a virtual display with \`xvfb-run -a ${why}\` (Debian's xvfb package).`);
+  fail(`${why} opens a window and needs a display, and none is set (DISPLAY): run it on a desktop session, or under a virtual display with \`xvfb-run -a -s "-screen 0 1600x1000x24" ${why}\` (Debian's xvfb package).`);
 }
 
 export function fail(sentence) {

@@ -30,7 +30,7 @@ beforeAll(() => {
   for (const tool of ['vite', 'eslint', 'vitest']) standIn(join(root, 'node_modules', '.bin', tool));
   standIn(join(root, 'node_modules', '.bin', 'tsc'), '0.4');
   mkdirSync(join(base, 'bin'));
-  for (const tool of ['apt-get', 'sudo']) standIn(join(base, 'bin', tool));
+  for (const tool of ['apt-get', 'sudo', 'openbox', 'xprop']) standIn(join(base, 'bin', tool));
   standIn(join(base, 'chromium'));
   writeFileSync(join(base, 'plain-file'), '');
   mkdirSync(join(base, 'home'));
@@ -75,7 +75,7 @@ describe('npm start with no display', () => {
     const r = run('start.mjs', { TAVO_CHROMIUM: join(base, 'chromium') });
     expect(r.status).toBe(1);
     expect(r.stderr).toContain('needs a display');
-    expect(r.stderr).toContain('`xvfb-run -a npm start`');
+    expect(r.stderr).toContain('`xvfb-run -a -s "-screen 0 1600x1000x24" npm start`');
     expect(r.calls).toEqual([]);
   });
 
@@ -115,19 +115,29 @@ describe('npm test', () => {
   };
 
   it('runs every step, each test run after what it needs, says what runs and that a quiet one is still at work', () => {
-    const r = withDesktopBuild(() => run('test.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5', TAVO_TEST_TICK_MS: '150' }));
+    // A page build that takes a while, for the unit tests to start beside.
+    const vite = join(root, 'node_modules', '.bin', 'vite');
+    standIn(vite, '0.8');
+    let r: ReturnType<typeof run>;
+    try {
+      r = withDesktopBuild(() => run('test.mjs', { TAVO_CHROMIUM: join(base, 'chromium'), DISPLAY: ':5', TAVO_TEST_TICK_MS: '150' }));
+    } finally {
+      standIn(vite);
+    }
     expect(r.status).toBe(0);
     expect(r.stdout).toMatch(/… type checks \(page, page tests, desktop, fixture, scripts, browser tests\): still running, \d+ s/);
-    for (const name of ['type checks (page, page tests, desktop, fixture, scripts, browser tests)', 'lint (eslint over the whole tree)', 'build for the browser tests', 'desktop build', 'unit and component tests', 'browser tests']) {
+    for (const name of ['type checks (page, page tests, desktop, fixture, scripts, browser tests)', 'lint (eslint over the whole tree)', 'build for the browser tests', 'desktop build', 'unit and component tests', 'check of the built page', 'browser tests']) {
       expect(r.stdout).toContain(`== ${name}\n`);
       expect(r.stdout).toMatch(new RegExp(`== ${name.replace(/[()]/g, '\\$&')}: ok in \\d+\\.\\d s`));
     }
-    expect(r.calls).toHaveLength(6);
-    expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', 'eslint .', 'build-desktop']));
+    expect(r.calls).toHaveLength(7);
+    expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', `eslint --cache --cache-strategy content --cache-location ${join(root, '.cache', 'eslint')} .`, 'build-desktop']));
     const at = (call: RegExp) => r.calls.findIndex((c) => call.test(c));
-    expect(at(/^vitest run$/)).toBeGreaterThan(at(/^vite build/));
-    expect(at(/^vitest run --config vitest\.e2e\.config\.ts$/)).toBeGreaterThan(Math.max(at(/^vitest run$/), at(/^build-desktop$/)));
-    expect(r.stdout).toMatch(/All steps passed in \d+ min \d+ s on \d+ cores\./);
+    // The unit tests start at once, beside the page build; only the check of the built page waits for it.
+    expect(r.stdout.indexOf('== unit and component tests\n')).toBeLessThan(r.stdout.indexOf('== build for the browser tests: ok'));
+    expect(at(/^vitest run scripts\/builtPage\.test\.ts$/)).toBeGreaterThan(at(/^vite build/));
+    expect(at(/^vitest run --config vitest\.e2e\.config\.ts$/)).toBeGreaterThan(Math.max(at(/^vitest run --exclude/), at(/^vitest run scripts/), at(/^build-desktop$/)));
+    expect(r.stdout).toMatch(/All steps passed in \d+ min \d+ s on \d+ cores, the set-up of what was missing included\./);
   });
 
   it('fails when a step fails, lets the steps beside it end and starts none that waits for it', () => {
@@ -139,9 +149,9 @@ describe('npm test', () => {
       expect(r.stdout).toContain('== build for the browser tests\nthe page does not build\n');
       expect(r.stdout).toContain('build for the browser tests failed (exit 3)');
       expect(r.stdout).toContain('== lint (eslint over the whole tree): ok in');
-      expect(r.stderr).toContain('Not run, as build for the browser tests failed: unit and component tests; browser tests.');
-      expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', 'eslint .']));
-      expect(r.calls.filter((c) => c.startsWith('vitest'))).toEqual([]);
+      expect(r.stderr).toContain('Not run, as build for the browser tests failed: check of the built page; browser tests.');
+      expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', expect.stringMatching(/^eslint --cache /)]));
+      expect(r.calls.filter((c) => c.startsWith('vitest'))).toEqual(['vitest run --exclude scripts/builtPage.test.ts']);
     } finally {
       standIn(vite);
     }

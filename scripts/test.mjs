@@ -1,10 +1,11 @@
 // `npm test`: sets up what is missing (as `npm start` does), then type checks, lint, unit and
 // component tests, and the browser tests against a page built for the browser tests' fixture
 // port. That page goes to a folder of its own, so the user's dist/ stays as `npm start` built it.
-// Steps that do not need each other run side by side: the type checks, lint and both builds at
-// once, the unit tests as soon as the page is built (a check of the built page's content policy
-// is among them, so it runs on every test run), the browser tests once the unit tests and the
-// desktop build have passed. A failed step starts no further step and fails the run; the type
+// Steps that do not need each other run side by side: the type checks, lint, both builds and
+// the unit tests at once, the check of the built page (its content policy) as soon as the page is
+// built, the browser tests once the unit tests, that check and the desktop build have passed.
+// Lint keeps a cache of the files it passed (in .cache/, ignored by git), so a second run looks
+// again only at what changed. A failed step starts no further step and fails the run; the type
 // checks and lint still running beside the browser tests print when those end.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -14,10 +15,15 @@ import { bin, ensureModules, ensurePrograms, fail, ROOT } from './setup.mjs';
 import { buildState, DESKTOP_INPUTS, PAGE_INPUTS, pageSettings, writeStamp } from './buildStamp.mjs';
 
 const TEST_PAGE_DIR = 'build/test-page';
+// The one unit test file that reads the built page.
+const BUILT_PAGE_TEST = 'scripts/builtPage.test.ts';
+// The install below is part of the run, and of the time it reports.
+const total = Date.now();
 
 ensureModules();
-// The desktop tests run the real window on a private display with a window manager.
-ensurePrograms(process.env.DISPLAY ? ['chromium', 'chromiumLanguages'] : ['chromium', 'chromiumLanguages', 'xvfb', 'wm'], 'npm test');
+// The desktop tests run the real window on a private display with a window manager, or on the
+// display set, starting a window manager there when none runs.
+ensurePrograms(process.env.DISPLAY ? ['chromium', 'chromiumLanguages', 'wm', 'xprop'] : ['chromium', 'chromiumLanguages', 'xvfb', 'wm', 'xprop'], 'npm test');
 
 const E2E_PORT = process.env.TAVO_E2E_PORT ?? '18787';
 const TICK_MS = Number(process.env.TAVO_TEST_TICK_MS) || 10_000;
@@ -30,7 +36,13 @@ const TICK_MS = Number(process.env.TAVO_TEST_TICK_MS) || 10_000;
  */
 const steps = [
   { id: 'types', name: 'type checks (page, page tests, desktop, fixture, scripts, browser tests)', cmd: bin('tsc'), args: ['-b', 'tsconfig.json'] },
-  { id: 'lint', name: 'lint (eslint over the whole tree)', cmd: bin('eslint'), args: ['.'] },
+  {
+    id: 'lint',
+    name: 'lint (eslint over the whole tree)',
+    cmd: bin('eslint'),
+    // The content of each file decides, not its time: a checkout or a copy changes only the time.
+    args: ['--cache', '--cache-strategy', 'content', '--cache-location', join(ROOT, '.cache', 'eslint'), '.'],
+  },
   {
     id: 'page',
     name: 'build for the browser tests',
@@ -41,8 +53,9 @@ const steps = [
     outDir: join(ROOT, TEST_PAGE_DIR),
   },
   { id: 'desktop', name: 'desktop build', cmd: process.execPath, args: ['scripts/build-desktop.mjs'], build: 'desktop', outDir: join(ROOT, 'build/desktop') },
-  { id: 'unit', name: 'unit and component tests', cmd: bin('vitest'), args: ['run'], after: ['page'], live: true },
-  { id: 'browser', name: 'browser tests', cmd: bin('vitest'), args: ['run', '--config', 'vitest.e2e.config.ts'], env: { TAVO_E2E_PORT: E2E_PORT }, after: ['unit', 'desktop'], live: true },
+  { id: 'unit', name: 'unit and component tests', cmd: bin('vitest'), args: ['run', '--exclude', BUILT_PAGE_TEST], live: true },
+  { id: 'built', name: 'check of the built page', cmd: bin('vitest'), args: ['run', BUILT_PAGE_TEST], after: ['page'] },
+  { id: 'browser', name: 'browser tests', cmd: bin('vitest'), args: ['run', '--config', 'vitest.e2e.config.ts'], env: { TAVO_E2E_PORT: E2E_PORT }, after: ['unit', 'built', 'desktop'], live: true },
 ];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -107,7 +120,6 @@ const tick = setInterval(() => {
   }
 }, TICK_MS);
 
-const total = Date.now();
 const running = new Set();
 for (;;) {
   if (!failed) {
@@ -129,4 +141,4 @@ if (failed) {
   if (notRun.length) console.error(`Not run, as ${failed.name} failed: ${notRun.join('; ')}.`);
   fail(`npm test failed: ${steps.filter((s) => state.get(s.id).status === 'failed').map((s) => s.name).join('; ')}.`);
 }
-console.log(`All steps passed in ${minutes(Date.now() - total)} on ${availableParallelism()} cores.`);
+console.log(`All steps passed in ${minutes(Date.now() - total)} on ${availableParallelism()} cores, the set-up of what was missing included.`);

@@ -27,39 +27,51 @@ describe('safeName', () => {
     ['', 'file'],
     [null, 'file'],
     ['.env', '.env'],
+    // Dots alone would be no file at all, or a hidden one.
+    ['.', 'file'],
+    ['..', 'file'],
+    ['...', 'file'],
+    ['..report', '..report'],
   ])('%j → %j', (input, expected) => {
     expect(safeName(input)).toBe(expected);
   });
 
-  it('cuts a long name to 150 units and keeps its extension after a mark of the whole name', () => {
-    const out = safeName(`${'r'.repeat(200)}.pdf`);
+  it('cuts a long name to 150 units in the middle, keeping its beginning, its end and its extension', () => {
+    const out = safeName(`${'b'.repeat(100)}${'m'.repeat(100)}${'e'.repeat(100)}.pdf`);
     expect(out).toHaveLength(150);
-    expect(out).toMatch(/^r+~[0-9a-f]{8}\.pdf$/);
+    expect(out).toMatch(/^b{68}~[0-9a-f]{8}…e{68}\.pdf$/);
   });
 
-  it('keeps two long names that share their first 145 characters apart', () => {
-    const stem = `${'Greenhouse climate and harvest summary for every room of the farm, '.repeat(3).slice(0, 145)}yyyy`;
-    const april = safeName(`${stem} — April.xlsx`);
-    const march = safeName(`${stem} — March.xlsx`);
+  it.each([
+    ['differ at their end', (month: string) => `${'Greenhouse climate and harvest summary for every room of the farm, '.repeat(3).slice(0, 145)}yyyy — ${month}.xlsx`],
+    ['differ in their middle', (month: string) => `Harvest ${'x'.repeat(100)} ${month} ${'y'.repeat(100)}.xlsx`],
+  ])('keeps two long names that %s apart, and cuts a name the same way each time', (_how, named) => {
+    const april = safeName(named('April'));
+    const march = safeName(named('March'));
     expect(april).not.toBe(march);
     expect([april.length, march.length]).toEqual([150, 150]);
     expect([april.endsWith('.xlsx'), march.endsWith('.xlsx')]).toEqual([true, true]);
-    // The same name is always cut the same way.
-    expect(safeName(`${stem} — April.xlsx`)).toBe(april);
+    expect(safeName(named('April'))).toBe(april);
+  });
+
+  it('keeps the end a reader tells two months apart by', () => {
+    const stem = 'Greenhouse climate and harvest summary for every room of the farm, '.repeat(3);
+    expect(safeName(`${stem}2026 — April.xlsx`)).toMatch(/…[^…]*2026 — April\.xlsx$/);
+    expect(safeName(`${stem}2026 — March.xlsx`)).toMatch(/…[^…]*2026 — March\.xlsx$/);
   });
 
   it('never leaves half a surrogate pair at the cut', () => {
     // 146 units of stem room: 73 emoji fit exactly; one more "a" in front shifts the pair across.
     const out = safeName(`a${'🌱'.repeat(100)}.pdf`);
     expect(out.length).toBeLessThanOrEqual(150);
-    expect(out).toMatch(/🌱~[0-9a-f]{8}\.pdf$/);
-    expect(out).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+    expect(out).toMatch(/🌱~[0-9a-f]{8}…(?:🌱)+\.pdf$/);
+    expect(out).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/);
   });
 
   it('keeps a long name of wide characters within 255 bytes, extension included', () => {
     const out = safeName(`${'温'.repeat(149)}.pdf`);
     expect(Buffer.byteLength(out)).toBeLessThanOrEqual(255);
-    expect(out).toMatch(/温~[0-9a-f]{8}\.pdf$/);
+    expect(out).toMatch(/^温+~[0-9a-f]{8}…温+\.pdf$/);
   });
 
   it('cuts a name whose extension is itself too long as a whole', () => {

@@ -58,19 +58,50 @@ export function nameMark(name: string): string {
   return `~${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
 }
 
+/** Cuts a text to its last `max` UTF-16 code units without leaving half a surrogate pair. */
+function lastUnits(text: string, max: number): string {
+  if (max <= 0) return '';
+  if (text.length <= max) return text;
+  let start = text.length - max;
+  const first = text.charCodeAt(start);
+  if (first >= 0xdc00 && first <= 0xdfff) start += 1;
+  return text.slice(start);
+}
+
+/**
+ * A stem too long for its room: its beginning and its end, the middle cut out and marked by a
+ * mark of the whole name, so names that differ only at their end ("… — April", "… — March")
+ * stay readable apart, and names that differ only in the middle still differ.
+ */
+function cutMiddle(stem: string, mark: string, tail: string): string {
+  const join = (head: string, end: string) => `${head}${mark}…${end}${tail}`;
+  const room = NAME_MAX - tail.length - mark.length - 1;
+  let endLength = Math.floor(room / 2);
+  let headLength = room - endLength;
+  let name = join(cutUnits(stem, headLength), lastUnits(stem, endLength));
+  // Wide characters: give up a character at a time, from the beginning and the end in turn.
+  while (Buffer.byteLength(name) > NAME_BYTES_MAX && headLength + endLength > 0) {
+    if (endLength >= headLength) endLength -= 1;
+    else headLength -= 1;
+    name = join(cutUnits(stem, headLength), lastUnits(stem, endLength));
+  }
+  return name;
+}
+
 /**
  * A file name that every platform accepts as one component, at most 150 code units and 255
- * bytes. A longer name is cut, keeping its extension (a report that loses ".pdf" no longer
- * opens with its program) and gaining a mark of the whole name before it.
+ * bytes. A longer name keeps its beginning, its end and its extension (a report that loses
+ * ".pdf" no longer opens with its program), its middle cut out. A name of dots alone ("..")
+ * would be no file or a hidden one: it becomes "file".
  */
 export function safeName(name: unknown): string {
   let clean = text(name) || 'file';
   clean = clean.replace(UNSAFE, '_');
+  if (/^\.+$/.test(clean)) return 'file';
   if (clean.length > NAME_MAX || Buffer.byteLength(clean) > NAME_BYTES_MAX) {
     const { stem, ext } = splitName(clean);
     const keepExt = ext !== '' && ext.length < NAME_MAX / 2 && Buffer.byteLength(ext) < NAME_BYTES_MAX / 2;
-    const tail = nameMark(clean) + (keepExt ? ext : '');
-    clean = fitBytes(cutUnits(keepExt ? stem : clean, NAME_MAX - tail.length), tail);
+    clean = cutMiddle(keepExt ? stem : clean, nameMark(clean), keepExt ? ext : '');
   }
   return clean || 'file';
 }

@@ -36,9 +36,13 @@ describe('attaching picked work-folder files', () => {
     for (const name of ['april.pdf', 'may.pdf', 'huge.pdf']) fireEvent.click(await screen.findByRole('checkbox', { name: new RegExp(name) }));
     // Gone from the folder between the listing and the read.
     fakeBridge().files.delete(`${ROOT}/may.pdf`);
+    // The failed read is reported to the console, not into the test's output.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: 'Attach selected (3)' }));
 
     await waitFor(() => expect(onFiles).toHaveBeenCalledTimes(1));
+    expect(reported.mock.calls).toEqual([['work folder read failed', 'may.pdf', expect.objectContaining({ code: 'missing' })]]);
+    reported.mockRestore();
     expect((onFiles.mock.calls[0]![0] as File[]).map((f) => f.name)).toEqual(['april.pdf']);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('These files could not be read and are still ticked: may.pdf');

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { act, fireEvent, render as renderInto, screen } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n';
 import { useWrite } from '../../shell/kit';
 import { useDragOrder } from './useDragOrder';
 import { deferred } from '../../test/deferred';
@@ -46,6 +47,10 @@ const client = new QueryClient();
 const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 const render = (ui: ReactElement) => renderInto(ui, { wrapper });
 
+// The page's write speaks through the catalogue, as on the page.
+beforeAll(() => {
+  initI18n();
+});
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
 });
