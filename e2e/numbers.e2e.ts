@@ -11,9 +11,9 @@ import { DEMO, signIn } from './session';
 useFreshFixture();
 
 type Outcome = { stored: number } | { refused: { en: string; de: string } };
-const AMBIGUOUS_EN = '"1,500" could be 1500 or 1.5: type 1500 or 1.5';
+const MISGROUPED = 'Type a number, such as 12.5';
 // German shows the German catalogue's texts, with the numbers written the German way.
-const AMBIGUOUS_DE = fill(de.desk.num.ambiguous, { text: '1.500', a: '1500', b: '1,5' });
+const MISGROUPED_DE = fill(de.desk.num.invalid, { x: '12,5' });
 const NEGATIVE = 'Type a number of 0 or more';
 const NEGATIVE_DE = fill(de.desk.num.atLeast, { lo: '0' });
 
@@ -21,8 +21,8 @@ const NEGATIVE_DE = fill(de.desk.num.atLeast, { lo: '0' });
 const TYPED: Array<[string, { en: Outcome; de: Outcome }]> = [
   ['1,5', { en: { stored: 1.5 }, de: { stored: 1.5 } }],
   ['12.5', { en: { stored: 12.5 }, de: { stored: 12.5 } }],
-  ['1.500', { en: { stored: 1.5 }, de: { refused: { en: '', de: AMBIGUOUS_DE } } }],
-  ['1,500', { en: { refused: { en: AMBIGUOUS_EN, de: '' } }, de: { stored: 1.5 } }],
+  // A group mark stands between groups of three before the decimal mark, or nowhere.
+  ['1.50,2', { en: { refused: { en: MISGROUPED, de: '' } }, de: { refused: { en: '', de: MISGROUPED_DE } } }],
   ['-5', { en: { refused: { en: NEGATIVE, de: NEGATIVE_DE } }, de: { refused: { en: NEGATIVE, de: NEGATIVE_DE } } }],
 ];
 
@@ -167,6 +167,36 @@ describe('numbers as typed', () => {
     }
     expect(seen).toEqual(want);
     await field.finish?.(t.page, lang);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('in German a stock quantity and a quotation price read the grouping the page writes', async () => {
+    const stock = await open('de', DEMO.email, '/warehouse');
+    await stock.page.locator('.wh-row', { hasText: 'Pump filter' }).click();
+    const refusalOfStock = await FIELDS[1]!.enter(stock.page, '1.500', false, 'de');
+    expect(refusalOfStock).toBeNull();
+    await expect.poll(() => FIELDS[1]!.stored(stock.page)).toBe(1500);
+    expect(stock.errors).toEqual([]);
+    await stock.close();
+
+    const t = await FIELDS[2]!.open('de');
+    const { page } = t;
+    const price = page.getByRole('textbox', { name: `${de.quote.unitPrice} (EUR) 1` });
+    const send = page.getByRole('button', { name: de.quote.generate, exact: true }).or(page.getByRole('button', { name: de.quote.submit, exact: true }));
+    // A group mark out of place is marked where it is typed and holds the quotation back.
+    await price.fill('1.50,2');
+    await price.press('Tab');
+    expect(await refusalOf(price)).toBe(MISGROUPED_DE);
+    expect(await send.isDisabled()).toBe(true);
+    await price.fill('1.500,25');
+    await price.press('Tab');
+    expect(await refusalOf(price)).toBeNull();
+    // Two pieces at 1.500,25 €.
+    await expect.poll(() => page.locator('.quote-totals dd').first().textContent()).toMatch(/^3\.000,50\s€$/);
+    await send.click();
+    await page.getByRole('dialog').waitFor();
+    expect((await bodies('POST', '/quotes')).map((b) => (b.items[0] as { unit_price?: number }).unit_price)).toEqual([1500.25]);
     expect(t.errors).toEqual([]);
     await t.close();
   });

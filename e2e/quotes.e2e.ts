@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, heldCount, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 const SALES = 'noah@tavoplus.test';
@@ -37,6 +37,21 @@ const cutPlaceholders = (fields: Locator) =>
   );
 
 describe('building a quotation', () => {
+  it('Create quotation pressed before the catalogue came opens the builder once it comes', async () => {
+    await control('hold', { method: 'GET', path: '/catalog*' });
+    const cart = [{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 2, img: '' }];
+    const t = await openAs('/shop/cart', SALES, cart);
+    const { page } = t;
+    await expect.poll(heldCount).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Create quotation' }).click();
+    await page.getByRole('status').filter({ hasText: 'Loading catalogue…' }).waitFor();
+    await control('release', {});
+    await page.getByRole('textbox', { name: 'Customer name *' }).fill('Acme Farms');
+    expect(await page.getByRole('textbox', { name: 'Description 1' }).inputValue()).toBe('Room controller TC-200');
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('a discount above the limit goes for approval, and my quotations polls until Mira approves', async () => {
     // Noah's pending demo quotation is decided first, so only the new one keeps the list polling.
     const mira = await tokenOf(DEMO.email);

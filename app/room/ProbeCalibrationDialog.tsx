@@ -22,10 +22,6 @@ import {
   type CalibMetric,
 } from './calibration';
 import { probeLabel } from './vpd';
-import { decimalSeparator } from '../shell/localeText';
-
-// The dialog's values are fixed-decimal texts (they also seed the fields); shown with the language's mark.
-const localMark = (text: string) => text.replace('.', decimalSeparator());
 
 export interface ProbeCalibrationDialogProps {
   roomId: string;
@@ -152,7 +148,7 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
               return (
                 <tr key={m}>
                   <td>{`${label(m)} (${u})`}</td>
-                  <td className="num">{shown === '' ? '***' : localMark(shown)}</td>
+                  <td className="num">{shown === '' ? '***' : shown}</td>
                   <td>
                     <NumberInput
                       className="input calib-input"
@@ -173,7 +169,7 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
         </table>
         <p className="muted small">{t('desk.room.calibLimits', { t: calibShownLimit('temp_c', unit), tu: suffix })}</p>
         {offsets ? (
-          <p className="small calib-current">{t('desk.labelled', { label: t('calib.current'), value: `${localMark(offsets.temp)}${suffix} · ${localMark(offsets.humid)}% · ${offsets.co2} ppm` })}</p>
+          <p className="small calib-current">{t('desk.labelled', { label: t('calib.current'), value: `${offsets.temp}${suffix} · ${offsets.humid}% · ${offsets.co2} ppm` })}</p>
         ) : null}
         {confirming ? (
           <div className="notice notice-warning" role="status">

@@ -18,10 +18,11 @@ describe('calibration body', () => {
     ['°C 34 is exactly the limit', 'C', { temp_c: '34' }, { ok: true, body: { temp_c: 34 } }],
     ['humidity 65 → 95 is the limit', 'C', { rh_pct: '95' }, { ok: true, body: { rh_pct: 95 } }],
     ['humidity 95.1 is beyond it', 'C', { rh_pct: '95.1' }, { ok: false, error: { key: 'desk.room.calibTooBig', values: { m: 'rh_pct', n: 30, u: '%' } } }],
+    ['a grouped CO₂ value', 'C', { co2_ppm: '1,200' }, { ok: true, body: { co2_ppm: 1200 } }],
     ['only CO₂ changed', 'C', { temp_c: '24.0', rh_pct: '65.00', co2_ppm: '900' }, { ok: true, body: { co2_ppm: 900 } }],
     ['a text that is no number', 'C', { temp_c: '2x' }, { ok: false, error: { key: 'calib.needNumber', values: { m: 'temp_c' } } }],
     ['a decimal comma', 'C', { temp_c: '24,5' }, { ok: true, body: { temp_c: 24.5 } }],
-    ['a text that could be two numbers', 'C', { co2_ppm: '1,200' }, { ok: false, error: { key: 'calib.needNumber', values: { m: 'co2_ppm' } } }],
+    ['a number grouped as English does not write it', 'C', { co2_ppm: '1.200,5' }, { ok: false, error: { key: 'calib.needNumber', values: { m: 'co2_ppm' } } }],
     ['nothing changed', 'C', { temp_c: ' 24.0 ', rh_pct: '', co2_ppm: '800' }, { ok: false, error: { key: 'calib.nothing', values: {} } }],
   ] as const)('%s', (_name, unit, texts, result) => {
     expect(buildCalibrationBody(probe, texts, unit, label)).toEqual(result);

@@ -2,7 +2,8 @@
 // limits, and the offsets stored in the probe as the user reads them.
 import type { TempUnit } from '../core/settings';
 import type { Probe, ProbeCalib, ProbeCalibration } from '../core/devices.types';
-import { decimalMark, currentLanguage, parseDecimal } from '../shell/numbers';
+import { currentLanguage, parseDecimal } from '../shell/numbers';
+import { formatNumber } from '../shell/localeText';
 
 export type CalibMetric = 'temp_c' | 'rh_pct' | 'co2_ppm';
 
@@ -33,20 +34,26 @@ export function calibCurrent(probe: Pick<Probe, CalibMetric>, metric: CalibMetri
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-/** The current reading as the dialog shows it, or the empty text when the probe has none. */
-export function calibShownValue(probe: Pick<Probe, CalibMetric>, metric: CalibMetric, unit: TempUnit): string {
+/** The current reading rounded as the dialog shows it, or null when the probe has none. */
+export function calibShownNumber(probe: Pick<Probe, CalibMetric>, metric: CalibMetric, unit: TempUnit): number | null {
   const v = calibCurrent(probe, metric);
-  if (v === null) return '';
-  if (metric === 'temp_c') return (unit === 'F' ? (v * 9) / 5 + 32 : v).toFixed(1);
-  if (metric === 'rh_pct') return v.toFixed(1);
-  return String(Math.round(v));
+  if (v === null) return null;
+  if (metric === 'temp_c') return round1(unit === 'F' ? (v * 9) / 5 + 32 : v);
+  if (metric === 'rh_pct') return round1(v);
+  return Math.round(v);
+}
+
+/** The current reading as the dialog shows it (and a field starts from it), or the empty text when the probe has none. */
+export function calibShownValue(probe: Pick<Probe, CalibMetric>, metric: CalibMetric, unit: TempUnit, lang: string = currentLanguage()): string {
+  const n = calibShownNumber(probe, metric, unit);
+  return n === null ? '' : formatNumber(n, { decimals: metric === 'co2_ppm' ? 0 : 1, grouping: false }, lang);
 }
 
 export type CalibTexts = Readonly<Partial<Record<CalibMetric, string>>>;
 
-/** The fields start from the shown readings, written with the interface language's decimal mark. */
+/** The fields start from the shown readings, written as the interface language writes them. */
 export function initialCalibTexts(probe: Pick<Probe, CalibMetric>, unit: TempUnit, lang: string = currentLanguage()): Record<CalibMetric, string> {
-  const text = (metric: CalibMetric) => calibShownValue(probe, metric, unit).replace('.', decimalMark(lang));
+  const text = (metric: CalibMetric) => calibShownValue(probe, metric, unit, lang);
   return { temp_c: text('temp_c'), rh_pct: text('rh_pct'), co2_ppm: text('co2_ppm') };
 }
 
@@ -56,7 +63,7 @@ export function isCalibRowChanged(probe: Pick<Probe, CalibMetric>, metric: Calib
   const typed = (text ?? '').trim();
   if (typed === '') return false;
   // A text that is no number counts as a change, so that the send names it instead of skipping it.
-  return parseDecimal(typed) !== Number(calibShownValue(probe, metric, unit));
+  return parseDecimal(typed) !== calibShownNumber(probe, metric, unit);
 }
 
 export interface CalibError {
@@ -100,13 +107,13 @@ export interface CalibOffsets {
 }
 
 /** The stored offsets for the current-calibration line; null when the probe stores none. */
-export function calibOffsets(calib: ProbeCalib | null | undefined, unit: TempUnit): CalibOffsets | null {
+export function calibOffsets(calib: ProbeCalib | null | undefined, unit: TempUnit, lang: string = currentLanguage()): CalibOffsets | null {
   if (!calib || (calib.temp === null && calib.humid === null && calib.co2 === null)) return null;
   const divisor = calib.ver === CALIB_HUNDREDTHS_VER ? 100 : 10;
   const temp = (calib.temp ?? 0) / divisor;
   // A difference of temperatures: scaled to °F, never shifted by 32.
   const shownTemp = unit === 'F' ? (temp * 9) / 5 : temp;
-  return { temp: shownTemp.toFixed(1), humid: ((calib.humid ?? 0) / divisor).toFixed(1), co2: String(calib.co2 ?? 0) };
+  return { temp: formatNumber(shownTemp, 1, lang), humid: formatNumber((calib.humid ?? 0) / divisor, 1, lang), co2: formatNumber(calib.co2 ?? 0, 0, lang) };
 }
 
 /** The catalogue key of a failure's own text, or null for the general error text. */

@@ -77,6 +77,50 @@ export function valueText(value: unknown, empty = '–', lang: string = language
   return typeof value === 'number' ? formatNumber(value, { max: 3 }, lang) : String(value);
 }
 
+/** A share in percent (47.8 for 47.8 %) in the one form the language writes: "47,8 %" in German, "47.8%" in English. */
+export function formatPercent(value: number, style: number | NumberStyle = { max: 1 }, lang: string = language()): string {
+  if (!Number.isFinite(value)) return '—';
+  const s = typeof style === 'number' ? { decimals: style } : style;
+  const tag = supports('NumberFormat', lang) ? lang : 'en';
+  const min = s.decimals ?? 0;
+  const max = s.decimals ?? Math.max(min, s.max ?? 1);
+  const key = `%|${tag}|${min}|${max}`;
+  let f = numberFormats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(tag, { style: 'percent', numberingSystem: 'latn', minimumFractionDigits: min, maximumFractionDigits: max, useGrouping: 'min2' });
+    numberFormats.set(key, f);
+  }
+  // Rounded before the scaling, so 47.8 does not print as 47.800000000000004 %; a share that rounds to zero has no sign.
+  const rounded = Math.round(value * 10 ** max);
+  return f.format(rounded === 0 ? 0 : rounded / 10 ** (max + 2));
+}
+
+export type DurationUnit = 'minute' | 'hour' | 'day';
+
+/** A length of time in the language's short unit, the one its relative times write ("1,2 Std." beside "vor 1 Std."). */
+export function formatDuration(value: number, unit: DurationUnit, style: number | NumberStyle = { max: 1 }, lang: string = language()): string {
+  if (!Number.isFinite(value)) return '—';
+  const s = typeof style === 'number' ? { decimals: style } : style;
+  const tag = supports('NumberFormat', lang) ? lang : 'en';
+  const min = s.decimals ?? 0;
+  const max = s.decimals ?? Math.max(min, s.max ?? 1);
+  const key = `${unit}|${tag}|${min}|${max}`;
+  let f = numberFormats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(tag, { style: 'unit', unit, unitDisplay: 'short', numberingSystem: 'latn', minimumFractionDigits: min, maximumFractionDigits: max });
+    numberFormats.set(key, f);
+  }
+  return f.format(value);
+}
+
+/** The mark the language writes between groups of three digits ("." in German, a narrow space in French). */
+export function groupSeparator(lang: string = language()): string {
+  const part = numberFormat(lang, { decimals: 0 })
+    .formatToParts(1234567)
+    .find((p) => p.type === 'group');
+  return part?.value ?? ',';
+}
+
 /** The mark the language writes between whole and fraction. */
 export function decimalSeparator(lang: string = language()): string {
   const part = numberFormat(lang, { decimals: 1 })

@@ -1,9 +1,12 @@
-// Numbers typed by hand, read one way everywhere by the interface language. Languages that write
-// a decimal comma read both marks as the decimal point; so does English, except where the other
-// mark may group thousands ("1,500" in English, "1.500" in German): such a text could mean two
-// numbers a thousand apart, so it is refused and the user is told what to type.
+// Numbers typed by hand, read one way everywhere by the interface language. The language's own
+// grouping reads as it writes it: its group mark between groups of three digits before its decimal
+// mark ("1.500,25" in German, "1 500" in French with any kind of space); a group mark anywhere else
+// beside a decimal mark is refused. A single mark that groups nothing reads as the decimal point,
+// whichever of point and comma it is, except the mark the language writes neither as its point nor
+// between its groups before three digits ("1.500" in French): such a text could mean two numbers a
+// thousand apart, so it is refused and the user is told what to type.
 import i18next from 'i18next';
-import { decimalSeparator } from './localeText';
+import { decimalSeparator, groupSeparator } from './localeText';
 
 /** The decimal mark the interface language writes, the same the screens show numbers with. */
 export function decimalMark(lang: string): ',' | '.' {
@@ -20,24 +23,57 @@ export type NumberReading =
   | { kind: 'ambiguous'; whole: number; decimal: number }
   | { kind: 'invalid' };
 
-// A minus (the typographic one too), digits with at most one mark ("7." as well), or a mark and
-// digits. No plus, no exponent, no groups: nobody types those into a field by hand on purpose.
-const PLAIN = /^([-\u2212]?)(\d*)(?:([.,])(\d*))?$/;
+// Spaces of every width group alike, as do the straight and the typographic apostrophe: a
+// keyboard gives the one, the screen writes the other.
+const SPACES = ' \u00a0\u202f\u2009';
+const APOSTROPHES = "'\u2019";
+const markClass = (mark: string): string => (SPACES.includes(mark) ? SPACES : APOSTROPHES.includes(mark) ? APOSTROPHES : mark);
+
+// Digits of other scripts (Burmese ၁၅, Arabic-Indic ١٥ …) as the platform knows them, read as Latin.
+let nativeDigits: Map<string, string> | undefined;
+function latinDigits(text: string): string {
+  if (/^[\p{ASCII}]*$/u.test(text)) return text;
+  if (!nativeDigits) {
+    nativeDigits = new Map();
+    const systems = typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('numberingSystem') : [];
+    for (const system of systems) {
+      const f = new Intl.NumberFormat(`en-u-nu-${system}`, { useGrouping: false });
+      for (let d = 0; d <= 9; d++) {
+        const shown = f.format(d);
+        if ([...shown].length === 1 && shown !== String(d)) nativeDigits.set(shown, String(d));
+      }
+    }
+  }
+  const map = nativeDigits;
+  return [...text].map((c) => map.get(c) ?? c).join('');
+}
+
+const SIGN = /^[-\u2212]/;
+const PLAIN = /^(\d*)(?:([.,])(\d*))?$/;
+const escaped = (chars: string) => chars.replace(/[\\\]^.-]/g, '\\$&');
 
 export function readNumber(text: string, lang: string = currentLanguage()): NumberReading {
-  const trimmed = text.trim();
+  const trimmed = latinDigits(text.trim());
   if (trimmed === '') return { kind: 'empty' };
-  const m = PLAIN.exec(trimmed);
-  if (!m || (m[2] === '' && !m[4])) return { kind: 'invalid' };
-  const [, sign, int, mark, frac = ''] = m;
-  const negative = sign !== '';
-  const value = Number(`${negative ? '-' : ''}${int || '0'}${frac === '' ? '' : `.${frac}`}`);
+  const negative = SIGN.test(trimmed);
+  const body = negative ? trimmed.slice(1) : trimmed;
+  const sign = negative ? '-' : '';
+  const point = decimalMark(lang);
+  const group = `[${escaped(markClass(groupSeparator(lang)))}]`;
+  const grouped = new RegExp(`^([1-9]\\d{0,2}(?:${group}\\d{3})+)(?:${escaped(point)}(\\d*))?$`).exec(body);
+  if (grouped) {
+    const value = Number(`${sign}${grouped[1]!.replace(/\D/g, '')}${grouped[2] ? `.${grouped[2]}` : ''}`);
+    return Number.isFinite(value) ? { kind: 'number', value: Object.is(value, -0) ? 0 : value } : { kind: 'invalid' };
+  }
+  // A minus, digits with at most one mark ("7." as well), or a mark and digits. No plus, no exponent.
+  const m = PLAIN.exec(body);
+  if (!m || (m[1] === '' && !m[3])) return { kind: 'invalid' };
+  const [, int = '', mark, frac = ''] = m;
+  const value = Number(`${sign}${int || '0'}${frac === '' ? '' : `.${frac}`}`);
   if (!Number.isFinite(value)) return { kind: 'invalid' };
-  // The mark this language does not write as its point may still group thousands.
-  const foreign = mark !== undefined && mark !== decimalMark(lang);
-  if (foreign && /^[1-9]\d{0,2}$/.test(int) && frac.length === 3) {
-    const whole = Number(`${negative ? '-' : ''}${int}${frac}`);
-    return { kind: 'ambiguous', whole, decimal: value };
+  // The mark this language writes neither as its point nor between its groups may still group thousands.
+  if (mark !== undefined && mark !== point && /^[1-9]\d{0,2}$/.test(int) && frac.length === 3) {
+    return { kind: 'ambiguous', whole: Number(`${sign}${int}${frac}`), decimal: value };
   }
   return { kind: 'number', value: Object.is(value, -0) ? 0 : value };
 }
@@ -87,9 +123,10 @@ export function checkNumber(text: string, rules: NumberRules = {}, lang: string 
   const r = readNumber(text, lang);
   const show = (n: number) => numberText(n, lang);
   if (r.kind === 'empty') return rules.optional === false ? { ok: false, key: 'desk.num.required', values: {} } : { ok: true, value: null };
-  if (r.kind === 'ambiguous') return { ok: false, key: 'desk.num.ambiguous', values: { text: text.trim(), a: String(r.whole), b: show(r.decimal) } };
+  if (r.kind === 'ambiguous' && !rules.whole) return { ok: false, key: 'desk.num.ambiguous', values: { text: text.trim(), a: String(r.whole), b: show(r.decimal) } };
   if (r.kind === 'invalid') return { ok: false, key: 'desk.num.invalid', values: { x: show(rules.whole ? 12 : 12.5) } };
-  const n = r.value;
+  // A whole-number field has one reading of a text that could be two: the decimal one is no whole number.
+  const n = r.kind === 'ambiguous' ? r.whole : r.value;
   const { min, max } = rules;
   if (rules.whole && !Number.isInteger(n)) return { ok: false, key: 'desk.num.whole', values: {} };
   const below = has(min) && n < min;

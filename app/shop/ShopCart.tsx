@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { FileText, MessageCircle, Minus, Plus, ShoppingCart, Trash2 } from 'lucide-react';
+import { errorText } from '../core/errors';
 import { EmptyState, NumberInput, PageHeader, useToast } from '../shell/kit';
 import { checkNumber, type NumberRules } from '../shell/numbers';
 import { DeskBack } from '../shell/place';
@@ -117,10 +118,25 @@ export default function ShopCart() {
   const gone = useMemo(() => new Set(catalog ? missingProductIds(catalog, lines.map((l) => l.id)) : []), [catalog, lines]);
   const count = cartCount(lines);
 
-  const toQuote = () => {
-    if (!catalog) return toast(t('cart.catalogLoading'));
-    if (missingProductIds(catalog, lines.map((l) => l.id)).length > 0) return toast(t('cart.goneHint'));
+  // A press before the catalogue has come is kept and carried out when it comes: the lines are
+  // checked against it first, and on a slow start the press must not be lost to a toast.
+  const [quoteAsked, setQuoteAsked] = useState(false);
+  const goQuote = (items: NonNullable<typeof catalog>) => {
+    if (missingProductIds(items, lines.map((l) => l.id)).length > 0) return toast(t('cart.goneHint'));
     void navigate('/shop/quote', { state: { pick: cartToPick(lines) } });
+  };
+  const goQuoteLater = useEffectEvent(goQuote);
+  const failQuoteLater = useEffectEvent((error: unknown) => toast(errorText(error)));
+  useEffect(() => {
+    if (!quoteAsked || (!catalog && !query.isError)) return;
+    setQuoteAsked(false);
+    if (catalog) goQuoteLater(catalog);
+    else failQuoteLater(query.error);
+  }, [quoteAsked, catalog, query.isError, query.error]);
+  const toQuote = () => {
+    if (catalog) return goQuote(catalog);
+    toast(t('cart.catalogLoading'));
+    setQuoteAsked(true);
   };
 
   return (
@@ -156,7 +172,7 @@ export default function ShopCart() {
           </ul>
           <div className="cart-foot">
             {sales ? (
-              <button type="button" className="btn btn-secondary" disabled={held} onClick={toQuote}>
+              <button type="button" className="btn btn-secondary" disabled={held} aria-busy={quoteAsked || undefined} onClick={toQuote}>
                 <FileText size={16} aria-hidden />
                 {t('cart.toQuote')}
               </button>

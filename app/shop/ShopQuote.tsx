@@ -12,7 +12,7 @@ import { DeskBack, useGoBack } from '../shell/place';
 import type { CartPick } from './cart';
 import { FileButtons, IssuedResultDialog } from './ProformaDialog';
 import { QuotePicker } from './QuotePicker';
-import { approvalReasons, formFromPicks, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
+import { approvalReasons, formFromPicks, hasRefusedNumber, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
 import type { Quote, QuotePresets } from '../core/quotes.types';
 import { myQuotesQuery, quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
 import { QUOTE_SEND_SCOPE } from '../core/quotes.mutations';
@@ -81,13 +81,15 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   const totals = useMemo(() => quoteTotals(form), [form]);
   const reasons = approvalReasons(form, presets);
   const needsApproval = reasons.length > 0 && !approver;
+  // A refused number is marked under its field; the quotation waits until it is put right.
+  const held = hasRefusedNumber(form);
   const { check, look } = useSentQuoteCheck((quote) => setResult({ quote, late: true }));
 
   const sender = useWrite(sendQuoteMutation());
   const { busy: sending, isRunning } = sender;
 
   const send = async () => {
-    if (isRunning()) return; // one press, one quotation
+    if (isRunning() || held) return; // one press, one quotation
     const code = validateQuoteForm(form);
     if (code) return toast(t(`quote.need_${code}`));
     const done = await sender.send({ body: quoteRequestBody(form), total: totals.total, user, look, lookFailed: check.state === 'failed' });
@@ -114,7 +116,7 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
           <button type="button" className="btn btn-ghost" onClick={goBack}>
             {t('add.cancel')}
           </button>
-          <button type="button" className="btn btn-primary" disabled={sending || check.state === 'checking'} onClick={() => void send()}>
+          <button type="button" className="btn btn-primary" disabled={sending || held || check.state === 'checking'} onClick={() => void send()}>
             {needsApproval ? t(sending ? 'quote.submitting' : 'quote.submit') : t(sending ? 'quote.generating' : 'quote.generate')}
           </button>
         </div>

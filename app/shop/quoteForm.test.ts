@@ -16,6 +16,7 @@ import {
   quoteTotals,
   saveOurContact,
   validateQuoteForm,
+  hasRefusedNumber,
   type QuoteForm,
   type QuoteFormLine,
 } from './quoteForm';
@@ -95,6 +96,22 @@ describe('numbers as typed', () => {
     expect(quoteTotals(f)).toEqual({ subtotal: 27.5, discount: 2.75, total: 24.75, pct: 10 });
     expect(quoteRequestBody(f).items).toEqual([{ description: 'a', qty: 12.5, unit_price: 2.2 }]);
   });
+
+  it('reads the grouping English writes', () => {
+    expect(quoteRequestBody(form({ lines: [line('a', '2', '1,500.25')] } as Partial<QuoteForm>)).items).toEqual([{ description: 'a', qty: 2, unit_price: 1500.25 }]);
+  });
+
+  // The quotation is held while a field shows a refusal; empty fields are the form check's to name.
+  it.each<[string, Partial<QuoteForm>, boolean]>([
+    ['a sound form', { lines: [line('a', '2', '1,500.25')] }, false],
+    ['an empty price', { lines: [line('a', '1', '')] }, false],
+    ['a mis-grouped price', { lines: [line('a', '1', '1.50,2')] }, true],
+    ['a negative quantity', { lines: [line('a', '-1', '5')] }, true],
+    ['a percent above 100', { lines: [line('a', '1', '5')], discount_type: 'percent', discount_value: '150' }, true],
+    ['a refused discount that is not applied', { lines: [line('a', '1', '5')], discount_type: 'none', discount_value: 'x' }, false],
+  ])('%s holds the quotation: %s', (_name, fields, held) => {
+    expect(hasRefusedNumber(form(fields))).toBe(held);
+  });
 });
 
 describe('validateQuoteForm', () => {
@@ -106,9 +123,9 @@ describe('validateQuoteForm', () => {
     ['an empty price', { lines: [line('a', '1', '')] }, 'price'],
     ['a negative price', { lines: [line('a', '1', '-1')] }, 'price'],
     ['a percent above 100', { lines: [line('a', '1', '5')], discount_type: 'percent', discount_value: '150' }, 'discount'],
-    ['a quantity that could be two numbers', { lines: [line('a', '1,500', '5')] }, 'items'],
-    ['a price that could be two numbers', { lines: [line('a', '1', '2,500')] }, 'price'],
-    ['an amount discount that could be two numbers', { lines: [line('a', '1', '5')], discount_type: 'amount', discount_value: '1,000' }, 'discountValue'],
+    ['a quantity grouped as English does not write it', { lines: [line('a', '1.500,5', '5')] }, 'items'],
+    ['a price grouped as English does not write it', { lines: [line('a', '1', '2.500,5')] }, 'price'],
+    ['an amount discount grouped as English does not write it', { lines: [line('a', '1', '5')], discount_type: 'amount', discount_value: '1.000,5' }, 'discountValue'],
     ['a negative discount', { lines: [line('a', '1', '5')], discount_type: 'percent', discount_value: '-5' }, 'discountValue'],
     ['a decimal comma in quantity, price and discount', { lines: [line('a', '12,5', '0,99')], discount_type: 'percent', discount_value: '7,5' }, null],
     ['a sound form', { lines: [line('a', '1', '0'), line('', '', '')] }, null],

@@ -2,7 +2,7 @@
 // its totals in cents, the reasons it needs an approver, validation and the request body.
 import type { Product } from '../core/devices.types';
 import { LOCAL_KEYS, readStoredJson, writeStoredJson } from '../core/storage';
-import { numberText, parseDecimal } from '../shell/numbers';
+import { checkNumber, numberText, parseDecimal, type NumberRules } from '../shell/numbers';
 import type { CartPick } from './cart';
 import { EMPTY_CUSTOMER, type DiscountType, type Quote, type QuoteCustomer, type QuotePresets, type QuoteReason, type QuoteRequest } from '../core/quotes.types';
 
@@ -220,6 +220,16 @@ export function approvalReasons(form: QuoteForm, presets: Pick<QuotePresets, 'pa
   const max = presets.sales_max_discount_pct;
   if (max < 100 && effectiveDiscountPct(form, quoteTotals(form).subtotal) > max) reasons.push('discount');
   return reasons;
+}
+
+/**
+ * Whether a number the user typed (a quantity, a price or the discount) is one its field refuses:
+ * the field says so under itself, and the quotation is held back until it is put right.
+ */
+export function hasRefusedNumber(form: QuoteForm): boolean {
+  const refused = (text: string, rules: NumberRules) => text.trim() !== '' && !checkNumber(text, rules).ok;
+  if (form.lines.some((l) => refused(l.qty, QTY_RULES) || refused(l.unit_price, PRICE_RULES))) return true;
+  return form.discount_type !== 'none' && refused(form.discount_value, discountRules(form.discount_type));
 }
 
 export function validateQuoteForm(form: QuoteForm): QuoteFormCode | null {

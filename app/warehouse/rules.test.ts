@@ -107,8 +107,8 @@ describe('stock-move rules', () => {
     ['out', '15,5', 15.5, null],
     ['out', '15,6', 15.5, 'insufficient'],
     ['in', '1,5,0', 5, 'invalid'],
-    // "1,500" may be a thousand and a half or one and a half: refused, never stored as 1.5.
-    ['in', '1,500', 5, 'invalid'],
+    // A German grouping in an English field is refused, never stored as some other number.
+    ['in', '1.500,5', 5, 'invalid'],
     ['count', '0', 5, null],
     ['count', '', 5, 'invalid'],
     ['in', '-1', 5, 'invalid'],
@@ -211,7 +211,7 @@ describe('the item form', () => {
     ['a negative opening stock', { name: 'Gloves', unit: 'box', qty: '-1' }, false],
     ['an opening stock that is no number', { name: 'Gloves', unit: 'box', qty: '1,5,0' }, false],
     ['an opening stock with a decimal comma', { name: 'Gloves', unit: 'box', qty: '1,5' }, true],
-    ['an opening stock that could be two numbers', { name: 'Gloves', unit: 'box', qty: '1,500' }, false],
+    ['an opening stock grouped as English does not write it', { name: 'Gloves', unit: 'box', qty: '1.500,5' }, false],
     ['a limit with a decimal comma', { name: 'Gloves', unit: 'box', low_on: true, low_limit: '0,5' }, true],
     ['the alert on without a limit', { name: 'Gloves', unit: 'box', low_on: true }, false],
     ['the alert on with a limit of 0', { name: 'Gloves', unit: 'box', low_on: true, low_limit: '0' }, true],

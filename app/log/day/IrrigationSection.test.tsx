@@ -109,7 +109,7 @@ describe('saving the samples', () => {
 
   it.each([
     ['Moisture', '-5', 'Type a number of 0 or more'],
-    ['Weight', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['Weight', '1.500,5', 'Type a number, such as 12'],
     ['Weight', '12.5', 'Type a whole number'],
   ])('%s "%s" is refused where it is typed and nothing is saved', async (name, typed, message) => {
     setup(entryOf([sample('s1', { pos: 'Rack 1', moisture: 40 })]));

@@ -128,9 +128,9 @@ describe('the template sheet', () => {
   it.each([
     ['Target min', '5', 'Type a number of 2 or less'],
     ['Target max', '-10', 'Type a number of 1 or more'],
-    ['Target max', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['Target max', '1.500,5', 'Type a number, such as 12.5'],
     ['Preset (pre-filled when adding a row)', '3', 'Type a number from 1 to 2'],
-  ])('%s "%s" leaving an impossible range, a doubtful number or a preset outside it is refused', async (name, typed, message) => {
+  ])('%s "%s" leaving an impossible range, a mis-grouped number or a preset outside it is refused', async (name, typed, message) => {
     setup('nutrient', { ...NUTRIENT, columns: [{ ...NUTRIENT.columns[0]!, min: 1, max: 2 }] });
     const field = within(sheet()).getByRole('textbox', { name });
     fireEvent.change(field, { target: { value: typed } });

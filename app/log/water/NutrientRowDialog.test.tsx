@@ -43,7 +43,7 @@ describe('a nutrient row whose value is refused', () => {
   it.each([
     ['a negative EC', 'ec', '-1', 'Type a number of 0 or more'],
     ['a text that is no number', 'ph', 'high', 'Type a number, such as 12.5'],
-    ['a doubtful number', 'ec', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['a number grouped as English does not write it', 'ec', '1.500,5', 'Type a number, such as 12.5'],
   ])('%s holds Save back and says what to type; Enter stores nothing', (_case, col, typed, message) => {
     const { onSave } = setup();
     const input = field(col);

@@ -109,7 +109,7 @@ describe('recipe targets as typed', () => {
   it.each([
     ['Target pH', '15', 'Type a number from 0 to 14'],
     ['Target EC', '-1', 'Type a number of 0 or more'],
-    ['Target water °C', '1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['Target water °C', '1.500,5', 'Type a number, such as 12.5'],
   ])('%s "%s" is refused where it is typed and the sheet cannot be saved', (label, typed, message) => {
     presetsDialog();
     fireEvent.click(within(document.querySelector('[data-preset="p1"]') as HTMLElement).getByRole('button', { pressed: false }));
