@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
-import { mayHaveLanded } from '../../core/sendOnce';
+import { isUnsettledCreate, mayHaveLanded, wasReplayed } from '../../core/request';
 import { useToast } from './toast';
 
 /** A guard that several writes of one page share, so that only one of them runs at a time. */
@@ -34,16 +34,12 @@ export interface WriteSettings {
   /** Stays busy after a success, for a page that is about to be replaced. */
   holdOnSuccess?: boolean;
   /**
-   * A create sent through `sendOnce`: a failure without an answer tells that pressing again is
-   * safe (whatever `onFail` says), and an answer the backend had given an earlier press says so
-   * in place of `doneText`.
+   * A create sent through `sendOnce` by hand: a failure without an answer tells that pressing
+   * again is safe (whatever `onFail` says), and an answer the backend had given an earlier press
+   * says so in place of `doneText`. A create the request core keys (`create` in its options) is
+   * told so without it.
    */
   once?: boolean;
-}
-
-/** A `sendOnce` answer that repeats what the backend made for an earlier press. */
-function isReplayed(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as { replayed?: unknown }).replayed === true;
 }
 
 /** A refused press answers no failure; a failed write answers it, for a caller that words it itself. */
@@ -92,13 +88,13 @@ export function useWrite<TData = unknown, TVars = void, TShown = unknown>(
       const doneText = args[1] ?? latest.current.doneText;
       try {
         const data = await mutateAsync(args[0] as TVars);
-        if (once && isReplayed(data)) toast(t('common.madeBefore'));
+        if (wasReplayed(data)) toast(t('common.madeBefore'));
         else if (doneText) toast(t(doneText));
         if (!holdOnSuccess) release();
         return { ok: true, data };
       } catch (failure) {
         release();
-        if (once && mayHaveLanded(failure)) {
+        if ((once && mayHaveLanded(failure)) || isUnsettledCreate(failure)) {
           const text = t('common.mayHaveLanded');
           if (errorKey) setError(text);
           else toast(text);
