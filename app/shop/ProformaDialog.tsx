@@ -82,7 +82,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
   const { t } = useTranslation();
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [remarks, setRemarks] = useState(() => (presets.pi?.remarks ?? []).join('\n'));
-  const creation = useWrite(createProformaMutation(number), { doneText: 'quote.piDone', once: true });
+  const creation = useWrite(createProformaMutation(number), { doneText: 'quote.piDone' });
   const sending = creation.busy;
   const [done, setDone] = useState<{ proforma: Proforma; late: boolean } | null>(null);
   const lines = remarkLines(remarks).length;

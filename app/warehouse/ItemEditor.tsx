@@ -40,7 +40,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     // The write has read the warehouse again: a category gone meanwhile is no longer offered.
     if (changedElsewhere(err)) setExtraCategories([]);
   };
-  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail, once: true });
+  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail });
   const createCategory = useWrite(createCategoryMutation(warehouseId), { onFail });
   const saving = saveItem.busy;
   const categorySaving = createCategory.busy;

@@ -35,7 +35,6 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const move = useWrite(stockMoveMutation(warehouseId, item.id), {
     doneText: 'log.saved',
     holdOnSuccess: true,
-    once: true,
     onFail: (err) => {
       // A refusal the checks here did not foresee still names the field as the user reads it.
       toast(errorText(err, { field: (f) => (f === 'qty' ? label : null), bound: (_f, v) => numberForPerson(v) }));
