@@ -16,6 +16,12 @@ const REFRESH_RULE = {
   selector: "CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries)$/]",
   message: "Say what a change refreshes in the family's <family>.mutations.ts (or its queries), not in a screen.",
 };
+// Every POST says whether it makes a record: a create travels under a request key, so that
+// the same create pressed again after a lost answer is made once.
+const POST_RULE = {
+  selector: "CallExpression[callee.name=/^api(Json|Blob|Fetch|Create)$/] > ObjectExpression:has(> Property[key.name='method'][value.value='POST']):not(:has(> Property[key.name='create']))",
+  message: "Say whether this POST makes a record: `create: true` sends it under a request key, `create: false` for one that makes none.",
+};
 // The families' named refreshes (`refreshCompany`, `logRefresh`, `claimRefresh`, …) are a refresh
 // chosen by the caller all the same: only other write and read options may use them. What comes
 // in from elsewhere (a report the assistant made) is no write of the page and may be told.
@@ -81,11 +87,11 @@ export default tseslint.config(
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
-    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, REFRESH_RULE], 'no-restricted-imports': ['error', { patterns: [NAMED_REFRESHES] }] },
+    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, REFRESH_RULE, POST_RULE], 'no-restricted-imports': ['error', { patterns: [NAMED_REFRESHES] }] },
   },
   {
     files: ['app/**/*.queries.ts', 'app/**/*.mutations.ts', 'app/**/queries.ts'],
-    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE], 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-syntax': ['error', QUERY_FN_RULE, POST_RULE], 'no-restricted-imports': 'off' },
   },
   // One storage door: the browser's stores are reached only through core/storage, whose reads
   // fall back and whose writes report a refusal.

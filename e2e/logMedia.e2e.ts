@@ -156,6 +156,36 @@ describe('files the log cannot take', () => {
 });
 
 describe('issues from the checklist', () => {
+  it('✗ saved again after no answer, Cancel and a new dialog makes one issue, and says it had gone through', async () => {
+    const t = await openLog();
+    const { page } = t;
+    await page.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/farms/f1/issues' });
+    const row = page.locator('.log-item', { hasText: 'No flicker or dead channels' });
+    const dialog = page.getByRole('dialog', { name: /New issue/ });
+    await row.getByRole('button', { name: 'Fault' }).click();
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Channel 2 flickers at dawn');
+    await dialog.getByRole('button', { name: 'Save issue' }).click();
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f1/issues').length).toBe(1);
+    await page.clock.runFor(11_000);
+    await page.getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').first().waitFor();
+    await control('release', { id: hold.id });
+    await dialog.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // The same fault typed into a new dialog, past the offer of the open issue the page now shows.
+    await row.getByRole('button', { name: 'Fault' }).click();
+    await dialog.getByRole('button', { name: 'Open a new one' }).click();
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Channel 2 flickers at dawn');
+    await dialog.getByRole('button', { name: 'Save issue' }).click();
+    await page.getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
+    // Two requests, one issue.
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f1/issues')).toHaveLength(2);
+    const issues = await control<Array<{ descr: string }>>('collection?name=issues', undefined, 'GET');
+    expect(issues.filter((i) => i.descr === 'Channel 2 flickers at dawn')).toHaveLength(1);
+    expect(await page.getByText(/^Issue .+ created$/).count()).toBe(0);
+    await t.close();
+  });
+
   it('a due day before the log day is refused with its reason and sends nothing', async () => {
     const t = await openLog();
     const { page } = t;

@@ -173,25 +173,60 @@ describe('a create whose answer never came', () => {
     await t.close();
   });
 
-  it('the same move typed into the dialog another time is a move of its own', async () => {
+  it('the same move typed again after Cancel is made once; pressed once more, its answer known, it is another delivery', async () => {
     const t = await openWarehouse();
     await select(t.page, 'Pump filter');
     await t.page.clock.install();
     const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
     await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
-    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').fill('3');
     await dialog(t.page).getByLabel('Quantity').press('Enter');
     await expect.poll(async () => (await posts('/warehouse/items/whi-7/moves')).length).toBe(1);
     await t.page.clock.runFor(11_000);
     await toast(t.page, lostAnswer).waitFor();
     await control('release', { id: hold.id });
     await dialog(t.page).getByRole('button', { name: 'Cancel' }).click();
-    // The first arrived; the user books a second delivery of the same size.
+    // Closing the dialog settled nothing: the same move is the same create.
     await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
-    await dialog(t.page).getByLabel('Quantity').fill('5');
+    await dialog(t.page).getByLabel('Quantity').fill('3');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await toast(t.page, madeBefore).waitFor();
+    await onHand(t.page).filter({ hasText: /^9$/ }).waitFor();
+    // Now that the first is known, the same values again are a second delivery.
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('3');
     await dialog(t.page).getByLabel('Quantity').press('Enter');
     await toast(t.page, 'Saved').waitFor();
-    await onHand(t.page).filter({ hasText: /^16$/ }).waitFor();
+    await onHand(t.page).filter({ hasText: /^12$/ }).waitFor();
+    const moves = (await api<{ moves: Array<{ kind: string; delta: number }> }>('/warehouse/items/whi-7', { token: await demoToken() })).moves;
+    expect(moves.filter((m) => m.kind === 'in' && m.delta === 3)).toHaveLength(2);
+    await t.close();
+  });
+
+  it("another window's own move while the first one's answer is unknown is made under its own key, and the first, pressed again, is still made once", async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await t.page.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('3');
+    await dialog(t.page).getByLabel('Quantity').press('Enter');
+    await expect.poll(async () => (await posts('/warehouse/items/whi-7/moves')).length).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await toast(t.page, lostAnswer).waitFor();
+    await control('release', { id: hold.id });
+    // A second window of the same browser, sharing its local store, books a move of its own.
+    const second = await t.context.newPage();
+    await second.goto(t.page.url());
+    await select(second, 'Pump filter');
+    await panel(second).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(second).getByLabel('Quantity').fill('5');
+    await dialog(second).getByLabel('Quantity').press('Enter');
+    await toast(second, 'Saved').waitFor();
+    await dialog(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await toast(t.page, madeBefore).waitFor();
+    const moves = (await api<{ moves: Array<{ kind: string; delta: number }> }>('/warehouse/items/whi-7', { token: await demoToken() })).moves;
+    expect(moves.filter((m) => m.kind === 'in').map((m) => m.delta).sort()).toEqual([3, 5]);
     await t.close();
   });
 
@@ -208,6 +243,30 @@ describe('a create whose answer never came', () => {
     await toast(t.page, lostAnswer).waitFor();
     await control('release', { id: hold.id });
     await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    await toast(t.page, madeBefore).waitFor();
+    await panel(t.page).getByRole('heading', { name: 'Seed trays' }).waitFor();
+    const items = (await api<{ items: Array<{ name: string }> }>('/warehouses/f1', { token: await demoToken() })).items;
+    expect(items.filter((i) => i.name === 'Seed trays')).toHaveLength(1);
+    await t.close();
+  });
+
+  it('a new item saved again after Cancel and a new dialog is made once', async () => {
+    const t = await openWarehouse();
+    await t.page.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/warehouses/f1/items' });
+    const fillAndSave = async () => {
+      await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
+      await dialog(t.page).getByLabel('Name').fill('Seed trays');
+      await dialog(t.page).getByLabel('Unit').fill('pcs');
+      await dialog(t.page).getByRole('button', { name: 'Save' }).click();
+    };
+    await fillAndSave();
+    await expect.poll(async () => (await posts('/warehouses/f1/items')).length).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await toast(t.page, lostAnswer).waitFor();
+    await control('release', { id: hold.id });
+    await dialog(t.page).getByRole('button', { name: 'Cancel' }).click();
+    await fillAndSave();
     await toast(t.page, madeBefore).waitFor();
     await panel(t.page).getByRole('heading', { name: 'Seed trays' }).waitFor();
     const items = (await api<{ items: Array<{ name: string }> }>('/warehouses/f1', { token: await demoToken() })).items;

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Copy, QrCode } from 'lucide-react';
 import { companyInvitesQuery } from '../core/companies.queries';
-import { absoluteUrl } from '../core/request';
+import { absoluteUrl, wasReplayed } from '../core/request';
 import { userLookupQuery } from '../core/team.queries';
 import type { CompanyInvite } from '../core/companies.types';
 import { shortDate } from '../shell/format';
@@ -145,7 +145,8 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
     if (!id) return;
     const sent = await action.send({ kind: 'invite', tavoId: id });
     if (!sent.ok) return;
-    toast(t('co.inviteSent', { name: sent.data?.invitee?.name ?? id }));
+    // An earlier press had sent it: the write said so, and nothing was sent twice.
+    if (!wasReplayed(sent.data)) toast(t('co.inviteSent', { name: sent.data?.invitee?.name ?? id }));
     setText('');
   };
   const revoke = async (token: string) => {

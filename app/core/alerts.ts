@@ -9,7 +9,7 @@ export function listAlerts(status: AlertStatus = 'active'): Promise<ItemsOf<Aler
 }
 
 export async function ackAlert(alertId: string): Promise<void> {
-  await apiJson(`/alerts/${seg(alertId)}/ack`, { method: 'POST' });
+  await apiJson(`/alerts/${seg(alertId)}/ack`, { method: 'POST', create: false });
 }
 
 export function listRoomAlertRules(roomId: string): Promise<ItemsOf<AlertRule>> {

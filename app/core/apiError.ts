@@ -27,3 +27,8 @@ export class ApiError extends Error {
     if (fields.details !== undefined) this.details = fields.details;
   }
 }
+
+/** No answer at all (time-out, lost connection) or a gateway's: the backend may have done it. */
+export function mayHaveLanded(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 0 || error.status === 502 || error.status === 504);
+}

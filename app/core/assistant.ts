@@ -40,11 +40,11 @@ export function transcribeVoice(audio: Blob, language: string, signal?: AbortSig
   const form = new FormData();
   form.append('file', audio, 'voice.wav');
   form.append('language', language);
-  return apiJson('/ai/transcribe', { method: 'POST', body: form, signal }, 0);
+  return apiJson('/ai/transcribe', { method: 'POST', create: false, body: form, signal }, 0);
 }
 
 export function planSpeech(text: string, lang: string, voice: 'f' | 'm'): Promise<SpeechPlan> {
-  return apiJson('/ai/tts/plan', { method: 'POST', json: { text: text.slice(0, SPEECH_TEXT_MAX), lang, voice } }, PLAN_SPEECH_TIMEOUT_MS);
+  return apiJson('/ai/tts/plan', { method: 'POST', create: false, json: { text: text.slice(0, SPEECH_TEXT_MAX), lang, voice } }, PLAN_SPEECH_TIMEOUT_MS);
 }
 
 /** The audio address of one read-aloud segment, played by an audio element. */
@@ -53,7 +53,7 @@ export function speechSegmentUrl(planId: string, index: number): string {
 }
 
 export async function sendAiFeedback(requestId: string, rating: 1 | -1, reason = '', text = ''): Promise<void> {
-  await apiJson('/ai/feedback', { method: 'POST', json: { request_id: requestId, rating, reason, text } });
+  await apiJson('/ai/feedback', { method: 'POST', create: false, json: { request_id: requestId, rating, reason, text } });
 }
 
 export async function deleteAiFile(fileId: string): Promise<void> {
@@ -93,7 +93,7 @@ export async function deleteChatConversation(convId: string): Promise<void> {
 }
 
 export function createReport(request: ReportRequest): Promise<RoomReport> {
-  return apiJson('/reports', { method: 'POST', json: request }, CREATE_REPORT_TIMEOUT_MS);
+  return apiJson('/reports', { method: 'POST', create: true, json: request }, CREATE_REPORT_TIMEOUT_MS);
 }
 
 /** The request that writes an existing report again, e.g. for another growth stage. */

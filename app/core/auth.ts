@@ -8,59 +8,60 @@ import type { FarmAccess } from './team.types';
 export type SocialProvider = 'google' | 'apple';
 
 export function signInWithPassword(email: string, password: string): Promise<SignInAnswer> {
-  return apiJson('/auth/login', { method: 'POST', json: { email, password }, auth: false });
+  return apiJson('/auth/login', { method: 'POST', create: false, json: { email, password }, auth: false });
 }
 
 export function register(fields: RegisterFields): Promise<SignInAnswer> {
   const { farm_name, ...rest } = fields;
-  return apiJson('/auth/register', { method: 'POST', json: { ...rest, ...(farm_name ? { farm_name } : {}) }, auth: false });
+  return apiJson('/auth/register', { method: 'POST', create: false, json: { ...rest, ...(farm_name ? { farm_name } : {}) }, auth: false });
 }
 
 /** Google passes no name; Apple passes the name it received, when it received one. */
 export function socialSignIn(provider: SocialProvider, idToken: string, nonce: string, name?: string | null): Promise<SignInAnswer> {
   const fields = { provider, id_token: idToken, nonce, ...(name ? { name } : {}) };
-  return apiJson('/auth/social', { method: 'POST', json: fields, auth: false });
+  return apiJson('/auth/social', { method: 'POST', create: false, json: fields, auth: false });
 }
 
 export function exchangeGoogleDesktopCode(code: string, codeVerifier: string, redirectUri: string): Promise<{ id_token: string }> {
   return apiJson('/auth/google/desktop-token', {
     method: 'POST',
+    create: false,
     json: { code, code_verifier: codeVerifier, redirect_uri: redirectUri },
     auth: false,
   });
 }
 
 export function verifyEmail(code: string): Promise<{ user: SignInUser }> {
-  return apiJson('/auth/verify-email', { method: 'POST', json: { code } });
+  return apiJson('/auth/verify-email', { method: 'POST', create: false, json: { code } });
 }
 
 export function resendVerifyEmail(lang: string): Promise<{ verified: boolean }> {
-  return apiJson('/auth/verify-email/resend', { method: 'POST', json: { lang } });
+  return apiJson('/auth/verify-email/resend', { method: 'POST', create: false, json: { lang } });
 }
 
 export async function requestPasswordReset(email: string, lang: string): Promise<void> {
-  await apiJson('/auth/forgot', { method: 'POST', json: { email, lang }, auth: false });
+  await apiJson('/auth/forgot', { method: 'POST', create: false, json: { email, lang }, auth: false });
 }
 
 export async function resetPasswordWithToken(token: string, newPassword: string, lang: string): Promise<void> {
-  await apiJson('/auth/reset', { method: 'POST', json: { token, new_password: newPassword, lang }, auth: false });
+  await apiJson('/auth/reset', { method: 'POST', create: false, json: { token, new_password: newPassword, lang }, auth: false });
 }
 
 export async function resetPasswordWithCode(email: string, code: string, newPassword: string, lang: string): Promise<void> {
-  await apiJson('/auth/reset-code', { method: 'POST', json: { email, code, new_password: newPassword, lang }, auth: false });
+  await apiJson('/auth/reset-code', { method: 'POST', create: false, json: { email, code, new_password: newPassword, lang }, auth: false });
 }
 
 /** Answers the new bearer token; the old one stops working. */
 export function changePassword(oldPassword: string, newPassword: string, lang: string): Promise<{ token: string }> {
-  return apiJson('/auth/change-password', { method: 'POST', json: { old_password: oldPassword, new_password: newPassword, lang } });
+  return apiJson('/auth/change-password', { method: 'POST', create: false, json: { old_password: oldPassword, new_password: newPassword, lang } });
 }
 
 export async function sendSetPasswordCode(lang: string): Promise<void> {
-  await apiJson('/auth/set-password/send', { method: 'POST', json: { lang } });
+  await apiJson('/auth/set-password/send', { method: 'POST', create: false, json: { lang } });
 }
 
 export function setPassword(code: string, newPassword: string, lang: string): Promise<{ token: string }> {
-  return apiJson('/auth/set-password', { method: 'POST', json: { code, new_password: newPassword, lang } });
+  return apiJson('/auth/set-password', { method: 'POST', create: false, json: { code, new_password: newPassword, lang } });
 }
 
 export async function deleteAccount(password: string): Promise<void> {
@@ -68,7 +69,7 @@ export async function deleteAccount(password: string): Promise<void> {
 }
 
 export function switchFarm(farmId: string): Promise<SignInAnswer> {
-  return apiJson('/auth/switch', { method: 'POST', json: { farm_id: farmId } });
+  return apiJson('/auth/switch', { method: 'POST', create: false, json: { farm_id: farmId } });
 }
 
 export function getMe(): Promise<MeAnswer> {

@@ -29,11 +29,10 @@ import {
   uploadCompanyAvatar,
   uploadTaskFile,
 } from './companies';
-import { mayHaveLanded, sendOnce } from './sendOnce';
 import type { Company, CompanyInvite, CompanyMemberPatch, CompanyPatch, CompanyTask, DeptPatch, TaskDraft } from './companies.types';
 import { createTaskRule, type TaskRuleDraft } from './taskRules';
 import { keys } from './query';
-import { isApiError } from './request';
+import { isApiError, mayHaveLanded } from './request';
 import {
   companiesQuery,
   companyInboxQuery,
@@ -242,13 +241,12 @@ export const proofUploadMutation = (companyId: string, taskId: string) =>
  * The tasks of one composer send. The same send pressed again after no answer goes under the
  * same request key, so its tasks are made once (`replayed` when an earlier press had made them).
  */
-export const sendTasksOnce = (companyId: string, draft: TaskDraft) => sendOnce(taskSendScope(companyId, draft.parent_id), draft, (key) => createTask(companyId, draft, key));
+export const sendTasksOnce = (companyId: string, draft: TaskDraft) => createTask(companyId, draft);
 
 /** A repeat rule of the composer, made once however often the same send is pressed after no answer. */
-const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => sendOnce(`rule:${companyId}`, draft, (key) => createTaskRule(companyId, draft, key));
+const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => createTaskRule(companyId, draft);
 
-/** The scope of a composer's keyed send: a company's new tasks, or the tasks passed down from one. */
-export const taskSendScope = (companyId: string, parentId: string | null | undefined) => `task:${companyId}:${parentId ?? 'new'}`;
+export { taskSendScope } from './companies';
 
 /** Told when the composer's tasks leave and how their send ended; one without an answer is looked for. */
 export interface TaskSendWatch {

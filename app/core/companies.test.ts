@@ -189,7 +189,7 @@ const cases: EndpointCase[] = [
     method: 'POST',
     path: '/companies/co1/tasks',
     body: draft,
-    answer: (a) => expect(a.items).toEqual([expect.objectContaining({ kind: 'task', text: 'Sweep the floor', status: 'open' })]),
+    answer: (a) => expect(a.data.items).toEqual([expect.objectContaining({ kind: 'task', text: 'Sweep the floor', status: 'open' })]),
   }),
   { name: 'acceptTask posts without body and content type', before: () => signInAs(core, 'ana@tavoplus.test'), call: () => acceptTask('co1', 't1'), method: 'POST', path: '/companies/co1/tasks/t1/accept' },
   {

@@ -1,7 +1,7 @@
 // Company workspaces: companies, their settings and pictures, linked farms and rooms, members
 // and rights, departments, invitations, tasks and their pictures, the inbox and the activity
 // log. The company id and every further id travel encoded as one path segment each.
-import { apiForm, apiJson, apiJsonKeyed, encodeUriPart as seg, type Sent } from './request';
+import { apiCreate, apiForm, apiJson, encodeUriPart as seg, type Made, type Sent } from './request';
 import type { ItemsOf } from './common.types';
 import type {
   Company,
@@ -33,7 +33,7 @@ export function listCompanies(): Promise<ItemsOf<CompanySummary>> {
 }
 
 export function createCompany(name: string): Promise<{ company: { id: string; name: string } }> {
-  return apiJson('/companies', { method: 'POST', json: { name } });
+  return apiJson('/companies', { method: 'POST', create: true, json: { name } });
 }
 
 export function getCompany(companyId: string): Promise<Company> {
@@ -87,11 +87,11 @@ export function checkLeaveCompany(companyId: string): Promise<LeaveCheck> {
 }
 
 export async function leaveCompany(companyId: string): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/leave`, { method: 'POST' });
+  await apiJson(`${companyPath(companyId)}/leave`, { method: 'POST', create: false });
 }
 
-export async function createDept(companyId: string, name: string, color: string): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/depts`, { method: 'POST', json: { name, color } });
+export function createDept(companyId: string, name: string, color: string): Promise<Made> {
+  return apiJson<Made>(`${companyPath(companyId)}/depts`, { method: 'POST', create: true, json: { name, color } });
 }
 
 export async function updateDept(companyId: string, deptId: string, patch: DeptPatch): Promise<void> {
@@ -112,7 +112,7 @@ export async function removeDeptMember(companyId: string, deptId: string, userId
 
 /** Without an identifier the invitation is a shareable link. */
 export function createCompanyInvite(companyId: string, tavoId?: string | null): Promise<CompanyInvite> {
-  return apiJson(`${companyPath(companyId)}/invites`, { method: 'POST', json: tavoId ? { tavo_id: tavoId } : {} });
+  return apiJson(`${companyPath(companyId)}/invites`, { method: 'POST', create: true, json: tavoId ? { tavo_id: tavoId } : {} });
 }
 
 export function listCompanyInvites(companyId: string): Promise<ItemsOf<CompanyInvite>> {
@@ -128,11 +128,11 @@ export function getCompanyInvite(code: string): Promise<CompanyInviteInfo> {
 }
 
 export function acceptCompanyInvite(code: string): Promise<{ company_id: string }> {
-  return apiJson(`/company-invites/${seg(code)}/accept`, { method: 'POST' });
+  return apiJson(`/company-invites/${seg(code)}/accept`, { method: 'POST', create: false });
 }
 
 export async function declineCompanyInvite(code: string): Promise<void> {
-  await apiJson(`/company-invites/${seg(code)}/decline`, { method: 'POST' });
+  await apiJson(`/company-invites/${seg(code)}/decline`, { method: 'POST', create: false });
 }
 
 export function listMyCompanyInvites(): Promise<ItemsOf<CompanyInviteInfo>> {
@@ -151,16 +151,15 @@ export function getTask(companyId: string, taskId: string): Promise<CompanyTask>
 }
 
 export function previewTask(companyId: string, draft: TaskDraft): Promise<TaskPreview> {
-  return apiJson(`${companyPath(companyId)}/tasks/preview`, { method: 'POST', json: draft });
+  return apiJson(`${companyPath(companyId)}/tasks/preview`, { method: 'POST', create: false, json: draft });
 }
 
-/** With a request key (`sendOnce`), the same send again makes its tasks once. */
-export function createTask(companyId: string, draft: TaskDraft): Promise<ItemsOf<CompanyTask>>;
-export function createTask(companyId: string, draft: TaskDraft, key: string): Promise<Sent<ItemsOf<CompanyTask>>>;
-export function createTask(companyId: string, draft: TaskDraft, key?: string): Promise<ItemsOf<CompanyTask> | Sent<ItemsOf<CompanyTask>>> {
-  const path = `${companyPath(companyId)}/tasks`;
-  const options = { method: 'POST', json: draft };
-  return key === undefined ? apiJson<ItemsOf<CompanyTask>>(path, options) : apiJsonKeyed<ItemsOf<CompanyTask>>(path, key, options);
+/** The scope of a composer's send: a company's new tasks, or the tasks passed down from one. */
+export const taskSendScope = (companyId: string, parentId: string | null | undefined) => `task:${companyId}:${parentId ?? 'new'}`;
+
+/** The same send pressed again makes its tasks once. */
+export function createTask(companyId: string, draft: TaskDraft): Promise<Sent<ItemsOf<CompanyTask>>> {
+  return apiCreate<ItemsOf<CompanyTask>>(`${companyPath(companyId)}/tasks`, { method: 'POST', create: taskSendScope(companyId, draft.parent_id), json: draft });
 }
 
 export type TaskAction = 'accept' | 'decline' | 'delay' | 'delay-decision' | 'done' | 'cancel';
@@ -168,7 +167,7 @@ export type TaskAction = 'accept' | 'decline' | 'delay' | 'delay-decision' | 'do
 /** Without a body the request carries neither a body nor a content type. */
 export async function postTaskAction(companyId: string, taskId: string, action: TaskAction, actionBody?: Record<string, unknown>): Promise<void> {
   const path = `${companyPath(companyId)}/tasks/${seg(taskId)}/${seg(action)}`;
-  await apiJson(path, actionBody === undefined ? { method: 'POST' } : { method: 'POST', json: actionBody });
+  await apiJson(path, actionBody === undefined ? { method: 'POST', create: false } : { method: 'POST', create: false, json: actionBody });
 }
 
 export const acceptTask = (companyId: string, taskId: string) => postTaskAction(companyId, taskId, 'accept');

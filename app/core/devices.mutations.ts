@@ -155,9 +155,10 @@ export const claimRefresh = {
 /** Creates a product (no id) or saves one. */
 export const saveProductMutation = () =>
   mutationOptions({
-    mutationFn: async (product: ProductBody & { id?: string }): Promise<void> => {
+    mutationFn: async (product: ProductBody & { id?: string }): Promise<{ id: string } | void> => {
       if (product.id) await updateProduct(product.id, product);
-      else await createProduct(product);
+      // The answer says when an earlier press without an answer had made it.
+      else return createProduct(product);
     },
     onSuccess: (_answer, _product, _result, { client }) => {
       void client.invalidateQueries({ queryKey: productsQuery().queryKey });

@@ -31,7 +31,7 @@ export function listDiscoverableDevices(farmId: string): Promise<ItemsOf<Discove
 
 /** With `extra` the controller lands in a new room of that name in that category. */
 export function addDevice(farmId: string, sn: string, extra?: DeviceClaimExtra): Promise<{ room_id: string | null }> {
-  return apiJson(`/farms/${seg(farmId)}/devices`, { method: 'POST', json: { sn, ...extra } });
+  return apiJson(`/farms/${seg(farmId)}/devices`, { method: 'POST', create: true, json: { sn, ...extra } });
 }
 
 /** `roomId` null moves the controller out of its room. */
@@ -66,7 +66,7 @@ export function getRoomLight(roomId: string): Promise<LightState> {
 /** Actions without a value ("light_on" …) send no `value` member at all. */
 export async function sendRoomCommand(roomId: string, action: LightAction, value?: number): Promise<void> {
   const command = value === undefined || value === null ? { action } : { action, value };
-  await apiJson(`/rooms/${seg(roomId)}/command`, { method: 'POST', json: command });
+  await apiJson(`/rooms/${seg(roomId)}/command`, { method: 'POST', create: false, json: command });
 }
 
 export async function saveSceneCurve(roomId: string, sceneType: number, curve: CurveUpload): Promise<void> {
@@ -74,11 +74,11 @@ export async function saveSceneCurve(roomId: string, sceneType: number, curve: C
 }
 
 export async function calibrateProbe(roomId: string, probe: number, calibration: ProbeCalibration): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/probes/${seg(probe)}/calibrate`, { method: 'POST', json: calibration });
+  await apiJson(`/rooms/${seg(roomId)}/probes/${seg(probe)}/calibrate`, { method: 'POST', create: false, json: calibration });
 }
 
 export async function resetProbeCalibration(roomId: string, probe: number): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/probes/${seg(probe)}/calibrate/reset`, { method: 'POST' });
+  await apiJson(`/rooms/${seg(roomId)}/probes/${seg(probe)}/calibrate/reset`, { method: 'POST', create: false });
 }
 
 export function getRoomHardware(roomId: string): Promise<RoomHardware> {
@@ -97,7 +97,7 @@ export function listProducts(): Promise<ItemsOf<Product>> {
 export type ProductBody = Partial<Product> & { name: string };
 
 export function createProduct(product: ProductBody): Promise<{ id: string }> {
-  return apiJson('/products', { method: 'POST', json: product });
+  return apiJson('/products', { method: 'POST', create: true, json: product });
 }
 
 export async function updateProduct(productId: string, product: ProductBody): Promise<void> {

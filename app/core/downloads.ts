@@ -91,7 +91,7 @@ export interface CompareExportRequest {
 
 export async function buildCompareExport(request: CompareExportRequest): Promise<ExportFile> {
   const body = { ...request, lang: primarySubtag(request.lang), tz: tzOffsetMinutes() };
-  const blob = await apiBlob('/compare/export', { method: 'POST', json: body });
+  const blob = await apiBlob('/compare/export', { method: 'POST', create: false, json: body });
   return exportFile(blob, `Tavo-compare-${request.metric}-${fileStamp(new Date())}.${request.format}`, request.format);
 }
 
@@ -136,7 +136,7 @@ export const LOG_EXPORT_TIMEOUT_MS = 120_000;
 
 export async function exportRoomLogFile(request: LogExportRequest): Promise<ExportFile> {
   const body = { ...request, lang: primarySubtag(request.lang), tz: tzOffsetMinutes() };
-  const blob = await apiBlob('/log/export', { method: 'POST', json: body }, LOG_EXPORT_TIMEOUT_MS);
+  const blob = await apiBlob('/log/export', { method: 'POST', create: false, json: body }, LOG_EXPORT_TIMEOUT_MS);
   return exportFile(blob, `Tavo-roomlog-${request.from}_${request.to}.${request.format}`, request.format);
 }
 

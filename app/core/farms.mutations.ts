@@ -1,6 +1,7 @@
 // Writes of the farms family: each binds a wrapper to the heads its change refreshes, so a screen
 // never lists what to read again after a farm, a category or a room changes.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import type { Made } from './request';
 import { keys } from './query';
 import {
   createCategory,
@@ -46,7 +47,7 @@ export type RoomSave =
 /** Renames a room, or makes one in a farm (by kind) or in a category. */
 export const saveRoomMutation = () =>
   mutationOptions({
-    mutationFn: (save: RoomSave) => {
+    mutationFn: (save: RoomSave): Promise<Made | void> => {
       if ('rename' in save) return renameRoom(save.rename, save.name);
       if ('categoryId' in save) return createRoomInCategory(save.categoryId, save.name);
       return createRoom(save.farmId, save.name, save.kind);
@@ -59,7 +60,8 @@ export const saveCategoryMutation = (farmId: string) =>
   mutationOptions({
     mutationFn: async ({ rename, name }: { rename?: string; name: string }) => {
       if (rename) await renameCategory(rename, name);
-      else await createCategory(farmId, name);
+      // The answer says when an earlier press without an answer had made it.
+      else return createCategory(farmId, name);
     },
     onSuccess: (_done, _save, _result, { client }) => void refreshShape(client),
   });

@@ -1,7 +1,7 @@
 // Farms, their categories and rooms, the farm tree, single rooms, scales and room history.
 // Every id goes into its path encoded as one segment, so an id taken from an address cannot
 // point a token-bearing request at another endpoint.
-import { apiJson, encodeUriPart as seg } from './request';
+import { apiJson, encodeUriPart as seg, type Made } from './request';
 import type { HistoryAnswer, HistoryMetric, ItemsOf, RoomKind } from './common.types';
 import type {
   Category,
@@ -20,7 +20,7 @@ export function listFarms(): Promise<ItemsOf<Farm>> {
 }
 
 export function createFarm(name: string): Promise<Farm> {
-  return apiJson('/farms', { method: 'POST', json: { name } });
+  return apiJson('/farms', { method: 'POST', create: true, json: { name } });
 }
 
 export async function renameFarm(farmId: string, name: string): Promise<void> {
@@ -45,7 +45,7 @@ export function getFarmInspection(farmId: string): Promise<ItemsOf<InspectionRow
 }
 
 export function createCategory(farmId: string, name: string): Promise<Category> {
-  return apiJson(`/farms/${seg(farmId)}/categories`, { method: 'POST', json: { name } });
+  return apiJson(`/farms/${seg(farmId)}/categories`, { method: 'POST', create: true, json: { name } });
 }
 
 export async function renameCategory(categoryId: string, name: string): Promise<void> {
@@ -56,12 +56,12 @@ export async function deleteCategory(categoryId: string): Promise<void> {
   await apiJson(`/categories/${seg(categoryId)}`, { method: 'DELETE' });
 }
 
-export async function createRoom(farmId: string, name: string, kind: RoomKind = 'grow'): Promise<void> {
-  await apiJson(`/farms/${seg(farmId)}/rooms`, { method: 'POST', json: { name, kind } });
+export function createRoom(farmId: string, name: string, kind: RoomKind = 'grow'): Promise<Made> {
+  return apiJson<Made>(`/farms/${seg(farmId)}/rooms`, { method: 'POST', create: true, json: { name, kind } });
 }
 
-export async function createRoomInCategory(categoryId: string, name: string): Promise<void> {
-  await apiJson(`/categories/${seg(categoryId)}/rooms`, { method: 'POST', json: { name } });
+export function createRoomInCategory(categoryId: string, name: string): Promise<Made> {
+  return apiJson<Made>(`/categories/${seg(categoryId)}/rooms`, { method: 'POST', create: true, json: { name } });
 }
 
 /** `ids`: every room of the farm, of every kind, in the new order. */

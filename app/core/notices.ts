@@ -1,5 +1,5 @@
 // A company's notice board and its farms overview.
-import { apiJson, encodeUriPart as seg } from './request';
+import { apiJson, encodeUriPart as seg, type Made } from './request';
 import { companyPath } from './companies';
 import type { ItemsOf } from './common.types';
 import type { CompanyFarmSummary, NoticeDraft, NoticeList } from './companies.types';
@@ -8,9 +8,9 @@ export function listNotices(companyId: string): Promise<NoticeList> {
   return apiJson(`${companyPath(companyId)}/notices`);
 }
 
-export async function postNotice(companyId: string, notice: NoticeDraft): Promise<void> {
+export function postNotice(companyId: string, notice: NoticeDraft): Promise<Made> {
   const { title, body, pinned } = notice;
-  await apiJson(`${companyPath(companyId)}/notices`, { method: 'POST', json: { title, body, pinned } });
+  return apiJson<Made>(`${companyPath(companyId)}/notices`, { method: 'POST', create: true, json: { title, body, pinned } });
 }
 
 export async function deleteNotice(companyId: string, noticeId: string): Promise<void> {
@@ -18,7 +18,7 @@ export async function deleteNotice(companyId: string, noticeId: string): Promise
 }
 
 export async function markNoticeRead(companyId: string, noticeId: string): Promise<void> {
-  await apiJson(`${companyPath(companyId)}/notices/${seg(noticeId)}/read`, { method: 'POST' });
+  await apiJson(`${companyPath(companyId)}/notices/${seg(noticeId)}/read`, { method: 'POST', create: false });
 }
 
 export function getFarmsOverview(companyId: string): Promise<ItemsOf<CompanyFarmSummary>> {

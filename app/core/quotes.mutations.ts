@@ -4,14 +4,12 @@ import { keys } from './query';
 import { isApiError } from './request';
 import { approveQuote, createProforma, createQuote, rejectQuote } from './quotes';
 import { myQuotesQuery, quotePresetsQuery } from './quotes.queries';
-import { sendOnce } from './sendOnce';
 import type { ProformaRequest, QuoteRequest } from './quotes.types';
 
-/** The scope of the builder's unsettled send (see `sendOnce`). */
-export const QUOTE_SEND_SCOPE = 'quote';
+export { QUOTE_SEND_SCOPE, proformaSendScope } from './quotes';
 
 /** Sends the builder's quotation; pressed again after an unanswered send, it is made once (`replayed`). */
-export const sendQuoteOnce = (request: QuoteRequest) => sendOnce(QUOTE_SEND_SCOPE, request, (key) => createQuote(request, key));
+export const sendQuoteOnce = (request: QuoteRequest) => createQuote(request);
 
 /** A new quotation shows in My quotations; a customer saved with it joins the presets. */
 export function refreshMadeQuote(client: QueryClient, request: QuoteRequest): void {
@@ -19,12 +17,10 @@ export function refreshMadeQuote(client: QueryClient, request: QuoteRequest): vo
   if (request.save_customer) void client.invalidateQueries({ queryKey: quotePresetsQuery().queryKey });
 }
 
-export const proformaSendScope = (number: string) => `pi:${number}`;
-
 /** A proforma hangs on its quotation's row in My quotations; the same one sent again is made once. */
 export const createProformaMutation = (number: string) =>
   mutationOptions({
-    mutationFn: (request: ProformaRequest) => sendOnce(proformaSendScope(number), request, (key) => createProforma(number, request, key)),
+    mutationFn: (request: ProformaRequest) => createProforma(number, request),
     onSuccess: (_proforma, _request, _result, { client }) => {
       void client.invalidateQueries({ queryKey: myQuotesQuery().queryKey });
     },

@@ -57,7 +57,7 @@ const cases: EndpointCase[] = [
     path: '/quotes/Q-2026-0094/pi',
     body: proforma,
     // The number alone: the file name puts "tavo-PI-" before it.
-    answer: (a) => expect(a).toMatchObject({ number: expect.stringMatching(/^\d{4}-\d{4}$/), customer: { name: 'Harbour Fresh Farms' } }),
+    answer: (a) => expect(a.data).toMatchObject({ number: expect.stringMatching(/^\d{4}-\d{4}$/), customer: { name: 'Harbour Fresh Farms' } }),
   }),
   endpointCase({ name: 'getPendingApprovalCount', call: () => getPendingApprovalCount(), method: 'GET', path: '/quotes/approvals/count', answer: (a) => expect(a).toBe(1) }),
 ];
@@ -76,7 +76,7 @@ describe('approval rules at creation', () => {
     ['an approver above the rules issues it herself', undefined, request({ discount_type: 'percent', discount_value: 12, payment_term: 'Net 45' }), 'issued', { reasons: ['payment_term', 'discount'], mode: 'self' }],
   ] as const)('%s', async (_name, email, body, status, approval) => {
     await signInAs(core, email);
-    const q = await createQuote(body);
+    const { data: q } = await createQuote(body);
     expect(q).toMatchObject({ number: expect.stringMatching(/^Q-/), status, currency: 'USD' });
     if (approval) expect(q.approval).toMatchObject(approval);
     else expect(q.approval).toBeNull();
@@ -84,8 +84,8 @@ describe('approval rules at creation', () => {
 
   it('numbers each quotation anew and remembers a saved customer', async () => {
     await signInAs(core, SALES_EMAIL);
-    const a = await createQuote(request({ save_customer: true, customer: { name: 'New Farm', address: '', contact: '', tel: '', fax: '', mob: '' } }));
-    const b = await createQuote(request());
+    const { data: a } = await createQuote(request({ save_customer: true, customer: { name: 'New Farm', address: '', contact: '', tel: '', fax: '', mob: '' } }));
+    const { data: b } = await createQuote(request());
     expect(a.number).not.toBe(b.number);
     expect((await getQuotePresets()).customers.map((c) => c.name)).toContain('New Farm');
   });
@@ -127,8 +127,8 @@ describe('rights and decisions', () => {
   it('a proforma takes at most 20 remarks and 60 characters a field, and gets a new number each time', async () => {
     await expect(createProforma('Q-2026-0094', { ...proforma, remarks: Array.from({ length: 21 }, (_, i) => `r${i}`) })).rejects.toMatchObject({ status: 400 });
     await expect(createProforma('Q-2026-0094', { ...proforma, origin: 'x'.repeat(61) })).rejects.toMatchObject({ status: 400 });
-    const first = await createProforma('Q-2026-0094', proforma);
-    const second = await createProforma('Q-2026-0094', proforma);
+    const { data: first } = await createProforma('Q-2026-0094', proforma);
+    const { data: second } = await createProforma('Q-2026-0094', proforma);
     expect(second.number).not.toBe(first.number);
     expect((await getQuote('Q-2026-0094')).pi?.number).toBe(second.number);
     await expect(createProforma('Q-2026-0099', proforma)).rejects.toMatchObject({ status: 409 });

@@ -1,5 +1,5 @@
 // Sales quotations and proforma invoices: the page-side wrappers of their endpoints.
-import { apiBlob, apiJson, apiJsonKeyed, encodeUriPart, type Sent } from './request';
+import { apiBlob, apiCreate, apiJson, encodeUriPart, type Sent } from './request';
 import type { ApprovalQueue, Proforma, ProformaRequest, Quote, QuoteFile, QuoteFileFormat, QuotePresets, QuoteRequest } from './quotes.types';
 
 const CREATE_TIMEOUT_MS = 30_000;
@@ -10,12 +10,11 @@ export function getQuotePresets(): Promise<QuotePresets> {
   return apiJson<QuotePresets>('/quotes/presets');
 }
 
-/** With a request key (`sendOnce`), the same create sent again is made once. */
-export function createQuote(request: QuoteRequest): Promise<Quote>;
-export function createQuote(request: QuoteRequest, key: string): Promise<Sent<Quote>>;
-export function createQuote(request: QuoteRequest, key?: string): Promise<Quote | Sent<Quote>> {
-  const options = { method: 'POST', json: request };
-  return key === undefined ? apiJson<Quote>('/quotes', options, CREATE_TIMEOUT_MS) : apiJsonKeyed<Quote>('/quotes', key, options, CREATE_TIMEOUT_MS);
+/** The scope of the builder's unsettled send: the same quotation pressed again is made once. */
+export const QUOTE_SEND_SCOPE = 'quote';
+
+export function createQuote(request: QuoteRequest): Promise<Sent<Quote>> {
+  return apiCreate<Quote>('/quotes', { method: 'POST', create: QUOTE_SEND_SCOPE, json: request }, CREATE_TIMEOUT_MS);
 }
 
 export function getQuote(number: string): Promise<Quote> {
@@ -45,21 +44,20 @@ export function getQuoteApproval(number: string): Promise<Quote> {
 }
 
 export async function approveQuote(number: string, note = ''): Promise<void> {
-  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/approve`, { method: 'POST', json: { note } }, CREATE_TIMEOUT_MS);
+  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/approve`, { method: 'POST', create: false, json: { note } }, CREATE_TIMEOUT_MS);
 }
 
 export async function rejectQuote(number: string, note: string): Promise<void> {
-  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/reject`, { method: 'POST', json: { note } });
+  await apiJson(`/quotes/approvals/${encodeUriPart(number)}/reject`, { method: 'POST', create: false, json: { note } });
 }
 
 // ---- proformas ----
 
-export function createProforma(number: string, request: ProformaRequest): Promise<Proforma>;
-export function createProforma(number: string, request: ProformaRequest, key: string): Promise<Sent<Proforma>>;
-export function createProforma(number: string, request: ProformaRequest, key?: string): Promise<Proforma | Sent<Proforma>> {
-  const path = `/quotes/${encodeUriPart(number)}/pi`;
-  const options = { method: 'POST', json: request };
-  return key === undefined ? apiJson<Proforma>(path, options, CREATE_TIMEOUT_MS) : apiJsonKeyed<Proforma>(path, key, options, CREATE_TIMEOUT_MS);
+export const proformaSendScope = (number: string) => `pi:${number}`;
+
+/** The same proforma pressed again is made once. */
+export function createProforma(number: string, request: ProformaRequest): Promise<Sent<Proforma>> {
+  return apiCreate<Proforma>(`/quotes/${encodeUriPart(number)}/pi`, { method: 'POST', create: proformaSendScope(number), json: request }, CREATE_TIMEOUT_MS);
 }
 
 // ---- files ----

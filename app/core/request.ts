@@ -2,11 +2,13 @@
 // base address, the bearer token, time-outs and the one error record stay the same everywhere.
 import { BUILD } from './buildSettings';
 import type { ApiErrorDetails } from './common.types';
-import { ApiError, type ApiErrorFields } from './apiError';
+import { ApiError, mayHaveLanded, type ApiErrorFields } from './apiError';
+import type { Sent } from './sendOnce';
 import { getAuthToken } from './token';
 import { createSignal } from './listeners';
 
-export { ApiError };
+export { ApiError, mayHaveLanded };
+export type { Sent };
 export type { ApiErrorDetails, ApiErrorFields };
 
 export { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
@@ -25,6 +27,13 @@ export interface RequestOptions extends Omit<RequestInit, 'body'> {
   auth?: boolean;
   /** A value sent as the JSON body: sets the body and the JSON content type. Without it the body goes as it is (forms). */
   json?: unknown;
+  /**
+   * Whether a POST makes a record: true (or the name of the screen's scope where several paths
+   * make one kind of record) sends it under a request key, so that the same create pressed
+   * again is made once (see `sendOnce`); false for a POST that makes none (a sign-in, an
+   * acknowledgement, an action on a record). Lint asks every POST to say which.
+   */
+  create?: boolean | string;
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
@@ -177,7 +186,7 @@ export async function apiFetch(
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<Response> {
   const headers = buildHeaders(options);
-  const { auth: _auth, json, signal, ...init } = options;
+  const { auth: _auth, json, signal, create: _create, ...init } = options;
   if (json !== undefined) init.body = JSON.stringify(json);
   const controller = new AbortController();
   const timer = timeoutMs > 0 ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
@@ -200,6 +209,7 @@ export async function apiJson<T = unknown>(
   options: RequestOptions = {},
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T> {
+  if (options.create) return answerOfCreate(await apiCreate<T>(path, options as CreateOptions, timeoutMs));
   const res = await apiFetch(path, options, timeoutMs);
   if (!res.ok) return throwApiError(res);
   if (res.status === 204) return undefined as T;
@@ -211,11 +221,6 @@ export const REQUEST_KEY_HEADER = 'Idempotency-Key';
 /** Set on an answer that repeats the one given to an earlier request under the same key. */
 export const REPLAYED_HEADER = 'Idempotent-Replayed';
 
-/** A create's answer, and whether the backend had already made it under that request key. */
-export interface Sent<T> {
-  data: T;
-  replayed: boolean;
-}
 
 /** A JSON create sent under a request key (see `sendOnce`). */
 export async function apiJsonKeyed<T = unknown>(path: string, key: string, options: RequestOptions = {}, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<Sent<T>> {
@@ -226,6 +231,54 @@ export async function apiJsonKeyed<T = unknown>(path: string, key: string, optio
   const replayed = res.headers.get(REPLAYED_HEADER) === 'true';
   if (res.status === 204) return { data: undefined as T, replayed };
   return { data: JSON.parse(await res.text()) as T, replayed };
+}
+
+export type CreateOptions = RequestOptions & { create: true | string };
+
+/**
+ * A create, sent under the request key of its scope and values. The key's bookkeeping is
+ * loaded with the first create, so that the start-up code carries none of it.
+ */
+export async function apiCreate<T = unknown>(path: string, options: CreateOptions, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<Sent<T>> {
+  const { sendOnce } = await import('./sendOnce');
+  try {
+    return await sendOnce(typeof options.create === 'string' ? options.create : `POST ${path}`, options.json ?? null, (key) => apiJsonKeyed<T>(path, key, options, timeoutMs));
+  } catch (error) {
+    if (mayHaveLanded(error)) unsettledCreates.add(error as ApiError);
+    throw error;
+  }
+}
+
+// Failures of creates whose answer never came: the same create pressed again is made once.
+const unsettledCreates = new WeakSet<ApiError>();
+
+/** A create's failure without an answer: it may have been made, and pressing again is safe. */
+export function isUnsettledCreate(error: unknown): boolean {
+  return isApiError(error) && unsettledCreates.has(error);
+}
+
+/** What a create without content answers: whether an earlier press had made it already. */
+export interface Made {
+  replayed: boolean;
+}
+
+// Answers that repeat one the backend gave an earlier press under the same key.
+const replayedAnswers = new WeakSet<object>();
+
+function answerOfCreate<T>(sent: Sent<T>): T {
+  const { data, replayed } = sent;
+  if (data === undefined || data === null) return { replayed } as T;
+  if (replayed && typeof data === 'object') replayedAnswers.add(data);
+  return data;
+}
+
+/**
+ * Whether a create's answer repeats what the backend had made for an earlier press: a `Made`
+ * or `Sent` that says so, or an answer `apiJson` was given again.
+ */
+export function wasReplayed(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  return replayedAnswers.has(answer) || (answer as { replayed?: unknown }).replayed === true;
 }
 
 /** A file answer; with a time limit it covers reading the body too, so a stalled file cannot hang. */

@@ -2,7 +2,7 @@
 // recognition, the farm's log overview and outdoor weather, translation of log texts, log
 // photos, issues and handheld meters. `tz` is read at the moment of each request, so a day
 // is always the client's own calendar day.
-import { apiBaseUrl, apiJson, encodeUriPart as seg, isApiError, tzOffsetMinutes } from './request';
+import { apiBaseUrl, apiJson, encodeUriPart as seg, isApiError, tzOffsetMinutes, type Made } from './request';
 import { primarySubtag } from './downloads';
 import type { DayKey } from './common.types';
 import type {
@@ -113,7 +113,7 @@ export async function saveLogTemplate(roomId: string, kind: LogTemplateKind, tem
 }
 
 export function createQcEntry(roomId: string, entry: { sec: QcSection; text: string; day?: DayKey; media?: string[] }): Promise<QcPost> {
-  return apiJson(`/rooms/${seg(roomId)}/log/qc`, { method: 'POST', json: withTz(entry) });
+  return apiJson(`/rooms/${seg(roomId)}/log/qc`, { method: 'POST', create: true, json: withTz(entry) });
 }
 
 /** `media` is the whole list of photo ids the post keeps. */
@@ -126,11 +126,11 @@ export async function deleteQcEntry(roomId: string, qcId: string): Promise<void>
 }
 
 export async function attachQcMedia(roomId: string, qcId: string, photoIds: string[]): Promise<void> {
-  await apiJson(`/rooms/${seg(roomId)}/log/qc/${seg(qcId)}/media`, { method: 'POST', json: { ids: photoIds, tz: tzOffsetMinutes() } });
+  await apiJson(`/rooms/${seg(roomId)}/log/qc/${seg(qcId)}/media`, { method: 'POST', create: false, json: { ids: photoIds, tz: tzOffsetMinutes() } });
 }
 
 export function runLogOcr(roomId: string, request: { photo_id: string; kind: 'check' | 'nutrient' }): Promise<Record<string, unknown>> {
-  return apiJson(`/rooms/${seg(roomId)}/log/ocr`, { method: 'POST', json: request }, OCR_TIMEOUT_MS);
+  return apiJson(`/rooms/${seg(roomId)}/log/ocr`, { method: 'POST', create: false, json: request }, OCR_TIMEOUT_MS);
 }
 
 export async function getFarmLogOverview(farmId: string, day: DayKey): Promise<FarmLogOverview> {
@@ -139,7 +139,7 @@ export async function getFarmLogOverview(farmId: string, day: DayKey): Promise<F
 }
 
 export function translateLogItems<T>(items: T[], language: string): Promise<{ lang: string; items: T[] }> {
-  return apiJson('/log/translate', { method: 'POST', json: { lang: primarySubtag(language), items } }, TRANSLATE_TIMEOUT_MS);
+  return apiJson('/log/translate', { method: 'POST', create: false, json: { lang: primarySubtag(language), items } }, TRANSLATE_TIMEOUT_MS);
 }
 
 export async function saveOutdoorWeather(farmId: string, day: DayKey, weather: Record<string, unknown>): Promise<void> {
@@ -193,7 +193,7 @@ export async function listIssues(farmId: string, filter: IssueFilter = {}): Prom
 
 export function createIssue(farmId: string, issue: IssueDraft): Promise<LogIssue> {
   const full = { ...issue, position: issue.position ?? '', owner: issue.owner ?? '', photos: issue.photos ?? [] };
-  return apiJson(`/farms/${seg(farmId)}/issues`, { method: 'POST', json: withTz(full) });
+  return apiJson(`/farms/${seg(farmId)}/issues`, { method: 'POST', create: true, json: withTz(full) });
 }
 
 export function getIssue(issueId: string): Promise<LogIssue> {
@@ -205,7 +205,7 @@ export async function updateIssue(issueId: string, patch: Partial<LogIssue>): Pr
 }
 
 export async function attachIssuePhotos(issueId: string, photoIds: string[]): Promise<void> {
-  await apiJson(`/issues/${seg(issueId)}/photos`, { method: 'POST', json: { ids: photoIds, tz: tzOffsetMinutes() } });
+  await apiJson(`/issues/${seg(issueId)}/photos`, { method: 'POST', create: false, json: { ids: photoIds, tz: tzOffsetMinutes() } });
 }
 
 export async function listCalibDevices(farmId: string): Promise<CalibDevice[]> {
@@ -215,7 +215,7 @@ export async function listCalibDevices(farmId: string): Promise<CalibDevice[]> {
 
 export function createCalibDevice(farmId: string, meter: CalibDeviceDraft): Promise<CalibDevice> {
   const full = { ...meter, serial: meter.serial ?? '', probe: meter.probe ?? '', location: meter.location ?? '' };
-  return apiJson(`/farms/${seg(farmId)}/calib/devices`, { method: 'POST', json: full });
+  return apiJson(`/farms/${seg(farmId)}/calib/devices`, { method: 'POST', create: true, json: full });
 }
 
 export function updateCalibDevice(calibId: string, patch: Partial<CalibDeviceDraft>): Promise<CalibDevice> {
@@ -231,7 +231,7 @@ export async function listCalibRecords(calibId: string): Promise<CalibRecord[]> 
   return listOr(answer?.items);
 }
 
-export async function addCalibRecord(calibId: string, record: Omit<CalibRecord, 'id' | 'next_date'>): Promise<void> {
-  await apiJson(`/calib/devices/${seg(calibId)}/records`, { method: 'POST', json: withTz(record) });
+export function addCalibRecord(calibId: string, record: Omit<CalibRecord, 'id' | 'next_date'>): Promise<Made> {
+  return apiJson<Made>(`/calib/devices/${seg(calibId)}/records`, { method: 'POST', create: true, json: withTz(record) });
 }
 

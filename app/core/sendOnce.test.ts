@@ -3,12 +3,10 @@ import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
 import { signInAs } from '../test/endpoints';
 import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
-import { createTask, listTasks } from './companies';
-import { createProforma, createQuote, listQuotes } from './quotes';
-import { makeApiError, networkError, type Sent } from './request';
-import { mayHaveLanded, readSendMark, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
-import { createWarehouseItem, getWarehouse, getWarehouseItem, postStockMove } from './warehouse';
-import { createTaskRule, listTaskRules } from './taskRules';
+import { listTasks } from './companies';
+import { createQuote, listQuotes } from './quotes';
+import { apiJsonKeyed, makeApiError, networkError } from './request';
+import { mayHaveLanded, readSendMark, readSendMarks, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
 import type { QuoteRequest } from './quotes.types';
 
 const core = useCoreFixture();
@@ -26,93 +24,39 @@ const quote: QuoteRequest = {
   our_tel: '',
   our_mob: '',
 };
-const proforma = { po_no: '', origin: '', price_term: '', freight: 'Prepaid', ship_date: '', shipment: '', remarks: [] };
 const task = { text: 'Refill the CO2 tanks', user_ids: ['u3'], dept_ids: [], due: null, room_id: null, mode: 'all' as const, need_photo: false, parent_id: null };
-const rule = { text: 'Wipe the sensors', user_ids: ['u3'], dept_ids: [], room_id: null, mode: 'all' as const, need_photo: false, freq: 'weekly' as const, days: [0], time: '07:30', tz_min: 0 };
-const item = { name: 'Acid', unit: 'L', qty: 1, category_id: null, low_on: false, low_limit: null, location: '', note: '' };
-const move = { kind: 'in' as const, qty: 5, room_id: null, note: '' };
-
-interface CreateCase {
-  name: string;
-  who?: string;
-  /** The create under a request key, and the other create sent under the same key. */
-  send: (key: string) => Promise<Sent<unknown>>;
-  other: (key: string) => Promise<Sent<unknown>>;
-  /** How many the backend holds of it. */
-  count: () => Promise<number>;
-}
-
-// Each create that may not be made twice: an answer that was lost, then the same create again.
-const creates: CreateCase[] = [
-  {
-    name: 'a quotation',
-    who: SALES_EMAIL,
-    send: (key) => createQuote(quote, key),
-    other: (key) => createQuote({ ...quote, customer: { ...quote.customer, name: 'Second Farm Ltd' } }, key),
-    count: async () => (await listQuotes()).filter((q) => q.customer_name === 'First Farm').length,
-  },
-  {
-    name: 'a proforma',
-    send: (key) => createProforma('Q-2026-0094', proforma, key),
-    other: (key) => createProforma('Q-2026-0094', { ...proforma, po_no: 'PO-2' }, key),
-    count: async () => ((await core.control('collection?name=proformas')) as unknown[]).length,
-  },
-  {
-    name: 'a task',
-    send: (key) => createTask('co1', task, key),
-    other: (key) => createTask('co1', { ...task, text: 'Something else' }, key),
-    count: async () => ((await listTasks('co1', { box: 'sent', status: 'all' })).items ?? []).filter((x) => x.text === task.text).length,
-  },
-  {
-    name: 'a repeat rule',
-    send: (key) => createTaskRule('co1', rule, key),
-    other: (key) => createTaskRule('co1', { ...rule, time: '08:00' }, key),
-    count: async () => (await listTaskRules('co1')).items.filter((r) => r.text === rule.text).length,
-  },
-  {
-    name: 'a new item',
-    send: (key) => createWarehouseItem('f1', item, key),
-    other: (key) => createWarehouseItem('f1', { ...item, name: 'Base' }, key),
-    count: async () => (await getWarehouse('f1')).items.filter((i) => i.name === 'Acid').length,
-  },
-  {
-    name: 'a stock move',
-    send: (key) => postStockMove('whi-7', move, key),
-    other: (key) => postStockMove('whi-7', { ...move, qty: 6 }, key),
-    count: async () => (await getWarehouseItem('whi-7')).moves.filter((m) => m.kind === 'in' && m.delta === 5).length,
-  },
-];
 
 describe('a create sent again under its request key', () => {
-  it.each(creates.map((c) => [c.name, c] as const))('%s is made once, and the repeat says it had been', async (_name, c) => {
-    if (c.who) await signInAs(core, c.who);
-    const before = await c.count();
-    const first = await c.send('k-1');
-    const again = await c.send('k-1');
+  it('is made once, the repeat says it had been, and the key is never answered for another request', async () => {
+    const sent = (key: string, body: unknown = task) => apiJsonKeyed('/companies/co1/tasks', key, { method: 'POST', create: false, json: body });
+    const count = async () => ((await listTasks('co1', { box: 'sent', status: 'all' })).items ?? []).filter((x) => x.text === task.text).length;
+    const before = await count();
+    const first = await sent('k-1');
+    const again = await sent('k-1');
     expect([first.replayed, again.replayed]).toEqual([false, true]);
     expect(again.data).toEqual(first.data);
-    expect(await c.count()).toBe(before + 1);
-    // A new key is a new create.
-    expect((await c.send('k-2')).replayed).toBe(false);
-    expect(await c.count()).toBe(before + 2);
-    // A key is never answered for another request.
-    await expect(c.other('k-1')).rejects.toMatchObject({ status: 422, code: 'REQUEST_KEY_REUSED' });
+    expect(await count()).toBe(before + 1);
+    expect((await sent('k-2')).replayed).toBe(false);
+    expect(await count()).toBe(before + 2);
+    await expect(sent('k-1', { ...task, text: 'Something else' })).rejects.toMatchObject({ status: 422, code: 'REQUEST_KEY_REUSED' });
   });
 
   it('while the first is still held, the second makes it and the first, released, makes nothing more', async () => {
     await signInAs(core, SALES_EMAIL);
+    localStorage.setItem('user', JSON.stringify({ id: 'u2' }));
     const before = (await listQuotes()).length;
     const { id } = await core.control<{ id: string }>('hold', { method: 'POST', path: '/quotes' });
-    const first = createQuote(quote, 'k-held');
+    const first = createQuote(quote);
     await core.heldCount(1);
-    const second = await createQuote(quote, 'k-held');
+    const second = await createQuote(quote);
     await core.control('release', { id });
     expect((await first).data.number).toBe(second.data.number);
+    expect([(await first).replayed, second.replayed]).toEqual([true, false]);
     expect((await listQuotes()).length).toBe(before + 1);
   });
 
   it.each(['', 'has space', 'x'.repeat(65)])('a key that is no key (%j) is refused', async (key) => {
-    await expect(createTask('co1', task, key)).rejects.toMatchObject({ status: 400, details: { field: 'Idempotency-Key' } });
+    await expect(apiJsonKeyed('/companies/co1/tasks', key, { method: 'POST', create: false, json: task })).rejects.toMatchObject({ status: 400, details: { field: 'Idempotency-Key' } });
   });
 });
 
@@ -137,7 +81,26 @@ describe('the request key of a scope', () => {
     await sendOnce('s', { a: 2 }, answer);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
-    expect(readSendMark('s')).toBeNull();
+    // The changed create settled its own key only: the first one's answer is still unknown.
+    expect(readSendMarks('s').map((m) => m.key)).toEqual([keys[0]]);
+  });
+
+  it("keeps each unsettled create of a scope: another window's other create neither takes nor drops the first one's key", async () => {
+    await expect(sendOnce('s', { qty: 3 }, failWith(networkError()))).rejects.toBeTruthy();
+    await sendOnce('s', { qty: 5 }, answer);
+    await sendOnce('s', { qty: 3 }, answer);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(readSendMarks('s')).toEqual([]);
+  });
+
+  it('after a dialog closed and a reload, the same create still goes under its key', async () => {
+    await expect(sendOnce('s', { a: 1 }, failWith(networkError()))).rejects.toBeTruthy();
+    // What a reload keeps is the local store alone.
+    const stored = JSON.parse(localStorage.getItem('tavo.sending.s') ?? '[]') as Array<{ key: string }>;
+    expect(stored.map((m) => m.key)).toEqual([keys[0]]);
+    await sendOnce('s', { a: 1 }, answer);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it.each([

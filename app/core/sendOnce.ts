@@ -1,14 +1,20 @@
 // A create sent without an answer (a time-out, a lost connection, a reload on the way) may still
 // have been made. Each create therefore travels under a request key, kept on this device until
-// an answer says what happened: the same create pressed again goes under the same key, so the
-// backend makes it at most once and says when it had made it already. A changed form is another
-// create and gets a new key.
-import { useEffect } from 'react';
-import { isApiError, type Sent } from './request';
+// an answer says what happened: the same create pressed again, from the same dialog, a reopened
+// one or another window, goes under the same key, so the backend makes it at most once and says
+// when it had made it already. A changed form is another create and gets a key of its own.
+// The request core loads this module with the first create it sends.
+import { mayHaveLanded } from './apiError';
 import { LOCAL_KEY_PREFIXES, readStoredJson, removeStored, writeStoredJson } from './storage';
 import { readStoredUser } from './storedUser';
 
-export type { Sent };
+export { mayHaveLanded };
+
+/** A create's answer, and whether the backend had already made it under that request key. */
+export interface Sent<T> {
+  data: T;
+  replayed: boolean;
+}
 
 /**
  * A press again comes within minutes of the send it repeats; the same create made much later is
@@ -26,27 +32,62 @@ export interface SendMark {
   at: number;
 }
 
+// A scope keeps every unsettled create of its own: one window's "Stock in 5" must not take
+// the mark of another window's "Stock in 3" still waiting for its answer. A single mark, as
+// earlier builds stored it, still reads.
 const storeKey = (scope: string) => `${LOCAL_KEY_PREFIXES.sending}${scope}` as const;
-// Where the store refuses the mark, this page still sends the same create under its key.
-const unstored = new Map<string, SendMark>();
+// Where the store refuses the marks, this page still sends the same create under its key.
+const unstored = new Map<string, SendMark[]>();
 
 function isMark(value: unknown): value is SendMark {
   const m = value as Partial<SendMark> | null;
   return !!m && typeof m.user === 'string' && typeof m.what === 'string' && typeof m.key === 'string' && typeof m.at === 'number';
 }
 
-const currentUser = () => readStoredUser().id ?? '';
-
-/** This user's unsettled send of `scope`, or null (none, another user's, unreadable or stale). */
-export function readSendMark(scope: string, now = Date.now()): SendMark | null {
-  const mark = readStoredJson(storeKey(scope), null, isMark) ?? unstored.get(scope) ?? null;
-  if (!mark || mark.user !== currentUser() || now - mark.at > SEND_MARK_MAX_AGE_MS) return null;
-  return mark;
+function isMarks(value: unknown): value is SendMark | SendMark[] {
+  return Array.isArray(value) ? value.every(isMark) : isMark(value);
 }
 
-export function clearSendMark(scope: string): void {
-  unstored.delete(scope);
-  removeStored(storeKey(scope));
+const currentUser = () => readStoredUser().id ?? '';
+
+/** The scope's marks as stored, stale ones and other users' included. */
+function storedMarks(scope: string): SendMark[] {
+  const stored = readStoredJson(storeKey(scope), null, isMarks);
+  if (stored === null) return unstored.get(scope) ?? [];
+  return Array.isArray(stored) ? stored : [stored];
+}
+
+function keepMarks(scope: string, marks: SendMark[], now: number): void {
+  const live = marks.filter((m) => now - m.at <= SEND_MARK_MAX_AGE_MS);
+  if (live.length === 0) {
+    unstored.delete(scope);
+    removeStored(storeKey(scope));
+    return;
+  }
+  // Without the store only a reload loses the keys.
+  if (writeStoredJson(storeKey(scope), live)) unstored.delete(scope);
+  else unstored.set(scope, live);
+}
+
+/** This user's unsettled sends of `scope`, newest last (none stale). */
+export function readSendMarks(scope: string, now = Date.now()): SendMark[] {
+  const user = currentUser();
+  return storedMarks(scope).filter((m) => m.user === user && now - m.at <= SEND_MARK_MAX_AGE_MS);
+}
+
+/** This user's latest unsettled send of `scope`, or null (none, another user's, unreadable or stale). */
+export function readSendMark(scope: string, now = Date.now()): SendMark | null {
+  return readSendMarks(scope, now).at(-1) ?? null;
+}
+
+/** Settles the unsettled send `key` of `scope`, or, without a key, every one of this user. */
+export function clearSendMark(scope: string, key?: string, now = Date.now()): void {
+  const user = currentUser();
+  keepMarks(
+    scope,
+    storedMarks(scope).filter((m) => (key === undefined ? m.user !== user : m.key !== key)),
+    now,
+  );
 }
 
 /** How a request is written out for comparison: the same form gives the same text. */
@@ -55,41 +96,24 @@ export function sendFingerprint(what: unknown): string {
 }
 
 /**
- * For a dialog: its unsettled send is forgotten when it closes, so the same values typed into it
- * another time are a create of their own. A reload closes nothing, so its press again is safe.
- */
-export function useForgetSendOnClose(scope: string): void {
-  useEffect(() => () => (scope ? clearSendMark(scope) : undefined), [scope]);
-}
-
-function newRequestKey(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** No answer at all (time-out, lost connection) or a gateway's: the backend may have done it. */
-export function mayHaveLanded(error: unknown): boolean {
-  return isApiError(error) && (error.status === 0 || error.status === 502 || error.status === 504);
-}
-
-/**
- * Sends the create `what` of `scope` under its request key: the key of the unsettled send when
- * it is the same create, else a new one. The mark stays while the answer is unknown.
+ * Sends the create `what` of `scope` under its request key: the key of this user's unsettled
+ * send of the same values when there is one, else a new one. The mark stays while the answer
+ * is unknown, whatever becomes of the dialog that sent it; any answer settles it, so the same
+ * values pressed after that are another create.
  */
 export async function sendOnce<T>(scope: string, what: unknown, send: (key: string) => Promise<Sent<T>>, now = Date.now()): Promise<Sent<T>> {
   const text = sendFingerprint(what);
-  const earlier = readSendMark(scope, now);
-  const key = earlier && earlier.what === text ? earlier.key : newRequestKey();
-  const mark: SendMark = { user: currentUser(), what: text, key, at: earlier?.key === key ? earlier.at : now };
-  // Without the store only a reload loses the key.
-  if (writeStoredJson(storeKey(scope), mark)) unstored.delete(scope);
-  else unstored.set(scope, mark);
+  const user = currentUser();
+  const marks = storedMarks(scope);
+  const earlier = marks.find((m) => m.user === user && m.what === text && now - m.at <= SEND_MARK_MAX_AGE_MS);
+  const key = earlier?.key ?? crypto.randomUUID();
+  if (!earlier) keepMarks(scope, [...marks, { user, what: text, key, at: now }], now);
   try {
     const sent = await send(key);
-    clearSendMark(scope);
+    clearSendMark(scope, key);
     return sent;
   } catch (error) {
-    if (!mayHaveLanded(error)) clearSendMark(scope);
+    if (!mayHaveLanded(error)) clearSendMark(scope, key);
     throw error;
   }
 }

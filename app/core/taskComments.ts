@@ -1,6 +1,6 @@
 // The comment thread of a company task: only its creator and assignees see it.
 import { companyPath } from './companies';
-import { apiJson, encodeUriPart as seg } from './request';
+import { apiJson, encodeUriPart as seg, type Made } from './request';
 import type { IsoTime, ItemsOf } from './common.types';
 
 export interface TaskComment {
@@ -18,8 +18,8 @@ export function listTaskComments(companyId: string, taskId: string): Promise<Ite
   return apiJson(commentsPath(companyId, taskId));
 }
 
-export async function postTaskComment(companyId: string, taskId: string, text: string): Promise<void> {
-  await apiJson(commentsPath(companyId, taskId), { method: 'POST', json: { text } });
+export function postTaskComment(companyId: string, taskId: string, text: string): Promise<Made> {
+  return apiJson<Made>(commentsPath(companyId, taskId), { method: 'POST', create: true, json: { text } });
 }
 
 export async function deleteTaskComment(companyId: string, taskId: string, commentId: string): Promise<void> {

@@ -1,6 +1,6 @@
 // A company's repeat rules: the backend makes a new task from each on its due days.
 import { companyPath } from './companies';
-import { apiJson, apiJsonKeyed, encodeUriPart as seg, type Sent } from './request';
+import { apiCreate, apiJson, encodeUriPart as seg, type Sent } from './request';
 import type { IsoTime, ItemsOf } from './common.types';
 
 export type RepeatFreq = 'daily' | 'weekly' | 'monthly';
@@ -44,12 +44,9 @@ export function listTaskRules(companyId: string): Promise<ItemsOf<TaskRule>> {
   return apiJson(rulesPath(companyId));
 }
 
-/** With a request key (`sendOnce`), the same rule sent again is made once. */
-export function createTaskRule(companyId: string, draft: TaskRuleDraft): Promise<TaskRule>;
-export function createTaskRule(companyId: string, draft: TaskRuleDraft, key: string): Promise<Sent<TaskRule>>;
-export function createTaskRule(companyId: string, draft: TaskRuleDraft, key?: string): Promise<TaskRule | Sent<TaskRule>> {
-  const options = { method: 'POST', json: draft };
-  return key === undefined ? apiJson<TaskRule>(rulesPath(companyId), options) : apiJsonKeyed<TaskRule>(rulesPath(companyId), key, options);
+/** The same rule pressed again is made once. */
+export function createTaskRule(companyId: string, draft: TaskRuleDraft): Promise<Sent<TaskRule>> {
+  return apiCreate<TaskRule>(rulesPath(companyId), { method: 'POST', create: `rule:${companyId}`, json: draft });
 }
 
 /** Pauses or resumes a rule. */

@@ -70,7 +70,7 @@ const cases: EndpointCase[] = [
     method: 'POST',
     path: '/companies/co1/task-rules',
     body: draft,
-    answer: (a) => expect(a).toMatchObject({ id: expect.any(String), active: true, days: [0, 4], time: '07:30', room: { name: expect.any(String) }, next_at: expect.any(String) }),
+    answer: (a) => expect(a.data).toMatchObject({ id: expect.any(String), active: true, days: [0, 4], time: '07:30', room: { name: expect.any(String) }, next_at: expect.any(String) }),
   }),
   {
     name: 'createTaskRule without days',

@@ -1,5 +1,6 @@
 // The farm team's writes: what each change refreshes, said once.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import type { Made } from './request';
 import {
   acceptInviteAsNewUser,
   acceptMyInvite,
@@ -55,7 +56,7 @@ export type InviteLinkChange = { kind: 'make' } | { kind: 'revoke'; token: strin
 /** The invitation link made, made anew or revoked: the team (which carries the link) is read again, a failed read told. */
 export const inviteLinkMutation = (farmId: string) =>
   mutationOptions({
-    mutationFn: (change: InviteLinkChange) => (change.kind === 'revoke' ? revokeFarmInvite(farmId, change.token) : createFarmInviteCode(farmId)),
+    mutationFn: (change: InviteLinkChange): Promise<Made | void> => (change.kind === 'revoke' ? revokeFarmInvite(farmId, change.token) : createFarmInviteCode(farmId)),
     onSuccess: (_answer, _change, _result, { client }) => rereadTeam(client, farmId),
   });
 

@@ -1,6 +1,6 @@
 // A farm's team: members and roles, employee accounts, the invite link, direct invitations,
 // the invitations addressed to me, and joining by code (also as a new user).
-import { apiJson, encodeUriPart as seg, makeApiError } from './request';
+import { apiJson, encodeUriPart as seg, makeApiError, type Made } from './request';
 import type { SignInAnswer } from './auth.types';
 import type { FarmRole, ItemsOf } from './common.types';
 import type {
@@ -18,9 +18,9 @@ export function getFarmTeam(farmId: string): Promise<FarmTeam> {
   return apiJson(`/farms/${seg(farmId)}/team`);
 }
 
-export async function createEmployeeAccount(farmId: string, account: EmployeeAccount): Promise<void> {
+export function createEmployeeAccount(farmId: string, account: EmployeeAccount): Promise<Made> {
   const { name, email, password } = account;
-  await apiJson(`/farms/${seg(farmId)}/team`, { method: 'POST', json: { name, email, password } });
+  return apiJson<Made>(`/farms/${seg(farmId)}/team`, { method: 'POST', create: true, json: { name, email, password } });
 }
 
 export async function removeFarmMember(farmId: string, userId: string): Promise<void> {
@@ -32,8 +32,8 @@ export async function setFarmMemberRole(farmId: string, userId: string, role: Fa
 }
 
 /** Makes a new invite link (ending the old one); read the team again for it. */
-export async function createFarmInviteCode(farmId: string): Promise<void> {
-  await apiJson(`/farms/${seg(farmId)}/team/invites`, { method: 'POST' });
+export function createFarmInviteCode(farmId: string): Promise<Made> {
+  return apiJson<Made>(`/farms/${seg(farmId)}/team/invites`, { method: 'POST', create: true });
 }
 
 /** `inviteId`: a direct invitation's token, or the invite link's `token`. */
@@ -45,9 +45,9 @@ export function lookupUser(query: string): Promise<UserLookup> {
   return apiJson(`/users/lookup?q=${seg(query)}`);
 }
 
-export async function sendDirectInvite(farmId: string, invitation: DirectInvite): Promise<void> {
+export function sendDirectInvite(farmId: string, invitation: DirectInvite): Promise<Made> {
   const { target, role, lang } = invitation;
-  await apiJson(`/farms/${seg(farmId)}/team/invites/direct`, { method: 'POST', json: { target, role, lang } });
+  return apiJson<Made>(`/farms/${seg(farmId)}/team/invites/direct`, { method: 'POST', create: true, json: { target, role, lang } });
 }
 
 export function listDirectInvites(farmId: string): Promise<ItemsOf<FarmDirectInvite>> {
@@ -65,6 +65,7 @@ export async function resendDirectInvite(farmId: string, invite: FarmDirectInvit
   if (!target) throw makeApiError({ status: 0, code: 'INVITE_INVALID', message: '' });
   await apiJson(`/farms/${seg(farmId)}/team/invites/${seg(invite.token)}/resend`, {
     method: 'POST',
+    create: false,
     json: { target, role: invite.role, lang },
   });
 }
@@ -74,16 +75,16 @@ export function listMyInvites(): Promise<ItemsOf<MyFarmInvite>> {
 }
 
 export async function acceptMyInvite(inviteId: string, lang: string): Promise<void> {
-  await apiJson(`/me/invites/${seg(inviteId)}/accept?lang=${seg(lang)}`, { method: 'POST' });
+  await apiJson(`/me/invites/${seg(inviteId)}/accept?lang=${seg(lang)}`, { method: 'POST', create: false });
 }
 
 export async function declineMyInvite(inviteId: string): Promise<void> {
-  await apiJson(`/me/invites/${seg(inviteId)}/decline`, { method: 'POST' });
+  await apiJson(`/me/invites/${seg(inviteId)}/decline`, { method: 'POST', create: false });
 }
 
 /** Answers the farm joined, as an entry of the farm contexts. */
 export function joinByInviteCode(code: string): Promise<FarmAccess> {
-  return apiJson(`/invites/${seg(code)}/join`, { method: 'POST' });
+  return apiJson(`/invites/${seg(code)}/join`, { method: 'POST', create: false });
 }
 
 export function getInvite(code: string): Promise<FarmInviteInfo> {
@@ -92,5 +93,5 @@ export function getInvite(code: string): Promise<FarmInviteInfo> {
 
 export function acceptInviteAsNewUser(code: string, account: EmployeeAccount): Promise<SignInAnswer> {
   const { name, email, password } = account;
-  return apiJson(`/invites/${seg(code)}/accept`, { method: 'POST', json: { name, email, password }, auth: false });
+  return apiJson(`/invites/${seg(code)}/accept`, { method: 'POST', create: false, json: { name, email, password }, auth: false });
 }

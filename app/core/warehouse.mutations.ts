@@ -1,8 +1,7 @@
 // The warehouse family's writes, each saying once what its change refreshes.
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { keys } from './query';
-import { isApiError } from './request';
-import { mayHaveLanded, sendOnce } from './sendOnce';
+import { isApiError, mayHaveLanded } from './request';
 import {
   acceptWarehouseLink,
   createCompanyWarehouse,
@@ -124,9 +123,6 @@ export const createCategoryMutation = (warehouseId: string) =>
     onError: (error, _name, _result, { client }) => rereadWhenChanged(client, error, warehouseId),
   });
 
-/** The scopes of the warehouse's keyed creates (see `sendOnce`). */
-export const newItemSendScope = (warehouseId: string) => `whItem:${warehouseId}`;
-export const stockMoveSendScope = (itemId: string) => `whMove:${itemId}`;
 
 /**
  * Creates an item (no id) or saves one; answers the item's id once the lists hold it, and for a
@@ -137,7 +133,7 @@ export const saveItemMutation = (warehouseId: string) =>
     mutationFn: async ({ itemId, body }: { itemId?: string; body: WarehouseItemRequest }): Promise<{ id: string; replayed: boolean }> => {
       if (itemId === undefined) {
         const create = { ...body, qty: body.qty ?? 0 };
-        const sent = await sendOnce(newItemSendScope(warehouseId), create, (key) => createWarehouseItem(warehouseId, create, key));
+        const sent = await createWarehouseItem(warehouseId, create);
         return { id: sent.data.id, replayed: sent.replayed };
       }
       await updateWarehouseItem(itemId, body);
@@ -162,7 +158,7 @@ export const deleteItemMutation = (warehouseId: string) =>
 export const stockMoveMutation = (warehouseId: string, itemId: string) =>
   mutationOptions({
     // Movements are never edited, so the same move pressed again after no answer is booked once.
-    mutationFn: (move: StockMoveRequest) => sendOnce(stockMoveSendScope(itemId), move, (key) => postStockMove(itemId, move, key)),
+    mutationFn: (move: StockMoveRequest) => postStockMove(itemId, move),
     // Without an answer the move may have been booked: the panel shows what the backend holds.
     onError: (error, _move, _result, { client }) =>
       mayHaveLanded(error) || changedElsewhere(error) ? refreshAfterItemChange(client, warehouseId, itemId) : undefined,

@@ -1,6 +1,6 @@
 // The page-side wrappers of every warehouse endpoint; the warehouse screens call nothing else
 // of the backend. Every id in a path is encoded, so an id can never reach another endpoint.
-import { apiBlob, apiForm, apiJson, apiJsonKeyed, encodeUriPart as seg, tzOffsetMinutes, type Sent } from './request';
+import { apiBlob, apiCreate, apiForm, apiJson, encodeUriPart as seg, tzOffsetMinutes, type Sent } from './request';
 import { previewSpreadsheet, primarySubtag } from './downloads';
 import { dayKey } from './days';
 import type {
@@ -44,7 +44,7 @@ export function getWarehouse(id: string): Promise<WarehouseView> {
 }
 
 export function createCompanyWarehouse(cid: string, name: string): Promise<{ id: string }> {
-  return apiJson(`/companies/${seg(cid)}/warehouses`, { method: 'POST', json: { name } });
+  return apiJson(`/companies/${seg(cid)}/warehouses`, { method: 'POST', create: true, json: { name } });
 }
 
 export async function renameWarehouse(id: string, name: string): Promise<void> {
@@ -56,7 +56,7 @@ export async function deleteWarehouse(id: string): Promise<void> {
 }
 
 export function createWarehouseCategory(id: string, name: string): Promise<WarehouseCategory> {
-  return apiJson(`${wh(id)}/categories`, { method: 'POST', json: { name } });
+  return apiJson(`${wh(id)}/categories`, { method: 'POST', create: true, json: { name } });
 }
 
 export async function updateWarehouseCategory(categoryId: string, fields: { name: string }): Promise<void> {
@@ -67,12 +67,13 @@ export async function deleteWarehouseCategory(categoryId: string): Promise<void>
   await apiJson(`/warehouse/categories/${seg(categoryId)}`, { method: 'DELETE' });
 }
 
-/** With a request key (`sendOnce`), the same create sent again makes one item. */
-export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }): Promise<{ id: string }>;
-export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }, key: string): Promise<Sent<{ id: string }>>;
-export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }, key?: string): Promise<{ id: string } | Sent<{ id: string }>> {
-  const options = { method: 'POST', json: body };
-  return key === undefined ? apiJson<{ id: string }>(`${wh(id)}/items`, options) : apiJsonKeyed<{ id: string }>(`${wh(id)}/items`, key, options);
+/** The scopes of the warehouse's keyed creates (see `sendOnce`). */
+export const newItemSendScope = (warehouseId: string) => `whItem:${warehouseId}`;
+export const stockMoveSendScope = (itemId: string) => `whMove:${itemId}`;
+
+/** The same item pressed again is made once. */
+export function createWarehouseItem(id: string, body: WarehouseItemRequest & { qty: number }): Promise<Sent<{ id: string }>> {
+  return apiCreate<{ id: string }>(`${wh(id)}/items`, { method: 'POST', create: newItemSendScope(id), json: body });
 }
 
 export function getWarehouseItem(itemId: string): Promise<WarehouseItemView> {
@@ -97,13 +98,9 @@ export async function deleteWarehouseItemPhoto(itemId: string, photoId: string):
   await apiJson(`${item(itemId)}/photos/${seg(photoId)}`, { method: 'DELETE' });
 }
 
-/** Movements are never edited: with a request key (`sendOnce`) the same move is booked once. */
-export async function postStockMove(itemId: string, move: StockMoveRequest): Promise<void>;
-export async function postStockMove(itemId: string, move: StockMoveRequest, key: string): Promise<Sent<void>>;
-export async function postStockMove(itemId: string, move: StockMoveRequest, key?: string): Promise<void | Sent<void>> {
-  const options = { method: 'POST', json: move };
-  if (key !== undefined) return apiJsonKeyed<void>(`${item(itemId)}/moves`, key, options);
-  await apiJson(`${item(itemId)}/moves`, options);
+/** Movements are never edited: the same move pressed again is booked once. */
+export function postStockMove(itemId: string, move: StockMoveRequest): Promise<Sent<void>> {
+  return apiCreate<void>(`${item(itemId)}/moves`, { method: 'POST', create: stockMoveSendScope(itemId), json: move });
 }
 
 /** "lang" without its region part, the client's offset, then the range when there is one. */
@@ -133,7 +130,7 @@ export function listWarehouseLinkTargets(id: string): Promise<WarehouseLinkTarge
 }
 
 export function createWarehouseLink(id: string, kind: 'company' | 'farm', targetId: string): Promise<{ status: WarehouseLink['status']; target: { name: string } }> {
-  return apiJson(`${wh(id)}/links`, { method: 'POST', json: { target_kind: kind, target_id: targetId } });
+  return apiJson(`${wh(id)}/links`, { method: 'POST', create: true, json: { target_kind: kind, target_id: targetId } });
 }
 
 export function listWarehouseLinkRequests(): Promise<{ items: WarehouseLinkRequest[] }> {
@@ -141,11 +138,11 @@ export function listWarehouseLinkRequests(): Promise<{ items: WarehouseLinkReque
 }
 
 export async function acceptWarehouseLink(linkId: string): Promise<void> {
-  await apiJson(`/warehouse-links/${seg(linkId)}/accept`, { method: 'POST' });
+  await apiJson(`/warehouse-links/${seg(linkId)}/accept`, { method: 'POST', create: false });
 }
 
 export async function declineWarehouseLink(linkId: string): Promise<void> {
-  await apiJson(`/warehouse-links/${seg(linkId)}/decline`, { method: 'POST' });
+  await apiJson(`/warehouse-links/${seg(linkId)}/decline`, { method: 'POST', create: false });
 }
 
 export async function deleteWarehouseLink(linkId: string): Promise<void> {

@@ -8,8 +8,7 @@ import { errorText } from '../core/errors';
 import { LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
 import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Proforma, type ProformaRequest, type QuotePresets } from '../core/quotes.types';
 import { quotePresetsQuery } from '../core/quotes.queries';
-import { createProformaMutation, proformaSendScope } from '../core/quotes.mutations';
-import { useForgetSendOnClose } from '../core/sendOnce';
+import { createProformaMutation } from '../core/quotes.mutations';
 import { quoteFileMutation, type QuoteFileRef } from './quoteFiles';
 import { formatDay } from '../shell/localeText';
 
@@ -83,8 +82,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
   const { t } = useTranslation();
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [remarks, setRemarks] = useState(() => (presets.pi?.remarks ?? []).join('\n'));
-  const creation = useWrite(createProformaMutation(number), { doneText: 'quote.piDone', once: true });
-  useForgetSendOnClose(proformaSendScope(number));
+  const creation = useWrite(createProformaMutation(number), { doneText: 'quote.piDone' });
   const sending = creation.busy;
   const [done, setDone] = useState<{ proforma: Proforma; late: boolean } | null>(null);
   const lines = remarkLines(remarks).length;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeApiError, networkError } from '../core/request';
 import type { Quote } from '../core/quotes.types';
-import { clearQuoteSendMark, findSentQuote, maySendHaveArrived, QUOTE_SENDING_KEY, QUOTE_SENDING_MAX_AGE_MS, readQuoteSendMark, saveQuoteSendMark, type QuoteSendMark } from './quoteSend';
+import { SEND_MARK_MAX_AGE_MS } from '../core/sendOnce';
+import { clearQuoteSendMark, findSentQuote, maySendHaveArrived, QUOTE_SENDING_KEY, readQuoteSendMark, saveQuoteSendMark, type QuoteSendMark } from './quoteSend';
 
 const mark = (extra: Partial<QuoteSendMark> = {}): QuoteSendMark => ({ user: 'u8', at: 1_000_000, customer: 'Acme', currency: 'EUR', total: 960, before: ['Q-2026-0100'], ...extra });
 const row = (number: string, extra: Partial<Quote> = {}): Quote => ({ number, date: '2026-12-31', status: 'issued', customer_name: 'Acme', currency: 'EUR', total: 960, ...extra });
@@ -27,7 +28,9 @@ describe('the mark on this device', () => {
     saveQuoteSendMark(mark());
     expect(readQuoteSendMark('u8', 1_000_001)).toEqual(mark());
     expect(readQuoteSendMark('u1', 1_000_001)).toBeNull();
-    expect(readQuoteSendMark('u8', 1_000_000 + QUOTE_SENDING_MAX_AGE_MS + 1)).toBeNull();
+    // It lives as long as the send's request key, no longer.
+    expect(readQuoteSendMark('u8', 1_000_000 + SEND_MARK_MAX_AGE_MS - 1)).toEqual(mark());
+    expect(readQuoteSendMark('u8', 1_000_000 + SEND_MARK_MAX_AGE_MS + 1)).toBeNull();
     clearQuoteSendMark();
     expect(readQuoteSendMark('u8', 1_000_001)).toBeNull();
   });

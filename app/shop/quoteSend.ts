@@ -1,13 +1,16 @@
 // A quotation whose send may have reached the backend (the answer timed out, the connection
 // dropped, the page was reloaded while it was on its way) is remembered on this device, so that
 // the builder looks in My quotations before it offers to send the same quotation again.
-import { mayHaveLanded, sendFingerprint } from '../core/sendOnce';
+import { mayHaveLanded, SEND_MARK_MAX_AGE_MS, sendFingerprint } from '../core/sendOnce';
 import { LOCAL_KEYS, readStoredJson, removeStored, writeStoredJson } from '../core/storage';
 import type { Quote, QuoteRequest } from '../core/quotes.types';
 
 export const QUOTE_SENDING_KEY = LOCAL_KEYS.quoteSending;
-/** A mark older than this is dropped: whatever happened to that send is long settled. */
-export const QUOTE_SENDING_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+/**
+ * A mark lives as long as the send's request key: past it the same quotation is another one,
+ * and nothing is looked for.
+ */
+export const QUOTE_SENDING_MAX_AGE_MS = SEND_MARK_MAX_AGE_MS;
 
 export interface QuoteSendMark {
   /** The signed-in user who sent it; another user's builder ignores the mark. */

@@ -6,8 +6,7 @@ import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
-import { changedElsewhere, createCategoryMutation, newItemSendScope, saveItemMutation } from '../core/warehouse.mutations';
-import { useForgetSendOnClose } from '../core/sendOnce';
+import { changedElsewhere, createCategoryMutation, saveItemMutation } from '../core/warehouse.mutations';
 import { itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
@@ -41,9 +40,8 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     // The write has read the warehouse again: a category gone meanwhile is no longer offered.
     if (changedElsewhere(err)) setExtraCategories([]);
   };
-  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail, once: true });
+  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail });
   const createCategory = useWrite(createCategoryMutation(warehouseId), { onFail });
-  useForgetSendOnClose(creating ? newItemSendScope(warehouseId) : '');
   const saving = saveItem.busy;
   const categorySaving = createCategory.busy;
 

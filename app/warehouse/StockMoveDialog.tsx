@@ -8,8 +8,7 @@ import { errorText } from '../core/errors';
 import { Field, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
 import { numberForPerson, numberText } from '../shell/numbers';
 import { warehouseItemQuery } from '../core/warehouse.queries';
-import { stockMoveMutation, stockMoveSendScope } from '../core/warehouse.mutations';
-import { useForgetSendOnClose } from '../core/sendOnce';
+import { stockMoveMutation } from '../core/warehouse.mutations';
 import { formatStockQty, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, roomChoices, signedQty, stockAfter, stockMoveProblem, stockQtyValue, type StockMoveKindSent } from './rules';
 import type { WarehouseItem, WarehouseView } from '../core/warehouse.types';
 
@@ -36,13 +35,11 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
   const move = useWrite(stockMoveMutation(warehouseId, item.id), {
     doneText: 'log.saved',
     holdOnSuccess: true,
-    once: true,
     onFail: (err) => {
       // A refusal the checks here did not foresee still names the field as the user reads it.
       toast(errorText(err, { field: (f) => (f === 'qty' ? label : null), bound: (_f, v) => numberForPerson(v) }));
     },
   });
-  useForgetSendOnClose(stockMoveSendScope(item.id));
   const sending = move.busy;
   const problem = stockMoveProblem(kind, qty, item.qty);
   const amount = parseQty(qty);

@@ -1,4 +1,5 @@
 import '../../test/buildGlobals';
+import { lostCreateFailure } from '../../test/lostCreate';
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -136,8 +137,8 @@ describe('composer', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Sent, but 2 of the pictures could not be attached');
   });
 
-  it('after no answer a second press of the same task goes under the same request key, and a changed one under a new key', async () => {
-    const lost = makeApiError({ status: 0, code: 'NETWORK', message: '' });
+  it('after no answer a second press of the same task is told it had gone through, and a changed one is sent as another', async () => {
+    const lost = await lostCreateFailure();
     api.createTask
       .mockRejectedValueOnce(lost)
       .mockResolvedValueOnce({ data: { items: [{ id: 'tA' }] }, replayed: true })
@@ -166,12 +167,7 @@ describe('composer', () => {
     await waitFor(() => expect(api.createTask).toHaveBeenCalledTimes(3));
     await send('Sweep rack 5');
     await waitFor(() => expect(api.createTask).toHaveBeenCalledTimes(4));
-    const keys = api.createTask.mock.calls.map((c) => c[2] as string);
-    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
-    // The same task again: the same key. Another text after a lost answer: a new key.
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
-    expect(keys[3]).not.toBe(keys[2]);
+    expect(api.createTask.mock.calls.map((c) => (c[1] as { text: string }).text)).toEqual(['Sweep rack 3', 'Sweep rack 3', 'Sweep rack 4', 'Sweep rack 5']);
   });
 
   it('passing down to someone the preview names for a request for help cannot be sent', async () => {

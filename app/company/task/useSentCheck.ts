@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { listTasks } from '../../core/companies';
 import type { CompanyTask } from '../../core/companies.types';
 import { clearSendMark, markSending, readSendMark, type SendMark } from '../../shell/drafts';
-import { clearSendMark as clearKeyedSend, readSendMark as readKeyedSend } from '../../core/sendOnce';
+import { clearSendMark as clearKeyedSend, readSendMark as readKeyedSend, SEND_MARK_MAX_AGE_MS } from '../../core/sendOnce';
 
 // The mark is taken on this computer's clock and `created` on the server's.
 export const CLOCK_SLACK_MS = 10 * 60_000;
@@ -66,7 +66,8 @@ export function useSentCheck(companyId: string, key: string | null, scope: strin
   // A mark left behind by a send that never got its answer: look before anything is offered.
   useEffect(() => {
     const left = readSendMark(key) ?? keyedSendMark(scope);
-    if (!left) return;
+    // Past the request key's lifetime the same task is another one: nothing to look for.
+    if (!left || Date.now() - left.at > SEND_MARK_MAX_AGE_MS) return;
     mark.current = left;
     void look();
   }, [key, scope, look]);

@@ -20,7 +20,7 @@ export interface SubmitInput {
 export function useTaskSubmit(companyId: string) {
   const { t } = useTranslation();
   const toast = useToast();
-  const { busy, send } = useWrite(taskSendMutation(companyId), { once: true });
+  const { busy, send } = useWrite(taskSendMutation(companyId));
 
   const submit = useCallback(
     async ({ form, parent, photos, onDone, guard }: SubmitInput): Promise<boolean> => {

@@ -13,6 +13,7 @@ import { deleteQcPostMutation, qcPostMutation, saveQcNamesMutation } from '../..
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 import { formatDate, formatDay } from '../../shell/localeText';
+import { wasReplayed } from '../../core/request';
 
 export const QC_TEXT_MAX = 2000;
 const NAME_MAX = 40;
@@ -221,7 +222,8 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     if (!saved.ok) return;
     att.commit({ kind: 'qc', roomId, id: saved.data.id ?? post!.id }, ids, [keys.log(roomId, day)]);
     draft.clear();
-    toast(t('log.qc.posted'));
+    // An earlier press had made it: the write said so, and it is no new post.
+    if (!wasReplayed(saved.data)) toast(t('log.qc.posted'));
     onDone();
   };
 

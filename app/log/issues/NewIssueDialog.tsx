@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { keys } from '../../core/query';
+import { wasReplayed } from '../../core/request';
 import { createIssueMutation } from '../../core/roomLog.mutations';
 import type { LogIssue } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
@@ -69,7 +70,8 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
     if (!created.ok) return;
     const issue = created.data;
     att.commit({ kind: 'issue', id: issue.id }, ids, [keys.issues(), keys.issue(issue.id)]);
-    toast(t('log.issue.created', { id: issue.id }));
+    // An earlier press had made it: the write said so, and it is no new issue.
+    if (!wasReplayed(issue)) toast(t('log.issue.created', { id: issue.id }));
     draft.clear();
     onDone(issue);
   };

@@ -8,7 +8,7 @@ import { errorText } from '../../core/errors';
 import { initI18n } from '../../i18n';
 import { ToastProvider } from './toast';
 import { useSingleFlight, useWrite, type WriteSettings } from './useWrite';
-import { makeApiError } from '../../core/request';
+import { apiJson } from '../../core/request';
 import { deferred } from '../../test/deferred';
 
 beforeAll(() => {
@@ -69,17 +69,30 @@ describe('useWrite', () => {
     expect(screen.queryByText(errorText(failure)) !== null).toBe(want.toast);
   });
 
-  it.each<[string, () => Promise<unknown>, WriteSettings, string]>([
-    ['a create without an answer says pressing again is safe, over its own failure handling', () => Promise.reject(makeApiError({ status: 0, code: 'NETWORK', message: '' })), { once: true, onFail: () => 'Name taken' }, 'No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.'],
-    ['a refused create keeps its own handling', () => Promise.reject(makeApiError({ status: 400, code: 'NAME_REQUIRED', message: '' })), { once: true }, 'Please enter a name'],
-    ['a create the backend had made for an earlier press says so instead of the done text', () => Promise.resolve({ data: null, replayed: true }), { once: true, doneText: 'log.saved' }, 'Your earlier press had already gone through, so it was made only once.'],
-    ['a create made by this press shows the done text', () => Promise.resolve({ data: null, replayed: false }), { once: true, doneText: 'log.saved' }, 'Saved'],
-  ])('%s', async (_name, mutationFn, settings, text) => {
-    const { result } = renderHook(() => useWrite({ mutationFn }, settings), { wrapper });
-    await act(async () => {
-      await result.current.run();
-    });
-    expect(screen.getByText(text)).toBeInTheDocument();
+  // Creates travel through the request core, here over a stand-in network.
+  const create = () => apiJson('/things', { method: 'POST', create: true, json: { name: 'Seeds' } });
+  const change = () => apiJson('/things/1', { method: 'PATCH', json: { name: 'Seeds' } });
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const answered = (status: number, body: unknown, replayed = false) => () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...(replayed ? { 'Idempotent-Replayed': 'true' } : {}) } }));
+  it.each<[string, () => Promise<Response>, () => Promise<unknown>, WriteSettings, string]>([
+    ['a create without an answer says pressing again is safe, over its own failure handling', lost, create, { onFail: () => 'Name taken' }, 'No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.'],
+    ['a refused create keeps its own handling', answered(400, { error: { code: 'NAME_REQUIRED' } }), create, {}, 'Please enter a name'],
+    ['a create the backend had made for an earlier press says so instead of the done text', answered(200, { id: 'w1' }, true), create, { doneText: 'log.saved' }, 'Your earlier press had already gone through, so it was made only once.'],
+    ['a create made by this press shows the done text', answered(200, { id: 'w1' }), create, { doneText: 'log.saved' }, 'Saved'],
+    ['a change without an answer is no create that may have been made', lost, change, {}, 'Network error, please retry'],
+  ])('%s', async (_name, network, mutationFn, settings, text) => {
+    localStorage.clear();
+    vi.stubGlobal('fetch', vi.fn(network));
+    try {
+      const { result } = renderHook(() => useWrite({ mutationFn }, settings), { wrapper });
+      await act(async () => {
+        await result.current.run();
+      });
+      expect(screen.getByText(text)).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('lets a page share one guard between its writes', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
-import { mayHaveLanded } from '../../core/sendOnce';
+import { isUnsettledCreate, wasReplayed } from '../../core/request';
 import { useToast } from './toast';
 
 /** A guard that several writes of one page share, so that only one of them runs at a time. */
@@ -33,17 +33,6 @@ export interface WriteSettings {
   flight?: SingleFlight;
   /** Stays busy after a success, for a page that is about to be replaced. */
   holdOnSuccess?: boolean;
-  /**
-   * A create sent through `sendOnce`: a failure without an answer tells that pressing again is
-   * safe (whatever `onFail` says), and an answer the backend had given an earlier press says so
-   * in place of `doneText`.
-   */
-  once?: boolean;
-}
-
-/** A `sendOnce` answer that repeats what the backend made for an earlier press. */
-function isReplayed(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as { replayed?: unknown }).replayed === true;
 }
 
 /** A refused press answers no failure; a failed write answers it, for a caller that words it itself. */
@@ -88,17 +77,20 @@ export function useWrite<TData = unknown, TVars = void, TShown = unknown>(
       flight.current = true;
       setBusy(true);
       setError('');
-      const { onFail, errorKey, holdOnSuccess, once } = latest.current;
+      const { onFail, errorKey, holdOnSuccess } = latest.current;
       const doneText = args[1] ?? latest.current.doneText;
       try {
         const data = await mutateAsync(args[0] as TVars);
-        if (once && isReplayed(data)) toast(t('common.madeBefore'));
+        // A create pressed again after a lost answer: the backend answered what it had made.
+        if (wasReplayed(data)) toast(t('common.madeBefore'));
         else if (doneText) toast(t(doneText));
         if (!holdOnSuccess) release();
         return { ok: true, data };
       } catch (failure) {
         release();
-        if (once && mayHaveLanded(failure)) {
+        // A create whose answer never came may have been made: pressing again is safe, since
+        // the same create goes under the same request key.
+        if (isUnsettledCreate(failure)) {
           const text = t('common.mayHaveLanded');
           if (errorKey) setError(text);
           else toast(text);
