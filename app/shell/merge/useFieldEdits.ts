@@ -12,8 +12,8 @@ export interface FieldEdits<T extends object> extends FieldSave<T> {
   dirty: boolean;
   set: <K extends keyof T>(key: K, value: T[K]) => void;
   /**
-   * After the question about `conflicts`: a field given to the other side shows the record again;
-   * a field kept counts as read from `latest`, so the next save sends it without asking.
+   * After the question about `conflicts`: a field given to the other side shows their value and
+   * is no longer sent; a field kept counts as read from `latest`, so the next save sends it.
    */
   resolve: (choice: MergeChoice, conflicts: readonly (keyof T)[], latest: T) => void;
   /** Puts back typed fields kept as a draft, with what they were read as. */
@@ -37,7 +37,16 @@ export function useFieldEdits<T extends object>(record: T): FieldEdits<T> {
       }),
     [record],
   );
-  const resolve = useCallback((choice: MergeChoice, conflicts: readonly (keyof T)[], latest: T) => setEdits((now) => resolveFieldSave(now, choice, conflicts, latest)), []);
+  const resolve = useCallback(
+    (choice: MergeChoice, conflicts: readonly (keyof T)[], latest: T) =>
+      setEdits((now) => {
+        if (choice === 'mine') return resolveFieldSave(now, choice, conflicts, latest);
+        // Their value shows at once, also where the form was opened on an older copy of the record.
+        const taken = Object.fromEntries(conflicts.map((key) => [key, latest[key]])) as Partial<T>;
+        return { base: { ...now.base, ...taken }, mine: { ...now.mine, ...taken } };
+      }),
+    [],
+  );
   const restore = useCallback((kept: FieldSave<T>) => setEdits({ base: { ...kept.base }, mine: { ...kept.mine } }), []);
   const reset = useCallback(() => setEdits({ base: {}, mine: {} }), []);
   const values = useMemo(() => ({ ...record, ...edits.mine }), [record, edits.mine]);
