@@ -218,6 +218,45 @@ describe('settings', () => {
     await t.close();
   });
 
+  it('two windows renaming different terms keep both; the same term asks before the second save', async () => {
+    const openTerms = async () => {
+      const t = await openPage('/');
+      const { token } = await signIn(t.page, { path: '/company/co1/settings' });
+      await t.page.getByRole('button', { name: /Custom terms/ }).click();
+      const sheet = t.page.getByRole('dialog', { name: /Custom terms/ });
+      await sheet.getByRole('textbox', { name: 'Task' }).waitFor();
+      return { t, sheet, token };
+    };
+    const labels = async (token: string) => (await api<{ company: { labels: Record<string, string> } }>('/companies/co1', { token })).company.labels;
+    const a = await openTerms();
+    const b = await openTerms();
+    await a.sheet.getByRole('textbox', { name: 'Company' }).fill('Firm');
+    await a.sheet.getByRole('button', { name: 'Save' }).click();
+    await a.sheet.waitFor({ state: 'detached' });
+    await b.sheet.getByRole('textbox', { name: 'Department' }).fill('Aid');
+    await b.sheet.getByRole('button', { name: 'Save' }).click();
+    await b.sheet.waitFor({ state: 'detached' });
+    expect(await labels(a.token)).toMatchObject({ company: 'Firm', dept: 'Aid' });
+
+    await a.t.page.getByRole('button', { name: /Custom terms/ }).click();
+    await b.t.page.getByRole('button', { name: /Custom terms/ }).click();
+    await a.sheet.getByRole('textbox', { name: 'Task' }).fill('Job');
+    await a.sheet.getByRole('button', { name: 'Save' }).click();
+    await a.sheet.waitFor({ state: 'detached' });
+    await b.sheet.getByRole('textbox', { name: 'Task' }).fill('Chore');
+    await b.sheet.getByRole('button', { name: 'Save' }).click();
+    const ask = b.t.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor();
+    expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['Job', 'Chore']);
+    expect((await labels(a.token)).task).toBe('Job');
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await b.sheet.waitFor({ state: 'detached' });
+    expect(await labels(a.token)).toMatchObject({ company: 'Firm', dept: 'Aid', task: 'Chore' });
+    expect(b.t.errors).toEqual([]);
+    await a.t.close();
+    await b.t.close();
+  });
+
   it('saving the linked farms keeps a farm someone else linked, which the list does not offer', async () => {
     const t = await openPage('/');
     const { token } = await signIn(t.page, { path: '/company/co1/settings' });

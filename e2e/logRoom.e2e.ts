@@ -290,4 +290,40 @@ describe('two people on one day log', () => {
     await mira.close();
     await ana.close();
   });
+
+  it('"Choose now" asks again when a colleague saved the same pot after the question was closed', async () => {
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    const moisture = (t: typeof mira) => t.page.locator('.irrigation [data-sample="s2"] input[aria-label="Moisture"]');
+    await moisture(mira).fill('41');
+    await moisture(mira).press('Tab');
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[1]?.moisture).toBe(41);
+    await moisture(ana).fill('44');
+    await moisture(ana).press('Tab');
+    const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor({ timeout: 5000 });
+    await ana.page.keyboard.press('Escape');
+    await ask.waitFor({ state: 'detached' });
+    await ana.page.locator('.irrigation').getByText(/^Not saved: someone else changed the same entries too/).waitFor();
+
+    await moisture(mira).fill('38');
+    await moisture(mira).press('Tab');
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[1]?.moisture).toBe(38);
+    const puts = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/irrig').length;
+
+    // Nothing is saved until Ana chooses, and she chooses between her 44 and Mira's newer 38.
+    await ana.page.locator('.irrigation').getByRole('button', { name: 'Choose now' }).click();
+    await ask.waitFor({ timeout: 5000 });
+    expect((await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/irrig').length).toBe(puts);
+    const sides = await ask.locator('textarea').evaluateAll((areas) => areas.map((a) => (a as unknown as { value: string }).value));
+    expect(sides.join(' ')).toContain('38');
+    expect(sides.join(' ')).toContain('44');
+    await ask.getByRole('button', { name: 'Take theirs' }).click();
+    await ask.waitFor({ state: 'detached' });
+    await expect.poll(async () => moisture(ana).inputValue()).toBe('38');
+    expect((await lastPut('/rooms/r1/log/irrig')).samples[1].moisture).toBe(38);
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
 });

@@ -271,6 +271,37 @@ describe('catalogue administration', () => {
     await t.close();
   });
 
+  it('two windows editing one product keep both changes; the same field asks before the second save', async () => {
+    const openEditor = async () => {
+      const t = await openPage('/');
+      const { token } = await signIn(t.page, { email: STAFF, path: '/shop' });
+      await t.page.getByRole('tab', { name: /Manage products/ }).click();
+      await t.page.getByRole('button', { name: 'Edit Room controller TC-200' }).click();
+      const dialog = t.page.getByRole('dialog', { name: 'Edit product' });
+      await dialog.getByLabel('Tag').waitFor();
+      return { t, dialog, token };
+    };
+    const p1 = async (token: string) => (await api<{ items: { id: string; tag: string; short: string; price: number }[] }>('/products', { token })).items.find((p) => p.id === 'p1')!;
+    const a = await openEditor();
+    const b = await openEditor();
+    await a.dialog.getByLabel('Tag').fill('Best seller');
+    await a.dialog.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => a.dialog.count()).toBe(0);
+    await b.dialog.getByLabel('Short description').fill('Climate brain for one room');
+    await b.dialog.getByLabel('Tag').fill('New');
+    await b.dialog.getByRole('button', { name: 'Save' }).click();
+    const ask = b.t.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor();
+    expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['Best seller', 'New']);
+    expect((await p1(a.token)).short).not.toBe('Climate brain for one room');
+    await ask.getByRole('button', { name: 'Take theirs' }).click();
+    await expect.poll(() => b.dialog.count()).toBe(0);
+    expect(await p1(a.token)).toMatchObject({ tag: 'Best seller', short: 'Climate brain for one room', price: 489 });
+    expect(b.t.errors).toEqual([]);
+    await a.t.close();
+    await b.t.close();
+  });
+
   it('refuses a blank name after the first try, creates by POST and deletes after the confirmation', async () => {
     const t = await openPage('/');
     await signIn(t.page, { email: STAFF, path: '/shop' });

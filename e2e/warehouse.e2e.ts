@@ -383,6 +383,67 @@ describe('a change made in another window', () => {
     await a.close();
   });
 
+  // Both windows open the editor before either saves.
+  const editBoth = async () => {
+    const a = await openWarehouse();
+    const b = await openWarehouse('ana@tavoplus.test');
+    for (const t of [a, b]) {
+      await select(t.page, 'Pump filter');
+      await panel(t.page).getByRole('button', { name: 'Edit item' }).click();
+      await dialog(t.page).getByLabel('Location').waitFor();
+    }
+    return { a, b };
+  };
+  const pumpFilter = async () => (await api<{ item: { location: string; note: string } }>('/warehouse/items/whi-7', { token: await demoToken() })).item;
+  const patches = async () => (await requestLog()).filter((r) => r.method === 'PATCH' && r.path === '/warehouse/items/whi-7').map((r) => r.body);
+
+  it('two windows saving different fields of one item keep both, each sending only its own', async () => {
+    const { a, b } = await editBoth();
+    await dialog(a.page).getByLabel('Location').fill('Drawer 2');
+    await dialog(a.page).getByRole('button', { name: 'Save' }).click();
+    await toast(a.page, 'Saved').waitFor();
+    await dialog(b.page).getByLabel('Note').fill('Two spares ordered');
+    await dialog(b.page).getByRole('button', { name: 'Save' }).click();
+    await toast(b.page, 'Saved').waitFor();
+    expect(await pumpFilter()).toMatchObject({ location: 'Drawer 2', note: 'Two spares ordered' });
+    expect(await patches()).toEqual([{ location: 'Drawer 2' }, { note: 'Two spares ordered' }]);
+    await panel(b.page).getByText('Drawer 2').waitFor();
+    await a.close();
+    await b.close();
+  });
+
+  it.each([
+    ['Keep mine', 'Drawer 3'],
+    ['Take theirs', 'Drawer 2'],
+  ])('the same field changed in both windows asks before the second save; "%s" keeps %s', async (choice, kept) => {
+    const { a, b } = await editBoth();
+    await dialog(a.page).getByLabel('Location').fill('Drawer 2');
+    await dialog(a.page).getByRole('button', { name: 'Save' }).click();
+    await toast(a.page, 'Saved').waitFor();
+    const edit = b.page.getByRole('dialog', { name: 'Edit item' });
+    await edit.getByLabel('Location').fill('Drawer 3');
+    await edit.getByLabel('Note').fill('Two spares ordered');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    const ask = b.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor();
+    expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['Drawer 2', 'Drawer 3']);
+    expect(await patches()).toHaveLength(1);
+    // Closed unanswered: nothing is sent, the form stays as typed and says so.
+    await b.page.keyboard.press('Escape');
+    await ask.waitFor({ state: 'detached' });
+    await edit.getByText(/^Not saved: someone else changed the same entries too/).waitFor();
+    expect(await edit.getByLabel('Location').inputValue()).toBe('Drawer 3');
+    expect(await patches()).toHaveLength(1);
+    await edit.getByRole('button', { name: 'Choose now' }).click();
+    await ask.getByRole('button', { name: choice }).click();
+    await toast(b.page, 'Saved').waitFor();
+    expect(await pumpFilter()).toMatchObject({ location: kept, note: 'Two spares ordered' });
+    expect((await patches()).at(-1)).toEqual(choice === 'Keep mine' ? { location: 'Drawer 3', note: 'Two spares ordered' } : { note: 'Two spares ordered' });
+    expect(b.errors).toEqual([]);
+    await a.close();
+    await b.close();
+  });
+
   it('a failure that is no conflict keeps the dialog as it is and reads nothing again', async () => {
     const t = await openWarehouse();
     await select(t.page, 'Dripper stakes');

@@ -50,6 +50,47 @@ describe('water room', () => {
     await t.close();
   });
 
+  it("two people on the mixing card keep each other's values; the same value asks before the second save", async () => {
+    const open = async (email?: string) => {
+      const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+      await signIn(t.page, { ...(email ? { email } : {}), path: '/water/r4' });
+      const card = t.page.locator('.water-extra');
+      await card.locator('[data-col="volume"] input').waitFor();
+      return { t, card, field: (id: string) => card.locator(`[data-col="${id}"] input, [data-col="${id}"] textarea`).first() };
+    };
+    const stored = async () => {
+      const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+      return (await api<{ extra: { data: Record<string, unknown> } | null }>(`/rooms/r4/water?day=${localDay(0)}&tz=${tzMinutes()}`, { token: owner.token })).extra?.data;
+    };
+    const mira = await open();
+    const kai = await open('kai@tavoplus.test');
+    // A day not written yet starts from the preset volume of 800.
+    expect(await kai.field('volume').inputValue()).toBe('800');
+    for (const [id, v] of [['tank_ec', '1.8'], ['tank_ph', '6'], ['volume', '750']]) await mira.field(id!).fill(v!);
+    await mira.card.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await stored())?.volume).toBe(750);
+    for (const [id, v] of [['tank_ec', '1.8'], ['tank_ph', '6'], ['note', 'Filter rinsed']]) await kai.field(id!).fill(v!);
+    await kai.card.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await stored())?.note).toBe('Filter rinsed');
+    expect(await stored()).toMatchObject({ volume: 750, tank_ec: 1.8, tank_ph: 6, note: 'Filter rinsed' });
+
+    await expect.poll(() => kai.field('volume').inputValue()).toBe('750');
+    await mira.field('volume').fill('700');
+    await mira.card.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await stored())?.volume).toBe(700);
+    await kai.field('volume').fill('900');
+    await kai.card.getByRole('button', { name: 'Save' }).click();
+    const ask = kai.t.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor();
+    expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['700', '900']);
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await expect.poll(async () => (await stored())?.volume).toBe(900);
+    expect(await stored()).toMatchObject({ note: 'Filter rinsed', tank_ec: 1.8 });
+    expect(kai.t.errors).toEqual([]);
+    await mira.t.close();
+    await kai.t.close();
+  });
+
   it('in a small window, picking a fed room scrolls its rows into view', async () => {
     const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
     await signIn(t.page, { path: '/water/r4' });

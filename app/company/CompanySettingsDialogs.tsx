@@ -1,13 +1,16 @@
 // The dialogs of the company settings, at most one at a time: rename, custom terms, linked
 // farms, who reads the log, leaving and dissolving.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import { linkableFarmsQuery } from '../core/companies.queries';
+import { companyTermsMutation } from '../core/companies.mutations';
+import { resolveFieldSave } from '../core/merge';
+import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../shell/merge';
 import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/companies.types';
 import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
-import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton } from '../shell/kit';
+import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton, useWrite } from '../shell/kit';
 import { ActionSheet, BottomSheet, ConfirmSheet } from '../shell/support';
 import { draftTerm, leaveHint } from './model';
 import type { CompanyAction } from './parts';
@@ -36,12 +39,31 @@ function startLabels(labels: CompanyLabels | null | undefined): Record<string, s
   return Object.fromEntries(COMPANY_TERMS.map((term) => [term, typeof own[term] === 'string' ? (own[term] as string) : '']));
 }
 
-export function CompanyLabelsSheet({ record, action, onClose }: DialogProps) {
+export function CompanyLabelsSheet({ cid, record, onClose }: DialogProps) {
   const { t } = useTranslation();
-  const [draft, setDraft] = useState(() => startLabels(record.company.labels));
+  const stored = useMemo(() => startLabels(record.company.labels), [record.company.labels]);
+  const edits = useFieldEdits(stored);
+  const draft = edits.values;
   const sample = draftTerm(draft, t);
+  const merge = useMergeAsk();
+  const saveTerms = useWrite(companyTermsMutation(cid));
   const save = async () => {
-    if (await action.run({ kind: 'company', patch: { labels: draft as CompanyLabels } })) onClose();
+    let save = { base: edits.base, mine: edits.mine };
+    for (;;) {
+      const sent = await saveTerms.send(save);
+      if (!sent.ok) return;
+      if (sent.data.saved) break;
+      const { conflicts, latest } = sent.data;
+      // A blank term is the built-in word, which the label itself reads.
+      const shown = (term: string, text: string | undefined) => text || t(`co.lbl.${term}`);
+      const choice = await merge.ask(conflicts.map((term) => ({ id: term, label: t(`co.lbl.${term}`), mine: shown(term, save.mine[term]), theirs: shown(term, latest[term]) })));
+      // Closed without a choice: the terms stay as typed, unsaved and marked so.
+      if (!choice) return;
+      edits.resolve(choice, conflicts, latest);
+      save = resolveFieldSave(save, choice, conflicts, latest);
+    }
+    merge.settle();
+    onClose();
   };
   return (
     <BottomSheet
@@ -51,10 +73,11 @@ export function CompanyLabelsSheet({ record, action, onClose }: DialogProps) {
       onClose={onClose}
       footer={
         <div className="co-sheet-actions">
-          <DialogFooter onCancel={onClose} submitLabel={t('co.save')} disabled={action.busy} onSubmit={() => void save()} />
+          <DialogFooter onCancel={onClose} submitLabel={t('co.save')} disabled={saveTerms.busy} onSubmit={() => void save()} />
         </div>
       }
     >
+      {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       <div className="co-labels">
         {COMPANY_TERMS.map((term) => (
           <Field key={term} label={t(`co.lbl.${term}`)}>
@@ -63,7 +86,7 @@ export function CompanyLabelsSheet({ record, action, onClose }: DialogProps) {
               value={draft[term] ?? ''}
               maxLength={TERM_MAX_CHARS}
               placeholder={t(`co.lbl.${term}`)}
-              onChange={(e) => setDraft((d) => ({ ...d, [term]: e.target.value }))}
+              onChange={(e) => edits.set(term, e.target.value)}
             />
           </Field>
         ))}
@@ -74,6 +97,7 @@ export function CompanyLabelsSheet({ record, action, onClose }: DialogProps) {
           {t('co.labelsSample', { d: sample('dept'), l: sample('leader'), m: sample('member'), x: sample('task'), y: sample('assist') })}
         </div>
       </div>
+      {merge.dialog}
     </BottomSheet>
   );
 }

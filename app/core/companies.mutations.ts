@@ -45,6 +45,7 @@ import {
   taskQuery,
 } from './companies.queries';
 import { refreshTaskRules } from './taskRules.mutations';
+import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
 /** Marks every query of one company for refresh, and the lists that show it. */
 function refreshCompany(client: QueryClient, companyId: string): Promise<unknown> {
@@ -205,6 +206,28 @@ export const companyChangeMutation = (companyId: string) =>
       if (shown?.before) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
     },
     onSuccess: (_answer, change, _result, { client }) => refreshAfter(client, companyId, change),
+  });
+
+/** The company's own terms, each as a text ("" for the built-in word). */
+export type TermTexts = Record<string, string>;
+
+/**
+ * The custom terms the user changed. The backend takes the terms only whole, so they are read
+ * again first and only the changed terms go in: a colleague's other term stays, and one both
+ * changed stops the save to be asked about.
+ */
+export const companyTermsMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: async ({ base, mine }: FieldSave<TermTexts>, { client }): Promise<FieldSaveResult<TermTexts>> => {
+      const stored = (await client.fetchQuery({ ...companyQuery(companyId), staleTime: 0 })).company.labels ?? {};
+      const latest: TermTexts = Object.fromEntries([...Object.keys(mine), ...Object.keys(stored)].map((term) => [term, typeof (stored as TermTexts)[term] === 'string' ? (stored as TermTexts)[term]! : '']));
+      const { patch, conflicts } = planFieldSave(base, mine, latest);
+      if (conflicts.length > 0) return { saved: false, conflicts, latest };
+      if (Object.keys(patch).length > 0) await updateCompany(companyId, { labels: { ...latest, ...patch } });
+      return { saved: true };
+    },
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved ? refreshCompany(client, companyId) : undefined),
+    onError: (error, _save, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? refreshCompany(client, companyId) : undefined),
   });
 
 /** After the company's farms changed: its rooms and the farms it may still link. */

@@ -22,7 +22,8 @@ import {
 } from './devices';
 import { lightQuery, productsQuery } from './devices.queries';
 import { COMMAND_COOLDOWN_MS, CONFIRM_REREAD_MS, commandToProperty, lightPendingStore } from './lightPending';
-import type { CurveUpload, LightAction, ProbeCalibration } from './devices.types';
+import type { CurveUpload, LightAction, ProbeCalibration, Product } from './devices.types';
+import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
 /** A probe reports its new calibration this long after the command. */
 export const CALIB_REREAD_MS = 6000;
@@ -163,6 +164,36 @@ export const saveProductMutation = () =>
     onSuccess: (_answer, _product, _result, { client }) => {
       void client.invalidateQueries({ queryKey: productsQuery().queryKey });
       // The staff member's own shop pages show the change at once; others follow on their refresh.
+      void client.invalidateQueries({ queryKey: keys.catalog() });
+    },
+  });
+
+/** The product fields a catalogue editor changes. */
+export type ProductFields = Pick<Product, 'name' | 'model' | 'tag' | 'short' | 'desc' | 'img' | 'specs'>;
+
+/**
+ * Saves the fields the user changed. The backend rebuilds the product from the body, so it is
+ * read again first and only the changed fields go over it: a colleague's change to another field
+ * stays, and one to the same field stops the save to be asked about.
+ */
+export const editProductMutation = () =>
+  mutationOptions({
+    mutationFn: async ({ id, base, mine }: FieldSave<ProductFields> & { id: string }, { client }): Promise<FieldSaveResult<ProductFields>> => {
+      const stored = (await client.fetchQuery({ ...productsQuery(), staleTime: 0 })).items.find((p) => p.id === id);
+      // Gone meanwhile: the save goes out as typed and the backend answers that it is gone.
+      if (!stored) {
+        await updateProduct(id, { name: '', ...base, ...mine });
+        return { saved: true };
+      }
+      const latest = { ...stored, specs: Array.isArray(stored.specs) ? stored.specs : [] };
+      const { patch, conflicts } = planFieldSave<ProductFields>(base, mine, latest);
+      if (conflicts.length > 0) return { saved: false, conflicts, latest };
+      if (Object.keys(patch).length > 0) await updateProduct(id, { ...stored, ...patch });
+      return { saved: true };
+    },
+    onSuccess: (answer, _save, _result, { client }) => {
+      if (!answer.saved) return;
+      void client.invalidateQueries({ queryKey: productsQuery().queryKey });
       void client.invalidateQueries({ queryKey: keys.catalog() });
     },
   });

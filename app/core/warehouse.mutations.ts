@@ -22,7 +22,8 @@ import {
   uploadWarehouseItemPhoto,
 } from './warehouse';
 import { warehouseItemQuery, warehouseLinkTargetsQuery, warehouseQuery } from './warehouse.queries';
-import type { StockMoveRequest, WarehouseExportRange, WarehouseItemRequest, WarehousePhoto } from './warehouse.types';
+import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehousePhoto } from './warehouse.types';
 
 /** After a change of an item, its moves or photos: the item and the warehouse it lives in. */
 export function refreshAfterItemChange(client: QueryClient, warehouseId: string, itemId?: string): Promise<unknown> {
@@ -125,22 +126,42 @@ export const createCategoryMutation = (warehouseId: string) =>
 
 
 /**
- * Creates an item (no id) or saves one; answers the item's id once the lists hold it, and for a
- * create pressed again after an unanswered send whether the backend had made it already.
+ * Creates an item; answers its id once the lists hold it, and for a create pressed again after an
+ * unanswered send whether the backend had made it already.
  */
-export const saveItemMutation = (warehouseId: string) =>
+export const createItemMutation = (warehouseId: string) =>
   mutationOptions({
-    mutationFn: async ({ itemId, body }: { itemId?: string; body: WarehouseItemRequest }): Promise<{ id: string; replayed: boolean }> => {
-      if (itemId === undefined) {
-        const create = { ...body, qty: body.qty ?? 0 };
-        const sent = await createWarehouseItem(warehouseId, create);
-        return { id: sent.data.id, replayed: sent.replayed };
-      }
-      await updateWarehouseItem(itemId, body);
-      return { id: itemId, replayed: false };
+    mutationFn: async (body: WarehouseItemRequest): Promise<{ id: string; replayed: boolean }> => {
+      const create = { ...body, qty: body.qty ?? 0 };
+      const sent = await createWarehouseItem(warehouseId, create);
+      return { id: sent.data.id, replayed: sent.replayed };
     },
-    onSuccess: ({ id }, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, id),
-    onError: (error, { itemId }, _result, { client }) => rereadWhenChanged(client, error, warehouseId, itemId),
+    onSuccess: ({ id }, _body, _result, { client }) => refreshAfterItemChange(client, warehouseId, id),
+    onError: (error, _body, _result, { client }) => rereadWhenChanged(client, error, warehouseId),
+  });
+
+/** An item's editable fields as a save sends them ("" for no category). */
+export type ItemFields = Omit<WarehouseItemRequest, 'qty'>;
+
+export function itemFieldsOf(item: WarehouseItem): ItemFields {
+  return { name: item.name, unit: item.unit, category_id: item.category_id ?? '', low_on: item.low_on, low_limit: item.low_limit, location: item.location, note: item.note };
+}
+
+/**
+ * Saves the fields the user changed, read against the item as it stands now: a colleague's change
+ * to another field stays, and one to a field changed here stops the save to be asked about.
+ */
+export const editItemMutation = (warehouseId: string, itemId: string) =>
+  mutationOptions({
+    mutationFn: async ({ base, mine }: FieldSave<ItemFields>, { client }): Promise<FieldSaveResult<ItemFields>> => {
+      const latest = itemFieldsOf((await client.fetchQuery({ ...warehouseItemQuery(itemId), staleTime: 0 })).item);
+      const { patch, conflicts } = planFieldSave(base, mine, latest);
+      if (conflicts.length > 0) return { saved: false, conflicts, latest };
+      if (Object.keys(patch).length > 0) await updateWarehouseItem(itemId, patch);
+      return { saved: true };
+    },
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved ? refreshAfterItemChange(client, warehouseId, itemId) : undefined),
+    onError: (error, _save, _result, { client }) => rereadWhenChanged(client, error, warehouseId, itemId),
   });
 
 /** `leave` moves the page on from the item; its own record is dropped only after that. */

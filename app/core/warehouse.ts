@@ -80,7 +80,8 @@ export function getWarehouseItem(itemId: string): Promise<WarehouseItemView> {
   return apiJson(item(itemId));
 }
 
-export async function updateWarehouseItem(itemId: string, body: WarehouseItemRequest): Promise<void> {
+/** Only the fields named change; the others keep what the backend holds. */
+export async function updateWarehouseItem(itemId: string, body: Partial<WarehouseItemRequest>): Promise<void> {
   await apiJson(item(itemId), { method: 'PATCH', json: body });
 }
 

@@ -21,16 +21,16 @@ export function editsOf(p: AdminProduct): ProductEdits {
   return { name: s(p.name), model: s(p.model), tag: s(p.tag), short: s(p.short), desc: s(p.desc), img: s(p.img), specs };
 }
 
-/** The whole record with the edits over it; spec pairs blank on both sides are dropped. */
+/** The fields the dialog edits, as they are saved; spec pairs blank on both sides are dropped. */
+export function savedEdits(edits: Partial<ProductEdits>): Partial<ProductEdits> {
+  const out: Partial<ProductEdits> = {};
+  for (const key of ['name', 'model', 'tag', 'short', 'img'] as const) if (edits[key] !== undefined) out[key] = edits[key].trim();
+  if (edits.desc !== undefined) out.desc = edits.desc;
+  if (edits.specs !== undefined) out.specs = edits.specs.filter(([k, v]) => k.trim() !== '' || v.trim() !== '');
+  return out;
+}
+
+/** The whole record with the edits over it, as a new product is made. */
 export function productToSave(initial: AdminProduct, edits: ProductEdits): AdminProduct {
-  return {
-    ...initial,
-    name: edits.name.trim(),
-    model: edits.model.trim(),
-    tag: edits.tag.trim(),
-    short: edits.short.trim(),
-    desc: edits.desc,
-    img: edits.img.trim(),
-    specs: edits.specs.filter(([k, v]) => k.trim() !== '' || v.trim() !== ''),
-  };
+  return { ...initial, ...(savedEdits(edits) as ProductEdits) };
 }

@@ -1,12 +1,16 @@
 // Creating or editing an item: checked fields, a category made on the spot, unit suggestions,
 // Ctrl/Cmd+Enter to save, and the unfinished form kept as a draft.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { DraftNotice, useDraft } from '../shell/drafts';
 import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
-import { changedElsewhere, createCategoryMutation, saveItemMutation } from '../core/warehouse.mutations';
+import { changedElsewhere, createCategoryMutation, createItemMutation, editItemMutation, type ItemFields } from '../core/warehouse.mutations';
+import { warehouseItemQuery } from '../core/warehouse.queries';
+import { resolveFieldSave, type FieldSave } from '../core/merge';
+import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../shell/merge';
 import { itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
@@ -29,7 +33,12 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const { t } = useTranslation();
   const toast = useToast();
   const creating = item === null;
-  const [form, setForm] = useState<ItemForm>(() => itemFormFrom(item));
+  // The fields left alone show the item as the backend holds it now.
+  const live = useQuery({ ...warehouseItemQuery(item?.id ?? ''), enabled: !creating }).data?.item ?? item;
+  const record = useMemo(() => itemFormFrom(live), [live]);
+  const edits = useFieldEdits(record);
+  const form = edits.values;
+  const merge = useMergeAsk();
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
   const [newCategory, setNewCategory] = useState<string | null>(null);
   // A refusal that means the warehouse changed elsewhere reads it again before the next try.
@@ -40,14 +49,29 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     // The write has read the warehouse again: a category gone meanwhile is no longer offered.
     if (changedElsewhere(err)) setExtraCategories([]);
   };
-  const saveItem = useWrite(saveItemMutation(warehouseId), { doneText: 'log.saved', onFail });
+  const createItem = useWrite(createItemMutation(warehouseId), { doneText: 'log.saved', onFail });
+  const editItem = useWrite(editItemMutation(warehouseId, item?.id ?? ''), { onFail });
   const createCategory = useWrite(createCategoryMutation(warehouseId), { onFail });
-  const saving = saveItem.busy;
+  const saving = createItem.busy || editItem.busy;
   const categorySaving = createCategory.busy;
 
-  const draft = useDraft(`wh:${warehouseId}:${item?.id ?? 'new'}`, form, useCallback((saved: ItemForm) => setForm({ ...itemFormFrom(item), ...saved }), [item]));
+  const { restore } = edits;
+  const draft = useDraft(
+    `wh:${warehouseId}:${item?.id ?? 'new'}`,
+    { base: edits.base, mine: edits.mine },
+    useCallback(
+      (saved: FieldSave<ItemForm> | ItemForm) => {
+        if ('mine' in saved && typeof saved.mine === 'object') return restore(saved);
+        // A draft of an older page held the whole form: what differs is typed over the item as it stands.
+        const whole = saved as ItemForm;
+        const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
+        restore({ base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) });
+      },
+      [restore, record],
+    ),
+  );
   const { qtyOk, limitOk, canSave: fieldsOk } = itemFormState(form, creating);
-  const set = <K extends keyof ItemForm>(key: K, value: ItemForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const set = edits.set;
   const allCategories = [...categories, ...extraCategories.filter((c) => !categories.some((x) => x.id === c.id))];
   // A category removed meanwhile is neither kept silently nor swapped for "Uncategorized": the
   // user chooses again before the item can be saved.
@@ -61,14 +85,58 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     return undefined;
   };
 
+  const create = async () => {
+    // A new item is selected once the list holds it; before that the page would fall back to the first item.
+    const created = await createItem.send(itemRequest(form, true));
+    if (!created.ok) return;
+    draft.clear();
+    onCreated(created.data.id);
+    onClose();
+  };
+
+  /** The typed fields as a save sends them, and what each was read as. */
+  const typedFields = (): FieldSave<ItemFields> => {
+    const typed = Object.keys(edits.mine).filter((k): k is keyof ItemFields => k !== 'qty');
+    const pick = (whole: ItemFields) => Object.fromEntries(typed.map((k) => [k, whole[k]])) as Partial<ItemFields>;
+    const fields = (f: ItemForm): ItemFields => {
+      const { qty: _qty, ...rest } = itemRequest(f, false);
+      return rest;
+    };
+    return { base: pick(fields({ ...form, ...edits.base })), mine: pick(fields(form)) };
+  };
+
+  const shownField = (key: keyof ItemFields, fields: ItemFields): string => {
+    if (key === 'category_id') return fields.category_id ? (allCategories.find((c) => c.id === fields.category_id)?.name ?? '') : t('wh.uncategorized');
+    if (key === 'low_on') return fields.low_on ? t('wh.f.lowOn') : t('wh.alertOff');
+    if (key === 'low_limit') return fields.low_limit === null ? '' : numberForPerson(fields.low_limit);
+    return fields[key];
+  };
+  const fieldLabel = (key: keyof ItemFields) => (key === 'category_id' ? t('wh.f.category') : key === 'low_on' ? t('wh.f.lowOn') : (fieldLabels[key] ?? key));
+
+  const edit = async () => {
+    let save = typedFields();
+    // A colleague saving the same field again while the user chose asks again.
+    for (;;) {
+      const sent = await editItem.send(save);
+      if (!sent.ok) return;
+      if (sent.data.saved) break;
+      const { conflicts, latest } = sent.data;
+      const mine = { ...latest, ...save.mine };
+      const choice = await merge.ask(conflicts.map((key) => ({ id: key, label: fieldLabel(key), mine: shownField(key, mine), theirs: shownField(key, latest) })));
+      // Closed without a choice: the fields stay as typed, unsaved and marked so.
+      if (!choice) return;
+      edits.resolve(choice, conflicts, itemFormFrom({ ...live!, ...latest, category_id: latest.category_id === '' ? null : latest.category_id }));
+      save = resolveFieldSave(save, choice, conflicts, latest);
+    }
+    merge.settle();
+    toast(t('log.saved'));
+    draft.clear();
+    onClose();
+  };
+
   const save = async () => {
     if (!canSave) return;
-    // A new item is selected once the list holds it; before that the page would fall back to the first item.
-    const saved = await saveItem.send({ itemId: item?.id, body: itemRequest(form, creating) });
-    if (!saved.ok) return;
-    draft.clear();
-    if (creating) onCreated(saved.data.id);
-    onClose();
+    await (creating ? create() : edit());
   };
 
 
@@ -87,6 +155,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   };
 
   return (
+    <>
     <Modal
       title={creating ? t('wh.addItem') : t('wh.editItem')}
       onClose={onClose}
@@ -116,9 +185,10 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           show={draft.restored}
           onClear={() => {
             draft.clear();
-            setForm(itemFormFrom(item));
+            edits.reset();
           }}
         />
+        {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
         <Field label={t('wh.f.name')}>
           <input className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
         </Field>
@@ -218,5 +288,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
         </Field>
       </div>
     </Modal>
+    {merge.dialog}
+    </>
   );
 }

@@ -9,8 +9,8 @@ import type { ChecklistTemplate, IrrigEntry, IrrigSample, LogIssue, LogPhoto } f
 import { NumberInput, Pill, Spinner, useConfirm, useToast } from '../../shell/kit';
 import { checkNumber, numberText } from '../../shell/numbers';
 import { ChecklistSection, type FaultRequest } from './ChecklistSection';
-import { mergeList, type MergeConflict } from '../shared/merge';
-import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
+import { mergeList, withOpenQuestions, type MergeConflict } from '../../core/merge';
+import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../../shell/merge';
 import { clampSampleValue, MAX_IRRIGATION_SAMPLES, MAX_MOISTURE, MAX_WEIGHT, newSampleId, openIssueForItem } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { useSectionSaves } from '../shared/saveChain';
@@ -114,6 +114,9 @@ export function IrrigationSection(props: IrrigationSectionProps) {
   const issuesRef = useRef(issues);
   issuesRef.current = issues;
   const faultRef = useRef<ShownSample | null>(null);
+  // The pots whose question was closed unanswered: they stay shown, unsaved and marked, and leaving
+  // a field does not ask about them again until they change or the user chooses to.
+  const declinedRef = useRef<{ samples: IrrigSample[]; ids: string[] } | null>(null);
 
   const show = (list: ShownSample[]) => {
     shownRef.current = list;
@@ -123,7 +126,9 @@ export function IrrigationSection(props: IrrigationSectionProps) {
   useEffect(() => {
     const list = JSON.parse(serverJson) as IrrigSample[];
     if (JSON.stringify(baseRef.current) === serverJson) return;
-    if (sectionRef.current?.contains(document.activeElement)) {
+    // Pots kept unsaved after an unanswered question stay as typed, and their base stays what they
+    // were typed over, so choosing later still asks about a colleague's newer value.
+    if (declinedRef.current || sectionRef.current?.contains(document.activeElement)) {
       pendingRef.current = list;
       return;
     }
@@ -142,9 +147,6 @@ export function IrrigationSection(props: IrrigationSectionProps) {
     return mergeSamples(baseRef.current, list, pending);
   };
 
-  // The pots whose question was closed unanswered: they stay shown, unsaved and marked, and leaving
-  // a field does not ask about them again until they change or the user chooses to.
-  const declinedRef = useRef<IrrigSample[] | null>(null);
 
   const saveIrrigSamples = (given: ShownSample[], { choose = false }: { choose?: boolean } = {}) => {
     const list = withPending(given);
@@ -161,21 +163,23 @@ export function IrrigationSection(props: IrrigationSectionProps) {
     void chain.save({
       body: async (read) => {
         // A save queued while the question was open, of the same pots, is not asked about twice.
-        if (!choose && declinedRef.current && same(cleaned, declinedRef.current)) return null;
+        if (!choose && declinedRef.current && same(cleaned, declinedRef.current.samples)) return null;
         // Taken when the step starts, so a save queued behind this page's own earlier one builds on it.
         const base = baseRef.current;
         // The list is stored whole: read it again so a colleague's pots and changes stay.
         const now = (await read()).irrig?.samples ?? [];
         let merged = mergeList(base, cleaned, now);
-        if (merged.conflicts.length > 0) {
+        // Pots left unanswered before are asked about again: nothing is saved until the user chooses.
+        const asked = withOpenQuestions(base, cleaned, now, declinedRef.current?.ids ?? []);
+        if (asked.conflicts.length > 0) {
           const at = (id: string) => cleaned.findIndex((s) => s.id === id);
-          const choice = await merge.ask(merged.conflicts.map((c) => shownSampleConflict(c, at(c.id), t)));
+          const choice = await merge.ask(asked.conflicts.map((c) => shownSampleConflict(c, at(c.id), t)));
           // Closed without a choice: the pots stay as shown, unsaved and marked so.
           if (!choice) {
-            declinedRef.current = cleaned;
+            declinedRef.current = { samples: cleaned, ids: asked.conflicts.map((c) => c.id) };
             return null;
           }
-          merged = mergeList(base, cleaned, now, choice);
+          merged = mergeList(asked.rebase(choice), cleaned, now, choice);
         }
         samples = merged.value;
         return { samples, by: userName, at: new Date().toISOString() };

@@ -21,8 +21,8 @@ import {
   type NoteBody,
   type PendingItem,
 } from './dayNote';
-import type { MergeConflict } from '../shared/merge';
-import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../shared/MergeDialog';
+import type { MergeConflict } from '../../core/merge';
+import { MergeKeptNote, useMergeAsk, type ShownConflict } from '../../shell/merge';
 import { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 import { LEVEL_CLASS, TranslatedNote, useNoteTranslation } from './NoteTranslation';
 import { roomLogQuery } from '../shared/queries';

@@ -2,7 +2,7 @@
 // the whole application until they are saved or the user signs out.
 import { subscribeSession } from '../../core/session';
 import { getAuthToken } from '../../core/token';
-import { mergeFields, type MergeChoice, type Merged } from '../shared/merge';
+import { mergeFields, type MergeChoice, type Merged } from '../../core/merge';
 
 export type NoteLevel = 'high' | 'mid' | 'low';
 export const noteLevels: readonly NoteLevel[] = ['high', 'mid', 'low'];

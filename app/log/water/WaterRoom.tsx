@@ -1,6 +1,6 @@
 // A water room's day: its own note, the nutrient rows of every grow room it feeds (entered here
 // only), its mixing values, the last fourteen days and the per-room recipes.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
@@ -11,7 +11,9 @@ import { getWaterDay, unwrapItems } from '../../core/water';
 import { waterDayQuery, waterHistoryQuery } from '../../core/water.queries';
 import type { ColumnTemplate } from '../../core/roomLog.types';
 import type { FedRoom, WaterDay, WaterHistoryDay } from '../../core/water.types';
-import { Card, LoadFailed, PageHeader, Skeleton, Spinner, useConfirm, useWrite } from '../../shell/kit';
+import { Card, LoadFailed, PageHeader, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../../shell/merge';
+import { resolveFieldSave } from '../../core/merge';
 import { DeskBack } from '../../shell/place';
 import { currentLogUser } from '../shared/common';
 import { DaySwitcher } from '../shared/DaySwitcher';
@@ -29,7 +31,7 @@ import { hasFieldErrors, hasMissingRequired, initFieldValues, toFieldValues, typ
 import { WaterRecipesSection } from './WaterRecipes';
 import '../shared/logRoom.css';
 import './water.css';
-import { formatDate, formatDay, valueText } from '../../shell/localeText';
+import { formatDate, formatDay, formatNumber, valueText } from '../../shell/localeText';
 
 const EMPTY_TEMPLATE: ColumnTemplate = { version: 1, columns: [] };
 
@@ -118,19 +120,42 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
   const lang = i18n.language;
   const columns = template.columns;
   const start = useMemo(() => initFieldValues(columns, record, !record), [columns, record]);
-  const [texts, setTexts] = useState<EditTexts>(start);
-  const { busy: saving, run } = useWrite(waterExtraMutation(wid, day), { doneText: 'log.saved' });
+  const edits = useFieldEdits(start);
+  const texts = edits.values;
+  const merge = useMergeAsk();
+  const { busy: saving, send } = useWrite(waterExtraMutation(wid, day));
+  const toast = useToast();
   const [editing, setEditing] = useState(false);
   const blocked = hasFieldErrors(columns, texts, t, lang) || hasMissingRequired(columns, texts);
 
+  const { dirty } = edits;
+  useEffect(() => onDirty(dirty), [dirty, onDirty]);
   const change = (next: EditTexts) => {
-    setTexts(next);
-    onDirty(JSON.stringify(next) !== JSON.stringify(start));
+    for (const c of columns) if (next[c.id] !== texts[c.id]) edits.set(c.id, next[c.id] ?? '');
   };
   const save = async () => {
     if (blocked) return;
-    // The recipe field is the service's: sent back as it came, edited nowhere here.
-    if (await run({ ...toFieldValues(columns, texts), recipe: record?.recipe ?? null })) onDirty(false);
+    const values = (given: Partial<EditTexts>) => toFieldValues(columns, { ...texts, ...given } as EditTexts);
+    const pick = (all: Record<string, unknown>, ids: readonly string[]): Record<string, unknown> => Object.fromEntries(ids.map((id) => [id, all[id] ?? null]));
+    const typed = Object.keys(edits.mine);
+    // A day not written yet starts from the presets: they go out where nobody has written a value since.
+    let fields: { base: Record<string, unknown>; mine: Record<string, unknown>; fill: Record<string, unknown> } = { base: pick(values(edits.base), typed), mine: pick(values({}), typed), fill: record ? {} : pick(values({}), columns.map((c) => c.id).filter((id) => !typed.includes(id))) };
+    for (;;) {
+      const sent = await send(fields);
+      if (!sent.ok) return;
+      if (sent.data.saved) break;
+      const { conflicts, latest } = sent.data;
+      const shown = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'number' ? formatNumber(v, {}, lang) : String(v));
+      const label = (id: string) => columns.find((c) => c.id === id)?.label ?? id;
+      const choice = await merge.ask(conflicts.map((id) => ({ id, label: label(id), mine: shown(fields.mine[id]), theirs: shown(latest[id]) })));
+      // Closed without a choice: the values stay as typed, unsaved and marked so.
+      if (!choice) return;
+      edits.resolve(choice, conflicts, { ...texts, ...initFieldValues(columns.filter((c) => conflicts.includes(c.id)), latest, false) });
+      fields = { ...resolveFieldSave(fields, choice, conflicts, latest), fill: fields.fill };
+    }
+    merge.settle();
+    edits.reset();
+    toast(t('log.saved'));
   };
 
   const at = record?.at ? new Date(record.at) : null;
@@ -152,6 +177,7 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
     >
       <p className="secondary-text water-hint">{t('water.extraHint')}</p>
       {columns.length === 0 ? <p className="secondary-text">{t('log.tplEmpty')}</p> : null}
+      {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       <TemplateFields cols={columns} values={texts} onChange={change} readOnly={!canEdit} />
       {canEdit && columns.length > 0 ? (
         <div className="log-section-actions">
@@ -169,6 +195,7 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
           onClose={() => setEditing(false)}
         />
       ) : null}
+      {merge.dialog}
     </Card>
   );
 }

@@ -1,9 +1,9 @@
-// Asking which version to keep when a colleague saved a change to the same entry of a record this
-// page is about to save whole. Both versions stay on screen, in full, until the user chooses.
+// Asking which version to keep when a colleague saved a change to the same entry or field of a
+// record this page is about to save. Both versions stay on screen, in full, until the user chooses.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal } from '../../shell/kit';
-import type { MergeChoice } from './merge';
+import { Modal } from '../kit';
+import type { MergeChoice } from '../../core/merge';
 import './merge.css';
 
 /** One conflict as the user reads it: what it is, and each side's text ("" for removed). */

@@ -1,7 +1,7 @@
-// Three-way merges of the log records that are saved whole (the day note, the sampled pots, the
-// nutrient rows): what this page changed since it read the record goes on top of what the record
-// holds now, so a colleague's change to anything else survives. Where both changed the same
-// thing the chosen side wins; without a choice the page's own side is kept for showing.
+// Three-way merges of what a page saves: what this page changed since it read the record goes on
+// top of what the record holds now, so a colleague's change to anything else survives. Where both
+// changed the same thing the chosen side wins; without a choice the page's own side is kept for
+// showing.
 
 export type MergeChoice = 'mine' | 'theirs';
 
@@ -25,6 +25,48 @@ export function mergeValue<T>(base: T | undefined, mine: T, theirs: T, choice: M
   if (same(mine, theirs) || same(theirs, base)) return { value: mine, conflict: false };
   if (same(mine, base)) return { value: theirs, conflict: false };
   return { value: choice === 'mine' ? mine : theirs, conflict: true };
+}
+
+/**
+ * A save of edited fields: of the fields the user typed (`mine`, each read as `base`), those that
+ * differ from what they were read as and from what the record holds now (`latest`) go out; those
+ * of them someone else changed meanwhile are the conflicts to ask about before anything is sent.
+ */
+export function planFieldSave<T extends object>(base: Partial<T>, mine: Partial<T>, latest: T): { patch: Partial<T>; conflicts: (keyof T & string)[] } {
+  const patch: Partial<T> = {};
+  const conflicts: (keyof T & string)[] = [];
+  for (const key of Object.keys(mine) as (keyof T & string)[]) {
+    if (same(mine[key], base[key]) || same(mine[key], latest[key])) continue;
+    if (!same(latest[key], base[key])) conflicts.push(key);
+    patch[key] = mine[key];
+  }
+  return { patch, conflicts };
+}
+
+/** The answer of a save of edited fields: sent, or stopped at the fields both sides changed. */
+export type FieldSaveResult<T> = { saved: true } | { saved: false; conflicts: (keyof T & string)[]; latest: T };
+
+/** The typed fields and what each was read as, as a field save takes them. */
+export interface FieldSave<T> {
+  base: Partial<T>;
+  mine: Partial<T>;
+}
+
+/**
+ * The save after the question about `conflicts`: a field given to the other side is no longer
+ * sent, a field kept counts as read from `latest`, so it goes out unless changed there again.
+ */
+export function resolveFieldSave<T extends object>(save: FieldSave<T>, choice: MergeChoice, conflicts: readonly (keyof T)[], latest: T): FieldSave<T> {
+  const base = { ...save.base };
+  const mine = { ...save.mine };
+  for (const key of conflicts) {
+    if (choice === 'mine') base[key] = latest[key];
+    else {
+      delete base[key];
+      delete mine[key];
+    }
+  }
+  return { base, mine };
 }
 
 /** A record field by field, so two people changing different fields of it both keep theirs. */
@@ -83,6 +125,33 @@ export function mergeList<T extends Keyed>(base: readonly T[], mine: readonly T[
   const [first, second] = mineMoved || same(order(theirs), order(base).filter((id) => theirsById.has(id))) ? [mine, theirs] : [theirs, mine];
   const ids = [...first.map((x) => x.id), ...second.map((x) => x.id).filter((id) => !first.some((x) => x.id === id))];
   return { value: ids.filter((id) => kept.has(id)).map((id) => kept.get(id)!), conflicts };
+}
+
+/**
+ * Entries whose question was closed unanswered (`open`) stay open: while this page's version and
+ * the record's differ they are asked about again, even where a colleague has since put back the
+ * value they were typed over. `rebase` gives the base to merge with once the user has chosen.
+ */
+export function withOpenQuestions<T extends Keyed>(base: readonly T[], mine: readonly T[], theirs: readonly T[], open: readonly string[]) {
+  const found = mergeList(base, mine, theirs).conflicts;
+  const of = (list: readonly T[], id: string) => list.find((x) => x.id === id);
+  const again: MergeConflict<T>[] = open
+    .filter((id) => !found.some((c) => c.id === id) && !same(of(mine, id), of(theirs, id)))
+    .map((id) => ({ id, mine: of(mine, id), theirs: of(theirs, id) }));
+  const conflicts: MergeConflict[] = [...found, ...again];
+  // Keeping mine: the base takes their version, so only this page's change is left; taking theirs the other way round.
+  const rebase = (choice: MergeChoice): T[] => {
+    const side = (c: MergeConflict<T>) => (choice === 'mine' ? c.theirs : c.mine);
+    const out = base.flatMap((x) => {
+      const c = again.find((a) => a.id === x.id);
+      if (!c) return [x];
+      const v = side(c);
+      return v ? [v] : [];
+    });
+    for (const c of again) if (!base.some((x) => x.id === c.id) && side(c)) out.push(side(c)!);
+    return out;
+  };
+  return { conflicts, rebase };
 }
 
 /** Named fields of one record, each merged as a whole value (texts) or as a list with ids. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { mergeFields, mergeList, replayRowChange } from './merge';
+import { mergeFields, mergeList, planFieldSave, replayRowChange, resolveFieldSave, withOpenQuestions } from './merge';
 
 interface Note {
   text: string;
@@ -79,5 +79,47 @@ describe('replaying a nutrient row change on the rows as they stand now', () => 
     const removed = replayRowChange(base, [base[1]!], { kind: 'edit', index: 0, row: mine });
     expect(removed.conflicts).toEqual([{ id: 'row:0', mine, theirs: undefined }]);
     expect(removed.value).toEqual([base[1]!, mine]);
+  });
+});
+
+describe('a save of edited fields', () => {
+  const read = { location: 'Drawer 1', note: '', unit: 'pcs' };
+
+  it.each([
+    ['a field changed elsewhere and not here stays theirs', { location: 'Drawer 2', note: '', unit: 'pcs' }, { note: 'Spares' }, { note: 'Spares' }, []],
+    ['the same field changed on both sides is asked about', { location: 'Drawer 2', note: '', unit: 'pcs' }, { location: 'Drawer 3' }, { location: 'Drawer 3' }, ['location']],
+    ['a field typed back to what it read sends nothing', read, { unit: 'pcs' }, {}, []],
+    ['a field both changed alike sends nothing and asks nothing', { location: 'Drawer 2', note: '', unit: 'pcs' }, { location: 'Drawer 2' }, {}, []],
+  ])('%s', (_name, latest, mine, patch, conflicts) => {
+    const base = Object.fromEntries(Object.keys(mine).map((k) => [k, read[k as keyof typeof read]]));
+    expect(planFieldSave(base, mine, latest)).toEqual({ patch, conflicts });
+  });
+
+  it('after the question a kept field goes out, a field given away is no longer sent', () => {
+    const save = { base: { location: 'Drawer 1', note: '' }, mine: { location: 'Drawer 3', note: 'Spares' } };
+    const latest = { location: 'Drawer 2', note: '', unit: 'pcs' };
+    expect(planFieldSave(resolveFieldSave(save, 'mine', ['location'], latest).base, save.mine, latest)).toEqual({ patch: { location: 'Drawer 3', note: 'Spares' }, conflicts: [] });
+    expect(resolveFieldSave(save, 'theirs', ['location'], latest)).toEqual({ base: { note: '' }, mine: { note: 'Spares' } });
+  });
+});
+
+describe('a question closed unanswered', () => {
+  const pot = (id: string, moisture: number) => ({ id, moisture });
+
+  it('is asked again even where a colleague put back the value it was typed over', () => {
+    // Read at 38, typed 44 against a colleague's 41, closed; the colleague then saved 38 again.
+    const base = [pot('s1', 62), pot('s2', 38)];
+    const mine = [pot('s1', 62), pot('s2', 44)];
+    const now = [pot('s1', 62), pot('s2', 38)];
+    expect(mergeList(base, mine, now).conflicts).toEqual([]);
+    const asked = withOpenQuestions(base, mine, now, ['s2']);
+    expect(asked.conflicts).toEqual([{ id: 's2', mine: pot('s2', 44), theirs: pot('s2', 38) }]);
+    expect(mergeList(asked.rebase('mine'), mine, now, 'mine').value).toEqual(mine);
+    expect(mergeList(asked.rebase('theirs'), mine, now, 'theirs').value).toEqual(now);
+  });
+
+  it('asks nothing more once both sides hold the same', () => {
+    const same = [pot('s2', 44)];
+    expect(withOpenQuestions([pot('s2', 38)], same, same, ['s2']).conflicts).toEqual([]);
   });
 });
