@@ -11,7 +11,7 @@ const rowNames = (page: Page) => page.locator('.room-table tbody .room-table-nam
 const toast = (page: Page) => page.getByRole('status').last();
 const counter = (page: Page, label: string) => page.locator('.overview-counters .stat', { hasText: label }).locator('.stat-value');
 const cardMenu = async (page: Page, room: string) => {
-  await page.getByRole('button', { name: room, exact: true }).getByRole('button', { name: 'Room actions' }).click();
+  await page.locator('.room-card', { has: page.getByRole('button', { name: room, exact: true }) }).getByRole('button', { name: 'Room actions' }).click();
 };
 
 async function openOverview(email?: string) {
@@ -32,11 +32,12 @@ describe('overview as cards and as a table', () => {
     expect(await t.page.getByText('No rooms in this category yet.').count()).toBe(0);
     expect(await counter(t.page, 'Rooms').textContent()).toBe('5');
     // The room in alarm shows its temperature arrow; the others their own states.
-    const hot = t.page.getByRole('button', { name: 'Lettuce B', exact: true });
+    const card = (name: string) => t.page.locator('.room-card', { has: t.page.getByRole('button', { name, exact: true }) });
+    const hot = card('Lettuce B');
     await hot.getByText('Alarm').waitFor();
     expect(await hot.getByRole('group', { name: /too high/ }).count()).toBe(1);
-    await t.page.getByRole('button', { name: 'Microgreens', exact: true }).getByText('Adjusting').waitFor();
-    await t.page.getByRole('button', { name: 'Sprouts', exact: true }).getByText('Probes lost').waitFor();
+    await card('Microgreens').getByText('Adjusting').waitFor();
+    await card('Sprouts').getByText('Probes lost').waitFor();
     await shot(t.page, 'overview-cards', { fullPage: true });
 
     await t.page.getByRole('button', { name: 'Table' }).click();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { Copy, DoorOpen, Eye, Link2, Pencil, Tags, Trash2 } from 'lucide-react';
@@ -62,10 +62,12 @@ export function CompanyAvatarEditor({ record, action }: { record: Company; actio
 function CompanyCard({ record, term, action, onRename }: { record: Company; term: Term; action: CompanyAction; onRename: () => void }) {
   const { t } = useTranslation();
   const manage = canEditCompanyLook(record.me);
+  const renameHint = useId();
   return (
     <div className="card co-card-head">
       <CompanyAvatarEditor record={record} action={action} />
-      <button type="button" className="co-name-btn" disabled={!manage} onClick={onRename} aria-label={manage ? termTextWith(t, term, 'co.renameX') : undefined}>
+      {/* Named by the name and standing it shows; what a press does is its description. */}
+      <button type="button" className="co-name-btn" disabled={!manage} onClick={onRename} aria-describedby={manage ? renameHint : undefined}>
         <span className="co-name">
           <span className="truncate">{record.company.name}</span>
           {manage ? <Pencil size={14} aria-hidden /> : null}
@@ -74,6 +76,11 @@ function CompanyCard({ record, term, action, onRename }: { record: Company; term
           {roleWord(record.me, term, t)} · {t('co.nPeople', { n: record.member_count, count: record.member_count })}
         </span>
       </button>
+      {manage ? (
+        <span id={renameHint} hidden>
+          {termTextWith(t, term, 'co.renameX')}
+        </span>
+      ) : null}
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { useCompanies } from '../shell/context/companies';
 import { useFarm } from '../shell/context/FarmProvider';
 import { takeFlash, takePendingJoin } from '../shell/context/handOver';
 import { switchToFarm } from '../shell/context/switchToFarm';
-import { companyRoleLabel, EntityAvatar, NameEditDialog, Pill, Popover, RolePill, useToast, useWrite } from '../shell/kit';
+import { companyRoleLabel, EntityAvatar, fallbackLetter, NameEditDialog, Pill, Popover, RolePill, useToast, useWrite } from '../shell/kit';
 import { companyPath } from '../shell/place/placeFromPath';
 import { FARM_PLACE, setPlace, usePlace } from '../shell/place/placeStore';
 import { JoinByLinkDialog } from './join/JoinByLinkDialog';
@@ -111,14 +111,21 @@ export function ContextSwitcher() {
     void navigate(companyPath(made.data.company.id));
   };
 
+  const farmName = selected?.name || user.tenant || t('desk.farm');
+  // The name holds every word the trigger shows, so a spoken "Green Valley North" finds it; the
+  // spaces between the trigger's parts keep its words apart for the same reason.
+  const shown = company
+    ? [company.name, t('desk.sys.company')]
+    : [farmName, t('desk.sys.farm'), ...(selected ? [t('farm.roomsCount', { n: selected.room_count ?? 0, count: selected.room_count ?? 0 })] : []), ...(user.shared === true ? [t('team.sharedBadge')] : [])];
   const trigger = (
-    <button type="button" className="switcher-trigger" aria-label={t('context.title')} aria-expanded={open} onClick={toggle}>
+    <button type="button" className="switcher-trigger" aria-label={t('context.titleOf', { place: shown.join(' · ') })} aria-expanded={open} onClick={toggle}>
       {company ? (
         <>
-          <EntityAvatar url={company.avatar_url} name={company.name} size={28} color="indigo" />
+          {/* The fallback letter is drawn, not written: as text it would be a word of the trigger that its name lacks. */}
+          <EntityAvatar url={company.avatar_url} name={company.name} size={28} color="indigo" icon={<span className="switcher-letter" data-letter={fallbackLetter(company.name)} />} />
           <span className="switcher-name truncate" title={company.name}>
             {company.name}
-          </span>
+          </span>{' '}
           <span className="switcher-tag">{t('desk.sys.company')}</span>
         </>
       ) : (
@@ -126,11 +133,11 @@ export function ContextSwitcher() {
           <span className="switcher-farm-icon" aria-hidden="true">
             <Sprout size={16} />
           </span>
-          <span className="switcher-name truncate" title={selected?.name || user.tenant || t('desk.farm')}>
-            {selected?.name || user.tenant || t('desk.farm')}
-          </span>
-          <span className="switcher-tag">{t('desk.sys.farm')}</span>
-          {selected ? <span className="small secondary-text switcher-rooms">{t('farm.roomsCount', { n: selected.room_count ?? 0, count: selected.room_count ?? 0 })}</span> : null}
+          <span className="switcher-name truncate" title={farmName}>
+            {farmName}
+          </span>{' '}
+          <span className="switcher-tag">{t('desk.sys.farm')}</span>{' '}
+          {selected ? <span className="small secondary-text switcher-rooms">{t('farm.roomsCount', { n: selected.room_count ?? 0, count: selected.room_count ?? 0 })}</span> : null}{' '}
           {user.shared === true ? <Pill tone="blue">{t('team.sharedBadge')}</Pill> : null}
         </>
       )}

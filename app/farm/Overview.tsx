@@ -18,7 +18,6 @@ import { toCsv } from '../shell/csv';
 import { useDownloadCsv } from '../shell/useDownloadCsv';
 import { DropdownMenu, EmptyState, LoadFailed, MenuItem, PageHeader, Pill, Segmented, Skeleton, useToast, useWrite } from '../shell/kit';
 import { CategorySection, type RoomActions } from './overview/CategorySection';
-import { openOnKey } from './overview/RoomCard';
 import { RoomTable } from './overview/RoomTable';
 import {
   alertDirections,
@@ -263,8 +262,9 @@ function FarmBody({ farmId, farm, farms, tree, manager, structure }: FarmBodyPro
           <span className="stat-label">{t('farm.ovOnline')}</span>
           <span className={`stat-value${loaded ? (online < grow.length ? ' text-warning' : ' text-success') : ''}`}>{loaded ? online : '--'}</span>
         </div>
-        <button type="button" className="stat stat-button" aria-label={`${t('farm.viewAlerts')}: ${alarmCount}`} title={t('farm.viewAlerts')} onClick={() => navigate('/alerts')}>
-          <span className="stat-label">{t('farm.ovAlarms')}</span>
+        {/* Named by what it shows (a spoken "Alarms 3" finds it); what it does is its description. */}
+        <button type="button" className="stat stat-button" title={t('farm.viewAlerts')} onClick={() => navigate('/alerts')}>
+          <span className="stat-label">{t('farm.ovAlarms')}</span>{' '}
           <span className={`stat-value${alarmCount > 0 ? ' text-danger' : ''}`}>{alarmCount}</span>
         </button>
       </div>
@@ -310,16 +310,12 @@ function SpecialTile({ room, farmId, manager, structure }: { room: RoomSummary; 
   if (!water && room.wh) line += ` · ${t('wh.stats', { count: room.wh.items, n: room.wh.items })}`;
   const open = () => navigate(water ? `/water/${encodeURIComponent(room.id)}` : `/warehouse/${encodeURIComponent(farmId)}`);
   return (
-    <div
-      className="special-tile card"
-      role="button"
-      tabIndex={0}
-      aria-label={room.name}
-      onClick={open}
-      onKeyDown={(e) => openOnKey(e, open)}
-    >
+    // As a room card: the name is the tile's button, and a click anywhere on the tile reaches it.
+    <div className="special-tile card" onClick={open}>
       <div className="special-tile-text">
-        <span className="special-tile-name truncate">{room.name}</span>
+        <button type="button" className="special-tile-name card-open truncate">
+          {room.name}
+        </button>
         <span className="secondary-text small truncate">{line}</span>
       </div>
       {!water && room.wh && room.wh.low > 0 ? <Pill tone="red">{t('wh.lowN', { n: room.wh.low, count: room.wh.low })}</Pill> : null}

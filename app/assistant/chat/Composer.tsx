@@ -2,7 +2,7 @@
 import { forwardRef, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Brain, EyeOff, Mic, Square, X } from 'lucide-react';
-import { Spinner, useToast } from '../../shell/kit';
+import { onRadioGroupKey, Spinner, useToast } from '../../shell/kit';
 import type { VoiceRecorder } from '../../shell/voice';
 import { AI_FILE_ACCEPT } from './attachmentRules';
 import type { AssistantAttachments, ComposerAttachment } from './attachments';
@@ -137,7 +137,7 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
               <X size={16} aria-hidden />
             </button>
             <VoiceLevelMeter recorder={voice.recorder} />
-            <div className="ai-voice-lang" role="radiogroup" aria-label={t('chat.voiceLang')}>
+            <div className="ai-voice-lang" role="radiogroup" aria-label={t('chat.voiceLang')} onKeyDown={onRadioGroupKey}>
               {(['zh', 'en'] as const).map((l) => (
                 <button key={l} type="button" role="radio" aria-checked={voice.lang === l} className={voice.lang === l ? 'is-on' : ''} onClick={() => voice.setLang(l)}>
                   {l === 'zh' ? '中' : 'EN'}

@@ -11,6 +11,7 @@ import '../chat/chat.css';
 import './office.css';
 import './officePage.css';
 import { minutesSeconds } from '../../core/digits';
+import { onRadioGroupKey } from '../../shell/kit';
 
 const COUNTER_FROM = 3800;
 const BOX_MAX_PX = 180;
@@ -64,7 +65,7 @@ export function OfficeAttachmentChips({ attachments, samples, onToggleSample, on
 export function OfficeModeToggle({ mode, disabled }: { mode: OfficeMode; disabled?: boolean }) {
   const { t } = useTranslation();
   return (
-    <div className="of-mode" role="radiogroup" aria-label={t('desk.office.mode.label')}>
+    <div className="of-mode" role="radiogroup" aria-label={t('desk.office.mode.label')} onKeyDown={onRadioGroupKey}>
       {(['craft', 'plan'] as const).map((m) => (
         <button
           key={m}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Mail, RotateCw, Search, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { FarmDirectInvite, FarmTeamMember } from '../../core/team.types';
-import { Pill, RolePill, UserAvatar } from '../../shell/kit';
+import { Pill, RolePill, roleLabel, UserAvatar } from '../../shell/kit';
 import { shortDate } from '../../shell/format';
 import { mediumDay } from './dates';
 import { isMe, type TeamViewer } from './teamModel';
@@ -81,7 +81,7 @@ export function MembersTable({ rows, viewer, owner, onEdit, onRemove }: MembersT
                 <td className="team-col-id">{m.tavo_id ? <code className="team-mono">{m.tavo_id}</code> : <span className="secondary-text">—</span>}</td>
                 <td>
                   {manageable ? (
-                    <button type="button" className="team-role-button" title={t('desk.team.editRole')} aria-label={`${t('desk.team.editRole')}: ${m.name}`} onClick={() => onEdit(m)}>
+                    <button type="button" className="team-role-button" title={t('desk.team.editRole')} aria-label={t('desk.team.editRoleOf', { name: m.name, role: roleLabel(m.role, t) })} onClick={() => onEdit(m)}>
                       <RolePill role={m.role} />
                     </button>
                   ) : (

@@ -30,14 +30,23 @@ function setup() {
 }
 
 describe('a room card with its menu', () => {
-  it('opens the room by click, Enter or Space on the card itself', async () => {
+  it('opens the room once per click on the card or Enter or Space on its name', async () => {
     const { onOpen, user } = setup();
-    const card = screen.getByRole('button', { name: 'Basil' });
-    await user.click(card);
-    card.focus();
+    const name = screen.getByRole('button', { name: 'Basil' });
+    await user.click(name.closest('.room-card')!.querySelector('.room-card-metrics')!);
+    await user.click(name);
+    name.focus();
     await user.keyboard('{Enter}');
     await user.keyboard(' ');
-    expect(onOpen).toHaveBeenCalledTimes(3);
+    expect(onOpen).toHaveBeenCalledTimes(4);
+  });
+
+  it('holds its menu beside its button, not inside it', () => {
+    setup();
+    const name = screen.getByRole('button', { name: 'Basil' });
+    expect(name.querySelector('button')).toBeNull();
+    expect(name.closest('[role="button"], button:not(.card-open)')).toBeNull();
+    expect(name.closest('.room-card')!.querySelector('button[aria-label="Room actions"]')).not.toBeNull();
   });
 
   it('keeps presses in its menu from opening the room, and Escape closes the menu', async () => {

@@ -43,10 +43,8 @@ export function openOnKey(e: KeyboardEvent, open: () => void) {
   open();
 }
 
-/**
- * Keeps clicks inside a card's menu from opening the card. Keys may pass: the card opens only on
- * keys aimed at itself, and Escape must reach the window to close the menu.
- */
+/** Keeps clicks inside a card's menu from opening the card. Keys pass: Escape must reach the
+ *  window to close the menu. */
 function Contained({ children }: { children: ReactNode }) {
   return (
     <div className="room-card-menu" onClick={(e) => e.stopPropagation()}>
@@ -84,21 +82,25 @@ export const RoomCard = memo(function RoomCard({ room, directions, actions, plac
   const menu = actions ? <RoomMenu room={room} actions={actions} place={place} onNudge={onNudge} /> : givenMenu;
   const v = roomView(room);
   const open = () => onOpen(room);
+  // A click anywhere on the card opens the room; the keyboard and assistive technology reach
+  // the same action through the name, a real button beside the menu rather than around it. Its
+  // press bubbles to the card's click.
   const common = {
-    role: 'button',
-    tabIndex: 0,
-    'aria-label': room.name,
     onClick: open,
-    onKeyDown: (e: KeyboardEvent) => openOnKey(e, open),
     ...drag,
     style: placeholder ? { opacity: 0.4 } : undefined,
   } as const;
+  const name = (
+    <button type="button" className="room-card-name card-open truncate">
+      {room.name}
+    </button>
+  );
 
   if (v.noDevice) {
     return (
       <div className="room-card is-empty" {...common}>
         <div className="room-card-top">
-          <span className="room-card-name truncate">{room.name}</span>
+          {name}
           {menu ? <Contained>{menu}</Contained> : null}
         </div>
         <Pill tone="muted">{t('room.noController')}</Pill>
@@ -147,7 +149,7 @@ export const RoomCard = memo(function RoomCard({ room, directions, actions, plac
   return (
     <div className={`room-card${frame}`} {...common}>
       <div className="room-card-top">
-        <span className="room-card-name truncate">{room.name}</span>
+        {name}
         <span className="room-card-state">
           {pill ? (
             <span className="room-card-pill">

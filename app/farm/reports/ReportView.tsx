@@ -9,7 +9,7 @@ import { makeReportMutation, reportExportMutation } from '../../core/assistant.m
 import { GROWTH_STAGES, type GrowthStage, type ReportKpi, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
 import type { Translate } from '../../shell/format';
-import { Segmented, Spinner, useEscapeLayer, useToast, useWrite } from '../../shell/kit';
+import { Segmented, Spinner, TableScroll, useEscapeLayer, useToast, useWrite } from '../../shell/kit';
 import {
   SERIES_WIDTH,
   compareMetricText,
@@ -270,7 +270,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
     </>
   );
   return (
-    <div className="table-wrap">
+    <TableScroll label={t('report.details')}>
       <table className="table report-table">
         <thead>
           <tr>
@@ -299,7 +299,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
           ))}
         </tbody>
       </table>
-    </div>
+    </TableScroll>
   );
 }
 
@@ -368,7 +368,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
       {multi && compareTable.length > 0 ? (
         <section className="report-section">
           <h3 className="section-title">{t('desk.report.compare')}</h3>
-          <div className="table-wrap">
+          <TableScroll label={t('desk.report.compare')}>
             <table className="table report-table">
               <thead>
                 <tr>
@@ -400,7 +400,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
                 ))}
               </tbody>
             </table>
-          </div>
+          </TableScroll>
           <p className="small muted">{t('desk.report.compareHint')}</p>
         </section>
       ) : null}

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { RoomKind } from '../../core/common.types';
 import type { Category } from '../../core/farms.types';
-import { Field } from '../../shell/kit';
+import { Field, onRadioGroupKey } from '../../shell/kit';
 
 const KINDS: RoomKind[] = ['grow', 'water', 'warehouse'];
 
@@ -27,7 +27,7 @@ export function RoomKindChoice({ kind, onKind, waterTaken, warehouseTaken, categ
       <span id={labelId} className="field-label">
         {t('farm.kind.label')}
       </span>
-      <div className="segmented room-kind-choice" role="radiogroup" aria-labelledby={labelId}>
+      <div className="segmented room-kind-choice" role="radiogroup" aria-labelledby={labelId} onKeyDown={onRadioGroupKey}>
         {KINDS.map((k) => (
           <button
             key={k}

@@ -1,5 +1,6 @@
 export default {
   title: 'Switch farm',
+  titleOf: 'Switch farm: {{place}}',
   mine: 'My farms',
   shared: 'Shared with me',
   switched: 'Switched to {{farm}}',

@@ -410,6 +410,7 @@ export default {
     addPh: 'Add a priority…',
     empty: 'No priorities set',
     setLevel: 'Change urgency',
+    setLevelOf: 'Change urgency: {{level}}',
     level: {
       high: 'Urgent',
       mid: 'Important',

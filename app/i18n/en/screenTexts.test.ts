@@ -63,9 +63,9 @@ const SIZES: Record<string, number> = {
   tab: 6, nav: 11, drawer: 7, a11y: 9, common: 24, splash: 2, home: 11, login: 43, forgot: 6,
   reset: 8, verify: 11, privacy: 2, gate: 64, detail: 50, hist: 17, dev: 65, rules: 36, curve: 24,
   calib: 18, room: 43, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 31, add: 61, inspect: 5,
-  mydev: 4, glance: 5, cmp: 30, team: 102, join: 24, invites: 11, context: 7, me: 50, account: 27,
+  mydev: 4, glance: 5, cmp: 30, team: 102, join: 24, invites: 11, context: 8, me: 50, account: 27,
   push: 2, chat: 73, aimem: 15, attach: 19, report: 48, reports: 14, shop: 20, admin: 19,
-  contact: 5, help: 73, about: 4, update: 19, log: 388, water: 59, upload: 11, wh: 67,
+  contact: 5, help: 73, about: 4, update: 19, log: 389, water: 59, upload: 11, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.
@@ -387,6 +387,7 @@ const QUOTED: Record<string, Record<string, string>> = {
   },
   context: {
     switched: 'Switched to {{farm}}',
+    titleOf: 'Switch farm: {{place}}',
   },
   curve: {
     addPoint: 'Add point',
@@ -665,6 +666,7 @@ const QUOTED: Record<string, Record<string, string>> = {
   },
   log: {
     addPhoto: 'Add photo',
+    'items.setLevelOf': 'Change urgency: {{level}}',
     'alert.calib': '{{n}} meter(s) overdue for calibration',
     'alert.calib_one': '{{n}} meter overdue for calibration',
     'alert.calibRoom': 'Calibration due: {{name}}',

@@ -107,18 +107,21 @@ export default function Calib() {
           {meters.map((m) => {
             const meta = metaOf(m);
             return (
-              <button key={m.id} type="button" role="listitem" className={`calib-meter${m.id === selected?.id ? ' is-on' : ''}`} aria-pressed={m.id === selected?.id} onClick={() => select(m.id)}>
-                <span className="calib-meter-head">
-                  <Gauge size={16} aria-hidden />
-                  <strong className="truncate">{m.name}</strong>
-                  <CalibrationPill dev={m} />
-                </span>
-                <span className="secondary-text calib-meta">{meta || t('log.calib.noMeta')}</span>
-                <span className="secondary-text calib-meta">
-                  {`${t('log.calib.next')} `}
-                  <NextDue next={m.next_date} />
-                </span>
-              </button>
+              // A list item takes no pressed state, so the pressed button stands inside the item.
+              <div key={m.id} role="listitem" className="calib-list-item">
+                <button type="button" className={`calib-meter${m.id === selected?.id ? ' is-on' : ''}`} aria-pressed={m.id === selected?.id} onClick={() => select(m.id)}>
+                  <span className="calib-meter-head">
+                    <Gauge size={16} aria-hidden />
+                    <strong className="truncate">{m.name}</strong>
+                    <CalibrationPill dev={m} />
+                  </span>
+                  <span className="secondary-text calib-meta">{meta || t('log.calib.noMeta')}</span>
+                  <span className="secondary-text calib-meta">
+                    {`${t('log.calib.next')} `}
+                    <NextDue next={m.next_date} />
+                  </span>
+                </button>
+              </div>
             );
           })}
         </div>

@@ -380,7 +380,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
                 {item.done ? <Check size={13} aria-hidden /> : <Circle size={13} aria-hidden />}
               </button>
               <input className="input log-note-text" maxLength={200} readOnly={!canEdit} value={item.text} aria-label={t('log.items.title')} onChange={(e) => change({ items: draftRef.current.items.map((i) => (i.id === item.id ? { ...i, text: e.target.value } : i)) })} />
-              <button type="button" className={`log-level-pill ${LEVEL_CLASS[item.level]}`} aria-label={t('log.items.setLevel')} title={t('log.items.setLevel')} disabled={!canEdit} onClick={() => change({ items: draftRef.current.items.map((i) => (i.id === item.id ? { ...i, level: nextLevel(i.level) } : i)) })}>
+              <button type="button" className={`log-level-pill ${LEVEL_CLASS[item.level]}`} aria-label={t('log.items.setLevelOf', { level: t(`log.items.level.${item.level}`) })} title={t('log.items.setLevel')} disabled={!canEdit} onClick={() => change({ items: draftRef.current.items.map((i) => (i.id === item.id ? { ...i, level: nextLevel(i.level) } : i)) })}>
                 {t(`log.items.level.${item.level}`)}
               </button>
               {canEdit ? (

@@ -63,7 +63,7 @@ export function TranslatedNote({ note, tr }: { note: NoteBody; tr: Map<string, s
             {note.items.map((item) => (
               <li key={item.id} className={`log-note-row${item.done ? ' is-done' : ''}`}>
                 <span className={`log-level-bar ${LEVEL_CLASS[item.level]}`} aria-hidden />
-                <span className="log-done-mark" aria-label={t(item.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')}>
+                <span className="log-done-mark" role="img" aria-label={t(item.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')}>
                   {item.done ? <Check size={13} aria-hidden /> : <Circle size={13} aria-hidden />}
                 </span>
                 <span className="log-note-text">{text(`i:${item.id}`, item.text)}</span>

@@ -16,14 +16,15 @@ export function languageOptionOf(tag: string) {
 export function LanguageMenu() {
   const { t, i18n } = useTranslation();
   const current = languageOptionOf(i18n.language);
+  const shown = current?.label ?? 'English';
   return (
     <DropdownMenu
-      label={t('desk.auth.language')}
+      label={t('desk.auth.languageOf', { language: shown })}
       triggerClass="btn btn-ghost btn-sm lang-trigger"
       trigger={
         <>
           <Globe size={15} aria-hidden />
-          <span>{current?.label ?? 'English'}</span>
+          <span>{shown}</span>
         </>
       }
     >

@@ -35,21 +35,35 @@ describe('ChartZoom', () => {
   });
 
   it.each([
-    ['Space on the chart', (area: HTMLElement) => fireEvent.keyDown(area, { key: ' ' })],
+    [
+      'Space on the chart',
+      async (area: HTMLElement) => {
+        area.focus();
+        await userEvent.keyboard(' ');
+      },
+    ],
     ['a click on the chart', (area: HTMLElement) => fireEvent.click(area)],
-  ])('%s opens the dialog, titled "Enlarge chart" without a title', (_label, act) => {
+    ['a click on the drawing under it', (area: HTMLElement) => fireEvent.click(area.parentElement!.firstElementChild!)],
+  ])('%s opens the dialog, titled "Enlarge chart" without a title', async (_label, act) => {
     render(<ChartZoom height={100}>{draw}</ChartZoom>);
-    act(screen.getAllByRole('button', { name: 'Enlarge chart' })[0]!);
+    await act(screen.getAllByRole('button', { name: 'Enlarge chart' })[0]!);
     expect(screen.getByRole('dialog')).toHaveTextContent('Enlarge chart');
   });
 
-  it('the corner button opens the dialog once, and other keys do nothing', () => {
+  it('the corner button opens the dialog once, and other keys do nothing', async () => {
     render(<ChartZoom height={100}>{draw}</ChartZoom>);
     const [area, corner] = screen.getAllByRole('button', { name: 'Enlarge chart' });
-    fireEvent.keyDown(area!, { key: 'a' });
+    area!.focus();
+    await userEvent.keyboard('a');
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(corner!);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('names the tab stop over the chart by its label alone, not by the texts drawn in the chart', () => {
+    render(<ChartZoom height={100}>{() => <svg><text>24 °C</text></svg>}</ChartZoom>);
+    const [area] = screen.getAllByRole('button', { name: 'Enlarge chart' });
+    expect(area).toBeEmptyDOMElement();
   });
 
   it('the dialog follows the window height', () => {

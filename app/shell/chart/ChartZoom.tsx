@@ -1,5 +1,5 @@
 // A chart in the page that opens the same chart, drawn larger, in a dialog.
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Maximize2 } from 'lucide-react';
 import { Modal } from '../kit';
@@ -19,24 +19,14 @@ export function ChartZoom({ title, height, children, className }: ChartZoomProps
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const label = t('chart.zoom');
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    setOpen(true);
-  };
   return (
     <div className={`chart-zoom${className ? ` ${className}` : ''}`}>
-      <div
-        className="chart-zoom-area"
-        role="button"
-        tabIndex={0}
-        aria-label={label}
-        title={label}
-        style={{ height }}
-        onClick={() => setOpen(true)}
-        onKeyDown={onKeyDown}
-      >
+      {/* The chart's own axis texts must not become the button's label, so the tab stop is an
+          empty button laid over the chart; pointer events pass through it to the chart's tooltips,
+          and its press, by key or pointer, reaches the area's click. */}
+      <div className="chart-zoom-area" style={{ height }} title={label} onClick={() => setOpen(true)}>
         {children(height, false)}
+        <button type="button" className="chart-zoom-hit" aria-label={label} />
       </div>
       <button type="button" className="icon-btn icon-btn-sm chart-zoom-btn" aria-label={label} title={label} onClick={() => setOpen(true)}>
         <Maximize2 size={14} aria-hidden />

@@ -8,6 +8,8 @@ import { MoveHorizontal } from 'lucide-react';
 export interface TableScrollProps {
   /** Classes of the scrolling box, beside `table-wrap`. */
   className?: string;
+  /** Names the box while it scrolls, when the keyboard can reach it; else the scrolling hint does. */
+  label?: string;
   /** The scrolling box itself, for callers that window their rows by its scroll position. */
   ref?: Ref<HTMLDivElement>;
   children: ReactNode;
@@ -22,7 +24,7 @@ function hiddenSides(box: HTMLElement): Hidden {
   return { left: box.scrollLeft > 1, right: rest > 1 };
 }
 
-export function TableScroll({ className, ref, children }: TableScrollProps) {
+export function TableScroll({ className, label, ref, children }: TableScrollProps) {
   const { t } = useTranslation();
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [hidden, setHidden] = useState<Hidden>(NONE);
@@ -65,7 +67,12 @@ export function TableScroll({ className, ref, children }: TableScrollProps) {
         </p>
       ) : null}
       <div className={`table-scroll-frame${hidden.left ? ' more-left' : ''}${hidden.right ? ' more-right' : ''}`}>
-        <div ref={attach} className={`table-wrap${className ? ` ${className}` : ''}`}>
+        {/* A box that scrolls is a tab stop, so the arrow keys can scroll it without a pointer. */}
+        <div
+          ref={attach}
+          className={`table-wrap${className ? ` ${className}` : ''}`}
+          {...(wide ? { tabIndex: 0, role: 'region', 'aria-label': label ?? t('desk.tableScrolls') } : {})}
+        >
           {children}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { Check, ChevronRight } from 'lucide-react';
 import { tileColor } from './tiles';
 
@@ -102,10 +102,25 @@ export interface ChoiceGroupProps<K extends string> {
   children: (key: K) => ReactNode;
 }
 
+const NEXT_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/** The arrow keys of a radio group: they move to the next or previous choice and pick it. */
+export function onRadioGroupKey(e: KeyboardEvent<HTMLElement>): void {
+  const step = NEXT_KEYS[e.key];
+  if (!step) return;
+  const items = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]:not(:disabled)')];
+  const at = items.indexOf(document.activeElement as HTMLButtonElement);
+  if (at < 0) return;
+  e.preventDefault();
+  const next = items[(at + step + items.length) % items.length]!;
+  next.focus();
+  next.click();
+}
+
 /** Buttons acting as radio buttons: a choice can be changed, not withdrawn. */
 export function ChoiceGroup<K extends string>({ options, value, onChange, label, className, itemClass, children }: ChoiceGroupProps<K>) {
   return (
-    <div className={className} role="radiogroup" aria-label={label}>
+    <div className={className} role="radiogroup" aria-label={label} onKeyDown={onRadioGroupKey}>
       {options.map((key) => (
         <button key={key} type="button" role="radio" aria-checked={key === value} className={`${itemClass}${key === value ? ' is-on' : ''}`} onClick={() => onChange(key)}>
           {children(key)}

@@ -228,6 +228,40 @@ describe('controls', () => {
     for (const radio of screen.getAllByRole('radio')) expect(radio).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByText('Can only view data and alerts')).toBeInTheDocument();
   });
+
+  it('RolePicker states its choice as a radio does, checked and not pressed', () => {
+    render(<RolePicker value="admin" onChange={() => {}} />);
+    for (const radio of screen.getAllByRole('radio')) expect(radio).not.toHaveAttribute('aria-pressed');
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+  });
+
+  it.each([
+    ['ArrowRight', 'member', 'admin'],
+    ['ArrowDown', 'member', 'admin'],
+    ['ArrowLeft', 'admin', 'member'],
+    ['ArrowUp', 'admin', 'member'],
+    // past the last choice the arrows come round to the first
+    ['ArrowRight', 'admin', 'member'],
+  ] as const)('%s in a radio group moves from %s to %s and picks it', (key, from, to) => {
+    const onChange = vi.fn();
+    render(<RolePicker value={from} onChange={onChange} />);
+    const radios = screen.getAllByRole('radio');
+    const at = from === 'member' ? 0 : 1;
+    radios[at]!.focus();
+    fireEvent.keyDown(radios[at]!, { key });
+    expect(onChange).toHaveBeenCalledWith(to);
+    expect(radios[to === 'member' ? 0 : 1]).toHaveFocus();
+  });
+
+  it('other keys leave a radio group alone', () => {
+    const onChange = vi.fn();
+    render(<RolePicker value="member" onChange={onChange} />);
+    const [first] = screen.getAllByRole('radio');
+    first!.focus();
+    fireEvent.keyDown(first!, { key: 'a' });
+    expect(onChange).not.toHaveBeenCalled();
+    expect(first).toHaveFocus();
+  });
 });
 
 describe('states', () => {

@@ -12,6 +12,7 @@ export {
   Tabs,
   Segmented,
   ChoiceGroup,
+  onRadioGroupKey,
   Switch,
   SortHeader,
   Field,
@@ -33,7 +34,7 @@ export {
 export { TableScroll, type TableScrollProps } from './TableScroll';
 export { DialogFooter, FormDialog, type DialogFooterProps, type FormDialogProps, type FooterAside } from './DialogFooter';
 export { NameEditDialog, type NameEditDialogProps, type DangerAction } from './NameEditDialog';
-export { RolePill, RolePicker, companyRoleLabel, type RolePickerProps, type CompanyStanding } from './roles';
+export { RolePill, RolePicker, companyRoleLabel, roleLabel, type RolePickerProps, type CompanyStanding } from './roles';
 export { TILE_COLORS, tileColor, type TileColor } from './tiles';
 export {
   AVATAR_HUES,

@@ -1,22 +1,24 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Crown, ShieldCheck } from 'lucide-react';
+import { onRadioGroupKey } from './controls';
+
+/** The word a farm role shows as, the one `RolePill` writes. */
+export function roleLabel(role: string | null | undefined, t: TFunction): string {
+  if (role === 'owner') return t('team.roleOwner');
+  if (role === 'admin') return t('team.roleAdmin');
+  return t('team.roleMember');
+}
 
 export function RolePill({ role }: { role?: string | null }) {
   const { t } = useTranslation();
-  if (role === 'owner')
+  if (role === 'owner' || role === 'admin')
     return (
       <span className="pill pill-green">
-        <Crown size={12} aria-hidden /> {t('team.roleOwner')}
+        {role === 'owner' ? <Crown size={12} aria-hidden /> : <ShieldCheck size={12} aria-hidden />} {roleLabel(role, t)}
       </span>
     );
-  if (role === 'admin')
-    return (
-      <span className="pill pill-green">
-        <ShieldCheck size={12} aria-hidden /> {t('team.roleAdmin')}
-      </span>
-    );
-  return <span className="pill pill-muted">{t('team.roleMember')}</span>;
+  return <span className="pill pill-muted">{roleLabel(role, t)}</span>;
 }
 
 export interface RolePickerProps {
@@ -33,7 +35,8 @@ export function RolePicker({ value, onChange, disabled }: RolePickerProps) {
   ];
   return (
     <div className="role-picker">
-      <div className="segmented" role="radiogroup" aria-label={t('team.changeRole')}>
+      {/* A radio's state is aria-checked; it takes no pressed state beside it. */}
+      <div className="segmented" role="radiogroup" aria-label={t('team.changeRole')} onKeyDown={onRadioGroupKey}>
         {options.map((o) => {
           const on = o.key === value;
           return (
@@ -42,7 +45,6 @@ export function RolePicker({ value, onChange, disabled }: RolePickerProps) {
               type="button"
               role="radio"
               aria-checked={on}
-              aria-pressed={on}
               disabled={disabled}
               className={`segment${on ? ' is-on' : ''}`}
               onClick={() => onChange(o.key)}

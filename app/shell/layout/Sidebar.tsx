@@ -74,6 +74,8 @@ function SideLink({ item, pathname }: { item: SidebarItem; pathname: string }) {
         <ItemGlyph item={item} />
       </span>
       <span className="side-label truncate">{item.label}</span>
+      {/* The space keeps label and count two words, as the name says them. */}
+      {badge ? ' ' : null}
       {badge ? (
         <span className="side-badge" aria-hidden="true">
           {badge}

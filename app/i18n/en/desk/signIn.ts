@@ -22,6 +22,7 @@ export const auth = {
   continue: 'Continue',
   changeEmail: 'Change e-mail',
   language: 'Language',
+  languageOf: 'Language: {{language}}',
   showPwd: 'Show password',
   hidePwd: 'Hide password',
   feat1: 'Live climate, trends and room comparison',

@@ -114,6 +114,7 @@ export const team = {
   inviteIntro: 'Invite people by e-mail, Tavo ID or a link.',
   noMembersHint: 'Only you so far. Invite your team to work together.',
   editRole: 'Change role',
+  editRoleOf: 'Change role: {{name}}, {{role}}',
   link: 'Invite link',
   enlarge: 'Enlarge QR code',
   shareCopied: 'Link copied, ready to share',

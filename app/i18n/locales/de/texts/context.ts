@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Farm wechseln',
+  titleOf: 'Farm wechseln: {{place}}',
   mine: 'Meine Farmen',
   shared: 'Mit mir geteilt',
   switched: 'Gewechselt zu {{farm}}',

@@ -409,6 +409,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Priorität hinzufügen…',
     empty: 'Keine Prioritäten festgelegt',
     setLevel: 'Dringlichkeit ändern',
+    setLevelOf: 'Dringlichkeit ändern: {{level}}',
     level: {
       high: 'Dringend',
       mid: 'Wichtig',

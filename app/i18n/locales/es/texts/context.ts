@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Cambiar de granja',
+  titleOf: 'Cambiar de granja: {{place}}',
   mine: 'Mis granjas',
   shared: 'Compartidas conmigo',
   switched: 'Has cambiado a {{farm}}',

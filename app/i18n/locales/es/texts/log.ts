@@ -430,6 +430,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Añade una prioridad…',
     empty: 'No hay prioridades',
     setLevel: 'Cambiar urgencia',
+    setLevelOf: 'Cambiar urgencia: {{level}}',
     level: {
       high: 'Urgente',
       mid: 'Importante',

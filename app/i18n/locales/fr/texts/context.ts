@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Changer de ferme',
+  titleOf: 'Changer de ferme : {{place}}',
   mine: 'Mes fermes',
   shared: 'Partagées avec moi',
   switched: 'Vous êtes passé à {{farm}}',

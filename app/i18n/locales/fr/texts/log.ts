@@ -434,6 +434,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Ajouter une priorité…',
     empty: 'Aucune priorité définie',
     setLevel: "Changer l'urgence",
+    setLevelOf: "Changer l'urgence : {{level}}",
     level: {
       high: 'Urgent',
       mid: 'Important',

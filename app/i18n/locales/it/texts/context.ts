@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Cambia fattoria',
+  titleOf: 'Cambia fattoria: {{place}}',
   mine: 'Le mie fattorie',
   shared: 'Condivise con me',
   switched: 'Sei passato a {{farm}}',

@@ -436,6 +436,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Aggiungi una priorità…',
     empty: 'Nessuna priorità impostata',
     setLevel: 'Cambia urgenza',
+    setLevelOf: 'Cambia urgenza: {{level}}',
     level: {
       high: 'Urgente',
       mid: 'Importante',

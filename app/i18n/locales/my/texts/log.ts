@@ -396,6 +396,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'ဦးစားပေးတစ်ခု ထည့်ပါ…',
     empty: 'ဦးစားပေး မသတ်မှတ်ရသေးပါ',
     setLevel: 'အရေးပေါ်အဆင့် ပြောင်းရန်',
+    setLevelOf: 'အရေးပေါ်အဆင့် ပြောင်းရန်: {{level}}',
     level: {
       high: 'အရေးပေါ်',
       mid: 'အရေးကြီး',

@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Boerderij wisselen',
+  titleOf: 'Boerderij wisselen: {{place}}',
   mine: 'Mijn boerderijen',
   shared: 'Met mij gedeeld',
   switched: 'Gewisseld naar {{farm}}',

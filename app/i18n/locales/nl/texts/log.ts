@@ -413,6 +413,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Prioriteit, Enter om toe te voegen…',
     empty: 'Nog geen prioriteiten',
     setLevel: 'Urgentie wijzigen',
+    setLevelOf: 'Urgentie wijzigen: {{level}}',
     level: {
       high: 'Dringend',
       mid: 'Belangrijk',

@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Zmień farmę',
+  titleOf: 'Zmień farmę: {{place}}',
   mine: 'Moje farmy',
   shared: 'Udostępnione mi',
   switched: 'Przełączono na {{farm}}',

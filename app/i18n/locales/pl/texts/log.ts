@@ -447,6 +447,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Dodaj priorytet…',
     empty: 'Brak priorytetów',
     setLevel: 'Zmień pilność',
+    setLevelOf: 'Zmień pilność: {{level}}',
     level: {
       high: 'Pilne',
       mid: 'Ważne',

@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Trocar fazenda',
+  titleOf: 'Trocar fazenda: {{place}}',
   mine: 'Minhas fazendas',
   shared: 'Compartilhadas comigo',
   switched: 'Trocado para {{farm}}',

@@ -436,6 +436,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Adicione uma prioridade…',
     empty: 'Nenhuma prioridade definida',
     setLevel: 'Alterar urgência',
+    setLevelOf: 'Alterar urgência: {{level}}',
     level: {
       high: 'Urgente',
       mid: 'Importante',

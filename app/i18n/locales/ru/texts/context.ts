@@ -2,6 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: 'Сменить ферму',
+  titleOf: 'Сменить ферму: {{place}}',
   mine: 'Мои фермы',
   shared: 'Доступные мне',
   switched: 'Выбрана ферма {{farm}}',

@@ -438,6 +438,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'Добавьте приоритет…',
     empty: 'Приоритеты не заданы',
     setLevel: 'Изменить срочность',
+    setLevelOf: 'Изменить срочность: {{level}}',
     level: {
       high: 'Срочно',
       mid: 'Важно',

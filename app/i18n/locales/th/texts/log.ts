@@ -396,6 +396,7 @@ export const log: MainCatalogue['log'] = {
     addPh: 'งานสำคัญ กด Enter เพื่อเพิ่ม',
     empty: 'ยังไม่ได้ตั้งงานสำคัญ',
     setLevel: 'เปลี่ยนความเร่งด่วน',
+    setLevelOf: 'เปลี่ยนความเร่งด่วน: {{level}}',
     level: {
       high: 'ด่วน',
       mid: 'สำคัญ',

@@ -35,6 +35,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Weiter',
   changeEmail: 'E-Mail ändern',
   language: 'Sprache',
+  languageOf: 'Sprache: {{language}}',
   showPwd: 'Passwort anzeigen',
   hidePwd: 'Passwort verbergen',
   feat1: 'Live-Klima, Trends und Raumvergleich',

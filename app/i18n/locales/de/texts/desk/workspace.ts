@@ -114,6 +114,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Lade Personen per E-Mail, Tavo ID oder Link ein.',
   noMembersHint: 'Bisher nur du. Lade dein Team zur Zusammenarbeit ein.',
   editRole: 'Rolle ändern',
+  editRoleOf: 'Rolle ändern: {{name}}, {{role}}',
   link: 'Einladungslink',
   enlarge: 'QR-Code vergrößern',
   shareCopied: 'Link kopiert, bereit zum Teilen',

@@ -81,6 +81,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Continuar',
   changeEmail: 'Cambiar correo electrónico',
   language: 'Idioma',
+  languageOf: 'Idioma: {{language}}',
   showPwd: 'Mostrar contraseña',
   hidePwd: 'Ocultar contraseña',
   feat1: 'Clima en directo, tendencias y comparación de salas',

@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Invita a personas por correo electrónico, Tavo ID o enlace.',
   noMembersHint: 'De momento solo estás tú. Invita a tu equipo para colaborar.',
   editRole: 'Cambiar rol',
+  editRoleOf: 'Cambiar rol: {{name}}, {{role}}',
   link: 'Enlace de invitación',
   enlarge: 'Ampliar código QR',
   shareCopied: 'Enlace copiado, listo para compartir',

@@ -81,6 +81,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Continuer',
   changeEmail: "Changer d'e-mail",
   language: 'Langue',
+  languageOf: 'Langue : {{language}}',
   showPwd: 'Afficher le mot de passe',
   hidePwd: 'Masquer le mot de passe',
   feat1: 'Climat en direct, tendances et comparaison des salles',

@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Invitez des personnes par email, ID Tavo plus ou lien.',
   noMembersHint: 'Vous êtes seul pour le moment. Invitez votre équipe par email ou ID Tavo plus pour travailler ensemble.',
   editRole: 'Modifier le rôle',
+  editRoleOf: 'Modifier le rôle : {{name}}, {{role}}',
   link: "Lien d'invitation",
   enlarge: 'Agrandir le QR code',
   shareCopied: 'Lien copié, prêt à être partagé',

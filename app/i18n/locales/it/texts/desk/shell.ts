@@ -96,6 +96,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Continua',
   changeEmail: 'Cambia email',
   language: 'Lingua',
+  languageOf: 'Lingua: {{language}}',
   showPwd: 'Mostra password',
   hidePwd: 'Nascondi password',
   feat1: 'Clima in tempo reale, trend e confronto tra stanze',

@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Invita persone tramite email, Tavo ID o un link.',
   noMembersHint: 'Per ora ci sei solo tu. Invita il tuo team per lavorare insieme.',
   editRole: 'Cambia ruolo',
+  editRoleOf: 'Cambia ruolo: {{name}}, {{role}}',
   link: 'Link di invito',
   enlarge: 'Ingrandisci il codice QR',
   shareCopied: 'Link copiato, pronto da condividere',

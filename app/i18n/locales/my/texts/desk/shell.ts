@@ -96,6 +96,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'ဆက်လုပ်ရန်',
   changeEmail: 'အီးမေးလ် ပြောင်းရန်',
   language: 'ဘာသာစကား',
+  languageOf: 'ဘာသာစကား: {{language}}',
   showPwd: 'စကားဝှက် ပြရန်',
   hidePwd: 'စကားဝှက် ဝှက်ရန်',
   feat1: 'တိုက်ရိုက်ရာသီဥတု၊ လမ်းကြောင်းနှင့် အခန်းနှိုင်းယှဉ်မှု',

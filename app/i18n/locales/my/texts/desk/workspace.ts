@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'အီးမေးလ်၊ Tavo ID သို့မဟုတ် လင့်ခ်ဖြင့် လူများကို ဖိတ်ခေါ်ပါ။',
   noMembersHint: 'ယခုအထိ သင်တစ်ဦးတည်းသာ ရှိသည်။ အတူလုပ်ဆောင်ရန် သင်၏အဖွဲ့ကို ဖိတ်ခေါ်ပါ။',
   editRole: 'အခန်းကဏ္ဍ ပြောင်းရန်',
+  editRoleOf: 'အခန်းကဏ္ဍ ပြောင်းရန်: {{name}}၊ {{role}}',
   link: 'ဖိတ်ခေါ်လင့်ခ်',
   enlarge: 'QR code ချဲ့ရန်',
   shareCopied: 'လင့်ခ် ကူးယူပြီး၊ မျှဝေရန် အသင့်',

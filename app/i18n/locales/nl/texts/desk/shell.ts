@@ -81,6 +81,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Doorgaan',
   changeEmail: 'E-mail wijzigen',
   language: 'Taal',
+  languageOf: 'Taal: {{language}}',
   showPwd: 'Wachtwoord tonen',
   hidePwd: 'Wachtwoord verbergen',
   feat1: 'Live klimaat, trends en ruimtevergelijking',

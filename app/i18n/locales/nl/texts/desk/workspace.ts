@@ -60,6 +60,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Nodig mensen uit via e-mail, Tavo ID of een link.',
   noMembersHint: 'Nog alleen jij. Nodig je team uit om samen te werken.',
   editRole: 'Rol wijzigen',
+  editRoleOf: 'Rol wijzigen: {{name}}, {{role}}',
   link: 'Uitnodigingslink',
   enlarge: 'QR-code vergroten',
   shareCopied: 'Link gekopieerd, klaar om te delen',

@@ -81,6 +81,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Dalej',
   changeEmail: 'Zmień e-mail',
   language: 'Język',
+  languageOf: 'Język: {{language}}',
   showPwd: 'Pokaż hasło',
   hidePwd: 'Ukryj hasło',
   feat1: 'Klimat na żywo, trendy i porównanie pomieszczeń',

@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Zapraszaj osoby przez e-mail, Tavo ID lub link. Dołączą po zaakceptowaniu zaproszenia.',
   noMembersHint: 'Na razie tylko Ty. Zaproś zespół do wspólnej pracy.',
   editRole: 'Zmień rolę',
+  editRoleOf: 'Zmień rolę: {{name}}, {{role}}',
   link: 'Link zapraszający',
   enlarge: 'Powiększ kod QR',
   shareCopied: 'Link skopiowany, gotowy do udostępnienia',

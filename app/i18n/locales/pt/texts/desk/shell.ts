@@ -96,6 +96,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Continuar',
   changeEmail: 'Alterar e-mail',
   language: 'Idioma',
+  languageOf: 'Idioma: {{language}}',
   showPwd: 'Mostrar senha',
   hidePwd: 'Ocultar senha',
   feat1: 'Clima ao vivo, tendências e comparação de salas',

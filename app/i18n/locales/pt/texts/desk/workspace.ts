@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Convide pessoas por e-mail, ID do Tavo plus ou link.',
   noMembersHint: 'Por enquanto, só você. Convide sua equipe para trabalharem juntos.',
   editRole: 'Alterar função',
+  editRoleOf: 'Alterar função: {{name}}, {{role}}',
   link: 'Link de convite',
   enlarge: 'Ampliar QR code',
   shareCopied: 'Link copiado, pronto para compartilhar',

@@ -81,6 +81,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'Продолжить',
   changeEmail: 'Изменить email',
   language: 'Язык',
+  languageOf: 'Язык: {{language}}',
   showPwd: 'Показать пароль',
   hidePwd: 'Скрыть пароль',
   feat1: 'Климат в реальном времени, тренды и сравнение комнат',

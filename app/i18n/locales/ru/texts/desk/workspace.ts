@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'Приглашайте людей по email, Tavo ID или ссылке.',
   noMembersHint: 'Пока только вы. Пригласите команду для совместной работы.',
   editRole: 'Изменить роль',
+  editRoleOf: 'Изменить роль: {{name}}, {{role}}',
   link: 'Ссылка-приглашение',
   enlarge: 'Увеличить QR-код',
   shareCopied: 'Ссылка скопирована, можно делиться',

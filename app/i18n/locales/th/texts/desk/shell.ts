@@ -81,6 +81,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: 'ดำเนินการต่อ',
   changeEmail: 'เปลี่ยนอีเมล',
   language: 'ภาษา',
+  languageOf: 'ภาษา: {{language}}',
   showPwd: 'แสดงรหัสผ่าน',
   hidePwd: 'ซ่อนรหัสผ่าน',
   feat1: 'สภาพอากาศสด แนวโน้ม และการเปรียบเทียบห้อง',

@@ -73,6 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: 'เชิญผู้คนด้วยอีเมล Tavo plus ID หรือลิงก์',
   noMembersHint: 'ตอนนี้มีแค่คุณ เชิญทีมของคุณมาทำงานร่วมกันใน Tavo plus',
   editRole: 'เปลี่ยนบทบาท',
+  editRoleOf: 'เปลี่ยนบทบาท: {{name}} {{role}}',
   link: 'ลิงก์เชิญ',
   enlarge: 'ขยาย QR code',
   shareCopied: 'คัดลอกแล้ว — วางในแชทเพื่อส่ง',
