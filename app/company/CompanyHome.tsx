@@ -153,7 +153,7 @@ function CompanyLinks({ cid, record, term }: { cid: string; record: Company; ter
         <IconRow
           icon={<Users size={18} aria-hidden />}
           color="blue"
-          title={t('co.membersPerms')}
+          title={termTextWith(t, term, 'co.membersPerms')}
           sub={canInvite(record.me) ? `${people} · ${t('co.invite')}` : people}
           onClick={() => void navigate(`${base}/members`)}
         />
@@ -171,7 +171,7 @@ function CompanyLinks({ cid, record, term }: { cid: string; record: Company; ter
             color="purple"
             border
             title={termTextWith(t, term, 'co.log')}
-            sub={t('co.logSub')}
+            sub={termTextWith(t, term, 'co.logSub')}
             onClick={() => void navigate(`/log/company/${encodeURIComponent(cid)}`)}
           />
         ) : null}

@@ -93,8 +93,8 @@ export default function CompanyLog() {
   return (
     <section className="page co-log" data-page="CompanyLog">
       <PageHeader
-        title={t('co.log', { x: company.data?.company.name || term('company') })}
-        sub={t('co.logSub')}
+        title={termTextWith(t, term, 'co.log')}
+        sub={termTextWith(t, term, 'co.logSub')}
         back={<DeskBack fallback={companyPath(cid)} />}
         actions={refresh}
       />

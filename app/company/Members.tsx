@@ -84,7 +84,7 @@ export function MemberList({ list, term, onOpen }: { list: CompanyMember[]; term
   return (
     <section className="co-section">
       <SectionHead>
-        {t('co.membersPerms')} · {t('co.nPeople', { n: list.length, count: list.length })}
+        {termTextWith(t, term, 'co.membersPerms')} · {t('co.nPeople', { n: list.length, count: list.length })}
       </SectionHead>
       <ul className="card co-list">
         {list.map((m) => (

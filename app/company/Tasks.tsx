@@ -106,7 +106,7 @@ export default function Tasks() {
             </button>
             <button type="button" className="btn btn-secondary" disabled={!record} onClick={() => setRules(true)}>
               <Repeat size={15} aria-hidden />
-              {t('desk.taskx.rules')}
+              {termTextWith(t, term, 'desk.taskx.rules')}
             </button>
             <button type="button" className="btn btn-primary" disabled={!record} onClick={() => setComposing(true)}>
               <Plus size={15} aria-hidden />

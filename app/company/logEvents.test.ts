@@ -40,7 +40,7 @@ describe('log sentences', () => {
     ['leader_unset', d, 'Mira removed Ana as Lead of “Cultivation”'],
     ['task_sent', d, 'Mira sent Ana, Ben, & Kai a Task: Fix rack 3'],
     ['assist_sent', d, 'Mira sent Ana, Ben, & Kai a Help request: Fix rack 3'],
-    ['task_dispatched', { ...d, to: ['Ben'] }, 'Mira passed a task down to Ben: Fix rack 3'],
+    ['task_dispatched', { ...d, to: ['Ben'] }, 'Mira passed a Task down to Ben: Fix rack 3'],
     ['task_accepted', d, 'Mira accepted the Task: Fix rack 3'],
     ['assist_accepted', d, 'Mira accepted the Help request: Fix rack 3'],
     ['task_declined', d, 'Mira declined the Task: Fix rack 3'],
@@ -78,6 +78,7 @@ describe('log sentences', () => {
     expect(say('dept_created', { name: 'North' }, 'Mira', custom)).toBe('Mira created the Crew “North”');
     expect(say('assist_sent', { to: ['Ana'], text: 'Lift' }, 'Mira', custom)).toBe('Mira sent Ana a Help: Lift');
     expect(say('task_sent', { to: ['Ana'], text: 'Lift' }, 'Mira', custom)).toBe('Mira sent Ana a Job: Lift');
+    expect(say('task_dispatched', { to: ['Ana'], text: 'Lift' }, 'Mira', custom)).toBe('Mira passed a Job down to Ana: Lift');
     expect(say('leader_set', d, 'Mira', custom)).toBe('Mira made Ana the Boss of “Cultivation”');
     expect(say('level_changed', { name: 'Ana', old: 'member', new: 'admin' }, 'Mira', custom)).toBe('Mira changed Ana from “Grower” to “Manager”');
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
-import { initI18n } from '../i18n';
+import { initI18n, loadEnglish } from '../i18n';
 import type { CompanyMe, CompanyMember } from '../core/companies.types';
 import { termGetter } from './terms';
 import {
@@ -16,8 +16,9 @@ import {
   termsSummary,
 } from './model';
 
-beforeAll(() => {
+beforeAll(async () => {
   initI18n();
+  await loadEnglish();
 });
 const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values);
 

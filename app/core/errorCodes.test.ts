@@ -7,7 +7,7 @@ import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
-import { initI18n } from '../i18n';
+import { initI18n, loadEnglish } from '../i18n';
 import err from '../i18n/en/err';
 import { ApiError, ERROR_CODE_ALIASES, errorText } from './errors';
 
@@ -86,8 +86,9 @@ function refusalCodes(): { codes: Set<string>; dynamic: Set<string> } {
 const { codes, dynamic } = refusalCodes();
 const unknownText = () => i18next.t('err.UNKNOWN');
 
-beforeAll(() => {
+beforeAll(async () => {
   initI18n();
+  await loadEnglish();
 });
 
 describe('codes of the demo backend', () => {

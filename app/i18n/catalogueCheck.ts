@@ -28,8 +28,10 @@ export interface CatalogueProblem {
 }
 
 const SINGULAR = /_one$/;
-// A variant of a plain key: the built-in-terms sentence (`_std`) and/or a plural form.
-const VARIANT = /^(.*?)(_std)?(?:_(zero|one|two|few|many))?$/;
+// A variant of a plain key: the built-in-terms sentence (`_std`, or `_std_x_y` with the built-in
+// words of slots x and y only, the others renamed) and/or a plural form. Slot names are one or two
+// letters, plural forms longer.
+const VARIANT = /^(.*?)(_std((?:_[a-z]{1,2})*))?(?:_(zero|one|two|few|many))?$/;
 
 /** The plural forms a language writes beside its general form (`other`), by `Intl.PluralRules`. */
 export function pluralFormsOf(lang: string): string[] {
@@ -71,8 +73,13 @@ export function checkCatalogue(
         const m = VARIANT.exec(key);
         const plain = m?.[1] ?? key;
         const std = m?.[2] !== undefined;
-        const form = m?.[3];
-        const ok = plain !== key && typeof en.get(plain) === 'string' && (form === undefined || forms.has(form));
+        const slots = (m?.[3] ?? '').split('_').filter(Boolean);
+        const form = m?.[4];
+        const ok =
+          plain !== key &&
+          typeof en.get(plain) === 'string' &&
+          (form === undefined || forms.has(form)) &&
+          slots.every((slot) => placeholdersOf(String(en.get(plain))).includes(slot));
         if (!ok) {
           problems.push({ key, problem: 'extra' });
           continue;
@@ -80,7 +87,7 @@ export function checkCatalogue(
         base = en.get(plain);
         subset = std;
         if (form !== undefined) {
-          const head = std ? `${plain}_std` : plain;
+          const head = std ? `${plain}${m?.[2]}` : plain;
           const set = found.get(head) ?? new Set<string>();
           set.add(form);
           found.set(head, set);

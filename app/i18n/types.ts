@@ -22,9 +22,10 @@ type Widen<T> = T extends string
 
 // A translation's plain key serves every count and every company; beside it a language may hold
 // the plural forms its grammar needs (i18next's `_one`, `_few`, `_many` …) and, for texts that
-// insert a company's term, the sentence written with the built-in terms (context `_std`).
+// insert a company's term, the sentence written with the built-in terms (context `_std`, or
+// `_std_x_y` with those of slots x and y only while the others are renamed).
 type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many';
-type VariantOf<K extends string> = `${K}_${PluralForm}` | `${K}_std` | `${K}_std_${PluralForm}`;
+type VariantOf<K extends string> = `${K}_${PluralForm}` | `${K}_std` | `${K}_std_${string}`;
 type TextKeys<T> = { [K in keyof T]: K extends `${string}_one` ? never : T[K] extends string ? K : never }[keyof T] & string;
 
 type WithoutSingulars<T> = T extends string

@@ -41,9 +41,19 @@ export function spacesLatin(lang: string): boolean {
 const gapBetween = (before: string | undefined, after: string | undefined): boolean =>
   before !== undefined && after !== undefined && ((SCRIPT.test(before) && LATIN_EDGE.test(after)) || (LATIN_EDGE.test(before) && SCRIPT.test(after)));
 
-/** Pieces joined with a blank wherever a Latin piece meets the script (the parts of a list). */
+/**
+ * Pieces joined with a blank wherever a piece with Latin letters meets the script (the parts of a
+ * list); digits alone stay joined, as the catalogues write them ("1和31日").
+ */
 export function joinSpaced(pieces: readonly string[]): string {
-  return pieces.reduce((text, piece) => (gapBetween(text.at(-1), piece[0]) ? `${text} ${piece}` : text + piece), '');
+  let text = '';
+  let last = '';
+  for (const piece of pieces) {
+    const gap = (HAS_LATIN.test(piece) && gapBetween(text.at(-1), piece[0])) || (HAS_LATIN.test(last) && gapBetween(last.at(-1), piece[0]));
+    text += gap ? ` ${piece}` : piece;
+    last = piece;
+  }
+  return text;
 }
 
 /** A text with a blank between each of the Latin values put into it and the script around it. */

@@ -12,7 +12,7 @@ import { formatDue } from '../../core/settings';
 import { taskRuleChangeMutation } from '../../core/taskRules.mutations';
 import type { TaskRule } from '../../core/taskRules';
 import { isApiError } from '../../core/request';
-import { useCompany, useRoleLabel } from '../../shell/context';
+import { termTextWith, useCompany, useRoleLabel } from '../../shell/context';
 import { EmptyState, LoadFailed, Modal, Skeleton, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { listText } from '../../shell/format';
 import { describeRepeatRule, ruleErrorKey, ruleState } from '../tasks';
@@ -110,15 +110,17 @@ export function TaskRuleRow({ cid, rule }: { cid: string; rule: TaskRule }) {
 export function TaskRulesDialog({ cid, onClose }: { cid: string; onClose: () => void }) {
   const { t } = useTranslation();
   const q = useQuery(taskRulesQuery(cid));
+  const company = useCompany(cid);
+  const term = useRoleLabel(company.data?.company.labels);
   const rules = q.data?.items ?? [];
   return (
-    <Modal title={t('desk.taskx.rules')} width="lg" onClose={onClose}>
+    <Modal title={termTextWith(t, term, 'desk.taskx.rules')} width="lg" onClose={onClose}>
       {q.isPending ? (
         <Skeleton count={3} height="4rem" />
       ) : q.isError && !q.data ? (
         <LoadFailed msg={errorText(q.error)} onRetry={() => void q.refetch()} />
       ) : rules.length === 0 ? (
-        <EmptyState icon={<Repeat size={24} />} title={t('desk.taskx.rulesNone')} hint={t('desk.taskx.rulesNoneHint')} />
+        <EmptyState icon={<Repeat size={24} />} title={termTextWith(t, term, 'desk.taskx.rulesNone')} hint={t('desk.taskx.rulesNoneHint')} />
       ) : (
         <div className="task-rules">
           {rules.map((rule) => (

@@ -33,10 +33,23 @@ export function ownTerm(labels: CompanyLabels | null | undefined, term: RoleTerm
 }
 
 /**
- * A text that names company terms (`terms` maps its placeholders to the terms they stand for).
- * While every named term is built in, the language's own sentence is used (context `std`, the
- * term written in with its gender, case and number); once one is renamed, the plain text takes
- * the company's words where no ending is needed. Languages without a `_std` text use the plain one.
+ * The context of a term text: `std` while every named term is built in, `std_x_y` while only the
+ * terms of slots x and y are (the others renamed), none once all are renamed. A language writes the
+ * built-in terms into the sentence with their gender, case and number; a renamed term goes where
+ * no ending is needed. A context the language lacks falls back to its plain text.
+ */
+function termContext(table: Readonly<Record<string, RoleTerm>> | undefined, terms: Readonly<Record<string, RoleTerm>>, builtIn: ReadonlySet<string>): { context?: string } {
+  const slots = Object.keys(terms);
+  if (builtIn.size === slots.length) return { context: 'std' };
+  if (builtIn.size === 0) return {};
+  // The table's order first, so a language writes each combination under one name.
+  const ordered = [...Object.keys(table ?? {}).filter((slot) => slot in terms), ...slots.filter((slot) => !(table && slot in table))];
+  return { context: ['std', ...ordered.filter((slot) => builtIn.has(slot))].join('_') };
+}
+
+/**
+ * A text that names company terms (`terms` maps its placeholders to the terms they stand for),
+ * chosen per slot (see `termContext`). Languages without these sentences use the plain one.
  */
 export function termText(
   t: Translate,
@@ -47,15 +60,15 @@ export function termText(
 ): string {
   const words: Record<string, string> = {};
   // A sentence with the built-in words is written for the terms its key lists: another term in a
-  // slot (an assist task in a text about tasks) takes the plain text.
+  // slot (an assist task in a text about tasks) takes the company's word's place.
   const table: Readonly<Record<string, RoleTerm>> | undefined = (TERM_TEXTS as Readonly<Record<string, Readonly<Record<string, RoleTerm>>>>)[key];
-  let builtIn = true;
+  const builtIn = new Set<string>();
   for (const [slot, term] of Object.entries(terms)) {
     const own = ownTerm(labels, term);
-    if (own !== null || (table?.[slot] !== undefined && table[slot] !== term)) builtIn = false;
+    if (own === null && (table?.[slot] === undefined || table[slot] === term)) builtIn.add(slot);
     words[slot] = own ?? t(`co.lbl.${term}`);
   }
-  return t(key, { ...values, ...words, ...(builtIn ? { context: 'std' } : {}) });
+  return t(key, { ...values, ...words, ...termContext(table, terms, builtIn) });
 }
 
 /** A company's word for each term, as `useRoleLabel` gives it. */
@@ -64,8 +77,8 @@ export type TermGetter = (term: RoleTerm) => string;
 /**
  * A text of `TERM_TEXTS` for code that holds the term getter: a term counts as built in while the
  * company's word is the language's own. `terms` names a slot's term where it depends on the
- * record (a help request instead of a task); the built-in-terms sentence is then not used, as it
- * is written for the terms of the table.
+ * record (a help request instead of a task); that slot then counts as renamed, as the built-in
+ * sentences are written for the terms of the table.
  */
 export function termTextWith(
   t: Translate,
@@ -76,12 +89,12 @@ export function termTextWith(
 ): string {
   const table: Readonly<Record<string, RoleTerm>> = TERM_TEXTS[key];
   const words: Record<string, string> = {};
-  let builtIn = true;
+  const builtIn = new Set<string>();
   for (const [slot, which] of Object.entries(terms)) {
     words[slot] = term(which);
-    if (which !== table[slot] || words[slot] !== t(`co.lbl.${which}`)) builtIn = false;
+    if (which === table[slot] && words[slot] === t(`co.lbl.${which}`)) builtIn.add(slot);
   }
-  return t(key, { ...values, ...words, ...(builtIn ? { context: 'std' } : {}) });
+  return t(key, { ...values, ...words, ...termContext(table, terms, builtIn) });
 }
 
 /** `termText` bound to one company's labels and the interface language. */

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import englishMain from '../../i18n/en/main';
 import englishDesk from '../../i18n/en/desk';
 import { flattenTexts, placeholdersOf } from '../../i18n/catalogueCheck';
-import { initI18n, setUiLanguage } from '../../i18n';
+import { initI18n, loadEnglish, setUiLanguage } from '../../i18n';
 import type { CompanyLabels } from '../../core/companies.types';
 import { ownTerm, termTextWith, type RoleTerm } from './companies';
 import { TERM_TEXTS } from './termTexts';
@@ -64,8 +64,9 @@ describe('company-term texts through the catalogues', () => {
   const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values ?? {});
   const getter = (labels: CompanyLabels | null) => (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`);
 
-  beforeAll(() => {
+  beforeAll(async () => {
     initI18n();
+    await loadEnglish();
   });
   afterAll(async () => {
     await setUiLanguage('en');
@@ -92,5 +93,60 @@ describe('company-term texts through the catalogues', () => {
     i18next.addResource('fr', 'translation', 'co.cancelQ_std', 'Annuler cette tâche ?');
     expect(termTextWith(t, getter(null), 'co.cancelQ')).toBe('Annuler cette tâche ?');
     expect(termTextWith(t, getter(null), 'co.cancelQ', {}, { x: 'assist' })).toBe(i18next.t('co.cancelQ', { x: i18next.t('co.lbl.assist') }));
+  });
+});
+
+describe('company-term texts chosen per slot', () => {
+  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values ?? {});
+  const getter = (labels: CompanyLabels | null) => (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`);
+
+  beforeAll(async () => {
+    initI18n();
+    await loadEnglish();
+  });
+  afterAll(async () => {
+    await setUiLanguage('en');
+  });
+
+  it.each<[string, CompanyLabels | null, string]>([
+    ['both built in', null, 'Envoyer (tâches : 2 + demandes d’aide : 1)'],
+    ['the task renamed', { task: 'Mission' } as CompanyLabels, 'Envoyer (Mission : 2 + demandes d’aide : 1)'],
+    ['the help request renamed', { assist: 'SOS' } as CompanyLabels, 'Envoyer (tâches : 2 + SOS : 1)'],
+    ['both renamed', { task: 'Mission', assist: 'SOS' } as CompanyLabels, 'Envoyer (Mission : 2 + SOS : 1)'],
+  ])('writes the built-in word of every slot still built in: %s', async (_what, labels, want) => {
+    await setUiLanguage('fr');
+    const text = termTextWith(t, getter(labels), 'co.sendMixed', { a: 2, b: 1 }).replace(/\u00a0/g, ' ').replace(/'/g, '’');
+    expect(text).toBe(want);
+  });
+
+  it('falls back to the plain text where a language writes no sentence for the slots left built in', async () => {
+    await setUiLanguage('fr');
+    // three slots, two renamed: no sentence with only the leader's word written in
+    const labels = { task: 'Mission', assist: 'SOS' } as CompanyLabels;
+    expect(termTextWith(t, getter(labels), 'co.hint.member')).toBe(i18next.t('co.hint.member', { l: t('co.lbl.leader'), x: 'Mission', y: 'SOS' }));
+  });
+});
+
+describe('languages that write the built-in terms into their sentences', () => {
+  const INFLECTING = ['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru'] as const;
+  // Texts whose plain form reads right with any word, built in or not.
+  const PLAIN_SERVES: Readonly<Record<string, string>> = {
+    'co.leaderIs': 'the term is a label before the names',
+    'co.sendCheck': 'the term stands in brackets',
+    'co.sendFound': 'the term stands in brackets',
+    'co.sendMissing': 'the term stands in brackets',
+    'co.sendMissingOnce': 'the term stands in brackets',
+  };
+  const sentences = async (lang: string) => {
+    const [main, desk] = await Promise.all([import(`../../i18n/locales/${lang}/main.ts`), import(`../../i18n/locales/${lang}/desk.ts`)]);
+    return new Map([...flattenTexts(main.default), ...flattenTexts(desk.default, 'desk')]);
+  };
+
+  it.each(INFLECTING)('%s writes one for every text that names a term', async (lang) => {
+    const texts = await sentences(lang);
+    const lacking = Object.entries(TERM_TEXTS)
+      .filter(([key, slots]) => Object.keys(slots).length > 0 && !(key in PLAIN_SERVES) && !texts.has(`${key}_std`))
+      .map(([key]) => key);
+    expect(lacking).toEqual([]);
   });
 });

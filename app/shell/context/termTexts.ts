@@ -4,7 +4,8 @@ export type RoleTerm = 'company' | 'dept' | 'leader' | 'admin' | 'member' | 'tas
 /**
  * Every text that names company terms, with the term each of its placeholders stands for. While
  * all of them are the built-in words, a language may write the sentence itself under `<key>_std`
- * (the term with its gender, case and number); a renamed term goes into the plain text.
+ * (the term with its gender, case and number), while only some are, under `<key>_std_<slots>`
+ * with the built-in slots in this table's order; a renamed term goes where no ending is needed.
  */
 export const TERM_TEXTS = {
   'co.addMember': { x: 'member' },
@@ -45,6 +46,7 @@ export const TERM_TEXTS = {
   'co.ev.task_accepted': { x: 'task' },
   'co.ev.task_cancelled': { x: 'task' },
   'co.ev.task_declined': { x: 'task' },
+  'co.ev.task_dispatched': { x: 'task' },
   'co.ev.task_done': { x: 'task' },
   'co.ev.task_finished': { x: 'task' },
   'co.ev.task_sent': { x: 'task' },
@@ -56,11 +58,13 @@ export const TERM_TEXTS = {
   'co.leaveHint': { x: 'task' },
   'co.log': { x: 'company' },
   'co.logLocked': { x: 'company' },
+  'co.logSub': { x: 'task' },
   'co.logMin.admin': { a: 'admin' },
   'co.logMin.leader': { l: 'leader' },
   'co.logMin.member': { m: 'member' },
   'co.logMin.owner': {  },
   'co.logWho': { x: 'company' },
+  'co.membersPerms': { x: 'member' },
   'co.myTasks': { x: 'task' },
   'co.newX': { x: 'dept' },
   'co.noDept': { x: 'dept' },
@@ -94,6 +98,8 @@ export const TERM_TEXTS = {
   'co.stat.overdue': {  },
   'co.stat.pending': {  },
   'co.unsetLeader': { x: 'leader' },
+  'desk.taskx.rules': { x: 'task' },
+  'desk.taskx.rulesNone': { x: 'task' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, RoleTerm>>>>;
 
 export type TermTextKey = keyof typeof TERM_TEXTS;

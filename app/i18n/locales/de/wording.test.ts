@@ -98,7 +98,7 @@ describe('German counted texts and company terms', () => {
   // no ending or article.
   it.each([
     ['co.myTasks', { x: 'task' }, null, {}, 'Eigene Aufgaben'],
-    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Auftrag (eigene)'],
+    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Mir zugewiesen: Auftrag'],
     ['co.log', { x: 'company' }, null, {}, 'Unternehmensprotokoll'],
     ['co.log', { x: 'company' }, { company: 'Gärtnerei' }, {}, 'Protokoll: Gärtnerei'],
     ['co.emptyOpen', { x: 'task' }, null, {}, 'Keine offenen Aufgaben'],

@@ -656,13 +656,13 @@ describe('Dutch counted texts and company terms', () => {
   // Built-in terms are written into the sentence; a company's own word needs no plural ending.
   it.each([
     ['co.myTasks', { x: 'task' }, null, {}, 'Mijn taken'],
-    ['co.myTasks', { x: 'task' }, { task: 'Klus' }, {}, 'Klus (mijn)'],
+    ['co.myTasks', { x: 'task' }, { task: 'Klus' }, {}, 'Aan mij toegewezen: Klus'],
     ['co.emptyOpen', { x: 'task' }, null, {}, 'Geen open taken'],
     ['co.emptyOpen', { x: 'task' }, { task: 'Klus' }, {}, 'Klus: niets open'],
     ['co.log', { x: 'company' }, null, {}, 'Bedrijfslogboek'],
     ['co.logMin.member', { m: 'member' }, null, {}, 'Alle leden'],
     ['co.logMin.member', { m: 'member' }, { member: 'Kweker' }, {}, 'Kweker: iedereen'],
-    ['co.sendMixed', { x: 'task', y: 'assist' }, { task: 'Klus' }, { a: 2, b: 1 }, 'Versturen (Klus: 2 + Hulpvraag: 1)'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { task: 'Klus' }, { a: 2, b: 1 }, 'Versturen (Klus: 2 + hulpvragen: 1)'],
     ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Sanne', name: 'Oogst' }, 'Sanne heeft de afdeling “Oogst” aangemaakt'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);

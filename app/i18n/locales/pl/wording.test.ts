@@ -259,7 +259,7 @@ const EXACT: [string, string][] = [
   ["room.logBtn", "Dziennik"],
   ["verify.tooSoon", "Poczekaj chwilę"],
   ["verify.wrong", "Zły kod, sprawdź e-mail"],
-  ["co.myTasks", "{{x}}: moje"],
+  ["co.myTasks", "Przypisane do mnie: {{x}}"],
   ["co.stat.assist", "{{y}}"],
   ["co.inDepts", "{{x}}"],
   ["co.logMin.member", "{{m}}: wszyscy"],

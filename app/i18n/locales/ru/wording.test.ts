@@ -584,7 +584,7 @@ const EXACT: [string, string][] = [
   ["wh.f.moveNotePh", "напр. привезли 2 бочки / смена раствора"],
   ["wh.exp.hint", "Лист остатков показывает текущие остатки; движения — только за выбранные даты"],
   ["wh.export", "Экспорт в Excel"],
-  ["co.myTasks", "{{x}}: мои"],
+  ["co.myTasks", "Назначено мне: {{x}}"],
   ["co.stat.assist", "{{y}}"],
   ["co.inDepts", "{{x}}"],
   ["co.emptyTitle", "{{x}}: пока нет"],
@@ -1202,7 +1202,7 @@ describe('Russian texts that name company terms', () => {
   // where it needs no ending.
   it.each([
     ['co.myTasks', { x: 'task' }, null, {}, 'Мои задачи'],
-    ['co.myTasks', { x: 'task' }, { task: 'Дело' }, {}, 'Дело: мои'],
+    ['co.myTasks', { x: 'task' }, { task: 'Дело' }, {}, 'Назначено мне: Дело'],
     ['co.log', { x: 'company' }, null, {}, 'Журнал компании'],
     ['co.log', { x: 'company' }, { company: 'Артель' }, {}, 'Журнал: Артель'],
     ['co.emptyOpen', { x: 'task' }, null, {}, 'Нет открытых задач'],
@@ -1212,7 +1212,7 @@ describe('Russian texts that name company terms', () => {
     ['co.byDept', { x: 'dept' }, { dept: 'Бригада' }, {}, 'Бригада целиком'],
     ['co.logMin.member', { m: 'member' }, null, {}, 'Все участники'],
     ['co.sendMixed', { x: 'task', y: 'assist' }, null, { a: 2, b: 1 }, 'Отправить (задачи: 2 + запросы помощи: 1)'],
-    ['co.sendMixed', { x: 'task', y: 'assist' }, { assist: 'Просьба' }, { a: 2, b: 1 }, 'Отправить (Задача: 2 + Просьба: 1)'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { assist: 'Просьба' }, { a: 2, b: 1 }, 'Отправить (задачи: 2 + Просьба: 1)'],
     ['co.ev.task_finished', { x: 'task' }, null, { text: 'Полив' }, 'Задача завершена: Полив'],
     ['co.ev.member_joined', { c: 'company' }, { company: 'Артель' }, { name: 'Анна' }, 'Артель: Анна присоединился(ась)'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {

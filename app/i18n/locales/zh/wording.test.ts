@@ -577,7 +577,7 @@ const EXACT: [string, string][] = [
   ["co.joinTitle", "加入公司"],
   ["co.wholeDept", "整组"],
   ["desk.taskx.why_creator_left", "创建人已离开公司"],
-  ["co.membersPerms", "成员与权限"],
+  ["co.membersPerms", "{{x}}与权限"],
   ["co.permsTitle", "单项权限"],
   ["desk.co.dayEmpty", "这天没有到期的事项"],
   ["desk.co.empty", "这段时间没有事项"],
