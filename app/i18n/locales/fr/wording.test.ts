@@ -509,7 +509,7 @@ const EXACT: [string, string][] = [
   ["quote.discountPercent", "Pourcentage (%)"],
   ["quote.discountAmount", "Montant fixe"],
   ["quote.qty", "Qté"],
-  ["quote.pi", "Contrat PI"],
+  ["quote.pi", "Facture pro forma"],
   ["quote.piTitle", "Générer une facture pro forma (PI)"],
   ["quote.toBeAdvised", "à confirmer"],
   ["fin.dir.out", "Dépense"],
@@ -1175,6 +1175,11 @@ const EXACT: [string, string][] = [
   ["log.tpl.hintWater", "Les modifications s'appliquent à la salle d'irrigation de cette ferme ; les enregistrements existants ne changent pas."],
   ["water.readOnlyHint", "Les valeurs de nutriments se saisissent dans la salle d'irrigation ; consultation seule ici"],
   ["water.goTo", "Aller à la salle d'irrigation"],
+  // A proforma is an invoice, not a contract
+  ["quote.piMake", "Émettre une facture pro forma"],
+  ["quote.piRemake", "Émettre une nouvelle facture pro forma"],
+  ["quote.piHint", "Les articles, les prix, les conditions de paiement et la banque viennent du devis et ne peuvent pas être modifiés ici. Chaque facture pro forma reçoit un nouveau numéro."],
+  ["quote.piDone", "Facture pro forma émise"],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.

@@ -534,6 +534,12 @@ const EXACT: [string, string][] = [
   ["calib.sensorValue", "Waarde sonde"],
   // Running texts
   ["chat.thinking", "Aan het nadenken…"],
+  // A proforma is an invoice, not a contract
+  ["quote.pi", "Proforma-factuur"],
+  ["quote.piMake", "Proforma-factuur aanmaken"],
+  ["quote.piRemake", "Proforma-factuur opnieuw aanmaken"],
+  ["quote.piHint", "Artikelen, prijzen, betalingstermijn en bank komen uit de offerte en kunnen hier niet worden gewijzigd. Elke proforma-factuur krijgt een nieuw nummer."],
+  ["quote.piDone", "Proforma-factuur aangemaakt"],
 ];
 
 // Words that a longer text must hold: product and assistant names, quoted control labels, fixed units.

@@ -390,7 +390,7 @@ const EXACT: [string, string][] = [
   ["scan.noCamera", "Brak dostępu do aparatu"],
   ["quote.myQuotes", "Moje oferty"],
   ["cart.toQuote", "Utwórz ofertę"],
-  ["quote.pi", "Umowa PI"],
+  ["quote.pi", "Faktura proforma"],
   ["quote.piPriceTerm", "Warunki ceny (Incoterms)"],
   ["quote.piShipment", "Sposób wysyłki"],
   ["quote.unitPrice", "Cena jedn."],
@@ -671,6 +671,11 @@ const EXACT: [string, string][] = [
   ["team.pendingGroup", "Oczekujące"],
   // Running texts
   ["update.nativeHint", "Ta wersja wymaga nowej instalacji. Pobierz ją i zainstaluj w miejsce obecnej."],
+  // A proforma is an invoice, not a contract
+  ["quote.piMake", "Wystaw fakturę proforma"],
+  ["quote.piRemake", "Wystaw fakturę proforma ponownie"],
+  ["quote.piHint", "Pozycje, ceny, termin płatności i bank pochodzą z oferty i nie można ich tu zmienić. Każda faktura proforma dostaje nowy numer."],
+  ["quote.piDone", "Faktura proforma wystawiona"],
 ];
 
 // Words that a longer text must hold: button names it quotes, the product words, fixed phrases.

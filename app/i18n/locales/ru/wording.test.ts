@@ -664,14 +664,14 @@ const EXACT: [string, string][] = [
   ["quote.approveNote", "Комментарий (необязательно)"],
   ["quote.termNeedsApproval", "Это условие оплаты требует согласования; файлы выпускаются после одобрения"],
   ["quote.otherCurrency", "Цена в {{cur}}, укажите цену в валюте предложения"],
-  ["quote.pi", "Контракт PI"],
+  ["quote.pi", "Проформа-инвойс"],
   ["quote.piTitle", "Создать проформа-инвойс (PI)"],
   ["quote.piPoNo", "№ заказа клиента (P.O.)"],
   ["quote.piOrigin", "Страна происхождения (C/O)"],
   ["quote.piFreight", "Фрахт"],
   ["quote.piRemarksMax", "Не более 20 примечаний (сейчас {{n}})"],
   ["quote.toBeAdvised", "уточняется"],
-  ["quote.piDone", "PI создан"],
+  ["quote.piDone", "Проформа-инвойс создан"],
   ["quote.discountMax", "Скидки выше {{hi}}% требуют согласования"],
   ["quote.need_discount", "Скидка в процентах не может превышать 100%"],
   ["quote.pendingBanner", "Предложений на согласовании: {{n}}"],
@@ -1008,6 +1008,10 @@ const EXACT: [string, string][] = [
   ["desk.room.reported", "Последние данные"],
   // Running texts
   ["err.LINK_NOT_FOUND", "Этой связи больше нет"],
+  // A proforma is an invoice, not a contract
+  ["quote.piMake", "Создать проформа-инвойс"],
+  ["quote.piRemake", "Создать проформа-инвойс заново"],
+  ["quote.piHint", "Позиции, цены, условие оплаты и банк берутся из предложения, и здесь их изменить нельзя. Каждый проформа-инвойс получает новый номер."],
 ];
 
 // Words that a longer text must hold: quoted control labels, product names, fixed units.
