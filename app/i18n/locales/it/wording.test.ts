@@ -1123,7 +1123,7 @@ const EXACT: [string, string][] = [
   ["gate.editLater", "Puoi vedere e modificare questi dati in qualsiasi momento in Impostazioni → Profilo."],
   ["mydev.empty", "Ancora nessun dispositivo associato"],
   ["team.tapToZoom", "Clicca per ingrandire"],
-  ["desk.taskx.rules", "Attività ricorrenti"],
+  ["desk.taskx.rules_std", "Attività ricorrenti"],
   ["err.TASK_NOT_FOUND", "Questa attività non esiste più"],
   ["co.doneTitle", "Completa l'attività"],
   ["co.workBtn_one", "Attività, {{n}} non terminata"],

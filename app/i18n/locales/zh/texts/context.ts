@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const context: MainCatalogue['context'] = {
   title: '切换农场',
-  titleOf: '切换农场:{{place}}',
+  titleOf: '切换农场：{{place}}',
   mine: '我的农场',
   shared: '共享给我的',
   switched: '已切换到 {{farm}}',

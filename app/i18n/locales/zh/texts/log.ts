@@ -396,7 +396,7 @@ export const log: MainCatalogue['log'] = {
     addPh: '添加一项重点事项…',
     empty: '没有设置重点事项',
     setLevel: '修改紧急程度',
-    setLevelOf: '修改紧急程度:{{level}}',
+    setLevelOf: '修改紧急程度：{{level}}',
     level: {
       high: '紧急',
       mid: '重要',

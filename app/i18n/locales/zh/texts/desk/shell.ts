@@ -96,7 +96,7 @@ export const auth: DeskCatalogue['auth'] = {
   continue: '继续',
   changeEmail: '更换邮箱',
   language: '语言',
-  languageOf: '语言:{{language}}',
+  languageOf: '语言：{{language}}',
   showPwd: '显示密码',
   hidePwd: '隐藏密码',
   feat1: '实时环境、趋势和房间对比',

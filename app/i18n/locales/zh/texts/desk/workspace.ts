@@ -73,7 +73,7 @@ export const team: DeskCatalogue['team'] = {
   inviteIntro: '通过邮箱、Tavo plus ID 或链接邀请别人。',
   noMembersHint: '目前只有你。邀请团队一起在 Tavo plus 里工作。',
   editRole: '修改角色',
-  editRoleOf: '修改角色:{{name}},{{role}}',
+  editRoleOf: '修改角色：{{name}}，{{role}}',
   link: '邀请链接',
   enlarge: '放大二维码',
   shareCopied: '已复制，粘贴到聊天里发给对方',
