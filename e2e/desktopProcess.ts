@@ -24,10 +24,14 @@ export function displayProblem(): string | null {
 
 let display: { xvfb: ChildProcess | null; wm: ChildProcess | null; value: string } | null = null;
 
-/** Whether a window manager runs on the display: it names its window on the root window. */
+/**
+ * Whether a window manager runs on the display: it names a window of its own on the root window,
+ * which carries the same property. A manager that has ended can leave the root's behind.
+ */
 function windowManagerRuns(value: string): boolean {
-  const r = spawnSync('xprop', ['-display', value, '-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8' });
-  return r.status === 0 && /window id # 0x/.test(r.stdout);
+  const check = (where: string[]) => /window id # (0x[0-9a-f]+)/.exec(spawnSync('xprop', ['-display', value, ...where, '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8' }).stdout)?.[1];
+  const id = check(['-root']);
+  return !!id && check(['-id', id]) === id;
 }
 
 /**
