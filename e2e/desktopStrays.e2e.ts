@@ -192,12 +192,15 @@ describe('what a run leaves behind', () => {
     }
   });
 
-  it('started without a display, says so in one line with the command that gives one', async () => {
+  it.each([
+    ['without a display', { DISPLAY: '', WAYLAND_DISPLAY: '' }, 'none is set (DISPLAY)'],
+    ['on a display that does not answer', { DISPLAY: ':997', WAYLAND_DISPLAY: '' }, 'the one set (DISPLAY=:997) does not answer'],
+  ])('started %s, says so in one line with the command that gives one', async (_how, env, what) => {
     const dir = folder();
-    const run = await start(dir, { DISPLAY: '', WAYLAND_DISPLAY: '' });
+    const run = await start(dir, env);
     expect(await run.exited).toBe(1);
     expect(run.stderr()).toBe(
-      'Tavo plus opens a window and needs a display, and none is set (DISPLAY): run it on a desktop session, or under a virtual display with `xvfb-run -a -s "-screen 0 1600x1000x24" npm start` (Debian\'s xvfb package).\n',
+      `Tavo plus opens a window and needs a display, and ${what}: run it on a desktop session, or under a virtual display with \`xvfb-run -a -s "-screen 0 1600x1000x24" npm start\` (Debian's xvfb package).\n`,
     );
   });
 });

@@ -9,7 +9,7 @@ import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
 import { browserEnvironment } from './index';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
-import { chromiumProblem, displayProblem, findChromium, userDataDir } from './paths';
+import { chromiumProblem, deadDisplayProblem, displayProblem, findChromium, userDataDir } from './paths';
 import { isOwnAddress } from './window';
 import { applyAppPreferences } from './profile';
 import { fileFor, FILES_CONNECTIONS_MAX, FILES_HEADERS_MS, serveFile, serveFilesOnLoopback, stillFresh, type FileServer } from './serve';
@@ -427,7 +427,9 @@ describe('a start without a display', () => {
     expect(displayProblem(env, platform) !== null).toBe(refused);
   });
 
-  it('says in one line how to get one, screen size included', () => {
+  it('says in one line how to get one, screen size included, also when the display set does not answer', () => {
     expect(displayProblem({}, 'linux')).toMatch(/^[^\n]*`xvfb-run -a -s "-screen 0 1600x1000x24" npm start`[^\n]*$/);
+    expect(deadDisplayProblem('browserType.launchPersistentContext: ...\n[err] Missing X server or $DISPLAY\n', { DISPLAY: ':99' })).toMatch(/^[^\n]*DISPLAY=:99\) does not answer: [^\n]*`xvfb-run -a -s "-screen 0 1600x1000x24" npm start`[^\n]*$/);
+    expect(deadDisplayProblem('Failed to launch: spawn EACCES', { DISPLAY: ':99' })).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInf
 import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
 import { DISABLED_FEATURES } from './features';
-import { chromiumProblem, displayProblem, findChromium, userDataDir } from './paths';
+import { chromiumProblem, deadDisplayProblem, displayProblem, findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile, serveFilesOnLoopback, type FileServer } from './serve';
 import { isStartUrl, launchMark, serveStartPage, START_HEADERS, START_HOST, startPageHtml, startUrl, type StartPageServer, WINDOW_CLASS } from './startPage';
@@ -192,12 +192,7 @@ export class ChromiumHost implements Host {
       whenReady: async () => {
         if (!this.chromiumPath) throw new StartProblem(chromiumProblem(this.env) ?? 'Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
         const noDisplay = displayProblem(this.env);
-        if (noDisplay) {
-          // The driver's own report would be a screenful and a stack trace; one line says it.
-          this.log(noDisplay);
-          process.stderr.write(`${noDisplay}\n`);
-          process.exit(1);
-        }
+        if (noDisplay) this.endStart(noDisplay);
         this.driver ??= import('playwright-core');
         await this.driver;
         this.ready = true;
@@ -351,6 +346,8 @@ export class ChromiumHost implements Host {
       } catch (e) {
         start.close();
         this.files?.close();
+        const deadDisplay = deadDisplayProblem(e instanceof Error ? e.message : String(e), this.env);
+        if (deadDisplay) this.endStart(deadDisplay);
         throw e;
       }
       this.context = context;
@@ -512,6 +509,14 @@ export class ChromiumHost implements Host {
   }
 
   // ---- quitting -----------------------------------------------------------------------
+
+  /** Ends a start that cannot open a window for a reason the user mends outside the app: the
+   *  driver's own report would be a screenful and a stack trace, where one line says it. */
+  private endStart(line: string): never {
+    this.log(line);
+    process.stderr.write(`${line}\n`);
+    process.exit(1);
+  }
 
   private async shutDown(code: number, graceful: boolean): Promise<void> {
     if (this.quitting) return;
