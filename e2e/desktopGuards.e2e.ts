@@ -6,7 +6,8 @@ import { createServer } from 'node:http';
 import { createConnection, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { crashPages, reportingPage, runDesktop, useDesktopRuns, type RunOptions } from './desktopProcess';
+import { crashPages, ensureDisplay, reportingPage, runDesktop, useDesktopRuns, windowTitles, type RunOptions } from './desktopProcess';
+import { openKeyboard } from './xinput';
 import { TEST_PAGE_DIR } from './config';
 
 const { runs, folder } = useDesktopRuns();
@@ -107,7 +108,7 @@ function filesPort(userData: string): number {
 }
 
 describe('a window the page opens by other means', () => {
-  it('lets its first request go nowhere, and hands a top frame\'s address to the system', async () => {
+  it('lets its first request go nowhere, hands a top frame\'s address to the system and closes the window, from the page and from a frame', async () => {
     const hits: string[] = [];
     const target = createServer((req, res) => {
       hits.push(req.url ?? '');
@@ -117,26 +118,58 @@ describe('a window the page opens by other means', () => {
     const address = `http://127.0.0.1:${(target.address() as AddressInfo).port}/leak`;
     const dir = folder();
     const opener = recordingOpener(dir);
-    // A form aimed at a new window: neither window.open nor a link, so only the browser sees it.
+    // Forms aimed at a new window, sent as a user sends them (popups need a gesture): neither
+    // window.open nor a link, so only the browser sees them.
     const page = await reportingPage(`
-setTimeout(() => {
-  const form = document.createElement('form');
-  form.action = ${JSON.stringify(address)};
-  form.target = '_blank';
-  const field = document.createElement('input');
+const form = (doc, value) => {
+  const f = doc.createElement('form');
+  f.action = ${JSON.stringify(address)};
+  f.target = '_blank';
+  const field = doc.createElement('input');
   field.name = 'q';
-  field.value = '1';
-  form.appendChild(field);
-  document.body.appendChild(form);
-  form.submit();
-  setTimeout(() => report({ stayed: location.href }), 1500);
-}, 400);`);
+  field.value = value;
+  const send = doc.createElement('button');
+  send.textContent = 'Send';
+  f.append(field, send);
+  doc.body.appendChild(f);
+  f.addEventListener('submit', () => report({ sent: value }));
+  return send;
+};
+const fromFrame = () => {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const send = form(frame.contentDocument, 'frame');
+  frame.contentWindow.focus();
+  send.focus();
+  report({ ready: 'frame' });
+};
+setTimeout(() => {
+  const send = form(document, 'top');
+  send.form.addEventListener('submit', () => setTimeout(fromFrame, 300));
+  send.focus();
+  report({ ready: location.href });
+}, 400);
+`);
     try {
       const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
-      expect(await page.next()).toEqual({ stayed: page.url });
-      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual([`${address}?q=1`]);
+      expect(await page.next()).toEqual({ ready: page.url });
+      await run.waitForLog(/^ready-to-show /);
+      const keys = await openKeyboard(await ensureDisplay());
+      try {
+        await keys.press('Return');
+        expect(await page.next()).toEqual({ sent: 'top' });
+        expect(await page.next()).toEqual({ ready: 'frame' });
+        await keys.press('Return');
+        expect(await page.next()).toEqual({ sent: 'frame' });
+      } finally {
+        keys.close();
+      }
+      const refused = `popup refused http://127.0.0.1:${new URL(address).port}`;
+      await expect.poll(() => run.logLines().filter((l) => l === refused), { timeout: 5000 }).toHaveLength(2);
+      // Only the page's own form goes to the system's browser; a frame's opens nothing.
+      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual([`${address}?q=top`]);
+      await expect.poll(() => windowTitles(dir), { timeout: 5000 }).toEqual(['Tavo plus']);
       expect(hits).toEqual([]);
-      expect(run.logLines()).toContain('popup refused http://127.0.0.1:' + new URL(address).port);
     } finally {
       await page.close();
       target.close();

@@ -1,6 +1,6 @@
 // Runs the real desktop process (build/desktop/main.mjs) for browser tests: a display when
 // none is set (Xvfb with openbox), a fresh user-data folder, and its output collected.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, type Stats } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,10 +24,14 @@ export function displayProblem(): string | null {
 
 let display: { xvfb: ChildProcess | null; wm: ChildProcess | null; value: string } | null = null;
 
-/** Whether a window manager runs on the display: it names its window on the root window. */
+/**
+ * Whether a window manager runs on the display: it names a window of its own on the root window,
+ * which carries the same property. A manager that has ended can leave the root's behind.
+ */
 function windowManagerRuns(value: string): boolean {
-  const r = spawnSync('xprop', ['-display', value, '-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8' });
-  return r.status === 0 && /window id # 0x/.test(r.stdout);
+  const check = (where: string[]) => /window id # (0x[0-9a-f]+)/.exec(spawnSync('xprop', ['-display', value, ...where, '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8' }).stdout)?.[1];
+  const id = check(['-root']);
+  return !!id && check(['-id', id]) === id;
 }
 
 /**
@@ -121,6 +125,24 @@ function alive(pid: number): boolean {
   } catch (e) {
     return (e as NodeJS.ErrnoException).code === 'EPERM';
   }
+}
+
+/** The process id of the browser that runs on this user-data folder, or null. */
+export function browserPid(userData: string): number | null {
+  const rows = spawnSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).stdout.split('\n');
+  const row = rows.find((l) => l.includes(`--user-data-dir=${join(userData, 'chromium')}`) && !l.includes('--type='));
+  return row ? Number(row.trim().split(/\s+/)[0]) : null;
+}
+
+/** The titles of the windows of the browser on this user-data folder, as the window manager lists them. */
+export async function windowTitles(userData: string): Promise<string[]> {
+  const value = await ensureDisplay();
+  const pid = browserPid(userData);
+  const x = (args: string[]) => execFileSync('xprop', ['-display', value, ...args], { encoding: 'utf8' });
+  return [...x(['-root', '_NET_CLIENT_LIST']).matchAll(/0x[0-9a-f]+/g)]
+    .map((m) => x(['-id', m[0], '_NET_WM_PID', '_NET_WM_NAME']))
+    .filter((props) => Number(/_NET_WM_PID\(CARDINAL\) = (\d+)/.exec(props)?.[1]) === pid)
+    .map((props) => /_NET_WM_NAME\(UTF8_STRING\) = "(.*)"/.exec(props)?.[1] ?? '');
 }
 
 export function stopDisplay(): void {

@@ -9,7 +9,8 @@ import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
 import { browserEnvironment } from './index';
 import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
 import { netError } from './netErrors';
-import { chromiumProblem, findChromium, userDataDir } from './paths';
+import { chromiumProblem, deadDisplayProblem, displayProblem, findChromium, userDataDir } from './paths';
+import { isOwnAddress } from './window';
 import { applyAppPreferences } from './profile';
 import { fileFor, FILES_CONNECTIONS_MAX, FILES_HEADERS_MS, serveFile, serveFilesOnLoopback, stillFresh, type FileServer } from './serve';
 
@@ -274,11 +275,11 @@ describe('the browser\'s language', () => {
     ['zh-CN', 'zh_CN'],
     ['pt-BR', 'pt_BR'],
   ])('starts the browser in %s through LANGUAGE, which Chromium follows on Linux', (tag, language) => {
-    expect(browserEnvironment({ LANG: 'C.UTF-8', HOME: '/h' }, tag)).toEqual({ LANG: 'C.UTF-8', HOME: '/h', LANGUAGE: language });
+    expect(browserEnvironment({ LANG: 'C.UTF-8', HOME: '/h' }, tag, '/h/app')).toEqual({ LANG: 'C.UTF-8', HOME: '/h', LANGUAGE: language, CHROME_CONFIG_HOME: '/h/app' });
   });
 
-  it('leaves the environment as it is without a stored choice', () => {
-    expect(browserEnvironment({ LANGUAGE: 'fr' }, null)).toEqual({ LANGUAGE: 'fr' });
+  it('leaves the language as it is without a stored choice, and keeps crash reports in the app\'s folder', () => {
+    expect(browserEnvironment({ LANGUAGE: 'fr', CHROME_CONFIG_HOME: '/elsewhere' }, null, '/h/app')).toEqual({ LANGUAGE: 'fr', CHROME_CONFIG_HOME: '/h/app' });
   });
 });
 
@@ -397,5 +398,38 @@ describe('profile preferences', () => {
     const lines: string[] = [];
     expect(() => applyAppPreferences(blocker, (l) => lines.push(l))).not.toThrow();
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('the host\'s own addresses', () => {
+  it.each([
+    ['http://tavo-files/v1-1/assets/x.js', true],
+    ['http://tavo-plus/?bg=ffffff', true],
+    ['https://tavo.invalid/index.html', true],
+    ['http://tavo.invalid/', true],
+    ['ftp://tavo-files/x', true],
+    ['https://example.com/tavo-files', false],
+    ['https://tavo-files.example.com/', false],
+    ['not an address', false],
+  ])('%s is the host\'s own: %s', (url, own) => {
+    expect(isOwnAddress(url)).toBe(own);
+  });
+});
+
+describe('a start without a display', () => {
+  it.each([
+    [{}, 'linux', true],
+    [{ DISPLAY: ' ' }, 'linux', true],
+    [{ DISPLAY: ':0' }, 'linux', false],
+    [{ WAYLAND_DISPLAY: 'wayland-0' }, 'linux', false],
+    [{}, 'darwin', false],
+  ])('%j on %s is refused: %s', (env, platform, refused) => {
+    expect(displayProblem(env, platform) !== null).toBe(refused);
+  });
+
+  it('says in one line how to get one, screen size included, also when the display set does not answer', () => {
+    expect(displayProblem({}, 'linux')).toMatch(/^[^\n]*`xvfb-run -a -s "-screen 0 1600x1000x24" npm start`[^\n]*$/);
+    expect(deadDisplayProblem('browserType.launchPersistentContext: ...\n[err] Missing X server or $DISPLAY\n', { DISPLAY: ':99' })).toMatch(/^[^\n]*DISPLAY=:99\) does not answer: [^\n]*`xvfb-run -a -s "-screen 0 1600x1000x24" npm start`[^\n]*$/);
+    expect(deadDisplayProblem('Failed to launch: spawn EACCES', { DISPLAY: ':99' })).toBeNull();
   });
 });

@@ -3,7 +3,7 @@
 // answered from its files under one private origin.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { CHANNELS } from '../../bridge/contract';
@@ -11,10 +11,10 @@ import type { AppLifecycle, Host, OsServices, PageMessaging, Payload, ProcessInf
 import { Emitter } from '../emitter';
 import { takeInstanceLock, type InstanceLock } from './instance';
 import { DISABLED_FEATURES } from './features';
-import { chromiumProblem, findChromium, userDataDir } from './paths';
+import { chromiumProblem, deadDisplayProblem, displayProblem, findChromium, userDataDir } from './paths';
 import { applyAppPreferences } from './profile';
 import { APP_HOST, APP_ORIGIN, serveFile, serveFilesOnLoopback, type FileServer } from './serve';
-import { isStartUrl, serveStartPage, START_HOST, startPageHtml, startUrl, WINDOW_CLASS } from './startPage';
+import { isStartUrl, launchMark, serveStartPage, START_HEADERS, START_HOST, startPageHtml, startUrl, type StartPageServer, WINDOW_CLASS } from './startPage';
 import { ChromiumWindow, WORK_AREA } from './window';
 
 export interface ChromiumHostOptions {
@@ -75,11 +75,27 @@ function hostVersion(): string {
 
 /**
  * The browser's environment. On Linux Chromium takes its language (its own words, and the
- * format of native date and time fields) from LANGUAGE, not from its --lang switch.
+ * format of native date and time fields) from LANGUAGE, not from its --lang switch; and it
+ * keeps its crash reports in the configuration folder CHROME_CONFIG_HOME names (by default
+ * ~/.config/chromium, whatever its profile), so that names the app's own folder.
  */
-export function browserEnvironment(env: Readonly<Record<string, string | undefined>>, language: string | null): Record<string, string | undefined> {
-  if (!language) return { ...env };
-  return { ...env, LANGUAGE: language.replace(/-/g, '_') };
+export function browserEnvironment(env: Readonly<Record<string, string | undefined>>, language: string | null, configHome: string): Record<string, string | undefined> {
+  const own = { ...env, CHROME_CONFIG_HOME: configHome };
+  if (!language) return own;
+  return { ...own, LANGUAGE: language.replace(/-/g, '_') };
+}
+
+/**
+ * Empties the driver's own folder (downloads in progress, traces) of an earlier run: a run that
+ * was killed leaves its files there. Only a run holding the instance lock calls it.
+ */
+function emptyFolder(dir: string, log: (...parts: unknown[]) => void): void {
+  try {
+    mkdirSync(dir, { recursive: true });
+    for (const name of readdirSync(dir)) rmSync(join(dir, name), { recursive: true, force: true });
+  } catch (e) {
+    log(`driver folder: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 export class ChromiumHost implements Host {
@@ -109,6 +125,11 @@ export class ChromiumHost implements Host {
   private nextId = 1;
   private serveRoot: string | null = null;
   private files: FileServer | null = null;
+  private start: StartPageServer | null = null;
+  /** Part of every start address of this launch. */
+  private startMark = launchMark();
+  /** DevTools open only when the user started the app asking for them. */
+  private devtools: boolean;
   private lock: InstanceLock | null = null;
   private ready = false;
   private quitting = false;
@@ -136,6 +157,7 @@ export class ChromiumHost implements Host {
     this.profileDir = join(this.userData, 'chromium');
     this.chromiumPath = findChromium(this.env);
     this.dark = prefersDark(this.env);
+    this.devtools = this.env.TAVO_DEVTOOLS === '1';
     const startedAt = Date.now() - Math.round(process.uptime() * 1000);
 
     for (const ev of ['uncaughtException', 'unhandledRejection'] as const) {
@@ -169,6 +191,8 @@ export class ChromiumHost implements Host {
       hostVersion: hostVersion(),
       whenReady: async () => {
         if (!this.chromiumPath) throw new StartProblem(chromiumProblem(this.env) ?? 'Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
+        const noDisplay = displayProblem(this.env);
+        if (noDisplay) this.endStart(noDisplay);
         this.driver ??= import('playwright-core');
         await this.driver;
         this.ready = true;
@@ -223,6 +247,7 @@ export class ChromiumHost implements Host {
     const id = this.nextId++;
     const win = new ChromiumWindow(id, page, options, {
       mark: this.mark,
+      devtools: this.devtools,
       mainWorldScript: () => this.mainWorldScript(id),
       invoke: (ch) => this.invokeHandlers.get(ch),
       oneWay: (ch) => this.oneWayHandlers.get(ch),
@@ -258,7 +283,7 @@ export class ChromiumHost implements Host {
 
   private launchArgs(colour: string, resolverRule: string, bounds?: Partial<Rect> & { width: number; height: number }): string[] {
     const args = [
-      `--app=${startUrl(colour)}`,
+      `--app=${startUrl(colour, this.startMark)}`,
       `--class=${WINDOW_CLASS}`,
       resolverRule,
       '--no-first-run',
@@ -289,7 +314,11 @@ export class ChromiumHost implements Host {
     this.launching ??= (async () => {
       const { chromium } = await (this.driver ??= import('playwright-core'));
       applyAppPreferences(this.profileDir, this.log);
-      const start = await serveStartPage(this.options.productName, colour);
+      // Inside the user-data folder, not the system's temporary one: a killed run's folder is
+      // emptied by the next run, and nothing is left beside other programs' folders.
+      const driverDir = join(this.userData, 'driver');
+      emptyFolder(driverDir, this.log);
+      const start = (this.start = await serveStartPage(this.options.productName, colour));
       this.files = await serveFilesOnLoopback(() => this.serveRoot).catch((e: unknown) => {
         // Without it the scripts are answered directly, only compiled anew at every launch.
         this.log(`loopback file server: ${e instanceof Error ? e.message : String(e)}`);
@@ -302,9 +331,12 @@ export class ChromiumHost implements Host {
           executablePath: this.chromiumPath!,
           headless: false,
           viewport: null,
-          ignoreDefaultArgs: ['about:blank'],
+          // Popups need a user gesture, as in any browser.
+          ignoreDefaultArgs: ['about:blank', '--disable-popup-blocking'],
           args: this.launchArgs(colour, rules, bounds),
-          env: browserEnvironment(this.env, this.language),
+          env: browserEnvironment(this.env, this.language, this.userData),
+          // Not in the public options, but passed through to the launcher.
+          ...({ artifactsDir: driverDir } as object),
           chromiumSandbox: !isRoot(),
           serviceWorkers: 'block',
           handleSIGINT: false,
@@ -314,22 +346,22 @@ export class ChromiumHost implements Host {
       } catch (e) {
         start.close();
         this.files?.close();
+        const deadDisplay = deadDisplayProblem(e instanceof Error ? e.message : String(e), this.env);
+        if (deadDisplay) this.endStart(deadDisplay);
         throw e;
       }
       this.context = context;
       this.launchedWith = bounds;
       await this.interceptRequests(context);
+      await this.watchTargets(context);
       context.on('page', (p) => this.onNewPage(p));
       context.on('close', () => {
         for (const w of this.windows) w.markClosed();
         if (!this.quitting) void this.shutDown(0, false);
       });
       this.spare = context.pages()[0] ?? (await context.waitForEvent('page', { timeout: 15000 }));
-      // Later windows take their start page from the interception.
-      void this.spare
-        .waitForLoadState('domcontentloaded', { timeout: 15000 })
-        .catch(() => {})
-        .finally(() => start.close());
+      // Anything else open by now was opened by a page before the guards were in place.
+      for (const p of context.pages()) if (p !== this.spare) this.onNewPage(p);
       return context;
     })();
     return this.launching;
@@ -343,8 +375,9 @@ export class ChromiumHost implements Host {
         clearTimeout(timer);
         resolve(p);
       });
-      const child = spawn(this.chromiumPath!, [`--user-data-dir=${this.profileDir}`, `--app=${startUrl(colour)}`, ...(isRoot() ? ['--no-sandbox', '--test-type'] : [])], {
+      const child = spawn(this.chromiumPath!, [`--user-data-dir=${this.profileDir}`, `--app=${startUrl(colour, this.startMark)}`, ...(isRoot() ? ['--no-sandbox', '--test-type'] : [])], {
         stdio: 'ignore',
+        env: browserEnvironment(this.env, this.language, this.userData),
         detached: true,
       });
       child.on('error', (e) => {
@@ -363,6 +396,27 @@ export class ChromiumHost implements Host {
     // and its address handed on there when the top frame of a window of ours asked for it.
     this.log('popup closed');
     void page.close().catch(() => {});
+  }
+
+  /**
+   * DevTools windows are no pages to the driver, so they are watched as targets of the browser:
+   * without the user's switch for them, one that opens (from a menu, say) is closed at once.
+   */
+  private async watchTargets(context: BrowserContext): Promise<void> {
+    if (this.devtools) return;
+    const browser = context.browser();
+    if (!browser) return;
+    const session = await browser.newBrowserCDPSession();
+    const closed = new Set<string>();
+    const check = ({ targetInfo: t }: { targetInfo: { targetId: string; url: string } }) => {
+      if (!t.url.startsWith('devtools:') || closed.has(t.targetId)) return;
+      closed.add(t.targetId);
+      this.log('devtools closed');
+      void session.send('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
+    };
+    session.on('Target.targetCreated', check);
+    session.on('Target.targetInfoChanged', check);
+    await session.send('Target.setDiscoverTargets', { discover: true });
   }
 
   // Intercepted on the browser's own session, not through Playwright's routes: those switch
@@ -404,7 +458,8 @@ export class ChromiumHost implements Host {
       }
       const host = new URL(url).host;
       if (host === START_HOST && request.method === 'GET') {
-        return void (await fulfill(200, 'text/html; charset=utf-8', startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0'), {}));
+        const { 'Content-Type': type, ...headers } = START_HEADERS;
+        return void (await fulfill(200, type!, startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0'), headers));
       }
       if (host !== APP_HOST) return void (await session.send('Fetch.continueRequest', { requestId }));
       if (!this.serveRoot) return void (await fail('Failed'));
@@ -440,6 +495,8 @@ export class ChromiumHost implements Host {
     this.log('popup refused', originOf(url));
     const opener = this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(info.openerFrameId));
     opener?.requestedWindow(url);
+    // A form aimed at a new window would leave a browser window of the profile with nothing in it.
+    void session.send('Target.closeTarget', { targetId: frameId }).catch(() => {});
     return true;
   }
 
@@ -453,6 +510,14 @@ export class ChromiumHost implements Host {
 
   // ---- quitting -----------------------------------------------------------------------
 
+  /** Ends a start that cannot open a window for a reason the user mends outside the app: the
+   *  driver's own report would be a screenful and a stack trace, where one line says it. */
+  private endStart(line: string): never {
+    this.log(line);
+    process.stderr.write(`${line}\n`);
+    process.exit(1);
+  }
+
   private async shutDown(code: number, graceful: boolean): Promise<void> {
     if (this.quitting) return;
     this.quitting = true;
@@ -461,10 +526,12 @@ export class ChromiumHost implements Host {
       for (const w of this.windows) if (!w.isDestroyed()) await w.closeForQuit();
     }
     this.lock?.close();
-    this.files?.close();
     // A graceful close keeps the page's local store; give it a few seconds at most.
     const ctx = this.context;
     if (ctx) await Promise.race([ctx.close().catch(() => {}), new Promise((r) => setTimeout(r, graceful ? 5000 : 2000))]);
+    // Only now: a port freed while the browser still asks could be taken by another program.
+    this.start?.close();
+    this.files?.close();
     process.exit(code);
   }
 }

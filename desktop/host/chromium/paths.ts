@@ -46,3 +46,17 @@ export function findChromium(env: Env): string | null {
   }
   return null;
 }
+
+const VIRTUAL_DISPLAY = 'run it on a desktop session, or under a virtual display with `xvfb-run -a -s "-screen 0 1600x1000x24" npm start` (Debian\'s xvfb package).';
+
+/** The line the desktop process ends with when it has no display to open its window on, or null. */
+export function displayProblem(env: Env, platform: string = process.platform): string | null {
+  if (platform !== 'linux' || env.DISPLAY?.trim() || env.WAYLAND_DISPLAY?.trim()) return null;
+  return `Tavo plus opens a window and needs a display, and none is set (DISPLAY): ${VIRTUAL_DISPLAY}`;
+}
+
+/** The line for a launch the browser refused because the display set does not answer, or null. */
+export function deadDisplayProblem(launchError: string, env: Env): string | null {
+  if (!/Missing X server|without having a XServer running/i.test(launchError)) return null;
+  return `Tavo plus opens a window and needs a display, and the one set (DISPLAY=${env.DISPLAY ?? ''}) does not answer: ${VIRTUAL_DISPLAY}`;
+}

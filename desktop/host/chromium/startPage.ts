@@ -8,8 +8,11 @@
 // file's StartupWMClass says. A data: address would name it after the whole page text.
 //
 // The browser asks for that address before the desktop process can route its requests: at
-// launch it is mapped onto a small loopback server that answers the start page once and closes;
-// later windows get it from the route.
+// launch it is mapped onto a small loopback server of the desktop process, which holds its port
+// until the browser has gone, so no other program can take the port and answer in its place.
+// Later windows get the page from the interception. Every launch asks for an address of its own
+// (the window's name ignores the query) and nothing is cached, so no earlier answer can stand in.
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -18,11 +21,22 @@ export const START_HOST = WINDOW_CLASS;
 export const START_ORIGIN = `http://${START_HOST}`;
 const HEX = /^[0-9a-f]{6}$/i;
 
-/** The start page's address for a background colour given as "#rrggbb". */
-export function startUrl(colour: string): string {
+/** A mark of one launch, for its start addresses. */
+export const launchMark = () => randomBytes(9).toString('base64url');
+
+/** The start page's address for a background colour given as "#rrggbb", in the launch of `mark`. */
+export function startUrl(colour: string, mark: string): string {
   const hex = colour.replace(/^#/, '');
-  return `${START_ORIGIN}/${HEX.test(hex) ? `?bg=${hex}` : ''}`;
+  const query = new URLSearchParams({ ...(HEX.test(hex) ? { bg: hex } : {}), l: mark });
+  return `${START_ORIGIN}/?${query}`;
 }
+
+/** How the start page is answered, by either road: never kept, never read as anything else. */
+export const START_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 export function isStartUrl(url: string): boolean {
   return url === `${START_ORIGIN}/` || url.startsWith(`${START_ORIGIN}/?`) || url.startsWith(`${START_ORIGIN}/#`);
@@ -47,8 +61,9 @@ export interface StartPageServer {
 }
 
 /**
- * The loopback server of the launch window's start page: it answers the page once, then stops,
- * and nothing else ever. Anyone on the machine can connect, so it holds few connections briefly.
+ * The loopback server of the launch window's start page: it answers the start page, and nothing
+ * else, to whoever asks, for as long as the browser runs; `close` comes only once the browser has
+ * gone. Anyone on the machine can connect, so it holds few connections briefly.
  */
 export async function serveStartPage(title: string, fallback: string): Promise<StartPageServer> {
   let stopped = false;
@@ -61,11 +76,11 @@ export async function serveStartPage(title: string, fallback: string): Promise<S
   const server = createServer({ headersTimeout: 3000, requestTimeout: 5000, connectionsCheckingInterval: 500 }, (req, res) => {
     const url = `${START_ORIGIN}${req.url ?? '/'}`;
     if (req.method !== 'GET' || req.headers.host !== START_HOST || !isStartUrl(url)) {
-      res.writeHead(404, { Connection: 'close' }).end();
+      res.writeHead(404, { 'Cache-Control': 'no-store', Connection: 'close' }).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' });
-    res.end(startPageHtml(url, title, fallback), stop);
+    res.writeHead(200, { ...START_HEADERS, Connection: 'close' });
+    res.end(startPageHtml(url, title, fallback));
   });
   server.maxConnections = 16;
   await new Promise<void>((done, fail) => {

@@ -11,8 +11,8 @@ import { Assembler, frame, refusedResult, tooLargeResult, type WireMessage } fro
 import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
-import { APP_ORIGIN } from './serve';
-import { isStartUrl, START_ORIGIN } from './startPage';
+import { APP_HOST, APP_ORIGIN, FILES_HOST } from './serve';
+import { isStartUrl, START_HOST } from './startPage';
 
 export const BRIDGE_WORLD = 'tavo-bridge';
 const BINDING = '__tavoHost';
@@ -24,6 +24,8 @@ export interface WindowServices {
   /** The start-up script of the page, with its boot values fixed in. */
   mainWorldScript(): string;
   mark: string;
+  /** The user started the app asking for DevTools. */
+  devtools: boolean;
   invoke(channel: string): ((sender: Sender, payload: Payload) => unknown) | undefined;
   oneWay(channel: string): ((sender: Sender, payload: Payload) => void) | undefined;
   /** Sets the folder that answers the app origin. */
@@ -63,8 +65,29 @@ const originOf = (url: string): string => {
   }
 };
 
-function isolatedWorldScript(mark: string): string {
+/**
+ * The hosts only this desktop process answers, whatever the scheme: the system's browser would
+ * look them up in the outside world, so an address of theirs is never handed on.
+ */
+const OWN_HOSTS = new Set([START_HOST, FILES_HOST, APP_HOST]);
+export function isOwnAddress(url: string): boolean {
+  try {
+    return OWN_HOSTS.has(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+// The keys that open DevTools (F12, Ctrl+Shift+I/J/C, and on macOS Cmd+Alt+I/J/C): the browser
+// leaves a key to the page that prevents its default.
+const DEVTOOLS_KEYS = `window.addEventListener('keydown', (e) => {
+    const k = e.key.toLowerCase();
+    if (e.key === 'F12' || (((e.ctrlKey && e.shiftKey) || (e.metaKey && e.altKey)) && (k === 'i' || k === 'j' || k === 'c'))) e.preventDefault();
+  }, true);`;
+
+function isolatedWorldScript(mark: string, devtools: boolean): string {
   return `(() => {
+  ${devtools ? '' : DEVTOOLS_KEYS}
   if (window !== window.top) return;
   const send = globalThis[${JSON.stringify(BINDING)}];
   if (typeof send !== 'function') return;
@@ -166,7 +189,7 @@ export class ChromiumWindow implements HostWindow {
     this.mainFrameId = tree.frameTree.frame.id;
     this.frameUrls.set(this.mainFrameId, tree.frameTree.frame.url);
     await cdp.send('Runtime.addBinding', { name: BINDING, executionContextName: BRIDGE_WORLD });
-    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: isolatedWorldScript(this.services.mark), worldName: BRIDGE_WORLD });
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: isolatedWorldScript(this.services.mark, this.services.devtools), worldName: BRIDGE_WORLD });
     await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: this.services.mainWorldScript() });
     const w = await cdp.send('Browser.getWindowForTarget');
     this.windowId = w.windowId;
@@ -254,7 +277,8 @@ export class ChromiumWindow implements HostWindow {
     // Chromium's error page retrying the address that failed: no navigation of the page, and
     // no address for the system's browser (which would otherwise receive the app's own).
     if (this.mainUrl().startsWith('chrome-error:')) return false;
-    if (!this.navGuard || originOf(url) === START_ORIGIN) return false;
+    // The app's own origin goes by the guard, which lets a reload through.
+    if (!this.navGuard || (isOwnAddress(url) && originOf(url) !== APP_ORIGIN)) return false;
     return this.navGuard(url, this.mainUrl());
   }
 
@@ -429,8 +453,8 @@ export class ChromiumWindow implements HostWindow {
 
   /** A new window the page tried to open (the window itself is never opened). */
   requestedWindow(url: string): void {
-    // The start page is the host's own: no browser is to be given it.
-    if (originOf(url) === START_ORIGIN) return;
+    // The host's own addresses are no browser's to open.
+    if (isOwnAddress(url)) return;
     this.openHandler?.(url);
   }
 

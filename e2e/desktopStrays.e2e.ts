@@ -1,0 +1,206 @@
+// The real desktop window against what should never reach it: another program answering its
+// start page, windows it did not open, DevTools, the host's own addresses handed to the system's
+// browser, and what a killed or display-less run leaves behind.
+import { spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ensureDisplay, reportingPage, runDesktop, useDesktopRuns, windowTitles } from './desktopProcess';
+import { openKeyboard } from './xinput';
+
+const { runs, folder } = useDesktopRuns();
+
+const start = async (userData: string, env: Record<string, string> = {}) => {
+  const r = await runDesktop(userData, env);
+  runs.push(r);
+  return r;
+};
+
+/** The command line of the browser that runs on this user-data folder. */
+function browserArgs(userData: string): string {
+  const ps = spawnSync('ps', ['-eo', 'args='], { encoding: 'utf8' }).stdout.split('\n');
+  const browser = ps.find((l) => l.includes(`--user-data-dir=${join(userData, 'chromium')}`) && !l.includes('--type='));
+  if (!browser) throw new Error('no browser runs on the folder');
+  return browser;
+}
+
+/** A PATH whose xdg-open only notes the addresses it is given. */
+function recordingOpener(dir: string): { PATH: string; opened(): string[] } {
+  const bin = join(dir, 'bin');
+  mkdirSync(bin, { recursive: true });
+  const file = join(dir, 'opened.txt');
+  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${file}"\n`);
+  chmodSync(join(bin, 'xdg-open'), 0o755);
+  return { PATH: `${bin}:${process.env.PATH}`, opened: () => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : []) };
+}
+
+const get = (port: number, path: string) =>
+  new Promise<{ status: number; cache: string | undefined }>((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, headers: { host: 'tavo-plus' } }, (res) => {
+      res.resume();
+      res.on('end', () => done({ status: res.statusCode ?? 0, cache: res.headers['cache-control'] }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+
+const bind = (port: number) =>
+  new Promise<void>((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => server.close(() => done()));
+  });
+
+describe('the start page', () => {
+  it('is answered by the desktop process alone while the browser runs, at an address of each launch, and no popup opens without a gesture', async () => {
+    const dir = folder();
+    const page = await reportingPage(`
+setTimeout(() => {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const popup = frame.contentWindow.open('https://example.com/no-gesture');
+  report({ popup: popup === null ? null : typeof popup });
+}, 400);`);
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url });
+      expect(await page.next()).toEqual({ popup: null });
+      const args = browserArgs(dir);
+      const port = Number(/MAP tavo-plus 127\.0\.0\.1:(\d+)/.exec(args)?.[1]);
+      const address = new URL(/--app=(\S+)/.exec(args)?.[1] ?? '');
+      // A program on the machine asks for the page first, then tries to take the port.
+      expect(await get(port, address.pathname + address.search)).toEqual({ status: 200, cache: 'no-store' });
+      await expect(bind(port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
+      // The popup blocker refused the window: none was made, so none had to be closed.
+      expect(run.log()).not.toContain('example.com');
+      expect(args).not.toContain('--disable-popup-blocking');
+      expect(await run.stop()).toBe(0);
+
+      const again = await start(dir, { TAVO_DEV_URL: page.url });
+      await page.next();
+      expect(new URL(/--app=(\S+)/.exec(browserArgs(dir))?.[1] ?? '').search).not.toBe(address.search);
+      expect(await again.stop()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('DevTools', () => {
+  const keysPage = () =>
+    reportingPage(`
+window.addEventListener('keydown', (e) => {
+  if (!['Control', 'Shift', 'Alt', 'Meta'].includes(e.key)) report({ key: e.key, prevented: e.defaultPrevented });
+});
+window.addEventListener('contextmenu', () => report({ menu: true }));
+setTimeout(() => report({ ready: true }), 300);`);
+
+  it('stay closed without the switch, by their keys and by the context menu', async () => {
+    const dir = folder();
+    const page = await keysPage();
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url });
+      expect(await page.next()).toEqual({ ready: true });
+      await run.waitForLog(/^ready-to-show /);
+      const keys = await openKeyboard(await ensureDisplay());
+      try {
+        await keys.press('F12');
+        expect(await page.next()).toEqual({ key: 'F12', prevented: true });
+        await keys.press('Control+Shift+i');
+        expect(await page.next()).toMatchObject({ key: expect.stringMatching(/^i$/i), prevented: true });
+        // The context menu's last entry is "Inspect": DevTools opened there are closed at once.
+        await keys.press('Shift+F10');
+        while (!(await page.next<{ menu?: boolean }>()).menu);
+        await keys.press('Up');
+        await keys.press('Return');
+      } finally {
+        keys.close();
+      }
+      await run.waitForLog(/^devtools closed$/);
+      await expect.poll(() => windowTitles(dir), { timeout: 5000 }).toHaveLength(1);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('open with TAVO_DEVTOOLS=1', async () => {
+    const dir = folder();
+    const page = await keysPage();
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: page.url, TAVO_DEVTOOLS: '1' });
+      expect(await page.next()).toEqual({ ready: true });
+      await run.waitForLog(/^ready-to-show /);
+      const keys = await openKeyboard(await ensureDisplay());
+      try {
+        await keys.press('F12');
+      } finally {
+        keys.close();
+      }
+      expect(await page.next()).toEqual({ key: 'F12', prevented: false });
+      await expect.poll(async () => (await windowTitles(dir)).some((t) => t.startsWith('DevTools')), { timeout: 15000 }).toBe(true);
+      expect(run.log()).not.toContain('devtools closed');
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('the host\'s own addresses', () => {
+  it('are never handed to the system\'s browser when the page navigates to them', async () => {
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    const page = await reportingPage(`
+const go = (urls) => {
+  if (!urls.length) return setTimeout(() => report({ stayed: location.href }), 500);
+  location.href = urls[0];
+  setTimeout(() => go(urls.slice(1)), 300);
+};
+setTimeout(() => go(['http://tavo-files/v1-1/assets/x.js', 'http://tavo-plus/?bg=ffffff', 'http://tavo.invalid/', 'https://example.com/after']), 400);`);
+    try {
+      await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
+      expect(await page.next()).toEqual({ stayed: page.url });
+      // The last address, of the outside world, shows the others were decided too.
+      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual(['https://example.com/after']);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('what a run leaves behind', () => {
+  it('keeps the driver\'s and the crash reports\' folders in its own folder, and a killed run\'s files go at the next start', async () => {
+    const dir = folder();
+    const tmp = join(dir, 'tmp');
+    mkdirSync(tmp);
+    const page = await reportingPage(`setTimeout(() => report({ up: true }), 300);`);
+    try {
+      const killed = await start(dir, { TAVO_DEV_URL: page.url, TMPDIR: tmp });
+      await page.next();
+      killed.child.kill('SIGKILL');
+      await killed.exited;
+      writeFileSync(join(dir, 'driver', 'left-by-a-killed-run'), '');
+      const run = await start(dir, { TAVO_DEV_URL: page.url, TMPDIR: tmp });
+      await page.next();
+      expect(readdirSync(join(dir, 'driver'))).not.toContain('left-by-a-killed-run');
+      expect(readdirSync(tmp).filter((n) => n.startsWith('playwright'))).toEqual([]);
+      // Chromium's crash reports go to the configuration folder: the app's, not ~/.config/chromium.
+      expect(existsSync(join(dir, '.config', 'chromium'))).toBe(false);
+      expect(await run.stop()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each([
+    ['without a display', { DISPLAY: '', WAYLAND_DISPLAY: '' }, 'none is set (DISPLAY)'],
+    ['on a display that does not answer', { DISPLAY: ':997', WAYLAND_DISPLAY: '' }, 'the one set (DISPLAY=:997) does not answer'],
+  ])('started %s, says so in one line with the command that gives one', async (_how, env, what) => {
+    const dir = folder();
+    const run = await start(dir, env);
+    expect(await run.exited).toBe(1);
+    expect(run.stderr()).toBe(
+      `Tavo plus opens a window and needs a display, and ${what}: run it on a desktop session, or under a virtual display with \`xvfb-run -a -s "-screen 0 1600x1000x24" npm start\` (Debian's xvfb package).\n`,
+    );
+  });
+});
