@@ -37,7 +37,7 @@ const EXACT: [string, string][] = [
   ["calib.sending", "Enviando…"],
   ["desk.overview.roomsIn", "{{n}} salas"],
   ["mg.namePh", "Digite um nome"],
-  ["detail.enlarge", "Toque para ampliar"],
+  ["detail.enlarge", "Clique para ampliar"],
   ["chat.deleteAsk", "Excluir esta conversa? Não é possível desfazer."],
   ["detail.confirmOff", "Desligar a luz?"],
   ["login.termsLink", "Termos de Serviço"],
