@@ -444,7 +444,7 @@ const EXACT: [string, string][] = [
   ["desk.office.tool.edit_image", "ပုံပြင်ရန်"],
   ["desk.office.tool.library_search", "စာကြည့်တိုက်တွင် ရှာဖွေရန်"],
   ["desk.office.tool.library_fetch", "စာကြည့်တိုက်မှ ရယူရန်"],
-  ["desk.office.tool.get_company_tasks", "လုပ်ငန်းတာဝန်များကို စစ်ဆေးရန်"],
+  ["desk.office.tool.get_company_tasks", "အလုပ်များကို စစ်ဆေးရန်"],
   ["desk.office.tool.get_company_members", "အဖွဲ့ဝင်များကို စစ်ဆေးရန်"],
   ["desk.office.tool.get_company_log", "ကုမ္ပဏီမှတ်တမ်းကို စစ်ဆေးရန်"],
   ["desk.office.st.office_upload", "ဖိုင်များတင်နေသည်…"],

@@ -42,7 +42,7 @@ export const office: DeskCatalogue['office'] = {
     edit_image: 'ပုံပြင်ရန်',
     library_search: 'စာကြည့်တိုက်တွင် ရှာဖွေရန်',
     library_fetch: 'စာကြည့်တိုက်မှ ရယူရန်',
-    get_company_tasks: 'လုပ်ငန်းတာဝန်များကို စစ်ဆေးရန်',
+    get_company_tasks: 'အလုပ်များကို စစ်ဆေးရန်',
     get_company_members: 'အဖွဲ့ဝင်များကို စစ်ဆေးရန်',
     get_company_log: 'ကုမ္ပဏီမှတ်တမ်းကို စစ်ဆေးရန်',
   },
