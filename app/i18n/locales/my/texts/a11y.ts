@@ -8,6 +8,6 @@ export const a11y: MainCatalogue['a11y'] = {
   history: 'မှတ်တမ်း',
   newChat: 'စကားဝိုင်း အသစ်',
   menu: 'နောက်ထပ်လုပ်ဆောင်ချက်များ',
-  scan: 'QR code စကင်ဖတ်ရန်',
+  scan: 'QR ကုဒ် စကင်ဖတ်ရန်',
   search: 'ရှာဖွေရန်',
 };

@@ -21,7 +21,7 @@ export const me: MainCatalogue['me'] = {
   tavoId: 'ကျွန်ုပ်၏ Tavo plus ID',
   copyId: 'ID ကူးယူရန်',
   idCopied: 'ID ကူးယူပြီးသည်',
-  myQr: 'ကျွန်ုပ်၏ QR code',
+  myQr: 'ကျွန်ုပ်၏ QR ကုဒ်',
   qrHint: 'သင့်ကို ဖိတ်ခေါ်ရန် ခြံပိုင်ရှင်အား ဤကုဒ်ကို စကင်ဖတ်ခိုင်းပါ',
   copyManually: 'ကိုယ်တိုင် ကူးယူပါ -',
   changeAvatar: 'ဓာတ်ပုံ ပြောင်းရန်',

@@ -19,7 +19,7 @@ export const detail: MainCatalogue['detail'] = {
   sending: 'Enviando…',
   offlineNote: 'Dispositivo off-line: as leituras abaixo são os últimos valores informados',
   sample: 'Visualização de exemplo — conecte um controlador para ver dados reais',
-  enlarge: 'Toque para ampliar',
+  enlarge: 'Clique para ampliar',
   enlargeHint: 'Abrir uma visualização maior do gráfico',
   channel: 'Canal {{n}}',
   dayN: 'Dia {{n}}',

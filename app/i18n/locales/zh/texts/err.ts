@@ -99,7 +99,7 @@ export const err: MainCatalogue['err'] = {
   TRANSLATE_UNAVAILABLE: '翻译暂时不可用',
   BAD_LANG: '不支持这种语言',
   TEAM_FULL: '团队人数已满',
-  MEMBER_NOT_FOUND: '成员不存在或不可移除',
+  MEMBER_NOT_FOUND: '找不到这位成员',
   ALREADY_MEMBER: '此人已经是成员',
   TAVO_ID_REQUIRED: '请输入对方的 Tavo ID',
   INVITE_EMAIL_MISMATCH: '这份邀请是发给另一个邮箱的',

@@ -121,7 +121,7 @@ export const hw: MainCatalogue['hw'] = {
     'scale.overload': '移走多余重物',
     'comm.low_reply': '查 485 接线、终端电阻和地址冲突',
     'comm.bad_frames': '查干扰和屏蔽层接地',
-    'dh.comp_in_cutoff': '看读回的设定湿度',
+    'dh.comp_in_cutoff': '检查读回的设定湿度',
     'dh.no_cooling': '查压缩机 / 冷媒 / 面板',
     'probe.stuck': '探头可能卡死，断电重插或更换',
   },

@@ -34,7 +34,7 @@ export const room: DeskCatalogue['room'] = {
   todayTrend: 'ယနေ့ လမ်းကြောင်း',
   probeCol: 'အာရုံခံကိရိယာ',
   reported: 'အစီရင်ခံချိန်',
-  calibrate: 'ချိန်ညှိရန် (Calibrate)',
+  calibrate: 'ချိန်ညှိရန်',
   calibOwnerOnly: 'ခြံပိုင်ရှင် သို့မဟုတ် Admin သာ အာရုံခံကိရိယာများကို ချိန်ညှိနိုင်သည်',
   calibVendor: 'အဝေးမှ ချိန်ညှိရန် အဓိက ထိန်းချုပ်ကိရိယာပေါ်တွင် Tavo Group ထိန်းချုပ်ကိရိယာ ဆော့ဖ်ဝဲ လိုအပ်သည်',
   calibNoTH: 'ဤအာရုံခံကိရိယာတွင် ချိန်ညှိရန် အပူချိန် / စိုထိုင်းဆ / CO₂ register မရှိပါ',
