@@ -27,6 +27,7 @@ export {
   Segmented,
   ChoiceGroup,
   onRadioGroupKey,
+  onTabListKey,
   Switch,
   SortHeader,
   Field,
