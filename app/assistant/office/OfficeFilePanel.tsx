@@ -7,7 +7,7 @@ import { FolderInput, FolderOpen, Save, X } from 'lucide-react';
 import { isDesktopShell } from '../../core/bridge';
 import { getOfficeDiff } from '../../core/office';
 import type { OfficeDiff, OfficeDiffItem } from '../../core/office.types';
-import { Modal, Spinner } from '../../shell/kit';
+import { Modal, onTabListKey, Spinner } from '../../shell/kit';
 import { PaneResizer } from '../../shell/PaneResizer';
 import { PANE_RESIZE_EVENT, paneWidth, type PaneResizeDetail } from '../../shell/panes';
 import { OfficeFilePreview } from '../../shell/preview';
@@ -170,7 +170,7 @@ export function OfficeFileView({ card }: { card: OfficeFileCard }) {
   return (
     <div className="of-view">
       {tabs && (
-        <div className="of-view-tabs" role="tablist" aria-label={t('desk.office.diff.tabs')}>
+        <div className="of-view-tabs" role="tablist" aria-label={t('desk.office.diff.tabs')} onKeyDown={onTabListKey}>
           <button type="button" role="tab" aria-selected={tab === 'preview'} className={tab === 'preview' ? 'is-on' : ''} onClick={() => setTab('preview')}>
             {t('desk.office.preview')}
           </button>
@@ -248,7 +248,7 @@ export function OfficeFilePanel({ files, current, maxWidth, overlay = false }: O
     <aside className={`of-panel${overlay ? ' is-overlay' : ''}`} style={{ width }} aria-label={t('desk.office.outputs')}>
       {!overlay && <PaneResizer pane="officepanel" side="left" label={t('desk.office.resizePanel')} />}
       <header className="of-panel-head">
-        <div className="of-panel-tabs" role="tablist">
+        <div className="of-panel-tabs" role="tablist" onKeyDown={onTabListKey}>
           {files.map((f) => {
             const badge = fileTypeBadge(f.name);
             const Icon = badge.icon;

@@ -16,21 +16,23 @@ export interface TabsProps {
   label?: string;
 }
 
+/** The arrow keys of a tab list: they move between the tabs; Enter or Space then picks one. */
+export function onTabListKey(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  e.preventDefault();
+  items[(at + (e.key === 'ArrowRight' ? 1 : items.length - 1)) % items.length]!.focus();
+}
+
 export function Tabs({ tabs, value, onChange, className, label }: TabsProps) {
   return (
     <div
       className={`tabs${className ? ` ${className}` : ''}`}
       role="tablist"
       aria-label={label}
-      onKeyDown={(e) => {
-        // Arrows move between the tabs; Enter or Space then picks one.
-        if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
-        const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
-        const at = items.indexOf(document.activeElement as HTMLElement);
-        if (at < 0) return;
-        e.preventDefault();
-        items[(at + (e.key === 'ArrowRight' ? 1 : items.length - 1)) % items.length]!.focus();
-      }}
+      onKeyDown={onTabListKey}
     >
       {tabs.map((tab, i) => {
         const selected = tab.key === value;

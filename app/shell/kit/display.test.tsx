@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { useShellTestTexts } from '../testTexts';
 import { Avatar, avatarHue, EntityAvatar, fallbackLetter, UserAvatar, userTileColor } from './avatars';
-import { CheckRow, Tabs } from './controls';
+import { CheckRow, onTabListKey, Tabs } from './controls';
 import { TaskStatusPill, taskStatusKey } from './pills';
 import { companyRoleLabel, RolePicker } from './roles';
 import { isInviteUnusable, LoadFailed, Skeleton } from './states';
@@ -251,6 +251,25 @@ describe('controls', () => {
     fireEvent.keyDown(radios[at]!, { key });
     expect(onChange).toHaveBeenCalledWith(to);
     expect(radios[to === 'member' ? 0 : 1]).toHaveFocus();
+  });
+
+  it('a tab list of its own moves between its tabs on the arrows, round past either end', () => {
+    render(
+      <div role="tablist" onKeyDown={onTabListKey}>
+        {['Page 1', 'Page 2', 'Page 3'].map((name) => (
+          <button key={name} type="button" role="tab" aria-selected={false}>
+            {name}
+          </button>
+        ))}
+      </div>,
+    );
+    const [one, two, three] = screen.getAllByRole('tab');
+    one!.focus();
+    fireEvent.keyDown(one!, { key: 'ArrowRight' });
+    expect(two).toHaveFocus();
+    fireEvent.keyDown(two!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(one!, { key: 'ArrowLeft' });
+    expect(three).toHaveFocus();
   });
 
   it('other keys leave a radio group alone', () => {

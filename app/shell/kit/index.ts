@@ -13,6 +13,7 @@ export {
   Segmented,
   ChoiceGroup,
   onRadioGroupKey,
+  onTabListKey,
   Switch,
   SortHeader,
   Field,

@@ -1,7 +1,7 @@
 // The preview of an office assistant's result file: the right pane for its kind.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Spinner } from '../kit';
+import { onTabListKey, Spinner } from '../kit';
 import { PAGE_PREVIEW_MAX, previewClassOf } from './fileKinds';
 import { DocxPreview, PaneMessage, PaneSpinner, PdfFrame, PicturePreview, SheetPreview, TextPreview } from './panes';
 
@@ -141,7 +141,7 @@ export function PagesPreview({ convId, name, services }: { convId: string; name:
         ) : null}
       </div>
       {state.urls.length > 1 || state.partial ? (
-        <div className="pv-thumbs" role="tablist">
+        <div className="pv-thumbs" role="tablist" onKeyDown={onTabListKey}>
           {state.urls.map((url, i) => (
             <button key={url} type="button" role="tab" aria-selected={i === selected} className={`pv-thumb${i === selected ? ' is-on' : ''}`} onClick={() => setSelected(i)}>
               <img src={url} alt="" />

@@ -2,7 +2,7 @@
 // it loads and a centred line when it fails; the heavy readers are fetched on first use.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Spinner } from '../kit';
+import { onTabListKey, Spinner } from '../kit';
 import { SHEET_PREVIEW_ROWS, TEXT_PREVIEW_BYTES } from './fileKinds';
 import { blobBytes } from '../../core/bridge';
 import { readSheets, type SheetData } from './sheetData';
@@ -123,7 +123,7 @@ export function SheetPreview({ blob, name }: { blob: Blob; name?: string }) {
         {sheet?.more ? <p className="pv-note small muted">{t('desk.office.moreRows', { n: SHEET_PREVIEW_ROWS, count: SHEET_PREVIEW_ROWS })}</p> : null}
       </div>
       {state.sheets.length > 1 ? (
-        <div className="pv-strip" role="tablist">
+        <div className="pv-strip" role="tablist" onKeyDown={onTabListKey}>
           {state.sheets.map((s, i) => (
             <button key={`${i}-${s.name}`} type="button" role="tab" aria-selected={i === selected} className={`pv-strip-btn${i === selected ? ' is-on' : ''}`} onClick={() => setSelected(i)}>
               {s.name}
