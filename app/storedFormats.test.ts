@@ -16,7 +16,7 @@ import { readNotifyAlarms, writeNotifyAlarms } from './account/settings/prefs';
 import { getCart, setCart } from './shop/cart';
 import { loadOurContact, saveOurContact } from './shop/quoteForm';
 import { readQuoteSendMark } from './shop/quoteSend';
-import { readSendMark } from './core/sendOnce';
+import { readSendMark, readSendMarks } from './core/sendOnce';
 import { readViewMode, writeViewMode } from './farm/overview/model';
 import { readCompareSelection, writeCompareSelection } from './farm/compare';
 import { readLocalChatConvs } from './assistant/chat/chatUploads';
@@ -78,6 +78,17 @@ describe('values stored by earlier versions', () => {
       {},
       () => readSendMark('whMove:whi-7', 2000),
       { user: 'u1', what: '{"kind":"in","qty":5}', key: '0f3a', at: 1000 },
+    ],
+    [
+      'several creates of one scope on their way, each with its request key',
+      {
+        user: USER,
+        'tavo.sending.whMove:whi-7':
+          '[{"user":"u1","what":"{\\"kind\\":\\"in\\",\\"qty\\":3}","key":"5b1c2d3e-0000-4000-8000-000000000001","at":1000},{"user":"u1","what":"{\\"kind\\":\\"in\\",\\"qty\\":5}","key":"0f3a","at":1500}]',
+      },
+      {},
+      () => readSendMarks('whMove:whi-7', 2000).map((m) => m.key),
+      ['5b1c2d3e-0000-4000-8000-000000000001', '0f3a'],
     ],
     [
       'the last workspace',

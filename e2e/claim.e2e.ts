@@ -34,6 +34,26 @@ describe('claiming a controller', () => {
     await t.close();
   });
 
+  it('a claim whose answer never came says pressing again is safe, and pressed again makes one room', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { email: 'lena@tavoplus.test', path: '/devices/add?farm=f4&sn=TVC-1000D' });
+    await t.page.getByText('Available', { exact: true }).waitFor();
+    await t.page.getByRole('textbox', { name: '② Room name' }).fill('Seedling bay');
+    await t.page.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/farms/f4/devices' });
+    await t.page.locator('.claim-form').getByRole('button', { name: 'Claim device' }).click();
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f4/devices').length).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await t.page.getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').waitFor();
+    await control('release', { id: hold.id });
+    await t.page.locator('.claim-form').getByRole('button', { name: 'Claim device' }).click();
+    await t.page.getByText('TVC-1000D was added to Seedling bay.').waitFor();
+    const rooms = (await control<Array<{ farm_id: string; name: string }>>('collection?name=rooms', undefined, 'GET')).filter((r) => r.farm_id === 'f4' && r.name === 'Seedling bay');
+    expect(rooms).toHaveLength(1);
+    expect(await categoriesOf('f4')).toEqual(['Rooms']);
+    await t.close();
+  });
+
   it('a claim into an existing room whose room step fails opens the new controller on the controllers page', async () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/devices/add?farm=f1&room=r3' });

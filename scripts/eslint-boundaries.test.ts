@@ -71,6 +71,17 @@ describe('the lint configuration', () => {
     expect(rulesOf(results)).toEqual(['react-hooks/rules-of-hooks']);
   });
 
+  it.each([
+    ['a POST that does not say whether it makes a record', "apiJson('/farms', { method: 'POST', json: { name } })", ['no-restricted-syntax']],
+    ['a create under its request key', "apiJson('/farms', { method: 'POST', create: true, json: { name } })", []],
+    ['a POST that makes no record', "apiJson('/alerts/' + name + '/ack', { method: 'POST', create: false })", []],
+    ['a change, which is no POST', "apiJson('/farms/f1', { method: 'PATCH', json: { name } })", []],
+  ])('asks every POST of the page whether it creates: %s', async (_name, call, rules) => {
+    const code = `import { apiJson } from './request';\nexport const send = (name: string) => ${call};\n`;
+    const [result] = await eslint.lintText(code, { filePath: 'app/core/planted.ts' });
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+
   it('refuses a key and a fetcher paired outside query options', async () => {
     const byHand = "import { useQuery } from '@tanstack/react-query';\nexport const useX = () => useQuery({ queryKey: ['farms'], queryFn: () => [] });\n";
     const bound = "import { queryOptions } from '@tanstack/react-query';\nexport const xQuery = () => queryOptions({ queryKey: ['farms'], queryFn: () => [] });\n";

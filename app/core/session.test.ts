@@ -10,6 +10,7 @@ import {
   completeUser,
   isEmailVerified,
   mergeMeIntoUser,
+  onSignOut,
   patchStoredUser,
   readStoredUser,
   refreshMe,
@@ -77,6 +78,29 @@ describe('storeSession', () => {
     expect(getAuthToken()).toBe('tok-3');
     expect(announced).toHaveBeenCalled();
     expect(readStoredUser().id).not.toBe('u9');
+  });
+});
+
+describe('a sign-out clean-up that throws', () => {
+  it('is logged, keeps no other clean-up from running, and runs again before the next session', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fails = true;
+    const cleared: string[] = [];
+    onSignOut(() => {
+      if (fails) throw new Error('store locked');
+      cleared.push('photos');
+    });
+    onSignOut(() => cleared.push('drafts'));
+    storeSession(answer({ name: 'Mira' }));
+    signOut();
+    expect(cleared).toEqual(['drafts']);
+    expect(logged).toHaveBeenCalledWith('sign-out clean-up failed', expect.objectContaining({ message: 'store locked' }));
+    fails = false;
+    storeSession(answer({ id: 'u2', name: 'Kai' }));
+    expect(cleared).toEqual(['drafts', 'photos']);
+    // Done once, it is not run again.
+    storeSession(answer({ id: 'u2', name: 'Kai' }));
+    expect(cleared).toEqual(['drafts', 'photos']);
   });
 });
 

@@ -49,14 +49,34 @@ export function onSignOut(cleanup: () => void): void {
   signOutHooks.push(cleanup);
 }
 
+// Clean-ups that threw: what they should have removed of the outgoing user may still be on the
+// device, so each is tried again, once shortly and once more before the next session starts.
+const unfinishedCleanups = new Set<() => void>();
+export const CLEANUP_RETRY_MS = 2000;
+
+function runCleanup(hook: () => void): boolean {
+  try {
+    hook();
+    return true;
+  } catch (error) {
+    // One failing clean-up must not keep the others from running; the log keeps its fault.
+    console.error('sign-out clean-up failed', error);
+    return false;
+  }
+}
+
+/** Runs the clean-ups that threw last time again; the ones that still throw stay for the next try. */
+export function retryUnfinishedCleanups(): void {
+  for (const hook of [...unfinishedCleanups]) {
+    if (runCleanup(hook)) unfinishedCleanups.delete(hook);
+  }
+}
+
 export function runSignOutHooks(): void {
   for (const hook of signOutHooks) {
-    try {
-      hook();
-    } catch {
-      // One failing clean-up must not keep the others from running.
-    }
+    if (!runCleanup(hook)) unfinishedCleanups.add(hook);
   }
+  if (unfinishedCleanups.size > 0) setTimeout(retryUnfinishedCleanups, CLEANUP_RETRY_MS);
 }
 
 /**
@@ -69,12 +89,10 @@ export function onSessionEnd(hook: SessionEndHook): void {
 
 function runSessionEndHooks(outgoingUserId: string | undefined): void {
   for (const hook of sessionEndHooks) {
-    try {
-      hook(outgoingUserId);
-    } catch {
-      /* as above */
-    }
+    const cleanup = () => hook(outgoingUserId);
+    if (!runCleanup(cleanup)) unfinishedCleanups.add(cleanup);
   }
+  if (unfinishedCleanups.size > 0) setTimeout(retryUnfinishedCleanups, CLEANUP_RETRY_MS);
 }
 
 /** The sign-out of the account menu and the settings (after `flushChatUploads` where it applies). */
@@ -153,6 +171,8 @@ export function mergeMeIntoUser(stored: StoredUser, me: MeAnswer): StoredUser {
 }
 
 export function storeSession(answer: SignInAnswer, farmId?: string): void {
+  // Nothing of the last user may wait for its clean-up into the next session.
+  retryUnfinishedCleanups();
   queryClient.clear();
   let stored = readStoredUser();
   if (stored.id !== undefined && stored.id !== answer.user.id) {

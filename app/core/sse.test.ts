@@ -1,5 +1,5 @@
 import '../test/buildGlobals';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useCoreFixture } from '../test/coreFixture';
 import { getAuthToken, isApiError } from './request';
 import { readStoredUser, storeSession } from './session';
@@ -28,6 +28,10 @@ async function eventsOf(pieces: Uint8Array[]): Promise<StreamEvent[]> {
   return seen;
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('framing of the event stream', () => {
   const sprout = 'data: {"t":"delta","text":"🌱 ü"}\n\n';
   const sproutAt = sprout.indexOf('🌱');
@@ -40,12 +44,21 @@ describe('framing of the event stream', () => {
     ['a two-byte character cut at every byte', sprout, Array.from({ length: 40 }, (_, i) => i + 1), [{ t: 'delta', text: '🌱 ü' }]],
     ['comment lines and other fields', ': keep-alive\n\nevent: x\nid: 7\ndata: {"n":1}\n\n', [], [{ n: 1 }]],
     ['several data lines, each its own value', 'data: {"n":1}\ndata:{"n":2}\n\n', [], [{ n: 1 }, { n: 2 }]],
-    ['a data line that is not JSON', 'data: {"n":\n\ndata: hello\n\ndata: {"n":3}\n\n', [], [{ n: 3 }]],
     ['a final event without a blank line', 'data: {"n":1}\n\ndata: {"n":2}\n', [], [{ n: 1 }]],
     ['carriage-return separators', 'data: {"n":1}\r\n\r\ndata: {"n":2}\r\n\r\n', [], [{ n: 1 }, { n: 2 }]],
     ['a data line with a trailing carriage return', 'data: {"n":1}\r\n\n', [], [{ n: 1 }]],
   ] as const)('delivers %s', async (_name, text, offsets, expected) => {
     expect(await eventsOf(cut(text, [...offsets]))).toEqual(expected);
+  });
+
+  it('skips a data line that is not JSON and logs it', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(await eventsOf(cut('data: {"n":\n\ndata: hello\n\ndata: {"n":3}\n\n', []))).toEqual([{ n: 3 }]);
+      expect(logged.mock.calls.map((c) => c[1])).toEqual([' {"n":', ' hello']);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   // One stream written with each form of line end: two finished events, then one left open,
@@ -89,6 +102,8 @@ describe('framing of the event stream', () => {
   });
 
   it('delivers the same values however the text is cut, as cutting the whole text at blank lines does', () => {
+    // Its lines that are not JSON are logged; the log is not what this compares.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     // Runs of line feeds, carriage returns, comments and bad data lines around the cuts.
     const lines = ['data: {"n":1}', 'data:{"s":"ü🌱"}', ': ping', '', '', 'data: [1]', 'data: {"r":1}\r', 'event: x', '\r', 'data: {', 'data: {"n":2}'];
     let seed = 7;
@@ -118,6 +133,8 @@ describe('framing of the event stream', () => {
   });
 
   it('reads every data line as JSON.parse does, also the plain string objects it reads by slicing', () => {
+    // Its lines that are not JSON are logged; the log is not what this compares.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const lines = [
       '{"t":"delta","text":"plain words 🌱 ü"}',
       ' {"t":"delta","text":""}',

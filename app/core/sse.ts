@@ -119,8 +119,9 @@ function readLines(text: string, from: number, end: number, into: StreamEvent[])
         try {
           const value: unknown = JSON.parse(text.slice(at + 5, lineEnd));
           if (typeof value === 'object' && value !== null && !Array.isArray(value)) into.push(value as StreamEvent);
-        } catch {
-          // A data line that is not JSON is skipped.
+        } catch (error) {
+          // A data line that is not JSON is skipped; the log keeps its start, for the service's fault.
+          console.error('event stream: a data line that is not JSON', text.slice(at + 5, Math.min(lineEnd, at + 5 + 200)), error);
         }
       }
     }

@@ -9,7 +9,7 @@ import { lookupDevice } from '../core/devices';
 import { discoverableQuery, myDevicesQuery } from '../core/devices.queries';
 import { errorText } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';
-import { isApiError } from '../core/request';
+import { isApiError, isUnsettledCreate } from '../core/request';
 import type { Device } from '../core/devices.types';
 import { useFarm, useFarmRights } from '../shell/context';
 import { EmptyState, PageHeader, useToast, useWrite } from '../shell/kit';
@@ -199,13 +199,16 @@ function ClaimPage({ back }: { back: React.ReactNode }) {
     }
     if (!('failure' in claimed)) return;
     const { failure } = claimed;
+    // The write has said already that pressing again is safe.
+    if (isUnsettledCreate(failure)) return;
     const assigned = failure instanceof ClaimFailure && failure.claimed;
     const error = failure instanceof ClaimFailure ? failure.error : failure;
     if (assigned) {
       toast(`${t('add.claimedNotAssigned')}(${errorText(error)})`);
       void navigate(`/devices?sn=${encodeURIComponent(serial)}`, { replace: true });
     } else {
-      toast(errorText(error));
+      // A room or category made on the way whose answer was lost is made once when pressed again.
+      toast(isUnsettledCreate(error) ? t('common.mayHaveLanded') : errorText(error));
     }
   };
 

@@ -100,4 +100,15 @@ describe('downloadCsv', () => {
     vi.useRealTimers();
     expect([...(await blobBytes(made[0]!)).slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   });
+
+  it('fails, for its caller to say so, when the page cannot hand the file over', async () => {
+    Object.assign(URL, {
+      createObjectURL: () => {
+        throw new DOMException('out of memory', 'NotReadableError');
+      },
+    });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    await expect(downloadCsv('alerts-active-2026-01-01.csv', toCsv([['x']]))).rejects.toMatchObject({ name: 'NotReadableError' });
+    expect(click).not.toHaveBeenCalled();
+  });
 });

@@ -32,19 +32,21 @@ export function csvBlob(text: string): Blob {
 /**
  * Saves the text as a CSV file. In the desktop application the desktop process writes it into
  * the downloads folder and the promise resolves its path (or rejects when it could not); a page
- * without it downloads the file itself and resolves null, the download's outcome unobserved.
+ * without it downloads the file itself and resolves null once the browser took the file, or
+ * rejects when the page could not hand it over.
  */
 export function downloadCsv(filename: string, text: string): Promise<string | null> {
   if (isDesktopShell) return saveFile(filename, csvBlob(text));
+  let url: string;
   try {
-    const url = URL.createObjectURL(csvBlob(text));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = filename;
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(url), CSV_REVOKE_MS);
-  } catch {
-    // The download's own outcome is not observed.
+    url = URL.createObjectURL(csvBlob(text));
+  } catch (error) {
+    return Promise.reject(error as Error);
   }
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = filename;
+  a.click();
+  setTimeout(() => URL.revokeObjectURL(url), CSV_REVOKE_MS);
   return Promise.resolve(null);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { bootDesktop, type Booted } from './featureTesting';
 import { CHECK_EVERY, createUpdaterFeature, messageText, notesText } from './updater';
 
@@ -139,6 +140,10 @@ describe('the channels', () => {
     expect(b.pushes().at(-1)).toEqual(expected);
     b.client.emit('error', new Error('feed down'));
     expect(b.pushes().at(-1)).toEqual({ ...expected, message: 'feed down' });
+    // The page shows the catalogue's words; the updater's own stay in the log.
+    const log = await readFile(join(b.userData, 'logs', 'main.log'), 'utf8');
+    expect(log).toContain('checksum mismatch');
+    expect(log).toContain('feed down');
   });
 
   it('installs only in "ready", saving the window first', async () => {

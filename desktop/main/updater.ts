@@ -90,7 +90,10 @@ export function createUpdater(ctx: DesktopContext): Updater {
     c.on('update-downloaded', (info: UpdateInfo) =>
       setUpdate({ state: 'ready', version: text(info?.version), notes: current.notes || notesText(info?.releaseNotes) }),
     );
-    c.on('error', (error: unknown) => setUpdate({ state: 'error', ...keep(current, 'version', 'notes'), message: messageText(error) }));
+    c.on('error', (error: unknown) => {
+      ctx.log('update failed', error);
+      setUpdate({ state: 'error', ...keep(current, 'version', 'notes'), message: messageText(error) });
+    });
   };
 
   // A scheduled check would replace "downloading" or "ready" with "checking" and lose the
@@ -127,6 +130,7 @@ export function createUpdater(ctx: DesktopContext): Updater {
       try {
         await client.checkForUpdates();
       } catch (error) {
+        ctx.log('update check failed', error);
         return { state: 'error', message: messageText(error) };
       }
       return current;
@@ -139,6 +143,7 @@ export function createUpdater(ctx: DesktopContext): Updater {
       try {
         await client.downloadUpdate();
       } catch (error) {
+        ctx.log('update download failed', error);
         setUpdate({ state: 'error', ...keep(current, 'version', 'notes'), message: messageText(error) });
       }
       return current;

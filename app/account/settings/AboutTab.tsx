@@ -41,7 +41,6 @@ function UpdateStatus({ held }: { held: UpdateState | null }) {
       return (
         <span className="update-status is-error" role="alert">
           <AlertTriangle size={15} aria-hidden /> {t('desk.settings.updateFailed')}
-          {line.message ? <span className="muted small"> · {line.message}</span> : null}
         </span>
       );
     default:

@@ -8,7 +8,7 @@ export type UpdateLine =
   | { kind: 'available'; version: string }
   | { kind: 'downloading'; version: string; percent: number }
   | { kind: 'ready'; version: string }
-  | { kind: 'error'; message: string };
+  | { kind: 'error' };
 
 export function updateLine(held: UpdateState | null): UpdateLine {
   if (!held) return { kind: 'idle' };
@@ -25,7 +25,9 @@ export function updateLine(held: UpdateState | null): UpdateLine {
     case 'ready':
       return { kind: 'ready', version };
     case 'error':
-      return { kind: 'error', message: held.message ?? '' };
+      // The updater's own words are no text for the user (a system error in English): the
+      // desktop log keeps them.
+      return { kind: 'error' };
     default:
       return { kind: 'idle' };
   }

@@ -60,7 +60,12 @@ export function ReadAloudButton({ m }: { m: ChatTurn }) {
 
 export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m: ChatTurn; i: number; last: boolean; typing: boolean; regenerable: boolean }) {
   const { t } = useTranslation();
+  const toast = useToast();
   const [reasons, setReasons] = useState(false);
+  // The rating stays shown; a feedback that did not arrive is said, so it can be given again.
+  const rate = async (rating: 1 | -1, reason?: string) => {
+    if (!(await rateAiMessage(i, rating, reason))) toast(t('desk.ai.rateFailed'));
+  };
   return (
     <div className="ai-actions">
       <div className="ai-actions-row">
@@ -75,7 +80,7 @@ export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m
               aria-pressed={m.rating === 1}
               onClick={() => {
                 setReasons(false);
-                rateAiMessage(i, 1);
+                void rate(1);
               }}
             >
               <ThumbsUp size={14} aria-hidden />
@@ -109,7 +114,7 @@ export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m
               type="button"
               className="ai-chip"
               onClick={() => {
-                rateAiMessage(i, -1, r);
+                void rate(-1, r);
                 setReasons(false);
               }}
             >

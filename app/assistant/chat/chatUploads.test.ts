@@ -17,6 +17,7 @@ import {
   refreshChatConvs,
   removeChatConv,
   scheduleChatConvUpload,
+  UPLOAD_RETRY_MS,
   writeLocalChatConvs,
 } from './chatUploads';
 import type { StoredConversation } from './types';
@@ -131,6 +132,33 @@ describe('uploads', () => {
     await flushed;
     await vi.advanceTimersByTimeAsync(1000);
     expect(api.saveChatConversation).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed upload is logged and tried again, into its own account only', async () => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    api.saveChatConversation.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    scheduleChatConvUpload(conv('a', 1));
+    await vi.advanceTimersByTimeAsync(800);
+    expect(api.saveChatConversation).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('conversation upload failed', 'a', expect.any(Error));
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS[0]);
+    expect(api.saveChatConversation).toHaveBeenCalledTimes(2);
+    // Another user signs in before the next try: the conversation stays out of their account.
+    signIn('u2');
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS[1]);
+    expect(api.saveChatConversation).toHaveBeenCalledTimes(2);
+    logged.mockRestore();
+  });
+
+  it('a failed upload tried again succeeds with the same conversation', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    api.saveChatConversation.mockRejectedValueOnce(new Error('offline'));
+    scheduleChatConvUpload({ ...conv('a', 1), title: 'kept' });
+    await vi.advanceTimersByTimeAsync(800 + UPLOAD_RETRY_MS[0]);
+    expect(api.saveChatConversation.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['kept', 'kept']);
+    vi.restoreAllMocks();
   });
 
   it('removing cancels the pending upload and deletes on the server', async () => {

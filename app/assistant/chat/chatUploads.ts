@@ -62,9 +62,22 @@ export function writeLocalChatConvs(list: readonly StoredConversation[], uid: st
 
 const pending = new Map<string, { timer: ReturnType<typeof setTimeout>; conv: StoredConversation }>();
 
-function uploadBody(conv: StoredConversation): Promise<void> {
-  return saveChatConversation({ id: conv.id, title: conv.title, ts: conv.ts, msgs: conv.msgs }).catch(() => {
-    // An upload that fails is dropped; the next change or sync sends the conversation again.
+/** A failed upload is tried again after these pauses; then the next change or sync sends it. */
+export const UPLOAD_RETRY_MS = [5_000, 30_000, 120_000] as const;
+
+function uploadBody(conv: StoredConversation, attempt = 0): Promise<void> {
+  return saveChatConversation({ id: conv.id, title: conv.title, ts: conv.ts, msgs: conv.msgs }).catch((error: unknown) => {
+    console.error('conversation upload failed', conv.id, error);
+    const pause = UPLOAD_RETRY_MS[attempt];
+    // A newer change of the conversation is on its way already and carries this one.
+    if (pause === undefined || pending.has(conv.id)) return;
+    const uid = currentChatUid();
+    const timer = setTimeout(() => {
+      pending.delete(conv.id);
+      // Only into the account it belongs to.
+      if (getAuthToken() && uid && currentChatUid() === uid) void uploadBody(conv, attempt + 1);
+    }, pause);
+    pending.set(conv.id, { timer, conv });
   });
 }
 

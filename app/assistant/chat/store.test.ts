@@ -17,6 +17,7 @@ vi.mock('../../core/assistant', () => api);
 import {
   getAiChatState,
   newAiChat,
+  rateAiMessage,
   renameAiConv,
   resetAiChat,
   retryAiMessage,
@@ -185,6 +186,21 @@ describe('stop, failure and retry', () => {
     s.fail({ status: 502, code: 'HTTP_502', message: '' });
     await settle();
     expect(getAiChatState().msgs).toEqual([]);
+  });
+});
+
+describe('a rating', () => {
+  it.each([
+    ['arrives', () => Promise.resolve(undefined), true],
+    ['is lost on the way: the caller says so, the log keeps why', () => Promise.reject(new Error('offline')), false],
+  ])('that %s stays shown', async (_name, answer, sent) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setAiChatState({ msgs: [{ role: 'user', text: 'q' }, { role: 'ai', text: 'a', requestId: 'req-1' }] });
+    api.sendAiFeedback.mockImplementationOnce(answer);
+    expect(await rateAiMessage(1, -1, 'wrong')).toBe(sent);
+    expect(getAiChatState().msgs[1]).toMatchObject({ rating: -1 });
+    expect(logged).toHaveBeenCalledTimes(sent ? 0 : 1);
+    logged.mockRestore();
   });
 });
 

@@ -238,16 +238,21 @@ export function regenerateAiReply(): boolean | string {
   return sendAiMessage(question.text, { base: msgs.slice(0, -2) });
 }
 
-export function rateAiMessage(index: number, rating: 1 | -1, reason = ''): void {
+/** Rates a reply; answers whether the feedback reached the service (the rating stays shown either way). */
+export async function rateAiMessage(index: number, rating: 1 | -1, reason = ''): Promise<boolean> {
   const m = store.get().msgs[index];
-  if (!m || m.role !== 'ai' || !m.requestId) return;
+  if (!m || m.role !== 'ai' || !m.requestId) return true;
   const msgs = store.get().msgs.map((x, i) => (i === index ? { ...x, rating } : x));
   setAiChatState({ msgs });
   const { typing, convId } = store.get();
   if (!typing && convId) saveAiConvMessages(convId, msgs);
-  sendAiFeedback(m.requestId, rating, reason).catch(() => {
-    // Feedback is a courtesy; the rating stays shown either way.
-  });
+  try {
+    await sendAiFeedback(m.requestId, rating, reason);
+    return true;
+  } catch (error) {
+    console.error('rating feedback failed', error);
+    return false;
+  }
 }
 
 export function replaceAiMessageReport(index: number, report: RoomReport): void {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CompanyTask } from '../../core/companies.types';
-import { CLOCK_SLACK_MS, findSentTask } from './useSentCheck';
+import { SEND_MARK_MAX_AGE_MS } from '../../core/sendOnce';
+import { CLOCK_SLACK_MS, findSentTask, markToLookFor } from './useSentCheck';
 
 const at = Date.parse('2026-03-11T10:00:00Z');
 const sent = (id: string, text: string, created: number) => ({ id, text, created: new Date(created).toISOString() }) as CompanyTask;
@@ -15,5 +16,14 @@ describe('the sent task a mark stands for', () => {
     ['the newest first, as the box lists them', [sent('b', 'Sweep', at + 5000), sent('a', 'Sweep', at - 86_400_000)], 'b'],
   ])('%s', (_case, items, id) => {
     expect(findSentTask(items, { at, what: 'Sweep' })?.id).toBe(id);
+  });
+});
+
+describe('a mark worth a look', () => {
+  it.each([
+    ['within the request key’s lifetime', SEND_MARK_MAX_AGE_MS - 1, true],
+    ['past it: the same task is another one', SEND_MARK_MAX_AGE_MS + 1, false],
+  ])('%s', (_case, age, kept) => {
+    expect(markToLookFor({ at, what: 'Sweep' }, at + age) !== undefined).toBe(kept);
   });
 });

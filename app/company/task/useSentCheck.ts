@@ -32,6 +32,11 @@ export function keyedSendMark(scope: string): SendMark | undefined {
   }
 }
 
+/** A mark left by a send without an answer, while it is worth a look: past the request key's lifetime the same task is another one. */
+export function markToLookFor(mark: SendMark | undefined, now = Date.now()): SendMark | undefined {
+  return mark && now - mark.at <= SEND_MARK_MAX_AGE_MS ? mark : undefined;
+}
+
 /** `scope`: the scope of the composer's keyed send (`sendTasksOnce`). */
 export function useSentCheck(companyId: string, key: string | null, scope: string, onFound: () => void) {
   const [state, setState] = useState<SentCheck>({ phase: 'idle' });
@@ -65,9 +70,8 @@ export function useSentCheck(companyId: string, key: string | null, scope: strin
 
   // A mark left behind by a send that never got its answer: look before anything is offered.
   useEffect(() => {
-    const left = readSendMark(key) ?? keyedSendMark(scope);
-    // Past the request key's lifetime the same task is another one: nothing to look for.
-    if (!left || Date.now() - left.at > SEND_MARK_MAX_AGE_MS) return;
+    const left = markToLookFor(readSendMark(key) ?? keyedSendMark(scope));
+    if (!left) return;
     mark.current = left;
     void look();
   }, [key, scope, look]);

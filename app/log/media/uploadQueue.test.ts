@@ -139,6 +139,36 @@ describe('committing to a saved record', () => {
 });
 
 describe('cancelling and dismissing', () => {
+  it.each([
+    ['fails and is tried again until it goes', [new ApiError({ status: 0, code: 'NETWORK' }), new ApiError({ status: 503, code: 'HTTP_503' })], 3, 2],
+    ['finds it gone already: nothing more to do', [new ApiError({ status: 404, code: 'NOT_FOUND' })], 1, 0],
+  ])('the delete of an orphan photo that %s', async (_name, failures, calls, logs) => {
+    localStorage.setItem('token', 'tok-1');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const del = vi.mocked(roomLog.deleteLogPhoto);
+    for (const failure of failures) del.mockRejectedValueOnce(failure);
+    q.dropOrphanPhoto('r1', 'a');
+    await flush();
+    await vi.advanceTimersByTimeAsync(q.ORPHAN_RETRY_MS[0]);
+    await vi.advanceTimersByTimeAsync(q.ORPHAN_RETRY_MS[1]);
+    expect(del).toHaveBeenCalledTimes(calls);
+    expect(del).toHaveBeenLastCalledWith('r1', 'a');
+    expect(logged).toHaveBeenCalledTimes(logs);
+    logged.mockRestore();
+  });
+
+  it('the delete of an orphan photo is not tried again in the next session', async () => {
+    localStorage.setItem('token', 'tok-1');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(roomLog.deleteLogPhoto).mockRejectedValueOnce(new ApiError({ status: 0, code: 'NETWORK' }));
+    q.dropOrphanPhoto('r1', 'a');
+    await flush();
+    localStorage.setItem('token', 'tok-2');
+    await vi.advanceTimersByTimeAsync(q.ORPHAN_RETRY_MS[0]);
+    expect(roomLog.deleteLogPhoto).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
   it('dismissing deletes an uploaded photo that failed to attach, but nothing for a failed upload', async () => {
     failAttach = new Error('boom');
     q.enqueueLogMedia(files(2), opts);

@@ -2,7 +2,7 @@
 // application, each finished upload attached to its post or issue one call at a time per record.
 // Screens that show their own uploads hold a scope; everything else shows in the upload tray.
 import { limitConcurrency } from '../../core/limitConcurrency';
-import { getAuthToken } from '../../core/request';
+import { getAuthToken, isApiError } from '../../core/request';
 import { attachIssuePhotos, attachQcMedia, deleteLogPhoto, findLogUpload } from '../../core/roomLog';
 import type { LogPhoto } from '../../core/roomLog.types';
 import { uploadLogPhoto } from '../../core/upload';
@@ -53,6 +53,26 @@ export const FINISHED_LINGER_MS = 1500;
 export const MEDIA_UPLOAD_LIMIT = 2;
 
 export const mediaUploadLimiter = limitConcurrency(MEDIA_UPLOAD_LIMIT);
+
+/** A photo left on the server by a cancelled upload is deleted again after these pauses. */
+export const ORPHAN_RETRY_MS = [5_000, 30_000, 120_000] as const;
+
+/**
+ * Deletes a photo no post will hold. A failure is logged and tried again, in the same session
+ * only; one the server no longer has is gone already.
+ */
+export function dropOrphanPhoto(roomId: string, photoId: string, attempt = 0): void {
+  const token = getAuthToken();
+  deleteLogPhoto(roomId, photoId).catch((error: unknown) => {
+    if (isApiError(error) && error.status === 404) return;
+    console.error('orphan photo delete failed', photoId, error);
+    const pause = ORPHAN_RETRY_MS[attempt];
+    if (pause === undefined) return;
+    setTimeout(() => {
+      if (token && getAuthToken() === token) dropOrphanPhoto(roomId, photoId, attempt + 1);
+    }, pause);
+  });
+}
 
 export const targetKey = (target: UploadTarget): string => `${target.kind}:${target.id}`;
 
@@ -244,7 +264,7 @@ export async function uploadLogMedia(key: string): Promise<void> {
     const item = find(key);
     if (!item) {
       // Cancelled while the answer travelled: the orphan goes again.
-      void deleteLogPhoto(roomId, photo.id).catch(() => {});
+      dropOrphanPhoto(roomId, photo.id);
       return;
     }
     patch(key, { status: 'done', progress: 1, photo });
@@ -334,7 +354,7 @@ export function cancelUpload(key: string): void {
   aborts.delete(key);
   if (!item) return;
   const keepsPhoto = item.committed && !item.target;
-  if (item.photo && item.status !== 'attached' && !keepsPhoto) void deleteLogPhoto(item.roomId, item.photo.id).catch(() => {});
+  if (item.photo && item.status !== 'attached' && !keepsPhoto) dropOrphanPhoto(item.roomId, item.photo.id);
   removeUploadItem(key);
 }
 

@@ -107,10 +107,11 @@ describe('UpdateDialog', () => {
     expect(bridge.installs).toBe(1);
   });
 
-  it('shows a failure with its message and retries the download', () => {
+  it("shows a failure in the catalogue's words, never the updater's own, and retries the download", () => {
     render(<UpdateDialog />);
     push({ state: 'error', version: '1.2.0', message: 'checksum mismatch' });
-    expect(screen.getByRole('dialog')).toHaveTextContent('checksum mismatch');
+    expect(screen.getByRole('dialog')).toHaveTextContent('The update could not be completed. Please try again.');
+    expect(screen.getByRole('dialog')).not.toHaveTextContent('checksum mismatch');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(bridge.downloads).toBe(1);
     expect(screen.getByRole('dialog')).toHaveTextContent('Update 1.2.0 is available');
@@ -118,8 +119,8 @@ describe('UpdateDialog', () => {
   });
 
   it.each([
-    ['refused by the desktop process', () => Promise.reject(new Error('bridge gone')), 'Update failed'],
-    ['answered with a failure', () => Promise.resolve({ state: 'error', message: 'disk full' }), 'disk full'],
+    ['refused by the desktop process', () => Promise.reject(new Error('bridge gone')), 'The update could not be completed. Please try again.'],
+    ['answered with a failure', () => Promise.resolve({ state: 'error', message: 'getaddrinfo ENOTFOUND updates.example' }), 'The update could not be completed. Please try again.'],
   ])('a download %s shows the failure and its retry instead of staying on the offer', async (_case, answer, text) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     bridge.answer = answer;

@@ -122,7 +122,7 @@ export function UpdateDialog() {
             <strong>{v}</strong>
             {held.releaseDate ? <span>· {localDate(held.releaseDate, i18n.language)}</span> : null}
           </div>
-          {held.state === 'error' ? <div className="notice notice-danger">{held.message || t('desk.update.failed')}</div> : null}
+          {held.state === 'error' ? <div className="notice notice-danger">{t('desk.update.failedHint')}</div> : null}
           {held.state === 'downloading' ? (
             <div>
               <ProgressBar percent={p} />

@@ -13,6 +13,7 @@ export const ai = {
   good: 'Helpful',
   bad: 'Not helpful',
   thanks: 'Thanks for the feedback',
+  rateFailed: 'Your rating could not be sent. Please try again.',
   reason: {
     inaccurate: 'Inaccurate',
     irrelevant: 'Not relevant',

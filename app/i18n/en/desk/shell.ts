@@ -8,6 +8,7 @@ export const update = {
   readyTitle: 'Update {{v}} is ready',
   readyHint: 'Restart now to finish installing, or it will be installed the next time you quit.',
   failed: 'Update failed',
+  failedHint: 'The update could not be completed. Please try again.',
   retry: 'Retry',
   versions: 'Version',
   notes: "What's new",

@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Hilfreich',
   bad: 'Nicht hilfreich',
   thanks: 'Danke für das Feedback',
+  rateFailed: 'Deine Bewertung konnte nicht gesendet werden. Bitte versuche es erneut.',
   reason: {
     inaccurate: 'Ungenau',
     irrelevant: 'Nicht relevant',

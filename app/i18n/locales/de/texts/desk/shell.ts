@@ -8,6 +8,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: 'Update {{v}} ist bereit',
   readyHint: 'Starte jetzt neu, um die Installation abzuschließen, sonst wird es beim nächsten Beenden installiert.',
   failed: 'Update fehlgeschlagen',
+  failedHint: 'Das Update konnte nicht abgeschlossen werden. Bitte versuche es erneut.',
   retry: 'Erneut versuchen',
   versions: 'Version',
   notes: 'Neuigkeiten',

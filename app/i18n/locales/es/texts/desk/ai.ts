@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Útil',
   bad: 'No útil',
   thanks: 'Gracias por tus comentarios',
+  rateFailed: 'No se pudo enviar tu valoración. Inténtalo de nuevo.',
   reason: {
     inaccurate: 'Inexacta',
     irrelevant: 'No pertinente',

@@ -54,6 +54,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: 'La actualización {{v}} está lista',
   readyHint: 'Reinicia ahora para terminar la instalación, o se instalará la próxima vez que salgas.',
   failed: 'Error al actualizar',
+  failedHint: 'No se pudo completar la actualización. Inténtalo de nuevo.',
   retry: 'Reintentar',
   versions: 'Versión',
   notes: 'Novedades',

@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Utile',
   bad: 'Pas utile',
   thanks: 'Merci pour votre retour',
+  rateFailed: "Votre avis n'a pas pu être envoyé. Veuillez réessayer.",
   reason: {
     inaccurate: 'Inexacte',
     irrelevant: 'Hors sujet',

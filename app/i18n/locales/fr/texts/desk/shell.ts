@@ -54,6 +54,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: 'La mise à jour {{v}} est prête',
   readyHint: "Redémarrez maintenant pour terminer l'installation, sinon elle se fera la prochaine fois que vous quitterez l'application.",
   failed: 'Échec de la mise à jour',
+  failedHint: "La mise à jour n'a pas pu aboutir. Veuillez réessayer.",
   retry: 'Réessayer',
   versions: 'Version',
   notes: 'Nouveautés',

@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Buona risposta',
   bad: 'Non utile',
   thanks: 'Grazie per il feedback',
+  rateFailed: "Non è stato possibile inviare la tua valutazione. Riprova.",
   reason: {
     inaccurate: 'Inaccurata',
     irrelevant: 'Fuori tema',

@@ -69,6 +69,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: "L'aggiornamento {{v}} è pronto",
   readyHint: "Riavvia ora per completare l'installazione, oppure verrà installato alla prossima chiusura.",
   failed: 'Aggiornamento fallito',
+  failedHint: "Non è stato possibile completare l'aggiornamento. Riprova.",
   retry: 'Riprova',
   versions: 'Versione',
   notes: 'Novità',

@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Nuttig',
   bad: 'Niet nuttig',
   thanks: 'Dank je — genoteerd.',
+  rateFailed: 'Je beoordeling kon niet worden verstuurd. Probeer het opnieuw.',
   reason: {
     inaccurate: 'Onjuist',
     irrelevant: 'Niet relevant',

@@ -54,6 +54,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: 'Update {{v}} is klaar',
   readyHint: 'Herstart nu om de installatie af te ronden, of hij wordt geïnstalleerd wanneer je de app de volgende keer afsluit.',
   failed: 'Bijwerken mislukt',
+  failedHint: 'De update kon niet worden voltooid. Probeer het opnieuw.',
   retry: 'Opnieuw',
   versions: 'Versie',
   notes: 'Wat is nieuw',

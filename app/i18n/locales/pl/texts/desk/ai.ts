@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Pomocna',
   bad: 'Niepomocna',
   thanks: 'Dziękujemy za opinię',
+  rateFailed: 'Nie udało się wysłać oceny. Spróbuj ponownie.',
   reason: {
     inaccurate: 'Niedokładna',
     irrelevant: 'Nie na temat',

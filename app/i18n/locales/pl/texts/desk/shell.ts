@@ -54,6 +54,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: 'Aktualizacja {{v}} jest gotowa',
   readyHint: 'Uruchom ponownie teraz, aby dokończyć instalację, albo zostanie zainstalowana przy następnym zamknięciu.',
   failed: 'Aktualizacja nie powiodła się',
+  failedHint: 'Nie udało się dokończyć aktualizacji. Spróbuj ponownie.',
   retry: 'Ponów próbę',
   versions: 'Wersja',
   notes: 'Co nowego',

@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Útil',
   bad: 'Não foi útil',
   thanks: 'Obrigado pelo feedback',
+  rateFailed: 'Não foi possível enviar sua avaliação. Tente novamente.',
   reason: {
     inaccurate: 'Impreciso',
     irrelevant: 'Não relevante',

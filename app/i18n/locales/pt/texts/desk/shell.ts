@@ -69,6 +69,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: 'A atualização {{v}} está pronta',
   readyHint: 'Reinicie agora para concluir a instalação, ou ela será instalada na próxima vez que você sair.',
   failed: 'Falha na atualização',
+  failedHint: 'Não foi possível concluir a atualização. Tente novamente.',
   retry: 'Tentar novamente',
   versions: 'Versão',
   notes: 'Novidades',

@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'Полезно',
   bad: 'Бесполезно',
   thanks: 'Спасибо за отзыв',
+  rateFailed: 'Не удалось отправить оценку. Попробуйте ещё раз.',
   reason: {
     inaccurate: 'Неточно',
     irrelevant: 'Не по теме',

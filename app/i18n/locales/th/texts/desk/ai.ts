@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: 'มีประโยชน์',
   bad: 'ไม่มีประโยชน์',
   thanks: 'ขอบคุณสำหรับความคิดเห็น',
+  rateFailed: 'ส่งคะแนนของคุณไม่สำเร็จ โปรดลองอีกครั้ง',
   reason: {
     inaccurate: 'ไม่ถูกต้อง',
     irrelevant: 'ไม่เกี่ยวข้อง',

@@ -13,6 +13,7 @@ export const ai: DeskCatalogue['ai'] = {
   good: '有帮助',
   bad: '没帮助',
   thanks: '感谢你的反馈',
+  rateFailed: '你的评价未能发送,请重试。',
   reason: {
     inaccurate: '不准确',
     irrelevant: '不相关',
