@@ -7,7 +7,6 @@ import enDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
 import { termText } from '../../../shell/context/companies';
-import { TERM_TEXTS } from '../../../shell/context/termTexts';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([k, v]) => [k, String(v)] as const));
 const english = new Map([...flattenTexts(en), ...flattenTexts(enDesk, 'desk')].map(([k, v]) => [k, String(v)] as const));
@@ -33,7 +32,7 @@ const EXACT: [string, string][] = [
   ["farm.emptyTitle", "Nie masz jeszcze farmy"],
   ["join.invitedTo", "Masz zaproszenie do dołączenia"],
   ["team.joinedAt", "Dołączono {{date}}"],
-  ["co.ev.member_joined", "{{c}}: {{name}} dołączył(a)"],
+  ["co.ev.member_joined", "{{c}}: nowy członek — {{name}}"],
   ["quote.submittedBy", "Nadawca:"],
   ["err.NETWORK", "Błąd sieci, proszę spróbować ponownie"],
   ["shop.required", "Proszę wypełnić imię i dane kontaktowe"],
@@ -270,8 +269,8 @@ const EXACT: [string, string][] = [
   ["co.byDept", "{{x}} w całości"],
   ["co.deptGone", "Grupa ({{x}}) została usunięta"],
   ["co.cancelQ", "Anulować: {{x}}?"],
-  ["co.ev.company_created", "{{actor}} utworzył: {{c}} „{{name}}”"],
-  ["co.ev.leader_set", "{{actor}} nadał {{name}} rolę „{{l}}” w „{{dept}}”"],
+  ["co.ev.company_created", "{{actor}}: {{c}} „{{name}}” — utworzono"],
+  ["co.ev.leader_set", "{{actor}}: {{name}} — nadano rolę „{{l}}” w „{{dept}}”"],
   ["log.irrig.samplesN_many", "{{n}} doniczek"],
   ["co.workBtn", "Zadania, nieukończone: {{n}}"],
   ["log.openIssuesN_few", "{{n}} otwarte"],
@@ -285,7 +284,14 @@ const EXACT: [string, string][] = [
   ["log.nut.rowN", "Wiersz {{n}}"],
   ["log.issue.ev.created", "Otwarto: {{name}}"],
   ["gate.sourceQ", "Skąd o nas wiesz?"],
-  ["co.ev.member_left", "{{name}} opuścił(a): {{c}}"],
+  ["co.ev.member_left", "{{c}}: odejście — {{name}}"],
+  ["co.prompt.task_std", "{{name}}: nowe zadanie dla Ciebie"],
+  ["co.prompt.assist", "{{name}}: {{y}} dla Ciebie"],
+  ["co.ev.member_joined_std", "Nowy członek firmy: {{name}}"],
+  ["co.ev.task_done_std", "{{actor}}: zakończono zadanie: {{text}}"],
+  ["co.ev.task_accepted", "{{actor}}: {{x}} — przyjęto: {{text}}"],
+  ["co.ev.owner_transferred_std", "Konto twórcy usunięto; firma należy teraz do {{name}}"],
+  ["co.ev.rule_created", "{{actor}}: {{x}} — ustawiono powtarzanie: {{text}}"],
   ["place.invitedBy", "{{name}} zaprasza Cię"],
   ["invites.card", "{{inviter}} zaprasza Cię do {{farm}}"],
   ["glance.alarms_many", "{{n}} alarmów"],
@@ -752,7 +758,7 @@ describe('Polish wording', () => {
 
 const all = [...texts];
 // A plural form or built-in-terms sentence answers to the English text of its plain key.
-const plainKey = (key: string) => key.replace(/(_std)?(_(one|few|many))?$/, '');
+const plainKey = (key: string) => key.replace(/(_std(_[a-z])*)?(_(one|few|many))?$/, '');
 const inMain = all.filter(([k]) => !k.startsWith('desk.'));
 
 // The backend does not say a person's gender: a text about a colleague or about the user is
@@ -760,11 +766,10 @@ const inMain = all.filter(([k]) => !k.startsWith('desk.'));
 const PERSON = /\{\{(name|actor|inviter|names|v)\}\}/;
 // Where the placeholder names a file or a device, and the sentence that joins the company terms.
 const NOT_PEOPLE = new Set(['co.notPicture', 'co.ev.task_dispatched']);
-const isTermText = (key: string) => plainKey(key) in TERM_TEXTS;
 describe('Polish texts about people', () => {
-  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !isTermText(k) && !NOT_PEOPLE.has(plainKey(k)));
+  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !NOT_PEOPLE.has(plainKey(k)));
   it.each([
-    ['a past form that agrees with a man or marks both genders', aboutPeople, (t: string) => /\p{L}ł(\(a\)|\/a)?(?!\p{L})|\p{L}(ł|li)by(?!\p{L})/u.test(t)],
+    ['a past form that agrees with a man or marks both genders', aboutPeople, (t: string) => /\p{L}ł(\(a\)|\/a)?(?!\p{L})|\p{L}(ł|li)by(?!\p{L})/u.test(t.replace(/[Dd]ział(?!\p{L})/gu, ''))],
     ['the user in the masculine', all, (t: string) => /\p{L}łeś(?!\p{L})|\b(Zostałeś|Jesteś zalogowany|Jesteś tu nowy|jesteś niepełnoletni|będziesz mógł)\b/u.test(t)],
   ] as const)('no text writes %s', (_rule, rows, breaks) => {
     expect(rows.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
@@ -852,8 +857,8 @@ describe('Polish texts that name company terms', () => {
     ['co.sendToPerson', { x: 'task' }, { task: 'Zlecenie' }, {}, 'Wyślij: Zlecenie'],
     ['co.logMin.member', { m: 'member' }, null, {}, 'Wszyscy członkowie'],
     ['co.leaveHint', { x: 'task' }, null, { a: 2, b: 5 }, 'Nieukończone zadania: 2; wysłane przez Ciebie i jeszcze niegotowe: 5. Po odejściu otrzymane wrócą do nadawców, a wysłane przejdą na twórcę.'],
-    ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Jan', name: 'Zbiory' }, 'Jan utworzył dział „Zbiory”'],
-    ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Brygada' }, { actor: 'Jan', name: 'Zbiory' }, 'Jan utworzył: Brygada „Zbiory”'],
+    ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Jan', name: 'Zbiory' }, 'Jan: utworzono dział „Zbiory”'],
+    ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Brygada' }, { actor: 'Jan', name: 'Zbiory' }, 'Jan: Brygada „Zbiory” — utworzono'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });

@@ -5,7 +5,6 @@ import desk from './desk';
 import { flattenTexts } from '../../catalogueCheck';
 import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
 import { termText } from '../../../shell/context/companies';
-import { TERM_TEXTS } from '../../../shell/context/termTexts';
 import en from '../../en/main';
 import enDesk from '../../en/desk';
 
@@ -374,7 +373,13 @@ const EXACT: [string, string][] = [
   ["place.invitedBy", "{{name}} приглашает вас"],
   ["quote.rejectedBy", "Отклонено ({{name}}): {{note}}"],
   ["quote.submittedBy", "Отправитель:"],
-  ["co.prompt.task", "{{name}} отправил вам: {{x}}"],
+  ["co.prompt.task", "{{name}}: {{x}} для вас"],
+  ["co.prompt.task_std", "{{name}}: вам новая задача"],
+  ["co.ev.task_sent_std", "{{actor}}: задача отправлена — {{to}}: {{text}}"],
+  ["co.ev.task_done", "{{actor}}: {{x}} — выполнено: {{text}}"],
+  ["co.ev.member_joined_std", "Новый участник компании: {{name}}"],
+  ["co.ev.owner_transferred_std", "Аккаунт создателя удалён; компания теперь принадлежит {{name}}"],
+  ["co.ev.rule_created", "{{actor}}: {{x}} — повтор настроен: {{text}}"],
   ["log.checkedBy", "Проверено: {{name}} · {{time}}"],
   ["invites.card", "{{inviter}} приглашает вас в {{farm}}"],
   ["context.shared", "Доступные мне"],
@@ -1101,14 +1106,14 @@ const mixesScripts = (t: string) => t.split(/[^\p{L}]+/u).some((w) => /[A-Za-z]/
 // The backend does not say a person's gender: a text about a colleague is worded so that it
 // needs none ("Проверено: {{name}}", "{{actor}}: создан склад", present tense).
 const english = new Map([...flattenTexts(en), ...flattenTexts(enDesk, 'desk')].map(([k, v]) => [k, String(v)] as const));
-const plainKey = (key: string) => key.replace(/(_std)?(_(one|few|many))?$/, '');
+const plainKey = (key: string) => key.replace(/(_std(_[a-z])*)?(_(one|few|many))?$/, '');
 const PERSON = /\{\{(name|actor|inviter|names|v)\}\}/;
 // Where the placeholder names a file or a device, and the sentence that joins the company terms.
 const NOT_PEOPLE = new Set(['co.notPicture', 'dev.lastSeenV', 'co.ev.task_dispatched']);
 describe('Russian texts about people', () => {
-  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !(plainKey(k) in TERM_TEXTS) && !NOT_PEOPLE.has(plainKey(k)));
+  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !NOT_PEOPLE.has(plainKey(k)));
   it.each([
-    ['a past form that agrees with a man or marks both genders', (t: string) => /\p{L}(л|лся)(\(а\)|\(ась\))?(?!\p{L})|\((а|ась)\)/u.test(t.replace(/[Кк]анал|[Мм]атериал/g, ''))],
+    ['a past form that agrees with a man or marks both genders', (t: string) => /\p{L}(л|лся)(\(а\)|\(ась\))?(?!\p{L})|\((а|ась)\)/u.test(t.replace(/[Кк]анал|[Мм]атериал|[Оо]тдел/g, ''))],
     ['"он" for the person', (t: string) => /(?<!\p{L})[Оо]н(?!\p{L})/u.test(t)],
     ['a masculine participle for the person', (t: string) => /(?<!\p{L})(Приглашён|Удалён|Добавлен)(?!\p{L})/u.test(t)],
   ] as const)('no text writes %s', (_rule, breaks) => {
@@ -1218,7 +1223,7 @@ describe('Russian texts that name company terms', () => {
     ['co.sendMixed', { x: 'task', y: 'assist' }, null, { a: 2, b: 1 }, 'Отправить (задачи: 2 + запросы помощи: 1)'],
     ['co.sendMixed', { x: 'task', y: 'assist' }, { assist: 'Просьба' }, { a: 2, b: 1 }, 'Отправить (задачи: 2 + Просьба: 1)'],
     ['co.ev.task_finished', { x: 'task' }, null, { text: 'Полив' }, 'Задача завершена: Полив'],
-    ['co.ev.member_joined', { c: 'company' }, { company: 'Артель' }, { name: 'Анна' }, 'Артель: Анна присоединился(ась)'],
+    ['co.ev.member_joined', { c: 'company' }, { company: 'Артель' }, { name: 'Анна' }, 'Артель: новый участник — Анна'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
