@@ -112,6 +112,8 @@ describe('German counted texts and company terms', () => {
 
 // Texts whose German wording is fixed: mended wording that must not slip back.
 const EXACT: [string, string][] = [
+  ["drawer.log", "Protokoll"],
+  ["log.title", "Protokoll"],
   ["co.hint.admin_std", "Verwaltet Mitglieder, Abteilungen und Einstellungen und kann Aufgaben an alle senden. Kann das Unternehmen nicht auflösen."],
   ["err.TOO_MANY_PHOTOS", "Zu viele Fotos (höchstens 9 pro Eintrag)"],
   ["co.sendCheck", "Dein letzter Versand ({{x}}) blieb ohne Antwort. „Gesendet“ wird geprüft…"],

@@ -222,6 +222,7 @@ const EXACT: [string, string][] = [
   ["join.emailLocked", "Deze uitnodiging is alleen voor {{email}}"],
   ["forgot.codeHint", "Vul de code in die naar {{email}} is gestuurd en kies een nieuw wachtwoord."],
   ["drawer.log", "Logboek"],
+  ["log.title", "Logboek"],
   ["drawer.recents", "Recente"],
   ["drawer.allChats", "Alle chats"],
   ["drawer.inspect", "Inspectie"],

@@ -121,7 +121,7 @@ const EXACT: [string, string][] = [
   ["nav.shop", "Магазин"],
   ["home.featured", "Рекомендуемое"],
   ["home.viewAll", "Все"],
-  ["drawer.log", "Рабочий процесс"],
+  ["drawer.log", "Журнал"],
   ["drawer.reports", "Отчёты"],
   ["push.channelName", "Оповещения фермы"],
   ["push.channelDesc", "Оповещения ваших комнат и контроллеров"],
