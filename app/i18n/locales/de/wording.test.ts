@@ -89,7 +89,15 @@ describe('German counted texts and company terms', () => {
     ['log.calib.leftN', 1, 'noch 1 Tag'],
     ['log.calib.leftN', 2, 'noch 2 Tage'],
     ['export.rows', 1, '1 Zeile'],
-    ['team.seatsLeft', 1, 'Freie Plätze: 1'],
+    ['team.seatsLeft', 1, 'Noch 1 freier Platz'],
+    ['team.seatsLeft', 22, 'Noch 22 freie Plätze'],
+    ['help.steps', 1, '1 Schritt'],
+    ['help.steps', 5, '5 Schritte'],
+    ['log.alert.issues', 1, '1 offenes Problem'],
+    ['log.alert.issues', 2, '2 offene Probleme'],
+    ['desk.newAlarms', 1, '1 neuer Alarm'],
+    ['desk.office.stepsDone', 22, '22 Schritte · {{s}}'],
+    ['desk.reports.lastN', 5, 'Letzte 5 Tage'],
   ])('%s with %i reads %j', (key, n, text) => {
     expect(t(key, { count: n, n })).toBe(text);
   });
