@@ -254,7 +254,10 @@ const EXACT: [string, string][] = [
   ["hw.fault.dh.bit", "Bit błędu osuszacza {{n}} (nieopisany)"],
   ["hw.kind.scale", "Waga"],
   ["push.channelName", "Alarmy farmy"],
-  ["room.moveOutAsk", "Usunąć to urządzenie z pomieszczenia? Pozostanie w farmie."],
+  ["room.moveOutAsk", "Usunąć to urządzenie z pomieszczenia? Pozostanie na farmie."],
+  ["me.qrHint", "Pokaż ten kod właścicielowi farmy: po zeskanowaniu może Cię zaprosić"],
+  ["update.checksumFailed", "Nie udało się zweryfikować pobranego pliku, więc go odrzucono. Spróbuj ponownie."],
+  ["desk.wh2.deleteTitle", "Usunąć „{{name}}”?"],
   ["room.logBtn", "Dziennik"],
   ["verify.tooSoon", "Poczekaj chwilę"],
   ["verify.wrong", "Zły kod, sprawdź e-mail"],
@@ -463,7 +466,7 @@ const EXACT: [string, string][] = [
   ["desk.report.band", "zielony pasek = cel dzienny"],
   ["desk.room.tabs.alerts", "Progi alarmowe"],
   ["desk.room.avg", "Średnia"],
-  ["desk.room.sampleScenes", "Próbki"],
+  ["desk.room.sampleScenes", "Przykładowe"],
   ["desk.room.probeCol", "Sonda"],
   ["desk.room.sourceProbe", "Sonda {{n}}"],
   ["desk.room.calibVendor", "Kalibracja zdalna wymaga oprogramowania Tavo Group na sterowniku głównym"],
@@ -703,7 +706,7 @@ const HOLDS: [string, string][] = [
   ["shop.contactHint", "w ciągu 24h"],
   ["team.linkWaysSub", "wiele osób może skanować, ważny 72 h"],
   ["me.pqHint.orig", "5–12 MB"],
-  ["add.boundHere", "nie trzeba go dodawać"],
+  ["add.boundHere", "jest już na Twojej farmie"],
   ["account.setPwdHint", "Potem logujesz się wszędzie e-mailem + hasłem"],
   ["fin.inboxNoCompany", "Nie należysz jeszcze do żadnej firmy"],
   ["desk.office.greeting", "Cześć, jestem Kestro"],
@@ -759,7 +762,6 @@ describe('Polish wording', () => {
 const all = [...texts];
 // A plural form or built-in-terms sentence answers to the English text of its plain key.
 const plainKey = (key: string) => key.replace(/(_std(_[a-z])*)?(_(one|few|many))?$/, '');
-const inMain = all.filter(([k]) => !k.startsWith('desk.'));
 
 // The backend does not say a person's gender: a text about a colleague or about the user is
 // worded so that it needs none (impersonal "Sprawdzono: {{name}}", present tense, "ta osoba").
@@ -779,7 +781,8 @@ describe('Polish texts about people', () => {
 describe('Polish typography', () => {
   it.each([
     ['writes three full stops for an ellipsis', all, (t: string) => t.includes('...')],
-    ['on the page holds a straight double quote', inMain, (t: string) => t.includes('"')],
+    ['holds a straight double quote', all, (t: string) => t.includes('"')],
+    ['says an item is in a farm (w farmie) rather than on it', all, (t: string) => /w (Twojej |swojej |tej )?farmie/u.test(t)],
     ['uses English curly quotes', all, (t: string) => /[\u201c\u2018\u2019]/.test(t) || /\u201d/.test(t.replace(/\u201e[^\u201d]*\u201d/g, ''))],
     ['opens a Polish quote without closing it', all, (t: string) => (t.match(/\u201e/g) ?? []).length !== (t.match(/\u201d/g) ?? []).length],
     ['writes a decimal point', all, (t: string) => /\d\.\d/.test(t.replace('PM2.5', ''))],
@@ -792,10 +795,6 @@ describe('Polish typography', () => {
     expect(rows.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });
 
-  it('keeps straight quotes on the desktop screens exactly where the English has them', () => {
-    const differ = all.filter(([k, t]) => k.startsWith('desk.') && t.includes('"') !== english.get(plainKey(k))!.includes('"'));
-    expect(differ.map(([k]) => k)).toEqual([]);
-  });
 });
 
 describe('Polish counted texts', () => {

@@ -200,5 +200,5 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Za dużo plików',
   UNSUPPORTED_FILE: 'Ten typ pliku nie jest obsługiwany',
   REPORT_NOT_FOUND: 'Ten raport już nie istnieje',
-  REQUEST_KEY_REUSED: 'To wysłanie nie pasowało do wcześniejszego, które powtarza. Kliknij ponownie, aby wysłać od nowa.',
+  REQUEST_KEY_REUSED: 'Ta wysyłka nie zgadza się z wcześniejszą, którą powtarza. Kliknij ponownie, aby wysłać ją od nowa.',
 };
