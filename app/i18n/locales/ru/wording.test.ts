@@ -1030,7 +1030,7 @@ const HOLDS: [string, string][] = [
   ["fin.stageHint", "10–20 секунд"],
   ["desk.devices.range24", "{{min}} – {{max}}"],
   ["err.CURVE_TOO_MANY_POINTS", "2-12 точек"],
-  ["desk.office.st.office_image", "(1-3 мин)"],
+  ["desk.office.st.office_image", "(1–3 мин)"],
   ["me.pqHint.hd", "около 1,5 МБ на фото"],
   ["hw.hint.ac.fan_stopped", "вн. блока"],
   ["err.DELAY_PENDING", "всё ещё"],
