@@ -98,6 +98,7 @@ describe('German counted texts and company terms', () => {
     ['desk.newAlarms', 1, '1 neuer Alarm'],
     ['desk.office.stepsDone', 22, '22 Schritte · {{s}}'],
     ['desk.reports.lastN', 5, 'Letzte 5 Tage'],
+    ['desk.compare.maxHint', 1, '1 Raum ist das Maximum – entferne den Haken, um einen anderen zu wählen.'],
   ])('%s with %i reads %j', (key, n, text) => {
     expect(t(key, { count: n, n })).toBe(text);
   });
@@ -121,6 +122,7 @@ describe('German counted texts and company terms', () => {
 // Texts whose German wording is fixed: mended wording that must not slip back.
 const EXACT: [string, string][] = [
   ["drawer.log", "Protokoll"],
+  ["fin.notAdmin", "Nur die für Finanzen verantwortliche Person kann das tun"],
   ["log.title", "Protokoll"],
   ["co.hint.admin_std", "Verwaltet Mitglieder, Abteilungen und Einstellungen und kann Aufgaben an alle senden. Kann das Unternehmen nicht auflösen."],
   ["err.TOO_MANY_PHOTOS", "Zu viele Fotos (höchstens 9 pro Eintrag)"],

@@ -234,8 +234,11 @@ const EXACT: [string, string][] = [
   ["alerts.all", "Toutes"],
   ["alerts.warn", "Avertissement"],
   ["alerts.critical", "Critique"],
-  ["alerts.ack", "Accuser réception"],
-  ["alerts.ackedBy", "Confirmée par"],
+  ["alerts.ack", "Acquitter"],
+  ["alerts.ackedBy", "Acquittée par"],
+  ["report.unackedN", "non acquittées {{n}}"],
+  ["log.issue.toRecheck", "Envoyer en revérification"],
+  ["err.CURVE_TOO_MANY_POINTS", "Le firmware du contrôleur n'accepte que de 2 à 12 points de gradation sur l'ensemble des trois canaux. Retirez d'abord des points à l'écran."],
   ["alerts.minAgo", "il y a {{n}} min"],
   ["alerts.hAgo", "il y a {{n}} h"],
   ["alerts.dAgo", "il y a {{n}} j"],
@@ -416,7 +419,7 @@ const EXACT: [string, string][] = [
   ["log.issues.filter.active", "Actif"],
   ["log.issues.filter.open", "Ouvert"],
   ["log.issues.filter.doing", "En cours"],
-  ["log.issues.filter.recheck", "À re-vérifier"],
+  ["log.issues.filter.recheck", "À revérifier"],
   ["log.issues.filter.closed", "Clôturé"],
   ["log.issues.filter.all", "Tous"],
   ["log.calib.state.never", "Jamais étalonné"],
@@ -536,7 +539,7 @@ const EXACT: [string, string][] = [
   ["fin.cur.USD", "Dollar américain"],
   ["fin.cat.materials", "Matières premières et marchandises"],
   ["fin.cat.consumables", "Consommables"],
-  ["fin.cat.utilities", "Services publics"],
+  ["fin.cat.utilities", "Eau et énergie"],
   ["fin.cat.freight", "Fret et livraison"],
   ["fin.cat.entertainment", "Repas et divertissement"],
   ["fin.cat.welfare", "Avantages du personnel"],
@@ -1293,6 +1296,9 @@ describe('French typography', () => {
     ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
     ['uses curly double quotes', (t: string) => /[\u201c\u201d]/.test(t)],
     ['puts a no-break space before punctuation', (t: string) => /\u00a0[:;?!]/.test(t)],
+    // An alert is acquittée, never confirmée or accusée, and a second check is a revérification.
+    ['acknowledges an alert in other words than acquitter', (t: string) => /accus\p{L}* réception|[Cc]onfirmée par|non confirmées/u.test(t)],
+    ['hyphenates revérifier', (t: string) => /re-vérif/u.test(t)],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });

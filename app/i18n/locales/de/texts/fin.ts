@@ -139,7 +139,7 @@ export const fin: MainCatalogue['fin'] = {
     approved: 'Nichts zu zahlen',
     done: 'Noch nichts bearbeitet',
   },
-  notAdmin: 'Nur die Finanzverantwortung kann das tun',
+  notAdmin: 'Nur die für Finanzen verantwortliche Person kann das tun',
   notAdminHint: 'Zahlungsanträge bearbeitet {{name}}.',
   approve: 'Freigeben',
   approved: 'Freigegeben',
