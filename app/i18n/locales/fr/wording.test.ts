@@ -1294,7 +1294,7 @@ describe('French typography', () => {
   it.each([
     ['mixes the straight and the typographic apostrophe', (t: string) => t.includes("'") && t.includes('\u2019')],
     ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
-    ['uses curly double quotes', (t: string) => /[\u201c\u201d]/.test(t)],
+    ['uses curly or straight double quotes', (t: string) => /[\u201c\u201d"]/.test(t)],
     ['puts a no-break space before punctuation', (t: string) => /\u00a0[:;?!]/.test(t)],
     // An alert is acquittée, never confirmée or accusée, and a second check is a revérification.
     ['acknowledges an alert in other words than acquitter', (t: string) => /accus\p{L}* réception|[Cc]onfirmée par|non confirmées/u.test(t)],

@@ -145,7 +145,7 @@ export const office: DeskCatalogue['office'] = {
   removeTask: 'Retirer de mes tâches',
   backHome: 'Tâches',
   preview: 'Aperçu',
-  noPreview: 'L\'aperçu n\'est pas disponible pour ce type de fichier. Cliquez sur "Ouvrir" pour le voir avec l\'application du système.',
+  noPreview: "L'aperçu n'est pas disponible pour ce type de fichier. Cliquez sur « Ouvrir » pour le voir avec l'application du système.",
   previewFail: "Le chargement de l'aperçu a échoué",
   hidePanel: 'Masquer le panneau des fichiers',
   showPanel: 'Afficher le panneau des fichiers',
