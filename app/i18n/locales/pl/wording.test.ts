@@ -282,7 +282,8 @@ const EXACT: [string, string][] = [
   ["log.qc.count", "Wpisów: {{n}}"],
   ["quote.selectedN", "Wybrano: {{n}}"],
   ["co.tabPeople", "Członkowie {{n}}"],
-  ["place.farms", "Gospodarstwa · {{n}}"],
+  ["place.farms", "Farmy · {{n}}"],
+  ["desk.wh2.kindFarm", "Farma"],
   ["co.sendN", "Wyślij ({{n}})"],
   ["log.nut.rowN", "Wiersz {{n}}"],
   ["log.issue.ev.created", "Otwarto: {{name}}"],
@@ -790,7 +791,7 @@ describe('Polish typography', () => {
     // One word each: a room is "pomieszczenie", a controller "sterownik", a farm "farma".
     ['names a room pokój or sala', all, (t: string) => /(?<!\p{L})(pok[oó]j\p{L}*|pokoi|sal[aięy]?|salę)(?!\p{L})/iu.test(t)],
     ['names a controller kontroler', all, (t: string) => /kontroler/i.test(t)],
-    ['writes ferma or a mooring word for docking', all, (t: string) => /(?<!\p{L})ferm\p{L}*|zacum|cumow/iu.test(t)],
+    ['writes ferma, gospodarstwo or a mooring word for docking', all, (t: string) => /(?<!\p{L})ferm\p{L}*|gospodarstw|zacum|cumow/iu.test(t)],
   ] as const)('no text %s', (_rule, rows, breaks) => {
     expect(rows.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });

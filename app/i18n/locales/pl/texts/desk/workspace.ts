@@ -108,7 +108,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   pickMine: 'Wybierz jedno z zarządzanych przez Ciebie…',
   kind: 'Typ',
   kindCompany: 'Firma',
-  kindFarm: 'Gospodarstwo',
+  kindFarm: 'Farma',
   rawId: 'ID farmy lub firmy',
   rawHint: 'Poproś drugą stronę o ID widoczne w jej ustawieniach.',
   send: 'Połącz',
