@@ -173,7 +173,7 @@ const EXACT: [string, string][] = [
   ["alerts.offlineOver", "Offline langer dan {{n}} min"],
   ["alerts.since", "sinds {{t}}"],
   ["alerts.empty", "Geen waarschuwingen — alles is in orde"],
-  ["alerts.readings", "Geen sonde-metingen"],
+  ["alerts.readings", "Geen sondemetingen"],
   ["alerts.probeNone", "Sonde reageert niet"],
   ["alerts.probeNoneOver", "De gekozen sonde heeft nooit gereageerd; mogelijk niet aangesloten of is de RS-485-lijn defect"],
   ["dev.lightOnOk", "Licht aan · Normaal"],

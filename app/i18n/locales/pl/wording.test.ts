@@ -230,7 +230,7 @@ const EXACT: [string, string][] = [
   ["err.SESSION", "Sesja wygasła, zaloguj się ponownie"],
   ["err.HTTP_403", "Nie masz uprawnień do tej operacji"],
   ["err.HTTP_404", "Serwer jeszcze tego nie obsługuje (aplikacja może być nowsza niż serwer). Spróbuj później lub skontaktuj się z administratorem"],
-  ["err.VALUE_RANGE", "{{field}} poza zakresem ({{lo}} do {{hi}})"],
+  ["err.VALUE_RANGE", "{{field}} poza zakresem (od {{lo}} do {{hi}})"],
   ["err.VALUE_NUMBER", "{{field}} musi być liczbą"],
   ["err.REQUIRED", "{{field}} jest wymagane"],
   ["err.DISCOUNT_TOO_HIGH", "Rabat przekracza dozwolone maksimum {{hi}}%"],

@@ -11,7 +11,7 @@ export const err: MainCatalogue['err'] = {
   NOT_FOUND: 'Nie znaleziono — mogło zostać usunięte',
   VALIDATION_ERROR: 'Sprawdź wprowadzone dane',
   BAD_BODY: 'Nie udało się odczytać żądania, spróbuj ponownie',
-  VALUE_RANGE: '{{field}} poza zakresem ({{lo}} do {{hi}})',
+  VALUE_RANGE: '{{field}} poza zakresem (od {{lo}} do {{hi}})',
   VALUE_NUMBER: '{{field}} musi być liczbą',
   REQUIRED: '{{field}} jest wymagane',
   VALUE_REQUIRED: 'Wpisz wartość',
