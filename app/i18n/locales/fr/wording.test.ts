@@ -793,7 +793,7 @@ const EXACT: [string, string][] = [
   ["desk.office.st.translating", "Traduction…"],
   ["desk.office.st.working", "En cours…"],
   ["desk.office.st.office_check", "Vérification du fichier…"],
-  ["desk.office.st.office_image", "Génération de l'image (1-3 min)…"],
+  ["desk.office.st.office_image", "Génération de l'image (1 à 3 min)…"],
   ["desk.office.st.office_plan", "Élaboration du plan…"],
   ["desk.office.st.office_audit", "Vérification du résultat par rapport à votre demande…"],
   ["desk.office.skills.word", "Document Word"],
@@ -1230,7 +1230,7 @@ const HOLDS: [string, string][] = [
   ["desk.team.noMembersHint", "ID Tavo plus"],
   ["desk.room.calibVendor", "du contrôleur Tavo Group"],
   ["desk.shop.sub", "Lumières et contrôleurs Tavo Group"],
-  ["curve.badCount", "2-24 points de gradation"],
+  ["curve.badCount", "De 2 à 24 points de gradation"],
   ["room.brightness", "Luminosité {{n}} %"],
   ["log.calib.title", "Étalonnage des appareils de mesure"],
   ["desk.login.noAccount", "Créer un compte"],
@@ -1299,6 +1299,7 @@ describe('French typography', () => {
     // An alert is acquittée, never confirmée or accusée, and a second check is a revérification.
     ['acknowledges an alert in other words than acquitter', (t: string) => /accus\p{L}* réception|[Cc]onfirmée par|non confirmées/u.test(t)],
     ['hyphenates revérifier', (t: string) => /re-vérif/u.test(t)],
+    ['glues a per cent sign to its number', (t: string) => /[\d}]%/u.test(t)],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });

@@ -64,7 +64,7 @@ export const office: DeskCatalogue['office'] = {
     translating: 'Traduction…',
     working: 'En cours…',
     office_check: 'Vérification du fichier…',
-    office_image: "Génération de l'image (1-3 min)…",
+    office_image: "Génération de l'image (1 à 3 min)…",
     office_plan: 'Élaboration du plan…',
     office_audit: 'Vérification du résultat par rapport à votre demande…',
   },
