@@ -146,7 +146,7 @@ export const err: MainCatalogue['err'] = {
   RULE_NOT_FOUND: 'To zadanie cykliczne już nie istnieje',
   RULE_LIMIT: 'Zbyt wiele zadań cyklicznych',
   RULE_DAYS_REQUIRED: 'Wybierz co najmniej jeden dzień',
-  RULE_CREATOR_LEFT: 'Twórca tego zadania cyklicznego odszedł',
+  RULE_CREATOR_LEFT: 'Twórcy tego zadania cyklicznego nie ma już w firmie',
   REQUEST_NOT_FOUND: 'Ta prośba już nie istnieje',
   WAREHOUSE_NOT_FOUND: 'Ten magazyn już nie istnieje',
   WAREHOUSE_LIMIT: 'Zbyt wiele magazynów',

@@ -38,7 +38,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   ruleNext: 'Następne: {{when}}',
   rulePaused: 'Wstrzymane',
   ruleError: 'Zatrzymane: {{why}}',
-  why_creator_left: 'twórca odszedł z firmy',
+  why_creator_left: 'twórcy nie ma już w firmie',
   why_NOT_MEMBER: 'odbiorca nie należy już do firmy',
   why_NO_RECIPIENT: 'nie został żaden odbiorca',
   why_ROOM_NOT_LINKED: 'farma tego pomieszczenia nie jest już połączona z firmą',
