@@ -89,7 +89,16 @@ describe('German counted texts and company terms', () => {
     ['log.calib.leftN', 1, 'noch 1 Tag'],
     ['log.calib.leftN', 2, 'noch 2 Tage'],
     ['export.rows', 1, '1 Zeile'],
-    ['team.seatsLeft', 1, 'Freie Plätze: 1'],
+    ['team.seatsLeft', 1, 'Noch 1 freier Platz'],
+    ['team.seatsLeft', 22, 'Noch 22 freie Plätze'],
+    ['help.steps', 1, '1 Schritt'],
+    ['help.steps', 5, '5 Schritte'],
+    ['log.alert.issues', 1, '1 offenes Problem'],
+    ['log.alert.issues', 2, '2 offene Probleme'],
+    ['desk.newAlarms', 1, '1 neuer Alarm'],
+    ['desk.office.stepsDone', 22, '22 Schritte · {{s}}'],
+    ['desk.reports.lastN', 5, 'Letzte 5 Tage'],
+    ['desk.compare.maxHint', 1, '1 Raum ist das Maximum – entferne den Haken, um einen anderen zu wählen.'],
   ])('%s with %i reads %j', (key, n, text) => {
     expect(t(key, { count: n, n })).toBe(text);
   });
@@ -112,6 +121,9 @@ describe('German counted texts and company terms', () => {
 
 // Texts whose German wording is fixed: mended wording that must not slip back.
 const EXACT: [string, string][] = [
+  ["drawer.log", "Protokoll"],
+  ["fin.notAdmin", "Nur die für Finanzen verantwortliche Person kann das tun"],
+  ["log.title", "Protokoll"],
   ["co.hint.admin_std", "Verwaltet Mitglieder, Abteilungen und Einstellungen und kann Aufgaben an alle senden. Kann das Unternehmen nicht auflösen."],
   ["err.TOO_MANY_PHOTOS", "Zu viele Fotos (höchstens 9 pro Eintrag)"],
   ["co.sendCheck", "Dein letzter Versand ({{x}}) blieb ohne Antwort. „Gesendet“ wird geprüft…"],

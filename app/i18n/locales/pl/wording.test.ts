@@ -7,7 +7,6 @@ import enDesk from '../../en/desk';
 import { flattenTexts } from '../../catalogueCheck';
 import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
 import { termText } from '../../../shell/context/companies';
-import { TERM_TEXTS } from '../../../shell/context/termTexts';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map(([k, v]) => [k, String(v)] as const));
 const english = new Map([...flattenTexts(en), ...flattenTexts(enDesk, 'desk')].map(([k, v]) => [k, String(v)] as const));
@@ -33,7 +32,7 @@ const EXACT: [string, string][] = [
   ["farm.emptyTitle", "Nie masz jeszcze farmy"],
   ["join.invitedTo", "Masz zaproszenie do dołączenia"],
   ["team.joinedAt", "Dołączono {{date}}"],
-  ["co.ev.member_joined", "{{c}}: {{name}} dołączył(a)"],
+  ["co.ev.member_joined", "{{c}}: nowy członek — {{name}}"],
   ["quote.submittedBy", "Nadawca:"],
   ["err.NETWORK", "Błąd sieci, proszę spróbować ponownie"],
   ["shop.required", "Proszę wypełnić imię i dane kontaktowe"],
@@ -231,7 +230,7 @@ const EXACT: [string, string][] = [
   ["err.SESSION", "Sesja wygasła, zaloguj się ponownie"],
   ["err.HTTP_403", "Nie masz uprawnień do tej operacji"],
   ["err.HTTP_404", "Serwer jeszcze tego nie obsługuje (aplikacja może być nowsza niż serwer). Spróbuj później lub skontaktuj się z administratorem"],
-  ["err.VALUE_RANGE", "{{field}} poza zakresem ({{lo}} do {{hi}})"],
+  ["err.VALUE_RANGE", "{{field}} poza zakresem (od {{lo}} do {{hi}})"],
   ["err.VALUE_NUMBER", "{{field}} musi być liczbą"],
   ["err.REQUIRED", "{{field}} jest wymagane"],
   ["err.DISCOUNT_TOO_HIGH", "Rabat przekracza dozwolone maksimum {{hi}}%"],
@@ -255,7 +254,10 @@ const EXACT: [string, string][] = [
   ["hw.fault.dh.bit", "Bit błędu osuszacza {{n}} (nieopisany)"],
   ["hw.kind.scale", "Waga"],
   ["push.channelName", "Alarmy farmy"],
-  ["room.moveOutAsk", "Usunąć to urządzenie z pomieszczenia? Pozostanie w farmie."],
+  ["room.moveOutAsk", "Usunąć to urządzenie z pomieszczenia? Pozostanie na farmie."],
+  ["me.qrHint", "Pokaż ten kod właścicielowi farmy: po zeskanowaniu może Cię zaprosić"],
+  ["update.checksumFailed", "Nie udało się zweryfikować pobranego pliku, więc go odrzucono. Spróbuj ponownie."],
+  ["desk.wh2.deleteTitle", "Usunąć „{{name}}”?"],
   ["room.logBtn", "Dziennik"],
   ["verify.tooSoon", "Poczekaj chwilę"],
   ["verify.wrong", "Zły kod, sprawdź e-mail"],
@@ -270,8 +272,8 @@ const EXACT: [string, string][] = [
   ["co.byDept", "{{x}} w całości"],
   ["co.deptGone", "Grupa ({{x}}) została usunięta"],
   ["co.cancelQ", "Anulować: {{x}}?"],
-  ["co.ev.company_created", "{{actor}} utworzył: {{c}} „{{name}}”"],
-  ["co.ev.leader_set", "{{actor}} nadał {{name}} rolę „{{l}}” w „{{dept}}”"],
+  ["co.ev.company_created", "{{actor}}: {{c}} „{{name}}” — utworzono"],
+  ["co.ev.leader_set", "{{actor}}: {{name}} — nadano rolę „{{l}}” w „{{dept}}”"],
   ["log.irrig.samplesN_many", "{{n}} doniczek"],
   ["co.workBtn", "Zadania, nieukończone: {{n}}"],
   ["log.openIssuesN_few", "{{n}} otwarte"],
@@ -280,12 +282,23 @@ const EXACT: [string, string][] = [
   ["log.qc.count", "Wpisów: {{n}}"],
   ["quote.selectedN", "Wybrano: {{n}}"],
   ["co.tabPeople", "Członkowie {{n}}"],
-  ["place.farms", "Gospodarstwa · {{n}}"],
+  ["place.farms", "Farmy · {{n}}"],
+  ["desk.wh2.kindFarm", "Farma"],
   ["co.sendN", "Wyślij ({{n}})"],
   ["log.nut.rowN", "Wiersz {{n}}"],
   ["log.issue.ev.created", "Otwarto: {{name}}"],
   ["gate.sourceQ", "Skąd o nas wiesz?"],
-  ["co.ev.member_left", "{{name}} opuścił(a): {{c}}"],
+  ["co.ev.member_left", "{{c}}: odejście — {{name}}"],
+  ["co.prompt.task_std", "{{name}}: nowe zadanie dla Ciebie"],
+  ["co.removeHint_std", "Nieukończone zadania tej osoby wrócą do nadawców, a zadania przez nią wysłane przejdą na twórcę."],
+  ["err.RULE_CREATOR_LEFT", "Twórcy tego zadania cyklicznego nie ma już w firmie"],
+  ["firstPwd.hint", "Hasło do {{email}} zostało ustawione przez administratora farmy. Dla bezpieczeństwa zmień je na znane tylko Tobie, zanim przejdziesz dalej."],
+  ["co.prompt.assist", "{{name}}: {{y}} dla Ciebie"],
+  ["co.ev.member_joined_std", "Nowy członek firmy: {{name}}"],
+  ["co.ev.task_done_std", "{{actor}}: zakończono zadanie: {{text}}"],
+  ["co.ev.task_accepted", "{{actor}}: {{x}} — przyjęto: {{text}}"],
+  ["co.ev.owner_transferred_std", "Konto twórcy usunięto; firma należy teraz do {{name}}"],
+  ["co.ev.rule_created", "{{actor}}: {{x}} — ustawiono powtarzanie: {{text}}"],
   ["place.invitedBy", "{{name}} zaprasza Cię"],
   ["invites.card", "{{inviter}} zaprasza Cię do {{farm}}"],
   ["glance.alarms_many", "{{n}} alarmów"],
@@ -457,7 +470,7 @@ const EXACT: [string, string][] = [
   ["desk.report.band", "zielony pasek = cel dzienny"],
   ["desk.room.tabs.alerts", "Progi alarmowe"],
   ["desk.room.avg", "Średnia"],
-  ["desk.room.sampleScenes", "Próbki"],
+  ["desk.room.sampleScenes", "Przykładowe"],
   ["desk.room.probeCol", "Sonda"],
   ["desk.room.sourceProbe", "Sonda {{n}}"],
   ["desk.room.calibVendor", "Kalibracja zdalna wymaga oprogramowania Tavo Group na sterowniku głównym"],
@@ -697,7 +710,7 @@ const HOLDS: [string, string][] = [
   ["shop.contactHint", "w ciągu 24h"],
   ["team.linkWaysSub", "wiele osób może skanować, ważny 72 h"],
   ["me.pqHint.orig", "5–12 MB"],
-  ["add.boundHere", "nie trzeba go dodawać"],
+  ["add.boundHere", "jest już na Twojej farmie"],
   ["account.setPwdHint", "Potem logujesz się wszędzie e-mailem + hasłem"],
   ["fin.inboxNoCompany", "Nie należysz jeszcze do żadnej firmy"],
   ["desk.office.greeting", "Cześć, jestem Kestro"],
@@ -752,19 +765,17 @@ describe('Polish wording', () => {
 
 const all = [...texts];
 // A plural form or built-in-terms sentence answers to the English text of its plain key.
-const plainKey = (key: string) => key.replace(/(_std)?(_(one|few|many))?$/, '');
-const inMain = all.filter(([k]) => !k.startsWith('desk.'));
+const plainKey = (key: string) => key.replace(/(_std(_[a-z])*)?(_(one|few|many))?$/, '');
 
 // The backend does not say a person's gender: a text about a colleague or about the user is
 // worded so that it needs none (impersonal "Sprawdzono: {{name}}", present tense, "ta osoba").
 const PERSON = /\{\{(name|actor|inviter|names|v)\}\}/;
 // Where the placeholder names a file or a device, and the sentence that joins the company terms.
 const NOT_PEOPLE = new Set(['co.notPicture', 'co.ev.task_dispatched']);
-const isTermText = (key: string) => plainKey(key) in TERM_TEXTS;
 describe('Polish texts about people', () => {
-  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !isTermText(k) && !NOT_PEOPLE.has(plainKey(k)));
+  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !NOT_PEOPLE.has(plainKey(k)));
   it.each([
-    ['a past form that agrees with a man or marks both genders', aboutPeople, (t: string) => /\p{L}ł(\(a\)|\/a)?(?!\p{L})|\p{L}(ł|li)by(?!\p{L})/u.test(t)],
+    ['a past form that agrees with a man or marks both genders', aboutPeople, (t: string) => /\p{L}ł(\(a\)|\/a)?(?!\p{L})|\p{L}(ł|li)by(?!\p{L})/u.test(t.replace(/[Dd]ział(?!\p{L})/gu, ''))],
     ['the user in the masculine', all, (t: string) => /\p{L}łeś(?!\p{L})|\b(Zostałeś|Jesteś zalogowany|Jesteś tu nowy|jesteś niepełnoletni|będziesz mógł)\b/u.test(t)],
   ] as const)('no text writes %s', (_rule, rows, breaks) => {
     expect(rows.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
@@ -774,7 +785,8 @@ describe('Polish texts about people', () => {
 describe('Polish typography', () => {
   it.each([
     ['writes three full stops for an ellipsis', all, (t: string) => t.includes('...')],
-    ['on the page holds a straight double quote', inMain, (t: string) => t.includes('"')],
+    ['holds a straight double quote', all, (t: string) => t.includes('"')],
+    ['says an item is in a farm (w farmie) rather than on it', all, (t: string) => /w (Twojej |swojej |tej )?farmie/u.test(t)],
     ['uses English curly quotes', all, (t: string) => /[\u201c\u2018\u2019]/.test(t) || /\u201d/.test(t.replace(/\u201e[^\u201d]*\u201d/g, ''))],
     ['opens a Polish quote without closing it', all, (t: string) => (t.match(/\u201e/g) ?? []).length !== (t.match(/\u201d/g) ?? []).length],
     ['writes a decimal point', all, (t: string) => /\d\.\d/.test(t.replace('PM2.5', ''))],
@@ -782,15 +794,11 @@ describe('Polish typography', () => {
     // One word each: a room is "pomieszczenie", a controller "sterownik", a farm "farma".
     ['names a room pokój or sala', all, (t: string) => /(?<!\p{L})(pok[oó]j\p{L}*|pokoi|sal[aięy]?|salę)(?!\p{L})/iu.test(t)],
     ['names a controller kontroler', all, (t: string) => /kontroler/i.test(t)],
-    ['writes ferma or a mooring word for docking', all, (t: string) => /(?<!\p{L})ferm\p{L}*|zacum|cumow/iu.test(t)],
+    ['writes ferma, gospodarstwo or a mooring word for docking', all, (t: string) => /(?<!\p{L})ferm\p{L}*|gospodarstw|zacum|cumow/iu.test(t)],
   ] as const)('no text %s', (_rule, rows, breaks) => {
     expect(rows.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });
 
-  it('keeps straight quotes on the desktop screens exactly where the English has them', () => {
-    const differ = all.filter(([k, t]) => k.startsWith('desk.') && t.includes('"') !== english.get(plainKey(k))!.includes('"'));
-    expect(differ.map(([k]) => k)).toEqual([]);
-  });
 });
 
 describe('Polish counted texts', () => {
@@ -852,8 +860,8 @@ describe('Polish texts that name company terms', () => {
     ['co.sendToPerson', { x: 'task' }, { task: 'Zlecenie' }, {}, 'Wyślij: Zlecenie'],
     ['co.logMin.member', { m: 'member' }, null, {}, 'Wszyscy członkowie'],
     ['co.leaveHint', { x: 'task' }, null, { a: 2, b: 5 }, 'Nieukończone zadania: 2; wysłane przez Ciebie i jeszcze niegotowe: 5. Po odejściu otrzymane wrócą do nadawców, a wysłane przejdą na twórcę.'],
-    ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Jan', name: 'Zbiory' }, 'Jan utworzył dział „Zbiory”'],
-    ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Brygada' }, { actor: 'Jan', name: 'Zbiory' }, 'Jan utworzył: Brygada „Zbiory”'],
+    ['co.ev.dept_created', { dd: 'dept' }, null, { actor: 'Jan', name: 'Zbiory' }, 'Jan: utworzono dział „Zbiory”'],
+    ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Brygada' }, { actor: 'Jan', name: 'Zbiory' }, 'Jan: Brygada „Zbiory” — utworzono'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });

@@ -5,7 +5,6 @@ import desk from './desk';
 import { flattenTexts } from '../../catalogueCheck';
 import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
 import { termText } from '../../../shell/context/companies';
-import { TERM_TEXTS } from '../../../shell/context/termTexts';
 import en from '../../en/main';
 import enDesk from '../../en/desk';
 
@@ -32,7 +31,7 @@ const EXACT: [string, string][] = [
   ["co.inviteGone", "Это приглашение больше не действует. Попросите новое."],
   ["co.filter.emptyHint", "По этим фильтрам ничего не найдено."],
   ["desk.office.placeholder", "Опишите нужный файл… (Enter — отправить, Shift+Enter — новая строка)"],
-  ["log.calib.leftN", "осталось {{n}} дн."],
+  ["log.calib.leftN_one", "остался {{n}} день"],
   ["water.f.source_ph", "pH исходной воды"],
   ["chat.voiceEmpty", "Не расслышал — попробуйте ещё раз"],
   ["team.pendingBy", "Приглашает: {{name}}"],
@@ -73,7 +72,7 @@ const EXACT: [string, string][] = [
   ["common.retryDropped", "Отброшено устаревших изменений: {{n}} (уже заменены более новыми значениями)"],
   ["cart.totalN", "Всего: {{n}} шт."],
   ["log.tpl.roundsN", "{{n}} обхода"],
-  ["log.alert.calib", "{{n}} прибора просрочено для калибровки"],
+  ["log.alert.calib", "{{n}} прибора с просроченной калибровкой"],
   ["log.alert.issues", "{{n}} открытой проблемы"],
   ["co.returnedN", "{{n}} возврата"],
   ["farm.offlineRooms", "{{n}} офлайн"],
@@ -83,7 +82,7 @@ const EXACT: [string, string][] = [
   ["log.ocr.writeN_many", "Записать {{n}} элементов"],
   ["log.ocr.written_many", "{{n}} элементов записано"],
   ["log.calib.everyN_many", "Каждые {{n}} дней"],
-  ["log.calib.overdueN_many", "{{n}} дней просрочено"],
+  ["log.calib.overdueN_many", "Просрочено на {{n}} дней"],
   ["log.export.run_many", "Сгенерировать ({{n}} комнат)"],
   ["wh.stats_many", "{{n}} позиций"],
   ["co.nPeople", "{{n}} чел."],
@@ -122,7 +121,7 @@ const EXACT: [string, string][] = [
   ["nav.shop", "Магазин"],
   ["home.featured", "Рекомендуемое"],
   ["home.viewAll", "Все"],
-  ["drawer.log", "Рабочий процесс"],
+  ["drawer.log", "Журнал"],
   ["drawer.reports", "Отчёты"],
   ["push.channelName", "Оповещения фермы"],
   ["push.channelDesc", "Оповещения ваших комнат и контроллеров"],
@@ -374,7 +373,16 @@ const EXACT: [string, string][] = [
   ["place.invitedBy", "{{name}} приглашает вас"],
   ["quote.rejectedBy", "Отклонено ({{name}}): {{note}}"],
   ["quote.submittedBy", "Отправитель:"],
-  ["co.prompt.task", "{{name}} отправил вам: {{x}}"],
+  ["co.prompt.task", "{{name}}: {{x}} для вас"],
+  ["co.prompt.task_std", "{{name}}: вам новая задача"],
+  ["co.removeHint_std", "Незавершённые задачи этого человека вернутся отправителям, а отправленные им задачи перейдут к создателю."],
+  ["err.RULE_CREATOR_LEFT", "Создателя этой повторяющейся задачи больше нет в компании"],
+  ["firstPwd.hint", "Пароль для {{email}} задан администратором фермы. Для вашей безопасности замените его паролем, который знаете только вы, прежде чем продолжить."],
+  ["co.ev.task_sent_std", "{{actor}}: задача отправлена — {{to}}: {{text}}"],
+  ["co.ev.task_done", "{{actor}}: {{x}} — выполнено: {{text}}"],
+  ["co.ev.member_joined_std", "Новый участник компании: {{name}}"],
+  ["co.ev.owner_transferred_std", "Аккаунт создателя удалён; компания теперь принадлежит {{name}}"],
+  ["co.ev.rule_created", "{{actor}}: {{x}} — повтор настроен: {{text}}"],
   ["log.checkedBy", "Проверено: {{name}} · {{time}}"],
   ["invites.card", "{{inviter}} приглашает вас в {{farm}}"],
   ["context.shared", "Доступные мне"],
@@ -929,12 +937,12 @@ const EXACT: [string, string][] = [
   ["desk.hAgo", "{{n}} ч назад"],
   ["team.removed", "Участник удалён"],
   ["detail.offlineNote", "Устройство офлайн — показания последние переданные"],
-  ["alerts.probeNoneOver", "Датчик не отвечает; проверьте подключение или линию 485"],
+  ["alerts.probeNoneOver", "Датчик не отвечает; проверьте подключение или линию RS-485"],
   ["room.moveOutAsk", "Убрать это устройство из комнаты? Оно останется на ферме."],
   ["add.snPh", "Введите SN контроллера"],
   ["hw.fault.ac.fan_stopped", "Вентилятор не вращается"],
   ["hw.fault.dh.service", "Требуется ТО"],
-  ["hw.hint.comm.low_reply", "Проверьте 485, терминатор, конфликт адресов"],
+  ["hw.hint.comm.low_reply", "Проверьте проводку RS-485, терминатор, конфликт адресов"],
   ["desk.preview.pdfHint", "Прокрутите, чтобы прочитать; нажмите «Сохранить», чтобы сохранить копию"],
   ["add.guide4", "Нажмите «Привязать устройство», выберите комнату — готово."],
   ["alerts.emptyHint", "Пороги задаются для каждой комнаты: откройте комнату и нажмите «Пороговые значения оповещений»."],
@@ -1025,7 +1033,7 @@ const HOLDS: [string, string][] = [
   ["fin.stageHint", "10–20 секунд"],
   ["desk.devices.range24", "{{min}} – {{max}}"],
   ["err.CURVE_TOO_MANY_POINTS", "2-12 точек"],
-  ["desk.office.st.office_image", "(1-3 мин)"],
+  ["desk.office.st.office_image", "(1–3 мин)"],
   ["me.pqHint.hd", "около 1,5 МБ на фото"],
   ["hw.hint.ac.fan_stopped", "вн. блока"],
   ["err.DELAY_PENDING", "всё ещё"],
@@ -1101,14 +1109,14 @@ const mixesScripts = (t: string) => t.split(/[^\p{L}]+/u).some((w) => /[A-Za-z]/
 // The backend does not say a person's gender: a text about a colleague is worded so that it
 // needs none ("Проверено: {{name}}", "{{actor}}: создан склад", present tense).
 const english = new Map([...flattenTexts(en), ...flattenTexts(enDesk, 'desk')].map(([k, v]) => [k, String(v)] as const));
-const plainKey = (key: string) => key.replace(/(_std)?(_(one|few|many))?$/, '');
+const plainKey = (key: string) => key.replace(/(_std(_[a-z])*)?(_(one|few|many))?$/, '');
 const PERSON = /\{\{(name|actor|inviter|names|v)\}\}/;
 // Where the placeholder names a file or a device, and the sentence that joins the company terms.
 const NOT_PEOPLE = new Set(['co.notPicture', 'dev.lastSeenV', 'co.ev.task_dispatched']);
 describe('Russian texts about people', () => {
-  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !(plainKey(k) in TERM_TEXTS) && !NOT_PEOPLE.has(plainKey(k)));
+  const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !NOT_PEOPLE.has(plainKey(k)));
   it.each([
-    ['a past form that agrees with a man or marks both genders', (t: string) => /\p{L}(л|лся)(\(а\)|\(ась\))?(?!\p{L})|\((а|ась)\)/u.test(t.replace(/[Кк]анал|[Мм]атериал/g, ''))],
+    ['a past form that agrees with a man or marks both genders', (t: string) => /\p{L}(л|лся)(\(а\)|\(ась\))?(?!\p{L})|\((а|ась)\)/u.test(t.replace(/[Кк]анал|[Мм]атериал|[Оо]тдел/g, ''))],
     ['"он" for the person', (t: string) => /(?<!\p{L})[Оо]н(?!\p{L})/u.test(t)],
     ['a masculine participle for the person', (t: string) => /(?<!\p{L})(Приглашён|Удалён|Добавлен)(?!\p{L})/u.test(t)],
   ] as const)('no text writes %s', (_rule, breaks) => {
@@ -1218,7 +1226,7 @@ describe('Russian texts that name company terms', () => {
     ['co.sendMixed', { x: 'task', y: 'assist' }, null, { a: 2, b: 1 }, 'Отправить (задачи: 2 + запросы помощи: 1)'],
     ['co.sendMixed', { x: 'task', y: 'assist' }, { assist: 'Просьба' }, { a: 2, b: 1 }, 'Отправить (задачи: 2 + Просьба: 1)'],
     ['co.ev.task_finished', { x: 'task' }, null, { text: 'Полив' }, 'Задача завершена: Полив'],
-    ['co.ev.member_joined', { c: 'company' }, { company: 'Артель' }, { name: 'Анна' }, 'Артель: Анна присоединился(ась)'],
+    ['co.ev.member_joined', { c: 'company' }, { company: 'Артель' }, { name: 'Анна' }, 'Артель: новый участник — Анна'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });

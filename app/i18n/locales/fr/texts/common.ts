@@ -27,7 +27,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped_many: "{{n}} d'anciennes modifications abandonnées, déjà remplacées par des valeurs plus récentes",
   noOfflineData: 'Pas de connexion, et rien encore enregistré sur cet appareil à afficher',
   outboxUnsaved: 'Certaines modifications ne sont pas encore envoyées',
-  typeToConfirm: 'Tapez "{{text}}" pour confirmer',
+  typeToConfirm: 'Tapez « {{text}} » pour confirmer',
   madeBefore: 'Votre appui précédent avait déjà abouti : rien n’a été créé deux fois.',
   mayHaveLanded: 'Aucune réponse n’est arrivée : l’opération a peut-être déjà abouti. Appuyez de nouveau pour vous en assurer, rien ne sera créé deux fois.',
 };

@@ -69,7 +69,7 @@ export const err: MainCatalogue['err'] = {
   NO_PRIMARY_DEVICE: "Cette salle n'a pas encore d'appareil principal",
   SCENE_NOT_FOUND: "Cette scène n'existe plus",
   CURVE_POINTS_MISMATCH: "Le contrôleur n'accepte que 4 points de gradation exactement sur ce canal — gardez 4 points et renvoyez",
-  CURVE_TOO_MANY_POINTS: "Le firmware du contrôleur n'accepte que 2-12 points de gradation sur l'ensemble des trois canaux. Retirez d'abord des points à l'écran.",
+  CURVE_TOO_MANY_POINTS: "Le firmware du contrôleur n'accepte que de 2 à 12 points de gradation sur l'ensemble des trois canaux. Retirez d'abord des points à l'écran.",
   CHANNEL_NOT_ON_DEVICE: "Le contrôleur n'a pas ce canal",
   DEMO_ROOM: 'Salle de démonstration, pas de vrai contrôleur',
   DEVICE_NONE: 'Aucun contrôleur connecté à cette salle pour le moment',

@@ -183,7 +183,7 @@ export const fin: MainCatalogue['fin'] = {
   cat: {
     materials: 'Matières premières et marchandises',
     consumables: 'Consommables',
-    utilities: 'Services publics',
+    utilities: 'Eau et énergie',
     freight: 'Fret et livraison',
     entertainment: 'Repas et divertissement',
     welfare: 'Avantages du personnel',

@@ -59,7 +59,7 @@ export const help: MainCatalogue['help'] = {
       steps: [
         { t: 'Ouvrir les seuils', d: 'Ouvrez la salle et choisissez « Seuils d’alerte » pour voir chaque mesure avec ses valeurs min et max.' },
         { t: 'Activer les mesures', d: 'Activez les mesures à surveiller et saisissez leurs plages, ou partez d’un préréglage par stade. Si la période d’obscurité demande d’autres limites, ajoutez des valeurs de nuit, puis enregistrez.' },
-        { t: 'Traiter les alertes', d: 'Les nouvelles alertes s’affichent sur la page « Alertes ». Accusez-en réception une fois traitées.' },
+        { t: 'Traiter les alertes', d: 'Les nouvelles alertes s’affichent sur la page « Alertes ». Acquittez-les une fois traitées.' },
         { t: 'Être notifié', d: 'Les nouvelles alertes arrivent aussi en notifications de bureau, qui ouvrent la page « Alertes » d’un clic. Vous pouvez les désactiver dans les paramètres.' },
       ],
     },

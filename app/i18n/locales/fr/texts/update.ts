@@ -7,7 +7,7 @@ export const update: MainCatalogue['update'] = {
   notesEmpty: 'Corrections de bugs et améliorations',
   now: 'Mettre à jour',
   later: 'Plus tard',
-  downloading: 'Mise à jour {{p}}%',
+  downloading: 'Mise à jour {{p}} %',
   failed: 'Échec de la mise à jour, veuillez réessayer plus tard',
   done: 'Mis à jour vers la version {{v}}',
   nativeTitle: 'Nouvelle version {{v}} (réinstallation nécessaire)',

@@ -25,7 +25,7 @@ export const alerts: MainCatalogue['alerts'] = {
   controller: 'Controller reageert niet',
   controllerMin: 'Geen status sinds {{n}} min',
   controllerOver: 'Langer dan {{n}} min geen status',
-  readings: 'Geen sonde-metingen',
+  readings: 'Geen sondemetingen',
   readingsMin: 'Al {{n}} min geen metingen',
   readingsOver: 'Langer dan {{n}} min geen metingen',
   probeNone: 'Sonde reageert niet',

@@ -24,7 +24,7 @@ export const login: MainCatalogue['login'] = {
   pwdMismatch: 'Wachtwoorden komen niet overeen',
   pwdRule: 'Minimaal 8 tekens, met letters en cijfers',
   emailTaken: 'Dit e-mailadres is al geregistreerd. Log in.',
-  regSubmit: 'Aanmelden',
+  regSubmit: 'Account aanmaken',
   regIncomplete: 'Vul je naam, e-mail en wachtwoord in',
   emailBtn: 'Doorgaan met e-mail',
   tagline1: 'Elke ruimte onder controle',

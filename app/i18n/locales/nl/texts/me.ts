@@ -8,7 +8,7 @@ export const me: MainCatalogue['me'] = {
   light: 'Licht',
   about: 'Over',
   aboutText: 'Tavo plus helpt je binnenkwekerijen te runnen: live klimaat, lichtregeling, waarschuwingen en dagelijkse logboeken voor elke ruimte, door Tavo Group.',
-  logout: 'Afmelden',
+  logout: 'Uitloggen',
   version: 'Versie',
   units: 'Temperatuureenheid',
   help: 'Help',

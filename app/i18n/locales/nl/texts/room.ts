@@ -40,7 +40,7 @@ export const room: MainCatalogue['room'] = {
   devices: 'Apparaten',
   probesLost: 'Sondes verloren',
   lastData: 'Laatste meting',
-  probesLostNote: 'Controller is online maar ontvangt geen sonde-metingen. RS-485 bus kan offline zijn; controleer bedrading en voeding ter plaatse.',
+  probesLostNote: 'De controller is online, maar ontvangt geen sondemetingen. De RS-485-bus is mogelijk uitgevallen; controleer ter plaatse de bedrading en de voeding.',
   weight: 'Gewicht',
   lastDataV: 'Laatste meting {{v}}',
   scaleRenameV: 'Geef deze weegschaal een naam {{v}}',

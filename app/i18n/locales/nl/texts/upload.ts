@@ -9,6 +9,6 @@ export const upload: MainCatalogue['upload'] = {
   dismiss: 'Negeren',
   bgHint: '{{n}} nog bezig – je kunt nu al opslaan, ze worden daarna gekoppeld',
   signOutTitle: 'Uploads nog bezig',
-  signOutAsk: "Sommige foto's of video's zijn nog niet bij hun record aangekomen. Als je nu afmeldt, gaan ze verloren.",
+  signOutAsk: "Sommige foto's of video's zijn nog niet bij hun record aangekomen. Als je nu uitlogt, gaan ze verloren.",
   attachFail: 'Geüpload, maar niet aan het record gekoppeld',
 };

@@ -41,7 +41,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Otwórz Urządzenia', d: 'Przejdź do „Urządzenia”, aby zobaczyć wszystkie sterowniki farmy i pomieszczenie każdego z nich.' },
         { t: 'Przypisz do pomieszczenia', d: 'Wybierz sterownik, który nie jest jeszcze w pomieszczeniu, i użyj „Przypisz do pomieszczenia”. Potem pokaże go karta „Urządzenia” pomieszczenia.' },
         { t: 'Ustaw urządzenie główne', d: 'Gdy w pomieszczeniu jest kilka sterowników, wybierz „Ustaw jako główne” przy tym, którego odczyty ma pokazywać pomieszczenie.' },
-        { t: 'Przenieś lub usuń', d: 'Użyj „Usuń z pomieszczenia”, aby wyjąć sterownik. Pozostaje w Twojej farmie i w każdej chwili możesz go przypisać do innego pomieszczenia.' },
+        { t: 'Przenieś lub usuń', d: 'Użyj „Usuń z pomieszczenia”, aby wyjąć sterownik. Pozostaje na Twojej farmie i w każdej chwili możesz go przypisać do innego pomieszczenia.' },
       ],
     },
     curve: {

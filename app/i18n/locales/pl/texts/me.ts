@@ -22,7 +22,7 @@ export const me: MainCatalogue['me'] = {
   copyId: 'Kopiuj ID',
   idCopied: 'ID skopiowane',
   myQr: 'Mój kod QR',
-  qrHint: 'Pozwól właścicielowi farmy zeskanować ten kod, aby Cię zaprosił',
+  qrHint: 'Pokaż ten kod właścicielowi farmy: po zeskanowaniu może Cię zaprosić',
   copyManually: 'Skopiuj ręcznie:',
   changeAvatar: 'Zmień zdjęcie',
   avatarSaved: 'Zdjęcie zaktualizowane',

@@ -3,7 +3,7 @@ import type { MainCatalogue } from '../../../types';
 export const place: MainCatalogue['place'] = {
   switch: 'Zmień farmę lub firmę',
   farm: 'Farma',
-  farms: 'Gospodarstwa · {{n}}',
+  farms: 'Farmy · {{n}}',
   companies: 'Firmy · {{n}}',
   newFarm: 'Nowa farma',
   newCompany: 'Nowa firma',

@@ -17,7 +17,7 @@ export const room: MainCatalogue['room'] = {
   noControllerHint: 'Podłącz sterownik Tavo Group, a odczyty na żywo, sterowanie światłem i alarmy pojawią się tutaj.',
   primarySet: 'Urządzenie główne zaktualizowane',
   movedOut: 'Urządzenie usunięte z pomieszczenia',
-  moveOutAsk: 'Usunąć to urządzenie z pomieszczenia? Pozostanie w farmie.',
+  moveOutAsk: 'Usunąć to urządzenie z pomieszczenia? Pozostanie na farmie.',
   high: 'za wysoko',
   low: 'za nisko',
   brightness: 'Jasność {{n}}%',

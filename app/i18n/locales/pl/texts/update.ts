@@ -18,6 +18,6 @@ export const update: MainCatalogue['update'] = {
   appStore: 'Otwórz sklep z aplikacjami',
   verifying: 'Weryfikacja pobranego pliku…',
   installing: 'Instalowanie…',
-  checksumFailed: 'Nie udało się zweryfikować pobranego pliku i został odrzucony. Spróbuj ponownie.',
+  checksumFailed: 'Nie udało się zweryfikować pobranego pliku, więc go odrzucono. Spróbuj ponownie.',
   extracting: 'Rozpakowywanie…',
 };

@@ -30,6 +30,6 @@ export const alerts: MainCatalogue['alerts'] = {
   readingsOver: 'Нет показаний более {{n}} мин',
   probeNone: 'Датчик не отвечает',
   probeNoneMin: 'Нет ответа {{n}} мин',
-  probeNoneOver: 'Датчик не отвечает; проверьте подключение или линию 485',
+  probeNoneOver: 'Датчик не отвечает; проверьте подключение или линию RS-485',
   ackedByV: 'Подтверждено: {{v}}',
 };

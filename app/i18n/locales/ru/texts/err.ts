@@ -146,7 +146,7 @@ export const err: MainCatalogue['err'] = {
   RULE_NOT_FOUND: 'Этой повторяющейся задачи больше нет',
   RULE_LIMIT: 'Слишком много повторяющихся задач',
   RULE_DAYS_REQUIRED: 'Выберите хотя бы один день',
-  RULE_CREATOR_LEFT: 'Создатель этой повторяющейся задачи покинул компанию',
+  RULE_CREATOR_LEFT: 'Создателя этой повторяющейся задачи больше нет в компании',
   REQUEST_NOT_FOUND: 'Этого запроса больше нет',
   WAREHOUSE_NOT_FOUND: 'Этого склада больше нет',
   WAREHOUSE_LIMIT: 'Слишком много складов',

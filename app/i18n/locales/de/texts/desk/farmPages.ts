@@ -28,11 +28,14 @@ export const compare: DeskCatalogue['compare'] = {
   title: 'Räume vergleichen',
   sub: 'Lege dieselbe Messgröße mehrerer Räume übereinander, um den abweichenden zu finden.',
   rooms: 'Räume',
-  pick: 'Wähle Räume aus beliebigen Kategorien (bis {{n}}).',
-  maxHint: 'Räume: höchstens {{n}} – entferne einen Haken, um einen anderen zu wählen.',
+  pick: 'Wähle bis zu {{n}} Räume aus beliebigen Kategorien.',
+  pick_one: 'Wähle {{n}} Raum aus einer beliebigen Kategorie.',
+  maxHint: '{{n}} Räume sind das Maximum – entferne einen Haken, um einen anderen zu wählen.',
+  maxHint_one: '{{n}} Raum ist das Maximum – entferne den Haken, um einen anderen zu wählen.',
   hint: 'Hake links Räume an und wähle dann Messgröße und Zeitraum.',
   none: 'Räume zum Vergleichen wählen',
-  quick: 'Die ersten Räume vergleichen (bis {{n}})',
+  quick: 'Die ersten {{n}} Räume vergleichen',
+  quick_one: 'Den ersten Raum vergleichen ({{n}})',
   clear: 'Leeren',
   searchPh: 'Räume suchen',
   noRoomMatch: 'Keine passenden Räume.',
@@ -182,7 +185,8 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Ein erstellter Bericht zählt zu deinem täglichen KI-Kontingent.',
   generate: 'Erstellen',
   generating: 'Wird erstellt…',
-  lastN: 'Letzte Tage: {{n}}',
+  lastN: 'Letzte {{n}} Tage',
+  lastN_one: 'Letzter {{n}} Tag',
 };
 
 export const shop: DeskCatalogue['shop'] = {

@@ -39,7 +39,7 @@ export const room: DeskCatalogue['room'] = {
   calibVendor: "L'étalonnage à distance nécessite le logiciel du contrôleur Tavo Group sur le contrôleur principal",
   calibNoTH: "Cette sonde n'a pas de registre de température / humidité / CO₂ à étalonner",
   calibTooBig: '{{m}} : la valeur cible s\'écarte de la mesure actuelle de plus de {{n}}{{u}} — vérifiez de nouveau',
-  calibLimits: 'Écart autorisé par rapport à la mesure actuelle : température ±{{t}}{{tu}}, humidité ±30%, CO₂ ±1500 ppm',
+  calibLimits: 'Écart autorisé par rapport à la mesure actuelle : température ±{{t}}{{tu}}, humidité ±30 %, CO₂ ±1500 ppm',
   calibErr: {
     CALIB_DELTA_TOO_BIG: 'La valeur cible est trop éloignée de la mesure actuelle',
     VENDOR_SOFTWARE: "Ce contrôleur utilise le logiciel du fabricant et ne prend pas en charge l'étalonnage à distance",

@@ -36,7 +36,7 @@ export const settings: DeskCatalogue['settings'] = {
   showPwd: 'Afficher le mot de passe',
   hidePwd: 'Masquer le mot de passe',
   storeUpdates: "Les mises à jour passent par la boutique d'applications",
-  setPwdDesc: 'Ajoutez un mot de passe pour vous connecter aussi avec votre email, depuis n’importe quel ordinateur',
+  setPwdDesc: 'Ajoutez un mot de passe pour vous connecter aussi avec votre e-mail, depuis n’importe quel ordinateur',
 };
 
 export const sys: DeskCatalogue['sys'] = {

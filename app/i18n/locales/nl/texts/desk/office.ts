@@ -235,7 +235,7 @@ export const office: DeskCatalogue['office'] = {
     existsTitle: 'Er bestaat al een bestand met deze naam',
     existsBody: '“{{name}}” bestaat al in {{dir}}. Vervang het, of sla een kopie naast het origineel op?',
     backupNote: 'Bij vervangen wordt het oude bestand bewaard in de map .kestro-backup.',
-    overwrite: 'Vervangen (met backup)',
+    overwrite: 'Vervangen (met back-up)',
     saveCopy: 'Kopie opslaan',
     copySuffix: 'kopie',
     readFailN: 'Deze bestanden konden niet worden gelezen en blijven aangevinkt: {{names}}',

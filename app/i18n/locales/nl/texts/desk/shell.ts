@@ -8,7 +8,7 @@ export const preview: DeskCatalogue['preview'] = {
 
 export const settings: DeskCatalogue['settings'] = {
   title: 'Instellingen',
-  tabSecurity: 'Aanmelden & beveiliging',
+  tabSecurity: 'Inloggen & beveiliging',
   tabPrefs: 'Voorkeuren',
   tabAi: 'Assistent',
   nameLabel: 'Weergavenaam',
@@ -16,7 +16,7 @@ export const settings: DeskCatalogue['settings'] = {
   cropHint: 'Sleep om te verplaatsen, scrol om te zoomen',
   badImage: 'Deze afbeelding kon niet worden geopend',
   copyShare: 'Kopiëren om te delen',
-  signInMethods: 'Aanmeldmethoden',
+  signInMethods: 'Inlogmethoden',
   methodPassword: 'Wachtwoord',
   bound: 'Gekoppeld',
   notBound: 'Niet gekoppeld',
@@ -73,7 +73,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinCheck: 'Uitnodiging controleren',
   joinChange: 'Andere link gebruiken',
   joinBadLink: 'Dit lijkt geen uitnodigingslink',
-  joinLoginFirst: 'Meld je aan, dan brengen we je direct terug naar deze uitnodiging.',
+  joinLoginFirst: 'Log in, dan brengen we je direct terug naar deze uitnodiging.',
   socialHint: 'Aangemeld met Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en meld je hier dan aan met je e-mail.',
   haveResetLink: 'Ik heb al een resetlink',
   resetLinkLabel: 'Resetlink',
@@ -91,8 +91,8 @@ export const auth: DeskCatalogue['auth'] = {
   back: 'Terug',
   socialOr: 'of',
   socialBrowser: 'Er wordt een browservenster geopend om in te loggen. Kom hier terug als het klaar is.',
-  socialCancelled: 'Aanmelden is geannuleerd.',
-  socialTimeout: 'Aanmelden duurde te lang. Probeer het opnieuw.',
+  socialCancelled: 'Inloggen is geannuleerd.',
+  socialTimeout: 'Inloggen duurde te lang. Probeer het opnieuw.',
 };
 
 export const help: DeskCatalogue['help'] = {
@@ -107,10 +107,10 @@ export const help: DeskCatalogue['help'] = {
 };
 
 export const login: DeskCatalogue['login'] = {
-  title: 'Aanmelden',
+  title: 'Inloggen',
   email: 'E-mail',
   password: 'Wachtwoord',
-  submit: 'Aanmelden',
+  submit: 'Inloggen',
   tagline: 'Plantenfabrieksbesturing voor je desktop',
   bad: 'Onjuist e-mailadres of wachtwoord',
   noAccount: 'Maak een account aan',
@@ -129,7 +129,7 @@ export const nav: DeskCatalogue['nav'] = {
   group_manage: 'Beheer',
   group_more: 'Meer',
   account: 'Account',
-  signOut: 'Afmelden',
+  signOut: 'Uitloggen',
   collapseAi: 'Assistent verbergen',
   openAi: 'Assistent openen',
   theme: 'Thema',

@@ -113,7 +113,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   idHint: 'Deel dit ID om magazijnen te koppelen.',
   copy: 'Kopiëren',
   copied: 'Gekopieerd',
-  farmId: 'Farm ID',
+  farmId: 'Boerderij-ID',
 };
 
 export const co: DeskCatalogue['co'] = {

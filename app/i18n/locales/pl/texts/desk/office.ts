@@ -147,7 +147,7 @@ export const office: DeskCatalogue['office'] = {
   removeTask: 'Usuń z moich zadań',
   backHome: 'Zadania',
   preview: 'Podgląd',
-  noPreview: 'Podgląd nie jest dostępny dla tego typu pliku. Kliknij "Otwórz", aby zobaczyć go w aplikacji systemowej.',
+  noPreview: 'Podgląd nie jest dostępny dla tego typu pliku. Kliknij „Otwórz”, aby zobaczyć go w aplikacji systemowej.',
   previewFail: 'Nie udało się wczytać podglądu',
   hidePanel: 'Ukryj panel plików',
   showPanel: 'Pokaż panel plików',

@@ -54,7 +54,7 @@ export const room: DeskCatalogue['room'] = {
   scenes: 'Sceny',
   current: 'Bieżąca',
   switchTo: 'Przełącz',
-  sampleScenes: 'Próbki',
+  sampleScenes: 'Przykładowe',
   lightUnavailable: 'Stan światła niedostępny',
   channelEdit: 'Kanał do podglądu / edycji',
   nowOutput: 'Teraz',

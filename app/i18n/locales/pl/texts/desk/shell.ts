@@ -143,7 +143,7 @@ export const nav: DeskCatalogue['nav'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: 'Wpisz liczbę, np. {{x}}',
-  ambiguous: '"{{text}}" może oznaczać {{a}} lub {{b}}: wpisz {{a}} albo {{b}}',
+  ambiguous: '„{{text}}” może oznaczać {{a}} lub {{b}}: wpisz {{a}} albo {{b}}',
   whole: 'Wpisz liczbę całkowitą',
   between: 'Wpisz liczbę od {{lo}} do {{hi}}',
   atLeast: 'Wpisz liczbę {{lo}} lub większą',

@@ -65,7 +65,7 @@ export const office: DeskCatalogue['office'] = {
     translating: 'Перевод…',
     working: 'Работает…',
     office_check: 'Проверка файла…',
-    office_image: 'Генерация изображения (1-3 мин)…',
+    office_image: 'Генерация изображения (1–3 мин)…',
     office_plan: 'Черновик плана…',
     office_audit: 'Проверка результата по вашему запросу…',
   },

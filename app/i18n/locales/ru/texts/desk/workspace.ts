@@ -38,7 +38,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   ruleNext: 'Следующая: {{when}}',
   rulePaused: 'Приостановлено',
   ruleError: 'Остановлено: {{why}}',
-  why_creator_left: 'создатель покинул компанию',
+  why_creator_left: 'создателя больше нет в компании',
   why_NOT_MEMBER: 'получатель больше не состоит в компании',
   why_NO_RECIPIENT: 'нет получателей',
   why_ROOM_NOT_LINKED: 'ферма комнаты больше не связана',
