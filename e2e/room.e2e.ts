@@ -309,7 +309,8 @@ describe('curve editor', () => {
   // Brightness goes out in whole %: a text the cell refuses, or a fraction it would round, stays as
   // typed with the row's line under it, and the curve cannot be reviewed until it is put right.
   it.each([
-    ['1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
+    ['1.500,5', 'Type a number, such as 12'],
+    ['1,500', 'Type a number from 0 to 100'],
     ['150', 'Type a number from 0 to 100'],
     ['-5', 'Type a number from 0 to 100'],
     ['12,5', 'Type a whole number'],
