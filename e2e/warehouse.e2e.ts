@@ -537,6 +537,19 @@ describe('company warehouses and links', () => {
     await t.close();
   });
 
+  it('declining a sharing accepted in another window says so, and the banner gives way to the shared warehouse', async () => {
+    const t = await openWarehouse('lena@tavoplus.test');
+    const banner = t.page.getByText('Kai Wong (Green Valley Group) wants to share warehouse "Central store" with Hillside Herbs');
+    await banner.waitFor();
+    await api('/warehouse-links/whl-2/accept', { method: 'POST', token: (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: 'lena@tavoplus.test', password: DEMO.password } })).token });
+    await t.page.getByRole('button', { name: 'Decline' }).click();
+    await toast(t.page, 'This request was already answered or withdrawn').waitFor();
+    expect(await toast(t.page, 'This sharing no longer exists').count()).toBe(0);
+    await expect.poll(() => banner.count()).toBe(0);
+    await t.page.locator('.wh-tabs [role="tab"]').filter({ hasText: 'Central store' }).waitFor();
+    await t.close();
+  });
+
   it('gives the farm tabs to the other side once its owner accepts in the banner', async () => {
     const t = await openWarehouse('lena@tavoplus.test');
     const tabs = t.page.locator('.wh-tabs [role="tab"]');

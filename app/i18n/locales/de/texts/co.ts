@@ -266,6 +266,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'Die Übersetzung ist gerade nicht verfügbar',
   accept: 'Annehmen',
   acceptedOk: 'Angenommen',
+  changedElsewhere: 'Das wurde inzwischen an anderer Stelle geändert: so ist der aktuelle Stand',
   decline: 'Ablehnen',
   declined: 'Abgelehnt',
   delay: 'Mehr Zeit beantragen',
