@@ -18,7 +18,8 @@ export const co: MainCatalogue['co'] = {
   someone: 'Jemand',
   later: 'Später',
   settings: 'Einstellungen: {{x}}',
-  settings_std: 'Unternehmenseinstellungen',
+  // A soft hyphen: the narrow sidebar breaks the compound where German does, not before its last letter.
+  settings_std: 'Unternehmens\u00adeinstellungen',
   myTasks: '{{x}} (eigene)',
   myTasks_std: 'Eigene Aufgaben',
   stat: {
