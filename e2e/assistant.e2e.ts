@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
-import { api, chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, useFreshFixture } from './harness';
+import { api, chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -20,6 +20,32 @@ async function ask(page: Page, text: string): Promise<void> {
 }
 
 const log = (page: Page) => page.getByRole('log');
+
+describe('the composer', () => {
+  it('a paste longer than a message says that its end was left out', async () => {
+    const t = await openPage('/');
+    await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(t.page.url()).origin });
+    await openAi(t.page);
+    const box = t.page.getByRole('textbox', { name: /Ask Nesko/ });
+    const note = t.page.getByRole('status').filter({ hasText: 'The pasted text is longer than a message may be: its end was left out' });
+    await t.page.evaluate((text) => navigator.clipboard.writeText(text), 'abcde'.repeat(1000));
+    await box.focus();
+    await t.page.keyboard.press('Control+V');
+    await expect.poll(() => box.inputValue().then((v) => v.length)).toBe(2000);
+    await note.waitFor();
+    await shot(t.page, 'composer-paste-cut');
+    // Shorter again, the note goes; a paste that fits says nothing.
+    await box.press('Backspace');
+    await expect.poll(() => note.count()).toBe(0);
+    await box.fill('');
+    await t.page.evaluate((text) => navigator.clipboard.writeText(text), 'a short question');
+    await t.page.keyboard.press('Control+V');
+    await expect.poll(() => box.inputValue()).toBe('a short question');
+    expect(await note.count()).toBe(0);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
 
 describe('assistant answers', () => {
   it.each([
@@ -93,7 +119,9 @@ describe('assistant answers', () => {
     await ask(t.page, 'Anyone there?');
     await log(t.page).getByText('Thinking…').waitFor();
     await t.page.clock.runFor(61_000);
-    await log(t.page).getByText(/AI is temporarily unavailable, please try again later\./).waitFor();
+    // One failure, one sentence: the broken connection, not the assistant's unavailability beside it.
+    await log(t.page).getByText('Network error, please retry', { exact: true }).waitFor();
+    expect(await log(t.page).getByText(/AI is temporarily unavailable/).count()).toBe(0);
     await log(t.page).getByRole('button', { name: 'Retry' }).waitFor();
     await t.close();
   });

@@ -7,11 +7,19 @@ import englishMain from '../app/i18n/en/main';
 import englishDesk from '../app/i18n/en/desk';
 import { flattenTexts } from '../app/i18n/catalogueCheck';
 import { PRODUCTS } from '../fixtures/backend/seed/products';
-import { closeBrowser, openPage, resetFixture, shot } from './harness';
+import { closeBrowser, control, openPage, shot } from './harness';
 import { signIn } from './session';
 
 // The walks only read, so they share one fixture world, reset once, and run side by side.
 afterAll(closeBrowser);
+
+// The demo rooms' readings follow the clock: the walks see one fixed hour, on the page as on the
+// fixture, so every run meets the same readings (the lamps lit, the probes reporting).
+const WALK_NOW = (() => {
+  const at = new Date();
+  at.setUTCHours(10, 0, 0, 0);
+  return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
+})();
 
 const KEYS = new Set([...flattenTexts(englishMain).keys(), ...[...flattenTexts(englishDesk).keys()].map((k) => `desk.${k}`)]);
 
@@ -135,6 +143,7 @@ async function walk(lang: string): Promise<Walk> {
   const seen: Walk = new Map();
   const pending = trackRequests(t.page);
   try {
+    await t.page.clock.setFixedTime(WALK_NOW);
     await signIn(t.page, { path: '/help' });
     await t.page.locator('main').first().waitFor();
     for (const size of SIZES) {
@@ -144,6 +153,18 @@ async function walk(lang: string): Promise<Walk> {
         await settle(t.page, pending);
         seen.set(`${size.name} ${path}`, await look(t.page));
         await shot(t.page, `walk-${lang}-${size.name}-${path.replace(/[^\w]+/g, '_')}`);
+        if (path === '/room/r1') {
+          // The probe calibration dialog writes the probe's readings and stored offsets. The open
+          // assistant may float over the button: it is pressed from the keyboard.
+          await t.page.locator('td.actions button:enabled').first().focus();
+          await t.page.keyboard.press('Enter');
+          const dialog = t.page.getByRole('dialog');
+          await dialog.locator('.calib-table').waitFor();
+          seen.set(`${size.name} ${path} calibration`, await look(t.page));
+          await shot(t.page, `walk-${lang}-${size.name}-calibration`);
+          await t.page.keyboard.press('Escape');
+          await dialog.waitFor({ state: 'detached' });
+        }
       }
     }
   } finally {
@@ -155,7 +176,7 @@ async function walk(lang: string): Promise<Walk> {
 let english: Walk;
 
 beforeAll(async () => {
-  await resetFixture();
+  await control('reset', { now: WALK_NOW });
   english = await walk('en');
 }, 120_000);
 

@@ -86,7 +86,7 @@ describe('farm log home', () => {
   it.each([
     { case: 'a max below the min', min: '0', max: '-10', preset: '', refused: 'max', line: 'Type a number of 0 or more' },
     { case: 'a min above the max', min: '20', max: '10', preset: '', refused: 'min', line: 'Type a number of 10 or less' },
-    { case: 'a doubtful max', min: '0', max: '1,500', preset: '', refused: 'max', line: '"1,500" could be 1500 or 1.5: type 1500 or 1.5' },
+    { case: 'a mis-grouped max', min: '0', max: '1.500,5', preset: '', refused: 'max', line: 'Type a number, such as 12.5' },
     { case: 'a preset outside the range', min: '0', max: '100', preset: '120', refused: 'preset', line: 'Type a number from 0 to 100' },
   ])('the outdoor fields editor refuses $case and saves nothing', async ({ min, max, preset, refused, line }) => {
     const t = await openPage('/');

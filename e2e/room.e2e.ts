@@ -309,16 +309,19 @@ describe('curve editor', () => {
   // Brightness goes out in whole %: a text the cell refuses, or a fraction it would round, stays as
   // typed with the row's line under it, and the curve cannot be reviewed until it is put right.
   it.each([
-    ['1,500', '"1,500" could be 1500 or 1.5: type 1500 or 1.5'],
-    ['150', 'Type a number from 0 to 100'],
-    ['-5', 'Type a number from 0 to 100'],
-    ['12,5', 'Type a whole number'],
-  ])('a point brightness of "%s" is refused where it is typed, never sent as another value', async (typed, refusal) => {
+    ['brightness', '1.500,5', 'Type a number, such as 12'],
+    ['brightness', '1,500', 'Type a number from 0 to 100'],
+    ['brightness', '150', 'Type a number from 0 to 100'],
+    ['brightness', '-5', 'Type a number from 0 to 100'],
+    ['brightness', '12,5', 'Type a whole number'],
+    // A time as the clock writes it: 06:75 is no time, and never becomes 07:15.
+    ['Time min', '75', 'Type a number from 0 to 59'],
+  ])('a point %s of "%s" is refused where it is typed, never sent as another value', async (cellName, typed, refusal) => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/room/r2?tab=light' });
     await t.page.getByRole('button', { name: 'Edit' }).click();
     const dialog = t.page.getByRole('dialog');
-    const cell = dialog.getByRole('textbox', { name: 'Point 2 brightness' });
+    const cell = dialog.getByRole('textbox', { name: `Point 2 ${cellName}` });
     await cell.fill(typed);
     await cell.press('Tab');
     expect(await cell.inputValue()).toBe(typed);
@@ -337,7 +340,8 @@ describe('curve editor', () => {
     await dialog.getByRole('button', { name: 'Confirm send' }).click();
     await t.page.getByText('Curve sent').waitFor();
     const put = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r2/scenes/1/curve').pop();
-    expect((put?.body as { points: number[][] }).points[1]![1]).toBe(13);
+    const [minute, value] = (put?.body as { points: number[][] }).points[1]!;
+    expect(cellName === 'brightness' ? value : minute! % 60).toBe(13);
     await t.close();
   });
 

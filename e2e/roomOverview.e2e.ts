@@ -20,7 +20,7 @@ describe('room overview', () => {
 
     await probes.getByRole('row', { name: /#01/ }).getByRole('button', { name: 'Calibrate' }).click();
     const dialog = t.page.getByRole('dialog', { name: 'Calibrate probe #01' });
-    await dialog.getByText('Current calibration: -0.2°C · 1.5% · 0 ppm').waitFor();
+    await dialog.getByText('Current calibration: -0.2 °C · 1.5% · 0 ppm').waitFor();
     const humid = dialog.getByRole('textbox', { name: 'Humidity Set value' });
     const current = Number(await humid.inputValue());
     await humid.fill((current + 5).toFixed(1));

@@ -188,12 +188,34 @@ describe('cart page', () => {
     await t.close();
   });
 
-  // A quantity is read by the interface language and counts whole pieces: a text that is no whole
-  // number, or could be two numbers, stays as typed with a line under it and the cart keeps its count.
   const fr = { ...frMain, desk: frDesk };
+  // The grouping the language writes counts the pieces: a whole-piece field has one reading of
+  // "1.500", even in French, where the point groups nothing.
+  it.each([
+    ['de', '1.500'],
+    ['fr', '1.500'],
+    ['fr', '1\u202f500'],
+  ] as const)('in %s, "%s" typed as a quantity is 1500 pieces', async (lang, typed) => {
+    const t = await openPage('/', { storage: { lang } });
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/shop/p1' });
+    const texts = lang === 'de' ? de : fr;
+    await t.page.getByRole('button', { name: texts.cart.add }).first().click();
+    await expect.poll(async () => (await storedCart(t.page)).length).toBe(1);
+    await t.page.evaluate(() => (window.location.hash = '#/shop/cart'));
+    const field = t.page.getByRole('textbox', { name: new RegExp(`^${texts.shop.qty} `) });
+    await field.fill(typed);
+    await field.press('Tab');
+    await expect.poll(async () => (await storedCart(t.page)).map((l: { qty: number }) => l.qty)).toEqual([1500]);
+    expect(await field.getAttribute('aria-invalid')).toBeNull();
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  // A quantity is read by the interface language and counts whole pieces: a text that is no whole
+  // number, or groups its digits out of place, stays as typed with a line under it and the cart keeps its count.
   it.each([
     ['fr', '1,5', fr.desk.num.whole, fr],
-    ['de', '1.500', fill(de.desk.num.ambiguous, { text: '1.500', a: '1500', b: '1,5' }), de],
+    ['de', '1.50,2', fill(de.desk.num.invalid, { x: '12' }), de],
     ['en', '1.5', 'Type a whole number', null],
   ] as const)('in %s, "%s" typed as a quantity is refused where it is typed and nothing leaves the cart', async (lang, typed, refusal, cat) => {
     const texts = cat ?? { cart: { add: 'Add to cart' }, shop: { qty: 'Quantity', contactBuy: 'Contact to buy' } };

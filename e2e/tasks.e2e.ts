@@ -294,6 +294,24 @@ describe('working on a task', () => {
   });
 });
 
+describe('a step taken elsewhere first', () => {
+  it('accepting a task accepted in another window says so and shows it accepted', async () => {
+    const ana = await openAs(ANA, `${TASKS}?open=t1`);
+    const { page } = ana;
+    const accept = sheet(page).getByRole('button', { name: 'Accept' });
+    await accept.waitFor();
+    await api('/companies/co1/tasks/t1/accept', { method: 'POST', token: await tokenOf(ANA) });
+    await accept.click();
+    await page.getByRole('status').filter({ hasText: 'This was changed elsewhere in the meantime: here is how it stands now' }).waitFor();
+    expect(await page.getByRole('status').filter({ hasText: 'Please check your input' }).count()).toBe(0);
+    // Read again: the sheet offers what comes after accepting.
+    await sheet(page).getByRole('button', { name: 'Mark done' }).waitFor();
+    expect(await accept.count()).toBe(0);
+    expect(ana.errors.filter((e) => !e.includes('409'))).toEqual([]);
+    await ana.close();
+  });
+});
+
 describe('proof photos', () => {
   it('a text file named fake.png is no proof: it is refused, never sent, and the task stays open', async () => {
     const ana = await openAs(ANA);

@@ -29,6 +29,24 @@ async function select(page: Page, name: string) {
 const onHand = (page: Page) => panel(page).locator('.wh-onhand-qty');
 const demoToken = async () => (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token;
 
+describe('a failed load', () => {
+  // Nothing to act on: the actions that need the warehouse, or the company, are not offered beside the failure.
+  it.each([
+    ['the warehouse', '/warehouses/f1', '/warehouse', 'Failed to load data', ['New item', 'Categories', 'Export Excel']],
+    ['the company of the tasks', '/companies/co1', '/company/co1/tasks', 'No open Tasks', ['Repeating tasks', 'Send task']],
+  ])('of %s offers none of its actions', async (_name, failed, path, shown, actions) => {
+    await control('fail', { method: 'GET', path: failed, status: 500, times: 50 });
+    const t = await openPage('/');
+    await signIn(t.page, { path });
+    await t.page.getByText(shown).first().waitFor();
+    await expect.poll(() => requestLog().then((log) => log.filter((r) => r.method === 'GET' && r.path === failed).length)).toBeGreaterThan(1);
+    const offered = await Promise.all(actions.map((name) => t.page.getByRole('button', { name, exact: true }).count()));
+    expect(offered).toEqual(actions.map(() => 0));
+    await shot(t.page, `load-failed-${path.replace(/\W+/g, '_')}`);
+    await t.close();
+  });
+});
+
 describe('the item editor', () => {
   it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {
     const t = await openWarehouse();
@@ -636,6 +654,19 @@ describe('company warehouses and links', () => {
       ['warehouse_deleted', 'Spare parts store'],
     ]);
     expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('declining a sharing accepted in another window says so, and the banner gives way to the shared warehouse', async () => {
+    const t = await openWarehouse('lena@tavoplus.test');
+    const banner = t.page.getByText('Kai Wong (Green Valley Group) wants to share warehouse "Central store" with Hillside Herbs');
+    await banner.waitFor();
+    await api('/warehouse-links/whl-2/accept', { method: 'POST', token: (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: 'lena@tavoplus.test', password: DEMO.password } })).token });
+    await t.page.getByRole('button', { name: 'Decline' }).click();
+    await toast(t.page, 'This request was already answered or withdrawn').waitFor();
+    expect(await toast(t.page, 'This sharing no longer exists').count()).toBe(0);
+    await expect.poll(() => banner.count()).toBe(0);
+    await t.page.locator('.wh-tabs [role="tab"]').filter({ hasText: 'Central store' }).waitFor();
     await t.close();
   });
 

@@ -11,6 +11,7 @@ import { useCompany, useRoleLabel } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
 import { LoadFailed, PageHeader, Segmented, Spinner, useToast } from '../shell/kit';
 import { saveExport } from '../shell/preview/saveService';
+import { formatPercent } from '../shell/localeText';
 import { completionRate, periodRange, taskStats, type TaskStatRow } from './coStats';
 import { overviewBox } from './tasks';
 import { reportFileName, reportPeriodLabel, reportWorkbookSheets, type ReportKind } from './reportModel';
@@ -20,7 +21,7 @@ const COLUMNS = ['sent', 'done', 'open', 'overdue'] as const;
 
 const rateText = (row: TaskStatRow) => {
   const rate = completionRate(row);
-  return rate === null ? '—' : `${rate}%`;
+  return rate === null ? '—' : formatPercent(rate, { max: 1 });
 };
 
 export default function Report() {

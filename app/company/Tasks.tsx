@@ -104,14 +104,19 @@ export default function Tasks() {
             <button type="button" className="icon-btn" aria-label={t('a11y.refresh')} title={t('a11y.refresh')} onClick={() => void list.refetch()}>
               <RefreshCw size={16} className={list.isFetching && !list.isPending ? 'spin' : undefined} aria-hidden />
             </button>
-            <button type="button" className="btn btn-secondary" disabled={!record} onClick={() => setRules(true)}>
-              <Repeat size={15} aria-hidden />
-              {termTextWith(t, term, 'desk.taskx.rules')}
-            </button>
-            <button type="button" className="btn btn-primary" disabled={!record} onClick={() => setComposing(true)}>
-              <Plus size={15} aria-hidden />
-              {termTextWith(t, term, 'co.sendTitle')}
-            </button>
+            {/* Both need the company's record: gone, not held, when it failed to load. */}
+            {record || !company.isError ? (
+              <>
+                <button type="button" className="btn btn-secondary" disabled={!record} onClick={() => setRules(true)}>
+                  <Repeat size={15} aria-hidden />
+                  {termTextWith(t, term, 'desk.taskx.rules')}
+                </button>
+                <button type="button" className="btn btn-primary" disabled={!record} onClick={() => setComposing(true)}>
+                  <Plus size={15} aria-hidden />
+                  {termTextWith(t, term, 'co.sendTitle')}
+                </button>
+              </>
+            ) : null}
           </>
         }
       />

@@ -97,6 +97,9 @@ export const answerWarehouseLinkMutation = () =>
   mutationOptions({
     mutationFn: ({ linkId, accept }: { linkId: string; accept: boolean }) => (accept ? acceptWarehouseLink(linkId) : declineWarehouseLink(linkId)),
     onSuccess: (_answer, _vars, _result, { client }) => refreshAfterWarehouseChange(client),
+    // Answered or withdrawn elsewhere: the requests and the warehouses are read again, so the
+    // banner and the tabs show how the sharing stands.
+    onError: (error, _vars, _result, { client }) => (changedElsewhere(error) ? refreshAfterWarehouseChange(client) : undefined),
   });
 
 // Categories, items, stock moves and photos.

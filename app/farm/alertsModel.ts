@@ -4,7 +4,7 @@ import type { Alert } from '../core/alerts.types';
 import { formatTemp, formatTempValue, tempUnitSuffix } from '../core/settings';
 import type { CsvCell } from '../shell/csv';
 import type { Translate } from '../shell/format';
-import { formatNumber } from '../shell/localeText';
+import { formatNumber, formatPercent } from '../shell/localeText';
 import { minuteStamp } from '../core/days';
 
 export type { Alert };
@@ -12,7 +12,6 @@ export type { Alert };
 export const ALERT_LEVEL_RANK: Readonly<Record<string, number>> = { critical: 2, warn: 1 };
 
 export const ALERT_UNIT_SUFFIX: Readonly<Record<string, string>> = {
-  rh_pct: '%',
   co2_ppm: ' ppm',
   light_ppfd: ' µmol/m²/s',
 };
@@ -66,6 +65,7 @@ export function alertValueText(t: Translate, a: Pick<Alert, 'metric' | 'value'>)
   const minutes = Math.round(Number(a.value));
   if (minutesKey) return t(minutesKey, { n: minutes, count: minutes });
   if (a.metric === 'temp_c') return formatTemp(a.value);
+  if (a.metric === 'rh_pct' && typeof a.value === 'number') return formatPercent(a.value, { max: 2 });
   return `${typeof a.value === 'number' ? formatNumber(a.value, { max: 2 }) : String(a.value)}${unitSuffix(a.metric)}`;
 }
 
@@ -96,7 +96,7 @@ export function alertThresholdText(t: Translate, a: Pick<Alert, 'metric' | 'thre
   if (n === null) return String(a.threshold ?? '');
   const overKey = OVER_KEYS[a.metric];
   if (overKey) return t(overKey, { n, count: n });
-  const v = a.metric === 'temp_c' ? `${formatTempValue(n)} ${tempUnitSuffix()}` : `${n}${unitSuffix(a.metric)}`;
+  const v = a.metric === 'temp_c' ? `${formatTempValue(n)} ${tempUnitSuffix()}` : a.metric === 'rh_pct' ? formatPercent(n, { max: 2 }) : `${formatNumber(n, { max: 2 })}${unitSuffix(a.metric)}`;
   return a.direction === 'low' ? t('alerts.lowLimit', { v }) : t('alerts.upLimit', { v });
 }
 

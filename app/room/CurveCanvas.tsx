@@ -5,6 +5,7 @@ import type { CurvePoint } from '../core/devices.types';
 import { dragPoint } from './curveEdit';
 import { MIN_POWER_PCT, formatHour, sampleCurve } from './lightMath';
 import { clamp } from '../core/digits';
+import { formatPercent } from '../shell/localeText';
 
 export const CANVAS_HEIGHT = 310;
 const MIN_WIDTH = 280;
@@ -152,7 +153,7 @@ function CurveCanvasImpl({ pts, color, disabled = false, onChange }: CurveCanvas
             y={Math.max(24, y(clamp(dragged.v, 0, 100)) - 24)}
             textAnchor="middle"
           >
-            {`${formatHour(dragged.t)} · ${dragged.v}%`}
+            {`${formatHour(dragged.t)} · ${formatPercent(dragged.v, { max: 1 })}`}
           </text>
         ) : null}
       </svg>

@@ -37,6 +37,7 @@ import {
   type Translate,
 } from './hardware';
 import { probeLabel } from './vpd';
+import { formatPercent } from '../shell/localeText';
 
 const KIND_ICONS: Record<string, ReactNode> = {
   inlet: <Plug size={16} />,
@@ -65,7 +66,7 @@ function LampCard({ controller, multi, t }: { controller: HardwareController; mu
   const lit = lamp?.lit_now;
   const known = lamp !== undefined && lit !== null && lit !== undefined;
   let line = !known ? t('hw.lampUnknown') : lit ? t('hw.lampOn') : t('hw.lampOff');
-  if (lamp?.output_now) line += ` · ${t('hw.outputNow')} W ${lamp.output_now.white}% / UV+R ${lamp.output_now.uvr}%`;
+  if (lamp?.output_now) line += ` · ${t('hw.outputNow')} W ${formatPercent(lamp.output_now.white, { max: 1 })} / UV+R ${formatPercent(lamp.output_now.uvr, { max: 1 })}`;
   if (lamp && lamp.brightness !== null && lamp.brightness !== undefined) line += ` · ${t('room.brightness', { n: lamp.brightness })}`;
   return (
     <div className="stack-sm">

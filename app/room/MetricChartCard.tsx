@@ -11,7 +11,7 @@ import type { HistoryRow, LightHistoryRow, RangeKey } from './history';
 import { distinctTicks, historyAxis, historyTickLabel, historyTicks, thinForDraw, tickInterval } from './historyChart';
 import { OUTPUT_COLORS } from './lightMath';
 import { METRIC_COLOR, scaleColor, type MetricTone } from './metrics';
-import { formatAmount, formatDate, formatNumber } from '../shell/localeText';
+import { formatAmount, formatDate, formatNumber, formatPercent } from '../shell/localeText';
 
 export type CardMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd' | 'vpd' | 'irr';
 
@@ -302,7 +302,7 @@ export const LightChartCard = memo(function LightChartCard({ rows, frame, estima
                   <YAxis interval={0} domain={[0, 100]} ticks={[0, 25, 50, 75, 100]} width={42} tick={{ fontSize: 11 }} stroke="var(--text-3)" />
                   <Tooltip
                     labelFormatter={tooltipLabel(frame.startMs)}
-                    formatter={(v: unknown, name: unknown) => [typeof v === 'number' ? `${formatNumber(v, { max: 1 })}%` : `${String(v)}%`, String(name)]}
+                    formatter={(v: unknown, name: unknown) => [typeof v === 'number' ? formatPercent(v, { max: 1 }) : `${String(v)}%`, String(name)]}
                     contentStyle={tooltipStyle}
                   />
                   <Line type="linear" dataKey="white" name={t('hist.white')} stroke={OUTPUT_COLORS.white} strokeWidth={1.6} dot={false} isAnimationActive={false} connectNulls={false} />

@@ -169,7 +169,7 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
         </table>
         <p className="muted small">{t('desk.room.calibLimits', { t: calibShownLimit('temp_c', unit), tu: suffix })}</p>
         {offsets ? (
-          <p className="small calib-current">{t('desk.labelled', { label: t('calib.current'), value: `${offsets.temp}${suffix} · ${offsets.humid}% · ${offsets.co2} ppm` })}</p>
+          <p className="small calib-current">{t('desk.labelled', { label: t('calib.current'), value: `${offsets.temp} ${suffix} · ${offsets.humid} · ${offsets.co2} ppm` })}</p>
         ) : null}
         {confirming ? (
           <div className="notice notice-warning" role="status">

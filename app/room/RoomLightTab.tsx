@@ -9,6 +9,7 @@ import type { CurvePoint, Scene } from '../core/devices.types';
 import type { Room } from '../core/farms.types';
 import { copyText } from '../shell/support/clipboard';
 import { Card, LoadFailed, Pill, Segmented, Skeleton, Switch, useConfirm, useToast } from '../shell/kit';
+import { formatPercent } from '../shell/localeText';
 import { ChannelChart, OutputChart, SAMPLE_CURVE, SpectrumChart, type ChannelCurve } from './LightCharts';
 import { LightCurveEditor } from './LightCurveEditor';
 import { DIAG_NO_COPY, diagCode, lightDiagLine } from './lightDiag';
@@ -45,6 +46,9 @@ interface EditTarget {
   ch: number;
   points: CurvePoint[];
 }
+
+/** A percentage the controller reports, or "--" while it has none. */
+const percentOr = (v: number | null | undefined) => (typeof v === 'number' ? formatPercent(v, 0) : '--');
 
 function DiagnosticsCard({ room, ctl }: RoomLightTabProps) {
   const { t } = useTranslation();
@@ -167,10 +171,10 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
               {t('desk.room.nowOutput')} <strong>{formatHour(nowH)}</strong>
             </span>
             <span>
-              <span className="light-dot" style={{ background: '#e8d100' }} aria-hidden /> {t('hist.white')} <strong>{`${whiteNow}%`}</strong>
+              <span className="light-dot" style={{ background: '#e8d100' }} aria-hidden /> {t('hist.white')} <strong>{formatPercent(whiteNow, { max: 1 })}</strong>
             </span>
             <span>
-              <span className="light-dot" style={{ background: '#ef4444' }} aria-hidden /> {t('hist.uvr')} <strong>{`${uvrNow}%`}</strong>
+              <span className="light-dot" style={{ background: '#ef4444' }} aria-hidden /> {t('hist.uvr')} <strong>{formatPercent(uvrNow, { max: 1 })}</strong>
             </span>
           </div>
         </>
@@ -209,7 +213,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
       title={t('detail.adjSpectrum')}
       actions={
         <span className="small secondary-text light-mix">
-          {`W ${curScene.dim1 ?? '--'}% · R ${curScene.dim2 ?? '--'}%`}
+          {`W ${percentOr(curScene.dim1)} · R ${percentOr(curScene.dim2)}`}
         </span>
       }
     >
@@ -320,12 +324,12 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
               aria-label={t('dev.brightness')}
               onChange={(e) => setChoice(Number(e.target.value))}
             />
-            <strong className="light-slider-value">{`${sliderValue}%`}</strong>
+            <strong className="light-slider-value">{formatPercent(sliderValue, 0)}</strong>
           </label>
           <span className="small muted">{t('detail.minPower', { n: MIN_POWER_PCT })}</span>
           {changed ? (
             <div className="row light-apply">
-              <span>{`${shownBrightness ?? '--'}% → ${choice}%`}</span>
+              <span>{`${percentOr(shownBrightness)} → ${formatPercent(choice, 0)}`}</span>
               <button type="button" className="btn btn-ghost btn-sm" onClick={() => setChoice(null)}>
                 {t('add.cancel')}
               </button>

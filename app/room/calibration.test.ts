@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ProbeCalib } from '../core/devices.types';
-import { CALIB_ERROR_CODES, CALIB_LIMITS, buildCalibrationBody, calibErrorKey, calibOffsets, calibShownValue, isCalibRowChanged } from './calibration';
+import { CALIB_ERROR_CODES, CALIB_LIMITS, CALIB_METRICS, buildCalibrationBody, initialCalibTexts, calibErrorKey, calibOffsets, calibShownValue, isCalibRowChanged } from './calibration';
 
 const probe = { temp_c: 24, rh_pct: 65, co2_ppm: 800 };
 const label = (m: string) => m;
@@ -38,11 +38,29 @@ describe('calibration body', () => {
   });
 });
 
+describe('readings and offsets as each language writes them', () => {
+  const reading = { temp_c: 22.84, rh_pct: 61.25, co2_ppm: 1234.4 };
+  it.each([
+    ['en', ['22.8', '61.3', '1234'], { temp: '-0.2', humid: '1.5%', co2: '1500' }],
+    ['de', ['22,8', '61,3', '1234'], { temp: '-0,2', humid: '1,5 %', co2: '1500' }],
+    ['fr', ['22,8', '61,3', '1234'], { temp: '-0,2', humid: '1,5 %', co2: '1500' }],
+    ['my', ['22.8', '61.3', '1234'], { temp: '-0.2', humid: '1.5%', co2: '1500' }],
+  ] as const)('%s', (lang, shown, offsets) => {
+    const spaces = (text: string) => text.replace(/[\s\u00a0\u202f]/g, ' ');
+    expect(CALIB_METRICS.map((m) => calibShownValue(reading, m, 'C', lang))).toEqual(shown);
+    expect(initialCalibTexts(reading, 'C', lang)).toEqual({ temp_c: shown[0], rh_pct: shown[1], co2_ppm: shown[2] });
+    const written = calibOffsets({ ver: 3842, temp: -20, humid: 150, co2: 1500 }, 'C', lang)!;
+    expect(Object.fromEntries(Object.entries(written).map(([k, v]) => [k, spaces(v)]))).toEqual(offsets);
+    // The field's text reads back as the reading it shows: no change to send.
+    expect(CALIB_METRICS.filter((m) => isCalibRowChanged(reading, m, shown[CALIB_METRICS.indexOf(m)], 'C'))).toEqual([]);
+  });
+});
+
 describe('current calibration and errors', () => {
   it.each<[string, ProbeCalib | undefined, 'C' | 'F', unknown]>([
-    ['hundredths of version 3842', { ver: 3842, temp: 150, humid: -200, co2: 25 }, 'C', { temp: '1.5', humid: '-2.0', co2: '25' }],
-    ['tenths of any other version', { ver: 1, temp: 15, humid: null, co2: null }, 'C', { temp: '1.5', humid: '0.0', co2: '0' }],
-    ['a difference in °F, without 32 added', { ver: 1, temp: 10, humid: 0, co2: 0 }, 'F', { temp: '1.8', humid: '0.0', co2: '0' }],
+    ['hundredths of version 3842', { ver: 3842, temp: 150, humid: -200, co2: 25 }, 'C', { temp: '1.5', humid: '-2.0%', co2: '25' }],
+    ['tenths of any other version', { ver: 1, temp: 15, humid: null, co2: null }, 'C', { temp: '1.5', humid: '0.0%', co2: '0' }],
+    ['a difference in °F, without 32 added', { ver: 1, temp: 10, humid: 0, co2: 0 }, 'F', { temp: '1.8', humid: '0.0%', co2: '0' }],
     ['all offsets null', { ver: 1, temp: null, humid: null, co2: null }, 'C', null],
     ['no calibration', undefined, 'C', null],
   ])('%s', (_name, calib, unit, shown) => expect(calibOffsets(calib, unit)).toEqual(shown));

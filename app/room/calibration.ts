@@ -3,7 +3,7 @@
 import type { TempUnit } from '../core/settings';
 import type { Probe, ProbeCalib, ProbeCalibration } from '../core/devices.types';
 import { currentLanguage, parseDecimal } from '../shell/numbers';
-import { formatNumber } from '../shell/localeText';
+import { formatNumber, formatPercent } from '../shell/localeText';
 
 export type CalibMetric = 'temp_c' | 'rh_pct' | 'co2_ppm';
 
@@ -113,7 +113,7 @@ export function calibOffsets(calib: ProbeCalib | null | undefined, unit: TempUni
   const temp = (calib.temp ?? 0) / divisor;
   // A difference of temperatures: scaled to °F, never shifted by 32.
   const shownTemp = unit === 'F' ? (temp * 9) / 5 : temp;
-  return { temp: formatNumber(shownTemp, 1, lang), humid: formatNumber((calib.humid ?? 0) / divisor, 1, lang), co2: formatNumber(calib.co2 ?? 0, 0, lang) };
+  return { temp: formatNumber(shownTemp, 1, lang), humid: formatPercent((calib.humid ?? 0) / divisor, 1, lang), co2: formatNumber(calib.co2 ?? 0, 0, lang) };
 }
 
 /** The catalogue key of a failure's own text, or null for the general error text. */

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { checkNumber } from '../shell/numbers';
 import {
+  CELL_RULES,
   DEFAULT_CURVE,
   dragPoint,
   nextPoint,
@@ -86,8 +88,10 @@ describe('protectTempToCelsius', () => {
 });
 
 describe('editing points', () => {
-  it('typing minutes past 59 carries into the hour; typing the hour keeps the minutes', () => {
-    expect(typedMinute({ t: 6.25, v: 1 }, '90').t).toBe(7.5);
+  it('typing the minutes keeps the hour, and minutes past 59 leave the point as it was; typing the hour keeps the minutes', () => {
+    expect(typedMinute({ t: 6.25, v: 1 }, '30').t).toBe(6.5);
+    expect([typedMinute({ t: 6.25, v: 1 }, '75').t, typedMinute({ t: 6.25, v: 1 }, '60').t, typedMinute({ t: 6.25, v: 1 }, '-5').t]).toEqual([6.25, 6.25, 6.25]);
+    expect(checkNumber('75', CELL_RULES.m, 'en')).toEqual({ ok: false, key: 'desk.num.between', values: { lo: '0', hi: '59' } });
     expect(typedHour({ t: 6.25, v: 1 }, '8').t).toBe(8.25);
     expect(typedHour({ t: 6.25, v: 1 }, '').t).toBe(0.25);
   });

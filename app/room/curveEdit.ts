@@ -32,10 +32,13 @@ export function protectTempToCelsius(value: number, unit: TempUnit): number {
 
 export const SPECTRUM_RULES: NumberRules = { min: 0, max: 100 };
 
-/** What each table cell takes: minutes past 59 carry into the hours; brightness is sent in whole %. */
+/**
+ * What each table cell takes: a time of the day as the clock writes it (minutes past 59 are
+ * refused, never carried into the hour unseen); brightness is sent in whole %.
+ */
 export const CELL_RULES: Readonly<Record<'h' | 'm' | 'v', NumberRules>> = {
   h: { min: 0, max: 24, whole: true },
-  m: { min: 0, whole: true },
+  m: { min: 0, max: 59, whole: true },
   v: { min: 0, max: 100, whole: true },
 };
 
@@ -68,7 +71,7 @@ export function typedHour(point: CurvePoint, text: string): CurvePoint {
   return n === null ? point : { ...point, t: n + minutesOf(point.t) / 60 };
 }
 
-/** Minutes past 59 carry into the hours: 90 minutes at 06:xx gives 07:30. */
+/** The minutes of the point's hour; a text the cell refuses leaves the point as it was. */
 export function typedMinute(point: CurvePoint, text: string): CurvePoint {
   const n = cellNumber(text, CELL_RULES.m);
   return n === null ? point : { ...point, t: wholeHours(point.t) + n / 60 };

@@ -3,7 +3,7 @@
 // and the bus-down test. Pure, so the tables of cases run without a DOM.
 import { formatTemp } from '../core/settings';
 import type { BusItem, HardwareController } from '../core/devices.types';
-import { formatAmount, formatNumber } from '../shell/localeText';
+import { formatAmount, formatNumber, formatPercent } from '../shell/localeText';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 /** Whether the catalogue holds a text for a key (the interface language or English). */
@@ -47,14 +47,16 @@ export function listedReasons(item: Pick<BusItem, 'health'>): BusReason[] {
 const NUMBERED = /^(ac\.e|dh\.bit)(\d+)$/;
 
 const present = (v: unknown) => v !== undefined && v !== null;
+// A percentage the bus reports, in the language's form; anything else as it came.
+const pct = (v: unknown) => (typeof v === 'number' ? formatPercent(v, { max: 1 }) : `${String(v ?? '')}%`);
 
 function paramSuffix(params: Record<string, unknown> | undefined): string {
   const p = params ?? {};
-  if (present(p.pct)) return ` ${String(p.pct)}% (${String(p.rx ?? '')}/${String(p.tx ?? '')})`;
+  if (present(p.pct)) return ` ${pct(p.pct)} (${String(p.rx ?? '')}/${String(p.tx ?? '')})`;
   if (present(p.n)) return ` ×${String(p.n)}`;
   if (present(p.min)) return ` ${String(p.min)} min`;
-  if (present(p.rh)) return ` ${String(p.rh)}% / ${String(p.set ?? '')}%`;
-  if (present(p.set)) return ` ${String(p.set)}%`;
+  if (present(p.rh)) return ` ${pct(p.rh)} / ${pct(p.set)}`;
+  if (present(p.set)) return ` ${pct(p.set)}`;
   return '';
 }
 
@@ -79,7 +81,7 @@ export function formatReading(metric: string, value: number | null | undefined):
     case 'temp_c':
       return formatTemp(value);
     case 'rh_pct':
-      return `${Math.round(value)}%`;
+      return formatPercent(value, 0);
     case 'co2_ppm':
       return `${Math.round(value)} ppm`;
     case 'vpd_kpa':

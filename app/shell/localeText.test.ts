@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import '../test/buildGlobals';
 import { STARTUP_ENGLISH } from '../i18n/english';
 import { deskLoaders } from '../i18n/languages';
-import { decimalSeparator, formatDate, formatDay, formatNumber } from './localeText';
+import { decimalSeparator, formatDate, formatDay, formatDuration, formatNumber, formatPercent, groupSeparator } from './localeText';
 import { formatMegabytes, formatMetric, formatRelativeTime, formatSpeed } from './format';
 import { formatDue, formatTemp } from '../core/settings';
 import { numberText, readNumber } from './numbers';
@@ -32,6 +32,37 @@ function withoutBurmese(): void {
 
 const NB = '\u00a0';
 const NNB = '\u202f';
+
+describe('percentages and durations take one form per language', () => {
+  // Intl's own forms: the percent sign after a (no-break) space where the language sets one, and
+  // the short hour its relative times use ("vor 1 Std." beside "1,2 Std.").
+  it.each([
+    ['en', '47.8%', '61.16%', '1.2 hr'],
+    ['de', '47,8\u00a0%', '61,16\u00a0%', '1,2 Std.'],
+    ['fr', '47,8\u202f%', '61,16\u202f%', '1,2 h'],
+    ['it', '47,8%', '61,16%', '1,2 h'],
+    ['ru', '47,8\u00a0%', '61,16\u00a0%', '1,2 ч'],
+    ['my', '47.8%', '61.16%', '1.2 နာရီ'],
+  ])('%s writes %s, %s and %s', (lang, one, two, hours) => {
+    // Which kind of space a language takes varies with the platform's locale data.
+    const spaces = (text: string) => text.replace(/[\s\u00a0\u202f]/g, ' ');
+    const shown = [formatPercent(47.8, { max: 1 }, lang), formatPercent(61.16, { max: 2 }, lang), formatDuration(1.2, 'hour', { max: 1 }, lang)];
+    expect(shown.map(spaces)).toEqual([one, two, hours].map(spaces));
+  });
+
+  it('rounds before it scales and writes no minus for a share that rounds to zero', () => {
+    expect(formatPercent(0.1 + 0.7, { max: 2 }, 'en')).toBe('0.8%');
+    expect(formatPercent(-0.04, { max: 1 }, 'en')).toBe('0%');
+    expect(formatPercent(Number.NaN, 0, 'en')).toBe('—');
+  });
+
+  it.each([
+    ['de', '.'],
+    ['fr', /^[\u00a0\u202f]$/],
+    ['en', ','],
+    ['de-CH', /^['\u2019]$/],
+  ])('%s groups thousands with "%s"', (lang, mark) => expect(groupSeparator(lang)).toMatch(mark));
+});
 
 describe('numbers take the language decimal mark and grouping', () => {
   it.each([

@@ -38,11 +38,15 @@ export function WarehouseItemRow({ item, selected, onSelect }: { item: Warehouse
               {below}
             </Pill>
           ) : null}
-          <span className="truncate">
-            {last
-              ? `${t(`wh.kind.${last.kind}`)} ${signedQty(last.delta)} ${item.unit} · ${formatMoveTime(last.created, i18n.language)}`
-              : t('wh.noMoves')}
-          </span>
+          {/* A cut line keeps its date: the movement gives way, the time does not. */}
+          {last ? (
+            <>
+              <span className="truncate">{`${t(`wh.kind.${last.kind}`)} ${signedQty(last.delta)} ${item.unit}`}</span>
+              <span className="wh-row-when">{`· ${formatMoveTime(last.created, i18n.language)}`}</span>
+            </>
+          ) : (
+            <span className="truncate">{t('wh.noMoves')}</span>
+          )}
         </span>
       </span>
       <span className={`wh-row-qty${item.low ? ' wh-danger' : ''}`}>{`${formatStockQty(item.qty)} ${item.unit}`}</span>

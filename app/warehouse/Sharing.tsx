@@ -4,14 +4,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Link2 } from 'lucide-react';
-import { Tabs, useWrite } from '../shell/kit';
+import { Tabs, useToast, useWrite } from '../shell/kit';
+import { errorText } from '../core/errors';
 import { farmWarehousesQuery, warehouseLinkRequestsQuery } from '../core/warehouse.queries';
-import { answerWarehouseLinkMutation } from '../core/warehouse.mutations';
+import { answerWarehouseLinkMutation, changedElsewhere } from '../core/warehouse.mutations';
 
 export function WarehouseLinkRequests() {
   const { t } = useTranslation();
   const query = useQuery(warehouseLinkRequestsQuery());
-  const { busy, run: answer } = useWrite(answerWarehouseLinkMutation());
+  const toast = useToast();
+  const { busy, run: answer } = useWrite(answerWarehouseLinkMutation(), {
+    onFail: (error) => toast(changedElsewhere(error) ? t('desk.wh2.reqGone') : errorText(error)),
+  });
   const items = query.data?.items ?? [];
   if (items.length === 0) return null;
 

@@ -77,6 +77,8 @@ function WarehouseScreen({ warehouseId, cid, selectedFarm, farmsLoading, farmsEr
 
   const close = useCallback(() => setDialog(null), []);
   const loaded = !!view;
+  // The actions work on the loaded warehouse: shown (held) while it loads, gone when it failed or there is none.
+  const offerActions = loaded || (warehouseId !== '' && query.isPending);
   const title = view && (view.warehouse.owner.kind === 'company' || view.warehouse.linked) ? view.warehouse.name : t('wh.title');
 
   const header = (
@@ -87,18 +89,22 @@ function WarehouseScreen({ warehouseId, cid, selectedFarm, farmsLoading, farmsEr
       actions={
         <>
           <WarehouseHeaderActions warehouseId={warehouseId} view={view} manage={manage} canLeave={canLeave} backTo={companyRoute ? `/company/${encodeURIComponent(cid)}/warehouses` : '/warehouse'} />
-          <button type="button" className="btn btn-secondary" disabled={!loaded} onClick={() => setDialog({ kind: 'categories' })}>
-            <FolderTree size={15} aria-hidden />
-            {t('wh.categories')}
-          </button>
-          <button type="button" className="btn btn-secondary" disabled={!loaded || view.items.length === 0} onClick={() => setDialog({ kind: 'export' })}>
-            <FileSpreadsheet size={15} aria-hidden />
-            {t('wh.export')}
-          </button>
-          <button type="button" className="btn btn-primary" disabled={!loaded} onClick={() => setDialog({ kind: 'editor', item: null })}>
-            <Plus size={15} aria-hidden />
-            {t('wh.addItem')}
-          </button>
+          {offerActions ? (
+            <>
+              <button type="button" className="btn btn-secondary" disabled={!loaded} onClick={() => setDialog({ kind: 'categories' })}>
+                <FolderTree size={15} aria-hidden />
+                {t('wh.categories')}
+              </button>
+              <button type="button" className="btn btn-secondary" disabled={!loaded || view.items.length === 0} onClick={() => setDialog({ kind: 'export' })}>
+                <FileSpreadsheet size={15} aria-hidden />
+                {t('wh.export')}
+              </button>
+              <button type="button" className="btn btn-primary" disabled={!loaded} onClick={() => setDialog({ kind: 'editor', item: null })}>
+                <Plus size={15} aria-hidden />
+                {t('wh.addItem')}
+              </button>
+            </>
+          ) : null}
         </>
       }
     />

@@ -1,5 +1,5 @@
 // The assistant's input area: attachments, the growing text box, voice input, switches, send.
-import { forwardRef, useEffect, useRef } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Brain, EyeOff, Mic, Square, X } from 'lucide-react';
 import { onRadioGroupKey, Spinner, useToast } from '../../shell/kit';
@@ -109,11 +109,18 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
   const voiceIdle = voice.state === 'idle';
   const canSend = (draft.trim() !== '' || att.ready) && !att.uploading && !typing && voiceIdle;
 
-  const keys = composerKeyHandlers({ canSend, onSend, typing, onFiles: (files) => void att.add(files) });
+  // Said until the text is shorter again, or sent.
+  const [pasteCut, setPasteCut] = useState(false);
+  const keys = composerKeyHandlers({ canSend, onSend, typing, onFiles: (files) => void att.add(files), max: AI_MESSAGE_MAX, onCut: setPasteCut });
 
   return (
     <div className="ai-composer">
       {noMemory && <div className="ai-composer-note">{t('chat.noMemoryOn')}</div>}
+      {pasteCut && draft.length >= AI_MESSAGE_MAX ? (
+        <div className="ai-composer-note" role="status">
+          {t('desk.ai.pasteCut')}
+        </div>
+      ) : null}
       <div className="ai-composer-box">
         {voice.state === 'idle' && (
           <>
@@ -126,7 +133,10 @@ export const AssistantComposer = forwardRef<HTMLTextAreaElement, AssistantCompos
               maxLength={AI_MESSAGE_MAX}
               placeholder={t('chat.placeholder')}
               aria-label={t('chat.placeholder')}
-              onChange={(e) => setAiDraft(e.target.value)}
+              onChange={(e) => {
+                setAiDraft(e.target.value);
+                if (e.target.value.length < AI_MESSAGE_MAX) setPasteCut(false);
+              }}
               {...keys}
             />
           </>

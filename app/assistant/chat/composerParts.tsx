@@ -20,10 +20,16 @@ export interface ComposerKeyOptions {
   /** While a reply runs, pasted files are swallowed rather than attached. */
   typing: boolean;
   onFiles: (files: File[]) => void;
+  /** The box's limit, and what hears whether a pasted text had to lose its end to it. */
+  max?: number;
+  onCut?: (cut: boolean) => void;
 }
 
-/** Enter sends (not with Shift, nor while an input method composes); pasted files attach. */
-export function composerKeyHandlers({ canSend, onSend, typing, onFiles }: ComposerKeyOptions) {
+/**
+ * Enter sends (not with Shift, nor while an input method composes); pasted files attach; a pasted
+ * text longer than the box takes keeps its start (the browser cuts it), and `onCut` hears so.
+ */
+export function composerKeyHandlers({ canSend, onSend, typing, onFiles, max, onCut }: ComposerKeyOptions) {
   return {
     onKeyDown: (e: KeyboardEvent<HTMLTextAreaElement>) => {
       if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
@@ -33,7 +39,12 @@ export function composerKeyHandlers({ canSend, onSend, typing, onFiles }: Compos
     },
     onPaste: (e: ClipboardEvent<HTMLTextAreaElement>) => {
       const files = [...e.clipboardData.files];
-      if (files.length === 0) return;
+      if (files.length === 0) {
+        const box = e.currentTarget;
+        const after = box.value.length - (box.selectionEnd - box.selectionStart) + e.clipboardData.getData('text').length;
+        if (max !== undefined) onCut?.(after > max);
+        return;
+      }
       e.preventDefault();
       if (!typing) onFiles(files);
     },

@@ -101,7 +101,10 @@ describe('errorReply', () => {
     ['partial text gets the cut note', 'NETWORK', 'Hi', 'Hi\n\nchat.cut', true],
     ['an expired attachment', 'FILE_NOT_FOUND', '', 'attach.expired', true],
     ['a too-long question cannot be retried', 'MESSAGE_TOO_LONG', '', 'chat.tooLong{"n":2000,"count":2000}', false],
-    ['anything else names the error', 'HTTP_502', '', 'chat.err\nBad gateway', true],
+    // One failure, one sentence: the service's own failure is the assistant being unavailable.
+    ['a server error', 'HTTP_502', '', 'chat.err', true],
+    ['a failure without a code of its own', 'UNKNOWN', '', 'chat.err', true],
+    ['any other failure names itself', 'NETWORK', '', 'Bad gateway', true],
   ])('%s', (_name, code, text, want, retry) => {
     const acc = { ...newAccumulator(), text };
     const msg = errorReply({ code, errorText: 'Bad gateway', acc, question: 'why?', t });

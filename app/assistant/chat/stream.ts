@@ -146,7 +146,15 @@ export function reduceChatEvent(acc: ChatAccumulator, event: StreamEvent, now: n
   }
 }
 
-/** The reply left by a failed stream; everything but a too-long question can be sent again. */
+/**
+ * Whether a failure is the service's own (a server error, or one without a code of its own): then
+ * the assistant's unavailability is what happened; any other failure says itself what it is.
+ */
+export function isServiceFailure(code: string): boolean {
+  return code === 'UNKNOWN' || code === '' || /^HTTP_5\d\d$/.test(code);
+}
+
+/** The reply left by a failed stream, one sentence for one failure; everything but a too-long question can be sent again. */
 export function errorReply(input: { code: string; errorText: string; acc: ChatAccumulator | null; question: string; t: Lookup }): ChatTurn {
   const { code, acc, question, t } = input;
   let text: string;
@@ -156,7 +164,7 @@ export function errorReply(input: { code: string; errorText: string; acc: ChatAc
   else if (code === 'MESSAGE_TOO_LONG') {
     text = t('chat.tooLong', { n: AI_MESSAGE_MAX, count: AI_MESSAGE_MAX });
     retry = false;
-  } else text = `${t('chat.err')}\n${input.errorText}`;
+  } else text = isServiceFailure(code) || input.errorText === '' ? t('chat.err') : input.errorText;
   const msg: ChatTurn = { role: 'ai', text };
   if (retry) msg.retry = question;
   if (acc?.report) msg.report = acc.report;

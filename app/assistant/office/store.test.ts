@@ -154,7 +154,8 @@ describe('failures and stopping', () => {
     expect(last().retry).toBe('Summarize the PDF');
     expect(last().offline ?? false).toBe(offline);
     if (text) expect(last().text).toBe(text);
-    else expect(last().text).toContain('AI is temporarily unavailable');
+    // A stream cut before its end is a broken connection, said in one sentence.
+    else expect(last().text).toBe('Network error, please retry');
     expect(state().typing).toBe(false);
   });
 

@@ -2,6 +2,7 @@
 // events folded into the live reply, and the reply that a finished or failed stream leaves.
 import type { StreamEvent } from '../../core/sse';
 import { titleFromQuestion } from '../title';
+import { isServiceFailure } from '../chat/stream';
 import {
   OFFICE_HISTORY_MAX,
   OFFICE_HISTORY_TEXT_MAX,
@@ -191,7 +192,7 @@ export function failedOfficeReply(input: {
   else if (error.code === 'COMPANY_FORBIDDEN') reply = t('desk.office.companyForbidden');
   else if (error.code === 'FILE_NOT_FOUND') reply = t('attach.expired');
   else if (tooLong) reply = t('chat.tooLong', { n: OFFICE_MESSAGE_MAX, count: OFFICE_MESSAGE_MAX });
-  else reply = `${t('chat.err')}\n${input.errorText}`;
+  else reply = isServiceFailure(error.code) || input.errorText === '' ? t('chat.err') : input.errorText;
   const msg: OfficeMessage = { role: 'ai', text: reply };
   if (!tooLong) msg.retry = input.question;
   if (input.plan !== undefined) msg.retryPlan = input.plan;

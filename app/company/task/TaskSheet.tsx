@@ -11,10 +11,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { taskQuery } from '../../core/companies.queries';
 import { errorText } from '../../core/errors';
+import { isApiError } from '../../core/request';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask, TaskFile } from '../../core/companies.types';
 import { companyChangeMutation, type CompanyChange } from '../../core/companies.mutations';
-import { Drawer, LoadFailed, Skeleton, useConfirm, useWrite } from '../../shell/kit';
+import { Drawer, LoadFailed, Skeleton, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { termTextWith, toIsoOrNull, useCompany, useRoleLabel } from '../../shell/context';
 import { usePhotoPicker } from '../../shell/photos';
 import { defaultDelayDue, maySendDelay, maySendDone, ownProofs } from '../taskForm';
@@ -43,7 +44,12 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
   const task = q.data;
   const viewerId = useViewerId();
   const confirm = useConfirm();
-  const { busy, run } = useWrite(companyChangeMutation(cid));
+  const toast = useToast();
+  // A step someone took first elsewhere (another window, another manager) is a conflict, not a
+  // typing slip: say so; the write has read the task again, so the sheet shows how it stands.
+  const { busy, run } = useWrite(companyChangeMutation(cid), {
+    onFail: (error) => toast(isApiError(error) && error.status === 409 && error.code === 'VALIDATION_ERROR' ? t('co.changedElsewhere') : errorText(error)),
+  });
   const [form, setForm] = useState<'delay' | 'done' | null>(null);
   const [delay, setDelay] = useState<DelayFormValue>({ due: '', reason: '' });
   const [note, setNote] = useState('');

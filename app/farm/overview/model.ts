@@ -8,6 +8,7 @@ import type { Alert } from '../../core/alerts.types';
 import type { Category, FarmTree, RoomSummary } from '../../core/farms.types';
 import type { CsvCell } from '../../shell/csv';
 import { vpdKpa } from '../../shell/format';
+import { formatPercent } from '../../shell/localeText';
 import { safeFilePart } from '../fileNames';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
@@ -83,7 +84,7 @@ export function roomLightText(room: RoomSummary, view: RoomView, t: Translate): 
   if (!view.lightOn) return t('farms.lightsOff');
   let text = room.light.scene || t('farms.lightsOn');
   if (typeof room.light.day === 'number') text += ` · ${t('detail.dayN', { n: room.light.day })}`;
-  return `${text} · ${view.brightness}%`;
+  return `${text} · ${formatPercent(view.brightness, 0)}`;
 }
 
 export type Direction = 'low' | 'high';

@@ -4,7 +4,7 @@
 import type { RoomReport, RoomReportSummary } from '../../core/assistant.types';
 import { GROWTH_STAGES, type GrowthStage } from '../../core/assistant.types';
 import type { Translate } from '../../shell/format';
-import { formatDate, formatDay, valueText } from '../../shell/localeText';
+import { formatDate, formatDay, formatPercent, valueText } from '../../shell/localeText';
 
 /** CSS colours of a KPI status, from the design tokens. */
 export const STATUS_COLORS: Readonly<Record<string, string>> = {
@@ -33,7 +33,7 @@ export function targetRangeText(range: readonly [number, number] | null | undefi
 }
 
 export function pctText(v: number | null | undefined): string {
-  return absent(v) ? '—' : `${Math.round(v)}%`;
+  return absent(v) ? '—' : formatPercent(v, 0);
 }
 
 export function inRangeColor(pct: number | null | undefined): string {
@@ -68,7 +68,7 @@ export function trendParts(t: Translate, delta: number | null | undefined): Tren
   if (absent(delta)) return null;
   const tone = delta > 0.5 ? 'up' : delta < -0.5 ? 'down' : 'flat';
   const sign = tone === 'up' ? '▲' : tone === 'down' ? '▼' : '▶';
-  return { sign, tone, text: t('report.vsPrevV', { v: `${sign} ${Math.abs(Math.round(delta))}%` }) };
+  return { sign, tone, text: t('report.vsPrevV', { v: `${sign} ${formatPercent(Math.abs(delta), 0)}` }) };
 }
 
 const ONE_AND_A_HALF_DAYS_MS = 129_600_000;

@@ -219,6 +219,7 @@ export default {
   trFail: 'Translation is unavailable right now',
   accept: 'Accept',
   acceptedOk: 'Accepted',
+  changedElsewhere: 'This was changed elsewhere in the meantime: here is how it stands now',
   decline: 'Decline',
   declined: 'Declined',
   delay: 'Ask for more time',

@@ -14,7 +14,7 @@ import { checkOutdoor, isWeatherKind, isWindLevel, outdoorBody, outdoorData, out
 import { initFieldValues, type EditTexts } from '../templates/templateValues';
 import type { DayKey } from '../../core/days';
 import './outdoor.css';
-import { formatDate, formatDay, formatNumber } from '../../shell/localeText';
+import { formatDate, formatDay, formatNumber, formatPercent } from '../../shell/localeText';
 
 // A stored reading in the language's number form; a text someone typed stays as typed.
 const shownValue = (v: unknown) => (typeof v === 'number' ? formatNumber(v, { max: 2 }) : String(v));
@@ -83,7 +83,7 @@ export function OutdoorBar({ farmId, day, entry, tpl, canEdit, canManage, roomId
             {isSet(data.hum) ? (
               <span className="outdoor-val">
                 <Droplets size={13} aria-hidden />
-                {`${shownValue(data.hum)}%`}
+                {typeof data.hum === 'number' ? formatPercent(data.hum, { max: 1 }) : `${shownValue(data.hum)}%`}
               </span>
             ) : null}
             {isSet(data.rain_mm) && Number(data.rain_mm) > 0 ? <span className="outdoor-val">{`${shownValue(data.rain_mm)} mm`}</span> : null}

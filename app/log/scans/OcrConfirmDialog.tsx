@@ -7,7 +7,7 @@ import type { ChecklistTemplate, CheckState, ColumnTemplate, LogPhoto } from '..
 import { Modal, NumberInput } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { mediaAddress } from '../media/media';
-import { CELL_RULES, cellText, checkStates, isRefusedCell, parseCellValue } from './ocrValues';
+import { cellRules, cellText, checkStates, isRefusedCell, parseCellValue } from './ocrValues';
 import { isOutOfRange, localLabel, localPos, nowHm, rangeText, templateItems } from '../shared/roomlog';
 import './ocr.css';
 
@@ -158,7 +158,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
   const lang = i18n.language;
   const [rows, setRows] = useState(() => initialRows(initial.rows, operator));
   const filled = rows.filter(rowHasValue);
-  const refused = rows.some((row) => tpl.columns.some((col) => isRefusedCell(col.type, cellText(row.values[col.id]))));
+  const refused = rows.some((row) => tpl.columns.some((col) => isRefusedCell(col.type, cellText(row.values[col.id]), cellRules(col))));
   const setRow = (index: number, patch: Partial<OcrRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
   return (
     <>
@@ -181,7 +181,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
                 const text = cellText(value);
                 const out = isOutOfRange(col, value);
                 // A number cell that would be stored as empty is an error here, not a surprise later.
-                const dropped = isRefusedCell(col.type, text);
+                const dropped = isRefusedCell(col.type, text, cellRules(col));
                 const range = rangeText(col);
                 const setCell = (next: string) => setRow(index, { values: { ...row.values, [col.id]: parseCellValue(next, col.type) } });
                 return (
@@ -193,7 +193,7 @@ function NutrientReview({ tpl, initial, operator, onCommit, onClose }: Extract<O
                     {col.type === 'text' ? (
                       <input className="input" value={text} onChange={(e) => setCell(e.target.value)} />
                     ) : (
-                      <NumberInput rules={CELL_RULES} value={text} aria-invalid={out || undefined} onChange={setCell} />
+                      <NumberInput rules={cellRules(col)} value={text} aria-invalid={out || undefined} onChange={setCell} />
                     )}
                     {range ? <span className={`ocr-target${out ? ' is-bad' : ''}`}>{t('log.nut.targetV', { v: range })}</span> : null}
                   </label>

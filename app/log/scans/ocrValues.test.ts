@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseCellValue } from './ocrValues';
+import { cellRules, parseCellValue } from './ocrValues';
 
 describe('typed cells', () => {
   it.each<[string, 'number' | 'text', number | string | null]>([
@@ -22,4 +22,16 @@ describe('typed cells', () => {
   ])('parseCellValue(%j, %s) = %j', (text, type, expected) => {
     expect(parseCellValue(text, type)).toEqual(expected);
   });
+});
+
+describe('cellRules', () => {
+  it.each([
+    [{ label: 'EC', unit: 'mS/cm' }, { min: 0, max: 20 }],
+    [{ label: 'Tank EC', unit: ' mS/cm ' }, { min: 0, max: 20 }],
+    [{ label: 'EC', unit: 'µS/cm' }, { min: 0, max: 20000 }],
+    [{ label: 'pH', unit: '' }, { min: 0, max: 14 }],
+    [{ label: 'Acidity', unit: 'pH' }, { min: 0, max: 14 }],
+    [{ label: 'Water temp', unit: '°C' }, { min: 0 }],
+    [{ label: 'Dose', unit: null }, { min: 0 }],
+  ])('%j takes %j', (column, rules) => expect(cellRules(column)).toEqual(rules));
 });

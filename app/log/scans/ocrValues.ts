@@ -1,7 +1,7 @@
 // The value functions of the paper-sheet review and the nutrient and meter dialogs: which typed
 // texts read as numbers, and what a typed cell stores.
 import type { CheckState } from '../../core/roomLog.types';
-import { checkNumber, numberText, readNumber } from '../../shell/numbers';
+import { checkNumber, numberText, readNumber, type NumberRules } from '../../shell/numbers';
 
 /** The state buttons in their fixed order, with the catalogue key of each label. */
 export const checkStates: ReadonlyArray<{ state: CheckState; key: string }> = [
@@ -12,16 +12,32 @@ export const checkStates: ReadonlyArray<{ state: CheckState; key: string }> = [
 ];
 
 /** Values of a nutrient or sheet cell: numbers of 0 or more. */
-export const CELL_RULES = { min: 0 };
+export const CELL_RULES: NumberRules = { min: 0 };
+
+// What the measures of a nutrient solution can read at all: a value beyond is a slip of the
+// finger (EC 99999), never a reading. Known by the column's unit or name, as the template says it.
+const READABLE: ReadonlyArray<{ test: (unit: string, label: string) => boolean; max: number }> = [
+  { test: (unit) => unit === 'ms/cm', max: 20 },
+  { test: (unit) => unit === 'µs/cm' || unit === 'us/cm', max: 20000 },
+  { test: (unit, label) => unit === 'ph' || (unit === '' && label === 'ph'), max: 14 },
+];
+
+/** What a number column's cell takes: its measure's readable range where the column names one. */
+export function cellRules(column: { unit?: string | null; label?: string | null }): NumberRules {
+  const unit = (column.unit ?? '').trim().toLowerCase();
+  const label = (column.label ?? '').trim().toLowerCase();
+  const readable = READABLE.find((r) => r.test(unit, label));
+  return readable ? { min: 0, max: readable.max } : CELL_RULES;
+}
 
 /**
  * A cell of a number column holding what its rules refuse: a text that is no number, or a number
  * below 0 (a typed "-1" is stored as the number -1, and would otherwise go out as nothing).
  */
-export function isRefusedCell(type: 'number' | 'text' | undefined, value: unknown): boolean {
+export function isRefusedCell(type: 'number' | 'text' | undefined, value: unknown, rules: NumberRules = CELL_RULES): boolean {
   if (type === 'text') return false;
-  if (typeof value === 'number') return !Number.isFinite(value) || !checkNumber(numberText(value), CELL_RULES).ok;
-  return typeof value === 'string' && !checkNumber(value, CELL_RULES).ok;
+  if (typeof value === 'number') return !Number.isFinite(value) || !checkNumber(numberText(value), rules).ok;
+  return typeof value === 'string' && !checkNumber(value, rules).ok;
 }
 
 /** A cell as its field shows it: a number with the language's decimal mark, text as typed. */

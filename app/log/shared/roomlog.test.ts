@@ -252,12 +252,14 @@ describe('values, ids and order', () => {
   });
 
   it.each([
-    [{ min: 5, max: 7.5 }, '5–7.5'],
-    [{ min: 5 }, '≥5'],
-    [{ max: 0 }, '≤0'],
-    [{ min: null, max: null }, ''],
-  ])('rangeText of %j', (column, expected) => {
-    expect(rangeText(column)).toBe(expected);
+    [{ min: 5, max: 7.5 }, 'en', '5–7.5'],
+    [{ min: 1.2, max: 2 }, 'fr', '1,2–2'],
+    [{ min: 5.5, max: 6.5 }, 'de', '5,5–6,5'],
+    [{ min: 5 }, 'en', '≥5'],
+    [{ max: 0.25 }, 'ru', '≤0,25'],
+    [{ min: null, max: null }, 'en', ''],
+  ])('rangeText of %j in %s', (column, lang, expected) => {
+    expect(rangeText(column, lang)).toBe(expected);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // value checks and small list helpers. Pure functions only; nothing here talks to the backend.
 import { addDays, dayAtNoon, dayKey } from '../../core/days';
 import { parseDecimal } from '../../shell/numbers';
+import { valueText } from '../../shell/localeText';
 import type { DayKey } from '../../core/common.types';
 import type { CheckEntry, CheckResult, CheckRound, ChecklistTemplate, ColumnTemplate, CompletionStatus, LogIssue } from '../../core/roomLog.types';
 import { zeroPad } from '../../core/digits';
@@ -158,12 +159,15 @@ export function isOutOfRange(column: Bounds, value: number | string | null | und
   return (typeof min === 'number' && n < min) || (typeof max === 'number' && n > max);
 }
 
-export function rangeText(column: Bounds): string {
+/** A column's target bounds as the language writes numbers ("1,2–2" in French). */
+export function rangeText(column: Bounds, lang?: string): string {
   const hasMin = typeof column.min === 'number';
   const hasMax = typeof column.max === 'number';
-  if (hasMin && hasMax) return `${column.min}–${column.max}`;
-  if (hasMin) return `≥${column.min}`;
-  if (hasMax) return `≤${column.max}`;
+  const min = valueText(column.min, '', lang);
+  const max = valueText(column.max, '', lang);
+  if (hasMin && hasMax) return `${min}–${max}`;
+  if (hasMin) return `≥${min}`;
+  if (hasMax) return `≤${max}`;
   return '';
 }
 

@@ -303,16 +303,16 @@ export function ColumnsEditor({ columns, onChange, used, withRequired, onRefused
     if (text !== undefined && checkNumber(text).ok) dropTexts(col.id, [field]);
   };
 
-  // Filled bounds lose their placeholder, so each keeps a caption that says which it is.
-  const boundInput = (col: TemplateColumn, field: BoundField, placeholder: string) => (
-    <label className="tpl-bound" data-no-drag title={placeholder}>
-      <span className="tpl-bound-label">{placeholder}</span>
+  // Each bound keeps a caption that says which it is, wrapped rather than cut where the editor is
+  // narrow; a placeholder would only repeat it, cut.
+  const boundInput = (col: TemplateColumn, field: BoundField, caption: string) => (
+    <label className="tpl-bound" data-no-drag>
+      <span className="tpl-bound-label">{caption}</span>
       {field === 'preset' && !isNumberCol(col) ? (
         <input
           className="input"
           data-no-drag
-          aria-label={placeholder}
-          placeholder={placeholder}
+          aria-label={caption}
           value={storedText(col.preset)}
           onChange={(e) => set(col.id, { preset: e.target.value })}
           onBlur={(e) => set(col.id, { preset: e.target.value.trim() || null })}
@@ -321,8 +321,7 @@ export function ColumnsEditor({ columns, onChange, used, withRequired, onRefused
         <NumberInput
           className="input"
           data-no-drag
-          aria-label={placeholder}
-          placeholder={placeholder}
+          aria-label={caption}
           disabled={field !== 'preset' && !isNumberCol(col)}
           rules={isNumberCol(col) ? boundRules(col, field) : undefined}
           value={texts[textKey(col.id, field)] ?? storedText(col[field])}

@@ -41,9 +41,12 @@ const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
 describe('a nutrient row whose value is refused', () => {
   it.each([
-    ['a negative EC', 'ec', '-1', 'Type a number of 0 or more'],
+    ['a negative EC', 'ec', '-1', 'Type a number from 0 to 20'],
     ['a text that is no number', 'ph', 'high', 'Type a number, such as 12.5'],
     ['a number grouped as English does not write it', 'ec', '1.500,5', 'Type a number, such as 12.5'],
+    // Beyond what a meter reads: a slip of the finger, never a reading.
+    ['an EC no meter reads', 'ec', '99999', 'Type a number from 0 to 20'],
+    ['a pH past 14', 'ph', '15', 'Type a number from 0 to 14'],
   ])('%s holds Save back and says what to type; Enter stores nothing', (_case, col, typed, message) => {
     const { onSave } = setup();
     const input = field(col);

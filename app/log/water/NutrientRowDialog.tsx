@@ -9,7 +9,7 @@ import { holdsRefused, Modal, NumberInput, Spinner, useConfirm } from '../../she
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { DeviceDialog } from '../meters/CalibDialogs';
 import { MAX_EXTRAS, type NutrientRow } from './nutrient';
-import { CELL_RULES, cellText, isRefusedCell, parseCellValue } from '../scans/ocrValues';
+import { cellRules, cellText, isRefusedCell, parseCellValue } from '../scans/ocrValues';
 import { CalibrationPill } from '../shared/Pills';
 import { RecipeLineRow } from './RecipeParts';
 import { DEFAULT_UNIT } from './recipes';
@@ -46,7 +46,7 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
   const prefilled = isNew && Object.values(row.values).some((v) => v !== null && v !== undefined && v !== '');
   const numberCols = tpl.columns.filter((c) => c.type !== 'text');
   // A refused value or dose holds the save back: what the fields show is what is stored.
-  const blocked = numberCols.some((c) => isRefusedCell(c.type, form.values[c.id])) || holdsRefused(...form.extras.map((e) => e.dose));
+  const blocked = numberCols.some((c) => isRefusedCell(c.type, form.values[c.id], cellRules(c))) || holdsRefused(...form.extras.map((e) => e.dose));
   const meter = devices.find((d) => d.id === form.device_id) ?? null;
   const meterState = (d: CalibDevice) => {
     const s = scheduleState(d);
@@ -156,7 +156,7 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
             {tpl.columns.map((col, i) => {
               const value = form.values[col.id];
               const out = isOutOfRange(col, value);
-              const bad = out || isRefusedCell(col.type, value);
+              const bad = out || isRefusedCell(col.type, value, cellRules(col));
               const setCell = (text: string) => setForm((f) => ({ ...f, values: { ...f.values, [col.id]: parseCellValue(text, col.type) } }));
               const range = rangeText(col);
               return (
@@ -168,7 +168,7 @@ export function NutrientRowDialog({ tpl, fertilizers, row, devices, farmId, isNe
                   {col.type === 'text' ? (
                     <input ref={i === 0 ? firstField : undefined} className="input" value={cellText(value)} onChange={(e) => setCell(e.target.value)} />
                   ) : (
-                    <NumberInput ref={i === 0 ? firstField : undefined} rules={CELL_RULES} aria-invalid={out || undefined} value={cellText(value)} onChange={setCell} />
+                    <NumberInput ref={i === 0 ? firstField : undefined} rules={cellRules(col)} aria-invalid={out || undefined} value={cellText(value)} onChange={setCell} />
                   )}
                 </label>
               );

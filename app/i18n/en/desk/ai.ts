@@ -9,6 +9,7 @@ export const ai = {
   searchHistory: 'Search conversations',
   noMatch: 'No conversations match your search.',
   busySwitch: 'Wait for the answer to finish before switching',
+  pasteCut: 'The pasted text is longer than a message may be: its end was left out',
   downloaded: 'Saved to your downloads',
   good: 'Helpful',
   bad: 'Not helpful',

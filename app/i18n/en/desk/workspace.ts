@@ -154,6 +154,7 @@ export const wh2 = {
   linkedNow: 'Linked with {{name}}',
   requested: 'Request sent to {{name}}, waiting for their admin',
   reqText: '{{who}} ({{owner}}) wants to share warehouse "{{name}}" with {{target}}',
+  reqGone: 'This request was already answered or withdrawn',
   accept: 'Accept',
   decline: 'Decline',
   none: 'No warehouses yet',

@@ -16,7 +16,7 @@ export const alerts: MainCatalogue['alerts'] = {
   setThresholds: 'Zu den Räumen',
   since: 'begonnen {{t}}',
   lastingM: 'Dauer: {{n}} Min.',
-  lastingH: 'Dauer: {{n}} h',
+  lastingH: 'Dauer: {{n}} Std.',
   upLimit: 'Obergrenze {{v}}',
   lowLimit: 'Untergrenze {{v}}',
   offline: 'Gerät offline',

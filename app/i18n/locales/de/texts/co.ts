@@ -18,7 +18,8 @@ export const co: MainCatalogue['co'] = {
   someone: 'Jemand',
   later: 'Später',
   settings: 'Einstellungen: {{x}}',
-  settings_std: 'Unternehmenseinstellungen',
+  // A soft hyphen: the narrow sidebar breaks the compound where German does, not before its last letter.
+  settings_std: 'Unternehmens\u00adeinstellungen',
   myTasks: 'Mir zugewiesen: {{x}}',
   myTasks_std: 'Eigene Aufgaben',
   stat: {
@@ -278,6 +279,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'Die Übersetzung ist gerade nicht verfügbar',
   accept: 'Annehmen',
   acceptedOk: 'Angenommen',
+  changedElsewhere: 'Das wurde inzwischen an anderer Stelle geändert: so ist der aktuelle Stand',
   decline: 'Ablehnen',
   declined: 'Abgelehnt',
   delay: 'Mehr Zeit beantragen',

@@ -280,6 +280,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'La traducción no está disponible ahora',
   accept: 'Aceptar',
   acceptedOk: 'Aceptada',
+  changedElsewhere: 'Esto se cambió en otro lugar mientras tanto: este es el estado actual',
   decline: 'Rechazar',
   declined: 'Rechazada',
   delay: 'Pedir más tiempo',

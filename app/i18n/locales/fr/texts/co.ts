@@ -282,6 +282,7 @@ export const co: MainCatalogue['co'] = {
   trFail: "La traduction n'est pas disponible pour le moment",
   accept: 'Accepter',
   acceptedOk: 'Accepté',
+  changedElsewhere: 'Cela a été modifié ailleurs entre-temps : voici où en sont les choses',
   decline: 'Refuser',
   declined: 'Refusé',
   delay: 'Demander un délai',

@@ -282,6 +282,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'La traduzione non è disponibile al momento',
   accept: 'Accetta',
   acceptedOk: 'Accettato',
+  changedElsewhere: "Nel frattempo è stato modificato altrove: ecco com'è ora la situazione",
   decline: 'Rifiuta',
   declined: 'Rifiutato',
   delay: 'Chiedi più tempo',

@@ -278,6 +278,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'Vertalen is nu niet beschikbaar',
   accept: 'Accepteren',
   acceptedOk: 'Geaccepteerd',
+  changedElsewhere: 'Dit is intussen elders gewijzigd: zo staat het er nu voor',
   decline: 'Afwijzen',
   declined: 'Afgewezen',
   delay: 'Om meer tijd vragen',

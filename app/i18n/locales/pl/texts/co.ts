@@ -286,6 +286,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'Tłumaczenie jest teraz niedostępne',
   accept: 'Przyjmij',
   acceptedOk: 'Przyjęto',
+  changedElsewhere: 'W międzyczasie zmieniono to gdzie indziej: tak wygląda to teraz',
   decline: 'Odrzuć',
   declined: 'Odrzucono',
   delay: 'Poproś o więcej czasu',

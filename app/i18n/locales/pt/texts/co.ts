@@ -282,6 +282,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'A tradução não está disponível agora',
   accept: 'Aceitar',
   acceptedOk: 'Aceito',
+  changedElsewhere: 'Isto foi alterado em outro lugar nesse meio-tempo: esta é a situação atual',
   decline: 'Recusar',
   declined: 'Recusado',
   delay: 'Pedir mais tempo',

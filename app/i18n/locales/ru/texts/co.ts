@@ -277,6 +277,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'Перевод сейчас недоступен',
   accept: 'Принять',
   acceptedOk: 'Принято',
+  changedElsewhere: 'Тем временем это изменили в другом месте: вот текущее состояние',
   decline: 'Отклонить',
   declined: 'Отклонено',
   delay: 'Попросить больше времени',

@@ -222,6 +222,7 @@ export const co: MainCatalogue['co'] = {
   trFail: 'ตอนนี้ยังใช้การแปลไม่ได้',
   accept: 'ตอบรับ',
   acceptedOk: 'ตอบรับแล้ว',
+  changedElsewhere: 'มีการเปลี่ยนแปลงจากที่อื่นในระหว่างนี้ นี่คือสถานะล่าสุด',
   decline: 'ปฏิเสธ',
   declined: 'ปฏิเสธแล้ว',
   delay: 'ขอเลื่อนเวลา',

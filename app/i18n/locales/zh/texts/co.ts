@@ -220,6 +220,7 @@ export const co: MainCatalogue['co'] = {
   trFail: '翻译暂时不可用',
   accept: '接受',
   acceptedOk: '已接受',
+  changedElsewhere: '此项已在别处被更改，现显示其最新状态',
   decline: '婉拒',
   declined: '已拒绝',
   delay: '申请延期',

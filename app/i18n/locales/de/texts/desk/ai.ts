@@ -9,6 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Unterhaltungen durchsuchen',
   noMatch: 'Keine Unterhaltungen passen zu deiner Suche.',
   busySwitch: 'Warte, bis die Antwort fertig ist, bevor du wechselst',
+  pasteCut: 'Der eingefügte Text ist länger, als eine Nachricht sein darf: sein Ende wurde weggelassen',
   downloaded: 'In deinen Downloads gespeichert',
   good: 'Hilfreich',
   bad: 'Nicht hilfreich',

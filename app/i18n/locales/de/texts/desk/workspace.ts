@@ -156,6 +156,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Verknüpft mit {{name}}',
   requested: 'Anfrage an {{name}} gesendet, wartet auf deren Admin',
   reqText: '{{who}} ({{owner}}) möchte das Lager „{{name}}“ mit {{target}} teilen',
+  reqGone: 'Diese Anfrage wurde bereits beantwortet oder zurückgezogen',
   accept: 'Annehmen',
   decline: 'Ablehnen',
   none: 'Noch keine Lager',

@@ -9,6 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Buscar conversaciones',
   noMatch: 'Ninguna conversación coincide con tu búsqueda.',
   busySwitch: 'Espera a que termine la respuesta antes de cambiar',
+  pasteCut: 'El texto pegado supera la longitud de un mensaje: se ha omitido el final',
   downloaded: 'Guardado en tus descargas',
   good: 'Útil',
   bad: 'No útil',

@@ -115,6 +115,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Vinculado con {{name}}',
   requested: 'Solicitud enviada a {{name}}, esperando a su administrador',
   reqText: '{{who}} ({{owner}}) quiere compartir el almacén “{{name}}” con {{target}}',
+  reqGone: 'Esta solicitud ya fue respondida o retirada',
   accept: 'Aceptar',
   decline: 'Rechazar',
   none: 'Aún no hay almacenes',

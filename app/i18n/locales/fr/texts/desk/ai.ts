@@ -9,6 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Rechercher dans les conversations',
   noMatch: 'Aucune conversation ne correspond à votre recherche.',
   busySwitch: "Attendez la fin de la réponse avant de changer",
+  pasteCut: "Le texte collé dépasse la longueur d'un message : la fin a été omise",
   downloaded: 'Enregistré dans vos téléchargements',
   good: 'Utile',
   bad: 'Pas utile',

@@ -115,6 +115,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Lié avec {{name}}',
   requested: 'Demande envoyée à {{name}}, en attente de son administrateur',
   reqText: "{{who}} ({{owner}}) veut partager l'entrepôt « {{name}} » avec {{target}}",
+  reqGone: 'Cette demande a déjà reçu une réponse ou a été retirée',
   accept: 'Accepter',
   decline: 'Refuser',
   none: "Pas encore d'entrepôt",

@@ -9,6 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Cerca nelle chat',
   noMatch: 'Nessuna conversazione corrisponde alla ricerca.',
   busySwitch: 'Attendi la fine della risposta prima di cambiare',
+  pasteCut: 'Il testo incollato supera la lunghezza di un messaggio: la parte finale è stata omessa',
   downloaded: 'Salvato nei tuoi download',
   good: 'Buona risposta',
   bad: 'Non utile',

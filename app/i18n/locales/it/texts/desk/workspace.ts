@@ -115,6 +115,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Collegato con {{name}}',
   requested: 'Richiesta inviata a {{name}}, in attesa del suo amministratore',
   reqText: '{{who}} ({{owner}}) vuole condividere il magazzino “{{name}}” con {{target}}',
+  reqGone: 'Questa richiesta ha già avuto risposta o è stata ritirata',
   accept: 'Accetta',
   decline: 'Rifiuta',
   none: 'Ancora nessun magazzino',

@@ -9,6 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Zoek in chats',
   noMatch: 'Geen chats gevonden.',
   busySwitch: 'Wacht tot het antwoord klaar is voordat je wisselt',
+  pasteCut: 'De geplakte tekst is langer dan een bericht mag zijn: het einde is weggelaten',
   downloaded: 'Opgeslagen in je downloads',
   good: 'Nuttig',
   bad: 'Niet nuttig',

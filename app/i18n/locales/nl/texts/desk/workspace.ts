@@ -102,6 +102,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Gekoppeld met {{name}}',
   requested: 'Verzoek verstuurd naar {{name}}, wacht op hun beheerder',
   reqText: '{{who}} ({{owner}}) wil magazijn “{{name}}” delen met {{target}}',
+  reqGone: 'Dit verzoek is al beantwoord of ingetrokken',
   accept: 'Accepteren',
   decline: 'Afwijzen',
   none: 'Nog geen magazijnen',

@@ -9,6 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Szukaj rozmów',
   noMatch: 'Żadna rozmowa nie pasuje do wyszukiwania.',
   busySwitch: 'Poczekaj na koniec odpowiedzi, zanim przełączysz',
+  pasteCut: 'Wklejony tekst jest dłuższy, niż może być wiadomość: jego koniec pominięto',
   downloaded: 'Zapisano do pobranych',
   good: 'Pomocna',
   bad: 'Niepomocna',

@@ -115,6 +115,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Połączono z {{name}}',
   requested: 'Prośba wysłana do {{name}}, czeka na zatwierdzenie przez ich administratora',
   reqText: '{{who}} ({{owner}}) chce udostępnić magazyn „{{name}}” dla {{target}}',
+  reqGone: 'Na tę prośbę już odpowiedziano lub ją wycofano',
   accept: 'Akceptuj',
   decline: 'Odrzuć',
   none: 'Brak magazynów',

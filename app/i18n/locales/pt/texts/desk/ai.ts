@@ -9,6 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Pesquisar conversas',
   noMatch: 'Nenhuma conversa corresponde à pesquisa.',
   busySwitch: 'Aguarde a resposta terminar antes de trocar',
+  pasteCut: 'O texto colado é maior do que uma mensagem pode ser: o final foi omitido',
   downloaded: 'Salvo nos seus downloads',
   good: 'Útil',
   bad: 'Não foi útil',

@@ -115,6 +115,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Vinculado com {{name}}',
   requested: 'Solicitação enviada a {{name}}, aguardando o administrador',
   reqText: '{{who}} ({{owner}}) quer compartilhar o armazém "{{name}}" com {{target}}',
+  reqGone: 'Este pedido já foi respondido ou retirado',
   accept: 'Aceitar',
   decline: 'Recusar',
   none: 'Nenhum armazém ainda',

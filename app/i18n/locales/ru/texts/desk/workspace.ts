@@ -115,6 +115,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'Связано с {{name}}',
   requested: 'Запрос отправлен {{name}}, ожидает подтверждения их администратором',
   reqText: '{{who}} ({{owner}}) хочет открыть склад «{{name}}» для {{target}}',
+  reqGone: 'На этот запрос уже ответили, или его отозвали',
   accept: 'Принять',
   decline: 'Отклонить',
   none: 'Складов пока нет',

@@ -113,6 +113,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: 'เชื่อมต่อกับ {{name}} แล้ว',
   requested: 'ส่งคำขอถึง {{name}} แล้ว รอแอดมินของอีกฝ่าย',
   reqText: '{{who}} ({{owner}}) ต้องการแชร์คลังสินค้า “{{name}}” กับ {{target}}',
+  reqGone: 'คำขอนี้ได้รับการตอบแล้วหรือถูกถอนไปแล้ว',
   accept: 'ยอมรับ',
   decline: 'ปฏิเสธ',
   none: 'ยังไม่มีคลังสินค้า',

@@ -9,11 +9,12 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: '搜索对话',
   noMatch: '没有符合搜索的对话。',
   busySwitch: '请等回答结束后再切换',
+  pasteCut: '粘贴的文字超出消息长度上限，末尾部分已被舍去',
   downloaded: '已保存到下载文件夹',
   good: '有帮助',
   bad: '没帮助',
   thanks: '感谢你的反馈',
-  rateFailed: '你的评价未能发送,请重试。',
+  rateFailed: '你的评价未能发送，请重试。',
   reason: {
     inaccurate: '不准确',
     irrelevant: '不相关',

@@ -8,7 +8,7 @@ export const update: DeskCatalogue['update'] = {
   readyTitle: '新版本 {{v}} 已下载',
   readyHint: '立即重启完成安装，或在下次退出时自动安装。',
   failed: '更新失败',
-  failedHint: '更新未能完成,请重试。',
+  failedHint: '更新未能完成，请重试。',
   retry: '重试',
   versions: '版本',
   notes: '更新内容',

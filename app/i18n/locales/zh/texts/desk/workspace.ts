@@ -113,6 +113,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   linkedNow: '已与「{{name}}」关联',
   requested: '已向「{{name}}」发送申请，等待对方管理员处理',
   reqText: '{{who}}（{{owner}}）想把仓库「{{name}}」关联给「{{target}}」',
+  reqGone: '此请求已被处理或已撤回',
   accept: '接受',
   decline: '拒绝',
   none: '还没有仓库',
