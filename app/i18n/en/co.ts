@@ -166,7 +166,8 @@ export default {
   fromX: '{{name}} · {{time}}',
   fromParent: 'Split from a task by {{name}}',
   doneOfN: '{{a}}/{{n}} done',
-  subsN: '{{n}} dispatched · {{done}} done',
+  subsN: '{{n}} dispatched · {{finished}}',
+  subsDone: '{{n}} done',
   overHours: '{{n}} h overdue',
   overDays: '{{n}} d overdue',
   due: {

@@ -217,7 +217,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: 'Abgeteilt aus einer Aufgabe von {{name}}',
   doneOfN: '{{a}}/{{n}} erledigt',
-  subsN: 'Weitergegeben: {{n}} · erledigt: {{done}}',
+  subsN: '{{n}} weitergegeben · {{finished}}',
+  subsDone: '{{n}} erledigt',
   overHours: '{{n}} h überfällig',
   overDays: '{{n}} T. überfällig',
   due: {

@@ -166,7 +166,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: '{{name}} ၏ အလုပ်မှ ခွဲထုတ်ထားသည်',
   doneOfN: '{{a}}/{{n}} ပြီးဆုံး',
-  subsN: '{{n}} ခု လွှဲပြောင်း · {{done}} ခု ပြီးဆုံး',
+  subsN: '{{n}} ခု လွှဲပြောင်း · {{finished}}',
+  subsDone: '{{n}} ခု ပြီးဆုံး',
   overHours: '{{n}} နာရီ ကျော်လွန်',
   overDays: '{{n}} ရက် ကျော်လွန်',
   due: {

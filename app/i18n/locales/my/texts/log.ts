@@ -186,6 +186,7 @@ export const log: MainCatalogue['log'] = {
     last: 'နောက်ဆုံး',
     next: 'နောက်တစ်ကြိမ်',
     everyN: '{{n}} ရက်လျှင် တစ်ကြိမ်',
+    everyDay: 'နေ့တိုင်း',
     noMeta: 'Serial / Probe / တည်နေရာ မရှိပါ',
     passed: 'အောင်မြင်သည်',
     failed: 'မအောင်မြင်ပါ',

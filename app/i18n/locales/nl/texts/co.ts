@@ -217,7 +217,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: 'Afgesplitst van een taak van {{name}}',
   doneOfN: '{{a}}/{{n}} klaar',
-  subsN: '{{n}} doorgestuurd · {{done}} klaar',
+  subsN: '{{n}} doorgestuurd · {{finished}}',
+  subsDone: '{{n}} klaar',
   overHours: '{{n}} u te laat',
   overDays: '{{n}} d te laat',
   due: {

@@ -195,6 +195,7 @@ export const log: MainCatalogue['log'] = {
     next: 'Volgende',
     everyN: 'Elke {{n}} dagen',
     everyN_one: 'Elke {{n}} dag',
+    everyDay: 'Elke dag',
     noMeta: 'Geen serienummer / probe / locatie',
     passed: 'Geslaagd',
     failed: 'Mislukt',

@@ -169,7 +169,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: 'แยกจากงานของ {{name}}',
   doneOfN: 'เสร็จแล้ว {{a}}/{{n}}',
-  subsN: 'ส่งแล้ว {{n}} · เสร็จแล้ว {{done}}',
+  subsN: 'ส่งแล้ว {{n}} · {{finished}}',
+  subsDone: 'เสร็จแล้ว {{n}}',
   overHours: 'เกินกำหนด {{n}} ชม.',
   overDays: 'เกินกำหนด {{n}} วัน',
   due: {

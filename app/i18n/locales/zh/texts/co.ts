@@ -167,7 +167,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: '从 {{name}} 的工作安排中拆分',
   doneOfN: '完成 {{a}}/{{n}}',
-  subsN: '分派 {{n}} 项 · 完成 {{done}}',
+  subsN: '分派 {{n}} 项 · {{finished}}',
+  subsDone: '完成 {{n}} 项',
   overHours: '已逾期 {{n}} 小时',
   overDays: '已逾期 {{n}} 天',
   due: {

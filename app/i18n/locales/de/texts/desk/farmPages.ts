@@ -19,7 +19,8 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: 'Quittiert: {{n}}',
   ackFailN: 'Fehlgeschlagen: {{n}}',
   memberHint: 'Nur der Inhaber der Farm oder ein Admin kann Alarme quittieren.',
-  summary: 'Nicht quittiert: {{n}}, kritisch: {{c}}',
+  summary: '{{n}} nicht quittiert, {{critical}}',
+  criticalN: '{{n}} kritisch',
   autoRefresh: 'aktualisiert alle 30 s',
   selectAll: 'Alle auswählen',
 };

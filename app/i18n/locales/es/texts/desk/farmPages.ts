@@ -118,7 +118,10 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: 'Confirmadas: {{n}}',
   ackFailN: 'Con error: {{n}}',
   memberHint: 'Solo el propietario de la granja o un administrador puede confirmar alarmas.',
-  summary: 'Sin confirmar: {{n}}, críticas: {{c}}',
+  summary: '{{n}} sin confirmar, {{critical}}',
+  criticalN: '{{n}} críticas',
+  criticalN_one: '{{n}} crítica',
+  criticalN_many: '{{n}} críticas',
   autoRefresh: 'se actualiza cada 30 s',
   selectAll: 'Seleccionar todo',
 };

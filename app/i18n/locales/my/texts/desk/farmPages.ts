@@ -112,7 +112,8 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: '{{n}} ခု လက်ခံပြီး',
   ackFailN: '{{n}} ခု မအောင်မြင်ပါ',
   memberHint: 'ခြံပိုင်ရှင် သို့မဟုတ် Admin သာ သတိပေးချက်များကို လက်ခံနိုင်သည်။',
-  summary: 'မလက်ခံရသေး {{n}} ခု၊ အရေးကြီး {{c}} ခု',
+  summary: 'မလက်ခံရသေး {{n}} ခု၊ {{critical}}',
+  criticalN: 'အရေးကြီး {{n}} ခု',
   autoRefresh: 'စက္ကန့် ၃၀ တိုင်း refresh လုပ်သည်',
   selectAll: 'အားလုံးရွေးရန်',
 };
