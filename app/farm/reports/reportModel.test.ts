@@ -7,6 +7,7 @@ import {
   customRangePeriod,
   customRangeValid,
   filterReports,
+  listStageText,
   inRangeColor,
   kpiColor,
   kpiValueText,
@@ -252,6 +253,18 @@ describe('report texts in the reader\'s language', () => {
   ])('%s: the backend period %j reads %j', async (lang, label, want) => {
     await setUiLanguage(lang);
     expect(periodText(tr, label)).toBe(want);
+  });
+
+  it.each([
+    ['de', 'Vegetative', 'Wachstum'],
+    ['ru', 'Dry & cure', 'RU'],
+    ['de', 'Mother plants', 'Mother plants'],
+    ['en', 'Vegetative', 'Vegetative'],
+  ])('%s: the report list shows the service\'s stage %j in the language', async (lang, label, want) => {
+    await setUiLanguage(lang);
+    const expected = want === 'RU' ? i18next.t('report.stages.dry') : want;
+    expect(listStageText(tr, label)).toBe(expected);
+    if (lang !== 'en' && want !== label) expect(listStageText(tr, label)).not.toBe(label);
   });
 
   it('names a known metric by its id and keeps an unknown label', async () => {

@@ -507,7 +507,7 @@ const QUOTED: Record<string, Record<string, string>> = {
     lastSeenV: 'Last seen {{v}}',
   },
   drawer: {
-    log: 'Workflow',
+    log: 'Log',
     coHome: '{{x}} home',
   },
   farm: {

@@ -52,7 +52,7 @@ const EXACT: [string, string][] = [
   ["drawer.inspect", "Inspection"],
   ["drawer.myFarm", "Ma ferme"],
   ["drawer.reports", "Rapports"],
-  ["drawer.log", "Flux de travail"],
+  ["drawer.log", "Journal"],
   ["drawer.coHome", "Accueil {{x}}"],
   ["a11y.back", "Retour"],
   ["a11y.refresh", "Actualiser"],

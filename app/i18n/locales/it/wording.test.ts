@@ -50,7 +50,7 @@ const EXACT: [string, string][] = [
   ["drawer.inspect", "Ispezione"],
   ["drawer.myFarm", "La mia fattoria"],
   ["drawer.reports", "Report"],
-  ["drawer.log", "Flusso di lavoro"],
+  ["drawer.log", "Registro"],
   ["drawer.coHome", "Home {{x}}"],
   ["dev.temp", "Temperatura"],
   ["dev.humid", "Umidità"],

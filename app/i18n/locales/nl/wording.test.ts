@@ -221,7 +221,7 @@ const EXACT: [string, string][] = [
   ["join.joined", "Lid van {{farm}}"],
   ["join.emailLocked", "Deze uitnodiging is alleen voor {{email}}"],
   ["forgot.codeHint", "Vul de code in die naar {{email}} is gestuurd en kies een nieuw wachtwoord."],
-  ["drawer.log", "Workflow"],
+  ["drawer.log", "Logboek"],
   ["drawer.recents", "Recente"],
   ["drawer.allChats", "Alle chats"],
   ["drawer.inspect", "Inspectie"],

@@ -241,7 +241,7 @@ const EXACT: [string, string][] = [
   ["reset.hint", "Escolha uma nova senha para sua conta."],
   ["reset.submit", "Redefinir senha"],
   ["privacy.enOnly", "Este documento está disponível atualmente em inglês, chinês e tailandês."],
-  ["drawer.log", "Fluxo de trabalho"],
+  ["drawer.log", "Registro"],
   ["drawer.coHome", "Início de {{x}}"],
   ["push.channelName", "Alertas da fazenda"],
   ["hw.fault.dh.phase_seq", "Sequência de fase incorreta"],

@@ -119,7 +119,7 @@ const EXACT: [string, string][] = [
   ["nav.shop", "Магазин"],
   ["home.featured", "Рекомендуемое"],
   ["home.viewAll", "Все"],
-  ["drawer.log", "Рабочий процесс"],
+  ["drawer.log", "Журнал"],
   ["drawer.reports", "Отчёты"],
   ["push.channelName", "Тревоги"],
   ["push.channelDesc", "Тревоги ваших комнат и контроллеров"],

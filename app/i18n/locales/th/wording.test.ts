@@ -739,7 +739,7 @@ const EXACT: [string, string][] = [
   ["desk.office.diff.summary", "มีการเปลี่ยนแปลง {{n}} รายการ เทียบกับ {{name}}"],
   ["drawer.coHome", "หน้าหลัก {{x}}"],
   ["desk.office.libOutput", "สร้างโดย Kestro"],
-  ["drawer.log", "เวิร์กโฟลว์"],
+  ["drawer.log", "บันทึกประจำวัน"],
   ["export.fail", "ดาวน์โหลดไม่สำเร็จ ลองใหม่ภายหลัง"],
   ["privacy.enOnly", "เอกสารนี้มีให้บริการเป็นภาษาอังกฤษ จีน และไทย"],
   ["privacy.link", "นโยบายความเป็นส่วนตัว"],

@@ -714,7 +714,7 @@ const EXACT: [string, string][] = [
   ["desk.office.folder.existsBody", "{{dir}} 里已经有「{{name}}」。要覆盖它,还是另存一份副本?"],
   ["attach.tooLarge", "文件太大(≤10MB)"],
   ["desk.office.libOutput", "Kestro 做的"],
-  ["drawer.log", "工作流"],
+  ["drawer.log", "日志"],
   ["privacy.enOnly", "本文件目前提供英文、中文与泰文版本。"],
   ["privacy.link", "隐私政策"],
   ["desk.help.contents", "本页目录"],

@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'Inspektion',
   myFarm: 'Meine Farm',
   reports: 'Berichte',
-  log: 'Arbeitsablauf',
+  log: 'Protokoll',
   coHome: 'Start: {{x}}',
 };

@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'Inspection',
   myFarm: 'Ma ferme',
   reports: 'Rapports',
-  log: 'Flux de travail',
+  log: 'Journal',
   coHome: 'Accueil {{x}}',
 };

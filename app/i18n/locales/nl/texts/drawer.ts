@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'Inspectie',
   myFarm: 'Mijn boerderij',
   reports: 'Rapporten',
-  log: 'Workflow',
+  log: 'Logboek',
   coHome: '{{x}}-startpagina',
 };

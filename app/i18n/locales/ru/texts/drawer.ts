@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'Осмотр',
   myFarm: 'Моя ферма',
   reports: 'Отчёты',
-  log: 'Рабочий процесс',
+  log: 'Журнал',
   coHome: 'Главная: {{x}}',
 };
