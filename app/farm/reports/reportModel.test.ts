@@ -248,7 +248,7 @@ describe('report texts in the reader\'s language', () => {
     ['en', 'Last 14 days', 'Last 14 days'],
     ['zh', 'Last 21 days', '最近 21 天'],
     ['ru', 'Today', 'Сегодня'],
-    ['de', 'Last 30 days', 'Letzte Tage: 30'],
+    ['de', 'Last 30 days', 'Letzte 30 Tage'],
     ['de', '2026-02-01 – 2026-02-09', '2026-02-01 – 2026-02-09'],
   ])('%s: the backend period %j reads %j', async (lang, label, want) => {
     await setUiLanguage(lang);

@@ -89,7 +89,10 @@ describe('German counted texts and company terms', () => {
     ['log.calib.leftN', 1, 'noch 1 Tag'],
     ['log.calib.leftN', 2, 'noch 2 Tage'],
     ['export.rows', 1, '1 Zeile'],
-    ['team.seatsLeft', 1, 'Freie Plätze: 1'],
+    ['team.seatsLeft', 1, '1 freier Platz'],
+    ['team.seatsLeft', 3, '3 freie Plätze'],
+    ['desk.newAlarms', 1, '1 neuer Alarm'],
+    ['quote.pendingBanner', 2, '2 Angebote warten auf Freigabe'],
   ])('%s with %i reads %j', (key, n, text) => {
     expect(t(key, { count: n, n })).toBe(text);
   });
@@ -157,7 +160,7 @@ const EXACT: [string, string][] = [
   ["add.trouble3", "Warte nach dem Einschalten eine Minute und klicke dann auf Aktualisieren."],
   ["alerts.emptyHint", "Schwellenwerte gelten pro Raum: Öffne einen Raum und klicke auf „Alarmschwellenwerte“."],
   ["chat.tapToStop", "Zum Beenden klicken"],
-  ["common.offlineQueued", "Offline · auf diesem Computer gespeichert: {{n}}, wird hochgeladen, sobald du wieder online bist"],
+  ["common.offlineQueued", "Offline · {{n}} Einträge auf diesem Computer gespeichert, werden hochgeladen, sobald du wieder online bist"],
   ["detail.confirmOn", "Licht aus der Ferne einschalten? Der Zeitplan pausiert, bis du auf „Zeitplan fortsetzen“ klickst."],
   ["dev.ctrOnHint", "Die Helligkeit wird halbiert; solange die Fernsteuerung aktiv ist, pausiert der Übertemperaturschutz des Controllers, bis du auf „Zeitplan fortsetzen“ klickst."],
   ["dev.ctrOverrideHint", "Zeitplan pausiert – klicke auf „{{n}}“, um zu Auto zurückzukehren"],

@@ -26,6 +26,11 @@ describe('Spanish counts', () => {
     ["log.qc.attN", 2, "2 archivos adjuntos"],
     ["desk.devices.count", 1, "1 controlador · 1 en línea"],
     ["desk.office.libCount", 1000000, "1000000 de archivos conservados 180 días"],
+    ["log.tasks.openN", 1, "1 sin hacer"],
+    ["log.openIssuesN", 1, "1 abierta"],
+    ["log.openIssuesN", 4, "4 abiertas"],
+    ["co.returnedN", 1, "1 devuelta"],
+    ["desk.reports.lastN", 30, "Últimos 30 días"],
   ])('%s with %i reads %j', (key, n, want) => {
     expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
   });
@@ -210,7 +215,7 @@ const EXACT: [string, string][] = [
   ["room.probeTapCalib", "Haz clic en una sonda para calibrarla"],
   ["room.scaleTapHistory", "Haz clic en una báscula para ver su historial"],
   ["cmp.tapHide", "Haz clic en una sala para ocultarla o mostrarla"],
-  ["common.offlineQueued", "Sin conexión · guardados en este equipo: {{n}}; se subirán al volver la conexión"],
+  ["common.offlineQueued", "Sin conexión · {{n}} registros guardados en este equipo; se subirán al volver la conexión"],
   ["gate.editLater", "Puedes verlo y editarlo cuando quieras en Configuración → Perfil."],
 ];
 

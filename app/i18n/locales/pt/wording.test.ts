@@ -781,7 +781,7 @@ const HOLDS: [string, string][] = [
   ["co.ev.task_accepted", "{{actor}} aceitou ({{x}}): {{text}}"],
   ["co.ev.dept_created", "{{actor}} criou “{{name}}” ({{dd}})"],
   ["water.f.volume_l", "Volume preparado"],
-  ["co.returnedN", "devolvidos"],
+  ["co.returnedN", "{{n}} devolvidos"],
   ["co.delaySent", "Enviado. Aguardando resposta"],
   ["desk.office.rendering", "pré-visualizações"],
   ["desk.inspect.summary", "salas"],

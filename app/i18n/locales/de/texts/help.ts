@@ -8,7 +8,8 @@ export const help: MainCatalogue['help'] = {
   more: 'Brauchst du mehr Hilfe?',
   askAi: 'Frag Nesko',
   contact: 'Kontakt',
-  steps: 'Schritte: {{n}}',
+  steps: '{{n}} Schritte',
+  steps_one: '{{n}} Schritt',
   guides: {
     connect: {
       title: 'Controller verbinden',

@@ -82,6 +82,7 @@ export const words = {
   upToDate: 'Du bist auf dem neuesten Stand',
   updateDownloading: 'Update {{v}} wird heruntergeladen…',
   newAlarm: 'Neuer Alarm',
-  newAlarms: 'Neue Alarme: {{n}}',
+  newAlarms: '{{n}} neue Alarme',
+  newAlarms_one: '{{n}} neuer Alarm',
   notifyAlarms: 'Desktop-Benachrichtigungen bei neuen Alarmen',
 } satisfies Partial<DeskCatalogue>;

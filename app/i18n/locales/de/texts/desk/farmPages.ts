@@ -16,8 +16,8 @@ export const alerts: DeskCatalogue['alerts'] = {
   clearFilter: 'Filter löschen',
   noMatch: 'Keine Alarme passen zu diesen Filtern',
   ackSelected: 'Auswahl quittieren ({{n}})',
-  ackedN: 'Quittiert: {{n}}',
-  ackFailN: 'Fehlgeschlagen: {{n}}',
+  ackedN: '{{n}} quittiert',
+  ackFailN: '{{n}} fehlgeschlagen',
   memberHint: 'Nur der Inhaber der Farm oder ein Admin kann Alarme quittieren.',
   summary: '{{n}} nicht quittiert, {{critical}}',
   criticalN: '{{n}} kritisch',
@@ -183,7 +183,8 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Ein erstellter Bericht zählt zu deinem täglichen KI-Kontingent.',
   generate: 'Erstellen',
   generating: 'Wird erstellt…',
-  lastN: 'Letzte Tage: {{n}}',
+  lastN: 'Letzte {{n}} Tage',
+  lastN_one: 'Letzter {{n}} Tag',
 };
 
 export const shop: DeskCatalogue['shop'] = {
