@@ -152,3 +152,10 @@ describe('counted texts', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('plural forms in the translations', () => {
+  it('are written out, never as a bracketed ending ("critique(s)", "Aufgabe(n)")', () => {
+    const dodged = translations.flatMap((texts) => [...texts].filter(([, text]) => typeof text === 'string' && /\p{L}\((?:s|es|n|en|i|e\/s)\)/u.test(text)).map(([key, text]) => `${key}: ${String(text)}`));
+    expect(dodged).toEqual([]);
+  });
+});

@@ -372,7 +372,7 @@ export const log: MainCatalogue['log'] = {
     range: 'Plage {{lo}} à {{hi}}',
     minMax: 'La température min ne peut pas dépasser la max',
     fixFirst: "Corrigez d'abord les valeurs en rouge",
-    requiredN: '{{names}} obligatoire(s)',
+    requiredN: 'À remplir : {{names}}',
   },
   tasks: {
     title: 'Avancement',
