@@ -42,6 +42,7 @@ export default {
   linkedFarms: 'Linked farms',
   noLinked: 'No farms linked yet',
   log: '{{x}} log',
+  logOf: '{{name}} log',
   logSub: 'Staff changes and {{x}} activity',
   tabPeople: 'Members {{n}}',
   alsoIn: 'Also in {{names}}',

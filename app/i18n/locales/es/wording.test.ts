@@ -224,3 +224,45 @@ describe('Spanish wording', () => {
     expect(texts.get(key)).toBe(text);
   });
 });
+
+describe('Spanish texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "¿Cancelar esta tarea?",
+    "co.cancelX": "Cancelar ({{x}})",
+    "co.cancelX_std": "Cancelar la tarea",
+    "co.emptyHint_std_x": "Crea algunos departamentos, invita a las personas ({{y}}) y colócalas en un departamento; después podrás empezar a enviar tareas.",
+    "co.emptyHint_std_y": "Crea primero la estructura ({{x}}), invita a miembros y colócalos; después podrás empezar a enviar tareas.",
+    "co.ev.task_dispatched": "{{actor}} delegó en {{to}} ({{x}}): {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} delegó una tarea en {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Como responsable de un departamento puede enviar tareas a sus miembros. A cualquier otra persona solo puede hacerle envíos de tipo {{y}}.",
+    "co.hint.member_std_l_y": "Como responsable de un departamento puede hacer envíos de tipo {{x}} a sus miembros. A cualquier otra persona solo puede enviarle solicitudes de ayuda.",
+    "co.hint.member_std_x_y": "Como {{l}} de un departamento puede enviar tareas a sus miembros. A cualquier otra persona solo puede enviarle solicitudes de ayuda.",
+    "co.logOf": "Registro de {{name}}",
+    "co.logSub": "Cambios de personal y actividad ({{x}})",
+    "co.logSub_std": "Cambios de personal y actividad de las tareas",
+    "co.membersPerms": "Personas ({{x}}) y permisos",
+    "co.membersPerms_std": "Miembros y permisos",
+    "co.myTasks": "{{x}} para mí",
+    "co.perm.manage_std_l": "El responsable gestiona los miembros de su grupo ({{x}})",
+    "co.perm.manage_std_x": "{{l}}: gestiona los miembros de su departamento",
+    "co.sendMixed_std_x": "Enviar (tareas: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Enviar ({{x}}: {{a}} + solicitudes de ayuda: {{b}})",
+    "co.subsDone": "{{n}} hechas",
+    "co.subsDone_many": "{{n}} hechas",
+    "co.subsDone_one": "{{n}} hecha",
+    "desk.alerts.criticalN": "{{n}} críticas",
+    "desk.alerts.criticalN_many": "{{n}} críticas",
+    "desk.alerts.criticalN_one": "{{n}} crítica",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Envíos periódicos ({{x}})",
+    "desk.taskx.rulesNone": "No hay envíos periódicos ({{x}})",
+    "desk.taskx.rulesNoneHint": "Elige Repetir al enviar una tarea para crear una.",
+    "desk.taskx.rulesNone_std": "No hay tareas periódicas",
+    "desk.taskx.rules_std": "Tareas periódicas",
+    "log.calib.everyDay": "Todos los días",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

@@ -1296,3 +1296,45 @@ describe('French texts that name company terms', () => {
     expect(termText(t, labels, key, terms, values)).toBe(want);
   });
 });
+
+describe('French texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Annuler cette tâche ?",
+    "co.cancelX": "Annuler ({{x}})",
+    "co.cancelX_std": "Annuler la tâche",
+    "co.emptyHint_std_x": "Créez quelques départements, invitez les personnes ({{y}}) et placez-les dans un département : vous pourrez alors envoyer des tâches.",
+    "co.emptyHint_std_y": "Créez d'abord la structure ({{x}}), invitez des membres et placez-les dedans : vous pourrez alors envoyer des tâches.",
+    "co.ev.task_dispatched": "{{actor}} a transmis à {{to}} ({{x}}) : {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} a transmis une tâche à {{to}} : {{text}}",
+    "co.hint.member_std_l_x": "En tant que responsable d'un département, peut envoyer des tâches à ses membres. Aux autres, peut seulement faire des envois de type {{y}}.",
+    "co.hint.member_std_l_y": "En tant que responsable d'un département, peut faire des envois de type {{x}} à ses membres. Aux autres, peut seulement envoyer des demandes d'aide.",
+    "co.hint.member_std_x_y": "En tant que {{l}} d'un département, peut envoyer des tâches à ses membres. Aux autres, peut seulement envoyer des demandes d'aide.",
+    "co.logOf": "Journal : {{name}}",
+    "co.logSub": "Changements dans l'équipe et activité ({{x}})",
+    "co.logSub_std": "Changements dans l'équipe et activité des tâches",
+    "co.membersPerms": "Personnes ({{x}}) et droits",
+    "co.membersPerms_std": "Membres et droits",
+    "co.myTasks": "{{x}} me concernant",
+    "co.perm.manage_std_l": "Le responsable gère les membres de son groupe ({{x}})",
+    "co.perm.manage_std_x": "{{l}} : gère les membres de son département",
+    "co.sendMixed_std_x": "Envoyer (tâches : {{a}} + {{y}} : {{b}})",
+    "co.sendMixed_std_y": "Envoyer ({{x}} : {{a}} + demandes d'aide : {{b}})",
+    "co.subsDone": "{{n}} terminées",
+    "co.subsDone_many": "{{n}} terminées",
+    "co.subsDone_one": "{{n}} terminée",
+    "desk.alerts.criticalN": "{{n}} critiques",
+    "desk.alerts.criticalN_many": "{{n}} critiques",
+    "desk.alerts.criticalN_one": "{{n}} critique",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Envois récurrents ({{x}})",
+    "desk.taskx.rulesNone": "Aucun envoi récurrent ({{x}})",
+    "desk.taskx.rulesNoneHint": "Choisissez « Répéter » en envoyant une tâche pour en créer une.",
+    "desk.taskx.rulesNone_std": "Aucune tâche récurrente",
+    "desk.taskx.rules_std": "Tâches récurrentes",
+    "log.calib.everyDay": "Tous les jours",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

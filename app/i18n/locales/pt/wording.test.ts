@@ -968,3 +968,45 @@ describe('Portuguese texts that name company terms', () => {
     expect(termText(t, labels, key, terms, values)).toBe(want);
   });
 });
+
+describe('Portuguese texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Cancelar esta tarefa?",
+    "co.cancelX": "Cancelar ({{x}})",
+    "co.cancelX_std": "Cancelar a tarefa",
+    "co.emptyHint_std_x": "Crie alguns departamentos, convide as pessoas ({{y}}) e coloque-as em um departamento; depois você já pode enviar tarefas.",
+    "co.emptyHint_std_y": "Crie primeiro a estrutura ({{x}}), convide membros e distribua-os; depois você já pode enviar tarefas.",
+    "co.ev.task_dispatched": "{{actor}} delegou para {{to}} ({{x}}): {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} delegou uma tarefa para {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Como líder de um departamento, pode enviar tarefas aos membros dele. Para as demais pessoas, só pode fazer envios do tipo {{y}}.",
+    "co.hint.member_std_l_y": "Como líder de um departamento, pode fazer envios do tipo {{x}} aos membros dele. Para as demais pessoas, só pode enviar pedidos de ajuda.",
+    "co.hint.member_std_x_y": "Como {{l}} de um departamento, pode enviar tarefas aos membros dele. Para as demais pessoas, só pode enviar pedidos de ajuda.",
+    "co.logOf": "Log: {{name}}",
+    "co.logSub": "Mudanças na equipe e atividade ({{x}})",
+    "co.logSub_std": "Mudanças na equipe e atividade das tarefas",
+    "co.membersPerms": "Pessoas ({{x}}) e permissões",
+    "co.membersPerms_std": "Membros e permissões",
+    "co.myTasks": "{{x}} para mim",
+    "co.perm.manage_std_l": "O líder gerencia os membros do próprio grupo ({{x}})",
+    "co.perm.manage_std_x": "{{l}}: gerencia os membros do próprio departamento",
+    "co.sendMixed_std_x": "Enviar (tarefas: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Enviar ({{x}}: {{a}} + pedidos de ajuda: {{b}})",
+    "co.subsDone": "{{n}} concluídas",
+    "co.subsDone_many": "{{n}} concluídas",
+    "co.subsDone_one": "{{n}} concluída",
+    "desk.alerts.criticalN": "{{n}} críticos",
+    "desk.alerts.criticalN_many": "{{n}} críticos",
+    "desk.alerts.criticalN_one": "{{n}} crítico",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Envios recorrentes ({{x}})",
+    "desk.taskx.rulesNone": "Nenhum envio recorrente ({{x}})",
+    "desk.taskx.rulesNoneHint": "Escolha Repetir ao enviar uma tarefa para criar uma.",
+    "desk.taskx.rulesNone_std": "Nenhuma tarefa recorrente",
+    "desk.taskx.rules_std": "Tarefas recorrentes",
+    "log.calib.everyDay": "Todos os dias",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

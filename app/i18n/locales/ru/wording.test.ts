@@ -1136,3 +1136,44 @@ describe('Russian texts that name company terms', () => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
 });
+
+describe('Russian texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Отменить эту задачу?",
+    "co.cancelX": "Отменить: {{x}}",
+    "co.cancelX_std": "Отменить задачу",
+    "co.emptyHint_std_x": "Создайте несколько отделов, пригласите людей ({{y}}) и распределите их по отделам, после этого можно отправлять задачи.",
+    "co.emptyHint_std_y": "Создайте несколько групп ({{x}}), пригласите участников и распределите их, после этого можно отправлять задачи.",
+    "co.ev.task_dispatched": "{{actor}}: передано дальше ({{x}}) — {{to}}: {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}}: задача передана дальше — {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Как руководитель отдела может отправлять задачи его участникам. Всем остальным — только: {{y}}.",
+    "co.hint.member_std_l_y": "Как руководитель отдела может отправлять его участникам: {{x}}. Всем остальным — только запросы помощи.",
+    "co.hint.member_std_x_y": "В роли «{{l}}» в отделе может отправлять задачи его участникам. Всем остальным — только запросы помощи.",
+    "co.logOf": "Журнал: {{name}}",
+    "co.logSub": "Изменения состава и активность ({{x}})",
+    "co.logSub_std": "Изменения состава и активность по задачам",
+    "co.membersPerms": "Люди ({{x}}) и права",
+    "co.membersPerms_std": "Участники и права",
+    "co.myTasks": "Назначено мне: {{x}}",
+    "co.perm.manage_std_l": "Руководитель управляет участниками своей группы ({{x}})",
+    "co.perm.manage_std_x": "{{l}} управляет участниками своего отдела",
+    "co.sendMixed_std_x": "Отправить (задачи: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Отправить ({{x}}: {{a}} + запросы помощи: {{b}})",
+    "co.subsDone": "{{n}} выполнено",
+    "co.subsDone_few": "{{n}} выполнены",
+    "co.subsDone_many": "{{n}} выполнено",
+    "co.subsDone_one": "{{n}} выполнена",
+    "desk.alerts.criticalN": "критичных: {{n}}",
+    "desk.fmt.kg": "кг",
+    "desk.fmt.kpa": "кПа",
+    "desk.taskx.rules": "Повторы ({{x}})",
+    "desk.taskx.rulesNone": "Повторов нет ({{x}})",
+    "desk.taskx.rulesNoneHint": "Чтобы создать её, выберите «Повторять» при отправке задачи.",
+    "desk.taskx.rulesNone_std": "Повторяющихся задач нет",
+    "desk.taskx.rules_std": "Повторяющиеся задачи",
+    "log.calib.everyDay": "Каждый день",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

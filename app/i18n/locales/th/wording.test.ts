@@ -934,3 +934,27 @@ describe('Thai texts that name company terms', () => {
     expect(termText(t, OWN, key, terms, values)).toBe(renamed);
   });
 });
+
+describe('Thai texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelX": "ยกเลิก{{x}}",
+    "co.emptyHint_std_x": "สร้างแผนกไว้สักสองสามแผนก เชิญ{{y}} แล้วจัดให้อยู่ในแผนก จากนั้นจึงเริ่มส่งงานได้",
+    "co.emptyHint_std_y": "สร้าง{{x}}ไว้สักสองสามกลุ่ม เชิญสมาชิก แล้วจัดให้อยู่ใน{{x}} จากนั้นจึงเริ่มส่งงานได้",
+    "co.ev.task_dispatched": "{{actor}} ส่งต่อ{{x}}ให้ {{to}}: {{text}}",
+    "co.logOf": "บันทึกของ {{name}}",
+    "co.logSub": "การเปลี่ยนแปลงพนักงานและความเคลื่อนไหวของ{{x}}",
+    "co.membersPerms": "{{x}}และสิทธิ์",
+    "co.myTasks": "{{x}}ของฉัน",
+    "co.subsDone": "เสร็จแล้ว {{n}}",
+    "desk.alerts.criticalN": "วิกฤต {{n}}",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "{{x}}ที่ทำซ้ำ",
+    "desk.taskx.rulesNone": "ไม่มี{{x}}ที่ทำซ้ำ",
+    "desk.taskx.rulesNoneHint": "เลือก “ทำซ้ำ” ขณะส่งงานเพื่อสร้างงานประจำ",
+    "log.calib.everyDay": "ทุกวัน",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

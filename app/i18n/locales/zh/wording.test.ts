@@ -883,3 +883,25 @@ describe('Chinese texts that name company terms', () => {
     expect(termText(t, OWN, key, terms, values)).toBe(renamed);
   });
 });
+
+describe('Chinese texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelX": "撤销{{x}}",
+    "co.ev.task_dispatched": "{{actor}} 把{{x}}分派给 {{to}}:{{text}}",
+    "co.logOf": "{{name}} 日志",
+    "co.logSub": "人员变动和{{x}}动态",
+    "co.membersPerms": "{{x}}与权限",
+    "co.myTasks": "我的{{x}}",
+    "co.subsDone": "完成 {{n}} 项",
+    "desk.alerts.criticalN": "其中 {{n}} 条严重",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "重复的{{x}}",
+    "desk.taskx.rulesNone": "没有重复的{{x}}",
+    "desk.taskx.rulesNoneHint": "下达任务时选「重复」就能建一条。",
+    "log.calib.everyDay": "每天校准",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

@@ -59,6 +59,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Noch keine Farmen verknüpft',
   log: 'Protokoll: {{x}}',
   log_std: 'Unternehmensprotokoll',
+  logOf: 'Protokoll von {{name}}',
   logSub: 'Personalwechsel und Aktivität: {{x}}',
   logSub_std: 'Personalwechsel und Aufgabenaktivität',
   tabPeople: 'Mitglieder {{n}}',

@@ -61,6 +61,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Aún no hay granjas vinculadas',
   log: 'Registro: {{x}}',
   log_std: 'Registro de la empresa',
+  logOf: 'Registro de {{name}}',
   logSub: 'Cambios de personal y actividad ({{x}})',
   logSub_std: 'Cambios de personal y actividad de las tareas',
   tabPeople: 'Miembros {{n}}',

@@ -61,6 +61,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Aucune ferme liée pour le moment',
   log: 'Journal : {{x}}',
   log_std: "Journal de l'entreprise",
+  logOf: 'Journal : {{name}}',
   logSub: "Changements dans l'équipe et activité ({{x}})",
   logSub_std: "Changements dans l'équipe et activité des tâches",
   tabPeople: 'Membres {{n}}',

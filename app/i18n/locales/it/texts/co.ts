@@ -61,6 +61,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Ancora nessuna fattoria collegata',
   log: 'Registro: {{x}}',
   log_std: "Registro dell'azienda",
+  logOf: 'Registro di {{name}}',
   logSub: 'Modifiche al personale e attività ({{x}})',
   logSub_std: 'Modifiche al personale e andamento delle attività',
   tabPeople: 'Membri {{n}}',

@@ -59,6 +59,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Nog geen boerderijen gekoppeld',
   log: 'Logboek: {{x}}',
   log_std: 'Bedrijfslogboek',
+  logOf: 'Logboek van {{name}}',
   logSub: 'Personeelswijzigingen en activiteit ({{x}})',
   logSub_std: 'Personeelswijzigingen en taakactiviteit',
   tabPeople: 'Leden {{n}}',

@@ -63,6 +63,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Brak połączonych gospodarstw',
   log: 'Dziennik: {{x}}',
   log_std: 'Dziennik firmy',
+  logOf: 'Dziennik: {{name}}',
   logSub: 'Zmiany w składzie i aktywność ({{x}})',
   logSub_std: 'Zmiany w składzie i aktywność zadań',
   tabPeople: 'Członkowie {{n}}',

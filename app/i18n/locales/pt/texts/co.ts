@@ -61,6 +61,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Nenhuma fazenda vinculada ainda',
   log: 'Log: {{x}}',
   log_std: 'Log da empresa',
+  logOf: 'Log: {{name}}',
   logSub: 'Mudanças na equipe e atividade ({{x}})',
   logSub_std: 'Mudanças na equipe e atividade das tarefas',
   tabPeople: 'Membros {{n}}',

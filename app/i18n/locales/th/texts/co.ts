@@ -45,6 +45,7 @@ export const co: MainCatalogue['co'] = {
   linkedFarms: 'ฟาร์มที่เชื่อมต่อ',
   noLinked: 'ยังไม่มีฟาร์มที่เชื่อมต่อ',
   log: 'บันทึก{{x}}',
+  logOf: 'บันทึกของ {{name}}',
   logSub: 'การเปลี่ยนแปลงพนักงานและความเคลื่อนไหวของ{{x}}',
   tabPeople: 'สมาชิก {{n}}',
   alsoIn: 'อยู่ใน {{names}} ด้วย',

@@ -43,6 +43,7 @@ export const co: MainCatalogue['co'] = {
   linkedFarms: '关联农场',
   noLinked: '还没有关联农场',
   log: '{{x}}日志',
+  logOf: '{{name}} 日志',
   logSub: '人员变动和{{x}}动态',
   tabPeople: '成员 {{n}}',
   alsoIn: '也在 {{names}}',
