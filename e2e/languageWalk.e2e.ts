@@ -1,6 +1,7 @@
 // Every language walks the main screens, wide with the assistant open and on a small window, and
 // none shows a catalogue key, a machine date, a number with the other language's decimal mark, or
-// a control whose text spills out of it where the English one fits.
+// a control whose text spills out of it where the English one fits; in Chinese, Thai and Burmese, no
+// short label broken inside a word.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import englishMain from '../app/i18n/en/main';
@@ -71,6 +72,8 @@ interface Seen {
   text: string;
   /** Controls whose text is wider than their box, by their place in the page. */
   overflow: Array<{ path: string; text: string }>;
+  /** Short labels written without a space (a button, a pill, a state, a date) that run onto two lines. */
+  broken: string[];
 }
 
 /** The visible text of the page and its controls that cut their own text. */
@@ -90,7 +93,21 @@ const look = (page: Page): Promise<Seen> =>
       if (box.width === 0 || box.height === 0) continue;
       if (el.scrollWidth > el.clientWidth + 1 && (el.textContent ?? '').trim() !== '') overflow.push({ path: pathOf(el), text: el.textContent.trim() });
     }
-    return { text: document.body.innerText as string, overflow };
+    const broken: string[] = [];
+    for (const el of document.querySelectorAll('.btn, .pill, .alert-state, .quote-row-date')) {
+      const label = (el.textContent ?? '').trim();
+      if (label === '' || label.length > 16 || /\s/.test(label)) continue;
+      // The text's own line boxes (not an icon's): two lines lie a line's height apart.
+      const rects: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0));
+      }
+      if (rects.length > 1 && Math.max(...rects.map((r) => r.top)) - Math.min(...rects.map((r) => r.top)) > Math.min(...rects.map((r) => r.height)) / 2) broken.push(label);
+    }
+    return { text: document.body.innerText as string, overflow, broken };
   });
 
 /** Counts the page's open requests; a stream that stays open past two seconds is not waited for. */
@@ -186,10 +203,12 @@ describe('every language on the main screens', () => {
     async (lang) => {
       const seen = lang === 'en' ? english : await walk(lang);
       const problems: string[] = [];
-      for (const [screen, { text, overflow }] of seen) {
+      for (const [screen, { text, overflow, broken }] of seen) {
         for (const f of faults(text, lang)) problems.push(`${screen}: ${f}`);
         const fits = new Set((english.get(screen)?.overflow ?? []).map((o) => o.path));
         for (const o of overflow) if (!fits.has(o.path)) problems.push(`${screen}: cut control "${o.text}"`);
+        // Chinese, Thai and Burmese write short labels without spaces: one on two lines is broken inside a word.
+        if (['zh', 'th', 'my'].includes(lang)) for (const label of broken) problems.push(`${screen}: label broken inside a word "${label}"`);
       }
       expect([...new Set(problems)]).toEqual([]);
     },

@@ -13,7 +13,7 @@ describe('farm workspace', () => {
 
     const manage = t.page.getByRole('navigation', { name: 'Manage' });
     await manage.waitFor();
-    expect(await t.page.locator('.side-group-main .side-label').allTextContents()).toEqual(['Overview', 'Workflow', 'Compare', 'Alerts', 'Reports']);
+    expect(await t.page.locator('.side-group-main .side-label').allTextContents()).toEqual(['Overview', 'Log', 'Compare', 'Alerts', 'Reports']);
     expect(await manage.getByRole('link').allTextContents()).toEqual(['Devices', 'Warehouse', 'My Team']);
     expect(await t.page.getByRole('navigation', { name: 'More' }).getByRole('link').allTextContents()).toEqual(['Store', 'Help', 'Settings']);
     const assistant = t.page.getByRole('navigation', { name: 'Assistant' });

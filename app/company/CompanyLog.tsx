@@ -93,7 +93,7 @@ export default function CompanyLog() {
   return (
     <section className="page co-log" data-page="CompanyLog">
       <PageHeader
-        title={termTextWith(t, term, 'co.log')}
+        title={company.data?.company.name ? t('co.logOf', { name: company.data.company.name }) : termTextWith(t, term, 'co.log')}
         sub={termTextWith(t, term, 'co.logSub')}
         back={<DeskBack fallback={companyPath(cid)} />}
         actions={refresh}

@@ -181,7 +181,7 @@ export default function Alerts() {
   const openRoom = useCallback((roomId: string) => navigate(`/room/${encodeURIComponent(roomId)}`), [navigate]);
 
   const sub = query.data
-    ? `${t('desk.alerts.summary', { n: summary.unacked, count: summary.unacked, c: summary.critical })} · ${t('desk.alerts.autoRefresh')}`
+    ? `${t('desk.alerts.summary', { n: summary.unacked, count: summary.unacked, critical: t('desk.alerts.criticalN', { n: summary.critical, count: summary.critical }) })} · ${t('desk.alerts.autoRefresh')}`
     : t('desk.alerts.autoRefresh');
 
   const header = (key: AlertSortKey, label: string) => {

@@ -14,7 +14,7 @@ import { BrandLogo } from '../shell/brand';
 import { EmptyState, LoadFailed, PageHeader, Skeleton, useConfirm, useWrite } from '../shell/kit';
 import { NewReportDialog } from './reports/NewReportDialog';
 import { openAssistantPanel } from './reports/openAssistantPanel';
-import { filterReports, summaryPeriodText, summaryRoomsText } from './reports/reportModel';
+import { filterReports, listStageText, summaryPeriodText, summaryRoomsText } from './reports/reportModel';
 import { ReportViewSwitch } from './reports/ReportView';
 import './reports/reports.css';
 import { formatDate } from '../shell/localeText';
@@ -215,7 +215,7 @@ function ReportList({ items, shownId, search, onSearch, onDelete }: ReportListPr
                 {formatStamp(r.created)}
                 {r.stage?.label ? (
                   <span className="reports-stage-badge">
-                    {r.stage.label}
+                    {listStageText(t, r.stage.label)}
                     {r.stage.source === 'manual' ? ` · ${t('report.stageManual')}` : ''}
                   </span>
                 ) : null}

@@ -16,18 +16,18 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 43], ['verify', 11], ['help', 73], ['invites', 11], ['context', 8], ['glance', 5], ['report', 48],
   ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 18], ['gate', 64],
-  ['cmp', 30], ['log', 389], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
-  ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 307], ['place', 20], ['scan', 2], ['sys', 2],
+  ['cmp', 30], ['log', 390], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
+  ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 309], ['place', 20], ['scan', 2], ['sys', 2],
   ['kestro', 4], ['quote', 120], ['cart', 18], ['fin', 215],
 ];
 
 // Texts per group of the desktop tree, in tree order (top-level texts counted apart).
 const DESK_GROUP_SIZES: [string, number][] = [
-  ['metric', 4], ['metricShort', 4], ['range', 4], ['update', 12], ['ai', 29], ['alerts', 21], ['auth', 31],
+  ['metric', 4], ['metricShort', 4], ['range', 4], ['update', 12], ['ai', 29], ['alerts', 22], ['auth', 31],
   ['co', 27], ['compare', 24], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
   ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 12], ['office', 200], ['overview', 29],
   ['preview', 3], ['report', 11], ['reports', 31], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
-  ['taskx', 40], ['team', 23], ['wh2', 43], ['fmt', 49],
+  ['taskx', 40], ['team', 23], ['wh2', 43], ['fmt', 51],
 ];
 
 const PLURAL_PAIRS = [
@@ -53,7 +53,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2770);
+    expect(mainTexts.size).toBe(2773);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {
@@ -61,7 +61,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(60);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(924);
+    expect(deskTexts.size).toBe(927);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);
@@ -103,9 +103,9 @@ describe('English texts', () => {
     expect(stray).toEqual([]);
   });
 
-  it('use 79 distinct placeholder names across both trees', () => {
+  it('use 82 distinct placeholder names across both trees', () => {
     const names = new Set([...allTexts.values()].flatMap((v) => placeholdersOf(String(v))));
-    expect(names.size).toBe(79);
+    expect(names.size).toBe(82);
   });
 
   it('carry no support address, telephone number or web address', () => {
@@ -136,7 +136,8 @@ const QUOTED: [string, string][] = [
   ['desk.metricShort.co2_ppm', 'CO₂'],
   ['desk.range.quarter', '3 months'],
   ['desk.update.readyTitle', 'Update {{v}} is ready'],
-  ['desk.alerts.summary', '{{n}} unacknowledged, {{c}} critical'],
+  ['desk.alerts.summary', '{{n}} unacknowledged, {{critical}}'],
+  ['desk.alerts.criticalN', '{{n}} critical'],
   ['desk.co.more', '+{{n}} more'],
   ['desk.compare.statsHint', 'Min / max / average are over the selected range ({{range}}), in {{unit}}. “Now” is the latest reading.'],
   ['desk.devices.range24', '24 h range {{min}} – {{max}}'],
@@ -281,7 +282,8 @@ const QUOTED: [string, string][] = [
   ['co.stat.pending', 'To accept'],
   ['co.status.done', 'Closed'],
   ['co.status.open', 'Open'],
-  ['co.subsN', '{{n}} dispatched · {{done}} done'],
+  ['co.subsN', '{{n}} dispatched · {{finished}}'],
+  ['co.subsDone', '{{n}} done'],
   ['co.toX', 'To {{names}}'],
   ['co.trFail', 'Translation is unavailable right now'],
   ['desk.ai.downloaded', 'Saved to your downloads'],
@@ -356,7 +358,7 @@ const QUOTED: [string, string][] = [
   ['desk.justNow', 'just now'],
   ['desk.later', 'Later'],
   ['desk.log.exportHint', 'Saved to Downloads/Tavo plus and opened automatically'],
-  ['desk.log.homeSummary', '{{total}} rooms · {{done}} checked today'],
+  ['desk.log.homeSummary', '{{rooms}} · {{n}} checked today'],
   ['desk.log.ocrBtn', 'Scan paper form'],
   ['desk.log.roomSub', 'Entries are saved under your name ({{name}}) and sync with the mobile app'],
   ['desk.log.tplFirstRoundKeep', 'Round 1 holds the original results and cannot be deleted'],

@@ -78,7 +78,8 @@ export function checkCatalogue(
         const ok =
           plain !== key &&
           typeof en.get(plain) === 'string' &&
-          (form === undefined || forms.has(form)) &&
+          // i18next's `_zero` serves a count of 0 in any language; it is never required.
+          (form === undefined || forms.has(form) || form === 'zero') &&
           slots.every((slot) => placeholdersOf(String(en.get(plain))).includes(slot));
         if (!ok) {
           problems.push({ key, problem: 'extra' });
@@ -86,7 +87,7 @@ export function checkCatalogue(
         }
         base = en.get(plain);
         subset = std;
-        if (form !== undefined) {
+        if (form !== undefined && form !== 'zero') {
           const head = std ? `${plain}${m?.[2]}` : plain;
           const set = found.get(head) ?? new Set<string>();
           set.add(form);

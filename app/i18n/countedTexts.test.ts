@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { flattenTexts, placeholdersOf } from './catalogueCheck';
+import { LANGUAGES } from './languages';
 import { pageSourceFiles } from '../test/pageSources';
 
 const APP = resolve(import.meta.dirname, '..');
@@ -34,7 +35,6 @@ const UNCOUNTED: Readonly<Record<string, string>> = {
   'desk.office.plan.stepN': 'a position',
   'desk.office.diff.slide': 'a position',
   'desk.notice.reads': 'a fraction, n of total',
-  'co.doneOfN': 'a fraction, a of n',
   'co.tabPeople': 'a label and a number',
   'co.assigneesN': 'a label and a number',
   'co.addN': 'a button with a number',
@@ -65,9 +65,22 @@ const UNCOUNTED: Readonly<Record<string, string>> = {
 
 const english = new Map([...flattenTexts(englishMain), ...flattenTexts(englishDesk, 'desk')]);
 
-/** Keys of texts that count: they hold `{{n}}` and are not listed above. */
+// Every translation, flattened: a text some language writes plural forms for counts, whatever its
+// placeholders are called.
+const translations = await Promise.all(
+  LANGUAGES.filter((l) => l.k !== 'en').map(async (l) => {
+    const [main, desk] = await Promise.all([import(`./locales/${l.k}/main.ts`), import(`./locales/${l.k}/desk.ts`)]);
+    return new Map([...flattenTexts(main.default), ...flattenTexts(desk.default, 'desk')]);
+  }),
+);
+const PLURAL_FORM = /_(?:zero|one|two|few|many)$/;
+const WITH_FORMS = new Set(translations.flatMap((texts) => [...texts.keys()].filter((k) => PLURAL_FORM.test(k)).map((k) => k.replace(PLURAL_FORM, '').replace(/_std(?:_[a-z]{1,2})*$/, ''))));
+
+/** Keys of texts that count: they hold `{{n}}` and are not listed above, or a language writes their plural forms. */
 const COUNTED = new Set(
-  [...english].filter(([key, text]) => !key.endsWith('_one') && typeof text === 'string' && placeholdersOf(text).includes('n') && !(key in UNCOUNTED)).map(([key]) => key),
+  [...english]
+    .filter(([key, text]) => !key.endsWith('_one') && typeof text === 'string' && ((placeholdersOf(text).includes('n') && !(key in UNCOUNTED)) || WITH_FORMS.has(key)))
+    .map(([key]) => key),
 );
 
 
@@ -134,8 +147,15 @@ describe('counted texts', () => {
     expect(uncountedLookups()).toEqual([]);
   });
 
-  it('list as uncounted only texts that exist and hold a number', () => {
-    const wrong = Object.keys(UNCOUNTED).filter((key) => !placeholdersOf(String(english.get(key) ?? '')).includes('n'));
+  it('list as uncounted only texts that exist and hold a number, and no language counts', () => {
+    const wrong = Object.keys(UNCOUNTED).filter((key) => !placeholdersOf(String(english.get(key) ?? '')).includes('n') || WITH_FORMS.has(key));
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('plural forms in the translations', () => {
+  it('are written out, never as a bracketed ending ("critique(s)", "Aufgabe(n)")', () => {
+    const dodged = translations.flatMap((texts) => [...texts].filter(([, text]) => typeof text === 'string' && /\p{L}\((?:s|es|n|en|i|e\/s)\)/u.test(text)).map(([key, text]) => `${key}: ${String(text)}`));
+    expect(dodged).toEqual([]);
   });
 });

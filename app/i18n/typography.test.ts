@@ -84,3 +84,29 @@ describe('Latin values in Chinese and Thai', () => {
     });
   });
 });
+
+describe('Portuguese zero', () => {
+  it('writes zero in the plural where the catalogue holds a singular, and keeps a zero form it writes itself', () => {
+    const tree = { a: '{{n}} salas', a_one: '{{n}} sala', b: 'Nenhuma', g: { c: '{{n}} dias', c_one: '{{n}} dia', c_zero: 'Hoje' } };
+    expect(typesetTree('pt', tree)).toEqual({ ...tree, a_zero: '{{n}} salas', g: { ...tree.g } });
+    expect(typesetTree('es', tree)).toBe(tree);
+  });
+
+  describe('on the page', () => {
+    beforeAll(() => {
+      initI18n();
+    });
+    afterAll(async () => {
+      await setUiLanguage('en');
+    });
+
+    it.each([
+      [0, '0 salas'],
+      [1, '1 sala'],
+      [2, '2 salas'],
+    ])('%i rooms read %j', async (n, want) => {
+      await setUiLanguage('pt');
+      expect(i18next.t('desk.rooms', { n, count: n })).toBe(want);
+    });
+  });
+});

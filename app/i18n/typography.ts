@@ -19,10 +19,28 @@ function respace(node: unknown, spacing: Spacing): unknown {
   return node;
 }
 
-/** A language's texts as the page draws them: with its own spacing rules applied. */
+/**
+ * Brazilian Portuguese writes zero in the plural ("0 salas"), where the platform's rules count it
+ * with one: each text with a singular gets a zero form (i18next's `_zero`, used for a count of 0)
+ * that is its general form, unless the catalogue writes its own.
+ */
+function withZeroForms(node: unknown): unknown {
+  if (Array.isArray(node) || node === null || typeof node !== 'object') return node;
+  const group = Object.fromEntries(Object.entries(node).map(([key, value]) => [key, withZeroForms(value)]));
+  for (const key of Object.keys(group)) {
+    const plain = key.endsWith('_one') ? key.slice(0, -'_one'.length) : undefined;
+    if (plain !== undefined && typeof group[plain] === 'string' && !(`${plain}_zero` in group)) group[`${plain}_zero`] = group[plain];
+  }
+  return group;
+}
+
+const ZERO_AS_PLURAL = new Set(['pt']);
+
+/** A language's texts as the page draws them: with its own spacing and zero rules applied. */
 export function typesetTree<T>(code: string, tree: T): T {
   const spacing = SPACING[code];
-  return spacing ? (respace(tree, spacing) as T) : tree;
+  const spaced = spacing ? (respace(tree, spacing) as T) : tree;
+  return ZERO_AS_PLURAL.has(code) ? (withZeroForms(spaced) as T) : spaced;
 }
 
 // Chinese and Thai run their words together, but a Latin word inside them stands apart by a

@@ -63,7 +63,7 @@ function ReadingsCard({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
   const tiles: TileSpec[] = [
     { key: 'temp', label: t('dev.temp'), value: formatTempValue(latest?.temp_c), unit: tempUnitSuffix(), tone: 'temp', badge: sensors.temp, danger: alarm && known(latest?.temp_c) },
     { key: 'rh', label: t('dev.humid'), value: rounded(latest?.rh_pct), unit: '%', tone: 'rh', badge: sensors.humid },
-    { key: 'vpd', label: 'VPD', value: vpd, unit: 'kPa', tone: 'vpd', badge: sensors.vpd },
+    { key: 'vpd', label: 'VPD', value: vpd, unit: t('desk.fmt.kpa'), tone: 'vpd', badge: sensors.vpd },
     { key: 'co2', label: 'CO₂', value: rounded(latest?.co2_ppm), unit: 'ppm', tone: 'co2', badge: sensors.ppm },
     { key: 'ppfd', label: 'PPFD', value: rounded(latest?.light_ppfd), unit: 'µmol/m²/s', tone: 'ppfd', badge: sensors.ppfd },
   ];
@@ -78,7 +78,7 @@ function ReadingsCard({ room, ctl }: { room: Room; ctl: RoomLightControl }) {
       key: 'weight',
       label,
       value: scaleOnline && known(latest?.weight_kg) ? formatNumber(latest.weight_kg, 3) : '--',
-      unit: scaleOnline ? 'kg' : undefined,
+      unit: scaleOnline ? t('desk.fmt.kg') : undefined,
       tone: 'irr',
     });
   } else {

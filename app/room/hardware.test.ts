@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18next from 'i18next';
-import { hasText, initI18n } from '../i18n';
+import { hasText, initI18n, setUiLanguage } from '../i18n';
 import type { BusItem } from '../core/devices.types';
 import {
   busDown,
@@ -122,6 +122,15 @@ describe('readings', () => {
     ['temp_c', null, '--'],
   ])('%s %s reads %s', (metric, value, text) => {
     expect(formatReading(metric, value)).toBe(text);
+  });
+
+  it('writes its units in the language', async () => {
+    await setUiLanguage('ru');
+    try {
+      expect([formatReading('weight_kg', 41.2), formatReading('vpd_kpa', 1.2)]).toEqual(['41,200 кг', '1,20 кПа']);
+    } finally {
+      await setUiLanguage('en');
+    }
   });
 
   it('a temperature follows the user’s unit', () => {

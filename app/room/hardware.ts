@@ -3,6 +3,7 @@
 // and the bus-down test. Pure, so the tables of cases run without a DOM.
 import { formatTemp } from '../core/settings';
 import type { BusItem, HardwareController } from '../core/devices.types';
+import i18next from 'i18next';
 import { formatAmount, formatNumber, formatPercent } from '../shell/localeText';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
@@ -85,11 +86,11 @@ export function formatReading(metric: string, value: number | null | undefined):
     case 'co2_ppm':
       return `${Math.round(value)} ppm`;
     case 'vpd_kpa':
-      return formatAmount(value, 'kPa', 2);
+      return formatAmount(value, i18next.t('desk.fmt.kpa'), 2);
     case 'light_ppfd':
       return `${Math.round(value)} µmol`;
     case 'weight_kg':
-      return formatAmount(value, 'kg', 3);
+      return formatAmount(value, i18next.t('desk.fmt.kg'), 3);
     default:
       return formatNumber(value);
   }

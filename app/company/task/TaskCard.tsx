@@ -72,7 +72,7 @@ export const TaskCard = memo(function TaskCard({ task, onOpen, view, labels, ter
             <Repeat size={12} aria-hidden />
           </span>
         ) : null}
-        {counts?.doneOf ? <span>{t('co.doneOfN', counts.doneOf)}</span> : null}
+        {counts?.doneOf ? <span>{t('co.doneOfN', { ...counts.doneOf, count: counts.doneOf.a })}</span> : null}
         {counts && counts.delayAsks > 0 ? <span className="text-danger-strong">{t('co.delayAskN', { n: counts.delayAsks, count: counts.delayAsks })}</span> : null}
         {counts && counts.returned > 0 ? <span className="text-warning-strong">{t('co.returnedN', { n: counts.returned, count: counts.returned })}</span> : null}
       </span>
@@ -81,7 +81,7 @@ export const TaskCard = memo(function TaskCard({ task, onOpen, view, labels, ter
           <span className="task-bar" aria-hidden>
             <span style={{ width: `${Math.round(fill * 100)}%` }} />
           </span>
-          <span>{t('co.subsN', { n: task.sub.total, count: task.sub.total, done: task.sub.done })}</span>
+          <span>{t('co.subsN', { n: task.sub.total, count: task.sub.total, finished: t('co.subsDone', { n: task.sub.done, count: task.sub.done }) })}</span>
         </span>
       ) : null}
     </button>

@@ -193,7 +193,7 @@ export function SubTaskList({ task }: { task: CompanyTask }) {
   if (subs.length === 0) return null;
   return (
     <section className="task-section">
-      <div className="task-section-head">{t('co.subsN', { n: task.sub.total, count: task.sub.total, done: task.sub.done })}</div>
+      <div className="task-section-head">{t('co.subsN', { n: task.sub.total, count: task.sub.total, finished: t('co.subsDone', { n: task.sub.done, count: task.sub.done }) })}</div>
       <div className="task-subs">
         {subs.map((s) => (
           <div key={s.id} className="task-sub">

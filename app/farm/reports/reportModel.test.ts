@@ -7,6 +7,7 @@ import {
   customRangePeriod,
   customRangeValid,
   filterReports,
+  listStageText,
   inRangeColor,
   kpiColor,
   kpiValueText,
@@ -247,11 +248,23 @@ describe('report texts in the reader\'s language', () => {
     ['en', 'Last 14 days', 'Last 14 days'],
     ['zh', 'Last 21 days', '最近 21 天'],
     ['ru', 'Today', 'Сегодня'],
-    ['de', 'Last 30 days', 'Letzte Tage: 30'],
+    ['de', 'Last 30 days', 'Letzte 30 Tage'],
     ['de', '2026-02-01 – 2026-02-09', '2026-02-01 – 2026-02-09'],
   ])('%s: the backend period %j reads %j', async (lang, label, want) => {
     await setUiLanguage(lang);
     expect(periodText(tr, label)).toBe(want);
+  });
+
+  it.each([
+    ['de', 'Vegetative', 'Wachstum'],
+    ['ru', 'Dry & cure', 'RU'],
+    ['de', 'Mother plants', 'Mother plants'],
+    ['en', 'Vegetative', 'Vegetative'],
+  ])('%s: the report list shows the service\'s stage %j in the language', async (lang, label, want) => {
+    await setUiLanguage(lang);
+    const expected = want === 'RU' ? i18next.t('report.stages.dry') : want;
+    expect(listStageText(tr, label)).toBe(expected);
+    if (lang !== 'en' && want !== label) expect(listStageText(tr, label)).not.toBe(label);
   });
 
   it('names a known metric by its id and keeps an unknown label', async () => {

@@ -212,6 +212,15 @@ export function compareMetricText(t: Translate, report: RoomReport, label: strin
   return metricText(t, kpi?.metric, label);
 }
 
+/**
+ * A report list entry's stage: the service names it in English, so a known stage reads as the
+ * language's own word and any other label as it came.
+ */
+export function listStageText(t: Translate, label: string): string {
+  const id = GROWTH_STAGES.find((stage) => t(`report.stages.${stage}`, { lng: 'en' }) === label);
+  return id ? t(`report.stages.${id}`) : label;
+}
+
 export function stageText(t: Translate, stage: { id?: string; label: string } | undefined): string {
   if (!stage) return '';
   return isGrowthStage(stage.id) ? t(`report.stages.${stage.id}`) : stage.label;

@@ -42,6 +42,7 @@ export default {
   linkedFarms: 'Linked farms',
   noLinked: 'No farms linked yet',
   log: '{{x}} log',
+  logOf: '{{name}} log',
   logSub: 'Staff changes and {{x}} activity',
   tabPeople: 'Members {{n}}',
   alsoIn: 'Also in {{names}}',
@@ -166,7 +167,8 @@ export default {
   fromX: '{{name}} · {{time}}',
   fromParent: 'Split from a task by {{name}}',
   doneOfN: '{{a}}/{{n}} done',
-  subsN: '{{n}} dispatched · {{done}} done',
+  subsN: '{{n}} dispatched · {{finished}}',
+  subsDone: '{{n}} done',
   overHours: '{{n}} h overdue',
   overDays: '{{n}} d overdue',
   due: {

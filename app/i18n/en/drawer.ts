@@ -4,6 +4,6 @@ export default {
   inspect: 'Inspection',
   myFarm: 'My farm',
   reports: 'Reports',
-  log: 'Workflow',
+  log: 'Log',
   coHome: '{{x}} home',
 };

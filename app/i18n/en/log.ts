@@ -192,6 +192,7 @@ export default {
     last: 'Last',
     next: 'Next',
     everyN: 'Every {{n}} days',
+    everyDay: 'Every day',
     noMeta: 'No serial / probe / location',
     passed: 'Passed',
     failed: 'Failed',

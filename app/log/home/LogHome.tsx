@@ -185,7 +185,7 @@ export default function LogHome() {
     <section className="page log-home log-room">
       <PageHeader
         title={t('log.title')}
-        sub={overview ? t('desk.log.homeSummary', { total: cards.length, done }) : t('desk.log.homeSub')}
+        sub={overview ? t('desk.log.homeSummary', { rooms: t('desk.rooms', { n: cards.length, count: cards.length }), n: done, count: done }) : t('desk.log.homeSub')}
         actions={actions}
       />
       {farmId && overview ? (

@@ -17,6 +17,7 @@ import { CalibrationPill } from '../shared/Pills';
 import { todayKey } from '../../core/days';
 import { addCalibRecordMutation, deleteCalibDeviceMutation } from '../../core/roomLog.mutations';
 import { formatDay } from '../../shell/localeText';
+import { intervalText } from './calib';
 import '../shared/logRoom.css';
 import './calib.css';
 
@@ -131,7 +132,7 @@ export default function Calib() {
               <div className="calib-card-head">
                 <h2>{selected.name}</h2>
                 <CalibrationPill dev={selected} />
-                <span className="secondary-text">{t('log.calib.everyN', { n: selected.interval_days, count: selected.interval_days })}</span>
+                <span className="secondary-text">{intervalText(t, selected.interval_days)}</span>
                 <span className="log-card-fill" />
                 <button type="button" className="btn btn-primary btn-sm" onClick={() => setDialog('record')}>
                   <Plus size={15} aria-hidden />

@@ -7,7 +7,7 @@ import { calibDeviceMutation } from '../../core/roomLog.mutations';
 import type { CalibDevice, CalibRecord } from '../../core/roomLog.types';
 import { Modal, NumberInput, Pill, Segmented, Spinner, useWrite } from '../../shell/kit';
 import { checkNumber, parseDecimal } from '../../shell/numbers';
-import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, CALIB_READING_RULES, daysLeftText, effectiveInterval, nextFromDaysLeft } from './calib';
+import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, CALIB_READING_RULES, daysLeftText, effectiveInterval, intervalText, nextFromDaysLeft } from './calib';
 import { currentLogUser } from '../shared/common';
 import { saveOnEnter } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
@@ -121,7 +121,7 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
           <div className="calib-chips">
             {INTERVAL_CHIPS.map((n) => (
               <button key={n} type="button" className={`chip${interval.trim() !== '' && effective === n ? ' is-on' : ''}`} aria-pressed={interval.trim() !== '' && effective === n} onClick={() => setInterval(String(n))}>
-                {t('log.calib.everyN', { n, count: n })}
+                {intervalText(t, n)}
               </button>
             ))}
           </div>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { effectiveInterval, daysLeftText, nextFromDaysLeft } from './calib';
+import { effectiveInterval, daysLeftText, intervalText, nextFromDaysLeft } from './calib';
+import { catalogueTranslator } from '../../test/catalogueTranslator';
 import { calibrationMark } from '../shared/Pills';
 
 describe('meter dialog', () => {
@@ -24,5 +25,21 @@ describe('meter dialog', () => {
     expect(nextFromDaysLeft('10', now)).toBe('2026-06-20');
     expect(nextFromDaysLeft('-3', now)).toBe('2026-06-10');
     expect(nextFromDaysLeft('', now)).toBe('');
+  });
+});
+
+describe('calibration interval', () => {
+  // one day is a text of its own: the languages' singular forms also serve other numbers (Russian 21)
+  it.each<[string, number, string]>([
+    ['nl', 1, 'Elke dag'],
+    ['nl', 2, 'Elke 2 dagen'],
+    ['ru', 1, 'Каждый день'],
+    ['ru', 21, 'Каждый 21 день'],
+    ['pl', 1, 'Codziennie'],
+    ['zh', 1, '每天校准'],
+    ['de', 14, 'Alle 14 Tage'],
+  ])('%s, %i days: %j', async (lang, days, want) => {
+    const [main, desk] = await Promise.all([import(`../../i18n/locales/${lang}/main.ts`), import(`../../i18n/locales/${lang}/desk.ts`)]);
+    expect(intervalText(await catalogueTranslator(lang, main.default, desk.default), days)).toBe(want);
   });
 });

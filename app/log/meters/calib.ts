@@ -5,6 +5,11 @@ import { addDays, dayAtNoon, dayKey, type DayKey } from '../../core/days';
 const DAY_MS = 86_400_000;
 
 /** Rounded to the nearest whole day (halves up), at least 1; blank or not a number gives 1. */
+/** A calibration interval as the page names it: one day is "Every day", not "Every 1 day". */
+export function intervalText(t: (key: string, values?: Record<string, unknown>) => string, days: number): string {
+  return days === 1 ? t('log.calib.everyDay') : t('log.calib.everyN', { n: days, count: days });
+}
+
 export function effectiveInterval(text: string | number | null | undefined): number {
   const raw = typeof text === 'number' ? text : typeof text === 'string' ? (parseDecimal(text) ?? 0) : 0;
   const n = Number.isFinite(raw) ? Math.floor(raw + 0.5) : 0;

@@ -19,7 +19,8 @@ export const alerts = {
   ackedN: '{{n}} acknowledged',
   ackFailN: '{{n}} failed',
   memberHint: 'Only the farm owner or an admin can acknowledge alarms.',
-  summary: '{{n}} unacknowledged, {{c}} critical',
+  summary: '{{n}} unacknowledged, {{critical}}',
+  criticalN: '{{n}} critical',
   autoRefresh: 'refreshes every 30 s',
   selectAll: 'Select all',
 };

@@ -12,6 +12,8 @@ export const fmt = {
   mbps: '{{n}} MB/s',
   kbps: '{{n}} KB/s',
   kb: '{{n}} KB',
+  kg: 'kg',
+  kpa: 'kPa',
   month: {
     jan: 'January',
     feb: 'February',

@@ -104,7 +104,7 @@ export const room = {
 
 export const log = {
   homeSub: "Today's checks across all rooms",
-  homeSummary: '{{total}} rooms · {{done}} checked today',
+  homeSummary: '{{rooms}} · {{n}} checked today',
   deviceStatus: 'Device status',
   check: {
     done: 'Checked',

@@ -99,6 +99,7 @@ describe('German counted texts and company terms', () => {
     ['desk.office.stepsDone', 22, '22 Schritte · {{s}}'],
     ['desk.reports.lastN', 5, 'Letzte 5 Tage'],
     ['desk.compare.maxHint', 1, '1 Raum ist das Maximum – entferne den Haken, um einen anderen zu wählen.'],
+    ['quote.pendingBanner', 2, '2 Angebote warten auf Freigabe'],
   ])('%s with %i reads %j', (key, n, text) => {
     expect(t(key, { count: n, n })).toBe(text);
   });
@@ -169,7 +170,7 @@ const EXACT: [string, string][] = [
   ["add.trouble3", "Warte nach dem Einschalten eine Minute und klicke dann auf Aktualisieren."],
   ["alerts.emptyHint", "Schwellenwerte gelten pro Raum: Öffne einen Raum und klicke auf „Alarmschwellenwerte“."],
   ["chat.tapToStop", "Zum Beenden klicken"],
-  ["common.offlineQueued", "Offline · auf diesem Computer gespeichert: {{n}}, wird hochgeladen, sobald du wieder online bist"],
+  ["common.offlineQueued", "Offline · {{n}} Einträge auf diesem Computer gespeichert, werden hochgeladen, sobald du wieder online bist"],
   ["detail.confirmOn", "Licht aus der Ferne einschalten? Der Zeitplan pausiert, bis du auf „Zeitplan fortsetzen“ klickst."],
   ["dev.ctrOnHint", "Die Helligkeit wird halbiert; solange die Fernsteuerung aktiv ist, pausiert der Übertemperaturschutz des Controllers, bis du auf „Zeitplan fortsetzen“ klickst."],
   ["dev.ctrOverrideHint", "Zeitplan pausiert – klicke auf „{{n}}“, um zu Auto zurückzukehren"],
@@ -205,5 +206,43 @@ describe('German wording', () => {
   const texts = new Map(all);
   it.each(EXACT)('%s reads %j', (key, text) => {
     expect(texts.get(key)).toBe(text);
+  });
+});
+
+describe('German texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Diese Aufgabe abbrechen?",
+    "co.cancelX": "{{x}} abbrechen",
+    "co.cancelX_std": "Aufgabe abbrechen",
+    "co.emptyHint_std_x": "Lege ein paar Abteilungen an, lade Personen ({{y}}) ein und ordne sie einer Abteilung zu, dann kannst du Aufgaben senden.",
+    "co.emptyHint_std_y": "Lege ein paar Einträge vom Typ {{x}} an, lade Mitglieder ein und ordne sie zu, dann kannst du Aufgaben senden.",
+    "co.ev.task_dispatched": "{{actor}} hat an {{to}} weitergegeben – {{x}}: {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} hat eine Aufgabe an {{to}} weitergegeben: {{text}}",
+    "co.hint.member_std_l_x": "Als Leitung einer Abteilung kann die Person deren Mitgliedern Aufgaben senden. An alle anderen nur: {{y}}.",
+    "co.hint.member_std_l_y": "Als Leitung einer Abteilung kann die Person an deren Mitglieder senden ({{x}}). An alle anderen nur Hilfeanfragen.",
+    "co.hint.member_std_x_y": "Als {{l}} einer Abteilung kann die Person deren Mitgliedern Aufgaben senden. An alle anderen nur Hilfeanfragen.",
+    "co.logOf": "Protokoll von {{name}}",
+    "co.logSub": "Personalwechsel und Aktivität: {{x}}",
+    "co.logSub_std": "Personalwechsel und Aufgabenaktivität",
+    "co.membersPerms": "Personen ({{x}}) und Rechte",
+    "co.membersPerms_std": "Mitglieder und Rechte",
+    "co.myTasks": "Mir zugewiesen: {{x}}",
+    "co.perm.manage_std_l": "Leitung verwaltet Mitglieder der eigenen Zuordnung: {{x}}",
+    "co.perm.manage_std_x": "{{l}} verwaltet Mitglieder der eigenen Abteilung",
+    "co.sendMixed_std_x": "Senden (Aufgaben: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Senden ({{x}}: {{a}} + Hilfeanfragen: {{b}})",
+    "co.subsDone": "{{n}} erledigt",
+    "desk.alerts.criticalN": "{{n}} kritisch",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Wiederholungen ({{x}})",
+    "desk.taskx.rulesNone": "Keine Wiederholungen ({{x}})",
+    "desk.taskx.rulesNoneHint": "Wähle beim Senden einer Aufgabe Wiederholen, um eine anzulegen.",
+    "desk.taskx.rulesNone_std": "Keine wiederkehrenden Aufgaben",
+    "desk.taskx.rules_std": "Wiederkehrende Aufgaben",
+    "log.calib.everyDay": "Täglich",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

@@ -26,6 +26,11 @@ describe('Spanish counts', () => {
     ["log.qc.attN", 2, "2 archivos adjuntos"],
     ["desk.devices.count", 1, "1 controlador · 1 en línea"],
     ["desk.office.libCount", 1000000, "1000000 de archivos conservados 180 días"],
+    ["log.tasks.openN", 1, "1 sin hacer"],
+    ["log.openIssuesN", 1, "1 abierta"],
+    ["log.openIssuesN", 4, "4 abiertas"],
+    ["co.returnedN", 1, "1 devuelta"],
+    ["desk.reports.lastN", 30, "Últimos 30 días"],
   ])('%s with %i reads %j', (key, n, want) => {
     expect(t(key, { n, count: n, c: 1, online: 1 })).toBe(want);
   });
@@ -210,7 +215,7 @@ const EXACT: [string, string][] = [
   ["room.probeTapCalib", "Haz clic en una sonda para calibrarla"],
   ["room.scaleTapHistory", "Haz clic en una báscula para ver su historial"],
   ["cmp.tapHide", "Haz clic en una sala para ocultarla o mostrarla"],
-  ["common.offlineQueued", "Sin conexión · guardados en este equipo: {{n}}; se subirán al volver la conexión"],
+  ["common.offlineQueued", "Sin conexión · {{n}} registros guardados en este equipo; se subirán al volver la conexión"],
   ["gate.editLater", "Puedes verlo y editarlo cuando quieras en Configuración → Perfil."],
   ["add.claim", "Vincular dispositivo"],
   ["home.devSub", "Vincular y gestionar controladores"],
@@ -238,5 +243,47 @@ describe('Spanish device and task words', () => {
     ['calls a passed-on task repartida', /repartid/i],
   ])('no text %s', (_rule, word) => {
     expect(all.filter(([key, t]) => key !== 'co.subsN' && word.test(t)).map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('Spanish texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "¿Cancelar esta tarea?",
+    "co.cancelX": "Cancelar ({{x}})",
+    "co.cancelX_std": "Cancelar la tarea",
+    "co.emptyHint_std_x": "Crea algunos departamentos, invita a las personas ({{y}}) y colócalas en un departamento; después podrás empezar a enviar tareas.",
+    "co.emptyHint_std_y": "Crea primero la estructura ({{x}}), invita a miembros y colócalos; después podrás empezar a enviar tareas.",
+    "co.ev.task_dispatched": "{{actor}} delegó en {{to}} ({{x}}): {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} delegó una tarea en {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Como responsable de un departamento puede enviar tareas a sus miembros. A cualquier otra persona solo puede hacerle envíos de tipo {{y}}.",
+    "co.hint.member_std_l_y": "Como responsable de un departamento puede hacer envíos de tipo {{x}} a sus miembros. A cualquier otra persona solo puede enviarle solicitudes de ayuda.",
+    "co.hint.member_std_x_y": "Como {{l}} de un departamento puede enviar tareas a sus miembros. A cualquier otra persona solo puede enviarle solicitudes de ayuda.",
+    "co.logOf": "Registro de {{name}}",
+    "co.logSub": "Cambios de personal y actividad ({{x}})",
+    "co.logSub_std": "Cambios de personal y actividad de las tareas",
+    "co.membersPerms": "Personas ({{x}}) y permisos",
+    "co.membersPerms_std": "Miembros y permisos",
+    "co.myTasks": "{{x}} para mí",
+    "co.perm.manage_std_l": "El responsable gestiona los miembros de su grupo ({{x}})",
+    "co.perm.manage_std_x": "{{l}}: gestiona los miembros de su departamento",
+    "co.sendMixed_std_x": "Enviar (tareas: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Enviar ({{x}}: {{a}} + solicitudes de ayuda: {{b}})",
+    "co.subsDone": "{{n}} hechas",
+    "co.subsDone_many": "{{n}} hechas",
+    "co.subsDone_one": "{{n}} hecha",
+    "desk.alerts.criticalN": "{{n}} críticas",
+    "desk.alerts.criticalN_many": "{{n}} críticas",
+    "desk.alerts.criticalN_one": "{{n}} crítica",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Envíos periódicos ({{x}})",
+    "desk.taskx.rulesNone": "No hay envíos periódicos ({{x}})",
+    "desk.taskx.rulesNoneHint": "Elige Repetir al enviar una tarea para crear una.",
+    "desk.taskx.rulesNone_std": "No hay tareas periódicas",
+    "desk.taskx.rules_std": "Tareas periódicas",
+    "log.calib.everyDay": "Todos los días",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

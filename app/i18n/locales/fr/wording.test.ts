@@ -896,11 +896,11 @@ const EXACT: [string, string][] = [
   ["desk.overview.roomsIn", "{{n}} salles"],
   ["desk.devices.count", "{{n}} contrôleurs · {{online}} en ligne"],
   ["desk.inspect.summary", "{{total}} salles · {{on}} en ligne · {{off}} hors ligne"],
-  ["desk.log.homeSummary", "{{total}} salles · {{done}} vérifiées aujourd'hui"],
+  ["desk.log.homeSummary", "{{rooms}} · {{n}} vérifiées aujourd'hui"],
   ["desk.log.issuesSummary", "{{n}} problèmes dans cette vue"],
   ["desk.alerts.ackedN", "{{n}} acquittées"],
   ["desk.alerts.ackFailN", "{{n}} échecs"],
-  ["desk.alerts.summary", "{{n}} non acquittées, {{c}} critique(s)"],
+  ["desk.alerts.summary", "{{n}} non acquittées, {{critical}}"],
   ["desk.office.stepsLive", "En cours · {{n}} étapes"],
   ["desk.office.stepsDone", "{{n}} étapes · {{s}}"],
   ["desk.office.stepsErr", "{{n}} réessayées"],
@@ -1333,7 +1333,10 @@ describe('French counts', () => {
     ['common.syncing', 3, 'Envoi de 3 enregistrements…'],
     ['log.calib.overdueN', 0, '0 jour en retard'],
     ['log.qc.attN', 2, '2 pièces jointes'],
-    ['desk.alerts.summary', 1, '1 non acquittée, 1 critique'],
+    ['desk.alerts.criticalN', 1, '1 critique'],
+    ['desk.alerts.criticalN', 3, '3 critiques'],
+    ['desk.log.homeSummary', 1, '{{rooms}} · 1 vérifiée aujourd’hui'.replace('’', "'")],
+    ['co.doneOfN', 1, '{{a}}/1 terminée'],
     ['desk.devices.count', 1, '1 contrôleur · 1 en ligne'],
     ['desk.office.libCount', 1000000, '1000000 de fichiers conservés pendant 180 jours'],
   ])('%s with %i reads %j', (key, n, want) => {
@@ -1371,5 +1374,47 @@ describe('French texts that name company terms', () => {
     ["co.cancelQ", { x: 'assist' }, null, {}, "Demande d'aide : l'annuler ?"],
   ])('%s with terms %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, values)).toBe(want);
+  });
+});
+
+describe('French texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Annuler cette tâche ?",
+    "co.cancelX": "Annuler ({{x}})",
+    "co.cancelX_std": "Annuler la tâche",
+    "co.emptyHint_std_x": "Créez quelques départements, invitez les personnes ({{y}}) et placez-les dans un département : vous pourrez alors envoyer des tâches.",
+    "co.emptyHint_std_y": "Créez d'abord la structure ({{x}}), invitez des membres et placez-les dedans : vous pourrez alors envoyer des tâches.",
+    "co.ev.task_dispatched": "{{actor}} a transmis à {{to}} ({{x}}) : {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} a transmis une tâche à {{to}} : {{text}}",
+    "co.hint.member_std_l_x": "En tant que responsable d'un département, peut envoyer des tâches à ses membres. Aux autres, peut seulement faire des envois de type {{y}}.",
+    "co.hint.member_std_l_y": "En tant que responsable d'un département, peut faire des envois de type {{x}} à ses membres. Aux autres, peut seulement envoyer des demandes d'aide.",
+    "co.hint.member_std_x_y": "En tant que {{l}} d'un département, peut envoyer des tâches à ses membres. Aux autres, peut seulement envoyer des demandes d'aide.",
+    "co.logOf": "Journal : {{name}}",
+    "co.logSub": "Changements dans l'équipe et activité ({{x}})",
+    "co.logSub_std": "Changements dans l'équipe et activité des tâches",
+    "co.membersPerms": "Personnes ({{x}}) et droits",
+    "co.membersPerms_std": "Membres et droits",
+    "co.myTasks": "{{x}} me concernant",
+    "co.perm.manage_std_l": "Le responsable gère les membres de son groupe ({{x}})",
+    "co.perm.manage_std_x": "{{l}} : gère les membres de son département",
+    "co.sendMixed_std_x": "Envoyer (tâches : {{a}} + {{y}} : {{b}})",
+    "co.sendMixed_std_y": "Envoyer ({{x}} : {{a}} + demandes d'aide : {{b}})",
+    "co.subsDone": "{{n}} terminées",
+    "co.subsDone_many": "{{n}} terminées",
+    "co.subsDone_one": "{{n}} terminée",
+    "desk.alerts.criticalN": "{{n}} critiques",
+    "desk.alerts.criticalN_many": "{{n}} critiques",
+    "desk.alerts.criticalN_one": "{{n}} critique",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Envois récurrents ({{x}})",
+    "desk.taskx.rulesNone": "Aucun envoi récurrent ({{x}})",
+    "desk.taskx.rulesNoneHint": "Choisissez « Répéter » en envoyant une tâche pour en créer une.",
+    "desk.taskx.rulesNone_std": "Aucune tâche récurrente",
+    "desk.taskx.rules_std": "Tâches récurrentes",
+    "log.calib.everyDay": "Tous les jours",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

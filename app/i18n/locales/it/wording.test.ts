@@ -50,7 +50,7 @@ const EXACT: [string, string][] = [
   ["drawer.inspect", "Ispezione"],
   ["drawer.myFarm", "La mia fattoria"],
   ["drawer.reports", "Report"],
-  ["drawer.log", "Flusso di lavoro"],
+  ["drawer.log", "Registro"],
   ["drawer.coHome", "Home {{x}}"],
   ["dev.temp", "Temperatura"],
   ["dev.humid", "Umidità"],
@@ -1107,7 +1107,7 @@ const EXACT: [string, string][] = [
   ["err.AUDIO_EMPTY", "Non è stata rilevata nessuna voce"],
   ["fin.todoLine", "Richieste di pagamento in attesa di una tua azione"],
   ["desk.co.more", "+{{n}} in più"],
-  ["co.subsN", "Assegnati: {{n}} · completati: {{done}}"],
+  ["co.subsN", "{{n}} assegnate · {{finished}}"],
   ["me.signedInWith", "Accesso: {{p}}"],
   ["err.FIN_NOT_RECORD", "Questa non è una voce del registro"],
   ["co.delayAsk", "Chiede una nuova scadenza: {{due}}"],
@@ -1283,8 +1283,9 @@ describe('Italian counts', () => {
     ["log.calib.overdueN", 0, "0 giorni in ritardo"],
     ["log.calib.overdueN", 1, "1 giorno di ritardo"],
     ["log.qc.attN", 2, "2 allegati"],
-    ["desk.alerts.summary", 1, "1 non confermato, critici: 1"],
     ["co.deleteDeptHint", 1, "1 persona lascia solo questo gruppo, non l'azienda. Le attività già inviate non cambiano."],
+    ["desk.alerts.criticalN", 1, "1 critico"],
+    ["co.subsDone", 1, "1 completata"],
     ["desk.office.libCount", 1000000, "1000000 di file conservati per 180 giorni"],
     ["desk.co.more", 1, "+1 in più"],
   ])('%s with %i reads %j', (key, n, want) => {
@@ -1331,5 +1332,46 @@ describe('Italian device and task words', () => {
     ['tells the user to tap', /\btocca\b/i],
   ])('no text %s', (_rule, word) => {
     expect(all.filter(([key, t]) => !ownTermTexts.includes(key) && word.test(t)).map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('Italian texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Annullare questa attività?",
+    "co.cancelX": "Annulla ({{x}})",
+    "co.cancelX_std": "Annulla l'attività",
+    "co.emptyHint_std_x": "Crea qualche reparto, invita le persone ({{y}}) e inseriscile in un reparto: poi potrai iniziare a inviare attività.",
+    "co.emptyHint_std_y": "Crea prima la struttura ({{x}}), invita i membri e inseriscili: poi potrai iniziare a inviare attività.",
+    "co.ev.task_dispatched": "{{actor}} ha passato a {{to}} ({{x}}): {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} ha passato un'attività a {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Come responsabile di un reparto può inviare attività ai suoi membri. A tutti gli altri può fare solo invii di tipo {{y}}.",
+    "co.hint.member_std_l_y": "Come responsabile di un reparto può fare invii di tipo {{x}} ai suoi membri. A tutti gli altri può inviare solo richieste di aiuto.",
+    "co.hint.member_std_x_y": "Come {{l}} di un reparto può inviare attività ai suoi membri. A tutti gli altri può inviare solo richieste di aiuto.",
+    "co.logOf": "Registro di {{name}}",
+    "co.logSub": "Modifiche al personale e attività ({{x}})",
+    "co.logSub_std": "Modifiche al personale e andamento delle attività",
+    "co.membersPerms": "Persone ({{x}}) e permessi",
+    "co.membersPerms_std": "Membri e permessi",
+    "co.myTasks": "Assegnazioni a me: {{x}}",
+    "co.perm.manage_std_l": "Il responsabile gestisce i membri del proprio gruppo ({{x}})",
+    "co.perm.manage_std_x": "{{l}}: gestisce i membri del proprio reparto",
+    "co.sendMixed_std_x": "Invia (attività: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Invia ({{x}}: {{a}} + richieste di aiuto: {{b}})",
+    "co.subsDone": "{{n}} completate",
+    "co.subsDone_many": "{{n}} completate",
+    "co.subsDone_one": "{{n}} completata",
+    "desk.alerts.criticalN": "{{n}} critici",
+    "desk.alerts.criticalN_many": "{{n}} critici",
+    "desk.alerts.criticalN_one": "{{n}} critico",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Invii ricorrenti ({{x}})",
+    "desk.taskx.rulesNone": "Nessun invio ricorrente ({{x}})",
+    "desk.taskx.rulesNone_std": "Nessuna attività ricorrente",
+    "desk.taskx.rules_std": "Attività ricorrenti",
+    "log.calib.everyDay": "Ogni giorno",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

@@ -875,3 +875,25 @@ describe('Burmese texts that name company terms', () => {
     expect(termText(t, OWN, key, terms, values)).toBe(renamed);
   });
 });
+
+describe('Burmese texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelX": "{{x}} ပယ်ဖျက်ရန်",
+    "co.ev.task_dispatched": "{{actor}} က {{to}} ထံ {{x}} ကို လွှဲခဲ့သည်: {{text}}",
+    "co.logOf": "{{name}} မှတ်တမ်း",
+    "co.logSub": "ဝန်ထမ်းပြောင်းလဲမှုနှင့် {{x}} လှုပ်ရှားမှုများ",
+    "co.membersPerms": "{{x}}များနှင့် ခွင့်ပြုချက်များ",
+    "co.myTasks": "ကျွန်ုပ်၏ {{x}}များ",
+    "co.subsDone": "{{n}} ခု ပြီးဆုံး",
+    "desk.alerts.criticalN": "အရေးကြီး {{n}} ခု",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "ထပ်တလဲလဲ {{x}}များ",
+    "desk.taskx.rulesNone": "ထပ်တလဲလဲ {{x}} မရှိပါ",
+    "desk.taskx.rulesNoneHint": "တစ်ခု ဖန်တီးရန် အလုပ်ပေးပို့စဉ် ထပ်တလဲလဲ ကို ရွေးပါ။",
+    "log.calib.everyDay": "နေ့တိုင်း",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

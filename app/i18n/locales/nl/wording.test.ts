@@ -682,3 +682,41 @@ describe('Dutch counted texts and company terms', () => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
   });
 });
+
+describe('Dutch texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Deze taak annuleren?",
+    "co.cancelX": "{{x}} annuleren",
+    "co.cancelX_std": "Taak annuleren",
+    "co.emptyHint_std_x": "Maak een paar afdelingen aan, nodig mensen uit ({{y}}) en deel ze in een afdeling in; daarna kun je taken versturen.",
+    "co.emptyHint_std_y": "Maak een paar groepen aan ({{x}}), nodig leden uit en deel ze in; daarna kun je taken versturen.",
+    "co.ev.task_dispatched": "{{actor}} heeft doorgestuurd naar {{to}} ({{x}}): {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} heeft een taak doorgestuurd naar {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Als leider van een afdeling kan iemand taken naar de leden ervan sturen. Naar alle anderen alleen: {{y}}.",
+    "co.hint.member_std_l_y": "Als leider van een afdeling kan iemand de leden ervan sturen: {{x}}. Naar alle anderen alleen hulpvragen.",
+    "co.hint.member_std_x_y": "Met de rol “{{l}}” in een afdeling kan iemand taken naar de leden ervan sturen. Naar alle anderen alleen hulpvragen.",
+    "co.logOf": "Logboek van {{name}}",
+    "co.logSub": "Personeelswijzigingen en activiteit ({{x}})",
+    "co.logSub_std": "Personeelswijzigingen en taakactiviteit",
+    "co.membersPerms": "Mensen ({{x}}) & rechten",
+    "co.membersPerms_std": "Leden & rechten",
+    "co.myTasks": "Aan mij toegewezen: {{x}}",
+    "co.perm.manage_std_l": "Leider beheert leden van eigen groep ({{x}})",
+    "co.perm.manage_std_x": "{{l}} beheert leden van eigen afdeling",
+    "co.sendMixed_std_x": "Versturen (taken: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Versturen ({{x}}: {{a}} + hulpvragen: {{b}})",
+    "co.subsDone": "{{n}} klaar",
+    "desk.alerts.criticalN": "{{n}} kritiek",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Herhalingen ({{x}})",
+    "desk.taskx.rulesNone": "Geen herhalingen ({{x}})",
+    "desk.taskx.rulesNoneHint": "Kies Herhalen bij het versturen van een taak om er een te maken.",
+    "desk.taskx.rulesNone_std": "Geen herhalende taken",
+    "desk.taskx.rules_std": "Herhalende taken",
+    "log.calib.everyDay": "Elke dag",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
+  });
+});

@@ -522,9 +522,9 @@ const EXACT: [string, string][] = [
   ["desk.room.sent", "Polecenie wysłane"],
   ["desk.room.calibTooBig", "{{m}}: wartość ustawiona odbiega od bieżącego odczytu o więcej niż {{n}}{{u}} — proszę sprawdzić ponownie"],
   ["desk.alerts.ackedN", "Potwierdzone: {{n}}"],
-  ["desk.alerts.summary", "Niepotwierdzone: {{n}}, w tym krytyczne: {{c}}"],
+  ["desk.alerts.summary", "{{n}} niepotwierdzonego, {{critical}}"],
   ["desk.devices.count_many", "{{n}} sterowników · {{online}} online"],
-  ["desk.log.homeSummary", "Pomieszczenia: {{total}} · sprawdzone dzisiaj: {{done}}"],
+  ["desk.log.homeSummary", "{{rooms}} · dziś sprawdzono: {{n}}"],
   ["desk.log.issuesSummary_many", "{{n}} problemów w tym widoku"],
   ["desk.reports.pickedN", "Wybrano: {{n}} / {{max}}"],
   ["desk.reports.daysN_many", "{{n}} dni"],
@@ -864,5 +864,49 @@ describe('Polish texts that name company terms', () => {
     ['co.ev.dept_created', { dd: 'dept' }, { dept: 'Brygada' }, { actor: 'Jan', name: 'Zbiory' }, 'Jan: Brygada „Zbiory” — utworzono'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
+  });
+});
+
+describe('Polish texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Anulować to zadanie?",
+    "co.cancelX": "Anuluj: {{x}}",
+    "co.cancelX_std": "Anuluj zadanie",
+    "co.emptyHint_std_x": "Utwórz kilka działów, zaproś osoby ({{y}}) i przypisz je do działów — potem możesz zacząć wysyłać zadania.",
+    "co.emptyHint_std_y": "Utwórz kilka grup ({{x}}), zaproś członków i przypisz ich do grup — potem możesz zacząć wysyłać zadania.",
+    "co.ev.task_dispatched": "{{actor}}: przekazano dalej do {{to}} ({{x}}) — {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}}: przekazano zadanie dalej do {{to}} — {{text}}",
+    "co.hint.member_std_l_x": "Jako lider działu może wysyłać zadania jego członkom. Pozostałym może wysyłać tylko: {{y}}.",
+    "co.hint.member_std_l_y": "Jako lider działu może wysyłać jego członkom: {{x}}. Pozostałym może wysyłać tylko prośby o pomoc.",
+    "co.hint.member_std_x_y": "W roli „{{l}}” w dziale może wysyłać zadania jego członkom. Pozostałym może wysyłać tylko prośby o pomoc.",
+    "co.logOf": "Dziennik: {{name}}",
+    "co.logSub": "Zmiany w składzie i aktywność ({{x}})",
+    "co.logSub_std": "Zmiany w składzie i aktywność zadań",
+    "co.membersPerms": "Osoby ({{x}}) i uprawnienia",
+    "co.membersPerms_std": "Członkowie i uprawnienia",
+    "co.myTasks": "Przypisane do mnie: {{x}}",
+    "co.perm.manage_std_l": "Lider zarządza członkami własnej grupy ({{x}})",
+    "co.perm.manage_std_x": "{{l}} zarządza członkami własnego działu",
+    "co.sendMixed_std_x": "Wyślij (zadania: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Wyślij ({{x}}: {{a}} + prośby o pomoc: {{b}})",
+    "co.subsDone": "{{n}} gotowego",
+    "co.subsDone_few": "{{n}} gotowe",
+    "co.subsDone_many": "{{n}} gotowych",
+    "co.subsDone_one": "{{n}} gotowe",
+    "desk.alerts.criticalN": "w tym {{n}} krytycznego",
+    "desk.alerts.criticalN_few": "w tym {{n}} krytyczne",
+    "desk.alerts.criticalN_many": "w tym {{n}} krytycznych",
+    "desk.alerts.criticalN_one": "w tym {{n}} krytyczny",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Wysyłki cykliczne ({{x}})",
+    "desk.taskx.rulesNone": "Brak wysyłek cyklicznych ({{x}})",
+    "desk.taskx.rulesNoneHint": "Wybierz Powtarzaj przy wysyłaniu zadania, aby je utworzyć.",
+    "desk.taskx.rulesNone_std": "Brak zadań cyklicznych",
+    "desk.taskx.rules_std": "Zadania cykliczne",
+    "log.calib.everyDay": "Codziennie",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

@@ -241,7 +241,7 @@ const EXACT: [string, string][] = [
   ["reset.hint", "Escolha uma nova senha para sua conta."],
   ["reset.submit", "Redefinir senha"],
   ["privacy.enOnly", "Este documento está disponível atualmente em inglês, chinês e tailandês."],
-  ["drawer.log", "Fluxo de trabalho"],
+  ["drawer.log", "Registro"],
   ["drawer.coHome", "Início de {{x}}"],
   ["push.channelName", "Alertas da fazenda"],
   ["hw.fault.dh.phase_seq", "Sequência de fase incorreta"],
@@ -626,13 +626,13 @@ const EXACT: [string, string][] = [
   ["desk.office.folder.pick", "Pasta de trabalho"],
   ["desk.room.calibTooBig", "{{m}}: o valor definido difere da leitura atual em mais de {{n}}{{u}} — por favor, verifique novamente"],
   ["desk.devices.count", "{{n}} controladores · {{online}} online"],
-  ["desk.log.homeSummary", "{{total}} salas · {{done}} verificadas hoje"],
+  ["desk.log.homeSummary", "{{rooms}} · {{n}} verificadas hoje"],
   ["desk.log.issuesSummary", "{{n}} problemas nesta visualização"],
   ["desk.office.usedN", "Usado {{n}} vezes"],
   ["desk.reports.pickedN", "{{n}} / {{max}} selecionados"],
   ["desk.reports.daysN", "{{n}} dias"],
   ["desk.alerts.ackFailN", "{{n}} falharam"],
-  ["desk.alerts.summary", "{{n}} não confirmados, críticos: {{c}}"],
+  ["desk.alerts.summary", "{{n}} não confirmados, {{critical}}"],
   ["desk.co.noDue", "Sem data de vencimento: {{n}}"],
   ["desk.office.folder.addSel", "Anexar selecionados ({{n}})"],
   ["desk.taskx.commentsN", "Comentários ({{n}})"],
@@ -786,7 +786,7 @@ const HOLDS: [string, string][] = [
   ["co.ev.task_accepted", "{{actor}} aceitou ({{x}}): {{text}}"],
   ["co.ev.dept_created", "{{actor}} criou “{{name}}” ({{dd}})"],
   ["water.f.volume_l", "Volume preparado"],
-  ["co.returnedN", "devolvidos"],
+  ["co.returnedN", "{{n}} devolvidos"],
   ["co.delaySent", "Enviado. Aguardando resposta"],
   ["desk.office.rendering", "pré-visualizações"],
   ["desk.inspect.summary", "salas"],
@@ -937,7 +937,8 @@ describe('Portuguese counts', () => {
     ["common.syncing", 5, "Enviando 5 registros salvos…"],
     ["log.calib.overdueN", 1, "1 dia de atraso"],
     ["log.qc.attN", 2, "2 anexos"],
-    ["desk.alerts.summary", 2, "2 não confirmados, críticos: 1"],
+    ["desk.alerts.criticalN", 2, "2 críticos"],
+    ["co.subsDone", 1, "1 concluída"],
     ["desk.overview.roomsIn", 1, "1 sala"],
     ["desk.office.libCount", 1000000, "1000000 de arquivos mantidos por 180 dias"],
   ])('%s with %i reads %j', (key, n, want) => {
@@ -977,5 +978,47 @@ describe('Portuguese device words', () => {
   // A device is linked to a farm ("vincular"): "reivindicar" reads as laying claim to a right.
   it('no text claims a device with reivindicar', () => {
     expect([...texts].filter(([, t]) => /reivindic/i.test(String(t))).map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('Portuguese texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Cancelar esta tarefa?",
+    "co.cancelX": "Cancelar ({{x}})",
+    "co.cancelX_std": "Cancelar a tarefa",
+    "co.emptyHint_std_x": "Crie alguns departamentos, convide as pessoas ({{y}}) e coloque-as em um departamento; depois você já pode enviar tarefas.",
+    "co.emptyHint_std_y": "Crie primeiro a estrutura ({{x}}), convide membros e distribua-os; depois você já pode enviar tarefas.",
+    "co.ev.task_dispatched": "{{actor}} delegou para {{to}} ({{x}}): {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}} delegou uma tarefa para {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Como líder de um departamento, pode enviar tarefas aos membros dele. Para as demais pessoas, só pode fazer envios do tipo {{y}}.",
+    "co.hint.member_std_l_y": "Como líder de um departamento, pode fazer envios do tipo {{x}} aos membros dele. Para as demais pessoas, só pode enviar pedidos de ajuda.",
+    "co.hint.member_std_x_y": "Como {{l}} de um departamento, pode enviar tarefas aos membros dele. Para as demais pessoas, só pode enviar pedidos de ajuda.",
+    "co.logOf": "Log: {{name}}",
+    "co.logSub": "Mudanças na equipe e atividade ({{x}})",
+    "co.logSub_std": "Mudanças na equipe e atividade das tarefas",
+    "co.membersPerms": "Pessoas ({{x}}) e permissões",
+    "co.membersPerms_std": "Membros e permissões",
+    "co.myTasks": "{{x}} para mim",
+    "co.perm.manage_std_l": "O líder gerencia os membros do próprio grupo ({{x}})",
+    "co.perm.manage_std_x": "{{l}}: gerencia os membros do próprio departamento",
+    "co.sendMixed_std_x": "Enviar (tarefas: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Enviar ({{x}}: {{a}} + pedidos de ajuda: {{b}})",
+    "co.subsDone": "{{n}} concluídas",
+    "co.subsDone_many": "{{n}} concluídas",
+    "co.subsDone_one": "{{n}} concluída",
+    "desk.alerts.criticalN": "{{n}} críticos",
+    "desk.alerts.criticalN_many": "{{n}} críticos",
+    "desk.alerts.criticalN_one": "{{n}} crítico",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "Envios recorrentes ({{x}})",
+    "desk.taskx.rulesNone": "Nenhum envio recorrente ({{x}})",
+    "desk.taskx.rulesNoneHint": "Escolha Repetir ao enviar uma tarefa para criar uma.",
+    "desk.taskx.rulesNone_std": "Nenhuma tarefa recorrente",
+    "desk.taskx.rules_std": "Tarefas recorrentes",
+    "log.calib.everyDay": "Todos os dias",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

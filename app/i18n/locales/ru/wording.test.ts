@@ -642,7 +642,7 @@ const EXACT: [string, string][] = [
   ["co.tabPeople", "Участники ({{n}})"],
   ["co.assigneesN", "Получателей: {{n}}"],
   ["co.doneOfN", "Выполнено: {{a}}/{{n}}"],
-  ["co.subsN", "Отправлено: {{n}} · Готово: {{done}}"],
+  ["co.subsN", "{{n}} передано · {{finished}}"],
   ["co.workBtn", "Задачи, {{n}} не завершено"],
   ["co.delayAskN_one", "{{n}} просит больше времени"],
   ["co.pickDone", "Готово ({{n}})"],
@@ -909,7 +909,7 @@ const EXACT: [string, string][] = [
   ["desk.farmsOv.rooms_many", "{{n}} комнат"],
   ["desk.devices.count_many", "{{n}} контроллеров · {{online}} онлайн"],
   ["desk.inspect.summary", "Комнат: {{total}} · онлайн: {{on}} · офлайн: {{off}}"],
-  ["desk.log.homeSummary", "Комнат: {{total}} · проверено сегодня: {{done}}"],
+  ["desk.log.homeSummary", "{{rooms}} · сегодня проверено: {{n}}"],
   ["desk.log.issuesSummary_many", "{{n}} проблем в этом представлении"],
   ["desk.office.diff.summary_many", "{{n}} изменений по сравнению с {{name}}"],
   ["desk.reports.daysN_many", "{{n}} дней"],
@@ -920,7 +920,7 @@ const EXACT: [string, string][] = [
   ["desk.reports.badRange_many", "Выберите допустимый диапазон до {{n}} дней"],
   ["desk.ai.pinNeedWider", "Расширьте окно до минимум {{w}} пикселей, чтобы закрепить его"],
   ["desk.alerts.ackedN", "{{n}} подтверждено"],
-  ["desk.alerts.summary", "{{n}} не подтверждено, {{c}} критично"],
+  ["desk.alerts.summary", "Не подтверждено: {{n}}, {{critical}}"],
   ["desk.office.stepsErr", "{{n}} повторено"],
   ["desk.reports.pickedN", "{{n}} / {{max}} выбрано"],
   ["desk.office.stepsLive", "Работает · {{n}} шага"],
@@ -1116,7 +1116,7 @@ const NOT_PEOPLE = new Set(['co.notPicture', 'dev.lastSeenV', 'co.ev.task_dispat
 describe('Russian texts about people', () => {
   const aboutPeople = all.filter(([k]) => PERSON.test(english.get(plainKey(k)) ?? '') && !NOT_PEOPLE.has(plainKey(k)));
   it.each([
-    ['a past form that agrees with a man or marks both genders', (t: string) => /\p{L}(л|лся)(\(а\)|\(ась\))?(?!\p{L})|\((а|ась)\)/u.test(t.replace(/[Кк]анал|[Мм]атериал|[Оо]тдел/g, ''))],
+    ['a past form that agrees with a man or marks both genders', (t: string) => /\p{L}(л|лся)(\(а\)|\(ась\))?(?!\p{L})|\((а|ась)\)/u.test(t.replace(/[Кк]анал|[Мм]атериал|[Оо]тдел|[Жж]урнал/g, ''))],
     ['"он" for the person', (t: string) => /(?<!\p{L})[Оо]н(?!\p{L})/u.test(t)],
     ['a masculine participle for the person', (t: string) => /(?<!\p{L})(Приглашён|Удалён|Добавлен)(?!\p{L})/u.test(t)],
   ] as const)('no text writes %s', (_rule, breaks) => {
@@ -1229,5 +1229,46 @@ describe('Russian texts that name company terms', () => {
     ['co.ev.member_joined', { c: 'company' }, { company: 'Артель' }, { name: 'Анна' }, 'Артель: новый участник — Анна'],
   ] as const)('%s with %j and labels %j', (key, terms, labels, values, want) => {
     expect(termText(t, labels, key, terms, { ...values })).toBe(want);
+  });
+});
+
+describe('Russian texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelQ_std": "Отменить эту задачу?",
+    "co.cancelX": "Отменить: {{x}}",
+    "co.cancelX_std": "Отменить задачу",
+    "co.emptyHint_std_x": "Создайте несколько отделов, пригласите людей ({{y}}) и распределите их по отделам, после этого можно отправлять задачи.",
+    "co.emptyHint_std_y": "Создайте несколько групп ({{x}}), пригласите участников и распределите их, после этого можно отправлять задачи.",
+    "co.ev.task_dispatched": "{{actor}}: передано дальше ({{x}}) — {{to}}: {{text}}",
+    "co.ev.task_dispatched_std": "{{actor}}: задача передана дальше — {{to}}: {{text}}",
+    "co.hint.member_std_l_x": "Как руководитель отдела может отправлять задачи его участникам. Всем остальным — только: {{y}}.",
+    "co.hint.member_std_l_y": "Как руководитель отдела может отправлять его участникам: {{x}}. Всем остальным — только запросы помощи.",
+    "co.hint.member_std_x_y": "В роли «{{l}}» в отделе может отправлять задачи его участникам. Всем остальным — только запросы помощи.",
+    "co.logOf": "Журнал: {{name}}",
+    "co.logSub": "Изменения состава и активность ({{x}})",
+    "co.logSub_std": "Изменения состава и активность по задачам",
+    "co.membersPerms": "Люди ({{x}}) и права",
+    "co.membersPerms_std": "Участники и права",
+    "co.myTasks": "Назначено мне: {{x}}",
+    "co.perm.manage_std_l": "Руководитель управляет участниками своей группы ({{x}})",
+    "co.perm.manage_std_x": "{{l}} управляет участниками своего отдела",
+    "co.sendMixed_std_x": "Отправить (задачи: {{a}} + {{y}}: {{b}})",
+    "co.sendMixed_std_y": "Отправить ({{x}}: {{a}} + запросы помощи: {{b}})",
+    "co.subsDone": "{{n}} выполнено",
+    "co.subsDone_few": "{{n}} выполнены",
+    "co.subsDone_many": "{{n}} выполнено",
+    "co.subsDone_one": "{{n}} выполнена",
+    "desk.alerts.criticalN": "критичных: {{n}}",
+    "desk.fmt.kg": "кг",
+    "desk.fmt.kpa": "кПа",
+    "desk.taskx.rules": "Повторы ({{x}})",
+    "desk.taskx.rulesNone": "Повторов нет ({{x}})",
+    "desk.taskx.rulesNoneHint": "Чтобы создать её, выберите «Повторять» при отправке задачи.",
+    "desk.taskx.rulesNone_std": "Повторяющихся задач нет",
+    "desk.taskx.rules_std": "Повторяющиеся задачи",
+    "log.calib.everyDay": "Каждый день",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

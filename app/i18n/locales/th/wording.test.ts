@@ -466,7 +466,7 @@ const EXACT: [string, string][] = [
   ["farm.offlineRooms", "ออฟไลน์ {{n}}"],
   ["mydev.summary", "ทั้งหมด {{n}} · ออนไลน์ {{online}}"],
   ["desk.inspect.summary", "{{total}} ห้อง · ออนไลน์ {{on}} · ออฟไลน์ {{off}}"],
-  ["desk.alerts.summary", "ยังไม่ได้ตอบรับ {{n}}, วิกฤต {{c}}"],
+  ["desk.alerts.summary", "ยังไม่ได้ตอบรับ {{n}}, {{critical}}"],
   ["desk.reports.pickedN", "เลือกแล้ว {{n}} / {{max}}"],
   ["desk.alerts.ackSelected", "ตอบรับรายการที่เลือก ({{n}})"],
   ["alerts.minAgo", "{{n}} นาทีที่แล้ว"],
@@ -621,7 +621,7 @@ const EXACT: [string, string][] = [
   ["team.fromCompany", "เพิ่มจากบริษัทของคุณ · {{n}}"],
   ["co.doneOfN", "เสร็จแล้ว {{a}}/{{n}}"],
   ["desk.notice.reads", "อ่านแล้ว {{n}}/{{total}}"],
-  ["co.subsN", "ส่งแล้ว {{n}} · เสร็จแล้ว {{done}}"],
+  ["co.subsN", "ส่งแล้ว {{n}} · {{finished}}"],
   ["co.overHours", "เกินกำหนด {{n}} ชม."],
   ["co.overDays", "เกินกำหนด {{n}} วัน"],
   ["co.st.stale", "ไม่มีการตอบรับ > 24 ชม."],
@@ -739,7 +739,7 @@ const EXACT: [string, string][] = [
   ["desk.office.diff.summary", "มีการเปลี่ยนแปลง {{n}} รายการ เทียบกับ {{name}}"],
   ["drawer.coHome", "หน้าหลัก {{x}}"],
   ["desk.office.libOutput", "สร้างโดย Kestro"],
-  ["drawer.log", "เวิร์กโฟลว์"],
+  ["drawer.log", "บันทึกประจำวัน"],
   ["export.fail", "ดาวน์โหลดไม่สำเร็จ ลองใหม่ภายหลัง"],
   ["privacy.enOnly", "เอกสารนี้มีให้บริการเป็นภาษาอังกฤษ จีน และไทย"],
   ["privacy.link", "นโยบายความเป็นส่วนตัว"],
@@ -836,9 +836,9 @@ const EXACT: [string, string][] = [
 const HOLDS: [string, string][] = [
   ["contact.soon", "เร็วๆ นี้"],
   ["desk.log.homeSub", "สมุดบันทึก"],
-  ["log.badN", "ไม่ผ่าน"],
+  ["log.badN", "ไม่ผ่าน {{n}} รายการ"],
   ["log.tpl.editIrrig", "การรดน้ำ"],
-  ["log.irrig.dryN", "น้ำไม่ถึง"],
+  ["log.irrig.dryN", "น้ำไม่ถึง {{n}} กระถาง"],
   ["log.nut.empty", "ผสม"],
   ["water.recipe.fertilizers", "ปุ๋ย"],
   ["log.tpl.hintWater", "ห้องน้ำ"],
@@ -857,7 +857,7 @@ const HOLDS: [string, string][] = [
   ["desk.ai.sendTip", "Shift+Enter"],
   ["desk.ai.pinNeedWider", "px"],
   ["desk.office.scene.compare.q", "CO₂"],
-  ["desk.office.stepsDone", "{{n}} ขั้นตอน"],
+  ["desk.office.stepsDone", "{{n}} ขั้นตอน · {{s}}"],
   ["desk.office.busy", "Kestro"],
   ["chat.placeholder", "ถาม Nesko ได้เลย"],
   ["desk.help.aiPanelTip", "ปุ่มหมุดที่ส่วนหัวของแผงใช้สำหรับสลับระหว่างสองรูปแบบ หากวางแผงไว้ด้านข้างไม่พอดี “ปักหมุดไว้ด้านขวา” จะยุบแถบนำทางด้านซ้ายให้เหลือเพียงแถบไอคอนเพื่อเพิ่มพื้นที่"],
@@ -955,5 +955,29 @@ describe('Thai texts that name company terms', () => {
   ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
     expect(termText(t, null, key, terms, values)).toBe(builtIn);
     expect(termText(t, OWN, key, terms, values)).toBe(renamed);
+  });
+});
+
+describe('Thai texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelX": "ยกเลิก{{x}}",
+    "co.emptyHint_std_x": "สร้างแผนกไว้สักสองสามแผนก เชิญ{{y}} แล้วจัดให้อยู่ในแผนก จากนั้นจึงเริ่มส่งงานได้",
+    "co.emptyHint_std_y": "สร้าง{{x}}ไว้สักสองสามกลุ่ม เชิญสมาชิก แล้วจัดให้อยู่ใน{{x}} จากนั้นจึงเริ่มส่งงานได้",
+    "co.ev.task_dispatched": "{{actor}} ส่งต่อ{{x}}ให้ {{to}}: {{text}}",
+    "co.logOf": "บันทึกของ {{name}}",
+    "co.logSub": "การเปลี่ยนแปลงพนักงานและความเคลื่อนไหวของ{{x}}",
+    "co.membersPerms": "{{x}}และสิทธิ์",
+    "co.myTasks": "{{x}}ของฉัน",
+    "co.subsDone": "เสร็จแล้ว {{n}}",
+    "desk.alerts.criticalN": "วิกฤต {{n}}",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "{{x}}ที่ทำซ้ำ",
+    "desk.taskx.rulesNone": "ไม่มี{{x}}ที่ทำซ้ำ",
+    "desk.taskx.rulesNoneHint": "เลือก “ทำซ้ำ” ขณะส่งงานเพื่อสร้างงานประจำ",
+    "log.calib.everyDay": "ทุกวัน",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

@@ -460,7 +460,7 @@ const EXACT: [string, string][] = [
   ["add.notFound", "SN 不存在或不正确，请核对控制器标签。"],
   ["alerts.setThresholds", "去房间设置"],
   ["desk.alerts.searchPh", "搜索房间、指标或确认人"],
-  ["desk.alerts.summary", "{{n}} 条未确认,其中 {{c}} 条严重"],
+  ["desk.alerts.summary", "{{n}} 条未确认,{{critical}}"],
   ["desk.compare.title", "多房间对比"],
   ["desk.devices.readings", "当前读数 · 近 24 小时"],
   ["desk.devices.moveTo", "所在房间"],
@@ -601,8 +601,8 @@ const EXACT: [string, string][] = [
   ["co.delayAskN", "{{n}} 人申请延期"],
   ["co.nPhotos", "{{n}} 张"],
   ["desk.farmsOv.rooms", "{{n}} 间房"],
-  ["co.subsN", "分派 {{n}} 项 · 完成 {{done}}"],
   ["desk.co.noDue", "未设截止：{{n}} 条"],
+  ["co.subsN", "分派 {{n}} 项 · {{finished}}"],
   ["co.overHours", "已逾期 {{n}} 小时"],
   ["co.overDays", "已逾期 {{n}} 天"],
   ["co.tabPeople", "成员 {{n}}"],
@@ -715,7 +715,7 @@ const EXACT: [string, string][] = [
   ["desk.office.folder.existsBody", "{{dir}} 里已经有「{{name}}」。要覆盖它，还是另存一份副本？"],
   ["attach.tooLarge", "文件太大（≤10MB）"],
   ["desk.office.libOutput", "Kestro 做的"],
-  ["drawer.log", "工作流"],
+  ["drawer.log", "日志"],
   ["privacy.enOnly", "本文件目前提供英文、中文与泰文版本。"],
   ["privacy.link", "隐私政策"],
   ["desk.help.contents", "本页目录"],
@@ -920,5 +920,27 @@ describe('Chinese proforma words', () => {
     ['issues a document with the colloquial 出', /出单|出 ?PI|直出|(?<!列)出文件/],
   ])('no text %s', (_rule, word) => {
     expect([...texts].filter(([, t]) => word.test(String(t))).map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('Chinese texts of counts, units and company terms chosen per slot', () => {
+  const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
+  it.each(Object.entries({
+    "co.cancelX": "撤销{{x}}",
+    "co.ev.task_dispatched": "{{actor}} 把{{x}}分派给 {{to}}:{{text}}",
+    "co.logOf": "{{name}} 日志",
+    "co.logSub": "人员变动和{{x}}动态",
+    "co.membersPerms": "{{x}}与权限",
+    "co.myTasks": "我的{{x}}",
+    "co.subsDone": "完成 {{n}} 项",
+    "desk.alerts.criticalN": "其中 {{n}} 条严重",
+    "desk.fmt.kg": "kg",
+    "desk.fmt.kpa": "kPa",
+    "desk.taskx.rules": "重复的{{x}}",
+    "desk.taskx.rulesNone": "没有重复的{{x}}",
+    "desk.taskx.rulesNoneHint": "下达任务时选「重复」就能建一条。",
+    "log.calib.everyDay": "每天校准",
+  }))('%s reads %j', (key, want) => {
+    expect(all.get(key)).toBe(want);
   });
 });

@@ -32,7 +32,7 @@ export const farm: MainCatalogue['farm'] = {
   editDone: 'Fertig',
   refreshed: 'Aktualisiert',
   switchRow: 'Zu dieser Farm wechseln',
-  offlineRooms: 'Offline: {{n}}',
+  offlineRooms: '{{n}} offline',
   kind: {
     label: 'Raumtyp',
     grow: 'Anbauraum',

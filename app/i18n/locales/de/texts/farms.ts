@@ -6,7 +6,7 @@ export const farms: MainCatalogue['farms'] = {
   done: 'Fertig',
   addRoom: 'Raum hinzufügen',
   addFarm: 'Farm hinzufügen',
-  online: 'Online: {{n}}',
+  online: '{{n}} online',
   lightsOff: 'Licht aus',
   day: 'Tag',
   night: 'Nacht',

@@ -10,7 +10,7 @@ export const place: MainCatalogue['place'] = {
   noFarms: 'Noch keine Farmen',
   noCompanies: 'Noch keine Unternehmen',
   noCompanyLog: 'Du kannst das Protokoll dieses Unternehmens nicht sehen',
-  pendingN: 'Anzunehmen: {{n}}',
+  pendingN: '{{n}} anzunehmen',
   invitedBy: '{{name}} hat dich eingeladen',
   join: 'Beitreten',
   decline: 'Ablehnen',

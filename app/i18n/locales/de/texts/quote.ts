@@ -86,7 +86,7 @@ export const quote: MainCatalogue['quote'] = {
   pickAll: 'Alle',
   unpriced: 'Noch kein Preis, gib ihn im nächsten Schritt ein',
   otherCurrency: 'In {{cur}} gelistet, gib den Preis in der Angebotswährung ein',
-  selectedN: 'Ausgewählt: {{n}}',
+  selectedN: '{{n}} ausgewählt',
   next: 'Weiter',
   pickFromShop: 'Aus dem Shop wählen',
   pickEmpty: 'Keine passenden Produkte',

@@ -9,7 +9,7 @@ export const rules: MainCatalogue['rules'] = {
   invalid: 'Prüfe die markierten Werte',
   readOnly: 'Nur Inhaber/Admin können Schwellenwerte ändern',
   allOff: 'Keine Alarme aktiviert',
-  someOn: 'Aktiviert: {{n}}',
+  someOn: '{{n}} aktiviert',
   tapToEnable: 'Klicken, um Alarme einzurichten',
   presets: 'Vorlagen nach Wachstumsphase',
   preset_seedling: 'Sämling',

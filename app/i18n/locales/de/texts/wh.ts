@@ -4,7 +4,7 @@ export const wh: MainCatalogue['wh'] = {
   title: 'Lager',
   export: 'Excel exportieren',
   stats: '{{n}} Artikel',
-  lowN: 'Knapp: {{n}}',
+  lowN: '{{n}} knapp',
   categories: 'Kategorien',
   categoriesHint: 'Beim Umbenennen einer Kategorie bleiben ihre Artikel und ihr Verlauf erhalten.',
   all: 'Alle',

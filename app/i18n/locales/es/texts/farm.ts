@@ -34,7 +34,7 @@ export const farm: MainCatalogue['farm'] = {
   editDone: 'Listo',
   refreshed: 'Actualizado',
   switchRow: 'Cambiar a esta granja',
-  offlineRooms: 'Sin conexión: {{n}}',
+  offlineRooms: '{{n}} sin conexión',
   kind: {
     label: 'Tipo de sala',
     grow: 'Sala de cultivo',

@@ -221,7 +221,7 @@ export const fin: MainCatalogue['fin'] = {
   tapRetry: 'Haz clic para reintentar',
   reading: 'Leyendo…',
   uploadingN: 'Subiendo {{n}}…',
-  failedN: 'Con error: {{n}}',
+  failedN: '{{n}} con error',
   waitUploads: 'Espera a que terminen de subirse las fotos',
   pickAutoHint: 'La foto se lee en cuanto la eliges.',
   stageUploading: 'Subiendo {{n}} fotos…',

@@ -6,7 +6,7 @@ export const wh: MainCatalogue['wh'] = {
   stats: '{{n}} artículos',
   stats_one: '{{n}} artículo',
   stats_many: '{{n}} de artículos',
-  lowN: 'Con poco stock: {{n}}',
+  lowN: '{{n}} con poco stock',
   categories: 'Categorías',
   categoriesHint: 'Cambiar el nombre de una categoría conserva sus artículos y su historial.',
   all: 'Todos',

@@ -8,7 +8,7 @@ export const fin: MainCatalogue['fin'] = {
   myRequests: 'Mes demandes',
   approvals: 'Approbations',
   todoLine: 'Demandes de paiement qui vous attendent',
-  mineLine: 'Mes demandes : {{a}} en attente · {{b}} à payer · {{c}} rejetée(s)',
+  mineLine: 'Mes demandes : {{a}} en attente · {{b}} à payer · refusées : {{c}}',
   manager: 'Responsable financier',
   managerHint: 'Le responsable financier approuve les demandes de paiement et les marque comme payées.',
   managerSet: 'Responsable financier enregistré',

@@ -42,6 +42,7 @@ export const co: MainCatalogue['co'] = {
   linkedFarms: 'ချိတ်ဆက်ထားသော ခြံများ',
   noLinked: 'ချိတ်ဆက်ထားသော ခြံ မရှိသေးပါ',
   log: '{{x}} မှတ်တမ်း',
+  logOf: '{{name}} မှတ်တမ်း',
   logSub: 'ဝန်ထမ်းပြောင်းလဲမှုနှင့် {{x}} လှုပ်ရှားမှုများ',
   tabPeople: 'အဖွဲ့ဝင် {{n}}',
   alsoIn: '{{names}} တွင်လည်း ပါဝင်သည်',
@@ -166,7 +167,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: '{{name}} ၏ အလုပ်မှ ခွဲထုတ်ထားသည်',
   doneOfN: '{{a}}/{{n}} ပြီးဆုံး',
-  subsN: '{{n}} ခု လွှဲပြောင်း · {{done}} ခု ပြီးဆုံး',
+  subsN: '{{n}} ခု လွှဲပြောင်း · {{finished}}',
+  subsDone: '{{n}} ခု ပြီးဆုံး',
   overHours: '{{n}} နာရီ ကျော်လွန်',
   overDays: '{{n}} ရက် ကျော်လွန်',
   due: {

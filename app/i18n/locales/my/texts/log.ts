@@ -187,6 +187,7 @@ export const log: MainCatalogue['log'] = {
     next: 'နောက်တစ်ကြိမ်',
     everyN: '{{n}} ရက်လျှင် တစ်ကြိမ်',
     noMeta: 'Serial / အာရုံခံကိရိယာ / တည်နေရာ မရှိပါ',
+    everyDay: 'နေ့တိုင်း',
     passed: 'အောင်မြင်သည်',
     failed: 'မအောင်မြင်ပါ',
     deleteDevice: 'မီတာ ဖျက်ရန်',

@@ -59,6 +59,7 @@ export const co: MainCatalogue['co'] = {
   noLinked: 'Nog geen boerderijen gekoppeld',
   log: 'Logboek: {{x}}',
   log_std: 'Bedrijfslogboek',
+  logOf: 'Logboek van {{name}}',
   logSub: 'Personeelswijzigingen en activiteit ({{x}})',
   logSub_std: 'Personeelswijzigingen en taakactiviteit',
   tabPeople: 'Leden {{n}}',
@@ -217,7 +218,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: 'Afgesplitst van een taak van {{name}}',
   doneOfN: '{{a}}/{{n}} klaar',
-  subsN: '{{n}} doorgestuurd · {{done}} klaar',
+  subsN: '{{n}} doorgestuurd · {{finished}}',
+  subsDone: '{{n}} klaar',
   overHours: '{{n}} u te laat',
   overDays: '{{n}} d te laat',
   due: {

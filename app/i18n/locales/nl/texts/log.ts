@@ -196,6 +196,7 @@ export const log: MainCatalogue['log'] = {
     everyN: 'Elke {{n}} dagen',
     everyN_one: 'Elke {{n}} dag',
     noMeta: 'Geen serienummer / sonde / locatie',
+    everyDay: 'Elke dag',
     passed: 'Geslaagd',
     failed: 'Mislukt',
     deleteDevice: 'Verwijder meter',

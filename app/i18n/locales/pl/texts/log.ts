@@ -219,6 +219,7 @@ export const log: MainCatalogue['log'] = {
     everyN_one: 'Co {{n}} dzień',
     everyN_few: 'Co {{n}} dni',
     everyN_many: 'Co {{n}} dni',
+    everyDay: 'Codziennie',
     noMeta: 'Brak numeru / sondy / lokalizacji',
     passed: 'Zaliczono',
     failed: 'Nie zaliczono',

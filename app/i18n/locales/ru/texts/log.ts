@@ -213,6 +213,7 @@ export const log: MainCatalogue['log'] = {
     everyN_one: 'Каждый {{n}} день',
     everyN_few: 'Каждые {{n}} дня',
     everyN_many: 'Каждые {{n}} дней',
+    everyDay: 'Каждый день',
     noMeta: 'Нет серийного номера / зонда / места',
     passed: 'Пройдена',
     failed: 'Не пройдена',

@@ -45,6 +45,7 @@ export const co: MainCatalogue['co'] = {
   linkedFarms: 'ฟาร์มที่เชื่อมต่อ',
   noLinked: 'ยังไม่มีฟาร์มที่เชื่อมต่อ',
   log: 'บันทึก{{x}}',
+  logOf: 'บันทึกของ {{name}}',
   logSub: 'การเปลี่ยนแปลงพนักงานและความเคลื่อนไหวของ{{x}}',
   tabPeople: 'สมาชิก {{n}}',
   alsoIn: 'อยู่ใน {{names}} ด้วย',
@@ -169,7 +170,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: 'แยกจากงานของ {{name}}',
   doneOfN: 'เสร็จแล้ว {{a}}/{{n}}',
-  subsN: 'ส่งแล้ว {{n}} · เสร็จแล้ว {{done}}',
+  subsN: 'ส่งแล้ว {{n}} · {{finished}}',
+  subsDone: 'เสร็จแล้ว {{n}}',
   overHours: 'เกินกำหนด {{n}} ชม.',
   overDays: 'เกินกำหนด {{n}} วัน',
   due: {

@@ -186,6 +186,7 @@ export const log: MainCatalogue['log'] = {
     last: 'ล่าสุด',
     next: 'ครั้งถัดไป',
     everyN: 'ทุก {{n}} วัน',
+    everyDay: 'ทุกวัน',
     noMeta: 'ไม่มีหมายเลขเครื่อง / หัววัด / สถานที่',
     passed: 'ผ่าน',
     failed: 'ไม่ผ่าน',

@@ -43,6 +43,7 @@ export const co: MainCatalogue['co'] = {
   linkedFarms: '关联农场',
   noLinked: '还没有关联农场',
   log: '{{x}}日志',
+  logOf: '{{name}} 日志',
   logSub: '人员变动和{{x}}动态',
   tabPeople: '成员 {{n}}',
   alsoIn: '也在 {{names}}',
@@ -167,7 +168,8 @@ export const co: MainCatalogue['co'] = {
   fromX: '{{name}} · {{time}}',
   fromParent: '从 {{name}} 的工作安排中拆分',
   doneOfN: '完成 {{a}}/{{n}}',
-  subsN: '分派 {{n}} 项 · 完成 {{done}}',
+  subsN: '分派 {{n}} 项 · {{finished}}',
+  subsDone: '完成 {{n}} 项',
   overHours: '已逾期 {{n}} 小时',
   overDays: '已逾期 {{n}} 天',
   due: {

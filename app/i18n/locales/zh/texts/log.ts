@@ -186,6 +186,7 @@ export const log: MainCatalogue['log'] = {
     last: '上次',
     next: '下次',
     everyN: '每 {{n}} 天校准',
+    everyDay: '每天校准',
     noMeta: '未填编号 / 探头 / 位置',
     passed: '合格',
     failed: '不合格',

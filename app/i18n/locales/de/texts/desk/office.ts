@@ -28,7 +28,7 @@ export const office: DeskCatalogue['office'] = {
   stepsLive_one: 'In Arbeit · {{n}} Schritt',
   stepsDone: '{{n}} Schritte · {{s}}',
   stepsDone_one: '{{n}} Schritt · {{s}}',
-  stepsErr: 'Wiederholt: {{n}}',
+  stepsErr: '{{n}} wiederholt',
   noHistory: 'Noch keine Büroaufgaben. Wähle eine Karte, um zu beginnen.',
   hasFiles: 'Dateien',
   resizeHistory: 'Aufgabenliste anpassen',

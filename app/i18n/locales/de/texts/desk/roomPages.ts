@@ -104,7 +104,7 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'Heutige Prüfungen in allen Räumen',
-  homeSummary: 'Räume: {{total}} · heute geprüft: {{done}}',
+  homeSummary: '{{rooms}} · {{n}} heute geprüft',
   deviceStatus: 'Gerätestatus',
   check: {
     done: 'Geprüft',

@@ -35,7 +35,7 @@ export const farmsOv: DeskCatalogue['farmsOv'] = {
   noneHint: 'Verknüpfe Farmen unter Unternehmenseinstellungen → Verknüpfte Farmen.',
   rooms: '{{n}} Räume',
   rooms_one: '{{n}} Raum',
-  online: 'Online: {{n}}',
+  online: '{{n}} online',
   ok: 'Alles in Ordnung',
   noAccess: 'Du hast keinen Zugriff auf diese Farm',
   useSwitcher: 'Geteilte Farm: Wechsle über den Umschalter oben zu ihr',

@@ -54,7 +54,7 @@ export const reports: DeskCatalogue['reports'] = {
   search: 'Buscar informes',
   noMatch: 'No hay informes que coincidan',
   rooms: 'Salas',
-  pickedN: 'Seleccionadas: {{n}} / {{max}}',
+  pickedN: '{{n}} / {{max}} seleccionadas',
   pickAll: 'Seleccionar todo',
   clearPick: 'Borrar',
   multiHint: 'Varias salas forman un informe de comparación.',
@@ -83,7 +83,9 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Generar un informe cuenta para tu cupo diario de IA.',
   generate: 'Generar',
   generating: 'Generando…',
-  lastN: 'Últimos días: {{n}}',
+  lastN: 'Últimos {{n}} días',
+  lastN_one: 'Último {{n}} día',
+  lastN_many: 'Últimos {{n}} de días',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -115,10 +117,15 @@ export const alerts: DeskCatalogue['alerts'] = {
   clearFilter: 'Borrar filtros',
   noMatch: 'Ninguna alarma coincide con estos filtros',
   ackSelected: 'Confirmar las seleccionadas ({{n}})',
-  ackedN: 'Confirmadas: {{n}}',
-  ackFailN: 'Con error: {{n}}',
+  ackedN: '{{n}} confirmadas',
+  ackedN_one: '{{n}} confirmada',
+  ackedN_many: '{{n}} confirmadas',
+  ackFailN: '{{n}} con error',
   memberHint: 'Solo el propietario de la granja o un administrador puede confirmar alarmas.',
-  summary: 'Sin confirmar: {{n}}, críticas: {{c}}',
+  summary: '{{n}} sin confirmar, {{critical}}',
+  criticalN: '{{n}} críticas',
+  criticalN_one: '{{n}} crítica',
+  criticalN_many: '{{n}} críticas',
   autoRefresh: 'se actualiza cada 30 s',
   selectAll: 'Seleccionar todo',
 };

@@ -104,7 +104,9 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'Las revisiones de hoy en todas las salas',
-  homeSummary: 'Salas: {{total}} · revisadas hoy: {{done}}',
+  homeSummary: '{{rooms}} · {{n}} revisadas hoy',
+  homeSummary_one: '{{rooms}} · {{n}} revisada hoy',
+  homeSummary_many: '{{rooms}} · {{n}} revisadas hoy',
   deviceStatus: 'Estado de los dispositivos',
   check: {
     done: 'Revisada',

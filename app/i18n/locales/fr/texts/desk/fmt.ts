@@ -14,6 +14,8 @@ export const fmt: DeskCatalogue['fmt'] = {
   mbps: '{{n}} Mo/s',
   kbps: '{{n}} Ko/s',
   kb: '{{n}} Ko',
+  kg: 'kg',
+  kpa: 'kPa',
   month: {
     jan: 'janvier',
     feb: 'février',

@@ -104,7 +104,9 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: "Les vérifications du jour dans toutes les salles de culture",
-  homeSummary: "{{total}} salles · {{done}} vérifiées aujourd'hui",
+  homeSummary: "{{rooms}} · {{n}} vérifiées aujourd'hui",
+  homeSummary_one: "{{rooms}} · {{n}} vérifiée aujourd'hui",
+  homeSummary_many: "{{rooms}} · {{n}} vérifiées aujourd'hui",
   deviceStatus: 'État des appareils',
   check: {
     done: 'Vérifié',

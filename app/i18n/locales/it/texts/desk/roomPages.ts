@@ -104,7 +104,9 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'I controlli di oggi in tutte le stanze',
-  homeSummary: '{{total}} stanze · {{done}} controllate oggi',
+  homeSummary: '{{rooms}} · {{n}} controllate oggi',
+  homeSummary_one: '{{rooms}} · {{n}} controllata oggi',
+  homeSummary_many: '{{rooms}} · {{n}} controllate oggi',
   deviceStatus: 'Stato dei dispositivi',
   check: {
     done: 'Controllato',

@@ -112,8 +112,9 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: '{{n}} ခု လက်ခံပြီး',
   ackFailN: '{{n}} ခု မအောင်မြင်ပါ',
   memberHint: 'ခြံပိုင်ရှင် သို့မဟုတ် Admin သာ သတိပေးချက်များကို လက်ခံနိုင်သည်။',
-  summary: 'မလက်ခံရသေး {{n}} ခု၊ အရေးကြီး {{c}} ခု',
+  summary: 'မလက်ခံရသေး {{n}} ခု၊ {{critical}}',
   autoRefresh: 'စက္ကန့် 30 တိုင်း ပြန်လည်ဆန်းသစ်သည်',
+  criticalN: 'အရေးကြီး {{n}} ခု',
   selectAll: 'အားလုံးရွေးရန်',
 };
 

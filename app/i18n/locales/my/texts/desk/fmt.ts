@@ -14,6 +14,8 @@ export const fmt: DeskCatalogue['fmt'] = {
   mbps: '{{n}} MB/s',
   kbps: '{{n}} KB/s',
   kb: '{{n}} KB',
+  kg: 'kg',
+  kpa: 'kPa',
   month: {
     jan: 'ဇန်နဝါရီ',
     feb: 'ဖေဖော်ဝါရီ',

@@ -104,7 +104,7 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'အခန်းအားလုံး၏ ယနေ့ စစ်ဆေးမှုများ',
-  homeSummary: 'အခန်း {{total}} ခု · ယနေ့ {{done}} ခု စစ်ဆေးပြီး',
+  homeSummary: '{{rooms}} · ယနေ့ {{n}} ခု စစ်ဆေးပြီး',
   deviceStatus: 'စက်ပစ္စည်း အခြေအနေ',
   check: {
     done: 'စစ်ဆေးပြီး',

@@ -115,7 +115,8 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: '{{n}} bevestigd',
   ackFailN: '{{n}} mislukt',
   memberHint: 'Alleen de boerderij-eigenaar of een beheerder kan waarschuwingen bevestigen.',
-  summary: '{{n}} niet bevestigd, {{c}} kritiek',
+  summary: '{{n}} niet bevestigd, {{critical}}',
+  criticalN: '{{n}} kritiek',
   autoRefresh: 'ververst elke 30 s',
   selectAll: 'Alles selecteren',
 };

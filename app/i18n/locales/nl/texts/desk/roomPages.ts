@@ -104,7 +104,7 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'De controles van vandaag in alle ruimtes',
-  homeSummary: 'Ruimtes: {{total}} · vandaag gecontroleerd: {{done}}',
+  homeSummary: '{{rooms}} · {{n}} vandaag gecontroleerd',
   deviceStatus: 'Apparaatstatus',
   check: {
     done: 'Gecontroleerd',

@@ -104,7 +104,7 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'Dzisiejsze kontrole we wszystkich pomieszczeniach',
-  homeSummary: 'Pomieszczenia: {{total}} · sprawdzone dzisiaj: {{done}}',
+  homeSummary: '{{rooms}} · dziś sprawdzono: {{n}}',
   deviceStatus: 'Stan urządzeń',
   check: {
     done: 'Sprawdzone',

@@ -104,7 +104,9 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'Verificações de hoje em todas as salas · logbook',
-  homeSummary: '{{total}} salas · {{done}} verificadas hoje',
+  homeSummary: '{{rooms}} · {{n}} verificadas hoje',
+  homeSummary_one: '{{rooms}} · {{n}} verificada hoje',
+  homeSummary_many: '{{rooms}} · {{n}} verificadas hoje',
   deviceStatus: 'Status dos dispositivos',
   check: {
     done: 'Verificado',

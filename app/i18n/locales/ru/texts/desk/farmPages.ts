@@ -121,7 +121,8 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: '{{n}} подтверждено',
   ackFailN: '{{n}} не удалось подтвердить',
   memberHint: 'Подтверждать оповещения может только владелец фермы или администратор.',
-  summary: '{{n}} не подтверждено, {{c}} критично',
+  summary: 'Не подтверждено: {{n}}, {{critical}}',
+  criticalN: 'критичных: {{n}}',
   autoRefresh: 'обновляется каждые 30 с',
   selectAll: 'Выбрать все',
 };

@@ -14,6 +14,8 @@ export const fmt: DeskCatalogue['fmt'] = {
   mbps: '{{n}} МБ/с',
   kbps: '{{n}} КБ/с',
   kb: '{{n}} КБ',
+  kg: 'кг',
+  kpa: 'кПа',
   month: {
     jan: 'январь',
     feb: 'февраль',

@@ -104,7 +104,7 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'Проверки за сегодня по всем комнатам',
-  homeSummary: 'Комнат: {{total}} · проверено сегодня: {{done}}',
+  homeSummary: '{{rooms}} · сегодня проверено: {{n}}',
   deviceStatus: 'Состояние устройств',
   check: {
     done: 'Проверено',

@@ -112,7 +112,8 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: 'ตอบรับแล้ว {{n}} รายการ',
   ackFailN: 'ล้มเหลว {{n}} รายการ',
   memberHint: 'เฉพาะเจ้าของฟาร์มหรือผู้ดูแลเท่านั้นที่ตอบรับการแจ้งเตือนได้',
-  summary: 'ยังไม่ได้ตอบรับ {{n}}, วิกฤต {{c}}',
+  summary: 'ยังไม่ได้ตอบรับ {{n}}, {{critical}}',
+  criticalN: 'วิกฤต {{n}}',
   autoRefresh: 'รีเฟรชทุก 30 วินาที',
   selectAll: 'เลือกทั้งหมด',
 };

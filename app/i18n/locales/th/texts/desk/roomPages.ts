@@ -104,7 +104,7 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: 'สมุดบันทึก · การตรวจของวันนี้ในทุกห้อง',
-  homeSummary: '{{total}} ห้อง · วันนี้ตรวจแล้ว {{done}} ห้อง',
+  homeSummary: '{{rooms}} · วันนี้ตรวจแล้ว {{n}} ห้อง',
   deviceStatus: 'สถานะอุปกรณ์',
   check: {
     done: 'ตรวจสอบแล้ว',

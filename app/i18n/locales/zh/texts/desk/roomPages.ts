@@ -104,7 +104,7 @@ export const room: DeskCatalogue['room'] = {
 
 export const log: DeskCatalogue['log'] = {
   homeSub: '今天各房间的点检情况',
-  homeSummary: '{{total}} 个房间 · 今天已点检 {{done}} 个',
+  homeSummary: '{{rooms}} · 今天已点检 {{n}} 个',
   deviceStatus: '设备状态',
   check: {
     done: '已点检',
