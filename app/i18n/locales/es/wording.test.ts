@@ -59,6 +59,12 @@ describe('Spanish texts that name company terms', () => {
 
 // Texts whose wording is fixed word for word.
 const EXACT: [string, string][] = [
+  // Counts that need no agreement, a proforma that is no contract, the log named as its page
+  ["farms.online", "{{n}} en línea"],
+  ["place.pendingN", "{{n}} por aceptar"],
+  ["drawer.log", "Registro"],
+  ["quote.pi", "Factura proforma (PI)"],
+  ["quote.piMake", "Emitir PI"],
   ["help.guides.assign.steps.1.d", "Elige un controlador que aún no esté en una sala y usa Mover a sala. Después aparece en la pestaña Dispositivos de la sala."],
   ["help.guides.room.steps.1.d", "Elige Nueva categoría y ponle un nombre, por ejemplo Vegetativo o Floración. Después, arrastra categorías y salas para ordenarlas o cámbiales el nombre desde su menú de acciones."],
   ["help.guides.curve.steps.1.d", "Elige Editar y fija cada punto como una hora y un brillo. Las horas deben ir avanzando a lo largo del día."],

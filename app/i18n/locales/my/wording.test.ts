@@ -11,6 +11,16 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Burmese wording is fixed word for word: labels, states, units, error codes and the texts
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  // A proforma is no contract; Burmese words in running text; the log named as its page
+  ["drawer.log", "နေ့စဉ်မှတ်တမ်း"],
+  ["quote.pi", "ကြိုတင်ငွေတောင်းခံလွှာ (PI)"],
+  ["quote.piMake", "PI ထုတ်ရန်"],
+  ["err.PI_NOT_FOUND", "ဤကြိုတင်ငွေတောင်းခံလွှာ (PI) မရှိတော့ပါ"],
+  ["quote.piTitleV", "ကြိုတင်ငွေတောင်းခံလွှာ (PI) ထုတ်ရန် {{v}}"],
+  ["desk.preview.saved", "ဒေါင်းလုဒ်ဖိုင်တွဲတွင် သိမ်းဆည်းပြီး"],
+  ["kestro.q1", "ကိုယ် မပြီးသေးတဲ့ အလုပ်တွေက ဘာတွေလဲ?"],
+  ["detail.manualOffHint", "လက်ဖြင့် ပိတ်: အလိုအလျောက်သို့ ပြန်မပြောင်းမချင်း မီးများ ပိတ်ထားမည်။"],
+  ["dev.ctrOverrideHint", "အချိန်ဇယား ရပ်ထားသည် — အလိုအလျောက်သို့ ပြန်ရန် “{{n}}” ကို နှိပ်ပါ"],
   ["log.noRoomsHint", "“ခြုံငုံသုံးသပ်ချက်” တွင် အခန်းများကို အရင်ဖန်တီးပါ၊ မှတ်တမ်းကို အခန်းအလိုက် ထားရှိသည်"],
   ["hist.pickMetric", "လမ်းကြောင်းကြည့်ရန် အထက်ပါ တိုင်းတာမှုတစ်ခုကို ရွေးပါ"],
   ["dev.primaryHint", "အခန်း၏ ခြုံငုံသုံးသပ်ချက်၊ ဇယားများနှင့် သတိပေးချက်များအားလုံးသည် အဓိကပစ္စည်းကို ဖတ်သည်။ ၎င်းမတိုင်းသော တိုင်းတာမှုများ ကွက်လပ်ဖြစ်နေမည်ဖြစ်ပြီး အခြားပစ္စည်းက အစားမဖြည့်ပါ။"],
@@ -526,7 +536,7 @@ const EXACT: [string, string][] = [
   ["desk.co.noDept", "ဌာနမရှိပါ"],
   ["desk.office.folder.copySuffix", "မိတ္တူ"],
   ["export.download", "ဒေါင်းလုဒ်ဆွဲရန်"],
-  ["export.saved", "စနစ်၏ save/share သို့ ပေးပို့လိုက်သည်"],
+  ["export.saved", "ဒေါင်းလုဒ်ဖိုင်တွဲတွင် သိမ်းဆည်းပြီး"],
   ["export.expired", "ဖိုင်သက်တမ်းကုန်သွားပြီ (24 နာရီသာ သိမ်းထားသည်)။ Nesko ကို ပြန်လည်ထုတ်ပေးရန် တောင်းဆိုပါ။"],
   ["export.expiredShort", "သက်တမ်းကုန်"],
   ["export.fail", "ဒေါင်းလုဒ်ဆွဲမှု မအောင်မြင်ပါ၊ နောက်မှ ပြန်ကြိုးစားပါ"],
@@ -658,7 +668,7 @@ const EXACT: [string, string][] = [
   ["co.fromX", "{{name}} · {{time}}"],
   ["co.quoted", "“{{text}}”"],
   ["curve.badSpec", "Spectrum 0-100%"],
-  ["quote.piTitle", "Proforma Invoice (PI) ထုတ်ရန်"],
+  ["quote.piTitle", "ကြိုတင်ငွေတောင်းခံလွှာ (PI) ထုတ်ရန်"],
   ["gate.industries.technology", "နည်းပညာနှင့် IT"],
   ["log.items.level.high", "အရေးပေါ်"],
   ["log.items.level.mid", "အရေးကြီး"],
@@ -795,7 +805,7 @@ const HOLDS: [string, string][] = [
   ["desk.room.dragHint", "5"],  ["hw.busDownHint", "ရှော့ဖြစ်နေသော"],
   ["log.tpl.roundsHint", "2 အကျော့နှင့်အထက်"],
   ["cart.goneHint", "စျေးနှုန်းစာရင်း ဖန်တီးရန်"],
-  ["quote.salesOnlyHint", "ကမ်းလှမ်းစာနှင့် Proforma Invoice (PI)"],
+  ["quote.salesOnlyHint", "ကမ်းလှမ်းစာနှင့် ကြိုတင်ငွေတောင်းခံလွှာ (PI)"],
   ["co.linkHint", "ခြုံငုံသုံးသပ်ချက်"],
   ["co.sendCheck", "ပေးပို့ပြီး စာရင်း"],
   ["co.sendFound", "ပေးပို့ပြီး စာရင်း"],

@@ -11,6 +11,10 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // Texts whose Brazilian wording is fixed word for word: labels, states, counted texts, units and
 // the texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  // The devices card, a proforma that is no contract, the log named as its page
+  ["home.devCard", "Aparelhos"],
+  ["desk.upToDate", "Você já tem a versão mais recente"],
+  ["desk.closeDialog", "Fechar janela"],
   ["help.guides.assign.steps.1.d", "Escolha um controlador que ainda não está numa sala e use Mover para a sala. A aba Dispositivos da sala passa a listá-lo."],
   ["help.guides.room.steps.1.d", "Escolha Nova categoria e dê um nome a ela, por exemplo Veg ou Flor. Depois, arraste categorias e salas para ordená-las ou renomeie-as pelo menu de ações."],
   ["help.guides.curve.steps.1.d", "Escolha Editar e defina cada ponto como uma hora e um brilho. As horas devem crescer ao longo do dia."],
@@ -176,7 +180,7 @@ const EXACT: [string, string][] = [
   ["alerts.ack", "Confirmar"],
   ["dev.needLogin", "Entre para ver sua fazenda"],
   ["dev.ctrNormal", "Retomar horário"],
-  ["dev.ctrOff", "Desligar remoto"],
+  ["dev.ctrOff", "Desligar remotamente"],
   ["dev.ctrOn", "Meia luz remota"],
   ["me.cropHint", "Arraste para posicionar; faça pinça ou role para ampliar"],
   ["me.logout", "Sair"],
@@ -241,7 +245,7 @@ const EXACT: [string, string][] = [
   ["reset.hint", "Escolha uma nova senha para sua conta."],
   ["reset.submit", "Redefinir senha"],
   ["privacy.enOnly", "Este documento está disponível atualmente em inglês, chinês e tailandês."],
-  ["drawer.log", "Fluxo de trabalho"],
+  ["drawer.log", "Registro"],
   ["drawer.coHome", "Início de {{x}}"],
   ["push.channelName", "Alertas da fazenda"],
   ["hw.fault.dh.phase_seq", "Sequência de fase incorreta"],
@@ -495,10 +499,10 @@ const EXACT: [string, string][] = [
   ["quote.st_rejected", "Rejeitada"],
   ["quote.copyNew", "Copiar como nova"],
   ["quote.qty", "Qtd."],
-  ["quote.piMake", "Gerar contrato PI"],
+  ["quote.piMake", "Gerar PI"],
   ["quote.piRemake", "Gerar PI novamente"],
   ["quote.piTitle", "Gerar fatura proforma (PI)"],
-  ["quote.pi", "Contrato PI"],
+  ["quote.pi", "Fatura proforma (PI)"],
   ["quote.piPoNo", "N.º do pedido do cliente (P.O.)"],
   ["quote.piOrigin", "País de origem (C/O)"],
   ["quote.piShipment", "Modo de envio"],

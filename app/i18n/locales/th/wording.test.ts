@@ -11,6 +11,11 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // Texts whose Thai wording is fixed word for word: labels, states, units, limits and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
+  // One word for a scene, a proforma that is no contract, the log named as its page
+  ["detail.rotateHint", "หมุนเวียนอัตโนมัติ: สลับไปซีนถัดไปเองเมื่อครบจำนวนวันที่กำหนด"],
+  ["err.DEVICE_NO_SCENES", "ตัวควบคุมรายงานสถานะโดยไม่มีข้อมูลซีน กรุณาตรวจสอบเวอร์ชันโปรแกรม"],
+  ["quote.pi", "ใบแจ้งหนี้เบื้องต้น (PI)"],
+  ["quote.piMake", "ออก PI"],
   ["err.TEAM_NOT_EMPTY", "กรุณาลบสมาชิกคนอื่นทั้งหมดในหน้า ทีมของฉัน ก่อนลบบัญชีของคุณ"],
   ["log.noRoomsHint", "กรุณาสร้างห้องในหน้า ภาพรวม ก่อน บันทึกจะเก็บแยกตามห้อง"],
   ["help.guides.room.steps.0.d", "ไปที่ ภาพรวม เพื่อดูทุกหมวดหมู่และทุกห้องของฟาร์มปัจจุบัน"],
@@ -207,7 +212,7 @@ const EXACT: [string, string][] = [
   ["detail.confirmOff", "ปิดไฟใช่ไหม?"],
   ["shop.submitted", "ส่งแล้ว! เราจะติดต่อกลับโดยเร็ว"],
   ["login.working", "กำลังดำเนินการ…"],
-  ["chat.ttsLoading", "กำลังโหลด..."],
+  ["chat.ttsLoading", "กำลังโหลด…"],
   ["detail.sceneAsk", "เปลี่ยนเป็น “{{s}}” และส่งไปยังตัวควบคุม?"],
   ["login.soon", "เร็วๆ นี้ — ตอนนี้กรุณาใช้อีเมลก่อน"],
   ["curve.badTemp", "อุณหภูมิหรี่ไฟต้องต่ำกว่าอุณหภูมิปิดไฟ ช่วง {{lo}}–{{hi}}{{u}}"],
@@ -352,7 +357,7 @@ const EXACT: [string, string][] = [
   ["dev.retry", "ลองใหม่"],
   ["dev.loadFail", "โหลดข้อมูลไม่สำเร็จ"],
   ["dev.noFarms", "บัญชีนี้ยังไม่มีฟาร์ม"],
-  ["cmp.exporting", "กำลังสร้าง..."],
+  ["cmp.exporting", "กำลังสร้าง…"],
   ["desk.inspect.status", "สถานะ"],
   ["chart.zoom", "ขยายกราฟ"],
   ["farm.kind.label", "ประเภทห้อง"],
@@ -462,7 +467,7 @@ const EXACT: [string, string][] = [
   ["farm.alarmsCount", "แจ้งเตือน {{n}} รายการ"],
   ["desk.alerts.ackedN", "ตอบรับแล้ว {{n}} รายการ"],
   ["desk.alerts.ackFailN", "ล้มเหลว {{n}} รายการ"],
-  ["desk.devices.count", "ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}"],
+  ["desk.devices.count", "ตัวควบคุม {{n}} ตัว · ออนไลน์ {{online}}"],
   ["farm.offlineRooms", "ออฟไลน์ {{n}}"],
   ["mydev.summary", "ทั้งหมด {{n}} · ออนไลน์ {{online}}"],
   ["desk.inspect.summary", "{{total}} ห้อง · ออนไลน์ {{on}} · ออฟไลน์ {{off}}"],
@@ -739,7 +744,7 @@ const EXACT: [string, string][] = [
   ["desk.office.diff.summary", "มีการเปลี่ยนแปลง {{n}} รายการ เทียบกับ {{name}}"],
   ["drawer.coHome", "หน้าหลัก {{x}}"],
   ["desk.office.libOutput", "สร้างโดย Kestro"],
-  ["drawer.log", "เวิร์กโฟลว์"],
+  ["drawer.log", "บันทึกประจำวัน"],
   ["export.fail", "ดาวน์โหลดไม่สำเร็จ ลองใหม่ภายหลัง"],
   ["privacy.enOnly", "เอกสารนี้มีให้บริการเป็นภาษาอังกฤษ จีน และไทย"],
   ["privacy.link", "นโยบายความเป็นส่วนตัว"],

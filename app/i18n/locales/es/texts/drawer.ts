@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'Inspección',
   myFarm: 'Mi granja',
   reports: 'Informes',
-  log: 'Flujo de trabajo',
+  log: 'Registro',
   coHome: 'Inicio de {{x}}',
 };

@@ -6,7 +6,7 @@ export const farms: MainCatalogue['farms'] = {
   done: 'Listo',
   addRoom: 'Añadir sala',
   addFarm: 'Añadir granja',
-  online: 'En línea: {{n}}',
+  online: '{{n}} en línea',
   lightsOff: 'Luces apagadas',
   day: 'Día',
   night: 'Noche',

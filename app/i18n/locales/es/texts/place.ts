@@ -10,7 +10,7 @@ export const place: MainCatalogue['place'] = {
   noFarms: 'Aún no hay granjas',
   noCompanies: 'Aún no hay empresas',
   noCompanyLog: 'No puedes ver el registro de esta empresa',
-  pendingN: 'Por aceptar: {{n}}',
+  pendingN: '{{n}} por aceptar',
   invitedBy: '{{name}} te ha invitado',
   join: 'Unirse',
   decline: 'Rechazar',

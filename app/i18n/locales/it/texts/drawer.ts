@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'Ispezione',
   myFarm: 'La mia fattoria',
   reports: 'Report',
-  log: 'Flusso di lavoro',
+  log: 'Registro',
   coHome: 'Home {{x}}',
 };

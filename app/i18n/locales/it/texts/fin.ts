@@ -73,7 +73,7 @@ export const fin: MainCatalogue['fin'] = {
   hasFlags: 'Da controllare',
   receiptImage: 'Foto della ricevuta',
   pickImage: 'Scegli foto',
-  pickImageHint: 'Uno scontrino, una bolletta o una ricevuta di trasferimento',
+  pickImageHint: 'Uno scontrino, una fattura o una ricevuta di bonifico',
   orWrite: 'Oppure scrivila',
   writePlaceholder: 'Es. Pagati oggi 1200 baht di fertilizzante al negozio agricolo',
   atLeastOne: 'Aggiungi una foto o scrivi una frase',

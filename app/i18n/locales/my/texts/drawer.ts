@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'စစ်ဆေးခြင်း',
   myFarm: 'ကျွန်ုပ်၏ခြံ',
   reports: 'အစီရင်ခံစာများ',
-  log: 'လုပ်ငန်းစဉ်',
+  log: 'နေ့စဉ်မှတ်တမ်း',
   coHome: '{{x}} ပင်မ',
 };

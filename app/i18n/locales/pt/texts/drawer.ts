@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'Inspeção',
   myFarm: 'Minha fazenda',
   reports: 'Relatórios',
-  log: 'Fluxo de trabalho',
+  log: 'Registro',
   coHome: 'Início de {{x}}',
 };

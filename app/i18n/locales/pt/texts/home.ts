@@ -8,7 +8,7 @@ export const home: MainCatalogue['home'] = {
   shopSub: 'Controladores, sondas e luzes de cultivo',
   aiCard: 'Perguntar ao Nesko',
   aiSub: 'Seu assistente de cultivo',
-  devCard: 'Aparelho',
+  devCard: 'Aparelhos',
   devSub: 'Vincular e gerenciar controladores',
   featured: 'Destaques',
   viewAll: 'Ver tudo',

@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: 'การตรวจสอบ',
   myFarm: 'ฟาร์มของฉัน',
   reports: 'รายงาน',
-  log: 'เวิร์กโฟลว์',
+  log: 'บันทึกประจำวัน',
   coHome: 'หน้าหลัก {{x}}',
 };

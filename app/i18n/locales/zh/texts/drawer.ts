@@ -6,6 +6,6 @@ export const drawer: MainCatalogue['drawer'] = {
   inspect: '巡检',
   myFarm: '我的农场',
   reports: '报表',
-  log: '工作流',
+  log: '日志',
   coHome: '{{x}}主页',
 };

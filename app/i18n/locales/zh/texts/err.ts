@@ -47,7 +47,7 @@ export const err: MainCatalogue['err'] = {
   SOCIAL_EMAIL_EXISTS: '这个邮箱已有密码账号——请用密码登录',
   SOCIAL_NOT_CONFIGURED: '暂不支持这种登录方式——目前请使用邮箱',
   FARM_NOT_FOUND: '这个农场已不存在',
-  FARM_NOT_EMPTY: '农场里还有房间、设备或成员，先清空',
+  FARM_NOT_EMPTY: '农场里还有房间、设备或成员，请先清空',
   CANNOT_DELETE_LAST: '至少要保留一个农场，不能删除最后一个',
   CATEGORY_NOT_EMPTY: '类别下还有房间，先移走',
   NAME_EXISTS: '已有同名房间/农场',

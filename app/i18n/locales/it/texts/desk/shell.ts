@@ -57,7 +57,7 @@ export const settings: DeskCatalogue['settings'] = {
 export const sys: DeskCatalogue['sys'] = {
   farm: 'Fattoria',
   company: 'Azienda',
-  fromCompany: 'Sei arrivato qui dalla tua azienda',
+  fromCompany: 'Hai aperto questa fattoria dalla tua azienda',
   backToCompany: "Torna all'azienda",
 };
 

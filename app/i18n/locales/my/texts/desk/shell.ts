@@ -31,7 +31,7 @@ export const num: DeskCatalogue['num'] = {
 
 export const preview: DeskCatalogue['preview'] = {
   save: 'သိမ်းဆည်းရန်',
-  saved: 'Downloads တွင် သိမ်းဆည်းပြီး',
+  saved: 'ဒေါင်းလုဒ်ဖိုင်တွဲတွင် သိမ်းဆည်းပြီး',
   pdfHint: 'ဖတ်ရန် လှိမ့်ပါ၊ မိတ္တူထားရန် သိမ်းဆည်းရန် ခလုတ်ကို သုံးပါ',
 };
 

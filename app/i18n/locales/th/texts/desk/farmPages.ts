@@ -179,7 +179,7 @@ export const devices: DeskCatalogue['devices'] = {
   refreshing: 'รีเฟรชทุก 15 วินาที',
   primaryBadge: 'หลัก',
   vendorSw: 'ซอฟต์แวร์ของผู้ผลิต',
-  count: 'ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}',
+  count: 'ตัวควบคุม {{n}} ตัว · ออนไลน์ {{online}}',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
