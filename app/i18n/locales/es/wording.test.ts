@@ -59,7 +59,11 @@ describe('Spanish texts that name company terms', () => {
 
 // Texts whose wording is fixed word for word.
 const EXACT: [string, string][] = [
-  // Counts that need no agreement, a proforma that is no contract, the log named as its page
+  // Counts that need no agreement, a proforma that is no contract, the log named as its page, forms that fit any reader
+  ["team.selfInvite", "No puedes enviarte una invitación"],
+  ["err.SELF_INVITE", "No puedes enviarte una invitación"],
+  ["desk.farmsOv.online", "{{n}} en línea"],
+  ["desk.office.folder.write", "Guardar en la carpeta"],
   ["farms.online", "{{n}} en línea"],
   ["place.pendingN", "{{n}} por aceptar"],
   ["drawer.log", "Registro"],

@@ -12,6 +12,13 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // exported files and the texts that leave the window (notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a meter and its calibration, a proforma that is no contract, the log named as its page, a form that fits any reader
+  ["join.invitedTo", "Hai ricevuto un invito per unirti a"],
+  ["context.switched", "Ora sei in {{farm}}"],
+  ["sys.toFarm", "Sei di nuovo nella fattoria"],
+  ["desk.overview.switchedTo", "Ora sei in “{{name}}”"],
+  ["desk.auth.socialHint", "Hai creato l'account con Google o Apple? Imposta prima una password nelle impostazioni dell'app mobile, poi accedi qui con la tua email."],
+  ["team.joinedAt", "Nel team dal {{date}}"],
+  ["desk.login.bad", "Email o password errati"],
   ["fin.pickImageHint", "Uno scontrino, una fattura o una ricevuta di bonifico"],
   ["log.calib.countdownHint", "Inserisci la data o i giorni rimanenti; registrando una calibrazione la scadenza avanza dell'intervallo."],
   ["log.alert.calib_one", "{{n}} strumento con calibrazione scaduta"],
@@ -958,7 +965,7 @@ const EXACT: [string, string][] = [
   ["desk.alerts.autoRefresh", "aggiornato ogni 30 s"],
   ["desk.overview.normal", "Normale"],
   ["desk.team.colStatus", "Stato"],
-  ["desk.team.colJoined", "Iscritto"],
+  ["desk.team.colJoined", "Data di ingresso"],
   ["desk.devices.status", "Stato"],
   ["desk.devices.name", "Nome"],
   ["desk.devices.sn", "Seriale"],
@@ -1226,8 +1233,8 @@ const HOLDS: [string, string][] = [
   ["desk.office.folder.wroteBackup", ".kestro-backup"],
   ["desk.office.folder.backupNote", ".kestro-backup"],
   ["desk.room.calibVendor", "Tavo Group"],
-  ["desk.room.calibVendor", "calibratura"],
-  ["desk.room.calibErr.VENDOR_SOFTWARE", "calibratura"],
+  ["desk.room.calibVendor", "calibrazione remota"],
+  ["desk.room.calibErr.VENDOR_SOFTWARE", "calibrazione remota"],
   ["desk.shop.sub", "Tavo Group"],
   ["desk.shop.deleteBody", "store"],
   ["desk.office.skillQ.translate", "in thailandese e in inglese"],

@@ -12,6 +12,28 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // A proforma is no contract; Burmese words in running text; the log named as its page
+  ["login.connecting", "{{p}} သို့ ချိတ်ဆက်နေသည်…"],
+  ["login.working", "လုပ်ဆောင်နေသည်…"],
+  ["login.sending", "ပေးပို့နေသည်…"],
+  ["chat.st.farms", "သင်၏ခြံများကို ဖတ်နေသည်…"],
+  ["chat.st.room", "အခန်းကို ဖတ်နေသည်…"],
+  ["chat.st.history", "မှတ်တမ်းကို ကြည့်နေသည်…"],
+  ["chat.st.alerts", "အချက်ပေးမှုများကို စစ်ဆေးနေသည်…"],
+  ["chat.st.light", "ထိန်းချုပ်စနစ်၏ မီးအချိန်ဇယားကို ဖတ်နေသည်…"],
+  ["chat.st.knowledge", "စိုက်ပျိုးရေးဗဟုသုတ ရှာဖွေနေသည်…"],
+  ["chat.st.translating", "ဘာသာပြန်နေသည်…"],
+  ["chat.st.working", "လုပ်ဆောင်နေသည်…"],
+  ["chat.st.web", "ဝဘ်တွင် ရှာဖွေနေသည်…"],
+  ["chat.st.report", "အစီရင်ခံစာ ပြင်ဆင်နေသည်…"],
+  ["chat.st.vision", "ပုံကို ကြည့်နေသည်…"],
+  ["chat.st.export", "ဖိုင်ကို ထုတ်ယူနေသည်…"],
+  ["chat.recording", "အသံဖမ်းနေသည်…"],
+  ["chat.transcribing", "စာအဖြစ် ပြောင်းနေသည်…"],
+  ["chat.ttsLoading", "အသံ ပြင်ဆင်နေသည်…"],
+  ["team.sending", "ပေးပို့နေသည်…"],
+  ["common.syncing", "သိမ်းထားသော မှတ်တမ်း {{n}} ခု တင်နေသည်…"],
+  ["detail.sending", "ပေးပို့နေသည်…"],
+  ["add.searching", "စက်ပစ္စည်းများ ရှာဖွေနေသည်…"],
   ["drawer.log", "နေ့စဉ်မှတ်တမ်း"],
   ["quote.pi", "ကြိုတင်ငွေတောင်းခံလွှာ (PI)"],
   ["quote.piMake", "PI ထုတ်ရန်"],
@@ -645,7 +667,7 @@ const EXACT: [string, string][] = [
   ["cart.add", "စျေးခြင်းထဲထည့်ရန်"],
   ["fin.mineLine", "ကျွန်ုပ်၏တောင်းဆိုချက်များ: အတည်ပြုရန်စောင့်ဆိုင်းနေသည် {{a}} · ပေးချေရန် {{b}} · ပယ်ချခံရသည် {{c}}"],
   ["fin.badAmount", "0 ထက်ကြီးသော ပမာဏကို ထည့်ပါ"],
-  ["fin.reading", "ဖတ်ရှုနေသည်..."],
+  ["fin.reading", "ဖတ်ရှုနေသည်…"],
   ["shop.contact", "Email / WhatsApp / LINE"],
   ["fin.accounts", "စာရင်းများ"],
   ["fin.approvals", "Approvals"],
@@ -842,6 +864,7 @@ describe('Burmese encoding and typography', () => {
     ['ends a stack without a consonant', (t: string) => /\u1039(?![\u1000-\u1021])/.test(t)],
     ['closes a Burmese sentence with a full stop', (t: string) => /[\u1000-\u104f]\.(\s|$)/.test(t)],
     ['puts a blank before a question mark', (t: string) => t.includes(' ?')],
+    ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });

@@ -11,7 +11,8 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // Texts whose Thai wording is fixed word for word: labels, states, units, limits and the texts that
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
-  // One word for a scene, a proforma that is no contract, the log named as its page
+  // One word for a scene, a proforma that is no contract, the log named as its page, blanks between Thai clauses
+  ["desk.office.folder.empty", "ไม่มีไฟล์สำนักงานในโฟลเดอร์นี้ (PDF, Word, Excel, PPT, CSV และรูปภาพ ค้นลึกสูงสุด 3 ระดับ)"],
   ["detail.rotateHint", "หมุนเวียนอัตโนมัติ: สลับไปซีนถัดไปเองเมื่อครบจำนวนวันที่กำหนด"],
   ["err.DEVICE_NO_SCENES", "ตัวควบคุมรายงานสถานะโดยไม่มีข้อมูลซีน กรุณาตรวจสอบเวอร์ชันโปรแกรม"],
   ["quote.pi", "ใบแจ้งหนี้เบื้องต้น (PI)"],
@@ -212,7 +213,7 @@ const EXACT: [string, string][] = [
   ["detail.confirmOff", "ปิดไฟใช่ไหม?"],
   ["shop.submitted", "ส่งแล้ว! เราจะติดต่อกลับโดยเร็ว"],
   ["login.working", "กำลังดำเนินการ…"],
-  ["chat.ttsLoading", "กำลังโหลด…"],
+  ["chat.ttsLoading", "กำลังเตรียมเสียง…"],
   ["detail.sceneAsk", "เปลี่ยนเป็น “{{s}}” และส่งไปยังตัวควบคุม?"],
   ["login.soon", "เร็วๆ นี้ — ตอนนี้กรุณาใช้อีเมลก่อน"],
   ["curve.badTemp", "อุณหภูมิหรี่ไฟต้องต่ำกว่าอุณหภูมิปิดไฟ ช่วง {{lo}}–{{hi}}{{u}}"],
@@ -220,8 +221,8 @@ const EXACT: [string, string][] = [
   ["home.shopSub", "ไฟปลูก · เซนเซอร์ · ตัวควบคุม"],
   ["gate.editLater", "คุณสามารถดูและแก้ไขข้อมูลนี้ได้ทุกเมื่อที่ ตั้งค่า → โปรไฟล์"],
   ["imp.banner", "กำลังดำเนินการแทนลูกค้า: {{name}} {{email}} · เหลือ {{n}} นาที"],
-  ["desk.preview.pdfHint", "เลื่อนเพื่ออ่าน; ใช้ปุ่มบันทึกเพื่อเก็บสำเนา"],
-  ["gate.step1Title", "ยินดีต้อนรับ, {{name}}"],
+  ["desk.preview.pdfHint", "เลื่อนเพื่ออ่าน ใช้ปุ่มบันทึกเพื่อเก็บสำเนา"],
+  ["gate.step1Title", "ยินดีต้อนรับ {{name}}"],
   ["login.farmName", "ชื่อฟาร์ม (ไม่บังคับ)"],
   ["preview.share", "แชร์ / บันทึก"],
   ["gate.roles.teacher", "ครู/อาจารย์"],
@@ -341,7 +342,7 @@ const EXACT: [string, string][] = [
   ["desk.room.pointN", "จุดที่ {{n}}"],
   ["detail.dayOf", "วันที่ {{d}} จาก {{n}}"],
   ["room.scaleCount", "{{on}}/{{n}} ออนไลน์"],
-  ["hw.hint.dh.water_full", "ระบายน้ำ, ตรวจสอบท่อน้ำทิ้ง"],
+  ["hw.hint.dh.water_full", "ระบายน้ำ แล้วตรวจสอบท่อน้ำทิ้ง"],
   ["hw.hint.fan.stall", "ตรวจสอบไฟ/ใบพัด/บอร์ดขับพัดลม"],
   ["detail.noProbeNote", "*** = ยังไม่ต่อหัววัด; -- = ยังไม่มีข้อมูล"],
   ["room.probeSelectedHint", "จุดเขียว = ใช้งานอยู่"],
@@ -384,7 +385,7 @@ const EXACT: [string, string][] = [
   ["desk.devices.sn", "SN"],
   ["desk.compare.statsHint", "ต่ำสุด / สูงสุด / เฉลี่ย คือค่าในช่วงที่เลือก ({{range}}) ในหน่วย {{unit}} ส่วน “ปัจจุบัน” คือค่าล่าสุดที่อ่านได้"],
   ["desk.report.noFindings", "ไม่มีข้อมูลสิ่งที่พบสำหรับรายงานนี้ รายงานที่สร้างโดย AI assistant ในแชทจะมีข้อมูลส่วนนี้รวมอยู่ด้วย"],
-  ["desk.reports.sub", "รายงานสภาพแวดล้อมในห้อง — สร้างที่นี่หรือถาม AI assistant; รายงานทั้งหมดที่สร้างจะถูกเก็บไว้ในรายการนี้"],
+  ["desk.reports.sub", "รายงานสภาพแวดล้อมในห้อง — สร้างที่นี่หรือถามผู้ช่วย AI รายงานทั้งหมดที่สร้างจะถูกเก็บไว้ในรายการนี้"],
   ["desk.reports.askAi", "ถาม AI"],
   ["desk.reports.quotaHint", "การสร้างรายงานจะถูกนับรวมในโควตา AI รายวันของคุณ"],
   ["add.namePh", "เช่น VEG Room-3"],
@@ -467,7 +468,7 @@ const EXACT: [string, string][] = [
   ["farm.alarmsCount", "แจ้งเตือน {{n}} รายการ"],
   ["desk.alerts.ackedN", "ตอบรับแล้ว {{n}} รายการ"],
   ["desk.alerts.ackFailN", "ล้มเหลว {{n}} รายการ"],
-  ["desk.devices.count", "ตัวควบคุม {{n}} ตัว · ออนไลน์ {{online}}"],
+  ["desk.devices.count", "ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}"],
   ["farm.offlineRooms", "ออฟไลน์ {{n}}"],
   ["mydev.summary", "ทั้งหมด {{n}} · ออนไลน์ {{online}}"],
   ["desk.inspect.summary", "{{total}} ห้อง · ออนไลน์ {{on}} · ออฟไลน์ {{off}}"],
@@ -497,8 +498,8 @@ const EXACT: [string, string][] = [
   ["mg.delRoomAsk", "ลบห้องนี้? อุปกรณ์จะกลับไปเป็น “ยังไม่อยู่ในห้อง” ไม่ต้องลงทะเบียนใหม่"],
   ["desk.reports.generating", "กำลังสร้าง…"],
   ["add.searching", "กำลังค้นหาอุปกรณ์…"],
-  ["desk.alerts.searchPh", "ค้นหาห้อง, ตัวชี้วัด หรือบุคคล"],
-  ["desk.inspect.search", "ค้นหาห้อง, SN, รุ่น…"],
+  ["desk.alerts.searchPh", "ค้นหาห้อง ตัวชี้วัด หรือบุคคล"],
+  ["desk.inspect.search", "ค้นหาห้อง SN หรือรุ่น…"],
   ["log.state.ok", "OK"],
   ["log.state.na", "N/A"],
   ["log.restOk", "ทำเครื่องหมายรายการที่เหลือว่า OK"],
@@ -551,7 +552,7 @@ const EXACT: [string, string][] = [
   ["log.qc.textPh", "เขียนอะไรสักหน่อย… สภาพหน้างาน ปัญหา ผลการจัดการ"],
   ["log.autoSaving", "กำลังบันทึก…"],
   ["log.checkedBy", "ตรวจสอบโดย {{name}} · {{time}}"],
-  ["desk.log.exportSub", "เลือกห้อง, ช่วงวันที่ และข้อมูลที่ต้องการรวม; ไฟล์จะเปิดใน Excel หรือโปรแกรมอ่าน PDF ของคุณ"],
+  ["desk.log.exportSub", "เลือกห้อง ช่วงวันที่ และข้อมูลที่ต้องการรวม ไฟล์จะเปิดใน Excel หรือโปรแกรมอ่าน PDF ของคุณ"],
   ["water.recipe.deletePreset", "ลบสูตร “{{name}}”?"],
   ["log.nut.deleteRow", "ลบแถวนี้หรือไม่?"],
   ["co.labelsDefault", "ใช้ป้ายกำกับมาตรฐาน"],
@@ -766,7 +767,7 @@ const EXACT: [string, string][] = [
   ["me.pqHint.hd", "ด้านยาว 3000 พิกเซล ประมาณ 1.5 MB ต่อรูป รายละเอียดใกล้เคียงต้นฉบับ (แนะนำ)"],
   ["me.pqHint.orig", "ไม่บีบอัด รูปละ 5–12 MB อัปโหลดช้ากว่ามากบน 4G"],
   ["forgot.hint", "กรอกอีเมลบัญชีของคุณ เราจะส่งรหัส 6 หลักให้"],
-  ["brand.logoHint", "แนะนำ PNG แนวนอนพื้นหลังโปร่งใส; jpg/png/webp ไม่เกิน 5 MB หากไม่มีโลโก้จะแสดงชื่อเป็นข้อความ"],
+  ["brand.logoHint", "แนะนำ PNG แนวนอนพื้นหลังโปร่งใส jpg/png/webp ไม่เกิน 5 MB หากไม่มีโลโก้จะแสดงชื่อเป็นข้อความ"],
   ["brand.tooLarge", "รูปเกิน 5 MB"],
   ["brand.subtitlePh", "เช่น ชื่อภาษาไทยหรือที่อยู่"],
   ["desk.settings.tabPrefs", "การตั้งค่าทั่วไป"],
@@ -894,6 +895,9 @@ describe('Thai typography', () => {
     ['ends in a full stop other than after ชม., in three dots, in the repeat note or an abbreviated month', (key: string, t: string) =>
       t.endsWith('.') && !t.endsWith('ชม.') && !t.endsWith('...') && key !== 'desk.taskx.ruleOk' && !key.startsWith('desk.fmt.monthShort.')],
     ['ends in a polite particle', (_key: string, t: string) => /(ครับ|ค่ะ|คะ|นะคะ|นะครับ)[?!]?$/.test(t)],
+    ['writes three full stops for an ellipsis', (_key: string, t: string) => t.includes('...')],
+    // Thai parts a list or a clause with a blank; commas stand only between Latin units and in the probe legend
+    ['puts a comma or semicolon after a Thai word', (key: string, t: string) => /[\u0e00-\u0e7f][,;]/.test(t) && !['wh.f.unitPh', 'detail.noProbeNote'].includes(key)],
   ] as const)('no text %s', (_rule, breaks) => {
     expect(all.filter(([key, t]) => breaks(key, t)).map(([key]) => key)).toEqual([]);
   });

@@ -116,7 +116,7 @@ export const err: MainCatalogue['err'] = {
   INVITE_ACCEPTED: 'Esta invitación ya se aceptó',
   INVITE_DECLINED: 'Esta invitación se rechazó',
   ALREADY_INVITED: 'Esta persona ya tiene una invitación pendiente',
-  SELF_INVITE: 'No puedes invitarte a ti mismo',
+  SELF_INVITE: 'No puedes enviarte una invitación',
   CANNOT_REMOVE: 'Este miembro no se puede quitar',
   IS_OWNER: 'Es el propietario',
   OWNER_CANNOT_LEAVE: 'El propietario no puede salir',

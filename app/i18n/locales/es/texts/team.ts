@@ -55,7 +55,7 @@ export const team: MainCatalogue['team'] = {
   changeRole: 'Rol',
   roleChanged: 'Rol actualizado',
   notFound: 'No hay ninguna cuenta con este Tavo plus ID',
-  selfInvite: 'No puedes invitarte a ti mismo',
+  selfInvite: 'No puedes enviarte una invitación',
   alreadyMember: 'Esta persona ya está en el equipo',
   alreadyInvited: 'Esta persona ya tiene una invitación pendiente',
   badTarget: 'Introduce un Tavo plus ID o un correo electrónico válido',

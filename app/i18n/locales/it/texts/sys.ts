@@ -2,5 +2,5 @@ import type { MainCatalogue } from '../../../types';
 
 export const sys: MainCatalogue['sys'] = {
   toCompany: 'Ora sei in {{name}}',
-  toFarm: 'Sei tornato alla fattoria',
+  toFarm: 'Sei di nuovo nella fattoria',
 };

@@ -71,7 +71,7 @@ export const team: MainCatalogue['team'] = {
   tapToZoom: 'Clicca per ingrandire',
   zoomHint: 'Mostra questo codice su uno schermo o stampalo perché i lavoratori lo scansionino',
   you: 'Tu',
-  joinedAt: 'Iscritto il {{date}}',
+  joinedAt: 'Nel team dal {{date}}',
   myIdLabel: 'Il mio Tavo plus ID',
   inviteIntroShort: 'Invita tramite ID o email',
   roleOwnerHint: 'Controllo completo della fattoria e del suo team',

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const home: MainCatalogue['home'] = {
-  greeting: 'Bem-vindo de volta',
+  greeting: 'Olá de novo',
   heroTitle: 'Cultive com confiança',
   heroSub: 'Clima, luzes e alertas de todas as salas num só lugar',
   shopCard: 'Loja de hardware',

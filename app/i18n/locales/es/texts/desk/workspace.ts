@@ -165,7 +165,7 @@ export const farmsOv: DeskCatalogue['farmsOv'] = {
   rooms: '{{n}} salas',
   rooms_one: '{{n}} sala',
   rooms_many: '{{n}} de salas',
-  online: 'En línea: {{n}}',
+  online: '{{n}} en línea',
   ok: 'Todo bien',
   noAccess: 'No tienes acceso a esta granja',
   useSwitcher: 'Granja compartida: cambia a ella desde el selector de arriba',

@@ -28,7 +28,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomsIn: '{{n}} stanze',
   roomsIn_one: '{{n}} stanza',
   roomsIn_many: '{{n}} di stanze',
-  switchedTo: 'Sei passato a “{{name}}”',
+  switchedTo: 'Ora sei in “{{name}}”',
   noDeviceShort: 'Nessun controller',
   normal: 'Normale',
 };

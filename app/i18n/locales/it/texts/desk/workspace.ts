@@ -69,7 +69,7 @@ export const team: DeskCatalogue['team'] = {
   expires: 'Scade',
   noInvite: 'Nessun invito aperto',
   search: 'Cerca membri',
-  colJoined: 'Iscritto',
+  colJoined: 'Data di ingresso',
   colStatus: 'Stato',
   noMatch: 'Nessun membro corrisponde alla ricerca.',
   inviteIntro: 'Invita persone tramite email, Tavo ID o un link.',

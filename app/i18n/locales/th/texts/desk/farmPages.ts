@@ -46,7 +46,7 @@ export const report: DeskCatalogue['report'] = {
 };
 
 export const reports: DeskCatalogue['reports'] = {
-  sub: 'รายงานสภาพแวดล้อมในห้อง — สร้างที่นี่หรือถาม AI assistant; รายงานทั้งหมดที่สร้างจะถูกเก็บไว้ในรายการนี้',
+  sub: 'รายงานสภาพแวดล้อมในห้อง — สร้างที่นี่หรือถามผู้ช่วย AI รายงานทั้งหมดที่สร้างจะถูกเก็บไว้ในรายการนี้',
   new: 'รายงานใหม่',
   askAi: 'ถาม AI',
   search: 'ค้นหารายงาน',
@@ -103,7 +103,7 @@ export const alerts: DeskCatalogue['alerts'] = {
   duration: 'ระยะเวลา',
   state: 'สถานะ',
   unacked: 'ยังไม่ได้ตอบรับ',
-  searchPh: 'ค้นหาห้อง, ตัวชี้วัด หรือบุคคล',
+  searchPh: 'ค้นหาห้อง ตัวชี้วัด หรือบุคคล',
   allRooms: 'ทุกห้อง',
   allLevels: 'ทุกระดับ',
   clearFilter: 'ล้างตัวกรอง',
@@ -179,7 +179,7 @@ export const devices: DeskCatalogue['devices'] = {
   refreshing: 'รีเฟรชทุก 15 วินาที',
   primaryBadge: 'หลัก',
   vendorSw: 'ซอฟต์แวร์ของผู้ผลิต',
-  count: 'ตัวควบคุม {{n}} ตัว · ออนไลน์ {{online}}',
+  count: 'ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
@@ -191,7 +191,7 @@ export const inspect: DeskCatalogue['inspect'] = {
   model: 'รุ่น',
   fw: 'เฟิร์มแวร์',
   lastReport: 'รายงานล่าสุด',
-  search: 'ค้นหาห้อง, SN, รุ่น…',
+  search: 'ค้นหาห้อง SN หรือรุ่น…',
   noMatch: 'ไม่มีห้องที่ตรงกับตัวกรองปัจจุบัน',
   staleHint: 'ห้องที่ออฟไลน์จะแสดงค่าล่าสุดที่รายงานไว้ (ตัวอักษรสีเทา) — ไม่ใช่ค่าปัจจุบัน',
 };

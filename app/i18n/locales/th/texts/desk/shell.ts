@@ -3,7 +3,7 @@ import type { DeskCatalogue } from '../../../../types';
 export const preview: DeskCatalogue['preview'] = {
   save: 'บันทึก',
   saved: 'บันทึกไปที่ ดาวน์โหลด แล้ว',
-  pdfHint: 'เลื่อนเพื่ออ่าน; ใช้ปุ่มบันทึกเพื่อเก็บสำเนา',
+  pdfHint: 'เลื่อนเพื่ออ่าน ใช้ปุ่มบันทึกเพื่อเก็บสำเนา',
 };
 
 export const settings: DeskCatalogue['settings'] = {
