@@ -12,6 +12,12 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a scene, a proforma that is no contract, the log named as its page, blanks between Thai clauses
+  ["common.typeToConfirm", "พิมพ์ “{{text}}” เพื่อยืนยัน"],
+  ["log.tpl.deleteItemTitle", "ลบ “{{name}}” หรือไม่?"],
+  ["log.tpl.deleteGroupHint", "ลบทั้งกลุ่ม “{{name}}” ({{n}} รายการ) บันทึกเก่ายังคงอยู่"],
+  ["desk.notice.deleteTitle", "ลบประกาศ “{{title}}” ใช่ไหม?"],
+  ["desk.num.ambiguous", "“{{text}}” อาจเป็น {{a}} หรือ {{b}}: กรุณาพิมพ์ {{a}} หรือ {{b}}"],
+  ["desk.taskx.ruleDeleteQ", "ลบงานที่ทำซ้ำ “{{text}}” ใช่ไหม? งานที่สร้างแล้วจะยังอยู่"],
   ["desk.office.folder.empty", "ไม่มีไฟล์สำนักงานในโฟลเดอร์นี้ (PDF, Word, Excel, PPT, CSV และรูปภาพ ค้นลึกสูงสุด 3 ระดับ)"],
   ["detail.rotateHint", "หมุนเวียนอัตโนมัติ: สลับไปซีนถัดไปเองเมื่อครบจำนวนวันที่กำหนด"],
   ["err.DEVICE_NO_SCENES", "ตัวควบคุมรายงานสถานะโดยไม่มีข้อมูลซีน กรุณาตรวจสอบเวอร์ชันโปรแกรม"],
@@ -813,7 +819,7 @@ const EXACT: [string, string][] = [
   ["co.linkHint", "ฟาร์มที่เชื่อมต่อจะแสดงในภาพรวมฟาร์ม และระบุห้องของฟาร์มนั้นในงานได้"],
   ["co.noManagedFarms", "คุณไม่ได้ดูแลฟาร์มที่จะเชื่อมต่อได้"],
   ["co.ev.farms_linked", "{{actor}} เปลี่ยนฟาร์มที่เชื่อมต่อ"],
-  ["add.guide4", "คลิก \"ลงทะเบียนอุปกรณ์\" เลือกห้อง เสร็จเรียบร้อย"],
+  ["add.guide4", "คลิก “ลงทะเบียนอุปกรณ์” เลือกห้อง เสร็จเรียบร้อย"],
   ["add.trouble3", "รอหนึ่งนาทีหลังเปิดเครื่อง แล้วคลิก รีเฟรช"],
   ["common.offlineQueued", "ออฟไลน์ · บันทึกไว้ในคอมพิวเตอร์เครื่องนี้ {{n}} รายการ จะอัปโหลดเมื่อกลับมาออนไลน์"],
   ["detail.confirmOn", "เปิดไฟจากระยะไกลใช่ไหม? ตารางเวลาจะหยุดชั่วคราวจนกว่าคุณจะคลิก “กลับสู่ตารางเวลา”"],
@@ -896,6 +902,7 @@ describe('Thai typography', () => {
       t.endsWith('.') && !t.endsWith('ชม.') && !t.endsWith('...') && key !== 'desk.taskx.ruleOk' && !key.startsWith('desk.fmt.monthShort.')],
     ['ends in a polite particle', (_key: string, t: string) => /(ครับ|ค่ะ|คะ|นะคะ|นะครับ)[?!]?$/.test(t)],
     ['writes three full stops for an ellipsis', (_key: string, t: string) => t.includes('...')],
+    ['holds a straight double quote (a quoted name stands in “ ”)', (_key: string, t: string) => t.includes('"')],
     // Thai parts a list or a clause with a blank; commas stand only between Latin units and in the probe legend
     ['puts a comma or semicolon after a Thai word', (key: string, t: string) => /[\u0e00-\u0e7f][,;]/.test(t) && !['wh.f.unitPh', 'detail.noProbeNote'].includes(key)],
   ] as const)('no text %s', (_rule, breaks) => {

@@ -81,7 +81,7 @@ const EXACT: [string, string][] = [
   ["log.tab.qc", "品质管控"],
   ["log.issue.due", "期限"],
   ["log.tasks.title", "执行进度"],
-  ["log.openIssuesN", "{{n}} 张未关单"],
+  ["log.openIssuesN", "{{n}} 个未关闭"],
   ["log.alert.calib", "{{n}} 支仪表校准超期"],
   ["upload.failedN", "{{n}} 个附件上传失败"],
   ["log.calib.overdueN", "超期 {{n}} 天"],

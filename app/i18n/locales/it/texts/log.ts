@@ -214,7 +214,7 @@ export const log: MainCatalogue['log'] = {
     deleteDevice: 'Elimina strumento',
     deleteDeviceHint: 'Verranno eliminate anche le sue registrazioni di calibrazione',
     deleted: 'Strumento eliminato',
-    overdueN: '{{n}} giorni in ritardo',
+    overdueN: '{{n}} giorni di ritardo',
     overdueN_one: '{{n}} giorno di ritardo',
     overdueN_many: '{{n}} di giorni di ritardo',
     state: {

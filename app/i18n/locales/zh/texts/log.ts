@@ -16,7 +16,7 @@ export const log: MainCatalogue['log'] = {
   readOnlyDay: '只读：成员只能填写今天和昨天',
   noRooms: '这个农场还没有房间',
   noRoomsHint: '先在「总览」里建房间，日志会按房间分开记',
-  openIssuesN: '{{n}} 张未关单',
+  openIssuesN: '{{n}} 个未关闭',
   badN: '{{n}} 项异常',
   state: {
     ok: '正常',

@@ -142,7 +142,7 @@ export const nav: DeskCatalogue['nav'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: 'กรุณาพิมพ์ตัวเลข เช่น {{x}}',
-  ambiguous: '"{{text}}" อาจเป็น {{a}} หรือ {{b}}: กรุณาพิมพ์ {{a}} หรือ {{b}}',
+  ambiguous: '“{{text}}” อาจเป็น {{a}} หรือ {{b}}: กรุณาพิมพ์ {{a}} หรือ {{b}}',
   whole: 'กรุณาพิมพ์จำนวนเต็ม',
   between: 'กรุณาพิมพ์ตัวเลขตั้งแต่ {{lo}} ถึง {{hi}}',
   atLeast: 'กรุณาพิมพ์ตัวเลขตั้งแต่ {{lo}} ขึ้นไป',
