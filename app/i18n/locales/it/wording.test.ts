@@ -12,6 +12,8 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // exported files and the texts that leave the window (notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a meter and its calibration, a proforma that is no contract, the log named as its page, a form that fits any reader
+  ["desk.report.noFindings", "Nessuna osservazione scritta per questo report. I report generati dall'assistente AI nella chat le includono."],
+  ["desk.reports.multiHint", "Con più stanze si ottiene un unico report di confronto."],
   ["join.invitedTo", "Hai ricevuto un invito per unirti a"],
   ["context.switched", "Ora sei in {{farm}}"],
   ["sys.toFarm", "Sei di nuovo nella fattoria"],

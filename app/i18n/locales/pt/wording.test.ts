@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // the texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // The devices card, a proforma that is no contract, the log named as its page, forms that fit any reader
+  ["detail.offlineNote", "Dispositivo offline: as leituras abaixo são os últimos valores informados"],
   ["common.typeToConfirm", "Digite “{{text}}” para confirmar"],
   ["calib.hint", "Meça com um medidor de referência e digite a leitura em “Valor definido”; o controlador calcula o desvio e grava na sonda. Itens sem alteração ficam como estão."],
   ["log.tpl.deleteItemTitle", "Excluir “{{name}}”?"],
@@ -209,7 +210,7 @@ const EXACT: [string, string][] = [
   ["add.stepCatHint", "Após vincular, a sala aparecerá sob esta categoria na Visão geral"],
   ["add.emptyTitle", "Nenhum dispositivo aguardando vínculo"],
   ["add.claimedNotAssigned", "Dispositivo vinculado, mas não atribuído a uma sala. Tente de novo em Dispositivos."],
-  ["add.onlineTag", "on-line"],
+  ["add.onlineTag", "online"],
   ["add.torch", "Lanterna"],
   ["add.claim", "Vincular dispositivo"],
   ["add.stepRoom", "① Em qual sala"],
@@ -234,7 +235,7 @@ const EXACT: [string, string][] = [
   ["contact.title", "Fale conosco"],
   ["inspect.stale", "Dados antigos"],
   ["inspect.lastReport", "Último relatório {{ago}}"],
-  ["mydev.summary", "{{n}} no total · {{online}} on-line"],
+  ["mydev.summary", "{{n}} no total · {{online}} online"],
   ["mydev.empty", "Nenhum dispositivo vinculado ainda"],
   ["curve.title", "Editar curva"],
   ["curve.points", "Pontos (hora · brilho)"],
@@ -801,7 +802,7 @@ const HOLDS: [string, string][] = [
   ["chat.disclaimer", "O Nesko pode errar. Confira configurações importantes antes de aplicá-las."],
   ["hist.pickMetric", "Escolha uma métrica acima"],
   ["curve.confirmMsg", "Enviar esta curva ao dispositivo?"],
-  ["push.channelDesc", "Alarmes da fazenda"],
+  ["push.channelDesc", "Alertas das suas salas"],
   ["help.subtitle", "Tavo plus passo a passo"],
   ["cmp.previewNote", "O arquivo exportado contém todas as linhas do período"],
   ["co.emptyHint", "Crie primeiro a estrutura ({{x}}), convide as pessoas ({{y}}) e distribua-as; depois você já pode enviar tarefas."],

@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a scene, a proforma that is no contract, the log named as its page, blanks between Thai clauses
+  ["desk.alerts.memberHint", "เฉพาะเจ้าของฟาร์มหรือผู้ดูแลเท่านั้นที่รับทราบการแจ้งเตือนได้"],
   ["common.typeToConfirm", "พิมพ์ “{{text}}” เพื่อยืนยัน"],
   ["log.tpl.deleteItemTitle", "ลบ “{{name}}” หรือไม่?"],
   ["log.tpl.deleteGroupHint", "ลบทั้งกลุ่ม “{{name}}” ({{n}} รายการ) บันทึกเก่ายังคงอยู่"],
@@ -239,7 +240,7 @@ const EXACT: [string, string][] = [
   ["farms.online", "ออนไลน์ {{n}}"],
   ["desk.range.day", "24 ชม."],
   ["dev.curve24h", "24 ชั่วโมงล่าสุด"],
-  ["verify.resendIn", "ส่งอีกครั้งใน {{s}} วิ"],
+  ["verify.resendIn", "ส่งอีกครั้งใน {{s}} วินาที"],
   ["desk.justNow", "เมื่อสักครู่"],
   ["desk.minAgo", "{{n}} นาทีที่แล้ว"],
   ["desk.hAgo", "{{n}} ชม. ที่แล้ว"],
@@ -420,7 +421,7 @@ const EXACT: [string, string][] = [
   ["alerts.lastingH", "ต่อเนื่อง {{n}} ชม."],
   ["desk.alerts.state", "สถานะ"],
   ["alerts.ackedBy", "รับทราบโดย"],
-  ["desk.alerts.unacked", "ยังไม่ได้ตอบรับ"],
+  ["desk.alerts.unacked", "ยังไม่รับทราบ"],
   ["desk.compare.time", "เวลา"],
   ["desk.inspect.room", "ห้อง"],
   ["desk.inspect.dataState", "ข้อมูล"],
@@ -472,7 +473,7 @@ const EXACT: [string, string][] = [
   ["cmp.limitN", "สูงสุด {{n}} ห้อง"],
   ["desk.compare.quick", "เปรียบเทียบ {{n}} ห้องแรก"],
   ["farm.alarmsCount", "แจ้งเตือน {{n}} รายการ"],
-  ["desk.alerts.ackedN", "ตอบรับแล้ว {{n}} รายการ"],
+  ["desk.alerts.ackedN", "รับทราบแล้ว {{n}} รายการ"],
   ["desk.alerts.ackFailN", "ล้มเหลว {{n}} รายการ"],
   ["desk.devices.count", "ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}"],
   ["farm.offlineRooms", "ออฟไลน์ {{n}}"],
@@ -480,7 +481,7 @@ const EXACT: [string, string][] = [
   ["desk.inspect.summary", "{{total}} ห้อง · ออนไลน์ {{on}} · ออฟไลน์ {{off}}"],
   ["desk.alerts.summary", "ยังไม่ได้ตอบรับ {{n}}, วิกฤต {{c}}"],
   ["desk.reports.pickedN", "เลือกแล้ว {{n}} / {{max}}"],
-  ["desk.alerts.ackSelected", "ตอบรับรายการที่เลือก ({{n}})"],
+  ["desk.alerts.ackSelected", "รับทราบรายการที่เลือก ({{n}})"],
   ["alerts.minAgo", "{{n}} นาทีที่แล้ว"],
   ["alerts.hAgo", "{{n}} ชม. ที่แล้ว"],
   ["alerts.dAgo", "{{n}} วันที่แล้ว"],

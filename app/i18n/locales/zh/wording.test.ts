@@ -209,7 +209,7 @@ const EXACT: [string, string][] = [
   ["err.VALUE_RANGE", "{{field}}超出范围（{{lo}} 到 {{hi}}）"],
   ["home.heroSub", "控灯光 · 看环境 · 问 AI"],
   ["report.stages.stretch", "花期·拉伸"],
-  ["gate.editLater", "之后可在 设置 → 个人资料 随时查看和修改。"],
+  ["gate.editLater", "之后可在「设置 → 个人资料」中随时查看和修改。"],
   ["shop.contact", "邮箱 / WhatsApp / LINE"],
   ["detail.managerOnly", "只有农场主/管理员能操作，你可以查看"],
   ["login.google", "使用 Google 继续"],
