@@ -20,7 +20,7 @@ export const room: DeskCatalogue['room'] = {
   ownerOnly: 'Solo i proprietari e gli amministratori della fattoria possono comandare le luci.',
   tabs: {
     overview: 'Panoramica',
-    light: 'Luce & curve',
+    light: 'Luce e curve',
     history: 'Cronologia',
     alerts: 'Soglie di allarme',
     devices: 'Dispositivi',

@@ -23,7 +23,7 @@ export const preview: DeskCatalogue['preview'] = {
 
 export const settings: DeskCatalogue['settings'] = {
   title: 'Configurações',
-  tabSecurity: 'Conta & segurança',
+  tabSecurity: 'Conta e segurança',
   tabPrefs: 'Preferências',
   tabAi: 'Memória da IA',
   nameLabel: 'Nome de exibição',

@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../../types';
 
 export const notice: DeskCatalogue['notice'] = {
   post: 'Publicar aviso',
-  send: 'Publicar & notificar todos',
+  send: 'Publicar e notificar todos',
   none: 'Nenhum aviso ainda',
   noneHint: 'Publique um aviso e todos os membros recebem uma notificação.',
   title: 'Título',
