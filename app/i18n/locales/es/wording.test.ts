@@ -60,6 +60,7 @@ describe('Spanish texts that name company terms', () => {
 // Texts whose wording is fixed word for word.
 const EXACT: [string, string][] = [
   // Counts that need no agreement, a proforma that is no contract, the log named as its page, forms that fit any reader
+  ["err.RULE_CREATOR_LEFT", "Quien creó esta tarea periódica ya no está en la empresa"],
   ["team.selfInvite", "No puedes enviarte una invitación"],
   ["err.SELF_INVITE", "No puedes enviarte una invitación"],
   ["desk.farmsOv.online", "{{n}} en línea"],

@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // the texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // The devices card, a proforma that is no contract, the log named as its page, forms that fit any reader
+  ["err.RULE_CREATOR_LEFT", "Quem criou esta tarefa recorrente saiu da empresa"],
   ["detail.offlineNote", "Dispositivo offline: as leituras abaixo são os últimos valores informados"],
   ["common.typeToConfirm", "Digite “{{text}}” para confirmar"],
   ["calib.hint", "Meça com um medidor de referência e digite a leitura em “Valor definido”; o controlador calcula o desvio e grava na sonda. Itens sem alteração ficam como estão."],
@@ -835,7 +836,7 @@ const HOLDS: [string, string][] = [
   ["desk.noRooms", "app móvel"],
   ["desk.log.homeSub", "logbook"],
   ["desk.log.tplFirstRoundKeep", "A primeira ronda"],
-  ["desk.taskx.repeatNoPhotos", "Tarefas repetidas"],
+  ["desk.taskx.repeatNoPhotos", "Tarefas recorrentes"],
   ["desk.office.diff.expired", "workshop"],
   ["reports.emptyHint", "Nesko"],
   ["export.expired", "Nesko"],

@@ -12,6 +12,9 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a scene, a proforma that is no contract, the log named as its page, blanks between Thai clauses
+  ["err.RULE_NOT_FOUND", "ไม่พบงานที่ทำซ้ำนี้ อาจถูกลบไปแล้ว"],
+  ["err.RULE_LIMIT", "งานที่ทำซ้ำมากเกินไป"],
+  ["err.RULE_CREATOR_LEFT", "ผู้สร้างงานที่ทำซ้ำนี้ออกจากบริษัทไปแล้ว"],
   ["desk.alerts.memberHint", "เฉพาะเจ้าของฟาร์มหรือผู้ดูแลเท่านั้นที่รับทราบการแจ้งเตือนได้"],
   ["common.typeToConfirm", "พิมพ์ “{{text}}” เพื่อยืนยัน"],
   ["log.tpl.deleteItemTitle", "ลบ “{{name}}” หรือไม่?"],

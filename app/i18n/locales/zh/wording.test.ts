@@ -14,6 +14,11 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // texts that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // Corner brackets around the names of controls
+  ["err.RULE_NOT_FOUND", "这项重复的工作安排已不存在"],
+  ["err.RULE_LIMIT", "重复的工作安排太多了"],
+  ["err.RULE_CREATOR_LEFT", "创建这项重复工作安排的人已离开"],
+  ["desk.taskx.repeatHint", "每个到期日的 00:00 会生成一项新的工作安排，按所选时间截止。重复的工作安排不支持附件。"],
+  ["desk.taskx.repeatNoPhotos", "重复的工作安排不能带附件。请先删除下面的照片。"],
   ["calib.hint", "用标准仪表测一次，把读数填入「设定值」；控制器会算出偏差并写入探头。未修改的项目保持不变。"],
   ["cart.goneHint", "有些商品已经下架。请移除标着「已下架」的行，再生成报价单。"],
   ["room.scale", "电子秤"],
@@ -631,8 +636,8 @@ const EXACT: [string, string][] = [
   ["co.inviteTo", "邀请加入「{{name}}」"],
   ["co.quoted", "「{{text}}」"],
   ["desk.notice.deleteTitle", "删除公告「{{title}}」？"],
-  ["desk.taskx.ruleDeleteQ", "删除重复任务「{{text}}」？已生成的任务不受影响。"],
-  ["desk.taskx.rulesNoneHint", "下达任务时选「重复」就能建一条。"],
+  ["desk.taskx.ruleDeleteQ", "删除重复的工作安排「{{text}}」？已生成的工作安排不受影响。"],
+  ["desk.taskx.rulesNoneHint", "下达工作安排时选「重复」就能建立一项。"],
   ["desk.taskx.ruleError", "已停止：{{why}}"],
   ["co.someone", "有人"],
   ["co.pickFirst", "先选接收人"],
@@ -879,7 +884,7 @@ describe('Chinese typography', () => {
     ['alerts.ackedBy', '已确认：'],
     ['brand.subtitle', '副标题（可留空）'],
     ['attach.hint', '图片 jpg/png/webp/heic；文档 pdf/docx/xlsx/csv/txt/md；每个 ≤10MB，24 小时后失效'],
-    ['desk.taskx.repeatHint', '每个到期日的 00:00 会生成一条新任务，按所选时间截止。重复任务不支持附件。'],
+    ['desk.taskx.repeatHint', '每个到期日的 00:00 会生成一项新的工作安排，按所选时间截止。重复的工作安排不支持附件。'],
     ['desk.office.scene.bgswap.q', '把附件照片里的产品抠出来，放到纯白背景上，再做一张 1:1 的社交媒体海报。'],
     ['fin.writePlaceholder', '例如：今天在农资店买肥料付了 1,200 铢'],
     ['desk.wh2.reqText', '{{who}}（{{owner}}）想把仓库「{{name}}」关联给「{{target}}」'],

@@ -153,7 +153,7 @@ export const err: MainCatalogue['err'] = {
   RULE_NOT_FOUND: 'Esta tarea periódica ya no existe',
   RULE_LIMIT: 'Demasiadas tareas periódicas',
   RULE_DAYS_REQUIRED: 'Elige al menos un día',
-  RULE_CREATOR_LEFT: 'El creador de esta tarea periódica se ha ido',
+  RULE_CREATOR_LEFT: 'Quien creó esta tarea periódica ya no está en la empresa',
   REQUEST_NOT_FOUND: 'Esta solicitud ya no existe',
 
   WAREHOUSE_NOT_FOUND: 'Este almacén ya no existe',

@@ -53,7 +53,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   monthlyOn: 'Mensalmente no {{days}}',
   lastDay: 'último dia',
   createdBy: 'Por {{name}}',
-  repeatNoPhotos: 'Tarefas repetidas não podem ter anexos. Remova primeiro as fotos abaixo.',
+  repeatNoPhotos: 'Tarefas recorrentes não podem ter anexos. Remova primeiro as fotos abaixo.',
   removePhotosFirst: 'Remova as fotos primeiro',
   dailyAt: 'Todos os dias {{v}}',
 };
