@@ -60,6 +60,8 @@ describe('Spanish texts that name company terms', () => {
 // Texts whose wording is fixed word for word.
 const EXACT: [string, string][] = [
   // Counts that need no agreement, a proforma that is no contract, the log named as its page, forms that fit any reader
+  ["team.invitedOn", "Invitación del {{date}}"],
+  ["team.pendingBy", "Invitación de {{name}}"],
   ["err.RULE_CREATOR_LEFT", "Quien creó esta tarea periódica ya no está en la empresa"],
   ["team.selfInvite", "No puedes enviarte una invitación"],
   ["err.SELF_INVITE", "No puedes enviarte una invitación"],

@@ -12,6 +12,12 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // exported files and the texts that leave the window (notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a meter and its calibration, a proforma that is no contract, the log named as its page, a form that fits any reader
+  ["gate.step1Title", "Ti diamo il benvenuto, {{name}}"],
+  ["team.invitedOn", "Invito del {{date}}"],
+  ["team.pendingBy", "Invito di {{name}}"],
+  ["fin.voidHint", "Una voce annullata resta nel registro contabile ma non viene più conteggiata."],
+  ["fin.payHint", "Il pagamento a {{name}} viene annotato automaticamente nel registro contabile."],
+  ["fin.inboxNoCompany", "Unisciti a un'azienda per usare il registro contabile"],
   ["desk.report.noFindings", "Nessuna osservazione scritta per questo report. I report generati dall'assistente AI nella chat le includono."],
   ["desk.reports.multiHint", "Con più stanze si ottiene un unico report di confronto."],
   ["join.invitedTo", "Hai ricevuto un invito per unirti a"],
@@ -285,7 +291,7 @@ const EXACT: [string, string][] = [
   ["alerts.viewRoom", "Vedi stanza"],
   ["a11y.search", "Cerca"],
   ["export.download", "Scarica"],
-  ["export.saved", "Passato a salva/condividi"],
+  ["export.saved", "Salvato in Download"],
   ["export.expiredShort", "scaduto"],
   ["export.rows", "{{n}} righe"],
   ["invites.accept", "Accetta"],
@@ -614,7 +620,7 @@ const EXACT: [string, string][] = [
   ["cart.toQuote", "Crea preventivo"],
   ["cart.copyList", "Copia elenco"],
   ["fin.title", "Finanza"],
-  ["fin.ledger", "Registro"],
+  ["fin.ledger", "Registro contabile"],
   ["fin.manager", "Responsabile finanziario"],
   ["fin.accounts", "Saldi"],
   ["fin.account", "Conto"],

@@ -259,7 +259,7 @@ const EXACT: [string, string][] = [
   ["a11y.history", "Histórico"],
   ["a11y.scan", "Ler QR"],
   ["a11y.download", "Baixar"],
-  ["join.invitedTo", "Você foi convidado a entrar em"],
+  ["join.invitedTo", "Você recebeu um convite para entrar em"],
   ["join.submit", "Entrar na equipe"],
   ["join.used", "Este convite já foi usado — faça login"],
   ["forgot.hint", "Digite o e-mail da conta e enviaremos um código de 6 dígitos."],

@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const fin: MainCatalogue['fin'] = {
   title: 'Finanza',
-  ledger: 'Registro',
+  ledger: 'Registro contabile',
   newEntry: 'Nuova voce',
   newRequest: 'Nuova richiesta di pagamento',
   myRequests: 'Le mie richieste',
@@ -86,7 +86,7 @@ export const fin: MainCatalogue['fin'] = {
   void: 'Annulla',
   voided: 'Voce annullata',
   voidTitle: 'Annullare questa voce?',
-  voidHint: 'Una voce annullata resta nel registro ma non viene più conteggiata.',
+  voidHint: 'Una voce annullata resta nel registro contabile ma non viene più conteggiata.',
   saveChanges: 'Salva modifiche',
   saved: 'Salvato',
   badAmount: 'Inserisci un importo maggiore di zero',
@@ -152,7 +152,7 @@ export const fin: MainCatalogue['fin'] = {
   payAccount: 'Pagato dal conto',
   markPaid: 'Segna come pagata',
   payTitle: 'Segna come pagata',
-  payHint: 'Il pagamento a {{name}} viene registrato automaticamente nel registro.',
+  payHint: 'Il pagamento a {{name}} viene annotato automaticamente nel registro contabile.',
   paid: 'Segnata come pagata',
   withdraw: 'Ritira',
   withdrawTitle: 'Ritirare questa richiesta?',
@@ -240,7 +240,7 @@ export const fin: MainCatalogue['fin'] = {
   scanText: 'Leggi frase',
   inbox: 'Finanza',
   inboxTodo: 'Richieste di pagamento da gestire',
-  inboxNoCompany: "Unisciti a un'azienda per usare il registro finanziario",
+  inboxNoCompany: 'Unisciti a un\'azienda per usare il registro contabile',
   paymentRequest: 'Richiesta di pagamento',
   rateManual: 'Modificato da te: 1 {{cur}} = ฿{{rate}}',
 };
