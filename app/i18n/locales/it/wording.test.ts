@@ -12,6 +12,10 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // exported files and the texts that leave the window (notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a meter and its calibration, a proforma that is no contract, the log named as its page, a form that fits any reader
+  ["common.madeBefore", "Il clic precedente era già andato a buon fine, quindi è stato creato una sola volta."],
+  ["common.mayHaveLanded", "Non è arrivata alcuna risposta, quindi potrebbe essere già andato a buon fine. Fai di nuovo clic per andare sul sicuro: non verrà creato due volte."],
+  ["err.REQUEST_KEY_REUSED", "Questo invio non corrispondeva a quello precedente che ripete. Fai di nuovo clic per inviarlo da capo."],
+  ["desk.taskx.resumePick", "Non è rimasto nessuno a ricevere “{{text}}”. Scegli chi lo riceve; riprende quando fai clic su Fine."],
   ["gate.step1Title", "Ti diamo il benvenuto, {{name}}"],
   ["team.invitedOn", "Invito del {{date}}"],
   ["team.pendingBy", "Invito di {{name}}"],

@@ -139,7 +139,7 @@ export const err: MainCatalogue['err'] = {
   NOT_SUBORDINATE: 'Solo puedes enviarlo a personas a tu cargo',
   CANNOT_DECLINE: 'Una tarea de tu responsable no se puede rechazar; puedes pedir más tiempo',
   CANNOT_DELAY: 'Una solicitud de ayuda no admite peticiones de más tiempo',
-  CANNOT_DISPATCH: 'Esta tarea no se puede repartir',
+  CANNOT_DISPATCH: 'Esta tarea no se puede delegar',
   DELAY_PENDING: 'Ya hay una petición de más tiempo en espera',
   NO_DELAY: 'No hay ninguna petición de más tiempo',
   REASON_REQUIRED: 'Indica un motivo',
@@ -211,5 +211,5 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Demasiados archivos',
   UNSUPPORTED_FILE: 'Este tipo de archivo no es compatible',
   REPORT_NOT_FOUND: 'Este informe ya no existe',
-  REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repite. Vuelve a pulsar para enviarlo como nuevo.',
+  REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repetía. Haz clic de nuevo para enviarlo como uno nuevo.',
 };

@@ -45,7 +45,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   why_other: 'impossibile da creare',
   pause: 'Metti in pausa',
   resume: 'Riprendi',
-  resumePick: 'Non è rimasto nessuno a ricevere “{{text}}”. Scegli chi lo riceve; riprende quando premi Fine.',
+  resumePick: 'Non è rimasto nessuno a ricevere “{{text}}”. Scegli chi lo riceve; riprende quando fai clic su Fine.',
   resumedOk: 'Ripreso',
   ruleDeleteQ: 'Eliminare l\'attività ricorrente “{{text}}”? Le attività già create restano.',
   fromRule: 'Ricorrente',
