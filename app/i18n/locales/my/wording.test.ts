@@ -12,6 +12,7 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 // that leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // A proforma is no contract; Burmese words in running text; the log named as its page
+  ["splash.t1", "ပိုမိုစမတ်ကျသော အိမ်တွင်းစိုက်ပျိုးရေး"],
   ["common.typeToConfirm", "အတည်ပြုရန် “{{text}}” ကို ရိုက်ထည့်ပါ"],
   ["log.tpl.deleteItemTitle", "“{{name}}” ကို ဖျက်မလား?"],
   ["wh.deleteCategory", "“{{name}}” အမျိုးအစားကို ဖျက်ရန်"],
@@ -379,7 +380,7 @@ const EXACT: [string, string][] = [
   ["desk.failed", "ဒေါင်းလုဒ်လုပ်၍မရပါ"],
   ["desk.search", "ရှာဖွေရန်…"],
   ["desk.export", "CSV ထုတ်ယူရန်"],
-  ["desk.refresh", "ပြန်လည်ရယူရန်"],
+  ["desk.refresh", "ပြန်လည်ဆန်းသစ်ရန်"],
   ["desk.retry", "ပြန်ကြိုးစားရန်"],
   ["desk.confirm", "အတည်ပြုရန်"],
   ["desk.save", "သိမ်းဆည်းရန်"],

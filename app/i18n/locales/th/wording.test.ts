@@ -12,6 +12,9 @@ const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')].map
 // leave the window (exports, notifications, messages to the assistants).
 const EXACT: [string, string][] = [
   // One word for a scene, a proforma that is no contract, the log named as its page, blanks between Thai clauses
+  ["dev.lightOffAlarm", "ไฟปิด · แจ้งเตือน"],
+  ["rules.nightHint", "เกณฑ์กลางคืนใช้ขณะปิดไฟ ถ้าไม่ตั้งไว้ จะใช้ช่วงของกลางวันตลอด 24 ชม."],
+  ["add.bound", "ลงทะเบียนแล้ว"],
   ["err.RULE_NOT_FOUND", "ไม่พบงานที่ทำซ้ำนี้ อาจถูกลบไปแล้ว"],
   ["err.RULE_LIMIT", "งานที่ทำซ้ำมากเกินไป"],
   ["err.RULE_CREATOR_LEFT", "ผู้สร้างงานที่ทำซ้ำนี้ออกจากบริษัทไปแล้ว"],
@@ -327,7 +330,7 @@ const EXACT: [string, string][] = [
   ["calib.resetSent", "ส่งคำสั่งรีเซ็ตแล้ว รอหัววัดรายงานครั้งถัดไป"],
   ["desk.room.calibNoTH", "หัววัดนี้ไม่มีค่าอุณหภูมิ / ความชื้น / CO₂ ให้สอบเทียบ"],
   ["room.probesLost", "เซนเซอร์ขาดการเชื่อมต่อ"],
-  ["rules.ppfdNightNote", "PPFD ตรวจเฉพาะช่วงไฟติด ไฟดับไม่แจ้งเตือน"],
+  ["rules.ppfdNightNote", "PPFD ตรวจเฉพาะช่วงไฟติด ช่วงปิดไฟไม่แจ้งเตือน"],
   ["hw.fault.dh.temp_sensor", "เซนเซอร์อุณหภูมิขัดข้อง"],
   ["hw.hint.dh.over_temp", "ตรวจสอบการระบายความร้อน/อุณหภูมิ"],
   ["hw.fault.ac.fan_stopped", "เปิดเครื่องแต่พัดลมไม่หมุน"],
@@ -494,7 +497,7 @@ const EXACT: [string, string][] = [
   ["desk.reports.daysN", "{{n}} วัน"],
   ["desk.reports.badRange", "กรุณาเลือกช่วงเวลาที่ถูกต้องไม่เกิน {{n}} วัน"],
   ["dev.stateNightAlarm", "กลางคืน · แจ้งเตือน"],
-  ["dev.lightOffOk", "ไฟดับ · ปกติ"],
+  ["dev.lightOffOk", "ไฟปิด · ปกติ"],
   ["report.stages.bulk", "ออกดอก · สร้างดอก"],
   ["report.details", "รายละเอียดกลางวัน/กลางคืน · เตือน · แสง"],
   ["report.splitLog", "กลางวัน/กลางคืนจากบันทึกแสง"],
@@ -603,7 +606,7 @@ const EXACT: [string, string][] = [
   ["context.switched", "สลับไป {{farm}} แล้ว"],
   ["desk.team.shareCopied", "คัดลอกแล้ว — วางในแชทเพื่อส่ง"],
   ["co.copyManually", "คัดลอกไม่สำเร็จ กรุณาเลือกลิงก์แล้วคัดลอกด้วยตนเอง"],
-  ["team.membersTitle", "ทีมของฉัน"],
+  ["team.membersTitle", "สมาชิกทีม"],
   ["join.submit", "เข้าร่วมทีม"],
   ["desk.team.invitesLabel", "คำเชิญทีม"],
   ["team.memberName", "ชื่อพนักงาน"],
