@@ -64,6 +64,24 @@ describe('Spanish texts that name company terms', () => {
 
 // Texts whose wording is fixed word for word.
 const EXACT: [string, string][] = [
+  // Counts that need no agreement, a proforma that is no contract, the log named as its page, forms that fit any reader
+  ["co.dispatchTitle", "Delegar"],
+  ["co.dispatch", "Delegar"],
+  ["co.dispatchOnlySub", "Solo puedes delegar tareas en personas a tu cargo: quita a {{names}}."],
+  ["common.madeBefore", "Tu envío anterior ya se había completado, así que solo se creó una vez."],
+  ["common.mayHaveLanded", "No llegó respuesta, así que puede que ya se haya completado. Haz clic otra vez para asegurarte: no se creará dos veces."],
+  ["team.invitedOn", "Invitación del {{date}}"],
+  ["team.pendingBy", "Invitación de {{name}}"],
+  ["err.RULE_CREATOR_LEFT", "Quien creó esta tarea periódica ya no está en la empresa"],
+  ["team.selfInvite", "No puedes enviarte una invitación"],
+  ["err.SELF_INVITE", "No puedes enviarte una invitación"],
+  ["desk.farmsOv.online", "{{n}} en línea"],
+  ["desk.office.folder.write", "Guardar en la carpeta"],
+  ["farms.online", "{{n}} en línea"],
+  ["place.pendingN", "{{n}} por aceptar"],
+  ["drawer.log", "Registro"],
+  ["quote.pi", "Factura proforma (PI)"],
+  ["quote.piMake", "Emitir PI"],
   ["help.guides.assign.steps.1.d", "Elige un controlador que aún no esté en una sala y usa Mover a sala. Después aparece en la pestaña Dispositivos de la sala."],
   ["help.guides.room.steps.1.d", "Elige Nueva categoría y ponle un nombre, por ejemplo Vegetativo o Floración. Después, arrastra categorías y salas para ordenarlas o cámbiales el nombre desde su menú de acciones."],
   ["help.guides.curve.steps.1.d", "Elige Editar y fija cada punto como una hora y un brillo. Las horas deben ir avanzando a lo largo del día."],
@@ -195,7 +213,7 @@ const EXACT: [string, string][] = [
   ["desk.log.ocrHint", "Haz una foto nítida de la pantalla del medidor; los valores se rellenan para que los revises."],
   ["err.FIN_NOT_FOUND", "Este asiento ya no existe"],
   ["err.FIN_BAD_STATE", "Este asiento no se puede cambiar en su estado actual"],
-  ["err.REQUEST_KEY_REUSED", "Este envío no coincide con el anterior que repite. Vuelve a pulsar para enviarlo como nuevo."],
+  ["err.REQUEST_KEY_REUSED", "Este envío no coincide con el anterior que repetía. Haz clic de nuevo para enviarlo como uno nuevo."],
   ["hw.status.lost", "Sin respuesta"],
   ["hw.fault.dh.bit", "Bit de fallo {{n}} del deshumidificador (sin documentar)"],
   ["water.recipe.temp", "Temperatura objetivo del agua (°C)"],
@@ -204,7 +222,7 @@ const EXACT: [string, string][] = [
   ["quote.approverOnlyHint", "Tu cuenta no tiene el permiso de aprobador. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
   ["quote.salesOnlyHint", "Los presupuestos y las proformas los hacen cuentas con el permiso de ventas, y la tuya no lo tiene. Pide al personal de Tavo que gestiona tus cuentas de ventas que te lo conceda."],
   ["gate.industries.agriculture", "Agricultura"],
-  ["err.CANNOT_DISPATCH", "Esta tarea no se puede repartir"],
+  ["err.CANNOT_DISPATCH", "Esta tarea no se puede delegar"],
   ["wh.countManagerOnly", "Solo los gestores pueden hacer un recuento de stock"],
   ["wh.catManagerOnly", "Solo los gestores pueden cambiar el nombre de las categorías o eliminarlas"],
   ["err.CANNOT_DELETE_LAST", "La última granja no se puede eliminar"],
@@ -241,6 +259,7 @@ describe('Spanish device and task words', () => {
   it.each([
     ['claims a device with reclamar', /reclam/i],
     ['calls a passed-on task repartida', /repartid/i],
+    ['passes a task down with repartir', /repartir/i],
   ])('no text %s', (_rule, word) => {
     expect(all.filter(([key, t]) => key !== 'co.subsN' && word.test(t)).map(([key]) => key)).toEqual([]);
   });

@@ -115,7 +115,7 @@ const main: MainCatalogue = {
   attach,
   export: {
     download: 'Scarica',
-    saved: 'Passato a salva/condividi',
+    saved: 'Salvato in Download',
     expired: 'File scaduto (conservato 24 h). Chiedi a Nesko di esportarlo di nuovo',
     expiredShort: 'scaduto',
     fail: 'Impossibile scaricare il file, riprova',

@@ -28,6 +28,6 @@ export const common: MainCatalogue['common'] = {
   noOfflineData: 'Sin conexión, y aún no hay nada guardado en este dispositivo para mostrar',
   outboxUnsaved: 'Algunos cambios aún no se han subido',
   typeToConfirm: 'Escribe “{{text}}” para confirmar',
-  madeBefore: 'Tu pulsación anterior ya se había completado, así que solo se creó una vez.',
-  mayHaveLanded: 'No llegó respuesta, así que puede que ya se haya completado. Pulsa otra vez para asegurarte: no se creará dos veces.',
+  madeBefore: 'Tu envío anterior ya se había completado, así que solo se creó una vez.',
+  mayHaveLanded: 'No llegó respuesta, así que puede que ya se haya completado. Haz clic otra vez para asegurarte: no se creará dos veces.',
 };

@@ -116,7 +116,7 @@ export const err: MainCatalogue['err'] = {
   INVITE_ACCEPTED: 'Esta invitación ya se aceptó',
   INVITE_DECLINED: 'Esta invitación se rechazó',
   ALREADY_INVITED: 'Esta persona ya tiene una invitación pendiente',
-  SELF_INVITE: 'No puedes invitarte a ti mismo',
+  SELF_INVITE: 'No puedes enviarte una invitación',
   CANNOT_REMOVE: 'Este miembro no se puede quitar',
   IS_OWNER: 'Es el propietario',
   OWNER_CANNOT_LEAVE: 'El propietario no puede salir',
@@ -139,7 +139,7 @@ export const err: MainCatalogue['err'] = {
   NOT_SUBORDINATE: 'Solo puedes enviarlo a personas a tu cargo',
   CANNOT_DECLINE: 'Una tarea de tu responsable no se puede rechazar; puedes pedir más tiempo',
   CANNOT_DELAY: 'Una solicitud de ayuda no admite peticiones de más tiempo',
-  CANNOT_DISPATCH: 'Esta tarea no se puede repartir',
+  CANNOT_DISPATCH: 'Esta tarea no se puede delegar',
   DELAY_PENDING: 'Ya hay una petición de más tiempo en espera',
   NO_DELAY: 'No hay ninguna petición de más tiempo',
   REASON_REQUIRED: 'Indica un motivo',
@@ -153,7 +153,7 @@ export const err: MainCatalogue['err'] = {
   RULE_NOT_FOUND: 'Esta tarea periódica ya no existe',
   RULE_LIMIT: 'Demasiadas tareas periódicas',
   RULE_DAYS_REQUIRED: 'Elige al menos un día',
-  RULE_CREATOR_LEFT: 'El creador de esta tarea periódica se ha ido',
+  RULE_CREATOR_LEFT: 'Quien creó esta tarea periódica ya no está en la empresa',
   REQUEST_NOT_FOUND: 'Esta solicitud ya no existe',
 
   WAREHOUSE_NOT_FOUND: 'Este almacén ya no existe',
@@ -211,5 +211,5 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Demasiados archivos',
   UNSUPPORTED_FILE: 'Este tipo de archivo no es compatible',
   REPORT_NOT_FOUND: 'Este informe ya no existe',
-  REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repite. Vuelve a pulsar para enviarlo como nuevo.',
+  REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repetía. Haz clic de nuevo para enviarlo como uno nuevo.',
 };

@@ -28,6 +28,6 @@ export const common: MainCatalogue['common'] = {
   noOfflineData: 'Nessuna connessione e ancora niente salvato su questo dispositivo da mostrare',
   outboxUnsaved: 'Alcune modifiche non sono ancora state caricate',
   typeToConfirm: 'Digita “{{text}}” per confermare',
-  madeBefore: 'La pressione precedente era già andata a buon fine, quindi è stato creato una sola volta.',
-  mayHaveLanded: 'Non è arrivata alcuna risposta, quindi potrebbe essere già andato a buon fine. Premi di nuovo per esserne certo: non verrà creato due volte.',
+  madeBefore: 'Il clic precedente era già andato a buon fine, quindi è stato creato una sola volta.',
+  mayHaveLanded: 'Non è arrivata alcuna risposta, quindi potrebbe essere già andato a buon fine. Fai di nuovo clic per andare sul sicuro: non verrà creato due volte.',
 };

@@ -5,7 +5,7 @@ export const context: MainCatalogue['context'] = {
   titleOf: 'Cambia fattoria: {{place}}',
   mine: 'Le mie fattorie',
   shared: 'Condivise con me',
-  switched: 'Sei passato a {{farm}}',
+  switched: 'Ora sei in {{farm}}',
   current: 'Corrente',
   switchHint: 'Scegli la fattoria in cui vuoi lavorare',
   noShared: 'Ancora nessuna fattoria condivisa con te',

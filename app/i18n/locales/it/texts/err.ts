@@ -200,5 +200,5 @@ export const err: MainCatalogue['err'] = {
   TOO_MANY_FILES: 'Troppi file',
   UNSUPPORTED_FILE: 'Questo tipo di file non è supportato',
   REPORT_NOT_FOUND: 'Questo report non esiste più',
-  REQUEST_KEY_REUSED: 'Questo invio non corrispondeva a quello precedente che ripete. Premi di nuovo per inviarlo da capo.',
+  REQUEST_KEY_REUSED: 'Questo invio non corrispondeva a quello precedente che ripete. Fai di nuovo clic per inviarlo da capo.',
 };

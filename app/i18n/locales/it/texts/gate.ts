@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const gate: MainCatalogue['gate'] = {
-  step1Title: 'Benvenuto, {{name}}',
+  step1Title: 'Ti diamo il benvenuto, {{name}}',
   birthDate: 'Data di nascita',
   birthLocked: 'La tua data di nascita è già registrata. Contatta il supporto per correggerla.',
   adultOnly: 'Tavo è riservato agli utenti dai 18 anni in su. La data di nascita serve solo per questa verifica e non potrà essere modificata in seguito.',

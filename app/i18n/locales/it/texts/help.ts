@@ -47,7 +47,7 @@ export const help: MainCatalogue['help'] = {
       title: 'Curva di attenuazione',
       intro: 'Pianifica il programma luce giornaliero di una scena e proteggi le piante dal calore.',
       steps: [
-        { t: 'Apri il controllo luce', d: 'Apri la stanza, vai su “Luce & curve” e scegli la scena da modificare.' },
+        { t: 'Apri il controllo luce', d: 'Apri la stanza, vai su “Luce e curve” e scegli la scena da modificare.' },
         { t: 'Modifica i punti di attenuazione', d: 'Scegli “Modifica” e imposta ogni punto come orario e luminosità. Gli orari devono essere crescenti nel corso della giornata.' },
         { t: 'Imposta la protezione termica', d: "Inserisci la temperatura a cui le luci si attenuano e quella a cui si spengono. L'attenuazione deve essere inferiore allo spegnimento." },
         { t: 'Controlla e invia', d: 'Controlla le ore di luce e gli orari di alba e tramonto, poi scegli “Controlla e invia”. Il controller adotta il nuovo programma.' },

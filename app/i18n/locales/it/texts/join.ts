@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const join: MainCatalogue['join'] = {
-  invitedTo: 'Sei stato invitato a unirti a',
+  invitedTo: 'Hai ricevuto un invito per unirti a',
   validUntil: 'Valido fino al {{time}}',
   formTitle: 'Crea il tuo account per unirti',
   submit: 'Unisciti al team',

@@ -11,7 +11,7 @@ export const me: MainCatalogue['me'] = {
   logout: 'Esci',
   version: 'Versione',
   units: 'Unità di temperatura',
-  help: 'Aiuto & Supporto',
+  help: 'Aiuto e supporto',
   contactUs: 'Contattaci',
   editName: 'Modifica nome',
   nameSaved: 'Nome salvato',

@@ -40,7 +40,7 @@ export const report: MainCatalogue['report'] = {
     tissue: 'Coltura di tessuti',
     clone: 'Talee',
     veg: 'Vegetativa',
-    stretch: 'Fioritura · stretch',
+    stretch: 'Fioritura · allungamento',
     bulk: 'Fioritura · ingrossamento',
     finish: 'Fioritura · finale',
     dry: 'Essiccazione e cura',

@@ -1,6 +1,6 @@
 import type { MainCatalogue } from '../../../types';
 
 export const sys: MainCatalogue['sys'] = {
-  toCompany: 'Sei passato a {{name}}',
-  toFarm: 'Sei tornato alla fattoria',
+  toCompany: 'Ora sei in {{name}}',
+  toFarm: 'Sei di nuovo nella fattoria',
 };

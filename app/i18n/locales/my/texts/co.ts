@@ -310,8 +310,8 @@ export const co: MainCatalogue['co'] = {
   quoted: '“{{text}}”',
   removePerson: 'ဖယ်ရှားရန်',
   qrUnknown: 'ဤ QR ကုဒ် ကို မသိရှိပါ',
-  returnedN: '{{n}} ခု ပြန်ပို့ထားသည်',
-  delayAskN: '{{n}} ခု အချိန်ပို တောင်းထားသည်',
+  returnedN: '{{n}} ဦး ပြန်ပို့ထားသည်',
+  delayAskN: '{{n}} ဦး အချိန်ပို တောင်းထားသည်',
   myWork: 'ကျွန်ုပ်၏ အလုပ်',
   colorTitle: 'အရောင်',
   colors: {

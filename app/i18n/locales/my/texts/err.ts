@@ -171,7 +171,7 @@ export const err: MainCatalogue['err'] = {
   QUOTE_NOT_FOUND: 'ဤစျေးနှုန်းကမ်းလှမ်းစာ မရှိတော့ပါ',
   QUOTE_NOT_ISSUED: 'ဤစျေးနှုန်းကမ်းလှမ်းစာကို မထုတ်ပေးရသေးပါ',
   QUOTE_NOT_PENDING: 'ဤစျေးနှုန်းကမ်းလှမ်းစာသည် အတည်ပြုချက် မစောင့်တော့ပါ',
-  PI_NOT_FOUND: 'ဤ Proforma Invoice (PI) မရှိတော့ပါ',
+  PI_NOT_FOUND: 'ဤကြိုတင်ငွေတောင်းခံလွှာ (PI) မရှိတော့ပါ',
   ENTITY_NOT_FOUND: 'ဤထုတ်ပေးသော ကုမ္ပဏီကို ရှာမတွေ့ပါ',
   FIN_NOT_FOUND: 'ဤမှတ်တမ်း မရှိတော့ပါ',
   FIN_BAD_STATE: 'ဤမှတ်တမ်းကို လက်ရှိအခြေအနေတွင် ပြောင်းလဲ၍မရပါ',

@@ -217,7 +217,7 @@ export const fin: MainCatalogue['fin'] = {
   rateLoading: 'ငွေလဲနှုန်း ရယူနေသည်…',
   rateMissing: 'ငွေလဲနှုန်း မတွေ့ပါ။ ပမာဏကို ဘတ်ဖြင့် ထည့်ပါ။',
   tapRetry: 'ထပ်မံကြိုးစားရန် နှိပ်ပါ',
-  reading: 'ဖတ်ရှုနေသည်...',
+  reading: 'ဖတ်ရှုနေသည်…',
   uploadingN: '{{n}} ခု တင်နေသည်…',
   failedN: '{{n}} ခု မအောင်မြင်ပါ',
   waitUploads: 'ဓာတ်ပုံများ တင်ပြီးသည်အထိ စောင့်ပါ',

@@ -29,7 +29,7 @@ export const add: MainCatalogue['add'] = {
   refresh: 'Atualizar',
   manualEntry: 'Digitar SN manualmente',
   searching: 'Procurando dispositivos…',
-  onlineTag: 'on-line',
+  onlineTag: 'online',
   ownerOnly: 'Só o dono da fazenda ou um administrador pode adicionar dispositivos.',
   stepRoom: '① Em qual sala',
   roomExisting: 'Sala existente',

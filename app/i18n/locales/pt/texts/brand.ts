@@ -13,7 +13,7 @@ export const brand: MainCatalogue['brand'] = {
   name: 'Nome',
   namePh: 'ex. Fazendas Vale Verde',
   subtitle: 'Subtítulo',
-  subtitlePh: 'ex. nome local ou endereço',
+  subtitlePh: 'ex.: Verduras frescas, cultivadas em ambiente interno',
   save: 'Salvar',
   saved: 'Identidade visual salva',
   logoSaved: 'Logo salvo',

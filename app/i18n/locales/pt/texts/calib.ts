@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const calib: MainCatalogue['calib'] = {
   title: 'Calibrar sonda',
-  hint: 'Meça com um medidor de referência e digite a leitura em "Valor definido"; o controlador calcula o desvio e grava na sonda. Itens sem alteração ficam como estão.',
+  hint: 'Meça com um medidor de referência e digite a leitura em “Valor definido”; o controlador calcula o desvio e grava na sonda. Itens sem alteração ficam como estão.',
   type: 'Item',
   sensorValue: 'Leitura da sonda',
   setValue: 'Valor definido',

@@ -27,7 +27,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped_many: '{{n}} de alterações antigas, já substituídas por valores mais recentes, foram descartadas',
   noOfflineData: 'Sem conexão e ainda não há nada salvo neste aparelho para mostrar',
   outboxUnsaved: 'Algumas alterações ainda não foram enviadas',
-  typeToConfirm: 'Digite "{{text}}" para confirmar',
+  typeToConfirm: 'Digite “{{text}}” para confirmar',
   madeBefore: 'Seu clique anterior já tinha sido concluído, por isso foi criado só uma vez.',
   mayHaveLanded: 'Não chegou resposta, então isso pode já ter sido concluído. Clique de novo para ter certeza: não será criado duas vezes.',
 };

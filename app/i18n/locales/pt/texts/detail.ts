@@ -17,7 +17,7 @@ export const detail: MainCatalogue['detail'] = {
   cmdSent: 'Comando enviado',
   waitDevice: 'Enviado, aguardando resposta do controlador (até ~1 min)',
   sending: 'Enviando…',
-  offlineNote: 'Dispositivo off-line: as leituras abaixo são os últimos valores informados',
+  offlineNote: 'Dispositivo offline: as leituras abaixo são os últimos valores informados',
   sample: 'Visualização de exemplo — conecte um controlador para ver dados reais',
   enlarge: 'Clique para ampliar',
   enlargeHint: 'Abrir uma visualização maior do gráfico',

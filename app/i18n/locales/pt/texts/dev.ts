@@ -13,7 +13,7 @@ export const dev: MainCatalogue['dev'] = {
   curve24h: 'Curva de 24 horas',
   control: 'Controle de luz',
   ctrNormal: 'Retomar horário',
-  ctrOff: 'Desligar remoto',
+  ctrOff: 'Desligar remotamente',
   ctrHint: 'O controle remoto substitui o programa até você retomá-lo com “Retomar horário”',
   simBadge: 'Simulado',
   loading: 'Carregando…',

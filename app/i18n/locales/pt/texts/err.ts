@@ -146,7 +146,7 @@ export const err: MainCatalogue['err'] = {
   RULE_NOT_FOUND: 'Esta tarefa recorrente não existe mais',
   RULE_LIMIT: 'Tarefas recorrentes demais',
   RULE_DAYS_REQUIRED: 'Escolha pelo menos um dia',
-  RULE_CREATOR_LEFT: 'O criador desta tarefa recorrente saiu',
+  RULE_CREATOR_LEFT: 'Quem criou esta tarefa recorrente saiu da empresa',
   REQUEST_NOT_FOUND: 'Esta solicitação não existe mais',
   WAREHOUSE_NOT_FOUND: 'Este armazém não existe mais',
   WAREHOUSE_LIMIT: 'Armazéns demais',

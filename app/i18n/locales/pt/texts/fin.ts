@@ -130,7 +130,7 @@ export const fin: MainCatalogue['fin'] = {
   emptyRequestsHint: 'As solicitações que você envia vão para {{name}} aprovar.',
   requestTitle: 'Solicitação #{{no}}',
   rejectReason: 'Motivo: {{x}}',
-  selfApproved: 'Aprovado por você mesmo como gestor financeiro',
+  selfApproved: 'Aprovado por você como gestor financeiro',
   tab: {
     pending: 'Para aprovar',
     approved: 'A pagar',

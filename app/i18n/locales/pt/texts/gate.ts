@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const gate: MainCatalogue['gate'] = {
-  step1Title: 'Bem-vindo, {{name}}',
+  step1Title: 'Boas-vindas, {{name}}',
   birthDate: 'Data de nascimento',
   birthLocked: 'Sua data de nascimento já está registrada. Fale com o suporte para corrigi-la.',
   adultOnly: 'O Tavo é para maiores de 18 anos. Sua data de nascimento é usada só para esta verificação e não pode ser alterada depois.',

@@ -19,7 +19,7 @@ export const help: MainCatalogue['help'] = {
         { t: 'Conectar e ligar', d: 'Conecte o controlador ao seu roteador ou switch com um cabo de rede e ligue-o. A tela acende e mostra o número de série (SN).' },
         { t: 'Abrir Dispositivos', d: 'No Tavo plus, vá para Dispositivos para ver os controladores da fazenda atual e as salas em que estão.' },
         { t: 'Abrir Adicionar dispositivo', d: 'Escolha Adicionar dispositivo. Os controladores ligados e online aparecem na lista em cerca de 15 segundos.' },
-        { t: 'Escolher seu controlador', d: 'Compare o SN da tela ou da etiqueta do controlador com a lista, ou digite o SN você mesmo, e escolha Vincular dispositivo.' },
+        { t: 'Escolher seu controlador', d: 'Compare o SN da tela ou da etiqueta do controlador com a lista, ou digite o SN manualmente, e escolha Vincular dispositivo.' },
         { t: 'Escolher uma sala', d: 'Coloque o controlador numa sala existente, crie uma sala nova ou escolha Atribuir depois. As leituras ao vivo aparecem na visão geral assim que ele se comunicar.' },
       ],
     },

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const join: MainCatalogue['join'] = {
-  invitedTo: 'Você foi convidado a entrar em',
+  invitedTo: 'Você recebeu um convite para entrar em',
   validUntil: 'Válido até {{time}}',
   formTitle: 'Crie sua conta para entrar',
   submit: 'Entrar na equipe',

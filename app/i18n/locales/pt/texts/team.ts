@@ -89,7 +89,7 @@ export const team: MainCatalogue['team'] = {
   activeGroup: 'Ativos',
   pendingGroup: 'Pendentes',
   pendingSub: 'Aguardando aceitação',
-  linkWaysSub: 'Cole um QR no local; várias pessoas podem escanear, válido por 72 h',
+  linkWaysSub: 'Cole um QR no local; qualquer pessoa pode escanear, válido por 72 h',
   createAccountSub: 'Para funcionários sem e-mail próprio; você define a senha inicial',
   linkTitle: 'Link de convite',
   sending: 'Enviando…',

@@ -9,7 +9,7 @@ export const brand: MainCatalogue['brand'] = {
   uploadLogo: 'อัปโหลดโลโก้',
   replaceLogo: 'เปลี่ยนโลโก้',
   removeLogo: 'ลบโลโก้',
-  logoHint: 'แนะนำ PNG แนวนอนพื้นหลังโปร่งใส; jpg/png/webp ไม่เกิน 5 MB หากไม่มีโลโก้จะแสดงชื่อเป็นข้อความ',
+  logoHint: 'แนะนำ PNG แนวนอนพื้นหลังโปร่งใส jpg/png/webp ไม่เกิน 5 MB หากไม่มีโลโก้จะแสดงชื่อเป็นข้อความ',
   name: 'ชื่อฟาร์ม / บริษัท',
   namePh: 'เช่น ฟาร์มหุบเขาเขียว',
   subtitle: 'คำบรรยายรอง',

@@ -63,7 +63,7 @@ export const chat: MainCatalogue['chat'] = {
   memoryOnAgain: 'เปิดความจำอีกครั้งสำหรับข้อความใหม่',
   readAloud: 'อ่านออกเสียง',
   stopReading: 'หยุดอ่าน',
-  ttsLoading: 'กำลังโหลด...',
+  ttsLoading: 'กำลังเตรียมเสียง…',
   ttsFail: 'ตอนนี้ยังอ่านออกเสียงไม่ได้',
   copy: 'คัดลอก',
   good: 'มีประโยชน์',

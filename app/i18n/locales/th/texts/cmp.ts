@@ -14,7 +14,7 @@ export const cmp: MainCatalogue['cmp'] = {
   diff: 'ส่วนต่าง',
   exportPdf: 'ส่งออก PDF',
   exportXlsx: 'ส่งออก Excel',
-  exporting: 'กำลังสร้าง...',
+  exporting: 'กำลังสร้าง…',
   exportFail: 'ส่งออกไม่สำเร็จ กรุณาลองอีกครั้ง',
   exportHint: 'ไฟล์ที่ส่งออกครอบคลุมห้องและช่วงเวลาที่แสดง',
   done: 'ไฟล์ส่งออกพร้อมแล้ว',

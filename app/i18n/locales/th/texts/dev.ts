@@ -61,9 +61,9 @@ export const dev: MainCatalogue['dev'] = {
   ctrOverrideHint: 'ตารางเวลาหยุดชั่วคราว — คลิก “{{n}}” เพื่อกลับสู่อัตโนมัติ',
   alarm: 'แจ้งเตือน',
   lightOnOk: 'ไฟติด · ปกติ',
-  lightOffOk: 'ไฟดับ · ปกติ',
+  lightOffOk: 'ไฟปิด · ปกติ',
   lightOnAlarm: 'ไฟติด · แจ้งเตือน',
-  lightOffAlarm: 'ไฟดับ · แจ้งเตือน',
+  lightOffAlarm: 'ไฟปิด · แจ้งเตือน',
   viewDetail: 'ดูรายละเอียด',
   lastSeenV: 'ออนไลน์ล่าสุด {{v}}',
 };

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const gate: MainCatalogue['gate'] = {
-  step1Title: 'ยินดีต้อนรับ, {{name}}',
+  step1Title: 'ยินดีต้อนรับ {{name}}',
   birthDate: 'วันเกิด',
   birthLocked: 'วันเกิดของคุณบันทึกไว้แล้ว กรุณาติดต่อฝ่ายสนับสนุนเพื่อแก้ไข',
   adultOnly: 'Tavo สำหรับผู้ใช้ที่มีอายุ 18 ปีขึ้นไป วันเกิดของคุณใช้เพื่อตรวจสอบนี้เท่านั้นและเปลี่ยนภายหลังไม่ได้',

@@ -9,7 +9,7 @@ export const team: MainCatalogue['team'] = {
   pending: 'รอดำเนินการ',
   inviteTitle: 'รหัสเชิญ',
   scanJoin: 'สแกนเพื่อเข้าร่วมฟาร์มนี้',
-  membersTitle: 'ทีมของฉัน',
+  membersTitle: 'สมาชิกทีม',
   limit: 'สูงสุด {{n}} คน',
   addMember: 'เพิ่มสมาชิก',
   memberName: 'ชื่อพนักงาน',

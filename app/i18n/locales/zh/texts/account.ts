@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const account: MainCatalogue['account'] = {
-  title: '账号设置',
+  title: '账号与安全',
   changePwd: '修改密码',
   oldPwd: '原密码',
   newPwd: '新密码',

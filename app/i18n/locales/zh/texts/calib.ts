@@ -2,7 +2,7 @@ import type { MainCatalogue } from '../../../types';
 
 export const calib: MainCatalogue['calib'] = {
   title: '校准探头',
-  hint: '用标准仪表测一次，把读数填入“设定值”；控制器会算出偏差并写入探头。未修改的项目保持不变。',
+  hint: '用标准仪表测一次，把读数填入「设定值」；控制器会算出偏差并写入探头。未修改的项目保持不变。',
   type: '项目',
   sensorValue: '探头读数',
   setValue: '设定值',

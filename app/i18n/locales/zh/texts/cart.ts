@@ -14,7 +14,7 @@ export const cart: MainCatalogue['cart'] = {
   copyList: '复制清单',
   copied: '清单已复制，粘贴发给我们',
   gone: '已下架',
-  goneHint: '有些商品已经下架。请移除标着“已下架”的行，再生成报价单。',
+  goneHint: '有些商品已经下架。请移除标着「已下架」的行，再生成报价单。',
   catalogLoading: '正在加载商品目录…',
   copyManual: '复制失败。请选中清单手动复制。',
   full: '购物车最多放 {{n}} 种商品。请移除一种再添加。',

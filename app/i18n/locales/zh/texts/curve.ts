@@ -13,7 +13,7 @@ export const curve: MainCatalogue['curve'] = {
   confirmMsg: '把这条曲线下发到设备？正在运行的日程会被修改。',
   sendNow: '确认下发',
   sent: '曲线已下发',
-  badPoint: '时间0-24时，亮度0-100%',
+  badPoint: '时间 0-24 时，亮度 0-100%',
   notAsc: '时间必须递增',
   badTemp: '调光温需低于关灯温，范围 {{lo}}–{{hi}}{{u}}',
   badCount: '调光点 2-24 个',

@@ -62,7 +62,7 @@ export const gate: MainCatalogue['gate'] = {
   year: '年',
   month: '月',
   day: '日',
-  editLater: '之后可在 设置 → 个人资料 随时查看和修改。',
+  editLater: '之后可在「设置 → 个人资料」中随时查看和修改。',
   industryQ: '所在行业',
   industries: {
     agriculture: '农林牧业',

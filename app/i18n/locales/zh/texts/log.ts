@@ -16,7 +16,7 @@ export const log: MainCatalogue['log'] = {
   readOnlyDay: '只读：成员只能填写今天和昨天',
   noRooms: '这个农场还没有房间',
   noRoomsHint: '先在「总览」里建房间，日志会按房间分开记',
-  openIssuesN: '{{n}} 张未关单',
+  openIssuesN: '{{n}} 个未关闭',
   badN: '{{n}} 项异常',
   state: {
     ok: '正常',
@@ -39,7 +39,7 @@ export const log: MainCatalogue['log'] = {
   checkedBy: '点检人 {{name}} · {{time}}',
   restOk: '其余标为正常',
   restOkHint: '把剩下 {{n}} 项未检查的标为正常？',
-  tplEmpty: '点检模板是空的，请管理员在右上角“⋯”里编辑',
+  tplEmpty: '点检模板是空的，请管理员在右上角「⋯」里编辑',
   alert: {
     calib: '{{n}} 支仪表校准超期',
     issues: '{{n}} 个未关闭问题',
@@ -375,7 +375,7 @@ export const log: MainCatalogue['log'] = {
     edit: '编辑记录',
     delete: '删除记录',
     deleteHint: '这条记录及其照片/视频会被永久删除',
-    empty: '还没有记录，点击【发布】写第一条',
+    empty: '还没有记录，点击「发布」写第一条',
     emptyRo: '这一天没有记录',
     textPh: '写点什么……现场情况、发现的问题、处理结果',
     addMedia: '照片/视频',

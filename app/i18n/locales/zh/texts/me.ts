@@ -34,7 +34,7 @@ export const me: MainCatalogue['me'] = {
   cropHint: '拖动调整位置，双指或滚轮缩放',
   cropZoom: '缩放',
   shareId: '分享我的 ID',
-  shareText: '我的 Tavo plus ID 是 {{id}}，在 Tavo plus App 的“农场团队”页输入这个 ID 就能邀请我加入你的农场。',
+  shareText: '我的 Tavo plus ID 是 {{id}}，在 Tavo plus App 的「农场团队」页输入这个 ID 就能邀请我加入你的农场。',
   theme: {
     light: '浅色',
     dark: '深色',

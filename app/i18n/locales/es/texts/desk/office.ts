@@ -235,7 +235,7 @@ export const office: DeskCatalogue['office'] = {
     notAllowed: 'Esta carpeta no está autorizada. Vuelve a elegirla para permitir el acceso.',
     listFail: 'No se pudo leer la carpeta',
     readFail: 'No se pudo leer el archivo',
-    write: 'Guardar de vuelta',
+    write: 'Guardar en la carpeta',
     writeTip: 'Guardar en la carpeta de trabajo “{{dir}}”',
     wrote: 'Guardado en {{dir}}',
     wroteBackup: 'El archivo anterior se conservó en .kestro-backup',

@@ -81,7 +81,7 @@ export const words = {
   later: 'Più tardi',
   checkingUpdate: 'Controllo aggiornamenti…',
   upToDate: 'Hai la versione più recente',
-  updateDownloading: 'Download aggiornamento {{v}}…',
+  updateDownloading: 'Download dell\'aggiornamento {{v}}…',
   newAlarm: 'Nuovo allarme',
   newAlarms: '{{n}} nuovi allarmi',
   newAlarms_one: '{{n}} nuovo allarme',

@@ -28,7 +28,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomsIn: '{{n}} stanze',
   roomsIn_one: '{{n}} stanza',
   roomsIn_many: '{{n}} di stanze',
-  switchedTo: 'Sei passato a “{{name}}”',
+  switchedTo: 'Ora sei in “{{name}}”',
   noDeviceShort: 'Nessun controller',
   normal: 'Normale',
 };
@@ -43,7 +43,7 @@ export const report: DeskCatalogue['report'] = {
   trends: 'Trend',
   band: 'banda verde = target diurno',
   findings: 'Osservazioni e raccomandazioni',
-  noFindings: "Nessuna osservazione scritta per questo rapporto. I report generati dall'assistente AI nella chat le includono.",
+  noFindings: 'Nessuna osservazione scritta per questo report. I report generati dall\'assistente AI nella chat le includono.',
   noMissing: 'Non manca nulla — tutti gli elementi sono stati raccolti.',
 };
 
@@ -59,7 +59,7 @@ export const reports: DeskCatalogue['reports'] = {
   pickedN_many: '{{n}} / {{max}} selezionate',
   pickAll: 'Seleziona tutto',
   clearPick: 'Cancella',
-  multiHint: 'Più stanze danno un unico rapporto di confronto.',
+  multiHint: 'Con più stanze si ottiene un unico report di confronto.',
   period: 'Periodo',
   p: {
     today: 'Oggi',

@@ -57,7 +57,7 @@ export const settings: DeskCatalogue['settings'] = {
 export const sys: DeskCatalogue['sys'] = {
   farm: 'Fattoria',
   company: 'Azienda',
-  fromCompany: 'Sei arrivato qui dalla tua azienda',
+  fromCompany: 'Hai aperto questa fattoria dalla tua azienda',
   backToCompany: "Torna all'azienda",
 };
 
@@ -89,7 +89,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinChange: 'Usa un altro link',
   joinBadLink: 'Questo non sembra un link di invito',
   joinLoginFirst: 'Accedi e ti riporteremo subito a questo invito.',
-  socialHint: "Ti sei registrato con Google o Apple? Imposta prima una password nelle impostazioni dell'app mobile, poi accedi qui con la tua email.",
+  socialHint: 'Hai creato l\'account con Google o Apple? Imposta prima una password nelle impostazioni dell\'app mobile, poi accedi qui con la tua email.',
   haveResetLink: 'Ho già un link di reimpostazione',
   resetLinkLabel: 'Link di reimpostazione',
   resetBadLink: 'Questo non sembra un link di reimpostazione',
@@ -127,7 +127,7 @@ export const login: DeskCatalogue['login'] = {
   password: 'Password',
   submit: 'Accedi',
   tagline: 'Controllo della plant-factory dal tuo desktop',
-  bad: 'Email o password errata',
+  bad: 'Email o password errati',
   noAccount: 'Crea un account',
 };
 

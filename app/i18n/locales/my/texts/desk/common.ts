@@ -50,7 +50,7 @@ export const words = {
   failed: 'ဒေါင်းလုဒ်လုပ်၍မရပါ',
   search: 'ရှာဖွေရန်…',
   export: 'CSV ထုတ်ယူရန်',
-  refresh: 'ပြန်လည်ရယူရန်',
+  refresh: 'ပြန်လည်ဆန်းသစ်ရန်',
   confirm: 'အတည်ပြုရန်',
   save: 'သိမ်းဆည်းရန်',
   cancel: 'ပယ်ဖျက်ရန်',

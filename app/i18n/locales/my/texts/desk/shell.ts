@@ -17,7 +17,7 @@ export const update: DeskCatalogue['update'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: '{{x}} ကဲ့သို့ ဂဏန်းတစ်ခု ရိုက်ထည့်ပါ',
-  ambiguous: '"{{text}}" သည် {{a}} သို့မဟုတ် {{b}} ဖြစ်နိုင်သည်- {{a}} သို့မဟုတ် {{b}} ကို ရိုက်ထည့်ပါ',
+  ambiguous: '“{{text}}” သည် {{a}} သို့မဟုတ် {{b}} ဖြစ်နိုင်သည်- {{a}} သို့မဟုတ် {{b}} ကို ရိုက်ထည့်ပါ',
   whole: 'ကိန်းပြည့် ရိုက်ထည့်ပါ',
   between: '{{lo}} မှ {{hi}} အထိ ဂဏန်း ရိုက်ထည့်ပါ',
   atLeast: '{{lo}} သို့မဟုတ် ထို့ထက်များသော ဂဏန်း ရိုက်ထည့်ပါ',
@@ -32,7 +32,7 @@ export const num: DeskCatalogue['num'] = {
 
 export const preview: DeskCatalogue['preview'] = {
   save: 'သိမ်းဆည်းရန်',
-  saved: 'Downloads တွင် သိမ်းဆည်းပြီး',
+  saved: 'ဒေါင်းလုဒ်ဖိုင်တွဲတွင် သိမ်းဆည်းပြီး',
   pdfHint: 'ဖတ်ရန် လှိမ့်ပါ၊ မိတ္တူထားရန် သိမ်းဆည်းရန် ခလုတ်ကို သုံးပါ',
 };
 

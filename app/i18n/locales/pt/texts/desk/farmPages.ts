@@ -42,7 +42,7 @@ export const report: DeskCatalogue['report'] = {
   kpis: 'Visão geral',
   trends: 'Tendências',
   band: 'faixa verde = alvo diurno',
-  findings: 'Descobertas & recomendações',
+  findings: 'Descobertas e recomendações',
   noFindings: 'Nenhuma conclusão escrita neste relatório. Os relatórios gerados pelo assistente de IA no chat as incluem.',
   noMissing: 'Nada faltando — todos os itens foram coletados.',
 };

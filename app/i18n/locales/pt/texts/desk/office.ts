@@ -145,7 +145,7 @@ export const office: DeskCatalogue['office'] = {
   removeTask: 'Remover das minhas tarefas',
   backHome: 'Tarefas',
   preview: 'Prévia',
-  noPreview: 'A visualização não está disponível para este tipo de arquivo. Clique em "Abrir" para vê-lo com o app do sistema.',
+  noPreview: 'A visualização não está disponível para este tipo de arquivo. Clique em “Abrir” para vê-lo com o app do sistema.',
   previewFail: 'Falha ao carregar a visualização',
   hidePanel: 'Ocultar painel de arquivos',
   showPanel: 'Mostrar painel de arquivos',

@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../../types';
 
 export const num: DeskCatalogue['num'] = {
   invalid: 'Digite um número, como {{x}}',
-  ambiguous: '"{{text}}" pode ser {{a}} ou {{b}}: digite {{a}} ou {{b}}',
+  ambiguous: '“{{text}}” pode ser {{a}} ou {{b}}: digite {{a}} ou {{b}}',
   whole: 'Digite um número inteiro',
   between: 'Digite um número de {{lo}} a {{hi}}',
   atLeast: 'Digite um número igual ou maior que {{lo}}',
@@ -23,7 +23,7 @@ export const preview: DeskCatalogue['preview'] = {
 
 export const settings: DeskCatalogue['settings'] = {
   title: 'Configurações',
-  tabSecurity: 'Conta & segurança',
+  tabSecurity: 'Conta e segurança',
   tabPrefs: 'Preferências',
   tabAi: 'Memória da IA',
   nameLabel: 'Nome de exibição',

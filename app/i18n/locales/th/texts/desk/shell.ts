@@ -3,7 +3,7 @@ import type { DeskCatalogue } from '../../../../types';
 export const preview: DeskCatalogue['preview'] = {
   save: 'บันทึก',
   saved: 'บันทึกไปที่ ดาวน์โหลด แล้ว',
-  pdfHint: 'เลื่อนเพื่ออ่าน; ใช้ปุ่มบันทึกเพื่อเก็บสำเนา',
+  pdfHint: 'เลื่อนเพื่ออ่าน ใช้ปุ่มบันทึกเพื่อเก็บสำเนา',
 };
 
 export const settings: DeskCatalogue['settings'] = {
@@ -143,7 +143,7 @@ export const nav: DeskCatalogue['nav'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: 'กรุณาพิมพ์ตัวเลข เช่น {{x}}',
-  ambiguous: '"{{text}}" อาจเป็น {{a}} หรือ {{b}}: กรุณาพิมพ์ {{a}} หรือ {{b}}',
+  ambiguous: '“{{text}}” อาจเป็น {{a}} หรือ {{b}}: กรุณาพิมพ์ {{a}} หรือ {{b}}',
   whole: 'กรุณาพิมพ์จำนวนเต็ม',
   between: 'กรุณาพิมพ์ตัวเลขตั้งแต่ {{lo}} ถึง {{hi}}',
   atLeast: 'กรุณาพิมพ์ตัวเลขตั้งแต่ {{lo}} ขึ้นไป',

@@ -10,7 +10,7 @@ export const notice: DeskCatalogue['notice'] = {
   pin: 'ปักหมุดไว้ด้านบน',
   pushHint: 'สมาชิกทุกคนจะได้รับการแจ้งเตือนแบบพุช',
   reads: 'อ่านแล้ว {{n}}/{{total}}',
-  deleteTitle: 'ลบประกาศ "{{title}}" ใช่ไหม?',
+  deleteTitle: 'ลบประกาศ “{{title}}” ใช่ไหม?',
 };
 
 export const taskx: DeskCatalogue['taskx'] = {
@@ -45,7 +45,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   resume: 'ทำต่อ',
   resumePick: 'ไม่มีผู้รับ “{{text}}” เหลืออยู่ กรุณาเลือกผู้รับ งานจะทำต่อเมื่อคุณกด เสร็จสิ้น',
   resumedOk: 'ทำต่อแล้ว',
-  ruleDeleteQ: 'ลบงานที่ทำซ้ำ "{{text}}" ใช่ไหม? งานที่สร้างแล้วจะยังอยู่',
+  ruleDeleteQ: 'ลบงานที่ทำซ้ำ “{{text}}” ใช่ไหม? งานที่สร้างแล้วจะยังอยู่',
   fromRule: 'ทำซ้ำ',
   every: 'ทุกๆ {{days}}',
   monthlyOn: 'ทุกวันที่ {{days}} ของเดือน',

@@ -141,7 +141,7 @@ export const compare: DeskCatalogue['compare'] = {
   legendHint: '点名称可隐藏或显示它的曲线',
   noDataRange: '这个时间范围内没有数据',
   allHidden: '曲线已全部隐藏',
-  statsHint: '最低 / 最高 / 平均按所选时间范围（{{range}}）统计，单位 {{unit}}；“当前”是最新一次读数。',
+  statsHint: '最低 / 最高 / 平均按所选时间范围（{{range}}）统计，单位 {{unit}}；「当前」是最新一次读数。',
 };
 
 export const devices: DeskCatalogue['devices'] = {

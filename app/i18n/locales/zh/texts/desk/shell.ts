@@ -33,7 +33,7 @@ export const num: DeskCatalogue['num'] = {
 export const preview: DeskCatalogue['preview'] = {
   save: '保存',
   saved: '已保存到下载文件夹',
-  pdfHint: '可滚动阅读；点“保存”存一份到下载文件夹',
+  pdfHint: '可滚动阅读；点「保存」存一份到下载文件夹',
 };
 
 export const settings: DeskCatalogue['settings'] = {
@@ -113,7 +113,7 @@ export const auth: DeskCatalogue['auth'] = {
 export const help: DeskCatalogue['help'] = {
   toc: '教程目录',
   contents: '本页目录',
-  phoneNote: '步骤里说的是手机 App 的操作路径；桌面版的对应功能在左侧导航里，点“去做这一步”会直接打开对应页面。',
+  phoneNote: '步骤里说的是手机 App 的操作路径；桌面版的对应功能在左侧导航里，点「去做这一步」会直接打开对应页面。',
   moreHint: '还是搞不定？问问助手或联系客服。',
   aiPanelTitle: '助手面板',
   aiPanelDock: '固定在页面旁边',
