@@ -100,7 +100,7 @@ export function RoomDevicesTab({ room, isOwner }: RoomDevicesTabProps) {
                         ) : null}
                       </span>
                     </td>
-                    <td>{d.model}</td>
+                    <td className="nowrap">{d.model}</td>
                     <td className="mono">{d.sn}</td>
                     <td>{softwareText(d, t)}</td>
                     <td>{d.fw_version || '—'}</td>
