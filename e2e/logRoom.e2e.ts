@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api, englishDay, fixtureUrl, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
+import { api, control, englishDay, fixtureUrl, heldCount, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -325,5 +325,28 @@ describe('two people on one day log', () => {
     expect(ana.errors).toEqual([]);
     await mira.close();
     await ana.close();
+  });
+});
+
+describe('a reload', () => {
+  it('that cut a note save shows the text the backend stored, and editing it then asks nothing', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/log/room/r1' });
+    const plan = () => t.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' });
+    await plan().waitFor();
+    await control('hold', { method: 'PUT', path: '/rooms/r1/log/note' });
+    await plan().fill('Swap filter on AC unit 3.');
+    await expect.poll(heldCount).toBe(1);
+    await t.page.reload();
+    await plan().waitFor();
+    await control('release');
+    await expect.poll(async () => (await requestLog()).some((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note' && r.status < 300)).toBe(true);
+    await t.page.reload();
+    await expect.poll(() => plan().inputValue(), { timeout: 5000 }).toBe('Swap filter on AC unit 3.');
+    await plan().fill('Swap filter on AC unit 3. Then rack 2.');
+    await t.page.locator('.log-note').getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    expect(await t.page.getByRole('dialog', { name: 'Changed by someone else too' }).count()).toBe(0);
+    expect(t.errors).toEqual([]);
+    await t.close();
   });
 });
