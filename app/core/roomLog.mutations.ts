@@ -4,6 +4,7 @@
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
+import { isApiError } from './request';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -189,6 +190,8 @@ export const updateIssueMutation = (issueId: string) =>
   mutationOptions({
     mutationFn: (patch: Partial<LogIssue>) => updateIssue(issueId, patch),
     onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
+    // A refusal that means the page was out of date (closed or removed elsewhere): the issue shows its state.
+    onError: (error, _patch, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
   });
 
 /** A meter's calibration logged: the meters and its records follow, unwaited, behind the screen's own answer. */
