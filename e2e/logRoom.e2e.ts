@@ -349,4 +349,39 @@ describe('a reload', () => {
     expect(t.errors).toEqual([]);
     await t.close();
   });
+
+  it('keeps a note left unsaved after its question was closed, with its mark, and asks when chosen', async () => {
+    const open = async (email?: string) => {
+      const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+      await signIn(t.page, { ...(email ? { email } : {}), path: '/log/room/r1' });
+      await t.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' }).waitFor();
+      return t;
+    };
+    const plan = (t: { page: import('playwright-core').Page }) => t.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' });
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    await plan(mira).fill('Mira: harvest rack B');
+    await mira.page.locator('.log-note').getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await plan(ana).fill('Ana: spray rack 2');
+    const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor({ timeout: 5000 });
+    await ana.page.keyboard.press('Escape');
+    const mark = ana.page.locator('.log-note').getByText(/^Not saved: someone else changed the same entries too/);
+    await mark.waitFor();
+    await ana.page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('desk.draft.note:')));
+    await ana.page.reload();
+    await expect.poll(() => plan(ana).inputValue(), { timeout: 5000 }).toBe('Ana: spray rack 2');
+    await mark.waitFor();
+    // Marked, it is not asked about by itself; nothing was sent over Mira's text.
+    await ana.page.waitForTimeout(2000);
+    expect(await ask.count()).toBe(0);
+    expect((await api<{ note: { data: { text: string } } }>(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token: (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token })).note.data.text).toBe('Mira: harvest rack B');
+    await ana.page.locator('.log-note').getByRole('button', { name: 'Choose now' }).click();
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await mark.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note' && r.status < 300).at(-1)?.body).toMatchObject({ text: 'Ana: spray rack 2' });
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
 });
