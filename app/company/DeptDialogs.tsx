@@ -1,12 +1,15 @@
 // The department's edit dialog with its colour picker, the delete question, and the sheet that
 // adds company members to the department.
 import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import type { CompanyMember, Department } from '../core/companies.types';
+import { deptColorMutation } from '../core/companies.mutations';
+import { errorText } from '../core/errors';
 import { type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
-import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor } from '../shell/kit';
+import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor, useToast } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
 import type { CompanyAction } from './parts';
 import { DEPT_NAME_MAX } from './terms';
@@ -38,6 +41,7 @@ export function DeptColorPicker({ value, onPick }: { value: string; onPick: (col
 export type DeptDialog = { kind: 'edit' } | { kind: 'delete' } | { kind: 'add' };
 
 interface DeptDialogsProps {
+  cid: string;
   dept: Department;
   term: Term;
   action: CompanyAction;
@@ -47,11 +51,14 @@ interface DeptDialogsProps {
   onDeleted: () => void;
 }
 
-function EditDeptDialog({ dept, term, action, onDialog }: Pick<DeptDialogsProps, 'dept' | 'term' | 'action' | 'onDialog'>) {
+function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsProps, 'cid' | 'dept' | 'term' | 'action' | 'onDialog'>) {
   const { t } = useTranslation();
-  // The company record shows the picked colour at once and falls back when the change fails.
+  const toast = useToast();
+  // The company record shows the picked colour at once and falls back when the change fails; a
+  // pick made while another is being stored goes out after it, so the last pick stays.
+  const { mutateAsync: sendColor } = useMutation(deptColorMutation(cid, dept.id));
   const pick = (next: string) => {
-    if (next !== dept.color) void action.run({ kind: 'dept', deptId: dept.id, patch: { color: next } });
+    if (next !== dept.color) sendColor(next).catch((error: unknown) => toast(errorText(error)));
   };
   // Only a name being stored holds the dialog; a colour shows at once and needs no wait.
   const { pending } = action;
@@ -110,10 +117,10 @@ export function AddDeptMembersSheet({ outside, term, onAdd, onClose }: { outside
   );
 }
 
-export function DeptDialogs({ dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
+export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
   const { t } = useTranslation();
   if (!dialog) return null;
-  if (dialog.kind === 'edit') return <EditDeptDialog dept={dept} term={term} action={action} onDialog={onDialog} />;
+  if (dialog.kind === 'edit') return <EditDeptDialog cid={cid} dept={dept} term={term} action={action} onDialog={onDialog} />;
   if (dialog.kind === 'add') {
     return (
       <AddDeptMembersSheet

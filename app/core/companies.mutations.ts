@@ -209,6 +209,30 @@ export const companyChangeMutation = (companyId: string) =>
     onSuccess: (_answer, change, _result, { client }) => refreshAfter(client, companyId, change),
   });
 
+/**
+ * A department's colour, shown at once. Picks made while one is being stored queue behind it in
+ * order, so the last pick is the one that stays; the company is read again once none is left.
+ */
+export const deptColorMutation = (companyId: string, deptId: string) =>
+  mutationOptions({
+    mutationKey: ['deptColor', companyId, deptId],
+    scope: { id: `deptColor:${companyId}:${deptId}` },
+    mutationFn: (color: string) => updateDept(companyId, deptId, { color }),
+    onMutate: async (color, { client }) => {
+      const { queryKey } = companyQuery(companyId);
+      await client.cancelQueries({ queryKey });
+      const before = client.getQueryData(queryKey);
+      if (before) client.setQueryData(queryKey, withDeptColor(before, deptId, color));
+      return { before };
+    },
+    onError: (_error, _color, shown, { client }) => {
+      if (shown?.before && client.isMutating({ mutationKey: ['deptColor', companyId, deptId] }) <= 1) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
+      return refreshCompany(client, companyId);
+    },
+    // A read between two picks would show the earlier one again for a moment.
+    onSuccess: (_answer, _color, _result, { client }) => (client.isMutating({ mutationKey: ['deptColor', companyId, deptId] }) <= 1 ? refreshCompany(client, companyId) : undefined),
+  });
+
 /** The company's own terms, each as a text ("" for the built-in word). */
 export type TermTexts = Record<string, string>;
 
