@@ -4,7 +4,7 @@ import { LOCAL_KEYS, readStoredString, writeStored } from './storage';
 import type { FarmRole } from './common.types';
 import type { Farm } from './farms.types';
 import { readStoredUser } from './storedUser';
-import { formatDate, formatNumber } from '../shell/localeText';
+import { formatDate, formatNumber } from './localeText';
 
 // ---- LocalSettings ----
 
