@@ -1,6 +1,7 @@
 // The day note: priorities with an urgency, the work plan, progress items and staff notes. It
 // saves by itself shortly after each change, at once on a tick, and on leaving the room or day;
-// unsaved work outlives the page in memory until it is saved or the user signs out.
+// unsaved work is kept with the page's drafts, across a reload too, until it is saved or the user
+// signs out.
 import { useEffect, useRef, useState } from 'react';
 import { useMutation, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
