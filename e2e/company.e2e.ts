@@ -55,7 +55,8 @@ describe('departments', () => {
     // A colour is sent on its own and stays when the name change is cancelled.
     await edit.getByRole('button', { name: 'Purple' }).click();
     await expect.poll(async () => (await companyOf(token)).depts[2].color).toBe('purple');
-    expect(await edit.getByRole('button', { name: 'Purple' }).getAttribute('aria-pressed')).toBe('true');
+    // The backend may have it before the page has drawn it.
+    await expect.poll(() => edit.getByRole('button', { name: 'Purple' }).getAttribute('aria-pressed')).toBe('true');
     await edit.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();
     await edit.waitFor({ state: 'detached' });
     expect((await companyOf(token)).depts[2].name).toBe('Harvest');
@@ -73,7 +74,8 @@ describe('departments', () => {
     await edit.getByRole('button', { name: 'Purple' }).click();
     await expect.poll(heldCount).toBe(1);
     await edit.getByRole('button', { name: 'Orange' }).click();
-    expect(await edit.getByRole('button', { name: 'Orange' }).getAttribute('aria-pressed')).toBe('true');
+    // Shown at once, while the first pick still waits for its answer.
+    await expect.poll(() => edit.getByRole('button', { name: 'Orange' }).getAttribute('aria-pressed')).toBe('true');
     await control('release');
     await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'PATCH' && r.path === '/companies/co1/depts/d1' && r.status < 300).map((r) => r.body)).toEqual([{ color: 'purple' }, { color: 'orange' }]);
     await expect.poll(async () => (await companyOf(token)).depts[0]!.color).toBe('orange');

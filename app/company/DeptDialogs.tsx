@@ -1,11 +1,11 @@
 // The department's edit dialog with its colour picker, the delete question, and the sheet that
 // adds company members to the department.
 import { useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useMutationState } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import type { CompanyMember, Department } from '../core/companies.types';
-import { deptColorMutation } from '../core/companies.mutations';
+import { deptColorKey, deptColorMutation } from '../core/companies.mutations';
 import { errorText } from '../core/errors';
 import { type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
@@ -57,8 +57,11 @@ function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsP
   // The company record shows the picked colour at once and falls back when the change fails; a
   // pick made while another is being stored goes out after it, so the last pick stays.
   const { mutateAsync: sendColor } = useMutation(deptColorMutation(cid, dept.id));
+  // The latest pick still under way is the one shown, whatever a read in between brought back.
+  const picks = useMutationState({ filters: { mutationKey: deptColorKey(cid, dept.id), status: 'pending' }, select: (m) => m.state.variables as string });
+  const shown = picks.at(-1) ?? dept.color;
   const pick = (next: string) => {
-    if (next !== dept.color) sendColor(next).catch((error: unknown) => toast(errorText(error)));
+    if (next !== shown) sendColor(next).catch((error: unknown) => toast(errorText(error)));
   };
   // Only a name being stored holds the dialog; a colour shows at once and needs no wait.
   const { pending } = action;
@@ -75,7 +78,7 @@ function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsP
         if (await action.run({ kind: 'dept', deptId: dept.id, patch: { name } })) onDialog(null);
       }}
       danger={{ label: termTextWith(t, term, 'co.deleteX'), onDo: () => onDialog({ kind: 'delete' }) }}
-      extra={<DeptColorPicker value={dept.color} onPick={pick} />}
+      extra={<DeptColorPicker value={shown} onPick={pick} />}
     />
   );
 }
@@ -142,9 +145,9 @@ export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog
       hint={t('co.deleteDeptHint', { n: dept.member_count, count: dept.member_count })}
       okLabel={termTextWith(t, term, 'co.deleteX')}
       onClose={() => onDialog(null)}
-      onOk={() =>
-        void action.run({ kind: 'deleteDept', deptId: dept.id, gone: onDeleted })
-      }
+      onOk={async () => {
+        if (await action.run({ kind: 'deleteDept', deptId: dept.id })) onDeleted();
+      }}
     />
   );
 }
