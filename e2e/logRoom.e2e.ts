@@ -20,7 +20,7 @@ describe('room day log', () => {
     await shot(t.page, 'log-room', { fullPage: true });
     const row = check.locator('[data-item="g2_1"]');
     await row.getByRole('button', { name: 'OK' }).click();
-    expect(await row.getByRole('button', { name: 'OK' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => row.getByRole('button', { name: 'OK' }).getAttribute('aria-pressed')).toBe('true');
     await check.getByRole('button', { name: 'Mark rest OK' }).click();
     const dialog = t.page.getByRole('dialog');
     await dialog.getByText('Mark the remaining unchecked item as OK?').waitFor();
