@@ -10,6 +10,10 @@ import { appVersion } from './core/bridge';
 // before any session can end, and it drops the earlier picture cache.
 import { installImageCache } from './core/images';
 import { queryClient, UNPERSISTED_HEADS } from './core/query';
+// A restored snapshot only draws the first frame: every read is asked again at once, so what the
+// backend holds now replaces it (a reload, not a write, asks for it).
+// eslint-disable-next-line no-restricted-imports
+import { refreshEveryRead } from './core/auth.queries';
 import { LOCAL_KEYS, rawLocalStore, type RawStore } from './core/storage';
 import { initI18n, loadLanguage } from './i18n';
 import { applyStoredPaneWidths } from './shell/panes';
@@ -107,7 +111,7 @@ export async function startPage(rootElement: HTMLElement | null = document.getEl
   flushSync(() =>
     root.render(
       <StrictMode>
-        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={() => refreshEveryRead(queryClient)}>
           <HashRouter>
             <App />
           </HashRouter>

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { api, control, localDay, openPage, useFreshFixture } from './harness';
+import { api, control, heldCount, localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -35,6 +35,24 @@ describe('alerts page', () => {
       const r = el.getBoundingClientRect();
       return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
     })).toBe(true);
+    await t.close();
+  });
+
+  it('a row being acknowledged is marked busy and a second press sends nothing more', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 900 } });
+    await signIn(t.page, { path: '/alerts' });
+    const row = t.page.getByRole('row', { name: /Lettuce B/ }).first();
+    await row.getByRole('button', { name: 'Acknowledge' }).waitFor();
+    await control('hold', { method: 'POST', path: '^/alerts/[^/]+/ack$' });
+    await row.getByRole('button', { name: 'Acknowledge' }).click();
+    await expect.poll(heldCount).toBe(1);
+    await expect.poll(() => row.getByRole('button', { name: 'Acknowledge' }).isDisabled()).toBe(true);
+    await row.getByRole('button', { name: 'Acknowledge' }).click({ force: true });
+    await control('release');
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && /^\/alerts\/[^/]+\/ack$/.test(r.path)).length).toBe(1);
+    await t.page.waitForTimeout(300);
+    expect((await requestLog()).filter((r) => r.method === 'POST' && /^\/alerts\/[^/]+\/ack$/.test(r.path))).toHaveLength(1);
+    expect(t.errors).toEqual([]);
     await t.close();
   });
 

@@ -1,7 +1,7 @@
 // The company pages against the fixture: departments, their people, members and their rights,
 // invitations, custom terms, leaving and dissolving.
 import { describe, expect, it } from 'vitest';
-import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, heldCount, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -55,11 +55,32 @@ describe('departments', () => {
     // A colour is sent on its own and stays when the name change is cancelled.
     await edit.getByRole('button', { name: 'Purple' }).click();
     await expect.poll(async () => (await companyOf(token)).depts[2].color).toBe('purple');
-    expect(await edit.getByRole('button', { name: 'Purple' }).getAttribute('aria-pressed')).toBe('true');
+    // The backend may have it before the page has drawn it.
+    await expect.poll(() => edit.getByRole('button', { name: 'Purple' }).getAttribute('aria-pressed')).toBe('true');
     await edit.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();
     await edit.waitFor({ state: 'detached' });
     expect((await companyOf(token)).depts[2].name).toBe('Harvest');
     expect(await p.locator('.page-header .dept-dot').getAttribute('style')).toContain('var(--tile-purple)');
+    await t.close();
+  });
+
+  it('a second colour picked while the first is being stored is the one that stays', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1/dept/d1' });
+    const p = t.page;
+    await p.getByRole('button', { name: 'Edit' }).click();
+    const edit = p.getByRole('dialog', { name: 'Edit Department' });
+    await control('hold', { method: 'PATCH', path: '/companies/co1/depts/d1' });
+    await edit.getByRole('button', { name: 'Purple' }).click();
+    await expect.poll(heldCount).toBe(1);
+    await edit.getByRole('button', { name: 'Orange' }).click();
+    // Shown at once, while the first pick still waits for its answer.
+    await expect.poll(() => edit.getByRole('button', { name: 'Orange' }).getAttribute('aria-pressed')).toBe('true');
+    await control('release');
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'PATCH' && r.path === '/companies/co1/depts/d1' && r.status < 300).map((r) => r.body)).toEqual([{ color: 'purple' }, { color: 'orange' }]);
+    await expect.poll(async () => (await companyOf(token)).depts[0]!.color).toBe('orange');
+    await expect.poll(() => edit.getByRole('button', { name: 'Orange' }).getAttribute('aria-pressed')).toBe('true');
+    expect(t.errors).toEqual([]);
     await t.close();
   });
 

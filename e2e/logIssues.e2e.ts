@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, useFreshFixture } from './harness';
+import { control, openPage, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -49,6 +49,19 @@ describe('issues', () => {
     expect(texts.map((s) => /· (Open|In progress|To recheck|Closed)\b/.exec(s)?.[1] ?? '')).toEqual(['', 'Open', 'In progress', 'To recheck', 'Closed']);
     // the closing is said once, by the step that records it, with the recheck result
     expect(texts.filter((s) => /Closed/.test(s))).toEqual([expect.stringContaining('Closed — Quiet now')]);
+    await t.close();
+  });
+
+  it('a change refused because the issue was closed meanwhile shows the issue as it now stands', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/issues/ISS-1001' });
+    const title = t.page.locator('.issue-title');
+    await title.getByText('Open', { exact: true }).waitFor();
+    await control('patch', { collection: 'issues', id: 'ISS-1001', changes: { status: 'closed' } });
+    await t.page.getByRole('button', { name: 'Start work' }).click();
+    await t.page.getByText('This issue is already closed').waitFor();
+    await title.getByText('Closed', { exact: true }).waitFor({ timeout: 5000 });
+    expect(await t.page.getByRole('button', { name: 'Edit issue' }).count()).toBe(0);
     await t.close();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api, englishDay, fixtureUrl, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
+import { api, control, englishDay, fixtureUrl, heldCount, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -20,7 +20,7 @@ describe('room day log', () => {
     await shot(t.page, 'log-room', { fullPage: true });
     const row = check.locator('[data-item="g2_1"]');
     await row.getByRole('button', { name: 'OK' }).click();
-    expect(await row.getByRole('button', { name: 'OK' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => row.getByRole('button', { name: 'OK' }).getAttribute('aria-pressed')).toBe('true');
     await check.getByRole('button', { name: 'Mark rest OK' }).click();
     const dialog = t.page.getByRole('dialog');
     await dialog.getByText('Mark the remaining unchecked item as OK?').waitFor();
@@ -322,6 +322,64 @@ describe('two people on one day log', () => {
     await ask.waitFor({ state: 'detached' });
     await expect.poll(async () => moisture(ana).inputValue()).toBe('38');
     expect((await lastPut('/rooms/r1/log/irrig')).samples[1].moisture).toBe(38);
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
+});
+
+describe('a reload', () => {
+  it('that cut a note save shows the text the backend stored, and editing it then asks nothing', async () => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+    await signIn(t.page, { email: 'ana@tavoplus.test', path: '/log/room/r1' });
+    const plan = () => t.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' });
+    await plan().waitFor();
+    await control('hold', { method: 'PUT', path: '/rooms/r1/log/note' });
+    await plan().fill('Swap filter on AC unit 3.');
+    await expect.poll(heldCount).toBe(1);
+    await t.page.reload();
+    await plan().waitFor();
+    await control('release');
+    await expect.poll(async () => (await requestLog()).some((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note' && r.status < 300)).toBe(true);
+    await t.page.reload();
+    await expect.poll(() => plan().inputValue(), { timeout: 5000 }).toBe('Swap filter on AC unit 3.');
+    await plan().fill('Swap filter on AC unit 3. Then rack 2.');
+    await t.page.locator('.log-note').getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    expect(await t.page.getByRole('dialog', { name: 'Changed by someone else too' }).count()).toBe(0);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('keeps a note left unsaved after its question was closed, with its mark, and asks when chosen', async () => {
+    const open = async (email?: string) => {
+      const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+      await signIn(t.page, { ...(email ? { email } : {}), path: '/log/room/r1' });
+      await t.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' }).waitFor();
+      return t;
+    };
+    const plan = (t: { page: import('playwright-core').Page }) => t.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' });
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    await plan(mira).fill('Mira: harvest rack B');
+    await mira.page.locator('.log-note').getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await plan(ana).fill('Ana: spray rack 2');
+    const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor({ timeout: 5000 });
+    await ana.page.keyboard.press('Escape');
+    const mark = ana.page.locator('.log-note').getByText(/^Not saved: someone else changed the same entries too/);
+    await mark.waitFor();
+    await ana.page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('desk.draft.note:')));
+    await ana.page.reload();
+    await expect.poll(() => plan(ana).inputValue(), { timeout: 5000 }).toBe('Ana: spray rack 2');
+    await mark.waitFor();
+    // Marked, it is not asked about by itself; nothing was sent over Mira's text.
+    await ana.page.waitForTimeout(2000);
+    expect(await ask.count()).toBe(0);
+    expect((await api<{ note: { data: { text: string } } }>(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token: (await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } })).token })).note.data.text).toBe('Mira: harvest rack B');
+    await ana.page.locator('.log-note').getByRole('button', { name: 'Choose now' }).click();
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await mark.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note' && r.status < 300).at(-1)?.body).toMatchObject({ text: 'Ana: spray rack 2' });
     expect(ana.errors).toEqual([]);
     await mira.close();
     await ana.close();

@@ -479,6 +479,23 @@ describe('a change made in another window', () => {
   });
 });
 
+describe('a reload', () => {
+  it("shows the stock the backend holds within the first read, not the snapshot from before a colleague's stock-in", async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await onHand(t.page).filter({ hasText: /^6$/ }).waitFor();
+    const moves = panel(t.page).getByRole('heading', { name: /^Movements · / });
+    const before = Number((await moves.textContent())!.split('·')[1]);
+    await api('/warehouse/items/whi-7/moves', { method: 'POST', token: await demoToken(), body: { kind: 'in', qty: 4, note: '' } });
+    await t.page.reload();
+    await select(t.page, 'Pump filter');
+    // The snapshot counts as fresh for a while: without a read at start it would show 6 for that long.
+    await onHand(t.page).filter({ hasText: /^10$/ }).waitFor({ timeout: 5000 });
+    await panel(t.page).getByRole('heading', { name: `Movements · ${before + 1}` }).waitFor({ timeout: 5000 });
+    await t.close();
+  });
+});
+
 describe('long texts', () => {
   const name = 'Nutrientconcentrate'.repeat(4).slice(0, 60);
   const location = 'ShelfBrow3leftbin'.repeat(5).slice(0, 80);

@@ -1,8 +1,8 @@
 // A lint rule that resolves each import and refuses those that cross a folder boundary: the page
 // into the desktop process (the bridge contract aside, which itself imports nothing); core, shell
-// and catalogue into a feature or the route tables; a feature into another feature (but for the
-// named crossings, and those only through its index.ts); the desktop process into the page; and
-// Node modules written without their `node:` prefix (or, in the page, at all).
+// and catalogue into a feature or the route tables; core into the shell; a feature into another
+// feature (but for the named crossings, and those only through its index.ts); the desktop process
+// into the page; and Node modules written without their `node:` prefix (or, in the page, at all).
 import { builtinModules } from 'node:module';
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -41,6 +41,7 @@ const ZONES = [
     message: 'The page reaches the desktop process only through the bridge and its contract.',
   },
   { files: ['app/core', 'app/shell', 'app/i18n'], forbid: FEATURE_DIRS, message: 'Core, shell and catalogue import no feature.' },
+  { files: ['app/core'], forbid: ['app/shell'], message: 'Core lies below the shell: what core needs lives in core.' },
   { files: ['app/core', 'app/shell', 'app/i18n', ...FEATURE_DIRS], forbid: APP_LEVEL, message: 'Only the application level imports the route tables and the start-up.' },
   { files: ['desktop'], forbid: ['app'], message: 'The desktop process cannot import page code.' },
 ];

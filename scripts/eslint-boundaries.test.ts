@@ -7,6 +7,8 @@ describe('import boundaries', () => {
     // file, import, refused
     ['app/shell/Header.tsx', '../../desktop/main/files', true],
     ['app/core/farms.ts', '../room/model', true],
+    ['app/core/settings.ts', '../shell/localeText', true],
+    ['app/shell/format.ts', '../core/localeText', false],
     ['app/shell/layout/Sidebar.tsx', '../../log/UploadTray', true],
     ['app/shell/kit/index.ts', '../../farm', true],
     ['app/i18n/index.ts', '../account/Help', true],

@@ -208,9 +208,9 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           hint={leaveHint(dialog.check, term, t)}
           okLabel={t('co.leaveOk')}
           onClose={onClose}
-          onOk={() =>
-            void action.run({ kind: 'leave', gone: onGone })
-          }
+          onOk={async () => {
+            if (await action.run({ kind: 'leave' })) onGone();
+          }}
         />
       );
     case 'dissolve':
@@ -222,9 +222,9 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           okLabel={termTextWith(t, term, 'co.dissolve')}
           confirmText={name}
           onClose={onClose}
-          onOk={() =>
-            void action.run({ kind: 'dissolve', gone: onGone })
-          }
+          onOk={async () => {
+            if (await action.run({ kind: 'dissolve' })) onGone();
+          }}
         />
       );
   }

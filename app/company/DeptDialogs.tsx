@@ -1,12 +1,15 @@
 // The department's edit dialog with its colour picker, the delete question, and the sheet that
 // adds company members to the department.
 import { useState } from 'react';
+import { useMutation, useMutationState } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import type { CompanyMember, Department } from '../core/companies.types';
+import { deptColorKey, deptColorMutation } from '../core/companies.mutations';
+import { errorText } from '../core/errors';
 import { type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
-import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor } from '../shell/kit';
+import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor, useToast } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
 import type { CompanyAction } from './parts';
 import { DEPT_NAME_MAX } from './terms';
@@ -38,6 +41,7 @@ export function DeptColorPicker({ value, onPick }: { value: string; onPick: (col
 export type DeptDialog = { kind: 'edit' } | { kind: 'delete' } | { kind: 'add' };
 
 interface DeptDialogsProps {
+  cid: string;
   dept: Department;
   term: Term;
   action: CompanyAction;
@@ -47,11 +51,17 @@ interface DeptDialogsProps {
   onDeleted: () => void;
 }
 
-function EditDeptDialog({ dept, term, action, onDialog }: Pick<DeptDialogsProps, 'dept' | 'term' | 'action' | 'onDialog'>) {
+function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsProps, 'cid' | 'dept' | 'term' | 'action' | 'onDialog'>) {
   const { t } = useTranslation();
-  // The company record shows the picked colour at once and falls back when the change fails.
+  const toast = useToast();
+  // The company record shows the picked colour at once and falls back when the change fails; a
+  // pick made while another is being stored goes out after it, so the last pick stays.
+  const { mutateAsync: sendColor } = useMutation(deptColorMutation(cid, dept.id));
+  // The latest pick still under way is the one shown, whatever a read in between brought back.
+  const picks = useMutationState({ filters: { mutationKey: deptColorKey(cid, dept.id), status: 'pending' }, select: (m) => m.state.variables as string });
+  const shown = picks.at(-1) ?? dept.color;
   const pick = (next: string) => {
-    if (next !== dept.color) void action.run({ kind: 'dept', deptId: dept.id, patch: { color: next } });
+    if (next !== shown) sendColor(next).catch((error: unknown) => toast(errorText(error)));
   };
   // Only a name being stored holds the dialog; a colour shows at once and needs no wait.
   const { pending } = action;
@@ -68,7 +78,7 @@ function EditDeptDialog({ dept, term, action, onDialog }: Pick<DeptDialogsProps,
         if (await action.run({ kind: 'dept', deptId: dept.id, patch: { name } })) onDialog(null);
       }}
       danger={{ label: termTextWith(t, term, 'co.deleteX'), onDo: () => onDialog({ kind: 'delete' }) }}
-      extra={<DeptColorPicker value={dept.color} onPick={pick} />}
+      extra={<DeptColorPicker value={shown} onPick={pick} />}
     />
   );
 }
@@ -110,10 +120,10 @@ export function AddDeptMembersSheet({ outside, term, onAdd, onClose }: { outside
   );
 }
 
-export function DeptDialogs({ dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
+export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
   const { t } = useTranslation();
   if (!dialog) return null;
-  if (dialog.kind === 'edit') return <EditDeptDialog dept={dept} term={term} action={action} onDialog={onDialog} />;
+  if (dialog.kind === 'edit') return <EditDeptDialog cid={cid} dept={dept} term={term} action={action} onDialog={onDialog} />;
   if (dialog.kind === 'add') {
     return (
       <AddDeptMembersSheet
@@ -135,9 +145,9 @@ export function DeptDialogs({ dept, term, action, dialog, outside, onDialog, onD
       hint={t('co.deleteDeptHint', { n: dept.member_count, count: dept.member_count })}
       okLabel={termTextWith(t, term, 'co.deleteX')}
       onClose={() => onDialog(null)}
-      onOk={() =>
-        void action.run({ kind: 'deleteDept', deptId: dept.id, gone: onDeleted })
-      }
+      onOk={async () => {
+        if (await action.run({ kind: 'deleteDept', deptId: dept.id })) onDeleted();
+      }}
     />
   );
 }

@@ -268,6 +268,7 @@ export default function DeptPage() {
       ) : null}
       {dept ? (
         <DeptDialogs
+          cid={cid}
           dept={dept}
           term={term}
           action={action}

@@ -12,8 +12,12 @@ function refreshAfterAck(client: QueryClient) {
   return Promise.all([client.invalidateQueries({ queryKey: keys.alerts() }), client.invalidateQueries({ queryKey: farmsQuery().queryKey })]);
 }
 
+/** Names every single acknowledgement, so a list reads its pending rows from the mutation cache. */
+export const ACK_ALERT_KEY = ['ackAlert'] as const;
+
 export const ackAlertMutation = () =>
   mutationOptions({
+    mutationKey: ACK_ALERT_KEY,
     mutationFn: (alertId: string) => ackAlert(alertId),
     onSuccess: (_done, _id, _result, { client }) => refreshAfterAck(client),
   });

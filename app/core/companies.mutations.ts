@@ -47,6 +47,11 @@ import {
 import { refreshTaskRules } from './taskRules.mutations';
 import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
+/** Drops the records of a company the user is no longer in. */
+function forgetCompanyRecords(client: QueryClient, companyId: string): void {
+  for (const queryKey of [companyQuery(companyId).queryKey, companyMembersQuery(companyId).queryKey, keys.coTasks(companyId), keys.coTask(companyId), companyInvitesQuery(companyId).queryKey]) client.removeQueries({ queryKey });
+}
+
 /** Marks every query of one company for refresh, and the lists that show it. */
 function refreshCompany(client: QueryClient, companyId: string): Promise<unknown> {
   return Promise.all([
@@ -67,13 +72,14 @@ export type CompanyChange =
   | { kind: 'avatar'; picture: Blob | null }
   /** The whole set of linked farms. */
   | { kind: 'farms'; farmIds: string[] }
-  /** `gone` leaves the page once the company is left or dissolved, before anything is read again. */
-  | { kind: 'leave'; gone: () => void }
-  | { kind: 'dissolve'; gone: () => void }
+  /** Left or dissolved: the company's own records are dropped; the page moves on once the write answers. */
+  | { kind: 'leave' }
+  | { kind: 'dissolve' }
   | { kind: 'newDept'; name: string; color: string }
   /** The colour shows on the page at once and falls back when refused. */
   | { kind: 'dept'; deptId: string; patch: DeptPatch }
-  | { kind: 'deleteDept'; deptId: string; gone: () => void }
+  /** The department's page moves on once the write answers; the company is read again behind it. */
+  | { kind: 'deleteDept'; deptId: string }
   /** People added to a department one after another, in the order chosen; the first refusal stops the rest. */
   | { kind: 'addToDept'; deptId: string; userIds: readonly string[] }
   | { kind: 'deptRole'; deptId: string; userId: string; role: 'member' | 'leader' | 'none' }
@@ -102,11 +108,9 @@ async function sendCompanyChange(companyId: string, change: CompanyChange, lande
       break;
     case 'leave':
       await leaveCompany(companyId);
-      change.gone();
       break;
     case 'dissolve':
       await deleteCompany(companyId);
-      change.gone();
       break;
     case 'newDept':
       await createDept(companyId, change.name, change.color);
@@ -116,7 +120,6 @@ async function sendCompanyChange(companyId: string, change: CompanyChange, lande
       break;
     case 'deleteDept':
       await deleteDept(companyId, change.deptId);
-      change.gone();
       break;
     case 'addToDept':
       for (const userId of change.userIds) {
@@ -163,8 +166,19 @@ async function sendCompanyChange(companyId: string, change: CompanyChange, lande
  * What a change refreshes. An invitation changes only the company's list of invitations: nobody
  * joins, and nothing the company shows counts it, before it is accepted.
  */
-function refreshAfter(client: QueryClient, companyId: string, change: CompanyChange): Promise<unknown> {
+function refreshAfter(client: QueryClient, companyId: string, change: CompanyChange): Promise<unknown> | undefined {
   if (change.kind === 'invite' || change.kind === 'revokeInvite') return refreshCompanyInvites(client, companyId);
+  // Nothing of the company is read again for a user who is no longer in it; the lists follow unwaited.
+  if (change.kind === 'leave' || change.kind === 'dissolve') {
+    forgetCompanyRecords(client, companyId);
+    void Promise.all([client.invalidateQueries({ queryKey: companiesQuery().queryKey }), client.invalidateQueries({ queryKey: companyInboxQuery().queryKey })]);
+    return undefined;
+  }
+  // The department's page moves on at once; the company follows behind it.
+  if (change.kind === 'deleteDept') {
+    void refreshCompany(client, companyId);
+    return undefined;
+  }
   if (change.kind === 'farms') return Promise.all([refreshCompany(client, companyId), refreshCompanyFarms(client, companyId)]);
   return refreshCompany(client, companyId);
 }
@@ -206,6 +220,32 @@ export const companyChangeMutation = (companyId: string) =>
       if (shown?.before) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
     },
     onSuccess: (_answer, change, _result, { client }) => refreshAfter(client, companyId, change),
+  });
+
+/**
+ * A department's colour, shown at once. Picks made while one is being stored queue behind it in
+ * order, so the last pick is the one that stays; the company is read again once none is left.
+ */
+export const deptColorKey = (companyId: string, deptId: string) => ['deptColor', companyId, deptId];
+
+export const deptColorMutation = (companyId: string, deptId: string) =>
+  mutationOptions({
+    mutationKey: deptColorKey(companyId, deptId),
+    scope: { id: `deptColor:${companyId}:${deptId}` },
+    mutationFn: (color: string) => updateDept(companyId, deptId, { color }),
+    onMutate: async (color, { client }) => {
+      const { queryKey } = companyQuery(companyId);
+      await client.cancelQueries({ queryKey });
+      const before = client.getQueryData(queryKey);
+      if (before) client.setQueryData(queryKey, withDeptColor(before, deptId, color));
+      return { before };
+    },
+    onError: (_error, _color, shown, { client }) => {
+      if (shown?.before && client.isMutating({ mutationKey: deptColorKey(companyId, deptId) }) <= 1) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
+      return refreshCompany(client, companyId);
+    },
+    // A read between two picks would show the earlier one again for a moment.
+    onSuccess: (_answer, _color, _result, { client }) => (client.isMutating({ mutationKey: deptColorKey(companyId, deptId) }) <= 1 ? refreshCompany(client, companyId) : undefined),
   });
 
 /** The company's own terms, each as a text ("" for the built-in word). */

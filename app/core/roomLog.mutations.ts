@@ -4,6 +4,7 @@
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
+import { isApiError } from './request';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -27,7 +28,8 @@ import {
 import { uploadLogPhoto } from './upload';
 import { waterRefresh, type NutrientRowsSave } from './water.mutations';
 import type { DayKey } from './common.types';
-import type { CalibDevice, CalibDeviceDraft, CalibRecord, ChecklistTemplate, ColumnTemplate, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
+import type { CalibDevice, CalibDeviceDraft, CalibRecord, CheckEntry, CheckResult, ChecklistTemplate, ColumnTemplate, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
+import { roomLogQuery } from './roomLog.queries';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -93,6 +95,61 @@ export const sectionSaveMutation = (roomId: string, kind: 'check' | 'irrig', day
       if (!latest()) return;
       revert();
       void logRefresh.day(client, roomId, day);
+    },
+  });
+
+/** One change of a day's checklist (or the irrigation's): the results of one round it sets, null for a result removed. */
+export interface CheckPatchSave {
+  /** Absent for the first round. */
+  round?: string;
+  patch: Record<string, CheckResult | null>;
+  by: string;
+  source: 'tap' | 'ocr';
+}
+
+/** The day record with one checklist change in it, as the backend merges it. */
+export function withCheckPatch(record: RoomDayLog, kind: 'check' | 'irrig', { round, patch, by, source }: CheckPatchSave, at = new Date().toISOString()): RoomDayLog {
+  const entry = (record[kind] ?? {}) as Partial<CheckEntry>;
+  const apply = (results: Record<string, CheckResult> | undefined) => {
+    const next = { ...(results ?? {}) };
+    for (const [id, result] of Object.entries(patch)) {
+      if (result === null) delete next[id];
+      else next[id] = result;
+    }
+    return next;
+  };
+  const changed: Partial<CheckEntry> = round
+    ? { ...entry, rounds: { ...entry.rounds, [round]: { results: apply(entry.rounds?.[round]?.results), by, at, source } } }
+    : { ...entry, results: apply(entry.results), by, at, source };
+  return { ...record, [kind]: changed };
+}
+
+const checkPatchKey = (roomId: string, kind: 'check' | 'irrig', day: DayKey) => ['checkPatch', roomId, kind, day];
+
+/**
+ * A checklist change, shown in the day at once. The changes of one section go out one after
+ * another in the order they were made; once the last has gone through the section and the
+ * overviews are read again, and when the last fails the day shows what it held before and is read
+ * again too.
+ */
+export const checkPatchMutation = (roomId: string, kind: 'check' | 'irrig', day: DayKey) =>
+  mutationOptions({
+    mutationKey: checkPatchKey(roomId, kind, day),
+    scope: { id: `checkPatch:${roomId}:${kind}:${day}` },
+    mutationFn: ({ round, patch, by, source }: CheckPatchSave) => saveLogSection(roomId, kind, day, { ...(round ? { round } : {}), patch, by, at: new Date().toISOString(), source }),
+    onMutate: (save, { client }) => {
+      const { queryKey } = roomLogQuery(roomId, day);
+      // A read under way would bring back the day without this change.
+      void client.cancelQueries({ queryKey });
+      const before = client.getQueryData(queryKey);
+      if (before) client.setQueryData(queryKey, withCheckPatch(before, kind, save));
+      return { before };
+    },
+    onSuccess: (_done, _save, _shown, { client }) => (client.isMutating({ mutationKey: checkPatchKey(roomId, kind, day) }) <= 1 ? logRefresh.section(client, roomId, day) : undefined),
+    onError: (_error, _save, shown, { client }) => {
+      if (client.isMutating({ mutationKey: checkPatchKey(roomId, kind, day) }) > 1) return undefined;
+      if (shown?.before) client.setQueryData(roomLogQuery(roomId, day).queryKey, shown.before);
+      return logRefresh.day(client, roomId, day);
     },
   });
 
@@ -189,6 +246,8 @@ export const updateIssueMutation = (issueId: string) =>
   mutationOptions({
     mutationFn: (patch: Partial<LogIssue>) => updateIssue(issueId, patch),
     onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
+    // A refusal that means the page was out of date (closed or removed elsewhere): the issue shows its state.
+    onError: (error, _patch, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
   });
 
 /** A meter's calibration logged: the meters and its records follow, unwaited, behind the screen's own answer. */

@@ -5,7 +5,7 @@ import type { FarmRole } from './common.types';
 import type { Farm } from './farms.types';
 import { readStoredUser } from './storedUser';
 import { getStoredFarmId } from './storedFarm';
-import { formatDate, formatNumber } from '../shell/localeText';
+import { formatDate, formatNumber } from './localeText';
 
 // ---- LocalSettings ----
 

@@ -1,12 +1,12 @@
 // The alarm table of the user's rooms: active or all, searchable, filterable, sortable,
 // exportable, and acknowledgeable by farm managers one by one or in bulk.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useMutation, useQueries, useQuery } from '@tanstack/react-query';
+import { useMutation, useMutationState, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowDown, ArrowUp, Check, CloudOff, Cpu, Download, PlugZap, RefreshCw, Search, X } from 'lucide-react';
-import { ackAlertMutation, bulkAckMutation } from '../core/alerts.mutations';
+import { ACK_ALERT_KEY, ackAlertMutation, bulkAckMutation } from '../core/alerts.mutations';
 import { alertsQuery } from '../core/alerts.queries';
 import { errorText } from '../core/errors';
 import { farmTreeQuery } from '../core/farms.queries';
@@ -85,10 +85,11 @@ export default function Alerts() {
   const [level, setLevel] = useState('');
   const [sort, setSort] = useState<AlertSort>(DEFAULT_ALERT_SORT);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
-  const [acking, setAcking] = useState<ReadonlySet<string>>(() => new Set());
   const bulkAck = useWrite(bulkAckMutation());
   const bulk = bulkAck.busy;
-  const ackingRef = useRef(new Set<string>());
+  // The rows being acknowledged are the acknowledgements under way, as the mutation cache holds them.
+  const client = useQueryClient();
+  const acking = new Set(useMutationState({ filters: { mutationKey: ACK_ALERT_KEY, status: 'pending' }, select: (m) => m.state.variables as string }));
 
   const query = useAlertList(status);
   const list = useMemo(() => query.data?.items ?? [], [query.data]);
@@ -126,24 +127,15 @@ export default function Alerts() {
   const summary = alertSummary(list);
   const filtered = !!(search || roomFilter || level);
 
-  // Acknowledgements of different rows may run side by side; each row guards itself.
+  // Acknowledgements of different rows may run side by side; a row already under way is not sent twice.
   const { mutateAsync: ackOneAlert } = useMutation(ackAlertMutation());
 
   const ackOne = useCallback(
     async (id: string) => {
-      if (ackingRef.current.has(id)) return;
-      ackingRef.current.add(id);
-      setAcking(new Set(ackingRef.current));
-      try {
-        await ackOneAlert(id);
-      } catch (err) {
-        toast(errorText(err));
-      } finally {
-        ackingRef.current.delete(id);
-        setAcking(new Set(ackingRef.current));
-      }
+      if (client.getMutationCache().findAll({ mutationKey: ACK_ALERT_KEY, status: 'pending' }).some((m) => m.state.variables === id)) return;
+      await ackOneAlert(id).catch((err: unknown) => toast(errorText(err)));
     },
-    [ackOneAlert, toast],
+    [client, ackOneAlert, toast],
   );
 
   const ackBulk = async () => {

@@ -1,11 +1,12 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n, setUiLanguage } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
-import type { ChecklistTemplate, CheckEntry } from '../../core/roomLog.types';
+import type { ChecklistTemplate, CheckEntry, RoomDayLog } from '../../core/roomLog.types';
+import { roomLogQuery } from '../../core/roomLog.queries';
 import { applyScannedStates, ChecklistSection } from './ChecklistSection';
 
 const save = vi.hoisted(() => vi.fn());
@@ -49,15 +50,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// As the room's log page does: the section draws the day as the query cache holds it.
+function Host({ template, canEditTemplate }: { template: ChecklistTemplate; canEditTemplate: boolean }) {
+  const day = useQuery({ ...roomLogQuery('r1', '2026-03-10'), enabled: false });
+  return <ChecklistSection roomId="r1" farmId="f1" day="2026-03-10" template={template} entry={day.data?.check ?? null} issues={[]} canEdit userName="Ana" canEditTemplate={canEditTemplate} />;
+}
+
 function setup(entry: Partial<CheckEntry> | null = null, canEditTemplate = false, template = TEMPLATE) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client.setQueryData(roomLogQuery('r1', '2026-03-10').queryKey, { check: entry, irrig: null } as RoomDayLog);
   const invalidate = vi.spyOn(client, 'invalidateQueries');
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter>
         <ToastProvider>
           <ConfirmProvider>
-            <ChecklistSection roomId="r1" farmId="f1" day="2026-03-10" template={template} entry={entry} issues={[]} canEdit userName="Ana" canEditTemplate={canEditTemplate} />
+            <Host template={template} canEditTemplate={canEditTemplate} />
           </ConfirmProvider>
         </ToastProvider>
       </MemoryRouter>
@@ -76,9 +84,15 @@ describe('the checklist save chain', () => {
     const { invalidate } = setup();
     tap('a', 'OK');
     tap('b', 'Skipped');
-    // Shown at once, before any answer.
+    // Shown at once, before any answer: the change is in the cache, whose news reach the screen in the next task.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(within(itemRow('b')).getByRole('button', { name: 'Skipped' })).toHaveAttribute('aria-pressed', 'true');
     tap('c', 'N/A');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(screen.getByText('3/3', { selector: '.log-group-head .log-count' })).toBeInTheDocument();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(DELAY * 3 + 50);

@@ -1,6 +1,7 @@
-// A room's checklist of one day, in rounds: taps change the local copy at once and every change
-// goes out as a one-item patch through the section's own chain of requests.
+// A room's checklist of one day, in rounds: a tap changes the day in the query cache at once and
+// every change goes out as a one-item patch, one after another in the order they were made.
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ChevronDown, ChevronRight, PencilLine } from 'lucide-react';
@@ -22,7 +23,9 @@ import {
 } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { InlineTemplateEditor, useInlineTemplate } from '../templates/InlineTemplate';
-import { useSectionSaves } from '../shared/saveChain';
+import { checkPatchMutation } from '../../core/roomLog.mutations';
+import { roomLogQuery } from '../../core/roomLog.queries';
+import { errorText } from '../../core/errors';
 import { formatDate } from '../../shell/localeText';
 
 export const CHECK_STATES: readonly CheckState[] = ['ok', 'bad', 'skip', 'na'];
@@ -147,7 +150,9 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const toast = useToast();
   const confirm = useConfirm();
   const navigate = useNavigate();
-  const chain = useSectionSaves(roomId, kind, day);
+  const client = useQueryClient();
+  const { mutateAsync: sendPatch } = useMutation(checkPatchMutation(roomId, kind, day));
+  const saving = useIsMutating({ mutationKey: checkPatchMutation(roomId, kind, day).mutationKey }) > 0;
   const inline = useInlineTemplate(roomId, kind, template);
   const onEditTemplate = canEditTemplate ? inline.start : undefined;
 
@@ -157,40 +162,24 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const [chosenRound, setChosenRound] = useState(() => currentRoundId(template, entry));
   const activeRound = rounds.some((r) => r.id === chosenRound) ? chosenRound : firstId;
 
-  const serverRecord = roundResults(entry, activeRound, firstId);
-  const serverResults = serverRecord.results;
-  const serverJson = JSON.stringify(serverResults);
-  const [local, setLocal] = useState<ResultsMap>(serverResults);
-  const [seen, setSeen] = useState({ round: activeRound, json: serverJson });
-  const localRef = useRef(local);
-  if (seen.round !== activeRound || seen.json !== serverJson) {
-    setSeen({ round: activeRound, json: serverJson });
-    setLocal(serverResults);
-    localRef.current = serverResults;
-  }
-  const serverRef = useRef(serverResults);
-  serverRef.current = serverResults;
+  // The day record in the cache is the one copy: a tap changes it there at once (see `checkPatchMutation`).
+  const record = roundResults(entry, activeRound, firstId);
+  const local = record.results;
+  /** The results as the cache holds them now, which a tap just made may not have drawn yet. */
+  const latest = (): ResultsMap => {
+    const cached = client.getQueryData(roomLogQuery(roomId, day).queryKey);
+    return roundResults(cached ? cached[kind] : entry, activeRound, firstId).results;
+  };
   const issuesRef = useRef(issues);
   issuesRef.current = issues;
 
   const [openGroups, setOpenGroups] = useState<Record<string, boolean>>({});
   const faultRef = useRef<{ id: string; before: CheckResult | undefined } | null>(null);
 
-  const show = (next: ResultsMap) => {
-    localRef.current = next;
-    setLocal(next);
-  };
-
   const saveCheckResults = (next: ResultsMap, source: 'tap' | 'ocr' = 'tap') => {
-    const patch = diffValues(localRef.current, next);
-    show(next);
+    const patch = diffValues(latest(), next) as Record<string, CheckResult | null>;
     if (Object.keys(patch).length === 0) return;
-    const round = activeRound;
-    const revertTo = serverRef.current;
-    void chain.save({
-      body: () => ({ ...(round === firstId ? {} : { round }), patch, by: userName, at: new Date().toISOString(), source }),
-      revert: () => show(revertTo),
-    });
+    sendPatch({ ...(activeRound === firstId ? {} : { round: activeRound }), patch, by: userName, source }).catch((error: unknown) => toast(errorText(error)));
   };
 
   const toggleCheckState = (item: ChecklistItem, state: CheckState) => {
@@ -198,31 +187,31 @@ export function ChecklistSection(props: ChecklistSectionProps) {
       toast(t('log.readOnly'));
       return;
     }
-    const current = localRef.current[item.id];
+    const current = latest()[item.id];
     if (state === 'bad' && current?.s === 'bad' && current.issue) {
       void navigate(`/log/issues/${encodeURIComponent(current.issue)}`);
       return;
     }
     if (state === 'bad') {
       faultRef.current = { id: item.id, before: current };
-      saveCheckResults(withResult(localRef.current, item.id, { ...current, s: 'bad' }));
+      saveCheckResults(withResult(latest(), item.id, { ...current, s: 'bad' }));
       onFault?.({
         item: { id: item.id, label: localLabel(item, lang), position: localPos(item, lang) },
         existing: openIssueForItem(issuesRef.current, item.id),
         done: (issueId) => {
           faultRef.current = null;
-          saveCheckResults(withResult(localRef.current, item.id, { ...localRef.current[item.id], s: 'bad', issue: issueId }));
+          saveCheckResults(withResult(latest(), item.id, { ...latest()[item.id], s: 'bad', issue: issueId }));
         },
         cancel: () => {
           const remembered = faultRef.current;
           faultRef.current = null;
           if (remembered?.id !== item.id || openIssueForItem(issuesRef.current, item.id)) return;
-          saveCheckResults(withResult(localRef.current, item.id, remembered.before ?? null));
+          saveCheckResults(withResult(latest(), item.id, remembered.before ?? null));
         },
       });
       return;
     }
-    saveCheckResults(withResult(localRef.current, item.id, tappedResult(current, state)));
+    saveCheckResults(withResult(latest(), item.id, tappedResult(current, state)));
   };
 
   // One handler for every row, so a tap redraws only the rows whose result changed.
@@ -234,11 +223,11 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const restOk = async () => {
     const n = progress.total - progress.done;
     const yes = await confirm({ title: t('log.restOk'), body: t('log.restOkHint', { n, count: n }), okText: t('log.confirm') });
-    if (yes) saveCheckResults(fillOkResults(template, localRef.current));
+    if (yes) saveCheckResults(fillOkResults(template, latest()));
   };
 
   const commitScan = (states: Record<string, CheckState>) => {
-    saveCheckResults(applyScannedStates(localRef.current, states), 'ocr');
+    saveCheckResults(applyScannedStates(latest(), states), 'ocr');
     return Object.keys(states).length;
   };
 
@@ -256,7 +245,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
           </button>
         ) : null}
         <span className="log-section-fill" />
-        {chain.saving ? <Spinner size={14} className="log-saving" /> : null}
+        {saving ? <Spinner size={14} className="log-saving" /> : null}
         {progress.bad > 0 ? <Pill tone="red">{t('log.badN', { n: progress.bad, count: progress.bad })}</Pill> : null}
         <span className={`log-count${complete ? ' is-done' : ''}`}>{`${progress.done}/${progress.total}`}</span>
       </header>
@@ -288,10 +277,10 @@ export function ChecklistSection(props: ChecklistSectionProps) {
           <div className={`log-progress${progress.bad > 0 ? ' is-bad' : ''}`} aria-hidden>
             <span style={{ width: `${pct}%` }} />
           </div>
-          {serverRecord.by && progress.done > 0 ? (
+          {record.by && progress.done > 0 ? (
             <p className="log-checked-by">
-              {t('log.checkedBy', { name: serverRecord.by, time: hm(serverRecord.at, lang) })}
-              {serverRecord.source === 'ocr' ? ` · ${t('log.ocr.source')}` : ''}
+              {t('log.checkedBy', { name: record.by, time: hm(record.at, lang) })}
+              {record.source === 'ocr' ? ` · ${t('log.ocr.source')}` : ''}
             </p>
           ) : null}
           {template.groups.length === 0 ? <p className="log-empty">{t('log.tplEmpty')}</p> : null}

@@ -1,6 +1,7 @@
 // The day note: priorities with an urgency, the work plan, progress items and staff notes. It
 // saves by itself shortly after each change, at once on a tick, and on leaving the room or day;
-// unsaved work outlives the page in memory until it is saved or the user signs out.
+// unsaved work is kept with the page's drafts, across a reload too, until it is saved or the user
+// signs out.
 import { useEffect, useRef, useState } from 'react';
 import { useMutation, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +9,7 @@ import { Check, Circle, GripVertical, Languages, Plus, Trash2, TriangleAlert } f
 import { errorText } from '../../core/errors';
 import { getRoomLog } from '../../core/roomLog';
 import { Spinner, useToast } from '../../shell/kit';
+import { DRAFT_WRITE_MS } from '../../shell/drafts';
 import {
   mergeNote,
   newNoteId,
@@ -15,6 +17,7 @@ import {
   noteBody,
   noteDraftMaps,
   noteKey,
+  rebaseNote,
   noteLevels,
   normaliseDayNote,
   sameNote,
@@ -107,8 +110,8 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const toast = useToast();
-  const merge = useMergeAsk();
   const key = noteKey(roomId, day);
+  const merge = useMergeAsk(noteDraftMaps.declined.has(key) && noteDraftMaps.drafts.has(key));
   const refreshKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
   // Saves queue in the section's chain, so each is sent as it comes; the chain orders them.
   const saves = useSaveChain();
@@ -125,13 +128,18 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
   const [pendingTask, setPendingTask] = useState(() => noteDraftMaps.tasks.get(key) ?? '');
   const [pendingItem, setPendingItem] = useState<PendingItem>(() => noteDraftMaps.items.get(key) ?? { text: '', level: 'high' });
   const [autoSavedAt, setAutoSavedAt] = useState<Date | null>(null);
-  const [baseline, setBaselineState] = useState<NoteBody>(() => (kept ? keptBase : received));
+  const [baseline, setBaselineState] = useState<NoteBody>(() => (kept ? rebaseNote(keptBase, mergeNote(keptBase, kept, received).value, received) : received));
 
   const draftRef = useRef(draft);
   const baselineRef = useRef(baseline);
   const receivedRef = useRef(received);
   // The draft whose question was closed unanswered: saving by itself does not ask about it again.
-  const declined = useRef<NoteBody | null>(null);
+  const declined = useRef<NoteBody | null>(kept && merge.kept ? draft : null);
+  const decline = (saved: NoteBody | null) => {
+    declined.current = saved;
+    if (saved) noteDraftMaps.declined.set(key, true);
+    else noteDraftMaps.declined.delete(key);
+  };
   const setDraft = (next: NoteBody) => {
     draftRef.current = next;
     setDraftState(next);
@@ -155,13 +163,37 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
       setBaselineState(next);
     } else {
       const joined = mergeNote(baselineRef.current, draftRef.current, next).value;
+      // What came in is no new edit: a draft left unanswered stays so.
+      if (declined.current === draftRef.current) declined.current = joined;
       draftRef.current = joined;
       setDraftState(joined);
+      const rebased = rebaseNote(baselineRef.current, joined, next);
+      baselineRef.current = rebased;
+      setBaselineState(rebased);
     }
   }
 
   // Measured against what was last received or saved, so a save clears it before the re-read lands.
   const dirty = !sameNote(draft, baseline) || pendingTask.trim() !== '' || pendingItem.text.trim() !== '';
+
+  // What is typed is kept as it is typed, so a reload or a closed window keeps it too.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!sameNote(draft, baseline)) {
+        noteDraftMaps.drafts.set(key, draft);
+        noteDraftMaps.bases.set(key, baseline);
+      } else {
+        noteDraftMaps.drafts.delete(key);
+        noteDraftMaps.bases.delete(key);
+        noteDraftMaps.declined.delete(key);
+      }
+      if (pendingTask.trim()) noteDraftMaps.tasks.set(key, pendingTask);
+      else noteDraftMaps.tasks.delete(key);
+      if (pendingItem.text.trim()) noteDraftMaps.items.set(key, pendingItem);
+      else noteDraftMaps.items.delete(key);
+    }, DRAFT_WRITE_MS);
+    return () => clearTimeout(timer);
+  }, [key, draft, baseline, pendingTask, pendingItem]);
 
   const saveDayNote = (given: NoteBody | undefined, { quiet = false, rollback }: { quiet?: boolean; rollback?: NoteBody } = {}): Promise<boolean> =>
     saves.run(async () => {
@@ -176,7 +208,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
           const choice = await merge.ask(merged.conflicts.map((c) => shownNoteConflict(c, t)));
           // Closed without a choice: nothing is sent and the edits stay for the next save.
           if (!choice) {
-            declined.current = saved;
+            decline(saved);
             return false;
           }
           merged = mergeNote(base, saved, now, choice);
@@ -185,7 +217,7 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
         await saveNote({
           body: { ...body, by: userName, at: new Date().toISOString() },
           saved: () => {
-            declined.current = null;
+            decline(null);
             merge.settle();
             // Typing during the save stays; what the merge brought in joins it.
             const current = draftRef.current;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nextLevel, normaliseDayNote, noteBody, sameNote, type NoteBody } from './dayNote';
+import { mergeNote, nextLevel, noteDraftMaps, normaliseDayNote, noteBody, rebaseNote, sameNote, type NoteBody } from './dayNote';
+import { readDraft } from '../../shell/drafts';
 
 describe('the day note record', () => {
   it('fills a missing note, an item without level and a task without reason', () => {
@@ -32,5 +33,24 @@ describe('the day note record', () => {
 
   it('cycles the level high → mid → low → high', () => {
     expect([nextLevel('high'), nextLevel('mid'), nextLevel('low')]).toEqual(['mid', 'low', 'high']);
+  });
+});
+
+describe('a draft kept over a reload', () => {
+  const note = (text: string, staff = ''): NoteBody => ({ text, items: [], tasks: [], staff });
+
+  it('stands on what the note now holds where both agree, so the user\'s own unseen save is never asked about', () => {
+    // Typed over "old", saved unseen (the answer cut by a reload), then typed on.
+    const base = rebaseNote(note('old'), note('new'), note('new'));
+    expect(mergeNote(base, note('newer'), note('new')).conflicts).toEqual([]);
+    // A colleague's text is still one.
+    expect(mergeNote(rebaseNote(note('old'), note('mine'), note('theirs')), note('mine'), note('theirs')).conflicts).toHaveLength(1);
+  });
+
+  it('is written to the page\'s drafts, so it outlives the page', () => {
+    noteDraftMaps.drafts.set('r1|2026-12-31', note('Ana: spray rack 2'));
+    expect(readDraft('note:draft:r1|2026-12-31')).toEqual(note('Ana: spray rack 2'));
+    noteDraftMaps.drafts.delete('r1|2026-12-31');
+    expect(noteDraftMaps.drafts.has('r1|2026-12-31')).toBe(false);
   });
 });

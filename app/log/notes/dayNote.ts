@@ -1,8 +1,9 @@
-// The day note's record, its ids and levels, and the unsaved drafts kept per room and day for
-// the whole application until they are saved or the user signs out.
+// The day note's record, its ids and levels, and the unsaved drafts kept per room and day, also
+// across a reload, until they are saved or the user signs out.
 import { subscribeSession } from '../../core/session';
 import { getAuthToken } from '../../core/token';
 import { mergeFields, type MergeChoice, type Merged } from '../../core/merge';
+import { clearDraft, readDraft, writeDraft } from '../../shell/drafts';
 
 export type NoteLevel = 'high' | 'mid' | 'low';
 export const noteLevels: readonly NoteLevel[] = ['high', 'mid', 'low'];
@@ -81,14 +82,61 @@ export interface PendingItem {
   level: NoteLevel;
 }
 
-/** Unsaved work per "{roomId}|{day}", kept while the user moves between rooms, days and pages. */
+/** One kind of unsaved work per "{roomId}|{day}", kept with the page's drafts so a reload keeps it too. */
+function keptMap<T>(part: string, read: (stored: unknown) => T | undefined) {
+  const memory = new Map<string, T>();
+  const slot = (key: string) => `note:${part}:${key}`;
+  return {
+    get(key: string): T | undefined {
+      if (memory.has(key)) return memory.get(key);
+      const stored = readDraft<unknown>(slot(key));
+      const value = stored === undefined ? undefined : read(stored);
+      if (value !== undefined) memory.set(key, value);
+      return value;
+    },
+    has(key: string): boolean {
+      return this.get(key) !== undefined;
+    },
+    set(key: string, value: T): void {
+      memory.set(key, value);
+      writeDraft(slot(key), value);
+    },
+    delete(key: string): void {
+      memory.delete(key);
+      clearDraft(slot(key));
+    },
+    clear(): void {
+      for (const key of memory.keys()) clearDraft(slot(key));
+      memory.clear();
+    },
+  };
+}
+
+const asNote = (v: unknown) => (typeof v === 'object' && v !== null ? normaliseDayNote(v) : undefined);
+
+/** Unsaved work per "{roomId}|{day}", kept while the user moves between rooms, days and pages, and across a reload. */
 export const noteDraftMaps = {
-  drafts: new Map<string, NoteBody>(),
+  drafts: keptMap<NoteBody>('draft', asNote),
   /** The note each kept draft was written on, so a later save merges instead of overwriting. */
-  bases: new Map<string, NoteBody>(),
-  tasks: new Map<string, string>(),
-  items: new Map<string, PendingItem>(),
+  bases: keptMap<NoteBody>('base', asNote),
+  tasks: keptMap<string>('task', (v) => (typeof v === 'string' ? v : undefined)),
+  items: keptMap<PendingItem>('item', (v) => {
+    const item = v as Partial<PendingItem> | null;
+    return item && typeof item.text === 'string' && noteLevels.includes(item.level as NoteLevel) ? { text: item.text, level: item.level as NoteLevel } : undefined;
+  }),
+  /** Drafts whose question was closed unanswered: they stay marked so, and are not asked about by themselves. */
+  declined: keptMap<true>('declined', (v) => (v === true ? true : undefined)),
 };
+
+/**
+ * Where the note now holds what the draft holds, that is what the draft stands on: a save that
+ * went through unseen (its answer cut by a reload) is then never taken for a colleague's.
+ */
+export function rebaseNote(base: NoteBody, draft: NoteBody, now: NoteBody): NoteBody {
+  const out = { ...base };
+  for (const key of ['text', 'staff', 'items', 'tasks'] as const) if (JSON.stringify(draft[key]) === JSON.stringify(now[key])) (out as Record<string, unknown>)[key] = now[key];
+  return out;
+}
 
 export const noteKey = (roomId: string, day: string) => `${roomId}|${day}`;
 

@@ -24,9 +24,10 @@ export interface MergeAsk {
   settle: () => void;
 }
 
-export function useMergeAsk(): MergeAsk {
+/** `keptBefore`: edits left unanswered on an earlier visit or before a reload start marked so. */
+export function useMergeAsk(keptBefore = false): MergeAsk {
   const [asking, setAsking] = useState<{ conflicts: ShownConflict[]; done: (choice: MergeChoice | null) => void } | null>(null);
-  const [kept, setKept] = useState(false);
+  const [kept, setKept] = useState(keptBefore);
   const pending = useRef<((choice: MergeChoice | null) => void) | null>(null);
   // A section that goes away while asking leaves its save unsent rather than waiting for ever.
   useEffect(() => () => pending.current?.(null), []);
