@@ -1,12 +1,6 @@
 // The accessibility engine over the sign-in page and the farm's main screens, in English in the
 // light and the dark theme and in German, at both window sizes, with menus and dialogs open on some.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, resetFixture } from './harness';
-import { deskText, LOOKS, press, walkScreens, type Screen } from './axe';
-
-// The walks only read, so they share one fixture world, reset once, and run side by side.
-beforeAll(resetFixture);
-afterAll(closeBrowser);
+import { deskText, describeWalks, press, type Screen } from './axe';
 
 const SIGNED_OUT: Screen[] = [
   { path: '/login' },
@@ -32,12 +26,4 @@ const SCREENS: Screen[] = [
   { path: '/inspect' },
 ];
 
-describe('the sign-in page and the farm screens', () => {
-  it.concurrent.each(LOOKS.map((look) => [look.name, look] as const))(
-    'in %s have no serious or critical accessibility finding',
-    async (_name, look) => {
-      expect(await walkScreens(look, SCREENS, { signedOut: SIGNED_OUT })).toEqual([]);
-    },
-    240_000,
-  );
-});
+describeWalks('the sign-in page and the farm screens', SCREENS, { signedOut: SIGNED_OUT });

@@ -1,12 +1,6 @@
 // The accessibility engine over the room log and the company screens, in English in the light and
 // the dark theme and in German, at both window sizes, with a task sheet open.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, resetFixture } from './harness';
-import { LOOKS, walkScreens, type Screen } from './axe';
-
-// The walks only read, so they share one fixture world, reset once, and run side by side.
-beforeAll(resetFixture);
-afterAll(closeBrowser);
+import { describeWalks, type Screen } from './axe';
 
 const SCREENS: Screen[] = [
   { path: '/log' },
@@ -25,12 +19,4 @@ const SCREENS: Screen[] = [
   { path: '/company/co1/settings' },
 ];
 
-describe('the room log and the company screens', () => {
-  it.concurrent.each(LOOKS.map((look) => [look.name, look] as const))(
-    'in %s have no serious or critical accessibility finding',
-    async (_name, look) => {
-      expect(await walkScreens(look, SCREENS)).toEqual([]);
-    },
-    240_000,
-  );
-});
+describeWalks('the room log and the company screens', SCREENS);

@@ -1,13 +1,7 @@
 // The accessibility engine over the water room, warehouse, reports, devices, team, store, help and
 // settings, in English in the light and the dark theme and in German, at both window sizes, with a
 // sheet and a dialog open.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, resetFixture } from './harness';
-import { LOOKS, press, walkScreens, type Screen } from './axe';
-
-// The walks only read, so they share one fixture world, reset once, and run side by side.
-beforeAll(resetFixture);
-afterAll(closeBrowser);
+import { describeWalks, press, type Screen } from './axe';
 
 const SCREENS: Screen[] = [
   { path: '/water/r4' },
@@ -26,12 +20,4 @@ const SCREENS: Screen[] = [
   { path: '/settings' },
 ];
 
-describe('the farm pages, the store and the settings', () => {
-  it.concurrent.each(LOOKS.map((look) => [look.name, look] as const))(
-    'in %s have no serious or critical accessibility finding',
-    async (_name, look) => {
-      expect(await walkScreens(look, SCREENS)).toEqual([]);
-    },
-    240_000,
-  );
-});
+describeWalks('the farm pages, the store and the settings', SCREENS);

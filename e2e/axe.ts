@@ -4,9 +4,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import englishDesk from '../app/i18n/en/desk';
 import { de } from './german';
-import { openPage, shot, type TestPage } from './harness';
+import { closeBrowser, openPage, resetFixture, shot, type TestPage } from './harness';
 import { signIn } from './session';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -129,7 +130,7 @@ export interface WalkOptions {
 
 /** Opens the page in the look's language and theme and runs the engine over every screen at both
  *  sizes: the signed-out ones first, then, signed in as the demo owner, the others. */
-export async function walkScreens(look: Look, screens: readonly Screen[], options: WalkOptions = {}): Promise<Finding[]> {
+async function walkScreens(look: Look, screens: readonly Screen[], options: WalkOptions = {}): Promise<Finding[]> {
   const t: TestPage = await openPage('/', {
     storage: { lang: look.lang, theme: look.theme, 'desk.drawer.farm': '1', 'desk.drawer.company': '1' },
     viewport: SIZES[0],
@@ -148,4 +149,20 @@ export async function walkScreens(look: Look, screens: readonly Screen[], option
   } finally {
     await t.close();
   }
+}
+
+/** Declares the walk of `screens` in every look. The walks only read, so they share one fixture
+ *  world, reset once, and run side by side. */
+export function describeWalks(title: string, screens: readonly Screen[], options: WalkOptions = {}): void {
+  beforeAll(resetFixture);
+  afterAll(closeBrowser);
+  describe(title, () => {
+    it.concurrent.each(LOOKS.map((look) => [look.name, look] as const))(
+      'in %s have no serious or critical accessibility finding',
+      async (_name, look) => {
+        expect(await walkScreens(look, screens, options)).toEqual([]);
+      },
+      240_000,
+    );
+  });
 }

@@ -1,7 +1,7 @@
 // The real desktop process in the system's Chromium: start-up lines, the window, the
 // bridge, remembered bounds, single instance and the start-up probe.
 import { execFileSync } from 'node:child_process';
-import { chmodSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -10,6 +10,7 @@ import { crashPages, ensureDisplay, reportingPage, ROOT, runDesktop, useDesktopR
 import { requestLog, resetFixture } from './harness';
 import { DEMO } from './session';
 import { openKeyboard } from './xinput';
+import { recordingOpener } from './recordingOpener';
 import { FILE_BYTES_MAX } from '../desktop/bridge/contract';
 import { MAX_MESSAGE_CHARS } from '../desktop/bridge/wire';
 
@@ -95,11 +96,7 @@ describe('desktop process', () => {
 
   it('hands outside addresses to the system, keeps the page in place and grants only the allowed permissions', async () => {
     const dir = userData();
-    const bin = join(dir, 'bin');
-    mkdirSync(bin);
-    const opened = join(dir, 'opened.txt');
-    writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
-    chmodSync(join(bin, 'xdg-open'), 0o755);
+    const opener = recordingOpener(dir);
     const page = await reportingPage(`
 setTimeout(async () => {
   const here = location.href;
@@ -120,12 +117,12 @@ setTimeout(async () => {
   setTimeout(() => report({ here, now: location.href, perms, alive: !!document.querySelector('a') }), 800);
 }, 400);`);
     try {
-      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: `${bin}:${process.env.PATH}` });
+      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
       const seen = await page.next();
       expect(seen.now).toBe(`${seen.here}#/alerts`);
       expect(seen.alive).toBe(true);
       expect(seen.perms).toEqual({ microphone: 'granted', camera: 'denied', notifications: 'granted', geolocation: 'denied' });
-      await expect.poll(() => (existsSync(opened) ? readFileSync(opened, 'utf8').split('\n').filter(Boolean).sort() : []), { timeout: 5000 }).toEqual([
+      await expect.poll(() => opener.opened().sort(), { timeout: 5000 }).toEqual([
         'https://example.com/manual.pdf',
         'https://example.org/away',
         'mailto:help@example.com',
@@ -302,12 +299,7 @@ setTimeout(async () => {
 
   it('hands Google sign-in to the browser and back over the loopback, and Apple sign-in back through a second start', async () => {
     const dir = userData();
-    const bin = join(dir, 'bin');
-    mkdirSync(bin);
-    const opened = join(dir, 'opened.txt');
-    writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
-    chmodSync(join(bin, 'xdg-open'), 0o755);
-    const openedUrls = () => (existsSync(opened) ? readFileSync(opened, 'utf8').split('\n').filter(Boolean) : []);
+    const opener = recordingOpener(dir);
     const page = await reportingPage(`
 const settle = (p) => p.then((v) => ({ ok: v }), (e) => ({ error: String(e && e.message || e) }));
 setTimeout(async () => {
@@ -318,9 +310,9 @@ setTimeout(async () => {
   report({ second: await second });
 }, 300);`);
     try {
-      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: `${bin}:${process.env.PATH}` });
-      await expect.poll(() => openedUrls().length, { timeout: 10000 }).toBe(1);
-      const auth = new URL(openedUrls()[0]!);
+      const run = await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
+      await expect.poll(() => opener.opened().length, { timeout: 10000 }).toBe(1);
+      const auth = new URL(opener.opened()[0]!);
       expect(auth.origin + auth.pathname).toBe('https://accounts.google.com/o/oauth2/v2/auth');
       expect(auth.searchParams.get('client_id')).toBe('desktop-client');
       const redirect = auth.searchParams.get('redirect_uri')!;
@@ -338,23 +330,13 @@ setTimeout(async () => {
       const link = await start(dir, {}, ['tavo://auth/apple?state=A2&id_token=tok-2&name=Ann%20Lee']);
       expect(await link.exited).toBe(0);
       expect(await page.next()).toEqual({ second: { ok: { id_token: 'tok-2', name: 'Ann Lee' } } });
-      expect(openedUrls().slice(1).sort()).toEqual(['https://appleid.apple.com/auth/authorize?state=A1', 'https://appleid.apple.com/auth/authorize?state=A2']);
+      expect(opener.opened().slice(1).sort()).toEqual(['https://appleid.apple.com/auth/authorize?state=A1', 'https://appleid.apple.com/auth/authorize?state=A2']);
       expect(run.log()).not.toContain('tok-2');
       expect(await run.stop()).toBe(0);
     } finally {
       await page.close();
     }
   });
-
-  /** A folder whose xdg-open records what it is given, for PATH. */
-  const recordingOpener = (dir: string) => {
-    const bin = join(dir, 'bin');
-    mkdirSync(bin);
-    const file = join(dir, 'opened.txt');
-    writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${file}"\n`);
-    chmodSync(join(bin, 'xdg-open'), 0o755);
-    return { PATH: `${bin}:${process.env.PATH}`, opened: () => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : []) };
-  };
 
   it('reports a development address that does not answer, keeps the window and hands the address to no browser', async () => {
     const free = createServer();

@@ -1,13 +1,14 @@
 // The real desktop process under strain and misuse: messages cut by reloads, slow connections
 // to its loopback servers, the app's own addresses and popups of child frames.
 import { spawnSync } from 'node:child_process';
-import { chmodSync, cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createConnection, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { crashPages, ensureDisplay, reportingPage, runDesktop, useDesktopRuns, windowTitles, type RunOptions } from './desktopProcess';
 import { openKeyboard } from './xinput';
+import { recordingOpener } from './recordingOpener';
 import { TEST_PAGE_DIR } from './config';
 
 const { runs, folder } = useDesktopRuns();
@@ -17,16 +18,6 @@ const start = async (userData: string, env: Record<string, string> = {}, options
   runs.push(r);
   return r;
 };
-
-/** A PATH whose xdg-open only notes the addresses it is given. */
-function recordingOpener(dir: string): { PATH: string; opened(): string[] } {
-  const bin = join(dir, 'bin');
-  mkdirSync(bin, { recursive: true });
-  const file = join(dir, 'opened.txt');
-  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${file}"\n`);
-  chmodSync(join(bin, 'xdg-open'), 0o755);
-  return { PATH: `${bin}:${process.env.PATH}`, opened: () => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : []) };
-}
 
 describe('the bridge under reloads', () => {
   it('answers saves after seventy large saves were cut by reloads', async () => {

@@ -2,13 +2,14 @@
 // start page, windows it did not open, DevTools, the host's own addresses handed to the system's
 // browser, and what a killed or display-less run leaves behind.
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ensureDisplay, reportingPage, runDesktop, useDesktopRuns, windowTitles } from './desktopProcess';
 import { openKeyboard } from './xinput';
+import { recordingOpener } from './recordingOpener';
 
 const { runs, folder } = useDesktopRuns();
 
@@ -24,16 +25,6 @@ function browserArgs(userData: string): string {
   const browser = ps.find((l) => l.includes(`--user-data-dir=${join(userData, 'chromium')}`) && !l.includes('--type='));
   if (!browser) throw new Error('no browser runs on the folder');
   return browser;
-}
-
-/** A PATH whose xdg-open only notes the addresses it is given. */
-function recordingOpener(dir: string): { PATH: string; opened(): string[] } {
-  const bin = join(dir, 'bin');
-  mkdirSync(bin, { recursive: true });
-  const file = join(dir, 'opened.txt');
-  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${file}"\n`);
-  chmodSync(join(bin, 'xdg-open'), 0o755);
-  return { PATH: `${bin}:${process.env.PATH}`, opened: () => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : []) };
 }
 
 const get = (port: number, path: string) =>

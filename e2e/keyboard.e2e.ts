@@ -1,7 +1,7 @@
 // The main screens by keyboard alone: Tab reaches every control of the header, the sidebar, the
 // page and the assistant beside it, each with a visible focus mark, and an open dialog or menu
 // keeps the focus inside until it closes and hands it back to its opener.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, useFreshFixture } from './harness';
 import { signIn } from './session';
@@ -13,6 +13,22 @@ declare global {
     __unfocused?: WeakMap<Element, string>;
     __focusLook?: (el: Element) => string;
   }
+}
+
+/** Whether the element holds the focus. */
+const hasFocus = (el: Locator): Promise<boolean> => el.evaluate((e) => e === document.activeElement);
+
+/** Opens a dialog or menu as a keyboard user does: the focus on its opener, then Enter. */
+async function enterOn(page: Page, opener: Locator): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+}
+
+/** Escape closes the dialog or menu, and the focus goes back to the control that opened it. */
+async function escapeBackTo(page: Page, layer: Locator, opener: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await layer.waitFor({ state: 'detached' });
+  await expect.poll(() => hasFocus(opener)).toBe(true);
 }
 
 /** Marks every control Tab should reach with a number, and notes how it, its near ancestors and
@@ -120,8 +136,7 @@ describe('the keyboard walk of the main screens', () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/room/r1' });
     const opener = t.page.getByRole('button', { name: 'Rename', exact: true });
-    await opener.focus();
-    await t.page.keyboard.press('Enter');
+    await enterOn(t.page, opener);
     const dialog = t.page.getByRole('dialog', { name: 'Rename room' });
     await dialog.waitFor();
     await expect.poll(() => focusStop(t.page).then((s) => s.inDialog)).toBe(true);
@@ -130,9 +145,7 @@ describe('the keyboard walk of the main screens', () => {
       const stop = await focusStop(t.page);
       expect(stop.inDialog, `${key} left the dialog for ${stop.what}`).toBe(true);
     }
-    await t.page.keyboard.press('Escape');
-    await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    await escapeBackTo(t.page, dialog, opener);
     await t.close();
   });
 
@@ -140,8 +153,7 @@ describe('the keyboard walk of the main screens', () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/overview' });
     const trigger = t.page.getByRole('button', { name: 'Account' });
-    await trigger.focus();
-    await t.page.keyboard.press('Enter');
+    await enterOn(t.page, trigger);
     const menu = t.page.getByRole('menu');
     await menu.waitFor();
     const focusedItem = () => t.page.evaluate(() => (document.activeElement?.closest('[role="menu"]') ? document.activeElement.textContent?.trim() : null));
@@ -152,9 +164,7 @@ describe('the keyboard walk of the main screens', () => {
     await expect.poll(focusedItem).not.toBe(first);
     await t.page.keyboard.press('ArrowUp');
     await expect.poll(focusedItem).toBe(first);
-    await t.page.keyboard.press('Escape');
-    await menu.waitFor({ state: 'detached' });
-    await expect.poll(() => trigger.evaluate((el) => el === document.activeElement)).toBe(true);
+    await escapeBackTo(t.page, menu, trigger);
     await t.close();
   });
 
@@ -164,7 +174,7 @@ describe('the keyboard walk of the main screens', () => {
     const overview = t.page.getByRole('tab', { name: 'Overview' });
     await overview.focus();
     await t.page.keyboard.press('ArrowRight');
-    await expect.poll(() => t.page.getByRole('tab', { name: 'Light & curves' }).evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => hasFocus(t.page.getByRole('tab', { name: 'Light & curves' }))).toBe(true);
     await t.page.keyboard.press('Enter');
     await expect.poll(() => t.page.getByRole('tab', { name: 'Light & curves' }).getAttribute('aria-selected')).toBe('true');
     await t.close();
@@ -174,8 +184,7 @@ describe('the keyboard walk of the main screens', () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/team' });
     const opener = t.page.getByRole('button', { name: 'Change role: Kai Wong' });
-    await opener.focus();
-    await t.page.keyboard.press('Enter');
+    await enterOn(t.page, opener);
     const dialog = t.page.getByRole('dialog', { name: 'Change role' });
     // Kai is an admin: the arrow moves from the checked choice to the other and picks it.
     const admin = dialog.getByRole('radio', { name: 'Admin' });
@@ -184,7 +193,7 @@ describe('the keyboard walk of the main screens', () => {
     expect(await admin.getAttribute('aria-checked')).toBe('true');
     await t.page.keyboard.press('ArrowRight');
     await expect.poll(() => member.getAttribute('aria-checked')).toBe('true');
-    expect(await member.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await hasFocus(member)).toBe(true);
     await t.page.keyboard.press('ArrowLeft');
     await expect.poll(() => admin.getAttribute('aria-checked')).toBe('true');
     await t.close();

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
+import { quoteRequest } from '../test/quoteRequest';
 import { signInAs } from '../test/endpoints';
 import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
 import { createReport } from './assistant';
@@ -18,7 +19,6 @@ import { postTaskComment } from './taskComments';
 import { createTaskRule } from './taskRules';
 import { createEmployeeAccount, createFarmInviteCode, sendDirectInvite } from './team';
 import { createCompanyWarehouse, createWarehouseCategory, createWarehouseItem, createWarehouseLink, postStockMove } from './warehouse';
-import type { QuoteRequest } from './quotes.types';
 
 const core = useCoreFixture();
 
@@ -30,19 +30,6 @@ const countOf =
     (await rows(name)).filter(where).length;
 
 const today = dayKey(new Date());
-const quote = (customer: string): QuoteRequest => ({
-  entity_id: 'ent-th',
-  customer: { name: customer, address: '', contact: '', tel: '', fax: '', mob: '' },
-  save_customer: false,
-  items: [{ product_id: 'p1', description: 'Bar light', qty: 100, unit_price: 1 }],
-  discount_type: 'none',
-  discount_value: 0,
-  payment_term: '100% before shipment',
-  remarks: [],
-  our_contact: '',
-  our_tel: '',
-  our_mob: '',
-});
 const task = (text: string) => ({ text, user_ids: ['u3'], dept_ids: [], due: null, room_id: null, mode: 'all' as const, need_photo: false, parent_id: null });
 const rule = (time: string) => ({ text: 'Wipe the sensors', user_ids: ['u3'], dept_ids: [], room_id: null, mode: 'all' as const, need_photo: false, freq: 'weekly' as const, days: [0], time, tz_min: 0 });
 const item = (name: string) => ({ name, unit: 'L', qty: 1, category_id: null, low_on: false, low_limit: null, location: '', note: '' });
@@ -156,7 +143,7 @@ const creates: CreateCase[] = [
     other: () => sendDirectInvite('f1', { target: 'other@example.com', role: 'member', lang: 'en' }),
     count: countOf('directInvites'),
   },
-  { name: 'a quotation', who: SALES_EMAIL, path: '/quotes', send: () => createQuote(quote('First Farm')), other: () => createQuote(quote('Second Farm')), count: countOf('quotes') },
+  { name: 'a quotation', who: SALES_EMAIL, path: '/quotes', send: () => createQuote(quoteRequest('First Farm')), other: () => createQuote(quoteRequest('Second Farm')), count: countOf('quotes') },
   {
     name: 'a proforma',
     path: '/quotes/Q-2026-0094/pi',

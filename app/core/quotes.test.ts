@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
+import { quoteRequest } from '../test/quoteRequest';
 import { endpointCase, runEndpointCase, signInAs, type EndpointCase } from '../test/endpoints';
 import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
 import {
@@ -19,20 +20,7 @@ import type { QuoteRequest } from './quotes.types';
 
 const core = useCoreFixture();
 
-const request = (extra: Partial<QuoteRequest> = {}): QuoteRequest => ({
-  entity_id: 'ent-th',
-  customer: { name: 'Acme', address: '', contact: '', tel: '', fax: '', mob: '' },
-  save_customer: false,
-  items: [{ product_id: 'p1', description: 'Room controller TC-200', qty: 1, unit_price: 100 }],
-  discount_type: 'none',
-  discount_value: 0,
-  payment_term: '100% before shipment',
-  remarks: [],
-  our_contact: '',
-  our_tel: '',
-  our_mob: '',
-  ...extra,
-});
+const request = (extra: Partial<QuoteRequest> = {}) => quoteRequest('Acme', extra);
 
 const proforma = { po_no: '', origin: '', price_term: '', freight: 'Prepaid', ship_date: '', shipment: '', remarks: [] };
 

@@ -1,29 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
+import { quoteRequest } from '../test/quoteRequest';
 import { signInAs } from '../test/endpoints';
 import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
 import { listTasks } from './companies';
 import { createQuote, listQuotes } from './quotes';
 import { apiJsonKeyed, makeApiError, networkError } from './request';
 import { mayHaveLanded, readSendMark, readSendMarks, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
-import type { QuoteRequest } from './quotes.types';
 
 const core = useCoreFixture();
 
-const quote: QuoteRequest = {
-  entity_id: 'ent-th',
-  customer: { name: 'First Farm', address: '', contact: '', tel: '', fax: '', mob: '' },
-  save_customer: false,
-  items: [{ product_id: 'p1', description: 'Bar light', qty: 100, unit_price: 1 }],
-  discount_type: 'none',
-  discount_value: 0,
-  payment_term: '100% before shipment',
-  remarks: [],
-  our_contact: '',
-  our_tel: '',
-  our_mob: '',
-};
+const quote = quoteRequest('First Farm');
 const task = { text: 'Refill the CO2 tanks', user_ids: ['u3'], dept_ids: [], due: null, room_id: null, mode: 'all' as const, need_photo: false, parent_id: null };
 
 describe('a create sent again under its request key', () => {
