@@ -7,7 +7,7 @@ import { errorText } from '../core/errors';
 import type { Room } from '../core/farms.types';
 import { LoadFailed, Skeleton } from '../shell/kit';
 import { ControlCard, ModesCard } from './LightControlCards';
-import { BrightnessCard, SpectrumCard, channelsOf } from './LightCurveCards';
+import { BrightnessCard, SpectrumCard } from './LightCurveCards';
 import { LightCurveEditor } from './LightCurveEditor';
 import { LightNotices } from './LightNotices';
 import { ScenesCard, TempCard } from './LightScenesCard';
@@ -62,13 +62,7 @@ export function RoomLightTab({ room, ctl }: RoomLightTabProps) {
           sceneType={target.sceneType}
           sceneName={editing?.name ?? target.sceneName}
           ch={target.ch}
-          initial={{
-            points: channelsOf(editing).find((c) => c.ch === target.ch)?.points ?? editing?.points ?? [],
-            dim1: editing?.dim1,
-            dim2: editing?.dim2,
-            dimming_temp: editing?.dimming_temp,
-            shutdown_temp: editing?.shutdown_temp,
-          }}
+          scene={editing}
           onClose={() => setTarget(null)}
           onDone={() => setTarget(null)}
         />
