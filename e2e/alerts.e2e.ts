@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { api, control, localDay, openPage, useFreshFixture } from './harness';
+import { api, control, localDay, openPage, requestLog, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -51,6 +51,30 @@ describe('alerts page', () => {
     const rows = (await control('collection?name=alerts', undefined, 'GET')) as Array<{ id: string; acked_by: string }>;
     const acked = (id: string) => rows.find((a) => a.id === id)?.acked_by;
     expect([acked('a1'), acked('a2'), acked('a10')]).toEqual(['', 'Mira Tan', 'Mira Tan']);
+    await t.close();
+  });
+
+  it('an acknowledgement still on its way when the page is opened again keeps its row busy, and is sent once', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/alerts' });
+    await t.page.getByRole('table').waitFor();
+    await control('hold', { method: 'POST', path: '/alerts/a2/ack' });
+    const ack = () => t.page.getByRole('row', { name: /Berries 2/ }).getByRole('button', { name: 'Acknowledge' });
+    await ack().click();
+    await expect.poll(() => ack().isDisabled()).toBe(true);
+
+    await t.page.getByRole('link', { name: 'Overview' }).click();
+    await t.page.getByRole('table').waitFor({ state: 'detached' });
+    await t.page.getByRole('link', { name: /^Alerts/ }).click();
+    await ack().waitFor();
+    expect(await ack().isDisabled()).toBe(true);
+    await ack().click({ force: true });
+
+    await control('release');
+    await expect.poll(() => ack().count()).toBe(0);
+    const posts = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/alerts/a2/ack');
+    expect(posts).toHaveLength(1);
+    expect(t.errors).toEqual([]);
     await t.close();
   });
 
