@@ -72,6 +72,30 @@ describe('alerts page', () => {
     await t.close();
   });
 
+  it('an acknowledgement still on its way when the page is opened again keeps its row busy, and is sent once', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/alerts' });
+    await t.page.getByRole('table').waitFor();
+    await control('hold', { method: 'POST', path: '/alerts/a2/ack' });
+    const ack = () => t.page.getByRole('row', { name: /Berries 2/ }).getByRole('button', { name: 'Acknowledge' });
+    await ack().click();
+    await expect.poll(() => ack().isDisabled()).toBe(true);
+
+    await t.page.getByRole('link', { name: 'Overview' }).click();
+    await t.page.getByRole('table').waitFor({ state: 'detached' });
+    await t.page.getByRole('link', { name: /^Alerts/ }).click();
+    await ack().waitFor();
+    expect(await ack().isDisabled()).toBe(true);
+    await ack().click({ force: true });
+
+    await control('release');
+    await expect.poll(() => ack().count()).toBe(0);
+    const posts = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/alerts/a2/ack');
+    expect(posts).toHaveLength(1);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('shows a member the hint instead of checkboxes and buttons', async () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/alerts', email: 'ana@tavoplus.test' });

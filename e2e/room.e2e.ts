@@ -369,3 +369,30 @@ describe('curve editor', () => {
     await t.close();
   });
 });
+
+describe('curve editor beside a colleague', () => {
+  it("a colleague's spectrum change that lands while the dialog is open shows in it and is not sent back over", async () => {
+    const veg = { scene_type: 1, name: 'Veg', points: [{ t: 6, v: 10 }, { t: 7, v: 100 }, { t: 18, v: 100 }, { t: 19, v: 10 }], dim1: 100, dim2: 0, dimming_temp: 35, shutdown_temp: 42, sunrise_day: 21 };
+    await control('patch', { collection: 'lights', id: 'r2', changes: { scenes: [veg] } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r2?tab=light' });
+    await t.page.getByRole('button', { name: 'Edit' }).click();
+    const dialog = t.page.getByRole('dialog');
+    const white = dialog.getByRole('textbox', { name: 'White (W)' });
+    expect(await white.inputValue()).toBe('100');
+    await dialog.getByRole('textbox', { name: 'Point 2 brightness' }).fill('90');
+
+    // The controller took a colleague's curve: the light record now holds their mix.
+    await control('patch', { collection: 'lights', id: 'r2', changes: { scenes: [{ ...veg, dim1: 80 }] } });
+    await expect.poll(() => white.inputValue(), { timeout: 25_000 }).toBe('80');
+    expect(await dialog.getByRole('textbox', { name: 'Point 2 brightness' }).inputValue()).toBe('90');
+
+    await dialog.getByRole('button', { name: 'Review & send' }).click();
+    await dialog.getByRole('button', { name: 'Confirm send' }).click();
+    await t.page.getByText('Curve sent').waitFor();
+    const put = (await requestLog()).find((r) => r.method === 'PUT' && r.path === '/rooms/r2/scenes/1/curve');
+    expect(put?.body).toEqual({ points: [[360, 10], [420, 90], [1080, 100], [1140, 10]], dim1: 80, dim2: 0, dimming_temp: 35, shutdown_temp: 42, ch: 0 });
+    expect(t.errors).toEqual([]);
+    await t.close();
+  }, 60_000);
+});

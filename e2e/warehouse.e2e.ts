@@ -131,6 +131,21 @@ describe('stock movements', () => {
     await t.close();
   });
 
+  it('a deleted item leaves the list and the panel, and is not read again', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Coco slabs');
+    await panel(t.page).getByRole('button', { name: 'Delete item' }).click();
+    await dialog(t.page).getByRole('button', { name: 'Delete' }).click();
+    await toast(t.page, 'Deleted').waitFor();
+    await expect.poll(() => row(t.page, 'Coco slabs').count()).toBe(0);
+    expect(await panel(t.page).getByRole('heading', { name: 'Coco slabs' }).count()).toBe(0);
+    const log = await requestLog();
+    const deletedAt = Date.parse(log.find((r) => r.method === 'DELETE' && r.path === '/warehouse/items/whi-5')!.time);
+    expect(log.filter((r) => r.method === 'GET' && r.path === '/warehouse/items/whi-5' && Date.parse(r.time) > deletedAt)).toEqual([]);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it('writes one movement for a double Enter', async () => {
     const t = await openWarehouse();
     await select(t.page, 'Coco slabs');

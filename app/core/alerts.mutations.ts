@@ -12,8 +12,9 @@ function refreshAfterAck(client: QueryClient) {
   return Promise.all([client.invalidateQueries({ queryKey: keys.alerts() }), client.invalidateQueries({ queryKey: farmsQuery().queryKey })]);
 }
 
-/** Names every single acknowledgement, so a list reads its pending rows from the mutation cache. */
-export const ACK_ALERT_KEY = ['ackAlert'] as const;
+/** Names the acknowledgements in flight, so every screen of the alerts finds which rows are being acknowledged. */
+export const ACK_ALERT_KEY = ['alerts', 'ack'] as const;
+export const BULK_ACK_KEY = ['alerts', 'ackBulk'] as const;
 
 export const ackAlertMutation = () =>
   mutationOptions({
@@ -31,6 +32,7 @@ const BULK_ACK_PARALLEL = 6;
 /** Every selected alert acknowledged; a refusal stops none of the others. Answers how many went through and how many not. */
 export const bulkAckMutation = () =>
   mutationOptions({
+    mutationKey: BULK_ACK_KEY,
     mutationFn: async (alertIds: readonly string[]) => {
       const gate = limitConcurrency(BULK_ACK_PARALLEL);
       const outcomes = await Promise.allSettled(alertIds.map((id) => gate(() => ackAlert(id))));

@@ -113,12 +113,16 @@ function rereadLightSoon(client: QueryClient, roomId: string) {
   setTimeout(() => void client.refetchQueries({ queryKey: lightQuery(roomId).queryKey, exact: true, type: 'active' }), CONFIRM_REREAD_MS);
 }
 
+/** Names a room's light commands in flight, so every reader of the room sees one running. */
+export const lightCommandKey = (roomId: string) => ['light', roomId, 'command'] as const;
+
 /**
  * A light command. The value it sets shows at once after the send went through and until the
  * controller reports it; the next command waits out a cool-down, also after a failure.
  */
 export const roomCommandMutation = (roomId: string) =>
   mutationOptions({
+    mutationKey: lightCommandKey(roomId),
     mutationFn: ({ action, value }: { action: LightAction; value?: number }) => sendRoomCommand(roomId, action, value),
     onSuccess: (_done, { action, value }, _result, { client }) => {
       const shown = commandToProperty(action, value);

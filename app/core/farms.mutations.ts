@@ -1,6 +1,6 @@
 // Writes of the farms family: each binds a wrapper to the heads its change refreshes, so a screen
 // never lists what to read again after a farm, a category or a room changes.
-import { mutationOptions, type QueryClient } from '@tanstack/react-query';
+import { mutationOptions, type Query, type QueryClient } from '@tanstack/react-query';
 import type { Made } from './request';
 import { keys } from './query';
 import {
@@ -124,19 +124,17 @@ export const roomPageMutation = (roomId: string) =>
 
 /**
  * Deletes a room. The room's controllers, alerts and logs hang off many records, so every read
- * is refreshed. From the room's own page (`leave`), which stops reading first, its entries are
- * dropped before that, so nothing brings them back.
+ * is refreshed. From the room's own page (`roomPage`), which stops reading the room and drops its
+ * entries as it leaves, those entries are left out of the refresh, so nothing brings them back.
  */
-export const deleteRoomMutation = (leave?: () => void) =>
+export const deleteRoomMutation = (from: 'list' | 'roomPage' = 'list') =>
   mutationOptions({
     mutationFn: (roomId: string) => deleteRoom(roomId),
     onSuccess: async (_done, roomId, _result, { client }) => {
-      if (leave) {
-        leave();
-        await client.cancelQueries({ predicate: (q) => keyNamesRoom(q.queryKey, roomId) });
-        client.removeQueries({ predicate: (q) => keyNamesRoom(q.queryKey, roomId) });
-      }
-      void client.invalidateQueries();
+      if (from === 'list') return void client.invalidateQueries();
+      const ofRoom = (q: Query) => keyNamesRoom(q.queryKey, roomId);
+      await client.cancelQueries({ predicate: ofRoom });
+      void client.invalidateQueries({ predicate: (q) => !ofRoom(q) });
     },
   });
 

@@ -273,18 +273,16 @@ export const qcPostMutation = (roomId: string, day: DayKey) =>
 export const logExportMutation = () =>
   mutationOptions({ mutationFn: ({ request, title }: { request: LogExportRequest; title: string }) => previewLogExport(request, title) });
 
-/**
- * A paper sheet's picture uploaded to the day's "ocr" group, then read by the recognition
- * service; `onUploaded` tells the screen the picture arrived, so that it words a failure by its
- * step. Nothing shown changes until the review's answers are saved.
- */
-export const sheetScanMutation = (roomId: string, day: DayKey, kind: 'check' | 'nutrient') =>
+/** A paper sheet's picture uploaded to the day's "ocr" group, the first step of a scan. */
+export const sheetPhotoMutation = (roomId: string, day: DayKey) =>
   mutationOptions({
-    mutationFn: async ({ blob, name, onUploaded }: { blob: Blob; name: string; onUploaded: () => void }): Promise<{ photo: LogPhoto; result: Record<string, unknown> }> => {
-      const photo = await uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' });
-      onUploaded();
-      return { photo, result: await runLogOcr(roomId, { photo_id: photo.id, kind }) };
-    },
+    mutationFn: ({ blob, name }: { blob: Blob; name: string }): Promise<LogPhoto> => uploadLogPhoto(roomId, blob, name, { day, grp: 'ocr' }),
+  });
+
+/** An uploaded sheet read by the recognition service. Nothing shown changes until the review's answers are saved. */
+export const sheetReadMutation = (roomId: string, kind: 'check' | 'nutrient') =>
+  mutationOptions({
+    mutationFn: (photo: LogPhoto): Promise<Record<string, unknown>> => runLogOcr(roomId, { photo_id: photo.id, kind }),
   });
 
 export const saveOutdoorMutation = (farmId: string, day: DayKey) =>

@@ -23,7 +23,7 @@ import {
 } from './warehouse';
 import { warehouseItemQuery, warehouseLinkTargetsQuery, warehouseQuery } from './warehouse.queries';
 import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
-import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehousePhoto } from './warehouse.types';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest } from './warehouse.types';
 
 /** After a change of an item, its moves or photos: the item and the warehouse it lives in. */
 export function refreshAfterItemChange(client: QueryClient, warehouseId: string, itemId?: string): Promise<unknown> {
@@ -167,16 +167,11 @@ export const editItemMutation = (warehouseId: string, itemId: string) =>
     onError: (error, _save, _result, { client }) => rereadWhenChanged(client, error, warehouseId, itemId),
   });
 
-/** `leave` moves the page on from the item; its own record is dropped only after that. */
+/** Deletes an item; the list is read again first, so the page that moves on picks from what is left. */
 export const deleteItemMutation = (warehouseId: string) =>
   mutationOptions({
-    mutationFn: ({ itemId }: { itemId: string; leave: () => void }) => deleteWarehouseItem(itemId),
-    // The list must have lost the item before the page picks the next one.
-    onSuccess: async (_answer, { itemId, leave }, _result, { client }) => {
-      await refreshAfterItemChange(client, warehouseId);
-      leave();
-      client.removeQueries({ queryKey: warehouseItemQuery(itemId).queryKey });
-    },
+    mutationFn: (itemId: string) => deleteWarehouseItem(itemId),
+    onSuccess: (_answer, _itemId, _result, { client }) => refreshAfterItemChange(client, warehouseId),
   });
 
 export const stockMoveMutation = (warehouseId: string, itemId: string) =>
@@ -189,17 +184,10 @@ export const stockMoveMutation = (warehouseId: string, itemId: string) =>
     onSuccess: (_answer, _move, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
   });
 
-/**
- * One picture of an item; several travel side by side. `onStored` marks it arrived before the
- * item is read again, so the listed photo replaces its preview.
- */
+/** One picture of an item; several travel side by side. The item is read again behind it. */
 export const itemPhotoUploadMutation = (warehouseId: string, itemId: string) =>
   mutationOptions({
-    mutationFn: async ({ blob, name, onStored }: { blob: Blob; name: string; onStored: (photo: WarehousePhoto) => void }) => {
-      const photo = await uploadWarehouseItemPhoto(itemId, blob, name);
-      onStored(photo);
-      return photo;
-    },
+    mutationFn: ({ blob, name }: { blob: Blob; name: string }) => uploadWarehouseItemPhoto(itemId, blob, name),
     onSuccess: (_photo, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
   });
 

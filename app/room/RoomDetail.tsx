@@ -79,13 +79,7 @@ export default function RoomDetail() {
   const [dialog, setDialog] = useState<'rename' | 'move' | null>(null);
   const change = useWrite(roomPageMutation(roomId));
   // Stays busy after a success: the page is left for the overview.
-  const removal = useWrite(
-    deleteRoomMutation(() => {
-      goneRef.current = true;
-      setGone(true);
-    }),
-    { doneText: 'mg.deleted', holdOnSuccess: true },
-  );
+  const removal = useWrite(deleteRoomMutation('roomPage'), { doneText: 'mg.deleted', holdOnSuccess: true });
   const deleting = removal.busy;
 
   const tab = roomTabOf(new URLSearchParams(location.search).get('tab'));
@@ -130,7 +124,11 @@ export default function RoomDetail() {
       danger: true,
     });
     if (!yes) return;
-    if (await removal.run(roomId)) void navigate('/overview', { replace: true });
+    if (!(await removal.run(roomId))) return;
+    // The page stops reading the room before it goes, and drops its entries as it unmounts.
+    goneRef.current = true;
+    setGone(true);
+    void navigate('/overview', { replace: true });
   };
 
   if (roomQ.isError || (!room && !roomQ.isPending)) {

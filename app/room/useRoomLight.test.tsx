@@ -112,6 +112,39 @@ describe('doCommand', () => {
     await wait(400);
     expect(result.current.busy).toBe(false);
   });
+  it('a command still on its way when the page comes back to the room keeps the controls busy and lets no second one go', async () => {
+    api.getRoomLight.mockImplementation(async () => record());
+    const first = mount();
+    await flush();
+    let answered!: () => void;
+    api.sendRoomCommand.mockImplementationOnce(() => new Promise<void>((resolve) => (answered = resolve)));
+    let running!: Promise<boolean>;
+    act(() => {
+      running = first.result.current.doCommand('light_off');
+    });
+    await flush();
+    first.unmount();
+
+    const wrapper = ({ children }: { children?: ReactNode }) => <QueryClientProvider client={first.client}>{children}</QueryClientProvider>;
+    const again = renderHook(() => useRoomLight('r1'), { wrapper });
+    await flush();
+    expect(again.result.current.sending).toBe(true);
+    expect(again.result.current.busy).toBe(true);
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await again.result.current.doCommand('light_on');
+    });
+    expect(answer).toBe(false);
+    expect(api.sendRoomCommand).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      answered();
+      await running;
+    });
+    await flush();
+    expect(again.result.current.sending).toBe(false);
+    expect(again.result.current.shownValue('remote_light_ctr')).toBe(2);
+  });
 });
 
 describe('shown values', () => {

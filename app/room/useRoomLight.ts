@@ -2,8 +2,8 @@
 // at a time with a cool-down, and values shown at once until the controller reports them. The
 // command's write keeps what it sent in the room's pending store; this reads it.
 import { useCallback, useEffect } from 'react';
-import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { roomCommandMutation } from '../core/devices.mutations';
+import { useIsMutating, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { lightCommandKey, roomCommandMutation } from '../core/devices.mutations';
 import { clearLightPending, lightPendingStore, type LightProperty, type SentValue } from '../core/lightPending';
 import { useStore } from '../core/store';
 import type { ApiError } from '../core/request';
@@ -75,7 +75,9 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
   const store = lightPendingStore(client, roomId);
   const held = useStore(store);
   const command = useWrite(roomCommandMutation(roomId), { doneText: 'detail.cmdSent' });
-  const { run: runCommand, isRunning: commandRunning, busy: sending } = command;
+  const { run: runCommand, isRunning: commandRunning } = command;
+  // A command sent before the page was left and opened again still runs: the client knows it.
+  const sending = useIsMutating({ mutationKey: lightCommandKey(roomId) }) > 0 || command.busy;
 
   // What the page held is not shown again when it comes back to the room.
   useEffect(() => () => clearLightPending(client, roomId), [client, roomId]);
@@ -157,10 +159,10 @@ export function useRoomLight(roomId: string, options: RoomLightOptions = {}): Ro
 
   const doCommand = useCallback(
     async (action: LightAction, value?: number): Promise<boolean> => {
-      if (commandRunning() || store.get().cooling !== null) return false;
+      if (commandRunning() || client.isMutating({ mutationKey: lightCommandKey(roomId) }) > 0 || store.get().cooling !== null) return false;
       return runCommand({ action, value });
     },
-    [commandRunning, runCommand, store],
+    [client, commandRunning, roomId, runCommand, store],
   );
 
   return {

@@ -1,7 +1,7 @@
 // The selected item: its details, photos, quantity on hand, the three stock buttons and the
 // movements, newest first. Long histories draw only the rows in view.
 import { useRef } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { Pencil, Trash2 } from 'lucide-react';
@@ -72,6 +72,7 @@ export interface WarehouseItemPanelProps {
 export function WarehouseItemPanel({ itemId, warehouseId, categories, manage: pageManage, onEdit, onMove, onDeleted }: WarehouseItemPanelProps) {
   const { t } = useTranslation();
   const confirm = useConfirm();
+  const client = useQueryClient();
   const query = useQuery(warehouseItemQuery(itemId));
   const deletion = useWrite(deleteItemMutation(warehouseId), { doneText: 'wh.deleted' });
 
@@ -86,7 +87,10 @@ export function WarehouseItemPanel({ itemId, warehouseId, categories, manage: pa
     if (deletion.isRunning()) return;
     const yes = await confirm({ title: t('wh.deleteItem'), body: t('wh.deleteItemHint'), okText: t('desk.delete'), danger: true });
     if (!yes) return;
-    await deletion.run({ itemId: item.id, leave: onDeleted });
+    if (!(await deletion.run(item.id))) return;
+    onDeleted();
+    // Dropped only once the page has moved on, so this panel does not read the deleted item again.
+    client.removeQueries({ queryKey: warehouseItemQuery(item.id).queryKey });
   };
 
   return (

@@ -42,14 +42,14 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
     setUploads(next);
   };
 
-  // Listed photos replace their finished previews.
+  // Listed photos replace their finished previews, whichever of the two came first.
   useEffect(() => {
     const ids = new Set(item.photos.map((p) => p.id));
     const gone = live.current.filter((u) => u.state === 'done' && u.photoId && ids.has(u.photoId));
     if (gone.length === 0) return;
     gone.forEach((u) => URL.revokeObjectURL(u.preview));
     update(live.current.filter((u) => !gone.includes(u)));
-  }, [item.photos]);
+  }, [item.photos, uploads]);
 
   useEffect(
     () => () => {
@@ -68,7 +68,8 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
     update([...live.current, upload]);
     const patch = (changes: Partial<Upload>) => update(live.current.map((u) => (u.key === upload.key ? { ...u, ...changes } : u)));
     try {
-      await uploadPhoto({ blob: file.blob, name: file.name, onStored: (photo) => patch({ state: 'done', photoId: photo.id }) });
+      const photo = await uploadPhoto({ blob: file.blob, name: file.name });
+      patch({ state: 'done', photoId: photo.id });
     } catch (err) {
       patch({ state: 'failed', error: errorText(err) });
     }

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { ScanLine } from 'lucide-react';
 import { isApiError } from '../../core/request';
 import { errorText } from '../../core/errors';
-import { sheetScanMutation } from '../../core/roomLog.mutations';
+import { sheetPhotoMutation, sheetReadMutation } from '../../core/roomLog.mutations';
 import type { ChecklistTemplate, CheckState, LogPhoto } from '../../core/roomLog.types';
-import { Spinner, useToast, useWrite } from '../../shell/kit';
+import { Spinner, useSingleFlight, useToast, useWrite } from '../../shell/kit';
 import { uploadErrorKey } from '../media/media';
 import { OcrConfirmDialog, type OcrResult } from './OcrConfirmDialog';
 import { usePhotoPicker } from '../../shell/photos';
@@ -24,30 +24,30 @@ export interface ScanOutcome {
 export function useSheetScan(roomId: string, day: DayKey, kind: 'check' | 'nutrient', onResult: (outcome: ScanOutcome) => void) {
   const { t } = useTranslation();
   const toast = useToast();
-  // The scan words its failures itself, by the step that failed.
-  const scan = useWrite(sheetScanMutation(roomId, day, kind), { onFail: () => undefined });
-  const scanning = scan.busy;
+  // The scan words its failures itself, by the step that failed; its two steps share one run.
+  const flight = useSingleFlight();
+  const upload = useWrite(sheetPhotoMutation(roomId, day), { onFail: () => undefined, flight });
+  const reading = useWrite(sheetReadMutation(roomId, kind), { onFail: () => undefined, flight });
+  const scanning = upload.busy || reading.busy;
   const done = useRef(onResult);
   done.current = onResult;
 
-  const run = async (blob: Blob, name: string) => {
-    let uploaded = false;
-    const scanned = await scan.send({
-      blob,
-      name,
-      onUploaded: () => {
-        uploaded = true;
-      },
-    });
-    if (scanned.ok) {
-      done.current({ photo: scanned.data.photo, result: (scanned.data.result as OcrResult | null) ?? {} });
-      return;
-    }
-    if (!('failure' in scanned)) return;
-    const code = isApiError(scanned.failure) ? scanned.failure.code : '';
+  const failed = (failure: unknown, uploaded: boolean) => {
+    const code = isApiError(failure) ? failure.code : '';
     if (code === UNAVAILABLE) toast(t('log.ocr.unavailable'));
     // The upload's own text for its code says more than a general one.
-    else toast(uploaded ? errorText(scanned.failure) : uploadErrorKey(t, code, 'image', 'upload'));
+    else toast(uploaded ? errorText(failure) : uploadErrorKey(t, code, 'image', 'upload'));
+  };
+
+  const run = async (blob: Blob, name: string) => {
+    const photo = await upload.send({ blob, name });
+    if (!photo.ok) {
+      if ('failure' in photo) failed(photo.failure, false);
+      return;
+    }
+    const read = await reading.send(photo.data);
+    if (read.ok) done.current({ photo: photo.data, result: (read.data as OcrResult | null) ?? {} });
+    else if ('failure' in read) failed(read.failure, true);
   };
 
   const picker = usePhotoPicker(

@@ -1,0 +1,88 @@
+// One row of the alarm table.
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Check, CloudOff, Cpu, PlugZap } from 'lucide-react';
+import { Pill } from '../../shell/kit';
+import { dateNearNow } from '../../shell/localeText';
+import { alertAgeText, alertDurationText, alertLevelText, alertMetricLabel, alertStateText, alertThresholdText, alertValueText, type Alert } from '../alertsModel';
+
+export interface AlertRowProps {
+  index: number;
+  measure: (el: Element | null) => void;
+  alert: Alert;
+  manager: boolean;
+  /** The user manages this alarm's farm. */
+  canAck: boolean;
+  checked: boolean;
+  busy: boolean;
+  onToggle: (id: string) => void;
+  onAck: (id: string) => void;
+  onRoom: (roomId: string) => void;
+}
+
+const METRIC_ICON: Readonly<Record<string, typeof CloudOff>> = {
+  offline: CloudOff,
+  controller: Cpu,
+  readings: PlugZap,
+  probe_none: PlugZap,
+};
+
+// Rows are memoised: a keystroke in the search or a poll redraws only the rows that changed.
+export const AlertRow = memo(function AlertRow({ index, measure, alert: a, manager, canAck, checked, busy, onToggle, onAck, onRoom }: AlertRowProps) {
+  const { t } = useTranslation();
+  const critical = a.level === 'critical';
+  const acked = !!a.acked_by;
+  const Icon = METRIC_ICON[a.metric];
+  const duration = alertDurationText(t, a);
+  return (
+    <tr ref={measure} data-index={index} aria-rowindex={index + 2}>
+      {manager ? (
+        <td className="col-check">
+          {acked || !canAck ? null : (
+            <input type="checkbox" aria-label={a.room_name} checked={checked} disabled={busy} onChange={() => onToggle(a.id)} />
+          )}
+        </td>
+      ) : null}
+      <td>
+        <Pill tone={critical ? 'red' : 'orange'}>{alertLevelText(t, a.level)}</Pill>
+      </td>
+      <td>
+        <button type="button" className="link-btn" title={t('alerts.viewRoom')} onClick={() => onRoom(a.room_id)}>
+          {a.room_name}
+        </button>
+      </td>
+      <td>{alertMetricLabel(t, a.metric)}</td>
+      <td className={critical ? 'alert-value alert-value-critical' : 'alert-value alert-value-warn'}>
+        {Icon ? <Icon size={14} aria-hidden="true" /> : null}
+        {alertValueText(t, a)}
+      </td>
+      <td className="col-threshold">{alertThresholdText(t, a)}</td>
+      <td className="col-start">
+        <span className="nowrap">{dateNearNow(a.ts)}</span> · <span className="muted nowrap">{alertAgeText(t, a.ts)}</span>
+      </td>
+      <td className="nowrap">{duration ?? '—'}</td>
+      <td>
+        {acked ? (
+          <span className="alert-state alert-state-acked">
+            <Check size={14} aria-hidden="true" />
+            {alertStateText(t, a)}
+          </span>
+        ) : (
+          <span className="alert-state">
+            <span className="dot dot-red" aria-hidden="true" />
+            {t('desk.alerts.unacked')}
+          </span>
+        )}
+      </td>
+      {manager ? (
+        <td className="col-action">
+          {acked || !canAck ? null : (
+            <button type="button" className="btn btn-secondary btn-sm" disabled={busy} onClick={() => onAck(a.id)}>
+              {t('alerts.ack')}
+            </button>
+          )}
+        </td>
+      ) : null}
+    </tr>
+  );
+});
