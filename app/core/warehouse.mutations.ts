@@ -24,7 +24,7 @@ import {
 } from './warehouse';
 import { warehouseItemQuery, warehouseLinkTargetsQuery, warehouseQuery } from './warehouse.queries';
 import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
-import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehousePhoto } from './warehouse.types';
+import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest } from './warehouse.types';
 
 /** After a change of an item, its moves or photos: the item and the warehouse it lives in. */
 export function refreshAfterItemChange(client: QueryClient, warehouseId: string, itemId?: string): Promise<unknown> {
@@ -191,17 +191,15 @@ export const stockMoveMutation = (warehouseId: string, itemId: string) =>
   });
 
 /**
- * One picture of an item; several travel side by side. `onStored` marks it arrived before the
- * item is read again, so the listed photo replaces its preview.
+ * One picture of an item; several travel side by side. It answers as soon as the picture is
+ * stored, so the screen marks it arrived before the item, read again behind it, lists it.
  */
 export const itemPhotoUploadMutation = (warehouseId: string, itemId: string) =>
   mutationOptions({
-    mutationFn: async ({ blob, name, onStored }: { blob: Blob; name: string; onStored: (photo: WarehousePhoto) => void }) => {
-      const photo = await uploadWarehouseItemPhoto(itemId, blob, name);
-      onStored(photo);
-      return photo;
+    mutationFn: ({ blob, name }: { blob: Blob; name: string }) => uploadWarehouseItemPhoto(itemId, blob, name),
+    onSuccess: (_photo, _vars, _result, { client }) => {
+      void refreshAfterItemChange(client, warehouseId, itemId);
     },
-    onSuccess: (_photo, _vars, _result, { client }) => refreshAfterItemChange(client, warehouseId, itemId),
   });
 
 /** A photo deleted from the viewer; the item is read again behind it. */

@@ -68,7 +68,8 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
     update([...live.current, upload]);
     const patch = (changes: Partial<Upload>) => update(live.current.map((u) => (u.key === upload.key ? { ...u, ...changes } : u)));
     try {
-      await uploadPhoto({ blob: file.blob, name: file.name, onStored: (photo) => patch({ state: 'done', photoId: photo.id }) });
+      const photo = await uploadPhoto({ blob: file.blob, name: file.name });
+      patch({ state: 'done', photoId: photo.id });
     } catch (err) {
       patch({ state: 'failed', error: errorText(err) });
     }
