@@ -461,12 +461,14 @@ describe('a change made in another window', () => {
     await ask.waitFor();
     expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['Drawer 2', 'Drawer 3']);
     expect(await patches()).toHaveLength(1);
+    await shot(b.page, `warehouse-merge-ask-${choice === 'Keep mine' ? 'mine' : 'theirs'}`);
     // Closed unanswered: nothing is sent, the form stays as typed and says so.
     await b.page.keyboard.press('Escape');
     await ask.waitFor({ state: 'detached' });
     await edit.getByText(/^Not saved: someone else changed the same entries too/).waitFor();
     expect(await edit.getByLabel('Location').inputValue()).toBe('Drawer 3');
     expect(await patches()).toHaveLength(1);
+    await shot(b.page, `warehouse-merge-kept-${choice === 'Keep mine' ? 'mine' : 'theirs'}`);
     await edit.getByRole('button', { name: 'Choose now' }).click();
     await ask.getByRole('button', { name: choice }).click();
     await toast(b.page, 'Saved').waitFor();

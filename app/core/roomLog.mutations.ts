@@ -169,15 +169,11 @@ export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
     },
   });
 
-/**
- * The day note, saved whole; `heads` are the records that hold it (the room's day, or the water
- * room's day). `saved` is the section's own bookkeeping once it went through, before the refresh.
- */
+/** The day note, saved whole; `heads` are the records that hold it (the room's day, or the water room's day). */
 export const dayNoteMutation = (roomId: string, day: DayKey, heads: readonly QueryKey[]) =>
   mutationOptions({
-    mutationFn: async ({ body, saved }: { body: Record<string, unknown>; saved?: () => void }) => {
+    mutationFn: async ({ body }: { body: Record<string, unknown> }) => {
       await saveLogNoteSection(roomId, 'note', day, body);
-      saved?.();
     },
     onSuccess: (_done, _save, _result, { client }) => logRefresh.heads(client, heads),
   });

@@ -188,6 +188,8 @@ describe('framing of the event stream', () => {
     ['a CR ending a piece and its LF opening the next, the event going on', ['data: {"n":"1"}\r', '\ndata: {"n":"2"}\r\n\r\n'], [{ n: '1' }, { n: '2' }]],
     ['an event ending in a CR pair across pieces', ['data: {"n":"1"}\r\n\r', '\ndata: {"n":"2"}\r\n\r\n'], [{ n: '1' }, { n: '2' }]],
   ])('reads %s', (_name, pieces, expected) => {
+    // The lines JSON refuses are logged; the log is not what this compares.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const parser = new EventStreamParser();
     expect(pieces.flatMap((piece) => parser.push(piece))).toEqual(expected);
     // The same text in one piece and cut at every character gives the same values.

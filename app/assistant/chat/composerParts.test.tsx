@@ -30,7 +30,7 @@ describe('composer keys', () => {
     ['text pastes as text', [], false, 0, true],
   ])('pasted %s', (_name, files, typing, attached, kept) => {
     const { el, onFiles } = box({ typing });
-    const pasted = fireEvent.paste(el, { clipboardData: { files } });
+    const pasted = fireEvent.paste(el, { clipboardData: { files, getData: () => '' } });
     expect(onFiles).toHaveBeenCalledTimes(attached);
     if (attached) expect(onFiles).toHaveBeenCalledWith(files);
     expect(pasted).toBe(kept);

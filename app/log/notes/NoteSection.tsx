@@ -214,24 +214,21 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
           merged = mergeNote(base, saved, now, choice);
         }
         const body = noteBody(merged.value);
-        await saveNote({
-          body: { ...body, by: userName, at: new Date().toISOString() },
-          saved: () => {
-            decline(null);
-            merge.settle();
-            // Typing during the save stays; what the merge brought in joins it.
-            const current = draftRef.current;
-            const next = current === saved ? body : mergeNote(saved, current, body).value;
-            setBaseline(body);
-            setDraft(next);
-            if (sameNote(next, body)) {
-              noteDraftMaps.drafts.delete(key);
-              noteDraftMaps.bases.delete(key);
-              noteDraftMaps.tasks.delete(key);
-              noteDraftMaps.items.delete(key);
-            }
-          },
-        });
+        await saveNote({ body: { ...body, by: userName, at: new Date().toISOString() } });
+        decline(null);
+        merge.settle();
+        // Typing during the save stays; what the merge brought in joins it. The note read again
+        // behind the save may have come in first: where it holds the draft, the draft stands on it.
+        const current = draftRef.current;
+        const next = current === saved ? body : mergeNote(saved, current, body).value;
+        setBaseline(body);
+        setDraft(next);
+        if (sameNote(next, body)) {
+          noteDraftMaps.drafts.delete(key);
+          noteDraftMaps.bases.delete(key);
+          noteDraftMaps.tasks.delete(key);
+          noteDraftMaps.items.delete(key);
+        }
         if (!quiet) {
           toast(t('log.saved'));
           setAutoSavedAt(null);
@@ -285,15 +282,12 @@ function DayNoteEditor({ roomId, day, note, canEdit, userName, queryKey, reread 
             toast(t('log.merge.unsaved'));
             return;
           }
-          await saveNote({
-            body: { ...noteBody(merged.value), by: userName, at: new Date().toISOString() },
-            // Only the draft that went out is settled; texts still waiting in the add fields stay.
-            saved: () => {
-              if (noteDraftMaps.drafts.get(key) !== left) return;
-              noteDraftMaps.drafts.delete(key);
-              noteDraftMaps.bases.delete(key);
-            },
-          });
+          await saveNote({ body: { ...noteBody(merged.value), by: userName, at: new Date().toISOString() } });
+          // Only the draft that went out is settled; texts still waiting in the add fields stay.
+          if (noteDraftMaps.drafts.get(key) === left) {
+            noteDraftMaps.drafts.delete(key);
+            noteDraftMaps.bases.delete(key);
+          }
         } catch (error) {
           toast(errorText(error));
         }
