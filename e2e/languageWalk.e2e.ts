@@ -172,9 +172,10 @@ async function walk(lang: string): Promise<Walk> {
         await shot(t.page, `walk-${lang}-${size.name}-${path.replace(/[^\w]+/g, '_')}`);
         if (path === '/room/r1') {
           // The probe calibration dialog writes the probe's readings and stored offsets. The open
-          // assistant may float over the button: it is pressed from the keyboard.
-          await t.page.locator('td.actions button:enabled').first().focus();
-          await t.page.keyboard.press('Enter');
+          // assistant may float over the button, and the card redraws at each poll: the click goes
+          // to the button itself.
+          const probes = t.page.locator('.card', { has: t.page.locator('.probes-title') });
+          await probes.locator('td.actions button:enabled').first().dispatchEvent('click');
           const dialog = t.page.getByRole('dialog');
           await dialog.locator('.calib-table').waitFor();
           seen.set(`${size.name} ${path} calibration`, await look(t.page));

@@ -35,6 +35,21 @@ describe('composer keys', () => {
     if (attached) expect(onFiles).toHaveBeenCalledWith(files);
     expect(pasted).toBe(kept);
   });
+
+  // What stays in the box after the paste (over a selection, which it replaces) against the limit of 10.
+  it.each([
+    ['fits', 'abc', [3, 3], '12345', false],
+    ['fits exactly', 'abc', [3, 3], '1234567', false],
+    ['is too long', 'abc', [3, 3], '12345678', true],
+    ['replaces a selection and fits', 'abcdef', [0, 6], '1234567890', false],
+  ])('a pasted text that %s tells whether its end was left out', (_name, value, [from, to], text, cut) => {
+    const onCut = vi.fn();
+    render(<textarea aria-label="draft" defaultValue={value} {...composerKeyHandlers({ canSend: true, onSend: vi.fn(), typing: false, onFiles: vi.fn(), max: 10, onCut })} />);
+    const el = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'draft' });
+    el.setSelectionRange(from!, to!);
+    fireEvent.paste(el, { clipboardData: { files: [], getData: () => text } });
+    expect(onCut).toHaveBeenCalledWith(cut);
+  });
 });
 
 describe('send or stop', () => {

@@ -40,9 +40,9 @@ export function composerKeyHandlers({ canSend, onSend, typing, onFiles, max, onC
     onPaste: (e: ClipboardEvent<HTMLTextAreaElement>) => {
       const files = [...e.clipboardData.files];
       if (files.length === 0) {
+        if (max === undefined || !onCut) return;
         const box = e.currentTarget;
-        const after = box.value.length - (box.selectionEnd - box.selectionStart) + e.clipboardData.getData('text').length;
-        if (max !== undefined) onCut?.(after > max);
+        onCut(box.value.length - (box.selectionEnd - box.selectionStart) + e.clipboardData.getData('text').length > max);
         return;
       }
       e.preventDefault();
