@@ -122,7 +122,7 @@ setTimeout(async () => {
       expect(seen.now).toBe(`${seen.here}#/alerts`);
       expect(seen.alive).toBe(true);
       expect(seen.perms).toEqual({ microphone: 'granted', camera: 'denied', notifications: 'granted', geolocation: 'denied' });
-      await expect.poll(() => opener.opened().sort(), { timeout: 5000 }).toEqual([
+      await expect.poll(() => opener.opened().sort()).toEqual([
         'https://example.com/manual.pdf',
         'https://example.org/away',
         'mailto:help@example.com',

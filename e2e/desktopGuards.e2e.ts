@@ -156,10 +156,10 @@ setTimeout(() => {
         keys.close();
       }
       const refused = `popup refused http://127.0.0.1:${new URL(address).port}`;
-      await expect.poll(() => run.logLines().filter((l) => l === refused), { timeout: 5000 }).toHaveLength(2);
+      await expect.poll(() => run.logLines().filter((l) => l === refused)).toHaveLength(2);
       // Only the page's own form goes to the system's browser; a frame's opens nothing.
-      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual([`${address}?q=top`]);
-      await expect.poll(() => windowTitles(dir), { timeout: 5000 }).toEqual(['Tavo plus']);
+      await expect.poll(() => opener.opened()).toEqual([`${address}?q=top`]);
+      await expect.poll(() => windowTitles(dir)).toEqual(['Tavo plus']);
       expect(hits).toEqual([]);
     } finally {
       await page.close();

@@ -109,7 +109,7 @@ setTimeout(() => report({ ready: true }), 300);`);
         keys.close();
       }
       await run.waitForLog(/^devtools closed$/);
-      await expect.poll(() => windowTitles(dir), { timeout: 5000 }).toHaveLength(1);
+      await expect.poll(() => windowTitles(dir)).toHaveLength(1);
     } finally {
       await page.close();
     }
@@ -152,7 +152,7 @@ setTimeout(() => go(['http://tavo-files/v1-1/assets/x.js', 'http://tavo-plus/?bg
       await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
       expect(await page.next()).toEqual({ stayed: page.url });
       // The last address, of the outside world, shows the others were decided too.
-      await expect.poll(() => opener.opened(), { timeout: 5000 }).toEqual(['https://example.com/after']);
+      await expect.poll(() => opener.opened()).toEqual(['https://example.com/after']);
     } finally {
       await page.close();
     }

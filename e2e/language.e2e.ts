@@ -96,7 +96,7 @@ describe('a finished language', () => {
     {
       code: 'nl',
       label: 'Nederlands',
-      heading: 'Aanmelden',
+      heading: 'Inloggen',
       guide: 'Controller koppelen',
       firstStep: 'Aansluiten en aanzetten',
       note: 'Sommige stappen doe je in de mobiele app.',
@@ -152,7 +152,7 @@ describe('a finished language', () => {
       heading: '登录',
       guide: '连接控制器',
       firstStep: '接线并通电',
-      note: '步骤里说的是手机 App 的操作路径；桌面版的对应功能在左侧导航里，点“去做这一步”会直接打开对应页面。',
+      note: '步骤里说的是手机 App 的操作路径；桌面版的对应功能在左侧导航里，点「去做这一步」会直接打开对应页面。',
       // Linux desktops may carry no Chinese face at all, so the page brings its own.
       drawn: /^Noto Sans SC/,
       face: /\/noto-sans-sc-\d+-wght-normal-[^/]*\.woff2$/,

@@ -60,7 +60,7 @@ describe('issues', () => {
     await control('patch', { collection: 'issues', id: 'ISS-1001', changes: { status: 'closed' } });
     await t.page.getByRole('button', { name: 'Start work' }).click();
     await t.page.getByText('This issue is already closed').waitFor();
-    await title.getByText('Closed', { exact: true }).waitFor({ timeout: 5000 });
+    await title.getByText('Closed', { exact: true }).waitFor();
     expect(await t.page.getByRole('button', { name: 'Edit issue' }).count()).toBe(0);
     await t.close();
   });

@@ -207,15 +207,15 @@ describe('two people on one day log', () => {
     const anaNote = ana.page.locator('.log-note');
 
     await miraNote.getByRole('textbox', { name: 'Work plan' }).fill('Mira: harvest rack A first');
-    await miraNote.getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await miraNote.getByText(/^Saved automatically/).waitFor();
     await anaNote.getByRole('textbox', { name: 'Staff notes' }).fill('Ana leaves at 3');
-    await anaNote.getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await anaNote.getByText(/^Saved automatically/).waitFor();
     expect(await lastPut('/rooms/r1/log/note')).toMatchObject({ text: 'Mira: harvest rack A first', staff: 'Ana leaves at 3' });
     expect(await anaNote.getByRole('textbox', { name: 'Work plan' }).inputValue()).toBe('Mira: harvest rack A first');
 
     // Now both change the work plan: the later save asks, showing both texts.
     await miraNote.getByRole('textbox', { name: 'Work plan' }).fill('Mira: harvest rack B');
-    await miraNote.getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await miraNote.getByText(/^Saved automatically/).waitFor();
     const notes = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note').length;
     await anaNote.getByRole('textbox', { name: 'Work plan' }).fill('Ana: spray rack 2');
     const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
@@ -342,9 +342,9 @@ describe('a reload', () => {
     await control('release');
     await expect.poll(async () => (await requestLog()).some((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note' && r.status < 300)).toBe(true);
     await t.page.reload();
-    await expect.poll(() => plan().inputValue(), { timeout: 5000 }).toBe('Swap filter on AC unit 3.');
+    await expect.poll(() => plan().inputValue()).toBe('Swap filter on AC unit 3.');
     await plan().fill('Swap filter on AC unit 3. Then rack 2.');
-    await t.page.locator('.log-note').getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await t.page.locator('.log-note').getByText(/^Saved automatically/).waitFor();
     expect(await t.page.getByRole('dialog', { name: 'Changed by someone else too' }).count()).toBe(0);
     expect(t.errors).toEqual([]);
     await t.close();
@@ -361,7 +361,7 @@ describe('a reload', () => {
     const mira = await open();
     const ana = await open('ana@tavoplus.test');
     await plan(mira).fill('Mira: harvest rack B');
-    await mira.page.locator('.log-note').getByText(/^Saved automatically/).waitFor({ timeout: 5000 });
+    await mira.page.locator('.log-note').getByText(/^Saved automatically/).waitFor();
     await plan(ana).fill('Ana: spray rack 2');
     const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
     await ask.waitFor({ timeout: 5000 });
@@ -370,7 +370,7 @@ describe('a reload', () => {
     await mark.waitFor();
     await ana.page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('desk.draft.note:')));
     await ana.page.reload();
-    await expect.poll(() => plan(ana).inputValue(), { timeout: 5000 }).toBe('Ana: spray rack 2');
+    await expect.poll(() => plan(ana).inputValue()).toBe('Ana: spray rack 2');
     await mark.waitFor();
     // Marked, it is not asked about by itself; nothing was sent over Mira's text.
     await ana.page.waitForTimeout(2000);

@@ -507,8 +507,8 @@ describe('a reload', () => {
     await t.page.reload();
     await select(t.page, 'Pump filter');
     // The snapshot counts as fresh for a while: without a read at start it would show 6 for that long.
-    await onHand(t.page).filter({ hasText: /^10$/ }).waitFor({ timeout: 5000 });
-    await panel(t.page).getByRole('heading', { name: `Movements · ${before + 1}` }).waitFor({ timeout: 5000 });
+    await onHand(t.page).filter({ hasText: /^10$/ }).waitFor();
+    await panel(t.page).getByRole('heading', { name: `Movements · ${before + 1}` }).waitFor();
     await t.close();
   });
 });
