@@ -175,9 +175,17 @@ async function walk(lang: string): Promise<Walk> {
           // assistant may float over the button, and the card redraws at each poll: the click goes
           // to the button itself.
           const probes = t.page.locator('.card', { has: t.page.locator('.probes-title') });
-          await probes.locator('td.actions button:enabled').first().dispatchEvent('click');
+          // A click that lands on a row the poll has just replaced opens nothing: press again
+          // while no dialog is there, until its table shows.
           const dialog = t.page.getByRole('dialog');
-          await dialog.locator('.calib-table').waitFor();
+          const table = dialog.locator('.calib-table');
+          for (let tries = 0; !(await table.isVisible()); tries++) {
+            if (tries === 15) throw new Error(`${lang} ${size.name}: the calibration dialog did not open`);
+            if ((await dialog.count()) === 0) await probes.locator('td.actions button:enabled').first().dispatchEvent('click');
+            await table.waitFor({ timeout: 2000 }).catch((error: unknown) => {
+              if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+            });
+          }
           seen.set(`${size.name} ${path} calibration`, await look(t.page));
           await shot(t.page, `walk-${lang}-${size.name}-calibration`);
           await t.page.keyboard.press('Escape');
