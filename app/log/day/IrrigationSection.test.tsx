@@ -216,6 +216,20 @@ describe('the day in the cache', () => {
     expect(document.querySelector('.irrigation .log-saving')).toBeNull();
   });
 
+  it('a pot typed into again while its save is on the way stays as typed and goes next', async () => {
+    setup(entryOf([sample('s1')]));
+    const moisture = within(row('s1')).getByRole('textbox', { name: 'Moisture' });
+    fireEvent.change(moisture, { target: { value: '30' } });
+    fireEvent.blur(moisture);
+    fireEvent.change(moisture, { target: { value: '31' } });
+    await settle();
+    expect(moisture).toHaveValue('31');
+    fireEvent.blur(moisture);
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { moisture: 30 })], [sample('s1', { moisture: 31 })]]);
+    expect(moisture).toHaveValue('31');
+  });
+
   it('a save that fails puts back what the day held and says so', async () => {
     save.mockImplementation(() => Promise.reject(new ApiError({ status: 0, code: 'NETWORK' })));
     const { client } = setup(entryOf([sample('s1', { moisture: 40 })]));
