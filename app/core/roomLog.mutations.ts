@@ -1,10 +1,11 @@
 // Writes of the roomLog family: each change names once the heads it refreshes, the way the query
-// options name what a read fetches. Screens run them through the kit's `useWrite`; a section whose
-// saves queue behind each other runs them through its save chain.
+// options name what a read fetches. Screens run them through the kit's `useWrite`; the saves of a
+// section that must go out one after another share a mutation scope.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
 import { isApiError } from './request';
+import { mergeList, withOpenQuestions, type MergeChoice, type MergeConflict } from './merge';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -28,7 +29,7 @@ import {
 import { uploadLogPhoto } from './upload';
 import { waterRefresh, type NutrientRowsSave } from './water.mutations';
 import type { DayKey } from './common.types';
-import type { CalibDevice, CalibDeviceDraft, CalibRecord, CheckEntry, CheckResult, ChecklistTemplate, ColumnTemplate, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
+import type { CalibDevice, CalibDeviceDraft, CalibRecord, CheckEntry, CheckResult, ChecklistTemplate, ColumnTemplate, IrrigSample, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
 import { roomLogQuery } from './roomLog.queries';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
@@ -64,37 +65,65 @@ export const logRefresh = {
   heads: (client: QueryClient, heads: readonly QueryKey[]) => refresh(client, heads),
 };
 
-/**
- * One save of a day's checklist or irrigation, queued in the section's chain behind its earlier
- * saves. The section shows the change at once; only the chain's latest save settles it: the
- * section and the overviews are read again when it went through, and when it failed the section
- * puts back what the server held and the day is read again.
- */
-export interface SectionSave {
-  /** What goes out; `read` gives the day as it stands now. Null sends nothing (a question closed unanswered). */
-  body: (read: () => Promise<RoomDayLog>) => Promise<Record<string, unknown> | null> | Record<string, unknown>;
-  /** The section's own bookkeeping once the save went through, before the refresh. */
-  saved?: () => void;
-  /** Puts back what the server held. */
-  revert: () => void;
-  /** No later save was queued meanwhile. */
-  latest: () => boolean;
+/** A save of the day's sampled pots: the list this page's change started from and the list it made. */
+export interface IrrigSave {
+  base: IrrigSample[];
+  mine: IrrigSample[];
+  /** Pots whose question was closed unanswered: asked about again while the two sides differ. */
+  open: string[];
+  /** The choice made about the list the backend held then; asked again when that list has changed since. */
+  answer?: { choice: MergeChoice; theirs: IrrigSample[] };
+  by: string;
 }
 
-export const sectionSaveMutation = (roomId: string, kind: 'check' | 'irrig', day: DayKey) =>
+/** Sent (the list as stored), or held back at the pots a colleague changed too, with the list the backend holds. */
+export type IrrigSaveResult = { sent: true; samples: IrrigSample[] } | { sent: false; conflicts: MergeConflict[]; theirs: IrrigSample[] };
+
+const irrigSaveKey = (roomId: string, day: DayKey) => ['irrigSave', roomId, day];
+
+const daySamples = (record: RoomDayLog | undefined) => record?.irrig?.samples ?? [];
+const withSamples = (record: RoomDayLog, samples: IrrigSample[]): RoomDayLog => ({ ...record, irrig: { ...record.irrig, samples } });
+
+/**
+ * The day's sampled pots, shown in the day at once. The list is stored whole, so each save reads
+ * it again and puts this page's change on top; pots a colleague changed too are not sent until the
+ * user has chosen (`answer`). The saves of one day go out one after another; the last to answer
+ * refreshes the day, and when it fails the day shows what it held before.
+ */
+export const irrigSaveMutation = (roomId: string, day: DayKey) =>
   mutationOptions({
-    mutationFn: async ({ body, saved }: SectionSave) => {
-      const sent = await body(() => getRoomLog(roomId, day));
-      if (sent === null) return false;
-      await saveLogSection(roomId, kind, day, sent);
-      saved?.();
-      return true;
+    mutationKey: irrigSaveKey(roomId, day),
+    scope: { id: `irrigSave:${roomId}:${day}` },
+    mutationFn: async ({ base, mine, open, answer, by }: IrrigSave): Promise<IrrigSaveResult> => {
+      const theirs = daySamples(await getRoomLog(roomId, day));
+      const asked = withOpenQuestions(base, mine, theirs, open);
+      let samples = mergeList(base, mine, theirs).value;
+      if (asked.conflicts.length > 0) {
+        if (!answer || JSON.stringify(answer.theirs) !== JSON.stringify(theirs)) return { sent: false, conflicts: asked.conflicts, theirs };
+        samples = mergeList(asked.rebase(answer.choice), mine, theirs, answer.choice).value;
+      }
+      await saveLogSection(roomId, 'irrig', day, { samples, by, at: new Date().toISOString() });
+      return { sent: true, samples };
     },
-    onSuccess: (sent, { latest }, _result, { client }) => (sent && latest() ? logRefresh.section(client, roomId, day) : undefined),
-    onError: (_error, { latest, revert }, _result, { client }) => {
-      if (!latest()) return;
-      revert();
-      void logRefresh.day(client, roomId, day);
+    onMutate: ({ base, mine }, { client }) => {
+      const { queryKey } = roomLogQuery(roomId, day);
+      void client.cancelQueries({ queryKey });
+      const before = client.getQueryData(queryKey);
+      if (before) client.setQueryData(queryKey, withSamples(before, mergeList(base, mine, daySamples(before)).value));
+      return { before };
+    },
+    onSuccess: (result, { mine }, _shown, { client }) => {
+      const { queryKey } = roomLogQuery(roomId, day);
+      // What the backend holds comes in; changes of saves queued behind this one stay shown.
+      const now = client.getQueryData(queryKey);
+      if (now) client.setQueryData(queryKey, withSamples(now, mergeList(mine, daySamples(now), result.sent ? result.samples : result.theirs).value));
+      if (client.isMutating({ mutationKey: irrigSaveKey(roomId, day) }) > 1) return undefined;
+      return result.sent ? logRefresh.section(client, roomId, day) : logRefresh.day(client, roomId, day);
+    },
+    onError: (_error, _save, shown, { client }) => {
+      if (client.isMutating({ mutationKey: irrigSaveKey(roomId, day) }) > 1) return undefined;
+      if (shown?.before) client.setQueryData(roomLogQuery(roomId, day).queryKey, shown.before);
+      return logRefresh.day(client, roomId, day);
     },
   });
 

@@ -1,11 +1,13 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
 import { ConfirmProvider, ToastProvider } from '../../shell/kit';
-import type { IrrigEntry, IrrigSample } from '../../core/roomLog.types';
+import { ApiError } from '../../core/request';
+import type { IrrigEntry, IrrigSample, RoomDayLog } from '../../core/roomLog.types';
+import { roomLogQuery } from '../../core/roomLog.queries';
 import type { FaultRequest } from './ChecklistSection';
 import { IrrigationSection, isBlankSample, mergeSamples, type ShownSample } from './IrrigationSection';
 
@@ -42,35 +44,52 @@ afterEach(() => {
 const sample = (id: string, fields: Partial<IrrigSample> = {}): IrrigSample => ({ id, pos: '', moisture: null, weight: null, wet: null, issue: null, ...fields });
 const entryOf = (samples: IrrigSample[]): IrrigEntry => ({ samples });
 
+// As the room's log page does: the section draws the day as the query cache holds it.
+function Host({ onFault }: { onFault?: (r: FaultRequest) => void }) {
+  const day = useQuery({ ...roomLogQuery('r1', '2026-03-10'), enabled: false });
+  return (
+    <IrrigationSection
+      roomId="r1"
+      farmId="f1"
+      day="2026-03-10"
+      template={{ version: 1, groups: [] }}
+      entry={day.data?.irrig ?? null}
+      photos={[]}
+      issues={[]}
+      canEdit
+      manager={false}
+      userId="u3"
+      userName="Ana"
+      onFault={onFault}
+    />
+  );
+}
+
 function setup(entry: IrrigEntry | null, onFault?: (r: FaultRequest) => void) {
   firstSamples = entry?.samples ?? [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = (e: IrrigEntry | null) => (
+  const hold = (e: IrrigEntry | null) => client.setQueryData(roomLogQuery('r1', '2026-03-10').queryKey, { check: null, irrig: e } as RoomDayLog);
+  hold(entry);
+  render(
     <QueryClientProvider client={client}>
       <MemoryRouter>
         <ToastProvider>
           <ConfirmProvider>
-            <IrrigationSection
-              roomId="r1"
-              farmId="f1"
-              day="2026-03-10"
-              template={{ version: 1, groups: [] }}
-              entry={e}
-              photos={[]}
-              issues={[]}
-              canEdit
-              manager={false}
-              userId="u3"
-              userName="Ana"
-              onFault={onFault}
-            />
+            <Host onFault={onFault} />
           </ConfirmProvider>
         </ToastProvider>
       </MemoryRouter>
-    </QueryClientProvider>
+    </QueryClientProvider>,
   );
-  const r = render(view(entry));
-  return { rerender: (e: IrrigEntry | null) => r.rerender(view(e)) };
+  // The day read again: the backend holds it, and the cache brings it to the screen.
+  return {
+    client,
+    rerender: (e: IrrigEntry | null) =>
+      act(() => {
+        firstSamples = e?.samples ?? [];
+        hold(e);
+      }),
+  };
 }
 
 const row = (id: string) => document.querySelector(`[data-sample="${id}"]`) as HTMLElement;
@@ -160,6 +179,70 @@ describe('saving the samples', () => {
   });
 });
 
+describe('the day in the cache', () => {
+  const cachedPots = (client: QueryClient) => client.getQueryData<RoomDayLog>(roomLogQuery('r1', '2026-03-10').queryKey)?.irrig?.samples;
+
+  it('holds a change at once; the next save waits for the one before and builds on it', async () => {
+    const starts: number[] = [];
+    const ends: number[] = [];
+    save.mockImplementation((_room: string, _kind: string, _day: string, body: { samples: unknown[] }) => {
+      starts.push(Date.now());
+      sent.push(body);
+      return new Promise<void>((resolve) =>
+        setTimeout(() => {
+          ends.push(Date.now());
+          resolve();
+        }, DELAY),
+      );
+    });
+    const { client } = setup(entryOf([sample('s1'), sample('s2')]));
+    for (const [id, value] of [['s1', '30'], ['s2', '35']] as const) {
+      const moisture = within(row(id)).getByRole('textbox', { name: 'Moisture' });
+      fireEvent.change(moisture, { target: { value } });
+      fireEvent.blur(moisture);
+    }
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(cachedPots(client)).toEqual([sample('s1', { moisture: 30 }), sample('s2', { moisture: 35 })]);
+    expect(document.querySelector('.irrigation .log-saving')).not.toBeNull();
+    await settle();
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([
+      [sample('s1', { moisture: 30 }), sample('s2')],
+      [sample('s1', { moisture: 30 }), sample('s2', { moisture: 35 })],
+    ]);
+    expect(starts[1]).toBeGreaterThanOrEqual(ends[0]!);
+    expect(document.querySelector('.irrigation .log-saving')).toBeNull();
+  });
+
+  it('a pot typed into again while its save is on the way stays as typed and goes next', async () => {
+    setup(entryOf([sample('s1')]));
+    const moisture = within(row('s1')).getByRole('textbox', { name: 'Moisture' });
+    fireEvent.change(moisture, { target: { value: '30' } });
+    fireEvent.blur(moisture);
+    fireEvent.change(moisture, { target: { value: '31' } });
+    await settle();
+    expect(moisture).toHaveValue('31');
+    fireEvent.blur(moisture);
+    await settle();
+    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { moisture: 30 })], [sample('s1', { moisture: 31 })]]);
+    expect(moisture).toHaveValue('31');
+  });
+
+  it('a save that fails puts back what the day held and says so', async () => {
+    save.mockImplementation(() => Promise.reject(new ApiError({ status: 0, code: 'NETWORK' })));
+    const { client } = setup(entryOf([sample('s1', { moisture: 40 })]));
+    const moisture = within(row('s1')).getByRole('textbox', { name: 'Moisture' });
+    fireEvent.change(moisture, { target: { value: '12' } });
+    fireEvent.blur(moisture);
+    await settle();
+    expect(moisture).toHaveValue('40');
+    expect(cachedPots(client)).toEqual([sample('s1', { moisture: 40 })]);
+    expect(screen.getByRole('status')).not.toBeEmptyDOMElement();
+  });
+});
+
 describe("a colleague's save meanwhile", () => {
   it('keeps their renamed pot when this page measured another one', async () => {
     setup(entryOf([sample('s1', { pos: 'A1' }), sample('s2', { pos: 'B1' })]));
@@ -218,8 +301,8 @@ describe('the watered buttons', () => {
     await settle();
     expect(within(row('s3')).getByRole('button', { name: 'Watered' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(row('s3')).getByRole('textbox', { name: 'Moisture' })).toHaveValue('20');
-    // Back to what the server holds, so the only save is the fault itself.
-    expect(sent.map((b) => b.samples[2])).toEqual([sample('s3', { moisture: 20, wet: 'bad' })]);
+    // The fault went out at the tap, so cancelling puts the pot back as it was on the server too.
+    expect(sent.map((b) => b.samples[2])).toEqual([sample('s3', { moisture: 20, wet: 'bad' }), sample('s3', { moisture: 20, wet: 'ok' })]);
   });
 });
 

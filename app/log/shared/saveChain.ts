@@ -1,11 +1,8 @@
 // A section's save chain: steps run one at a time in the order they were made, whatever the
 // outcome of the one before; only the latest save may refresh, revert and end the indicator.
 import { useCallback, useRef, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
-import { sectionSaveMutation, type SectionSave } from '../../core/roomLog.mutations';
-import type { DayKey } from '../../core/days';
 import { useToast } from '../../shell/kit';
 
 export interface SaveChain {
@@ -67,30 +64,4 @@ export function useSaveChain(): SaveChain {
   }, []);
   const isSaving = useCallback(() => waiting.current > 0, []);
   return { run, saving, isSaving };
-}
-
-export interface SectionSaves {
-  /** Queues one save of the section; a failure is said and, when no later save waits, reverted. */
-  save(save: Omit<SectionSave, 'latest'>): Promise<void>;
-  saving: boolean;
-}
-
-/** The one door of a day section's saves (the checklist's and the irrigation's): queued, in order. */
-export function useSectionSaves(roomId: string, kind: 'check' | 'irrig', day: DayKey): SectionSaves {
-  const chain = useSaveChain();
-  const toast = useToast();
-  const { mutateAsync } = useMutation(sectionSaveMutation(roomId, kind, day));
-  const { run } = chain;
-  const save = useCallback(
-    (save: Omit<SectionSave, 'latest'>) =>
-      run(async (latest) => {
-        try {
-          await mutateAsync({ ...save, latest });
-        } catch (error) {
-          toast(errorText(error));
-        }
-      }),
-    [run, mutateAsync, toast],
-  );
-  return { save, saving: chain.saving };
 }
