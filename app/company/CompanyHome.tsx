@@ -6,11 +6,11 @@ import { isApiError } from '../core/request';
 import type { Company } from '../core/companies.types';
 import { useCompany, useRoleLabel, type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { listText } from '../shell/format';
-import { companyChangeMutation } from '../core/companies.mutations';
+import { deptCreateMutation } from '../core/companies.mutations';
 import { IconRow, NameEditDialog, useWrite } from '../shell/kit';
 import { DeskBack, FARM_PLACE, PlaceTitle, saveLastPlace, setPlace } from '../shell/place';
 import { companyBase } from './model';
-import { DeptTile, LoadState, SectionHead, type CompanyAction } from './parts';
+import { DeptTile, LoadState, SectionHead } from './parts';
 import { TaskComposer } from './task/TaskComposer';
 import { DEPT_NAME_MAX, canInvite, canManageStructure, canSeeLog, newDeptColor } from './terms';
 
@@ -68,8 +68,10 @@ export function MyTasksCard({ cid, stats, term }: { cid: string; stats: Company[
   );
 }
 
-function DeptList({ cid, record, term, action }: { cid: string; record: Company; term: Term; action: CompanyAction }) {
+function DeptList({ cid, record, term }: { cid: string; record: Company; term: Term }) {
   const { t } = useTranslation();
+  // A department pressed again after no answer is made once; the write says so when it was.
+  const create = useWrite(deptCreateMutation(cid));
   const navigate = useNavigate();
   const [creating, setCreating] = useState(false);
   const manage = canManageStructure(record.me);
@@ -84,7 +86,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
 
   const save = async (name: string) => {
     // The colour is taken from the count when saving, so a list refreshed meanwhile counts.
-    const ok = await action.run({ kind: 'newDept', name, color: newDeptColor(depts.length) });
+    const ok = await create.run({ name, color: newDeptColor(depts.length) });
     if (ok) setCreating(false);
   };
 
@@ -135,7 +137,7 @@ function DeptList({ cid, record, term, action }: { cid: string; record: Company;
           })}
         </ul>
       )}
-      {creating ? <NameEditDialog title={newLabel} maxLength={DEPT_NAME_MAX} busy={action.busy} onSave={save} onClose={() => setCreating(false)} /> : null}
+      {creating ? <NameEditDialog title={newLabel} maxLength={DEPT_NAME_MAX} busy={create.busy} onSave={save} onClose={() => setCreating(false)} /> : null}
     </section>
   );
 }
@@ -187,7 +189,6 @@ export default function CompanyHome() {
   const query = useCompany(cid);
   const record = query.data;
   const term = useRoleLabel(record?.company.labels);
-  const action = useWrite(companyChangeMutation(cid));
   const [composing, setComposing] = useState(false);
   const loaded = record !== undefined;
   const gone = isApiError(query.error) && query.error.code === 'COMPANY_NOT_FOUND';
@@ -214,7 +215,7 @@ export default function CompanyHome() {
           <button type="button" className="btn btn-primary co-send" onClick={() => setComposing(true)}>
             <Send size={15} aria-hidden /> {termTextWith(t, term, 'co.sendTitle')}
           </button>
-          <DeptList cid={cid} record={record} term={term} action={action} />
+          <DeptList cid={cid} record={record} term={term} />
           <CompanyLinks cid={cid} record={record} term={term} />
           <TaskComposer cid={cid} open={composing} onClose={() => setComposing(false)} />
         </div>

@@ -6,10 +6,10 @@ import { formatDue } from '../core/settings';
 import type { CompanyInboxItem } from '../core/companies.types';
 import { termTextWith, useRoleLabel } from '../shell/context/companies';
 import { listText } from '../shell/format';
-import { companyChangeMutation } from '../core/companies.mutations';
-import { EntityAvatar, Modal, TaskKindPill, UserAvatar, useWrite } from '../shell/kit';
+import { EntityAvatar, Modal, TaskKindPill, UserAvatar } from '../shell/kit';
 import { useBackPutsOff } from './prompts/promptState';
 import { useCompanyInbox } from './prompts/usePrompts';
+import { useTaskWrites } from './writes';
 import './switcher/switcher.css';
 
 export function CompanyInboxPrompt() {
@@ -29,7 +29,7 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
   const navigate = useNavigate();
   const { task, company } = item;
   const term = useRoleLabel(company.labels);
-  const { busy, run } = useWrite(companyChangeMutation(company.id));
+  const { busy, step, decide } = useTaskWrites(company.id);
   useBackPutsOff(busy, onLater);
 
   const asker = pendingDelayOf(item);
@@ -61,19 +61,19 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
 
   const actions = asker ? (
     <>
-      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void run({ kind: 'delayDecision', taskId: task.id, userId: asker.id, approve: false }, 'co.delayNo')}>
+      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void decide.run({ taskId: task.id, userId: asker.id, approve: false }, 'co.delayNo')}>
         {t('co.reject')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run({ kind: 'delayDecision', taskId: task.id, userId: asker.id, approve: true }, 'co.delayOk')}>
+      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void decide.run({ taskId: task.id, userId: asker.id, approve: true }, 'co.delayOk')}>
         {t('co.approve')}
       </button>
     </>
   ) : item.type === 'assist' ? (
     <>
-      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void run({ kind: 'task', taskId: task.id, step: 'decline' }, 'co.declined')}>
+      <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => void step.run({ taskId: task.id, step: 'decline' }, 'co.declined')}>
         {t('co.decline')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run({ kind: 'task', taskId: task.id, step: 'accept' }, 'co.acceptedOk')}>
+      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void step.run({ taskId: task.id, step: 'accept' }, 'co.acceptedOk')}>
         {t('co.accept')}
       </button>
     </>
@@ -82,7 +82,7 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
       <button type="button" className="btn btn-secondary" disabled={busy} onClick={() => open('delay')}>
         {t('co.delay')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void run({ kind: 'task', taskId: task.id, step: 'accept' }, 'co.acceptedOk')}>
+      <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void step.run({ taskId: task.id, step: 'accept' }, 'co.acceptedOk')}>
         {t('co.accept')}
       </button>
     </>

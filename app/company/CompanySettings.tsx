@@ -7,30 +7,30 @@ import { errorText } from '../core/errors';
 import type { Company } from '../core/companies.types';
 import { useConsumeParams } from '../shell/params';
 import { useCompany, useRoleLabel, type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
-import { companyChangeMutation } from '../core/companies.mutations';
-import { EntityAvatar, IconRow, PageHeader, useToast, useWrite } from '../shell/kit';
+import { EntityAvatar, IconRow, PageHeader, useToast } from '../shell/kit';
 import { AvatarPicker } from '../shell/kit/AvatarPicker';
 import { DeskBack, FARM_PLACE, saveLastPlace, setPlace } from '../shell/place';
 import { ActionSheet, copyText } from '../shell/support';
 import { CompanySettingsDialogs, type SettingsDialog } from './CompanySettingsDialogs';
 import { companyBase, termsSummary } from './model';
-import { LoadState, type CompanyAction } from './parts';
+import { LoadState } from './parts';
+import { useSettingsWrites, type SettingsWrites } from './writes';
 import { canEditCompanyLook, canEditOwnerSettings, roleWord } from './terms';
 
 type Term = (term: RoleTerm) => string;
 
 /** The company picture; a manager changes or removes it, everyone else only sees it. */
-export function CompanyAvatarEditor({ record, action }: { record: Company; action: CompanyAction }) {
+export function CompanyAvatarEditor({ record, writes }: { record: Company; writes: SettingsWrites }) {
   const { t } = useTranslation();
   const picker = useRef<HTMLInputElement>(null);
   const [menu, setMenu] = useState(false);
   // The picture is busy while its own change runs, not while the page's others do.
-  const running = action.pending?.kind === 'avatar';
+  const running = writes.avatar.busy;
   const { name, avatar_url: avatar } = record.company;
   const picture = <EntityAvatar url={avatar} name={name} size={56} color="indigo" className={`co-avatar${running ? ' is-busy' : ''}`} />;
   if (!canEditCompanyLook(record.me)) return picture;
 
-  const change = (picture: Blob | null, doneKey: string) => void action.run({ kind: 'avatar', picture }, doneKey);
+  const change = (picture: Blob | null, doneKey: string) => void writes.avatar.run(picture, doneKey);
 
   return (
     <>
@@ -59,13 +59,13 @@ export function CompanyAvatarEditor({ record, action }: { record: Company; actio
   );
 }
 
-function CompanyCard({ record, term, action, onRename }: { record: Company; term: Term; action: CompanyAction; onRename: () => void }) {
+function CompanyCard({ record, term, writes, onRename }: { record: Company; term: Term; writes: SettingsWrites; onRename: () => void }) {
   const { t } = useTranslation();
   const manage = canEditCompanyLook(record.me);
   const renameHint = useId();
   return (
     <div className="card co-card-head">
-      <CompanyAvatarEditor record={record} action={action} />
+      <CompanyAvatarEditor record={record} writes={writes} />
       {/* Named by the name and standing it shows; what a press does is its description. */}
       <button type="button" className="co-name-btn" disabled={!manage} onClick={onRename} aria-describedby={manage ? renameHint : undefined}>
         <span className="co-name">
@@ -169,7 +169,7 @@ export default function CompanySettings() {
   const query = useCompany(cid);
   const record = query.data;
   const term = useRoleLabel(record?.company.labels);
-  const action = useWrite(companyChangeMutation(cid));
+  const writes = useSettingsWrites(cid);
   const [dialog, setDialog] = useState<SettingsDialog | null>(null);
   const navigate = useNavigate();
 
@@ -191,7 +191,7 @@ export default function CompanySettings() {
       <LoadState query={query} rows={4} />
       {record ? (
         <div className="co-stack">
-          <CompanyCard record={record} term={term} action={action} onRename={() => setDialog({ kind: 'rename' })} />
+          <CompanyCard record={record} term={term} writes={writes} onRename={() => setDialog({ kind: 'rename' })} />
           {owner ? <CompanyOwnerCard record={record} term={term} open={setDialog} /> : null}
           {!owner && farms.length > 0 ? (
             <div className="card co-passive" data-testid="linked-farms-row">
@@ -207,7 +207,7 @@ export default function CompanySettings() {
             cid={cid}
             record={record}
             term={term}
-            action={action}
+            writes={writes}
             dialog={dialog}
             onClose={() => setDialog(null)}
             onGone={() => {

@@ -13,7 +13,7 @@ import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context'
 import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton, useWrite } from '../shell/kit';
 import { ActionSheet, BottomSheet, ConfirmSheet } from '../shell/support';
 import { draftTerm, leaveHint } from './model';
-import type { CompanyAction } from './parts';
+import type { SettingsWrites } from './writes';
 import { COMPANY_NAME_MAX, COMPANY_TERMS, LOG_MIN_LEVELS, TERM_MAX_CHARS } from './terms';
 
 type Term = (term: RoleTerm) => string;
@@ -30,7 +30,7 @@ interface DialogProps {
   cid: string;
   record: Company;
   term: Term;
-  action: CompanyAction;
+  writes: SettingsWrites;
   onClose: () => void;
 }
 
@@ -102,7 +102,7 @@ export function CompanyLabelsSheet({ cid, record, onClose }: DialogProps) {
   );
 }
 
-export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<DialogProps, 'record' | 'term'> & { linkedIds: readonly string[] }) {
+export function LinkedFarmsSheet({ cid, linkedIds, writes, onClose }: Omit<DialogProps, 'record' | 'term'> & { linkedIds: readonly string[] }) {
   const { t } = useTranslation();
   const list = useQuery(linkableFarmsQuery(cid));
   const [picked, setPicked] = useState<Set<string> | null>(null);
@@ -125,7 +125,7 @@ export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<Dialo
     // and must stay linked, as the whole set is replaced.
     const listed = new Set(items.map((f) => f.id));
     const ids = [...linkedIds.filter((id) => !listed.has(id) || picked.has(id)), ...[...picked].filter((id) => !linkedIds.includes(id))];
-    if (await action.run({ kind: 'farms', farmIds: ids })) onClose();
+    if (await writes.farms.run(ids)) onClose();
   };
 
   return (
@@ -135,7 +135,7 @@ export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<Dialo
       onClose={onClose}
       footer={
         <div className="co-sheet-actions">
-          <DialogFooter onCancel={onClose} submitLabel={t('co.save')} disabled={action.busy || !items || !picked} onSubmit={() => void save()} />
+          <DialogFooter onCancel={onClose} submitLabel={t('co.save')} disabled={writes.busy || !items || !picked} onSubmit={() => void save()} />
         </div>
       }
     >
@@ -161,11 +161,11 @@ export function LinkedFarmsSheet({ cid, linkedIds, action, onClose }: Omit<Dialo
   );
 }
 
-export function CompanySettingsDialogs({ cid, record, term, action, dialog, onClose, onGone }: DialogProps & { dialog: SettingsDialog | null; onGone: () => void }) {
+export function CompanySettingsDialogs({ cid, record, term, writes, dialog, onClose, onGone }: DialogProps & { dialog: SettingsDialog | null; onGone: () => void }) {
   const { t } = useTranslation();
   if (!dialog) return null;
   const name = record.company.name;
-  const props = { cid, record, term, action, onClose };
+  const props = { cid, record, term, writes, onClose };
 
   switch (dialog.kind) {
     case 'rename':
@@ -174,17 +174,17 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           title={termTextWith(t, term, 'co.renameX')}
           initial={name}
           maxLength={COMPANY_NAME_MAX}
-          busy={action.busy}
+          busy={writes.busy}
           onClose={onClose}
           onSave={async (next) => {
-            if (await action.run({ kind: 'company', patch: { name: next } })) onClose();
+            if (await writes.edit.run({ name: next })) onClose();
           }}
         />
       );
     case 'labels':
       return <CompanyLabelsSheet {...props} />;
     case 'farms':
-      return <LinkedFarmsSheet cid={cid} linkedIds={(record.company.farms ?? []).map((f) => f.id)} action={action} onClose={onClose} />;
+      return <LinkedFarmsSheet cid={cid} linkedIds={(record.company.farms ?? []).map((f) => f.id)} writes={writes} onClose={onClose} />;
     case 'log': {
       const current = record.company.settings?.log_min;
       return (
@@ -195,7 +195,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           items={LOG_MIN_LEVELS.map((level: LogMinLevel) => ({
             label: termTextWith(t, term, `co.logMin.${level}` as TermTextKey),
             hint: level === current ? <Check size={16} aria-hidden /> : undefined,
-            onClick: () => void action.run({ kind: 'company', patch: { log_min: level } }),
+            onClick: () => void writes.edit.run({ log_min: level }),
           }))}
         />
       );
@@ -209,7 +209,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           okLabel={t('co.leaveOk')}
           onClose={onClose}
           onOk={async () => {
-            if (await action.run({ kind: 'leave' })) onGone();
+            if (await writes.leave.run()) onGone();
           }}
         />
       );
@@ -223,7 +223,7 @@ export function CompanySettingsDialogs({ cid, record, term, action, dialog, onCl
           confirmText={name}
           onClose={onClose}
           onOk={async () => {
-            if (await action.run({ kind: 'dissolve' })) onGone();
+            if (await writes.dissolve.run()) onGone();
           }}
         />
       );

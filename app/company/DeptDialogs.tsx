@@ -11,7 +11,7 @@ import { type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
 import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor, useToast } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
-import type { CompanyAction } from './parts';
+import type { DeptWrites } from './writes';
 import { DEPT_NAME_MAX } from './terms';
 
 type Term = (term: RoleTerm) => string;
@@ -44,14 +44,14 @@ interface DeptDialogsProps {
   cid: string;
   dept: Department;
   term: Term;
-  action: CompanyAction;
+  writes: DeptWrites;
   dialog: DeptDialog | null;
   outside: CompanyMember[];
   onDialog: (next: DeptDialog | null) => void;
   onDeleted: () => void;
 }
 
-function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsProps, 'cid' | 'dept' | 'term' | 'action' | 'onDialog'>) {
+function EditDeptDialog({ cid, dept, term, writes, onDialog }: Pick<DeptDialogsProps, 'cid' | 'dept' | 'term' | 'writes' | 'onDialog'>) {
   const { t } = useTranslation();
   const toast = useToast();
   // The company record shows the picked colour at once and falls back when the change fails; a
@@ -64,8 +64,7 @@ function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsP
     if (next !== shown) sendColor(next).catch((error: unknown) => toast(errorText(error)));
   };
   // Only a name being stored holds the dialog; a colour shows at once and needs no wait.
-  const { pending } = action;
-  const naming = pending?.kind === 'dept' && 'name' in pending.patch;
+  const naming = writes.edit.busy;
   return (
     <NameEditDialog
       title={termTextWith(t, term, 'co.editX')}
@@ -75,7 +74,7 @@ function EditDeptDialog({ cid, dept, term, action, onDialog }: Pick<DeptDialogsP
       onClose={() => onDialog(null)}
       // Closes only once the new name is stored, so a refused one can be corrected.
       onSave={async (name) => {
-        if (await action.run({ kind: 'dept', deptId: dept.id, patch: { name } })) onDialog(null);
+        if (await writes.edit.run({ deptId: dept.id, patch: { name } })) onDialog(null);
       }}
       danger={{ label: termTextWith(t, term, 'co.deleteX'), onDo: () => onDialog({ kind: 'delete' }) }}
       extra={<DeptColorPicker value={shown} onPick={pick} />}
@@ -120,10 +119,10 @@ export function AddDeptMembersSheet({ outside, term, onAdd, onClose }: { outside
   );
 }
 
-export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
+export function DeptDialogs({ cid, dept, term, writes, dialog, outside, onDialog, onDeleted }: DeptDialogsProps) {
   const { t } = useTranslation();
   if (!dialog) return null;
-  if (dialog.kind === 'edit') return <EditDeptDialog cid={cid} dept={dept} term={term} action={action} onDialog={onDialog} />;
+  if (dialog.kind === 'edit') return <EditDeptDialog cid={cid} dept={dept} term={term} writes={writes} onDialog={onDialog} />;
   if (dialog.kind === 'add') {
     return (
       <AddDeptMembersSheet
@@ -133,7 +132,7 @@ export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog
         onAdd={(ids) => {
           onDialog(null);
           // The ones added before a refusal stay added; the page reads the department again.
-          void action.run({ kind: 'addToDept', deptId: dept.id, userIds: ids });
+          void writes.addPeople.run({ deptId: dept.id, userIds: ids });
         }}
       />
     );
@@ -146,7 +145,7 @@ export function DeptDialogs({ cid, dept, term, action, dialog, outside, onDialog
       okLabel={termTextWith(t, term, 'co.deleteX')}
       onClose={() => onDialog(null)}
       onOk={async () => {
-        if (await action.run({ kind: 'deleteDept', deptId: dept.id })) onDeleted();
+        if (await writes.remove.run(dept.id)) onDeleted();
       }}
     />
   );

@@ -8,13 +8,13 @@ import { errorTextOrOffline } from '../core/errors';
 import type { Company, CompanyMember, Department } from '../core/companies.types';
 import { useCompany, useRoleLabel, type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
-import { companyChangeMutation } from '../core/companies.mutations';
-import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, UserAvatar, useWrite } from '../shell/kit';
+import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, UserAvatar } from '../shell/kit';
 import { DeskBack } from '../shell/place';
 import { ActionSheet } from '../shell/support';
 import { DeptDialogs, type DeptDialog } from './DeptDialogs';
 import { companyBase, deptRights, findDept, otherDeptNames, splitDeptPeople, type DeptRights } from './model';
-import { DeptDot, SectionHead, type CompanyAction } from './parts';
+import { DeptDot, SectionHead } from './parts';
+import { useDeptWrites, type DeptWrites } from './writes';
 import { TaskComposer } from './task/TaskComposer';
 import { TaskList } from './task/TaskList';
 import { TaskSheet } from './task/TaskSheet';
@@ -64,12 +64,12 @@ interface ActionsProps {
   rights: DeptRights;
   me: Company['me'];
   term: Term;
-  action: CompanyAction;
+  writes: DeptWrites;
   onClose: () => void;
   onSend: (preset: RecipientPreset) => void;
 }
 
-export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, action, onClose, onSend }: ActionsProps) {
+export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, writes, onClose, onSend }: ActionsProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const items = [];
@@ -77,14 +77,14 @@ export function DeptMemberActions({ cid, dept, member, leads, rights, me, term, 
   if (rights.isAdmin) {
     items.push({
       label: leads ? termTextWith(t, term, 'co.unsetLeader') : termTextWith(t, term, 'co.setLeader'),
-      onClick: () => void action.run({ kind: 'deptRole', deptId: dept.id, userId: member.id, role: leads ? 'member' : 'leader' }),
+      onClick: () => void writes.role.run({ deptId: dept.id, userId: member.id, role: leads ? 'member' : 'leader' }),
     });
   }
   if (canRemoveFromDept(me, dept.id, leads)) {
     items.push({
       label: termTextWith(t, term, 'co.removeFromDept'),
       danger: true,
-      onClick: () => void action.run({ kind: 'deptRole', deptId: dept.id, userId: member.id, role: 'none' }),
+      onClick: () => void writes.role.run({ deptId: dept.id, userId: member.id, role: 'none' }),
     });
   }
   items.push({
@@ -170,7 +170,7 @@ export default function DeptPage() {
   const [composing, setComposing] = useState<RecipientPreset | null>(null);
   const { company, members, tasks, record, dept, people, rights } = useDeptData(cid, did, tab === 'tasks');
   const term = useRoleLabel(record?.company.labels);
-  const action = useWrite(companyChangeMutation(cid));
+  const writes = useDeptWrites(cid);
   const [dialog, setDialog] = useState<DeptDialog | null>(null);
   const [acting, setActing] = useState<{ member: CompanyMember; leads: boolean } | null>(null);
   const base = companyBase(cid);
@@ -261,7 +261,7 @@ export default function DeptPage() {
           rights={rights}
           me={record.me}
           term={term}
-          action={action}
+          writes={writes}
           onClose={() => setActing(null)}
           onSend={setComposing}
         />
@@ -271,7 +271,7 @@ export default function DeptPage() {
           cid={cid}
           dept={dept}
           term={term}
-          action={action}
+          writes={writes}
           dialog={dialog}
           outside={people.outside}
           onDialog={setDialog}

@@ -4,11 +4,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../i18n';
-import { companyChangeMutation } from '../core/companies.mutations';
-import { useWrite } from '../shell/kit';
 import { deferred } from '../test/deferred';
 import type { CompanyInvite } from '../core/companies.types';
 import { InviteLinkCard, InviteSheet } from './InviteSheet';
+import { useInviteWrites } from './writes';
 
 const api = vi.hoisted(() => ({ createCompanyInvite: vi.fn(), listCompanyInvites: vi.fn(), revokeCompanyInvite: vi.fn() }));
 vi.mock('../core/companies', async (original) => ({ ...(await original<typeof import('../core/companies')>()), ...api }));
@@ -21,14 +20,14 @@ beforeEach(() => {
 });
 
 function Card() {
-  const action = useWrite(companyChangeMutation('co1'));
+  const writes = useInviteWrites('co1');
   const [link, setLink] = useState<CompanyInvite | null>(null);
-  return <InviteLinkCard action={action} link={link} onLink={setLink} />;
+  return <InviteLinkCard writes={writes} link={link} onLink={setLink} />;
 }
 
 function Sheet() {
-  const action = useWrite(companyChangeMutation('co1'));
-  return <InviteSheet cid="co1" name="Green Valley Group" prefill="" action={action} onClose={() => {}} />;
+  const writes = useInviteWrites('co1');
+  return <InviteSheet cid="co1" name="Green Valley Group" prefill="" writes={writes} onClose={() => {}} />;
 }
 
 function renderCard(what = <Card />) {

@@ -13,7 +13,7 @@ import { Modal, Spinner, UserAvatar, useToast } from '../shell/kit';
 import { BottomSheet, copyText } from '../shell/support';
 import { isTavoId } from './invites';
 import { safeQrSource } from './model';
-import type { CompanyAction } from './parts';
+import type { InviteWrites } from './writes';
 
 const LOOKUP_FRESH_MS = 60_000;
 
@@ -53,18 +53,18 @@ function qrAddress(src: string | null | undefined): string | null {
 }
 
 /** The link made in this sheet; the sheet holds it so that withdrawing it takes it off the card. */
-export function InviteLinkCard({ action, link, onLink }: { action: CompanyAction; link: CompanyInvite | null; onLink: (link: CompanyInvite) => void }) {
+export function InviteLinkCard({ writes, link, onLink }: { writes: InviteWrites; link: CompanyInvite | null; onLink: (link: CompanyInvite) => void }) {
   const { t } = useTranslation();
   const toast = useToast();
   const [prompt, setPrompt] = useState(false);
   const make = async () => {
-    const made = await action.send({ kind: 'invite' });
-    if (made.ok && made.data) onLink(made.data);
+    const made = await writes.invite.send();
+    if (made.ok) onLink(made.data);
   };
 
   if (!link) {
     return (
-      <button type="button" className="btn btn-secondary co-link-make" disabled={action.busy} onClick={() => void make()}>
+      <button type="button" className="btn btn-secondary co-link-make" disabled={writes.busy} onClick={() => void make()}>
         {t('co.makeLink')}
       </button>
     );
@@ -133,7 +133,7 @@ function PendingInviteRow({ invite, onRevoke, busy }: { invite: CompanyInvite; o
   );
 }
 
-export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: string; name: string; prefill: string; action: CompanyAction; onClose: () => void }) {
+export function InviteSheet({ cid, name, prefill, writes, onClose }: { cid: string; name: string; prefill: string; writes: InviteWrites; onClose: () => void }) {
   const { t } = useTranslation();
   const toast = useToast();
   const [text, setText] = useState(prefill);
@@ -143,15 +143,15 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
 
   const send = async () => {
     if (!id) return;
-    const sent = await action.send({ kind: 'invite', tavoId: id });
+    const sent = await writes.invite.send(id);
     if (!sent.ok) return;
     // An earlier press had sent it: the write said so, and nothing was sent twice.
-    if (!wasReplayed(sent.data)) toast(t('co.inviteSent', { name: sent.data?.invitee?.name ?? id }));
+    if (!wasReplayed(sent.data)) toast(t('co.inviteSent', { name: sent.data.invitee?.name ?? id }));
     setText('');
   };
   const revoke = async (token: string) => {
     // A withdrawn link no longer opens anything: it must not stay on offer to be copied.
-    if (await action.run({ kind: 'revokeInvite', token })) setLink((shown) => (shown?.token === token ? null : shown));
+    if (await writes.revoke.run(token)) setLink((shown) => (shown?.token === token ? null : shown));
   };
   const items = pending.data?.items ?? [];
 
@@ -177,8 +177,8 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
             aria-label={t('co.byTavoId')}
             onChange={(e) => setText(e.target.value)}
           />
-          <button type="submit" className="btn btn-primary" disabled={!id || action.busy}>
-            {action.busy ? <Spinner size={14} /> : null} {t('co.inviteBtn')}
+          <button type="submit" className="btn btn-primary" disabled={!id || writes.busy}>
+            {writes.busy ? <Spinner size={14} /> : null} {t('co.inviteBtn')}
           </button>
         </form>
         <UserIdLookup text={text} />
@@ -186,7 +186,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
       </div>
       <div className="co-sheet-section">
         <div className="co-sheet-label">{t('co.byLink')}</div>
-        <InviteLinkCard action={action} link={link} onLink={setLink} />
+        <InviteLinkCard writes={writes} link={link} onLink={setLink} />
       </div>
       {items.length > 0 ? (
         <div className="co-sheet-section">
@@ -196,7 +196,7 @@ export function InviteSheet({ cid, name, prefill, action, onClose }: { cid: stri
               <PendingInviteRow
                 key={inv.token}
                 invite={inv}
-                busy={action.busy}
+                busy={writes.busy}
                 onRevoke={() => void revoke(inv.token)}
               />
             ))}

@@ -7,7 +7,8 @@ import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context'
 import { Segmented, Switch } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
 import { deptRoleOf } from './model';
-import { DeptDot, type CompanyAction } from './parts';
+import { DeptDot } from './parts';
+import type { MemberWrites } from './writes';
 import { canChangeMemberRights, canEditOwnerSettings, canRemoveMember, canSetDeptRole, effectiveScope, levelHint, type DeptRole } from './terms';
 
 type Term = (term: RoleTerm) => string;
@@ -21,7 +22,7 @@ interface SheetProps {
   member: CompanyMember;
   myId: string;
   term: Term;
-  action: CompanyAction;
+  writes: MemberWrites;
   onClose: () => void;
   /** The footer's "send a task" button, given by the page when it can open the composer. */
   sendButton?: ReactNode;
@@ -36,13 +37,13 @@ function Section({ label, children }: { label: ReactNode; children?: ReactNode }
   );
 }
 
-export function MemberDeptRoles({ record, member, term, action }: Pick<SheetProps, 'record' | 'member' | 'term' | 'action'>) {
+export function MemberDeptRoles({ record, member, term, writes }: Pick<SheetProps, 'record' | 'member' | 'term' | 'writes'>) {
   const { t } = useTranslation();
   const depts = record.depts ?? [];
   if (depts.length === 0) return null;
   const label = (role: DeptRole) => (role === 'none' ? t('co.notIn') : term(role));
   const change = (deptId: string, next: DeptRole) =>
-    void action.run({ kind: 'deptRole', deptId, userId: member.id, role: next });
+    void writes.deptRole.run({ deptId, userId: member.id, role: next });
   return (
     <Section label={termTextWith(t, term, 'co.inDepts')}>
       {depts.map((d) => {
@@ -54,7 +55,7 @@ export function MemberDeptRoles({ record, member, term, action }: Pick<SheetProp
             <Segmented
               label={d.name}
               value={current}
-              options={DEPT_ROLES.map((role) => ({ key: role, label: label(role), disabled: action.busy || !canSetDeptRole(record.me, d.id, current, role) }))}
+              options={DEPT_ROLES.map((role) => ({ key: role, label: label(role), disabled: writes.busy || !canSetDeptRole(record.me, d.id, current, role) }))}
               onChange={(k) => {
                 if (k !== current) change(d.id, k as DeptRole);
               }}
@@ -103,17 +104,17 @@ export function MemberPerms({ member, editable, term, busy, onPatch }: { member:
   );
 }
 
-export function MemberSheet({ record, member, myId, term, action, onClose, sendButton }: SheetProps) {
+export function MemberSheet({ record, member, myId, term, writes, onClose, sendButton }: SheetProps) {
   const { t } = useTranslation();
   const [confirming, setConfirming] = useState(false);
   const isOwner = canEditOwnerSettings(record.me);
   const editable = canChangeMemberRights(record.me, member);
-  const patch = (p: CompanyMemberPatch) => void action.run({ kind: 'member', userId: member.id, patch: p });
+  const patch = (p: CompanyMemberPatch) => void writes.edit.run({ userId: member.id, patch: p });
   const own = member.id === myId;
   const removable = canRemoveMember(record.me, myId, member);
 
   const remove = async () => {
-    if (await action.run({ kind: 'removeMember', userId: member.id })) {
+    if (await writes.remove.run(member.id)) {
       setConfirming(false);
       onClose();
     }
@@ -129,7 +130,7 @@ export function MemberSheet({ record, member, myId, term, action, onClose, sendB
         own || (!removable && !sendButton) ? undefined : (
           <div className="co-sheet-actions">
             {removable ? (
-              <button type="button" className="btn btn-danger-ghost" disabled={action.busy} onClick={() => setConfirming(true)}>
+              <button type="button" className="btn btn-danger-ghost" disabled={writes.busy} onClick={() => setConfirming(true)}>
                 {t('co.removeMember')}
               </button>
             ) : null}
@@ -145,7 +146,7 @@ export function MemberSheet({ record, member, myId, term, action, onClose, sendB
           <Segmented
             label={t('co.level')}
             value={member.level}
-            disabled={!editable || action.busy}
+            disabled={!editable || writes.busy}
             options={[
               { key: 'admin', label: term('admin') },
               { key: 'member', label: term('member') },
@@ -157,9 +158,9 @@ export function MemberSheet({ record, member, myId, term, action, onClose, sendB
         )}
         <p className="secondary-text small co-note">{levelHint(member.level, term, t)}</p>
       </Section>
-      <MemberDeptRoles record={record} member={member} term={term} action={action} />
-      <MemberScope member={member} editable={editable} term={term} busy={action.busy} onPatch={patch} />
-      <MemberPerms member={member} editable={editable} term={term} busy={action.busy} onPatch={patch} />
+      <MemberDeptRoles record={record} member={member} term={term} writes={writes} />
+      <MemberScope member={member} editable={editable} term={term} busy={writes.busy} onPatch={patch} />
+      <MemberPerms member={member} editable={editable} term={term} busy={writes.busy} onPatch={patch} />
       {!isOwner ? <p className="secondary-text small co-note">{t('co.onlyOwnerEdits')}</p> : null}
       {confirming ? (
         <ConfirmSheet

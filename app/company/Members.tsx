@@ -8,8 +8,7 @@ import { errorTextOrOffline } from '../core/errors';
 import { readStoredUser } from '../core/storedUser';
 import type { Company, CompanyMember } from '../core/companies.types';
 import { useCompany, useRoleLabel, type RoleTerm, termTextWith } from '../shell/context';
-import { companyChangeMutation } from '../core/companies.mutations';
-import { LoadFailed, Skeleton, UserAvatar, useToast, useWrite } from '../shell/kit';
+import { LoadFailed, Skeleton, UserAvatar, useToast } from '../shell/kit';
 import { useConsumeParams } from '../shell/params';
 import { DeskBack, PlaceTitle } from '../shell/place';
 import { InviteSheet } from './InviteSheet';
@@ -19,6 +18,7 @@ import { companyBase, memberDeptsText, membersRequest, type MembersRequest } fro
 import { SectionHead } from './parts';
 import { TaskComposer } from './task/TaskComposer';
 import { canInvite } from './terms';
+import { useMemberWrites } from './writes';
 
 type Term = (term: RoleTerm) => string;
 
@@ -110,7 +110,7 @@ export default function Members() {
   const { cid = '' } = useParams();
   const { company, members, record, list } = useCompanyMembers(cid);
   const term = useRoleLabel(record?.company.labels);
-  const action = useWrite(companyChangeMutation(cid));
+  const writes = useMemberWrites(cid);
   const sheets = useInviteSheet(record);
   const myId = String(readStoredUser().id ?? '');
   const shown = sheets.memberId !== null ? list?.find((m) => m.id === sheets.memberId) : undefined;
@@ -146,7 +146,7 @@ export default function Members() {
           member={shown}
           myId={myId}
           term={term}
-          action={action}
+          writes={writes}
           onClose={closeMember}
           sendButton={
             <button
@@ -164,7 +164,7 @@ export default function Members() {
       ) : null}
       {record ? <TaskComposer cid={cid} open={sendTo !== null} preset={sendTo ? { users: [sendTo] } : null} onClose={() => setSendTo(null)} /> : null}
       {sheets.invite && record ? (
-        <InviteSheet cid={cid} name={record.company.name} prefill={sheets.invite.prefill} action={action} onClose={sheets.closeInvite} />
+        <InviteSheet cid={cid} name={record.company.name} prefill={sheets.invite.prefill} writes={{ ...writes.invites, busy: writes.busy }} onClose={sheets.closeInvite} />
       ) : null}
     </section>
   );

@@ -1,20 +1,11 @@
 // Small pieces the company pages share: the department tile and dot, the load states of a page,
-// and the one action runner a page hands to its sections.
+// and the section heads.
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { errorTextOrOffline } from '../core/errors';
 import { tileColor, LoadFailed, Skeleton } from '../shell/kit';
-import type { CompanyChange } from '../core/companies.mutations';
-import type { CompanyInvite } from '../core/companies.types';
-import type { useWrite } from '../shell/kit';
 import { deptInitial } from './model';
 import './company.css';
-
-/**
- * The write a company page runs its changes through: one per page, so a page runs one change at
- * a time, a failure toasted and the dialog kept.
- */
-export type CompanyAction = ReturnType<typeof useWrite<CompanyInvite | null, CompanyChange, unknown>>;
 
 export function DeptTile({ name, color, size = 40 }: { name: string; color: string; size?: number }) {
   return (

@@ -8,8 +8,8 @@ import { queryClient } from './query';
 import { ToastProvider, useSingleFlight, useWrite } from '../shell/kit';
 import { ApiError } from './apiError';
 import { deferred } from '../test/deferred';
-import { setDeptMember, updateCompanyMember, updateDept } from './companies';
-import { companyChangeMutation, type CompanyChange } from './companies.mutations';
+import { createDept, setDeptMember, updateCompanyMember, updateDept } from './companies';
+import { deptAddPeopleMutation, deptCreateMutation, deptEditMutation, inviteCreateMutation, inviteRevokeMutation, memberEditMutation } from './companies.mutations';
 import { companyQuery } from './companies.queries';
 import type { Company } from './companies.types';
 
@@ -18,12 +18,13 @@ vi.mock('./companies', () => ({
   getCompany: vi.fn(),
   updateCompanyMember: vi.fn(),
   setDeptMember: vi.fn(),
+  createDept: vi.fn(),
   updateDept: vi.fn(),
   createCompanyInvite: vi.fn(async () => ({ token: 'abc', invitee: null, expires: '2027-01-06T00:00:00Z', url: 'https://app.tavoplus.test/company-join/abc', qr: '' })),
   revokeCompanyInvite: vi.fn(async () => undefined),
 }));
 
-const scopeChange: CompanyChange = { kind: 'member', userId: 'u2', patch: { scope: 'dept' } };
+const scopeChange = { userId: 'u2', patch: { scope: 'dept' as const } };
 
 beforeAll(() => {
   initI18n();
@@ -35,10 +36,17 @@ const wrapper = ({ children }: { children?: ReactNode }) => (
   </QueryClientProvider>
 );
 
-/** What a company page runs its changes through: one write, its guard shared by the page. */
-function useCompanyWrite(companyId: string) {
+/** A company page's writes, their guard shared by the page. */
+function useCompanyWrites(companyId: string) {
   const flight = useSingleFlight();
-  return useWrite(companyChangeMutation(companyId), { flight });
+  return {
+    member: useWrite(memberEditMutation(companyId), { flight }),
+    addPeople: useWrite(deptAddPeopleMutation(companyId), { flight }),
+    newDept: useWrite(deptCreateMutation(companyId), { flight, doneText: 'co.save' }),
+    dept: useWrite(deptEditMutation(companyId), { flight }),
+    invite: useWrite(inviteCreateMutation(companyId), { flight }),
+    revokeInvite: useWrite(inviteRevokeMutation(companyId), { flight }),
+  };
 }
 
 describe('a company page\'s changes', () => {
@@ -46,13 +54,15 @@ describe('a company page\'s changes', () => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     const answer = deferred();
     vi.mocked(updateCompanyMember).mockImplementationOnce(() => answer.promise);
-    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    const { result } = renderHook(() => useCompanyWrites('co1'), { wrapper });
     let first!: Promise<boolean>;
     act(() => {
-      first = result.current.run(scopeChange, 'co.lbl.member');
+      first = result.current.member.run(scopeChange, 'co.lbl.member');
     });
-    expect(result.current.busy).toBe(true);
-    await expect(result.current.run(scopeChange)).resolves.toBe(false);
+    expect(result.current.member.busy).toBe(true);
+    await expect(result.current.member.run(scopeChange)).resolves.toBe(false);
+    // Another of the page's writes waits for the same guard.
+    await expect(result.current.addPeople.run({ deptId: 'd1', userIds: ['u3'] })).resolves.toBe(false);
     expect(updateCompanyMember).toHaveBeenCalledTimes(1);
     expect(updateCompanyMember).toHaveBeenCalledWith('co1', 'u2', { scope: 'dept' });
     await act(async () => {
@@ -60,7 +70,7 @@ describe('a company page\'s changes', () => {
       await first;
     });
     await expect(first).resolves.toBe(true);
-    expect(result.current.busy).toBe(false);
+    expect(result.current.member.busy).toBe(false);
     expect(refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey)).toEqual([
       ['company', 'co1'],
       ['coMembers', 'co1'],
@@ -73,11 +83,11 @@ describe('a company page\'s changes', () => {
   });
 
   it('turns a failure into the error text and false, never a throw', async () => {
-    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    const { result } = renderHook(() => useCompanyWrites('co1'), { wrapper });
     let outcome: boolean | undefined;
     await act(async () => {
       vi.mocked(updateCompanyMember).mockRejectedValueOnce(new ApiError({ status: 403, code: 'FORBIDDEN' }));
-      outcome = await result.current.run(scopeChange);
+      outcome = await result.current.member.run(scopeChange);
     });
     expect(outcome).toBe(false);
     expect(await screen.findByText('You do not have permission to do this')).toBeInTheDocument();
@@ -92,10 +102,10 @@ describe('a company page\'s changes', () => {
   ])('after %s it toasts the text, and refreshes the company only when the page is out of date', async (_case, refusal, text, refreshes) => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     refresh.mockClear();
-    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    const { result } = renderHook(() => useCompanyWrites('co1'), { wrapper });
     await act(async () => {
       vi.mocked(updateCompanyMember).mockRejectedValueOnce(new ApiError(refusal));
-      await result.current.run(scopeChange);
+      await result.current.member.run(scopeChange);
     });
     expect(await screen.findByText(text)).toBeInTheDocument();
     const heads = refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey);
@@ -103,16 +113,16 @@ describe('a company page\'s changes', () => {
     else expect(heads).toEqual([]);
   });
 
-  it.each<[string, CompanyChange]>([
-    ['a link made', { kind: 'invite' }],
-    ['a person invited', { kind: 'invite', tavoId: 'TV-7K2M9Q' }],
-    ['an invitation withdrawn', { kind: 'revokeInvite', token: 'abc' }],
+  it.each<[string, (writes: ReturnType<typeof useCompanyWrites>) => Promise<boolean>]>([
+    ['a link made', (writes) => writes.invite.run()],
+    ['a person invited', (writes) => writes.invite.run('TV-7K2M9Q')],
+    ['an invitation withdrawn', (writes) => writes.revokeInvite.run('abc')],
   ])('after %s only the company\'s invitations are read again', async (_case, change) => {
     const refresh = vi.spyOn(queryClient, 'invalidateQueries');
     refresh.mockClear();
-    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    const { result } = renderHook(() => useCompanyWrites('co1'), { wrapper });
     await act(async () => {
-      await expect(result.current.run(change)).resolves.toBe(true);
+      await expect(change(result.current)).resolves.toBe(true);
     });
     expect(refresh.mock.calls.map((c) => (c[0] as { queryKey: unknown[] }).queryKey)).toEqual([['coInvitesOut', 'co1']]);
   });
@@ -122,9 +132,9 @@ describe('a company page\'s changes', () => {
     refresh.mockClear();
     vi.mocked(setDeptMember).mockReset();
     vi.mocked(setDeptMember).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new ApiError({ status: 500, code: 'HTTP_500' }));
-    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    const { result } = renderHook(() => useCompanyWrites('co1'), { wrapper });
     await act(async () => {
-      await result.current.run({ kind: 'addToDept', deptId: 'd1', userIds: ['u1', 'u2', 'u3'] });
+      await result.current.addPeople.run({ deptId: 'd1', userIds: ['u1', 'u2', 'u3'] });
     });
     expect(await screen.findByText('Something went wrong, please retry')).toBeInTheDocument();
     expect(vi.mocked(setDeptMember).mock.calls.map((c) => c[2])).toEqual(['u1', 'u2']);
@@ -143,10 +153,10 @@ describe('a company page\'s changes', () => {
     const answer = deferred();
     vi.mocked(updateDept).mockImplementationOnce(() => answer.promise);
     vi.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
-    const { result } = renderHook(() => useCompanyWrite('co1'), { wrapper });
+    const { result } = renderHook(() => useCompanyWrites('co1'), { wrapper });
     let run!: Promise<boolean>;
     act(() => {
-      run = result.current.run({ kind: 'dept', deptId: 'd1', patch: { color: '#22aa66' } });
+      run = result.current.dept.run({ deptId: 'd1', patch: { color: '#22aa66' } });
     });
     await vi.waitFor(() => expect(queryClient.getQueryData(key)?.depts[0]?.color).toBe('#22aa66'));
     await act(async () => {
@@ -155,5 +165,20 @@ describe('a company page\'s changes', () => {
       await run;
     });
     expect(queryClient.getQueryData(key)?.depts[0]?.color).toBe(after);
+  });
+
+  it.each([
+    ['made now', false, 'Save', 'Your earlier press had already gone through, so it was made only once.'],
+    ['made by an earlier press whose answer was lost', true, 'Your earlier press had already gone through, so it was made only once.', 'Save'],
+  ])('a new department %s says so', async (_case, replayed, shownText, notShown) => {
+    vi.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
+    vi.mocked(createDept).mockResolvedValueOnce({ replayed });
+    const { result } = renderHook(() => useCompanyWrites('co1'), { wrapper });
+    await act(async () => {
+      await expect(result.current.newDept.run({ name: 'Packing', color: 'orange' })).resolves.toBe(true);
+    });
+    expect(createDept).toHaveBeenCalledWith('co1', 'Packing', 'orange');
+    expect(await screen.findByText(shownText)).toBeInTheDocument();
+    expect(screen.queryByText(notShown)).not.toBeInTheDocument();
   });
 });

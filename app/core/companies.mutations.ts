@@ -32,7 +32,7 @@ import {
 import type { Company, CompanyInvite, CompanyMemberPatch, CompanyPatch, CompanyTask, DeptPatch, TaskDraft } from './companies.types';
 import { createTaskRule, type TaskRuleDraft } from './taskRules';
 import { keys } from './query';
-import { isApiError, mayHaveLanded } from './request';
+import { isApiError, mayHaveLanded, type Made } from './request';
 import {
   companiesQuery,
   companyInboxQuery,
@@ -65,162 +65,175 @@ function refreshCompany(client: QueryClient, companyId: string): Promise<unknown
   ]);
 }
 
-/** A change a company page makes, named by what it sends. */
-export type CompanyChange =
-  | { kind: 'company'; patch: CompanyPatch }
-  /** A new picture, or null to remove it. */
-  | { kind: 'avatar'; picture: Blob | null }
-  /** The whole set of linked farms. */
-  | { kind: 'farms'; farmIds: string[] }
-  /** Left or dissolved: the company's own records are dropped; the page moves on once the write answers. */
-  | { kind: 'leave' }
-  | { kind: 'dissolve' }
-  | { kind: 'newDept'; name: string; color: string }
-  /** The colour shows on the page at once and falls back when refused. */
-  | { kind: 'dept'; deptId: string; patch: DeptPatch }
-  /** The department's page moves on once the write answers; the company is read again behind it. */
-  | { kind: 'deleteDept'; deptId: string }
-  /** People added to a department one after another, in the order chosen; the first refusal stops the rest. */
-  | { kind: 'addToDept'; deptId: string; userIds: readonly string[] }
-  | { kind: 'deptRole'; deptId: string; userId: string; role: 'member' | 'leader' | 'none' }
-  | { kind: 'member'; userId: string; patch: CompanyMemberPatch }
-  | { kind: 'removeMember'; userId: string }
-  /** An invitation to one person by their id, or a link (no id); answers the invitation. */
-  | { kind: 'invite'; tavoId?: string }
-  | { kind: 'revokeInvite'; token: string }
-  | { kind: 'task'; taskId: string; step: 'accept' | 'decline' | 'cancel' }
-  | { kind: 'taskDelay'; taskId: string; due: string; reason: string }
-  | { kind: 'delayDecision'; taskId: string; userId: string; approve: boolean }
-  | { kind: 'taskDone'; taskId: string; note: string }
-  | { kind: 'removeProof'; taskId: string; fileId: string };
-
-/** Sends one change; `landed` is called after each request that went through. */
-async function sendCompanyChange(companyId: string, change: CompanyChange, landed: () => void): Promise<CompanyInvite | null> {
-  switch (change.kind) {
-    case 'company':
-      await updateCompany(companyId, change.patch);
-      break;
-    case 'avatar':
-      await (change.picture ? uploadCompanyAvatar(companyId, change.picture) : deleteCompanyAvatar(companyId));
-      break;
-    case 'farms':
-      await setCompanyFarms(companyId, change.farmIds);
-      break;
-    case 'leave':
-      await leaveCompany(companyId);
-      break;
-    case 'dissolve':
-      await deleteCompany(companyId);
-      break;
-    case 'newDept':
-      await createDept(companyId, change.name, change.color);
-      break;
-    case 'dept':
-      await updateDept(companyId, change.deptId, change.patch);
-      break;
-    case 'deleteDept':
-      await deleteDept(companyId, change.deptId);
-      break;
-    case 'addToDept':
-      for (const userId of change.userIds) {
-        await setDeptMember(companyId, change.deptId, userId, false);
-        landed();
-      }
-      break;
-    case 'deptRole':
-      await (change.role === 'none'
-        ? removeDeptMember(companyId, change.deptId, change.userId)
-        : setDeptMember(companyId, change.deptId, change.userId, change.role === 'leader'));
-      break;
-    case 'member':
-      await updateCompanyMember(companyId, change.userId, change.patch);
-      break;
-    case 'removeMember':
-      await removeCompanyMember(companyId, change.userId);
-      break;
-    case 'invite':
-      return change.tavoId === undefined ? createCompanyInvite(companyId) : createCompanyInvite(companyId, change.tavoId);
-    case 'revokeInvite':
-      await revokeCompanyInvite(companyId, change.token);
-      break;
-    case 'task':
-      await (change.step === 'accept' ? acceptTask : change.step === 'decline' ? declineTask : cancelTask)(companyId, change.taskId);
-      break;
-    case 'taskDelay':
-      await requestTaskDelay(companyId, change.taskId, change.due, change.reason);
-      break;
-    case 'delayDecision':
-      await decideTaskDelay(companyId, change.taskId, change.userId, change.approve);
-      break;
-    case 'taskDone':
-      await completeTask(companyId, change.taskId, change.note);
-      break;
-    case 'removeProof':
-      await deleteTaskFile(companyId, change.taskId, change.fileId);
-      break;
-  }
-  return null;
-}
+/** A refusal that says the page showed an older state: a member made admin, a department removed elsewhere. */
+const showedOlderState = (error: unknown) => isApiError(error) && (error.status === 409 || error.status === 404);
 
 /**
- * What a change refreshes. An invitation changes only the company's list of invitations: nobody
- * joins, and nothing the company shows counts it, before it is accepted.
+ * Sends one change of a company page; `landed` is called after each request of several that
+ * went through. A refusal that says the page was out of date, or a failure after steps that went
+ * through (the server is changed), reads the company again.
  */
-function refreshAfter(client: QueryClient, companyId: string, change: CompanyChange): Promise<unknown> | undefined {
-  if (change.kind === 'invite' || change.kind === 'revokeInvite') return refreshCompanyInvites(client, companyId);
-  // Nothing of the company is read again for a user who is no longer in it; the lists follow unwaited.
-  if (change.kind === 'leave' || change.kind === 'dissolve') {
-    forgetCompanyRecords(client, companyId);
-    void Promise.all([client.invalidateQueries({ queryKey: companiesQuery().queryKey }), client.invalidateQueries({ queryKey: companyInboxQuery().queryKey })]);
-    return undefined;
+async function sendCompanyChange<T>(client: QueryClient, companyId: string, send: (landed: () => void) => Promise<T>): Promise<T> {
+  let steps = 0;
+  try {
+    return await send(() => {
+      steps += 1;
+    });
+  } catch (error) {
+    if (steps > 0 || showedOlderState(error)) void refreshCompany(client, companyId);
+    throw error;
   }
-  // The department's page moves on at once; the company follows behind it.
-  if (change.kind === 'deleteDept') {
-    void refreshCompany(client, companyId);
-    return undefined;
-  }
-  if (change.kind === 'farms') return Promise.all([refreshCompany(client, companyId), refreshCompanyFarms(client, companyId)]);
-  return refreshCompany(client, companyId);
 }
+
+/** A change that answers nothing (one request, or the steps of one change); afterwards the company is shown as it now stands. */
+const companyWrite = <TVars>(companyId: string, send: (vars: TVars, landed: () => void) => Promise<unknown>) =>
+  mutationOptions({
+    mutationFn: async (vars: TVars, { client }): Promise<void> => {
+      await sendCompanyChange(client, companyId, (landed) => send(vars, landed));
+    },
+    onSuccess: (_done, _vars, _result, { client }) => refreshCompany(client, companyId),
+  });
+
+/** The company's name or log level. */
+export const companyEditMutation = (companyId: string) => companyWrite(companyId, (patch: CompanyPatch) => updateCompany(companyId, patch));
+
+/** A new picture, or null to remove it. */
+export const companyAvatarMutation = (companyId: string) =>
+  companyWrite(companyId, (picture: Blob | null) => (picture ? uploadCompanyAvatar(companyId, picture) : deleteCompanyAvatar(companyId)));
+
+/** The whole set of linked farms; the company's rooms and the farms it may still link follow. */
+export const companyFarmsMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: async (farmIds: string[], { client }): Promise<void> => {
+      await sendCompanyChange(client, companyId, () => setCompanyFarms(companyId, farmIds));
+    },
+    onSuccess: (_done, _farmIds, _result, { client }) => Promise.all([refreshCompany(client, companyId), refreshCompanyFarms(client, companyId)]),
+  });
+
+/**
+ * Left or dissolved: the company's own records are dropped and nothing of it is read again for a
+ * user who is no longer in it; the lists follow unwaited, so the page moves on once the write answers.
+ */
+const companyGoneWrite = (companyId: string, send: () => Promise<void>) =>
+  mutationOptions({
+    mutationFn: async (_none: void, { client }): Promise<void> => {
+      await sendCompanyChange(client, companyId, send);
+    },
+    onSuccess: (_done, _none, _result, { client }) => {
+      forgetCompanyRecords(client, companyId);
+      void Promise.all([client.invalidateQueries({ queryKey: companiesQuery().queryKey }), client.invalidateQueries({ queryKey: companyInboxQuery().queryKey })]);
+    },
+  });
+
+export const companyLeaveMutation = (companyId: string) => companyGoneWrite(companyId, () => leaveCompany(companyId));
+
+export const companyDissolveMutation = (companyId: string) => companyGoneWrite(companyId, () => deleteCompany(companyId));
+
+/** A new department; answers whether an earlier press without an answer had made it already. */
+export const deptCreateMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: ({ name, color }: { name: string; color: string }, { client }): Promise<Made> => sendCompanyChange(client, companyId, () => createDept(companyId, name, color)),
+    onSuccess: (_made, _dept, _result, { client }) => refreshCompany(client, companyId),
+  });
+
+/** A department's name or colour; a new colour shows on the page at once and falls back when refused. */
+export const deptEditMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: async ({ deptId, patch }: { deptId: string; patch: DeptPatch }, { client }): Promise<void> => {
+      await sendCompanyChange(client, companyId, () => updateDept(companyId, deptId, patch));
+    },
+    onMutate: async ({ deptId, patch }, { client }) => {
+      if (!('color' in patch)) return undefined;
+      const { queryKey } = companyQuery(companyId);
+      await client.cancelQueries({ queryKey });
+      const before = client.getQueryData(queryKey);
+      if (before) client.setQueryData(queryKey, withDeptColor(before, deptId, patch.color));
+      return { before };
+    },
+    onError: (_error, _edit, shown, { client }) => {
+      if (shown?.before) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
+    },
+    onSuccess: (_done, _edit, _result, { client }) => refreshCompany(client, companyId),
+  });
+
+/** A department removed: its page moves on once the write answers; the company is read again behind it. */
+export const deptDeleteMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: async (deptId: string, { client }): Promise<void> => {
+      await sendCompanyChange(client, companyId, () => deleteDept(companyId, deptId));
+    },
+    onSuccess: (_done, _deptId, _result, { client }) => {
+      void refreshCompany(client, companyId);
+    },
+  });
+
+/** People added to a department one after another, in the order chosen; the first refusal stops the rest. */
+export const deptAddPeopleMutation = (companyId: string) =>
+  companyWrite(companyId, async ({ deptId, userIds }: { deptId: string; userIds: readonly string[] }, landed) => {
+    for (const userId of userIds) {
+      await setDeptMember(companyId, deptId, userId, false);
+      landed();
+    }
+  });
+
+/** A person's role in one department; "none" takes them out of it. */
+export const deptRoleMutation = (companyId: string) =>
+  companyWrite(companyId, ({ deptId, userId, role }: { deptId: string; userId: string; role: 'member' | 'leader' | 'none' }) =>
+    role === 'none' ? removeDeptMember(companyId, deptId, userId) : setDeptMember(companyId, deptId, userId, role === 'leader'),
+  );
+
+/** A member's role, scope or extra rights. */
+export const memberEditMutation = (companyId: string) =>
+  companyWrite(companyId, ({ userId, patch }: { userId: string; patch: CompanyMemberPatch }) => updateCompanyMember(companyId, userId, patch));
+
+export const memberRemoveMutation = (companyId: string) => companyWrite(companyId, (userId: string) => removeCompanyMember(companyId, userId));
+
+/**
+ * An invitation to one person by their id, or a link (no id); answers the invitation. It changes
+ * only the company's list of invitations: nobody joins, and nothing the company shows counts it,
+ * before it is accepted.
+ */
+export const inviteCreateMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: (tavoId: string | undefined, { client }): Promise<CompanyInvite> =>
+      sendCompanyChange(client, companyId, () => (tavoId === undefined ? createCompanyInvite(companyId) : createCompanyInvite(companyId, tavoId))),
+    onSuccess: (_invite, _tavoId, _result, { client }) => refreshCompanyInvites(client, companyId),
+  });
+
+/** An invitation withdrawn: again only the company's invitations change. */
+export const inviteRevokeMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: async (token: string, { client }): Promise<void> => {
+      await sendCompanyChange(client, companyId, () => revokeCompanyInvite(companyId, token));
+    },
+    onSuccess: (_done, _token, _result, { client }) => refreshCompanyInvites(client, companyId),
+  });
+
+/** A task accepted, declined or cancelled. */
+export const taskStepMutation = (companyId: string) =>
+  companyWrite(companyId, ({ taskId, step }: { taskId: string; step: 'accept' | 'decline' | 'cancel' }) =>
+    (step === 'accept' ? acceptTask : step === 'decline' ? declineTask : cancelTask)(companyId, taskId),
+  );
+
+/** An assignee asks for more time. */
+export const taskDelayMutation = (companyId: string) =>
+  companyWrite(companyId, ({ taskId, due, reason }: { taskId: string; due: string; reason: string }) => requestTaskDelay(companyId, taskId, due, reason));
+
+/** The task's creator answers an assignee's request for more time. */
+export const delayDecisionMutation = (companyId: string) =>
+  companyWrite(companyId, ({ taskId, userId, approve }: { taskId: string; userId: string; approve: boolean }) => decideTaskDelay(companyId, taskId, userId, approve));
+
+export const taskDoneMutation = (companyId: string) =>
+  companyWrite(companyId, ({ taskId, note }: { taskId: string; note: string }) => completeTask(companyId, taskId, note));
+
+/** One of the user's own proof pictures taken off a task. */
+export const proofRemoveMutation = (companyId: string) =>
+  companyWrite(companyId, ({ taskId, fileId }: { taskId: string; fileId: string }) => deleteTaskFile(companyId, taskId, fileId));
 
 /** The departments of the company record with one department's colour changed. */
 function withDeptColor(record: Company, deptId: string, color: string): Company {
   return { ...record, depts: record.depts.map((d) => (d.id === deptId ? { ...d, color } : d)) };
 }
-
-/**
- * The change a company page runs, one at a time: afterwards the company is shown as it now
- * stands. A conflict or a missing record means the page showed an older state (a member made
- * admin, a department removed elsewhere), and a failure after steps that went through leaves the
- * server changed: either way the company is read again too. A department's new colour shows at
- * once and is put back when refused.
- */
-export const companyChangeMutation = (companyId: string) =>
-  mutationOptions({
-    mutationFn: async (change: CompanyChange, { client }) => {
-      let steps = 0;
-      try {
-        return await sendCompanyChange(companyId, change, () => {
-          steps += 1;
-        });
-      } catch (error) {
-        if (steps > 0 || (isApiError(error) && (error.status === 409 || error.status === 404))) void refreshCompany(client, companyId);
-        throw error;
-      }
-    },
-    onMutate: async (change, { client }) => {
-      if (change.kind !== 'dept' || !('color' in change.patch)) return undefined;
-      const { queryKey } = companyQuery(companyId);
-      await client.cancelQueries({ queryKey });
-      const before = client.getQueryData(queryKey);
-      if (before) client.setQueryData(queryKey, withDeptColor(before, change.deptId, change.patch.color));
-      return { before };
-    },
-    onError: (_error, _change, shown, { client }) => {
-      if (shown?.before) client.setQueryData(companyQuery(companyId).queryKey, shown.before);
-    },
-    onSuccess: (_answer, change, _result, { client }) => refreshAfter(client, companyId, change),
-  });
 
 /**
  * A department's colour, shown at once. Picks made while one is being stored queue behind it in

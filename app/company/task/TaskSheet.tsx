@@ -14,8 +14,7 @@ import { errorText } from '../../core/errors';
 import { isApiError } from '../../core/request';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask, TaskFile } from '../../core/companies.types';
-import { companyChangeMutation, type CompanyChange } from '../../core/companies.mutations';
-import { Drawer, LoadFailed, Skeleton, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { Drawer, LoadFailed, Skeleton, useConfirm, useToast } from '../../shell/kit';
 import { termTextWith, toIsoOrNull, useCompany, useRoleLabel } from '../../shell/context';
 import { usePhotoPicker } from '../../shell/photos';
 import { defaultDelayDue, maySendDelay, maySendDone, ownProofs } from '../taskForm';
@@ -26,6 +25,7 @@ import { AssigneeRow, SubTaskList, TaskFacts, TaskPictures, TaskSheetHeader, kin
 import { DelayForm, DoneForm, TaskSheetFooter, type DelayFormValue } from './sheetForms';
 import { useProofUpload, useTaskTranslation } from './sheetHooks';
 import { useViewerId } from './viewer';
+import { useTaskWrites } from '../writes';
 
 export interface TaskSheetProps {
   cid: string;
@@ -47,7 +47,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
   const toast = useToast();
   // A step someone took first elsewhere (another window, another manager) is a conflict, not a
   // typing slip: say so; the write has read the task again, so the sheet shows how it stands.
-  const { busy, run } = useWrite(companyChangeMutation(cid), {
+  const writes = useTaskWrites(cid, {
     onFail: (error) => toast(isApiError(error) && error.status === 409 && error.code === 'VALIDATION_ERROR' ? t('co.changedElsewhere') : errorText(error)),
   });
   const [form, setForm] = useState<'delay' | 'done' | null>(null);
@@ -92,10 +92,10 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
   const mayFormSend = form === 'delay' ? maySendDelay(delay) : form === 'done' ? maySendDone(task, viewerId, proofs.running) : false;
   const isCreator = task.creator?.id === viewerId && task.status === 'open';
 
-  const act = async (change: CompanyChange, key: string | undefined, closeForm = true) => {
-    const ok = await run(change, key);
-    if (ok && closeForm) setForm(null);
-    return ok;
+  const { busy } = writes;
+  /** A step that went through closes the open form. */
+  const closing = async (sent: Promise<boolean>) => {
+    if (await sent) setForm(null);
   };
 
   const submitForm = () => {
@@ -103,9 +103,9 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
     if (form === 'delay') {
       const due = toIsoOrNull(delay.due);
       if (!due) return;
-      void act({ kind: 'taskDelay', taskId: task.id, due, reason: delay.reason.trim() }, 'co.delaySent');
+      void closing(writes.delay.run({ taskId: task.id, due, reason: delay.reason.trim() }, 'co.delaySent'));
     } else if (form === 'done') {
-      void act({ kind: 'taskDone', taskId: task.id, note: note.trim() }, 'co.doneOk');
+      void closing(writes.done.run({ taskId: task.id, note: note.trim() }, 'co.doneOk'));
     }
   };
 
@@ -116,7 +116,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
       okText: t('co.cancelOk'),
       danger: true,
     });
-    if (ok) void act({ kind: 'task', taskId: task.id, step: 'cancel' }, 'co.cancelled');
+    if (ok) void closing(writes.step.run({ taskId: task.id, step: 'cancel' }, 'co.cancelled'));
   };
 
   const footer = (
@@ -130,9 +130,9 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
       onSubmitForm={submitForm}
       onDispatch={() => setPassing(true)}
       onCancelTask={() => void cancelIt()}
-      onDecline={() => void act({ kind: 'task', taskId: task.id, step: 'decline' }, 'co.declined')}
+      onDecline={() => void closing(writes.step.run({ taskId: task.id, step: 'decline' }, 'co.declined'))}
       onDelay={() => openDelay(task)}
-      onAccept={() => void act({ kind: 'task', taskId: task.id, step: 'accept' }, 'co.acceptedOk')}
+      onAccept={() => void closing(writes.step.run({ taskId: task.id, step: 'accept' }, 'co.acceptedOk'))}
       onDone={() => {
         setNote('');
         setForm('done');
@@ -155,7 +155,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
               assignee={a}
               canDecide={isCreator}
               busy={busy}
-              onDecide={(approve) => void act({ kind: 'delayDecision', taskId: task.id, userId: a.id, approve }, delayDecisionOkKey(approve), false)}
+              onDecide={(approve) => void writes.decide.run({ taskId: task.id, userId: a.id, approve }, delayDecisionOkKey(approve))}
             />
           ))}
         </div>
@@ -172,7 +172,7 @@ export function TaskSheet({ cid, taskId, onClose, startAction = null }: TaskShee
           uploading={proofs.running}
           busy={busy}
           onAddProof={picker.open}
-          onRemoveProof={(f: TaskFile) => void act({ kind: 'removeProof', taskId: task.id, fileId: f.id }, undefined, false)}
+          onRemoveProof={(f: TaskFile) => void writes.removeProof.run({ taskId: task.id, fileId: f.id })}
         />
       ) : null}
       {picker.inputs}
