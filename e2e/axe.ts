@@ -9,6 +9,7 @@ import englishDesk from '../app/i18n/en/desk';
 import { de } from './german';
 import { closeBrowser, openPage, resetFixture, shot, type TestPage } from './harness';
 import { signIn } from './session';
+import { settle, trackRequests } from './settle';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -34,29 +35,6 @@ export async function scan(page: Page, screen: string): Promise<Finding[]> {
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} (${v.impact}) ${n.target.join(' ')}${n.failureSummary ? ` | ${n.failureSummary.replace(/\s+/g, ' ').slice(0, 160)}` : ''}${process.env.TAVO_AXE_HTML ? ` | ${n.html.slice(0, 600)}` : ''}`));
-}
-
-/** Counts the page's open requests; a stream that stays open past two seconds is not waited for. */
-function trackRequests(page: Page): () => number {
-  const open = new Map<object, number>();
-  page.on('request', (r) => open.set(r, Date.now()));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-  return () => [...open.values()].filter((at) => Date.now() - at < 2000).length;
-}
-
-/** Waits until the screen has drawn its data: no request open, no loading placeholder, a text that stays put. */
-async function settle(page: Page, pending: () => number): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    if (pending() > 0) continue;
-    const now = await page.evaluate(() =>
-      document.querySelector('.skeleton, [aria-busy="true"]') ? '' : `${document.body.innerText.length}:${document.body.innerText.slice(-300)}`,
-    );
-    if (now !== '' && now === last) return;
-    last = now;
-  }
 }
 
 /** One look the screens are checked in: a language and a theme. */
@@ -104,10 +82,10 @@ async function walk(t: TestPage, look: Look, screens: readonly Screen[], home: s
     await t.page.setViewportSize({ width: size.width, height: size.height });
     for (const screen of screens) {
       await t.page.evaluate((p) => (location.hash = `#${p}`), screen.path);
-      await settle(t.page, pending);
+      await settle(t.page, pending, 100);
       if (screen.open) {
         await screen.open(t.page, look);
-        await settle(t.page, pending);
+        await settle(t.page, pending, 100);
       }
       const name = `${look.name} ${size.name} ${screen.name ?? screen.path}`;
       found.push(...(await scan(t.page, name)));

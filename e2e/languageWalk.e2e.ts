@@ -10,6 +10,7 @@ import { flattenTexts } from '../app/i18n/catalogueCheck';
 import { PRODUCTS } from '../fixtures/backend/seed/products';
 import { closeBrowser, control, openPage, shot } from './harness';
 import { signIn } from './session';
+import { settle, trackRequests } from './settle';
 
 // The walks only read, so they share one fixture world, reset once, and run side by side.
 afterAll(closeBrowser);
@@ -109,29 +110,6 @@ const look = (page: Page): Promise<Seen> =>
     }
     return { text: document.body.innerText as string, overflow, broken };
   });
-
-/** Counts the page's open requests; a stream that stays open past two seconds is not waited for. */
-function trackRequests(page: Page): () => number {
-  const open = new Map<object, number>();
-  page.on('request', (r) => open.set(r, Date.now()));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-  return () => [...open.values()].filter((at) => Date.now() - at < 2000).length;
-}
-
-/** Waits until the page has drawn its data: no request open, no loading placeholder, a text that stays put. */
-async function settle(page: Page, pending: () => number): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(150);
-    if (pending() > 0) continue;
-    const now = await page.evaluate(() =>
-      document.querySelector('.skeleton, [aria-busy="true"]') ? '' : `${document.body.innerText.length}:${document.body.innerText.slice(-300)}`,
-    );
-    if (now !== '' && now === last) return;
-    last = now;
-  }
-}
 
 /** Texts that must not show: a catalogue key, a machine date or clock, the other decimal mark. */
 function faults(shown: string, lang: string): string[] {
