@@ -60,10 +60,11 @@ describe('the table of company-term texts', () => {
   });
 });
 
-describe('company-term texts through the catalogues', () => {
-  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values ?? {});
-  const getter = (labels: CompanyLabels | null) => (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`);
+const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values ?? {});
+const getter = (labels: CompanyLabels | null) => (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`);
 
+/** The catalogues loaded for a group, English back in place after it. */
+function withCatalogues(): void {
   beforeAll(async () => {
     initI18n();
     await loadEnglish();
@@ -71,6 +72,10 @@ describe('company-term texts through the catalogues', () => {
   afterAll(async () => {
     await setUiLanguage('en');
   });
+}
+
+describe('company-term texts through the catalogues', () => {
+  withCatalogues();
 
   it.each<[CompanyLabels | null, string, string]>([
     [null, 'co.settings', 'Company settings'],
@@ -97,16 +102,7 @@ describe('company-term texts through the catalogues', () => {
 });
 
 describe('company-term texts chosen per slot', () => {
-  const t = (key: string, values?: Record<string, unknown>) => i18next.t(key, values ?? {});
-  const getter = (labels: CompanyLabels | null) => (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`);
-
-  beforeAll(async () => {
-    initI18n();
-    await loadEnglish();
-  });
-  afterAll(async () => {
-    await setUiLanguage('en');
-  });
+  withCatalogues();
 
   it.each<[string, CompanyLabels | null, string]>([
     ['both built in', null, 'Envoyer (tâches : 2 + demandes d’aide : 1)'],
