@@ -97,9 +97,10 @@ setTimeout(() => {
     try {
       const run = await start(dir, { TAVO_DEV_URL: page.url });
       expect(await page.next()).toEqual({ clicked: true });
-      await expect.poll(() => listed(downloads(dir)), { timeout: 15000 }).toEqual(['alerts-active-2026-01-01 (1).csv', 'alerts-active-2026-01-01.csv']);
+      // A kept file's name is taken before its bytes are copied in: the log says when both are.
+      await expect.poll(() => run.logLines().filter((l) => l.startsWith('download kept ')), { timeout: 15000 }).toHaveLength(2);
+      expect(listed(downloads(dir))).toEqual(['alerts-active-2026-01-01 (1).csv', 'alerts-active-2026-01-01.csv']);
       expect([...readFileSync(join(downloads(dir), 'alerts-active-2026-01-01.csv'))]).toEqual([0xef, 0xbb, 0xbf, 0x61, 0x2c, 0x62, 0x0a, 0x31, 0x2c, 0x32]);
-      expect(run.logLines().filter((l) => l.startsWith('download kept '))).toHaveLength(2);
     } finally {
       await page.close();
     }
