@@ -1,18 +1,19 @@
-// The day note's editing over the page: what the user typed on top of the note received, the
-// drafts kept across a reload, the saves (by themselves, at once on a tick, on leaving) and the
-// question when a colleague changed the same part meanwhile.
+// The day note over the query cache: the note shown comes from the day record there, and the hook
+// keeps only what the user changed and has not stored yet (kept with the drafts, across a reload
+// too). Saves go by themselves, at once on a tick and on leaving, one after another in the note's
+// mutation scope; a part a colleague changed too is asked about first.
 import { useEffect, useRef, useState } from 'react';
-import { useMutation, type QueryKey } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../../core/errors';
 import { getRoomLog } from '../../core/roomLog';
 import { useToast } from '../../shell/kit';
 import { DRAFT_WRITE_MS } from '../../shell/drafts';
 import {
+  keepNoteDrafts,
   mergeNote,
   newNoteId,
   noteBody,
-  keepNoteDrafts,
   noteDraftMaps,
   noteKey,
   rebaseNote,
@@ -27,260 +28,246 @@ import {
 import { useMergeAsk } from '../../shell/merge';
 import { appendVoice } from './noteParts';
 import { roomLogQuery } from '../shared/queries';
-import { useSaveChain } from '../shared/saveChain';
 import { orderByIds } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
-import { dayNoteMutation } from '../../core/roomLog.mutations';
+import { dayNoteMutation, type NoteSave, type NoteSaveResult } from '../../core/roomLog.mutations';
 
 export const AUTOSAVE_MS = 1500;
 
 export interface DayNoteOptions {
   roomId: string;
   day: DayKey;
+  /** The note in the day record of the query cache. */
   note: Record<string, unknown> | null | undefined;
   canEdit: boolean;
   userName: string;
-  /** The day record refreshed after a save; the room's log day unless given. */
+  /** The day record that holds the note; the room's log day unless given. */
   queryKey?: QueryKey;
   /** Reads the note as it stands on the server now; the room's log day unless given. */
   reread?: () => Promise<unknown>;
 }
 
+/**
+ * What the user changed: the whole note as it stood after their last change (`mine`) and the note
+ * that change was made on (`base`). Shown on top of the stored note, so a colleague's change to
+ * another part shows at once. `declined` is the `mine` whose question was closed unanswered.
+ */
+interface Edits {
+  base: NoteBody;
+  mine: NoteBody;
+  declined?: NoteBody;
+}
+
+const over = (edits: Edits | null, stored: NoteBody) => (edits ? mergeNote(edits.base, edits.mine, stored).value : stored);
+
 export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, reread }: DayNoteOptions) {
   const { t } = useTranslation();
   const toast = useToast();
+  const client = useQueryClient();
   const key = noteKey(roomId, day);
   const merge = useMergeAsk(noteDraftMaps.declined.has(key) && noteDraftMaps.drafts.has(key));
-  const refreshKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
-  // Saves queue in the section's chain, so each is sent as it comes; the chain orders them.
-  const saves = useSaveChain();
-  const { mutateAsync: saveNote } = useMutation(dayNoteMutation(roomId, day, [refreshKey]));
-  // Read again before each save: the note is stored whole, and a colleague may have saved since.
-  const readNow = async () => normaliseDayNote(reread ? await reread() : (await getRoomLog(roomId, day)).note);
+  const recordKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
+  const options = dayNoteMutation(roomId, day, [recordKey], {
+    // Read again before each save: the note is stored whole, and a colleague may have saved since.
+    read: async () => normaliseDayNote(reread ? await reread() : (await getRoomLog(roomId, day)).note),
+    merge: mergeNote,
+    body: noteBody,
+    same: sameNote,
+  });
+  const { mutateAsync: send } = useMutation(options);
+  // A save counts as under way while its question is open too, so no second one asks over it.
+  const asking = useRef(false);
+  const saving = useIsMutating({ mutationKey: options.mutationKey }) > 0 || merge.dialog !== null;
+  const isSaving = () => client.isMutating({ mutationKey: options.mutationKey }) > 0 || asking.current;
 
   const received = normaliseDayNote(note);
-  const receivedJson = JSON.stringify(received);
-  // A draft kept from an earlier visit goes on top of the note as it stands now.
-  const kept = noteDraftMaps.drafts.get(key);
-  const keptBase = noteDraftMaps.bases.get(key) ?? received;
-  const [draft, setDraftState] = useState<NoteBody>(() => (kept ? mergeNote(keptBase, kept, received).value : received));
+  /** The note as the cache holds it now, which a save just made may not have drawn yet. */
+  const stored = () => normaliseDayNote(client.getQueryData<{ note?: unknown }>(recordKey)?.note ?? note);
+
+  // A draft kept from an earlier visit goes on top of the note as it stands now; where the note
+  // already holds what the draft holds (a save whose answer a reload cut), that is its base.
+  const [edits, setEditsState] = useState<Edits | null>(() => {
+    const kept = noteDraftMaps.drafts.get(key);
+    if (!kept) return null;
+    const keptBase = noteDraftMaps.bases.get(key) ?? received;
+    const mine = mergeNote(keptBase, kept, received).value;
+    return { base: rebaseNote(keptBase, mine, received), mine, ...(merge.kept ? { declined: mine } : {}) };
+  });
+  // Handlers read the edits made a moment ago, before the screen has drawn them.
+  const editsRef = useRef(edits);
+  const setEdits = (next: Edits | null) => {
+    editsRef.current = next;
+    setEditsState(next);
+  };
   const [pendingTask, setPendingTask] = useState(() => noteDraftMaps.tasks.get(key) ?? '');
   const [pendingItem, setPendingItem] = useState<PendingItem>(() => noteDraftMaps.items.get(key) ?? { text: '', level: 'high' });
   const [autoSavedAt, setAutoSavedAt] = useState<Date | null>(null);
-  const [baseline, setBaselineState] = useState<NoteBody>(() => (kept ? rebaseNote(keptBase, mergeNote(keptBase, kept, received).value, received) : received));
 
-  const draftRef = useRef(draft);
-  const baselineRef = useRef(baseline);
-  const receivedRef = useRef(received);
-  // The draft whose question was closed unanswered: saving by itself does not ask about it again.
-  const declined = useRef<NoteBody | null>(kept && merge.kept ? draft : null);
-  const decline = (saved: NoteBody | null) => {
-    declined.current = saved;
-    if (saved) noteDraftMaps.declined.set(key, true);
-    else noteDraftMaps.declined.delete(key);
-  };
-  const setDraft = (next: NoteBody) => {
-    draftRef.current = next;
-    setDraftState(next);
-  };
-  const setBaseline = (next: NoteBody) => {
-    baselineRef.current = next;
-    setBaselineState(next);
-  };
+  const draft = over(edits, received);
+  const changed = edits !== null && !sameNote(draft, received);
+  const dirty = changed || pendingTask.trim() !== '' || pendingItem.text.trim() !== '';
 
-  // A note from another device replaces the shown one while nothing was edited here; with edits,
-  // what it changed elsewhere joins them, and the baseline stays so the save can ask about the rest.
-  const seenJson = useRef(receivedJson);
-  if (seenJson.current !== receivedJson) {
-    seenJson.current = receivedJson;
-    const next = JSON.parse(receivedJson) as NoteBody;
-    receivedRef.current = next;
-    if (sameNote(draftRef.current, baselineRef.current)) {
-      draftRef.current = next;
-      setDraftState(next);
-      baselineRef.current = next;
-      setBaselineState(next);
-    } else {
-      const joined = mergeNote(baselineRef.current, draftRef.current, next).value;
-      // What came in is no new edit: a draft left unanswered stays so.
-      if (declined.current === draftRef.current) declined.current = joined;
-      draftRef.current = joined;
-      setDraftState(joined);
-      const rebased = rebaseNote(baselineRef.current, joined, next);
-      baselineRef.current = rebased;
-      setBaselineState(rebased);
-    }
-  }
-
-  // Measured against what was last received or saved, so a save clears it before the re-read lands.
-  const dirty = !sameNote(draft, baseline) || pendingTask.trim() !== '' || pendingItem.text.trim() !== '';
+  /** The unsaved note and what it stands on, against the note stored now. */
+  const unsaved = (now: NoteBody) => {
+    const e = editsRef.current;
+    const mine = over(e, now);
+    return { mine, base: e ? rebaseNote(e.base, mine, now) : now };
+  };
 
   // What is typed is kept as it is typed, so a reload or a closed window keeps it too.
+  const receivedJson = JSON.stringify(received);
   useEffect(() => {
-    const timer = setTimeout(() => keepNoteDrafts(key, { draft: sameNote(draft, baseline) ? null : draft, base: baseline, task: pendingTask, item: pendingItem }), DRAFT_WRITE_MS);
+    const timer = setTimeout(() => {
+      const now = JSON.parse(receivedJson) as NoteBody;
+      const { mine, base } = unsaved(now);
+      keepNoteDrafts(key, { draft: sameNote(mine, now) ? null : mine, base, task: pendingTask, item: pendingItem });
+    }, DRAFT_WRITE_MS);
     return () => clearTimeout(timer);
-  }, [key, draft, baseline, pendingTask, pendingItem]);
+  }, [key, edits, receivedJson, pendingTask, pendingItem]);
 
-  const saveDayNote = (given: NoteBody | undefined, { quiet = false, rollback }: { quiet?: boolean; rollback?: NoteBody } = {}): Promise<boolean> =>
-    saves.run(async () => {
-      const saved = given ?? draftRef.current;
-      if (quiet && sameNote(saved, baselineRef.current)) return true;
-      if (quiet && saved === declined.current) return false;
+  /** A save has stored `sent`: what was typed meanwhile stays, on top of what was stored. */
+  const stores = (sent: NoteBody, storedNote: NoteBody) => {
+    const e = editsRef.current;
+    const next = e ? mergeNote(sent, over(e, storedNote), storedNote).value : storedNote;
+    setEdits(sameNote(next, storedNote) ? null : { base: storedNote, mine: next });
+    noteDraftMaps.declined.delete(key);
+    merge.settle();
+    if (sameNote(next, storedNote)) for (const map of [noteDraftMaps.drafts, noteDraftMaps.bases, noteDraftMaps.tasks, noteDraftMaps.items]) map.delete(key);
+  };
+
+  const saveDayNote = async ({ quiet = false, rollback }: { quiet?: boolean; rollback?: Edits | null } = {}): Promise<boolean> => {
+    const e = editsRef.current;
+    if (quiet && e?.declined !== undefined && e.mine === e.declined) return false;
+    const now = stored();
+    const { mine, base } = unsaved(now);
+    if (quiet && sameNote(mine, now)) return true;
+    const save: NoteSave<NoteBody> = { base, mine, by: userName };
+    for (;;) {
+      let result: NoteSaveResult<NoteBody>;
       try {
-        const base = baselineRef.current;
-        const now = await readNow();
-        let merged = mergeNote(base, saved, now);
-        if (merged.conflicts.length > 0) {
-          const choice = await merge.ask(merged.conflicts.map((c) => shownNoteConflict(c, t)));
-          // Closed without a choice: nothing is sent and the edits stay for the next save.
-          if (!choice) {
-            decline(saved);
-            return false;
-          }
-          merged = mergeNote(base, saved, now, choice);
-        }
-        const body = noteBody(merged.value);
-        await saveNote({ body: { ...body, by: userName, at: new Date().toISOString() } });
-        decline(null);
-        merge.settle();
-        // Typing during the save stays; what the merge brought in joins it. The note read again
-        // behind the save may have come in first: where it holds the draft, the draft stands on it.
-        const current = draftRef.current;
-        const next = current === saved ? body : mergeNote(saved, current, body).value;
-        setBaseline(body);
-        setDraft(next);
-        if (sameNote(next, body)) {
-          noteDraftMaps.drafts.delete(key);
-          noteDraftMaps.bases.delete(key);
-          noteDraftMaps.tasks.delete(key);
-          noteDraftMaps.items.delete(key);
-        }
+        result = await send(save);
+      } catch (error) {
+        toast(errorText(error));
+        if (rollback !== undefined) setEdits(rollback);
+        return false;
+      }
+      if (result.sent) {
+        stores(mine, normaliseDayNote(result.note));
         if (!quiet) {
           toast(t('log.saved'));
           setAutoSavedAt(null);
         }
         return true;
-      } catch (error) {
-        toast(errorText(error));
-        if (rollback) setDraft(rollback);
+      }
+      asking.current = true;
+      const choice = await merge.ask(result.conflicts.map((c) => shownNoteConflict(c, t)));
+      asking.current = false;
+      // Closed without a choice: nothing is sent and the edits stay, marked so, for the next save.
+      if (!choice) {
+        const left = editsRef.current;
+        if (left) setEdits({ ...left, declined: left.mine });
+        noteDraftMaps.declined.set(key, true);
         return false;
       }
-    }).then((ok) => ok === true);
+      save.answer = { choice, theirs: result.theirs };
+    }
+  };
 
   // Saves by itself 1.5 s after the last change, while online.
   useEffect(() => {
-    if (!canEdit || !navigator.onLine || sameNote(draft, baselineRef.current)) return;
+    if (!canEdit || !navigator.onLine || !changed) return;
     const timer = setTimeout(() => {
-      void saveDayNote(undefined, { quiet: true }).then((ok) => {
+      void saveDayNote({ quiet: true }).then((ok) => {
         if (ok) setAutoSavedAt(new Date());
       });
     }, AUTOSAVE_MS);
     return () => clearTimeout(timer);
-    // The timer restarts on each change of the draft or of the right to edit.
+    // The timer restarts on each change of the edits or of the right to edit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [draft, canEdit]);
+  }, [edits, canEdit]);
 
   // Leaving: what is left is sent for the room and day being left, and kept in memory meanwhile.
-  const leaving = useRef({ dirty, canEdit, pendingTask, pendingItem });
-  leaving.current = { dirty, canEdit, pendingTask, pendingItem };
+  const leaving = useRef({ canEdit, pendingTask, pendingItem });
+  leaving.current = { canEdit, pendingTask, pendingItem };
   useEffect(
     () => () => {
-      const { dirty: wasDirty, canEdit: mayEdit, pendingTask: task, pendingItem: item } = leaving.current;
-      const left = draftRef.current;
-      const base = baselineRef.current;
-      keepNoteDrafts(key, { draft: wasDirty ? left : null, base, task, item, keepDeclined: true });
-      if (!wasDirty || !mayEdit || !navigator.onLine || sameNote(left, baselineRef.current)) return;
-      const send = async () => {
-        try {
-          const merged = mergeNote(base, left, await readNow());
-          // Nobody is left to ask: the draft waits in memory for the next visit, which asks.
-          if (merged.conflicts.length > 0) {
-            toast(t('log.merge.unsaved'));
-            return;
-          }
-          await saveNote({ body: { ...noteBody(merged.value), by: userName, at: new Date().toISOString() } });
+      const { canEdit: mayEdit, pendingTask: task, pendingItem: item } = leaving.current;
+      const now = stored();
+      const { mine: left, base } = unsaved(now);
+      const unstored = !sameNote(left, now);
+      keepNoteDrafts(key, { draft: unstored ? left : null, base, task, item, keepDeclined: true });
+      if (!unstored || !mayEdit || !navigator.onLine) return;
+      // Nobody is left to ask: a draft a colleague's change meets waits for the next visit, which asks.
+      send({ base, mine: left, by: userName }).then(
+        (result) => {
+          if (!result.sent) return toast(t('log.merge.unsaved'));
           // Only the draft that went out is settled; texts still waiting in the add fields stay.
           if (noteDraftMaps.drafts.get(key) === left) {
             noteDraftMaps.drafts.delete(key);
             noteDraftMaps.bases.delete(key);
           }
-        } catch (error) {
-          toast(errorText(error));
-        }
-      };
-      void saves.run(send);
+        },
+        (error: unknown) => toast(errorText(error)),
+      );
     },
     // Runs once, when the section goes away.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
-  const change = (fields: Partial<NoteBody>) => setDraft({ ...draftRef.current, ...fields });
-
-  const toggle = (kind: 'items' | 'tasks', id: string) => {
-    if (saves.isSaving() || !canEdit) return;
-    const before = draftRef.current;
-    const next =
-      kind === 'items'
-        ? { ...before, items: before.items.map((i) => (i.id === id ? { ...i, done: !i.done } : i)) }
-        : { ...before, tasks: before.tasks.map((x) => (x.id === id ? { ...x, done: !x.done } : x)) };
-    setDraft(next);
-    void saveDayNote(next, { quiet: true, rollback: before });
+  /** A change of the note as it is shown now, a colleague's latest change included. */
+  const change = (fields: (now: NoteBody) => Partial<NoteBody>) => {
+    const { mine, base } = unsaved(stored());
+    setEdits({ base, mine: { ...mine, ...fields(mine) }, ...(editsRef.current?.declined ? { declined: editsRef.current.declined } : {}) });
   };
 
+  const toggle = (kind: 'items' | 'tasks', id: string) => {
+    if (isSaving() || !canEdit) return;
+    const before = editsRef.current;
+    change((n) =>
+      kind === 'items' ? { items: n.items.map((i) => (i.id === id ? { ...i, done: !i.done } : i)) } : { tasks: n.tasks.map((x) => (x.id === id ? { ...x, done: !x.done } : x)) },
+    );
+    void saveDayNote({ quiet: true, rollback: before });
+  };
+
+  const newItem = (): NoteItem => ({ id: newNoteId(), text: pendingItem.text.trim(), level: pendingItem.level, done: false });
+  const newTask = (): NoteTask => ({ id: newNoteId(), text: pendingTask.trim(), done: false, reason: '' });
   const addItem = () => {
-    const text = pendingItem.text.trim();
-    if (!text) return;
-    change({ items: [...draftRef.current.items, { id: newNoteId(), text, level: pendingItem.level, done: false }] });
+    if (!pendingItem.text.trim()) return;
+    change((n) => ({ items: [...n.items, newItem()] }));
     setPendingItem({ ...pendingItem, text: '' });
   };
   const addTask = () => {
-    const text = pendingTask.trim();
-    if (!text) return;
-    change({ tasks: [...draftRef.current.tasks, { id: newNoteId(), text, done: false, reason: '' }] });
+    if (!pendingTask.trim()) return;
+    change((n) => ({ tasks: [...n.tasks, newTask()] }));
     setPendingTask('');
   };
 
   const explicitSave = () => {
-    if (saves.isSaving()) return;
-    let next = draftRef.current;
-    if (pendingTask.trim()) {
-      next = { ...next, tasks: [...next.tasks, { id: newNoteId(), text: pendingTask.trim(), done: false, reason: '' }] };
-      setPendingTask('');
-    }
-    if (pendingItem.text.trim()) {
-      next = { ...next, items: [...next.items, { id: newNoteId(), text: pendingItem.text.trim(), level: pendingItem.level, done: false }] };
-      setPendingItem({ ...pendingItem, text: '' });
-    }
-    if (next !== draftRef.current) setDraft(next);
-    void saveDayNote(next);
+    if (isSaving()) return;
+    addTask();
+    addItem();
+    void saveDayNote();
   };
-
-  const editItem = (id: string, fields: Partial<NoteItem>) => change({ items: draftRef.current.items.map((i) => (i.id === id ? { ...i, ...fields } : i)) });
-  const removeItem = (id: string) => change({ items: draftRef.current.items.filter((i) => i.id !== id) });
-  const editTask = (id: string, fields: Partial<NoteTask>) => change({ tasks: draftRef.current.tasks.map((x) => (x.id === id ? { ...x, ...fields } : x)) });
-  const removeTask = (id: string) => change({ tasks: draftRef.current.tasks.filter((x) => x.id !== id) });
-  const orderTasks = (order: string[]) => change({ tasks: orderByIds(draftRef.current.tasks, order) });
-  const dictate = (field: 'text' | 'staff', text: string) => change({ [field]: appendVoice(draftRef.current[field], text) });
 
   return {
     received,
     draft,
     dirty,
-    saving: saves.saving,
+    saving,
     merge,
     autoSavedAt,
     pendingTask,
     setPendingTask,
     pendingItem,
     setPendingItem,
-    change,
-    editItem,
-    removeItem,
-    editTask,
-    removeTask,
-    orderTasks,
-    dictate,
+    change: (fields: Partial<NoteBody>) => change(() => fields),
+    editItem: (id: string, fields: Partial<NoteItem>) => change((n) => ({ items: n.items.map((i) => (i.id === id ? { ...i, ...fields } : i)) })),
+    removeItem: (id: string) => change((n) => ({ items: n.items.filter((i) => i.id !== id) })),
+    editTask: (id: string, fields: Partial<NoteTask>) => change((n) => ({ tasks: n.tasks.map((x) => (x.id === id ? { ...x, ...fields } : x)) })),
+    removeTask: (id: string) => change((n) => ({ tasks: n.tasks.filter((x) => x.id !== id) })),
+    orderTasks: (order: string[]) => change((n) => ({ tasks: orderByIds(n.tasks, order) })),
+    dictate: (field: 'text' | 'staff', text: string) => change((n) => ({ [field]: appendVoice(n[field], text) })),
     toggle,
     addItem,
     addTask,
