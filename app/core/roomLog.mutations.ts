@@ -5,7 +5,7 @@ import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/reac
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
 import { isApiError } from './request';
-import { mergeList, withOpenQuestions, type MergeChoice, type MergeConflict } from './merge';
+import { mergeList, withOpenQuestions, type MergeChoice, type MergeConflict, type Merged } from './merge';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -198,13 +198,53 @@ export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
     },
   });
 
-/** The day note, saved whole; `heads` are the records that hold it (the room's day, or the water room's day). */
-export const dayNoteMutation = (roomId: string, day: DayKey, heads: readonly QueryKey[]) =>
+/** A save of the day note: the note this page's change started from and the note it made. */
+export interface NoteSave<T> {
+  base: T;
+  mine: T;
+  /** The choice made about the note the backend held then; asked again when that note has changed since. */
+  answer?: { choice: MergeChoice; theirs: T };
+  by: string;
+}
+
+/** Stored (the note as sent, with who and when), or held back at the parts a colleague changed too. */
+export type NoteSaveResult<T> = { sent: true; note: T & { by: string; at: string } } | { sent: false; conflicts: MergeConflict[]; theirs: T };
+
+/** How the note is read, merged and cleaned for sending; it lives with the note's screens. */
+export interface NoteModel<T> {
+  read: () => Promise<T>;
+  merge: (base: T, mine: T, theirs: T, choice?: MergeChoice) => Merged<T>;
+  body: (note: T) => T;
+  same: (a: T, b: T) => boolean;
+}
+
+export const dayNoteKey = (roomId: string, day: DayKey) => ['dayNote', roomId, day];
+
+/**
+ * The day note, stored whole: each save reads it again and puts this page's change on top; parts
+ * a colleague changed too are not sent until the user has chosen (`answer`). The saves of one
+ * note go out one after another. `heads` are the records that hold it (the room's day, or the
+ * water room's day): the stored note shows in them at once and the last save reads them again.
+ */
+export const dayNoteMutation = <T extends object>(roomId: string, day: DayKey, heads: readonly QueryKey[], model: NoteModel<T>) =>
   mutationOptions({
-    mutationFn: async ({ body }: { body: Record<string, unknown> }) => {
-      await saveLogNoteSection(roomId, 'note', day, body);
+    mutationKey: dayNoteKey(roomId, day),
+    scope: { id: `dayNote:${roomId}:${day}` },
+    mutationFn: async ({ base, mine, answer, by }: NoteSave<T>): Promise<NoteSaveResult<T>> => {
+      const theirs = await model.read();
+      let merged = model.merge(base, mine, theirs);
+      if (merged.conflicts.length > 0) {
+        if (!answer || !model.same(answer.theirs, theirs)) return { sent: false, conflicts: merged.conflicts, theirs };
+        merged = model.merge(base, mine, theirs, answer.choice);
+      }
+      const note = { ...model.body(merged.value), by, at: new Date().toISOString() };
+      await saveLogNoteSection(roomId, 'note', day, note);
+      return { sent: true, note };
     },
-    onSuccess: (_done, _save, _result, { client }) => logRefresh.heads(client, heads),
+    onSuccess: (result, _save, _shown, { client }) => {
+      if (result.sent) for (const queryKey of heads) client.setQueryData<{ note?: unknown }>(queryKey, (record) => (record ? { ...record, note: result.note } : record));
+      return client.isMutating({ mutationKey: dayNoteKey(roomId, day) }) > 1 ? undefined : logRefresh.heads(client, heads);
+    },
   });
 
 export type PhotoChange = { photoId: string; note: string } | { photoId: string; remove: true };

@@ -1,6 +1,8 @@
 import '../../test/buildGlobals';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { roomLogQuery } from '../shared/queries';
+import type { RoomDayLog } from '../../core/roomLog.types';
 import { testQueryClient } from '../../test/queryClient';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n';
@@ -51,14 +53,21 @@ const NOTE = {
 };
 
 let shownNote: Record<string, unknown> | null = null;
+let client: ReturnType<typeof testQueryClient>;
+
+/** The room's day as the page reads it: from the query cache, read again after a save. */
+function Day({ first }: { first: Record<string, unknown> | null }) {
+  const { data } = useQuery({ ...roomLogQuery('r1', '2026-03-10'), initialData: { note: first } as unknown as RoomDayLog, staleTime: Infinity });
+  return <NoteSection roomId="r1" day="2026-03-10" note={data.note as Record<string, unknown> | null} canEdit userName="Ana" />;
+}
 
 function setup(note: Record<string, unknown> | null = NOTE) {
   shownNote = note;
-  const client = testQueryClient();
+  client = testQueryClient();
   return render(
     <QueryClientProvider client={client}>
       <ToastProvider>
-        <NoteSection roomId="r1" day="2026-03-10" note={note} canEdit userName="Ana" />
+        <Day first={note} />
       </ToastProvider>
     </QueryClientProvider>,
   );
@@ -100,7 +109,8 @@ describe("a colleague's save meanwhile", () => {
   const staff = () => screen.getByRole('textbox', { name: 'Staff notes' });
   it('keeps the work plan a colleague saved when this page changed only the staff notes', async () => {
     setup();
-    api.read.mockResolvedValue({ note: { ...NOTE, text: 'Mira: harvest A first' } });
+    // A colleague saved meanwhile.
+    shownNote = { ...NOTE, text: 'Mira: harvest A first' };
     fireEvent.change(staff(), { target: { value: 'Kai leaves at 3' } });
     await wait(1500 + DELAY + 50);
     expect(sent).toHaveLength(1);
@@ -108,12 +118,25 @@ describe("a colleague's save meanwhile", () => {
     expect(plan()).toHaveValue('Mira: harvest A first');
   });
 
+  it('shows a colleague\'s work plan as soon as the day brings it, beside the staff notes typed here, and sends both', async () => {
+    setup();
+    fireEvent.change(staff(), { target: { value: 'Kai leaves at 3' } });
+    shownNote = { ...NOTE, text: 'Mira: harvest A first', by: 'Mira' };
+    act(() => client.setQueryData(roomLogQuery('r1', '2026-03-10').queryKey, { note: shownNote } as unknown as RoomDayLog));
+    await wait(0);
+    expect(plan()).toHaveValue('Mira: harvest A first');
+    expect(staff()).toHaveValue('Kai leaves at 3');
+    await wait(1500 + DELAY + 50);
+    expect(sent.map((x) => x.body)).toEqual([expect.objectContaining({ text: 'Mira: harvest A first', staff: 'Kai leaves at 3' })]);
+  });
+
   it.each([
     ['Keep mine', 'Kai: spray B'],
     ['Take theirs', 'Mira: harvest A first'],
   ])('asks when both changed the work plan, showing both texts; %s sends %j', async (button, text) => {
     setup();
-    api.read.mockResolvedValue({ note: { ...NOTE, text: 'Mira: harvest A first' } });
+    // A colleague saved meanwhile.
+    shownNote = { ...NOTE, text: 'Mira: harvest A first' };
     fireEvent.change(plan(), { target: { value: 'Kai: spray B' } });
     await wait(1500);
     const dialog = screen.getByRole('dialog', { name: 'Changed by someone else too' });
@@ -129,7 +152,8 @@ describe("a colleague's save meanwhile", () => {
 describe('a question closed unanswered', () => {
   it('sends nothing, keeps the edit, and is not asked again until the next change', async () => {
     setup();
-    api.read.mockResolvedValue({ note: { ...NOTE, items: [] } });
+    // A colleague saved meanwhile.
+    shownNote = { ...NOTE, items: [] };
     fireEvent.click(screen.getAllByRole('button', { name: 'Mark as done' })[0]!);
     await wait(0);
     // Ticked here, removed there: a conflict on the item.
@@ -173,6 +197,19 @@ describe('leaving the day', () => {
     const key = noteKey('r1', '2026-03-10');
     expect(noteDraftMaps.drafts.has(key)).toBe(false);
     expect(noteDraftMaps.tasks.get(key)).toBe('Half-typed task');
+  });
+
+  it('a save on leaving waits for the one under way, and sends the edits made since on top of it', async () => {
+    const view = setup();
+    fireEvent.change(plan(), { target: { value: 'First' } });
+    await wait(1500);
+    expect(sent).toHaveLength(1);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Staff notes' }), { target: { value: 'Kai leaves at 3' } });
+    view.unmount();
+    await wait(2 * DELAY + 50);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.at - sent[0]!.at).toBeGreaterThanOrEqual(DELAY);
+    expect(sent[1]!.body).toMatchObject({ text: 'First', staff: 'Kai leaves at 3' });
   });
 
   it('offline, the edits wait in memory and come back with the day', async () => {

@@ -2,8 +2,9 @@
 // across a reload, until they are saved or the user signs out.
 import { subscribeSession } from '../../core/session';
 import { getAuthToken } from '../../core/token';
-import { mergeFields, type MergeChoice, type Merged } from '../../core/merge';
+import { mergeFields, type MergeChoice, type MergeConflict, type Merged } from '../../core/merge';
 import { clearDraft, readDraft, writeDraft } from '../../shell/drafts';
+import type { ShownConflict } from '../../shell/merge';
 
 export type NoteLevel = 'high' | 'mid' | 'low';
 export const noteLevels: readonly NoteLevel[] = ['high', 'mid', 'low'];
@@ -139,6 +140,38 @@ export function rebaseNote(base: NoteBody, draft: NoteBody, now: NoteBody): Note
 }
 
 export const noteKey = (roomId: string, day: string) => `${roomId}|${day}`;
+
+/**
+ * Keeps what is unsaved of one note with the drafts (`draft` null: the note holds nothing unsaved)
+ * and drops what is not. A draft dropped takes its unanswered mark along, unless `keepDeclined`.
+ */
+export function keepNoteDrafts(key: string, { draft, base, task, item, keepDeclined = false }: { draft: NoteBody | null; base: NoteBody; task: string; item: PendingItem; keepDeclined?: boolean }): void {
+  if (draft) {
+    noteDraftMaps.drafts.set(key, draft);
+    noteDraftMaps.bases.set(key, base);
+  } else {
+    noteDraftMaps.drafts.delete(key);
+    noteDraftMaps.bases.delete(key);
+    if (!keepDeclined) noteDraftMaps.declined.delete(key);
+  }
+  if (task.trim()) noteDraftMaps.tasks.set(key, task);
+  else noteDraftMaps.tasks.delete(key);
+  if (item.text.trim()) noteDraftMaps.items.set(key, item);
+  else noteDraftMaps.items.delete(key);
+}
+
+/** A conflict of the note as the user reads it: which part, and each side's words. */
+export function shownNoteConflict(c: MergeConflict, t: (key: string) => string): ShownConflict {
+  const words = (v: unknown): string | null => {
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') return v;
+    const entry = v as { text?: string; reason?: string };
+    return entry.reason ? `${entry.text ?? ''}\n${entry.reason}` : (entry.text ?? '');
+  };
+  const part = c.id.split(':')[0];
+  const label = part === 'text' ? 'log.tasks.problems' : part === 'staff' ? 'log.tasks.staff' : part === 'items' ? 'log.items.title' : 'log.tasks.title';
+  return { id: c.id, label: t(label), mine: words(c.mine), theirs: words(c.theirs) };
+}
 
 export function clearNoteDrafts(key?: string): void {
   for (const map of Object.values(noteDraftMaps)) {
