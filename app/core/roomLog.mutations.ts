@@ -202,6 +202,11 @@ export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
 export interface NoteSave<T> {
   base: T;
   mine: T;
+  /**
+   * The note as this page had it in a save whose answer never came (cut by a reload or lost):
+   * where the backend now holds those words they are this user's own, not a colleague's.
+   */
+  own?: T;
   /** The choice made about the note the backend held then; asked again when that note has changed since. */
   answer?: { choice: MergeChoice; theirs: T };
   by: string;
@@ -216,6 +221,8 @@ export interface NoteModel<T> {
   merge: (base: T, mine: T, theirs: T, choice?: MergeChoice) => Merged<T>;
   body: (note: T) => T;
   same: (a: T, b: T) => boolean;
+  /** `base` with the parts where `draft` and `now` agree taken from `now`. */
+  rebase: (base: T, draft: T, now: T) => T;
 }
 
 export const dayNoteKey = (roomId: string, day: DayKey) => ['dayNote', roomId, day];
@@ -230,8 +237,9 @@ export const dayNoteMutation = <T extends object>(roomId: string, day: DayKey, h
   mutationOptions({
     mutationKey: dayNoteKey(roomId, day),
     scope: { id: `dayNote:${roomId}:${day}` },
-    mutationFn: async ({ base, mine, answer, by }: NoteSave<T>): Promise<NoteSaveResult<T>> => {
+    mutationFn: async ({ base: from, mine, own, answer, by }: NoteSave<T>): Promise<NoteSaveResult<T>> => {
       const theirs = await model.read();
+      const base = own ? model.rebase(from, own, theirs) : from;
       let merged = model.merge(base, mine, theirs);
       if (merged.conflicts.length > 0) {
         if (!answer || !model.same(answer.theirs, theirs)) return { sent: false, conflicts: merged.conflicts, theirs };

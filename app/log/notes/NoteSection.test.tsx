@@ -149,6 +149,23 @@ describe("a colleague's save meanwhile", () => {
   });
 });
 
+describe('a save a reload cut', () => {
+  it('counts the stored words of the draft it kept as this user\'s own, also when typing starts before the fresh read', async () => {
+    // Before the reload: "Swap filter on AC 3" typed over "Swap filter" and sent; the answer was cut.
+    const key = noteKey('r1', '2026-03-10');
+    noteDraftMaps.drafts.set(key, { ...NOTE, text: 'Swap filter on AC 3' } as never);
+    noteDraftMaps.bases.set(key, { ...NOTE } as never);
+    // The page opens on its older copy of the day, while the backend holds the save that went through.
+    setup(NOTE);
+    shownNote = { ...NOTE, text: 'Swap filter on AC 3', by: 'Ana' };
+    expect(plan()).toHaveValue('Swap filter on AC 3');
+    fireEvent.change(plan(), { target: { value: 'Swap filter on AC 3. Then rack 2.' } });
+    await wait(1500 + DELAY + 50);
+    expect(screen.queryByRole('dialog', { name: 'Changed by someone else too' })).toBeNull();
+    expect(sent.map((x) => x.body.text)).toEqual(['Swap filter on AC 3. Then rack 2.']);
+  });
+});
+
 describe('a question closed unanswered', () => {
   it('sends nothing, keeps the edit, and is not asked again until the next change', async () => {
     setup();

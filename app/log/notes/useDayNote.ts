@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsMutating, useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
+import { mayHaveLanded } from '../../core/apiError';
 import { errorText } from '../../core/errors';
 import { getRoomLog } from '../../core/roomLog';
 import { useToast } from '../../shell/kit';
@@ -56,6 +57,8 @@ interface Edits {
   base: NoteBody;
   mine: NoteBody;
   declined?: NoteBody;
+  /** The note as sent by a save whose answer never came (a reload cut it, or it was lost). */
+  own?: NoteBody;
 }
 
 const over = (edits: Edits | null, stored: NoteBody) => (edits ? mergeNote(edits.base, edits.mine, stored).value : stored);
@@ -73,6 +76,7 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     merge: mergeNote,
     body: noteBody,
     same: sameNote,
+    rebase: rebaseNote,
   });
   const { mutateAsync: send } = useMutation(options);
   // A save counts as under way while its question is open too, so no second one asks over it.
@@ -91,7 +95,8 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     if (!kept) return null;
     const keptBase = noteDraftMaps.bases.get(key) ?? received;
     const mine = mergeNote(keptBase, kept, received).value;
-    return { base: rebaseNote(keptBase, mine, received), mine, ...(merge.kept ? { declined: mine } : {}) };
+    // A kept draft is what this user had when the page went: its words, found stored later, are theirs.
+    return { base: rebaseNote(keptBase, mine, received), mine, own: mine, ...(merge.kept ? { declined: mine } : {}) };
   });
   // Handlers read the edits made a moment ago, before the screen has drawn them.
   const editsRef = useRef(edits);
@@ -111,7 +116,9 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
   const unsaved = (now: NoteBody) => {
     const e = editsRef.current;
     const mine = over(e, now);
-    return { mine, base: e ? rebaseNote(e.base, mine, now) : now };
+    if (!e) return { mine, base: now };
+    const base = rebaseNote(e.base, mine, now);
+    return { mine, base: e.own ? rebaseNote(base, e.own, now) : base };
   };
 
   // What is typed is kept as it is typed, so a reload or a closed window keeps it too.
@@ -141,7 +148,7 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     const now = stored();
     const { mine, base } = unsaved(now);
     if (quiet && sameNote(mine, now)) return true;
-    const save: NoteSave<NoteBody> = { base, mine, by: userName };
+    const save: NoteSave<NoteBody> = { base, mine, by: userName, ...(e?.own ? { own: e.own } : {}) };
     for (;;) {
       let result: NoteSaveResult<NoteBody>;
       try {
@@ -149,6 +156,8 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
       } catch (error) {
         toast(errorText(error));
         if (rollback !== undefined) setEdits(rollback);
+        // An answer that never came may hide a save that was made: its words are this user's own.
+        else if (mayHaveLanded(error) && editsRef.current) setEdits({ ...editsRef.current, own: mine });
         return false;
       }
       if (result.sent) {
@@ -198,7 +207,8 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
       keepNoteDrafts(key, { draft: unstored ? left : null, base, task, item, keepDeclined: true });
       if (!unstored || !mayEdit || !navigator.onLine) return;
       // Nobody is left to ask: a draft a colleague's change meets waits for the next visit, which asks.
-      send({ base, mine: left, by: userName }).then(
+      const own = editsRef.current?.own;
+      send({ base, mine: left, by: userName, ...(own ? { own } : {}) }).then(
         (result) => {
           if (!result.sent) return toast(t('log.merge.unsaved'));
           // Only the draft that went out is settled; texts still waiting in the add fields stay.
@@ -218,7 +228,8 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
   /** A change of the note as it is shown now, a colleague's latest change included. */
   const change = (fields: (now: NoteBody) => Partial<NoteBody>) => {
     const { mine, base } = unsaved(stored());
-    setEdits({ base, mine: { ...mine, ...fields(mine) }, ...(editsRef.current?.declined ? { declined: editsRef.current.declined } : {}) });
+    const e = editsRef.current;
+    setEdits({ base, mine: { ...mine, ...fields(mine) }, ...(e?.declined ? { declined: e.declined } : {}), ...(e?.own ? { own: e.own } : {}) });
   };
 
   const toggle = (kind: 'items' | 'tasks', id: string) => {
