@@ -9,7 +9,7 @@ import { ApiError } from '../../core/request';
 import type { IrrigEntry, IrrigSample, RoomDayLog } from '../../core/roomLog.types';
 import { roomLogQuery } from '../../core/roomLog.queries';
 import type { FaultRequest } from './ChecklistSection';
-import { IrrigationSection, isBlankSample, mergeSamples, type ShownSample } from './IrrigationSection';
+import { IrrigationSection, isBlankSample, type ShownSample } from './IrrigationSection';
 
 const save = vi.hoisted(() => vi.fn());
 const read = vi.hoisted(() => vi.fn());
@@ -303,20 +303,6 @@ describe('the watered buttons', () => {
     expect(within(row('s3')).getByRole('textbox', { name: 'Moisture' })).toHaveValue('20');
     // The fault went out at the tap, so cancelling puts the pot back as it was on the server too.
     expect(sent.map((b) => b.samples[2])).toEqual([sample('s3', { moisture: 20, wet: 'bad' }), sample('s3', { moisture: 20, wet: 'ok' })]);
-  });
-});
-
-describe('merging another device’s list', () => {
-  const base = [sample('a', { pos: 'A' }), sample('b', { pos: 'B' }), sample('c', { pos: 'C' })];
-  it.each<[string, ShownSample[], IrrigSample[], string[]]>([
-    ['their edit of an untouched pot is taken', base, [sample('a', { pos: 'A2' }), base[1]!, base[2]!], ['A2', 'B', 'C']],
-    ['my edit wins over theirs', [sample('a', { pos: 'mine' }), base[1]!, base[2]!], [sample('a', { pos: 'theirs' }), base[1]!, base[2]!], ['mine', 'B', 'C']],
-    ['their new pot is added', base, [...base, sample('d', { pos: 'D' })], ['A', 'B', 'C', 'D']],
-    ['their delete of an untouched pot holds', base, [base[0]!, base[2]!], ['A', 'C']],
-    ['my new pot stays', [...base, sample('e', { pos: 'E' })], base, ['A', 'B', 'C', 'E']],
-    ['my delete holds', [base[0]!, base[1]!], base, ['A', 'B']],
-  ])('%s', (_name, shown, server, expected) => {
-    expect(mergeSamples(base, shown, server).map((s) => s.pos)).toEqual(expected);
   });
 });
 

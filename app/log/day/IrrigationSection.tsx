@@ -12,7 +12,7 @@ import { ChecklistSection, type FaultRequest } from './ChecklistSection';
 import { IrrigationTable } from './IrrigationTable';
 import { useIrrigSamples } from './useIrrigSamples';
 
-export { isBlankSample, mergeSamples, type ShownSample } from './irrigSamples';
+export { isBlankSample, type ShownSample } from './irrigSamples';
 
 export interface IrrigationSectionProps {
   roomId: string;

@@ -24,28 +24,6 @@ export const isRefused = (s: ShownSample) => refused(s.moisture, MOISTURE_RULES)
 
 export const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-/**
- * Another device's list met while the user was typing: samples edited, added or deleted here
- * win; every other sample is taken as the server has it, new ones included.
- */
-export function mergeSamples(base: readonly IrrigSample[], shown: readonly ShownSample[], server: readonly IrrigSample[]): ShownSample[] {
-  const baseById = new Map(base.map((s) => [s.id, s]));
-  const shownById = new Map(shown.map((s) => [s.id, s]));
-  const serverIds = new Set(server.map((s) => s.id));
-  const edited = (s: ShownSample) => {
-    const before = baseById.get(s.id);
-    return !before || !same(cleanSample(s), before);
-  };
-  const out: ShownSample[] = [];
-  for (const s of server) {
-    const mine = shownById.get(s.id);
-    if (mine) out.push(edited(mine) ? mine : s);
-    else if (!baseById.has(s.id)) out.push(s);
-  }
-  for (const s of shown) if (!serverIds.has(s.id) && edited(s)) out.push(s);
-  return out;
-}
-
 /** A pot both sides changed, as the user reads it: its place and each side's values. */
 export function shownSampleConflict(c: MergeConflict, index: number, t: (key: string) => string): ShownConflict {
   const line = (v: unknown): string | null => {
