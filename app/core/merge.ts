@@ -43,13 +43,47 @@ export function planFieldSave<T extends object>(base: Partial<T>, mine: Partial<
   return { patch, conflicts };
 }
 
-/** The answer of a save of edited fields: sent, or stopped at the fields both sides changed. */
-export type FieldSaveResult<T> = { saved: true } | { saved: false; conflicts: (keyof T & string)[]; latest: T };
+/**
+ * The answer of a save of edited fields: sent, or stopped at the fields to ask about (both sides
+ * changed them, or another save overlapped and wrote over them), with the record as it stands.
+ * `stored` are the typed fields that went out meanwhile and hold what was written.
+ */
+export type FieldSaveResult<T> = { saved: true } | { saved: false; conflicts: (keyof T & string)[]; latest: T; stored: (keyof T & string)[] };
 
 /** The typed fields and what each was read as, as a field save takes them. */
 export interface FieldSave<T> {
   base: Partial<T>;
   mine: Partial<T>;
+}
+
+/** How a field save reaches one record: its read, and its write of the changed fields over what was read. */
+export interface FieldSaveIo<T> {
+  read: () => Promise<T>;
+  write: (patch: Partial<T>, latest: T) => Promise<unknown>;
+  /**
+   * The backend takes the record only whole. Two such saves that overlap write each other's
+   * fields back, so the record is read again after the write and checked field by field.
+   */
+  whole: boolean;
+}
+
+/**
+ * Sends a field save: the typed fields nobody else changed go out at once, also while others wait
+ * for the question; after a whole-record write, a written field the record no longer holds is
+ * asked about like a field both changed, never shown as saved.
+ */
+export async function sendFieldSave<T extends object>({ base, mine }: FieldSave<T>, io: FieldSaveIo<T>): Promise<FieldSaveResult<T>> {
+  const latest = await io.read();
+  const { patch, conflicts } = planFieldSave(base, mine, latest);
+  const free = Object.fromEntries(Object.entries(patch).filter(([key]) => !conflicts.includes(key as keyof T & string))) as Partial<T>;
+  const written = Object.keys(free) as (keyof T & string)[];
+  if (written.length === 0) return conflicts.length > 0 ? { saved: false, conflicts, latest, stored: [] } : { saved: true };
+  await io.write(free, latest);
+  if (!io.whole) return conflicts.length > 0 ? { saved: false, conflicts, latest: { ...latest, ...free }, stored: written } : { saved: true };
+  const after = await io.read();
+  const lost = written.filter((key) => !same(after[key], free[key]));
+  const asked = [...conflicts, ...lost];
+  return asked.length > 0 ? { saved: false, conflicts: asked, latest: after, stored: written.filter((key) => !lost.includes(key)) } : { saved: true };
 }
 
 /**
