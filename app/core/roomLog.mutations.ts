@@ -5,7 +5,7 @@ import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/reac
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
 import { isApiError } from './request';
-import { mergeList, withOpenQuestions, type MergeChoice, type MergeConflict, type Merged } from './merge';
+import { lostEntries, mergeList, withOpenQuestions, type MergeChoice, type MergeConflict, type Merged } from './merge';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -76,8 +76,11 @@ export interface IrrigSave {
   by: string;
 }
 
-/** Sent (the list as stored), or held back at the pots a colleague changed too, with the list the backend holds. */
-export type IrrigSaveResult = { sent: true; samples: IrrigSample[] } | { sent: false; conflicts: MergeConflict[]; theirs: IrrigSample[] };
+/**
+ * Sent (the list as stored), or held back at the pots a colleague changed too (`lost`: pots this
+ * save wrote that an overlapping save wrote over), with the list the backend holds.
+ */
+export type IrrigSaveResult = { sent: true; samples: IrrigSample[] } | { sent: false; conflicts: MergeConflict[]; theirs: IrrigSample[]; lost?: boolean };
 
 const irrigSaveKey = (roomId: string, day: DayKey) => ['irrigSave', roomId, day];
 
@@ -87,8 +90,10 @@ const withSamples = (record: RoomDayLog, samples: IrrigSample[]): RoomDayLog => 
 /**
  * The day's sampled pots, shown in the day at once. The list is stored whole, so each save reads
  * it again and puts this page's change on top; pots a colleague changed too are not sent until the
- * user has chosen (`answer`). The saves of one day go out one after another; the last to answer
- * refreshes the day, and when it fails the day shows what it held before.
+ * user has chosen (`answer`), and a list that would read as it stands is not written. It is read
+ * again after the write, and pots an overlapping save wrote over are asked about. The saves of
+ * one day go out one after another; the last to answer refreshes the day, and when it fails the
+ * day shows what it held before.
  */
 export const irrigSaveMutation = (roomId: string, day: DayKey) =>
   mutationOptions({
@@ -102,8 +107,11 @@ export const irrigSaveMutation = (roomId: string, day: DayKey) =>
         if (!answer || JSON.stringify(answer.theirs) !== JSON.stringify(theirs)) return { sent: false, conflicts: asked.conflicts, theirs };
         samples = mergeList(asked.rebase(answer.choice), mine, theirs, answer.choice).value;
       }
+      if (JSON.stringify(samples) === JSON.stringify(theirs)) return { sent: true, samples };
       await saveLogSection(roomId, 'irrig', day, { samples, by, at: new Date().toISOString() });
-      return { sent: true, samples };
+      const after = daySamples(await getRoomLog(roomId, day));
+      const lost = lostEntries(theirs, samples, after);
+      return lost.length > 0 ? { sent: false, conflicts: lost, theirs: after, lost: true } : { sent: true, samples };
     },
     onMutate: ({ base, mine }, { client }) => {
       const { queryKey } = roomLogQuery(roomId, day);
