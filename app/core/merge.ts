@@ -220,8 +220,8 @@ export function replayRowChange<T extends object>(base: readonly T[], theirs: re
   const id = `row:${change.index}`;
   let at = was !== undefined && same(theirs[change.index], was) ? change.index : theirs.findIndex((r) => same(r, was));
   let changed = false;
-  // Same number of rows: the row at the place is taken as the one the other side changed.
-  if (at < 0 && was !== undefined && theirs.length === base.length) {
+  // Same number of rows, or rows only added after the others: the row at the place is taken as the one the other side changed.
+  if (at < 0 && was !== undefined && (theirs.length === base.length || (theirs.length > base.length && base.every((r, i) => i === change.index || same(theirs[i], r))))) {
     at = change.index;
     changed = true;
   }

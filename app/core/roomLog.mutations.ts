@@ -27,7 +27,7 @@ import {
   type LogTemplateKind,
 } from './roomLog';
 import { uploadLogPhoto } from './upload';
-import { waterRefresh, type NutrientRowsSave } from './water.mutations';
+import { replayNutrientRows, waterRefresh, type NutrientRowsModel, type NutrientRowsResult, type NutrientRowsSave } from './water.mutations';
 import type { DayKey } from './common.types';
 import type { CalibDevice, CalibDeviceDraft, CalibRecord, CheckEntry, CheckResult, ChecklistTemplate, ColumnTemplate, IrrigSample, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
 import { roomLogQuery } from './roomLog.queries';
@@ -190,17 +190,17 @@ export const checkPatchMutation = (roomId: string, kind: 'check' | 'irrig', day:
     },
   });
 
-/** The nutrient rows of a room's day, stored whole (see `NutrientRowsSave`). Answers whether the rows went out. */
-export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
+/** The nutrient rows of a room's day, stored whole (see `NutrientRowsSave`); each send reads them again first. */
+export const nutrientRowsMutation = (roomId: string, day: DayKey, model: NutrientRowsModel) =>
   mutationOptions({
-    mutationFn: async ({ rows, source }: NutrientRowsSave) => {
-      const next = await rows((await getRoomLog(roomId, day)).nutrient);
-      if (next === null) return false;
-      await saveLogNoteSection(roomId, 'nutrient', day, { rows: next, source });
-      return true;
+    mutationFn: async (save: NutrientRowsSave): Promise<NutrientRowsResult> => {
+      const next = replayNutrientRows(model.rows((await getRoomLog(roomId, day)).nutrient), save);
+      if ('conflicts' in next) return { sent: false, conflicts: next.conflicts };
+      await saveLogNoteSection(roomId, 'nutrient', day, { rows: model.finish(next.rows), source: save.source });
+      return { sent: true };
     },
-    onSuccess: async (sent, _save, _result, { client }) => {
-      if (!sent) return;
+    onSuccess: async (result, _save, _result, { client }) => {
+      if (!result.sent) return;
       await logRefresh.day(client, roomId, day);
       void logRefresh.overviews(client);
     },
