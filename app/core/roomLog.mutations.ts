@@ -5,7 +5,7 @@ import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/reac
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
 import { isApiError } from './request';
-import { lostEntries, mergeList, withOpenQuestions, type MergeChoice, type MergeConflict, type Merged } from './merge';
+import { lostEntries, mergeList, sendFieldSave, withOpenQuestions, type FieldSave, type FieldSaveResult, type MergeChoice, type MergeConflict, type Merged } from './merge';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -30,7 +30,7 @@ import { uploadLogPhoto } from './upload';
 import { replayNutrientRows, waterRefresh, type NutrientRowsModel, type NutrientRowsResult, type NutrientRowsSave } from './water.mutations';
 import type { DayKey } from './common.types';
 import type { CalibDevice, CalibDeviceDraft, CalibRecord, CheckEntry, CheckResult, ChecklistTemplate, ColumnTemplate, IrrigSample, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
-import { roomLogQuery } from './roomLog.queries';
+import { issueQuery, roomLogQuery } from './roomLog.queries';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -344,6 +344,28 @@ export const updateIssueMutation = (issueId: string) =>
     onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
     // A refusal that means the page was out of date (closed or removed elsewhere): the issue shows its state.
     onError: (error, _patch, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
+  });
+
+/** The fields of an issue its edit dialog changes. */
+export type IssueFields = { descr: string; owner: string; due: string };
+
+export const issueFieldsOf = (issue: LogIssue): IssueFields => ({ descr: issue.descr ?? '', owner: issue.owner ?? '', due: issue.due ?? '' });
+
+/**
+ * The issue fields the user changed, read against the issue as it stands now: a colleague's
+ * change to another field stays, and one to a field changed here stops the save to be asked about.
+ */
+export const issueEditMutation = (issueId: string) =>
+  mutationOptions({
+    mutationFn: (save: FieldSave<IssueFields>, { client }): Promise<FieldSaveResult<IssueFields>> =>
+      sendFieldSave(save, {
+        read: async () => issueFieldsOf(await client.fetchQuery({ ...issueQuery(issueId), staleTime: 0 })),
+        // The backend takes a partial change.
+        write: (patch) => updateIssue(issueId, patch as Partial<LogIssue>),
+        whole: false,
+      }),
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? logRefresh.issueChanged(client, issueId) : undefined),
+    onError: (error, _save, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
   });
 
 /** A meter's calibration logged: the meters and its records follow, unwaited, behind the screen's own answer. */

@@ -196,7 +196,15 @@ function IssueView({ issue }: { issue: LogIssue }) {
           onClose={() => setDialog(null)}
         />
       ) : null}
-      {dialog === 'edit' && issue.status !== 'closed' ? <IssueEditDialog issue={issue} busy={busy} perms={perms} onOk={(patch) => void change(patch, 'log.saved')} onClose={() => setDialog(null)} /> : null}
+      {dialog === 'edit' && issue.status !== 'closed' ? <IssueEditDialog
+          issue={issue}
+          perms={perms}
+          onSaved={() => {
+            toast(t('log.saved'));
+            setDialog(null);
+          }}
+          onClose={() => setDialog(null)}
+        /> : null}
     </>
   );
 }
