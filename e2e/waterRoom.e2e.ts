@@ -161,6 +161,33 @@ describe('water room', () => {
     await kai.t.close();
   });
 
+  it('two windows adding to the fertilizer list keep both additions', async () => {
+    const open = async () => {
+      const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+      await signIn(t.page, { path: '/water/r4' });
+      await t.page.getByRole('button', { name: /^Fertilizer list/ }).click();
+      const sheet = t.page.getByRole('dialog', { name: 'Fertilizer list' });
+      await sheet.getByRole('button', { name: 'Add fertilizer' }).waitFor();
+      return { t, sheet };
+    };
+    const add = async (w: { sheet: import('playwright-core').Locator }, name: string) => {
+      await w.sheet.getByRole('button', { name: 'Add fertilizer' }).click();
+      await w.sheet.getByRole('textbox', { name: 'Fertilizer name' }).last().fill(name);
+      await w.sheet.getByRole('button', { name: 'Save' }).click();
+      await w.sheet.waitFor({ state: 'detached' });
+    };
+    const a = await open();
+    const b = await open();
+    await add(a, 'Silica');
+    // The second sheet was opened on the list without it.
+    await add(b, 'Root booster');
+    const put = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r4/water/fertilizers').at(-1);
+    expect((put?.body as { items: { name: string }[] }).items.map((f) => f.name)).toEqual(expect.arrayContaining(['Silica', 'Root booster']));
+    expect(b.t.errors).toEqual([]);
+    await a.t.close();
+    await b.t.close();
+  });
+
   it('in a small window, picking a fed room scrolls its rows into view', async () => {
     const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
     await signIn(t.page, { path: '/water/r4' });

@@ -9,7 +9,7 @@ vi.mock('./roomLog', () => ({
     if (patch.descr === 'refused') throw new Error('refused');
   }),
 }));
-vi.mock('./water', () => ({ saveWaterFertilizers: vi.fn(async () => undefined) }));
+vi.mock('./water', () => ({ saveWaterFertilizers: vi.fn(async () => undefined), getWaterRecipes: vi.fn(async () => ({ rooms: [], fertilizers: { items: [] }, presets: { items: [] } })) }));
 
 const { logRefresh, updateIssueMutation } = await import('./roomLog.mutations');
 const { saveFertilizersMutation, waterRefresh } = await import('./water.mutations');
@@ -61,7 +61,7 @@ describe('what a log write refreshes', () => {
 
   it('fertilizers reach the water days and the log days, not the history', async () => {
     const { client, refreshed } = seeded();
-    await new MutationObserver(client, saveFertilizersMutation('w1')).mutate([]);
+    await new MutationObserver(client, saveFertilizersMutation('w1')).mutate({ base: [], mine: [{ id: 'f1', name: 'CalMag', unit: 'mL/L', dose: 1 }] });
     expect(refreshed()).toEqual(['r1 day', 'r1 other day', 'r2 day', 'water day', 'recipes']);
   });
 });

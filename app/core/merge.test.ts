@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { lostParts, mergeFields, mergeList, planFieldSave, replayRowChange, resolveFieldSave, settleParts, withOpenQuestions } from './merge';
+import { lostParts, mergeFields, sendListSave, mergeList, planFieldSave, replayRowChange, resolveFieldSave, settleParts, withOpenQuestions } from './merge';
 
 interface Note {
   text: string;
@@ -144,5 +144,33 @@ describe('a whole-record write read again after it', () => {
     expect(mergeFields(kept.base, kept.mine, after, ['tasks']).value).toEqual({ text: 'Plan B', tasks: [{ id: 't1', text: 'Trays' }, { id: 'a', text: 'Ana' }, { id: 'k', text: 'Kai' }] });
     const given = settleParts({ base: read, mine: written }, after, ['tasks'], ids, 'theirs');
     expect(mergeFields(given.base, given.mine, after, ['tasks']).value).toEqual(after);
+  });
+});
+
+describe('a list stored whole, saved entry by entry', () => {
+  type Fert = { id: string; name: string };
+  const read: Fert[] = [{ id: 'f1', name: 'CalMag' }];
+  const mine: Fert[] = [{ id: 'f1', name: 'CalMag' }, { id: 'f2', name: 'Bloom A' }];
+
+  it.each<[string, Fert[][], { writes: number; sent: boolean; lost?: boolean }]>([
+    ["keeps a colleague's entry beside the one added here", [[...read, { id: 'k', name: 'Kai mix' }]], { writes: 1, sent: true }],
+    ['writes nothing where the list already holds the change', [mine], { writes: 0, sent: true }],
+    ['asks about an entry an overlapping save wrote over', [read, read], { writes: 1, sent: false, lost: true }],
+  ])('%s', async (_name, reads, want) => {
+    let n = 0;
+    let stored = reads[0]!;
+    const written: Fert[][] = [];
+    const answer = await sendListSave<Fert>(
+      { base: read, mine },
+      async () => (n++ === 0 ? stored : (reads[1] ?? stored)),
+      async (list) => {
+        written.push(list);
+        stored = list;
+      },
+    );
+    expect(written).toHaveLength(want.writes);
+    expect(answer.sent).toBe(want.sent);
+    if (!answer.sent) expect(answer.lost).toBe(want.lost);
+    if (want.writes && want.sent) expect(written[0]!.map((x) => x.id).sort()).toEqual(reads[0]!.length > 1 ? ['f1', 'f2', 'k'] : ['f1', 'f2']);
   });
 });

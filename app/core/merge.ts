@@ -313,3 +313,33 @@ export function settleParts<T extends object>(save: { base: T; mine: T }, theirs
   }
   return { base: base as T, mine: mine as T };
 }
+
+/** A save of a list with ids stored whole: the list this page's change started from and the list it made. */
+export interface ListSave<T extends Keyed> {
+  base: T[];
+  mine: T[];
+  /** The choice made about the list the backend held then; asked again when that list has changed since. */
+  answer?: { choice: MergeChoice; theirs: T[] };
+}
+
+/** Sent, or held back at the entries to ask about (`lost`: entries an overlapping save wrote over), with the list as it stands. */
+export type ListSaveResult<T> = { sent: true } | { sent: false; conflicts: MergeConflict[]; theirs: T[]; lost?: boolean };
+
+/**
+ * Sends a change of a list stored whole: read again first and merged entry by entry, entries both
+ * changed held back until the user chose, nothing written where the list would read as it stands,
+ * and read again after the write, so entries an overlapping save wrote over are asked about.
+ */
+export async function sendListSave<T extends Keyed>({ base, mine, answer }: ListSave<T>, read: () => Promise<T[]>, write: (list: T[]) => Promise<unknown>): Promise<ListSaveResult<T>> {
+  const theirs = await read();
+  let merged = mergeList(base, mine, theirs);
+  if (merged.conflicts.length > 0) {
+    if (!answer || !same(answer.theirs, theirs)) return { sent: false, conflicts: merged.conflicts, theirs };
+    merged = mergeList(base, mine, theirs, answer.choice);
+  }
+  if (same(merged.value, theirs)) return { sent: true };
+  await write(merged.value);
+  const after = await read();
+  const lost = lostEntries(theirs, merged.value, after);
+  return lost.length > 0 ? { sent: false, conflicts: lost, theirs: after, lost: true } : { sent: true };
+}

@@ -5,7 +5,7 @@ import { waterRecipesQuery } from './water.queries';
 import { getWaterDay, saveWaterExtra, saveWaterFertilizers, saveWaterPresets, saveWaterRecipe, saveWaterRows } from './water';
 import type { DayKey } from './common.types';
 import type { Fertilizer, RecipePreset, WaterRecipe } from './water.types';
-import { replayRowChange, sendFieldSave, type FieldSave, type FieldSaveResult, type MergeChoice, type MergeConflict, type RowChange } from './merge';
+import { replayRowChange, sendFieldSave, sendListSave, type FieldSave, type FieldSaveResult, type ListSave, type ListSaveResult, type MergeChoice, type MergeConflict, type RowChange } from './merge';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -41,15 +41,22 @@ export const saveRecipeMutation = (waterRoomId: string, roomId: string) =>
     onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? waterRefresh.recipes(client, waterRoomId) : undefined),
   });
 
+/** The water room's lists as stored now, read again for a save. */
+const storedLists = async (client: QueryClient, waterRoomId: string) => client.fetchQuery({ ...waterRecipesQuery(waterRoomId), staleTime: 0 });
+
+/** The fertilizer list, stored whole: merged entry by entry over the list as it stands (see `sendListSave`). */
 export const saveFertilizersMutation = (waterRoomId: string) =>
   mutationOptions({
-    mutationFn: (items: Fertilizer[]) => saveWaterFertilizers(waterRoomId, items),
+    mutationFn: (save: ListSave<Fertilizer>, { client }): Promise<ListSaveResult<Fertilizer>> =>
+      sendListSave(save, async () => (await storedLists(client, waterRoomId)).fertilizers.items, (items) => saveWaterFertilizers(waterRoomId, items)),
     onSuccess: (_data, _items, _result, { client }) => waterRefresh.fertilizers(client, waterRoomId),
   });
 
+/** The preset list, stored whole: merged entry by entry over the list as it stands (see `sendListSave`). */
 export const savePresetsMutation = (waterRoomId: string) =>
   mutationOptions({
-    mutationFn: (items: RecipePreset[]) => saveWaterPresets(waterRoomId, items),
+    mutationFn: (save: ListSave<RecipePreset>, { client }): Promise<ListSaveResult<RecipePreset>> =>
+      sendListSave(save, async () => (await storedLists(client, waterRoomId)).presets.items, (items) => saveWaterPresets(waterRoomId, items)),
     onSuccess: (_data, _items, _result, { client }) => waterRefresh.recipes(client, waterRoomId),
   });
 

@@ -8,11 +8,12 @@ import { useTranslation } from 'react-i18next';
 import { ChevronRight, FlaskConical, History, Trash2 } from 'lucide-react';
 import { errorText } from '../../core/errors';
 import { recipeBodyOf, saveFertilizersMutation, savePresetsMutation, saveRecipeMutation, type RecipeBody } from '../../core/water.mutations';
+import { settleEntries, type ListSave, type ListSaveResult } from '../../core/merge';
 import { waterRecipesQuery } from '../../core/water.queries';
 import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../../core/water.types';
 import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { DraftNotice } from '../../shell/drafts';
-import { MergeKeptNote, useFieldSave } from '../../shell/merge';
+import { MergeKeptNote, useAskingSave, useFieldSave, type SaveRound } from '../../shell/merge';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
 import { DOSE_RULES, emptyRecipe, keepNamed, MAX_FERTILIZERS, MAX_PRESETS, NAME_MAX, newFertilizer, newPreset, RECIPE_FIELD_KEYS, recipeChanged, recipeRefused, recipeSummary } from './recipes';
 import { formatDate } from '../../shell/localeText';
@@ -137,30 +138,54 @@ const showRecipeFailure = (toast: (text: string) => void) => (error: unknown) =>
   toast(errorText(error, { field: recipeField }));
 };
 
-/** A list sheet's working copy, its changed flag, the guarded close and the one save. */
-function useListSheet<T extends { name: string }>(list: readonly T[], onClose: () => void, options: UseMutationOptions<void, Error, T[]>, refusedIn: (item: T) => boolean) {
+/**
+ * A list sheet's working copy, its changed flag, the guarded close and the one save. The list is
+ * stored whole: the save merges this sheet's change entry by entry over the list as it stands, and
+ * asks where a colleague changed the same entry.
+ */
+function useListSheet<T extends { id: string; name: string }>(list: readonly T[], onClose: () => void, options: UseMutationOptions<ListSaveResult<T>, Error, ListSave<T>>, refusedIn: (item: T) => boolean) {
+  const { t } = useTranslation();
   const toast = useToast();
+  const [base] = useState<T[]>(() => structuredClone([...list]));
   const [work, setWork] = useState<T[]>(() => structuredClone([...list]));
-  const write = useWrite(options, { doneText: 'log.tpl.saved', onFail: showRecipeFailure(toast) });
+  const write = useWrite(options, { onFail: showRecipeFailure(toast) });
+  const merge = useAskingSave();
   const refused = work.some(refusedIn);
-  const changed = JSON.stringify(work) !== JSON.stringify(list);
+  const changed = JSON.stringify(work) !== JSON.stringify(list) || merge.kept;
   const close = useGuardedClose(changed, onClose);
+  const shown = (v: unknown) => (v ? (v as T).name : null);
   const save = async () => {
     if (!changed || refused) return;
     // Entries without a name are dropped rather than refused.
-    if (await write.run(keepNamed(work))) onClose();
+    const outcome = await merge.run<ListSave<T>>({ base, mine: keepNamed(work) }, async (sending): Promise<SaveRound<ListSave<T>>> => {
+      const sent = await write.send(sending);
+      if (!sent.ok) return { done: false, failed: true };
+      if (sent.data.sent) return { done: true };
+      const { conflicts, theirs, lost } = sent.data;
+      const { answer: _answer, ...rest } = sending;
+      return {
+        done: false,
+        ask: conflicts.map((c) => ({ id: c.id, label: shown(c.mine) ?? shown(c.theirs) ?? '', mine: shown(c.mine), theirs: shown(c.theirs) })),
+        answer: (choice) => (lost ? { ...rest, ...settleEntries(sending, theirs, conflicts.map((c) => c.id), choice) } : { ...rest, answer: { choice, theirs } }),
+      };
+    });
+    if (outcome !== 'saved') return;
+    merge.settle();
+    toast(t('log.tpl.saved'));
+    onClose();
   };
-  return { work, setWork, saving: write.busy, changed, refused, close, save };
+  return { work, setWork, saving: write.busy, changed, refused, close, save, merge };
 }
 
 export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list: readonly Fertilizer[]; onClose: () => void }) {
   const { t } = useTranslation();
-  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, saveFertilizersMutation(wid), (f) => holdsRefused(f.dose));
+  const { work, setWork, saving, changed, refused, close, save, merge } = useListSheet(list, onClose, saveFertilizersMutation(wid), (f) => holdsRefused(f.dose));
   const set = (i: number, patch: Partial<Fertilizer>) => setWork((w) => w.map((f, j) => (j === i ? { ...f, ...patch } : f)));
   const units = work.map((f) => f.unit);
   return (
     <Drawer title={t('water.recipe.fertilizers')} width={560} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
       <p className="secondary-text">{t('water.recipe.fertHint')}</p>
+      {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       {work.length === 0 ? <p className="secondary-text">{t('water.recipe.noFert')}</p> : null}
       {work.map((f, i) => (
         <div key={f.id} className="recipe-line" data-fert={f.id}>
@@ -185,6 +210,7 @@ export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list
           {t('water.recipe.addFert')}
         </button>
       ) : null}
+      {merge.dialog}
     </Drawer>
   );
 }
@@ -192,7 +218,7 @@ export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list
 export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: string; list: readonly RecipePreset[]; fertilizers: readonly Fertilizer[]; onClose: () => void }) {
   const { t } = useTranslation();
   const confirm = useConfirm();
-  const { work, setWork, saving, changed, refused, close, save } = useListSheet(list, onClose, savePresetsMutation(wid), recipeRefused);
+  const { work, setWork, saving, changed, refused, close, save, merge } = useListSheet(list, onClose, savePresetsMutation(wid), recipeRefused);
   const [selected, setSelected] = useState<string | null>(null);
   const current = work.find((p) => p.id === selected) ?? null;
   const setCurrent = (patch: Partial<RecipePreset>) => setWork((w) => w.map((p) => (p.id === selected ? { ...p, ...patch } : p)));
@@ -205,6 +231,7 @@ export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: 
   return (
     <Drawer title={t('water.recipe.presets')} width={620} onClose={() => void close()} footer={<SheetFooter saving={saving} canSave={changed && !refused} onCancel={() => void close()} onSave={() => void save()} />}>
       <p className="secondary-text">{t('water.recipe.presetsHint')}</p>
+      {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       {work.length === 0 ? <p className="secondary-text">{t('water.recipe.noPresets')}</p> : null}
       <ul className="recipe-presets">
         {work.map((p) => (
@@ -246,6 +273,7 @@ export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: 
           />
         </div>
       ) : null}
+      {merge.dialog}
     </Drawer>
   );
 }
