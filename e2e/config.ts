@@ -22,7 +22,7 @@ export const TEST_PAGE_DIR = workerPageDir(WORKER);
  * The first private display's number, from TAVO_E2E_DISPLAY written as "200" or ":200" (100 when
  * unset). Anything else is refused, never read as the default.
  */
-export function firstDisplay(value = process.env.TAVO_E2E_DISPLAY): number {
+export function firstDisplay(value: string | undefined): number {
   const text = value?.trim() ?? '';
   if (text === '') return 100;
   const m = /^:?(\d{1,5})$/.exec(text);

@@ -56,7 +56,7 @@ function buildDesktop(): Promise<void> {
 
 export async function setup(project: TestProject): Promise<void> {
   // A display number that cannot be read stops the run here, in one line, before any file starts.
-  firstDisplay();
+  firstDisplay(process.env.TAVO_E2E_DISPLAY);
   if (!existsSync(resolve(BUILT_PAGE_DIR, 'index.html'))) throw new Error(`${BUILT_PAGE_DIR}/index.html is missing: build the page for the browser tests first (npm test does)`);
   // Once for every file: a file that built it while another's desktop process starts from it
   // could hand that one half a script. The same stamp as npm test's desktop step, so a build that

@@ -17,8 +17,8 @@ afterAll(closeBrowser);
 
 // The demo rooms' readings and every seeded date follow the clock: the walks see one fixed moment,
 // on the page as on the fixture, so every run meets the same screens whatever the day (the lamps
-// lit, the probes reporting). Early in a year, so that dates of the year before carry their year.
-const WALK_NOW = Date.UTC(2026, 0, 2, 10, 0);
+// lit, the probes reporting, the seeded dates of the same year).
+const WALK_NOW = Date.UTC(2026, 5, 10, 10, 0);
 
 const KEYS = new Set([...flattenTexts(englishMain).keys(), ...[...flattenTexts(englishDesk).keys()].map((k) => `desk.${k}`)]);
 
