@@ -203,7 +203,7 @@ export const co: MainCatalogue['co'] = {
     open: 'In Arbeit',
     dispatched: 'Weitergegeben',
     overdue: 'Überfällig',
-    stale: 'Seit 24 h+ nicht angenommen',
+    stale: 'Seit über 24 h nicht angenommen',
     done: 'Erledigt',
     cancelled: 'Abgebrochen',
   },

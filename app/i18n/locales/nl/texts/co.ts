@@ -200,7 +200,7 @@ export const co: MainCatalogue['co'] = {
   st: {
     pending: 'Te accepteren',
     open: 'In behandeling',
-    dispatched: 'Verzonden',
+    dispatched: 'Doorgestuurd',
     overdue: 'Te laat',
     stale: 'Niet geaccepteerd (>24u)',
     done: 'Voltooid',
@@ -380,7 +380,7 @@ export const co: MainCatalogue['co'] = {
     owner_transferred: 'De maker heeft zijn account verwijderd; eigenaar is nu {{name}} ({{c}})',
     owner_transferred_std: 'De maker heeft zijn account verwijderd; het bedrijf is nu van {{name}}',
     notice_posted: '{{actor}} plaatste een mededeling “{{name}}”',
-    warehouse_created: '{{actor}} maakte magazijn “{{name}}” aan',
+    warehouse_created: '{{actor}} heeft het magazijn “{{name}}” aangemaakt',
     warehouse_deleted: '{{actor}} verwijderde magazijn “{{name}}”',
     rule_created: '{{actor}} heeft een terugkerende taak ingesteld ({{x}}): {{text}}',
     rule_created_std: '{{actor}} heeft een terugkerende taak ingesteld: {{text}}',

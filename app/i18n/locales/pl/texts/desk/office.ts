@@ -179,7 +179,7 @@ export const office: DeskCatalogue['office'] = {
   libDeleteAsk: 'Usunąć ten plik z biblioteki? Kestro nie będzie już mógł go znaleźć. Nie można tego cofnąć.',
   mode: {
     label: 'Tryb',
-    craft: 'Zrób to',
+    craft: 'Wykonaj',
     plan: 'Zaplanuj najpierw',
     craftTip: 'Zacznij pracę od razu',
     planTip: 'Najpierw pokaż plan krok po kroku; potwierdzasz go lub edytujesz, zanim cokolwiek się uruchomi',
