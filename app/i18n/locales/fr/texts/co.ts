@@ -202,11 +202,11 @@ export const co: MainCatalogue['co'] = {
   st: {
     pending: 'À accepter',
     open: 'En cours',
-    dispatched: 'Envoyé',
+    dispatched: 'Transmise',
     overdue: 'En retard',
-    stale: 'Non accepté (+24h)',
-    done: 'Terminé',
-    cancelled: 'Annulé',
+    stale: 'Non acceptée (+24 h)',
+    done: 'Terminée',
+    cancelled: 'Annulée',
   },
   as: {
     pending: 'À accepter',

@@ -12,7 +12,7 @@ export const report: MainCatalogue['report'] = {
   inRange: 'dans la plage',
   details: 'Détail jour/nuit · alertes · lumière',
   metric: 'Mesure',
-  dayCol: 'Jour cible/moy./plage',
+  dayCol: 'Jour cible/moy./dans la plage',
   nightCol: 'Nuit cible/moy./plage',
   minMax: 'Min/Max',
   episodes: 'Hors plage',

@@ -175,7 +175,7 @@ export const office: DeskCatalogue['office'] = {
   libDeleteAsk: 'Supprimer ce fichier de la bibliothèque ? Cette action est irréversible.',
   mode: {
     label: 'Comment exécuter',
-    craft: 'Faire',
+    craft: 'Exécuter',
     plan: "Planifier d'abord",
     craftTip: 'Commencer le travail tout de suite',
     planTip: "Afficher d'abord un plan étape par étape ; vous le confirmez ou le modifiez avant toute exécution",
