@@ -86,7 +86,7 @@ export const err: MainCatalogue['err'] = {
   ISSUE_CLOSED: 'Questa segnalazione è già chiusa',
   ISSUE_NOT_FOUND: 'Questa segnalazione non esiste più',
   QC_NOT_FOUND: 'Questo controllo qualità non esiste più',
-  NUTRIENT_IN_WATER_ROOM: 'I valori dei nutrienti si inseriscono nella Sala acqua',
+  NUTRIENT_IN_WATER_ROOM: 'I valori dei nutrienti si inseriscono nella sala acqua',
   PHOTO_ARCHIVED_UNAVAILABLE: 'La foto originale è archiviata e al momento non disponibile, riprova più tardi',
   PHOTO_IN_USE: 'Questa foto è ancora in uso',
   PHOTO_NOT_FOUND: 'Questa foto non esiste più',

@@ -12,7 +12,7 @@ export const report: MainCatalogue['report'] = {
   inRange: 'nel range',
   details: 'Dettaglio giorno/notte · allarmi · luce',
   metric: 'Metrica',
-  dayCol: 'Giorno obiettivo/media/range',
+  dayCol: 'Giorno obiettivo/media/nell\'intervallo',
   nightCol: 'Notte obiettivo/media/range',
   minMax: 'Min/Max',
   episodes: 'Fuori range',

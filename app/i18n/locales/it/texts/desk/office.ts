@@ -114,7 +114,7 @@ export const office: DeskCatalogue['office'] = {
     word: 'Documento Word',
     excel: 'Foglio Excel',
     ppt: 'Presentazione PPT',
-    image: 'Crea/edita immagine',
+    image: 'Crea/modifica immagine',
     ocr: 'Scansione OCR',
     chart: 'Grafico dati',
     translate: 'Traduci (TH/MY/EN)',
