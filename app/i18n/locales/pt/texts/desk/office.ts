@@ -197,8 +197,8 @@ export const office: DeskCatalogue['office'] = {
   },
   sample: {
     tag: 'Amostra',
-    mark: 'Usar como amostra',
-    unmark: 'Deixar de usar como amostra',
+    mark: 'Usar como modelo',
+    unmark: 'Deixar de usar como modelo',
     hint: 'O Kestro segue o estilo dos arquivos marcados como amostra.',
   },
   diff: {
