@@ -405,7 +405,7 @@ export const co: MainCatalogue['co'] = {
   noSuchUser: 'No se encontró a nadie con este Tavo ID',
   notPersonQr: 'Este código QR no pertenece a una persona',
   workBtn: 'Tareas, {{n}} sin terminar',
-  expiresOn: 'Caduca {{t}}',
+  expiresOn: 'Caduca el {{t}}',
   extendedTo: 'Prorrogada hasta {{due}}',
   linkInvite: 'Invitar por enlace',
   noInvitePerm: 'No tienes permiso para invitar a personas',

@@ -11,7 +11,7 @@ export const preview: MainCatalogue['preview'] = {
   rows: '{{n}} filas',
   rows_one: '{{n}} fila',
   rows_many: '{{n}} de filas',
-  truncated: 'se muestran solo las primeras filas ({{n}})',
+  truncated: 'solo se muestran las {{n}} primeras filas',
   empty: 'Este archivo está vacío',
   zoomIn: 'Acercar',
   zoomOut: 'Alejar',

@@ -173,7 +173,7 @@ export const office: DeskCatalogue['office'] = {
   libDeleteAsk: '¿Eliminar este archivo de la biblioteca? No se puede deshacer.',
   mode: {
     label: 'Modo',
-    craft: 'Hacerlo',
+    craft: 'Ejecutar',
     plan: 'Planificar primero',
     craftTip: 'Empezar a trabajar de inmediato',
     planTip: 'Mostrar primero un plan paso a paso; lo confirmas o editas antes de que se ejecute nada',
@@ -250,6 +250,8 @@ export const office: DeskCatalogue['office'] = {
   },
   companyForbidden: 'Kestro solo está disponible para los miembros de esta empresa.',
   companyLoading: 'Comprobando tu pertenencia a la empresa — inténtalo de nuevo en un momento',
-  storageCut: 'El almacenamiento de este equipo está lleno: tras reiniciar solo se conservan tus tareas de Kestro más recientes ({{n}}).',
+  storageCut: 'El almacenamiento de este equipo está lleno: tras reiniciar solo se conservan tus {{n}} tareas de Kestro más recientes.',
+  storageCut_one: 'El almacenamiento de este equipo está lleno: tras reiniciar solo se conserva {{n}} tarea de Kestro, la más reciente.',
+  storageCut_many: 'El almacenamiento de este equipo está lleno: tras reiniciar solo se conservan tus {{n}} de tareas de Kestro más recientes.',
   fileTooLarge: 'Los archivos de más de {{n}} MB no se pueden guardar en este equipo',
 };
