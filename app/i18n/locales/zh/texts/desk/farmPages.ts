@@ -18,7 +18,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomCategory: '类别',
   memberHint: '只有农场主或管理员能管理房间和类别。',
   noMatch: '没有符合搜索的房间。',
-  delCatAsk: '删除类别“{{name}}”？',
+  delCatAsk: '删除类别「{{name}}」？',
   farmsHint: '拖动一行或用箭头调整农场顺序。农场清空后才能删除。',
   created: '已创建',
   orderSaved: '顺序已保存',
@@ -26,7 +26,7 @@ export const overview: DeskCatalogue['overview'] = {
   catActions: '类别操作',
   dragHandle: '拖动排序',
   roomsIn: '{{n}} 个房间',
-  switchedTo: '已切换到“{{name}}”',
+  switchedTo: '已切换到「{{name}}」',
   noDeviceShort: '无控制器',
   normal: '正常',
 };
@@ -90,7 +90,7 @@ export const shop: DeskCatalogue['shop'] = {
   nameRequired: '请输入商品名称',
   removeSpec: '删除这一项',
   deleteTitle: '删除这个商品？',
-  deleteBody: '“{{name}}”将从商城下架并删除，所有客户都看不到了，且不可恢复。',
+  deleteBody: '「{{name}}」将从商城下架并删除，所有客户都看不到了，且不可恢复。',
 };
 
 export const alerts: DeskCatalogue['alerts'] = {
@@ -180,7 +180,7 @@ export const devices: DeskCatalogue['devices'] = {
   refreshing: '每 15 秒自动刷新',
   primaryBadge: '主',
   vendorSw: '厂家软件',
-  count: '共 {{n}} 台 · {{online}} 在线',
+  count: '共 {{n}} 台 · {{online}} 台在线',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {

@@ -195,7 +195,7 @@ export const office: DeskCatalogue['office'] = {
     sheetAdded: '新增工作表',
     sheetRemoved: '删除工作表',
     slideAdded: '新增幻灯片',
-    slideRemoved: '删除幻灯片',
+    slideRemoved: '已删除幻灯片',
     tab: '改动',
     tabs: '视图',
     newFile: '新文件',
