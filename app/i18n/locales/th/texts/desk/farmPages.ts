@@ -175,12 +175,12 @@ export const devices: DeskCatalogue['devices'] = {
   viewDevice: 'ดูอุปกรณ์',
   claimedTo: '{{sn}} เป็นของ {{farm}} แล้ว',
   claimedRoom: 'เพิ่ม {{sn}} ไปที่ {{room}} แล้ว',
-  qrNote: 'การสแกน QR ใช้ได้ในแอปมือถือ บนเดสก์ท็อป ให้พิมพ์ SN ที่แสดงบนฉลากหรือหน้าจอตัวควบคุม',
+  qrNote: 'การสแกนคิวอาร์โค้ดใช้ได้ในแอปมือถือ บนเดสก์ท็อป ให้พิมพ์ SN ที่แสดงบนฉลากหรือหน้าจอตัวควบคุม',
   supportMail: 'ติดต่อฝ่ายสนับสนุน',
   refreshing: 'รีเฟรชทุก 15 วินาที',
   primaryBadge: 'หลัก',
   vendorSw: 'ซอฟต์แวร์ของผู้ผลิต',
-  count: 'ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}',
+  count: 'ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}} เครื่อง',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
