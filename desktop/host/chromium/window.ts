@@ -72,7 +72,8 @@ const originOf = (url: string): string => {
 const OWN_HOSTS = new Set([START_HOST, FILES_HOST, APP_HOST]);
 export function isOwnAddress(url: string): boolean {
   try {
-    return OWN_HOSTS.has(new URL(url).hostname);
+    // "tavo-files." and "TAVO.invalid" name the same hosts to the browser.
+    return OWN_HOSTS.has(new URL(url).hostname.toLowerCase().replace(/\.$/, ''));
   } catch {
     return false;
   }
