@@ -149,6 +149,7 @@ export default {
     start: 'Start work',
     started: 'Work started',
     toRecheck: 'Submit for recheck',
+    stepGone: 'This issue has changed meanwhile, so this step no longer applies',
     movedRecheck: 'Submitted for recheck',
     close: 'Close issue',
     closedOk: 'Issue closed',

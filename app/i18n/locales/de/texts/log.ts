@@ -151,6 +151,7 @@ export const log: MainCatalogue['log'] = {
     start: 'Arbeit beginnen',
     started: 'Arbeit begonnen',
     toRecheck: 'Zur Nachprüfung einreichen',
+    stepGone: 'Dieses Problem wurde inzwischen geändert, daher entfällt dieser Schritt',
     movedRecheck: 'Zur Nachprüfung eingereicht',
     close: 'Problem schließen',
     closedOk: 'Problem geschlossen',

@@ -163,6 +163,7 @@ export const log: MainCatalogue['log'] = {
     start: 'Empezar el trabajo',
     started: 'Trabajo empezado',
     toRecheck: 'Enviar a nueva revisión',
+    stepGone: 'Esta incidencia ha cambiado mientras tanto, así que este paso ya no procede',
     movedRecheck: 'Enviada a nueva revisión',
     close: 'Cerrar incidencia',
     closedOk: 'Incidencia cerrada',

@@ -161,6 +161,7 @@ export const log: MainCatalogue['log'] = {
     start: 'Commencer le travail',
     started: 'Travail commencé',
     toRecheck: 'Envoyer en revérification',
+    stepGone: "Ce problème a changé entre-temps, cette étape ne s'applique donc plus",
     movedRecheck: 'Envoyé en revérification',
     close: 'Clôturer le problème',
     closedOk: 'Problème clôturé',

@@ -163,6 +163,7 @@ export const log: MainCatalogue['log'] = {
     start: 'Inizia il lavoro',
     started: 'Lavoro iniziato',
     toRecheck: 'Invia per verifica',
+    stepGone: 'Questa segnalazione è cambiata nel frattempo, quindi questo passaggio non è più possibile',
     movedRecheck: 'Inviato per verifica',
     close: 'Chiudi problema',
     closedOk: 'Problema chiuso',

@@ -151,6 +151,7 @@ export const log: MainCatalogue['log'] = {
     start: 'Start werk',
     started: 'Werk gestart',
     toRecheck: 'Indienen voor hercontrole',
+    stepGone: 'Dit probleem is intussen gewijzigd, dus deze stap is niet meer van toepassing',
     movedRecheck: 'Ingediend voor hercontrole',
     close: 'Probleem sluiten',
     closedOk: 'Probleem gesloten',

@@ -173,6 +173,7 @@ export const log: MainCatalogue['log'] = {
     start: 'Rozpocznij pracę',
     started: 'Praca rozpoczęta',
     toRecheck: 'Zgłoś do ponownej kontroli',
+    stepGone: 'Ten problem zmienił się w międzyczasie, więc ten krok jest już nieaktualny',
     movedRecheck: 'Zgłoszono do ponownej kontroli',
     close: 'Zamknij problem',
     closedOk: 'Problem zamknięty',

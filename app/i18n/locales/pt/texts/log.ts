@@ -165,6 +165,7 @@ export const log: MainCatalogue['log'] = {
     start: 'Iniciar trabalho',
     started: 'Trabalho iniciado',
     toRecheck: 'Enviar para reavaliação',
+    stepGone: 'Este problema mudou nesse meio-tempo, então esta etapa não se aplica mais',
     movedRecheck: 'Enviado para reavaliação',
     close: 'Fechar problema',
     closedOk: 'Problema fechado',

@@ -143,6 +143,7 @@ export const log: MainCatalogue['log'] = {
     start: '开始处理',
     started: '已开始处理',
     toRecheck: '提交复查',
+    stepGone: '这个问题已在此期间发生变化，此步骤不再适用',
     movedRecheck: '已提交复查',
     close: '关闭问题',
     closedOk: '问题已关闭',
