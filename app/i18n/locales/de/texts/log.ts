@@ -39,7 +39,8 @@ export const log: MainCatalogue['log'] = {
   checkedBy: 'Geprüft von {{name}} · {{time}}',
   restOk: 'Rest als OK markieren',
   restOkHint: 'Die übrigen {{n}} ungeprüften Punkte als OK markieren?',
-  restOkHint_one: '{{n}} übrigen ungeprüften Punkt als OK markieren?',
+  restOkHint_one: 'Den letzten ungeprüften Punkt als OK markieren?',
+  restOkHintOne: 'Den letzten ungeprüften Punkt als OK markieren?',
   tplEmpty: 'Die Checkliste ist leer. Ein Admin kann sie über das Menü ⋯ bearbeiten',
   alert: {
     calib: '{{n}} Messgeräte mit überfälliger Kalibrierung',
@@ -194,7 +195,7 @@ export const log: MainCatalogue['log'] = {
     last: 'Zuletzt',
     next: 'Nächste',
     everyN: 'Alle {{n}} Tage',
-    everyN_one: 'Jeden {{n}}. Tag',
+    everyN_one: 'Täglich',
     everyDay: 'Täglich',
     noMeta: 'Keine Seriennummer / Sonde / Standort',
     passed: 'Bestanden',

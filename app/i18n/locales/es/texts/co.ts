@@ -68,7 +68,7 @@ export const co: MainCatalogue['co'] = {
   alsoIn: 'También en {{names}}',
   addMember: 'Añadir ({{x}})',
   addMember_std: 'Añadir miembro',
-  addN: 'Añadir ({{n}})',
+  addN: 'Añadir {{n}}',
   allInDept: 'Todos ya están en este grupo',
   noMembersYet: '{{x}}: aún no hay nadie aquí',
   noMembersYet_std: 'Aún no hay miembros aquí',

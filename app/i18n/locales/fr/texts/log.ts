@@ -43,6 +43,7 @@ export const log: MainCatalogue['log'] = {
   restOkHint: 'Marquer les {{n}} éléments restants non vérifiés comme OK ?',
   restOkHint_one: 'Marquer {{n}} élément restant non vérifié comme OK ?',
   restOkHint_many: "Marquer les {{n}} d'éléments restants non vérifiés comme OK ?",
+  restOkHintOne: 'Marquer le dernier élément non vérifié comme OK ?',
   tplEmpty: 'La liste de contrôle est vide. Un administrateur peut la modifier depuis le menu ⋯',
   alert: {
     calib: 'Étalonnage en retard pour {{n}} appareils de mesure',

@@ -25,7 +25,7 @@ export const report: MainCatalogue['report'] = {
   exported: 'Report esportato',
   exportFail: 'Esportazione non riuscita, riprova più tardi',
   allRooms: 'Tutte le {{n}} stanze',
-  allRooms_one: "L'unica stanza ({{n}})",
+  allRooms_one: "L'unica stanza",
   allRooms_many: 'Tutte le {{n}} di stanze',
   roomsN: '{{n}} stanze',
   roomsN_one: '{{n}} stanza',

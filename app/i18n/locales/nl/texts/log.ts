@@ -39,7 +39,8 @@ export const log: MainCatalogue['log'] = {
   checkedBy: 'Gecontroleerd door {{name}} · {{time}}',
   restOk: 'Markeer resterend OK',
   restOkHint: 'Markeer de resterende {{n}} niet-gecontroleerde items als OK?',
-  restOkHint_one: 'Markeer {{n}} resterend niet-gecontroleerd item als OK?',
+  restOkHint_one: 'Het laatste niet-gecontroleerde item als OK markeren?',
+  restOkHintOne: 'Het laatste niet-gecontroleerde item als OK markeren?',
   tplEmpty: 'De controlelijst is leeg. Een beheerder kan hem bewerken via het menu ⋯',
   alert: {
     calib: '{{n}} meters te laat voor kalibratie',
@@ -194,7 +195,7 @@ export const log: MainCatalogue['log'] = {
     last: 'Laatste',
     next: 'Volgende',
     everyN: 'Elke {{n}} dagen',
-    everyN_one: 'Elke {{n}} dag',
+    everyN_one: 'Elke dag',
     noMeta: 'Geen serienummer / sonde / locatie',
     everyDay: 'Elke dag',
     passed: 'Geslaagd',

@@ -25,7 +25,7 @@ export const report: MainCatalogue['report'] = {
   exported: 'Relatório exportado',
   exportFail: 'Falha na exportação, tente mais tarde',
   allRooms: 'Todas as {{n}} salas',
-  allRooms_one: 'A única sala ({{n}})',
+  allRooms_one: 'A única sala',
   allRooms_many: 'Todas as {{n}} de salas',
   roomsN: '{{n}} salas',
   roomsN_one: '{{n}} sala',
