@@ -113,7 +113,7 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: '已确认 {{n}} 条',
   ackFailN: '{{n}} 条失败',
   memberHint: '只有农场主或管理员能确认报警。',
-  summary: '{{n}} 条未确认,{{critical}}',
+  summary: '{{n}} 条未确认，{{critical}}',
   criticalN: '其中 {{n}} 条严重',
   autoRefresh: '每 30 秒自动刷新',
   selectAll: '全选',
