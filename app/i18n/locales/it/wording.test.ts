@@ -1140,7 +1140,7 @@ const EXACT: [string, string][] = [
   ["err.FIN_NOT_RECORD", "Questa non è una voce del registro"],
   ["co.delayAsk", "Chiede una nuova scadenza: {{due}}"],
   ["co.extendedTo", "Scadenza prorogata: {{due}}"],
-  ["co.ev.delay_requested", "{{actor}} ha chiesto di spostare “{{text}}” al {{due}}: {{reason}}"],
+  ["co.ev.delay_requested", "{{actor}} ha chiesto di spostare “{{text}}” al {{due}}. Motivo: {{reason}}"],
   ["co.expiresOn", "Scadenza: {{t}}"],
   ["water.lastAt", "Ultima registrazione: {{time}}"],
   ["add.guide4", "Clicca su “Associa dispositivo”, scegli la stanza, fatto."],

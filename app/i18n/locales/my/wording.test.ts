@@ -631,7 +631,7 @@ const EXACT: [string, string][] = [
   ["log.outdoor.range", "အပိုင်းအခြား {{lo}} မှ {{hi}}"],
   ["log.outdoor.requiredN", "{{names}} မဖြစ်မနေ ဖြည့်ပါ"],
   ["log.tasks.openN", "မပြီးသေး {{n}} ခု"],
-  ["log.qc.postTo", "တင်မည် · {{sec}}"],
+  ["log.qc.postTo", "မှတ်တမ်းအသစ် · {{sec}}"],
   ["log.qc.attN", "ပူးတွဲဖိုင် {{n}} ခု"],
   ["log.qc.count", "မှတ်တမ်း {{n}} ခု"],
   ["log.qc.mediaHint", "ပူးတွဲဖိုင် အများဆုံး {{n}} ခု၊ ဓာတ်ပုံ ≤15 MB၊ ဗီဒီယို ≤60 MB"],

@@ -147,7 +147,7 @@ const EXACT: [string, string][] = [
   ["admin.specKey", "Item"],
   ["quote.subtotal", "Subtotal"],
   ["fin.kind.manual", "Manual"],
-  ["report.stageManual", "manual"],
+  ["report.stageManual", "(manual)"],
   ["report.stages.clone", "Clones"],
   ["water.recipe.dose", "Dose"],
   ["log.items.level.low", "Normal"],

@@ -477,7 +477,7 @@ const EXACT: [string, string][] = [
   ["desk.report.kpis", "指标看板"],
   ["desk.report.stage", "按阶段套目标"],
   ["report.stagePick", "按哪个阶段套目标范围"],
-  ["report.stageRoom", "房间设置"],
+  ["report.stageRoom", "（按房间）"],
   ["report.inRange", "达标"],
   ["report.missing", "未采集"],
   ["report.stages.clone", "扦插/克隆"],

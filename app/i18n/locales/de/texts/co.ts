@@ -363,7 +363,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: '{{actor}} hat die Aufgabe abgelehnt: {{text}}',
     assist_declined: '{{actor}} hat abgelehnt – {{x}}: {{text}}',
     assist_declined_std: '{{actor}} hat die Hilfeanfrage abgelehnt: {{text}}',
-    delay_requested: '{{actor}} beantragt, „{{text}}“ auf {{due}} zu verschieben: {{reason}}',
+    delay_requested: '{{actor}} beantragt, „{{text}}“ auf {{due}} zu verschieben. Grund: {{reason}}',
     delay_approved: '{{actor}} hat die Verlängerung von {{name}} genehmigt: {{text}}',
     delay_rejected: '{{actor}} hat die Verlängerung von {{name}} abgelehnt: {{text}}',
     task_done: '{{actor}} hat abgeschlossen – {{x}}: {{text}}',

@@ -386,7 +386,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'Gefundene Probleme und Gefahren',
     fixHint: 'Behebungen und ihre Ergebnisse',
     post: 'Beitrag erstellen',
-    postTo: 'Posten in · {{sec}}',
+    postTo: 'Neuer Beitrag · {{sec}}',
     edit: 'Eintrag bearbeiten',
     delete: 'Eintrag löschen',
     deleteHint: 'Der Eintrag und seine Fotos/Videos werden endgültig gelöscht',

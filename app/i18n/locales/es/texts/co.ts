@@ -372,7 +372,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: '{{actor}} rechazó la tarea: {{text}}',
     assist_declined: '{{actor}} rechazó ({{x}}): {{text}}',
     assist_declined_std: '{{actor}} rechazó la solicitud de ayuda: {{text}}',
-    delay_requested: '{{actor}} pidió pasar “{{text}}” a {{due}}: {{reason}}',
+    delay_requested: '{{actor}} pidió aplazar “{{text}}” al {{due}}. Motivo: {{reason}}',
     delay_approved: '{{actor}} aprobó la prórroga de {{name}}: {{text}}',
     delay_rejected: '{{actor}} rechazó la prórroga de {{name}}: {{text}}',
     task_done: '{{actor}} terminó ({{x}}): {{text}}',

@@ -404,7 +404,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'Problemas y riesgos encontrados',
     fixHint: 'Correcciones y sus resultados',
     post: 'Publicar',
-    postTo: 'Publicar en · {{sec}}',
+    postTo: 'Nueva entrada · {{sec}}',
     edit: 'Editar entrada',
     delete: 'Eliminar entrada',
     deleteHint: 'La entrada y sus fotos/vídeos se eliminarán para siempre',

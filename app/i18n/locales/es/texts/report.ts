@@ -32,8 +32,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} de salas',
   stagePick: 'Aplicar objetivos de la fase',
   byRoom: 'Ajuste de la sala',
-  stageRoom: 'sala',
-  stageManual: 'manual',
+  stageRoom: '(de la sala)',
+  stageManual: '(manual)',
   recalcFail: 'Error al recalcular, inténtalo más tarde',
   viewAll: 'Ver todo',
   stages: {

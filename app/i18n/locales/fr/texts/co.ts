@@ -372,7 +372,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: '{{actor}} a refusé la tâche : {{text}}',
     assist_declined: '{{actor}} a refusé ({{x}}) : {{text}}',
     assist_declined_std: "{{actor}} a refusé la demande d'aide : {{text}}",
-    delay_requested: '{{actor}} a demandé de reporter « {{text}} » au {{due}} : {{reason}}',
+    delay_requested: '{{actor}} a demandé de reporter « {{text}} » au {{due}}. Motif : {{reason}}',
     delay_approved: '{{actor}} a approuvé la prolongation de {{name}} : {{text}}',
     delay_rejected: '{{actor}} a refusé la prolongation de {{name}} : {{text}}',
     task_done: '{{actor}} a terminé ({{x}}) : {{text}}',

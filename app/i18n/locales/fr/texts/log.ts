@@ -404,7 +404,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'Problèmes et dangers constatés',
     fixHint: 'Corrections et leurs résultats',
     post: 'Publier',
-    postTo: 'Publier dans · {{sec}}',
+    postTo: 'Nouvelle entrée · {{sec}}',
     edit: "Modifier l'entrée",
     delete: "Supprimer l'entrée",
     deleteHint: "L'entrée et ses photos/vidéos seront supprimées définitivement",

@@ -372,7 +372,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: "{{actor}} ha rifiutato l'attività: {{text}}",
     assist_declined: '{{actor}} ha rifiutato ({{x}}): {{text}}',
     assist_declined_std: '{{actor}} ha rifiutato la richiesta di aiuto: {{text}}',
-    delay_requested: '{{actor}} ha chiesto di spostare “{{text}}” al {{due}}: {{reason}}',
+    delay_requested: '{{actor}} ha chiesto di spostare “{{text}}” al {{due}}. Motivo: {{reason}}',
     delay_approved: '{{actor}} ha approvato la proroga di {{name}}: {{text}}',
     delay_rejected: '{{actor}} ha rifiutato la proroga di {{name}}: {{text}}',
     task_done: '{{actor}} ha completato ({{x}}): {{text}}',

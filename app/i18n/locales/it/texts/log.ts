@@ -406,7 +406,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'Problemi e rischi rilevati',
     fixHint: 'Interventi e loro risultati',
     post: 'Pubblica',
-    postTo: 'Pubblica in · {{sec}}',
+    postTo: 'Nuova voce · {{sec}}',
     edit: 'Modifica voce',
     delete: 'Elimina voce',
     deleteHint: 'La voce e le sue foto/video verranno eliminate definitivamente',

@@ -32,8 +32,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} di stanze',
   stagePick: 'Applica gli obiettivi della fase',
   byRoom: 'Impostazione della stanza',
-  stageRoom: 'stanza',
-  stageManual: 'manuale',
+  stageRoom: '(dalla stanza)',
+  stageManual: '(manuale)',
   recalcFail: 'Ricalcolo non riuscito, riprova più tardi',
   viewAll: 'Vedi tutto',
   stages: {

@@ -281,7 +281,7 @@ export const co: MainCatalogue['co'] = {
     assist_accepted: '{{actor}} က {{x}} ကို လက်ခံခဲ့သည်: {{text}}',
     task_declined: '{{actor}} က {{x}} ကို ငြင်းပယ်ခဲ့သည်: {{text}}',
     assist_declined: '{{actor}} က {{x}} ကို ငြင်းပယ်ခဲ့သည်: {{text}}',
-    delay_requested: '{{actor}} က “{{text}}” ကို {{due}} သို့ ရွှေ့ရန် တောင်းဆိုခဲ့သည်: {{reason}}',
+    delay_requested: '{{actor}} က “{{text}}” ကို {{due}} သို့ ရွှေ့ရန် တောင်းဆိုခဲ့သည်။ အကြောင်းရင်း: {{reason}}',
     delay_approved: '{{actor}} က {{name}} ၏ သက်တမ်းတိုးမှုကို အတည်ပြုခဲ့သည်: {{text}}',
     delay_rejected: '{{actor}} က {{name}} ၏ သက်တမ်းတိုးမှုကို ငြင်းပယ်ခဲ့သည်: {{text}}',
     task_done: '{{actor}} က {{x}} ကို ပြီးဆုံးခဲ့သည်: {{text}}',

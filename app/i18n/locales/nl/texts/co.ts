@@ -362,7 +362,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: '{{actor}} heeft de taak afgewezen: {{text}}',
     assist_declined: '{{actor}} heeft afgewezen ({{x}}): {{text}}',
     assist_declined_std: '{{actor}} heeft de hulpvraag afgewezen: {{text}}',
-    delay_requested: '{{actor}} heeft gevraagd “{{text}}” te verzetten naar {{due}}: {{reason}}',
+    delay_requested: '{{actor}} heeft gevraagd “{{text}}” te verzetten naar {{due}}. Reden: {{reason}}',
     delay_approved: '{{actor}} heeft het uitstel van {{name}} goedgekeurd: {{text}}',
     delay_rejected: '{{actor}} heeft het uitstel van {{name}} afgewezen: {{text}}',
     task_done: '{{actor}} heeft afgerond ({{x}}): {{text}}',

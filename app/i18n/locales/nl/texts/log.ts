@@ -386,7 +386,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: "Gevonden problemen en risico's",
     fixHint: 'Herstel en resultaat',
     post: 'Plaatsen',
-    postTo: 'Plaatsen in · {{sec}}',
+    postTo: 'Nieuw item · {{sec}}',
     edit: 'Item bewerken',
     delete: 'Item verwijderen',
     deleteHint: "Het item en de foto's/video's worden definitief verwijderd",

@@ -376,7 +376,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: '{{actor}}: odrzucono zadanie: {{text}}',
     assist_declined: '{{actor}}: {{x}} — odrzucono: {{text}}',
     assist_declined_std: '{{actor}}: odrzucono prośbę o pomoc: {{text}}',
-    delay_requested: '{{actor}}: prośba o przesunięcie „{{text}}” na {{due}}: {{reason}}',
+    delay_requested: '{{actor}}: prośba o przesunięcie „{{text}}” na {{due}}. Powód: {{reason}}',
     delay_approved: '{{actor}}: zatwierdzono przedłużenie dla {{name}}: {{text}}',
     delay_rejected: '{{actor}}: odrzucono przedłużenie dla {{name}}: {{text}}',
     task_done: '{{actor}}: {{x}} — zakończono: {{text}}',

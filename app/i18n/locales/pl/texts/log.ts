@@ -420,7 +420,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'Wykryte problemy i zagrożenia',
     fixHint: 'Naprawy i ich wyniki',
     post: 'Opublikuj',
-    postTo: 'Opublikuj w · {{sec}}',
+    postTo: 'Nowy wpis · {{sec}}',
     edit: 'Edytuj wpis',
     delete: 'Usuń wpis',
     deleteHint: 'Wpis i jego zdjęcia/filmy zostaną trwale usunięte',

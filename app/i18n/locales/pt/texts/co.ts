@@ -372,7 +372,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: '{{actor}} recusou a tarefa: {{text}}',
     assist_declined: '{{actor}} recusou ({{x}}): {{text}}',
     assist_declined_std: '{{actor}} recusou o pedido de ajuda: {{text}}',
-    delay_requested: '{{actor}} pediu para mudar “{{text}}” para {{due}}: {{reason}}',
+    delay_requested: '{{actor}} pediu para adiar “{{text}}” para {{due}}. Motivo: {{reason}}',
     delay_approved: '{{actor}} aprovou a prorrogação de {{name}}: {{text}}',
     delay_rejected: '{{actor}} recusou a prorrogação de {{name}}: {{text}}',
     task_done: '{{actor}} concluiu ({{x}}): {{text}}',

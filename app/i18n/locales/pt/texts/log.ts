@@ -406,7 +406,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'Problemas e riscos encontrados',
     fixHint: 'Correções e seus resultados',
     post: 'Publicar',
-    postTo: 'Publicar em · {{sec}}',
+    postTo: 'Novo registro · {{sec}}',
     edit: 'Editar registro',
     delete: 'Excluir registro',
     deleteHint: 'O registro e suas fotos/vídeos serão excluídos para sempre',

@@ -32,8 +32,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} de salas',
   stagePick: 'Aplicar metas da fase',
   byRoom: 'Configuração da sala',
-  stageRoom: 'sala',
-  stageManual: 'manual',
+  stageRoom: '(da sala)',
+  stageManual: '(manual)',
   recalcFail: 'Falha no recálculo, tente mais tarde',
   viewAll: 'Ver tudo',
   stages: {

@@ -367,7 +367,7 @@ export const co: MainCatalogue['co'] = {
     task_declined_std: '{{actor}}: задача отклонена: {{text}}',
     assist_declined: '{{actor}}: {{x}} — отклонено: {{text}}',
     assist_declined_std: '{{actor}}: запрос помощи отклонён: {{text}}',
-    delay_requested: '{{actor}}: запрос на перенос «{{text}}» на {{due}}: {{reason}}',
+    delay_requested: '{{actor}}: запрос на перенос «{{text}}» на {{due}}. Причина: {{reason}}',
     delay_approved: '{{actor}}: продление для {{name}} одобрено: {{text}}',
     delay_rejected: '{{actor}}: продление для {{name}} отклонено: {{text}}',
     task_done: '{{actor}}: {{x}} — выполнено: {{text}}',

@@ -284,7 +284,7 @@ export const co: MainCatalogue['co'] = {
     assist_accepted: '{{actor}} ตอบรับ{{x}}: {{text}}',
     task_declined: '{{actor}} ปฏิเสธ{{x}}: {{text}}',
     assist_declined: '{{actor}} ปฏิเสธ{{x}}: {{text}}',
-    delay_requested: '{{actor}} ขอเลื่อน “{{text}}” เป็น {{due}}: {{reason}}',
+    delay_requested: '{{actor}} ขอเลื่อน “{{text}}” เป็น {{due}} เหตุผล: {{reason}}',
     delay_approved: '{{actor}} อนุมัติการขยายเวลาของ {{name}}: {{text}}',
     delay_rejected: '{{actor}} ปฏิเสธการขยายเวลาของ {{name}}: {{text}}',
     task_done: '{{actor}} ทำ{{x}}เสร็จ: {{text}}',

@@ -372,7 +372,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'ปัญหาและความเสี่ยงที่พบ',
     fixHint: 'การแก้ไขและผลลัพธ์',
     post: 'โพสต์',
-    postTo: 'โพสต์ไปที่ · {{sec}}',
+    postTo: 'รายการใหม่ · {{sec}}',
     edit: 'แก้ไขรายการ',
     delete: 'ลบรายการ',
     deleteHint: 'รายการนี้และรูป/วิดีโอจะถูกลบถาวร',

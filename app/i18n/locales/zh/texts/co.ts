@@ -284,7 +284,7 @@ export const co: MainCatalogue['co'] = {
     assist_accepted: '{{actor}} 接受了{{x}}：{{text}}',
     task_declined: '{{actor}} 拒绝了{{x}}：{{text}}',
     assist_declined: '{{actor}} 婉拒了{{x}}：{{text}}',
-    delay_requested: '{{actor}} 申请把「{{text}}」延到 {{due}}：{{reason}}',
+    delay_requested: '{{actor}} 申请把「{{text}}」延到 {{due}}，理由：{{reason}}',
     delay_approved: '{{actor}} 同意了 {{name}} 的延期：{{text}}',
     delay_rejected: '{{actor}} 拒绝了 {{name}} 的延期：{{text}}',
     task_done: '{{actor}} 完成了{{x}}：{{text}}',

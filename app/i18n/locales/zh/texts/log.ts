@@ -372,7 +372,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: '发现的问题和隐患',
     fixHint: '整改措施和结果',
     post: '发布',
-    postTo: '发布到 · {{sec}}',
+    postTo: '新记录 · {{sec}}',
     edit: '编辑记录',
     delete: '删除记录',
     deleteHint: '这条记录及其照片/视频会被永久删除',
