@@ -6,7 +6,6 @@ import legal from './legal';
 import { flattenTexts } from '../../catalogueCheck';
 import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
 import { termText } from '../../../shell/context/companies';
-import { isTermTextKey } from '../../../shell/context/termTexts';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -104,8 +103,8 @@ const EXACT: [string, string][] = [
   ["co.box.received", "我收到的"],
   ["co.box.sent", "我派出的"],
   ["co.sendCheck", "你上次发送这项{{x}}没有收到回应。正在查看你的「我派出的」…"],
-  ["co.sendFound", "你上次发送的已经送达:这项{{x}}在你的「我派出的」里,发送于 {{when}}。草稿已丢弃,不会重复发送。"],
-  ["co.sendMissing", "你上次发送这项{{x}}没有收到回应,「我派出的」里也还没有。它可能仍会送达:再发一次前请先再看看。"],
+  ["co.sendFound", "你上次发送的已经送达：这项{{x}}在你的「我派出的」里，发送于 {{when}}。草稿已丢弃，不会重复发送。"],
+  ["co.sendMissing", "你上次发送这项{{x}}没有收到回应，「我派出的」里也还没有。它可能仍会送达：再发一次前请先再看看。"],
   ["co.decline", "婉拒"],
   ["co.room", "关联房间"],
   ["co.noRoom", "不关联"],
@@ -156,7 +155,7 @@ const EXACT: [string, string][] = [
   ["co.lbl.task", "工作安排"],
   ["co.stat.assist", "{{y}}"],
   ["co.prompt.assist", "{{name}} 向你发来{{y}}"],
-  ["co.ev.assist_sent", "{{actor}} 向 {{to}} 发出{{x}}:{{text}}"],
+  ["co.ev.assist_sent", "{{actor}} 向 {{to}} 发出{{x}}：{{text}}"],
   ["desk.co.farms", "农场总览"],
   ["desk.co.report", "报表"],
   ["co.sendN", "下达（{{n}} 人）"],
@@ -468,7 +467,7 @@ const EXACT: [string, string][] = [
   ["add.notFound", "SN 不存在或不正确，请核对控制器标签。"],
   ["alerts.setThresholds", "去房间设置"],
   ["desk.alerts.searchPh", "搜索房间、指标或确认人"],
-  ["desk.alerts.summary", "{{n}} 条未确认,{{critical}}"],
+  ["desk.alerts.summary", "{{n}} 条未确认，{{critical}}"],
   ["desk.compare.title", "多房间对比"],
   ["desk.devices.readings", "当前读数 · 近 24 小时"],
   ["desk.devices.moveTo", "所在房间"],
@@ -478,7 +477,7 @@ const EXACT: [string, string][] = [
   ["desk.report.kpis", "指标看板"],
   ["desk.report.stage", "按阶段套目标"],
   ["report.stagePick", "按哪个阶段套目标范围"],
-  ["report.stageRoom", "房间设置"],
+  ["report.stageRoom", "（按房间）"],
   ["report.inRange", "达标"],
   ["report.missing", "未采集"],
   ["report.stages.clone", "扦插/克隆"],
@@ -543,7 +542,7 @@ const EXACT: [string, string][] = [
   ["water.recipe.deletePreset", "删除预设「{{name}}」？"],
   ["log.qc.post", "发布"],
   ["co.labelsDefault", "使用系统叫法"],
-  ["co.creator", "创建者"],
+  ["co.creator", "所有者"],
   ["co.myTasks", "我的{{x}}"],
   ["co.noMembersYet", "还没有{{x}}"],
   ["co.inDepts", "所在{{x}}"],
@@ -558,16 +557,16 @@ const EXACT: [string, string][] = [
   ["co.ev.dept_created", "{{actor}} 新建了{{dd}}「{{name}}」"],
   ["co.ev.member_joined", "{{name}} 加入了{{c}}"],
   ["co.sendMixed", "下达（{{x}} {{a}} 人 + {{y}} {{b}} 人）"],
-  ["co.leaveHint", "你还有 {{a}} 项未完成的{{x}},以及 {{b}} 项你派出、还没完成的。退出后:收到的退回给派发人,派出的转给创建者。"],
+  ["co.leaveHint", "你还有 {{a}} 项未完成的{{x}}，以及 {{b}} 项你派出、还没完成的。退出后：收到的退回给派发人，派出的转给所有者。"],
   ["co.labelsSample", "示例：{{d}}「种植组」的{{l}}给 3 名{{m}}下达了{{x}}，并向另一个{{d}}发了{{y}}。"],
-  ["co.assistHint", "{{names}} 和你同级或是你的上级,会作为「{{y}}」单独发出,对方可以接受或婉拒。"],
-  ["co.ev.assist_done", "{{actor}} 完成了{{x}}:{{text}}"],
-  ["co.ev.assist_cancelled", "{{actor}} 撤销了{{x}}:{{text}}"],
+  ["co.assistHint", "{{names}} 和你同级或是你的上级，会作为「{{y}}」单独发出，对方可以接受或婉拒。"],
+  ["co.ev.assist_done", "{{actor}} 完成了{{x}}：{{text}}"],
+  ["co.ev.assist_cancelled", "{{actor}} 撤销了{{x}}：{{text}}"],
   ["co.roomTasks", "公司工作安排"],
   ["team.joinTeam", "加入团队"],
   ["co.fromX", "{{name}} · {{time}}"],
   ["co.sendToPerson", "给对方下达{{x}}"],
-  ["co.removeHint", "对方手上没完成的{{x}}会退回给派发人,对方派出的转给创建者。"],
+  ["co.removeHint", "对方手上没完成的{{x}}会退回给派发人，对方派出的转给所有者。"],
   ["team.myIdShort", "我的 ID"],
   ["desk.team.search", "搜索名字 / ID / 邮箱"],
   ["desk.co.exportXlsx", "导出 Excel"],
@@ -575,7 +574,7 @@ const EXACT: [string, string][] = [
   ["join.joined", "已加入 {{farm}}"],
   ["context.switched", "已切换到 {{farm}}"],
   ["desk.team.shareCopied", "已复制，粘贴到聊天里发给对方"],
-  ["co.noLeaderHint", "还没有{{x}},请管理员在成员右侧「…」里指定"],
+  ["co.noLeaderHint", "还没有{{x}}，请管理员在成员右侧「…」里指定"],
   ["desk.team.invitesLabel", "团队邀请"],
   ["desk.team.editRole", "修改角色"],
   ["join.roleLine", "加入后身份：{{role}}"],
@@ -856,12 +855,8 @@ const all = [...texts, ...flattenTexts(legal, 'legal')].map(([key, text]) => [ke
 // digits ("05:04", "1:1", "1,200") and inside placeholders and nestings, which the code fills in.
 const HALF_IN_CHINESE = /[\u4e00-\u9fff\u3000-\u303f\uff01-\uff5e\u201c\u201d\u2026][,:;?!()]|[,:;?!()][\u4e00-\u9fff\u3000-\u303f\uff01-\uff5e\u201c\u201d]/;
 const chineseText = (t: string) => /[\u4e00-\u9fff]/.test(t);
-const outsidePlaceholders = (t: string) => t.replace(/\{\{[^{}]*\}\}|\$t\([^)]*\)/g, '\u0001');
-// The company-term texts and the counted summaries are reworded with their own code: their marks
-// follow with them.
-const REWORDED_ELSEWHERE = (key: string) =>
-  isTermTextKey(key.replace(/_std$/, '')) || ['co.ev.task_dispatched', 'desk.alerts.summary'].includes(key.replace(/_(zero|one|two|few|many|other)$/, ''));
-
+// A placeholder is filled with a name or a Chinese word, so a mark beside it sits in Chinese too.
+const outsidePlaceholders = (t: string) => t.replace(/\{\{[^{}]*\}\}|\$t\([^)]*\)/g, '\u5b57');
 describe('Chinese typography', () => {
   it.each([
     ['writes a half-width comma, colon, semicolon, question or exclamation mark or parenthesis beside Chinese', (t: string) => HALF_IN_CHINESE.test(outsidePlaceholders(t))],
@@ -875,7 +870,7 @@ describe('Chinese typography', () => {
     ['ends a Chinese sentence in an ASCII full stop', (t: string) => /[\u4e00-\u9fff\u300d\u201d)\uff09]\.(\s|$)/.test(t)],
     ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
   ] as const)('no text %s', (_rule, breaks) => {
-    expect(all.filter(([key, t]) => !REWORDED_ELSEWHERE(key) && breaks(t)).map(([k]) => k)).toEqual([]);
+    expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });
 
   it.each([
@@ -910,10 +905,10 @@ describe('Chinese texts that name company terms', () => {
   it.each([
     ['co.stat.assist', { y: 'assist' }, {}, '协助请求', '求助单'],
     ['co.prompt.assist', { y: 'assist' }, { name: '王芳' }, '王芳 请你协助', '王芳 向你发来求助单'],
-    ['co.ev.assist_sent', { x: 'assist' }, { actor: '王芳', to: '李明', text: '补货' }, '王芳 请 李明 协助:补货', '王芳 向 李明 发出求助单:补货'],
+    ['co.ev.assist_sent', { x: 'assist' }, { actor: '王芳', to: '李明', text: '补货' }, '王芳 请 李明 协助：补货', '王芳 向 李明 发出求助单：补货'],
     ['co.sendToPerson', { x: 'task' }, {}, '给对方下达工作安排', '给对方下达派工单'],
     ['co.noDept', { x: 'dept' }, {}, '未加入任何部门', '未加入任何小组'],
-    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, '先建几个部门,邀请成员并放进部门,就可以开始下达工作安排了。', '先建几个小组,邀请组员并放进小组,就可以开始下达工作安排了。'],
+    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, '先建几个部门，邀请成员并放进部门，就可以开始下达工作安排了。', '先建几个小组，邀请组员并放进小组，就可以开始下达工作安排了。'],
     ['co.sendMixed', { x: 'task', y: 'assist' }, { a: 3, b: 1 }, '下达（工作安排 3 人 + 协助请求 1 人）', '下达（派工单 3 人 + 求助单 1 人）'],
   ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
     expect(termText(t, null, key, terms, values)).toBe(builtIn);
@@ -935,7 +930,7 @@ describe('Chinese texts of counts, units and company terms chosen per slot', () 
   const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
   it.each(Object.entries({
     "co.cancelX": "撤销{{x}}",
-    "co.ev.task_dispatched": "{{actor}} 把{{x}}分派给 {{to}}:{{text}}",
+    "co.ev.task_dispatched": "{{actor}} 把{{x}}分派给 {{to}}：{{text}}",
     "co.logOf": "{{name}} 日志",
     "co.logSub": "人员变动和{{x}}动态",
     "co.membersPerms": "{{x}}与权限",

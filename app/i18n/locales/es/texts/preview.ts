@@ -12,6 +12,7 @@ export const preview: MainCatalogue['preview'] = {
   rows_one: '{{n}} fila',
   rows_many: '{{n}} de filas',
   truncated: 'solo se muestran las {{n}} primeras filas',
+  truncatedOne: 'solo se muestra la primera fila',
   empty: 'Este archivo está vacío',
   zoomIn: 'Acercar',
   zoomOut: 'Alejar',

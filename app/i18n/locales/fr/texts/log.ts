@@ -43,6 +43,7 @@ export const log: MainCatalogue['log'] = {
   restOkHint: 'Marquer les {{n}} éléments restants non vérifiés comme OK ?',
   restOkHint_one: 'Marquer {{n}} élément restant non vérifié comme OK ?',
   restOkHint_many: "Marquer les {{n}} d'éléments restants non vérifiés comme OK ?",
+  restOkHintOne: 'Marquer le dernier élément non vérifié comme OK ?',
   tplEmpty: 'La liste de contrôle est vide. Un administrateur peut la modifier depuis le menu ⋯',
   alert: {
     calib: 'Étalonnage en retard pour {{n}} appareils de mesure',
@@ -404,7 +405,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: 'Problèmes et dangers constatés',
     fixHint: 'Corrections et leurs résultats',
     post: 'Publier',
-    postTo: 'Publier dans · {{sec}}',
+    postTo: 'Nouvelle entrée · {{sec}}',
     edit: "Modifier l'entrée",
     delete: "Supprimer l'entrée",
     deleteHint: "L'entrée et ses photos/vidéos seront supprimées définitivement",

@@ -32,8 +32,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} de salles',
   stagePick: 'Appliquer les cibles du stade',
   byRoom: 'Réglage de la salle',
-  stageRoom: 'salle',
-  stageManual: 'manuel',
+  stageRoom: '(selon la salle)',
+  stageManual: '(manuel)',
   recalcFail: 'Échec du recalcul, réessayez plus tard',
   viewAll: 'Tout voir',
   stages: {

@@ -28,8 +28,8 @@ export const report: MainCatalogue['report'] = {
   roomsN: 'အခန်း {{n}} ခန်း',
   stagePick: 'အဆင့်အလိုက် ပစ်မှတ်များ အသုံးပြုရန်',
   byRoom: 'အခန်းဆက်တင်',
-  stageRoom: 'အခန်း',
-  stageManual: 'ကိုယ်တိုင်',
+  stageRoom: '(အခန်းမှ)',
+  stageManual: '(ကိုယ်တိုင်)',
   recalcFail: 'ပြန်လည်တွက်ချက်၍မရပါ၊ နောက်မှ ထပ်မံကြိုးစားပါ',
   viewAll: 'အားလုံးကြည့်ရန်',
   stages: {

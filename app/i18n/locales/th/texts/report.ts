@@ -28,8 +28,8 @@ export const report: MainCatalogue['report'] = {
   roomsN: '{{n}} ห้อง',
   stagePick: 'ใช้เป้าหมายของระยะ',
   byRoom: 'ตามการตั้งค่าห้อง',
-  stageRoom: 'ห้อง',
-  stageManual: 'กำหนดเอง',
+  stageRoom: '(ตามห้อง)',
+  stageManual: '(กำหนดเอง)',
   recalcFail: 'คำนวณใหม่ไม่สำเร็จ กรุณาลองใหม่ภายหลัง',
   viewAll: 'ดูทั้งหมด',
   stages: {

@@ -39,6 +39,7 @@ export const log: MainCatalogue['log'] = {
   checkedBy: '点检人 {{name}} · {{time}}',
   restOk: '其余标为正常',
   restOkHint: '把剩下 {{n}} 项未检查的标为正常？',
+  restOkHintOne: '把最后一项未检查的标为正常？',
   tplEmpty: '点检模板是空的，请管理员在右上角「⋯」里编辑',
   alert: {
     calib: '{{n}} 支仪表校准超期',
@@ -372,7 +373,7 @@ export const log: MainCatalogue['log'] = {
     feedbackHint: '发现的问题和隐患',
     fixHint: '整改措施和结果',
     post: '发布',
-    postTo: '发布到 · {{sec}}',
+    postTo: '新记录 · {{sec}}',
     edit: '编辑记录',
     delete: '删除记录',
     deleteHint: '这条记录及其照片/视频会被永久删除',

@@ -86,6 +86,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Générer',
   generating: 'Génération…',
   lastN: '{{n}} derniers jours',
+  lastDay: 'Dernier jour',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -149,6 +150,7 @@ export const compare: DeskCatalogue['compare'] = {
   quick: 'Comparer les {{n}} premières salles',
   quick_one: 'Comparer la première salle ({{n}})',
   quick_many: 'Comparer les {{n}} premières salles',
+  quickOne: 'Comparer la première salle',
   clear: 'Effacer',
   searchPh: 'Rechercher des salles',
   noRoomMatch: 'Aucune salle ne correspond.',

@@ -139,6 +139,7 @@ export const office: DeskCatalogue['office'] = {
   usedN: 'Utilisé {{n}} fois',
   usedN_one: 'Utilisé {{n}} fois',
   usedN_many: 'Utilisé {{n}} fois',
+  usedOnce: 'Utilisé une fois',
   new: 'Nouveau',
   saveTask: 'Enregistrer dans mes tâches',
   savedTask: 'Enregistré dans mes tâches',

@@ -78,6 +78,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'ထုတ်ရန်',
   generating: 'ထုတ်နေသည်…',
   lastN: 'နောက်ဆုံး {{n}} ရက်',
+  lastDay: 'နောက်ဆုံး တစ်ရက်',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -127,6 +128,7 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'ဘယ်ဘက်ရှိ အခန်းများကို အမှန်ခြစ်ပြီး တိုင်းတာမှုနှင့် အချိန်အပိုင်းအခြားကို ရွေးပါ။',
   none: 'နှိုင်းယှဉ်ရန် အခန်းများ ရွေးပါ',
   quick: 'ပထမ အခန်း {{n}} ခုကို နှိုင်းယှဉ်ရန်',
+  quickOne: 'ပထမ အခန်းကို နှိုင်းယှဉ်ရန်',
   clear: 'ရှင်းရန်',
   searchPh: 'အခန်းများ ရှာရန်',
   noRoomMatch: 'ကိုက်ညီသော အခန်း မရှိပါ။',

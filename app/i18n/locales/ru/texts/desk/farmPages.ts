@@ -86,7 +86,11 @@ export const reports: DeskCatalogue['reports'] = {
   quotaHint: 'Генерация отчёта расходует вашу дневную квоту AI.',
   generate: 'Сформировать',
   generating: 'Формирование…',
-  lastN: 'Последние {{n}} дней',
+  lastN: 'Последние {{n}} дня',
+  lastN_one: 'Последний {{n}} день',
+  lastN_few: 'Последние {{n}} дня',
+  lastN_many: 'Последние {{n}} дней',
+  lastDay: 'Последний день',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -145,6 +149,7 @@ export const compare: DeskCatalogue['compare'] = {
   quick_one: 'Сравнить первую {{n}} комнату',
   quick_few: 'Сравнить первые {{n}} комнаты',
   quick_many: 'Сравнить первые {{n}} комнат',
+  quickOne: 'Сравнить первую комнату',
   clear: 'Очистить',
   searchPh: 'Поиск комнат',
   noRoomMatch: 'Подходящих комнат нет.',

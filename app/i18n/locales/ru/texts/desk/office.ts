@@ -141,6 +141,7 @@ export const office: DeskCatalogue['office'] = {
   usedN_one: 'Использовано {{n}} раз',
   usedN_few: 'Использовано {{n}} раза',
   usedN_many: 'Использовано {{n}} раз',
+  usedOnce: 'Использовано один раз',
   new: 'Новая',
   saveTask: 'Сохранить как избранную задачу',
   savedTask: 'Сохранено в избранные задачи',

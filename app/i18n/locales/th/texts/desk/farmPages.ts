@@ -78,6 +78,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'สร้างรายงาน',
   generating: 'กำลังสร้าง…',
   lastN: '{{n}} วันล่าสุด',
+  lastDay: 'วันล่าสุด',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -127,6 +128,7 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'ติ๊กเลือกห้องทางด้านซ้าย จากนั้นเลือกตัวชี้วัดและช่วงเวลา',
   none: 'เลือกห้องที่จะเปรียบเทียบ',
   quick: 'เปรียบเทียบ {{n}} ห้องแรก',
+  quickOne: 'เปรียบเทียบห้องแรก',
   clear: 'ล้าง',
   searchPh: 'ค้นหาห้อง',
   noRoomMatch: 'ไม่มีห้องที่ตรงกัน',

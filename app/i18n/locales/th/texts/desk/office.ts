@@ -129,6 +129,7 @@ export const office: DeskCatalogue['office'] = {
     mine: 'ของฉัน',
   },
   usedN: 'ใช้ไปแล้ว {{n}} ครั้ง',
+  usedOnce: 'ใช้ไปแล้วหนึ่งครั้ง',
   new: 'ใหม่',
   saveTask: 'บันทึกเป็นงานของฉัน',
   savedTask: 'บันทึกไปที่งานของฉันแล้ว',

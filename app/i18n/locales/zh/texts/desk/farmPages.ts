@@ -78,6 +78,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: '生成',
   generating: '生成中…',
   lastN: '最近 {{n}} 天',
+  lastDay: '最近一天',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -112,7 +113,7 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: '已确认 {{n}} 条',
   ackFailN: '{{n}} 条失败',
   memberHint: '只有农场主或管理员能确认报警。',
-  summary: '{{n}} 条未确认,{{critical}}',
+  summary: '{{n}} 条未确认，{{critical}}',
   criticalN: '其中 {{n}} 条严重',
   autoRefresh: '每 30 秒自动刷新',
   selectAll: '全选',
@@ -127,6 +128,7 @@ export const compare: DeskCatalogue['compare'] = {
   hint: '在左侧勾选房间，再选择指标和时间范围。',
   none: '请选择要对比的房间',
   quick: '对比前 {{n}} 间房',
+  quickOne: '对比第一间房',
   clear: '清空',
   searchPh: '搜索房间',
   noRoomMatch: '没有匹配的房间。',

@@ -129,6 +129,7 @@ export const office: DeskCatalogue['office'] = {
     mine: '我的',
   },
   usedN: '用过 {{n}} 次',
+  usedOnce: '用过一次',
   new: '新建',
   saveTask: '存为常用任务',
   savedTask: '已存到我的任务',
