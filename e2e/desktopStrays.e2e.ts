@@ -4,8 +4,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
-import { createServer } from 'node:net';
+import { createServer as createHttpServer, request } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ensureDisplay, reportingPage, runDesktop, useDesktopRuns, windowTitles } from './desktopProcess';
@@ -112,6 +112,52 @@ setTimeout(() => report({ ready: true }), 300);`);
       await run.waitForLog(/^devtools closed$/);
       await expect.poll(() => windowTitles(dir)).toHaveLength(1);
     } finally {
+      await page.close();
+    }
+  });
+
+  it('stay closed by their keys while the start page is still up', async () => {
+    const dir = folder();
+    const page = await keysPage();
+    // The app's page is held back (then passed on), so the window shows the start page until released.
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    let asked = false;
+    const gate = createHttpServer((req, res) => {
+      asked = true;
+      void released.then(() => {
+        const ahead = request(new URL(req.url ?? '/', page.url), { method: req.method, headers: req.headers }, (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        });
+        ahead.on('error', () => res.destroy());
+        req.pipe(ahead);
+      });
+    });
+    await new Promise<void>((r) => gate.listen(0, '127.0.0.1', r));
+    try {
+      const run = await start(dir, { TAVO_DEV_URL: `http://127.0.0.1:${(gate.address() as AddressInfo).port}/` });
+      await expect.poll(() => windowTitles(dir), { timeout: 20000 }).toEqual(['Tavo plus']);
+      const keys = await openKeyboard(await ensureDisplay());
+      try {
+        // The window has asked for the app's page, which is held back: the start page has the keys.
+        await expect.poll(() => asked).toBe(true);
+        await keys.press('F12');
+        await keys.press('Control+Shift+i');
+        release();
+        expect(await page.next()).toEqual({ ready: true });
+        // Keys reach the window: DevTools would have opened on those sent before.
+        await keys.press('F12');
+        expect(await page.next()).toEqual({ key: 'F12', prevented: true });
+      } finally {
+        keys.close();
+      }
+      expect(run.logLines().filter((l) => l.startsWith('devtools'))).toEqual([]);
+      expect(await windowTitles(dir)).toHaveLength(1);
+    } finally {
+      release();
+      gate.close();
+      gate.closeAllConnections();
       await page.close();
     }
   });

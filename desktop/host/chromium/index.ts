@@ -325,7 +325,7 @@ export class ChromiumHost implements Host {
       // emptied by the next run, and nothing is left beside other programs' folders.
       const driverDir = join(this.userData, 'driver');
       emptyFolder(driverDir, this.log);
-      const start = (this.start = await serveStartPage(this.options.productName, colour));
+      const start = (this.start = await serveStartPage(this.options.productName, colour, this.devtools));
       this.files = await serveFilesOnLoopback(() => this.serveRoot).catch((e: unknown) => {
         // Without it the scripts are answered directly, only compiled anew at every launch.
         this.log(`loopback file server: ${e instanceof Error ? e.message : String(e)}`);
@@ -466,7 +466,7 @@ export class ChromiumHost implements Host {
       const host = new URL(url).host;
       if (host === START_HOST && request.method === 'GET') {
         const { 'Content-Type': type, ...headers } = START_HEADERS;
-        return void (await fulfill(200, type!, startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0'), headers));
+        return void (await fulfill(200, type!, startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0', this.devtools), headers));
       }
       if (host !== APP_HOST) return void (await session.send('Fetch.continueRequest', { requestId }));
       if (!this.serveRoot) return void (await fail('Failed'));

@@ -12,7 +12,7 @@ import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
 import { APP_HOST, APP_ORIGIN, FILES_HOST } from './serve';
-import { isStartUrl, START_HOST } from './startPage';
+import { DEVTOOLS_KEYS, isStartUrl, START_HOST } from './startPage';
 
 export const BRIDGE_WORLD = 'tavo-bridge';
 const BINDING = '__tavoHost';
@@ -78,13 +78,6 @@ export function isOwnAddress(url: string): boolean {
     return false;
   }
 }
-
-// The keys that open DevTools (F12, Ctrl+Shift+I/J/C, and on macOS Cmd+Alt+I/J/C): the browser
-// leaves a key to the page that prevents its default.
-const DEVTOOLS_KEYS = `window.addEventListener('keydown', (e) => {
-    const k = e.key.toLowerCase();
-    if (e.key === 'F12' || (((e.ctrlKey && e.shiftKey) || (e.metaKey && e.altKey)) && (k === 'i' || k === 'j' || k === 'c'))) e.preventDefault();
-  }, true);`;
 
 function isolatedWorldScript(mark: string, devtools: boolean): string {
   return `(() => {
