@@ -18,7 +18,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 18], ['gate', 64],
   ['cmp', 30], ['log', 392], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
   ['firstPwd', 5], ['upload', 11], ['preview', 13], ['co', 309], ['place', 20], ['scan', 2], ['sys', 2],
-  ['kestro', 4], ['quote', 120], ['cart', 18], ['fin', 215],
+  ['kestro', 4], ['quote', 121], ['cart', 18], ['fin', 215],
 ];
 
 // Texts per group of the desktop tree, in tree order (top-level texts counted apart).
@@ -27,7 +27,7 @@ const DESK_GROUP_SIZES: [string, number][] = [
   ['co', 27], ['compare', 25], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
   ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 12], ['office', 201], ['overview', 29],
   ['preview', 3], ['report', 11], ['reports', 32], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
-  ['taskx', 40], ['team', 23], ['wh2', 43], ['fmt', 51],
+  ['taskx', 40], ['team', 24], ['wh2', 43], ['fmt', 51],
 ];
 
 const PLURAL_PAIRS = [
@@ -53,7 +53,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2776);
+    expect(mainTexts.size).toBe(2777);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {
@@ -61,7 +61,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(60);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(930);
+    expect(deskTexts.size).toBe(931);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

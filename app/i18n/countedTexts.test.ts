@@ -37,6 +37,7 @@ const UNCOUNTED: Readonly<Record<string, string>> = {
   'desk.office.diff.slide': 'a position',
   'desk.notice.reads': 'a fraction, n of total',
   'co.tabPeople': 'a label and a number',
+  'desk.team.invitesN': 'a label and a number',
   'co.assigneesN': 'a label and a number',
   'co.addN': 'a button with a number',
   'co.pickDone': 'a button with a number',

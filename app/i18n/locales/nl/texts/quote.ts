@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Vul bij elke regel de stukprijs in',
   need_discount: 'Procentuele korting mag niet hoger zijn dan 100%',
   need_discountValue: 'Voer de korting in als een getal van 0 of meer',
+  need_discountAll: 'De korting neemt het hele totaal weg: een offerte kan niet op 0 uitkomen',
   approvalTermOption: '{{term}} (goedkeuring nodig)',
   termNeedsApproval: 'Deze betalingsvoorwaarde vereist goedkeuring',
   approvalHint: 'Goedkeuring nodig: {{why}}. Bestanden volgen na goedkeuring',

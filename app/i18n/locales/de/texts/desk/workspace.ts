@@ -122,6 +122,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link kopiert, bereit zum Teilen',
   joinByLink: 'Mit einem Link beitreten',
   invitesLabel: 'Einladungen',
+  invitesN: 'Einladungen {{n}}',
   noFarmHint: 'Erstelle eine Farm oder tritt einer bei, um ein Team aufzubauen.',
 };
 

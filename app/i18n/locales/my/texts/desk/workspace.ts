@@ -79,6 +79,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'လင့်ခ် ကူးယူပြီး၊ မျှဝေရန် အသင့်',
   joinByLink: 'လင့်ခ်ဖြင့် ဝင်ရောက်ရန်',
   invitesLabel: 'ဖိတ်ခေါ်မှုများ',
+  invitesN: 'ဖိတ်ခေါ်မှုများ {{n}}',
   noFarmHint: 'Tavo+ တွင် အဖွဲ့တည်ဆောက်ရန် ခြံတစ်ခု ဖန်တီးပါ သို့မဟုတ် ဝင်ရောက်ပါ။',
 };
 

@@ -79,6 +79,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'คัดลอกแล้ว — วางในแชทเพื่อส่ง',
   joinByLink: 'เข้าร่วมด้วยลิงก์',
   invitesLabel: 'คำเชิญทีม',
+  invitesN: 'คำเชิญทีม {{n}}',
   noFarmHint: 'สร้างหรือเข้าร่วมฟาร์มใน Tavo plus ก่อน แล้วจึงสร้างทีมได้',
 };
 

@@ -79,6 +79,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: '已复制，粘贴到聊天里发给对方',
   joinByLink: '用链接加入',
   invitesLabel: '团队邀请',
+  invitesN: '团队邀请 {{n}}',
   noFarmHint: '请先在 Tavo plus 里创建或加入一个农场，再组建团队。',
 };
 
