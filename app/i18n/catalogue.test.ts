@@ -12,7 +12,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['tab', 6], ['nav', 11], ['login', 43], ['home', 11], ['shop', 20], ['chat', 73], ['team', 102],
   ['splash', 2], ['common', 24], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 31], ['dev', 65],
   ['me', 50], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
-  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 200], ['a11y', 9], ['join', 24], ['forgot', 6],
+  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 201], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 43], ['verify', 11], ['help', 73], ['invites', 11], ['context', 8], ['glance', 5], ['report', 48],
   ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 18], ['gate', 64],
@@ -53,7 +53,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2777);
+    expect(mainTexts.size).toBe(2778);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {

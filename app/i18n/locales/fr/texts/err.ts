@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: "Ce type de fichier n'est pas pris en charge",
   REPORT_NOT_FOUND: "Ce rapport n'existe plus",
   REQUEST_KEY_REUSED: 'Cet envoi ne correspond pas au précédent qu’il répète. Appuyez de nouveau pour l’envoyer comme un nouvel envoi.',
+  MADE_BEFORE_CHANGE: 'Votre appui précédent avait bien abouti, avec les valeurs d’avant votre modification. Appuyez de nouveau pour en créer un autre avec les nouvelles valeurs.',
 };

@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Questo tipo di file non è supportato',
   REPORT_NOT_FOUND: 'Questo report non esiste più',
   REQUEST_KEY_REUSED: 'Questo invio non corrispondeva a quello precedente che ripete. Fai di nuovo clic per inviarlo da capo.',
+  MADE_BEFORE_CHANGE: 'Il clic precedente era andato a buon fine, con i valori di prima della modifica. Fai di nuovo clic per crearne un altro con i nuovi valori.',
 };

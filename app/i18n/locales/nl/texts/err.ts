@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Dit bestandstype wordt niet ondersteund',
   REPORT_NOT_FOUND: 'Dit rapport bestaat niet meer',
   REQUEST_KEY_REUSED: 'Deze verzending kwam niet overeen met de eerdere die hij herhaalt. Klik nog eens om hem opnieuw te versturen.',
+  MADE_BEFORE_CHANGE: 'Je eerdere klik was toch aangekomen, met de gegevens van vóór je wijziging. Klik nog eens om er met de nieuwe gegevens nog een te maken.',
 };

@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Ten typ pliku nie jest obsługiwany',
   REPORT_NOT_FOUND: 'Ten raport już nie istnieje',
   REQUEST_KEY_REUSED: 'Ta wysyłka nie zgadza się z wcześniejszą, którą powtarza. Kliknij ponownie, aby wysłać ją od nowa.',
+  MADE_BEFORE_CHANGE: 'Wcześniejsze kliknięcie jednak dotarło, z danymi sprzed Twojej zmiany. Kliknij ponownie, aby utworzyć kolejny wpis z nowymi danymi.',
 };
