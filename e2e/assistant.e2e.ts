@@ -84,6 +84,30 @@ describe('assistant answers', () => {
     await t.close();
   });
 
+  it('a rating thanks only once it is stored: one that fails goes again, with the thumb unlit', async () => {
+    await script({ events: [{ t: 'delta', text: 'Hello' }, { t: 'done', request_id: 'req-rate', lang: 'en' }], gapMs: 20 });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'How is Lettuce A?');
+    const good = log(t.page).getByRole('button', { name: 'Helpful', exact: true });
+    const thanks = log(t.page).getByText('Thanks for the feedback');
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/ai/feedback' });
+    await control('fail', { method: 'POST', path: '/ai/feedback', status: 503, code: 'HTTP_503' });
+    await good.click();
+    await expect.poll(() => good.getAttribute('aria-pressed')).toBe('true');
+    expect(await thanks.count()).toBe(0);
+    await control('release', { id: hold.id });
+    await t.page.getByText('Your rating could not be sent. Please try again.').waitFor();
+    await expect.poll(() => good.getAttribute('aria-pressed')).toBe('false');
+    expect(await thanks.count()).toBe(0);
+    // Pressed again, it is stored and thanked.
+    await good.click();
+    await thanks.waitFor();
+    expect(await good.getAttribute('aria-pressed')).toBe('true');
+    expect(t.errors.filter((e) => !e.includes('503'))).toEqual([expect.stringContaining('rating feedback failed')]);
+    await t.close();
+  });
+
   it('a stream cut after "Hi" offers Retry, which asks again without the failed pair', async () => {
     await script({ events: [{ t: 'delta', text: 'Hi' }] });
     const t = await openPage('/');

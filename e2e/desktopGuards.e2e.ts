@@ -89,6 +89,48 @@ setTimeout(async () => {
   });
 });
 
+describe('addresses of this machine and the app\'s own hosts spelled otherwise', () => {
+  const addresses = [
+    'http://127.0.0.1:8787/x',
+    'http://localhost:8787/x',
+    'http://[::1]:8787/x',
+    'http://0x7f000001:8787/x',
+    'http://LOCALHOST.:8787/x',
+    'http://tavo-files./v1-1/assets/x.js',
+    'http://tavo-plus./?bg=ffffff',
+    'https://tavo.invalid./index.html',
+    'https://TAVO.invalid./index.html',
+  ];
+  it.each([
+    ['a navigation', 'location.href = url;'],
+    ['window.open', 'window.open(url);'],
+    [
+      'a link to a new window',
+      "const a = document.createElement('a'); a.href = url; a.target = '_blank'; a.textContent = 'go'; document.body.appendChild(a); a.click(); a.remove();",
+    ],
+  ])('never reach the system\'s browser by %s', async (_way, open) => {
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    const page = await reportingPage(`
+const urls = ${JSON.stringify([...addresses, 'https://example.com/after'])};
+const go = (i) => {
+  if (i === urls.length) return report({ stayed: location.href });
+  const url = urls[i];
+  ${open}
+  setTimeout(() => go(i + 1), 250);
+};
+setTimeout(() => go(0), 400);`);
+    try {
+      await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
+      expect(await page.next()).toEqual({ stayed: page.url });
+      // The last address, of the outside world, shows the others were decided too.
+      await expect.poll(() => opener.opened()).toEqual(['https://example.com/after']);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
 /** The loopback port Chromium is told to send the page's scripts to. */
 function filesPort(userData: string): number {
   const ps = spawnSync('ps', ['-eo', 'args='], { encoding: 'utf8' }).stdout.split('\n');

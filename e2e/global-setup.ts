@@ -5,6 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { builtApiOrigin } from '../fixtures/backend/server';
 import { buildIfChanged } from '../scripts/builds.mjs';
+import { sealFolder } from '../scripts/csp';
 import { BASE_ORIGIN, BUILT_PAGE_DIR, firstDisplay, workerOrigin, workerPageDir, workerPort } from './config';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -19,7 +20,8 @@ function files(dir: string): string[] {
 
 /**
  * The built page with its backend origin replaced by another, in the entry page (its content
- * policy names that origin alone, as a build for it would) and in the scripts.
+ * policy names that origin alone, as a build for it would) and in the scripts, whose new digests
+ * the entry page then carries.
  */
 function pageFor(origin: string, into: string): void {
   const built = builtApiOrigin(readFileSync(join(BUILT_PAGE_DIR, 'index.html'), 'utf8'));
@@ -31,6 +33,8 @@ function pageFor(origin: string, into: string): void {
     const text = readFileSync(file, 'utf8');
     if (text.includes(built)) writeFileSync(file, text.split(built).join(origin));
   }
+  // The scripts' bytes changed with the origin: the entry page is sealed to the new ones.
+  sealFolder(into);
 }
 
 function startWorkerFixture(n: number): Promise<string> {

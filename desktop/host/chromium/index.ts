@@ -191,16 +191,23 @@ export class ChromiumHost implements Host {
       hostVersion: hostVersion(),
       whenReady: async () => {
         if (!this.chromiumPath) throw new StartProblem(chromiumProblem(this.env) ?? 'Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
-        const noDisplay = displayProblem(this.env);
-        if (noDisplay) this.endStart(noDisplay);
         this.driver ??= import('playwright-core');
         await this.driver;
         this.ready = true;
       },
       isReady: () => this.ready,
       requestSingleInstanceLock: async () => {
-        this.lock = await takeInstanceLock(this.userData, argv, (a) => this.secondInstance.emit(a), this.log);
-        return this.lock.held;
+        // The first thing a start does: one without a display ends before it writes anything.
+        const noDisplay = displayProblem(this.env);
+        if (noDisplay) this.endStart(noDisplay, false);
+        this.lock = await takeInstanceLock(this.userData, argv, (a) => this.secondInstance.emit(a), this.log, { env: this.env });
+        const { held, problem } = this.lock;
+        if (problem && !held) this.endStart(problem);
+        if (problem) {
+          this.log(problem);
+          process.stderr.write(`Tavo plus: ${problem}\n`);
+        }
+        return held;
       },
       onSecondInstance: (fn) => this.secondInstance.add(fn),
       // Links reach Linux and Windows as second-start arguments; there is no open-link event.
@@ -318,7 +325,7 @@ export class ChromiumHost implements Host {
       // emptied by the next run, and nothing is left beside other programs' folders.
       const driverDir = join(this.userData, 'driver');
       emptyFolder(driverDir, this.log);
-      const start = (this.start = await serveStartPage(this.options.productName, colour));
+      const start = (this.start = await serveStartPage(this.options.productName, colour, this.devtools));
       this.files = await serveFilesOnLoopback(() => this.serveRoot).catch((e: unknown) => {
         // Without it the scripts are answered directly, only compiled anew at every launch.
         this.log(`loopback file server: ${e instanceof Error ? e.message : String(e)}`);
@@ -459,7 +466,7 @@ export class ChromiumHost implements Host {
       const host = new URL(url).host;
       if (host === START_HOST && request.method === 'GET') {
         const { 'Content-Type': type, ...headers } = START_HEADERS;
-        return void (await fulfill(200, type!, startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0'), headers));
+        return void (await fulfill(200, type!, startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0', this.devtools), headers));
       }
       if (host !== APP_HOST) return void (await session.send('Fetch.continueRequest', { requestId }));
       if (!this.serveRoot) return void (await fail('Failed'));
@@ -511,9 +518,10 @@ export class ChromiumHost implements Host {
   // ---- quitting -----------------------------------------------------------------------
 
   /** Ends a start that cannot open a window for a reason the user mends outside the app: the
-   *  driver's own report would be a screenful and a stack trace, where one line says it. */
-  private endStart(line: string): never {
-    this.log(line);
+   *  driver's own report would be a screenful and a stack trace, where one line says it. A start
+   *  that has written nothing yet (no display) writes no log either. */
+  private endStart(line: string, logged = true): never {
+    if (logged) this.log(line);
     process.stderr.write(`${line}\n`);
     process.exit(1);
   }
