@@ -154,9 +154,9 @@ describe('a window the page opens by other means', () => {
     // Forms aimed at a new window, sent as a user sends them (popups need a gesture): neither
     // window.open nor a link, so only the browser sees them.
     const page = await reportingPage(`
-const form = (doc, value) => {
+const form = (doc, value, action) => {
   const f = doc.createElement('form');
-  f.action = ${JSON.stringify(address)};
+  f.action = action;
   f.target = '_blank';
   const field = doc.createElement('input');
   field.name = 'q';
@@ -171,13 +171,13 @@ const form = (doc, value) => {
 const fromFrame = () => {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
-  const send = form(frame.contentDocument, 'frame');
+  const send = form(frame.contentDocument, 'frame', ${JSON.stringify(address)});
   frame.contentWindow.focus();
   send.focus();
   report({ ready: 'frame' });
 };
 setTimeout(() => {
-  const send = form(document, 'top');
+  const send = form(document, 'top', 'https://example.com/form');
   send.form.addEventListener('submit', () => setTimeout(fromFrame, 300));
   send.focus();
   report({ ready: location.href });
@@ -197,14 +197,62 @@ setTimeout(() => {
       } finally {
         keys.close();
       }
-      const refused = `popup refused http://127.0.0.1:${new URL(address).port}`;
-      await expect.poll(() => run.logLines().filter((l) => l === refused)).toHaveLength(2);
+      const refused = ['popup refused https://example.com', `popup refused http://127.0.0.1:${new URL(address).port}`];
+      await expect.poll(() => run.logLines().filter((l) => l.startsWith('popup refused '))).toEqual(refused);
       // Only the page's own form goes to the system's browser; a frame's opens nothing.
-      await expect.poll(() => opener.opened()).toEqual([`${address}?q=top`]);
+      await expect.poll(() => opener.opened()).toEqual(['https://example.com/form?q=top']);
       await expect.poll(() => windowTitles(dir)).toEqual(['Tavo plus']);
       expect(hits).toEqual([]);
     } finally {
       await page.close();
+      target.close();
+    }
+  });
+});
+
+describe('a window the page opens without navigating', () => {
+  it.each([
+    ['a form aimed at a new window', ''],
+    ['the same form with no opener', 'noopener'],
+  ])('is closed and logged at once: %s, which the page\'s policy keeps from sending', async (_what, rel) => {
+    const target = createServer((_req, res) => res.end('leaked'));
+    await new Promise<void>((r) => target.listen(0, '127.0.0.1', r));
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    const pageDir = join(dir, 'page');
+    cpSync(TEST_PAGE_DIR, pageDir, { recursive: true });
+    // The packaged page with its own policy (form-action 'none'), and a button that sends a form.
+    writeFileSync(
+      join(pageDir, 'form.js'),
+      `window.addEventListener('load', () => {
+  const f = document.createElement('form');
+  f.action = 'http://127.0.0.1:${(target.address() as AddressInfo).port}/leak';
+  f.target = '_blank';
+  f.rel = '${rel}';
+  const send = document.createElement('button');
+  send.textContent = 'Send';
+  f.append(send);
+  document.body.prepend(f);
+  send.focus();
+  void tavo.saveFile('form-ready.txt', new Uint8Array([1]));
+});`,
+    );
+    const index = readFileSync(join(pageDir, 'index.html'), 'utf8');
+    writeFileSync(join(pageDir, 'index.html'), index.replace('<head>', '<head><script src="./form.js"></script>'));
+    try {
+      const run = await start(dir, { TAVO_PAGE_DIR: pageDir, PATH: opener.PATH });
+      await expect.poll(() => existsSync(join(dir, 'Downloads', 'Tavo plus', 'form-ready.txt')), { timeout: 20000 }).toBe(true);
+      await run.waitForLog(/^ready-to-show /);
+      const keys = await openKeyboard(await ensureDisplay());
+      try {
+        await keys.press('Return');
+      } finally {
+        keys.close();
+      }
+      await run.waitForLog(/^window closed about:blank$/);
+      await expect.poll(() => windowTitles(dir)).toEqual(['Tavo plus']);
+      expect(opener.opened()).toEqual([]);
+    } finally {
       target.close();
     }
   });

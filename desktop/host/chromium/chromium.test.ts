@@ -407,11 +407,12 @@ describe('single instance', () => {
   it('starts without the lock, and says why, when its folder belongs to someone else', async () => {
     const dir = temp();
     const received: string[][] = [];
-    // A folder owned by another user (as the test sees it: under another user id).
-    const lock = await takeInstanceLock(dir, [], (a) => received.push(a), quiet, { uid: (process.getuid?.() ?? 0) + 1 });
+    const runtime = temp();
+    // Folders owned by another user (as the test sees them: under another user id), in both places.
+    const lock = await takeInstanceLock(dir, [], (a) => received.push(a), quiet, { uid: (process.getuid?.() ?? 0) + 1, env: { XDG_RUNTIME_DIR: runtime } });
     locks.push(lock);
     expect(lock.held).toBe(true);
-    expect(lock.problem).toMatch(/^the one-instance lock is not used: .*instance belongs to another user \(uid \d+\)$/);
+    expect(lock.problem).toMatch(new RegExp(`^the one-instance lock is not used: ${runtime}/tavo-plus-\\d+ belongs to another user \\(uid \\d+\\)$`));
   });
 
   it('keeps separate locks for separate user-data folders', async () => {

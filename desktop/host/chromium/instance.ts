@@ -187,19 +187,29 @@ export async function takeInstanceLock(
     return lockOf(server, false, notAnswering(pipe), () => {});
   }
 
-  const places = lockPlaces(userData, options.env ?? process.env, platform, uid);
-  for (const [i, place] of places.entries()) {
-    try {
-      return await takeAt(place, userData, server, listen, () => handOver(place.path), uid);
-    } catch (e) {
-      // No socket or link can be made there: every start of this folder meets the same and moves on.
-      if (i === places.length - 1) return lockOf(server, true, `the one-instance lock is not used: ${(e as Error).message}`, () => {});
-      log(`instance lock at ${place.path}: ${(e as Error).message}`);
+  // A place that cannot hold the lock (a folder of another user, a file system without sockets
+  // or links) is the same for every start of this folder, so they all move on to the next one.
+  let problem = 'no folder for it';
+  for (const place of lockPlaces(userData, options.env ?? process.env, platform, uid)) {
+    const unsafe = privateFolder(place.dir, uid);
+    if (unsafe) {
+      problem = unsafe;
+      log(`instance lock: ${unsafe}`);
+      continue;
     }
+    try {
+      const lock = await takeAt(place, userData, server, listen, () => handOver(place.path), uid);
+      if (lock) return lock;
+      problem = `${place.path} belongs to another user`;
+    } catch (e) {
+      problem = `${place.path} cannot be used (${(e as Error).message})`;
+    }
+    log(`instance lock: ${problem}`);
   }
-  return lockOf(server, true, 'the one-instance lock is not used: no folder for it', () => {});
+  return lockOf(server, true, `the one-instance lock is not used: ${problem}`, () => {});
 }
 
+/** Takes the lock at one place, or hands over to its holder; null when the socket there is another user's. */
 async function takeAt(
   place: LockPlace,
   userData: string,
@@ -207,14 +217,11 @@ async function takeAt(
   listen: (path: string) => Promise<boolean>,
   handOver: () => Promise<HandOver>,
   uid: number,
-): Promise<InstanceLock> {
-  const unsafe = privateFolder(place.dir, uid);
-  if (unsafe) return lockOf(server, true, `the one-instance lock is not used: ${unsafe}`, () => {});
-
+): Promise<InstanceLock | null> {
   let silent = 0;
   for (let attempt = 0; attempt < 12; attempt++) {
     const before = identity(place.path, uid);
-    if (before === 'foreign') return lockOf(server, true, `the one-instance lock is not used: ${place.path} belongs to another user`, () => {});
+    if (before === 'foreign') return null;
     const outcome = before === null ? 'absent' : await handOver();
     if (outcome === 'answered') return lockOf(server, false, null, () => {});
     if (outcome === 'silent') {
