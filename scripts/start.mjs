@@ -67,7 +67,9 @@ const builtFor = () => {
 
 /** Runs the app until it ends; its exit code, or 1 with a word on what happened when it did not end by itself. */
 const openWindow = async () => {
-  const app = spawn(process.execPath, [MAIN, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  // A young generation of 1 MB instead of up to 16: the desktop process's own objects are few
+  // and small (the browser driver's and the bridge's), and its large ones are allocated apart.
+  const app = spawn(process.execPath, ['--max-semi-space-size=1', MAIN, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
   let passedOn = null;
   // The window quits on these itself, saving its bounds.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
