@@ -247,13 +247,13 @@ describe('caching of the packaged page', () => {
 
 describe('features switched off', () => {
   // Our switch replaces Playwright's: a feature Playwright adds to its list must be added here.
-  it("keeps every feature of Playwright's own list off, and script streaming", () => {
+  it("keeps every feature of Playwright's own list off, and the app's own", () => {
     const bundle = readFileSync(join(import.meta.dirname, '../../../node_modules/playwright-core/lib/coreBundle.js'), 'utf8');
     const list = /disabledFeatures = \[([\s\S]*?)\]\.filter/.exec(bundle)?.[1] ?? '';
     const theirs = [...list.replace(/\/\/.*$/gm, '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
     expect(theirs.length).toBeGreaterThan(0);
     expect(PLAYWRIGHT_DISABLED_FEATURES).toEqual(theirs);
-    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming']);
+    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming', 'SpareRendererForSitePerProcess']);
   });
 });
 
