@@ -153,5 +153,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} muss mindestens {{lo}} sein',
   fieldAtMost: '{{field}} darf höchstens {{hi}} sein',
   minAboveMax: 'Das Minimum ({{lo}}) darf nicht über dem Maximum ({{hi}}) liegen',
+  textCut: 'Der eingefügte Text ist länger, als dieses Feld fasst: sein Ende wurde weggelassen',
   fieldDecimals: '{{field}}: Nachkommastellen höchstens {{n}}',
 };
