@@ -7,7 +7,7 @@ import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { isApiError } from '../core/request';
 import { DraftNotice } from '../shell/drafts';
-import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
+import { Field, LimitedInput, LimitedTextarea, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
 import { changedElsewhere, createCategoryMutation, createItemMutation, editItemMutation, type ItemFields } from '../core/warehouse.mutations';
 import { warehouseItemQuery } from '../core/warehouse.queries';
 import { MergeKeptNote, useFieldSave } from '../shell/merge';
@@ -184,7 +184,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
         ) : null}
         {edits.kept && !gone ? <MergeKeptNote onChoose={() => void save()} /> : null}
         <Field label={t('wh.f.name')}>
-          <input className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
+          <LimitedInput className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
         </Field>
         <Field label={t('wh.f.category')} error={categoryGone && newCategory === null ? t('err.CATEGORY_NOT_FOUND') : undefined}>
           {newCategory === null ? (
@@ -213,7 +213,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
             </select>
           ) : (
             <span className="wh-inline">
-              <input
+              <LimitedInput
                 className="input"
                 value={newCategory}
                 maxLength={40}
@@ -260,7 +260,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           </Field>
         ) : null}
         <Field label={t('wh.f.location')}>
-          <input className="input" value={form.location} maxLength={80} placeholder={t('wh.f.locationPh')} onChange={(e) => set('location', e.target.value)} />
+          <LimitedInput className="input" value={form.location} maxLength={80} placeholder={t('wh.f.locationPh')} onChange={(e) => set('location', e.target.value)} />
         </Field>
         <div className="wh-inline">
           <span className="stack" style={{ flex: 1 }}>
@@ -278,7 +278,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           </Field>
         ) : null}
         <Field label={t('wh.f.note')}>
-          <textarea className="textarea" value={form.note} maxLength={300} placeholder={t('wh.f.notePh')} onChange={(e) => set('note', e.target.value)} />
+          <LimitedTextarea className="textarea" value={form.note} maxLength={300} placeholder={t('wh.f.notePh')} onChange={(e) => set('note', e.target.value)} />
         </Field>
       </div>
     </Modal>

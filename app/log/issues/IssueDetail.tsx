@@ -198,7 +198,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
           onClose={() => setDialog(null)}
         />
       ) : null}
-      {dialog === 'edit' && issue.status !== 'closed' ? <IssueEditDialog issue={issue} busy={busy} perms={perms} onOk={(patch) => void change(patch, 'log.saved')} onClose={() => setDialog(null)} /> : null}
+      {dialog === 'edit' ? <IssueEditDialog issue={issue} busy={busy} perms={perms} onOk={(patch) => void change(patch, 'log.saved')} onClose={() => setDialog(null)} /> : null}
     </>
   );
 }

@@ -44,6 +44,8 @@ interface EditProps {
 }
 
 export function IssueEditDialog({ issue, busy, perms, onOk, onClose }: EditProps) {
+  // Closed elsewhere meanwhile: the service takes no change of a closed issue, so none is offered.
+  const closed = issue.status === 'closed';
   const { t } = useTranslation();
   const [descr, setDescr] = useState(issue.descr);
   const [owner, setOwner] = useState(issue.owner);
@@ -56,10 +58,15 @@ export function IssueEditDialog({ issue, busy, perms, onOk, onClose }: EditProps
       busy={busy}
       quietCancel
       submitLabel={t('log.save')}
-      disabled={blank}
-      onSubmit={() => onOk(stripLockedFields({ descr: descr.trim(), owner: owner.trim(), due: due as LogIssue['due'] }, perms))}
+      disabled={blank || closed}
+      onSubmit={() => !closed && onOk(stripLockedFields({ descr: descr.trim(), owner: owner.trim(), due: due as LogIssue['due'] }, perms))}
     >
       <div className="dialog-form">
+        {closed ? (
+          <p className="notice notice-warning small" role="status">
+            {t('err.ISSUE_CLOSED')}
+          </p>
+        ) : null}
         {!perms.core ? <p className="notice notice-info small">{t('log.issue.coreLocked')}</p> : null}
         <Field label={t('log.issue.descr')}>
           <textarea className="input issue-textarea" rows={4} value={descr} readOnly={!perms.core} autoFocus={perms.core} onChange={(e) => setDescr(e.target.value)} />

@@ -153,5 +153,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} moet {{lo}} of meer zijn',
   fieldAtMost: '{{field}} moet {{hi}} of minder zijn',
   minAboveMax: 'Het minimum ({{lo}}) mag niet boven het maximum ({{hi}}) liggen',
+  textCut: 'De geplakte tekst is langer dan dit veld toelaat: het einde is weggelaten',
   fieldDecimals: '{{field}} heeft hoogstens {{n}} decimalen',
 };

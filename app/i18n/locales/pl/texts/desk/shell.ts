@@ -153,5 +153,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: 'Wartość pola „{{field}}” musi wynosić co najmniej {{lo}}',
   fieldAtMost: 'Wartość pola „{{field}}” musi wynosić co najwyżej {{hi}}',
   minAboveMax: 'Minimum ({{lo}}) nie może być większe od maksimum ({{hi}})',
+  textCut: 'Wklejony tekst jest dłuższy, niż mieści to pole: jego koniec pominięto',
   fieldDecimals: 'Pole „{{field}}” może mieć najwyżej {{n}} miejsc po przecinku',
 };

@@ -153,5 +153,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}}: допустимо не меньше {{lo}}',
   fieldAtMost: '{{field}}: допустимо не больше {{hi}}',
   minAboveMax: 'Минимум ({{lo}}) не может быть больше максимума ({{hi}})',
+  textCut: 'Вставленный текст длиннее, чем вмещает это поле: его конец отброшен',
   fieldDecimals: '{{field}}: не более {{n}} знаков после запятой',
 };

@@ -27,6 +27,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}}必须不小于 {{lo}}',
   fieldAtMost: '{{field}}必须不大于 {{hi}}',
   minAboveMax: '最小值（{{lo}}）不能大于最大值（{{hi}}）',
+  textCut: '粘贴的文字超出此栏的长度上限，末尾部分已被舍去',
   fieldDecimals: '{{field}}最多保留 {{n}} 位小数',
 };
 
