@@ -32,7 +32,7 @@ import {
 import type { Company, CompanyInvite, CompanyMemberPatch, CompanyPatch, CompanyTask, DeptPatch, TaskDraft } from './companies.types';
 import { createTaskRule, type TaskRuleDraft } from './taskRules';
 import { keys } from './query';
-import { isApiError, mayHaveLanded, type Made } from './request';
+import { isApiError, type Made } from './request';
 import {
   companiesQuery,
   companyInboxQuery,
@@ -329,21 +329,11 @@ const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => createTask
 
 export { taskSendScope } from './companies';
 
-/** Told when the composer's tasks leave and how their send ended; one without an answer is looked for. */
-export interface TaskSendWatch {
-  begin: (text: string) => void;
-  settle: () => void;
-  recheck: () => void;
-}
-
-/** One press of the composer: a repeat rule, or tasks with their brief pictures. */
-export type TaskSend =
-  | { kind: 'rule'; draft: TaskRuleDraft; onMade: () => void }
-  /** `onMade` runs once the tasks exist, before their pictures travel and the lists are read again. */
-  | { kind: 'tasks'; draft: TaskDraft; photos: readonly Blob[]; watch?: TaskSendWatch; onMade: (created: CompanyTask[]) => void };
+/** One press of the composer: a repeat rule, or tasks (their brief pictures follow in `taskBriefsMutation`). */
+export type TaskSend = { kind: 'rule'; draft: TaskRuleDraft } | { kind: 'tasks'; draft: TaskDraft };
 
 /** What a send made; `again` when an earlier press without an answer had made it already. */
-export type TaskSendAnswer = { sent: 'rule'; again: boolean; nextAt: string | null } | { sent: 'tasks'; again: boolean; failedPictures: number };
+export type TaskSendAnswer = { sent: 'rule'; again: boolean; nextAt: string | null } | { sent: 'tasks'; again: boolean; created: CompanyTask[] };
 
 /** Uploads the pictures to every created task, one after the other; answers how many failed. */
 async function uploadBriefs(companyId: string, created: readonly CompanyTask[], photos: readonly Blob[]): Promise<number> {
@@ -370,27 +360,22 @@ export const taskSendMutation = (companyId: string) =>
     mutationFn: async (send: TaskSend): Promise<TaskSendAnswer> => {
       if (send.kind === 'rule') {
         const rule = await sendTaskRuleOnce(companyId, send.draft);
-        send.onMade();
         return { sent: 'rule', again: rule.replayed, nextAt: rule.data.next_at };
       }
-      send.watch?.begin(send.draft.text);
-      let answer;
-      try {
-        answer = await sendTasksOnce(companyId, send.draft);
-      } catch (error) {
-        // Without an answer the tasks may exist all the same: look before offering it again.
-        if (mayHaveLanded(error)) send.watch?.recheck();
-        else send.watch?.settle();
-        throw error;
-      }
-      send.watch?.settle();
-      const created = answer.data.items ?? [];
-      send.onMade(created);
-      // An earlier press that was made without its answer never got to its pictures either.
-      const failedPictures = send.photos.length > 0 ? await uploadBriefs(companyId, created, send.photos) : 0;
-      return { sent: 'tasks', again: answer.replayed, failedPictures };
+      const answer = await sendTasksOnce(companyId, send.draft);
+      return { sent: 'tasks', again: answer.replayed, created: answer.data.items ?? [] };
     },
     onSuccess: ({ sent }, _send, _result, { client }) => (sent === 'rule' ? refreshTaskRules(client, companyId) : refreshSentTasks(client, companyId)),
+  });
+
+/**
+ * The brief pictures of tasks just made, on every one of them. An earlier press that was made
+ * without its answer never got to its pictures either. Answers how many did not arrive.
+ */
+export const taskBriefsMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: ({ created, photos }: { created: readonly CompanyTask[]; photos: readonly Blob[] }) => uploadBriefs(companyId, created, photos),
+    onSuccess: (_failed, _briefs, _result, { client }) => refreshSentTasks(client, companyId),
   });
 
 /**

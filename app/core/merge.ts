@@ -220,8 +220,8 @@ export function replayRowChange<T extends object>(base: readonly T[], theirs: re
   const id = `row:${change.index}`;
   let at = was !== undefined && same(theirs[change.index], was) ? change.index : theirs.findIndex((r) => same(r, was));
   let changed = false;
-  // Same number of rows: the row at the place is taken as the one the other side changed.
-  if (at < 0 && was !== undefined && theirs.length === base.length) {
+  // Same number of rows, or rows only added after the others: the row at the place is taken as the one the other side changed.
+  if (at < 0 && was !== undefined && (theirs.length === base.length || (theirs.length > base.length && base.every((r, i) => i === change.index || same(theirs[i], r))))) {
     at = change.index;
     changed = true;
   }
@@ -242,6 +242,37 @@ export function replayRowChange<T extends object>(base: readonly T[], theirs: re
 
 const entries = (v: unknown): Keyed[] => (Array.isArray(v) ? (v as Keyed[]) : []);
 
+/** The entries of a list with ids that a write changed from `read` and `after` no longer holds as written. */
+export function lostEntries(read: unknown, written: unknown, after: unknown): MergeConflict[] {
+  const of = (list: unknown) => new Map(entries(list).map((x) => [x.id, x]));
+  const [r, w, a] = [of(read), of(written), of(after)];
+  return [...new Set([...w.keys(), ...r.keys()])].filter((id) => !same(w.get(id), r.get(id)) && !same(a.get(id), w.get(id))).map((id) => ({ id, mine: w.get(id), theirs: a.get(id) }));
+}
+
+/** `list` with the entry `id` as `entry` holds it (`undefined`: without it). */
+function withEntry<T extends Keyed>(list: unknown, id: string, entry: T | undefined): T[] {
+  const now = entries(list) as T[];
+  if (!entry) return now.filter((x) => x.id !== id);
+  return now.some((x) => x.id === id) ? now.map((x) => (x.id === id ? entry : x)) : [...now, entry];
+}
+
+/**
+ * A list save after the question about the entries `ids`; see `settleParts`. A kept entry keeps
+ * what this page changed in it over what the list holds now, so a colleague's other fields stay.
+ */
+export function settleEntries<T extends Keyed>(save: { base: T[]; mine: T[] }, theirs: readonly T[], ids: readonly string[], choice: MergeChoice): { base: T[]; mine: T[] } {
+  let { base, mine } = save;
+  for (const id of ids) {
+    const entry = theirs.find((x) => x.id === id);
+    const was = base.find((x) => x.id === id);
+    const kept = mine.find((x) => x.id === id);
+    if (choice === 'theirs') mine = withEntry(mine, id, entry);
+    else if (kept && entry) mine = withEntry(mine, id, mergeRecord(was, kept, entry, 'mine').value);
+    base = withEntry(base, id, entry);
+  }
+  return { base, mine };
+}
+
 /**
  * The parts of a whole-record write, named as `mergeFields` names them, that the record read
  * again after it no longer holds as written: a write changed them from `read`, and a save that
@@ -254,12 +285,7 @@ export function lostParts<T extends object>(read: T, written: T, after: T, lists
       if (!same(written[key], read[key]) && !same(after[key], written[key])) out.push({ id: key, mine: written[key], theirs: after[key] });
       continue;
     }
-    const of = (list: unknown) => new Map(entries(list).map((x) => [x.id, x]));
-    const [r, w, a] = [of(read[key]), of(written[key]), of(after[key])];
-    for (const id of new Set([...w.keys(), ...r.keys()])) {
-      if (same(w.get(id), r.get(id)) || same(a.get(id), w.get(id))) continue;
-      out.push({ id: `${key}:${id}`, mine: w.get(id), theirs: a.get(id) });
-    }
+    out.push(...lostEntries(read[key], written[key], after[key]).map((c) => ({ ...c, id: `${key}:${c.id}` })));
   }
   return out;
 }
@@ -273,11 +299,6 @@ export function settleParts<T extends object>(save: { base: T; mine: T }, theirs
   const base = { ...save.base } as Record<string, unknown>;
   const mine = { ...save.mine } as Record<string, unknown>;
   const th = theirs as Record<string, unknown>;
-  const withEntry = (list: unknown, id: string, entry: Keyed | undefined): Keyed[] => {
-    const now = entries(list);
-    if (!entry) return now.filter((x) => x.id !== id);
-    return now.some((x) => x.id === id) ? now.map((x) => (x.id === id ? entry : x)) : [...now, entry];
-  };
   for (const id of ids) {
     const cut = id.indexOf(':');
     const key = cut < 0 ? id : id.slice(0, cut);
@@ -286,10 +307,9 @@ export function settleParts<T extends object>(save: { base: T; mine: T }, theirs
       if (choice === 'theirs') mine[key] = th[key];
       continue;
     }
-    const entryId = id.slice(cut + 1);
-    const entry = entries(th[key]).find((x) => x.id === entryId);
-    base[key] = withEntry(base[key], entryId, entry);
-    if (choice === 'theirs') mine[key] = withEntry(mine[key], entryId, entry);
+    const settled = settleEntries({ base: entries(base[key]), mine: entries(mine[key]) }, entries(th[key]), [id.slice(cut + 1)], choice);
+    base[key] = settled.base;
+    mine[key] = settled.mine;
   }
   return { base: base as T, mine: mine as T };
 }

@@ -5,7 +5,7 @@ import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/reac
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
 import { isApiError } from './request';
-import { mergeList, withOpenQuestions, type MergeChoice, type MergeConflict, type Merged } from './merge';
+import { lostEntries, mergeList, sendFieldSave, withOpenQuestions, type FieldSave, type FieldSaveResult, type MergeChoice, type MergeConflict, type Merged } from './merge';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -27,10 +27,10 @@ import {
   type LogTemplateKind,
 } from './roomLog';
 import { uploadLogPhoto } from './upload';
-import { waterRefresh, type NutrientRowsSave } from './water.mutations';
+import { replayNutrientRows, waterRefresh, type NutrientRowsModel, type NutrientRowsResult, type NutrientRowsSave } from './water.mutations';
 import type { DayKey } from './common.types';
 import type { CalibDevice, CalibDeviceDraft, CalibRecord, CheckEntry, CheckResult, ChecklistTemplate, ColumnTemplate, IrrigSample, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
-import { roomLogQuery } from './roomLog.queries';
+import { issueQuery, roomLogQuery } from './roomLog.queries';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -76,8 +76,11 @@ export interface IrrigSave {
   by: string;
 }
 
-/** Sent (the list as stored), or held back at the pots a colleague changed too, with the list the backend holds. */
-export type IrrigSaveResult = { sent: true; samples: IrrigSample[] } | { sent: false; conflicts: MergeConflict[]; theirs: IrrigSample[] };
+/**
+ * Sent (the list as stored), or held back at the pots a colleague changed too (`lost`: pots this
+ * save wrote that an overlapping save wrote over), with the list the backend holds.
+ */
+export type IrrigSaveResult = { sent: true; samples: IrrigSample[] } | { sent: false; conflicts: MergeConflict[]; theirs: IrrigSample[]; lost?: boolean };
 
 const irrigSaveKey = (roomId: string, day: DayKey) => ['irrigSave', roomId, day];
 
@@ -87,8 +90,10 @@ const withSamples = (record: RoomDayLog, samples: IrrigSample[]): RoomDayLog => 
 /**
  * The day's sampled pots, shown in the day at once. The list is stored whole, so each save reads
  * it again and puts this page's change on top; pots a colleague changed too are not sent until the
- * user has chosen (`answer`). The saves of one day go out one after another; the last to answer
- * refreshes the day, and when it fails the day shows what it held before.
+ * user has chosen (`answer`), and a list that would read as it stands is not written. It is read
+ * again after the write, and pots an overlapping save wrote over are asked about. The saves of
+ * one day go out one after another; the last to answer refreshes the day, and when it fails the
+ * day shows what it held before.
  */
 export const irrigSaveMutation = (roomId: string, day: DayKey) =>
   mutationOptions({
@@ -102,8 +107,11 @@ export const irrigSaveMutation = (roomId: string, day: DayKey) =>
         if (!answer || JSON.stringify(answer.theirs) !== JSON.stringify(theirs)) return { sent: false, conflicts: asked.conflicts, theirs };
         samples = mergeList(asked.rebase(answer.choice), mine, theirs, answer.choice).value;
       }
+      if (JSON.stringify(samples) === JSON.stringify(theirs)) return { sent: true, samples };
       await saveLogSection(roomId, 'irrig', day, { samples, by, at: new Date().toISOString() });
-      return { sent: true, samples };
+      const after = daySamples(await getRoomLog(roomId, day));
+      const lost = lostEntries(theirs, samples, after);
+      return lost.length > 0 ? { sent: false, conflicts: lost, theirs: after, lost: true } : { sent: true, samples };
     },
     onMutate: ({ base, mine }, { client }) => {
       const { queryKey } = roomLogQuery(roomId, day);
@@ -182,17 +190,17 @@ export const checkPatchMutation = (roomId: string, kind: 'check' | 'irrig', day:
     },
   });
 
-/** The nutrient rows of a room's day, stored whole (see `NutrientRowsSave`). Answers whether the rows went out. */
-export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
+/** The nutrient rows of a room's day, stored whole (see `NutrientRowsSave`); each send reads them again first. */
+export const nutrientRowsMutation = (roomId: string, day: DayKey, model: NutrientRowsModel) =>
   mutationOptions({
-    mutationFn: async ({ rows, source }: NutrientRowsSave) => {
-      const next = await rows((await getRoomLog(roomId, day)).nutrient);
-      if (next === null) return false;
-      await saveLogNoteSection(roomId, 'nutrient', day, { rows: next, source });
-      return true;
+    mutationFn: async (save: NutrientRowsSave): Promise<NutrientRowsResult> => {
+      const next = replayNutrientRows(model.rows((await getRoomLog(roomId, day)).nutrient), save);
+      if ('conflicts' in next) return { sent: false, conflicts: next.conflicts };
+      await saveLogNoteSection(roomId, 'nutrient', day, { rows: model.finish(next.rows), source: save.source });
+      return { sent: true };
     },
-    onSuccess: async (sent, _save, _result, { client }) => {
-      if (!sent) return;
+    onSuccess: async (result, _save, _result, { client }) => {
+      if (!result.sent) return;
       await logRefresh.day(client, roomId, day);
       void logRefresh.overviews(client);
     },
@@ -336,6 +344,28 @@ export const updateIssueMutation = (issueId: string) =>
     onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
     // A refusal that means the page was out of date (closed or removed elsewhere): the issue shows its state.
     onError: (error, _patch, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
+  });
+
+/** The fields of an issue its edit dialog changes. */
+export type IssueFields = { descr: string; owner: string; due: string };
+
+export const issueFieldsOf = (issue: LogIssue): IssueFields => ({ descr: issue.descr ?? '', owner: issue.owner ?? '', due: issue.due ?? '' });
+
+/**
+ * The issue fields the user changed, read against the issue as it stands now: a colleague's
+ * change to another field stays, and one to a field changed here stops the save to be asked about.
+ */
+export const issueEditMutation = (issueId: string) =>
+  mutationOptions({
+    mutationFn: (save: FieldSave<IssueFields>, { client }): Promise<FieldSaveResult<IssueFields>> =>
+      sendFieldSave(save, {
+        read: async () => issueFieldsOf(await client.fetchQuery({ ...issueQuery(issueId), staleTime: 0 })),
+        // The backend takes a partial change.
+        write: (patch) => updateIssue(issueId, patch as Partial<LogIssue>),
+        whole: false,
+      }),
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? logRefresh.issueChanged(client, issueId) : undefined),
+    onError: (error, _save, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
   });
 
 /** A meter's calibration logged: the meters and its records follow, unwaited, behind the screen's own answer. */

@@ -333,7 +333,7 @@ export default function WaterRoom() {
                 userName={user.name}
                 title={`${selected.name} · ${formatDay(day)}`}
                 onEditTpl={manager ? () => setEditingTpl(true) : undefined}
-                rowsWrite={waterRowsMutation(wid, day, selected.id)}
+                rowsWrite={(model) => waterRowsMutation(wid, day, selected.id, model)}
               />
             ) : null}
             <WaterExtraForm
