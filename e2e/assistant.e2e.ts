@@ -213,6 +213,19 @@ async function cutPlaceholders(page: Page): Promise<string[]> {
 }
 
 describe('conversation lists', () => {
+  it.each(['es', 'fr', 'de', 'ru', 'pt', 'it', 'pl', 'nl'])('in %s the search fields of the drawer and the office page show their whole placeholder at 1024 px', async (lang) => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 }, storage: { lang } });
+    await signIn(t.page, { path: '/overview' });
+    await t.page.locator('[data-robot-handle]').click();
+    await t.page.locator('.ai-panel button[aria-pressed]').first().click();
+    await t.page.locator('.ai-history input[type=search]').waitFor();
+    expect(await cutPlaceholders(t.page)).toEqual([]);
+    await t.page.goto(`${fixtureUrl()}/#/office`);
+    await t.page.locator('.of-side-search input[type=search]').waitFor();
+    expect(await cutPlaceholders(t.page)).toEqual([]);
+    await t.close();
+  });
+
   it('the search fields of the assistant and office pages show their whole placeholder', async () => {
     const t = await openPage('/');
     await openAi(t.page);

@@ -27,7 +27,7 @@ const DESK_GROUP_SIZES: [string, number][] = [
   ['co', 27], ['compare', 25], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
   ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 13], ['office', 201], ['overview', 29],
   ['preview', 3], ['report', 11], ['reports', 32], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
-  ['taskx', 40], ['team', 24], ['wh2', 43], ['fmt', 51],
+  ['taskx', 40], ['team', 24], ['wh2', 43], ['fmt', 53],
 ];
 
 const PLURAL_PAIRS = [
@@ -61,7 +61,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(60);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(932);
+    expect(deskTexts.size).toBe(934);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

@@ -37,7 +37,7 @@ describe('catalogue checker', () => {
   it('counts every key of an empty catalogue as missing in full mode', () => {
     const problems = checkCatalogue(english, { main: {}, desk: {} }, 'full');
     expect(problems.every((p) => p.problem === 'missing')).toBe(true);
-    expect(problems).toHaveLength(2736 + 919);
+    expect(problems).toHaveLength(2736 + 921);
   });
 
   it.each<[string, (tr: ReturnType<typeof fullCopy>) => void, { key: string; problem: string }]>([

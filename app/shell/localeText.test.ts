@@ -96,7 +96,7 @@ describe('numbers take the language decimal mark and grouping', () => {
   ])('%s readings and sizes: %s °C, %s kPa, %s kg, %s, %s', async (lang, temp, vpd, kg, mb, speed) => {
     await i18next.changeLanguage(lang);
     expect(formatMetric('temp_c', 25)).toBe(temp);
-    expect(formatTemp(25)).toBe(`${temp} °C`);
+    expect(formatTemp(25)).toBe(`${temp}\u00a0°C`);
     expect(formatMetric('vpd_kpa', 1.3449)).toBe(vpd);
     expect(formatMetric('weight_kg', 78.937)).toBe(kg);
     expect(formatMegabytes(104858)).toBe(mb);
