@@ -22,7 +22,9 @@ export type Finding = string;
  *  so the engine goes in through the driver's own evaluation, which the policy does not see. */
 export async function scan(page: Page, screen: string): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  // Colours are measured as drawn: a card still fading in would read as too pale.
+  // Colours are measured as drawn: a card still fading in would read as too pale. With motion
+  // reduced no entry fades in, also none that starts while the engine runs on a busy machine.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   const results = await page.evaluate(
     (tags) =>

@@ -168,6 +168,14 @@ export function lastUtcHour(hour: number): number {
   return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
 }
 
+/** The last moment before now at `hour`:00 of this machine's (and so the page's) own clock. */
+export function lastLocalHour(hour: number): number {
+  const at = new Date();
+  at.setHours(hour, 0, 0, 0);
+  if (at.getTime() > Date.now()) at.setDate(at.getDate() - 1);
+  return at.getTime();
+}
+
 /**
  * Seeds the fixture's world on a clock frozen at `at` and fixes the page's clock there too, so
  * what the page reckons from its own clock (ages, today) agrees with the fixture's readings. The
