@@ -266,6 +266,25 @@ describe('the one-instance lock', () => {
   });
 });
 
+describe('a start of the user\'s own that holds the lock and never answers', () => {
+  it('is named in one line on the terminal and in the log, and the start ends', async () => {
+    const dir = folder();
+    mkdirSync(join(dir, 'instance'), { mode: 0o700 });
+    const lock = join(dir, 'instance', 'socket');
+    const mute = createServer(() => {});
+    await new Promise<void>((r) => mute.listen(lock, r));
+    try {
+      const run = await start(dir);
+      expect(await run.exited).toBe(1);
+      const line = `Tavo plus did not start: another start of it holds the lock ${lock} and does not answer; end that process, or start again once it has gone`;
+      expect(run.stderr()).toBe(`${line}\n`);
+      expect(run.logLines()).toEqual([line]);
+    } finally {
+      mute.close();
+    }
+  });
+});
+
 describe('what a run leaves behind', () => {
   it('keeps the driver\'s and the crash reports\' folders in its own folder, and a killed run\'s files go at the next start', async () => {
     const dir = folder();
