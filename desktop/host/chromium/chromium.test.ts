@@ -189,7 +189,8 @@ describe('caching of the packaged page', () => {
     const seen: number[] = [];
     const sample = setInterval(() => seen.push(server.connections()), 50);
     try {
-      await expect.poll(() => server.connections(), { timeout: 2000, interval: 20 }).toBeGreaterThan(FILES_CONNECTIONS_MAX - 16);
+      // Two thousand connections take a while to open on a busy machine.
+      await expect.poll(() => server.connections(), { timeout: 20000, interval: 20 }).toBeGreaterThan(FILES_CONNECTIONS_MAX - 16);
       // While the server is full the page's scripts are answered another way.
       expect(await server.addressFor('https://tavo.invalid/assets/main-abc123.js')).toBeNull();
       await new Promise((r) => setTimeout(r, FILES_HEADERS_MS + 1500));
@@ -202,7 +203,7 @@ describe('caching of the packaged page', () => {
     await expect.poll(() => server.connections(), { timeout: FILES_HEADERS_MS + 2000 }).toBe(0);
     expect(await server.addressFor('https://tavo.invalid/assets/main-abc123.js')).not.toBeNull();
     expect((await fetchFrom(server, path, own)).status).toBe(200);
-  }, 20000);
+  }, 45000);
 
   it('closes a connection that does not finish its headers in time', async () => {
     const { server } = await start();
@@ -246,13 +247,13 @@ describe('caching of the packaged page', () => {
 
 describe('features switched off', () => {
   // Our switch replaces Playwright's: a feature Playwright adds to its list must be added here.
-  it("keeps every feature of Playwright's own list off, and script streaming", () => {
+  it("keeps every feature of Playwright's own list off, and the app's own", () => {
     const bundle = readFileSync(join(import.meta.dirname, '../../../node_modules/playwright-core/lib/coreBundle.js'), 'utf8');
     const list = /disabledFeatures = \[([\s\S]*?)\]\.filter/.exec(bundle)?.[1] ?? '';
     const theirs = [...list.replace(/\/\/.*$/gm, '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
     expect(theirs.length).toBeGreaterThan(0);
     expect(PLAYWRIGHT_DISABLED_FEATURES).toEqual(theirs);
-    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming']);
+    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming', 'SpareRendererForSitePerProcess']);
   });
 });
 
