@@ -1,14 +1,14 @@
 // The real desktop window against what should never reach it: another program answering its
 // start page, windows it did not open, DevTools, the host's own addresses handed to the system's
 // browser, and what a killed or display-less run leaves behind.
-import { spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, request } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ensureDisplay, reportingPage, runDesktop, useDesktopRuns, windowTitles } from './desktopProcess';
+import { browserPid, ensureDisplay, reportingPage, runDesktop, useDesktopRuns, windowTitles } from './desktopProcess';
 import { openKeyboard } from './xinput';
 import { recordingOpener } from './recordingOpener';
 
@@ -79,6 +79,17 @@ setTimeout(() => {
   });
 });
 
+/** Whether each window of the browser on this user-data folder is in full screen, as the window manager says. */
+async function windowStates(userData: string): Promise<boolean[]> {
+  const value = await ensureDisplay();
+  const pid = browserPid(userData);
+  const x = (args: string[]) => execFileSync('xprop', ['-display', value, ...args], { encoding: 'utf8' });
+  return [...x(['-root', '_NET_CLIENT_LIST']).matchAll(/0x[0-9a-f]+/g)]
+    .map((m) => x(['-id', m[0], '_NET_WM_PID', '_NET_WM_STATE']))
+    .filter((props) => Number(/_NET_WM_PID\(CARDINAL\) = (\d+)/.exec(props)?.[1]) === pid)
+    .map((props) => props.includes('_NET_WM_STATE_FULLSCREEN'));
+}
+
 describe('DevTools', () => {
   const keysPage = () =>
     reportingPage(`
@@ -144,6 +155,12 @@ setTimeout(() => report({ ready: true }), 300);`);
         await expect.poll(() => asked).toBe(true);
         await keys.press('F12');
         await keys.press('Control+Shift+i');
+        // The browser takes keys in order: once F11's full screen shows, the keys before it were
+        // decided on the start page, and the app's page may come.
+        await keys.press('F11');
+        await expect.poll(() => windowStates(dir), { timeout: 20000 }).toEqual([true]);
+        await keys.press('F11');
+        await expect.poll(() => windowStates(dir), { timeout: 20000 }).toEqual([false]);
         release();
         expect(await page.next()).toEqual({ ready: true });
         // Keys reach the window: DevTools would have opened on those sent before.
@@ -245,6 +262,25 @@ describe('the one-instance lock', () => {
     } finally {
       other.stop();
       await page.close();
+    }
+  });
+});
+
+describe('a start of the user\'s own that holds the lock and never answers', () => {
+  it('is named in one line on the terminal and in the log, and the start ends', async () => {
+    const dir = folder();
+    mkdirSync(join(dir, 'instance'), { mode: 0o700 });
+    const lock = join(dir, 'instance', 'socket');
+    const mute = createServer(() => {});
+    await new Promise<void>((r) => mute.listen(lock, r));
+    try {
+      const run = await start(dir);
+      expect(await run.exited).toBe(1);
+      const line = `Tavo plus did not start: another start of it holds the lock ${lock} and does not answer; end that process, or start again once it has gone`;
+      expect(run.stderr()).toBe(`${line}\n`);
+      expect(run.logLines()).toEqual([line]);
+    } finally {
+      mute.close();
     }
   });
 });
