@@ -6,7 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { builtApiOrigin } from '../fixtures/backend/server';
 import { buildIfChanged } from '../scripts/builds.mjs';
 import { sealFolder } from '../scripts/csp';
-import { BASE_ORIGIN, BUILT_PAGE_DIR, workerOrigin, workerPageDir, workerPort } from './config';
+import { BASE_ORIGIN, BUILT_PAGE_DIR, firstDisplay, workerOrigin, workerPageDir, workerPort } from './config';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const children: ChildProcess[] = [];
@@ -59,6 +59,8 @@ function buildDesktop(): Promise<void> {
 }
 
 export async function setup(project: TestProject): Promise<void> {
+  // A display number that cannot be read stops the run here, in one line, before any file starts.
+  firstDisplay(process.env.TAVO_E2E_DISPLAY);
   if (!existsSync(resolve(BUILT_PAGE_DIR, 'index.html'))) throw new Error(`${BUILT_PAGE_DIR}/index.html is missing: build the page for the browser tests first (npm test does)`);
   // Once for every file: a file that built it while another's desktop process starts from it
   // could hand that one half a script. The same stamp as npm test's desktop step, so a build that

@@ -48,6 +48,21 @@ describe('a failed load', () => {
 });
 
 describe('the item editor', () => {
+  it('over an item removed meanwhile says it no longer exists and offers no Save', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Base nutrient A');
+    await panel(t.page).getByRole('button', { name: 'Edit item' }).click();
+    await dialog(t.page).getByLabel('Location').fill('Shelf 9');
+    const save = dialog(t.page).getByRole('button', { name: 'Save' });
+    expect(await save.isEnabled()).toBe(true);
+    await control('remove', { collection: 'whItems', ids: ['whi-1'] });
+    await save.click();
+    await dialog(t.page).getByRole('status').filter({ hasText: 'This item no longer exists' }).waitFor();
+    expect(await save.isDisabled()).toBe(true);
+    expect(await dialog(t.page).getByLabel('Location').inputValue()).toBe('Shelf 9');
+    await t.close();
+  });
+
   it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {
     const t = await openWarehouse();
     await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();

@@ -212,8 +212,12 @@ export interface NoteSave<T> {
   by: string;
 }
 
-/** Stored (the note as sent, with who and when), or held back at the parts a colleague changed too. */
-export type NoteSaveResult<T> = { sent: true; note: T & { by: string; at: string } } | { sent: false; conflicts: MergeConflict[]; theirs: T };
+/**
+ * Stored (the note as the backend holds it now; `wrote` false where nothing of this page's was left
+ * to write), or held back at the parts a colleague changed too (`lost`: parts this save wrote that
+ * an overlapping save wrote over), with the note the backend holds.
+ */
+export type NoteSaveResult<T> = { sent: true; wrote: boolean; note: T & { by?: string; at?: string } } | { sent: false; conflicts: MergeConflict[]; theirs: T; lost?: boolean };
 
 /** How the note is read, merged and cleaned for sending; it lives with the note's screens. */
 export interface NoteModel<T> {
@@ -223,15 +227,21 @@ export interface NoteModel<T> {
   same: (a: T, b: T) => boolean;
   /** `base` with the parts where `draft` and `now` agree taken from `now`. */
   rebase: (base: T, draft: T, now: T) => T;
+  /** The parts a write changed from `read` that `after` no longer holds as written. */
+  lost: (read: T, written: T, after: T) => MergeConflict[];
 }
 
 export const dayNoteKey = (roomId: string, day: DayKey) => ['dayNote', roomId, day];
 
 /**
  * The day note, stored whole: each save reads it again and puts this page's change on top; parts
- * a colleague changed too are not sent until the user has chosen (`answer`). The saves of one
- * note go out one after another. `heads` are the records that hold it (the room's day, or the
- * water room's day): the stored note shows in them at once and the last save reads them again.
+ * a colleague changed too are not sent until the user has chosen (`answer`), and a note that
+ * would read as it stands is not written at all, so taking theirs never signs their words. The
+ * note is read again after the write: a colleague's save that overlapped (read before this
+ * write, written after it) puts back what this one wrote, and those parts are asked about. The
+ * saves of one note go out one after another. `heads` are the records that hold it (the room's
+ * day, or the water room's day): the stored note shows in them at once and the last save reads
+ * them again.
  */
 export const dayNoteMutation = <T extends object>(roomId: string, day: DayKey, heads: readonly QueryKey[], model: NoteModel<T>) =>
   mutationOptions({
@@ -245,12 +255,17 @@ export const dayNoteMutation = <T extends object>(roomId: string, day: DayKey, h
         if (!answer || !model.same(answer.theirs, theirs)) return { sent: false, conflicts: merged.conflicts, theirs };
         merged = model.merge(base, mine, theirs, answer.choice);
       }
-      const note = { ...model.body(merged.value), by, at: new Date().toISOString() };
+      const written = model.body(merged.value);
+      if (model.same(written, model.body(theirs))) return { sent: true, wrote: false, note: theirs };
+      const note = { ...written, by, at: new Date().toISOString() };
       await saveLogNoteSection(roomId, 'note', day, note);
-      return { sent: true, note };
+      const after = await model.read();
+      const lost = model.lost(theirs, written, after);
+      if (lost.length > 0) return { sent: false, conflicts: lost, theirs: after, lost: true };
+      return { sent: true, wrote: true, note };
     },
     onSuccess: (result, _save, _shown, { client }) => {
-      if (result.sent) for (const queryKey of heads) client.setQueryData<{ note?: unknown }>(queryKey, (record) => (record ? { ...record, note: result.note } : record));
+      if (result.sent && result.wrote) for (const queryKey of heads) client.setQueryData<{ note?: unknown }>(queryKey, (record) => (record ? { ...record, note: result.note } : record));
       return client.isMutating({ mutationKey: dayNoteKey(roomId, day) }) > 1 ? undefined : logRefresh.heads(client, heads);
     },
   });

@@ -4,7 +4,7 @@ import { keys } from './query';
 import { getWaterDay, saveWaterExtra, saveWaterFertilizers, saveWaterPresets, saveWaterRecipe, saveWaterRows } from './water';
 import type { DayKey } from './common.types';
 import type { Fertilizer, RecipePreset, WaterRecipe } from './water.types';
-import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
+import { sendFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -65,20 +65,29 @@ type MixingValues = Record<string, unknown>;
 
 /**
  * The water room's own values of the day, stored whole: the day is read again first and only the
- * values the user changed go over it (the recipe and a colleague's values stay as stored), and a
- * value both changed stops the save to be asked about. `fill` are the presets of a day not yet
- * written, sent only where nobody has written a value meanwhile.
+ * values the user changed go over it (the recipe and a colleague's values stay as stored), and
+ * read again after: a value both changed, or one an overlapping save wrote back, is asked about.
+ * `fill` are the presets of a day not yet written, sent only where nobody has written a value
+ * meanwhile.
  */
 export const waterExtraMutation = (waterRoomId: string, day: DayKey) =>
   mutationOptions({
     mutationFn: async ({ base, mine, fill = {} }: FieldSave<MixingValues> & { fill?: MixingValues }): Promise<FieldSaveResult<MixingValues>> => {
-      const { by: _by, at: _at, ...stored } = (await getWaterDay(waterRoomId, day)).extra ?? {};
-      const latest: MixingValues = { ...Object.fromEntries([...Object.keys(mine), ...Object.keys(fill)].map((key) => [key, null])), ...stored };
-      const { patch, conflicts } = planFieldSave(base, mine, latest);
-      if (conflicts.length > 0) return { saved: false, conflicts, latest };
-      const filled = Object.fromEntries(Object.entries(fill).filter(([key]) => !(key in mine) && (latest[key] === null || latest[key] === undefined)));
-      await saveWaterExtra(waterRoomId, day, { ...stored, ...filled, ...patch });
-      return { saved: true };
+      const read = async (): Promise<MixingValues> => {
+        const { by: _by, at: _at, ...stored } = (await getWaterDay(waterRoomId, day)).extra ?? {};
+        return { ...Object.fromEntries([...Object.keys(mine), ...Object.keys(fill)].map((key) => [key, null])), ...stored };
+      };
+      const filling = Object.keys(fill).length > 0;
+      const free = (latest: MixingValues) => Object.fromEntries(Object.entries(fill).filter(([key]) => !(key in mine) && (latest[key] === null || latest[key] === undefined)));
+      // A new day's presets go out with the first values, or alone when the user changed none.
+      if (Object.keys(mine).length === 0) {
+        if (filling) {
+          const latest = await read();
+          await saveWaterExtra(waterRoomId, day, { ...latest, ...free(latest) });
+        }
+        return { saved: true };
+      }
+      return sendFieldSave({ base, mine }, { read, write: (patch, latest) => saveWaterExtra(waterRoomId, day, { ...latest, ...free(latest), ...patch }), whole: true });
     },
-    onSuccess: (answer, _save, _result, { client }) => (answer.saved ? waterRefresh.days(client, waterRoomId) : undefined),
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? waterRefresh.days(client, waterRoomId) : undefined),
   });

@@ -13,14 +13,21 @@ interface NoteProps {
   busy: boolean;
   onOk: (text: string) => void;
   onClose: () => void;
+  /** The issue has left the status this step starts from (changed elsewhere): the step is not offered. */
+  gone?: boolean;
 }
 
-export function IssueNoteDialog({ title, label, placeholder, initial, busy, onOk, onClose }: NoteProps) {
+export function IssueNoteDialog({ title, label, placeholder, initial, busy, onOk, onClose, gone = false }: NoteProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(initial);
   const blank = text.trim() === '';
   return (
-    <FormDialog title={title} onClose={onClose} busy={busy} quietCancel submitLabel={t('log.confirm')} disabled={blank} onSubmit={() => onOk(text.trim())}>
+    <FormDialog title={title} onClose={onClose} busy={busy} quietCancel submitLabel={t('log.confirm')} disabled={blank || gone} onSubmit={() => !gone && onOk(text.trim())}>
+      {gone ? (
+        <p className="notice notice-warning small" role="status">
+          {t('log.issue.stepGone')}
+        </p>
+      ) : null}
       <Field label={label}>
         <textarea className="input issue-textarea" rows={4} value={text} placeholder={placeholder} autoFocus onChange={(e) => setText(e.target.value)} />
       </Field>

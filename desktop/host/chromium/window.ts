@@ -12,7 +12,7 @@ import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
 import { APP_HOST, APP_ORIGIN, FILES_HOST } from './serve';
-import { isStartUrl, START_HOST } from './startPage';
+import { DEVTOOLS_KEYS, isStartUrl, START_HOST } from './startPage';
 
 export const BRIDGE_WORLD = 'tavo-bridge';
 const BINDING = '__tavoHost';
@@ -72,18 +72,12 @@ const originOf = (url: string): string => {
 const OWN_HOSTS = new Set([START_HOST, FILES_HOST, APP_HOST]);
 export function isOwnAddress(url: string): boolean {
   try {
-    return OWN_HOSTS.has(new URL(url).hostname);
+    // "tavo-files." and "TAVO.invalid" name the same hosts to the browser.
+    return OWN_HOSTS.has(new URL(url).hostname.toLowerCase().replace(/\.$/, ''));
   } catch {
     return false;
   }
 }
-
-// The keys that open DevTools (F12, Ctrl+Shift+I/J/C, and on macOS Cmd+Alt+I/J/C): the browser
-// leaves a key to the page that prevents its default.
-const DEVTOOLS_KEYS = `window.addEventListener('keydown', (e) => {
-    const k = e.key.toLowerCase();
-    if (e.key === 'F12' || (((e.ctrlKey && e.shiftKey) || (e.metaKey && e.altKey)) && (k === 'i' || k === 'j' || k === 'c'))) e.preventDefault();
-  }, true);`;
 
 function isolatedWorldScript(mark: string, devtools: boolean): string {
   return `(() => {
