@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { api, chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { homeEnv } from './config';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -411,6 +412,7 @@ describe('voice input', () => {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
+      env: { ...process.env, ...homeEnv() },
       args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
     });
     try {

@@ -1,15 +1,13 @@
 // The department's edit dialog with its colour picker, the delete question, and the sheet that
 // adds company members to the department.
 import { useState } from 'react';
-import { useMutation, useMutationState } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import type { CompanyMember, Department } from '../core/companies.types';
-import { deptColorKey, deptColorMutation } from '../core/companies.mutations';
-import { errorText } from '../core/errors';
+import { deptColorMutation } from '../core/companies.mutations';
 import { type RoleTerm, termTextWith } from '../shell/context';
 import { listText } from '../shell/format';
-import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor, useToast } from '../shell/kit';
+import { CheckRow, DialogFooter, NameEditDialog, TILE_COLORS, UserAvatar, tileColor, useWrite } from '../shell/kit';
 import { BottomSheet, ConfirmSheet } from '../shell/support';
 import type { DeptWrites } from './writes';
 import { DEPT_NAME_MAX } from './terms';
@@ -53,15 +51,13 @@ interface DeptDialogsProps {
 
 function EditDeptDialog({ cid, dept, term, writes, onDialog }: Pick<DeptDialogsProps, 'cid' | 'dept' | 'term' | 'writes' | 'onDialog'>) {
   const { t } = useTranslation();
-  const toast = useToast();
   // The company record shows the picked colour at once and falls back when the change fails; a
   // pick made while another is being stored goes out after it, so the last pick stays.
-  const { mutateAsync: sendColor } = useMutation(deptColorMutation(cid, dept.id));
+  const colour = useWrite(deptColorMutation(cid, dept.id));
   // The latest pick still under way is the one shown, whatever a read in between brought back.
-  const picks = useMutationState({ filters: { mutationKey: deptColorKey(cid, dept.id), status: 'pending' }, select: (m) => m.state.variables as string });
-  const shown = picks.at(-1) ?? dept.color;
+  const shown = colour.waiting.at(-1) ?? dept.color;
   const pick = (next: string) => {
-    if (next !== shown) sendColor(next).catch((error: unknown) => toast(errorText(error)));
+    if (next !== shown) void colour.send(next);
   };
   // Only a name being stored holds the dialog; a colour shows at once and needs no wait.
   const naming = writes.edit.busy;

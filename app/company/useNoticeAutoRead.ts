@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
+import { useWrite } from '../shell/kit';
 import { markNoticesReadMutation } from '../core/notices.mutations';
 import type { CompanyNotice } from '../core/companies.types';
 
@@ -14,16 +14,16 @@ export const NOTICE_READ_RETRY_MS = 15_000;
 export function useNoticeAutoRead(companyId: string, notices: readonly CompanyNotice[] | undefined): void {
   const signature = useMemo(() => (notices ?? []).filter((n) => n.read === false).map((n) => n.id).join('\n'), [notices]);
   const [round, setRound] = useState(0);
-  // A background round, never a press: its failures stay silent.
-  const { mutateAsync: markRead } = useMutation(markNoticesReadMutation(companyId));
+  // A background round, never a press: its failures stay silent, and a new round never waits for the last.
+  const { send: markRead } = useWrite(markNoticesReadMutation(companyId), { alongside: true, onFail: () => null });
 
   useEffect(() => {
     if (companyId === '' || signature === '') return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    void markRead(signature.split('\n')).then((read) => {
+    void markRead(signature.split('\n')).then((sent) => {
       // Failures stay silent: the notice is simply still unread, and the next round tries again.
-      if (live && !read.every(Boolean)) retry = setTimeout(() => setRound((n) => n + 1), NOTICE_READ_RETRY_MS);
+      if (live && !(sent.ok && sent.data.every(Boolean))) retry = setTimeout(() => setRound((n) => n + 1), NOTICE_READ_RETRY_MS);
     });
     return () => {
       live = false;

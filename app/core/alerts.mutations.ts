@@ -47,18 +47,30 @@ export interface RoomAlertsSave {
   changes: readonly { metric: MetricKey; body: Omit<AlertRule, 'metric'> }[];
   /** Null when the preferences stay as stored. */
   prefs: AlertPrefs | null;
-  /** Told which rule is on its way, so that a refusal can name its field. */
-  onRule?: (metric: MetricKey) => void;
+}
+
+/** A rule the backend refused: the refusal as it came, and which rule it was, so the form can name the field. */
+export class AlertRuleRefused extends Error {
+  constructor(
+    readonly metric: MetricKey,
+    readonly refusal: unknown,
+  ) {
+    super(`The ${metric} rule was refused`);
+    this.name = 'AlertRuleRefused';
+  }
 }
 
 /** Saves a room's changed alert rules, then its preferences: one request at a time, in order;
  *  the first failure ends the save. */
 export const roomAlertsMutation = (roomId: string) =>
   mutationOptions({
-    mutationFn: async ({ changes, prefs, onRule }: RoomAlertsSave) => {
+    mutationFn: async ({ changes, prefs }: RoomAlertsSave) => {
       for (const change of changes) {
-        onRule?.(change.metric);
-        await updateRoomAlertRule(roomId, change.metric, change.body);
+        try {
+          await updateRoomAlertRule(roomId, change.metric, change.body);
+        } catch (refusal) {
+          throw new AlertRuleRefused(change.metric, refusal);
+        }
       }
       if (prefs) await updateRoomAlertPrefs(roomId, prefs);
     },

@@ -19,33 +19,31 @@ import {
 } from './auth';
 import { refreshEveryRead } from './auth.queries';
 import { isApiError, setAuthToken } from './request';
-import { patchStoredUser } from './session';
+import { patchStoredUser, readStoredUser } from './session';
 import type { RegisterFields, UserProfile } from './auth.types';
-import type { StoredUser } from './storedUser';
 
-/** The user's fields that the new password changes, stored with the new token. */
-type Stored = Partial<StoredUser>;
+/** The new session token replaces the old one, which the backend has just retired; the stored user no longer has to change it. */
+const withPasswordSignIn = (providers: readonly string[] = []) => (providers.includes('password') ? [...providers] : [...providers, 'password']);
 
-/** The new session token replaces the old one, which the backend has just retired. */
 export const changePasswordMutation = () =>
   mutationOptions({
-    mutationFn: async ({ old, next, lang, stored }: { old: string; next: string; lang: string; stored: Stored }) => {
+    mutationFn: async ({ old, next, lang }: { old: string; next: string; lang: string }) => {
       const answer = await changePassword(old, next, lang);
       if (answer?.token) setAuthToken(answer.token);
-      patchStoredUser(stored);
+      patchStoredUser({ must_change_pwd: false, has_password: true });
     },
     onSuccess: (_done, _vars, _result, { client }) => void refreshEveryRead(client),
   });
 
 export const sendSetPasswordCodeMutation = () => mutationOptions({ mutationFn: (lang: string) => sendSetPasswordCode(lang) });
 
-/** A first password for an account that signs in another way; `stored` may read the stored user. */
+/** A first password for an account that signs in another way: the stored user can then sign in with it too. */
 export const setPasswordMutation = () =>
   mutationOptions({
-    mutationFn: async ({ code, next, lang, stored }: { code: string; next: string; lang: string; stored: () => Stored }) => {
+    mutationFn: async ({ code, next, lang }: { code: string; next: string; lang: string }) => {
       const { token } = await setPassword(code, next, lang);
       setAuthToken(token);
-      patchStoredUser(stored());
+      patchStoredUser({ has_password: true, must_change_pwd: false, providers: withPasswordSignIn(readStoredUser().providers) });
     },
     onSuccess: (_done, _vars, _result, { client }) => void refreshEveryRead(client),
   });

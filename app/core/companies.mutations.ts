@@ -32,7 +32,7 @@ import {
 import type { Company, CompanyInvite, CompanyMemberPatch, CompanyPatch, CompanyTask, DeptPatch, TaskDraft } from './companies.types';
 import { createTaskRule, type TaskRuleDraft } from './taskRules';
 import { keys } from './query';
-import { isApiError, mayHaveLanded, type Made } from './request';
+import { isApiError, type Made } from './request';
 import {
   companiesQuery,
   companyInboxQuery,
@@ -45,7 +45,7 @@ import {
   taskQuery,
 } from './companies.queries';
 import { refreshTaskRules } from './taskRules.mutations';
-import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
+import { sendFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
 /** Drops the records of a company the user is no longer in. */
 function forgetCompanyRecords(client: QueryClient, companyId: string): void {
@@ -266,20 +266,25 @@ export type TermTexts = Record<string, string>;
 
 /**
  * The custom terms the user changed. The backend takes the terms only whole, so they are read
- * again first and only the changed terms go in: a colleague's other term stays, and one both
- * changed stops the save to be asked about.
+ * again first and only the changed terms go in (a colleague's other term stays), and read again
+ * after: a term both changed, or one an overlapping save wrote back, is asked about.
  */
 export const companyTermsMutation = (companyId: string) =>
   mutationOptions({
-    mutationFn: async ({ base, mine }: FieldSave<TermTexts>, { client }): Promise<FieldSaveResult<TermTexts>> => {
-      const stored = (await client.fetchQuery({ ...companyQuery(companyId), staleTime: 0 })).company.labels ?? {};
-      const latest: TermTexts = Object.fromEntries([...Object.keys(mine), ...Object.keys(stored)].map((term) => [term, typeof (stored as TermTexts)[term] === 'string' ? (stored as TermTexts)[term]! : '']));
-      const { patch, conflicts } = planFieldSave(base, mine, latest);
-      if (conflicts.length > 0) return { saved: false, conflicts, latest };
-      if (Object.keys(patch).length > 0) await updateCompany(companyId, { labels: { ...latest, ...patch } });
-      return { saved: true };
-    },
-    onSuccess: (answer, _save, _result, { client }) => (answer.saved ? refreshCompany(client, companyId) : undefined),
+    mutationFn: ({ base, mine }: FieldSave<TermTexts>, { client }): Promise<FieldSaveResult<TermTexts>> =>
+      sendFieldSave(
+        { base, mine },
+        {
+          read: async () => {
+            const stored = (await client.fetchQuery({ ...companyQuery(companyId), staleTime: 0 })).company.labels ?? {};
+            return Object.fromEntries([...Object.keys(mine), ...Object.keys(stored)].map((term) => [term, typeof (stored as TermTexts)[term] === 'string' ? (stored as TermTexts)[term]! : '']));
+          },
+          write: (patch, latest) => updateCompany(companyId, { labels: { ...latest, ...patch } }),
+          whole: true,
+        },
+      ),
+    // Terms that went out show even where the save stopped at a question.
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? refreshCompany(client, companyId) : undefined),
     onError: (error, _save, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? refreshCompany(client, companyId) : undefined),
   });
 
@@ -324,21 +329,11 @@ const sendTaskRuleOnce = (companyId: string, draft: TaskRuleDraft) => createTask
 
 export { taskSendScope } from './companies';
 
-/** Told when the composer's tasks leave and how their send ended; one without an answer is looked for. */
-export interface TaskSendWatch {
-  begin: (text: string) => void;
-  settle: () => void;
-  recheck: () => void;
-}
-
-/** One press of the composer: a repeat rule, or tasks with their brief pictures. */
-export type TaskSend =
-  | { kind: 'rule'; draft: TaskRuleDraft; onMade: () => void }
-  /** `onMade` runs once the tasks exist, before their pictures travel and the lists are read again. */
-  | { kind: 'tasks'; draft: TaskDraft; photos: readonly Blob[]; watch?: TaskSendWatch; onMade: (created: CompanyTask[]) => void };
+/** One press of the composer: a repeat rule, or tasks (their brief pictures follow in `taskBriefsMutation`). */
+export type TaskSend = { kind: 'rule'; draft: TaskRuleDraft } | { kind: 'tasks'; draft: TaskDraft };
 
 /** What a send made; `again` when an earlier press without an answer had made it already. */
-export type TaskSendAnswer = { sent: 'rule'; again: boolean; nextAt: string | null } | { sent: 'tasks'; again: boolean; failedPictures: number };
+export type TaskSendAnswer = { sent: 'rule'; again: boolean; nextAt: string | null } | { sent: 'tasks'; again: boolean; created: CompanyTask[] };
 
 /** Uploads the pictures to every created task, one after the other; answers how many failed. */
 async function uploadBriefs(companyId: string, created: readonly CompanyTask[], photos: readonly Blob[]): Promise<number> {
@@ -365,27 +360,22 @@ export const taskSendMutation = (companyId: string) =>
     mutationFn: async (send: TaskSend): Promise<TaskSendAnswer> => {
       if (send.kind === 'rule') {
         const rule = await sendTaskRuleOnce(companyId, send.draft);
-        send.onMade();
         return { sent: 'rule', again: rule.replayed, nextAt: rule.data.next_at };
       }
-      send.watch?.begin(send.draft.text);
-      let answer;
-      try {
-        answer = await sendTasksOnce(companyId, send.draft);
-      } catch (error) {
-        // Without an answer the tasks may exist all the same: look before offering it again.
-        if (mayHaveLanded(error)) send.watch?.recheck();
-        else send.watch?.settle();
-        throw error;
-      }
-      send.watch?.settle();
-      const created = answer.data.items ?? [];
-      send.onMade(created);
-      // An earlier press that was made without its answer never got to its pictures either.
-      const failedPictures = send.photos.length > 0 ? await uploadBriefs(companyId, created, send.photos) : 0;
-      return { sent: 'tasks', again: answer.replayed, failedPictures };
+      const answer = await sendTasksOnce(companyId, send.draft);
+      return { sent: 'tasks', again: answer.replayed, created: answer.data.items ?? [] };
     },
     onSuccess: ({ sent }, _send, _result, { client }) => (sent === 'rule' ? refreshTaskRules(client, companyId) : refreshSentTasks(client, companyId)),
+  });
+
+/**
+ * The brief pictures of tasks just made, on every one of them. An earlier press that was made
+ * without its answer never got to its pictures either. Answers how many did not arrive.
+ */
+export const taskBriefsMutation = (companyId: string) =>
+  mutationOptions({
+    mutationFn: ({ created, photos }: { created: readonly CompanyTask[]; photos: readonly Blob[] }) => uploadBriefs(companyId, created, photos),
+    onSuccess: (_failed, _briefs, _result, { client }) => refreshSentTasks(client, companyId),
   });
 
 /**

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Bell, BellOff } from 'lucide-react';
-import { roomAlertsMutation } from '../core/alerts.mutations';
+import { AlertRuleRefused, roomAlertsMutation } from '../core/alerts.mutations';
 import { errorText } from '../core/errors';
 import { getTempUnit, tempUnitSuffix } from '../core/settings';
 import { Card, InlineError, LoadFailed, NumberInput, Skeleton, Switch, useToast, useWrite } from '../shell/kit';
@@ -99,8 +99,14 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
       return;
     }
     setError('');
-    // The rule being sent, so that a refusal names its field and writes its bounds as the user reads them.
-    let sending: RuleMetric | null = null;
+    const saved = await write.send(planned.plan);
+    if (saved.ok) {
+      if (planned.plan.prefs) setNotifyTouched(false);
+      return;
+    }
+    // A refused rule names its field and writes its bounds as the user reads them.
+    const refused = saved.failure instanceof AlertRuleRefused ? saved.failure : null;
+    const sending = refused ? (refused.metric as RuleMetric) : null;
     const fieldLabel = (field: string) => {
       if (!sending) return null;
       const night = field.endsWith('_night');
@@ -108,12 +114,7 @@ export function AlertRulesTab({ roomId, readOnly }: AlertRulesTabProps) {
       return side ? [label(sending), night ? t('rules.night') : null, side].filter(Boolean).join(' · ') : null;
     };
     const bound = (_field: string, value: number) => (sending ? `${ruleText(sending, value, unit)} ${unitOf(sending)}` : String(value));
-    const saved = await write.send({
-      ...planned.plan,
-      onRule: (metric) => (sending = metric as RuleMetric),
-    });
-    if (saved.ok && planned.plan.prefs) setNotifyTouched(false);
-    if (!saved.ok) fail(errorText(saved.failure, { field: fieldLabel, bound }));
+    fail(errorText(refused ? refused.refusal : saved.failure, { field: fieldLabel, bound }));
   };
 
   const onCount = RULE_METRICS.filter((m) => rowOf(m).on).length;

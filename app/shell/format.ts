@@ -107,7 +107,8 @@ export function vpdKpa(tempC: number, rhPct: number): number {
 export function listText(names: ReadonlyArray<string | null | undefined>, lang: string = currentLanguage()): string {
   const items = names.filter((n): n is string => typeof n === 'string' && n !== '');
   if (!supported('ListFormat', lang)) return items.join(', ');
-  const list = new Intl.ListFormat(lang, { style: 'short', type: 'conjunction' });
+  // The long style: the short one writes "&" in English and Dutch, a sign, not the word.
+  const list = new Intl.ListFormat(lang, { style: 'long', type: 'conjunction' });
   // The platform joins Latin names to Chinese and Thai without a blank ("Ana和Ben").
   return spacesLatin(lang) ? joinSpaced(list.formatToParts(items).map((part) => part.value)) : list.format(items);
 }

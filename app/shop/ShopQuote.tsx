@@ -14,13 +14,11 @@ import { FileButtons, IssuedResultDialog } from './ProformaDialog';
 import { QuotePicker } from './QuotePicker';
 import { approvalReasons, formFromPicks, hasRefusedNumber, formFromQuote, lineQtyMap, loadOurContact, mergePickedProducts, quoteRequestBody, quoteTotals, saveOurContact, validateQuoteForm, type QuoteForm } from './quoteForm';
 import type { Quote, QuotePresets } from '../core/quotes.types';
-import { myQuotesQuery, quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
-import { QUOTE_SEND_SCOPE } from '../core/quotes.mutations';
-import { sendQuoteMutation, type SentLook } from './quoteSend.mutations';
-import { clearSendMark } from '../core/sendOnce';
+import { quotePresetsQuery, quoteQuery } from '../core/quotes.queries';
+import { lookForSentQuote, sendQuoteMutation, type SentLook } from './quoteSend.mutations';
 import { QuoteCustomerSection, QuoteLinesSection, QuoteTermsSection, useMoney, type SetForm } from './QuoteSections';
 import { useReasonText } from './QuoteStatus';
-import { clearQuoteSendMark, findSentQuote, readQuoteSendMark } from './quoteSend';
+import { readQuoteSendMark } from './quoteSend';
 import { useCatalog, useShopRights } from './useCatalog';
 import { SalesOnly } from './SalesOnly';
 import './shop.css';
@@ -83,7 +81,7 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
   const needsApproval = reasons.length > 0 && !approver;
   // A refused number is marked under its field; the quotation waits until it is put right.
   const held = hasRefusedNumber(form);
-  const { check, look } = useSentQuoteCheck((quote) => setResult({ quote, late: true }));
+  const { check, look, show } = useSentQuoteCheck((quote) => setResult({ quote, late: true }));
 
   const sender = useWrite(sendQuoteMutation());
   const { busy: sending, isRunning } = sender;
@@ -92,10 +90,11 @@ function QuoteBuilder({ presets, catalog, source, picks }: BuilderProps) {
     if (isRunning() || held) return; // one press, one quotation
     const code = validateQuoteForm(form);
     if (code) return toast(t(`quote.need_${code}`));
-    const done = await sender.send({ body: quoteRequestBody(form), total: totals.total, user, look, lookFailed: check.state === 'failed' });
-    if (!done.ok || !done.data) return;
+    const done = await sender.send({ body: quoteRequestBody(form), total: totals.total, user, lookFailed: check.state === 'failed' });
+    if (!done.ok) return;
+    if ('looked' in done.data) return show(done.data.looked);
     saveOurContact(form);
-    setResult(done.data);
+    setResult({ quote: done.data.made, late: done.data.late });
   };
 
   return (
@@ -141,37 +140,24 @@ function useSentQuoteCheck(onFound: (quote: Quote) => void) {
   const found = useRef(onFound);
   found.current = onFound;
 
-  const look = useCallback(async (): Promise<SentLook> => {
-    const mark = readQuoteSendMark(user);
-    if (!mark) {
-      setCheck({ state: 'idle' });
-      return 'none';
-    }
+  /** Shows what a look found: the builder hands a found quotation on. */
+  const show = useCallback((looked: SentLook) => {
+    if (looked.seen === 'none' || looked.seen === 'found') setCheck({ state: 'idle' });
+    else setCheck({ state: looked.seen, at: looked.at });
+    if (looked.seen === 'found') found.current(looked.quote);
+  }, []);
+
+  const look = useCallback(async () => {
+    if (!readQuoteSendMark(user)) return show({ seen: 'none' });
     setCheck({ state: 'checking' });
-    try {
-      const list = await client.fetchQuery({ ...myQuotesQuery(), staleTime: 0 });
-      const quote = findSentQuote(mark, list);
-      if (!quote) {
-        setCheck({ state: 'missing', at: mark.at });
-        return 'missing';
-      }
-      clearQuoteSendMark();
-      // It is in My quotations: the same quotation pressed later is a new one.
-      clearSendMark(QUOTE_SEND_SCOPE);
-      setCheck({ state: 'idle' });
-      found.current(quote);
-      return 'found';
-    } catch {
-      setCheck({ state: 'failed', at: mark.at });
-      return 'failed';
-    }
-  }, [client, user]);
+    show(await lookForSentQuote(client, user));
+  }, [client, user, show]);
 
   useEffect(() => {
     if (readQuoteSendMark(user)) void look();
   }, [look, user]);
 
-  return { check, look };
+  return { check, look, show };
 }
 
 function SentCheckNotice({ check, onCheck }: { check: SentCheck; onCheck: () => void }) {

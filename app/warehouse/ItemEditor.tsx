@@ -1,17 +1,16 @@
 // Creating or editing an item: checked fields, a category made on the spot, unit suggestions,
 // Ctrl/Cmd+Enter to save, and the unfinished form kept as a draft.
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { isApiError } from '../core/request';
-import { DraftNotice, useDraft } from '../shell/drafts';
+import { DraftNotice } from '../shell/drafts';
 import { Field, LimitedInput, LimitedTextarea, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
 import { changedElsewhere, createCategoryMutation, createItemMutation, editItemMutation, type ItemFields } from '../core/warehouse.mutations';
 import { warehouseItemQuery } from '../core/warehouse.queries';
-import { resolveFieldSave, type FieldSave } from '../core/merge';
-import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../shell/merge';
+import { MergeKeptNote, useFieldSave } from '../shell/merge';
 import { itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
@@ -42,9 +41,6 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const [goneOnSave, setGoneOnSave] = useState(false);
   const gone = !creating && (goneOnSave || isItemGone(liveQuery.error));
   const record = useMemo(() => itemFormFrom(live), [live]);
-  const edits = useFieldEdits(record);
-  const form = edits.values;
-  const merge = useMergeAsk();
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
   const [newCategory, setNewCategory] = useState<string | null>(null);
   // A refusal that means the warehouse changed elsewhere reads it again before the next try.
@@ -62,21 +58,33 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const saving = createItem.busy || editItem.busy;
   const categorySaving = createCategory.busy;
 
-  const { restore } = edits;
-  const draft = useDraft(
-    `wh:${warehouseId}:${item?.id ?? 'new'}`,
-    { base: edits.base, mine: edits.mine },
-    useCallback(
-      (saved: FieldSave<ItemForm> | ItemForm) => {
-        if ('mine' in saved && typeof saved.mine === 'object') return restore(saved);
-        // A draft of an older page held the whole form: what differs is typed over the item as it stands.
-        const whole = saved as ItemForm;
-        const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
-        restore({ base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) });
-      },
-      [restore, record],
-    ),
-  );
+  const fieldLabel = (key: keyof ItemFields) => (key === 'category_id' ? t('wh.f.category') : key === 'low_on' ? t('wh.f.lowOn') : (fieldLabels[key] ?? key));
+  const edits = useFieldSave<ItemForm, ItemFields>({
+    record,
+    send: editItem.send,
+    // The quantity changes by stock moves only; the other typed fields go as a save sends them.
+    outgoing: ({ base, mine }, values) => {
+      const typed = Object.keys(mine).filter((k): k is keyof ItemFields => k !== 'qty');
+      const fields = (f: ItemForm): Partial<ItemFields> => {
+        const { qty: _qty, ...rest } = itemRequest(f, false);
+        return Object.fromEntries(typed.map((k) => [k, rest[k]]));
+      };
+      return { base: fields({ ...values, ...base }), mine: fields(values) };
+    },
+    shownAs: (latest) => itemFormFrom({ ...live!, ...latest, category_id: latest.category_id === '' ? null : latest.category_id }),
+    label: fieldLabel,
+    text: (key, fields) => shownField(key, fields),
+    draftKey: `wh:${warehouseId}:${item?.id ?? 'new'}`,
+    // A draft of an older page held the whole form: what differs is typed over the item as it stands.
+    readDraft: (saved) => {
+      if (typeof saved !== 'object' || saved === null) return undefined;
+      const whole = saved as ItemForm;
+      const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
+      return { base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) };
+    },
+  });
+  const form = edits.values;
+  const { draft } = edits;
   const { qtyOk, limitOk, canSave: fieldsOk } = itemFormState(form, creating);
   const set = edits.set;
   const allCategories = [...categories, ...extraCategories.filter((c) => !categories.some((x) => x.id === c.id))];
@@ -101,43 +109,17 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     onClose();
   };
 
-  /** The typed fields as a save sends them, and what each was read as. */
-  const typedFields = (): FieldSave<ItemFields> => {
-    const typed = Object.keys(edits.mine).filter((k): k is keyof ItemFields => k !== 'qty');
-    const pick = (whole: ItemFields) => Object.fromEntries(typed.map((k) => [k, whole[k]])) as Partial<ItemFields>;
-    const fields = (f: ItemForm): ItemFields => {
-      const { qty: _qty, ...rest } = itemRequest(f, false);
-      return rest;
-    };
-    return { base: pick(fields({ ...form, ...edits.base })), mine: pick(fields(form)) };
-  };
-
-  const shownField = (key: keyof ItemFields, fields: ItemFields): string => {
+  function shownField(key: keyof ItemFields, fields: ItemFields): string {
     if (key === 'category_id') return fields.category_id ? (allCategories.find((c) => c.id === fields.category_id)?.name ?? '') : t('wh.uncategorized');
     if (key === 'low_on') return fields.low_on ? t('wh.f.lowOn') : t('wh.alertOff');
     if (key === 'low_limit') return fields.low_limit === null ? '' : numberForPerson(fields.low_limit);
     return fields[key];
-  };
-  const fieldLabel = (key: keyof ItemFields) => (key === 'category_id' ? t('wh.f.category') : key === 'low_on' ? t('wh.f.lowOn') : (fieldLabels[key] ?? key));
+  }
 
   const edit = async () => {
-    let save = typedFields();
-    // A colleague saving the same field again while the user chose asks again.
-    for (;;) {
-      const sent = await editItem.send(save);
-      if (!sent.ok) return;
-      if (sent.data.saved) break;
-      const { conflicts, latest } = sent.data;
-      const mine = { ...latest, ...save.mine };
-      const choice = await merge.ask(conflicts.map((key) => ({ id: key, label: fieldLabel(key), mine: shownField(key, mine), theirs: shownField(key, latest) })));
-      // Closed without a choice: the fields stay as typed, unsaved and marked so.
-      if (!choice) return;
-      edits.resolve(choice, conflicts, itemFormFrom({ ...live!, ...latest, category_id: latest.category_id === '' ? null : latest.category_id }));
-      save = resolveFieldSave(save, choice, conflicts, latest);
-    }
-    merge.settle();
+    // Closed without a choice: the fields stay as typed, unsaved and marked so.
+    if (!(await edits.save())) return;
     toast(t('log.saved'));
-    draft.clear();
     onClose();
   };
 
@@ -200,7 +182,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
             {t('err.ITEM_NOT_FOUND')}
           </p>
         ) : null}
-        {merge.kept && !gone ? <MergeKeptNote onChoose={() => void save()} /> : null}
+        {edits.kept && !gone ? <MergeKeptNote onChoose={() => void save()} /> : null}
         <Field label={t('wh.f.name')}>
           <LimitedInput className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
         </Field>
@@ -300,7 +282,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
         </Field>
       </div>
     </Modal>
-    {merge.dialog}
+    {edits.dialog}
     </>
   );
 }

@@ -2,7 +2,6 @@
 // each, side by side), failed ones kept with their error until removed, and the viewer.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ImagePlus } from 'lucide-react';
 import { errorText } from '../core/errors';
@@ -27,8 +26,8 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
   const { t } = useTranslation();
   const toast = useToast();
   const itemId = item.id;
-  // Pictures travel side by side, each with its own preview and error, so no single-run guard.
-  const { mutateAsync: uploadPhoto } = useMutation(itemPhotoUploadMutation(warehouseId, itemId));
+  // Pictures travel side by side, each with its own preview and error line instead of a toast.
+  const { send: sendPhoto } = useWrite(itemPhotoUploadMutation(warehouseId, itemId), { alongside: true, onFail: () => null });
   const photoDelete = useWrite(itemPhotoDeleteMutation(warehouseId, itemId));
   const [uploads, setUploads] = useState<Upload[]>([]);
   // The picker hands pictures over one at a time; the count must see each decision at once.
@@ -67,12 +66,9 @@ export function WarehouseItemPhotos({ item, warehouseId }: { item: WarehouseItem
     const upload: Upload = { key: `up${uploadSeq}`, preview: URL.createObjectURL(file.blob), state: 'sending' };
     update([...live.current, upload]);
     const patch = (changes: Partial<Upload>) => update(live.current.map((u) => (u.key === upload.key ? { ...u, ...changes } : u)));
-    try {
-      const photo = await uploadPhoto({ blob: file.blob, name: file.name });
-      patch({ state: 'done', photoId: photo.id });
-    } catch (err) {
-      patch({ state: 'failed', error: errorText(err) });
-    }
+    const sent = await sendPhoto({ blob: file.blob, name: file.name });
+    if (sent.ok) patch({ state: 'done', photoId: sent.data.id });
+    else patch({ state: 'failed', error: errorText(sent.failure) });
   };
 
   const picker = usePhotoPicker((files) => files.forEach((f) => void send(f)), { multiple: true });

@@ -26,8 +26,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
 
   const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
-    const stored = { must_change_pwd: false, has_password: true };
-    const changed = await submit(changePasswordProblem({ old, next, confirm }), { old, next, lang: primaryCode(i18n.language), stored });
+    const changed = await submit(changePasswordProblem({ old, next, confirm }), { old, next, lang: primaryCode(i18n.language) });
     if (!changed.ok) return;
     toast(t('account.changed'));
     onClose();
@@ -80,12 +79,8 @@ export function SetPasswordDialog({ onClose }: { onClose: () => void }) {
     }
     if (codeWrite.isRunning()) return;
     codeWrite.setError('');
-    const stored = () => {
-      const providers = readStoredUser().providers ?? [];
-      return { has_password: true, must_change_pwd: false, providers: providers.includes('password') ? providers : [...providers, 'password'] };
-    };
     const problem = code.length !== CODE_LENGTH ? 'forgot.codeIncomplete' : newPasswordProblem(next, confirm);
-    const done = await passwordWrite.submit(problem, { code, next, lang, stored });
+    const done = await passwordWrite.submit(problem, { code, next, lang });
     if (!done.ok) return;
     toast(t('account.setPwdDone'));
     onClose();

@@ -126,4 +126,21 @@ describe('passwords', () => {
     expect(d.getByRole('alert')).toHaveTextContent('Enter the code and a new password');
     expect(auth.setPassword).not.toHaveBeenCalled();
   });
+
+  it('a first password set with its code lets the stored user sign in with it too', async () => {
+    auth.sendSetPasswordCode.mockResolvedValue(undefined);
+    auth.setPassword.mockResolvedValue({ token: 'tok-pwd' });
+    renderTab({ ...OWNER, providers: ['google'], has_password: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Set a password' }));
+    const d = dialog('Set a password');
+    fireEvent.click(d.getByRole('button', { name: 'Send code' }));
+    await d.findByLabelText('6-digit code');
+    fireEvent.change(d.getByLabelText('6-digit code'), { target: { value: '123456' } });
+    typeInto(d, 'New password', 'OwnPass77');
+    typeInto(d, 'Confirm new password', 'OwnPass77');
+    fireEvent.click(d.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(getAuthToken()).toBe('tok-pwd'));
+    expect(auth.setPassword).toHaveBeenCalledWith('123456', 'OwnPass77', 'en');
+    expect(readStoredUser()).toMatchObject({ has_password: true, must_change_pwd: false, providers: ['google', 'password'] });
+  });
 });

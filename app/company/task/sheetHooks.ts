@@ -1,12 +1,11 @@
 // The task sheet's own hooks: proof pictures uploaded side by side, and the text's translation.
 import { useCallback, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { proofUploadMutation } from '../../core/companies.mutations';
 import { errorText } from '../../core/errors';
 import { translateLogItems } from '../../core/roomLog';
 import type { CompanyTask } from '../../core/companies.types';
-import { useToast } from '../../shell/kit';
+import { useToast, useWrite } from '../../shell/kit';
 import { isPictureFile } from '../../shell/pictureBytes';
 import type { PickedFile } from '../../shell/photos';
 
@@ -15,8 +14,8 @@ export function useProofUpload(companyId: string, taskId: string) {
   const { t } = useTranslation();
   const toast = useToast();
   const [running, setRunning] = useState(0);
-  // Proofs travel side by side, each said on its own, so no single-run guard.
-  const { mutateAsync: upload } = useMutation(proofUploadMutation(companyId, taskId));
+  // Proofs travel side by side, each failure said on its own.
+  const { send: upload } = useWrite(proofUploadMutation(companyId, taskId), { alongside: true });
   const add = useCallback(
     (files: PickedFile[]) => {
       for (const file of files) {

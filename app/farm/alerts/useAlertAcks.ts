@@ -2,10 +2,9 @@
 // are being acknowledged is read from the query client's own record of the writes in flight, so
 // it survives the page being left and opened again while an answer is on its way.
 import { useCallback, useMemo } from 'react';
-import { useMutation, useMutationState, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ACK_ALERT_KEY, BULK_ACK_KEY, ackAlertMutation, bulkAckMutation } from '../../core/alerts.mutations';
-import { errorText } from '../../core/errors';
 import { useToast, useWrite } from '../../shell/kit';
 
 export interface AlertAcks {
@@ -30,24 +29,19 @@ export function useAlertAcks(): AlertAcks {
   const { t } = useTranslation();
   const toast = useToast();
   const client = useQueryClient();
-  const { mutateAsync: ackOneAlert } = useMutation(ackAlertMutation());
-  const bulkAck = useWrite(bulkAckMutation());
-
-  const single = useMutationState({ filters: { mutationKey: ACK_ALERT_KEY, status: 'pending' }, select: (m) => m.state.variables as string });
-  const inBulk = useMutationState({ filters: { mutationKey: BULK_ACK_KEY, status: 'pending' }, select: (m) => m.state.variables as readonly string[] });
+  // Rows are acknowledged side by side, each on its own.
+  const { send: sendOne, waiting: single } = useWrite(ackAlertMutation(), { alongside: true });
+  const bulkAck = useWrite(bulkAckMutation(), { alongside: true });
+  const inBulk = bulkAck.waiting;
   const pending = useMemo(() => new Set([...single, ...inBulk.flat()]), [single, inBulk]);
 
   const ackOne = useCallback(
     async (id: string) => {
       // Asked of the client rather than of the drawn rows, which lag the press by a render.
       if (acking(client).has(id)) return;
-      try {
-        await ackOneAlert(id);
-      } catch (err) {
-        toast(errorText(err));
-      }
+      await sendOne(id);
     },
-    [ackOneAlert, client, toast],
+    [sendOne, client],
   );
 
   const { send: sendBulk } = bulkAck;

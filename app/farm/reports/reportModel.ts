@@ -236,7 +236,7 @@ export function periodText(t: Translate, label: string | undefined): string {
   const days = LAST_DAYS.exec(label);
   if (days) {
     const n = Number(days[1]);
-    return t('desk.reports.lastN', { n, count: n });
+    return n === 1 ? t('desk.reports.lastDay') : t('desk.reports.lastN', { n, count: n });
   }
   return label;
 }

@@ -1,12 +1,12 @@
 // A room's checklist of one day, in rounds: a tap changes the day in the query cache at once and
 // every change goes out as a one-item patch, one after another in the order they were made.
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ChevronDown, ChevronRight, PencilLine } from 'lucide-react';
 import type { CheckEntry, CheckResult, CheckState, ChecklistTemplate, LogIssue } from '../../core/roomLog.types';
-import { Pill, Spinner, useConfirm, useToast } from '../../shell/kit';
+import { Pill, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import {
   checkProgress,
   currentRoundId,
@@ -25,7 +25,6 @@ import type { DayKey } from '../../core/days';
 import { InlineTemplateEditor, useInlineTemplate } from '../templates/InlineTemplate';
 import { checkPatchMutation } from '../../core/roomLog.mutations';
 import { roomLogQuery } from '../../core/roomLog.queries';
-import { errorText } from '../../core/errors';
 import { formatDate } from '../../shell/localeText';
 
 export const CHECK_STATES: readonly CheckState[] = ['ok', 'bad', 'skip', 'na'];
@@ -151,8 +150,8 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const confirm = useConfirm();
   const navigate = useNavigate();
   const client = useQueryClient();
-  const { mutateAsync: sendPatch } = useMutation(checkPatchMutation(roomId, kind, day));
-  const saving = useIsMutating({ mutationKey: checkPatchMutation(roomId, kind, day).mutationKey }) > 0;
+  // Taps queue in the section's scope, each shown at once (see `checkPatchMutation`).
+  const { busy: saving, send: sendPatch } = useWrite(checkPatchMutation(roomId, kind, day));
   const inline = useInlineTemplate(roomId, kind, template);
   const onEditTemplate = canEditTemplate ? inline.start : undefined;
 
@@ -179,7 +178,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const saveCheckResults = (next: ResultsMap, source: 'tap' | 'ocr' = 'tap') => {
     const patch = diffValues(latest(), next) as Record<string, CheckResult | null>;
     if (Object.keys(patch).length === 0) return;
-    sendPatch({ ...(activeRound === firstId ? {} : { round: activeRound }), patch, by: userName, source }).catch((error: unknown) => toast(errorText(error)));
+    void sendPatch({ ...(activeRound === firstId ? {} : { round: activeRound }), patch, by: userName, source });
   };
 
   const toggleCheckState = (item: ChecklistItem, state: CheckState) => {
@@ -222,7 +221,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const progress = checkProgress(template, { results: local });
   const restOk = async () => {
     const n = progress.total - progress.done;
-    const yes = await confirm({ title: t('log.restOk'), body: t('log.restOkHint', { n, count: n }), okText: t('log.confirm') });
+    const yes = await confirm({ title: t('log.restOk'), body: t(n === 1 ? 'log.restOkHintOne' : 'log.restOkHint', { n, count: n }), okText: t('log.confirm') });
     if (yes) saveCheckResults(fillOkResults(template, latest()));
   };
 

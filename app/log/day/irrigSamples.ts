@@ -68,3 +68,16 @@ export function overList<T extends IrrigSample | ShownSample>(list: readonly Irr
   }
   return out;
 }
+
+const isPot = (v: unknown) => v === null || (typeof v === 'object' && typeof (v as { id?: unknown }).id === 'string');
+
+/** The pots kept with the drafts before a reload; anything unreadable counts as none. */
+export function keptPots(stored: unknown): PotEdits {
+  if (typeof stored !== 'object' || stored === null) return {};
+  const out: Record<string, PotEdit> = {};
+  for (const [id, e] of Object.entries(stored as Record<string, Partial<PotEdit>>)) {
+    if (typeof e !== 'object' || e === null || !isPot(e.base) || !isPot(e.mine) || (e.declined !== undefined && !isPot(e.declined))) continue;
+    out[id] = { base: e.base ?? null, mine: e.mine ?? null, ...(e.declined !== undefined ? { declined: e.declined } : {}) };
+  }
+  return out;
+}

@@ -198,7 +198,15 @@ function IssueView({ issue }: { issue: LogIssue }) {
           onClose={() => setDialog(null)}
         />
       ) : null}
-      {dialog === 'edit' ? <IssueEditDialog issue={issue} busy={busy} perms={perms} onOk={(patch) => void change(patch, 'log.saved')} onClose={() => setDialog(null)} /> : null}
+      {dialog === 'edit' ? <IssueEditDialog
+          issue={issue}
+          perms={perms}
+          onSaved={() => {
+            toast(t('log.saved'));
+            setDialog(null);
+          }}
+          onClose={() => setDialog(null)}
+        /> : null}
     </>
   );
 }

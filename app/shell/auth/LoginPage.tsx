@@ -76,7 +76,8 @@ export function LoginPage() {
   const appleWrite = useWrite(appleSignInMutation(), { flight, onFail: socialFail('apple') });
   const busy: Busy = passwordWrite.busy ? 'password' : googleWrite.busy ? 'google' : appleWrite.busy ? 'apple' : null;
   // After a failure the focus goes to the first field in error, or back to the button pressed,
-  // once the page is no longer busy (a disabled button has dropped it).
+  // once the page is no longer busy (a disabled button has dropped it) and the failure is shown,
+  // whichever of the two comes last.
   const emailField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const socialButtons = useRef<Partial<Record<'google' | 'apple', HTMLButtonElement | null>>>({});
@@ -85,7 +86,7 @@ export function LoginPage() {
     if (busy !== null || !refocus.current) return;
     refocus.current.focus();
     refocus.current = null;
-  }, [busy]);
+  }, [busy, error]);
   const fieldInError = (address: string) => (address === '' ? emailField.current : passwordField.current);
 
   useEffect(() => {

@@ -29,8 +29,7 @@ export function FirstPasswordPage() {
 
   const onSubmit = async (e: FormEvent) => {
     e.preventDefault();
-    const stored = { must_change_pwd: false };
-    const changed = await submit(firstPasswordProblem(initial, next, confirm), { old: initial, next, lang: i18n.language, stored });
+    const changed = await submit(firstPasswordProblem(initial, next, confirm), { old: initial, next, lang: i18n.language });
     if (changed.ok) toast(t('account.changed'));
   };
 

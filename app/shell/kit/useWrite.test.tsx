@@ -1,6 +1,6 @@
 import '../../test/buildGlobals';
 import type { ReactNode } from 'react';
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { testQueryClient } from '../../test/queryClient';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -256,5 +256,90 @@ describe('the write in flight', () => {
       await running;
     });
     expect(result.current.pending).toBeUndefined();
+  });
+});
+
+describe('useWrite with presses queued in a scope', () => {
+  // Each press adds its word to a list shown at once, and takes it out again when it fails.
+  const listKey = ['words'];
+  type Outcome = 'ok' | 'refused';
+
+  /** How many toasts came up while the test ran, one per entrance. */
+  function countToasts() {
+    const seen = { n: 0 };
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes) change.addedNodes.forEach((node) => (node instanceof HTMLElement && node.classList.contains('toast') ? (seen.n += 1) : undefined));
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    return { seen, stop: () => watcher.disconnect() };
+  }
+
+  it.each<[string, Outcome[], { list: string[]; toasts: number }]>([
+    ['every press goes out, one after another in the order pressed', ['ok', 'ok', 'ok'], { list: ['a', 'b', 'c'], toasts: 0 }],
+    ['a refused press takes its change back, the presses after it still go, and the user hears of it once', ['ok', 'refused', 'ok'], { list: ['a', 'c'], toasts: 1 }],
+    ['presses that are all refused are said once, not once each', ['refused', 'refused', 'refused'], { list: [], toasts: 1 }],
+  ])('%s', async (_name, outcomes, want) => {
+    const client = testQueryClient();
+    client.setQueryData<string[]>(listKey, []);
+    const words = ['a', 'b', 'c'];
+    const gates = new Map(words.map((w) => [w, deferred<string>()]));
+    const started: string[] = [];
+    const options = {
+      scope: { id: 'words' },
+      mutationFn: (word: string) => {
+        started.push(word);
+        return gates.get(word)!.promise;
+      },
+      onMutate: (word: string) => void client.setQueryData<string[]>(listKey, (now = []) => [...now, word]),
+      onError: (_error: Error, word: string) => void client.setQueryData<string[]>(listKey, (now = []) => now.filter((w) => w !== word)),
+    };
+    const toasts = countToasts();
+    const { result } = renderHook(() => useWrite(options), {
+      wrapper: ({ children }) => (
+        <QueryClientProvider client={client}>
+          <ToastProvider>{children}</ToastProvider>
+        </QueryClientProvider>
+      ),
+    });
+    try {
+      let sends!: Promise<{ ok: boolean }>[];
+      act(() => {
+        sends = words.map((w) => result.current.send(w));
+      });
+      // None refused, each shown at once, and each waits for the one before it.
+      await waitFor(() => expect(client.getQueryData(listKey)).toEqual(words));
+      expect(started).toEqual(['a']);
+      await waitFor(() => expect(result.current).toMatchObject({ busy: true, waiting: words }));
+      for (const [i, word] of words.entries()) {
+        await waitFor(() => expect(started).toEqual(words.slice(0, i + 1)));
+        await act(async () => {
+          if (outcomes[i] === 'ok') gates.get(word)!.resolve(word);
+          else gates.get(word)!.reject(new Error('Refused here'));
+        });
+      }
+      const answers = await Promise.all(sends);
+      expect(answers.map((a) => a.ok)).toEqual(outcomes.map((o) => o === 'ok'));
+      expect(client.getQueryData(listKey)).toEqual(want.list);
+      await waitFor(() => expect(result.current).toMatchObject({ busy: false, waiting: [] }));
+      expect(toasts.seen.n).toBe(want.toasts);
+    } finally {
+      toasts.stop();
+    }
+  });
+
+  it('presses side by side go out at once, none waiting for another', async () => {
+    const gates = [deferred<void>(), deferred<void>()];
+    const mutationFn = vi.fn((i: number) => gates[i]!.promise);
+    const { result } = renderHook(() => useWrite({ mutationFn }, { alongside: true }), { wrapper });
+    let sends!: Promise<boolean>[];
+    act(() => {
+      sends = [result.current.run(0), result.current.run(1)];
+    });
+    await waitFor(() => expect(mutationFn.mock.calls.map(([i]) => i)).toEqual([0, 1]));
+    await act(async () => {
+      gates[1]!.resolve();
+      gates[0]!.resolve();
+    });
+    expect(await Promise.all(sends)).toEqual([true, true]);
   });
 });

@@ -154,5 +154,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtMost: '{{field}} darf höchstens {{hi}} sein',
   minAboveMax: 'Das Minimum ({{lo}}) darf nicht über dem Maximum ({{hi}}) liegen',
   textCut: 'Der eingefügte Text ist länger, als dieses Feld fasst: sein Ende wurde weggelassen',
-  fieldDecimals: '{{field}}: Nachkommastellen höchstens {{n}}',
+  fieldDecimals: '{{field}} darf höchstens {{n}} Nachkommastellen haben',
+  fieldDecimals_one: '{{field}} darf höchstens {{n}} Nachkommastelle haben',
 };

@@ -66,7 +66,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   daily: 'Täglich',
   weekly: 'Wöchentlich',
   monthly: 'Monatlich',
-  repeatTime: 'Fälligkeitszeit',
+  repeatTime: 'Fällig um',
   repeatDays: 'Wochentage',
   repeatDates: 'Tage im Monat',
   repeatHint: 'An jedem Fälligkeitstag wird um 00:00 eine neue Aufgabe erstellt, fällig zur gewählten Zeit. Anhänge sind bei wiederkehrenden Aufgaben nicht möglich.',

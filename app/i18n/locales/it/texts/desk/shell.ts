@@ -127,7 +127,7 @@ export const login: DeskCatalogue['login'] = {
   email: 'Email',
   password: 'Password',
   submit: 'Accedi',
-  tagline: 'Controllo della plant-factory dal tuo desktop',
+  tagline: 'La tua coltivazione indoor, sotto controllo dal desktop',
   bad: 'Email o password errati',
   noAccount: 'Crea un account',
 };

@@ -42,7 +42,7 @@ export const fmt: DeskCatalogue['fmt'] = {
     sep: 'စက်',
     oct: 'အောက်',
     nov: 'နို',
-    dec: 'ဒီ',
+    dec: 'ဒီဇင်',
   },
   weekday: {
     sun: 'တနင်္ဂနွေ',

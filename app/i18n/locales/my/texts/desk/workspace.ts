@@ -8,7 +8,7 @@ export const notice: DeskCatalogue['notice'] = {
   title: 'ခေါင်းစဉ်',
   body: 'မက်ဆေ့ချ်',
   pin: 'ထိပ်တွင် ချိတ်ထားရန်',
-  pushHint: 'အဖွဲ့ဝင်အားလုံး push အကြောင်းကြားချက် ရရှိမည်။',
+  pushHint: 'အဖွဲ့ဝင်အားလုံး ဖုန်း အသိပေးချက် ရရှိမည်။',
   reads: 'ဖတ်ပြီး {{n}}/{{total}}',
   deleteTitle: 'ကြေညာချက် “{{title}}” ကို ဖျက်မလား?',
 };

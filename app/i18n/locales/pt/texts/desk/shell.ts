@@ -127,7 +127,7 @@ export const login: DeskCatalogue['login'] = {
   email: 'E-mail',
   password: 'Senha',
   submit: 'Entrar',
-  tagline: 'Controle de fábrica de plantas no seu computador',
+  tagline: 'Controle da sua fazenda indoor no computador',
   bad: 'E-mail ou senha incorretos',
   noAccount: 'Criar uma conta',
 };

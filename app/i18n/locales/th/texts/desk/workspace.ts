@@ -75,7 +75,7 @@ export const team: DeskCatalogue['team'] = {
   editRole: 'เปลี่ยนบทบาท',
   editRoleOf: 'เปลี่ยนบทบาท: {{name}} {{role}}',
   link: 'ลิงก์เชิญ',
-  enlarge: 'ขยาย QR code',
+  enlarge: 'ขยาย คิวอาร์โค้ด',
   shareCopied: 'คัดลอกแล้ว — วางในแชทเพื่อส่ง',
   joinByLink: 'เข้าร่วมด้วยลิงก์',
   invitesLabel: 'คำเชิญทีม',

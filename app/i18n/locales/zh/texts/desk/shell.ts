@@ -17,7 +17,7 @@ export const update: DeskCatalogue['update'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: '请输入数字，如 {{x}}',
-  ambiguous: '“{{text}}”可能是 {{a}} 或 {{b}}：请输入 {{a}} 或 {{b}}',
+  ambiguous: '「{{text}}」可能是 {{a}} 或 {{b}}：请输入 {{a}} 或 {{b}}',
   whole: '请输入整数',
   between: '请输入 {{lo}} 到 {{hi}} 之间的数字',
   atLeast: '请输入不小于 {{lo}} 的数字',
