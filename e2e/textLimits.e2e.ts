@@ -36,6 +36,7 @@ const FIELDS: [string, string, (page: Page) => Promise<Locator>, number, string]
     await page.getByRole('button', { name: 'Categories', exact: true }).first().click();
     return page.getByRole('dialog').getByRole('textbox', { name: 'New category' });
   }, 40, 'Substrates, mats and growing media for strawberries'],
+  ['a quotation line', '/shop/quote', async (page) => page.getByRole('textbox', { name: 'Description 1' }), 200, 'LED bar 720 W, full spectrum, dimmable, with mounting kit and 5 m cable, IP66, '.repeat(4)],
 ];
 
 describe('a field the backend limits', () => {

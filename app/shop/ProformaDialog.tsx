@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { FileSpreadsheet, FileText } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
+import { LimitedTextarea, LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
 import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Proforma, type ProformaRequest, type QuotePresets } from '../core/quotes.types';
 import { quotePresetsQuery } from '../core/quotes.queries';
 import { createProformaMutation } from '../core/quotes.mutations';
@@ -131,7 +131,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
         </div>
         <label className="quote-field">
           <span className="quote-label">{t('quote.piRemarks')}</span>
-          <textarea className="input quote-remarks" rows={5} maxLength={2000} value={remarks} disabled={sending} onChange={(e) => setRemarks(e.target.value)} />
+          <LimitedTextarea className="input quote-remarks" rows={5} maxLength={2000} value={remarks} disabled={sending} onChange={(e) => setRemarks(e.target.value)} />
         </label>
         {tooMany ? (
           <p className="small text-danger" role="alert">

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PackagePlus, Plus, Trash2 } from 'lucide-react';
-import { Card, NumberInput } from '../shell/kit';
+import { Card, LimitedInput, LimitedTextarea, NumberInput } from '../shell/kit';
 import { formatPrice } from './price';
 import { blankQuoteLine, discountRules, PRICE_RULES, QTY_RULES, type QuoteForm, type QuoteFormLine, type QuoteTotals } from './quoteForm';
 import { EMPTY_CUSTOMER, QUOTE_CURRENCIES, type DiscountType, type QuoteCustomer, type QuotePresets } from '../core/quotes.types';
@@ -147,7 +147,7 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
             <span className="quote-line-no" aria-hidden>
               {i + 1}
             </span>
-            <input
+            <LimitedInput
               className="input quote-line-desc"
               value={line.description}
               maxLength={200}
@@ -302,7 +302,7 @@ export function QuoteTermsSection({ form, presets, setForm }: { form: QuoteForm;
       {needsApproval ? <p className="small text-warning">{t('quote.termNeedsApproval')}</p> : null}
       <label className="quote-field">
         <span className="quote-label">{t('quote.remarks')}</span>
-        <textarea className="input quote-remarks" rows={4} maxLength={2000} value={form.remarks} onChange={(e) => setForm((f) => ({ ...f, remarks: e.target.value }))} />
+        <LimitedTextarea className="input quote-remarks" rows={4} maxLength={2000} value={form.remarks} onChange={(e) => setForm((f) => ({ ...f, remarks: e.target.value }))} />
       </label>
     </Card>
   );
