@@ -275,7 +275,8 @@ export async function sendKeyed<T>(path: string, keying: Keying, what: unknown, 
 
 /** A JSON create, sent under the request key of its scope and values. */
 export function apiCreate<T = unknown>(path: string, options: CreateOptions, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<Sent<T>> {
-  return sendKeyed<T>(path, options.create, options.json ?? null, (key, json) => apiJsonKeyed<T>(path, key, { ...options, json }, timeoutMs));
+  // A create without a body (a new invite link) goes without one, whatever its fingerprint.
+  return sendKeyed<T>(path, options.create, options.json ?? null, (key, json) => apiJsonKeyed<T>(path, key, options.json === undefined ? options : { ...options, json }, timeoutMs));
 }
 
 // Failures of creates whose answer never came: the same create pressed again is made once.
