@@ -17,6 +17,7 @@ import { aiMemoryQuery, brandingQuery, reportQuery, reportsQuery } from './assis
 import { openReportPreview, type ExportFormat } from './downloads';
 import { deleteOfficeLibraryItem } from './office';
 import type { Branding, GrowthStage, ReportRequest, RoomReport } from './assistant.types';
+import { sendFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
 /** A report made or made again elsewhere: it is shown from the answer, the list is read again. */
 function reportArrived(client: QueryClient, report: RoomReport) {
@@ -75,6 +76,28 @@ export const brandingMutation = () =>
       else if (next) client.setQueryData(key, next);
       else void client.invalidateQueries({ queryKey: key });
     },
+  });
+
+/** The branding's texts as a save sends them. */
+export type BrandingTexts = Pick<Branding, 'name' | 'subtitle'>;
+
+export const brandingTextsOf = (b: Partial<Branding> | undefined): BrandingTexts => ({ name: b?.name ?? '', subtitle: b?.subtitle ?? '' });
+
+/**
+ * The branding texts the user changed. The backend takes both texts together, so they are read
+ * again first and only the changed text goes over what is stored (a colleague's other text
+ * stays), and read again after: a text both changed, or one an overlapping save wrote back, is
+ * asked about.
+ */
+export const brandingTextsMutation = () =>
+  mutationOptions({
+    mutationFn: (save: FieldSave<BrandingTexts>, { client }): Promise<FieldSaveResult<BrandingTexts>> =>
+      sendFieldSave(save, {
+        read: async () => brandingTextsOf(await client.fetchQuery({ ...brandingQuery(), staleTime: 0 })),
+        write: async (patch, latest) => client.setQueryData(brandingQuery().queryKey, await updateBranding({ ...latest, ...patch })),
+        whole: true,
+      }),
+    onSettled: (_answer, _error, _save, _result, { client }) => client.invalidateQueries({ queryKey: brandingQuery().queryKey }),
   });
 
 export type AiMemoryChange = { enabled: boolean } | { forget: string } | { clearAll: true };

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ImagePlus, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useQuery } from '@tanstack/react-query';
-import { brandingMutation } from '../../core/assistant.mutations';
+import { brandingMutation, brandingTextsMutation, brandingTextsOf, type BrandingTexts } from '../../core/assistant.mutations';
+import { MergeKeptNote, useFieldSave } from '../../shell/merge';
 import { brandingQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
 import { Card, Field, LoadFailed, Skeleton, Spinner, useConfirm, useSingleFlight, useToast, useWrite } from '../../shell/kit';
@@ -18,26 +19,32 @@ export function BrandingCard() {
   const toast = useToast();
   const branding = useQuery(brandingQuery());
   const flight = useSingleFlight();
-  const textWrite = useWrite(brandingMutation(), { flight, doneText: 'brand.saved' });
+  const textWrite = useWrite(brandingTextsMutation(), { flight });
   const logoWrite = useWrite(brandingMutation(), { flight });
-  const [name, setName] = useState('');
-  const [subtitle, setSubtitle] = useState('');
   const busy = textWrite.busy ? 'save' : logoWrite.busy ? 'logo' : null;
   const picker = useRef<HTMLInputElement>(null);
   const data = branding.data;
-
-  useEffect(() => {
-    if (!data) return;
-    setName(data.name ?? '');
-    setSubtitle(data.subtitle ?? '');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a refetch with the same texts keeps what the user typed
-  }, [data?.name, data?.subtitle]);
+  const labels: Record<keyof BrandingTexts, string> = { name: t('brand.name'), subtitle: t('brand.subtitle') };
+  // The fields left alone show the branding as stored now; only a changed text is sent.
+  const texts = useFieldSave<BrandingTexts>({
+    record: useMemo(() => brandingTextsOf(data), [data]),
+    send: textWrite.send,
+    outgoing: ({ base, mine }) => {
+      const trim = (f: Partial<BrandingTexts>) => Object.fromEntries(Object.entries(f).map(([k, v]) => [k, v.trim()]));
+      return { base: trim(base), mine: trim(mine) };
+    },
+    label: (key) => labels[key],
+    text: (key, fields) => fields[key],
+  });
+  const { name, subtitle } = texts.values;
 
   if (branding.isPending) return <Skeleton count={2} height="6rem" />;
   if (!data) return <LoadFailed msg={errorText(branding.error)} onRetry={() => void branding.refetch()} />;
 
   const canEdit = data.can_edit === true;
-  const save = () => textWrite.run({ texts: { name: name.trim(), subtitle: subtitle.trim() } });
+  const save = async () => {
+    if (await texts.save()) toast(t('brand.saved'));
+  };
 
   const upload = (file: File) => {
     if (file.size > LOGO_MAX_BYTES) {
@@ -65,7 +72,7 @@ export function BrandingCard() {
     if (await logoWrite.run({ removeLogo: true })) toast(t('brand.logoRemoved'));
   };
 
-  const dirty = name.trim() !== (data.name ?? '') || subtitle.trim() !== (data.subtitle ?? '');
+  const dirty = name.trim() !== (data.name ?? '') || subtitle.trim() !== (data.subtitle ?? '') || texts.kept;
   const logo = data.has_logo && data.logo_url ? data.logo_url : null;
 
   return (
@@ -111,11 +118,12 @@ export function BrandingCard() {
               if (canEdit && dirty) void save();
             }}
           >
+            {texts.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
             <Field label={t('brand.name')}>
-              <input className="input" value={name} maxLength={40} placeholder={t('brand.namePh')} disabled={!canEdit} onChange={(e) => setName(e.target.value)} />
+              <input className="input" value={name} maxLength={40} placeholder={t('brand.namePh')} disabled={!canEdit} onChange={(e) => texts.set('name', e.target.value)} />
             </Field>
             <Field label={t('brand.subtitle')}>
-              <input className="input" value={subtitle} maxLength={80} placeholder={t('brand.subtitlePh')} disabled={!canEdit} onChange={(e) => setSubtitle(e.target.value)} />
+              <input className="input" value={subtitle} maxLength={80} placeholder={t('brand.subtitlePh')} disabled={!canEdit} onChange={(e) => texts.set('subtitle', e.target.value)} />
             </Field>
             {canEdit ? (
               <div>
@@ -126,6 +134,7 @@ export function BrandingCard() {
             ) : null}
           </form>
         </div>
+        {texts.dialog}
       </Card>
     </div>
   );

@@ -2,15 +2,14 @@
 // stored, and the section keeps only the pots the user changed that have not been stored yet
 // (with the drafts, so a reload keeps them and their unanswered questions too).
 import { useEffect, useRef, useState } from 'react';
-import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { DayKey } from '../../core/days';
-import { errorText } from '../../core/errors';
 import { roomLogQuery } from '../../core/roomLog.queries';
-import { irrigSaveMutation, type IrrigSave, type IrrigSaveResult } from '../../core/roomLog.mutations';
+import { irrigSaveMutation, type IrrigSave } from '../../core/roomLog.mutations';
 import type { IrrigEntry, IrrigSample, LogIssue } from '../../core/roomLog.types';
-import { useConfirm, useToast } from '../../shell/kit';
+import { useConfirm, useToast, useWrite } from '../../shell/kit';
 import { settleEntries } from '../../core/merge';
 import { clearDraft, readDraft, writeDraft } from '../../shell/drafts';
 import { useAskingSave, type SaveRound } from '../../shell/merge';
@@ -37,8 +36,8 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
   const draftKey = `irrig:${roomId}:${day}`;
   const [kept] = useState(() => keptPots(readDraft(draftKey)));
   const merge = useAskingSave(Object.values(kept).some((e) => e.declined !== undefined));
-  const { mutateAsync: send } = useMutation(irrigSaveMutation(roomId, day));
-  const saving = useIsMutating({ mutationKey: irrigSaveMutation(roomId, day).mutationKey }) > 0;
+  // Saves queue in the day's scope; a failure is said by the write.
+  const { send, busy: saving } = useWrite(irrigSaveMutation(roomId, day));
   const issuesRef = useRef(issues);
   issuesRef.current = issues;
 
@@ -113,15 +112,13 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
     };
     let asked = new Set<string>();
     const outcome = await merge.run(first, async (save): Promise<SaveRound<IrrigSave>> => {
-      let result: IrrigSaveResult;
-      try {
-        result = await send(save);
-      } catch (error) {
-        // The day shows what it held before; the failure is said.
+      const sent = await send(save);
+      if (!sent.ok) {
+        // The day shows what it held before.
         answered(ours);
-        toast(errorText(error));
         return { done: false, failed: true };
       }
+      const result = sent.data;
       if (result.sent) return { done: true };
       const { conflicts, theirs, lost } = result;
       asked = new Set(conflicts.map((c) => c.id));

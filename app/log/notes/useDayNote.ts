@@ -3,12 +3,11 @@
 // too). Saves go by themselves, at once on a tick and on leaving, one after another in the note's
 // mutation scope; a part a colleague changed too is asked about first.
 import { useEffect, useRef, useState } from 'react';
-import { useIsMutating, useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { mayHaveLanded } from '../../core/apiError';
-import { errorText } from '../../core/errors';
 import { getRoomLog } from '../../core/roomLog';
-import { useToast } from '../../shell/kit';
+import { useToast, useWrite } from '../../shell/kit';
 import { DRAFT_WRITE_MS } from '../../shell/drafts';
 import {
   keepNoteDrafts,
@@ -34,7 +33,7 @@ import { appendVoice } from './noteParts';
 import { roomLogQuery } from '../shared/queries';
 import { orderByIds } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
-import { dayNoteMutation, type NoteSave, type NoteSaveResult } from '../../core/roomLog.mutations';
+import { dayNoteMutation, type NoteSave } from '../../core/roomLog.mutations';
 
 export const AUTOSAVE_MS = 1500;
 
@@ -82,10 +81,11 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     rebase: rebaseNote,
     lost: lostNote,
   });
-  const { mutateAsync: send } = useMutation(options);
+  // Saves queue in the note's scope; a failure is said by the write.
+  const write = useWrite(options);
   // A save counts as under way while its question is open too, so no second one asks over it.
-  const saving = useIsMutating({ mutationKey: options.mutationKey }) > 0 || merge.dialog !== null;
-  const isSaving = () => client.isMutating({ mutationKey: options.mutationKey }) > 0 || merge.isAsking();
+  const saving = write.busy || merge.dialog !== null;
+  const isSaving = () => write.isRunning() || merge.isAsking();
 
   const received = normaliseDayNote(note);
   /** The note as the cache holds it now, which a save just made may not have drawn yet. */
@@ -153,16 +153,14 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     if (quiet && sameNote(mine, now)) return true;
     const first: NoteSave<NoteBody> = { base, mine, by: userName, ...(e?.own ? { own: e.own } : {}) };
     const outcome = await merge.run(first, async (save): Promise<SaveRound<NoteSave<NoteBody>>> => {
-      let result: NoteSaveResult<NoteBody>;
-      try {
-        result = await send(save);
-      } catch (error) {
-        toast(errorText(error));
+      const sent = await write.send(save);
+      if (!sent.ok) {
         if (rollback !== undefined) setEdits(rollback);
         // An answer that never came may hide a save that was made: its words are this user's own.
-        else if (mayHaveLanded(error) && editsRef.current) setEdits({ ...editsRef.current, own: mine });
+        else if (mayHaveLanded(sent.failure) && editsRef.current) setEdits({ ...editsRef.current, own: mine });
         return { done: false, failed: true };
       }
+      const result = sent.data;
       if (!result.sent) {
         const { conflicts, theirs, lost } = result;
         const { answer: _answer, ...rest } = save;
@@ -212,17 +210,15 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
       if (!unstored || !mayEdit || !navigator.onLine) return;
       // Nobody is left to ask: a draft a colleague's change meets waits for the next visit, which asks.
       const own = editsRef.current?.own;
-      send({ base, mine: left, by: userName, ...(own ? { own } : {}) }).then(
-        (result) => {
-          if (!result.sent) return toast(t('log.merge.unsaved'));
-          // Only the draft that went out is settled; texts still waiting in the add fields stay.
-          if (noteDraftMaps.drafts.get(key) === left) {
-            noteDraftMaps.drafts.delete(key);
-            noteDraftMaps.bases.delete(key);
-          }
-        },
-        (error: unknown) => toast(errorText(error)),
-      );
+      void write.send({ base, mine: left, by: userName, ...(own ? { own } : {}) }).then((sent) => {
+        if (!sent.ok) return;
+        if (!sent.data.sent) return toast(t('log.merge.unsaved'));
+        // Only the draft that went out is settled; texts still waiting in the add fields stay.
+        if (noteDraftMaps.drafts.get(key) === left) {
+          noteDraftMaps.drafts.delete(key);
+          noteDraftMaps.bases.delete(key);
+        }
+      });
     },
     // Runs once, when the section goes away.
     // eslint-disable-next-line react-hooks/exhaustive-deps
