@@ -87,6 +87,37 @@ describe('departments', () => {
     await t.close();
   });
 
+  it('a department whose answer was lost, made again after a reload, is made once in the colour it was sent with', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1' });
+    const p = t.page;
+    const before = (await companyOf(token)).depts.length;
+    await p.getByRole('button', { name: 'New Department' }).click();
+    const create = p.getByRole('dialog', { name: 'New Department' });
+    await create.getByRole('textbox').fill('Packing');
+    await p.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/companies/co1/depts' });
+    await create.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(heldCount).toBe(1);
+    await p.clock.runFor(11_000);
+    await p.getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').waitFor();
+    // The backend makes it all the same; the page never hears so.
+    await control('release', { id: hold.id });
+    await expect.poll(async () => (await companyOf(token)).depts.filter((d) => d.name === 'Packing').length).toBe(1);
+    const first = (await companyOf(token)).depts.filter((d) => d.name === 'Packing');
+    // After a reload the list holds Packing, so the count gives the next department another colour.
+    await p.reload();
+    await p.getByText('Packing', { exact: true }).first().waitFor();
+    expect((await companyOf(token)).depts.length).toBe(before + 1);
+    await p.getByRole('button', { name: 'New Department' }).click();
+    await create.getByRole('textbox').fill('Packing');
+    await create.getByRole('button', { name: 'Save' }).click();
+    await p.getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
+    const packing = (await companyOf(token)).depts.filter((d) => d.name === 'Packing');
+    expect(packing).toEqual(first);
+    await t.close();
+  });
+
   it('a second colour picked while the first is being stored is the one that stays', async () => {
     const t = await openPage('/');
     const { token } = await signIn(t.page, { path: '/company/co1/dept/d1' });

@@ -253,6 +253,61 @@ describe('two people on one day log', () => {
     await ana.close();
   });
 
+  it("taking theirs writes nothing, so the colleague's words stay signed with their name", async () => {
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    await mira.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' }).fill('Mira: harvest rack A first');
+    await mira.page.locator('.log-note').getByText(/^Saved automatically/).waitFor();
+    const notes = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note').length;
+    await ana.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' }).fill('Ana: spray rack 2');
+    await ana.page.locator('.log-note').getByRole('button', { name: 'Save' }).click();
+    const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.getByRole('button', { name: 'Take theirs' }).click();
+    await ask.waitFor({ state: 'detached' });
+    await expect.poll(() => ana.page.locator('.log-note').getByRole('textbox', { name: 'Work plan' }).inputValue()).toBe('Mira: harvest rack A first');
+    const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+    const day = await api<{ note: { data: { text: string }; by: string } }>(`/rooms/r1/log?day=${localDay(0)}&tz=${tzMinutes()}`, { token: owner.token });
+    expect(day.note).toMatchObject({ data: { text: 'Mira: harvest rack A first' }, by: 'Mira Tan' });
+    expect((await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/note').length).toBe(notes);
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
+
+  it('two tasks added at once both stay: the one an overlapping save wrote over asks instead of saying saved', async () => {
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    const addTask = async (t: typeof mira, text: string) => {
+      const note = t.page.locator('.log-note');
+      await note.getByPlaceholder('Add a task…').fill(text);
+      await note.getByRole('button', { name: 'Save' }).click();
+    };
+    // Mira's write waits at the backend; Ana reads the note before it lands and writes after it,
+    // and Mira's read after her write comes only once Ana's write is in.
+    const miraWrite = await control<{ id: string }>('hold', { path: '/rooms/r1/log/note*', method: 'PUT' });
+    await addTask(mira, 'Mira: check pumps');
+    await expect.poll(heldCount).toBe(1);
+    const anaWrite = await control<{ id: string }>('hold', { path: '/rooms/r1/log/note*', method: 'PUT' });
+    await addTask(ana, 'Ana: clean trays');
+    await expect.poll(heldCount).toBe(2);
+    const miraCheck = await control<{ id: string }>('hold', { path: '/rooms/r1/log?*', method: 'GET' });
+    await control('release', { id: miraWrite.id });
+    await expect.poll(heldCount).toBe(2);
+    await control('release', { id: anaWrite.id });
+    await ana.page.getByText('Saved', { exact: true }).first().waitFor();
+    await control('release', { id: miraCheck.id });
+    const ask = mira.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.getByText('Mira: check pumps').waitFor();
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await expect.poll(async () => ((await lastPut('/rooms/r1/log/note')) as unknown as { tasks: { text: string }[] }).tasks.map((x) => x.text)).toEqual(
+      expect.arrayContaining(['Mira: check pumps', 'Ana: clean trays']),
+    );
+    expect(mira.errors).toEqual([]);
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
+
   // Closing the question keeps the pots as typed, unsaved and marked so; leaving a field does not
   // bring it back, and the mark offers the choice again.
   it.each(['the close mark', 'Escape'])('the question about a pot both changed closes with %s and leaves the page usable', async (how) => {

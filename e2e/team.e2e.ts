@@ -232,7 +232,7 @@ describe('invitations the backend refuses or has answered', () => {
     const dialog = page.getByRole('dialog', { name: 'Join with a link' });
     await dialog.getByRole('button', { name: 'Join with this account' }).click();
     await page.getByText('Joined Hillside Seedlings').waitFor();
-    await page.getByRole('button', { name: 'Invitations (0)' }).waitFor();
+    await page.getByRole('button', { name: 'Invitations', exact: true }).waitFor();
     expect((await api<{ items: unknown[] }>('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
     await t.close();
   });
@@ -263,7 +263,7 @@ describe('invitations and the inbox prompts', () => {
       await prompt.getByRole('button', { name: 'Later' }).click();
       await expect.poll(() => prompt.count()).toBe(0);
     }
-    await page.getByRole('button', { name: 'Invitations (1)' }).click();
+    await page.getByRole('button', { name: 'Invitations 1' }).click();
     await page.getByRole('dialog', { name: 'Invitations' }).getByRole('button', { name: 'Accept' }).click();
     await page.getByText('Joined Hillside Seedlings').waitFor();
     await page.getByRole('button', { name: 'Switch farm' }).getByText('Hillside Seedlings').waitFor();

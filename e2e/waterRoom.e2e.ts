@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api, englishDay, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
+import { api, control, englishDay, heldCount, localDay, openPage, requestLog, shot, tzMinutes, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -86,6 +86,51 @@ describe('water room', () => {
     await ask.getByRole('button', { name: 'Keep mine' }).click();
     await expect.poll(async () => (await stored())?.volume).toBe(900);
     expect(await stored()).toMatchObject({ note: 'Filter rinsed', tank_ec: 1.8 });
+    expect(kai.t.errors).toEqual([]);
+    await mira.t.close();
+    await kai.t.close();
+  });
+
+  it('two saves of the mixing card that overlap keep both: the one an overlapping save wrote over asks instead of saying saved', async () => {
+    const open = async (email?: string) => {
+      const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+      await signIn(t.page, { ...(email ? { email } : {}), path: '/water/r4' });
+      const card = t.page.locator('.water-extra');
+      await card.locator('[data-col="volume"] input').waitFor();
+      return { t, card, field: (id: string) => card.locator(`[data-col="${id}"] input, [data-col="${id}"] textarea`).first() };
+    };
+    const stored = async () => {
+      const owner = await api<{ token: string }>('/auth/login', { method: 'POST', body: { email: DEMO.email, password: DEMO.password } });
+      return (await api<{ extra: { data: Record<string, unknown> } | null }>(`/rooms/r4/water?day=${localDay(0)}&tz=${tzMinutes()}`, { token: owner.token })).extra?.data;
+    };
+    const mira = await open();
+    const kai = await open('kai@tavoplus.test');
+    const held = async (n: number) => expect.poll(heldCount).toBe(n);
+    // Mira's write waits at the backend; Kai reads the day before it lands and writes after it,
+    // and Mira's read after her write comes only once Kai's write is in.
+    const miraWrite = await control<{ id: string }>('hold', { path: '/rooms/r4/water/extra*', method: 'PUT' });
+    await mira.field('volume').fill('760');
+    await mira.card.getByRole('button', { name: 'Save' }).click();
+    await held(1);
+    const kaiWrite = await control<{ id: string }>('hold', { path: '/rooms/r4/water/extra*', method: 'PUT' });
+    await kai.field('note').fill('Filter rinsed');
+    await kai.card.getByRole('button', { name: 'Save' }).click();
+    await held(2);
+    const miraCheck = await control<{ id: string }>('hold', { path: '/rooms/r4/water?*', method: 'GET' });
+    await control('release', { id: miraWrite.id });
+    await held(2);
+    await control('release', { id: kaiWrite.id });
+    await expect.poll(async () => (await stored())?.note).toBe('Filter rinsed');
+    // Kai's whole-day write carried the volume of 800 it had read.
+    expect((await stored())?.volume).toBe(800);
+    await control('release', { id: miraCheck.id });
+    const ask = mira.t.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.waitFor();
+    expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['800', '760']);
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await expect.poll(async () => (await stored())?.volume).toBe(760);
+    expect(await stored()).toMatchObject({ volume: 760, note: 'Filter rinsed' });
+    expect(mira.t.errors).toEqual([]);
     expect(kai.t.errors).toEqual([]);
     await mira.t.close();
     await kai.t.close();

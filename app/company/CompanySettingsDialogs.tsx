@@ -6,8 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Check } from 'lucide-react';
 import { linkableFarmsQuery } from '../core/companies.queries';
 import { companyTermsMutation } from '../core/companies.mutations';
-import { resolveFieldSave } from '../core/merge';
-import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../shell/merge';
+import { MergeKeptNote, useFieldSave } from '../shell/merge';
 import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/companies.types';
 import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
 import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton, useWrite } from '../shell/kit';
@@ -42,28 +41,18 @@ function startLabels(labels: CompanyLabels | null | undefined): Record<string, s
 export function CompanyLabelsSheet({ cid, record, onClose }: DialogProps) {
   const { t } = useTranslation();
   const stored = useMemo(() => startLabels(record.company.labels), [record.company.labels]);
-  const edits = useFieldEdits(stored);
+  const saveTerms = useWrite(companyTermsMutation(cid));
+  const edits = useFieldSave({
+    record: stored,
+    send: saveTerms.send,
+    label: (term) => t(`co.lbl.${term}`),
+    // A blank term is the built-in word, which the label itself reads.
+    text: (term, terms) => terms[term] || t(`co.lbl.${term}`),
+  });
   const draft = edits.values;
   const sample = draftTerm(draft, t);
-  const merge = useMergeAsk();
-  const saveTerms = useWrite(companyTermsMutation(cid));
   const save = async () => {
-    let save = { base: edits.base, mine: edits.mine };
-    for (;;) {
-      const sent = await saveTerms.send(save);
-      if (!sent.ok) return;
-      if (sent.data.saved) break;
-      const { conflicts, latest } = sent.data;
-      // A blank term is the built-in word, which the label itself reads.
-      const shown = (term: string, text: string | undefined) => text || t(`co.lbl.${term}`);
-      const choice = await merge.ask(conflicts.map((term) => ({ id: term, label: t(`co.lbl.${term}`), mine: shown(term, save.mine[term]), theirs: shown(term, latest[term]) })));
-      // Closed without a choice: the terms stay as typed, unsaved and marked so.
-      if (!choice) return;
-      edits.resolve(choice, conflicts, latest);
-      save = resolveFieldSave(save, choice, conflicts, latest);
-    }
-    merge.settle();
-    onClose();
+    if (await edits.save()) onClose();
   };
   return (
     <BottomSheet
@@ -77,7 +66,7 @@ export function CompanyLabelsSheet({ cid, record, onClose }: DialogProps) {
         </div>
       }
     >
-      {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
+      {edits.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       <div className="co-labels">
         {COMPANY_TERMS.map((term) => (
           <Field key={term} label={t(`co.lbl.${term}`)}>
@@ -97,7 +86,7 @@ export function CompanyLabelsSheet({ cid, record, onClose }: DialogProps) {
           {t('co.labelsSample', { d: sample('dept'), l: sample('leader'), m: sample('member'), x: sample('task'), y: sample('assist') })}
         </div>
       </div>
-      {merge.dialog}
+      {edits.dialog}
     </BottomSheet>
   );
 }

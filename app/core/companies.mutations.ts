@@ -45,7 +45,7 @@ import {
   taskQuery,
 } from './companies.queries';
 import { refreshTaskRules } from './taskRules.mutations';
-import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
+import { sendFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
 /** Drops the records of a company the user is no longer in. */
 function forgetCompanyRecords(client: QueryClient, companyId: string): void {
@@ -266,20 +266,25 @@ export type TermTexts = Record<string, string>;
 
 /**
  * The custom terms the user changed. The backend takes the terms only whole, so they are read
- * again first and only the changed terms go in: a colleague's other term stays, and one both
- * changed stops the save to be asked about.
+ * again first and only the changed terms go in (a colleague's other term stays), and read again
+ * after: a term both changed, or one an overlapping save wrote back, is asked about.
  */
 export const companyTermsMutation = (companyId: string) =>
   mutationOptions({
-    mutationFn: async ({ base, mine }: FieldSave<TermTexts>, { client }): Promise<FieldSaveResult<TermTexts>> => {
-      const stored = (await client.fetchQuery({ ...companyQuery(companyId), staleTime: 0 })).company.labels ?? {};
-      const latest: TermTexts = Object.fromEntries([...Object.keys(mine), ...Object.keys(stored)].map((term) => [term, typeof (stored as TermTexts)[term] === 'string' ? (stored as TermTexts)[term]! : '']));
-      const { patch, conflicts } = planFieldSave(base, mine, latest);
-      if (conflicts.length > 0) return { saved: false, conflicts, latest };
-      if (Object.keys(patch).length > 0) await updateCompany(companyId, { labels: { ...latest, ...patch } });
-      return { saved: true };
-    },
-    onSuccess: (answer, _save, _result, { client }) => (answer.saved ? refreshCompany(client, companyId) : undefined),
+    mutationFn: ({ base, mine }: FieldSave<TermTexts>, { client }): Promise<FieldSaveResult<TermTexts>> =>
+      sendFieldSave(
+        { base, mine },
+        {
+          read: async () => {
+            const stored = (await client.fetchQuery({ ...companyQuery(companyId), staleTime: 0 })).company.labels ?? {};
+            return Object.fromEntries([...Object.keys(mine), ...Object.keys(stored)].map((term) => [term, typeof (stored as TermTexts)[term] === 'string' ? (stored as TermTexts)[term]! : '']));
+          },
+          write: (patch, latest) => updateCompany(companyId, { labels: { ...latest, ...patch } }),
+          whole: true,
+        },
+      ),
+    // Terms that went out show even where the save stopped at a question.
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? refreshCompany(client, companyId) : undefined),
     onError: (error, _save, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? refreshCompany(client, companyId) : undefined),
   });
 

@@ -23,7 +23,7 @@ import {
 import { lightQuery, productsQuery } from './devices.queries';
 import { COMMAND_COOLDOWN_MS, CONFIRM_REREAD_MS, commandToProperty, lightPendingStore } from './lightPending';
 import type { CurveUpload, LightAction, ProbeCalibration, Product } from './devices.types';
-import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
+import { sendFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 
 /** A probe reports its new calibration this long after the command. */
 export const CALIB_REREAD_MS = 6000;
@@ -177,8 +177,9 @@ export type ProductFields = Pick<Product, 'name' | 'model' | 'tag' | 'short' | '
 
 /**
  * Saves the fields the user changed. The backend rebuilds the product from the body, so it is
- * read again first and only the changed fields go over it: a colleague's change to another field
- * stays, and one to the same field stops the save to be asked about.
+ * read again first and only the changed fields go over it (a colleague's change to another field
+ * stays), and read again after: a field both changed, or one an overlapping save wrote back, is
+ * asked about.
  */
 export const editProductMutation = () =>
   mutationOptions({
@@ -189,14 +190,24 @@ export const editProductMutation = () =>
         await updateProduct(id, { name: '', ...base, ...mine });
         return { saved: true };
       }
-      const latest = { ...stored, specs: Array.isArray(stored.specs) ? stored.specs : [] };
-      const { patch, conflicts } = planFieldSave<ProductFields>(base, mine, latest);
-      if (conflicts.length > 0) return { saved: false, conflicts, latest };
-      if (Object.keys(patch).length > 0) await updateProduct(id, { ...stored, ...patch });
-      return { saved: true };
+      const asRead = (product: Product) => ({ ...product, specs: Array.isArray(product.specs) ? product.specs : [] });
+      let first: Product | null = stored;
+      return sendFieldSave<ProductFields>(
+        { base, mine },
+        {
+          read: async () => {
+            const now = first ?? (await client.fetchQuery({ ...productsQuery(), staleTime: 0 })).items.find((p) => p.id === id);
+            first = null;
+            // Gone after the write: nothing of it holds, which the question shows.
+            return now ? asRead(now) : { name: '', model: '', tag: '', short: '', desc: '', img: '', specs: [] };
+          },
+          write: (patch, latest) => updateProduct(id, { ...stored, ...latest, ...patch }),
+          whole: true,
+        },
+      );
     },
     onSuccess: (answer, _save, _result, { client }) => {
-      if (!answer.saved) return;
+      if (!answer.saved && answer.stored.length === 0) return;
       void client.invalidateQueries({ queryKey: productsQuery().queryKey });
       void client.invalidateQueries({ queryKey: keys.catalog() });
     },

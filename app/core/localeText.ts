@@ -66,9 +66,12 @@ export function formatNumber(value: number, style: number | NumberStyle = {}, la
   return /^-0(?:\D0+)?$/.test(text) ? text.slice(1) : text;
 }
 
-/** A number with its unit after a blank, as every catalogue writes one. */
+/** The blank between a number and its unit: a line never parts them ("28,0 / °C"). */
+export const UNIT_GAP = '\u00a0';
+
+/** A number with its unit after a blank that a line does not break. */
 export function formatAmount(value: number, unit: string, style: number | NumberStyle = {}, lang: string = language()): string {
-  return `${formatNumber(value, style, lang)} ${unit}`;
+  return `${formatNumber(value, style, lang)}${UNIT_GAP}${unit}`;
 }
 
 /** A stored value for a person: a number in the language's form, a text as it was written. */

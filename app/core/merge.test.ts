@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { mergeFields, mergeList, planFieldSave, replayRowChange, resolveFieldSave, withOpenQuestions } from './merge';
+import { lostParts, mergeFields, mergeList, planFieldSave, replayRowChange, resolveFieldSave, settleParts, withOpenQuestions } from './merge';
 
 interface Note {
   text: string;
@@ -121,5 +121,28 @@ describe('a question closed unanswered', () => {
   it('asks nothing more once both sides hold the same', () => {
     const same = [pot('s2', 44)];
     expect(withOpenQuestions([pot('s2', 38)], same, same, ['s2']).conflicts).toEqual([]);
+  });
+});
+
+describe('a whole-record write read again after it', () => {
+  type Note = { text: string; tasks: { id: string; text: string }[] };
+  const read: Note = { text: 'Plan', tasks: [{ id: 't1', text: 'Trays' }] };
+  const written: Note = { text: 'Plan B', tasks: [{ id: 't1', text: 'Trays' }, { id: 'a', text: 'Ana' }] };
+
+  it.each<[string, Note, string[]]>([
+    ['holds all it wrote: nothing is asked', { ...written, tasks: [...written.tasks, { id: 'k', text: 'Kai' }] }, []],
+    ['an overlapping write put the text back and dropped the task added here', { text: 'Plan', tasks: [{ id: 't1', text: 'Trays' }, { id: 'k', text: 'Kai' }] }, ['text', 'tasks:a']],
+    ['a part this write left alone counts for nothing', { ...written, tasks: [{ id: 't1', text: 'Trays 2' }, { id: 'a', text: 'Ana' }] }, []],
+  ])('%s', (_name, after, lost) => {
+    expect(lostParts(read, written, after, ['tasks']).map((c) => c.id)).toEqual(lost);
+  });
+
+  it('keeping mine sends the lost parts again over the colleague\'s; taking theirs leaves nothing of them to send', () => {
+    const after: Note = { text: 'Plan', tasks: [{ id: 't1', text: 'Trays' }, { id: 'k', text: 'Kai' }] };
+    const ids = ['text', 'tasks:a'];
+    const kept = settleParts({ base: read, mine: written }, after, ['tasks'], ids, 'mine');
+    expect(mergeFields(kept.base, kept.mine, after, ['tasks']).value).toEqual({ text: 'Plan B', tasks: [{ id: 't1', text: 'Trays' }, { id: 'a', text: 'Ana' }, { id: 'k', text: 'Kai' }] });
+    const given = settleParts({ base: read, mine: written }, after, ['tasks'], ids, 'theirs');
+    expect(mergeFields(given.base, given.mine, after, ['tasks']).value).toEqual(after);
   });
 });

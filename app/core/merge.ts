@@ -43,13 +43,47 @@ export function planFieldSave<T extends object>(base: Partial<T>, mine: Partial<
   return { patch, conflicts };
 }
 
-/** The answer of a save of edited fields: sent, or stopped at the fields both sides changed. */
-export type FieldSaveResult<T> = { saved: true } | { saved: false; conflicts: (keyof T & string)[]; latest: T };
+/**
+ * The answer of a save of edited fields: sent, or stopped at the fields to ask about (both sides
+ * changed them, or another save overlapped and wrote over them), with the record as it stands.
+ * `stored` are the typed fields that went out meanwhile and hold what was written.
+ */
+export type FieldSaveResult<T> = { saved: true } | { saved: false; conflicts: (keyof T & string)[]; latest: T; stored: (keyof T & string)[] };
 
 /** The typed fields and what each was read as, as a field save takes them. */
 export interface FieldSave<T> {
   base: Partial<T>;
   mine: Partial<T>;
+}
+
+/** How a field save reaches one record: its read, and its write of the changed fields over what was read. */
+export interface FieldSaveIo<T> {
+  read: () => Promise<T>;
+  write: (patch: Partial<T>, latest: T) => Promise<unknown>;
+  /**
+   * The backend takes the record only whole. Two such saves that overlap write each other's
+   * fields back, so the record is read again after the write and checked field by field.
+   */
+  whole: boolean;
+}
+
+/**
+ * Sends a field save: the typed fields nobody else changed go out at once, also while others wait
+ * for the question; after a whole-record write, a written field the record no longer holds is
+ * asked about like a field both changed, never shown as saved.
+ */
+export async function sendFieldSave<T extends object>({ base, mine }: FieldSave<T>, io: FieldSaveIo<T>): Promise<FieldSaveResult<T>> {
+  const latest = await io.read();
+  const { patch, conflicts } = planFieldSave(base, mine, latest);
+  const free = Object.fromEntries(Object.entries(patch).filter(([key]) => !conflicts.includes(key as keyof T & string))) as Partial<T>;
+  const written = Object.keys(free) as (keyof T & string)[];
+  if (written.length === 0) return conflicts.length > 0 ? { saved: false, conflicts, latest, stored: [] } : { saved: true };
+  await io.write(free, latest);
+  if (!io.whole) return conflicts.length > 0 ? { saved: false, conflicts, latest: { ...latest, ...free }, stored: written } : { saved: true };
+  const after = await io.read();
+  const lost = written.filter((key) => !same(after[key], free[key]));
+  const asked = [...conflicts, ...lost];
+  return asked.length > 0 ? { saved: false, conflicts: asked, latest: after, stored: written.filter((key) => !lost.includes(key)) } : { saved: true };
 }
 
 /**
@@ -186,8 +220,8 @@ export function replayRowChange<T extends object>(base: readonly T[], theirs: re
   const id = `row:${change.index}`;
   let at = was !== undefined && same(theirs[change.index], was) ? change.index : theirs.findIndex((r) => same(r, was));
   let changed = false;
-  // Same number of rows: the row at the place is taken as the one the other side changed.
-  if (at < 0 && was !== undefined && theirs.length === base.length) {
+  // Same number of rows, or rows only added after the others: the row at the place is taken as the one the other side changed.
+  if (at < 0 && was !== undefined && (theirs.length === base.length || (theirs.length > base.length && base.every((r, i) => i === change.index || same(theirs[i], r))))) {
     at = change.index;
     changed = true;
   }
@@ -204,4 +238,78 @@ export function replayRowChange<T extends object>(base: readonly T[], theirs: re
   }
   const r = changed ? mergeRecord(was, change.row, now, choice) : { value: change.row, conflict: false };
   return { value: theirs.map((row, i) => (i === at ? r.value : row)), conflicts: r.conflict ? [{ id, mine, theirs: now }] : [] };
+}
+
+const entries = (v: unknown): Keyed[] => (Array.isArray(v) ? (v as Keyed[]) : []);
+
+/** The entries of a list with ids that a write changed from `read` and `after` no longer holds as written. */
+export function lostEntries(read: unknown, written: unknown, after: unknown): MergeConflict[] {
+  const of = (list: unknown) => new Map(entries(list).map((x) => [x.id, x]));
+  const [r, w, a] = [of(read), of(written), of(after)];
+  return [...new Set([...w.keys(), ...r.keys()])].filter((id) => !same(w.get(id), r.get(id)) && !same(a.get(id), w.get(id))).map((id) => ({ id, mine: w.get(id), theirs: a.get(id) }));
+}
+
+/** `list` with the entry `id` as `entry` holds it (`undefined`: without it). */
+function withEntry<T extends Keyed>(list: unknown, id: string, entry: T | undefined): T[] {
+  const now = entries(list) as T[];
+  if (!entry) return now.filter((x) => x.id !== id);
+  return now.some((x) => x.id === id) ? now.map((x) => (x.id === id ? entry : x)) : [...now, entry];
+}
+
+/**
+ * A list save after the question about the entries `ids`; see `settleParts`. A kept entry keeps
+ * what this page changed in it over what the list holds now, so a colleague's other fields stay.
+ */
+export function settleEntries<T extends Keyed>(save: { base: T[]; mine: T[] }, theirs: readonly T[], ids: readonly string[], choice: MergeChoice): { base: T[]; mine: T[] } {
+  let { base, mine } = save;
+  for (const id of ids) {
+    const entry = theirs.find((x) => x.id === id);
+    const was = base.find((x) => x.id === id);
+    const kept = mine.find((x) => x.id === id);
+    if (choice === 'theirs') mine = withEntry(mine, id, entry);
+    else if (kept && entry) mine = withEntry(mine, id, mergeRecord(was, kept, entry, 'mine').value);
+    base = withEntry(base, id, entry);
+  }
+  return { base, mine };
+}
+
+/**
+ * The parts of a whole-record write, named as `mergeFields` names them, that the record read
+ * again after it no longer holds as written: a write changed them from `read`, and a save that
+ * overlapped (read before this write, stored after it) put something else there.
+ */
+export function lostParts<T extends object>(read: T, written: T, after: T, lists: readonly (keyof T)[]): MergeConflict[] {
+  const out: MergeConflict[] = [];
+  for (const key of Object.keys(written) as (keyof T & string)[]) {
+    if (!lists.includes(key)) {
+      if (!same(written[key], read[key]) && !same(after[key], written[key])) out.push({ id: key, mine: written[key], theirs: after[key] });
+      continue;
+    }
+    out.push(...lostEntries(read[key], written[key], after[key]).map((c) => ({ ...c, id: `${key}:${c.id}` })));
+  }
+  return out;
+}
+
+/**
+ * A save after the question about `ids` (named as `mergeFields` names them): a part kept counts as
+ * read from `theirs`, so it goes out again over it; a part given up takes theirs on both sides,
+ * so nothing of it is written.
+ */
+export function settleParts<T extends object>(save: { base: T; mine: T }, theirs: T, lists: readonly (keyof T)[], ids: readonly string[], choice: MergeChoice): { base: T; mine: T } {
+  const base = { ...save.base } as Record<string, unknown>;
+  const mine = { ...save.mine } as Record<string, unknown>;
+  const th = theirs as Record<string, unknown>;
+  for (const id of ids) {
+    const cut = id.indexOf(':');
+    const key = cut < 0 ? id : id.slice(0, cut);
+    if (cut < 0 || !lists.includes(key as keyof T)) {
+      base[key] = th[key];
+      if (choice === 'theirs') mine[key] = th[key];
+      continue;
+    }
+    const settled = settleEntries({ base: entries(base[key]), mine: entries(mine[key]) }, entries(th[key]), [id.slice(cut + 1)], choice);
+    base[key] = settled.base;
+    mine[key] = settled.mine;
+  }
+  return { base: base as T, mine: mine as T };
 }

@@ -5,7 +5,7 @@ import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/reac
 import { previewLogExport, type LogExportRequest } from './downloads';
 import { keys } from './query';
 import { isApiError } from './request';
-import { mergeList, withOpenQuestions, type MergeChoice, type MergeConflict, type Merged } from './merge';
+import { lostEntries, mergeList, sendFieldSave, withOpenQuestions, type FieldSave, type FieldSaveResult, type MergeChoice, type MergeConflict, type Merged } from './merge';
 import {
   addCalibRecord,
   createCalibDevice,
@@ -27,10 +27,10 @@ import {
   type LogTemplateKind,
 } from './roomLog';
 import { uploadLogPhoto } from './upload';
-import { waterRefresh, type NutrientRowsSave } from './water.mutations';
+import { replayNutrientRows, waterRefresh, type NutrientRowsModel, type NutrientRowsResult, type NutrientRowsSave } from './water.mutations';
 import type { DayKey } from './common.types';
 import type { CalibDevice, CalibDeviceDraft, CalibRecord, CheckEntry, CheckResult, ChecklistTemplate, ColumnTemplate, IrrigSample, IssueDraft, LogIssue, LogPhoto, QcPost, QcSection, RoomDayLog } from './roomLog.types';
-import { roomLogQuery } from './roomLog.queries';
+import { issueQuery, roomLogQuery } from './roomLog.queries';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -76,8 +76,11 @@ export interface IrrigSave {
   by: string;
 }
 
-/** Sent (the list as stored), or held back at the pots a colleague changed too, with the list the backend holds. */
-export type IrrigSaveResult = { sent: true; samples: IrrigSample[] } | { sent: false; conflicts: MergeConflict[]; theirs: IrrigSample[] };
+/**
+ * Sent (the list as stored), or held back at the pots a colleague changed too (`lost`: pots this
+ * save wrote that an overlapping save wrote over), with the list the backend holds.
+ */
+export type IrrigSaveResult = { sent: true; samples: IrrigSample[] } | { sent: false; conflicts: MergeConflict[]; theirs: IrrigSample[]; lost?: boolean };
 
 const irrigSaveKey = (roomId: string, day: DayKey) => ['irrigSave', roomId, day];
 
@@ -87,8 +90,10 @@ const withSamples = (record: RoomDayLog, samples: IrrigSample[]): RoomDayLog => 
 /**
  * The day's sampled pots, shown in the day at once. The list is stored whole, so each save reads
  * it again and puts this page's change on top; pots a colleague changed too are not sent until the
- * user has chosen (`answer`). The saves of one day go out one after another; the last to answer
- * refreshes the day, and when it fails the day shows what it held before.
+ * user has chosen (`answer`), and a list that would read as it stands is not written. It is read
+ * again after the write, and pots an overlapping save wrote over are asked about. The saves of
+ * one day go out one after another; the last to answer refreshes the day, and when it fails the
+ * day shows what it held before.
  */
 export const irrigSaveMutation = (roomId: string, day: DayKey) =>
   mutationOptions({
@@ -102,8 +107,11 @@ export const irrigSaveMutation = (roomId: string, day: DayKey) =>
         if (!answer || JSON.stringify(answer.theirs) !== JSON.stringify(theirs)) return { sent: false, conflicts: asked.conflicts, theirs };
         samples = mergeList(asked.rebase(answer.choice), mine, theirs, answer.choice).value;
       }
+      if (JSON.stringify(samples) === JSON.stringify(theirs)) return { sent: true, samples };
       await saveLogSection(roomId, 'irrig', day, { samples, by, at: new Date().toISOString() });
-      return { sent: true, samples };
+      const after = daySamples(await getRoomLog(roomId, day));
+      const lost = lostEntries(theirs, samples, after);
+      return lost.length > 0 ? { sent: false, conflicts: lost, theirs: after, lost: true } : { sent: true, samples };
     },
     onMutate: ({ base, mine }, { client }) => {
       const { queryKey } = roomLogQuery(roomId, day);
@@ -182,17 +190,17 @@ export const checkPatchMutation = (roomId: string, kind: 'check' | 'irrig', day:
     },
   });
 
-/** The nutrient rows of a room's day, stored whole (see `NutrientRowsSave`). Answers whether the rows went out. */
-export const nutrientRowsMutation = (roomId: string, day: DayKey) =>
+/** The nutrient rows of a room's day, stored whole (see `NutrientRowsSave`); each send reads them again first. */
+export const nutrientRowsMutation = (roomId: string, day: DayKey, model: NutrientRowsModel) =>
   mutationOptions({
-    mutationFn: async ({ rows, source }: NutrientRowsSave) => {
-      const next = await rows((await getRoomLog(roomId, day)).nutrient);
-      if (next === null) return false;
-      await saveLogNoteSection(roomId, 'nutrient', day, { rows: next, source });
-      return true;
+    mutationFn: async (save: NutrientRowsSave): Promise<NutrientRowsResult> => {
+      const next = replayNutrientRows(model.rows((await getRoomLog(roomId, day)).nutrient), save);
+      if ('conflicts' in next) return { sent: false, conflicts: next.conflicts };
+      await saveLogNoteSection(roomId, 'nutrient', day, { rows: model.finish(next.rows), source: save.source });
+      return { sent: true };
     },
-    onSuccess: async (sent, _save, _result, { client }) => {
-      if (!sent) return;
+    onSuccess: async (result, _save, _result, { client }) => {
+      if (!result.sent) return;
       await logRefresh.day(client, roomId, day);
       void logRefresh.overviews(client);
     },
@@ -212,8 +220,12 @@ export interface NoteSave<T> {
   by: string;
 }
 
-/** Stored (the note as sent, with who and when), or held back at the parts a colleague changed too. */
-export type NoteSaveResult<T> = { sent: true; note: T & { by: string; at: string } } | { sent: false; conflicts: MergeConflict[]; theirs: T };
+/**
+ * Stored (the note as the backend holds it now; `wrote` false where nothing of this page's was left
+ * to write), or held back at the parts a colleague changed too (`lost`: parts this save wrote that
+ * an overlapping save wrote over), with the note the backend holds.
+ */
+export type NoteSaveResult<T> = { sent: true; wrote: boolean; note: T & { by?: string; at?: string } } | { sent: false; conflicts: MergeConflict[]; theirs: T; lost?: boolean };
 
 /** How the note is read, merged and cleaned for sending; it lives with the note's screens. */
 export interface NoteModel<T> {
@@ -223,15 +235,21 @@ export interface NoteModel<T> {
   same: (a: T, b: T) => boolean;
   /** `base` with the parts where `draft` and `now` agree taken from `now`. */
   rebase: (base: T, draft: T, now: T) => T;
+  /** The parts a write changed from `read` that `after` no longer holds as written. */
+  lost: (read: T, written: T, after: T) => MergeConflict[];
 }
 
 export const dayNoteKey = (roomId: string, day: DayKey) => ['dayNote', roomId, day];
 
 /**
  * The day note, stored whole: each save reads it again and puts this page's change on top; parts
- * a colleague changed too are not sent until the user has chosen (`answer`). The saves of one
- * note go out one after another. `heads` are the records that hold it (the room's day, or the
- * water room's day): the stored note shows in them at once and the last save reads them again.
+ * a colleague changed too are not sent until the user has chosen (`answer`), and a note that
+ * would read as it stands is not written at all, so taking theirs never signs their words. The
+ * note is read again after the write: a colleague's save that overlapped (read before this
+ * write, written after it) puts back what this one wrote, and those parts are asked about. The
+ * saves of one note go out one after another. `heads` are the records that hold it (the room's
+ * day, or the water room's day): the stored note shows in them at once and the last save reads
+ * them again.
  */
 export const dayNoteMutation = <T extends object>(roomId: string, day: DayKey, heads: readonly QueryKey[], model: NoteModel<T>) =>
   mutationOptions({
@@ -245,12 +263,17 @@ export const dayNoteMutation = <T extends object>(roomId: string, day: DayKey, h
         if (!answer || !model.same(answer.theirs, theirs)) return { sent: false, conflicts: merged.conflicts, theirs };
         merged = model.merge(base, mine, theirs, answer.choice);
       }
-      const note = { ...model.body(merged.value), by, at: new Date().toISOString() };
+      const written = model.body(merged.value);
+      if (model.same(written, model.body(theirs))) return { sent: true, wrote: false, note: theirs };
+      const note = { ...written, by, at: new Date().toISOString() };
       await saveLogNoteSection(roomId, 'note', day, note);
-      return { sent: true, note };
+      const after = await model.read();
+      const lost = model.lost(theirs, written, after);
+      if (lost.length > 0) return { sent: false, conflicts: lost, theirs: after, lost: true };
+      return { sent: true, wrote: true, note };
     },
     onSuccess: (result, _save, _shown, { client }) => {
-      if (result.sent) for (const queryKey of heads) client.setQueryData<{ note?: unknown }>(queryKey, (record) => (record ? { ...record, note: result.note } : record));
+      if (result.sent && result.wrote) for (const queryKey of heads) client.setQueryData<{ note?: unknown }>(queryKey, (record) => (record ? { ...record, note: result.note } : record));
       return client.isMutating({ mutationKey: dayNoteKey(roomId, day) }) > 1 ? undefined : logRefresh.heads(client, heads);
     },
   });
@@ -321,6 +344,28 @@ export const updateIssueMutation = (issueId: string) =>
     onSuccess: (_data, _patch, _result, { client }) => logRefresh.issueChanged(client, issueId),
     // A refusal that means the page was out of date (closed or removed elsewhere): the issue shows its state.
     onError: (error, _patch, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
+  });
+
+/** The fields of an issue its edit dialog changes. */
+export type IssueFields = { descr: string; owner: string; due: string };
+
+export const issueFieldsOf = (issue: LogIssue): IssueFields => ({ descr: issue.descr ?? '', owner: issue.owner ?? '', due: issue.due ?? '' });
+
+/**
+ * The issue fields the user changed, read against the issue as it stands now: a colleague's
+ * change to another field stays, and one to a field changed here stops the save to be asked about.
+ */
+export const issueEditMutation = (issueId: string) =>
+  mutationOptions({
+    mutationFn: (save: FieldSave<IssueFields>, { client }): Promise<FieldSaveResult<IssueFields>> =>
+      sendFieldSave(save, {
+        read: async () => issueFieldsOf(await client.fetchQuery({ ...issueQuery(issueId), staleTime: 0 })),
+        // The backend takes a partial change.
+        write: (patch) => updateIssue(issueId, patch as Partial<LogIssue>),
+        whole: false,
+      }),
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? logRefresh.issueChanged(client, issueId) : undefined),
+    onError: (error, _save, _result, { client }) => (isApiError(error) && (error.status === 409 || error.status === 404) ? logRefresh.issueChanged(client, issueId) : undefined),
   });
 
 /** A meter's calibration logged: the meters and its records follow, unwaited, behind the screen's own answer. */

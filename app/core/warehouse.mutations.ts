@@ -22,7 +22,7 @@ import {
   uploadWarehouseItemPhoto,
 } from './warehouse';
 import { warehouseItemQuery, warehouseLinkTargetsQuery, warehouseQuery } from './warehouse.queries';
-import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
+import { sendFieldSave, type FieldSave, type FieldSaveResult } from './merge';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest } from './warehouse.types';
 
 /** After a change of an item, its moves or photos: the item and the warehouse it lives in. */
@@ -156,14 +156,14 @@ export function itemFieldsOf(item: WarehouseItem): ItemFields {
  */
 export const editItemMutation = (warehouseId: string, itemId: string) =>
   mutationOptions({
-    mutationFn: async ({ base, mine }: FieldSave<ItemFields>, { client }): Promise<FieldSaveResult<ItemFields>> => {
-      const latest = itemFieldsOf((await client.fetchQuery({ ...warehouseItemQuery(itemId), staleTime: 0 })).item);
-      const { patch, conflicts } = planFieldSave(base, mine, latest);
-      if (conflicts.length > 0) return { saved: false, conflicts, latest };
-      if (Object.keys(patch).length > 0) await updateWarehouseItem(itemId, patch);
-      return { saved: true };
-    },
-    onSuccess: (answer, _save, _result, { client }) => (answer.saved ? refreshAfterItemChange(client, warehouseId, itemId) : undefined),
+    // The backend takes a partial change, so two saves of other fields cannot write over each other.
+    mutationFn: (save: FieldSave<ItemFields>, { client }): Promise<FieldSaveResult<ItemFields>> =>
+      sendFieldSave(save, {
+        read: async () => itemFieldsOf((await client.fetchQuery({ ...warehouseItemQuery(itemId), staleTime: 0 })).item),
+        write: (patch) => updateWarehouseItem(itemId, patch),
+        whole: false,
+      }),
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? refreshAfterItemChange(client, warehouseId, itemId) : undefined),
     onError: (error, _save, _result, { client }) => rereadWhenChanged(client, error, warehouseId, itemId),
   });
 

@@ -4,7 +4,7 @@ import { keys } from './query';
 import { getWaterDay, saveWaterExtra, saveWaterFertilizers, saveWaterPresets, saveWaterRecipe, saveWaterRows } from './water';
 import type { DayKey } from './common.types';
 import type { Fertilizer, RecipePreset, WaterRecipe } from './water.types';
-import { planFieldSave, type FieldSave, type FieldSaveResult } from './merge';
+import { replayRowChange, sendFieldSave, type FieldSave, type FieldSaveResult, type MergeChoice, type MergeConflict, type RowChange } from './merge';
 
 const refresh = (client: QueryClient, heads: readonly QueryKey[]) => Promise.all(heads.map((queryKey) => client.invalidateQueries({ queryKey })));
 
@@ -40,45 +40,74 @@ export const savePresetsMutation = (waterRoomId: string) =>
   });
 
 /**
- * A room's nutrient rows, stored whole with the day: `rows` is given the rows as they stand on the
- * server now and answers the list to send, or null to send nothing (a question closed unanswered).
+ * A change of a room's nutrient rows, which are stored whole with the day: the rows it was made on
+ * and the change, replayed on the rows as they stand when it is sent. `answer` is the choice made
+ * about the rows asked about; asked again when those rows have changed since.
  */
 export interface NutrientRowsSave {
-  rows: (now: unknown) => Promise<unknown[] | null>;
+  base: unknown[];
+  change: RowChange<unknown>;
   source: 'tap' | 'ocr';
+  answer?: { choice: MergeChoice; conflicts: MergeConflict[] };
 }
 
-/** A fed room's nutrient rows, written in the water room. Answers whether the rows went out. */
-export const waterRowsMutation = (waterRoomId: string, day: DayKey, roomId: string) =>
+/** Sent, or held back at the rows a colleague changed too. */
+export type NutrientRowsResult = { sent: true } | { sent: false; conflicts: MergeConflict[] };
+
+/** How the rows of a stored entry read, and how a list is cleaned for sending; they live with the screens. */
+export interface NutrientRowsModel {
+  rows: (entry: unknown) => unknown[];
+  finish: (rows: unknown[]) => unknown[];
+}
+
+/** The rows to write: the change on the rows read now, or the rows to ask about first. */
+export function replayNutrientRows(now: unknown[], { base, change, answer }: NutrientRowsSave): { rows: unknown[] } | { conflicts: MergeConflict[] } {
+  const merged = replayRowChange(base as object[], now as object[], change as RowChange<object>);
+  if (merged.conflicts.length === 0) return { rows: merged.value };
+  if (!answer || JSON.stringify(answer.conflicts) !== JSON.stringify(merged.conflicts)) return { conflicts: merged.conflicts };
+  return { rows: replayRowChange(base as object[], now as object[], change as RowChange<object>, answer.choice).value };
+}
+
+/** A fed room's nutrient rows, written in the water room; each send reads them again first. */
+export const waterRowsMutation = (waterRoomId: string, day: DayKey, roomId: string, model: NutrientRowsModel) =>
   mutationOptions({
-    mutationFn: async ({ rows, source }: NutrientRowsSave) => {
-      const now = (await getWaterDay(waterRoomId, day)).rooms.find((r) => r.id === roomId)?.entry;
-      const next = await rows(now);
-      if (next === null) return false;
-      await saveWaterRows(waterRoomId, day, roomId, { rows: next, source });
-      return true;
+    mutationFn: async (save: NutrientRowsSave): Promise<NutrientRowsResult> => {
+      const now = model.rows((await getWaterDay(waterRoomId, day)).rooms.find((r) => r.id === roomId)?.entry);
+      const next = replayNutrientRows(now, save);
+      if ('conflicts' in next) return { sent: false, conflicts: next.conflicts };
+      await saveWaterRows(waterRoomId, day, roomId, { rows: model.finish(next.rows), source: save.source });
+      return { sent: true };
     },
-    onSuccess: (sent, _save, _result, { client }) => (sent ? waterRefresh.days(client, waterRoomId) : undefined),
+    onSuccess: (result, _save, _result, { client }) => (result.sent ? waterRefresh.days(client, waterRoomId) : undefined),
   });
 
 type MixingValues = Record<string, unknown>;
 
 /**
  * The water room's own values of the day, stored whole: the day is read again first and only the
- * values the user changed go over it (the recipe and a colleague's values stay as stored), and a
- * value both changed stops the save to be asked about. `fill` are the presets of a day not yet
- * written, sent only where nobody has written a value meanwhile.
+ * values the user changed go over it (the recipe and a colleague's values stay as stored), and
+ * read again after: a value both changed, or one an overlapping save wrote back, is asked about.
+ * `fill` are the presets of a day not yet written, sent only where nobody has written a value
+ * meanwhile.
  */
 export const waterExtraMutation = (waterRoomId: string, day: DayKey) =>
   mutationOptions({
     mutationFn: async ({ base, mine, fill = {} }: FieldSave<MixingValues> & { fill?: MixingValues }): Promise<FieldSaveResult<MixingValues>> => {
-      const { by: _by, at: _at, ...stored } = (await getWaterDay(waterRoomId, day)).extra ?? {};
-      const latest: MixingValues = { ...Object.fromEntries([...Object.keys(mine), ...Object.keys(fill)].map((key) => [key, null])), ...stored };
-      const { patch, conflicts } = planFieldSave(base, mine, latest);
-      if (conflicts.length > 0) return { saved: false, conflicts, latest };
-      const filled = Object.fromEntries(Object.entries(fill).filter(([key]) => !(key in mine) && (latest[key] === null || latest[key] === undefined)));
-      await saveWaterExtra(waterRoomId, day, { ...stored, ...filled, ...patch });
-      return { saved: true };
+      const read = async (): Promise<MixingValues> => {
+        const { by: _by, at: _at, ...stored } = (await getWaterDay(waterRoomId, day)).extra ?? {};
+        return { ...Object.fromEntries([...Object.keys(mine), ...Object.keys(fill)].map((key) => [key, null])), ...stored };
+      };
+      const filling = Object.keys(fill).length > 0;
+      const free = (latest: MixingValues) => Object.fromEntries(Object.entries(fill).filter(([key]) => !(key in mine) && (latest[key] === null || latest[key] === undefined)));
+      // A new day's presets go out with the first values, or alone when the user changed none.
+      if (Object.keys(mine).length === 0) {
+        if (filling) {
+          const latest = await read();
+          await saveWaterExtra(waterRoomId, day, { ...latest, ...free(latest) });
+        }
+        return { saved: true };
+      }
+      return sendFieldSave({ base, mine }, { read, write: (patch, latest) => saveWaterExtra(waterRoomId, day, { ...latest, ...free(latest), ...patch }), whole: true });
     },
-    onSuccess: (answer, _save, _result, { client }) => (answer.saved ? waterRefresh.days(client, waterRoomId) : undefined),
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? waterRefresh.days(client, waterRoomId) : undefined),
   });

@@ -102,7 +102,9 @@ export function checkCatalogue(
       if (/[\r\n\u2028\u2029]/.test(value)) problems.push({ key, problem: 'multi-line' });
       const want = placeholdersOf(String(base));
       const got = placeholdersOf(value);
-      const fits = subset ? got.every((p) => want.includes(p)) : want.join(',') === got.join(',');
+      // a singular may spell out the one ("Täglich") and leave out its count
+      const spelled = SINGULAR.test(key) && got.every((p) => want.includes(p)) && want.every((p) => got.includes(p) || p === 'n');
+      const fits = subset ? got.every((p) => want.includes(p)) : spelled || want.join(',') === got.join(',');
       if (!fits) problems.push({ key, problem: 'placeholders', detail: `expected {${want.join(',')}}, found {${got.join(',')}}` });
     }
     for (const [head, set] of found) {

@@ -96,7 +96,7 @@ describe('numbers take the language decimal mark and grouping', () => {
   ])('%s readings and sizes: %s °C, %s kPa, %s kg, %s, %s', async (lang, temp, vpd, kg, mb, speed) => {
     await i18next.changeLanguage(lang);
     expect(formatMetric('temp_c', 25)).toBe(temp);
-    expect(formatTemp(25)).toBe(`${temp} °C`);
+    expect(formatTemp(25)).toBe(`${temp}\u00a0°C`);
     expect(formatMetric('vpd_kpa', 1.3449)).toBe(vpd);
     expect(formatMetric('weight_kg', 78.937)).toBe(kg);
     expect(formatMegabytes(104858)).toBe(mb);
@@ -124,7 +124,7 @@ describe('dates take the language form', () => {
     // the platform's Buddhist era, in every Thai date alike
     ['th', '31 ธ.ค. 09:05', 'ธันวาคม 2569', '31 ธ.ค. 2569'],
     // from the Burmese catalogue, as this Chromium has no Burmese date data
-    ['my', 'ဒီ 31 09:05', '2026 ဒီဇင်ဘာ', '2026 ဒီ 31'],
+    ['my', 'ဒီဇင် 31 09:05', '2026 ဒီဇင်ဘာ', '2026 ဒီဇင် 31'],
   ])('%s: %s · %s · %s', (lang, dateTime, monthYear, day) => {
     withoutBurmese();
     expect(formatDate(at, { month: 'short', day: true, time: true }, lang)).toBe(dateTime);
@@ -136,7 +136,7 @@ describe('dates take the language form', () => {
     withoutBurmese();
     const mon = formatDate(new Date(2026, 11, 28, 12), { weekday: 'short' }, 'my');
     expect(mon).toBe('တနင်္လာ');
-    expect(formatDate(new Date(2026, 11, 28, 12), { weekday: 'short', month: 'short', day: true }, 'my')).toBe('ဒီ 28 တနင်္လာ');
+    expect(formatDate(new Date(2026, 11, 28, 12), { weekday: 'short', month: 'short', day: true }, 'my')).toBe('ဒီဇင် 28 တနင်္လာ');
   });
 
   it('gives no text for no time and hands a text that is no day back unchanged', () => {

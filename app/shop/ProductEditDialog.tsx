@@ -1,11 +1,10 @@
 import { useMemo, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
-import { resolveFieldSave } from '../core/merge';
 import type { ProductFields } from '../core/devices.mutations';
 import { Field, Modal, Spinner } from '../shell/kit';
-import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../shell/merge';
-import { editsOf, productToSave, savedEdits, type AdminProduct } from './admin';
+import { MergeKeptNote, useFieldSave } from '../shell/merge';
+import { editsOf, productToSave, savedEdits, type AdminProduct, type ProductEdits } from './admin';
 import { ProductImage } from './ProductImage';
 import type { SaveProduct } from './useSaveProduct';
 
@@ -18,9 +17,16 @@ export interface ProductEditDialogProps {
 export function ProductEditDialog({ initial, save, onClose }: ProductEditDialogProps) {
   const { t } = useTranslation();
   const start = useMemo(() => editsOf(initial), [initial]);
-  const edits = useFieldEdits(start);
+  const labels: Record<keyof ProductFields, string> = { name: t('admin.pName'), model: t('admin.pModel'), tag: t('admin.pTag'), short: t('admin.pShort'), desc: t('admin.pDesc'), img: t('admin.pImg'), specs: t('admin.pSpecs') };
+  const edits = useFieldSave<ProductEdits, ProductFields>({
+    record: start,
+    send: (typed) => save.edit({ id: initial.id ?? '', ...typed }),
+    outgoing: ({ base, mine }) => ({ base: savedEdits(base), mine: savedEdits(mine) }),
+    shownAs: (latest, values) => ({ ...values, ...editsOf({ ...values, ...latest }) }),
+    label: (key) => labels[key],
+    text: (key, fields) => (key === 'specs' ? (fields.specs ?? []).map(([k, v]) => `${k}: ${v}`).join('\n') : (fields[key] ?? '')),
+  });
   const form = edits.values;
-  const merge = useMergeAsk();
   const [tried, setTried] = useState(false);
   const set = edits.set;
   const setSpec = (i: number, side: 0 | 1, value: string) =>
@@ -32,30 +38,13 @@ export function ProductEditDialog({ initial, save, onClose }: ProductEditDialogP
     e.preventDefault();
     setTried(true);
     if (save.busy || form.name.trim() === '') return;
-    if (initial.id) void edit(initial.id);
+    if (initial.id) void edit();
     else void save.run(productToSave(initial, form));
   };
 
-  const labels: Record<keyof ProductFields, string> = { name: t('admin.pName'), model: t('admin.pModel'), tag: t('admin.pTag'), short: t('admin.pShort'), desc: t('admin.pDesc'), img: t('admin.pImg'), specs: t('admin.pSpecs') };
-  const shown = (key: keyof ProductFields, fields: Partial<ProductFields>) => (key === 'specs' ? (fields.specs ?? []).map(([k, v]) => `${k}: ${v}`).join('\n') : (fields[key] ?? ''));
-
-  const edit = async (id: string) => {
-    let typed = { base: savedEdits(edits.base), mine: savedEdits(edits.mine) };
-    // A colleague saving the same field again while the user chose asks again.
-    for (;;) {
-      const sent = await save.edit({ id, ...typed });
-      if (!sent.ok) return;
-      if (sent.data.saved) break;
-      const { conflicts, latest } = sent.data;
-      const mine = { ...latest, ...typed.mine };
-      const choice = await merge.ask(conflicts.map((key) => ({ id: key, label: labels[key], mine: shown(key, mine), theirs: shown(key, latest) })));
-      // Closed without a choice: the fields stay as typed, unsaved and marked so.
-      if (!choice) return;
-      edits.resolve(choice, conflicts, { ...form, ...latest });
-      typed = resolveFieldSave(typed, choice, conflicts, latest);
-    }
-    merge.settle();
-    save.finish();
+  // Closed without a choice: the fields stay as typed, unsaved and marked so.
+  const edit = async () => {
+    if (await edits.save()) save.finish();
   };
 
   const footer = (
@@ -73,7 +62,7 @@ export function ProductEditDialog({ initial, save, onClose }: ProductEditDialogP
   return (
     <Modal title={initial.id ? t('admin.editProduct') : t('admin.newProduct')} onClose={onClose} busy={save.busy} footer={footer} width="lg">
       <form id={formId} className="product-form stack" onSubmit={submit} noValidate>
-        {merge.kept ? <MergeKeptNote onChoose={() => initial.id && void edit(initial.id)} /> : null}
+        {edits.kept ? <MergeKeptNote onChoose={() => void edit()} /> : null}
         <Field label={t('admin.pName')} error={nameMissing ? t('desk.shop.nameRequired') : undefined}>
           <input className="input" value={form.name} autoFocus maxLength={200} aria-invalid={nameMissing || undefined} onChange={(e) => set('name', e.target.value)} />
         </Field>
@@ -122,7 +111,7 @@ export function ProductEditDialog({ initial, save, onClose }: ProductEditDialogP
           </button>
         </fieldset>
       </form>
-      {merge.dialog}
+      {edits.dialog}
     </Modal>
   );
 }

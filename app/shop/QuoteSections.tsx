@@ -204,7 +204,7 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
         </select>
         <NumberInput
           className="input quote-discount-value"
-          rules={discountRules(form.discount_type)}
+          rules={discountRules(form.discount_type, totals.subtotal)}
           disabled={form.discount_type === 'none'}
           value={form.discount_value}
           placeholder={form.discount_type === 'percent' ? '%' : form.currency}

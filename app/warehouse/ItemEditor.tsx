@@ -1,21 +1,22 @@
 // Creating or editing an item: checked fields, a category made on the spot, unit suggestions,
 // Ctrl/Cmd+Enter to save, and the unfinished form kept as a draft.
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { DraftNotice, useDraft } from '../shell/drafts';
-import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
+import { isApiError } from '../core/request';
+import { DraftNotice } from '../shell/drafts';
+import { Field, LimitedInput, LimitedTextarea, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
 import { changedElsewhere, createCategoryMutation, createItemMutation, editItemMutation, type ItemFields } from '../core/warehouse.mutations';
 import { warehouseItemQuery } from '../core/warehouse.queries';
-import { resolveFieldSave, type FieldSave } from '../core/merge';
-import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../shell/merge';
+import { MergeKeptNote, useFieldSave } from '../shell/merge';
 import { itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
 const NEW_CATEGORY = '__new__';
+const isItemGone = (err: unknown) => isApiError(err) && err.code === 'ITEM_NOT_FOUND';
 // Stands in the list while the chosen category is gone, so the field never shows another one unasked.
 const GONE_CATEGORY = '__gone__';
 
@@ -34,11 +35,12 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const toast = useToast();
   const creating = item === null;
   // The fields left alone show the item as the backend holds it now.
-  const live = useQuery({ ...warehouseItemQuery(item?.id ?? ''), enabled: !creating }).data?.item ?? item;
+  const liveQuery = useQuery({ ...warehouseItemQuery(item?.id ?? ''), enabled: !creating });
+  const live = liveQuery.data?.item ?? item;
+  // Removed elsewhere: nothing is left to save into, so the dialog says so and offers no Save.
+  const [goneOnSave, setGoneOnSave] = useState(false);
+  const gone = !creating && (goneOnSave || isItemGone(liveQuery.error));
   const record = useMemo(() => itemFormFrom(live), [live]);
-  const edits = useFieldEdits(record);
-  const form = edits.values;
-  const merge = useMergeAsk();
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
   const [newCategory, setNewCategory] = useState<string | null>(null);
   // A refusal that means the warehouse changed elsewhere reads it again before the next try.
@@ -48,6 +50,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     toast(errorText(err, { field: (f) => (Object.hasOwn(fieldLabels, f) ? fieldLabels[f] : null), bound: (_f, v) => numberForPerson(v) }));
     // The write has read the warehouse again: a category gone meanwhile is no longer offered.
     if (changedElsewhere(err)) setExtraCategories([]);
+    if (isItemGone(err)) setGoneOnSave(true);
   };
   const createItem = useWrite(createItemMutation(warehouseId), { doneText: 'log.saved', onFail });
   const editItem = useWrite(editItemMutation(warehouseId, item?.id ?? ''), { onFail });
@@ -55,28 +58,40 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const saving = createItem.busy || editItem.busy;
   const categorySaving = createCategory.busy;
 
-  const { restore } = edits;
-  const draft = useDraft(
-    `wh:${warehouseId}:${item?.id ?? 'new'}`,
-    { base: edits.base, mine: edits.mine },
-    useCallback(
-      (saved: FieldSave<ItemForm> | ItemForm) => {
-        if ('mine' in saved && typeof saved.mine === 'object') return restore(saved);
-        // A draft of an older page held the whole form: what differs is typed over the item as it stands.
-        const whole = saved as ItemForm;
-        const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
-        restore({ base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) });
-      },
-      [restore, record],
-    ),
-  );
+  const fieldLabel = (key: keyof ItemFields) => (key === 'category_id' ? t('wh.f.category') : key === 'low_on' ? t('wh.f.lowOn') : (fieldLabels[key] ?? key));
+  const edits = useFieldSave<ItemForm, ItemFields>({
+    record,
+    send: editItem.send,
+    // The quantity changes by stock moves only; the other typed fields go as a save sends them.
+    outgoing: ({ base, mine }, values) => {
+      const typed = Object.keys(mine).filter((k): k is keyof ItemFields => k !== 'qty');
+      const fields = (f: ItemForm): Partial<ItemFields> => {
+        const { qty: _qty, ...rest } = itemRequest(f, false);
+        return Object.fromEntries(typed.map((k) => [k, rest[k]]));
+      };
+      return { base: fields({ ...values, ...base }), mine: fields(values) };
+    },
+    shownAs: (latest) => itemFormFrom({ ...live!, ...latest, category_id: latest.category_id === '' ? null : latest.category_id }),
+    label: fieldLabel,
+    text: (key, fields) => shownField(key, fields),
+    draftKey: `wh:${warehouseId}:${item?.id ?? 'new'}`,
+    // A draft of an older page held the whole form: what differs is typed over the item as it stands.
+    readDraft: (saved) => {
+      if (typeof saved !== 'object' || saved === null) return undefined;
+      const whole = saved as ItemForm;
+      const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
+      return { base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) };
+    },
+  });
+  const form = edits.values;
+  const { draft } = edits;
   const { qtyOk, limitOk, canSave: fieldsOk } = itemFormState(form, creating);
   const set = edits.set;
   const allCategories = [...categories, ...extraCategories.filter((c) => !categories.some((x) => x.id === c.id))];
   // A category removed meanwhile is neither kept silently nor swapped for "Uncategorized": the
   // user chooses again before the item can be saved.
   const categoryGone = form.category_id !== '' && !allCategories.some((c) => c.id === form.category_id);
-  const canSave = fieldsOk && !categoryGone;
+  const canSave = fieldsOk && !categoryGone && !gone;
   const beyond = (text: string, label: string) => {
     const n = text.trim() === '' ? null : parseQty(text);
     const why = n === null ? null : qtyBeyondBackend(n);
@@ -94,43 +109,17 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     onClose();
   };
 
-  /** The typed fields as a save sends them, and what each was read as. */
-  const typedFields = (): FieldSave<ItemFields> => {
-    const typed = Object.keys(edits.mine).filter((k): k is keyof ItemFields => k !== 'qty');
-    const pick = (whole: ItemFields) => Object.fromEntries(typed.map((k) => [k, whole[k]])) as Partial<ItemFields>;
-    const fields = (f: ItemForm): ItemFields => {
-      const { qty: _qty, ...rest } = itemRequest(f, false);
-      return rest;
-    };
-    return { base: pick(fields({ ...form, ...edits.base })), mine: pick(fields(form)) };
-  };
-
-  const shownField = (key: keyof ItemFields, fields: ItemFields): string => {
+  function shownField(key: keyof ItemFields, fields: ItemFields): string {
     if (key === 'category_id') return fields.category_id ? (allCategories.find((c) => c.id === fields.category_id)?.name ?? '') : t('wh.uncategorized');
     if (key === 'low_on') return fields.low_on ? t('wh.f.lowOn') : t('wh.alertOff');
     if (key === 'low_limit') return fields.low_limit === null ? '' : numberForPerson(fields.low_limit);
     return fields[key];
-  };
-  const fieldLabel = (key: keyof ItemFields) => (key === 'category_id' ? t('wh.f.category') : key === 'low_on' ? t('wh.f.lowOn') : (fieldLabels[key] ?? key));
+  }
 
   const edit = async () => {
-    let save = typedFields();
-    // A colleague saving the same field again while the user chose asks again.
-    for (;;) {
-      const sent = await editItem.send(save);
-      if (!sent.ok) return;
-      if (sent.data.saved) break;
-      const { conflicts, latest } = sent.data;
-      const mine = { ...latest, ...save.mine };
-      const choice = await merge.ask(conflicts.map((key) => ({ id: key, label: fieldLabel(key), mine: shownField(key, mine), theirs: shownField(key, latest) })));
-      // Closed without a choice: the fields stay as typed, unsaved and marked so.
-      if (!choice) return;
-      edits.resolve(choice, conflicts, itemFormFrom({ ...live!, ...latest, category_id: latest.category_id === '' ? null : latest.category_id }));
-      save = resolveFieldSave(save, choice, conflicts, latest);
-    }
-    merge.settle();
+    // Closed without a choice: the fields stay as typed, unsaved and marked so.
+    if (!(await edits.save())) return;
     toast(t('log.saved'));
-    draft.clear();
     onClose();
   };
 
@@ -188,9 +177,14 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
             edits.reset();
           }}
         />
-        {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
+        {gone ? (
+          <p className="notice notice-warning small" role="status">
+            {t('err.ITEM_NOT_FOUND')}
+          </p>
+        ) : null}
+        {edits.kept && !gone ? <MergeKeptNote onChoose={() => void save()} /> : null}
         <Field label={t('wh.f.name')}>
-          <input className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
+          <LimitedInput className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
         </Field>
         <Field label={t('wh.f.category')} error={categoryGone && newCategory === null ? t('err.CATEGORY_NOT_FOUND') : undefined}>
           {newCategory === null ? (
@@ -219,7 +213,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
             </select>
           ) : (
             <span className="wh-inline">
-              <input
+              <LimitedInput
                 className="input"
                 value={newCategory}
                 maxLength={40}
@@ -266,7 +260,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           </Field>
         ) : null}
         <Field label={t('wh.f.location')}>
-          <input className="input" value={form.location} maxLength={80} placeholder={t('wh.f.locationPh')} onChange={(e) => set('location', e.target.value)} />
+          <LimitedInput className="input" value={form.location} maxLength={80} placeholder={t('wh.f.locationPh')} onChange={(e) => set('location', e.target.value)} />
         </Field>
         <div className="wh-inline">
           <span className="stack" style={{ flex: 1 }}>
@@ -284,11 +278,11 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           </Field>
         ) : null}
         <Field label={t('wh.f.note')}>
-          <textarea className="textarea" value={form.note} maxLength={300} placeholder={t('wh.f.notePh')} onChange={(e) => set('note', e.target.value)} />
+          <LimitedTextarea className="textarea" value={form.note} maxLength={300} placeholder={t('wh.f.notePh')} onChange={(e) => set('note', e.target.value)} />
         </Field>
       </div>
     </Modal>
-    {merge.dialog}
+    {edits.dialog}
     </>
   );
 }

@@ -50,7 +50,7 @@ describe('display rules', () => {
 
   it('shows a comparison cell as its share, else its average with the unit', () => {
     expect(kpiValueText({ in_range_pct: 82.4, avg: 24 }, '°C')).toBe('82%');
-    expect(kpiValueText({ in_range_pct: null, avg: 820 }, 'ppm')).toBe('820 ppm');
+    expect(kpiValueText({ in_range_pct: null, avg: 820 }, 'ppm')).toBe('820\u00a0ppm');
     expect(kpiValueText({ in_range_pct: null, avg: 3 }, '')).toBe('3');
     expect(kpiValueText({ in_range_pct: null, avg: null }, 'ppm')).toBe('—');
     expect(kpiColor({ in_range_pct: null, avg: 820 })).toBe('var(--text)');

@@ -8,6 +8,7 @@ import { ConfirmProvider, ToastProvider } from '../../shell/kit';
 import { ApiError } from '../../core/request';
 import type { IrrigEntry, IrrigSample, RoomDayLog } from '../../core/roomLog.types';
 import { roomLogQuery } from '../../core/roomLog.queries';
+import { clearAllDrafts } from '../../shell/drafts';
 import type { FaultRequest } from './ChecklistSection';
 import { IrrigationSection, isBlankSample, type ShownSample } from './IrrigationSection';
 
@@ -24,6 +25,7 @@ let sent: Array<{ samples: unknown[]; by?: string }>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  clearAllDrafts();
   sent = [];
   save.mockReset();
   save.mockImplementation((_room: string, _kind: string, _day: string, body: { samples: unknown[]; by?: string }) => {
@@ -70,7 +72,7 @@ function setup(entry: IrrigEntry | null, onFault?: (r: FaultRequest) => void) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const hold = (e: IrrigEntry | null) => client.setQueryData(roomLogQuery('r1', '2026-03-10').queryKey, { check: null, irrig: e } as RoomDayLog);
   hold(entry);
-  render(
+  const view = render(
     <QueryClientProvider client={client}>
       <MemoryRouter>
         <ToastProvider>
@@ -84,6 +86,7 @@ function setup(entry: IrrigEntry | null, onFault?: (r: FaultRequest) => void) {
   // The day read again: the backend holds it, and the cache brings it to the screen.
   return {
     client,
+    unmount: view.unmount,
     rerender: (e: IrrigEntry | null) =>
       act(() => {
         firstSamples = e?.samples ?? [];
@@ -255,7 +258,7 @@ describe("a colleague's save meanwhile", () => {
     expect(within(row('s1')).getByRole('textbox', { name: 'Position' })).toHaveValue('Rack A1');
   });
 
-  it('asks when both renamed the same pot, and sends nothing until asked', async () => {
+  it('asks when both renamed the same pot, sends nothing until asked, and nothing when theirs is taken', async () => {
     setup(entryOf([sample('s1', { pos: 'A1' })]));
     read.mockResolvedValue({ irrig: { samples: [sample('s1', { pos: 'Rack A1' })] } });
     const pos = within(row('s1')).getByRole('textbox', { name: 'Position' });
@@ -267,7 +270,56 @@ describe("a colleague's save meanwhile", () => {
     expect(Array.from(dialog.querySelectorAll('textarea')).map((a) => a.value)).toEqual(['Rack A1', 'Door A1']);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Take theirs' }));
     await settle();
-    expect(sent.map((b) => b.samples)).toEqual([[sample('s1', { pos: 'Rack A1' })]]);
+    // Their pot stays theirs: nothing goes out under this user's name.
+    expect(sent).toEqual([]);
+    expect(pos).toHaveValue('Rack A1');
+  });
+});
+
+describe('a colleague\'s save that overlapped, and a reload', () => {
+  it.each([
+    ['Keep mine', 44, 2],
+    ['Take theirs', 62, 1],
+  ])('a pot written back by an overlapping save is asked about instead of shown as saved; %s leaves %i', async (button, moisture, writes) => {
+    setup(entryOf([sample('s1', { moisture: 62 })]));
+    // The colleague read before this write and stored the whole list after it.
+    let server = [sample('s1', { moisture: 62 })];
+    save.mockImplementation((_room: string, _kind: string, _day: string, body: { samples: IrrigSample[] }) => {
+      sent.push(body);
+      server = sent.length === 1 ? [sample('s1', { moisture: 62, note: 'Kai' })] : body.samples;
+      return Promise.resolve();
+    });
+    read.mockImplementation(() => Promise.resolve({ irrig: { samples: server } }));
+    const field = within(row('s1')).getByRole('textbox', { name: 'Moisture' });
+    fireEvent.change(field, { target: { value: '44' } });
+    fireEvent.blur(field);
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: 'Changed by someone else too' });
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await settle();
+    expect(sent).toHaveLength(writes);
+    if (writes > 1) expect(sent[1]!.samples).toEqual([sample('s1', { moisture: 44, note: 'Kai' })]);
+    expect(within(row('s1')).getByRole('textbox', { name: 'Moisture' })).toHaveValue(String(moisture));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps a pot left at a closed question, marked, and a value typed and not yet left, across a reload', async () => {
+    const first = setup(entryOf([sample('s1', { moisture: 62 }), sample('s2')]));
+    read.mockResolvedValue({ irrig: { samples: [sample('s1', { moisture: 41 }), sample('s2')] } });
+    const pot1 = within(row('s1')).getByRole('textbox', { name: 'Moisture' });
+    fireEvent.change(pot1, { target: { value: '44' } });
+    fireEvent.blur(pot1);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Close dialog' }));
+    await settle();
+    fireEvent.change(within(row('s2')).getByRole('textbox', { name: 'Moisture' }), { target: { value: '30' } });
+    expect(sent).toEqual([]);
+    first.unmount();
+
+    setup(entryOf([sample('s1', { moisture: 41 }), sample('s2')]));
+    expect(within(row('s1')).getByRole('textbox', { name: 'Moisture' })).toHaveValue('44');
+    expect(within(row('s2')).getByRole('textbox', { name: 'Moisture' })).toHaveValue('30');
+    expect(screen.getByText(/^Not saved/)).toBeInTheDocument();
   });
 });
 

@@ -5,6 +5,7 @@ import { Check, Trash2, X } from 'lucide-react';
 import type { LogIssue } from '../../core/roomLog.types';
 import { NumberInput } from '../../shell/kit';
 import { numberText } from '../../shell/numbers';
+import { unitWord } from '../../shell/format';
 import { MOISTURE_RULES, WEIGHT_RULES, type ShownSample } from './irrigSamples';
 
 export interface IrrigationTableProps {
@@ -32,7 +33,7 @@ export function IrrigationTable({ samples, issues, canEdit, edit, save, tapWater
             <th>#</th>
             <th>{t('log.irrig.posPh')}</th>
             <th>{`${t('log.irrig.moisture')} %`}</th>
-            <th>{`${t('log.irrig.weight')} g`}</th>
+            <th>{`${t('log.irrig.weight')} ${unitWord('g')}`}</th>
             <th>{t('log.irrig.wet')}</th>
             <th>{t('log.irrig.notePh')}</th>
             {canEdit ? <th aria-label={t('log.delete')} /> : null}

@@ -1,6 +1,7 @@
 // The quality-check board of a room day: three sections of short posts with photos and videos,
 // written through a dialog whose uploads keep going after it closes.
 import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from 'lucide-react';
 import { keys } from '../../core/query';
@@ -13,7 +14,8 @@ import { deleteQcPostMutation, qcPostMutation, saveQcNamesMutation } from '../..
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 import { formatDate, formatDay } from '../../shell/localeText';
-import { wasReplayed } from '../../core/request';
+import { isMadeBeforeChange, isUnsettledCreate, wasReplayed } from '../../core/request';
+import { errorText } from '../../core/errors';
 
 export const QC_TEXT_MAX = 2000;
 const NAME_MAX = 40;
@@ -195,6 +197,9 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
   const toast = useToast();
   const [text, setText] = useState(post?.text ?? '');
   const write = useWrite(qcPostMutation(roomId, day));
+  // The last press of a new post, while its answer is unknown: closing does not undo what it may have made.
+  const unanswered = useRef<{ postId?: string; sec: QcSection; text: string; media: string[] } | null>(null);
+  const finish = useMutation(qcPostMutation(roomId, day));
   const { busy } = write;
   const area = useRef<HTMLTextAreaElement>(null);
   const att = useAttachments(roomId, day, 'qc', post?.media ?? []);
@@ -218,18 +223,49 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
       toast(t('log.qc.uploading'));
       return;
     }
-    const saved = await write.send({ postId: post?.id, sec, text: body, media: ids });
-    if (!saved.ok) return;
-    att.commit({ kind: 'qc', roomId, id: saved.data.id ?? post!.id }, ids, [keys.log(roomId, day)]);
-    draft.clear();
-    // An earlier press had made it: the write said so, and it is no new post.
-    if (!wasReplayed(saved.data)) toast(t('log.qc.posted'));
+    const press = { postId: post?.id, sec, text: body, media: ids };
+    const saved = await write.send(press);
+    if (!saved.ok) {
+      // A corrected press whose first one was made after all leaves that first one unsettled here.
+      if (!post && isUnsettledCreate(saved.failure)) unanswered.current = press;
+      else if (!isMadeBeforeChange(saved.failure)) unanswered.current = null;
+      return;
+    }
+    unanswered.current = null;
+    made(saved.data, ids);
     onDone();
   };
 
+  const made = (saved: QcPost, ids: readonly string[], closed = false) => {
+    att.commit({ kind: 'qc', roomId, id: saved.id ?? post!.id }, ids, [keys.log(roomId, day)]);
+    draft.clear();
+    // An earlier press had made it: the write said so (or, once closed, this does), and it is no new post.
+    if (!wasReplayed(saved)) toast(t('log.qc.posted'));
+    else if (closed) toast(t('common.madeBefore'));
+  };
+
   const close = () => {
-    att.cancel();
+    if (write.isRunning()) return;
+    const lost = unanswered.current;
+    if (!lost) {
+      att.cancel();
+      onClose();
+      return;
+    }
+    // Asked again under its request key, the press answers the post the backend made for it
+    // (once, whatever came first); its photos wait for that answer.
+    att.hold();
     onClose();
+    finish.mutateAsync(lost).then(
+      (saved) => made(saved, lost.media, true),
+      (error: unknown) => {
+        if (isUnsettledCreate(error)) toast(t('common.mayHaveLanded'));
+        else {
+          toast(errorText(error));
+          att.cancel();
+        }
+      },
+    );
   };
 
   const attached = att.atts.filter((a) => !a.refused).length;

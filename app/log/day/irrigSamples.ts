@@ -4,6 +4,7 @@ import type { IrrigSample } from '../../core/roomLog.types';
 import type { MergeConflict } from '../../core/merge';
 import type { ShownConflict } from '../../shell/merge';
 import { checkNumber } from '../../shell/numbers';
+import { formatAmount, formatPercent, unitWord } from '../../shell/format';
 import { clampSampleValue, MAX_MOISTURE, MAX_WEIGHT } from '../shared/roomlog';
 
 /** A sample as shown: moisture and weight keep the typed text until the list is cleaned. */
@@ -30,7 +31,7 @@ export function shownSampleConflict(c: MergeConflict, index: number, t: (key: st
     if (!v) return null;
     const s = v as IrrigSample;
     const wet = s.wet === 'ok' ? t('log.irrig.wet') : s.wet === 'bad' ? t('log.irrig.dry') : '';
-    return [s.pos, s.moisture !== null ? `${s.moisture} %` : '', s.weight !== null ? `${s.weight} g` : '', wet, s.note ?? ''].filter(Boolean).join(' · ');
+    return [s.pos, s.moisture !== null ? formatPercent(s.moisture) : '', s.weight !== null ? formatAmount(s.weight, unitWord('g')) : '', wet, s.note ?? ''].filter(Boolean).join(' · ');
   };
   const pos = ((c.mine ?? c.theirs) as IrrigSample).pos?.trim();
   return { id: c.id, label: `${t('log.irrig.samples')} · ${pos || `#${index + 1}`}`, mine: line(c.mine), theirs: line(c.theirs) };
@@ -65,6 +66,19 @@ export function overList<T extends IrrigSample | ShownSample>(list: readonly Irr
   for (const [id, edit] of Object.entries(edits)) {
     const v = side(edit);
     if (v && !list.some((s) => s.id === id)) out.push(v);
+  }
+  return out;
+}
+
+const isPot = (v: unknown) => v === null || (typeof v === 'object' && typeof (v as { id?: unknown }).id === 'string');
+
+/** The pots kept with the drafts before a reload; anything unreadable counts as none. */
+export function keptPots(stored: unknown): PotEdits {
+  if (typeof stored !== 'object' || stored === null) return {};
+  const out: Record<string, PotEdit> = {};
+  for (const [id, e] of Object.entries(stored as Record<string, Partial<PotEdit>>)) {
+    if (typeof e !== 'object' || e === null || !isPot(e.base) || !isPot(e.mine) || (e.declined !== undefined && !isPot(e.declined))) continue;
+    out[id] = { base: e.base ?? null, mine: e.mine ?? null, ...(e.declined !== undefined ? { declined: e.declined } : {}) };
   }
   return out;
 }

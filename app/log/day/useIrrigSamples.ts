@@ -1,6 +1,7 @@
 // The day's sampled pots over the query cache: the day record there is the one copy of what is
-// stored, and the section keeps only the pots the user changed that have not been stored yet.
-import { useRef, useState } from 'react';
+// stored, and the section keeps only the pots the user changed that have not been stored yet
+// (with the drafts, so a reload keeps them and their unanswered questions too).
+import { useEffect, useRef, useState } from 'react';
 import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -10,10 +11,12 @@ import { roomLogQuery } from '../../core/roomLog.queries';
 import { irrigSaveMutation, type IrrigSave, type IrrigSaveResult } from '../../core/roomLog.mutations';
 import type { IrrigEntry, IrrigSample, LogIssue } from '../../core/roomLog.types';
 import { useConfirm, useToast } from '../../shell/kit';
-import { useMergeAsk } from '../../shell/merge';
+import { settleEntries } from '../../core/merge';
+import { clearDraft, readDraft, writeDraft } from '../../shell/drafts';
+import { useAskingSave, type SaveRound } from '../../shell/merge';
 import { MAX_IRRIGATION_SAMPLES, newSampleId, openIssueForItem } from '../shared/roomlog';
 import type { FaultRequest } from './ChecklistSection';
-import { cleanSample, isBlankSample, isRefused, overList, same, shownSampleConflict, type PotEdit, type PotEdits, type ShownSample } from './irrigSamples';
+import { cleanSample, isBlankSample, isRefused, keptPots, overList, same, shownSampleConflict, type PotEdit, type PotEdits, type ShownSample } from './irrigSamples';
 
 export interface IrrigSamplesOptions {
   roomId: string;
@@ -31,19 +34,27 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
   const confirm = useConfirm();
   const navigate = useNavigate();
   const client = useQueryClient();
-  const merge = useMergeAsk();
+  const draftKey = `irrig:${roomId}:${day}`;
+  const [kept] = useState(() => keptPots(readDraft(draftKey)));
+  const merge = useAskingSave(Object.values(kept).some((e) => e.declined !== undefined));
   const { mutateAsync: send } = useMutation(irrigSaveMutation(roomId, day));
   const saving = useIsMutating({ mutationKey: irrigSaveMutation(roomId, day).mutationKey }) > 0;
   const issuesRef = useRef(issues);
   issuesRef.current = issues;
 
   // Handlers read the edits made a moment ago, before the screen has drawn them.
-  const [edits, setEditsState] = useState<PotEdits>({});
+  const [edits, setEditsState] = useState<PotEdits>(kept);
   const editsRef = useRef(edits);
   const update = (change: (all: PotEdits) => PotEdits) => {
     editsRef.current = change(editsRef.current);
     setEditsState(editsRef.current);
   };
+  // What is typed is kept as it is typed, a value not yet left included; a save on the way counts as unsent.
+  useEffect(() => {
+    const left = Object.fromEntries(Object.entries(edits).map(([id, { sent: _sent, ...e }]) => [id, e]));
+    if (Object.keys(left).length > 0) writeDraft(draftKey, left);
+    else clearDraft(draftKey);
+  }, [draftKey, edits]);
 
   /** The list as the cache holds it now, which a save just made may not have drawn yet. */
   const stored = (): IrrigSample[] => client.getQueryData(roomLogQuery(roomId, day).queryKey)?.irrig?.samples ?? entry?.samples ?? [];
@@ -94,13 +105,14 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
     });
     if (Object.keys(ours).length === 0) return settleKept();
     const server = stored();
-    const save: IrrigSave = {
+    const first: IrrigSave = {
       base: overList(server, ours, (e) => e.base),
       mine: overList(server, ours, (e) => e.sent ?? null),
       open: Object.keys(ours).filter((id) => ours[id]!.declined !== undefined),
       by: userName,
     };
-    for (;;) {
+    let asked = new Set<string>();
+    const outcome = await merge.run(first, async (save): Promise<SaveRound<IrrigSave>> => {
       let result: IrrigSaveResult;
       try {
         result = await send(save);
@@ -108,21 +120,25 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
         // The day shows what it held before; the failure is said.
         answered(ours);
         toast(errorText(error));
-        return;
+        return { done: false, failed: true };
       }
-      if (result.sent) {
-        answered(ours);
-        return settleKept();
-      }
-      const choice = await merge.ask(result.conflicts.map((c) => shownSampleConflict(c, save.mine.findIndex((s) => s.id === c.id), t)));
-      if (!choice) {
-        // Closed without a choice: the pots stay as shown, unsaved and marked so.
-        const asked = new Set(result.conflicts.map((c) => c.id));
-        answered(ours, (id, e) => ({ base: e.base, mine: e.mine, ...(asked.has(id) ? { declined: e.mine } : e.declined !== undefined ? { declined: e.declined } : {}) }));
-        return;
-      }
-      save.answer = { choice, theirs: result.theirs };
+      if (result.sent) return { done: true };
+      const { conflicts, theirs, lost } = result;
+      asked = new Set(conflicts.map((c) => c.id));
+      const { answer: _answer, ...rest } = save;
+      return {
+        done: false,
+        ask: conflicts.map((c) => shownSampleConflict(c, save.mine.findIndex((s) => s.id === c.id), t)),
+        // Pots an overlapping save wrote over were stored once: the choice settles them, and what is kept goes out again.
+        answer: (choice) => (lost ? { ...rest, ...settleEntries(save, theirs, [...asked], choice) } : { ...rest, answer: { choice, theirs } }),
+      };
+    });
+    if (outcome === 'saved') {
+      answered(ours);
+      settleKept();
     }
+    // Closed without a choice: the pots stay as shown, unsaved and marked so.
+    if (outcome === 'kept') answered(ours, (id, e) => ({ base: e.base, mine: e.mine, ...(asked.has(id) ? { declined: e.mine } : e.declined !== undefined ? { declined: e.declined } : {}) }));
   };
 
   const edit = (id: string, fields: Partial<ShownSample>) => {

@@ -131,9 +131,10 @@ describe("a colleague's save meanwhile", () => {
   });
 
   it.each([
-    ['Keep mine', 'Kai: spray B'],
-    ['Take theirs', 'Mira: harvest A first'],
-  ])('asks when both changed the work plan, showing both texts; %s sends %j', async (button, text) => {
+    ['Keep mine', 'Kai: spray B', ['Kai: spray B']],
+    // The colleague's words stay theirs: nothing goes out under this user's name.
+    ['Take theirs', 'Mira: harvest A first', []],
+  ])('asks when both changed the work plan, showing both texts; %s leaves %j', async (button, text, sends) => {
     setup();
     // A colleague saved meanwhile.
     shownNote = { ...NOTE, text: 'Mira: harvest A first' };
@@ -144,8 +145,41 @@ describe("a colleague's save meanwhile", () => {
     expect(Array.from(dialog.querySelectorAll('textarea')).map((a) => a.value)).toEqual(['Mira: harvest A first', 'Kai: spray B']);
     fireEvent.click(screen.getByRole('button', { name: button }));
     await wait(DELAY + 50);
-    expect(sent.map((x) => x.body.text)).toEqual([text]);
+    expect(sent.map((x) => x.body.text)).toEqual(sends);
     expect(plan()).toHaveValue(text);
+  });
+});
+
+describe('a colleague\'s save that overlapped, read before this one was written and stored after it', () => {
+  // The colleague's whole note: the work plan as it was, and the task they added.
+  const theirs = { ...NOTE, tasks: [...NOTE.tasks, { id: 't9', text: 'Check pumps', done: false, reason: '' }], by: 'Mira' };
+  beforeEach(() => {
+    let server: unknown = NOTE;
+    api.save.mockImplementation((_room: string, _section: string, _day: string, body: NoteBody) => {
+      sent.push({ at: Date.now(), body });
+      server = sent.length === 1 ? theirs : body;
+      return new Promise<void>((resolve) => setTimeout(resolve, DELAY));
+    });
+    api.read.mockImplementation(() => Promise.resolve({ note: server }));
+  });
+
+  it.each([
+    ['Keep mine', 'Kai: spray B', ['Kai: spray B', 'Kai: spray B']],
+    ['Take theirs', 'Swap filter', ['Kai: spray B']],
+  ])('asks about the work plan it wrote back instead of saying saved; %s leaves %j', async (button, text, sends) => {
+    setup();
+    fireEvent.change(plan(), { target: { value: 'Kai: spray B' } });
+    await wait(1500 + DELAY + 50);
+    const dialog = screen.getByRole('dialog', { name: 'Changed by someone else too' });
+    expect(Array.from(dialog.querySelectorAll('textarea')).map((a) => a.value)).toEqual(['Swap filter', 'Kai: spray B']);
+    expect(screen.queryByText(/^Saved automatically/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await wait(DELAY + 50);
+    expect(sent.map((x) => x.body.text)).toEqual(sends);
+    // The colleague's task stays either way.
+    if (sends.length > 1) expect(sent[1]!.body.tasks).toHaveLength(2);
+    expect(plan()).toHaveValue(text);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

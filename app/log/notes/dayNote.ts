@@ -2,7 +2,7 @@
 // across a reload, until they are saved or the user signs out.
 import { subscribeSession } from '../../core/session';
 import { getAuthToken } from '../../core/token';
-import { mergeFields, type MergeChoice, type MergeConflict, type Merged } from '../../core/merge';
+import { lostParts, mergeFields, settleParts, type MergeChoice, type MergeConflict, type Merged } from '../../core/merge';
 import { clearDraft, readDraft, writeDraft } from '../../shell/drafts';
 import type { ShownConflict } from '../../shell/merge';
 
@@ -55,7 +55,15 @@ export function normaliseDayNote(note: unknown): NoteBody {
 
 /** This page's draft on top of the note as it stands now; see `mergeFields`. */
 export const mergeNote = (base: NoteBody, mine: NoteBody, theirs: NoteBody, choice?: MergeChoice): Merged<NoteBody> =>
-  mergeFields(base, mine, theirs, ['items', 'tasks'], choice);
+  mergeFields(base, mine, theirs, NOTE_LISTS, choice);
+
+const NOTE_LISTS = ['items', 'tasks'] as const;
+
+/** Parts of the note a write changed that the note read after it no longer holds; see `lostParts`. */
+export const lostNote = (read: NoteBody, written: NoteBody, after: NoteBody): MergeConflict[] => lostParts(read, written, after, NOTE_LISTS);
+
+/** A save after the question about parts an overlapping save wrote over; see `settleParts`. */
+export const settleNote = (save: { base: NoteBody; mine: NoteBody }, theirs: NoteBody, ids: readonly string[], choice: MergeChoice) => settleParts(save, theirs, NOTE_LISTS, ids, choice);
 
 export const noteJson = (n: NoteBody) => JSON.stringify({ text: n.text, items: n.items, tasks: n.tasks, staff: n.staff });
 export const sameNote = (a: NoteBody, b: NoteBody) => noteJson(a) === noteJson(b);

@@ -12,6 +12,7 @@ import { useToast } from '../../shell/kit';
 import { DRAFT_WRITE_MS } from '../../shell/drafts';
 import {
   keepNoteDrafts,
+  lostNote,
   mergeNote,
   newNoteId,
   noteBody,
@@ -20,13 +21,15 @@ import {
   rebaseNote,
   normaliseDayNote,
   sameNote,
+  settleNote,
   shownNoteConflict,
   type NoteBody,
   type NoteItem,
   type NoteTask,
   type PendingItem,
 } from './dayNote';
-import { useMergeAsk } from '../../shell/merge';
+import { useAskingSave, type SaveRound } from '../../shell/merge';
+import type { MergeChoice } from '../../core/merge';
 import { appendVoice } from './noteParts';
 import { roomLogQuery } from '../shared/queries';
 import { orderByIds } from '../shared/roomlog';
@@ -68,7 +71,7 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
   const toast = useToast();
   const client = useQueryClient();
   const key = noteKey(roomId, day);
-  const merge = useMergeAsk(noteDraftMaps.declined.has(key) && noteDraftMaps.drafts.has(key));
+  const merge = useAskingSave(noteDraftMaps.declined.has(key) && noteDraftMaps.drafts.has(key));
   const recordKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
   const options = dayNoteMutation(roomId, day, [recordKey], {
     // Read again before each save: the note is stored whole, and a colleague may have saved since.
@@ -77,12 +80,12 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     body: noteBody,
     same: sameNote,
     rebase: rebaseNote,
+    lost: lostNote,
   });
   const { mutateAsync: send } = useMutation(options);
   // A save counts as under way while its question is open too, so no second one asks over it.
-  const asking = useRef(false);
   const saving = useIsMutating({ mutationKey: options.mutationKey }) > 0 || merge.dialog !== null;
-  const isSaving = () => client.isMutating({ mutationKey: options.mutationKey }) > 0 || asking.current;
+  const isSaving = () => client.isMutating({ mutationKey: options.mutationKey }) > 0 || merge.isAsking();
 
   const received = normaliseDayNote(note);
   /** The note as the cache holds it now, which a save just made may not have drawn yet. */
@@ -148,8 +151,8 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     const now = stored();
     const { mine, base } = unsaved(now);
     if (quiet && sameNote(mine, now)) return true;
-    const save: NoteSave<NoteBody> = { base, mine, by: userName, ...(e?.own ? { own: e.own } : {}) };
-    for (;;) {
+    const first: NoteSave<NoteBody> = { base, mine, by: userName, ...(e?.own ? { own: e.own } : {}) };
+    const outcome = await merge.run(first, async (save): Promise<SaveRound<NoteSave<NoteBody>>> => {
       let result: NoteSaveResult<NoteBody>;
       try {
         result = await send(save);
@@ -158,28 +161,29 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
         if (rollback !== undefined) setEdits(rollback);
         // An answer that never came may hide a save that was made: its words are this user's own.
         else if (mayHaveLanded(error) && editsRef.current) setEdits({ ...editsRef.current, own: mine });
-        return false;
+        return { done: false, failed: true };
       }
-      if (result.sent) {
-        stores(mine, normaliseDayNote(result.note));
-        if (!quiet) {
-          toast(t('log.saved'));
-          setAutoSavedAt(null);
-        }
-        return true;
+      if (!result.sent) {
+        const { conflicts, theirs, lost } = result;
+        const { answer: _answer, ...rest } = save;
+        // Parts an overlapping save wrote over were stored once: the choice settles them, and what is kept goes out again.
+        const answer = (choice: MergeChoice) => (lost ? { ...rest, ...settleNote(save, theirs, conflicts.map((c) => c.id), choice) } : { ...rest, answer: { choice, theirs } });
+        return { done: false, ask: conflicts.map((c) => shownNoteConflict(c, t)), answer };
       }
-      asking.current = true;
-      const choice = await merge.ask(result.conflicts.map((c) => shownNoteConflict(c, t)));
-      asking.current = false;
-      // Closed without a choice: nothing is sent and the edits stay, marked so, for the next save.
-      if (!choice) {
-        const left = editsRef.current;
-        if (left) setEdits({ ...left, declined: left.mine });
-        noteDraftMaps.declined.set(key, true);
-        return false;
+      stores(mine, normaliseDayNote(result.note));
+      if (!quiet) {
+        toast(t('log.saved'));
+        setAutoSavedAt(null);
       }
-      save.answer = { choice, theirs: result.theirs };
+      return { done: true };
+    });
+    // Closed without a choice: nothing more is sent and the edits stay, marked so, for the next save.
+    if (outcome === 'kept') {
+      const left = editsRef.current;
+      if (left) setEdits({ ...left, declined: left.mine });
+      noteDraftMaps.declined.set(key, true);
     }
+    return outcome === 'saved';
   };
 
   // Saves by itself 1.5 s after the last change, while online.

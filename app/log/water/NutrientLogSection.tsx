@@ -10,8 +10,8 @@ import type { CalibDevice, ColumnTemplate } from '../../core/roomLog.types';
 import type { Fertilizer } from '../../core/water.types';
 import { useFarmRights } from '../../shell/context';
 import { Spinner, useToast, useWrite } from '../../shell/kit';
-import { replayRowChange, type MergeConflict, type RowChange } from '../../core/merge';
-import { useMergeAsk, type ShownConflict } from '../../shell/merge';
+import type { MergeConflict, RowChange } from '../../core/merge';
+import { useAskingSave, type SaveRound, type ShownConflict } from '../../shell/merge';
 import { applyValueRule, entryRows, extrasText, newNutrientRow, type NutrientRow } from './nutrient';
 import { NutrientRowDialog } from './NutrientRowDialog';
 import { OcrConfirmDialog, type OcrRow } from '../scans/OcrConfirmDialog';
@@ -19,7 +19,7 @@ import { CalibrationPill } from '../shared/Pills';
 import { isOutOfRange, localLabel, nowHm, rangeText } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { nutrientRowsMutation } from '../../core/roomLog.mutations';
-import type { NutrientRowsSave } from '../../core/water.mutations';
+import type { NutrientRowsModel, NutrientRowsResult, NutrientRowsSave } from '../../core/water.mutations';
 import { ScanButton, useSheetScan, type ScanOutcome } from '../scans/sheetScan';
 import { valueText } from '../../shell/localeText';
 import './nutrient.css';
@@ -38,7 +38,7 @@ export interface NutrientLogSectionProps {
   userName: string;
   readOnly?: { waterRoomId: string } | null;
   /** Replaces the room day's own write of the rows (the water room stores them with its day). */
-  rowsWrite?: UseMutationOptions<boolean, Error, NutrientRowsSave>;
+  rowsWrite?: (model: NutrientRowsModel) => UseMutationOptions<NutrientRowsResult, Error, NutrientRowsSave>;
   title?: string;
   onEditTpl?: () => void;
 }
@@ -62,10 +62,11 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
   const rows = entryRows(entry);
   // The rows a dialog was opened on: its change is replayed on the rows as they stand when saved.
   const [dialog, setDialog] = useState<{ index: number; row: NutrientRow; base: NutrientRow[] } | null>(null);
-  const write = useWrite(rowsWrite ?? nutrientRowsMutation(roomId, day));
+  const model: NutrientRowsModel = { rows: (stored) => entryRows(stored as { rows?: unknown } | null | undefined), finish: (list) => applyValueRule(list as NutrientRow[], tpl) };
+  const write = useWrite(rowsWrite ? rowsWrite(model) : nutrientRowsMutation(roomId, day, model));
   const busy = write.busy;
   const [review, setReview] = useState<ScanOutcome | null>(null);
-  const merge = useMergeAsk();
+  const merge = useAskingSave();
   const draftKey = `nutrient:${roomId}:${day}`;
 
   const rowText = (row: NutrientRow | undefined): string | null =>
@@ -76,24 +77,19 @@ export function NutrientLogSection(props: NutrientLogSectionProps) {
     return { id: c.id, label: t('log.nut.timeV', { v: (mine ?? theirs)?.time ?? '' }), mine: rowText(mine), theirs: rowText(theirs) };
   };
 
-  /** The day's rows are stored whole: the change goes on top of them as they stand now. */
-  const saveRows = async (change: RowChange<NutrientRow>, base: NutrientRow[], source: 'tap' | 'ocr'): Promise<boolean> => {
-    const sent = await write.send({
-      source,
-      rows: async (stored) => {
-        const now = entryRows(stored as { rows?: unknown } | null | undefined);
-        let merged = replayRowChange(base, now, change);
-        if (merged.conflicts.length > 0) {
-          const choice = await merge.ask(merged.conflicts.map(shownRowConflict));
-          // Closed without a choice: the row dialog stays open with what was typed.
-          if (!choice) return null;
-          merged = replayRowChange(base, now, change, choice);
-        }
-        return applyValueRule(merged.value, tpl);
-      },
-    });
-    return sent.ok && sent.data;
-  };
+  /**
+   * The day's rows are stored whole: the change goes on top of them as they stand when sent, and
+   * a send after the question reads them again, so a row a colleague added meanwhile stays.
+   * Closed without a choice: the row dialog stays open with what was typed.
+   */
+  const saveRows = async (change: RowChange<NutrientRow>, base: NutrientRow[], source: 'tap' | 'ocr'): Promise<boolean> =>
+    (await merge.run<NutrientRowsSave>({ base, change, source }, async (save): Promise<SaveRound<NutrientRowsSave>> => {
+      const sent = await write.send(save);
+      if (!sent.ok) return { done: false, failed: true };
+      if (sent.data.sent) return { done: true };
+      const { conflicts } = sent.data;
+      return { done: false, ask: conflicts.map(shownRowConflict), answer: (choice) => ({ ...save, answer: { choice, conflicts } }) };
+    })) === 'saved';
 
   const scan = useSheetScan(roomId, day, 'nutrient', setReview);
 

@@ -12,8 +12,7 @@ import { waterDayQuery, waterHistoryQuery } from '../../core/water.queries';
 import type { ColumnTemplate } from '../../core/roomLog.types';
 import type { FedRoom, WaterDay, WaterHistoryDay } from '../../core/water.types';
 import { Card, LoadFailed, PageHeader, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
-import { MergeKeptNote, useFieldEdits, useMergeAsk } from '../../shell/merge';
-import { resolveFieldSave } from '../../core/merge';
+import { MergeKeptNote, useFieldSave } from '../../shell/merge';
 import { DeskBack } from '../../shell/place';
 import { currentLogUser } from '../shared/common';
 import { DaySwitcher } from '../shared/DaySwitcher';
@@ -120,10 +119,26 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
   const lang = i18n.language;
   const columns = template.columns;
   const start = useMemo(() => initFieldValues(columns, record, !record), [columns, record]);
-  const edits = useFieldEdits(start);
-  const texts = edits.values;
-  const merge = useMergeAsk();
   const { busy: saving, send } = useWrite(waterExtraMutation(wid, day));
+  const valueShown = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'number' ? formatNumber(v, {}, lang) : String(v));
+  // A day not written yet starts from the presets: they go out where nobody has written a value since.
+  const fill = useRef<Record<string, unknown>>({});
+  const edits = useFieldSave<EditTexts, Record<string, unknown>>({
+    record: start,
+    send: (typed) => send({ ...typed, fill: fill.current }),
+    outgoing: ({ base, mine }, texts) => {
+      const values = (given: Partial<EditTexts>) => toFieldValues(columns, { ...texts, ...given } as EditTexts);
+      const pick = (all: Record<string, unknown>, ids: readonly string[]): Record<string, unknown> => Object.fromEntries(ids.map((id) => [id, all[id] ?? null]));
+      const typed = Object.keys(mine);
+      fill.current = record ? {} : pick(values({}), columns.map((c) => c.id).filter((id) => !typed.includes(id)));
+      return { base: pick(values(base), typed), mine: pick(values({}), typed) };
+    },
+    shownAs: (latest, texts) => ({ ...texts, ...initFieldValues(columns.filter((c) => c.id in latest), latest, false) }),
+    label: (id) => columns.find((c) => c.id === id)?.label ?? id,
+    text: (id, values) => valueShown(values[id]),
+    draftKey: `water-extra:${wid}:${day}`,
+  });
+  const texts = edits.values;
   const toast = useToast();
   const [editing, setEditing] = useState(false);
   const blocked = hasFieldErrors(columns, texts, t, lang) || hasMissingRequired(columns, texts);
@@ -135,27 +150,8 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
   };
   const save = async () => {
     if (blocked) return;
-    const values = (given: Partial<EditTexts>) => toFieldValues(columns, { ...texts, ...given } as EditTexts);
-    const pick = (all: Record<string, unknown>, ids: readonly string[]): Record<string, unknown> => Object.fromEntries(ids.map((id) => [id, all[id] ?? null]));
-    const typed = Object.keys(edits.mine);
-    // A day not written yet starts from the presets: they go out where nobody has written a value since.
-    let fields: { base: Record<string, unknown>; mine: Record<string, unknown>; fill: Record<string, unknown> } = { base: pick(values(edits.base), typed), mine: pick(values({}), typed), fill: record ? {} : pick(values({}), columns.map((c) => c.id).filter((id) => !typed.includes(id))) };
-    for (;;) {
-      const sent = await send(fields);
-      if (!sent.ok) return;
-      if (sent.data.saved) break;
-      const { conflicts, latest } = sent.data;
-      const shown = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'number' ? formatNumber(v, {}, lang) : String(v));
-      const label = (id: string) => columns.find((c) => c.id === id)?.label ?? id;
-      const choice = await merge.ask(conflicts.map((id) => ({ id, label: label(id), mine: shown(fields.mine[id]), theirs: shown(latest[id]) })));
-      // Closed without a choice: the values stay as typed, unsaved and marked so.
-      if (!choice) return;
-      edits.resolve(choice, conflicts, { ...texts, ...initFieldValues(columns.filter((c) => conflicts.includes(c.id)), latest, false) });
-      fields = { ...resolveFieldSave(fields, choice, conflicts, latest), fill: fields.fill };
-    }
-    merge.settle();
-    edits.reset();
-    toast(t('log.saved'));
+    // Closed without a choice: the values stay as typed, unsaved and marked so.
+    if (await edits.save()) toast(t('log.saved'));
   };
 
   const at = record?.at ? new Date(record.at) : null;
@@ -177,7 +173,7 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
     >
       <p className="secondary-text water-hint">{t('water.extraHint')}</p>
       {columns.length === 0 ? <p className="secondary-text">{t('log.tplEmpty')}</p> : null}
-      {merge.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
+      {edits.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       <TemplateFields cols={columns} values={texts} onChange={change} readOnly={!canEdit} />
       {canEdit && columns.length > 0 ? (
         <div className="log-section-actions">
@@ -195,7 +191,7 @@ export function WaterExtraForm({ wid, day, record, template, canEdit, canManage,
           onClose={() => setEditing(false)}
         />
       ) : null}
-      {merge.dialog}
+      {edits.dialog}
     </Card>
   );
 }
@@ -337,7 +333,7 @@ export default function WaterRoom() {
                 userName={user.name}
                 title={`${selected.name} · ${formatDay(day)}`}
                 onEditTpl={manager ? () => setEditingTpl(true) : undefined}
-                rowsWrite={waterRowsMutation(wid, day, selected.id)}
+                rowsWrite={(model) => waterRowsMutation(wid, day, selected.id, model)}
               />
             ) : null}
             <WaterExtraForm

@@ -22,6 +22,8 @@ export interface MergeAsk {
   kept: boolean;
   /** The kept edits were saved or dropped after all. */
   settle: () => void;
+  /** Edits put back from before a reload were left unanswered then: they show marked so. */
+  hold: () => void;
 }
 
 /** `keptBefore`: edits left unanswered on an earlier visit or before a reload start marked so. */
@@ -46,7 +48,8 @@ export function useMergeAsk(keptBefore = false): MergeAsk {
     [],
   );
   const settle = useCallback(() => setKept(false), []);
-  return { ask, dialog: asking ? <MergeDialog conflicts={asking.conflicts} onChoose={asking.done} /> : null, kept, settle };
+  const hold = useCallback(() => setKept(true), []);
+  return { ask, dialog: asking ? <MergeDialog conflicts={asking.conflicts} onChoose={asking.done} /> : null, kept, settle, hold };
 }
 
 /** Says that edits stay unsaved after a question closed unanswered, with the way to choose now. */

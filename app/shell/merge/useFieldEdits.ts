@@ -16,6 +16,8 @@ export interface FieldEdits<T extends object> extends FieldSave<T> {
    * is no longer sent; a field kept counts as read from `latest`, so the next save sends it.
    */
   resolve: (choice: MergeChoice, conflicts: readonly (keyof T)[], latest: T) => void;
+  /** Fields stored meanwhile: they show the record again. */
+  forget: (keys: readonly (keyof T)[]) => void;
   /** Puts back typed fields kept as a draft, with what they were read as. */
   restore: (kept: FieldSave<T>) => void;
   reset: () => void;
@@ -47,8 +49,22 @@ export function useFieldEdits<T extends object>(record: T): FieldEdits<T> {
       }),
     [],
   );
+  const forget = useCallback(
+    (keys: readonly (keyof T)[]) =>
+      setEdits((now) => {
+        if (!keys.some((key) => key in now.mine)) return now;
+        const base = { ...now.base };
+        const mine = { ...now.mine };
+        for (const key of keys) {
+          delete base[key];
+          delete mine[key];
+        }
+        return { base, mine };
+      }),
+    [],
+  );
   const restore = useCallback((kept: FieldSave<T>) => setEdits({ base: { ...kept.base }, mine: { ...kept.mine } }), []);
   const reset = useCallback(() => setEdits({ base: {}, mine: {} }), []);
   const values = useMemo(() => ({ ...record, ...edits.mine }), [record, edits.mine]);
-  return { ...edits, values, dirty: Object.keys(edits.mine).length > 0, set, resolve, restore, reset };
+  return { ...edits, values, dirty: Object.keys(edits.mine).length > 0, set, resolve, forget, restore, reset };
 }

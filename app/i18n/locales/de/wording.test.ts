@@ -165,7 +165,7 @@ const EXACT: [string, string][] = [
   ['log.qc.empty', 'Noch keine Einträge – klicke auf „Beitrag erstellen“, um einen hinzuzufügen'],
   ['add.guide4', 'Klicke auf „Gerät übernehmen“, wähle den Raum, fertig.'],
   // After the stage name: the stage comes from the room's setting.
-  ['report.stageRoom', 'laut Raum'],
+  ['report.stageRoom', '(laut Raum)'],
   ["add.guide4", "Klicke auf „Gerät übernehmen“, wähle den Raum, fertig."],
   ["add.trouble3", "Warte nach dem Einschalten eine Minute und klicke dann auf Aktualisieren."],
   ["alerts.emptyHint", "Schwellenwerte gelten pro Raum: Öffne einen Raum und klicke auf „Alarmschwellenwerte“."],

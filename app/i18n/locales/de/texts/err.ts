@@ -212,4 +212,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Dieser Dateityp wird nicht unterstützt',
   REPORT_NOT_FOUND: 'Dieser Bericht existiert nicht mehr',
   REQUEST_KEY_REUSED: 'Dieser Versand passte nicht zu dem früheren, den er wiederholt. Klicke noch einmal, um ihn neu zu senden.',
+  MADE_BEFORE_CHANGE: 'Dein früherer Klick war doch angekommen, mit den Angaben vor deiner Änderung. Klicke noch einmal, um mit den neuen Angaben einen weiteren Eintrag anzulegen.',
 };

@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Bitte gib für jede Zeile den Stückpreis ein',
   need_discount: 'Ein Prozentrabatt darf 100% nicht übersteigen',
   need_discountValue: 'Gib den Rabatt als Zahl ab 0 ein',
+  need_discountAll: 'Der Rabatt nimmt den ganzen Betrag: Ein Angebot kann nicht 0 ergeben',
   approvalTermOption: '{{term}} (Freigabe nötig)',
   termNeedsApproval: 'Diese Zahlungsbedingung braucht eine Freigabe',
   approvalHint: 'Freigabe nötig: {{why}}. Die Dateien werden ausgestellt, sobald eine freigebende Person zustimmt',

@@ -212,4 +212,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Este tipo de archivo no es compatible',
   REPORT_NOT_FOUND: 'Este informe ya no existe',
   REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repetía. Haz clic de nuevo para enviarlo como uno nuevo.',
+  MADE_BEFORE_CHANGE: 'Tu clic anterior sí llegó, con los datos de antes de tu cambio. Haz clic otra vez para crear otro con los datos nuevos.',
 };

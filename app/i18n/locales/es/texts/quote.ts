@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Indica el precio unitario de cada línea',
   need_discount: 'El descuento porcentual no puede superar el 100%',
   need_discountValue: 'Escribe el descuento como un número igual o mayor que 0',
+  need_discountAll: 'El descuento se lleva todo el total: un presupuesto no puede quedar en 0',
   approvalTermOption: '{{term}} (requiere aprobación)',
   termNeedsApproval: 'Este plazo de pago requiere aprobación',
   approvalHint: 'Se requiere aprobación: {{why}}. Los archivos se emiten cuando un aprobador da el visto bueno',

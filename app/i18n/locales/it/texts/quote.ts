@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Inserisci il prezzo unitario di ogni riga',
   need_discount: 'Lo sconto percentuale non può superare il 100 %',
   need_discountValue: 'Inserisci lo sconto come numero pari o superiore a 0',
+  need_discountAll: "Lo sconto copre l'intero totale: un preventivo non può risultare 0",
   approvalTermOption: '{{term}} (richiede approvazione)',
   termNeedsApproval: 'Questa condizione di pagamento richiede approvazione',
   approvalHint: 'Approvazione necessaria: {{why}}. I file vengono emessi dopo il via libera di un approvatore',

@@ -15,7 +15,7 @@ export const gate: MainCatalogue['gate'] = {
   roles: {
     farm_owner: 'Właściciel farmy',
     farm_manager: 'Kierownik farmy',
-    grower: 'Hodowca',
+    grower: 'Producent roślin',
     agronomist: 'Agronom',
     farm_worker: 'Pracownik farmy',
     pharma_rd: 'Naukowiec R&D',

@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Este tipo de arquivo não é suportado',
   REPORT_NOT_FOUND: 'Este relatório não existe mais',
   REQUEST_KEY_REUSED: 'Este envio não corresponde ao anterior que ele repete. Clique de novo para enviá-lo como novo.',
+  MADE_BEFORE_CHANGE: 'O seu clique anterior chegou afinal, com os dados de antes da alteração. Clique de novo para criar outro com os dados novos.',
 };

@@ -31,8 +31,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} комнат',
   stagePick: 'Цели по стадии',
   byRoom: 'Настройка комнаты',
-  stageRoom: 'по комнате',
-  stageManual: 'вручную',
+  stageRoom: '(по комнате)',
+  stageManual: '(вручную)',
   recalcFail: 'Пересчёт не удался, попробуйте позже',
   viewAll: 'Все',
   stages: {

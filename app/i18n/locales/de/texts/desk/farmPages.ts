@@ -36,7 +36,8 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'Hake links Räume an und wähle dann Messgröße und Zeitraum.',
   none: 'Räume zum Vergleichen wählen',
   quick: 'Die ersten {{n}} Räume vergleichen',
-  quick_one: 'Den ersten Raum vergleichen ({{n}})',
+  quick_one: 'Den ersten Raum vergleichen',
+  quickOne: 'Den ersten Raum vergleichen',
   clear: 'Leeren',
   searchPh: 'Räume suchen',
   noRoomMatch: 'Keine passenden Räume.',
@@ -187,7 +188,8 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Erstellen',
   generating: 'Wird erstellt…',
   lastN: 'Letzte {{n}} Tage',
-  lastN_one: 'Letzter {{n}} Tag',
+  lastN_one: 'Letzter Tag',
+  lastDay: 'Letzter Tag',
 };
 
 export const shop: DeskCatalogue['shop'] = {

@@ -153,5 +153,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} muss mindestens {{lo}} sein',
   fieldAtMost: '{{field}} darf höchstens {{hi}} sein',
   minAboveMax: 'Das Minimum ({{lo}}) darf nicht über dem Maximum ({{hi}}) liegen',
-  fieldDecimals: '{{field}}: Nachkommastellen höchstens {{n}}',
+  textCut: 'Der eingefügte Text ist länger, als dieses Feld fasst: sein Ende wurde weggelassen',
+  fieldDecimals: '{{field}} darf höchstens {{n}} Nachkommastellen haben',
+  fieldDecimals_one: '{{field}} darf höchstens {{n}} Nachkommastelle haben',
 };

@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Abrir historial',
   todayTrend: 'Tendencia de hoy',
   probeCol: 'Sonda',
-  reported: 'Enviado',
+  reported: 'Último dato',
   calibrate: 'Calibrar',
   calibOwnerOnly: 'Solo el propietario de la granja o un administrador puede calibrar sondas',
   calibVendor: 'La calibración a distancia requiere el software de controlador de Tavo Group en el controlador principal',

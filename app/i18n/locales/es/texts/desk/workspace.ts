@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Enlace copiado, listo para compartir',
   joinByLink: 'Unirse con un enlace',
   invitesLabel: 'Invitaciones',
+  invitesN: 'Invitaciones {{n}}',
   noFarmHint: 'Crea una granja o únete a una para formar un equipo.',
 };
 

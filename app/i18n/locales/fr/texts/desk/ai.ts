@@ -6,7 +6,7 @@ export const ai: DeskCatalogue['ai'] = {
   attachTip: 'Joindre des photos ou des fichiers',
   voiceTip: 'Maintenez pour parler',
   sendTip: 'Envoyer (Entrée)',
-  searchHistory: 'Rechercher dans les conversations',
+  searchHistory: 'Rechercher une conversation',
   noMatch: 'Aucune conversation ne correspond à votre recherche.',
   busySwitch: "Attendez la fin de la réponse avant de changer",
   pasteCut: "Le texte collé dépasse la longueur d'un message : la fin a été omise",

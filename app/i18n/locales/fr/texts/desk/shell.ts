@@ -128,6 +128,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} doit être supérieur ou égal à {{lo}}',
   fieldAtMost: '{{field}} doit être inférieur ou égal à {{hi}}',
   minAboveMax: 'Le min ({{lo}}) ne peut pas dépasser le max ({{hi}})',
+  textCut: 'Le texte collé dépasse ce que ce champ accepte : la fin a été omise',
   fieldDecimals: '{{field}} accepte au plus {{n}} décimales',
 };
 

@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Lien copié, prêt à être partagé',
   joinByLink: 'Rejoindre avec un lien',
   invitesLabel: "Invitations d'équipe",
+  invitesN: "Invitations d'équipe {{n}}",
   noFarmHint: 'Créez ou rejoignez une ferme pour former une équipe.',
 };
 

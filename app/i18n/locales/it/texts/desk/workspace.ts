@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link copiato, pronto da condividere',
   joinByLink: 'Unisciti con un link',
   invitesLabel: 'Inviti di squadra',
+  invitesN: 'Inviti di squadra {{n}}',
   noFarmHint: 'Crea una fattoria o unisciti a una per formare un team.',
 };
 

@@ -65,7 +65,7 @@ export const room: DeskCatalogue['room'] = {
   latestInRange: 'Laatste',
   day: 'Dag',
   nightCol: 'Nacht',
-  metricCol: 'Metriek',
+  metricCol: 'Meetwaarde',
   enabledCol: 'Waarschuwing',
   pushDesk: 'Pushmeldingen worden verzonden naar de telefoons die zijn aangemeld bij je account; de desktopapp toont alleen waarschuwingen in de app.',
   rulesSaveHint: 'Na het opslaan gelden je wijzigingen voor nieuwe metingen.',

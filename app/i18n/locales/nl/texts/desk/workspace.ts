@@ -68,6 +68,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link gekopieerd, klaar om te delen',
   joinByLink: 'Deelnemen met een link',
   invitesLabel: 'Uitnodigingen',
+  invitesN: 'Uitnodigingen {{n}}',
   noFarmHint: 'Maak een boerderij aan of word lid van een boerderij om een team te vormen.',
 };
 

@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link skopiowany, gotowy do udostępnienia',
   joinByLink: 'Dołącz przez link',
   invitesLabel: 'Zaproszenia',
+  invitesN: 'Zaproszenia {{n}}',
   noFarmHint: 'Utwórz farmę lub dołącz do niej, aby zbudować zespół.',
 };
 

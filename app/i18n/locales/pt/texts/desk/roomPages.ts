@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Abrir histórico',
   todayTrend: 'Tendência de hoje',
   probeCol: 'Sonda',
-  reported: 'Informado',
+  reported: 'Última leitura',
   calibrate: 'Calibrar',
   calibOwnerOnly: 'Só o dono da fazenda ou um administrador pode calibrar sondas',
   calibVendor: 'A calibração remota requer o software do controlador Tavo Group no controlador primário',
@@ -103,7 +103,7 @@ export const room: DeskCatalogue['room'] = {
 };
 
 export const log: DeskCatalogue['log'] = {
-  homeSub: 'Verificações de hoje em todas as salas · logbook',
+  homeSub: 'Verificações de hoje em todas as salas',
   homeSummary: '{{rooms}} · {{n}} verificadas hoje',
   homeSummary_one: '{{rooms}} · {{n}} verificada hoje',
   homeSummary_many: '{{rooms}} · {{n}} verificadas hoje',

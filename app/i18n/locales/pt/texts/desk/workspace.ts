@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link copiado, pronto para compartilhar',
   joinByLink: 'Entrar com um link',
   invitesLabel: 'Convites',
+  invitesN: 'Convites {{n}}',
   noFarmHint: 'Crie ou entre numa fazenda para montar uma equipe.',
 };
 

@@ -73,7 +73,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinCheck: 'Проверить приглашение',
   joinChange: 'Другая ссылка',
   joinBadLink: 'Это не похоже на ссылку-приглашение',
-  joinLoginFirst: 'Войдите, и мы сразу вернём вас к этой ссылке-приглашению.',
+  joinLoginFirst: 'Войдите, и мы сразу вернём вас к приглашению.',
   socialHint: 'Регистрировались через Google или Apple? Сначала задайте пароль в настройках мобильного приложения, затем войдите здесь по email.',
   haveResetLink: 'У меня уже есть ссылка для сброса',
   resetLinkLabel: 'Ссылка для сброса',
@@ -153,5 +153,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}}: допустимо не меньше {{lo}}',
   fieldAtMost: '{{field}}: допустимо не больше {{hi}}',
   minAboveMax: 'Минимум ({{lo}}) не может быть больше максимума ({{hi}})',
+  textCut: 'Вставленный текст длиннее, чем вмещает это поле: его конец отброшен',
   fieldDecimals: '{{field}}: не более {{n}} знаков после запятой',
 };

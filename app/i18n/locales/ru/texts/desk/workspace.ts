@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Ссылка скопирована, можно делиться',
   joinByLink: 'Присоединиться по ссылке',
   invitesLabel: 'Приглашения',
+  invitesN: 'Приглашения {{n}}',
   noFarmHint: 'Создайте ферму или вступите в неё, чтобы собрать команду.',
 };
 

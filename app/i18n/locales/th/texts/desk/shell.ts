@@ -153,5 +153,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} ต้องไม่น้อยกว่า {{lo}}',
   fieldAtMost: '{{field}} ต้องไม่เกิน {{hi}}',
   minAboveMax: 'ค่าต่ำสุด ({{lo}}) ต้องไม่สูงกว่าค่าสูงสุด ({{hi}})',
+  textCut: 'ข้อความที่วางยาวเกินกว่าที่ช่องนี้รับได้ ส่วนท้ายจึงถูกตัดออก',
   fieldDecimals: '{{field}} มีทศนิยมได้ไม่เกิน {{n}} ตำแหน่ง',
 };

@@ -83,7 +83,7 @@ export const room: DeskCatalogue['room'] = {
   claimNew: '连接新控制器',
   assigned: '设备已加入房间',
   openDevice: '在「设备」中打开',
-  deleteTitle: '删除“{{name}}”？',
+  deleteTitle: '删除「{{name}}」？',
   roomMissingBack: '返回总览',
   dragHint: '用鼠标拖动圆点，或在右侧表格里填精确数值；时间按 5 分钟对齐。',
   pointN: '第 {{n}} 点',
