@@ -74,6 +74,14 @@ export function formatAmount(value: number, unit: string, style: number | Number
   return `${formatNumber(value, style, lang)}${UNIT_GAP}${unit}`;
 }
 
+/**
+ * What a text puts between a number and its unit: the percent sign joined as the language joins
+ * it ("30 %" in German, "30%" in English), any other unit after a blank that a line does not break.
+ */
+export function unitAfterNumber(unit: string, lang: string = language()): string {
+  return unit === '%' ? formatPercent(30, 0, lang).replace(/^30/, '') : `${UNIT_GAP}${unit}`;
+}
+
 /** A stored value for a person: a number in the language's form, a text as it was written. */
 export function valueText(value: unknown, empty = '–', lang: string = language()): string {
   if (value === null || value === undefined || value === '') return empty;
