@@ -259,6 +259,18 @@ export function formatDate(time: TimeInput | null | undefined, parts: DateParts,
   return catalogueDate(date, parts, t ?? (i18next.getFixedT(lang) as Lookup));
 }
 
+export type DatePiece = 'year' | 'month' | 'day';
+
+/** The order in which the language writes a date's year, month and day ("12. April 1988", "1988年4月12日"). */
+export function datePieceOrder(lang: string = language(), t?: Lookup): DatePiece[] {
+  const pieces = (list: string[]) => list.filter((p): p is DatePiece => p === 'year' || p === 'month' || p === 'day');
+  if (supports('DateTimeFormat', lang)) return pieces(dateFormat(lang, { year: true, month: 'long', day: true }).formatToParts(JAN).map((p) => p.type));
+  const lookup = t ?? (i18next.isInitialized && validTag(lang) ? (i18next.getFixedT(lang) as Lookup) : undefined);
+  const order = lookup?.('desk.fmt.dayMonthYear', { day: '\u0001day', month: '\u0001month', year: '\u0001year', interpolation: { escapeValue: false } }) ?? '';
+  const found = pieces([...order.matchAll(/\u0001(year|month|day)/g)].map((m) => m[1]!));
+  return found.length === 3 ? found : ['year', 'month', 'day'];
+}
+
 /** A plain calendar day ("2026-12-31") for a person; days are dates, not moments, so noon local time. */
 export function formatDay(day: string | null | undefined, parts: DateParts = { day: true, month: 'short', year: true }, lang: string = language(), t?: Lookup): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day ?? '');
