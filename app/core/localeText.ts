@@ -266,8 +266,8 @@ export function datePieceOrder(lang: string = language(), t?: Lookup): DatePiece
   const pieces = (list: string[]) => list.filter((p): p is DatePiece => p === 'year' || p === 'month' || p === 'day');
   if (supports('DateTimeFormat', lang)) return pieces(dateFormat(lang, { year: true, month: 'long', day: true }).formatToParts(JAN).map((p) => p.type));
   const lookup = t ?? (i18next.isInitialized && validTag(lang) ? (i18next.getFixedT(lang) as Lookup) : undefined);
-  const order = lookup?.('desk.fmt.dayMonthYear', { day: '\u0001day', month: '\u0001month', year: '\u0001year', interpolation: { escapeValue: false } }) ?? '';
-  const found = pieces([...order.matchAll(/\u0001(year|month|day)/g)].map((m) => m[1]!));
+  const order = lookup?.('desk.fmt.dayMonthYear', { day: '[[day]]', month: '[[month]]', year: '[[year]]', interpolation: { escapeValue: false } }) ?? '';
+  const found = pieces([...order.matchAll(/\[\[(year|month|day)\]\]/g)].map((m) => m[1]!));
   return found.length === 3 ? found : ['year', 'month', 'day'];
 }
 
