@@ -10,6 +10,14 @@ type Spacing = (text: string) => string;
 
 const SPACING: Readonly<Record<string, Spacing>> = { fr: frenchSpacing };
 
+/**
+ * What a line must not part, in every language: a number and the percent sign set after a blank
+ * ("30 %"), and a code such as RS-485 at its hyphen (a word joiner holds it; the fonts draw it as nothing).
+ */
+export function keepTogether(text: string): string {
+  return text.replace(/(\d|\}\}) %/g, '$1\u00a0%').replace(/\b([A-Z]{2,})-(?=\d)/g, '$1-\u2060');
+}
+
 function respace(node: unknown, spacing: Spacing): unknown {
   if (typeof node === 'string') return spacing(node);
   if (Array.isArray(node)) return node.map((item) => respace(item, spacing));
@@ -38,8 +46,8 @@ const ZERO_AS_PLURAL = new Set(['pt']);
 
 /** A language's texts as the page draws them: with its own spacing and zero rules applied. */
 export function typesetTree<T>(code: string, tree: T): T {
-  const spacing = SPACING[code];
-  const spaced = spacing ? (respace(tree, spacing) as T) : tree;
+  const own = SPACING[code];
+  const spaced = respace(tree, own ? (text) => own(keepTogether(text)) : keepTogether) as T;
   return ZERO_AS_PLURAL.has(code) ? (withZeroForms(spaced) as T) : spaced;
 }
 

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import '../test/buildGlobals';
 import { STARTUP_ENGLISH } from '../i18n/english';
 import { deskLoaders } from '../i18n/languages';
-import { decimalSeparator, formatDate, formatDay, formatDuration, formatNumber, formatPercent, groupSeparator } from './localeText';
+import { datePieceOrder, decimalSeparator, formatDate, formatDay, formatDuration, formatNumber, formatPercent, groupSeparator } from './localeText';
 import { formatMegabytes, formatMetric, formatRelativeTime, formatSpeed } from './format';
 import { formatDue, formatTemp } from '../core/settings';
 import { numberText, readNumber } from './numbers';
@@ -137,6 +137,18 @@ describe('dates take the language form', () => {
     const mon = formatDate(new Date(2026, 11, 28, 12), { weekday: 'short' }, 'my');
     expect(mon).toBe('တနင်္လာ');
     expect(formatDate(new Date(2026, 11, 28, 12), { weekday: 'short', month: 'short', day: true }, 'my')).toBe('ဒီဇင် 28 တနင်္လာ');
+  });
+
+  // A date picked from three lists, as the birth date is, stands in the order the language writes.
+  it.each([
+    ['en', ['month', 'day', 'year']],
+    ['de', ['day', 'month', 'year']],
+    ['zh', ['year', 'month', 'day']],
+    ['pt', ['day', 'month', 'year']],
+    ['my', ['year', 'month', 'day']],
+  ])('%s orders the pieces of a date as %j', (lang, order) => {
+    withoutBurmese();
+    expect(datePieceOrder(lang)).toEqual(order);
   });
 
   it('gives no text for no time and hands a text that is no day back unchanged', () => {

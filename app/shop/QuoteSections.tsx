@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { PackagePlus, Plus, Trash2 } from 'lucide-react';
 import { Card, LimitedInput, LimitedTextarea, NumberInput } from '../shell/kit';
 import { formatPrice } from './price';
+import { formatNumber } from '../shell/localeText';
 import { blankQuoteLine, discountRules, PRICE_RULES, QTY_RULES, type QuoteForm, type QuoteFormLine, type QuoteTotals } from './quoteForm';
 import { EMPTY_CUSTOMER, QUOTE_CURRENCIES, type DiscountType, type QuoteCustomer, type QuotePresets } from '../core/quotes.types';
 
@@ -167,7 +168,7 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
               className="input quote-line-price"
               rules={PRICE_RULES}
               value={line.unit_price}
-              placeholder="0.00"
+              placeholder={formatNumber(0, 2)}
               aria-label={`${t('quote.unitPrice')} (${form.currency}) ${i + 1}`}
               title={`${t('quote.unitPrice')} (${form.currency})`}
               onChange={(unit_price) => setLine(line.key, { unit_price })}

@@ -13,7 +13,7 @@ import { saveOnEnter } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { nextDueDay } from '../shared/roomlog';
 import { todayKey, type DayKey } from '../../core/days';
-import { formatDay, valueText } from '../../shell/localeText';
+import { formatDay, UNIT_GAP, valueText } from '../../shell/localeText';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;
@@ -264,9 +264,9 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
               <strong>{shown(after)}</strong>
             </span>
           ))}
-        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${valueText(d.temp)}°C`}</span> : null}
+        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${valueText(d.temp)}${UNIT_GAP}°C`}</span> : null}
       </div>
-      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.nextV', { v: formatDay(record.next_date) })}`}</div>
+      <div className="calib-record-foot secondary-text">{[foot, t('log.calib.nextV', { v: formatDay(record.next_date) })].filter(Boolean).join(' · ')}</div>
     </div>
   );
 }

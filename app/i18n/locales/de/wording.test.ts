@@ -136,7 +136,7 @@ const EXACT: [string, string][] = [
   ['err.COMPANY_FULL', 'Im Unternehmen sind alle Plätze belegt'],
   ['err.NO_DELAY', 'Es liegt keine Anfrage nach mehr Zeit vor'],
   ['err.IMPERSONATING', 'Nicht verfügbar, solange du im Namen eines Kunden arbeitest'],
-  ['dev.ctrOn', 'Fern: 50%'],
+  ['dev.ctrOn', 'Fern: 50 %'],
   ['log.qc.post', 'Beitrag erstellen'],
   ['desk.sys.fromCompany', 'Aus deinem Unternehmen geöffnet'],
   ['desk.wh2.own', 'Unternehmenseigen'],

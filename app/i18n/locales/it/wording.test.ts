@@ -1234,7 +1234,7 @@ const HOLDS: [string, string][] = [
   ["err.CURVE_TOO_MANY_POINTS", "dimmerazione"],
   ["verify.resendIn", "Reinvio tra {{s}} s"],
   ["privacy.enOnly", "inglese, cinese e thailandese"],
-  ["quote.need_discount", "100 %"],
+  ["quote.need_discount", "100%"],
   ["quote.discountMax", "{{hi}}%"],
   ["desk.office.noPreview", "L'anteprima non è disponibile per questo tipo di file. Fai clic su “Apri” per vederlo con l'app di sistema."],
   ["desk.taskx.rulesNoneHint", "Scegli “Ripeti” quando invii un'attività per crearne una."],

@@ -176,7 +176,7 @@ export const err: MainCatalogue['err'] = {
   SHOPIFY_ERROR: 'Der Online-Shop hat nicht geantwortet, bitte erneut versuchen',
   NOT_SALES: 'Nur der Vertrieb kann das tun',
   NOT_APPROVER: 'Nur Freigebende können das tun',
-  DISCOUNT_TOO_HIGH: 'Der Rabatt übersteigt das erlaubte Maximum von {{hi}}%',
+  DISCOUNT_TOO_HIGH: 'Der Rabatt übersteigt das erlaubte Maximum von {{hi}} %',
   QUOTE_NOT_FOUND: 'Dieses Angebot existiert nicht mehr',
   QUOTE_NOT_ISSUED: 'Dieses Angebot wurde noch nicht ausgestellt',
   QUOTE_NOT_PENDING: 'Dieses Angebot wartet nicht mehr auf Freigabe',

@@ -47,7 +47,7 @@ export const quote: MainCatalogue['quote'] = {
   need_customer: 'Inserisci il nome del cliente',
   need_items: 'Aggiungi almeno un prodotto con una quantità',
   need_price: 'Inserisci il prezzo unitario di ogni riga',
-  need_discount: 'Lo sconto percentuale non può superare il 100 %',
+  need_discount: 'Lo sconto percentuale non può superare il 100%',
   need_discountValue: 'Inserisci lo sconto come numero pari o superiore a 0',
   need_discountAll: "Lo sconto copre l'intero totale: un preventivo non può risultare 0",
   approvalTermOption: '{{term}} (richiede approvazione)',

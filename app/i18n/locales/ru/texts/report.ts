@@ -45,7 +45,7 @@ export const report: MainCatalogue['report'] = {
     dry: 'Сушка и пролечка',
   },
   dayN: 'день {{n}}',
-  coverageN: 'покрытие {{n}}%',
+  coverageN: 'покрытие {{n}} %',
   alarmsN: 'Оповещения: {{n}}',
   criticalN: 'критич. {{n}}',
   longestN: 'самый долгий {{n}} мин',

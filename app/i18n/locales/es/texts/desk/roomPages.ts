@@ -39,7 +39,7 @@ export const room: DeskCatalogue['room'] = {
   calibVendor: 'La calibración a distancia requiere el software de controlador de Tavo Group en el controlador principal',
   calibNoTH: 'Esta sonda no tiene registro de temperatura / humedad / CO₂ que calibrar',
   calibTooBig: '{{m}}: el valor fijado difiere de la lectura actual en más de {{n}}{{u}} — compruébalo',
-  calibLimits: 'Desviación permitida respecto a la lectura actual: temperatura ±{{t}}{{tu}}, humedad ±30%, CO₂ ±1500 ppm',
+  calibLimits: 'Desviación permitida respecto a la lectura actual: temperatura ±{{t}}{{tu}}, humedad ±30 %, CO₂ ±1500 ppm',
   calibErr: {
     CALIB_DELTA_TOO_BIG: 'El valor fijado está demasiado lejos de la lectura actual',
     VENDOR_SOFTWARE: 'Este controlador usa el software del fabricante y no admite la calibración a distancia',
