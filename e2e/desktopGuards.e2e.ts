@@ -1,6 +1,6 @@
 // The real desktop process under strain and misuse: messages cut by reloads, slow connections
 // to its loopback servers, the app's own addresses and popups of child frames.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createConnection, type AddressInfo, type Socket } from 'node:net';
@@ -140,6 +140,15 @@ function filesPort(userData: string): number {
   return Number(port);
 }
 
+/** The title of the window that has the keyboard, as the window manager says. */
+async function activeWindowTitle(): Promise<string> {
+  const value = await ensureDisplay();
+  const x = (args: string[]) => execFileSync('xprop', ['-display', value, ...args], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  const id = /window id # (0x[0-9a-f]+)/.exec(x(['-root', '_NET_ACTIVE_WINDOW']))?.[1];
+  if (!id || id === '0x0') return '';
+  return /_NET_WM_NAME\(UTF8_STRING\) = "(.*)"/.exec(x(['-id', id, '_NET_WM_NAME']))?.[1] ?? '';
+}
+
 describe('a window the page opens by other means', () => {
   it('lets its first request go nowhere, hands a top frame\'s address to the system and closes the window, from the page and from a frame', async () => {
     const hits: string[] = [];
@@ -192,6 +201,8 @@ setTimeout(() => {
         await keys.press('Return');
         expect(await page.next()).toEqual({ sent: 'top' });
         expect(await page.next()).toEqual({ ready: 'frame' });
+        // The keys go to the app window once the browser's window for the form has gone.
+        await expect.poll(() => activeWindowTitle()).toBe('Tavo plus');
         await keys.press('Return');
         expect(await page.next()).toEqual({ sent: 'frame' });
       } finally {

@@ -90,6 +90,23 @@ async function windowStates(userData: string): Promise<boolean[]> {
     .map((props) => props.includes('_NET_WM_STATE_FULLSCREEN'));
 }
 
+/** Whether a menu of the browser on this user-data folder is on the screen. */
+async function menuShown(userData: string): Promise<boolean> {
+  const value = await ensureDisplay();
+  const pid = browserPid(userData);
+  const x = (cmd: string, args: string[]) => execFileSync(cmd, ['-display', value, ...args], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  for (const [id] of x('xwininfo', ['-root', '-children']).matchAll(/0x[0-9a-f]+/g)) {
+    try {
+      const props = x('xprop', ['-id', id, '_NET_WM_PID', '_NET_WM_WINDOW_TYPE']);
+      if (Number(/_NET_WM_PID\(CARDINAL\) = (\d+)/.exec(props)?.[1]) !== pid || !/_MENU\b/.test(props)) continue;
+      if (/Map State: IsViewable/.test(x('xwininfo', ['-id', id]))) return true;
+    } catch {
+      // A window that went away while it was asked about.
+    }
+  }
+  return false;
+}
+
 describe('DevTools', () => {
   const keysPage = () =>
     reportingPage(`
@@ -115,6 +132,8 @@ setTimeout(() => report({ ready: true }), 300);`);
         // The context menu's last entry is "Inspect": DevTools opened there are closed at once.
         await keys.press('Shift+F10');
         while (!(await page.next<{ menu?: boolean }>()).menu);
+        // The page hears of the menu before it is drawn: its keys wait for it.
+        await expect.poll(() => menuShown(dir), { timeout: 20000 }).toBe(true);
         await keys.press('Up');
         await keys.press('Return');
       } finally {

@@ -54,11 +54,6 @@ function keepEnd(text: string, fits: (part: string) => boolean): string {
   return out;
 }
 
-/** Cuts a text to at most `max` UTF-16 code units, whole characters only. */
-export function cutUnits(text: string, max: number): string {
-  return text.length <= max ? text : keepStart(text, (part) => part.length <= max);
-}
-
 /** Stem and extension; a name whose only dot is its first character has no extension. */
 export function splitName(name: string): { stem: string; ext: string } {
   const dot = name.lastIndexOf('.');
@@ -110,8 +105,8 @@ export function fitTail(stem: string, tail: string, maxUnits = NAME_MAX): string
  * folder: a single component that every platform accepts, at most 150 code units and 255 bytes,
  * never hidden. A path's steps are no part of a name: "../../escape.txt" is "escape.txt", and
  * the other separators become "_". Leading dots go (".env" is "env"), and a name left with
- * nothing ("", ".", "...") is "file". A longer name keeps its beginning, its end and its extension (a
- * report that loses ".pdf" no longer opens with its program), its middle cut out.
+ * nothing ("", ".", "...") is "file". A longer name keeps its beginning, its end and its
+ * extension (a report that loses ".pdf" no longer opens with its program), its middle cut out.
  */
 export function safeName(name: unknown): string {
   const steps = (text(name) || 'file').split(SEPARATORS).filter((step) => !/^\.+$/.test(step));
