@@ -253,7 +253,7 @@ describe('features switched off', () => {
     const theirs = [...list.replace(/\/\/.*$/gm, '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
     expect(theirs.length).toBeGreaterThan(0);
     expect(PLAYWRIGHT_DISABLED_FEATURES).toEqual(theirs);
-    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming', 'SpareRendererForSitePerProcess']);
+    expect(DISABLED_FEATURES.split('=')[1]!.split(',')).toEqual([...theirs, 'ScriptStreaming']);
   });
 });
 

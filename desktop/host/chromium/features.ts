@@ -2,10 +2,8 @@
 //
 // A streamed module script is compiled from its text even when Chromium keeps its compiled code,
 // so script streaming is off: from the third launch on (V8 keeps compiled code for a script that
-// ran in two), the start-up files come from the code cache. No spare page process either: a
-// browser keeps one ready for the next tab, and the app opens no tabs, only its windows. The
-// switch replaces Playwright's own list (the last --disable-features counts), so that list
-// comes first.
+// ran in two), the start-up files come from the code cache. The switch replaces Playwright's
+// own list (the last --disable-features counts), so that list comes first.
 
 /** The features Playwright's launch switches off (playwright-core's chromiumSwitches). */
 export const PLAYWRIGHT_DISABLED_FEATURES = [
@@ -28,6 +26,6 @@ export const PLAYWRIGHT_DISABLED_FEATURES = [
 ];
 
 /** The features the app window itself runs without. */
-export const APP_DISABLED_FEATURES = ['ScriptStreaming', 'SpareRendererForSitePerProcess'];
+export const APP_DISABLED_FEATURES = ['ScriptStreaming'];
 
 export const DISABLED_FEATURES = `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...APP_DISABLED_FEATURES].join(',')}`;
