@@ -46,7 +46,7 @@ export const office: DeskCatalogue['office'] = {
     library_fetch: 'Aus der Bibliothek holen',
     get_company_tasks: 'Aufgaben prüfen',
     get_company_members: 'Mitglieder prüfen',
-    get_company_log: 'Protokoll des Unternehmens prüfen',
+    get_company_log: 'Unternehmensprotokoll prüfen',
   },
   st: {
     office_upload: 'Dateien werden hochgeladen…',
