@@ -83,7 +83,7 @@ export const err: MainCatalogue['err'] = {
   DEVICE_NO_SCENES: 'Der Controller hat einen Status ohne Szenendaten gemeldet. Prüfe seine Softwareversion',
   BAD_ADDR: 'Die Adresse der Waage muss zwischen 1 und 247 liegen',
   CALIB_DELTA_TOO_BIG: 'Der eingestellte Wert liegt zu weit vom aktuellen Messwert entfernt',
-  PROBE_NOT_FOUND: 'Diese Sonde hat noch nicht gemeldet',
+  PROBE_NOT_FOUND: 'Diese Sonde hat noch keine Werte gemeldet',
   VENDOR_SOFTWARE: 'Dieser Controller unterstützt keine Fernkalibrierung',
   ALERT_NOT_FOUND: 'Dieser Alarm existiert nicht mehr',
 

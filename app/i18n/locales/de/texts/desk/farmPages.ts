@@ -86,7 +86,7 @@ export const devices: DeskCatalogue['devices'] = {
   viewDevice: 'Gerät ansehen',
   claimedTo: '{{sn}} gehört jetzt zu {{farm}}.',
   claimedRoom: '{{sn}} wurde zu {{room}} hinzugefügt.',
-  qrNote: 'QR-Scannen gibt es in der Mobil-App. Am Desktop gibst du die SN vom Etikett oder Bildschirm des Controllers ein.',
+  qrNote: 'QR-Codes scannst du in der Mobil-App. Am Desktop gibst du die SN vom Etikett oder Bildschirm des Controllers ein.',
   supportMail: 'Support kontaktieren',
   refreshing: 'Aktualisiert alle 15 Sekunden',
   primaryBadge: 'Hauptgerät',
@@ -135,7 +135,7 @@ export const overview: DeskCatalogue['overview'] = {
   dragHandle: 'Zum Sortieren ziehen',
   roomsIn: '{{n}} Räume',
   roomsIn_one: '{{n}} Raum',
-  switchedTo: 'Gewechselt zu „{{name}}“',
+  switchedTo: 'Zu „{{name}}“ gewechselt',
   noDeviceShort: 'Kein Controller',
   normal: 'Normal',
 };

@@ -46,7 +46,7 @@ export const office: DeskCatalogue['office'] = {
     library_fetch: 'Aus der Bibliothek holen',
     get_company_tasks: 'Aufgaben prüfen',
     get_company_members: 'Mitglieder prüfen',
-    get_company_log: 'Protokoll des Unternehmens prüfen',
+    get_company_log: 'Unternehmensprotokoll prüfen',
   },
   st: {
     office_upload: 'Dateien werden hochgeladen…',
@@ -220,7 +220,7 @@ export const office: DeskCatalogue['office'] = {
     clear: 'Diesen Ordner nicht mehr verwenden',
     search: 'Dateien suchen',
     addSel: 'Auswahl anhängen ({{n}})',
-    empty: 'Keine Bürodateien in diesem Ordner (PDF, Word, Excel, PPT, CSV, Bilder; 3 Ebenen tief).',
+    empty: 'Keine Dokumente in diesem Ordner (PDF, Word, Excel, PPT, CSV, Bilder; bis zu 3 Ebenen tief).',
     noMatch: 'Keine Dateien passen zu deiner Suche.',
     hint: 'Kestro erreicht nur Ordner, die du hier wählst.',
     truncated: 'Nur die ersten 500 Dateien werden angezeigt – nutze das Suchfeld.',

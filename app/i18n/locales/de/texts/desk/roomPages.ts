@@ -43,7 +43,7 @@ export const room: DeskCatalogue['room'] = {
   calibErr: {
     CALIB_DELTA_TOO_BIG: 'Der Sollwert liegt zu weit vom aktuellen Messwert entfernt',
     VENDOR_SOFTWARE: 'Dieser Controller läuft mit der Herstellersoftware und unterstützt keine Fernkalibrierung',
-    PROBE_NOT_FOUND: 'Diese Sonde hat noch nicht gemeldet und kann daher nicht kalibriert werden',
+    PROBE_NOT_FOUND: 'Diese Sonde hat noch keine Werte gemeldet und kann daher nicht kalibriert werden',
   },
   alertState: 'Alarmstatus',
   manageRules: 'Alarmregeln verwalten',

@@ -80,7 +80,7 @@ export const reports: DeskCatalogue['reports'] = {
   titlePh: 'Se pone nombre automáticamente si se deja vacío',
   compare: 'Comparar con el periodo anterior',
   compareHint: 'Muestra el cambio respecto al periodo anterior de la misma duración.',
-  quotaHint: 'Generar un informe cuenta para tu cupo diario de IA.',
+  quotaHint: 'Cada informe generado consume parte de tu cupo diario de IA.',
   generate: 'Generar',
   generating: 'Generando…',
   lastN: 'Últimos {{n}} días',

@@ -96,7 +96,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   create: 'Nuevo almacén',
   createHint: 'Un almacén guarda artículos y su stock.',
   linksTitle: 'Vínculos · {{name}}',
-  linksHint: 'Solo tu parte puede eliminar artículos o hacer recuentos de stock',
+  linksHint: 'Solo tu organización puede eliminar artículos o hacer recuentos de stock',
   noLinks: 'Aún no está vinculado con nadie',
   pending: 'Esperando aprobación',
   remove: 'Quitar',

@@ -4,7 +4,7 @@ export const ai: DeskCatalogue['ai'] = {
   title: 'Nesko',
   dropTitle: 'Déposez des fichiers pour les joindre',
   attachTip: 'Joindre des photos ou des fichiers',
-  voiceTip: 'Maintenez pour parler',
+  voiceTip: 'Maintenez appuyé pour parler',
   sendTip: 'Envoyer (Entrée)',
   searchHistory: 'Rechercher une conversation',
   noMatch: 'Aucune conversation ne correspond à votre recherche.',

@@ -74,7 +74,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinChange: 'Utiliser un autre lien',
   joinBadLink: "Cela ne ressemble pas à un lien d'invitation",
   joinLoginFirst: 'Connectez-vous et nous vous ramènerons directement à cette invitation.',
-  socialHint: "Inscrit avec Google ou Apple ? Définissez d'abord un mot de passe dans les paramètres de l'application mobile, puis connectez-vous ici avec votre e-mail.",
+  socialHint: "Compte créé avec Google ou Apple ? Définissez d'abord un mot de passe dans les paramètres de l'application mobile, puis connectez-vous ici avec votre e-mail.",
   haveResetLink: "J'ai déjà un lien de réinitialisation",
   resetLinkLabel: 'Lien de réinitialisation',
   resetBadLink: 'Cela ne ressemble pas à un lien de réinitialisation',

@@ -179,7 +179,7 @@ export const office: DeskCatalogue['office'] = {
     craft: 'Esegui',
     plan: 'Pianifica prima',
     craftTip: 'Inizia subito a lavorare',
-    planTip: 'Mostra prima un piano passo passo; lo confermi o lo modifichi prima che parta qualsiasi cosa',
+    planTip: 'Mostra prima un piano passo passo; lo confermi o lo modifichi prima che venga eseguito qualcosa',
   },
   plan: {
     title: 'Piano',
@@ -231,7 +231,7 @@ export const office: DeskCatalogue['office'] = {
     clear: 'Smetti di usare questa cartella',
     search: 'Cerca file',
     addSel: 'Allega selezionati ({{n}})',
-    empty: "Nessun file d'ufficio in questa cartella (PDF, Word, Excel, PPT, CSV, immagini; fino a 3 livelli).",
+    empty: 'Nessun documento in questa cartella (PDF, Word, Excel, PPT, CSV, immagini; fino a 3 livelli).',
     noMatch: 'Nessun file corrisponde alla ricerca.',
     hint: 'Kestro può accedere solo alle cartelle che scegli qui.',
     truncated: 'Sono mostrati solo i primi 500 file — usa la casella di ricerca.',
