@@ -76,16 +76,19 @@ describe('room history', () => {
     await signIn(t.page, { path: '/room/r1?tab=history' });
     await t.page.getByRole('button', { name: '1 week', exact: true }).click();
     const axis = t.page.locator('[data-metric="temp_c"] .recharts-xAxis-tick-labels text');
-    await expect.poll(() => axis.count()).toBeGreaterThan(3);
-    const labels = await axis.allTextContents();
-    expect(new Set(labels).size).toBe(labels.length);
-    // The window ends at the end of today: its last label is today.
+    // The window ends at the end of today: once the week is drawn, its last label is today (the
+    // day's axis, drawn before, names hours).
     const today = await t.page.evaluate(() => `${new Date().getMonth() + 1}/${new Date().getDate()}`);
-    expect(labels.at(-1)).toBe(today);
-    const strokes = await t.page
-      .locator('[data-metric="bright"] .recharts-line path.recharts-curve')
-      .evaluateAll((paths) => paths.map((p) => (p.getAttribute('name') ?? '') + '=' + (p.getAttribute('stroke') ?? '').toLowerCase()));
-    expect(strokes).toEqual(['White=#e8d100', 'UV+R=#ef4444']);
+    await expect.poll(async () => (await axis.allTextContents()).at(-1)).toBe(today);
+    const labels = await axis.allTextContents();
+    expect(labels.length).toBeGreaterThan(3);
+    expect(new Set(labels).size).toBe(labels.length);
+    // The light card draws once its own reads are in.
+    const strokes = () =>
+      t.page
+        .locator('[data-metric="bright"] .recharts-line path.recharts-curve')
+        .evaluateAll((paths) => paths.map((p) => (p.getAttribute('name') ?? '') + '=' + (p.getAttribute('stroke') ?? '').toLowerCase()));
+    await expect.poll(strokes).toEqual(['White=#e8d100', 'UV+R=#ef4444']);
     await t.close();
   });
 
