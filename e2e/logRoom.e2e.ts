@@ -346,6 +346,34 @@ describe('two people on one day log', () => {
     await ana.close();
   });
 
+  it('a pot left at a closed question and a value typed and not yet left come back after a reload, marked so', async () => {
+    const mira = await open();
+    const ana = await open('ana@tavoplus.test');
+    const pot = (t: typeof mira, id: string, field: string) => t.page.locator(`.irrigation [data-sample="${id}"] input[aria-label="${field}"]`);
+    await pot(mira, 's2', 'Moisture').fill('41');
+    await pot(mira, 's2', 'Moisture').press('Tab');
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[1]?.moisture).toBe(41);
+    await pot(ana, 's2', 'Moisture').fill('44');
+    await pot(ana, 's2', 'Moisture').press('Tab');
+    const ask = ana.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.getByRole('button', { name: 'Close dialog' }).click();
+    await ask.waitFor({ state: 'detached' });
+    const mark = ana.page.locator('.irrigation').getByText(/^Not saved: someone else changed the same entries too/);
+    await mark.waitFor();
+    await pot(ana, 's1', 'Weight').fill('512');
+    await ana.page.reload();
+    await ana.page.locator('.irrigation').getByText('2 pots').waitFor();
+    await mark.waitFor();
+    expect(await pot(ana, 's2', 'Moisture').inputValue()).toBe('44');
+    expect(await pot(ana, 's1', 'Weight').inputValue()).toBe('512');
+    await ana.page.locator('.irrigation').getByRole('button', { name: 'Choose now' }).click();
+    await ask.getByRole('button', { name: 'Keep mine' }).click();
+    await expect.poll(async () => (await lastPut('/rooms/r1/log/irrig'))?.samples?.[1]?.moisture).toBe(44);
+    expect(ana.errors).toEqual([]);
+    await mira.close();
+    await ana.close();
+  });
+
   it('"Choose now" asks again when a colleague saved the same pot after the question was closed', async () => {
     const mira = await open();
     const ana = await open('ana@tavoplus.test');

@@ -327,7 +327,8 @@ describe('catalogue administration', () => {
     const ask = b.t.page.getByRole('dialog', { name: 'Changed by someone else too' });
     await ask.waitFor();
     expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['Best seller', 'New']);
-    expect((await p1(a.token)).short).not.toBe('Climate brain for one room');
+    // The description nobody else changed is not held back with the tag.
+    expect((await p1(a.token)).short).toBe('Climate brain for one room');
     await ask.getByRole('button', { name: 'Take theirs' }).click();
     await expect.poll(() => b.dialog.count()).toBe(0);
     expect(await p1(a.token)).toMatchObject({ tag: 'Best seller', short: 'Climate brain for one room', price: 489 });

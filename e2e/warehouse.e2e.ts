@@ -498,20 +498,22 @@ describe('a change made in another window', () => {
     const ask = b.page.getByRole('dialog', { name: 'Changed by someone else too' });
     await ask.waitFor();
     expect(await ask.locator('textarea').evaluateAll((areas) => areas.map((x) => (x as unknown as { value: string }).value))).toEqual(['Drawer 2', 'Drawer 3']);
-    expect(await patches()).toHaveLength(1);
+    // The note nobody else changed is not held back with the location.
+    expect((await patches()).at(-1)).toEqual({ note: 'Two spares ordered' });
     await shot(b.page, `warehouse-merge-ask-${choice === 'Keep mine' ? 'mine' : 'theirs'}`);
-    // Closed unanswered: nothing is sent, the form stays as typed and says so.
+    // Closed unanswered: the location is not sent, the form stays as typed and says so.
     await b.page.keyboard.press('Escape');
     await ask.waitFor({ state: 'detached' });
     await edit.getByText(/^Not saved: someone else changed the same entries too/).waitFor();
     expect(await edit.getByLabel('Location').inputValue()).toBe('Drawer 3');
-    expect(await patches()).toHaveLength(1);
+    expect(await patches()).toHaveLength(2);
     await shot(b.page, `warehouse-merge-kept-${choice === 'Keep mine' ? 'mine' : 'theirs'}`);
     await edit.getByRole('button', { name: 'Choose now' }).click();
     await ask.getByRole('button', { name: choice }).click();
     await toast(b.page, 'Saved').waitFor();
     expect(await pumpFilter()).toMatchObject({ location: kept, note: 'Two spares ordered' });
-    expect((await patches()).at(-1)).toEqual(choice === 'Keep mine' ? { location: 'Drawer 3', note: 'Two spares ordered' } : { note: 'Two spares ordered' });
+    // Taking theirs writes nothing more.
+    expect(await patches()).toEqual(choice === 'Keep mine' ? [expect.anything(), { note: 'Two spares ordered' }, { location: 'Drawer 3' }] : [expect.anything(), { note: 'Two spares ordered' }]);
     expect(b.errors).toEqual([]);
     await a.close();
     await b.close();

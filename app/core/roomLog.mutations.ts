@@ -14,6 +14,7 @@ import {
   deleteCalibDevice,
   deleteLogPhoto,
   deleteQcEntry,
+  getFarmLogOverview,
   getRoomLog,
   runLogOcr,
   saveLogNoteSection,
@@ -403,10 +404,22 @@ export const sheetReadMutation = (roomId: string, kind: 'check' | 'nutrient') =>
     mutationFn: (photo: LogPhoto): Promise<Record<string, unknown>> => runLogOcr(roomId, { photo_id: photo.id, kind }),
   });
 
+/**
+ * The outdoor values the user changed. The farm's weather of the day is stored whole, so it is read
+ * again first and only the changed values go over it (a colleague's other values stay), and read
+ * again after: a value both changed, or one an overlapping save wrote back, is asked about.
+ */
 export const saveOutdoorMutation = (farmId: string, day: DayKey) =>
   mutationOptions({
-    mutationFn: (weather: Record<string, unknown>) => saveOutdoorWeather(farmId, day, weather),
-    onSuccess: (_data, _weather, _result, { client }) => logRefresh.outdoor(client),
+    mutationFn: (save: FieldSave<Record<string, unknown>>): Promise<FieldSaveResult<Record<string, unknown>>> => {
+      const read = async () => {
+        const stored = ((await getFarmLogOverview(farmId, day)).outdoor as { data?: Record<string, unknown> } | null)?.data ?? {};
+        const { by: _by, ...values } = stored;
+        return { ...Object.fromEntries(Object.keys(save.mine).map((key) => [key, null])), ...values };
+      };
+      return sendFieldSave(save, { read, write: (patch, latest) => saveOutdoorWeather(farmId, day, { ...latest, ...patch }), whole: true });
+    },
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? logRefresh.outdoor(client) : undefined),
   });
 
 export const saveQcNamesMutation = (roomId: string) =>

@@ -11,7 +11,7 @@ import { Field, LimitedInput, LimitedTextarea, Modal, NumberInput, Spinner, Swit
 import { changedElsewhere, createCategoryMutation, createItemMutation, editItemMutation, type ItemFields } from '../core/warehouse.mutations';
 import { warehouseItemQuery } from '../core/warehouse.queries';
 import { MergeKeptNote, useFieldSave } from '../shell/merge';
-import { itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
+import { itemEditSave, itemEditsOfWholeDraft, itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
@@ -62,26 +62,12 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const edits = useFieldSave<ItemForm, ItemFields>({
     record,
     send: editItem.send,
-    // The quantity changes by stock moves only; the other typed fields go as a save sends them.
-    outgoing: ({ base, mine }, values) => {
-      const typed = Object.keys(mine).filter((k): k is keyof ItemFields => k !== 'qty');
-      const fields = (f: ItemForm): Partial<ItemFields> => {
-        const { qty: _qty, ...rest } = itemRequest(f, false);
-        return Object.fromEntries(typed.map((k) => [k, rest[k]]));
-      };
-      return { base: fields({ ...values, ...base }), mine: fields(values) };
-    },
+    outgoing: itemEditSave,
     shownAs: (latest) => itemFormFrom({ ...live!, ...latest, category_id: latest.category_id === '' ? null : latest.category_id }),
     label: fieldLabel,
     text: (key, fields) => shownField(key, fields),
     draftKey: `wh:${warehouseId}:${item?.id ?? 'new'}`,
-    // A draft of an older page held the whole form: what differs is typed over the item as it stands.
-    readDraft: (saved) => {
-      if (typeof saved !== 'object' || saved === null) return undefined;
-      const whole = saved as ItemForm;
-      const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
-      return { base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) };
-    },
+    readDraft: (saved) => itemEditsOfWholeDraft(saved, record),
   });
   const form = edits.values;
   const { draft } = edits;

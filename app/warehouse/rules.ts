@@ -5,6 +5,8 @@ import { numberText, parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from '../core/warehouse';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from '../core/warehouse.types';
 import { formatDate, formatNumber } from '../shell/localeText';
+import type { FieldSave } from '../core/merge';
+import type { ItemFields } from '../core/warehouse.mutations';
 
 // ---- quantities ----
 
@@ -276,4 +278,25 @@ export function itemRequest(form: ItemForm, creating: boolean): WarehouseItemReq
   };
   if (creating) body.qty = parseDecimal(form.qty) ?? 0;
   return body;
+}
+
+/**
+ * The typed fields of an edit as a save sends them, with what each was read as. The quantity
+ * changes by stock moves only.
+ */
+export function itemEditSave({ base, mine }: FieldSave<ItemForm>, values: ItemForm): FieldSave<ItemFields> {
+  const typed = Object.keys(mine).filter((k): k is keyof ItemFields => k !== 'qty');
+  const fields = (f: ItemForm): Partial<ItemFields> => {
+    const { qty: _qty, ...rest } = itemRequest(f, false);
+    return Object.fromEntries(typed.map((k) => [k, rest[k]]));
+  };
+  return { base: fields({ ...values, ...base }), mine: fields(values) };
+}
+
+/** A draft of an older page, which held the whole form: what differs is typed over the item as it stands. */
+export function itemEditsOfWholeDraft(saved: unknown, record: ItemForm): FieldSave<ItemForm> | undefined {
+  if (typeof saved !== 'object' || saved === null) return undefined;
+  const whole = saved as ItemForm;
+  const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
+  return { base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) };
 }

@@ -82,3 +82,49 @@ export function keptPots(stored: unknown): PotEdits {
   }
   return out;
 }
+
+/** Some pot is left at a question closed unanswered. */
+export const hasDeclined = (edits: PotEdits) => Object.values(edits).some((e) => e.declined !== undefined);
+
+/** The pots as a draft keeps them: a save on the way counts as unsent. */
+export const unsentPots = (edits: PotEdits): PotEdits => Object.fromEntries(Object.entries(edits).map(([id, { sent: _sent, ...e }]) => [id, e]));
+
+/** A pot changed (null: deleted). A change made while its save is on the way starts from what is sent. */
+export function withPotChange(all: PotEdits, id: string, mine: ShownSample | null, stored: readonly IrrigSample[]): PotEdits {
+  const was = all[id];
+  const base = was ? (was.sent !== undefined ? was.sent : was.base) : (stored.find((s) => s.id === id) ?? null);
+  return { ...all, [id]: { base, mine, ...(was?.declined !== undefined ? { declined: was.declined } : {}) } };
+}
+
+/**
+ * The pots a save sends, cleaned as they are sent and marked on their way (`ours`), or null while
+ * a typed value is refused. Pots left unanswered in a question go only when the user chooses
+ * (`choose`) or changes them again.
+ */
+export function potsToSend(all: PotEdits, choose: boolean): { next: PotEdits; ours: PotEdits } | null {
+  const going = Object.entries(all).filter(([, e]) => e.sent === undefined && (choose || e.declined === undefined || !same(e.mine, e.declined)));
+  if (going.length === 0 || going.some(([, e]) => e.mine && isRefused(e.mine))) return null;
+  const next: Record<string, PotEdit> = { ...all };
+  const ours: Record<string, PotEdit> = {};
+  for (const [id, e] of going) {
+    const sent = e.mine && cleanSample(e.mine);
+    // A change the cleaning undoes (spaces after a position) leaves nothing to send.
+    if (same(sent, e.base)) delete next[id];
+    // What goes out is what the table shows: a moisture of 150 stands as the 100 it is saved as.
+    else next[id] = ours[id] = { ...e, mine: sent, sent };
+  }
+  return { next, ours };
+}
+
+/**
+ * The pots after a save of `ours` answered: dropped, unless changed again meanwhile; with `asked`
+ * (a question closed unanswered) they stay as shown, those asked about marked so.
+ */
+export function potsAnswered(all: PotEdits, ours: PotEdits, asked?: ReadonlySet<string>): PotEdits {
+  const next: Record<string, PotEdit> = {};
+  for (const [id, e] of Object.entries(all)) {
+    if (!ours[id] || e.sent !== ours[id].sent) next[id] = e;
+    else if (asked) next[id] = { base: e.base, mine: e.mine, ...(asked.has(id) ? { declined: e.mine } : e.declined !== undefined ? { declined: e.declined } : {}) };
+  }
+  return next;
+}

@@ -1,6 +1,5 @@
-// The day's sampled pots over the query cache: the day record there is the one copy of what is
-// stored, and the section keeps only the pots the user changed that have not been stored yet
-// (with the drafts, so a reload keeps them and their unanswered questions too).
+// The day's sampled pots over the query cache, the one copy of what is stored; the section keeps only
+// the pots changed and not stored yet, with the drafts, so a reload keeps them and their questions.
 import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +14,7 @@ import { clearDraft, readDraft, writeDraft } from '../../shell/drafts';
 import { useAskingSave, type SaveRound } from '../../shell/merge';
 import { MAX_IRRIGATION_SAMPLES, newSampleId, openIssueForItem } from '../shared/roomlog';
 import type { FaultRequest } from './ChecklistSection';
-import { cleanSample, isBlankSample, isRefused, keptPots, overList, same, shownSampleConflict, type PotEdit, type PotEdits, type ShownSample } from './irrigSamples';
+import { hasDeclined, isBlankSample, keptPots, overList, potsAnswered, potsToSend, shownSampleConflict, unsentPots, withPotChange, type PotEdits, type ShownSample } from './irrigSamples';
 
 export interface IrrigSamplesOptions {
   roomId: string;
@@ -35,7 +34,7 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
   const client = useQueryClient();
   const draftKey = `irrig:${roomId}:${day}`;
   const [kept] = useState(() => keptPots(readDraft(draftKey)));
-  const merge = useAskingSave(Object.values(kept).some((e) => e.declined !== undefined));
+  const merge = useAskingSave(hasDeclined(kept));
   // Saves queue in the day's scope; a failure is said by the write.
   const { send, busy: saving } = useWrite(irrigSaveMutation(roomId, day));
   const issuesRef = useRef(issues);
@@ -49,67 +48,27 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
     setEditsState(editsRef.current);
   };
   // What is typed is kept as it is typed, a value not yet left included; a save on the way counts as unsent.
-  useEffect(() => {
-    const left = Object.fromEntries(Object.entries(edits).map(([id, { sent: _sent, ...e }]) => [id, e]));
-    if (Object.keys(left).length > 0) writeDraft(draftKey, left);
-    else clearDraft(draftKey);
-  }, [draftKey, edits]);
+  useEffect(() => (Object.keys(edits).length > 0 ? writeDraft(draftKey, unsentPots(edits)) : clearDraft(draftKey)), [draftKey, edits]);
 
   /** The list as the cache holds it now, which a save just made may not have drawn yet. */
   const stored = (): IrrigSample[] => client.getQueryData(roomLogQuery(roomId, day).queryKey)?.irrig?.samples ?? entry?.samples ?? [];
   const current = () => overList(stored(), editsRef.current, (e) => e.mine);
   const shown = overList(entry?.samples ?? [], edits, (e) => e.mine);
 
-  /** A pot changed (null: deleted). A change made while its save is on the way starts from what is sent. */
-  const change = (id: string, mine: ShownSample | null) =>
-    update((all) => {
-      const was = all[id];
-      const base = was ? (was.sent !== undefined ? was.sent : was.base) : (stored().find((s) => s.id === id) ?? null);
-      return { ...all, [id]: { base, mine, ...(was?.declined !== undefined ? { declined: was.declined } : {}) } };
-    });
+  const change = (id: string, mine: ShownSample | null) => update((all) => withPotChange(all, id, mine, stored()));
+  const settleKept = () => (hasDeclined(editsRef.current) ? undefined : merge.settle());
+  const answered = (ours: PotEdits, asked?: ReadonlySet<string>) => update((all) => potsAnswered(all, ours, asked));
 
-  const settleKept = () => {
-    if (!Object.values(editsRef.current).some((e) => e.declined !== undefined)) merge.settle();
-  };
-
-  /** Drops the pots of a save that answered, unless they were changed again meanwhile. */
-  const answered = (ours: PotEdits, keep?: (id: string, e: PotEdit) => PotEdit) =>
-    update((all) => {
-      const next: Record<string, PotEdit> = {};
-      for (const [id, e] of Object.entries(all)) {
-        if (!ours[id] || e.sent !== ours[id].sent) next[id] = e;
-        else if (keep) next[id] = keep(id, e);
-      }
-      return next;
-    });
-
-  /**
-   * Sends the changed pots; those left unanswered in a question go only when the user chooses
-   * (`choose`) or changes them again. Pots a colleague changed too are asked about first.
-   */
+  /** Sends the changed pots (see `potsToSend`); pots a colleague changed too are asked about first. */
   const save = async ({ choose = false }: { choose?: boolean } = {}) => {
-    const going = Object.entries(editsRef.current).filter(([, e]) => e.sent === undefined && (choose || e.declined === undefined || !same(e.mine, e.declined)));
-    if (going.length === 0 || going.some(([, e]) => e.mine && isRefused(e.mine))) return;
-    const ours: Record<string, PotEdit> = {};
-    update((all) => {
-      const next = { ...all };
-      for (const [id, e] of going) {
-        const sent = e.mine && cleanSample(e.mine);
-        // A change the cleaning undoes (spaces after a position) leaves nothing to send.
-        if (same(sent, e.base)) delete next[id];
-        // What goes out is what the table shows: a moisture of 150 stands as the 100 it is saved as.
-        else next[id] = ours[id] = { ...e, mine: sent, sent };
-      }
-      return next;
-    });
+    const sending = potsToSend(editsRef.current, choose);
+    if (!sending) return;
+    const { ours, next } = sending;
+    update(() => next);
     if (Object.keys(ours).length === 0) return settleKept();
     const server = stored();
-    const first: IrrigSave = {
-      base: overList(server, ours, (e) => e.base),
-      mine: overList(server, ours, (e) => e.sent ?? null),
-      open: Object.keys(ours).filter((id) => ours[id]!.declined !== undefined),
-      by: userName,
-    };
+    const open = Object.keys(ours).filter((id) => ours[id]!.declined !== undefined);
+    const first: IrrigSave = { base: overList(server, ours, (e) => e.base), mine: overList(server, ours, (e) => e.sent ?? null), open, by: userName };
     let asked = new Set<string>();
     const outcome = await merge.run(first, async (save): Promise<SaveRound<IrrigSave>> => {
       const sent = await send(save);
@@ -130,12 +89,9 @@ export function useIrrigSamples({ roomId, day, entry, issues, canEdit, userName,
         answer: (choice) => (lost ? { ...rest, ...settleEntries(save, theirs, [...asked], choice) } : { ...rest, answer: { choice, theirs } }),
       };
     });
-    if (outcome === 'saved') {
-      answered(ours);
-      settleKept();
-    }
     // Closed without a choice: the pots stay as shown, unsaved and marked so.
-    if (outcome === 'kept') answered(ours, (id, e) => ({ base: e.base, mine: e.mine, ...(asked.has(id) ? { declined: e.mine } : e.declined !== undefined ? { declined: e.declined } : {}) }));
+    if (outcome !== 'failed') answered(ours, outcome === 'kept' ? asked : undefined);
+    if (outcome === 'saved') settleKept();
   };
 
   const edit = (id: string, fields: Partial<ShownSample>) => {

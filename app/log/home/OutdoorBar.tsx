@@ -5,8 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { ChevronRight, Cloud, CloudDrizzle, CloudFog, CloudLightning, CloudRain, CloudSun, Droplets, Plus, Sun, Thermometer } from 'lucide-react';
 import { saveOutdoorMutation } from '../../core/roomLog.mutations';
 import type { ColumnTemplate, OutdoorRecord } from '../../core/roomLog.types';
-import { Modal, Spinner, useWrite } from '../../shell/kit';
-import { DraftNotice, useDraft } from '../../shell/drafts';
+import { Modal, Spinner, useToast, useWrite } from '../../shell/kit';
+import { DraftNotice } from '../../shell/drafts';
+import { MergeKeptNote, useFieldSave } from '../../shell/merge';
+import { localLabel } from '../shared/roomlog';
 import { saveOnEnter } from '../shared/headerParts';
 import { TemplateEditor } from '../templates/TemplateEditor';
 import { TemplateFields } from '../templates/TemplateFields';
@@ -144,7 +146,11 @@ export interface OutdoorDialogProps {
   onClose: () => void;
 }
 
-interface OutdoorForm {
+/** The dialog's fields in one record: the columns' texts, the weather and the wind. */
+type OutdoorFields = Record<string, string | null>;
+
+/** A draft of an older dialog, which kept the whole form. */
+interface WholeOutdoorDraft {
   weather: WeatherKind | null;
   texts: EditTexts;
   wind: WindLevel | null;
@@ -154,25 +160,58 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const columns = tpl.columns;
-  const fresh = (): OutdoorForm => ({
-    weather: isWeatherKind(initial?.weather) ? initial.weather : null,
-    texts: initFieldValues(columns, initial, !initial),
-    wind: isWindLevel(initial?.wind) ? initial.wind : null,
-  });
-  const [form, setForm] = useState<OutdoorForm>(fresh);
-  const write = useWrite(saveOutdoorMutation(farmId, day), { doneText: 'log.saved' });
+  const initialJson = JSON.stringify(initial);
+  const record = useMemo<OutdoorFields>(
+    () => ({ ...initFieldValues(columns, initial, !initial), weather: isWeatherKind(initial?.weather) ? initial.weather : null, wind: isWindLevel(initial?.wind) ? initial.wind : null }),
+    // The record read again with the same values keeps what the user typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [columns, initialJson],
+  );
+  const write = useWrite(saveOutdoorMutation(farmId, day));
   const saving = write.busy;
   const [editing, setEditing] = useState(false);
-  const draft = useDraft<OutdoorForm>(canEdit ? `outdoor:${farmId}:${day}` : null, form, setForm);
+  const toast = useToast();
+  const body = (v: OutdoorFields) => outdoorBody(columns, v as EditTexts, v.weather as WeatherKind, (v.wind ?? null) as WindLevel | null);
+  const label = (key: string) => (key === 'weather' ? t('log.outdoor.weather') : key === 'wind' ? t('log.outdoor.wind') : localLabel(columns.find((c) => c.id === key) ?? { label: key }, lang));
+  const text = (key: string, v: unknown) => (v === null || v === undefined || v === '' ? '' : key === 'weather' ? t(`log.outdoor.w.${String(v)}`) : key === 'wind' ? t(`log.outdoor.wind_.${String(v)}`) : shownValue(v));
+  const form = useFieldSave<OutdoorFields, Record<string, unknown>>({
+    record,
+    send: write.send,
+    outgoing: ({ base, mine }, values) => {
+      // A day not recorded yet goes whole, presets included; else only what the user changed.
+      const typed = initial ? Object.keys(mine) : Object.keys(body(values));
+      const pick = (all: Record<string, unknown>) => Object.fromEntries(typed.map((k) => [k, all[k] ?? null]));
+      return { base: initial ? pick(body({ ...values, ...base } as OutdoorFields)) : Object.fromEntries(typed.map((k) => [k, null])), mine: pick(body(values)) };
+    },
+    shownAs: (latest, values) => ({ ...values, ...initFieldValues(columns.filter((c) => c.id in latest), latest, false), ...('weather' in latest ? { weather: (latest.weather ?? null) as string | null } : {}), ...('wind' in latest ? { wind: (latest.wind ?? null) as string | null } : {}) }),
+    label,
+    text: (key, v) => text(key, v[key]),
+    draftKey: canEdit ? `outdoor:${farmId}:${day}` : null,
+    readDraft: (saved) => {
+      const whole = saved as Partial<WholeOutdoorDraft> | null;
+      if (!whole || typeof whole.texts !== 'object') return undefined;
+      const flat: OutdoorFields = { ...whole.texts, weather: whole.weather ?? null, wind: whole.wind ?? null };
+      const typed = Object.keys(flat).filter((k) => flat[k] !== record[k]);
+      return { base: Object.fromEntries(typed.map((k) => [k, record[k] ?? null])), mine: Object.fromEntries(typed.map((k) => [k, flat[k] ?? null])) };
+    },
+  });
+  const { draft } = form;
+  const weather = isWeatherKind(form.values.weather) ? form.values.weather : null;
+  const wind = isWindLevel(form.values.wind) ? form.values.wind : null;
+  const texts = form.values as EditTexts;
+  const setTexts = (next: EditTexts) => {
+    for (const c of columns) if (next[c.id] !== texts[c.id]) form.set(c.id, next[c.id] ?? '');
+  };
 
   const numberCols = useMemo(() => columns.filter((c) => (c.type ?? 'number') === 'number'), [columns]);
   const textCols = useMemo(() => columns.filter((c) => c.type === 'text'), [columns]);
-  const check = checkOutdoor(columns, form.texts, form.weather, t, lang);
+  const check = checkOutdoor(columns, texts, weather, t, lang);
 
   const save = async () => {
-    if (!canEdit || !check.ready || !form.weather) return;
-    if (await write.run(outdoorBody(columns, form.texts, form.weather, form.wind))) {
-      draft.clear();
+    if (!canEdit || !check.ready || !weather) return;
+    // Closed without a choice: the values stay as typed, unsaved and marked so.
+    if (await form.save()) {
+      toast(t('log.saved'));
       onClose();
     }
   };
@@ -218,9 +257,10 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
         show={draft.restored}
         onClear={() => {
           draft.clear();
-          setForm(fresh());
+          form.reset();
         }}
       />
+      {form.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       <div className="outdoor-section-head">
         <span className="field-label">
           {t('log.outdoor.weather')}
@@ -237,10 +277,10 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
           <button
             key={k}
             type="button"
-            className={`outdoor-choice${form.weather === k ? ' is-on' : ''}`}
-            aria-pressed={form.weather === k}
+            className={`outdoor-choice${weather === k ? ' is-on' : ''}`}
+            aria-pressed={weather === k}
             disabled={!canEdit}
-            onClick={() => setForm((f) => ({ ...f, weather: k }))}
+            onClick={() => form.set('weather', k)}
           >
             <span className={`tone-${WEATHER_MARK[k].tone}`}>{WEATHER_MARK[k].icon(20)}</span>
             {t(`log.outdoor.w.${k}`)}
@@ -248,7 +288,7 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
         ))}
       </div>
       <div onKeyDown={onEnter}>
-        <TemplateFields cols={numberCols} values={form.texts} onChange={(texts) => setForm((f) => ({ ...f, texts }))} readOnly={!canEdit} big />
+        <TemplateFields cols={numberCols} values={texts} onChange={setTexts} readOnly={!canEdit} big />
         {check.minAboveMax ? <p className="field-error outdoor-minmax">{t('log.outdoor.minMax')}</p> : null}
         <span className="field-label outdoor-wind-label">{t('log.outdoor.wind')}</span>
         <div className="outdoor-wind" role="group" aria-label={t('log.outdoor.wind')}>
@@ -256,17 +296,18 @@ export function OutdoorDialog({ farmId, day, initial, tpl, canEdit, editTpl, onC
             <button
               key={w}
               type="button"
-              className={`outdoor-choice${form.wind === w ? ' is-on' : ''}`}
-              aria-pressed={form.wind === w}
+              className={`outdoor-choice${wind === w ? ' is-on' : ''}`}
+              aria-pressed={wind === w}
               disabled={!canEdit}
-              onClick={() => setForm((f) => ({ ...f, wind: f.wind === w ? null : w }))}
+              onClick={() => form.set('wind', wind === w ? null : w)}
             >
               {t(`log.outdoor.wind_.${w}`)}
             </button>
           ))}
         </div>
-        <TemplateFields cols={textCols} values={form.texts} onChange={(texts) => setForm((f) => ({ ...f, texts }))} readOnly={!canEdit} />
+        <TemplateFields cols={textCols} values={texts} onChange={setTexts} readOnly={!canEdit} />
       </div>
+      {form.dialog}
     </Modal>
   );
 }

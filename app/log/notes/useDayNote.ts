@@ -6,32 +6,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { mayHaveLanded } from '../../core/apiError';
-import { getRoomLog } from '../../core/roomLog';
 import { useToast, useWrite } from '../../shell/kit';
 import { DRAFT_WRITE_MS } from '../../shell/drafts';
-import {
-  keepNoteDrafts,
-  lostNote,
-  mergeNote,
-  newNoteId,
-  noteBody,
-  noteDraftMaps,
-  noteKey,
-  rebaseNote,
-  normaliseDayNote,
-  sameNote,
-  settleNote,
-  shownNoteConflict,
-  type NoteBody,
-  type NoteItem,
-  type NoteTask,
-  type PendingItem,
-} from './dayNote';
+import { keepNoteDrafts, newNoteId, noteDraftMaps, noteKey, normaliseDayNote, sameNote, settleNote, shownNoteConflict, type NoteBody, type NoteItem, type NoteTask, type PendingItem } from './dayNote';
+import { dayNoteModel, editsAfterStore, keptNoteEdits, noteChanges, overNote, unsavedNote, type NoteEdits } from './noteEdits';
 import { useAskingSave, type SaveRound } from '../../shell/merge';
 import type { MergeChoice } from '../../core/merge';
-import { appendVoice } from './noteParts';
 import { roomLogQuery } from '../shared/queries';
-import { orderByIds } from '../shared/roomlog';
 import type { DayKey } from '../../core/days';
 import { dayNoteMutation, type NoteSave } from '../../core/roomLog.mutations';
 
@@ -50,21 +31,6 @@ export interface DayNoteOptions {
   reread?: () => Promise<unknown>;
 }
 
-/**
- * What the user changed: the whole note as it stood after their last change (`mine`) and the note
- * that change was made on (`base`). Shown on top of the stored note, so a colleague's change to
- * another part shows at once. `declined` is the `mine` whose question was closed unanswered.
- */
-interface Edits {
-  base: NoteBody;
-  mine: NoteBody;
-  declined?: NoteBody;
-  /** The note as sent by a save whose answer never came (a reload cut it, or it was lost). */
-  own?: NoteBody;
-}
-
-const over = (edits: Edits | null, stored: NoteBody) => (edits ? mergeNote(edits.base, edits.mine, stored).value : stored);
-
 export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, reread }: DayNoteOptions) {
   const { t } = useTranslation();
   const toast = useToast();
@@ -72,17 +38,8 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
   const key = noteKey(roomId, day);
   const merge = useAskingSave(noteDraftMaps.declined.has(key) && noteDraftMaps.drafts.has(key));
   const recordKey = queryKey ?? roomLogQuery(roomId, day).queryKey;
-  const options = dayNoteMutation(roomId, day, [recordKey], {
-    // Read again before each save: the note is stored whole, and a colleague may have saved since.
-    read: async () => normaliseDayNote(reread ? await reread() : (await getRoomLog(roomId, day)).note),
-    merge: mergeNote,
-    body: noteBody,
-    same: sameNote,
-    rebase: rebaseNote,
-    lost: lostNote,
-  });
   // Saves queue in the note's scope; a failure is said by the write.
-  const write = useWrite(options);
+  const write = useWrite(dayNoteMutation(roomId, day, [recordKey], dayNoteModel(roomId, day, reread)));
   // A save counts as under way while its question is open too, so no second one asks over it.
   const saving = write.busy || merge.dialog !== null;
   const isSaving = () => write.isRunning() || merge.isAsking();
@@ -91,19 +48,10 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
   /** The note as the cache holds it now, which a save just made may not have drawn yet. */
   const stored = () => normaliseDayNote(client.getQueryData<{ note?: unknown }>(recordKey)?.note ?? note);
 
-  // A draft kept from an earlier visit goes on top of the note as it stands now; where the note
-  // already holds what the draft holds (a save whose answer a reload cut), that is its base.
-  const [edits, setEditsState] = useState<Edits | null>(() => {
-    const kept = noteDraftMaps.drafts.get(key);
-    if (!kept) return null;
-    const keptBase = noteDraftMaps.bases.get(key) ?? received;
-    const mine = mergeNote(keptBase, kept, received).value;
-    // A kept draft is what this user had when the page went: its words, found stored later, are theirs.
-    return { base: rebaseNote(keptBase, mine, received), mine, own: mine, ...(merge.kept ? { declined: mine } : {}) };
-  });
+  const [edits, setEditsState] = useState(() => keptNoteEdits(key, received, merge.kept));
   // Handlers read the edits made a moment ago, before the screen has drawn them.
   const editsRef = useRef(edits);
-  const setEdits = (next: Edits | null) => {
+  const setEdits = (next: NoteEdits | null) => {
     editsRef.current = next;
     setEditsState(next);
   };
@@ -111,18 +59,11 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
   const [pendingItem, setPendingItem] = useState<PendingItem>(() => noteDraftMaps.items.get(key) ?? { text: '', level: 'high' });
   const [autoSavedAt, setAutoSavedAt] = useState<Date | null>(null);
 
-  const draft = over(edits, received);
+  const draft = overNote(edits, received);
   const changed = edits !== null && !sameNote(draft, received);
   const dirty = changed || pendingTask.trim() !== '' || pendingItem.text.trim() !== '';
 
-  /** The unsaved note and what it stands on, against the note stored now. */
-  const unsaved = (now: NoteBody) => {
-    const e = editsRef.current;
-    const mine = over(e, now);
-    if (!e) return { mine, base: now };
-    const base = rebaseNote(e.base, mine, now);
-    return { mine, base: e.own ? rebaseNote(base, e.own, now) : base };
-  };
+  const unsaved = (now: NoteBody) => unsavedNote(editsRef.current, now);
 
   // What is typed is kept as it is typed, so a reload or a closed window keeps it too.
   const receivedJson = JSON.stringify(received);
@@ -137,15 +78,14 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
 
   /** A save has stored `sent`: what was typed meanwhile stays, on top of what was stored. */
   const stores = (sent: NoteBody, storedNote: NoteBody) => {
-    const e = editsRef.current;
-    const next = e ? mergeNote(sent, over(e, storedNote), storedNote).value : storedNote;
-    setEdits(sameNote(next, storedNote) ? null : { base: storedNote, mine: next });
+    const next = editsAfterStore(editsRef.current, sent, storedNote);
+    setEdits(next);
     noteDraftMaps.declined.delete(key);
     merge.settle();
-    if (sameNote(next, storedNote)) for (const map of [noteDraftMaps.drafts, noteDraftMaps.bases, noteDraftMaps.tasks, noteDraftMaps.items]) map.delete(key);
+    if (!next) for (const map of [noteDraftMaps.drafts, noteDraftMaps.bases, noteDraftMaps.tasks, noteDraftMaps.items]) map.delete(key);
   };
 
-  const saveDayNote = async ({ quiet = false, rollback }: { quiet?: boolean; rollback?: Edits | null } = {}): Promise<boolean> => {
+  const saveDayNote = async ({ quiet = false, rollback }: { quiet?: boolean; rollback?: NoteEdits | null } = {}): Promise<boolean> => {
     const e = editsRef.current;
     if (quiet && e?.declined !== undefined && e.mine === e.declined) return false;
     const now = stored();
@@ -235,22 +175,20 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
   const toggle = (kind: 'items' | 'tasks', id: string) => {
     if (isSaving() || !canEdit) return;
     const before = editsRef.current;
-    change((n) =>
-      kind === 'items' ? { items: n.items.map((i) => (i.id === id ? { ...i, done: !i.done } : i)) } : { tasks: n.tasks.map((x) => (x.id === id ? { ...x, done: !x.done } : x)) },
-    );
+    change((n) => (kind === 'items' ? { items: n.items.map((i) => (i.id === id ? { ...i, done: !i.done } : i)) } : { tasks: n.tasks.map((x) => (x.id === id ? { ...x, done: !x.done } : x)) }));
     void saveDayNote({ quiet: true, rollback: before });
   };
 
-  const newItem = (): NoteItem => ({ id: newNoteId(), text: pendingItem.text.trim(), level: pendingItem.level, done: false });
-  const newTask = (): NoteTask => ({ id: newNoteId(), text: pendingTask.trim(), done: false, reason: '' });
   const addItem = () => {
     if (!pendingItem.text.trim()) return;
-    change((n) => ({ items: [...n.items, newItem()] }));
+    const item: NoteItem = { id: newNoteId(), text: pendingItem.text.trim(), level: pendingItem.level, done: false };
+    change((n) => ({ items: [...n.items, item] }));
     setPendingItem({ ...pendingItem, text: '' });
   };
   const addTask = () => {
     if (!pendingTask.trim()) return;
-    change((n) => ({ tasks: [...n.tasks, newTask()] }));
+    const task: NoteTask = { id: newNoteId(), text: pendingTask.trim(), done: false, reason: '' };
+    change((n) => ({ tasks: [...n.tasks, task] }));
     setPendingTask('');
   };
 
@@ -272,13 +210,7 @@ export function useDayNote({ roomId, day, note, canEdit, userName, queryKey, rer
     setPendingTask,
     pendingItem,
     setPendingItem,
-    change: (fields: Partial<NoteBody>) => change(() => fields),
-    editItem: (id: string, fields: Partial<NoteItem>) => change((n) => ({ items: n.items.map((i) => (i.id === id ? { ...i, ...fields } : i)) })),
-    removeItem: (id: string) => change((n) => ({ items: n.items.filter((i) => i.id !== id) })),
-    editTask: (id: string, fields: Partial<NoteTask>) => change((n) => ({ tasks: n.tasks.map((x) => (x.id === id ? { ...x, ...fields } : x)) })),
-    removeTask: (id: string) => change((n) => ({ tasks: n.tasks.filter((x) => x.id !== id) })),
-    orderTasks: (order: string[]) => change((n) => ({ tasks: orderByIds(n.tasks, order) })),
-    dictate: (field: 'text' | 'staff', text: string) => change((n) => ({ [field]: appendVoice(n[field], text) })),
+    ...noteChanges(change),
     toggle,
     addItem,
     addTask,
