@@ -32,9 +32,11 @@ interface CommonOptions extends Omit<RequestInit, 'body' | 'method'> {
 /**
  * How a create goes under its request key (see `sendOnce`): `true` keys it by method and path,
  * a text names the screen's scope where several paths make one kind of record, and an object
- * adds the members the screen derives (`derived`) or keeps readable in the mark (`readable`).
+ * adds the members the screen derives (`derived`) or keeps readable in the mark (`readable`),
+ * or says that a create of other values is never the unanswered one corrected (`corrects: false`,
+ * for a screen that looks for its earlier send itself).
  */
-export type Keying = true | string | { scope?: string; derived?: readonly string[]; readable?: readonly string[] };
+export type Keying = true | string | { scope?: string; derived?: readonly string[]; readable?: readonly string[]; corrects?: false };
 
 /**
  * A POST says whether it makes a record: a `Keying` sends it under a request key, so that the
@@ -264,7 +266,8 @@ function scopeOf(path: string, keying: Keying): string {
  */
 export async function sendKeyed<T>(path: string, keying: Keying, what: unknown, send: (key: string, body: unknown) => Promise<Sent<T>>, sideBySide = false): Promise<Sent<T>> {
   const { sendOnce } = await import('./sendOnce');
-  const options = { ...(typeof keying === 'object' ? { derived: keying.derived, readable: keying.readable } : {}), corrects: !sideBySide };
+  const own = typeof keying === 'object' ? keying : undefined;
+  const options = { derived: own?.derived, readable: own?.readable, corrects: !sideBySide && own?.corrects !== false };
   try {
     return await sendOnce(scopeOf(path, keying), what, send, Date.now(), options);
   } catch (error) {
@@ -275,7 +278,8 @@ export async function sendKeyed<T>(path: string, keying: Keying, what: unknown, 
 
 /** A JSON create, sent under the request key of its scope and values. */
 export function apiCreate<T = unknown>(path: string, options: CreateOptions, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<Sent<T>> {
-  return sendKeyed<T>(path, options.create, options.json ?? null, (key, json) => apiJsonKeyed<T>(path, key, { ...options, json }, timeoutMs));
+  // A create without a body (a new invite link) goes without one, whatever its fingerprint.
+  return sendKeyed<T>(path, options.create, options.json ?? null, (key, json) => apiJsonKeyed<T>(path, key, options.json === undefined ? options : { ...options, json }, timeoutMs));
 }
 
 // Failures of creates whose answer never came: the same create pressed again is made once.
