@@ -1,7 +1,6 @@
 // The quality-check board of a room day: three sections of short posts with photos and videos,
 // written through a dialog whose uploads keep going after it closes.
 import { useEffect, useRef, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from 'lucide-react';
 import { keys } from '../../core/query';
@@ -15,7 +14,6 @@ import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 import { formatDate, formatDay } from '../../shell/localeText';
 import { isMadeBeforeChange, isUnsettledCreate, wasReplayed } from '../../core/request';
-import { errorText } from '../../core/errors';
 
 export const QC_TEXT_MAX = 2000;
 const NAME_MAX = 40;
@@ -199,7 +197,7 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
   const write = useWrite(qcPostMutation(roomId, day));
   // The last press of a new post, while its answer is unknown: closing does not undo what it may have made.
   const unanswered = useRef<{ postId?: string; sec: QcSection; text: string; media: string[] } | null>(null);
-  const finish = useMutation(qcPostMutation(roomId, day));
+  const finish = useWrite(qcPostMutation(roomId, day));
   const { busy } = write;
   const area = useRef<HTMLTextAreaElement>(null);
   const att = useAttachments(roomId, day, 'qc', post?.media ?? []);
@@ -236,12 +234,11 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     onDone();
   };
 
-  const made = (saved: QcPost, ids: readonly string[], closed = false) => {
+  const made = (saved: QcPost, ids: readonly string[]) => {
     att.commit({ kind: 'qc', roomId, id: saved.id ?? post!.id }, ids, [keys.log(roomId, day)]);
     draft.clear();
-    // An earlier press had made it: the write said so (or, once closed, this does), and it is no new post.
+    // An earlier press had made it: the write said so, and it is no new post.
     if (!wasReplayed(saved)) toast(t('log.qc.posted'));
-    else if (closed) toast(t('common.madeBefore'));
   };
 
   const close = () => {
@@ -256,16 +253,11 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
     // (once, whatever came first); its photos wait for that answer.
     att.hold();
     onClose();
-    finish.mutateAsync(lost).then(
-      (saved) => made(saved, lost.media, true),
-      (error: unknown) => {
-        if (isUnsettledCreate(error)) toast(t('common.mayHaveLanded'));
-        else {
-          toast(errorText(error));
-          att.cancel();
-        }
-      },
-    );
+    // The write says how it ended; a refusal leaves no post for the photos.
+    void finish.send(lost).then((sent) => {
+      if (sent.ok) made(sent.data, lost.media);
+      else if (!isUnsettledCreate(sent.failure)) att.cancel();
+    });
   };
 
   const attached = att.atts.filter((a) => !a.refused).length;

@@ -1,7 +1,6 @@
 // Raising an issue from a faulty check item: description, photos and videos, owner and due day,
 // or linking the issue that is still open for the item.
 import { useRef, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { keys } from '../../core/query';
 import { isMadeBeforeChange, isUnsettledCreate, wasReplayed } from '../../core/request';
@@ -10,7 +9,6 @@ import type { IssueDraft, LogIssue } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { Field, Modal, Spinner, useToast, useWrite } from '../../shell/kit';
 import { dueBeforeDay } from './issues';
-import { errorText } from '../../core/errors';
 import { AttachmentGrid, MAX_ATTACHMENTS, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
 import './issues.css';
@@ -51,13 +49,12 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
   const pending = att.pendingN;
   // The last press, while its answer is unknown: closing does not undo what it may have made.
   const unanswered = useRef<IssueDraft | null>(null);
-  const finish = useMutation(createIssueMutation(farmId));
+  const finish = useWrite(createIssueMutation(farmId));
 
-  const made = (issue: LogIssue, ids: readonly string[], closed = false) => {
+  const made = (issue: LogIssue, ids: readonly string[]) => {
     att.commit({ kind: 'issue', id: issue.id }, ids, [keys.issues(), keys.issue(issue.id)]);
-    // An earlier press had made it: the write said so (or, once closed, this does), and it is no new issue.
+    // An earlier press had made it: the write said so, and it is no new issue.
     if (!wasReplayed(issue)) toast(t('log.issue.created', { id: issue.id }));
-    else if (closed) toast(t('common.madeBefore'));
     draft.clear();
     onDone(issue);
   };
@@ -74,18 +71,14 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
     // (once, whatever came first); the photos and the item's mark wait for that answer.
     att.hold();
     onHide();
-    finish.mutateAsync(lost).then(
-      (issue) => made(issue, lost.photos ?? [], true),
-      (error: unknown) => {
-        if (isUnsettledCreate(error)) {
-          toast(t('common.mayHaveLanded'));
-          return;
-        }
-        toast(errorText(error));
+    // The write says how it ended; a refusal leaves no issue for the photos and the mark.
+    void finish.send(lost).then((sent) => {
+      if (sent.ok) made(sent.data, lost.photos ?? []);
+      else if (!isUnsettledCreate(sent.failure)) {
         att.cancel();
         onClose();
-      },
-    );
+      }
+    });
   };
 
   const save = async () => {
