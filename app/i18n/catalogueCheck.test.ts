@@ -26,7 +26,7 @@ function fullCopy(): { main: Record<string, unknown>; desk: Record<string, unkno
 describe('catalogue checker', () => {
   it('accepts a complete translation in full mode', () => {
     expect(checkCatalogue(english, fullCopy(), 'full')).toEqual([]);
-    expect(flattenTexts(fullCopy().main).size).toBe(2733);
+    expect(flattenTexts(fullCopy().main).size).toBe(2740);
   });
 
   it.each(Object.keys(deskLoaders) as TranslatedCode[])('the %s catalogue has the English keys and placeholders', async (code) => {
@@ -37,7 +37,7 @@ describe('catalogue checker', () => {
   it('counts every key of an empty catalogue as missing in full mode', () => {
     const problems = checkCatalogue(english, { main: {}, desk: {} }, 'full');
     expect(problems.every((p) => p.problem === 'missing')).toBe(true);
-    expect(problems).toHaveLength(2740 + 912);
+    expect(problems).toHaveLength(2747 + 912);
   });
 
   it.each<[string, (tr: ReturnType<typeof fullCopy>) => void, { key: string; problem: string }]>([
