@@ -1363,7 +1363,7 @@ describe('French texts that name company terms', () => {
     ["co.emptyOpen", { x: 'task' }, null, {}, "Aucune tâche ouverte"],
     ["co.emptyOpen", { x: 'task' }, { task: 'Ordre' }, {}, "Ordre : rien d'ouvert"],
     ["co.myTasks", { x: 'task' }, null, {}, "Mes tâches"],
-    ["co.noDept", { x: 'dept' }, { dept: 'Équipe' }, {}, "Sans Équipe"],
+    ["co.noDept", { x: 'dept' }, { dept: 'Équipe' }, {}, "Sans « Équipe »"],
     ["co.byDept", { x: 'dept' }, { dept: 'Serre' }, {}, "Serre au complet"],
     ["co.prompt.assist", { y: 'assist' }, null, { name: 'Léa' }, "Léa vous a envoyé une demande d'aide"],
     ["co.prompt.assist", { y: 'assist' }, { assist: 'SOS' }, { name: 'Léa' }, "Léa vous a envoyé : SOS"],

@@ -1336,7 +1336,7 @@ describe('Italian texts that name company terms', () => {
     ["co.emptyOpen", { x: 'task' }, { task: 'Ordine' }, {}, "Ordine: niente di aperto"],
     ["co.myTasks", { x: 'task' }, null, {}, "Le mie attività"],
     ["co.myTasks", { x: 'task' }, { task: 'Lavoro' }, {}, "Lavoro — per me"],
-    ["co.noDept", { x: 'dept' }, { dept: 'Squadra' }, {}, "Senza Squadra"],
+    ["co.noDept", { x: 'dept' }, { dept: 'Squadra' }, {}, "Senza “Squadra”"],
     ["co.prompt.assist", { y: 'assist' }, null, { name: 'Lea' }, "Lea ti ha inviato una richiesta di aiuto"],
     ["co.prompt.assist", { y: 'assist' }, { assist: 'SOS' }, { name: 'Lea' }, "Lea ti ha inviato: SOS"],
     ["co.ev.member_left", { x: 'task', dd: 'dept', c: 'company', l: 'leader' }, null, { name: 'Lea' }, "Lea ha lasciato l'azienda"],

@@ -318,7 +318,7 @@ const EXACT: [string, string][] = [
   ["co.emptyOpen", "{{x}}: nada em aberto"],
   ["co.emptyDone", "{{x}}: nada fechado"],
   ["co.noLeader", "{{x}}: ninguém ainda"],
-  ["co.noDept", "Sem {{x}}"],
+  ["co.noDept", "Sem “{{x}}”"],
   ["co.sendMixed", "Enviar ({{x}}: {{a}} + {{y}}: {{b}})"],
   ["co.newX", "Criar"],
   ["co.sendToPerson", "Enviar"],

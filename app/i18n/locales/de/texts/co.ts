@@ -203,9 +203,9 @@ export const co: MainCatalogue['co'] = {
     done: 'Geschlossen',
     all: 'Alle',
   },
-  emptyOpen: 'Nichts offen: {{x}}',
+  emptyOpen: 'Nichts Offenes unter „{{x}}“',
   emptyOpen_std: 'Keine offenen Aufgaben',
-  emptyDone: 'Nichts geschlossen: {{x}}',
+  emptyDone: 'Nichts Erledigtes unter „{{x}}“',
   emptyDone_std: 'Keine geschlossenen Aufgaben',
   st: {
     pending: 'Anzunehmen',

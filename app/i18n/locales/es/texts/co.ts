@@ -94,7 +94,7 @@ export const co: MainCatalogue['co'] = {
   sendToDept_std: 'Enviar una tarea a “{{d}}”',
   deptGone: '{{x}}: ya no existe',
   deptGone_std: 'Este departamento se ha eliminado',
-  noDept: 'Sin {{x}}',
+  noDept: 'Sin “{{x}}”',
   noDept_std: 'Sin departamento',
   level: 'Nivel',
   hint: {

@@ -94,7 +94,7 @@ export const co: MainCatalogue['co'] = {
   sendToDept_std: 'Envoyer une tâche à « {{d}} »',
   deptGone: "{{x}} : n'existe plus",
   deptGone_std: 'Ce département a été supprimé',
-  noDept: 'Sans {{x}}',
+  noDept: 'Sans « {{x}} »',
   noDept_std: 'Dans aucun département',
   level: 'Niveau',
   hint: {

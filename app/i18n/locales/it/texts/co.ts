@@ -94,7 +94,7 @@ export const co: MainCatalogue['co'] = {
   sendToDept_std: "Invia un'attività a “{{d}}”",
   deptGone: '{{x}}: non esiste più',
   deptGone_std: 'Questo reparto è stato eliminato',
-  noDept: 'Senza {{x}}',
+  noDept: 'Senza “{{x}}”',
   noDept_std: 'In nessun reparto',
   level: 'Livello di permessi',
   hint: {

@@ -94,7 +94,7 @@ export const co: MainCatalogue['co'] = {
   sendToDept_std: 'Enviar uma tarefa para “{{d}}”',
   deptGone: '{{x}}: não existe mais',
   deptGone_std: 'Este departamento foi excluído',
-  noDept: 'Sem {{x}}',
+  noDept: 'Sem “{{x}}”',
   noDept_std: 'Sem departamento',
   level: 'Nível',
   hint: {
