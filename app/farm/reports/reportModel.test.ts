@@ -237,7 +237,7 @@ describe('report texts in the reader\'s language', () => {
   it.each([
     ['en', '2/26–3/5 · Vegetative · day 12 · coverage 98% · day/night from light log'],
     ['zh', '2/26–3/5 · 营养期 · 第 12 天 · 覆盖率 98% · '],
-    ['ru', '26.02–05.03 · Вегетация · день 12 · покрытие 98% · '],
+    ['ru', '26.02–05.03 · Вегетация · день 12 · покрытие 98\u00a0% · '],
   ])('%s: the meta line is whole sentences, the stage named by its id', async (lang, start) => {
     await setUiLanguage(lang);
     expect(reportMetaLine(tr, room())).toContain(start);
