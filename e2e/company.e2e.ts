@@ -182,8 +182,8 @@ describe('departments', () => {
     const held = (await api<{ items: { depts: { id: string }[] }[] }>('/companies/co1/members', { token })).items.filter((m) => m.depts.some((d) => d.id === 'd1'));
     expect(held).toHaveLength(3);
     await p.getByRole('button', { name: 'Members 3' }).waitFor();
-    await p.getByRole('region', { name: 'Member' }).getByText('Mira Tan').waitFor();
-    expect(await p.getByRole('region', { name: 'Member' }).getByText('Kai Wong').count()).toBe(0);
+    await p.getByRole('region', { name: 'Members' }).getByText('Mira Tan').waitFor();
+    expect(await p.getByRole('region', { name: 'Members' }).getByText('Kai Wong').count()).toBe(0);
     await t.close();
   });
 
@@ -198,11 +198,11 @@ describe('departments', () => {
     await leads.getByText('Ana Ruiz').waitFor();
     await p.getByRole('button', { name: 'More Ana Ruiz' }).click();
     await p.getByRole('dialog', { name: 'Ana Ruiz' }).getByRole('button', { name: 'Remove as Lead' }).click();
-    await p.getByRole('region', { name: 'Member' }).getByText('Ana Ruiz').waitFor();
+    await p.getByRole('region', { name: 'Members' }).getByText('Ana Ruiz').waitFor();
     expect(await leads.getByText('Ana Ruiz').count()).toBe(0);
 
     // The tasks tab lists the department's tasks; a card opens its sheet.
-    await p.getByRole('button', { name: 'Task', exact: true }).click();
+    await p.getByRole('button', { name: 'Tasks', exact: true }).click();
     await p.getByText('Check the drippers in Lettuce A', { exact: false }).first().click();
     await p.getByRole('dialog').getByText('Check the drippers in Lettuce A', { exact: false }).first().waitFor();
     await shot(p, 'company-dept-tasks');

@@ -17,7 +17,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['room', 43], ['verify', 11], ['help', 73], ['invites', 11], ['context', 8], ['glance', 5], ['report', 48],
   ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 18], ['gate', 64],
   ['cmp', 30], ['log', 392], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
-  ['firstPwd', 5], ['upload', 11], ['preview', 13], ['co', 309], ['place', 20], ['scan', 2], ['sys', 2],
+  ['firstPwd', 5], ['upload', 11], ['preview', 13], ['co', 316], ['place', 20], ['scan', 2], ['sys', 2],
   ['kestro', 4], ['quote', 121], ['cart', 18], ['fin', 215],
 ];
 
@@ -53,7 +53,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2778);
+    expect(mainTexts.size).toBe(2785);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flattenTexts } from './catalogueCheck';
 import { initI18n, setUiLanguage } from './index';
 import frenchMain from './locales/fr/main';
-import { frenchSpacing, joinSpaced, keepTogether, spaceLatinValues, typesetTree } from './typography';
+import { frenchSpacing, joinSpaced, keepTogether, spaceLatinValues, thaiWords, typesetTree } from './typography';
 import { formatPercent } from '../core/localeText';
 import { LANGUAGES } from './languages';
 
@@ -122,6 +122,12 @@ describe('what a line keeps together', () => {
     ['Wi-Fi', 'Wi-Fi'],
   ])('%j is drawn as %j', (text, want) => {
     expect(keepTogether(text)).toBe(want);
+  });
+
+  it('holds Thai words the platform would part, and touches only Thai', () => {
+    expect(thaiWords('เซนเซอร์ไม่ตอบสนอง · ออฟไลน์')).toBe('เซนเซอร์ไม่ตอบ\u2060สนอง · ออฟ\u2060ไลน์');
+    expect(typesetTree('th', { a: 'ออนไลน์' })).toEqual({ a: 'ออน\u2060ไลน์' });
+    expect(typesetTree('zh', { a: 'ออนไลน์' })).toEqual({ a: 'ออนไลน์' });
   });
 });
 

@@ -8,7 +8,19 @@ export function frenchSpacing(text: string): string {
 
 type Spacing = (text: string) => string;
 
-const SPACING: Readonly<Record<string, Spacing>> = { fr: frenchSpacing };
+// Words the platform's Thai dictionary parts in two ("ตอบ|สนอง", "ออฟ|ไลน์"): a word joiner holds them whole.
+const THAI_WHOLE: readonly [string, string][] = [
+  ['ตอบ', 'สนอง'],
+  ['ออฟ', 'ไลน์'],
+  ['ออน', 'ไลน์'],
+];
+
+/** Thai words kept whole at a line end. */
+export function thaiWords(text: string): string {
+  return THAI_WHOLE.reduce((out, [a, b]) => out.replaceAll(`${a}${b}`, `${a}\u2060${b}`), text);
+}
+
+const SPACING: Readonly<Record<string, Spacing>> = { fr: frenchSpacing, th: thaiWords };
 
 /**
  * What a line must not part, in every language: a number and the percent sign set after a blank

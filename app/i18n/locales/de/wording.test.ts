@@ -108,7 +108,7 @@ describe('German counted texts and company terms', () => {
   // no ending or article.
   it.each([
     ['co.myTasks', { x: 'task' }, null, {}, 'Eigene Aufgaben'],
-    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Mir zugewiesen: Auftrag'],
+    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Auftrag – für mich'],
     ['co.log', { x: 'company' }, null, {}, 'Unternehmensprotokoll'],
     ['co.log', { x: 'company' }, { company: 'Gärtnerei' }, {}, 'Protokoll: Gärtnerei'],
     ['co.emptyOpen', { x: 'task' }, null, {}, 'Keine offenen Aufgaben'],
@@ -227,7 +227,7 @@ describe('German texts of counts, units and company terms chosen per slot', () =
     "co.logSub_std": "Personalwechsel und Aufgabenaktivität",
     "co.membersPerms": "Personen ({{x}}) und Rechte",
     "co.membersPerms_std": "Mitglieder und Rechte",
-    "co.myTasks": "Mir zugewiesen: {{x}}",
+    "co.myTasks": "{{x}} – für mich",
     "co.perm.manage_std_l": "Leitung verwaltet Mitglieder der eigenen Zuordnung: {{x}}",
     "co.perm.manage_std_x": "{{l}} verwaltet Mitglieder der eigenen Abteilung",
     "co.sendMixed_std_x": "Senden (Aufgaben: {{a}} + {{y}}: {{b}})",

@@ -670,7 +670,7 @@ describe('Dutch counted texts and company terms', () => {
   // Built-in terms are written into the sentence; a company's own word needs no plural ending.
   it.each([
     ['co.myTasks', { x: 'task' }, null, {}, 'Mijn taken'],
-    ['co.myTasks', { x: 'task' }, { task: 'Klus' }, {}, 'Aan mij toegewezen: Klus'],
+    ['co.myTasks', { x: 'task' }, { task: 'Klus' }, {}, 'Klus — voor mij'],
     ['co.emptyOpen', { x: 'task' }, null, {}, 'Geen open taken'],
     ['co.emptyOpen', { x: 'task' }, { task: 'Klus' }, {}, 'Klus: niets open'],
     ['co.log', { x: 'company' }, null, {}, 'Bedrijfslogboek'],
@@ -701,7 +701,7 @@ describe('Dutch texts of counts, units and company terms chosen per slot', () =>
     "co.logSub_std": "Personeelswijzigingen en taakactiviteit",
     "co.membersPerms": "Mensen ({{x}}) & rechten",
     "co.membersPerms_std": "Leden & rechten",
-    "co.myTasks": "Aan mij toegewezen: {{x}}",
+    "co.myTasks": "{{x}} — voor mij",
     "co.perm.manage_std_l": "Leider beheert leden van eigen groep ({{x}})",
     "co.perm.manage_std_x": "{{l}} beheert leden van eigen afdeling",
     "co.sendMixed_std_x": "Versturen (taken: {{a}} + {{y}}: {{b}})",

@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../../types';
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Kalender',
-  report: 'Bericht',
+  report: 'Berichte',
   warehouse: 'Lager',
   farms: 'Farmen',
   notices: 'Mitteilungen',

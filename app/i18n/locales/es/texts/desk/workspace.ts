@@ -133,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Calendario',
-  report: 'Informe',
+  report: 'Informes',
   warehouse: 'Almacén',
   farms: 'Granjas',
   notices: 'Comunicados',

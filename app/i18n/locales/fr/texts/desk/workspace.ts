@@ -133,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Calendrier',
-  report: 'Rapport',
+  report: 'Rapports',
   warehouse: 'Entrepôt',
   farms: 'Fermes',
   notices: 'Annonces',

@@ -120,7 +120,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Agenda',
-  report: 'Rapport',
+  report: 'Rapporten',
   warehouse: 'Magazijn',
   farms: 'Boerderijen',
   notices: 'Mededelingen',

@@ -133,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Kalendarz',
-  report: 'Raport',
+  report: 'Raporty',
   warehouse: 'Magazyn',
   farms: 'Farmy',
   notices: 'Ogłoszenia',

@@ -133,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Calendário',
-  report: 'Relatório',
+  report: 'Relatórios',
   warehouse: 'Armazém',
   farms: 'Fazendas',
   notices: 'Avisos',

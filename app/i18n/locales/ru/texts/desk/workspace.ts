@@ -133,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Календарь',
-  report: 'Отчёт',
+  report: 'Отчёты',
   warehouse: 'Склад',
   farms: 'Фермы',
   notices: 'Объявления',
