@@ -482,7 +482,7 @@ const EXACT: [string, string][] = [
   ["desk.auth.joinEntry", "Heb je een uitnodigingslink?"],
   ["desk.auth.joinPasteHint", "Plak de link of code die je hebt ontvangen"],
   ["desk.auth.joinLoginFirst", "Log in, dan brengen we je direct terug naar deze uitnodiging."],
-  ["desk.auth.socialHint", "Aangemeld met Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en log hier dan in met je e-mail."],
+  ["desk.auth.socialHint", "Geregistreerd via Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en log hier dan in met je e-mailadres."],
   ["desk.devices.noMatch", "Geen apparaten voldoen aan je filters."],
   ["desk.log.roomSub", "Invoer wordt onder jouw naam ({{name}}) opgeslagen en gesynchroniseerd met de mobiele app"],
   ["desk.log.ocrHint", "Maak een scherpe foto van het display van de meter; de waarden worden ingevuld, zodat je ze kunt controleren."],
