@@ -486,7 +486,7 @@ const EXACT: [string, string][] = [
   ["desk.devices.noMatch", "Geen apparaten voldoen aan je filters."],
   ["desk.log.roomSub", "Invoer wordt onder jouw naam ({{name}}) opgeslagen en gesynchroniseerd met de mobiele app"],
   ["desk.log.ocrHint", "Maak een scherpe foto van het display van de meter; de waarden worden ingevuld, zodat je ze kunt controleren."],
-  ["desk.log.exportSub", "Exporteer je ruimtelogboeken als spreadsheet of pdf"],
+  ["desk.log.exportSub", "Exporteer je ruimtelogboeken als spreadsheet of PDF"],
   ["desk.notice.deleteTitle", "Mededeling “{{title}}” verwijderen?"],
   ["desk.num.ambiguous", "“{{text}}” kan {{a}} of {{b}} zijn: typ {{a}} of {{b}}"],
   ["desk.office.greetingSub", "Kestro stelt documenten, werkbladen, dia's en afbeeldingen op uit je bestanden en verzoeken."],
