@@ -78,7 +78,7 @@ export const err: MainCatalogue['err'] = {
   CONTROLLER_UNRESPONSIVE: 'Controlador sem resposta: as sondas continuam informando, mas o próprio controlador parou. Reinicie o controlador',
   DEVICE_NO_SCENES: 'O controlador informou o status sem dados de cena. Verifique a versão do software',
   BAD_ADDR: 'O endereço da balança deve estar entre 1 e 247',
-  CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira',
+  CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira e tente novamente.',
   PROBE_NOT_FOUND: 'Esta sonda ainda não informou leituras',
   VENDOR_SOFTWARE: 'Este controlador não suporta calibração remota',
   ALERT_NOT_FOUND: 'Este alerta não existe mais',

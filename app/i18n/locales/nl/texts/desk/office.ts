@@ -34,7 +34,7 @@ export const office: DeskCatalogue['office'] = {
   hasFiles: 'bestanden',
   resizeHistory: 'Takenlijst vergroten of verkleinen',
   tool: {
-    run_python: 'Script runnen',
+    run_python: 'Script uitvoeren',
     read_file: 'Bestand lezen',
     list_files: 'Bestanden weergeven',
     look_at_image: 'Afbeelding bekijken',
@@ -51,7 +51,7 @@ export const office: DeskCatalogue['office'] = {
   },
   st: {
     office_upload: 'Bestanden uploaden…',
-    office_run: 'Script runnen…',
+    office_run: 'Script uitvoeren…',
     office_read: 'Bestand lezen…',
     office_look: 'Afbeelding bekijken…',
     office_ocr: 'Tekst herkennen…',

@@ -119,7 +119,7 @@ export const log: DeskCatalogue['log'] = {
   item: 'Item',
   issuesSummary: '{{n}} problemen in deze weergave',
   issuesSummary_one: '{{n}} probleem in deze weergave',
-  exportSub: 'Exporteer je ruimtelogboeken als spreadsheet of pdf',
+  exportSub: 'Exporteer je ruimtelogboeken als spreadsheet of PDF',
   exportHint: 'Opgeslagen in Downloads/Tavo plus en automatisch geopend',
   exported: 'Export klaar',
   zoomHint: 'Scrol om te zoomen · dubbelklik om te vergroten · ←/→ wisselen',

@@ -74,7 +74,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinChange: 'Andere link gebruiken',
   joinBadLink: 'Dit lijkt geen uitnodigingslink',
   joinLoginFirst: 'Log in, dan brengen we je direct terug naar deze uitnodiging.',
-  socialHint: 'Aangemeld met Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en log hier dan in met je e-mail.',
+  socialHint: 'Geregistreerd via Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en log hier dan in met je e-mailadres.',
   haveResetLink: 'Ik heb al een resetlink',
   resetLinkLabel: 'Resetlink',
   resetBadLink: 'Dit lijkt geen resetlink',

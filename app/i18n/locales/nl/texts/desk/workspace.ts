@@ -101,7 +101,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   rawHint: 'Vraag de andere kant om het ID uit hun instellingen.',
   send: 'Koppelen',
   linkedNow: 'Gekoppeld met {{name}}',
-  requested: 'Verzoek verstuurd naar {{name}}, wacht op hun beheerder',
+  requested: 'Verzoek verstuurd naar {{name}}; wacht op goedkeuring van hun beheerder',
   reqText: '{{who}} ({{owner}}) wil magazijn “{{name}}” delen met {{target}}',
   reqGone: 'Dit verzoek is al beantwoord of ingetrokken',
   accept: 'Accepteren',
@@ -144,7 +144,7 @@ export const co: DeskCatalogue['co'] = {
   noDept: 'Geen afdeling',
   exportXlsx: 'Excel exporteren',
   print: 'Afdrukken / PDF',
-  scopeMine: 'Alleen items waarbij jij betrokken bent, worden geteld (vraag een beheerder om je zicht te verruimen).',
+  scopeMine: 'Alleen items waarbij jij betrokken bent, worden geteld (vraag een beheerder om je weergave uit te breiden).',
   empty: 'Geen items in deze periode',
 };
 

@@ -202,7 +202,7 @@ export const devices: DeskCatalogue['devices'] = {
   claimedTo: '{{sn}} należy teraz do {{farm}}.',
   claimedRoom: '{{sn}} dodano do {{room}}.',
   qrNote: 'Skanowanie QR jest dostępne w aplikacji mobilnej. Na komputerze wpisz SN z etykiety lub ekranu sterownika.',
-  supportMail: 'Skontaktuj się z pomocą',
+  supportMail: 'Skontaktuj się z pomocą techniczną',
   refreshing: 'Odświeża się co 15 sekund',
   primaryBadge: 'Główny',
   vendorSw: 'Oprogramowanie producenta',

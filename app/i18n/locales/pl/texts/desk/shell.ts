@@ -99,7 +99,7 @@ export const help: DeskCatalogue['help'] = {
   toc: 'Na tej stronie',
   contents: 'Spis treści',
   phoneNote: 'Niektóre kroki wykonuje się w aplikacji mobilnej.',
-  moreHint: 'Nadal masz problem? Zapytaj asystenta lub skontaktuj się z pomocą.',
+  moreHint: 'Nadal masz problem? Zapytaj asystenta lub skontaktuj się z pomocą techniczną.',
   aiPanelTitle: 'Panel asystenta',
   aiPanelDock: 'Przypięty obok strony',
   aiPanelOverlay: 'Unoszący się nad stroną',

@@ -106,7 +106,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   withdrawTitle: 'Wycofać tę prośbę?',
   unlinkBody: 'Od razu tracą dostęp. Zapisy stanów zostają w magazynie.',
   addLink: 'Połącz z farmą lub firmą',
-  pickMine: 'Wybierz jedno z zarządzanych przez Ciebie…',
+  pickMine: 'Wybierz farmę lub firmę, którą zarządzasz…',
   kind: 'Typ',
   kindCompany: 'Firma',
   kindFarm: 'Farma',

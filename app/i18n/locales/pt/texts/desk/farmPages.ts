@@ -210,7 +210,7 @@ export const devices: DeskCatalogue['devices'] = {
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
-  sub: 'Retrato do status dos dispositivos de cada sala desta fazenda',
+  sub: 'Situação atual dos dispositivos de cada sala desta fazenda',
   summary: '{{total}} salas · {{on}} online · {{off}} offline',
   room: 'Sala',
   status: 'Status',

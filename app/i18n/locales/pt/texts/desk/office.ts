@@ -198,8 +198,8 @@ export const office: DeskCatalogue['office'] = {
   },
   sample: {
     tag: 'Amostra',
-    mark: 'Usar como modelo',
-    unmark: 'Deixar de usar como modelo',
+    mark: 'Usar como amostra',
+    unmark: 'Deixar de usar como amostra',
     hint: 'O Kestro segue o estilo dos arquivos marcados como amostra.',
   },
   diff: {

@@ -41,7 +41,7 @@ export const room: DeskCatalogue['room'] = {
   calibTooBig: '{{m}}: o valor definido difere da leitura atual em mais de {{n}}{{u}} — por favor, verifique novamente',
   calibLimits: 'Desvio permitido em relação à leitura atual: temperatura ±{{t}}{{tu}}, umidade ±30%, CO₂ ±1500 ppm',
   calibErr: {
-    CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira',
+    CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira e tente novamente.',
     VENDOR_SOFTWARE: 'Este controlador usa o software do fabricante e não suporta calibração remota',
     PROBE_NOT_FOUND: 'Esta sonda ainda não informou leituras, então não pode ser calibrada',
   },

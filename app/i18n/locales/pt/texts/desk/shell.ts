@@ -118,7 +118,7 @@ export const help: DeskCatalogue['help'] = {
   moreHint: 'Ainda com dúvidas? Pergunte ao assistente ou fale com o suporte.',
   aiPanelTitle: 'Painel do assistente',
   aiPanelDock: 'Fixado: ao lado da página',
-  aiPanelOverlay: 'Sobreposição: sobre a página',
+  aiPanelOverlay: 'Sobreposição: flutuando sobre a página',
   aiPanelTip: 'Use o alfinete no cabeçalho do painel para alternar entre fixado e sobreposto. Quando não houver espaço para fixar, o comando primeiro recolhe a navegação à esquerda numa barra de ícones.',
 };
 
