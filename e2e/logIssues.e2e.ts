@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { control, openPage, useFreshFixture } from './harness';
+import { control, openPage, requestLog, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -28,6 +28,54 @@ describe('issues', () => {
     }
     expect(t.errors).toEqual([]);
     await t.close();
+  });
+
+  it('two windows editing one issue keep both fields; only the changed field is sent, and the same field asks', async () => {
+    const edit = async (email: string) => {
+      const t = await openPage('/');
+      await signIn(t.page, { email, path: '/log/issues/ISS-1001' });
+      await t.page.getByRole('button', { name: 'Edit issue' }).click();
+      const dialog = t.page.getByRole('dialog', { name: 'Edit issue' });
+      await dialog.getByLabel('Owner').waitFor();
+      return { t, dialog };
+    };
+    // What each edit changed, without the time zone every write carries.
+    const patches = async () =>
+      (await requestLog())
+        .filter((r) => r.method === 'PATCH' && r.path === '/issues/ISS-1001')
+        .map((r) => {
+          const { tz: _tz, ...fields } = r.body as Record<string, unknown>;
+          return fields;
+        });
+    const mira = await edit(DEMO.email);
+    const ana = await edit(ANA);
+    await mira.dialog.getByLabel('Description').fill('Dripper 4 blocked, rack 2');
+    await mira.dialog.getByRole('button', { name: 'Save' }).click();
+    await mira.dialog.waitFor({ state: 'detached' });
+    // Ana's dialog was opened on the older description; she changes only the owner.
+    await ana.dialog.getByLabel('Owner').fill('Ben');
+    await ana.dialog.getByRole('button', { name: 'Save' }).click();
+    await ana.dialog.waitFor({ state: 'detached' });
+    expect((await patches()).at(-1)).toEqual({ owner: 'Ben' });
+    await ana.t.page.getByText('Dripper 4 blocked, rack 2').first().waitFor();
+
+    // Both change the owner: the later save asks.
+    await ana.t.page.getByRole('button', { name: 'Edit issue' }).click();
+    const again = ana.t.page.getByRole('dialog', { name: 'Edit issue' });
+    await mira.t.page.reload();
+    await mira.t.page.getByRole('button', { name: 'Edit issue' }).click();
+    await mira.t.page.getByRole('dialog', { name: 'Edit issue' }).getByLabel('Owner').fill('Kai');
+    await mira.t.page.getByRole('dialog', { name: 'Edit issue' }).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await patches()).at(-1)).toEqual({ owner: 'Kai' });
+    await again.getByLabel('Owner').fill('Ana');
+    await again.getByRole('button', { name: 'Save' }).click();
+    const ask = ana.t.page.getByRole('dialog', { name: 'Changed by someone else too' });
+    await ask.getByRole('button', { name: 'Take theirs' }).click();
+    await again.waitFor({ state: 'detached' });
+    expect((await patches()).at(-1)).toEqual({ owner: 'Kai' });
+    expect(ana.t.errors).toEqual([]);
+    await mira.t.close();
+    await ana.t.close();
   });
 
   it('counts a view of one issue in the singular', async () => {

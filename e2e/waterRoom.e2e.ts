@@ -136,6 +136,31 @@ describe('water room', () => {
     await kai.t.close();
   });
 
+  it("two sheets on one room's recipe keep each other's parts", async () => {
+    const open = async (email?: string) => {
+      const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
+      await signIn(t.page, { ...(email ? { email } : {}), path: '/water/r4' });
+      await t.page.locator('[data-recipe-room="r1"]').click();
+      const sheet = t.page.getByRole('dialog', { name: 'Lettuce A' });
+      await sheet.getByLabel('Target EC').waitFor();
+      return { t, sheet };
+    };
+    const mira = await open();
+    const kai = await open('kai@tavoplus.test');
+    await mira.sheet.getByLabel('Target EC').fill('1.9');
+    await mira.sheet.getByRole('button', { name: 'Save' }).click();
+    await mira.sheet.waitFor({ state: 'detached' });
+    // Kai's sheet was opened on the older targets; he changes only the note.
+    await kai.sheet.getByLabel('Note').fill('Flush on Fridays');
+    await kai.sheet.getByRole('button', { name: 'Save' }).click();
+    await kai.sheet.waitFor({ state: 'detached' });
+    const put = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r4/water/recipe/r1').at(-1);
+    expect(put?.body).toMatchObject({ targets: { ec: 1.9 }, note: 'Flush on Fridays' });
+    expect(kai.t.errors).toEqual([]);
+    await mira.t.close();
+    await kai.t.close();
+  });
+
   it('in a small window, picking a fed room scrolls its rows into view', async () => {
     const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
     await signIn(t.page, { path: '/water/r4' });

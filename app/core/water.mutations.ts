@@ -1,6 +1,7 @@
 // Writes of the water-room family: each change names once the heads it refreshes.
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { keys } from './query';
+import { waterRecipesQuery } from './water.queries';
 import { getWaterDay, saveWaterExtra, saveWaterFertilizers, saveWaterPresets, saveWaterRecipe, saveWaterRows } from './water';
 import type { DayKey } from './common.types';
 import type { Fertilizer, RecipePreset, WaterRecipe } from './water.types';
@@ -19,12 +20,25 @@ export const waterRefresh = {
   fertilizers: (client: QueryClient, waterRoomId: string) => refresh(client, [keys.waterRecipes(waterRoomId), keys.water(waterRoomId), keys.log()]),
 };
 
-type RecipeBody = Pick<WaterRecipe, 'targets' | 'lines' | 'note'> & { preset_id: string | null };
+export type RecipeBody = Pick<WaterRecipe, 'targets' | 'lines' | 'note'> & { preset_id: string | null };
 
+export const recipeBodyOf = (recipe: Partial<WaterRecipe> | null | undefined): RecipeBody => ({ targets: recipe?.targets ?? {}, lines: recipe?.lines ?? [], note: recipe?.note ?? '', preset_id: recipe?.preset_id ?? null });
+
+/**
+ * The parts of a room's recipe the user changed (targets, ingredients, note, preset). The recipe
+ * is stored whole, so it is read again first and only the changed parts go over it (a colleague's
+ * other parts stay), and read again after: a part both changed, or one an overlapping save wrote
+ * back, is asked about.
+ */
 export const saveRecipeMutation = (waterRoomId: string, roomId: string) =>
   mutationOptions({
-    mutationFn: (recipe: RecipeBody) => saveWaterRecipe(waterRoomId, roomId, recipe),
-    onSuccess: (_data, _recipe, _result, { client }) => waterRefresh.recipes(client, waterRoomId),
+    mutationFn: (save: FieldSave<RecipeBody>, { client }): Promise<FieldSaveResult<RecipeBody>> =>
+      sendFieldSave(save, {
+        read: async () => recipeBodyOf((await client.fetchQuery({ ...waterRecipesQuery(waterRoomId), staleTime: 0 })).rooms.find((r) => r.id === roomId)?.recipe),
+        write: (patch, latest) => saveWaterRecipe(waterRoomId, roomId, { ...latest, ...patch }),
+        whole: true,
+      }),
+    onSuccess: (answer, _save, _result, { client }) => (answer.saved || answer.stored.length > 0 ? waterRefresh.recipes(client, waterRoomId) : undefined),
   });
 
 export const saveFertilizersMutation = (waterRoomId: string) =>

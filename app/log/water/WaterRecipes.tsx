@@ -1,17 +1,18 @@
 // The recipes card of a water room: one tile per fed room, the room recipe sheet with its change
 // log, and the managers' fertilizer list and preset recipes. Each sheet edits a copy made when it
 // opens, so a refetch never changes what is being edited.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useQuery, type UseMutationOptions } from '@tanstack/react-query';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ChevronRight, FlaskConical, History, Trash2 } from 'lucide-react';
 import { errorText } from '../../core/errors';
-import { saveFertilizersMutation, savePresetsMutation, saveRecipeMutation } from '../../core/water.mutations';
+import { recipeBodyOf, saveFertilizersMutation, savePresetsMutation, saveRecipeMutation, type RecipeBody } from '../../core/water.mutations';
 import { waterRecipesQuery } from '../../core/water.queries';
 import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../../core/water.types';
 import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
-import { DraftNotice, useDraft } from '../../shell/drafts';
+import { DraftNotice } from '../../shell/drafts';
+import { MergeKeptNote, useFieldSave } from '../../shell/merge';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
 import { DOSE_RULES, emptyRecipe, keepNamed, MAX_FERTILIZERS, MAX_PRESETS, NAME_MAX, newFertilizer, newPreset, RECIPE_FIELD_KEYS, recipeChanged, recipeRefused, recipeSummary } from './recipes';
 import { formatDate } from '../../shell/localeText';
@@ -56,22 +57,43 @@ const recipeField = (field: string) => (Object.hasOwn(RECIPE_FIELD_KEYS, field) 
 export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: { wid: string; room: RoomEntry; fertilizers: readonly Fertilizer[]; presets: readonly RecipePreset[]; onClose: () => void }) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
-  const saved = room.recipe;
-  const fresh = (): WaterRecipe => structuredClone(saved ?? emptyRecipe());
-  const [work, setWork] = useState<WaterRecipe>(fresh);
-  const write = useWrite(saveRecipeMutation(wid, room.id), { doneText: 'water.recipe.saved', onFail: showRecipeFailure(toast) });
+  // The recipe as the cache holds it now: a colleague's save shows in the parts left alone.
+  const saved = useQuery(waterRecipesQuery(wid)).data?.rooms.find((r) => r.id === room.id)?.recipe ?? room.recipe;
+  const write = useWrite(saveRecipeMutation(wid, room.id), { onFail: showRecipeFailure(toast) });
   const saving = write.busy;
   const [showLog, setShowLog] = useState(false);
-  const draft = useDraft<WaterRecipe>(`recipe:${wid}:${room.id}`, work, setWork);
-  const changed = recipeChanged(work, saved);
+  const labels: Record<keyof RecipeBody, string> = { targets: t('water.recipe.targets'), lines: t('water.recipe.lines'), note: t('water.recipe.note'), preset_id: t('water.recipe.applyPreset') };
+  const edits = useFieldSave<RecipeBody>({
+    record: useMemo(() => recipeBodyOf(saved), [saved]),
+    send: write.send,
+    outgoing: ({ base, mine }) => ({ base, mine: 'lines' in mine ? { ...mine, lines: keepNamed(mine.lines ?? []) } : mine }),
+    label: (key) => labels[key],
+    text: (key, body) => (key === 'note' ? body.note : key === 'preset_id' ? (presets.find((p) => p.id === body.preset_id)?.name ?? t('water.recipe.presetNone')) : recipeSummary(key === 'lines' ? { lines: body.lines, targets: {} } : { lines: [], targets: body.targets })),
+    draftKey: `recipe:${wid}:${room.id}`,
+    // A draft of an older sheet held the whole recipe: what differs is typed over the recipe as it stands.
+    readDraft: (kept) => {
+      if (typeof kept !== 'object' || kept === null || !('lines' in kept)) return undefined;
+      const whole = recipeBodyOf(kept as WaterRecipe);
+      const now = recipeBodyOf(saved);
+      const typed = (Object.keys(now) as (keyof RecipeBody)[]).filter((k) => JSON.stringify(whole[k]) !== JSON.stringify(now[k]));
+      return { base: Object.fromEntries(typed.map((k) => [k, now[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) };
+    },
+  });
+  const { draft } = edits;
+  const work: WaterRecipe = { ...(saved ?? emptyRecipe()), ...edits.values };
+  const setWork = (next: WaterRecipe) => {
+    for (const key of Object.keys(labels) as (keyof RecipeBody)[]) if (JSON.stringify(next[key]) !== JSON.stringify(work[key])) edits.set(key, next[key] as never);
+  };
+  const changed = recipeChanged(work, saved) || edits.kept;
   const refused = recipeRefused(work);
   const close = useGuardedClose(changed, onClose);
   const history = saved?.history ?? [];
 
   const save = async () => {
     if (!changed || refused) return;
-    if (await write.run({ targets: work.targets ?? {}, lines: keepNamed(work.lines ?? []), note: work.note ?? '', preset_id: work.preset_id ?? null })) {
-      draft.clear();
+    // Closed without a choice: the recipe stays as typed, unsaved and marked so.
+    if (await edits.save()) {
+      toast(t('water.recipe.saved'));
       onClose();
     }
   };
@@ -82,9 +104,10 @@ export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: {
         show={draft.restored}
         onClear={() => {
           draft.clear();
-          setWork(fresh());
+          edits.reset();
         }}
       />
+      {edits.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
       <RecipeEditor value={work} onChange={setWork} fertilizers={fertilizers} presets={presets} />
       {history.length > 0 ? (
         <div className="recipe-log">
@@ -104,6 +127,7 @@ export function RoomRecipeDialog({ wid, room, fertilizers, presets, onClose }: {
           ) : null}
         </div>
       ) : null}
+      {edits.dialog}
     </Drawer>
   );
 }
