@@ -197,10 +197,10 @@ export const office: DeskCatalogue['office'] = {
     empty: 'O plano não tem passos',
   },
   sample: {
-    tag: 'Amostra',
-    mark: 'Usar como amostra',
-    unmark: 'Deixar de usar como amostra',
-    hint: 'O Kestro segue o estilo dos arquivos marcados como amostra.',
+    tag: 'Modelo',
+    mark: 'Usar como modelo',
+    unmark: 'Deixar de usar como modelo',
+    hint: 'O Kestro segue o estilo dos arquivos marcados como modelo.',
   },
   diff: {
     inserted: 'Inserido',
