@@ -200,6 +200,31 @@ describe('branding', () => {
   });
 });
 
+describe('branding texts', () => {
+  it("two windows keep each other's text: only the changed one is sent over what is stored", async () => {
+    const open = async () => {
+      const t = await openPage('/');
+      await signIn(t.page, { path: '/settings/branding' });
+      await t.page.getByLabel('Subtitle').waitFor();
+      return t;
+    };
+    const a = await open();
+    const b = await open();
+    await a.page.getByLabel('Name').fill('Green Rows');
+    await a.page.getByRole('button', { name: 'Save' }).click();
+    await a.page.getByRole('status').filter({ hasText: 'Branding saved' }).waitFor();
+    // The second window was opened on the older name; only its subtitle changes.
+    await b.page.getByLabel('Subtitle').fill('Fresh greens since 2019');
+    await b.page.getByRole('button', { name: 'Save' }).click();
+    await b.page.getByRole('status').filter({ hasText: 'Branding saved' }).waitFor();
+    const put = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/branding').at(-1);
+    expect(put?.body).toEqual({ name: 'Green Rows', subtitle: 'Fresh greens since 2019' });
+    expect(b.errors).toEqual([]);
+    await a.close();
+    await b.close();
+  });
+});
+
 describe('legal documents', () => {
   it.each([
     ['signed out', false],

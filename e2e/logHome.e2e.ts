@@ -81,6 +81,31 @@ describe('farm log home', () => {
     await t.close();
   });
 
+  it("two windows on the outdoor record keep each other's values", async () => {
+    const open = async (email?: string) => {
+      const t = await openPage('/');
+      await signIn(t.page, { ...(email ? { email } : {}), path: '/log' });
+      const bar = t.page.getByTestId('outdoor-bar');
+      await bar.getByText('Cloudy').waitFor();
+      await bar.click();
+      return { t, dialog: t.page.getByRole('dialog') };
+    };
+    const mira = await open();
+    const kai = await open('kai@tavoplus.test');
+    await mira.dialog.getByRole('button', { name: 'Storm' }).click();
+    await mira.dialog.getByRole('button', { name: 'Save' }).click();
+    await mira.dialog.waitFor({ state: 'detached' });
+    // Kai's dialog was opened on the cloudy record; he clears only the wind.
+    await kai.dialog.getByRole('button', { name: 'Breeze' }).click();
+    await kai.dialog.getByRole('button', { name: 'Save' }).click();
+    await kai.dialog.waitFor({ state: 'detached' });
+    const put = (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/farms/f1/log/outdoor').at(-1);
+    expect(put?.body).toMatchObject({ weather: 'storm', wind: null, temp: 31.5 });
+    expect(kai.t.errors).toEqual([]);
+    await mira.t.close();
+    await kai.t.close();
+  });
+
   // A wrong bound is refused where it is typed: the text stays with its line, and Save cannot
   // store it in place of a limit nobody typed.
   it.each([
