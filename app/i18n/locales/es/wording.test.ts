@@ -132,7 +132,7 @@ const EXACT: [string, string][] = [
   ["co.deptGone", "{{x}}: ya no existe"],
   ["co.hint.admin", "Gestiona miembros, departamentos y configuración, y puede hacer envíos de tipo {{x}} a cualquiera. No puede disolver la empresa."],
   ["co.hint.member", "Como {{l}} de un departamento puede hacer envíos de tipo {{x}} a sus miembros. A cualquier otra persona solo puede hacerle envíos de tipo {{y}}."],
-  ["co.inDepts", "{{x}}: pertenencia"],
+  ["co.inDepts", "{{x}}"],
   ["co.scope", "{{x}}: visibilidad"],
   ["co.sendCheck", "Tu último envío ({{x}}) no obtuvo respuesta. Buscando en tu bandeja de enviados…"],
   ["co.sendFound", "Tu último envío ({{x}}) llegó: está en tu bandeja de enviados (envío: {{when}}). El borrador se ha descartado para que no se envíe dos veces."],

@@ -118,7 +118,7 @@ const EXACT: [string, string][] = [
   ["desk.overview.normal", "Normal"],
   ["desk.room.auto", "Auto"],
   ["co.stat.assist", "{{y}}"],
-  ["co.inDepts", "{{x}}: participação"],
+  ["co.inDepts", "{{x}}"],
   ["co.fromX", "{{name}} · {{time}}"],
   ["co.quoted", "“{{text}}”"],
   ["login.appleId", "Apple ID"],

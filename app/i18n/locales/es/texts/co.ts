@@ -107,7 +107,7 @@ export const co: MainCatalogue['co'] = {
     member_std_l_y: 'Como responsable de un departamento puede hacer envíos de tipo {{x}} a sus miembros. A cualquier otra persona solo puede enviarle solicitudes de ayuda.',
     member_std_l_x: 'Como responsable de un departamento puede enviar tareas a sus miembros. A cualquier otra persona solo puede hacerle envíos de tipo {{y}}.',
   },
-  inDepts: '{{x}}: pertenencia',
+  inDepts: '{{x}}',
   inDepts_std: 'Pertenencia a departamentos',
   notIn: 'No está',
   scope: '{{x}}: visibilidad',

@@ -107,7 +107,7 @@ export const co: MainCatalogue['co'] = {
     member_std_l_y: 'Come responsabile di un reparto può fare invii di tipo {{x}} ai suoi membri. A tutti gli altri può inviare solo richieste di aiuto.',
     member_std_l_x: 'Come responsabile di un reparto può inviare attività ai suoi membri. A tutti gli altri può fare solo invii di tipo {{y}}.',
   },
-  inDepts: '{{x}}: appartenenza',
+  inDepts: '{{x}}',
   inDepts_std: 'In questi reparti',
   notIn: 'Non presente',
   scope: '{{x}}: visibilità',

@@ -107,7 +107,7 @@ export const co: MainCatalogue['co'] = {
     member_std_l_y: 'Como líder de um departamento, pode fazer envios do tipo {{x}} aos membros dele. Para as demais pessoas, só pode enviar pedidos de ajuda.',
     member_std_l_x: 'Como líder de um departamento, pode enviar tarefas aos membros dele. Para as demais pessoas, só pode fazer envios do tipo {{y}}.',
   },
-  inDepts: '{{x}}: participação',
+  inDepts: '{{x}}',
   inDepts_std: 'Departamentos',
   notIn: 'Fora dele',
   scope: '{{x}}: visibilidade',
