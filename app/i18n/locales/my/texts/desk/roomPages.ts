@@ -28,7 +28,7 @@ export const room: DeskCatalogue['room'] = {
   more: 'နောက်ထပ်',
   moveBtn: 'အခန်း ရွှေ့ရန်',
   moveEmpty: 'ရွှေ့ရန် အခြားအမျိုးအစား မရှိပါ',
-  readings: 'လက်ရှိဖတ်ရှုမှုများ',
+  readings: 'လက်ရှိ တိုင်းတာချက်များ',
   autoRefresh: 'စက္ကန့် 15 တိုင်း ပြန်လည်ဆန်းသစ်သည်',
   viewHistory: 'မှတ်တမ်း ဖွင့်ရန်',
   todayTrend: 'ယနေ့ လမ်းကြောင်း',

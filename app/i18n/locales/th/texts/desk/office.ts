@@ -191,7 +191,7 @@ export const office: DeskCatalogue['office'] = {
   diff: {
     inserted: 'แทรก',
     deleted: 'ลบ',
-    changed: 'เปลี่ยน',
+    changed: 'แก้ไข',
     comment: 'ความคิดเห็น',
     sheetAdded: 'เพิ่มชีต',
     sheetRemoved: 'ลบชีต',
@@ -215,7 +215,7 @@ export const office: DeskCatalogue['office'] = {
     clear: 'เลิกใช้โฟลเดอร์นี้',
     search: 'ค้นหาไฟล์',
     addSel: 'แนบที่เลือก ({{n}})',
-    empty: 'ไม่มีไฟล์สำนักงานในโฟลเดอร์นี้ (PDF, Word, Excel, PPT, CSV และรูปภาพ ค้นลึกสูงสุด 3 ระดับ)',
+    empty: 'ไม่มีไฟล์เอกสารในโฟลเดอร์นี้ (PDF, Word, Excel, PPT, CSV และรูปภาพ ค้นลึกสูงสุด 3 ระดับ)',
     noMatch: 'ไม่มีไฟล์ที่ตรงกับการค้นหา',
     hint: 'Kestro เข้าถึงได้เฉพาะโฟลเดอร์ที่คุณเลือกที่นี่',
     truncated: 'แสดงเฉพาะ 500 ไฟล์แรก — กรุณาใช้ช่องค้นหา',

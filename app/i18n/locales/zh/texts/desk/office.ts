@@ -4,7 +4,7 @@ export const office: DeskCatalogue['office'] = {
   title: 'Kestro',
   greeting: '我们来做点什么？',
   greetingSub: 'Kestro 会根据你的文件和要求起草文档、表格、幻灯片和图片。',
-  emptyHint: '选一个下面的任务，或者描述你需要什么。',
+  emptyHint: '从下面选一个任务，或者说说你需要什么。',
   placeholder: '描述你需要的文件…（Enter 发送，Shift+Enter 换行）',
   attachTip: '添加文件',
   attachHint: 'PDF、Word、Excel、PPT、CSV、图片 · 每个不超过 30 MB',

@@ -161,7 +161,7 @@ export const co: DeskCatalogue['co'] = {
 
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: '没有关联的农场',
-  noneHint: '请在 公司设置 → 关联农场 里关联农场。',
+  noneHint: '请在「公司设置 → 关联农场」中关联农场。',
   rooms: '{{n}} 间房',
   online: '{{n}} 在线',
   ok: '正常',
