@@ -762,7 +762,7 @@ const EXACT: [string, string][] = [
   ["export.fail", "ดาวน์โหลดไม่สำเร็จ ลองใหม่ภายหลัง"],
   ["privacy.enOnly", "เอกสารนี้มีให้บริการเป็นภาษาอังกฤษ จีน และไทย"],
   ["privacy.link", "นโยบายความเป็นส่วนตัว"],
-  ["desk.help.contents", "สารบัญ"],
+  ["desk.help.contents", "ในหน้านี้"],
   ["me.shareText", "Tavo plus ID ของฉันคือ {{id}} กรอก ID นี้ในหน้า “ทีมฟาร์ม” ของแอป Tavo plus เพื่อเชิญฉันเข้าฟาร์มของคุณ"],
   ["desk.settings.copyShare", "คัดลอกข้อความเชิญ"],
   ["me.shareId", "แชร์ ID ของฉัน"],
