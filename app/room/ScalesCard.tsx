@@ -5,7 +5,7 @@ import { PencilLine } from 'lucide-react';
 import { scaleLabel } from '../core/farms';
 import { scaleNameMutation } from '../core/farms.mutations';
 import type { Scale } from '../core/farms.types';
-import { Card, Field, Modal, Pill, Spinner, useWrite } from '../shell/kit';
+import { Card, Field, LimitedInput, Modal, Pill, Spinner, useWrite } from '../shell/kit';
 import { ROOM_NAME_MAX } from './RoomDialogs';
 import { probeLabel } from './vpd';
 import { formatAmount, formatNumber } from '../shell/localeText';
@@ -63,7 +63,7 @@ function ScaleNameDialog({ roomId, scale, onClose }: { roomId: string; scale: Sc
         }}
       >
         <Field label={t('desk.room.scaleName')}>
-          <input
+          <LimitedInput
             className="input"
             value={name}
             maxLength={ROOM_NAME_MAX}

@@ -82,7 +82,7 @@ export function ProductEditDialog({ initial, save, onClose }: ProductEditDialogP
         </Field>
         <div className="product-form-img">
           <Field label={t('admin.pImg')} className="grow">
-            <input className="input" value={form.img} maxLength={500} placeholder="/static/products/…" onChange={(e) => set('img', e.target.value)} />
+            <LimitedInput className="input" value={form.img} maxLength={500} placeholder="/static/products/…" onChange={(e) => set('img', e.target.value)} />
           </Field>
           <div className="product-form-preview">
             <ProductImage src={form.img} alt={form.name || t('admin.pImg')} iconSize={24} />

@@ -65,7 +65,7 @@ export function QuoteCustomerSection({ form, presets, setForm }: { form: QuoteFo
         {CUSTOMER_FIELDS.map(([field, max]) => {
           const label = t(`quote.c_${field}`) + (field === 'name' ? ' *' : '');
           return (
-            <input
+            <LimitedInput
               key={field}
               className={`input${field === 'address' || field === 'name' ? ' quote-wide' : ''}`}
               value={form.customer[field] ?? ''}
@@ -88,7 +88,7 @@ export function QuoteCustomerSection({ form, presets, setForm }: { form: QuoteFo
         <span className="quote-label">{t('quote.our')}</span>
         <div className="quote-grid quote-grid-3">
           {OUR_FIELDS.map((field) => (
-            <input
+            <LimitedInput
               key={field}
               className="input"
               value={form[field]}
@@ -287,7 +287,7 @@ export function QuoteTermsSection({ form, presets, setForm }: { form: QuoteForm;
           </select>
         </label>
         {custom ? (
-          <input
+          <LimitedInput
             className="input quote-wide"
             value={form.payment_term}
             maxLength={300}

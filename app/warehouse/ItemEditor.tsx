@@ -224,7 +224,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           )}
         </Field>
         <Field label={t('wh.f.unit')}>
-          <input className="input" value={form.unit} maxLength={20} list="wh-units" placeholder={t('wh.f.unitPh')} onChange={(e) => set('unit', e.target.value)} />
+          <LimitedInput className="input" value={form.unit} maxLength={20} list="wh-units" placeholder={t('wh.f.unitPh')} onChange={(e) => set('unit', e.target.value)} />
           <datalist id="wh-units">
             {units.map((u) => (
               <option key={u} value={u} />

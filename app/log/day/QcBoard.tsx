@@ -6,7 +6,7 @@ import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from '
 import { keys } from '../../core/query';
 import type { QcPost, QcSection, RoomDayLog } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { DropdownMenu, FormDialog, LimitedInput, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
 import { deleteQcPostMutation, qcPostMutation, saveQcNamesMutation } from '../../core/roomLog.mutations';
@@ -348,7 +348,7 @@ export function QcNamesDialog({ roomId, names, onClose, onSaved }: { roomId: str
               <span className={s.chip}>{s.icon}</span>
               {t(`log.qc.${s.key}`)}
             </span>
-            <input
+            <LimitedInput
               className="input"
               value={values[s.key]}
               maxLength={NAME_MAX}

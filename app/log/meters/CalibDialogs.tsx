@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { CircleCheck, CircleX } from 'lucide-react';
 import { calibDeviceMutation } from '../../core/roomLog.mutations';
 import type { CalibDevice, CalibRecord } from '../../core/roomLog.types';
-import { Modal, NumberInput, Pill, Segmented, Spinner, useWrite } from '../../shell/kit';
+import { LimitedInput, Modal, NumberInput, Pill, Segmented, Spinner, useWrite } from '../../shell/kit';
 import { checkNumber, parseDecimal } from '../../shell/numbers';
 import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, CALIB_READING_RULES, daysLeftText, effectiveInterval, intervalText, nextFromDaysLeft } from './calib';
 import { currentLogUser } from '../shared/common';
@@ -57,7 +57,7 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
   const text = (label: string, value: string, set: (v: string) => void, max: number, extra: Record<string, unknown> = {}) => (
     <label className="field">
       <span className="field-label">{label}</span>
-      <input className="input" maxLength={max} value={value} onChange={(e) => set(e.target.value)} {...extra} />
+      <LimitedInput className="input" maxLength={max} value={value} onChange={(e) => set(e.target.value)} {...extra} />
     </label>
   );
 
