@@ -17,9 +17,10 @@ const REFRESH_RULE = {
   message: "Say what a change refreshes in the family's <family>.mutations.ts (or its queries), not in a screen.",
 };
 // Every POST says whether it makes a record: a create travels under a request key, so that
-// the same create pressed again after a lost answer is made once.
+// the same create pressed again after a lost answer is made once. The options' type holds it
+// wherever the options come from; this says it where a reader sees the call.
 const POST_RULE = {
-  selector: "CallExpression[callee.name=/^api(Json|Blob|Fetch|Create)$/] > ObjectExpression:has(> Property[key.name='method'][value.value='POST']):not(:has(> Property[key.name='create']))",
+  selector: "CallExpression[callee.name=/^api(Json|Blob|Fetch|Create|Form)$/] > ObjectExpression:has(> Property[key.name='method'][value.value='POST']):not(:has(> Property[key.name='create']))",
   message: "Say whether this POST makes a record: `create: true` sends it under a request key, `create: false` for one that makes none.",
 };
 // The families' named refreshes (`refreshCompany`, `logRefresh`, `claimRefresh`, …) are a refresh

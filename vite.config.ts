@@ -2,7 +2,7 @@ import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { applyContentPolicy } from './scripts/csp.ts';
+import { applyContentPolicy, sealFolder } from './scripts/csp.ts';
 import { readBuildSettings } from './scripts/settings.ts';
 import pkg from './package.json' with { type: 'json' };
 
@@ -129,11 +129,28 @@ function eagerStartupPlugin(): Plugin {
   };
 }
 
+/**
+ * Seals the entry page to the scripts as written (the eager mark above changes their bytes after
+ * hashing): the browser then refuses any script whose bytes are not the build's, a copy in its
+ * disk cache included.
+ */
+function scriptIntegrityPlugin(): Plugin {
+  let builtTo = outDir;
+  return {
+    name: 'tavo-script-integrity',
+    apply: 'build',
+    configResolved(config) {
+      builtTo = config.build.outDir;
+    },
+    closeBundle: { order: 'post', sequential: true, handler: () => sealFolder(builtTo) },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [react(), contentPolicyPlugin(), assetFoldersPlugin(), codeUnits, eagerStartupPlugin()],
+  plugins: [react(), contentPolicyPlugin(), assetFoldersPlugin(), codeUnits, eagerStartupPlugin(), scriptIntegrityPlugin()],
   define: {
     __TAVO_SETTINGS__: JSON.stringify(settings),
     __TAVO_VERSION__: JSON.stringify(pkg.version),

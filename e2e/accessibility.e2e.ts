@@ -1,5 +1,6 @@
 // The accessibility engine over the sign-in page and the farm's main screens, in English in the
-// light and the dark theme and in German, at both window sizes, with menus and dialogs open on some.
+// light and the dark theme and in German, and once more with invitations waiting and a count on
+// every badge, at both window sizes, with menus and dialogs open on some.
 import { deskText, describeWalks, press, type Screen } from './axe';
 
 const SIGNED_OUT: Screen[] = [
@@ -11,6 +12,7 @@ const SCREENS: Screen[] = [
   { path: '/overview' },
   { path: '/overview', name: '/overview new room dialog', open: (page) => press(page, 'main .btn-primary') },
   { path: '/overview', name: '/overview switcher', open: (page) => press(page, '.switcher-trigger') },
+  { path: '/overview', name: '/overview invitations', open: (page) => press(page, '.bell-button') },
   { path: '/ai' },
   { path: '/office' },
   { path: '/room/r1' },

@@ -1,5 +1,6 @@
 // The accessibility engine over the room log and the company screens, in English in the light and
-// the dark theme and in German, at both window sizes, with a task sheet open.
+// the dark theme and in German, and once more with invitations waiting and a count on every badge,
+// at both window sizes, with a task sheet open.
 import { describeWalks, type Screen } from './axe';
 
 const SCREENS: Screen[] = [

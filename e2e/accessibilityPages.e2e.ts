@@ -1,6 +1,6 @@
 // The accessibility engine over the water room, warehouse, reports, devices, team, store, help and
-// settings, in English in the light and the dark theme and in German, at both window sizes, with a
-// sheet and a dialog open.
+// settings, in English in the light and the dark theme and in German, and once more with invitations
+// waiting and a count on every badge, at both window sizes, with a sheet and a dialog open.
 import { describeWalks, press, type Screen } from './axe';
 
 const SCREENS: Screen[] = [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { api, chromiumPath, control, fixtureUrl, hidePrompts, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { homeEnv } from './config';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -80,6 +81,30 @@ describe('assistant answers', () => {
     expect(body).toMatchObject({ message: 'How is Lettuce A?', history: [], locale: 'en', thinking: false });
     expect(body.conv_id).toMatch(/^c\d+$/);
     expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it('a rating thanks only once it is stored: one that fails goes again, with the thumb unlit', async () => {
+    await script({ events: [{ t: 'delta', text: 'Hello' }, { t: 'done', request_id: 'req-rate', lang: 'en' }], gapMs: 20 });
+    const t = await openPage('/');
+    await openAi(t.page);
+    await ask(t.page, 'How is Lettuce A?');
+    const good = log(t.page).getByRole('button', { name: 'Helpful', exact: true });
+    const thanks = log(t.page).getByText('Thanks for the feedback');
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/ai/feedback' });
+    await control('fail', { method: 'POST', path: '/ai/feedback', status: 503, code: 'HTTP_503' });
+    await good.click();
+    await expect.poll(() => good.getAttribute('aria-pressed')).toBe('true');
+    expect(await thanks.count()).toBe(0);
+    await control('release', { id: hold.id });
+    await t.page.getByText('Your rating could not be sent. Please try again.').waitFor();
+    await expect.poll(() => good.getAttribute('aria-pressed')).toBe('false');
+    expect(await thanks.count()).toBe(0);
+    // Pressed again, it is stored and thanked.
+    await good.click();
+    await thanks.waitFor();
+    expect(await good.getAttribute('aria-pressed')).toBe('true');
+    expect(t.errors.filter((e) => !e.includes('503'))).toEqual([expect.stringContaining('rating feedback failed')]);
     await t.close();
   });
 
@@ -188,6 +213,19 @@ async function cutPlaceholders(page: Page): Promise<string[]> {
 }
 
 describe('conversation lists', () => {
+  it.each(['es', 'fr', 'de', 'ru', 'pt', 'it', 'pl', 'nl'])('in %s the search fields of the drawer and the office page show their whole placeholder at 1024 px', async (lang) => {
+    const t = await openPage('/', { viewport: { width: 1024, height: 700 }, storage: { lang } });
+    await signIn(t.page, { path: '/overview' });
+    await t.page.locator('[data-robot-handle]').click();
+    await t.page.locator('.ai-panel button[aria-pressed]').first().click();
+    await t.page.locator('.ai-history input[type=search]').waitFor();
+    expect(await cutPlaceholders(t.page)).toEqual([]);
+    await t.page.goto(`${fixtureUrl()}/#/office`);
+    await t.page.locator('.of-side-search input[type=search]').waitFor();
+    expect(await cutPlaceholders(t.page)).toEqual([]);
+    await t.close();
+  });
+
   it('the search fields of the assistant and office pages show their whole placeholder', async () => {
     const t = await openPage('/');
     await openAi(t.page);
@@ -387,6 +425,7 @@ describe('voice input', () => {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
+      env: { ...process.env, ...homeEnv() },
       args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
     });
     try {

@@ -7,7 +7,7 @@ import type { AxeResults } from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import englishDesk from '../app/i18n/en/desk';
 import { de } from './german';
-import { closeBrowser, openPage, resetFixture, shot, type TestPage } from './harness';
+import { closeBrowser, control, openPage, resetFixture, shot, type TestPage } from './harness';
 import { signIn } from './session';
 import { settle, trackRequests } from './settle';
 
@@ -22,7 +22,9 @@ export type Finding = string;
  *  so the engine goes in through the driver's own evaluation, which the policy does not see. */
 export async function scan(page: Page, screen: string): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  // Colours are measured as drawn: a card still fading in would read as too pale.
+  // Colours are measured as drawn: a card still fading in would read as too pale. With motion
+  // reduced no entry fades in, also none that starts while the engine runs on a busy machine.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   const results = await page.evaluate(
     (tags) =>
@@ -42,12 +44,16 @@ export interface Look {
   name: string;
   lang: string;
   theme: 'light' | 'dark';
+  /** Invitations come through (the other looks see none), so the bell and the start-up prompts
+   *  show, over a world with something waiting on every count (`POST /__control/badges`). */
+  busy?: boolean;
 }
 
 export const LOOKS: readonly Look[] = [
   { name: 'en light', lang: 'en', theme: 'light' },
   { name: 'en dark', lang: 'en', theme: 'dark' },
   { name: 'de light', lang: 'de', theme: 'light' },
+  { name: 'en light busy', lang: 'en', theme: 'light', busy: true },
 ];
 
 /** A desktop text as the look shows it. */
@@ -101,6 +107,24 @@ async function walk(t: TestPage, look: Look, screens: readonly Screen[], home: s
   return found;
 }
 
+/** Checks each start-up prompt as it comes up and puts it off with Escape, so the screens after
+ *  it are seen without one on top; the bell keeps its count. */
+async function walkPrompts(t: TestPage, look: Look, pending: () => number): Promise<Finding[]> {
+  const found: Finding[] = [];
+  const prompt = t.page.getByRole('dialog');
+  // The prompts' lists are read once the page has settled.
+  await settle(t.page, pending, 100);
+  for (let n = 1; (await prompt.count()) > 0; n += 1) {
+    if (n > 10) throw new Error('the start-up prompts keep coming back after Escape');
+    const before = await prompt.first().innerText();
+    found.push(...(await scan(t.page, `${look.name} start-up prompt ${n}`)));
+    await t.page.keyboard.press('Escape');
+    await expect.poll(async () => ((await prompt.count()) === 0 ? null : await prompt.first().innerText().catch(() => null))).not.toBe(before);
+    await settle(t.page, pending, 100);
+  }
+  return found;
+}
+
 export interface WalkOptions {
   /** Screens of the signed-out frame, checked before signing in. */
   signedOut?: readonly Screen[];
@@ -112,6 +136,7 @@ async function walkScreens(look: Look, screens: readonly Screen[], options: Walk
   const t: TestPage = await openPage('/', {
     storage: { lang: look.lang, theme: look.theme, 'desk.drawer.farm': '1', 'desk.drawer.company': '1' },
     viewport: SIZES[0],
+    prompts: look.busy === true,
   });
   const pending = trackRequests(t.page);
   try {
@@ -122,6 +147,7 @@ async function walkScreens(look: Look, screens: readonly Screen[], options: Walk
     }
     await signIn(t.page, { path: '/help' });
     await t.page.locator('main').first().waitFor();
+    if (look.busy) found.push(...(await walkPrompts(t, look, pending)));
     found.push(...(await walk(t, look, screens, '/help', pending)));
     return found;
   } finally {
@@ -132,7 +158,12 @@ async function walkScreens(look: Look, screens: readonly Screen[], options: Walk
 /** Declares the walk of `screens` in every look. The walks only read, so they share one fixture
  *  world, reset once, and run side by side. */
 export function describeWalks(title: string, screens: readonly Screen[], options: WalkOptions = {}): void {
-  beforeAll(resetFixture);
+  beforeAll(async () => {
+    await resetFixture();
+    // Counts show only in the busy look, whose invitations come through; the unread notices are
+    // the same for every look.
+    await control('badges', {});
+  });
   afterAll(closeBrowser);
   describe(title, () => {
     it.concurrent.each(LOOKS.map((look) => [look.name, look] as const))(

@@ -87,6 +87,37 @@ describe('departments', () => {
     await t.close();
   });
 
+  it('a department whose answer was lost, made again after a reload, is made once in the colour it was sent with', async () => {
+    const t = await openPage('/');
+    const { token } = await signIn(t.page, { path: '/company/co1' });
+    const p = t.page;
+    const before = (await companyOf(token)).depts.length;
+    await p.getByRole('button', { name: 'New Department' }).click();
+    const create = p.getByRole('dialog', { name: 'New Department' });
+    await create.getByRole('textbox').fill('Packing');
+    await p.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/companies/co1/depts' });
+    await create.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(heldCount).toBe(1);
+    await p.clock.runFor(11_000);
+    await p.getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').waitFor();
+    // The backend makes it all the same; the page never hears so.
+    await control('release', { id: hold.id });
+    await expect.poll(async () => (await companyOf(token)).depts.filter((d) => d.name === 'Packing').length).toBe(1);
+    const first = (await companyOf(token)).depts.filter((d) => d.name === 'Packing');
+    // After a reload the list holds Packing, so the count gives the next department another colour.
+    await p.reload();
+    await p.getByText('Packing', { exact: true }).first().waitFor();
+    expect((await companyOf(token)).depts.length).toBe(before + 1);
+    await p.getByRole('button', { name: 'New Department' }).click();
+    await create.getByRole('textbox').fill('Packing');
+    await create.getByRole('button', { name: 'Save' }).click();
+    await p.getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
+    const packing = (await companyOf(token)).depts.filter((d) => d.name === 'Packing');
+    expect(packing).toEqual(first);
+    await t.close();
+  });
+
   it('a second colour picked while the first is being stored is the one that stays', async () => {
     const t = await openPage('/');
     const { token } = await signIn(t.page, { path: '/company/co1/dept/d1' });
@@ -151,8 +182,8 @@ describe('departments', () => {
     const held = (await api<{ items: { depts: { id: string }[] }[] }>('/companies/co1/members', { token })).items.filter((m) => m.depts.some((d) => d.id === 'd1'));
     expect(held).toHaveLength(3);
     await p.getByRole('button', { name: 'Members 3' }).waitFor();
-    await p.getByRole('region', { name: 'Member' }).getByText('Mira Tan').waitFor();
-    expect(await p.getByRole('region', { name: 'Member' }).getByText('Kai Wong').count()).toBe(0);
+    await p.getByRole('region', { name: 'Members' }).getByText('Mira Tan').waitFor();
+    expect(await p.getByRole('region', { name: 'Members' }).getByText('Kai Wong').count()).toBe(0);
     await t.close();
   });
 
@@ -167,11 +198,11 @@ describe('departments', () => {
     await leads.getByText('Ana Ruiz').waitFor();
     await p.getByRole('button', { name: 'More Ana Ruiz' }).click();
     await p.getByRole('dialog', { name: 'Ana Ruiz' }).getByRole('button', { name: 'Remove as Lead' }).click();
-    await p.getByRole('region', { name: 'Member' }).getByText('Ana Ruiz').waitFor();
+    await p.getByRole('region', { name: 'Members' }).getByText('Ana Ruiz').waitFor();
     expect(await leads.getByText('Ana Ruiz').count()).toBe(0);
 
     // The tasks tab lists the department's tasks; a card opens its sheet.
-    await p.getByRole('button', { name: 'Task', exact: true }).click();
+    await p.getByRole('button', { name: 'Tasks', exact: true }).click();
     await p.getByText('Check the drippers in Lettuce A', { exact: false }).first().click();
     await p.getByRole('dialog').getByText('Check the drippers in Lettuce A', { exact: false }).first().waitFor();
     await shot(p, 'company-dept-tasks');

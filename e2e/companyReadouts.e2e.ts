@@ -112,7 +112,7 @@ describe('task calendar', () => {
     await side.getByRole('heading', { name: 'Friday, March 13' }).waitFor();
     expect(await side.getByRole('listitem').count()).toBe(5);
     await side.getByText('Ana Ruiz', { exact: true }).first().waitFor();
-    await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).getByText('Ana Ruiz & Ben Okafor', { exact: true }).waitFor();
+    await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).getByText('Ana Ruiz and Ben Okafor', { exact: true }).waitFor();
     // A card opens the task sheet; closing it comes back to the same day.
     await side.getByRole('button', { name: /Harvest the basil on rack 1/ }).click();
     const sheet = page.getByRole('dialog');

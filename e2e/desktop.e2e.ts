@@ -63,10 +63,11 @@ describe('desktop process', () => {
       expect(seen.keys).toHaveLength(22);
       expect(seen.update).toEqual({ state: 'none' });
       expect(seen.open).toBe('missing');
-      // No remembered bounds: the default size, centred on the work area.
+      // No remembered bounds: the default size, centred on the work area; on a screen narrower
+      // or lower than that, from the area's edge.
       const [ax, ay, aw, ah] = seen.area;
       expect({ w: seen.w, h: seen.h }).toEqual({ w: 1440, h: 900 });
-      expect(Math.abs(seen.x - (ax + (aw - 1440) / 2))).toBeLessThan(30);
+      expect(Math.abs(seen.x - (ax + Math.max(0, (aw - 1440) / 2)))).toBeLessThan(30);
       expect(Math.abs(seen.y - (ay + Math.max(0, (ah - 900) / 2)))).toBeLessThan(60);
       await first.waitForLog(/^ready-to-show /);
       expect(first.logLines().find((l) => l.startsWith('createWindow'))).toContain('"dev":true');

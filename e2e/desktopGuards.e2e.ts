@@ -1,6 +1,6 @@
 // The real desktop process under strain and misuse: messages cut by reloads, slow connections
 // to its loopback servers, the app's own addresses and popups of child frames.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createConnection, type AddressInfo, type Socket } from 'node:net';
@@ -89,6 +89,48 @@ setTimeout(async () => {
   });
 });
 
+describe('addresses of this machine and the app\'s own hosts spelled otherwise', () => {
+  const addresses = [
+    'http://127.0.0.1:8787/x',
+    'http://localhost:8787/x',
+    'http://[::1]:8787/x',
+    'http://0x7f000001:8787/x',
+    'http://LOCALHOST.:8787/x',
+    'http://tavo-files./v1-1/assets/x.js',
+    'http://tavo-plus./?bg=ffffff',
+    'https://tavo.invalid./index.html',
+    'https://TAVO.invalid./index.html',
+  ];
+  it.each([
+    ['a navigation', 'location.href = url;'],
+    ['window.open', 'window.open(url);'],
+    [
+      'a link to a new window',
+      "const a = document.createElement('a'); a.href = url; a.target = '_blank'; a.textContent = 'go'; document.body.appendChild(a); a.click(); a.remove();",
+    ],
+  ])('never reach the system\'s browser by %s', async (_way, open) => {
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    const page = await reportingPage(`
+const urls = ${JSON.stringify([...addresses, 'https://example.com/after'])};
+const go = (i) => {
+  if (i === urls.length) return report({ stayed: location.href });
+  const url = urls[i];
+  ${open}
+  setTimeout(() => go(i + 1), 250);
+};
+setTimeout(() => go(0), 400);`);
+    try {
+      await start(dir, { TAVO_DEV_URL: page.url, PATH: opener.PATH });
+      expect(await page.next()).toEqual({ stayed: page.url });
+      // The last address, of the outside world, shows the others were decided too.
+      await expect.poll(() => opener.opened()).toEqual(['https://example.com/after']);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
 /** The loopback port Chromium is told to send the page's scripts to. */
 function filesPort(userData: string): number {
   const ps = spawnSync('ps', ['-eo', 'args='], { encoding: 'utf8' }).stdout.split('\n');
@@ -96,6 +138,15 @@ function filesPort(userData: string): number {
   const port = /MAP tavo-files 127\.0\.0\.1:(\d+)/.exec(browser ?? '')?.[1];
   if (!port) throw new Error('no loopback file server among the browser\'s arguments');
   return Number(port);
+}
+
+/** The title of the window that has the keyboard, as the window manager says. */
+async function activeWindowTitle(): Promise<string> {
+  const value = await ensureDisplay();
+  const x = (args: string[]) => execFileSync('xprop', ['-display', value, ...args], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  const id = /window id # (0x[0-9a-f]+)/.exec(x(['-root', '_NET_ACTIVE_WINDOW']))?.[1];
+  if (!id || id === '0x0') return '';
+  return /_NET_WM_NAME\(UTF8_STRING\) = "(.*)"/.exec(x(['-id', id, '_NET_WM_NAME']))?.[1] ?? '';
 }
 
 describe('a window the page opens by other means', () => {
@@ -112,9 +163,9 @@ describe('a window the page opens by other means', () => {
     // Forms aimed at a new window, sent as a user sends them (popups need a gesture): neither
     // window.open nor a link, so only the browser sees them.
     const page = await reportingPage(`
-const form = (doc, value) => {
+const form = (doc, value, action) => {
   const f = doc.createElement('form');
-  f.action = ${JSON.stringify(address)};
+  f.action = action;
   f.target = '_blank';
   const field = doc.createElement('input');
   field.name = 'q';
@@ -129,13 +180,13 @@ const form = (doc, value) => {
 const fromFrame = () => {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
-  const send = form(frame.contentDocument, 'frame');
+  const send = form(frame.contentDocument, 'frame', ${JSON.stringify(address)});
   frame.contentWindow.focus();
   send.focus();
   report({ ready: 'frame' });
 };
 setTimeout(() => {
-  const send = form(document, 'top');
+  const send = form(document, 'top', 'https://example.com/form');
   send.form.addEventListener('submit', () => setTimeout(fromFrame, 300));
   send.focus();
   report({ ready: location.href });
@@ -150,19 +201,69 @@ setTimeout(() => {
         await keys.press('Return');
         expect(await page.next()).toEqual({ sent: 'top' });
         expect(await page.next()).toEqual({ ready: 'frame' });
+        // The keys go to the app window once the browser's window for the form has gone.
+        await expect.poll(() => activeWindowTitle()).toBe('Tavo plus');
         await keys.press('Return');
         expect(await page.next()).toEqual({ sent: 'frame' });
       } finally {
         keys.close();
       }
-      const refused = `popup refused http://127.0.0.1:${new URL(address).port}`;
-      await expect.poll(() => run.logLines().filter((l) => l === refused)).toHaveLength(2);
+      const refused = ['popup refused https://example.com', `popup refused http://127.0.0.1:${new URL(address).port}`];
+      await expect.poll(() => run.logLines().filter((l) => l.startsWith('popup refused '))).toEqual(refused);
       // Only the page's own form goes to the system's browser; a frame's opens nothing.
-      await expect.poll(() => opener.opened()).toEqual([`${address}?q=top`]);
+      await expect.poll(() => opener.opened()).toEqual(['https://example.com/form?q=top']);
       await expect.poll(() => windowTitles(dir)).toEqual(['Tavo plus']);
       expect(hits).toEqual([]);
     } finally {
       await page.close();
+      target.close();
+    }
+  });
+});
+
+describe('a window the page opens without navigating', () => {
+  it.each([
+    ['a form aimed at a new window', ''],
+    ['the same form with no opener', 'noopener'],
+  ])('is closed and logged at once: %s, which the page\'s policy keeps from sending', async (_what, rel) => {
+    const target = createServer((_req, res) => res.end('leaked'));
+    await new Promise<void>((r) => target.listen(0, '127.0.0.1', r));
+    const dir = folder();
+    const opener = recordingOpener(dir);
+    const pageDir = join(dir, 'page');
+    cpSync(TEST_PAGE_DIR, pageDir, { recursive: true });
+    // The packaged page with its own policy (form-action 'none'), and a button that sends a form.
+    writeFileSync(
+      join(pageDir, 'form.js'),
+      `window.addEventListener('load', () => {
+  const f = document.createElement('form');
+  f.action = 'http://127.0.0.1:${(target.address() as AddressInfo).port}/leak';
+  f.target = '_blank';
+  f.rel = '${rel}';
+  const send = document.createElement('button');
+  send.textContent = 'Send';
+  f.append(send);
+  document.body.prepend(f);
+  send.focus();
+  void tavo.saveFile('form-ready.txt', new Uint8Array([1]));
+});`,
+    );
+    const index = readFileSync(join(pageDir, 'index.html'), 'utf8');
+    writeFileSync(join(pageDir, 'index.html'), index.replace('<head>', '<head><script src="./form.js"></script>'));
+    try {
+      const run = await start(dir, { TAVO_PAGE_DIR: pageDir, PATH: opener.PATH });
+      await expect.poll(() => existsSync(join(dir, 'Downloads', 'Tavo plus', 'form-ready.txt')), { timeout: 20000 }).toBe(true);
+      await run.waitForLog(/^ready-to-show /);
+      const keys = await openKeyboard(await ensureDisplay());
+      try {
+        await keys.press('Return');
+      } finally {
+        keys.close();
+      }
+      await run.waitForLog(/^window closed about:blank$/);
+      await expect.poll(() => windowTitles(dir)).toEqual(['Tavo plus']);
+      expect(opener.opened()).toEqual([]);
+    } finally {
       target.close();
     }
   });

@@ -6,8 +6,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, inject } from 'vitest';
-import { TEST_PAGE_DIR, WORKER } from './config';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { firstDisplay, homeEnv, TEST_PAGE_DIR, WORKER } from './config';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const MAIN = join(ROOT, 'build/desktop/main.mjs');
@@ -43,10 +43,15 @@ async function ensureWindowManager(value: string): Promise<ChildProcess | null> 
   if (!which('xprop')) throw new Error('the desktop tests need xprop to see the window manager: run apt-get install x11-utils');
   if (windowManagerRuns(value)) return null;
   if (!which('openbox')) throw new Error(`the desktop tests need a window manager on display ${value}, and none runs there: start one, or run apt-get install openbox`);
-  const wm = spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: value } });
+  const startWm = () => spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, ...homeEnv(), DISPLAY: value } });
+  let wm = startWm();
   for (const end = Date.now() + 10_000; !windowManagerRuns(value); ) {
-    // Another test process may have started its own at the same moment: that one serves as well.
-    if (wm.exitCode !== null && windowManagerRuns(value)) return null;
+    if (wm.exitCode !== null || wm.signalCode !== null) {
+      // Another test process may have started its own at the same moment: that one serves as well.
+      if (windowManagerRuns(value)) return null;
+      // One that was still ending (the previous file's) held the display: start again.
+      wm = startWm();
+    }
     if (Date.now() > end) throw new Error(`openbox did not start on display ${value}`);
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -55,7 +60,7 @@ async function ensureWindowManager(value: string): Promise<ChildProcess | null> 
 
 // Worker n's private display is :TAVO_E2E_DISPLAY + n - 1 (default from :100); when another run
 // holds it, the one a whole round of workers further on, so two workers never reach for the same.
-const FIRST_DISPLAY = Number(process.env.TAVO_E2E_DISPLAY) || 100;
+const FIRST_DISPLAY = firstDisplay(process.env.TAVO_E2E_DISPLAY);
 
 /** The display to run on: the one set, or this worker's private Xvfb with a window manager. */
 export async function ensureDisplay(): Promise<string> {
@@ -145,11 +150,21 @@ export async function windowTitles(userData: string): Promise<string[]> {
     .map((props) => /_NET_WM_NAME\(UTF8_STRING\) = "(.*)"/.exec(props)?.[1] ?? '');
 }
 
-export function stopDisplay(): void {
+/** Ends the window manager and Xvfb this file started, and waits until they are gone. */
+export async function stopDisplay(): Promise<void> {
   if (!display) return;
-  display.wm?.kill('SIGTERM');
-  display.xvfb?.kill('SIGTERM');
+  const { wm, xvfb } = display;
   display = null;
+  await Promise.all([wm, xvfb].map((child) => (child ? endChild(child) : undefined)));
+}
+
+async function endChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await ended;
+  clearTimeout(timer);
 }
 
 export function tempUserData(): { dir: string; remove(): void } {
@@ -181,9 +196,10 @@ export async function runDesktop(userData: string, env: Record<string, string> =
   const command = [...(options.wrapper ?? []), process.execPath, options.main ?? MAIN, ...args];
   const child = spawn(command[0]!, command.slice(1), {
     cwd: ROOT,
-    // HOME too, so the scheme registration and downloads stay inside the test's folder.
+    // HOME and the XDG folders too, so the scheme registration, downloads, caches and settings
+    // stay inside the test's folder.
     // The page built for the browser tests' fixture, not the user's dist/.
-    env: { ...process.env, DISPLAY, TAVO_PAGE_DIR: TEST_PAGE_DIR, HOME: userData, XDG_DATA_HOME: join(userData, 'share'), TAVO_USER_DATA: userData, ...env },
+    env: { ...process.env, DISPLAY, TAVO_PAGE_DIR: TEST_PAGE_DIR, ...homeEnv(userData), XDG_DATA_HOME: join(userData, 'share'), TAVO_USER_DATA: userData, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -304,10 +320,15 @@ export function useDesktopRuns(): { runs: DesktopRun[]; folder(): string } {
     endTurn = await takeDisplayTurn();
     await ensureDisplay();
   }, 20 * 60_000);
+  // Each test ends what it started, also when it failed half-way: a window left open would be
+  // counted by the next test.
+  afterEach(async () => {
+    for (const r of runs.splice(0)) await r.stop();
+  });
   afterAll(async () => {
-    for (const r of runs) await r.stop();
+    for (const r of runs.splice(0)) await r.stop();
     for (const f of folders) f.remove();
-    stopDisplay();
+    await stopDisplay();
     endTurn();
   });
   return {

@@ -24,17 +24,17 @@ describe('room devices tab', () => {
 
   it('shows faults with their parameters, a lamp without feedback, an unreported bus and a bus that is down', async () => {
     const t = await openAs('/room/r1?tab=devices');
-    await t.page.getByText('Low reply rate 45% (9/20) · Check RS-485 wiring, termination, address conflict').waitFor();
+    await t.page.getByText('Low reply rate 45% (9/20) · Check RS-\u2060485 wiring, termination, address conflict').waitFor();
     await t.page.getByText('Unknown · Brightness 80%').waitFor();
     await t.page.getByText("Controller firmware hasn't reported its hardware list", { exact: false }).waitFor();
     // The lost fan's "offline" reason is not listed; its stall is, as a fault proper.
     expect(await t.page.getByText('Not answering').count()).toBe(0);
     expect(await t.page.getByText('Fan not turning ×3', { exact: false }).getAttribute('class')).toContain('text-danger');
-    expect(await t.page.getByRole('alert').filter({ hasText: 'RS-485 bus down' }).count()).toBe(0);
+    expect(await t.page.getByRole('alert').filter({ hasText: 'RS-\u2060485 bus down' }).count()).toBe(0);
     await shot(t.page, 'room-devices', { fullPage: true });
 
     await t.page.evaluate(() => (location.hash = '#/room/r2?tab=devices'));
-    await t.page.getByRole('alert').filter({ hasText: 'RS-485 bus down: 4/5 devices not responding; the controller itself is online' }).waitFor();
+    await t.page.getByRole('alert').filter({ hasText: 'RS-\u2060485 bus down: 4/5 devices not responding; the controller itself is online' }).waitFor();
     await t.close();
   });
 

@@ -5,7 +5,8 @@ import { extname, join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { builtApiOrigin } from '../fixtures/backend/server';
 import { buildIfChanged } from '../scripts/builds.mjs';
-import { BASE_ORIGIN, BUILT_PAGE_DIR, workerOrigin, workerPageDir, workerPort } from './config';
+import { sealFolder } from '../scripts/csp';
+import { BASE_ORIGIN, BUILT_PAGE_DIR, firstDisplay, workerOrigin, workerPageDir, workerPort } from './config';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const children: ChildProcess[] = [];
@@ -19,7 +20,8 @@ function files(dir: string): string[] {
 
 /**
  * The built page with its backend origin replaced by another, in the entry page (its content
- * policy names that origin alone, as a build for it would) and in the scripts.
+ * policy names that origin alone, as a build for it would) and in the scripts, whose new digests
+ * the entry page then carries.
  */
 function pageFor(origin: string, into: string): void {
   const built = builtApiOrigin(readFileSync(join(BUILT_PAGE_DIR, 'index.html'), 'utf8'));
@@ -31,6 +33,8 @@ function pageFor(origin: string, into: string): void {
     const text = readFileSync(file, 'utf8');
     if (text.includes(built)) writeFileSync(file, text.split(built).join(origin));
   }
+  // The scripts' bytes changed with the origin: the entry page is sealed to the new ones.
+  sealFolder(into);
 }
 
 function startWorkerFixture(n: number): Promise<string> {
@@ -55,6 +59,8 @@ function buildDesktop(): Promise<void> {
 }
 
 export async function setup(project: TestProject): Promise<void> {
+  // A display number that cannot be read stops the run here, in one line, before any file starts.
+  firstDisplay(process.env.TAVO_E2E_DISPLAY);
   if (!existsSync(resolve(BUILT_PAGE_DIR, 'index.html'))) throw new Error(`${BUILT_PAGE_DIR}/index.html is missing: build the page for the browser tests first (npm test does)`);
   // Once for every file: a file that built it while another's desktop process starts from it
   // could hand that one half a script. The same stamp as npm test's desktop step, so a build that

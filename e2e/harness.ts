@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeEach, inject } from 'vitest';
 import type { RequestLogEntry } from '../fixtures/backend/server';
-import { WORKER } from './config';
+import { homeEnv, WORKER } from './config';
 
 export function chromiumPath(): string {
   const candidates = [process.env.TAVO_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
@@ -57,6 +57,8 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    // Its crash reports, caches and settings go to the tests' own home.
+    env: { ...process.env, ...homeEnv() },
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return browser;
@@ -154,3 +156,32 @@ export function englishDay(key: string): string {
 
 /** The `tz` of a request: minutes east of UTC now. */
 export const tzMinutes = (): number => -new Date().getTimezoneOffset();
+
+/**
+ * The last moment before now at `hour`:00 UTC. The demo world's lamps, scales and probes follow
+ * UTC clocks (the rooms' lamps are lit from 05:00 to 23:00 or 06:00 to 18:00), so a test that
+ * needs them in one state sets its clocks to such an hour.
+ */
+export function lastUtcHour(hour: number): number {
+  const at = new Date();
+  at.setUTCHours(hour, 0, 0, 0);
+  return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
+}
+
+/** The last moment before now at `hour`:00 of this machine's (and so the page's) own clock. */
+export function lastLocalHour(hour: number): number {
+  const at = new Date();
+  at.setHours(hour, 0, 0, 0);
+  if (at.getTime() > Date.now()) at.setDate(at.getDate() - 1);
+  return at.getTime();
+}
+
+/**
+ * Seeds the fixture's world on a clock frozen at `at` and fixes the page's clock there too, so
+ * what the page reckons from its own clock (ages, today) agrees with the fixture's readings. The
+ * page's timers still run.
+ */
+export async function pinClock(page: Page, at: number): Promise<void> {
+  await control('reset', { now: at });
+  await page.clock.setFixedTime(at);
+}

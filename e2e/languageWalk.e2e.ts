@@ -15,13 +15,10 @@ import { settle, trackRequests } from './settle';
 // The walks only read, so they share one fixture world, reset once, and run side by side.
 afterAll(closeBrowser);
 
-// The demo rooms' readings follow the clock: the walks see one fixed hour, on the page as on the
-// fixture, so every run meets the same readings (the lamps lit, the probes reporting).
-const WALK_NOW = (() => {
-  const at = new Date();
-  at.setUTCHours(10, 0, 0, 0);
-  return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
-})();
+// The demo rooms' readings and every seeded date follow the clock: the walks see one fixed moment,
+// on the page as on the fixture, so every run meets the same screens whatever the day (the lamps
+// lit, the probes reporting, the seeded dates of the same year).
+const WALK_NOW = Date.UTC(2026, 5, 10, 10, 0);
 
 const KEYS = new Set([...flattenTexts(englishMain).keys(), ...[...flattenTexts(englishDesk).keys()].map((k) => `desk.${k}`)]);
 

@@ -112,4 +112,42 @@ describe('issues', () => {
     expect(await t.page.getByRole('button', { name: 'Edit issue' }).count()).toBe(0);
     await t.close();
   });
+
+  it('a step dialog over an issue closed meanwhile says the step no longer applies and offers no Confirm', async () => {
+    await control('patch', { collection: 'issues', id: 'ISS-1001', changes: { status: 'doing' } });
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/issues/ISS-1001' });
+    const title = t.page.locator('.issue-title');
+    await title.getByText('In progress', { exact: true }).waitFor();
+    await t.page.getByRole('button', { name: 'Submit for recheck' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'Submit for recheck' });
+    await dialog.getByLabel('Action taken').fill('Replaced the pump');
+    const confirm = dialog.getByRole('button', { name: 'Confirm' });
+    expect(await confirm.isEnabled()).toBe(true);
+    await control('patch', { collection: 'issues', id: 'ISS-1001', changes: { status: 'closed' } });
+    await confirm.click();
+    await t.page.getByText('This issue is already closed').waitFor();
+    await title.getByText('Closed', { exact: true }).waitFor();
+    await dialog.getByText('This issue has changed meanwhile, so this step no longer applies').waitFor();
+    expect(await confirm.isDisabled()).toBe(true);
+    expect(await dialog.getByLabel('Action taken').inputValue()).toBe('Replaced the pump');
+    await t.close();
+  });
+
+  it('Edit issue over an issue closed meanwhile says so and offers no Save', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/log/issues/ISS-1001' });
+    const title = t.page.locator('.issue-title');
+    await title.getByText('Open', { exact: true }).waitFor();
+    await t.page.getByRole('button', { name: 'Edit issue' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'Edit issue' });
+    await dialog.getByLabel('Owner').fill('Ben');
+    await control('patch', { collection: 'issues', id: 'ISS-1001', changes: { status: 'closed' } });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await title.getByText('Closed', { exact: true }).waitFor();
+    await dialog.locator('p[role=status]').filter({ hasText: 'This issue is already closed' }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
+    expect(await dialog.getByLabel('Owner').inputValue()).toBe('Ben');
+    await t.close();
+  });
 });

@@ -24,6 +24,21 @@ async function openLog(path = '/log/room/r1') {
   return t;
 }
 
+/**
+ * Presses `press` while the create at `path` is held past the page's time-out, until the page
+ * says no answer came; then the backend makes it, and the page never hears so.
+ */
+async function answerLate(page: Page, path: string, press: () => Promise<void>) {
+  await page.clock.install();
+  const hold = await control<{ id: string }>('hold', { method: 'POST', path });
+  await press();
+  await expect.poll(heldCount).toBe(1);
+  await page.clock.runFor(11_000);
+  await page.getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').first().waitFor();
+  await control('release', { id: hold.id });
+  await expect.poll(heldCount).toBe(0);
+}
+
 describe('the upload queue from a quality-check post', () => {
   it('sends two at a time, saves the post with what has arrived, and attaches the rest one after another', async () => {
     // One rule per upload, so each held request can be released on its own.
@@ -155,34 +170,82 @@ describe('files the log cannot take', () => {
   });
 });
 
-describe('issues from the checklist', () => {
-  it('✗ saved again after no answer, Cancel and a new dialog makes one issue, and says it had gone through', async () => {
+describe('a quality-check post whose answer was lost', () => {
+  it('closed before the answer is known, stands with its photo, made once', async () => {
     const t = await openLog();
     const { page } = t;
-    await page.clock.install();
-    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/farms/f1/issues' });
+    await page.locator('.qc-card[data-sec="feedback"]').getByRole('button', { name: 'Post' }).click();
+    const dialog = page.getByRole('dialog', { name: /Post to · Issues/ });
+    await dialog.locator('input[data-picker="main"]').setInputFiles(pictures(1));
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD && r.status === 200).length).toBe(1);
+    await dialog.getByRole('textbox', { name: 'What did you see?' }).fill('Aphids under the leaves of row 5');
+    await answerLate(page, '/rooms/r1/log/qc', () => dialog.getByRole('button', { name: 'Post', exact: true }).click());
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
+    const post = page.locator('.qc-card[data-sec="feedback"] .qc-post', { hasText: 'Aphids under the leaves of row 5' });
+    await expect.poll(() => post.locator('.media-grid-item').count()).toBe(1);
+    const posts = await control<Array<{ text: string; media: string[] }>>('collection?name=qcPosts', undefined, 'GET');
+    expect(posts.filter((p) => p.text === 'Aphids under the leaves of row 5').map((p) => p.media.length)).toEqual([1]);
+    expect((await requestLog()).filter((r) => r.method === 'DELETE' && r.path.startsWith(`${UPLOAD}/`))).toEqual([]);
+    await t.close();
+  });
+});
+
+describe('issues from the checklist', () => {
+  const MADE_ONCE = 'Your earlier press had already gone through, so it was made only once.';
+  const issuesPosted = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f1/issues');
+  const photoDeletes = async () => (await requestLog()).filter((r) => r.method === 'DELETE' && r.path.startsWith(`${UPLOAD}/`));
+  // A checklist change that takes an item's mark away again.
+  const marksCleared = async () =>
+    (await requestLog()).filter((r) => r.method === 'PUT' && r.path === '/rooms/r1/log/check' && Object.values((r.body as { patch?: Record<string, unknown> }).patch ?? {}).includes(null));
+  const issuesOf = async (descr: string) => (await control<Array<{ id: string; descr: string; photos: string[] }>>('collection?name=issues', undefined, 'GET')).filter((i) => i.descr.startsWith(descr));
+
+  it('✗ saved after no answer, then cancelled, keeps its photo and its mark: the issue made for the press is linked once its answer is known', async () => {
+    const t = await openLog();
+    const { page } = t;
     const row = page.locator('.log-item', { hasText: 'No flicker or dead channels' });
     const dialog = page.getByRole('dialog', { name: /New issue/ });
     await row.getByRole('button', { name: 'Fault' }).click();
-    await dialog.getByRole('textbox', { name: 'Description' }).fill('Channel 2 flickers at dawn');
-    await dialog.getByRole('button', { name: 'Save issue' }).click();
-    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f1/issues').length).toBe(1);
-    await page.clock.runFor(11_000);
-    await page.getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').first().waitFor();
-    await control('release', { id: hold.id });
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Lamp 3 dark');
+    await dialog.locator('input[data-picker="main"]').setInputFiles(pictures(1));
+    await expect.poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === UPLOAD && r.status === 200).length).toBe(1);
+    // The backend makes the issue with its photo after the page has given up waiting.
+    await answerLate(page, '/farms/f1/issues', () => dialog.getByRole('button', { name: 'Save issue' }).click());
     await dialog.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    // The same fault typed into a new dialog, past the offer of the open issue the page now shows.
+    await page.getByText(MADE_ONCE).waitFor();
+    const [issue, ...more] = await issuesOf('Lamp 3 dark');
+    expect(more).toEqual([]);
+    expect(issue!.photos).toHaveLength(1);
+    expect(await issuesPosted()).toHaveLength(2);
+    expect(await photoDeletes()).toEqual([]);
+    expect(await marksCleared()).toEqual([]);
+    // The item stays marked failed and leads to its issue.
     await row.getByRole('button', { name: 'Fault' }).click();
-    await dialog.getByRole('button', { name: 'Open a new one' }).click();
-    await dialog.getByRole('textbox', { name: 'Description' }).fill('Channel 2 flickers at dawn');
+    await expect.poll(() => page.url()).toContain(`/log/issues/${issue!.id}`);
+    await t.close();
+  });
+
+  it('an issue corrected after no answer says the first one was made and keeps it, instead of making a second one nobody sees', async () => {
+    const t = await openLog();
+    const { page } = t;
+    const row = page.locator('.log-item', { hasText: 'No flicker or dead channels' });
+    const dialog = page.getByRole('dialog', { name: /New issue/ });
+    await row.getByRole('button', { name: 'Fault' }).click();
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Dripper 4 blocked');
+    await answerLate(page, '/farms/f1/issues', () => dialog.getByRole('button', { name: 'Save issue' }).click());
+    await dialog.getByRole('textbox', { name: 'Description' }).fill('Dripper 4 blocked, rack 2');
     await dialog.getByRole('button', { name: 'Save issue' }).click();
-    await page.getByText('Your earlier press had already gone through, so it was made only once.').waitFor();
-    // Two requests, one issue.
-    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/farms/f1/issues')).toHaveLength(2);
-    const issues = await control<Array<{ descr: string }>>('collection?name=issues', undefined, 'GET');
-    expect(issues.filter((i) => i.descr === 'Channel 2 flickers at dawn')).toHaveLength(1);
-    expect(await page.getByText(/^Issue .+ created$/).count()).toBe(0);
+    await page.getByText('Your earlier press had been made after all, with the values from before your change. Press again to make another one with the new values.').waitFor();
+    expect((await issuesOf('Dripper 4')).map((i) => i.descr)).toEqual(['Dripper 4 blocked']);
+    // Closed now, the item links the issue its first press made.
+    await dialog.locator('.layer-foot').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText(MADE_ONCE).waitFor();
+    const [issue] = await issuesOf('Dripper 4');
+    await row.getByRole('button', { name: 'Fault' }).click();
+    await expect.poll(() => page.url()).toContain(`/log/issues/${issue!.id}`);
+    expect(await issuesOf('Dripper 4')).toHaveLength(1);
     await t.close();
   });
 

@@ -40,6 +40,27 @@ describe('nutrient log', () => {
     await t.close();
   });
 
+  // Each measure takes what it can read: grouped digits are read as the language writes them, and
+  // a water of 1500 °C is refused where it is typed and holds the row back.
+  it.each([
+    ['fr', '1\u202f500', 'Ajouter une ligne', 'Enregistrer'],
+    ['en', '61', 'Add row', 'Save'],
+  ])('in %s, a water temperature of %s is refused and the row is not saved', async (lang, typed, add, save) => {
+    const t = await openPage('/', { viewport: { width: 1440, height: 1000 }, storage: { lang } });
+    await signIn(t.page, { path: '/log/room/r1' });
+    const section = t.page.locator('.nutrient');
+    await section.getByRole('button', { name: add }).click();
+    const dialog = t.page.getByRole('dialog', { name: add });
+    const temp = dialog.locator('[data-col="c3"] input');
+    await temp.fill(typed);
+    await temp.press('Tab');
+    await expect.poll(() => temp.getAttribute('aria-invalid')).toBe('true');
+    expect(await dialog.getByRole('button', { name: save, exact: true }).isDisabled()).toBe(true);
+    await temp.fill('21');
+    await expect.poll(() => dialog.getByRole('button', { name: save, exact: true }).isEnabled()).toBe(true);
+    await t.close();
+  });
+
   it('reviews a checklist scan and a nutrient scan before writing; a failed write reopens the review with its rows', async () => {
     const t = await openPage('/', { viewport: { width: 1440, height: 1000 } });
     await signIn(t.page, { path: '/log/room/r1' });

@@ -101,6 +101,40 @@ describe('building a quotation', () => {
   });
 });
 
+describe('a discount the field refuses', () => {
+  // Lines worth 200: a fixed 250 or 250 % is refused where typed and takes nothing off the totals;
+  // a discount that takes all of it sends no quotation of 0.
+  it.each([
+    ['amount', '250'],
+    ['percent', '250'],
+  ])('a discount of 250 as %s counts for nothing and holds the quotation', async (type, typed) => {
+    const cart = [{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 2, img: '' }];
+    const t = await openAs('/shop/cart', SALES, cart);
+    const { page } = t;
+    await page.getByRole('button', { name: 'Create quotation' }).click();
+    await page.getByRole('textbox', { name: 'Customer name *' }).fill('Acme Farms');
+    const price = page.getByRole('textbox', { name: /^Unit price \(.*\) 1$/ });
+    await price.fill('100');
+    await page.getByRole('combobox', { name: 'Discount' }).selectOption(type);
+    const discount = page.getByRole('textbox', { name: /^Discount / });
+    await discount.fill(typed);
+    await discount.press('Tab');
+    await expect.poll(() => discount.getAttribute('aria-invalid')).toBe('true');
+    const totals = page.locator('.quote-totals');
+    await expect.poll(() => totals.innerText()).toMatch(/^Subtotal\s+\D*200\.00\D*\s+Total\s+\D*200\.00\D*$/);
+    const submit = page.getByRole('button', { name: /^(Generate quotation|Submit for approval)$/ });
+    expect(await submit.isDisabled()).toBe(true);
+    // What takes the whole total is put right, to exactly that: the quotation still does not go.
+    await discount.fill(type === 'amount' ? '200' : '100');
+    await expect.poll(() => discount.getAttribute('aria-invalid')).toBe(null);
+    await expect.poll(() => totals.innerText()).toMatch(/Total\s+\D*0\.00\D*$/);
+    await submit.click();
+    await page.getByText('The discount takes the whole total: a quotation cannot come to 0').waitFor();
+    expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === '/quotes')).toEqual([]);
+    await t.close();
+  });
+});
+
 describe('a send whose answer never came', () => {
   const cart = [{ id: 'p1', name: 'Room controller TC-200', model: 'TC-200', qty: 1, img: '' }];
   const posts = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/quotes').length;

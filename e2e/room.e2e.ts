@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { control, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { control, lastUtcHour, openPage, pinClock, requestLog, shot, useFreshFixture } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -182,8 +182,10 @@ describe('light tab', () => {
   });
 
   it('the header says a sent "Manual off" waits while the controller still reports the lamp lit', async () => {
-    await control('patch', { collection: 'lights', id: 'r1', changes: { sim: { never_confirms: true } } });
     const t = await openPage('/');
+    // An hour at which the room's scene has the lamp lit.
+    await pinClock(t.page, lastUtcHour(12));
+    await control('patch', { collection: 'lights', id: 'r1', changes: { sim: { never_confirms: true } } });
     await signIn(t.page, { path: '/room/r1?tab=light' });
     const header = t.page.locator('.room-sub');
     await expect.poll(() => header.locator('.pill').first().textContent()).toMatch(/^Lights on/);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { control, openPage, requestLog, useFreshFixture } from './harness';
+import { control, lastLocalHour, openPage, pinClock, requestLog, useFreshFixture, type TestPage } from './harness';
 import { signIn } from './session';
 
 useFreshFixture();
@@ -9,9 +9,19 @@ const historyReads = async (room: string) =>
     .filter((r) => r.method === 'GET' && r.path === `/rooms/${room}/env/history`)
     .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 
+/**
+ * A page whose clocks stand at noon: the day's charts run from local midnight and the week's to the
+ * end of today, so just after midnight they would have nothing yet to draw.
+ */
+async function openAtNoon(): Promise<TestPage> {
+  const t = await openPage('/');
+  await pinClock(t.page, lastLocalHour(12));
+  return t;
+}
+
 describe('room history', () => {
   it('the day range asks each metric once at step 300 from local midnight, and exports what it shows', async () => {
-    const t = await openPage('/');
+    const t = await openAtNoon();
     await signIn(t.page, { path: '/room/r1?tab=history' });
     await t.page.locator('[data-metric="temp_c"] .recharts-line').waitFor();
     const midnight = await t.page.evaluate(() => {
@@ -48,9 +58,9 @@ describe('room history', () => {
 
   // A room without scales answers weight with an error on some controllers: that is no weight.
   it('a failed weight read counts as no weight while the other charts stay', async () => {
+    const t = await openAtNoon();
     await control('fail', { method: 'GET', path: '^/rooms/r2/env/history\\?metric=weight_kg', status: 503, code: 'HTTP_503', times: 2 });
     await control('patch', { collection: 'rooms', id: 'r2', changes: { scales: [{ addr: 5, name: 'Bench', kg: 30 }] } });
-    const t = await openPage('/');
     await signIn(t.page, { path: '/room/r2?tab=history' });
     await t.page.locator('[data-metric="temp_c"] .recharts-line').waitFor();
     const irr = t.page.locator('.history-card', { hasText: 'IRR' });
@@ -62,26 +72,29 @@ describe('room history', () => {
   });
 
   it('the week axis names each day once, and the light card draws White and UV+R in their own colours', async () => {
-    const t = await openPage('/');
+    const t = await openAtNoon();
     await signIn(t.page, { path: '/room/r1?tab=history' });
     await t.page.getByRole('button', { name: '1 week', exact: true }).click();
     const axis = t.page.locator('[data-metric="temp_c"] .recharts-xAxis-tick-labels text');
-    await expect.poll(() => axis.count()).toBeGreaterThan(3);
-    const labels = await axis.allTextContents();
-    expect(new Set(labels).size).toBe(labels.length);
-    // The window ends at the end of today: its last label is today.
+    // The window ends at the end of today: once the week is drawn, its last label is today (the
+    // day's axis, drawn before, names hours).
     const today = await t.page.evaluate(() => `${new Date().getMonth() + 1}/${new Date().getDate()}`);
-    expect(labels.at(-1)).toBe(today);
-    const strokes = await t.page
-      .locator('[data-metric="bright"] .recharts-line path.recharts-curve')
-      .evaluateAll((paths) => paths.map((p) => (p.getAttribute('name') ?? '') + '=' + (p.getAttribute('stroke') ?? '').toLowerCase()));
-    expect(strokes).toEqual(['White=#e8d100', 'UV+R=#ef4444']);
+    await expect.poll(async () => (await axis.allTextContents()).at(-1)).toBe(today);
+    const labels = await axis.allTextContents();
+    expect(labels.length).toBeGreaterThan(3);
+    expect(new Set(labels).size).toBe(labels.length);
+    // The light card draws once its own reads are in.
+    const strokes = () =>
+      t.page
+        .locator('[data-metric="bright"] .recharts-line path.recharts-curve')
+        .evaluateAll((paths) => paths.map((p) => (p.getAttribute('name') ?? '') + '=' + (p.getAttribute('stroke') ?? '').toLowerCase()));
+    await expect.poll(strokes).toEqual(['White=#e8d100', 'UV+R=#ef4444']);
     await t.close();
   });
 
   it('a failing temperature read fails the window, with a retry', async () => {
+    const t = await openAtNoon();
     await control('fail', { method: 'GET', path: '^/rooms/r1/env/history\\?metric=temp_c&step=300', status: 503, code: 'HTTP_503', times: 2 });
-    const t = await openPage('/');
     await signIn(t.page, { path: '/room/r1?tab=history' });
     await t.page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 10_000 });
     await t.page.getByRole('button', { name: 'Retry' }).click();

@@ -41,6 +41,25 @@ describe('room overview', () => {
     await t.close();
   });
 
+  it('keeps the open dialog and what was typed while a poll of the room fails, and the page stays', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/room/r1' });
+    await t.page.locator('.probes-card').getByRole('row', { name: /#01/ }).getByRole('button', { name: 'Calibrate' }).click();
+    const dialog = t.page.getByRole('dialog', { name: 'Calibrate probe #01' });
+    const humid = dialog.getByRole('textbox', { name: 'Humidity Set value' });
+    await humid.fill('77');
+    // The next poll fails with both of its retries; the one after it answers again.
+    const reads = async () => (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/rooms/r1').length;
+    const before = await reads();
+    await control('fail', { method: 'GET', path: '/rooms/r1', status: 503, code: 'HTTP_503', times: 3 });
+    await expect.poll(reads, { timeout: 60_000 }).toBeGreaterThan(before + 3);
+    await t.page.locator('.probes-card').waitFor();
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await humid.inputValue()).toBe('77');
+    expect(await t.page.getByText('Failed to load data').count()).toBe(0);
+    await t.close();
+  }, 120_000);
+
   it('shows the text of a known refusal inline and as a toast, and stays open', async () => {
     const t = await openPage('/');
     await signIn(t.page, { path: '/room/r1' });

@@ -174,17 +174,29 @@ describe('product page', () => {
 });
 
 describe('cart page', () => {
-  it('removes a line typed below 1 and reads an empty field as 1', async () => {
+  // A line goes by its bin button alone: a quantity below 1 is refused where it is typed and changes
+  // nothing, and an emptied field keeps the line's quantity.
+  it.each([
+    ['a minus', '-2'],
+    ['0', '0'],
+  ])('refuses %s typed as a quantity and keeps the line as stored', async (_name, typed) => {
     const t = await openWithCart('/shop/cart', [line('p1', 3, 'Room controller TC-200'), line('p3', 2, 'LED bar 720 W')]);
+    const bar = t.page.getByRole('textbox', { name: 'Quantity LED bar 720 W' });
+    await bar.fill(typed);
+    await bar.press('Tab');
+    await expect.poll(() => bar.getAttribute('aria-invalid')).toBe('true');
+    await t.page.getByRole('alert').filter({ hasText: /1/ }).first().waitFor();
+    expect((await storedCart(t.page)).map((l: { id: string; qty: number }) => [l.id, l.qty])).toEqual([['p1', 3], ['p3', 2]]);
+    expect(await bar.inputValue()).toBe(typed);
+
     const controller = t.page.getByRole('textbox', { name: 'Quantity Room controller TC-200' });
     await controller.fill('');
-    await expect.poll(async () => (await storedCart(t.page))[0].qty).toBe(1);
     await controller.blur();
-    expect(await controller.inputValue()).toBe('1');
-
-    await t.page.getByRole('textbox', { name: 'Quantity LED bar 720 W' }).fill('-2');
+    await expect.poll(() => controller.inputValue()).toBe('3');
+    expect((await storedCart(t.page))[0].qty).toBe(3);
+    // The bin button removes the line; minus stops at 1.
+    await t.page.getByRole('button', { name: 'Remove LED bar 720 W' }).click();
     await expect.poll(async () => (await storedCart(t.page)).map((l: { id: string }) => l.id)).toEqual(['p1']);
-    await t.page.getByText('1 item').waitFor();
     await t.close();
   });
 

@@ -187,7 +187,7 @@ describe('account gate', () => {
     expect(await done.isDisabled()).toBe(true);
     await page.getByLabel('Year').selectOption('1990');
     expect(await done.isDisabled()).toBe(true);
-    await page.getByLabel('Month').selectOption({ label: '2' });
+    await page.getByLabel('Month').selectOption({ label: 'February' });
     await page.getByLabel('Day').selectOption({ label: '14' });
     await page.getByRole('radio', { name: /agriculture/i }).click();
     await page.getByRole('radio', { name: 'Grower' }).click();

@@ -83,7 +83,7 @@ describe('sending', () => {
     await page.getByRole('button', { name: 'Repeating tasks' }).click();
     const rules = page.getByRole('dialog', { name: 'Repeating tasks' });
     const row = rules.locator('.task-rule', { hasText: 'Wipe the sensors' });
-    await row.getByText(/^Every Mon & Thu 07:30 · Ana Ruiz$/).waitFor();
+    await row.getByText(/^Every Mon and Thu 07:30 · Ana Ruiz$/).waitFor();
     await rules.locator('.task-rule', { hasText: 'Log the EC of the water room' }).getByText('Paused').waitFor();
     await rules.locator('.task-rule', { hasText: 'Swap the carbon filters' }).getByText('Stopped: no recipients left').waitFor();
     await shot(page, 'task-rules');

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { api, localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, heldCount, localDay, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -92,6 +92,40 @@ describe('farm team page', () => {
     await create.waitFor();
     expect(await create.isDisabled()).toBe(true);
     await dialog.getByText('The team is full. Remove a member before inviting someone new.').waitFor();
+    await t.close();
+  });
+});
+
+describe('a member account whose answer was lost', () => {
+  it('leaves no trace of its password on the device, and signing out leaves no mark of it at all', async () => {
+    const t = await openPage('/');
+    await signIn(t.page, { path: '/team' });
+    const page = t.page;
+    await page.getByRole('button', { name: /Create an account for a member/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add member' });
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Tom Field');
+    await dialog.getByRole('textbox', { name: 'Email' }).fill('tom.field@tavoplus.test');
+    await dialog.getByLabel('Initial password').fill('Secret-Pass-123');
+    await page.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/farms/f1/team' });
+    await dialog.getByRole('button', { name: 'Create account' }).click();
+    await expect.poll(heldCount).toBe(1);
+    await page.clock.runFor(11_000);
+    await page.getByText('No answer came, so this may already have gone through. Press again to make sure: it will not be made twice.').first().waitFor();
+    await control('release', { id: hold.id });
+    const stored = () => page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.startsWith('tavo.sending.')));
+    const marks = await stored();
+    expect(marks.map(([key]) => key)).toEqual(['tavo.sending.POST /farms/f1/team']);
+    expect(marks[0]![1]).not.toContain('Secret-Pass-123');
+    expect(marks[0]![1]).not.toContain('tom.field');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    // The page's clock is held: it moves on for the dialog to go.
+    await page.clock.runFor(2_000);
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    expect(await stored()).toEqual([]);
     await t.close();
   });
 });
@@ -232,7 +266,7 @@ describe('invitations the backend refuses or has answered', () => {
     const dialog = page.getByRole('dialog', { name: 'Join with a link' });
     await dialog.getByRole('button', { name: 'Join with this account' }).click();
     await page.getByText('Joined Hillside Seedlings').waitFor();
-    await page.getByRole('button', { name: 'Invitations (0)' }).waitFor();
+    await page.getByRole('button', { name: 'Invitations', exact: true }).waitFor();
     expect((await api<{ items: unknown[] }>('/me/invites', { token: await tokenOf(DEMO.email) })).items).toEqual([]);
     await t.close();
   });
@@ -263,7 +297,7 @@ describe('invitations and the inbox prompts', () => {
       await prompt.getByRole('button', { name: 'Later' }).click();
       await expect.poll(() => prompt.count()).toBe(0);
     }
-    await page.getByRole('button', { name: 'Invitations (1)' }).click();
+    await page.getByRole('button', { name: 'Invitations 1' }).click();
     await page.getByRole('dialog', { name: 'Invitations' }).getByRole('button', { name: 'Accept' }).click();
     await page.getByText('Joined Hillside Seedlings').waitFor();
     await page.getByRole('button', { name: 'Switch farm' }).getByText('Hillside Seedlings').waitFor();

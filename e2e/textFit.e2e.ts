@@ -63,13 +63,23 @@ describe('long languages fit their controls', () => {
     await t.close();
   });
 
-  it('zh: no column of the alerts table is squeezed to one character a line at 1024 px', async () => {
-    const t = await open('zh', '/alerts', 1024);
+  it.each([
+    ['zh', 1024],
+    ['zh', 1440],
+    ['th', 1024],
+    ['my', 1440],
+    ['ru', 1024],
+  ])('%s: the alerts table keeps its threshold, metric and value columns open at %i px with the assistant open', async (lang, width) => {
+    const t = await open(lang, '/alerts', width);
     await t.page.locator('table.alerts-table tbody tr').first().waitFor();
-    await shot(t.page, 'fit-zh-alerts');
+    await shot(t.page, `fit-${lang}-alerts-${width}`);
     const narrow = await t.page.evaluate(() =>
-      [...document.querySelectorAll('table.alerts-table :is(th, td)')]
-        .filter((c) => /[\u4e00-\u9fff]{3}/.test(c.textContent) && c.clientWidth < 3.2 * parseFloat(getComputedStyle(c).fontSize))
+      [...document.querySelectorAll('table.alerts-table td')]
+        .filter((c) => {
+          const em = c.clientWidth / parseFloat(getComputedStyle(c).fontSize);
+          // a threshold is a short sentence; a metric or a value a word or two
+          return (c.matches('.col-threshold') && em < 9.5) || (c.matches('.col-metric, .alert-value') && em < 6) || (/[\u4e00-\u9fff]{3}/.test(c.textContent) && em < 3.2);
+        })
         .map((c) => c.textContent.trim()),
     );
     expect(narrow).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, control, openPage, requestLog, shot, useFreshFixture } from './harness';
+import { api, control, heldCount, openPage, requestLog, shot, useFreshFixture } from './harness';
 import { DEMO, signIn } from './session';
 
 useFreshFixture();
@@ -48,6 +48,21 @@ describe('a failed load', () => {
 });
 
 describe('the item editor', () => {
+  it('over an item removed meanwhile says it no longer exists and offers no Save', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Base nutrient A');
+    await panel(t.page).getByRole('button', { name: 'Edit item' }).click();
+    await dialog(t.page).getByLabel('Location').fill('Shelf 9');
+    const save = dialog(t.page).getByRole('button', { name: 'Save' });
+    expect(await save.isEnabled()).toBe(true);
+    await control('remove', { collection: 'whItems', ids: ['whi-1'] });
+    await save.click();
+    await dialog(t.page).getByRole('status').filter({ hasText: 'This item no longer exists' }).waitFor();
+    expect(await save.isDisabled()).toBe(true);
+    expect(await dialog(t.page).getByLabel('Location').inputValue()).toBe('Shelf 9');
+    await t.close();
+  });
+
   it('creates with an empty opening stock as 0 and no category as null, and an edit clears a category with ""', async () => {
     const t = await openWarehouse();
     await t.page.getByRole('button', { name: 'New item', exact: true }).first().click();
@@ -233,6 +248,29 @@ describe('a create whose answer never came', () => {
     await onHand(t.page).filter({ hasText: /^12$/ }).waitFor();
     const moves = (await api<{ moves: Array<{ kind: string; delta: number }> }>('/warehouse/items/whi-7', { token: await demoToken() })).moves;
     expect(moves.filter((m) => m.kind === 'in' && m.delta === 3)).toHaveLength(2);
+    await t.close();
+  });
+
+  it('a move corrected after no answer says the first one was booked instead of booking both', async () => {
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    const before = Number(await onHand(t.page).textContent());
+    await t.page.clock.install();
+    const hold = await control<{ id: string }>('hold', { method: 'POST', path: '/warehouse/items/whi-7/moves' });
+    await panel(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await dialog(t.page).getByLabel('Quantity').fill('4');
+    await dialog(t.page).getByLabel('Note').fill('delivery');
+    await dialog(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await expect.poll(heldCount).toBe(1);
+    await t.page.clock.runFor(11_000);
+    await toast(t.page, lostAnswer).waitFor();
+    await control('release', { id: hold.id });
+    await dialog(t.page).getByLabel('Note').fill('delivery from Agro');
+    await dialog(t.page).getByRole('button', { name: 'Stock in', exact: true }).click();
+    await t.page.getByText('Your earlier press had been made after all, with the values from before your change. Press again to make another one with the new values.').first().waitFor();
+    await onHand(t.page).filter({ hasText: new RegExp(`^${before + 4}$`) }).waitFor();
+    const moves = (await api<{ moves: Array<{ kind: string; delta: number }> }>('/warehouse/items/whi-7', { token: await demoToken() })).moves;
+    expect(moves.filter((m) => m.kind === 'in' && m.delta === 4)).toHaveLength(1);
     await t.close();
   });
 
@@ -577,6 +615,18 @@ describe('item photos', () => {
     await panel(t.page).getByText('9/9').waitFor();
     expect(await posts('/warehouse/items/whi-5/photos')).toHaveLength(1);
     expect(await panel(t.page).getByRole('button', { name: 'Add photo' }).count()).toBe(0);
+    await t.close();
+  });
+
+  it('a photo whose answer was lost is stored once, also when the browser sends it again', async () => {
+    await control('drop', { method: 'POST', path: '/warehouse/items/whi-7/photos' });
+    const t = await openWarehouse();
+    await select(t.page, 'Pump filter');
+    await panel(t.page).locator('input[data-picker="main"]').setInputFiles([{ name: 'pump.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') }]);
+    await expect.poll(async () => (await posts('/warehouse/items/whi-7/photos')).length).toBeGreaterThan(1);
+    await panel(t.page).getByText('1/9').waitFor();
+    const items = await control<Array<{ id: string; photos: unknown[] }>>('collection?name=whItems', undefined, 'GET');
+    expect(items.find((i) => i.id === 'whi-7')!.photos).toHaveLength(1);
     await t.close();
   });
 

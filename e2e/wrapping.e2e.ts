@@ -1,5 +1,5 @@
 // Long texts in narrow places: a word breaks where its language breaks it, never before its last
-// letter; a cut line keeps the part that says when; a caption wraps rather than being cut.
+// letter; a cut line keeps the word that says what; a caption wraps rather than being cut.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { de } from './german';
@@ -55,15 +55,29 @@ describe('long texts in narrow places', () => {
     await t.close();
   });
 
-  it.each(['en', 'de'])('in %s a warehouse row cut at 1024 × 700 keeps the date of its last movement', async (lang) => {
+  it.each(['en', 'de', 'pt', 'es', 'ru'])('in %s a warehouse row at 1024 × 700 keeps its movement readable and its quantity clear', async (lang) => {
     const t = await openPage('/', { viewport: SIZES[0], storage: { lang } });
     await signIn(t.page, { path: '/warehouse' });
     await t.page.locator('.wh-row').first().waitFor();
-    const dates = t.page.locator('.wh-row-when');
-    await dates.first().waitFor();
-    // The dates stand whole, with their time of day; only the movement before them gives way.
-    expect(await cutTexts(t.page, '.wh-row-when')).toEqual([]);
-    expect((await dates.allTextContents()).every((d) => /\d{1,2}:\d{2}$/.test(d))).toBe(true);
+    await t.page.locator('.wh-row-when').first().waitFor();
+    const rows = await t.page.locator('.wh-row').evaluateAll((els) =>
+      els.map((row) => {
+        const sub = row.querySelector('.wh-row-sub')!.getBoundingClientRect();
+        const qty = row.querySelector('.wh-row-qty')!.getBoundingClientRect();
+        const move = row.querySelector('.wh-row-sub > .truncate');
+        // the first word of the movement (its kind) stands whole
+        let kindShown = true;
+        if (move?.firstChild) {
+          const word = (move.textContent ?? '').split(' ')[0]!;
+          const range = document.createRange();
+          range.setStart(move.firstChild, 0);
+          range.setEnd(move.firstChild, word.length);
+          kindShown = range.getBoundingClientRect().right <= move.getBoundingClientRect().right + 0.5;
+        }
+        return { text: row.textContent, clear: sub.right <= qty.left, kindShown };
+      }),
+    );
+    expect(rows.filter((r) => !r.clear || !r.kindShown)).toEqual([]);
     await shot(t.page, `wrap-warehouse-${lang}`);
     await t.close();
   });

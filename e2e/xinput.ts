@@ -7,7 +7,7 @@ import { createConnection, type Socket } from 'node:net';
 import { homedir, hostname } from 'node:os';
 import { join } from 'node:path';
 
-const KEYSYMS: Record<string, number> = { Tab: 0xff09, Return: 0xff0d, Escape: 0xff1b, BackSpace: 0xff08, F4: 0xffc1, F10: 0xffc7, F12: 0xffc9, Up: 0xff52, Shift_L: 0xffe1 };
+const KEYSYMS: Record<string, number> = { Tab: 0xff09, Return: 0xff0d, Escape: 0xff1b, BackSpace: 0xff08, F4: 0xffc1, F10: 0xffc7, F11: 0xffc8, F12: 0xffc9, Up: 0xff52, Shift_L: 0xffe1 };
 const MODIFIERS: Record<string, number> = { Shift: 0xffe1, Control: 0xffe3, Alt: 0xffe9 };
 const KEY_PRESS = 2;
 const KEY_RELEASE = 3;

@@ -17,18 +17,15 @@
 // runs, and prints the wall time to the first screen beside the app's own start (the desktop
 // process's start to its first screen, from the same launch's TAVO_PERF line) and their ratio.
 // Run: npm run bench:startup -- [--runs N] [--no-build] [--verbose] [--pages A,B | --hosts A,B | --npm-start]
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../desktop/host/chromium/paths';
-import { APP_ORIGIN } from '../desktop/host/chromium/serve';
 import { PERF_DELAY_MS } from '../desktop/main/identity';
+import { freePort, startDisplay, storeSession } from './benchDesktop';
 import { startFixture } from '../fixtures/backend/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/backend/routes/auth';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const MAIN = join(ROOT, 'build/desktop/main.mjs');
@@ -45,7 +42,6 @@ const HOSTS = option('--hosts')?.split(',').map((p) => resolve(p));
 const NPM_START = args.includes('--npm-start');
 const RUN_LIMIT_MS = 30_000;
 
-const which = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function build(apiOrigin: string): void {
@@ -56,33 +52,6 @@ function build(apiOrigin: string): void {
     const r = spawnSync(cmd, [...cmdArgs], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, TAVO_API_ORIGIN: apiOrigin } });
     if (r.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed`);
   }
-}
-
-/** A display of our own (Xvfb with a window manager), as a desktop session has one. */
-async function startDisplay(): Promise<{ value: string; stop(): void }> {
-  if (!which('Xvfb')) throw new Error('Xvfb is needed: apt-get install xvfb');
-  // Xvfb picks a free display itself and writes its number to the pipe on fd 3.
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-noreset', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
-  const value = await new Promise<string>((res, rej) => {
-    let text = '';
-    const pipe = xvfb.stdio[3] as NodeJS.ReadableStream;
-    pipe.on('data', (d) => {
-      text += String(d);
-      if (text.includes('\n')) res(`:${text.trim()}`);
-    });
-    xvfb.once('exit', (code) => rej(new Error(`Xvfb exited (${code})`)));
-  });
-  const wm: ChildProcess | null = which('openbox') ? spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: value } }) : null;
-  await sleep(300);
-  return {
-    value,
-    stop: () => {
-      wm?.kill('SIGTERM');
-      xvfb.kill('SIGTERM');
-    },
-  };
 }
 
 /** A page with one line of text in the start page's colour: the least a first contentful paint needs. */
@@ -96,50 +65,11 @@ async function blankPage(): Promise<{ url: string; close(): void }> {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((r) => probe.close(r));
-  return port;
-}
-
 /** The loopback backend the built page talks to (read from its content policy), or null. */
 function builtApiPort(pageDir = join(ROOT, 'dist')): number | null {
   const html = readFileSync(join(pageDir, 'index.html'), 'utf8');
   const port = /connect-src[^;"]*http:\/\/127\.0\.0\.1:(\d+)/.exec(html)?.[1];
   return port ? Number(port) : null;
-}
-
-/** Stores the demo owner's session in the folder's profile, as the page keeps it after signing in. */
-async function storeSession(userData: string, fixture: { url: string }): Promise<void> {
-  const res = await fetch(`${fixture.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const answer = (await res.json()) as { token?: string; user?: Record<string, unknown>; tenant?: { name?: string } };
-  if (!answer.token || !answer.user) throw new Error(`demo sign-in failed: ${res.status}`);
-  const context = await chromium.launchPersistentContext(join(userData, 'chromium'), {
-    executablePath: findChromium(process.env) ?? undefined,
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
-  try {
-    await context.route(`${APP_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${APP_ORIGIN}/`);
-    await page.evaluate(
-      ({ token, user }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('user', JSON.stringify(user));
-      },
-      { token: answer.token, user: { ...answer.user, tenant: answer.tenant?.name } },
-    );
-  } finally {
-    // Closed gracefully, so the local store reaches the disk.
-    await context.close();
-  }
 }
 
 // The demo backend of the main run is a process of its own, as `npm start` runs it, so that its
@@ -148,7 +78,7 @@ let backendPid = 0;
 
 /** The demo backend as its own process on `port`, once it answers. */
 async function spawnFixture(port: number): Promise<{ url: string; close(): Promise<void> } | null> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], { cwd: ROOT, env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
+  const child = spawn(process.execPath, [join(ROOT, 'build/desktop/fixture.mjs')], { cwd: ROOT, env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}`;
   for (let waited = 0; waited < 20_000; waited += 100) {
     if (child.exitCode !== null) return null;

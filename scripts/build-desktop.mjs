@@ -1,5 +1,8 @@
 // Bundles the desktop process (for Node) and the page's start-up script (for the browser)
-// into build/desktop, which lies beside dist/ as the packaged layout expects.
+// into build/desktop, which lies beside dist/ as the packaged layout expects; and the demo
+// backend that `npm start` runs beside the window, so that it needs no TypeScript loader.
+import { readFile } from 'node:fs/promises';
+import { dirname, relative, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 const common = { bundle: true, logLevel: 'warning', target: undefined };
@@ -28,4 +31,31 @@ await build({
   minify: true,
   sourcemap: false,
   legalComments: 'none',
+});
+
+// The demo backend finds its seed files and the built page from its own folders: in the bundle
+// each file's folder is named from where the bundle lies.
+const ownFolders = {
+  name: 'own-folders',
+  setup(b) {
+    b.onLoad({ filter: /[\\/]fixtures[\\/].*\.ts$/ }, async ({ path }) => {
+      const from = relative(resolve('build/desktop'), dirname(path)).split('\\').join('/');
+      const text = (await readFile(path, 'utf8')).replaceAll('import.meta.dirname', `__ownFolder(${JSON.stringify(from)})`);
+      return { contents: text, loader: 'ts' };
+    });
+  },
+};
+
+await build({
+  ...common,
+  entryPoints: { fixture: 'fixtures/backend/main.ts' },
+  outdir: 'build/desktop',
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  packages: 'external',
+  sourcemap: 'linked',
+  outExtension: { '.js': '.mjs' },
+  plugins: [ownFolders],
+  banner: { js: "import { resolve as __resolveFolder } from 'node:path';\nconst __ownFolder = (from) => __resolveFolder(import.meta.dirname, from);" },
 });

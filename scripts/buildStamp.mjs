@@ -92,7 +92,7 @@ export function writeStamp(outDir, stamp) {
 
 // What each build reads, besides the lock file (a changed dependency changes the output).
 export const PAGE_INPUTS = ['app', 'static', 'fonts', 'desktop/bridge/contract.ts', 'vite.config.ts', 'scripts/settings.ts', 'scripts/csp.ts', 'tsconfig.base.json', 'tsconfig.app.json', 'package.json', 'package-lock.json'];
-export const DESKTOP_INPUTS = ['desktop', 'scripts/build-desktop.mjs', 'package.json', 'package-lock.json'];
+export const DESKTOP_INPUTS = ['desktop', 'fixtures/backend', 'scripts/csp.ts', 'scripts/build-desktop.mjs', 'package.json', 'package-lock.json'];
 
 /** The build settings the page build reads from the environment. */
 export function pageSettings(env) {

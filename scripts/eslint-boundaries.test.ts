@@ -78,8 +78,10 @@ describe('the lint configuration', () => {
     ['a create under its request key', "apiJson('/farms', { method: 'POST', create: true, json: { name } })", []],
     ['a POST that makes no record', "apiJson('/alerts/' + name + '/ack', { method: 'POST', create: false })", []],
     ['a change, which is no POST', "apiJson('/farms/f1', { method: 'PATCH', json: { name } })", []],
+    ['a form POST that does not say it', "apiForm('/tasks/' + name + '/files', { method: 'POST' }, null)", ['no-restricted-syntax']],
+    ['a form create under its request key', "apiForm('/tasks/' + name + '/files', { method: 'POST', create: true }, null)", []],
   ])('asks every POST of the page whether it creates: %s', async (_name, call, rules) => {
-    const code = `import { apiJson } from './request';\nexport const send = (name: string) => ${call};\n`;
+    const code = `import { ${call.slice(0, call.indexOf('('))} } from './request';\nexport const send = (name: string) => ${call};\n`;
     const [result] = await eslint.lintText(code, { filePath: 'app/core/planted.ts' });
     expect(result!.messages.map((m) => m.ruleId)).toEqual(rules);
   });

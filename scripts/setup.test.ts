@@ -150,6 +150,8 @@ describe('npm test', () => {
       expect(r.stdout).toContain('build for the browser tests failed (exit 3)');
       expect(r.stdout).toContain('== lint (eslint over the whole tree): ok in');
       expect(r.stderr).toContain('Not run, as build for the browser tests failed: check of the built page; browser tests.');
+      // A failed run says how long it took, as a passed one does.
+      expect(r.stderr).toMatch(/npm test failed after \d+ min \d+ s on \d+ cores, the set-up of what was missing included: build for the browser tests\./);
       expect(r.calls).toEqual(expect.arrayContaining(['tsc -b tsconfig.json', expect.stringMatching(/^eslint --cache /)]));
       expect(r.calls.filter((c) => c.startsWith('vitest'))).toEqual(['vitest run --exclude scripts/builtPage.test.ts']);
     } finally {

@@ -12,6 +12,7 @@ import { buildIfChanged } from './builds.mjs';
 
 const FIXTURE_NAME = 'tavo-plus-demo-backend';
 const MAIN = join(ROOT, 'build/desktop/main.mjs');
+const FIXTURE = join(ROOT, 'build/desktop/fixture.mjs');
 const ENTRY = join(ROOT, 'dist/index.html');
 
 // A build in a child of its own, so that this process can say it is still at work meanwhile.
@@ -66,7 +67,9 @@ const builtFor = () => {
 
 /** Runs the app until it ends; its exit code, or 1 with a word on what happened when it did not end by itself. */
 const openWindow = async () => {
-  const app = spawn(process.execPath, [MAIN, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  // A young generation of 1 MB instead of up to 16: the desktop process's own objects are few
+  // and small (the browser driver's and the bridge's), and its large ones are allocated apart.
+  const app = spawn(process.execPath, ['--max-semi-space-size=1', MAIN, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
   let passedOn = null;
   // The window quits on these itself, saving its bounds.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
@@ -106,10 +109,11 @@ await buildIfChanged('desktop', {}, (env) => runAsync(process.execPath, ['script
 
 let fixture = null;
 if (!external && (await portHolder()) !== 'ours') {
-  // Node itself with the TypeScript loader, not npx: a signal then reaches the backend, which
-  // would otherwise outlive the window and hold the port. It starts beside the window, not
-  // before it: the page waits for its first answer for a few seconds.
-  fixture = spawn(process.execPath, ['--import', 'tsx', 'fixtures/backend/main.ts'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, PORT: port } });
+  // Node itself on the bundled backend, not npx: a signal then reaches the backend, which would
+  // otherwise outlive the window and hold the port; and no TypeScript loader holds its memory
+  // beside it. It starts beside the window, not before it: the page waits for its first answer
+  // for a few seconds.
+  fixture = spawn(process.execPath, [FIXTURE], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, PORT: port } });
   fixture.once('exit', (code, signal) => {
     if (code) console.error(`The demo backend stopped (exit ${code}); the app cannot reach ${apiOrigin}.`);
     else if (signal && signal !== 'SIGTERM') console.error(`The demo backend stopped (${signal}).`);

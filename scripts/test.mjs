@@ -136,9 +136,10 @@ clearInterval(tick);
 
 const times = steps.filter((s) => state.get(s.id).ms).map((s) => `${s.name.replace(/ \(.*/, '')} ${seconds(state.get(s.id).ms)}`);
 console.log(`\nStep times: ${times.join(', ')}.`);
+const took = `${minutes(Date.now() - total)} on ${availableParallelism()} cores, the set-up of what was missing included`;
 if (failed) {
   const notRun = steps.filter((s) => state.get(s.id).status === 'waiting').map((s) => s.name);
   if (notRun.length) console.error(`Not run, as ${failed.name} failed: ${notRun.join('; ')}.`);
-  fail(`npm test failed: ${steps.filter((s) => state.get(s.id).status === 'failed').map((s) => s.name).join('; ')}.`);
+  fail(`npm test failed after ${took}: ${steps.filter((s) => state.get(s.id).status === 'failed').map((s) => s.name).join('; ')}.`);
 }
-console.log(`All steps passed in ${minutes(Date.now() - total)} on ${availableParallelism()} cores, the set-up of what was missing included.`);
+console.log(`All steps passed in ${took}.`);

@@ -5,7 +5,7 @@ import { registerMutation } from '../core/auth.mutations';
 import { primaryCode } from '../i18n/languages';
 import { AuthLayout, ErrorBanner, LinkButton } from '../shell/auth';
 import { storeSessionDurably } from '../shell/context';
-import { Field, useWrite } from '../shell/kit';
+import { Field, LimitedInput, useWrite } from '../shell/kit';
 import { NewPasswordPair, SubmitButton } from './FormParts';
 import { registerErrorKey, registerProblem, type RegisterForm } from './model';
 import './account.css';
@@ -44,13 +44,13 @@ export default function Register() {
       <form className="auth-form" noValidate onSubmit={onSubmit}>
         <ErrorBanner msg={error} />
         <Field label={t('login.name')}>
-          <input className="input" value={form.name} autoComplete="name" autoFocus maxLength={60} onChange={(e) => set('name')(e.target.value)} />
+          <LimitedInput className="input" value={form.name} autoComplete="name" autoFocus maxLength={60} onChange={(e) => set('name')(e.target.value)} />
         </Field>
         <Field label={t('login.email')}>
-          <input className="input" type="email" value={form.email} autoComplete="email" spellCheck={false} maxLength={200} onChange={(e) => set('email')(e.target.value)} />
+          <LimitedInput className="input" type="email" value={form.email} autoComplete="email" spellCheck={false} maxLength={200} onChange={(e) => set('email')(e.target.value)} />
         </Field>
         <Field label={t('login.farmName')}>
-          <input className="input" value={form.farmName} autoComplete="organization" maxLength={30} onChange={(e) => set('farmName')(e.target.value)} />
+          <LimitedInput className="input" value={form.farmName} autoComplete="organization" maxLength={30} onChange={(e) => set('farmName')(e.target.value)} />
         </Field>
         <NewPasswordPair label={t('login.password')} password={form.password} confirm={form.confirm} onPassword={set('password')} onConfirm={set('confirm')} />
         <SubmitButton busy={busy} idle={t('login.regSubmit')} working={t('login.working')} />

@@ -4,7 +4,7 @@ import { useNavigate, useParams } from 'react-router';
 import { ChevronRight, Link2, Plus, ScrollText, Send, Settings, UserPlus, Users } from 'lucide-react';
 import { isApiError } from '../core/request';
 import type { Company } from '../core/companies.types';
-import { useCompany, useRoleLabel, type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
+import { useCompany, useRoleLabel, termTextWith, type TermGetter, type TermTextKey } from '../shell/context';
 import { listText } from '../shell/format';
 import { deptCreateMutation } from '../core/companies.mutations';
 import { IconRow, NameEditDialog, useWrite } from '../shell/kit';
@@ -14,7 +14,7 @@ import { DeptTile, LoadState, SectionHead } from './parts';
 import { TaskComposer } from './task/TaskComposer';
 import { DEPT_NAME_MAX, canInvite, canManageStructure, canSeeLog, newDeptColor } from './terms';
 
-type Term = (term: RoleTerm) => string;
+type Term = TermGetter;
 
 export function CompanyTopBar({ cid, record, term }: { cid: string; record: Company | undefined; term: Term }) {
   const { t } = useTranslation();
@@ -91,9 +91,9 @@ function DeptList({ cid, record, term }: { cid: string; record: Company; term: T
   };
 
   return (
-    <section className="co-section" aria-label={term('dept')}>
+    <section className="co-section" aria-label={term('dept', 'list')}>
       <SectionHead action={manage ? newButton('btn btn-ghost btn-sm') : undefined}>
-        {term('dept')} · {depts.length}
+        {term('dept', 'list')} · {depts.length}
       </SectionHead>
       {depts.length === 0 ? (
         <div className="card co-empty">

@@ -106,7 +106,7 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
         <button type="button" className="prompt-text" disabled={busy} onClick={() => open()}>
           {task.text}
         </button>
-        {facts.length > 0 || asker?.delay_reason ? (
+        {facts.length > 0 ? (
           <dl className="prompt-facts">
             {facts.map(([label, value]) => (
               <div key={label} className="prompt-fact">
@@ -114,9 +114,10 @@ export function InboxDialog({ item, onLater }: { item: CompanyInboxItem; onLater
                 <dd>{value}</dd>
               </div>
             ))}
-            {asker?.delay_reason ? <dd className="prompt-reason">{asker.delay_reason}</dd> : null}
           </dl>
         ) : null}
+        {/* The asker's own words name no fact, so they stand below the list, not in it. */}
+        {asker?.delay_reason ? <p className="prompt-reason">{asker.delay_reason}</p> : null}
         <div className="prompt-actions">
           <button type="button" className="btn btn-ghost foot-start" disabled={busy} onClick={onLater}>
             {t('co.later')}

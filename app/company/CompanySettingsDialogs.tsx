@@ -9,7 +9,7 @@ import { companyTermsMutation } from '../core/companies.mutations';
 import { MergeKeptNote, useFieldSave } from '../shell/merge';
 import type { Company, CompanyLabels, LeaveCheck, LogMinLevel } from '../core/companies.types';
 import { type RoleTerm, termTextWith, type TermTextKey } from '../shell/context';
-import { CheckRow, DialogFooter, EntityAvatar, Field, NameEditDialog, Skeleton, useWrite } from '../shell/kit';
+import { CheckRow, DialogFooter, EntityAvatar, Field, LimitedInput, NameEditDialog, Skeleton, useWrite } from '../shell/kit';
 import { ActionSheet, BottomSheet, ConfirmSheet } from '../shell/support';
 import { draftTerm, leaveHint } from './model';
 import type { SettingsWrites } from './writes';
@@ -70,7 +70,7 @@ export function CompanyLabelsSheet({ cid, record, onClose }: DialogProps) {
       <div className="co-labels">
         {COMPANY_TERMS.map((term) => (
           <Field key={term} label={t(`co.lbl.${term}`)}>
-            <input
+            <LimitedInput
               className="input"
               value={draft[term] ?? ''}
               maxLength={TERM_MAX_CHARS}

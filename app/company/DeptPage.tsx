@@ -6,7 +6,7 @@ import { ClipboardList, MoreHorizontal, Pencil, Send, TriangleAlert, UserPlus, U
 import { companyMembersQuery, tasksQuery } from '../core/companies.queries';
 import { errorTextOrOffline } from '../core/errors';
 import type { Company, CompanyMember, Department } from '../core/companies.types';
-import { useCompany, useRoleLabel, type RoleTerm, termTextWith } from '../shell/context';
+import { useCompany, useRoleLabel, termTextWith, type TermGetter } from '../shell/context';
 import { listText } from '../shell/format';
 import { EmptyState, LoadFailed, PageHeader, Pill, Segmented, Skeleton, UserAvatar } from '../shell/kit';
 import { DeskBack } from '../shell/place';
@@ -21,7 +21,7 @@ import { TaskSheet } from './task/TaskSheet';
 import type { RecipientPreset } from './taskForm';
 import { canRemoveFromDept } from './terms';
 
-type Term = (term: RoleTerm) => string;
+type Term = TermGetter;
 
 /** The company, its members and the department's own view of them; its tasks only while shown. */
 export function useDeptData(cid: string, deptId: string, tasksShown: boolean) {
@@ -119,7 +119,7 @@ function DeptPeopleTab({ people, deptId, rights, term, onMore, onAdd }: {
           </div>
         )}
       </section>
-      <section className="co-section" aria-label={term('member')}>
+      <section className="co-section" aria-label={term('member', 'list')}>
         <SectionHead
           action={
             rights.canManage ? (
@@ -129,7 +129,7 @@ function DeptPeopleTab({ people, deptId, rights, term, onMore, onAdd }: {
             ) : undefined
           }
         >
-          {term('member')}
+          {term('member', 'list')}
         </SectionHead>
         {people.members.length > 0 ? (
           <ul className="card co-list">
@@ -230,7 +230,7 @@ export default function DeptPage() {
           onChange={(k) => setTab(k === 'tasks' ? 'tasks' : 'people')}
           options={[
             { key: 'people', label: t('co.tabPeople', { n: people.leaders.length + people.members.length }) },
-            { key: 'tasks', label: term('task') },
+            { key: 'tasks', label: term('task', 'list') },
           ]}
         />
       ) : null}

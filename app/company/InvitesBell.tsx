@@ -97,7 +97,9 @@ export function InvitesBell() {
     setJoining('');
   };
 
-  const label = `${t('desk.team.invitesLabel')} (${invites.length})`;
+  // The name holds the count the bell shows, as a word of its own, so a spoken command naming what
+  // is seen finds the button.
+  const label = invites.length > 0 ? t('desk.team.invitesN', { n: invites.length }) : t('desk.team.invitesLabel');
   return (
     <>
       <Popover

@@ -10,7 +10,7 @@ import { AuthLayout, ErrorBanner, LinkButton, PasswordInput } from '../shell/aut
 import { storeSessionDurably } from '../shell/context/durableSession';
 import { rememberPendingJoin } from '../shell/context/handOver';
 import { parseJoinCode } from '../shell/context/joinCode';
-import { Field, Spinner, useWrite } from '../shell/kit';
+import { Field, LimitedInput, Spinner, useWrite } from '../shell/kit';
 import { InviteInfoState, useInviteInfo } from './join/InviteInfoCard';
 import { JoinByLinkDialog } from './join/JoinByLinkDialog';
 import { PastedLinkField } from './join/PastedLinkField';
@@ -136,7 +136,7 @@ function JoinWithCode({ code }: { code: string }) {
             </div>
             <ErrorBanner msg={error} />
             <Field label={t('login.name')}>
-              <input className="input" value={form.name} maxLength={60} autoComplete="name" aria-label={t('login.name')} onChange={(e) => set('name')(e.target.value)} />
+              <LimitedInput className="input" value={form.name} maxLength={60} autoComplete="name" aria-label={t('login.name')} onChange={(e) => set('name')(e.target.value)} />
             </Field>
             <Field label={t('login.email')} hint={bound ? t('join.emailLocked', { email: bound }) : undefined}>
               <input

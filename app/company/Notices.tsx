@@ -11,7 +11,7 @@ import { errorText } from '../core/errors';
 import type { CompanyNotice } from '../core/companies.types';
 import { useCompany } from '../shell/context';
 import { DeskBack, companyPath } from '../shell/place';
-import { EmptyState, Field, FormDialog, LoadFailed, PageHeader, Skeleton, Spinner, Switch, useConfirm, useWrite } from '../shell/kit';
+import { EmptyState, Field, FormDialog, LimitedInput, LimitedTextarea, LoadFailed, PageHeader, Skeleton, Spinner, Switch, useConfirm, useWrite } from '../shell/kit';
 import { canManageNotices } from './terms';
 import { useNoticeAutoRead } from './useNoticeAutoRead';
 import './readouts.css';
@@ -127,10 +127,10 @@ export function PostNoticeDialog({ companyId, onClose }: { companyId: string; on
     >
       <div className="stack">
         <Field label={t('desk.notice.title')}>
-          <input className="input" value={title} maxLength={NOTICE_TITLE_MAX} autoFocus disabled={busy} onChange={(e) => setTitle(e.target.value)} />
+          <LimitedInput className="input" value={title} maxLength={NOTICE_TITLE_MAX} autoFocus disabled={busy} onChange={(e) => setTitle(e.target.value)} />
         </Field>
         <Field label={t('desk.notice.body')}>
-          <textarea className="textarea" rows={6} value={body} maxLength={NOTICE_BODY_MAX} disabled={busy} onChange={(e) => setBody(e.target.value)} />
+          <LimitedTextarea className="textarea" rows={6} value={body} maxLength={NOTICE_BODY_MAX} disabled={busy} onChange={(e) => setBody(e.target.value)} />
         </Field>
         <div className="row row-between">
           <span aria-hidden="true">{t('desk.notice.pin')}</span>

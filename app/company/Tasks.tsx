@@ -97,7 +97,7 @@ export default function Tasks() {
     <section className="page tasks-page" data-page="Tasks">
       <PageHeader
         back={<DeskBack fallback={`/company/${encodeURIComponent(cid)}`} />}
-        title={term('task')}
+        title={term('task', 'list')}
         sub={record?.company.name}
         actions={
           <>

@@ -38,7 +38,7 @@ describe('terms summary', () => {
     [{}, 'Use the default terms'],
     [{ task: '   ' }, 'Use the default terms'],
     [{ assist: 'Help' }, 'Help request → Help'],
-    [{ task: ' Job ', dept: 'Team' }, 'Department → Team  Task → Job'],
+    [{ task: ' Job ', dept: 'Team' }, 'Department → Team · Task → Job'],
   ])('%j reads %j', (labels, text) => expect(termsSummary(labels, t)).toBe(text));
 
   it('the live sample takes a blank field as the built-in word', () => {

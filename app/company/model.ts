@@ -18,14 +18,17 @@ export function deptInitial(name: string | null | undefined): string {
   return first ? first.toLocaleUpperCase() : '?';
 }
 
-/** "Dept → Team  Task → Job" for the terms a company renamed; the default text for none. */
+/**
+ * "Department → Team · Task → Job" for the terms a company renamed; the default text for none. The
+ * pairs stand apart by a mark, since a page collapses a run of blanks into one.
+ */
 export function termsSummary(labels: CompanyLabels | null | undefined, t: Translate): string {
   const own = (labels ?? {}) as Record<string, unknown>;
   const pairs = COMPANY_TERMS.flatMap((term) => {
     const word = own[term];
     return typeof word === 'string' && word.trim() !== '' ? [`${t(`co.lbl.${term}`)} → ${word.trim()}`] : [];
   });
-  return pairs.length > 0 ? pairs.join('  ') : t('co.labelsDefault');
+  return pairs.length > 0 ? pairs.join(' · ') : t('co.labelsDefault');
 }
 
 /** A term getter over labels being edited: a blank field reads as the built-in word. */

@@ -72,10 +72,10 @@ describe('extensions', () => {
 describe('repeat rule texts', () => {
   it.each([
     ['en', { freq: 'daily', days: [], time: '09:00' }, 'Every day 09:00'],
-    ['en', { freq: 'weekly', days: [0, 4], time: '07:30' }, 'Every Mon & Fri 07:30'],
-    ['en', { freq: 'weekly', days: [2, 7], time: '07:30' }, 'Every Wed & 7 07:30'],
-    ['en', { freq: 'monthly', days: [1, 31], time: '09:00' }, 'Monthly on the 1 & 31* 09:00'],
-    ['en', { freq: 'monthly', days: [28, 29], time: '18:00' }, 'Monthly on the 28 & 29* 18:00'],
+    ['en', { freq: 'weekly', days: [0, 4], time: '07:30' }, 'Every Mon and Fri 07:30'],
+    ['en', { freq: 'weekly', days: [2, 7], time: '07:30' }, 'Every Wed and 7 07:30'],
+    ['en', { freq: 'monthly', days: [1, 31], time: '09:00' }, 'Monthly on the 1 and 31* 09:00'],
+    ['en', { freq: 'monthly', days: [28, 29], time: '18:00' }, 'Monthly on the 28 and 29* 18:00'],
     ['zh', { freq: 'daily', days: [], time: '09:00' }, '每天 09:00'],
     ['zh', { freq: 'weekly', days: [0, 4], time: '07:30' }, '每周一和周五 07:30'],
     ['zh', { freq: 'monthly', days: [1, 31], time: '09:00' }, '每月1和31*日 09:00'],

@@ -62,7 +62,7 @@ export function weekdayShortNames(language: string): string[] {
   return Array.from({ length: 7 }, (_, i) => formatDate(FIRST_MONDAY_UTC + i * 86_400_000, { weekday: 'short', timeZone: 'UTC' }, language));
 }
 
-/** "Every day 09:00", "Every Mon & Fri 07:30", "Monthly on the 1 & 31* 09:00". */
+/** "Every day 09:00", "Every Mon and Fri 07:30", "Monthly on the 1 and 31* 09:00". */
 export function describeRepeatRule(rule: Pick<TaskRule, 'freq' | 'days' | 'time'>, language: string, t: Translate): string {
   const days = Array.isArray(rule.days) ? rule.days : [];
   if (rule.freq === 'weekly') {

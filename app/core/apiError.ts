@@ -32,3 +32,6 @@ export class ApiError extends Error {
 export function mayHaveLanded(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 0 || error.status === 502 || error.status === 504);
 }
+
+/** The code a corrected create fails with when the unanswered press it corrects had been made after all. */
+export const MADE_BEFORE_CHANGE = 'MADE_BEFORE_CHANGE';

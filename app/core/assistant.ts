@@ -137,7 +137,7 @@ export function updateBranding(branding: Pick<Branding, 'name' | 'subtitle'>): P
 export function uploadBrandingLogo(picture: Blob, fileName = 'logo.png'): Promise<Branding> {
   const form = new FormData();
   form.append('file', picture, fileName);
-  return apiForm('/branding/logo', 'POST', form);
+  return apiForm('/branding/logo', { method: 'POST', create: false }, form);
 }
 
 export async function deleteBrandingLogo(): Promise<void> {

@@ -91,11 +91,11 @@ export function getMyQr(): Promise<MyQr> {
 export function uploadMyAvatar(picture: Blob, fileName = 'avatar.jpg'): Promise<{ user: SignInUser }> {
   const form = new FormData();
   form.append('file', picture, fileName);
-  return apiForm('/me/avatar', 'PUT', form);
+  return apiForm('/me/avatar', { method: 'PUT' }, form);
 }
 
 export function deleteMyAvatar(): Promise<{ user: SignInUser }> {
-  return apiForm('/me/avatar', 'DELETE');
+  return apiForm('/me/avatar', { method: 'DELETE' });
 }
 
 export function listMyContexts(): Promise<ItemsOf<FarmAccess>> {

@@ -18,7 +18,7 @@ describe('file answers with a time limit', () => {
         blob: () => new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
       }),
     );
-    const answer = apiBlob('/log/export', { method: 'POST' }, 120_000);
+    const answer = apiBlob('/log/export', { method: 'POST', create: false }, 120_000);
     const outcome = answer.then(
       () => 'resolved',
       (e: unknown) => e,

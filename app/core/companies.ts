@@ -51,7 +51,7 @@ export async function deleteCompany(companyId: string): Promise<void> {
 export async function uploadCompanyAvatar(companyId: string, picture: Blob): Promise<void> {
   const form = new FormData();
   form.append('file', picture, 'avatar.jpg');
-  await apiForm(`${companyPath(companyId)}/avatar`, 'PUT', form);
+  await apiForm(`${companyPath(companyId)}/avatar`, { method: 'PUT' }, form);
 }
 
 export async function deleteCompanyAvatar(companyId: string): Promise<void> {
@@ -90,8 +90,9 @@ export async function leaveCompany(companyId: string): Promise<void> {
   await apiJson(`${companyPath(companyId)}/leave`, { method: 'POST', create: false });
 }
 
+/** A new department's colour comes from the list, not the user: the same name pressed again keeps the first colour. */
 export function createDept(companyId: string, name: string, color: string): Promise<Made> {
-  return apiJson<Made>(`${companyPath(companyId)}/depts`, { method: 'POST', create: true, json: { name, color } });
+  return apiJson<Made>(`${companyPath(companyId)}/depts`, { method: 'POST', create: { derived: ['color'] }, json: { name, color } });
 }
 
 export async function updateDept(companyId: string, deptId: string, patch: DeptPatch): Promise<void> {
@@ -159,7 +160,7 @@ export const taskSendScope = (companyId: string, parentId: string | null | undef
 
 /** The same send pressed again makes its tasks once. */
 export function createTask(companyId: string, draft: TaskDraft): Promise<Sent<ItemsOf<CompanyTask>>> {
-  return apiCreate<ItemsOf<CompanyTask>>(`${companyPath(companyId)}/tasks`, { method: 'POST', create: taskSendScope(companyId, draft.parent_id), json: draft });
+  return apiCreate<ItemsOf<CompanyTask>>(`${companyPath(companyId)}/tasks`, { method: 'POST', create: { scope: taskSendScope(companyId, draft.parent_id), readable: ['text'] }, json: draft });
 }
 
 export type TaskAction = 'accept' | 'decline' | 'delay' | 'delay-decision' | 'done' | 'cancel';
@@ -186,11 +187,12 @@ export function completeTask(companyId: string, taskId: string, note: string): P
   return postTaskAction(companyId, taskId, 'done', { note });
 }
 
-export async function uploadTaskFile(companyId: string, taskId: string, picture: Blob, role: 'brief' | 'proof'): Promise<void> {
+/** The same picture sent again under its request key is stored once. */
+export function uploadTaskFile(companyId: string, taskId: string, picture: Blob, role: 'brief' | 'proof'): Promise<Made> {
   const form = new FormData();
   form.append('file', picture, 'photo.jpg');
   form.append('role', role);
-  await apiForm(`${companyPath(companyId)}/tasks/${seg(taskId)}/files`, 'POST', form);
+  return apiForm<Made>(`${companyPath(companyId)}/tasks/${seg(taskId)}/files`, { method: 'POST', create: true }, form);
 }
 
 export async function deleteTaskFile(companyId: string, taskId: string, fileId: string): Promise<void> {

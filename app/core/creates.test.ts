@@ -1,24 +1,25 @@
 // Every create of the page, against the demo backend: made, its answer lost, then pressed again
 // (from the same dialog, a reopened one, another window: the key lives in the local store).
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
 import { quoteRequest } from '../test/quoteRequest';
-import { signInAs } from '../test/endpoints';
+import { signInAs, useNodeForms } from '../test/endpoints';
 import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
 import { createReport } from './assistant';
-import { createCompany, createCompanyInvite, createDept, createTask } from './companies';
+import { createCompany, createCompanyInvite, createDept, createTask, uploadTaskFile } from './companies';
 import { addDevice, createProduct } from './devices';
 import { dayKey } from './days';
 import { createCategory, createFarm, createRoom, createRoomInCategory } from './farms';
 import { postNotice } from './notices';
 import { createProforma, createQuote } from './quotes';
 import { isUnsettledCreate, wasReplayed } from './request';
+import { forgetPagePressesForTests, MADE_BEFORE_CHANGE } from './sendOnce';
 import { addCalibRecord, createCalibDevice, createIssue, createQcEntry } from './roomLog';
 import { postTaskComment } from './taskComments';
 import { createTaskRule } from './taskRules';
 import { createEmployeeAccount, createFarmInviteCode, sendDirectInvite } from './team';
-import { createCompanyWarehouse, createWarehouseCategory, createWarehouseItem, createWarehouseLink, postStockMove } from './warehouse';
+import { createCompanyWarehouse, createWarehouseCategory, createWarehouseItem, createWarehouseLink, postStockMove, uploadWarehouseItemPhoto } from './warehouse';
 
 const core = useCoreFixture();
 
@@ -189,6 +190,7 @@ describe('every create', () => {
     expect(await c.count()).toBe(before + 1);
     // Meanwhile another window makes a create of its own: it is made, under a key of its own.
     const others = c.other ? 1 : 0;
+    forgetPagePressesForTests();
     if (c.other) expect(wasReplayed(await c.other())).toBe(false);
     expect(await c.count()).toBe(before + 1 + others);
     // The dialog closed and opened again, the same values pressed: the first one's answer.
@@ -196,5 +198,81 @@ describe('every create', () => {
     expect(await c.count()).toBe(before + 1 + others);
     // Its answer known, the same values pressed once more are another create.
     expect(wasReplayed(await c.send().catch(() => ({ refused: true })))).toBe(false);
+  });
+});
+
+// The head of a JPEG: the backend looks at what a picture holds, not only at its type.
+const picture = (tail = 1) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, tail, 2, 3])], { type: 'image/jpeg' });
+const taskFiles = async () => ((await rows('tasks')).find((r) => r.id === 't1')?.files as unknown[] | undefined)?.length ?? 0;
+const itemPhotos = async () => ((await rows('whItems')).find((r) => r.id === 'whi-7')?.photos as unknown[] | undefined)?.length ?? 0;
+
+describe('every upload that makes a record', () => {
+  beforeAll(useNodeForms);
+  afterAll(() => vi.unstubAllGlobals());
+  it.each([
+    ['a task picture', '/companies/co1/tasks/t1/files', (tail: number) => uploadTaskFile('co1', 't1', picture(tail), 'brief'), taskFiles],
+    ['a warehouse item photo', '/warehouse/items/whi-7/photos', (tail: number) => uploadWarehouseItemPhoto('whi-7', picture(tail)), itemPhotos],
+  ])('%s whose answer was lost is stored once when sent again, and another picture beside it is stored too', async (_name, path, send, count) => {
+    localStorage.clear();
+    await signInAs(core);
+    localStorage.setItem('user', JSON.stringify({ id: 'u1' }));
+    const before = await count();
+    await loseAnswer(path);
+    await expect(send(1)).rejects.toMatchObject({ status: 0 });
+    // Another picture of the same pick goes beside it, under a key of its own.
+    await send(2);
+    expect(await count()).toBe(before + 2);
+    // The lost one sent again (by a press, or by the browser itself): stored once.
+    expect(wasReplayed(await send(1))).toBe(true);
+    expect(await count()).toBe(before + 2);
+  });
+});
+
+describe('a create corrected while the first press is unanswered', () => {
+  const move = (note: string) => postStockMove('whi-7', { kind: 'in', qty: 4, room_id: null, note });
+  const moves = countOf('whMoves', (m) => m.item_id === 'whi-7');
+
+  it.each([
+    ['made after all: the user is told, and only a press again makes another', () => loseAnswer('/warehouse/items/whi-7/moves'), 1],
+    ['never made: the corrected values are made, once', () => core.control('fail', { method: 'POST', path: '/warehouse/items/whi-7/moves', status: 502 }), 0],
+  ])('its first one %s', async (_name, failFirst, madeFirst) => {
+    localStorage.clear();
+    await signInAs(core);
+    localStorage.setItem('user', JSON.stringify({ id: 'u1' }));
+    const before = await moves();
+    await failFirst();
+    const lost = await move('delivery').catch((error: unknown) => error);
+    expect(isUnsettledCreate(lost)).toBe(true);
+    expect(await moves()).toBe(before + madeFirst);
+    const corrected = await move('delivery from Agro').then(
+      (sent) => ({ made: !sent.replayed }),
+      (error: unknown) => error,
+    );
+    if (madeFirst) {
+      expect(corrected).toMatchObject({ code: MADE_BEFORE_CHANGE });
+      expect(await moves()).toBe(before + 1);
+      // The first values answer what was made; the corrected ones, pressed again, are another move.
+      expect((await move('delivery')).replayed).toBe(true);
+      expect((await move('delivery from Agro')).replayed).toBe(false);
+      expect(await moves()).toBe(before + 2);
+    } else {
+      expect(corrected).toEqual({ made: true });
+      expect(await moves()).toBe(before + 1);
+    }
+  });
+});
+
+describe('a create with a value the screen derives', () => {
+  it('a department pressed again after a reload keeps the colour of its first press, and is made once', async () => {
+    localStorage.clear();
+    await signInAs(core);
+    localStorage.setItem('user', JSON.stringify({ id: 'u1' }));
+    await loseAnswer('/companies/co1/depts');
+    await expect(createDept('co1', 'Packing', 'orange')).rejects.toMatchObject({ status: 0 });
+    // After a reload the list holds one more department, so the next colour is another one.
+    forgetPagePressesForTests();
+    expect(wasReplayed(await createDept('co1', 'Packing', 'blue'))).toBe(true);
+    const packing = (await rows('depts')).filter((d) => d.name === 'Packing');
+    expect(packing.map((d) => d.color)).toEqual(['orange']);
   });
 });

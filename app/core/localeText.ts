@@ -66,9 +66,20 @@ export function formatNumber(value: number, style: number | NumberStyle = {}, la
   return /^-0(?:\D0+)?$/.test(text) ? text.slice(1) : text;
 }
 
-/** A number with its unit after a blank, as every catalogue writes one. */
+/** The blank between a number and its unit: a line never parts them ("28,0 / °C"). */
+export const UNIT_GAP = '\u00a0';
+
+/** A number with its unit after a blank that a line does not break. */
 export function formatAmount(value: number, unit: string, style: number | NumberStyle = {}, lang: string = language()): string {
-  return `${formatNumber(value, style, lang)} ${unit}`;
+  return `${formatNumber(value, style, lang)}${UNIT_GAP}${unit}`;
+}
+
+/**
+ * What a text puts between a number and its unit: the percent sign joined as the language joins
+ * it ("30 %" in German, "30%" in English), any other unit after a blank that a line does not break.
+ */
+export function unitAfterNumber(unit: string, lang: string = language()): string {
+  return unit === '%' ? formatPercent(30, 0, lang).replace(/^30/, '') : `${UNIT_GAP}${unit}`;
 }
 
 /** A stored value for a person: a number in the language's form, a text as it was written. */
@@ -246,6 +257,18 @@ export function formatDate(time: TimeInput | null | undefined, parts: DateParts,
   // A tag the platform refuses outright, or no catalogue yet: the English form still reads.
   if (!t && (!i18next.isInitialized || !validTag(lang))) return dateFormat('en', parts).format(date);
   return catalogueDate(date, parts, t ?? (i18next.getFixedT(lang) as Lookup));
+}
+
+export type DatePiece = 'year' | 'month' | 'day';
+
+/** The order in which the language writes a date's year, month and day ("12. April 1988", "1988年4月12日"). */
+export function datePieceOrder(lang: string = language(), t?: Lookup): DatePiece[] {
+  const pieces = (list: string[]) => list.filter((p): p is DatePiece => p === 'year' || p === 'month' || p === 'day');
+  if (supports('DateTimeFormat', lang)) return pieces(dateFormat(lang, { year: true, month: 'long', day: true }).formatToParts(JAN).map((p) => p.type));
+  const lookup = t ?? (i18next.isInitialized && validTag(lang) ? (i18next.getFixedT(lang) as Lookup) : undefined);
+  const order = lookup?.('desk.fmt.dayMonthYear', { day: '[[day]]', month: '[[month]]', year: '[[year]]', interpolation: { escapeValue: false } }) ?? '';
+  const found = pieces([...order.matchAll(/\[\[(year|month|day)\]\]/g)].map((m) => m[1]!));
+  return found.length === 3 ? found : ['year', 'month', 'day'];
 }
 
 /** A plain calendar day ("2026-12-31") for a person; days are dates, not moments, so noon local time. */

@@ -1,6 +1,7 @@
 // The one shared query cache and the spelling of every query key, so reading and invalidating
 // a record always use the same head.
-import { QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryClient } from '@tanstack/react-query';
+import { ApiError, MADE_BEFORE_CHANGE } from './apiError';
 
 export const QUERY_RETRY = 1;
 export const QUERY_STALE_MS = 15_000;
@@ -16,7 +17,18 @@ export const queryClientSettings = {
 } as const;
 
 export function createQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { ...queryClientSettings.queries }, mutations: { ...queryClientSettings.mutations } } });
+  const client: QueryClient = new QueryClient({
+    defaultOptions: { queries: { ...queryClientSettings.queries }, mutations: { ...queryClientSettings.mutations } },
+    mutationCache: new MutationCache({
+      onError: (error) => {
+        // A corrected create found its unanswered first press made after all: whatever lists
+        // that record is read again, so the screen shows it instead of hiding it.
+        // eslint-disable-next-line no-restricted-syntax -- any create may meet this; no family knows it alone
+        if (error instanceof ApiError && error.code === MADE_BEFORE_CHANGE) void client.invalidateQueries();
+      },
+    }),
+  });
+  return client;
 }
 
 export const queryClient = createQueryClient();

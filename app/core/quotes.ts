@@ -14,7 +14,8 @@ export function getQuotePresets(): Promise<QuotePresets> {
 export const QUOTE_SEND_SCOPE = 'quote';
 
 export function createQuote(request: QuoteRequest): Promise<Sent<Quote>> {
-  return apiCreate<Quote>('/quotes', { method: 'POST', create: QUOTE_SEND_SCOPE, json: request }, CREATE_TIMEOUT_MS);
+  // The builder looks in My quotations for an earlier send itself: a changed quotation is its own.
+  return apiCreate<Quote>('/quotes', { method: 'POST', create: { scope: QUOTE_SEND_SCOPE, corrects: false }, json: request }, CREATE_TIMEOUT_MS);
 }
 
 export function getQuote(number: string): Promise<Quote> {

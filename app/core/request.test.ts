@@ -179,7 +179,7 @@ describe('answers without content', () => {
   ] as const)('%s treats %s as %s', async (form, _name, outcome, status) => {
     await signedIn();
     await core.control('fail', { path: '/me', status, rawBody: '' });
-    const call = form === 'apiJson' ? apiJson('/me') : apiForm('/me', 'GET');
+    const call = form === 'apiJson' ? apiJson('/me') : apiForm('/me', { method: 'GET' });
     if (outcome === 'success') {
       await expect(call).resolves.toBeUndefined();
     } else {
@@ -210,7 +210,7 @@ describe('headers and the token sent', () => {
   ])('sends %s given as json as its JSON text', async (_name, json, sent) => {
     const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
     onTestFinished(() => spy.mockRestore());
-    await apiFetch('/x', { method: 'POST', json });
+    await apiFetch('/x', { method: 'POST', create: false, json });
     expect(spy.mock.calls[0]![1]!.body).toBe(sent);
   });
 
@@ -272,5 +272,37 @@ describe('small helpers', () => {
     const spy = vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(platform);
     expect(Object.is(tzOffsetMinutes(), east)).toBe(true);
     spy.mockRestore();
+  });
+});
+
+describe('a POST says whether it makes a record', () => {
+  it('in the type of its options, however they are written', () => {
+    // Never run: the type check refuses each marked call.
+    const refused = () => {
+      // @ts-expect-error a POST that does not say it
+      void apiJson('/farms', { method: 'POST', json: {} });
+      const options = { method: 'POST' as const, json: {} };
+      // @ts-expect-error options held in a variable
+      void apiJson('/farms', options);
+      // @ts-expect-error options spread from others
+      void apiJson('/farms', { ...options });
+      // @ts-expect-error a method in other letters
+      void apiJson('/farms', { method: 'post', create: true });
+      const method: string = 'POST';
+      // @ts-expect-error a method of any text
+      void apiJson('/farms', { method, create: true });
+      // @ts-expect-error a form POST that does not say it
+      void apiForm('/tasks/t1/files', { method: 'POST' }, null);
+      // @ts-expect-error a form's method as a bare text
+      void apiForm('/tasks/t1/files', 'POST', null);
+      // @ts-expect-error only a POST makes a record
+      void apiJson('/farms/f1', { method: 'PATCH', create: true });
+    };
+    const said = () => {
+      void apiJson('/farms', { method: 'POST', create: true, json: {} });
+      void apiJson('/alerts/a1/ack', { method: 'POST', create: false });
+      void apiForm('/tasks/t1/files', { method: 'POST', create: { scope: 'task-files' } }, null);
+    };
+    expect([typeof refused, typeof said]).toEqual(['function', 'function']);
   });
 });

@@ -2,7 +2,7 @@
 // base address, the bearer token, time-outs and the one error record stay the same everywhere.
 import { BUILD } from './buildSettings';
 import type { ApiErrorDetails } from './common.types';
-import { ApiError, mayHaveLanded, type ApiErrorFields } from './apiError';
+import { ApiError, MADE_BEFORE_CHANGE, mayHaveLanded, type ApiErrorFields } from './apiError';
 import type { Sent } from './sendOnce';
 import { getAuthToken } from './token';
 import { createSignal } from './listeners';
@@ -21,20 +21,39 @@ export interface ErrorBody {
   details?: unknown;
 }
 
-export interface RequestOptions extends Omit<RequestInit, 'body'> {
+interface CommonOptions extends Omit<RequestInit, 'body' | 'method'> {
   body?: BodyInit | null;
   /** false: send no bearer token (sign-in, registration, recovery, invitation look-ups). */
   auth?: boolean;
   /** A value sent as the JSON body: sets the body and the JSON content type. Without it the body goes as it is (forms). */
   json?: unknown;
-  /**
-   * Whether a POST makes a record: true (or the name of the screen's scope where several paths
-   * make one kind of record) sends it under a request key, so that the same create pressed
-   * again is made once (see `sendOnce`); false for a POST that makes none (a sign-in, an
-   * acknowledgement, an action on a record). Lint asks every POST to say which.
-   */
-  create?: boolean | string;
 }
+
+/**
+ * How a create goes under its request key (see `sendOnce`): `true` keys it by method and path,
+ * a text names the screen's scope where several paths make one kind of record, and an object
+ * adds the members the screen derives (`derived`) or keeps readable in the mark (`readable`),
+ * or says that a create of other values is never the unanswered one corrected (`corrects: false`,
+ * for a screen that looks for its earlier send itself).
+ */
+export type Keying = true | string | { scope?: string; derived?: readonly string[]; readable?: readonly string[]; corrects?: false };
+
+/**
+ * A POST says whether it makes a record: a `Keying` sends it under a request key, so that the
+ * same create pressed again is made once; false for a POST that makes none (a sign-in, an
+ * acknowledgement, an action on a record). The type asks every POST to say which.
+ */
+export interface PostOptions extends CommonOptions {
+  method: 'POST';
+  create: false | Keying;
+}
+
+export interface OtherOptions extends CommonOptions {
+  method?: 'GET' | 'HEAD' | 'PUT' | 'PATCH' | 'DELETE';
+  create?: never;
+}
+
+export type RequestOptions = PostOptions | OtherOptions;
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -209,7 +228,7 @@ export async function apiJson<T = unknown>(
   options: RequestOptions = {},
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T> {
-  if (options.create) return answerOfCreate(await apiCreate<T>(path, options as CreateOptions, timeoutMs));
+  if (options.create) return answerOfCreate(await apiCreate<T>(path, options, timeoutMs));
   const res = await apiFetch(path, options, timeoutMs);
   if (!res.ok) return throwApiError(res);
   if (res.status === 204) return undefined as T;
@@ -233,20 +252,34 @@ export async function apiJsonKeyed<T = unknown>(path: string, key: string, optio
   return { data: JSON.parse(await res.text()) as T, replayed };
 }
 
-export type CreateOptions = RequestOptions & { create: true | string };
+export type CreateOptions = PostOptions & { create: Keying };
+
+function scopeOf(path: string, keying: Keying): string {
+  if (typeof keying === 'string') return keying;
+  return (typeof keying === 'object' && keying.scope) || `POST ${path}`;
+}
 
 /**
- * A create, sent under the request key of its scope and values. The key's bookkeeping is
- * loaded with the first create, so that the start-up code carries none of it.
+ * Sends `what` (the values of the create, as the user chose them) of the create `keying` names
+ * under its request key; `send` makes the request with the key and the body to send. The key's
+ * bookkeeping is loaded with the first create, so that the start-up code carries none of it.
  */
-export async function apiCreate<T = unknown>(path: string, options: CreateOptions, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<Sent<T>> {
+export async function sendKeyed<T>(path: string, keying: Keying, what: unknown, send: (key: string, body: unknown) => Promise<Sent<T>>, sideBySide = false): Promise<Sent<T>> {
   const { sendOnce } = await import('./sendOnce');
+  const own = typeof keying === 'object' ? keying : undefined;
+  const options = { derived: own?.derived, readable: own?.readable, corrects: !sideBySide && own?.corrects !== false };
   try {
-    return await sendOnce(typeof options.create === 'string' ? options.create : `POST ${path}`, options.json ?? null, (key) => apiJsonKeyed<T>(path, key, options, timeoutMs));
+    return await sendOnce(scopeOf(path, keying), what, send, Date.now(), options);
   } catch (error) {
     if (mayHaveLanded(error)) unsettledCreates.add(error as ApiError);
     throw error;
   }
+}
+
+/** A JSON create, sent under the request key of its scope and values. */
+export function apiCreate<T = unknown>(path: string, options: CreateOptions, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<Sent<T>> {
+  // A create without a body (a new invite link) goes without one, whatever its fingerprint.
+  return sendKeyed<T>(path, options.create, options.json ?? null, (key, json) => apiJsonKeyed<T>(path, key, options.json === undefined ? options : { ...options, json }, timeoutMs));
 }
 
 // Failures of creates whose answer never came: the same create pressed again is made once.
@@ -255,6 +288,11 @@ const unsettledCreates = new WeakSet<ApiError>();
 /** A create's failure without an answer: it may have been made, and pressing again is safe. */
 export function isUnsettledCreate(error: unknown): boolean {
   return isApiError(error) && unsettledCreates.has(error);
+}
+
+/** A corrected create whose unanswered first press had been made after all (see `sendOnce`). */
+export function isMadeBeforeChange(error: unknown): boolean {
+  return isApiError(error) && error.code === MADE_BEFORE_CHANGE;
 }
 
 /** What a create without content answers: whether an earlier press had made it already. */
@@ -306,18 +344,47 @@ export async function apiBlob(path: string, options: RequestOptions = {}, timeou
   }
 }
 
+/** A form's method; a POST says whether it makes a record, as a JSON one does. */
+export type FormMethod = { method: 'GET' | 'PUT' | 'DELETE' } | { method: 'POST'; create: false | Keying };
+
+async function formAnswer<T>(res: Response): Promise<Sent<T>> {
+  if (!res.ok) return throwApiError(res);
+  const replayed = res.headers.get(REPLAYED_HEADER) === 'true';
+  // An upload that answers "no content" has still succeeded.
+  const text = res.status === 204 ? '' : await res.text();
+  return { data: (text.trim() === '' ? undefined : JSON.parse(text)) as T, replayed };
+}
+
+/**
+ * A form request. A form that makes a record goes under a request key like a JSON create: its
+ * values are its fields and a hash of each file's bytes, so the same pick sent again (by a press,
+ * or by the browser itself after a closed connection) is stored once. Pictures go side by side,
+ * so another picture is never taken for the first one corrected.
+ */
 export async function apiForm<T = unknown>(
   path: string,
-  method: string,
+  request: FormMethod,
   form?: FormData | null,
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T> {
-  const res = await apiFetch(path, { method, body: form ?? undefined }, timeoutMs);
-  if (!res.ok) return throwApiError(res);
-  // An upload that answers "no content" has still succeeded.
-  const text = res.status === 204 ? '' : await res.text();
-  if (text.trim() === '') return undefined as T;
-  return JSON.parse(text) as T;
+  const send = (headers?: Headers) => apiFetch(path, { method: request.method, body: form ?? undefined, ...(headers ? { headers } : {}) } as RequestOptions, timeoutMs);
+  if (request.method !== 'POST' || !request.create || !form) return (await formAnswer<T>(await send())).data;
+  const what = await formValues(form);
+  const sent = await sendKeyed<T>(path, request.create, what, async (key) => formAnswer<T>(await send(new Headers({ [REQUEST_KEY_HEADER]: key }))), true);
+  return answerOfCreate(sent);
+}
+
+/** A form's fields as values to compare: texts as they are, files by type, size and a hash of their bytes. */
+export async function formValues(form: FormData): Promise<Array<[string, unknown]>> {
+  const out: Array<[string, unknown]> = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.push([name, value]);
+    else {
+      const digest = await crypto.subtle.digest('SHA-256', await value.arrayBuffer());
+      out.push([name, { type: value.type, size: value.size, sha256: Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('') }]);
+    }
+  }
+  return out;
 }
 
 // ---- small shared helpers ----

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../test/buildGlobals';
 import { useCoreFixture } from '../test/coreFixture';
 import { quoteRequest } from '../test/quoteRequest';
@@ -7,7 +7,8 @@ import { SALES_EMAIL } from '../../fixtures/backend/routes/quotes';
 import { listTasks } from './companies';
 import { createQuote, listQuotes } from './quotes';
 import { apiJsonKeyed, makeApiError, networkError } from './request';
-import { mayHaveLanded, readSendMark, readSendMarks, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
+import { forgetPagePressesForTests, MADE_BEFORE_CHANGE, mayHaveLanded, readSendMark, readSendMarks, sendOnce, SEND_MARK_MAX_AGE_MS } from './sendOnce';
+import { signOut } from './session';
 
 const core = useCoreFixture();
 
@@ -63,9 +64,10 @@ describe('the request key of a scope', () => {
     localStorage.setItem('user', JSON.stringify({ id: 'u8' }));
   });
 
-  it('stays for the same create after no answer, and a changed create gets a new one', async () => {
+  it("stays for the same create after no answer, and another window's changed create gets a new one", async () => {
     await expect(sendOnce('s', { a: 1 }, failWith(networkError()))).rejects.toMatchObject({ code: 'NETWORK' });
     await expect(sendOnce('s', { a: 1 }, failWith(makeApiError({ status: 504, code: 'HTTP_504', message: '' })))).rejects.toBeTruthy();
+    forgetPagePressesForTests();
     await sendOnce('s', { a: 2 }, answer);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
@@ -75,6 +77,7 @@ describe('the request key of a scope', () => {
 
   it("keeps each unsettled create of a scope: another window's other create neither takes nor drops the first one's key", async () => {
     await expect(sendOnce('s', { qty: 3 }, failWith(networkError()))).rejects.toBeTruthy();
+    forgetPagePressesForTests();
     await sendOnce('s', { qty: 5 }, answer);
     await sendOnce('s', { qty: 3 }, answer);
     expect(keys[1]).not.toBe(keys[0]);
@@ -107,6 +110,90 @@ describe('the request key of a scope', () => {
     expect(readSendMark('s', at + SEND_MARK_MAX_AGE_MS + 1)).toBeNull();
     localStorage.setItem('user', JSON.stringify({ id: 'u1' }));
     expect(readSendMark('s', at + 1)).toBeNull();
+  });
+});
+
+describe("a create's mark", () => {
+  beforeEach(() => localStorage.setItem('user', JSON.stringify({ id: 'u8' })));
+  const lose = (key: string) => Promise.reject(networkError(key));
+  function networkError(_key: string) {
+    return makeApiError({ status: 0, code: 'NETWORK', message: '' });
+  }
+
+  it('holds no value of the create, only a hash of it, and the same values still find its key', async () => {
+    const member = { name: 'Tom', email: 'tom@tavoplus.test', password: 'Secret-Pass-123' };
+    const keys: string[] = [];
+    const send = (key: string) => (keys.push(key), lose(key));
+    await sendOnce('POST /farms/f1/team', member, send).catch(() => undefined);
+    const stored = localStorage.getItem('tavo.sending.POST /farms/f1/team') ?? '';
+    expect(stored).not.toContain('Secret-Pass-123');
+    expect(stored).not.toContain('tom@tavoplus.test');
+    expect(stored).toMatch(/"what":"sha256:[0-9a-f]{64}"/);
+    // The same values in another order are the same create.
+    await sendOnce('POST /farms/f1/team', { password: member.password, email: member.email, name: member.name }, send).catch(() => undefined);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('of an earlier build, holding the request itself, is matched by the same values and then hashed', async () => {
+    localStorage.setItem('tavo.sending.whMove:whi-7', '{"user":"u8","what":"{\\"kind\\":\\"in\\",\\"qty\\":5}","key":"0f3a","at":' + Date.now() + '}');
+    const keys: string[] = [];
+    await sendOnce('whMove:whi-7', { kind: 'in', qty: 5 }, (key) => (keys.push(key), lose(key))).catch(() => undefined);
+    expect(keys).toEqual(['0f3a']);
+    expect(localStorage.getItem('tavo.sending.whMove:whi-7')).not.toContain('qty');
+  });
+
+  it('is gone after signing out, with every other mark of the user', async () => {
+    await sendOnce('POST /farms/f1/team', { password: 'Secret-Pass-123' }, lose).catch(() => undefined);
+    await sendOnce('whMove:whi-7', { qty: 5 }, lose).catch(() => undefined);
+    localStorage.setItem('tavo.sending.old', '{"user":"u8","what":"{\\"password\\":\\"x\\"}","key":"k","at":1}');
+    signOut();
+    const left = Object.keys(localStorage).filter((k) => k.startsWith('tavo.sending.'));
+    expect(left).toEqual([]);
+  });
+
+  it('keeps the values the screen derived: the same choice pressed again sends the body first sent', async () => {
+    const bodies: unknown[] = [];
+    const send = (key: string, body: unknown) => (bodies.push([key, body]), lose(key));
+    await sendOnce('s', { name: 'Packing', color: 'orange' }, send, Date.now(), { derived: ['color'] }).catch(() => undefined);
+    // Read again, the list has one more department, so the screen derives another colour.
+    forgetPagePressesForTests();
+    await sendOnce('s', { name: 'Packing', color: 'blue' }, send, Date.now(), { derived: ['color'] }).catch(() => undefined);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[0]).toEqual([expect.any(String), { name: 'Packing', color: 'orange' }]);
+  });
+});
+
+describe('a corrected create while the first press is unanswered', () => {
+  beforeEach(() => localStorage.setItem('user', JSON.stringify({ id: 'u8' })));
+  const reused = makeApiError({ status: 422, code: 'REQUEST_KEY_REUSED', message: '' });
+
+  it.each([
+    ['the first one never arrived: the corrected values are made under its key', { data: 'made', replayed: false }, null],
+    ['the first one was made: the user is told, and the first values keep their key', reused, MADE_BEFORE_CHANGE],
+  ])('%s', async (_name, outcome, code) => {
+    const keys: string[] = [];
+    await sendOnce('s', { note: 'delivery' }, (key) => (keys.push(key), Promise.reject(makeApiError({ status: 0, code: 'NETWORK', message: '' })))).catch(() => undefined);
+    const corrected = sendOnce('s', { note: 'delivery from Agro' }, (key) => (keys.push(key), outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)));
+    if (code) await expect(corrected).rejects.toMatchObject({ code });
+    else await expect(corrected).resolves.toEqual({ data: 'made', replayed: false });
+    expect(keys[1]).toBe(keys[0]);
+    if (!code) return expect(readSendMarks('s')).toEqual([]);
+    // Pressed again, the first values answer what was made; the corrected ones are another create.
+    await sendOnce('s', { note: 'delivery' }, (key) => (keys.push(key), Promise.resolve({ data: 'first', replayed: true })));
+    await sendOnce('s', { note: 'delivery from Agro' }, (key) => (keys.push(key), Promise.resolve({ data: 'second', replayed: false })));
+    expect(keys[2]).toBe(keys[0]);
+    expect(keys[3]).not.toBe(keys[0]);
+  });
+
+  it('is not taken for a correction while the first is still on its way', async () => {
+    const keys: string[] = [];
+    let answerFirst: (v: { data: string; replayed: boolean }) => void = () => {};
+    const first = sendOnce('s', { qty: 3 }, (key) => (keys.push(key), new Promise<{ data: string; replayed: boolean }>((resolve) => (answerFirst = resolve))));
+    await vi.waitFor(() => expect(keys).toHaveLength(1));
+    await sendOnce('s', { qty: 5 }, (key) => (keys.push(key), Promise.resolve({ data: 'ok', replayed: false })));
+    answerFirst({ data: 'ok', replayed: false });
+    await first;
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });
 

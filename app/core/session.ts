@@ -9,7 +9,7 @@ import { meQuery, refreshEveryRead } from './auth.queries';
 import { onRefusal } from './request';
 import { AUTH_EVENT, clearAuthToken, getAuthToken, setAuthToken } from './token';
 import { queryClient } from './query';
-import { LOCAL_KEYS, SESSION_KEYS, onOtherWindowStore, readStoredString, removeStored, takeSession, takeStored, writeSession, writeStored, writeStoredJson } from './storage';
+import { LOCAL_KEYS, LOCAL_KEY_PREFIXES, SESSION_KEYS, onOtherWindowStore, readStoredString, removeStored, removeStoredWithPrefix, takeSession, takeStored, writeSession, writeStored, writeStoredJson } from './storage';
 import { setStoredFarmId } from './storedFarm';
 import { readStoredUser, USER_KEY, userFromSignIn, type StoredUser } from './storedUser';
 import type { MeAnswer, SignInAnswer, SignInUser } from './auth.types';
@@ -95,8 +95,12 @@ function runSessionEndHooks(outgoingUserId: string | undefined): void {
   if (unfinishedCleanups.size > 0) setTimeout(retryUnfinishedCleanups, CLEANUP_RETRY_MS);
 }
 
+// The request keys of creates still unanswered: a signed-out user leaves no mark of them behind.
+const forgetSendMarks = () => removeStoredWithPrefix(LOCAL_KEY_PREFIXES.sending);
+
 /** The sign-out of the account menu and the settings (after `flushChatUploads` where it applies). */
 export function signOut(): void {
+  forgetSendMarks();
   removeStored(USER_KEY);
   clearAuthToken();
   runSignOutHooks();
@@ -106,6 +110,7 @@ export function signOut(): void {
 /** The sign-out links of the account gate: no sign-out list, but the user's pictures still go. */
 export function signOutFromGate(): void {
   const outgoing = readStoredUser().id;
+  forgetSendMarks();
   removeStored(USER_KEY);
   clearAuthToken();
   queryClient.clear();

@@ -5,7 +5,7 @@ import type { FarmRole } from './common.types';
 import type { Farm } from './farms.types';
 import { readStoredUser } from './storedUser';
 import { getStoredFarmId } from './storedFarm';
-import { formatDate, formatNumber } from './localeText';
+import { formatDate, formatNumber, UNIT_GAP } from './localeText';
 
 // ---- LocalSettings ----
 
@@ -131,7 +131,7 @@ export function toDisplayTemp(value: number): number {
 export function formatTemp(value: MaybeNumber, decimals = 1): string {
   if (absent(value)) return '--';
   const shown = getTempUnit() === 'F' ? (value * 9) / 5 + 32 : value;
-  return `${formatNumber(shown, decimals)} ${tempUnitSuffix()}`;
+  return `${formatNumber(shown, decimals)}${UNIT_GAP}${tempUnitSuffix()}`;
 }
 
 export function formatTempValue(value: MaybeNumber, decimals = 1): string {

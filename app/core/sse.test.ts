@@ -249,6 +249,19 @@ describe('streams from the backend', () => {
     }
   });
 
+  it('sends each turn under a request key: the same turn sent again is answered with its first events, not run again', async () => {
+    const turn = (requestKey?: string) => {
+      const seen: StreamEvent[] = [];
+      return runEventStream(AI, { message: 'hi' }, (e) => seen.push(e), { idleMs: 5_000, requestKey }).then(() => seen);
+    };
+    await script({ events: [{ t: 'delta', text: 'first' }, { t: 'done' }] });
+    expect(await turn('turn-1')).toEqual([{ t: 'delta', text: 'first' }, { t: 'done' }]);
+    await script({ events: [{ t: 'delta', text: 'second' }, { t: 'done' }] });
+    expect(await turn('turn-1')).toEqual([{ t: 'delta', text: 'first' }, { t: 'done' }]);
+    // Without a key of its own a turn gets a new one: another turn.
+    expect(await turn()).toEqual([{ t: 'delta', text: 'second' }, { t: 'done' }]);
+  });
+
   it('rejects with the platform abort failure when the caller aborts mid-stream', async () => {
     await script({ events: [{ n: 1 }, { n: 2 }], gapMs: 400 });
     const controller = new AbortController();

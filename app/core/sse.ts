@@ -3,6 +3,7 @@
 // CRLF, as the event-stream format has it; proxies do send CRLF.
 import {
   ApiError,
+  REQUEST_KEY_HEADER,
   apiBaseUrl,
   getAuthToken,
   linkAbort,
@@ -22,6 +23,12 @@ export interface EventStreamOptions {
   signal?: AbortSignal | null;
   idleMs: number;
   onHttpError?: (status: number, body: ErrorBody) => void;
+  /**
+   * The turn's request key; a new one by default. A turn makes records (a report, a result file),
+   * so the same request sent again (the browser's own resend after a closed connection) is
+   * answered with the first one's events instead of running twice.
+   */
+  requestKey?: string;
 }
 
 export const AI_STREAM_IDLE_MS = 60_000;
@@ -227,9 +234,10 @@ export async function openEventStream(
   request: unknown,
   controller: AbortController,
   callerAborted: () => boolean,
+  requestKey: string = crypto.randomUUID(),
 ): Promise<{ res: Response; tokenSent: string | null }> {
   const token = getAuthToken();
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'text/event-stream' };
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'text/event-stream', [REQUEST_KEY_HEADER]: requestKey };
   if (token) headers.Authorization = `Bearer ${token}`;
   try {
     const res = await fetch(apiBaseUrl + path, {
@@ -295,7 +303,7 @@ export async function runEventStream(
   const callerAborted = () => options.signal?.aborted === true;
   try {
     linkAbort(controller, options.signal);
-    const { res, tokenSent } = await openEventStream(path, request, controller, callerAborted);
+    const { res, tokenSent } = await openEventStream(path, request, controller, callerAborted, options.requestKey);
     if (!res.ok) {
       const errorBody = await readErrorBody(res);
       if (res.status === 401) expireSessionIfCurrent(tokenSent);

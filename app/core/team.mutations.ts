@@ -17,7 +17,7 @@ import {
 import { farmTeamQuery, myInvitesQuery, teamInvitesQuery } from './team.queries';
 import { contextsQuery } from './auth.queries';
 import type { FarmRole } from './common.types';
-import type { DirectInvite, EmployeeAccount, FarmAccess, FarmDirectInvite } from './team.types';
+import type { DirectInvite, EmployeeAccount, FarmDirectInvite } from './team.types';
 
 /** Reads the team again; a failed read rejects, so the caller reports it. */
 export async function rereadTeam(client: QueryClient, farmId: string): Promise<void> {
@@ -108,11 +108,5 @@ export const myInviteAnswerMutation = () =>
 export const joinAsNewUserMutation = (code: string) =>
   mutationOptions({ mutationFn: (account: EmployeeAccount) => acceptInviteAsNewUser(code, account) });
 
-/**
- * Joining a farm with the signed-in account. `enter` then moves the page into the farm, which
- * reads everything anew, and answers whether it did; a failed move fails the join.
- */
-export const joinByCodeMutation = () =>
-  mutationOptions({
-    mutationFn: async ({ code, enter }: { code: string; enter: (joined: FarmAccess) => Promise<boolean> }) => enter(await joinByInviteCode(code)),
-  });
+/** Joining a farm with the signed-in account: answers the access it now has, for the screen to move into that farm. */
+export const joinByCodeMutation = () => mutationOptions({ mutationFn: (code: string) => joinByInviteCode(code) });

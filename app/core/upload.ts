@@ -1,6 +1,6 @@
 // Room-log photos and videos, and the assistant's attachments, go through an upload request of
 // their own, because the user watches their progress and the JSON core cannot report it.
-import { ApiError, apiBaseUrl, encodeUriPart, getAuthToken, readErrorBodyText, toApiError, tzOffsetMinutes } from './request';
+import { ApiError, REQUEST_KEY_HEADER, apiBaseUrl, encodeUriPart, getAuthToken, readErrorBodyText, toApiError, tzOffsetMinutes } from './request';
 import { expireSessionIfCurrent } from './session';
 import type { LogPhoto } from './roomLog.types';
 
@@ -11,7 +11,10 @@ export interface UploadTarget {
   day: string;
   grp: string;
   note?: string;
-  /** The client's name of this upload: sent again under the same name, the backend stores it once. */
+  /**
+   * The client's name of this upload, sent as its request key and, for backends that read it
+   * there, as the form field `upload_key`: sent again under the same name, it is stored once.
+   */
   key?: string;
 }
 
@@ -19,6 +22,8 @@ export interface UploadControl {
   /** Fraction sent so far, 0 to 1; only reported when the total is known. */
   onProgress?: (fraction: number) => void;
   signal?: AbortSignal | null;
+  /** The upload's request key: the same bytes sent again under it (a retry, a resend) are stored once. */
+  requestKey?: string;
 }
 
 /** The codes an upload fails with besides the backend's own (`ApiError.code`). */
@@ -47,7 +52,7 @@ export function uploadLogPhoto(
   if (target.key) form.append('upload_key', target.key);
   form.append('file', file, fileName);
   if (target.note) form.append('note', target.note);
-  return uploadFormWithProgress<LogPhoto>(url, form, control, UPLOAD_TIMEOUT_MS);
+  return uploadFormWithProgress<LogPhoto>(url, form, target.key ? { ...control, requestKey: target.key } : control, UPLOAD_TIMEOUT_MS);
 }
 
 /**
@@ -72,6 +77,7 @@ export function uploadFormWithProgress<T>(
     xhr.open('POST', url);
     const token = getAuthToken();
     if (token) xhr.setRequestHeader('Authorization', `Bearer ${token}`);
+    if (control.requestKey) xhr.setRequestHeader(REQUEST_KEY_HEADER, control.requestKey);
     xhr.timeout = timeoutMs;
     if (onProgress) {
       xhr.upload.onprogress = (e) => {

@@ -89,10 +89,11 @@ export async function deleteWarehouseItem(itemId: string): Promise<void> {
   await apiJson(item(itemId), { method: 'DELETE' });
 }
 
+/** The same picture sent again under its request key is stored once. */
 export function uploadWarehouseItemPhoto(itemId: string, blob: Blob, fileName = 'photo.jpg'): Promise<WarehousePhoto> {
   const form = new FormData();
   form.append('file', blob, fileName || 'photo.jpg');
-  return apiForm(`${item(itemId)}/photos`, 'POST', form, WAREHOUSE_PHOTO_TIMEOUT_MS);
+  return apiForm(`${item(itemId)}/photos`, { method: 'POST', create: true }, form, WAREHOUSE_PHOTO_TIMEOUT_MS);
 }
 
 export async function deleteWarehouseItemPhoto(itemId: string, photoId: string): Promise<void> {

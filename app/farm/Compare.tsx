@@ -191,7 +191,7 @@ export default function Compare() {
                 action={
                   grow.length > 1 ? (
                     <button type="button" className="btn btn-primary" onClick={() => choose(grow.slice(0, Math.min(4, grow.length)).map((r) => r.id))}>
-                      {t('desk.compare.quick', { n: Math.min(4, grow.length), count: Math.min(4, grow.length) })}
+                      {t(grow.length === 1 ? 'desk.compare.quickOne' : 'desk.compare.quick', { n: Math.min(4, grow.length), count: Math.min(4, grow.length) })}
                     </button>
                   ) : undefined
                 }

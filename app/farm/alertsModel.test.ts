@@ -93,12 +93,12 @@ describe('values and thresholds', () => {
   });
 
   it.each([
-    ['C', alert({ threshold: '> 35' }), 'Upper 35.0 °C'],
-    ['F', alert({ threshold: '> 35' }), 'Upper 95.0 °F'],
-    ['C', alert({ threshold: '< -5', direction: 'low' }), 'Lower -5.0 °C'],
-    ['C', alert({ threshold: '18-28' }), 'Upper 28.0 °C'],
+    ['C', alert({ threshold: '> 35' }), 'Upper 35.0\u00a0°C'],
+    ['F', alert({ threshold: '> 35' }), 'Upper 95.0\u00a0°F'],
+    ['C', alert({ threshold: '< -5', direction: 'low' }), 'Lower -5.0\u00a0°C'],
+    ['C', alert({ threshold: '18-28' }), 'Upper 28.0\u00a0°C'],
     ['C', alert({ metric: 'rh_pct', threshold: '< 40', direction: 'low' }), 'Lower 40%'],
-    ['C', alert({ metric: 'co2_ppm', threshold: '> 1500' }), 'Upper 1500 ppm'],
+    ['C', alert({ metric: 'co2_ppm', threshold: '> 1500' }), 'Upper 1500\u00a0ppm'],
     ['C', alert({ metric: 'offline', threshold: '30' }), 'Offline over 30 min'],
     ['C', alert({ metric: 'readings', threshold: '15' }), 'No readings for over 15 min'],
     ['C', alert({ metric: 'probe_none', threshold: '10' }), 'The selected probe has never answered; it may be unplugged or the RS-485 line is faulty'],
@@ -109,10 +109,10 @@ describe('values and thresholds', () => {
   });
 
   it.each([
-    ['C', alert({ value: 31.24 }), '31.2 °C'],
-    ['F', alert({ value: 30 }), '86.0 °F'],
+    ['C', alert({ value: 31.24 }), '31.2\u00a0°C'],
+    ['F', alert({ value: 30 }), '86.0\u00a0°F'],
     ['C', alert({ metric: 'rh_pct', value: 91 }), '91%'],
-    ['C', alert({ metric: 'light_ppfd', value: 5 }), '5 µmol/m²/s'],
+    ['C', alert({ metric: 'light_ppfd', value: 5 }), '5\u00a0µmol/m²/s'],
     ['C', alert({ metric: 'offline', value: 42.6 }), 'Offline 43 min'],
     ['C', alert({ metric: 'probe_none', value: 3 }), 'No response for 3 min'],
   ])('value with unit %s: %j', (unit, a, text) => {
@@ -165,7 +165,7 @@ describe('CSV', () => {
     setTempUnit('C');
     const rows = alertsCsvRows(t, [alert({ ts: ago(90 * MIN), acked_by: '' })], NOW);
     expect(rows[0]).toEqual(['Level', 'Room', 'Metric', 'Current value', 'Threshold', 'Started', 'Duration', 'Status']);
-    expect(rows[1]).toEqual(['Warning', 'Bay 1', 'Temp', '31.2 °C', 'Upper 30.0 °C', formatMinuteStamp(ago(90 * MIN)), 'Lasting 1.5 h', 'Unacknowledged']);
+    expect(rows[1]).toEqual(['Warning', 'Bay 1', 'Temp', '31.2\u00a0°C', 'Upper 30.0\u00a0°C', formatMinuteStamp(ago(90 * MIN)), 'Lasting 1.5 h', 'Unacknowledged']);
     expect(alertsCsvRows(t, [alert({ ts: ago(MIN) })], NOW)[1][6]).toBe('');
     expect(alertsCsvName('active', '2026-03-05')).toBe('alerts-active-2026-03-05.csv');
   });

@@ -12,8 +12,8 @@ export type { Alert };
 export const ALERT_LEVEL_RANK: Readonly<Record<string, number>> = { critical: 2, warn: 1 };
 
 export const ALERT_UNIT_SUFFIX: Readonly<Record<string, string>> = {
-  co2_ppm: ' ppm',
-  light_ppfd: ' µmol/m²/s',
+  co2_ppm: '\u00a0ppm',
+  light_ppfd: '\u00a0µmol/m²/s',
 };
 
 export type AlertSortKey = 'level' | 'room' | 'metric' | 'ts' | 'dur' | 'state';
@@ -96,7 +96,7 @@ export function alertThresholdText(t: Translate, a: Pick<Alert, 'metric' | 'thre
   if (n === null) return String(a.threshold ?? '');
   const overKey = OVER_KEYS[a.metric];
   if (overKey) return t(overKey, { n, count: n });
-  const v = a.metric === 'temp_c' ? `${formatTempValue(n)} ${tempUnitSuffix()}` : a.metric === 'rh_pct' ? formatPercent(n, { max: 2 }) : `${formatNumber(n, { max: 2 })}${unitSuffix(a.metric)}`;
+  const v = a.metric === 'temp_c' ? `${formatTempValue(n)}\u00a0${tempUnitSuffix()}` : a.metric === 'rh_pct' ? formatPercent(n, { max: 2 }) : `${formatNumber(n, { max: 2 })}${unitSuffix(a.metric)}`;
   return a.direction === 'low' ? t('alerts.lowLimit', { v }) : t('alerts.upLimit', { v });
 }
 

@@ -10,6 +10,7 @@ import type { HistoryPoint, MetricKey } from '../core/common.types';
 import type { CsvCell } from '../shell/csv';
 import { historyGate, historyPieces, joinPieces, type RangeKey } from '../room';
 import { formatNumber } from '../shell/localeText';
+import { unitWord } from '../shell/format';
 import { minuteStamp } from '../core/days';
 
 export const MAX_COMPARE_ROOMS = 6;
@@ -42,7 +43,7 @@ export function compareDecimals(metric: string): number {
 
 export function compareUnit(metric: string): string {
   const info = COMPARE_METRICS.find((m) => m.metric === metric);
-  return info?.unit ?? (getTempUnit() === 'F' ? '°F' : '°C');
+  return info?.unit ? unitWord(info.unit) : getTempUnit() === 'F' ? '°F' : '°C';
 }
 
 export interface CompareRange {

@@ -12,22 +12,22 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['tab', 6], ['nav', 11], ['login', 43], ['home', 11], ['shop', 20], ['chat', 73], ['team', 102],
   ['splash', 2], ['common', 24], ['farm', 39], ['detail', 50], ['hist', 17], ['alerts', 31], ['dev', 65],
   ['me', 50], ['add', 61], ['mg', 10], ['rules', 36], ['admin', 19], ['contact', 5], ['inspect', 5],
-  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 200], ['a11y', 9], ['join', 24], ['forgot', 6],
+  ['curve', 24], ['account', 27], ['mydev', 4], ['err', 201], ['a11y', 9], ['join', 24], ['forgot', 6],
   ['reset', 8], ['privacy', 2], ['drawer', 7], ['hw', 116], ['push', 2], ['aimem', 15], ['farms', 18],
   ['room', 43], ['verify', 11], ['help', 73], ['invites', 11], ['context', 8], ['glance', 5], ['report', 48],
   ['attach', 19], ['export', 7], ['reports', 14], ['about', 4], ['update', 19], ['calib', 18], ['gate', 64],
-  ['cmp', 30], ['log', 390], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
-  ['firstPwd', 5], ['upload', 11], ['preview', 12], ['co', 309], ['place', 20], ['scan', 2], ['sys', 2],
-  ['kestro', 4], ['quote', 120], ['cart', 18], ['fin', 215],
+  ['cmp', 30], ['log', 392], ['brand', 18], ['wh', 67], ['chart', 3], ['imp', 2], ['water', 59],
+  ['firstPwd', 5], ['upload', 11], ['preview', 13], ['co', 316], ['place', 20], ['scan', 2], ['sys', 2],
+  ['kestro', 4], ['quote', 121], ['cart', 18], ['fin', 215],
 ];
 
 // Texts per group of the desktop tree, in tree order (top-level texts counted apart).
 const DESK_GROUP_SIZES: [string, number][] = [
   ['metric', 4], ['metricShort', 4], ['range', 4], ['update', 12], ['ai', 29], ['alerts', 22], ['auth', 31],
-  ['co', 27], ['compare', 24], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
-  ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 12], ['office', 200], ['overview', 29],
-  ['preview', 3], ['report', 11], ['reports', 31], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
-  ['taskx', 40], ['team', 23], ['wh2', 43], ['fmt', 51],
+  ['co', 27], ['compare', 25], ['devices', 37], ['drawer', 5], ['farmsOv', 8], ['help', 8], ['inspect', 11],
+  ['log', 20], ['login', 7], ['nav', 22], ['notice', 10], ['num', 13], ['office', 201], ['overview', 29],
+  ['preview', 3], ['report', 11], ['reports', 32], ['room', 95], ['settings', 30], ['shop', 10], ['sys', 4],
+  ['taskx', 40], ['team', 24], ['wh2', 43], ['fmt', 53],
 ];
 
 const PLURAL_PAIRS = [
@@ -53,7 +53,7 @@ describe('English catalogue shape', () => {
     expect(Object.keys(main)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
     const sizes = Object.keys(main).map((ns) => [ns, flattenTexts(main[ns]).size]);
     expect(sizes).toEqual(NAMESPACE_SIZES);
-    expect(mainTexts.size).toBe(2773);
+    expect(mainTexts.size).toBe(2785);
   });
 
   it('holds the desktop tree: 60 top-level texts, then its groups in order', () => {
@@ -61,7 +61,7 @@ describe('English catalogue shape', () => {
     const groups = Object.entries(desk).filter(([, v]) => typeof v !== 'string');
     expect(topTexts).toHaveLength(60);
     expect(groups.map(([name, g]) => [name, flattenTexts(g).size])).toEqual(DESK_GROUP_SIZES);
-    expect(deskTexts.size).toBe(927);
+    expect(deskTexts.size).toBe(934);
     // metric, metricShort and range sit between `day` and `noRooms`
     const order = Object.keys(desk);
     expect(order.slice(order.indexOf('day'), order.indexOf('noRooms') + 1)).toEqual(['day', 'metric', 'metricShort', 'range', 'noRooms']);

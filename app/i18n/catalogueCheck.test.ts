@@ -5,6 +5,10 @@ import englishDesk from './en/desk';
 import { checkCatalogue, flattenTexts, placeholdersOf } from './catalogueCheck';
 import { deskLoaders, mainLoaders, type TranslatedCode } from './languages';
 import type { PartialDeskCatalogue, PartialMainCatalogue } from './types';
+import { TERM_TEXTS } from '../shell/context/termTexts';
+
+// A company-term text with a renamed term may leave the word out: the button says the verb alone.
+const termWords = (key: string): readonly string[] => Object.keys((TERM_TEXTS as Record<string, Record<string, string>>)[key] ?? {});
 
 // Languages whose translation is finished are held to every key; the others only to what they have.
 const COMPLETE: TranslatedCode[] = ['de', 'es', 'fr', 'it', 'my', 'nl', 'pl', 'pt', 'ru', 'th', 'zh'];
@@ -26,18 +30,18 @@ function fullCopy(): { main: Record<string, unknown>; desk: Record<string, unkno
 describe('catalogue checker', () => {
   it('accepts a complete translation in full mode', () => {
     expect(checkCatalogue(english, fullCopy(), 'full')).toEqual([]);
-    expect(flattenTexts(fullCopy().main).size).toBe(2731);
+    expect(flattenTexts(fullCopy().main).size).toBe(2743);
   });
 
   it.each(Object.keys(deskLoaders) as TranslatedCode[])('the %s catalogue has the English keys and placeholders', async (code) => {
     const tr = { main: await mainLoaders[code](), desk: await deskLoaders[code]() };
-    expect(checkCatalogue(english, tr, COMPLETE.includes(code) ? 'full' : 'partial', code)).toEqual([]);
+    expect(checkCatalogue(english, tr, COMPLETE.includes(code) ? 'full' : 'partial', code, termWords)).toEqual([]);
   });
 
   it('counts every key of an empty catalogue as missing in full mode', () => {
     const problems = checkCatalogue(english, { main: {}, desk: {} }, 'full');
     expect(problems.every((p) => p.problem === 'missing')).toBe(true);
-    expect(problems).toHaveLength(2738 + 907);
+    expect(problems).toHaveLength(2743 + 921);
   });
 
   it.each<[string, (tr: ReturnType<typeof fullCopy>) => void, { key: string; problem: string }]>([

@@ -58,6 +58,8 @@ export function checkCatalogue(
   translation: { main: unknown; desk: unknown },
   mode: CatalogueMode = 'full',
   lang = '',
+  /** Placeholders a text may leave out: a button on a screen that already names the thing says the verb alone. */
+  mayOmit: (key: string) => readonly string[] = () => [],
 ): CatalogueProblem[] {
   const problems: CatalogueProblem[] = [];
   const forms = new Set(pluralFormsOf(lang));
@@ -102,7 +104,10 @@ export function checkCatalogue(
       if (/[\r\n\u2028\u2029]/.test(value)) problems.push({ key, problem: 'multi-line' });
       const want = placeholdersOf(String(base));
       const got = placeholdersOf(value);
-      const fits = subset ? got.every((p) => want.includes(p)) : want.join(',') === got.join(',');
+      // a singular may spell out the one ("Täglich") and leave out its count
+      const spelled = SINGULAR.test(key) && got.every((p) => want.includes(p)) && want.every((p) => got.includes(p) || p === 'n');
+      const omissible = mayOmit(key);
+      const fits = subset ? got.every((p) => want.includes(p)) : spelled || want.filter((p) => got.includes(p) || !omissible.includes(p)).join(',') === got.join(',');
       if (!fits) problems.push({ key, problem: 'placeholders', detail: `expected {${want.join(',')}}, found {${got.join(',')}}` });
     }
     for (const [head, set] of found) {

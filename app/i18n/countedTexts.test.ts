@@ -10,6 +10,7 @@ import englishMain from './en/main';
 import englishDesk from './en/desk';
 import { flattenTexts, placeholdersOf } from './catalogueCheck';
 import { LANGUAGES } from './languages';
+import { typesetTree } from './typography';
 import { pageSourceFiles } from '../test/pageSources';
 
 const APP = resolve(import.meta.dirname, '..');
@@ -36,6 +37,7 @@ const UNCOUNTED: Readonly<Record<string, string>> = {
   'desk.office.diff.slide': 'a position',
   'desk.notice.reads': 'a fraction, n of total',
   'co.tabPeople': 'a label and a number',
+  'desk.team.invitesN': 'a label and a number',
   'co.assigneesN': 'a label and a number',
   'co.addN': 'a button with a number',
   'co.pickDone': 'a button with a number',
@@ -157,5 +159,76 @@ describe('plural forms in the translations', () => {
   it('are written out, never as a bracketed ending ("critique(s)", "Aufgabe(n)")', () => {
     const dodged = translations.flatMap((texts) => [...texts].filter(([, text]) => typeof text === 'string' && /\p{L}\((?:s|es|n|en|i|e\/s)\)/u.test(text)).map(([key, text]) => `${key}: ${String(text)}`));
     expect(dodged).toEqual([]);
+  });
+});
+
+// A singular is drawn for every count its language's rules put in the class "one": in German and
+// English only 1, in French also 0, in Russian also 21, 31, 101… A wording for exactly one ("Every
+// day", "the first row") therefore stands in a text of its own that the page picks for 1.
+const EXACTLY_ONE: Readonly<Record<string, string>> = {
+  'log.calib.everyN': 'log.calib.everyDay',
+  'log.restOkHint': 'log.restOkHintOne',
+  'desk.office.usedN': 'desk.office.usedOnce',
+  'desk.compare.quick': 'desk.compare.quickOne',
+  'desk.reports.lastN': 'desk.reports.lastDay',
+  'preview.truncated': 'preview.truncatedOne',
+};
+
+const COUNTS = [...Array.from({ length: 1001 }, (_, i) => i), 1_000_000];
+const TEXTS_BY_LANGUAGE = await Promise.all(
+  LANGUAGES.map(async (l) => {
+    if (l.k === 'en') return [l.k, english] as const;
+    const [main, desk] = await Promise.all([import(`./locales/${l.k}/main.ts`), import(`./locales/${l.k}/desk.ts`)]);
+    const tree = typesetTree(l.k, { ...main.default, desk: desk.default });
+    return [l.k, flattenTexts(tree) as Map<string, unknown>] as const;
+  }),
+);
+
+/** The counts that reach a singular: those of the class "one", less 0 where a zero form takes it. */
+function countsOfOne(lang: string, texts: ReadonlyMap<string, unknown>, plain: string): number[] {
+  const rules = new Intl.PluralRules(lang);
+  return COUNTS.filter((n) => rules.select(n) === 'one' && !(n === 0 && texts.has(`${plain}_zero`)));
+}
+
+const fill = (text: string, n: number) => text.replace(/\{\{\s*(?:n|count)\s*\}\}/g, String(n)).replace(/\{\{[^{}]*\}\}/g, 'X');
+
+describe('texts for one', () => {
+  it.each(TEXTS_BY_LANGUAGE)('%s: every singular reads right at each count it is drawn for', (lang, texts) => {
+    const wrong: string[] = [];
+    for (const [key, text] of texts) {
+      if (!key.endsWith('_one') || typeof text !== 'string') continue;
+      const plain = key.slice(0, -'_one'.length);
+      const exact = EXACTLY_ONE[plain.replace(/_std(?:_[a-z]{1,2})*$/, '')];
+      const counts = countsOfOne(lang, texts, plain);
+      // Where the class holds only 1, a singular says "one" in words like the page's own text for 1.
+      if (exact && counts.length === 1 && /\{\{\s*(?:n|count)\s*\}\}/.test(text)) wrong.push(`${key} is drawn only at 1 and still shows the number: ${text}`);
+      for (const n of counts) {
+        // the page draws its own text at exactly 1
+        if (n === 1 && exact) continue;
+        const drawn = fill(text, n);
+        if (n !== 1 && !drawn.includes(String(n))) wrong.push(`${key} at ${n}: ${drawn}`);
+        if (n === 1 && /\(\s*1\s*\)|(?<![\d.,])1\s*\.(?!\d)/.test(drawn)) wrong.push(`${key} at 1: ${drawn}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(TEXTS_BY_LANGUAGE)('%s: a wording for exactly one holds no number and is there for every counted text that needs one', (lang, texts) => {
+    const wrong = Object.values(EXACTLY_ONE).filter((key) => typeof texts.get(key) !== 'string' || /\{\{/.test(String(texts.get(key))));
+    expect(wrong, lang).toEqual([]);
+  });
+
+  it('are picked by the page at 1 wherever it draws the counted text', () => {
+    const sources = pageSourceFiles().map((path) => readFileSync(path, 'utf8'));
+    const unpicked = Object.entries(EXACTLY_ONE).filter(([plain, one]) => {
+      const drawing = sources.filter((s) => s.includes(`'${plain}'`));
+      return drawing.length === 0 ? false : drawing.some((s) => !s.includes(`'${one}'`));
+    });
+    expect(unpicked).toEqual([]);
+  });
+
+  it('spell out the one only in a text listed above, since other languages count more numbers as one', () => {
+    const spelled = [...english].filter(([key, text]) => key.endsWith('_one') && typeof text === 'string' && !placeholdersOf(text).includes('n')).map(([key]) => key.slice(0, -'_one'.length));
+    expect(spelled.filter((key) => !(key in EXACTLY_ONE))).toEqual([]);
   });
 });

@@ -4,7 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flattenTexts } from './catalogueCheck';
 import { initI18n, setUiLanguage } from './index';
 import frenchMain from './locales/fr/main';
-import { frenchSpacing, joinSpaced, spaceLatinValues, typesetTree } from './typography';
+import { frenchSpacing, joinSpaced, keepTogether, spaceLatinValues, thaiWords, typesetTree } from './typography';
+import { formatPercent } from '../core/localeText';
+import { LANGUAGES } from './languages';
 
 describe('French spacing', () => {
   it.each([
@@ -22,7 +24,7 @@ describe('French spacing', () => {
   it('touches only French, and every text of a tree, help steps included', () => {
     const tree = { a: 'Oui ?', steps: [{ t: 'Étape :', d: '« x »' }] };
     expect(typesetTree('fr', tree)).toEqual({ a: 'Oui\u00a0?', steps: [{ t: 'Étape\u00a0:', d: '«\u00a0x\u00a0»' }] });
-    expect(typesetTree('de', tree)).toBe(tree);
+    expect(typesetTree('de', tree)).toEqual(tree);
   });
 });
 
@@ -89,7 +91,7 @@ describe('Portuguese zero', () => {
   it('writes zero in the plural where the catalogue holds a singular, and keeps a zero form it writes itself', () => {
     const tree = { a: '{{n}} salas', a_one: '{{n}} sala', b: 'Nenhuma', g: { c: '{{n}} dias', c_one: '{{n}} dia', c_zero: 'Hoje' } };
     expect(typesetTree('pt', tree)).toEqual({ ...tree, a_zero: '{{n}} salas', g: { ...tree.g } });
-    expect(typesetTree('es', tree)).toBe(tree);
+    expect(typesetTree('es', tree)).toEqual(tree);
   });
 
   describe('on the page', () => {
@@ -108,5 +110,43 @@ describe('Portuguese zero', () => {
       await setUiLanguage('pt');
       expect(i18next.t('desk.rooms', { n, count: n })).toBe(want);
     });
+  });
+});
+
+describe('what a line keeps together', () => {
+  it.each([
+    ['Helligkeit {{n}} %', 'Helligkeit {{n}}\u00a0%'],
+    ['0-100 %', '0-100\u00a0%'],
+    ['la línea RS-485 tiene un fallo', 'la línea RS-\u2060485 tiene un fallo'],
+    ['สาย 485/ตัวต้านทาน', 'สาย 485/ตัวต้านทาน'],
+    ['Wi-Fi', 'Wi-Fi'],
+  ])('%j is drawn as %j', (text, want) => {
+    expect(keepTogether(text)).toBe(want);
+  });
+
+  it('holds Thai words the platform would part, and touches only Thai', () => {
+    expect(thaiWords('เซนเซอร์ไม่ตอบสนอง · ออฟไลน์')).toBe('เซนเซอร์ไม่ตอบ\u2060สนอง · ออฟ\u2060ไลน์');
+    expect(typesetTree('th', { a: 'ออนไลน์' })).toEqual({ a: 'ออน\u2060ไลน์' });
+    expect(typesetTree('zh', { a: 'ออนไลน์' })).toEqual({ a: 'ออนไลน์' });
+  });
+});
+
+// Every language writes a share as its own numbers do: "30 %" in German, French and Russian,
+// "30%" in English and Italian, so the cards never mix "100 %" and "10%".
+const catalogues = await Promise.all(
+  LANGUAGES.map(async (l) => {
+    if (l.k === 'en') return [l.k, new Map([...flattenTexts((await import('./en/main')).default), ...flattenTexts((await import('./en/desk')).default, 'desk')])] as const;
+    const [main, desk] = await Promise.all([import(`./locales/${l.k}/main.ts`), import(`./locales/${l.k}/desk.ts`)]);
+    return [l.k, flattenTexts(typesetTree(l.k, { ...main.default, desk: desk.default }))] as const;
+  }),
+);
+
+describe('percent signs', () => {
+  it.each(catalogues)('%s sets the percent sign after a number as its numbers do', (lang, texts) => {
+    const spaced = formatPercent(30, 0, lang) !== '30%';
+    const wrong = [...texts]
+      .filter(([, v]) => typeof v === 'string')
+      .flatMap(([key, v]) => [...String(v).matchAll(/(?:\d|\}\})([ \u00a0\u202f]?)%/g)].filter((m) => (m[1] !== '') !== spaced || m[1] === ' ').map(() => key));
+    expect(wrong).toEqual([]);
   });
 });

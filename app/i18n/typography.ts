@@ -8,7 +8,27 @@ export function frenchSpacing(text: string): string {
 
 type Spacing = (text: string) => string;
 
-const SPACING: Readonly<Record<string, Spacing>> = { fr: frenchSpacing };
+// Words the platform's Thai dictionary parts in two ("ตอบ|สนอง", "ออฟ|ไลน์"): a word joiner holds them whole.
+const THAI_WHOLE: readonly [string, string][] = [
+  ['ตอบ', 'สนอง'],
+  ['ออฟ', 'ไลน์'],
+  ['ออน', 'ไลน์'],
+];
+
+/** Thai words kept whole at a line end. */
+export function thaiWords(text: string): string {
+  return THAI_WHOLE.reduce((out, [a, b]) => out.replaceAll(`${a}${b}`, `${a}\u2060${b}`), text);
+}
+
+const SPACING: Readonly<Record<string, Spacing>> = { fr: frenchSpacing, th: thaiWords };
+
+/**
+ * What a line must not part, in every language: a number and the percent sign set after a blank
+ * ("30 %"), and a code such as RS-485 at its hyphen (a word joiner holds it; the fonts draw it as nothing).
+ */
+export function keepTogether(text: string): string {
+  return text.replace(/(\d|\}\}) %/g, '$1\u00a0%').replace(/\b([A-Z]{2,})-(?=\d)/g, '$1-\u2060');
+}
 
 function respace(node: unknown, spacing: Spacing): unknown {
   if (typeof node === 'string') return spacing(node);
@@ -38,8 +58,8 @@ const ZERO_AS_PLURAL = new Set(['pt']);
 
 /** A language's texts as the page draws them: with its own spacing and zero rules applied. */
 export function typesetTree<T>(code: string, tree: T): T {
-  const spacing = SPACING[code];
-  const spaced = spacing ? (respace(tree, spacing) as T) : tree;
+  const own = SPACING[code];
+  const spaced = respace(tree, own ? (text) => own(keepTogether(text)) : keepTogether) as T;
   return ZERO_AS_PLURAL.has(code) ? (withZeroForms(spaced) as T) : spaced;
 }
 

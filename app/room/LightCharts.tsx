@@ -13,6 +13,7 @@ import {
   sampleSceneOutput,
   spectrumOf,
 } from './lightMath';
+import { UNIT_GAP, unitWord } from '../shell/format';
 
 const HOUR_TICKS = [0, 3, 6, 9, 12, 15, 18, 21, 24];
 const LEVEL_TICKS = [0, 25, 50, 75, 100];
@@ -125,7 +126,7 @@ export const SpectrumChart = memo(function SpectrumChart({ white, red }: { white
               ))}
             </linearGradient>
           </defs>
-          <XAxis dataKey="nm" type="number" domain={[300, 800]} ticks={[300, 400, 500, 600, 700, 800]} interval={0} tickFormatter={(nm: number) => `${nm} nm`} tick={AXIS} stroke="var(--border-strong)" />
+          <XAxis dataKey="nm" type="number" domain={[300, 800]} ticks={[300, 400, 500, 600, 700, 800]} interval={0} tickFormatter={(nm: number) => `${nm}${UNIT_GAP}${unitWord('nm')}`} tick={AXIS} stroke="var(--border-strong)" />
           <YAxis type="number" domain={[0, 105]} hide />
           <Area dataKey="v" type="monotone" stroke="none" fill={`url(#${gradient})`} fillOpacity={0.9} isAnimationActive={false} />
         </AreaChart>

@@ -11,7 +11,8 @@ import type { HistoryRow, LightHistoryRow, RangeKey } from './history';
 import { distinctTicks, historyAxis, historyTickLabel, historyTicks, thinForDraw, tickInterval } from './historyChart';
 import { OUTPUT_COLORS } from './lightMath';
 import { METRIC_COLOR, scaleColor, type MetricTone } from './metrics';
-import { formatAmount, formatDate, formatNumber, formatPercent } from '../shell/localeText';
+import { formatAmount, formatDate, formatPercent } from '../shell/localeText';
+import { unitWord } from '../shell/format';
 
 export type CardMetric = 'temp_c' | 'rh_pct' | 'co2_ppm' | 'light_ppfd' | 'vpd' | 'irr';
 
@@ -20,17 +21,15 @@ export const CARD_METRICS: readonly CardMetric[] = ['temp_c', 'rh_pct', 'co2_ppm
 interface MetricSpec {
   tone: MetricTone;
   decimals: number;
-  /** What follows a value in the header and tooltip. */
-  suffix: string;
 }
 
 const SPECS: Readonly<Record<CardMetric, MetricSpec>> = {
-  temp_c: { tone: 'temp', decimals: 0, suffix: '' },
-  rh_pct: { tone: 'rh', decimals: 0, suffix: '%' },
-  co2_ppm: { tone: 'co2', decimals: 0, suffix: 'ppm' },
-  light_ppfd: { tone: 'ppfd', decimals: 0, suffix: ' µmol/m²/s' },
-  vpd: { tone: 'vpd', decimals: 2, suffix: 'kPa' },
-  irr: { tone: 'irr', decimals: 1, suffix: ' kg' },
+  temp_c: { tone: 'temp', decimals: 0 },
+  rh_pct: { tone: 'rh', decimals: 0 },
+  co2_ppm: { tone: 'co2', decimals: 0 },
+  light_ppfd: { tone: 'ppfd', decimals: 0 },
+  vpd: { tone: 'vpd', decimals: 2 },
+  irr: { tone: 'irr', decimals: 1 },
 };
 
 export const CHART_HEIGHT = 210;
@@ -82,8 +81,10 @@ const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinit
 export function formatHistoryValue(metric: CardMetric, v: unknown, header: boolean): string {
   if (!num(v)) return '--';
   if (metric === 'temp_c') return formatTemp(v);
-  if (metric === 'irr') return formatAmount(v, 'kg', header ? 3 : {});
-  return `${formatNumber(v, { max: header ? 1 : 3 })}${SPECS[metric].suffix}`;
+  if (metric === 'irr') return formatAmount(v, unitWord('kg'), header ? 3 : {});
+  const style = { max: header ? 1 : 3 };
+  if (metric === 'rh_pct') return formatPercent(v, style);
+  return formatAmount(v, metric === 'vpd' ? unitWord('kPa') : metric === 'co2_ppm' ? 'ppm' : 'µmol/m²/s', style);
 }
 
 export interface TimeFrame {

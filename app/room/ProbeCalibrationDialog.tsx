@@ -22,6 +22,7 @@ import {
   type CalibMetric,
 } from './calibration';
 import { probeLabel } from './vpd';
+import { unitAfterNumber } from '../shell/localeText';
 
 export interface ProbeCalibrationDialogProps {
   roomId: string;
@@ -167,7 +168,7 @@ export function ProbeCalibrationDialog({ roomId, probe, onClose }: ProbeCalibrat
             })}
           </tbody>
         </table>
-        <p className="muted small">{t('desk.room.calibLimits', { t: calibShownLimit('temp_c', unit), tu: suffix })}</p>
+        <p className="muted small">{t('desk.room.calibLimits', { t: calibShownLimit('temp_c', unit), tu: unitAfterNumber(suffix) })}</p>
         {offsets ? (
           <p className="small calib-current">{t('desk.labelled', { label: t('calib.current'), value: `${offsets.temp} ${suffix} · ${offsets.humid} · ${offsets.co2} ppm` })}</p>
         ) : null}

@@ -10,6 +10,7 @@ import { Card } from '../shell/kit';
 import { reportAge } from './trend';
 import { probeLabel } from './vpd';
 import { formatNumber } from '../shell/localeText';
+import { unitWord } from '../shell/format';
 
 export interface ProbesCardProps {
   probes: readonly Probe[];
@@ -76,7 +77,7 @@ export function ProbesCard({ probes, canCalib, isOwner, fetching, onRefresh, onP
               <th>{t('desk.room.probeCol')}</th>
               <th className="num">{`${t('dev.temp')} ${tempUnitSuffix()}`}</th>
               <th className="num">{`${t('dev.humid')} %`}</th>
-              <th className="num">VPD kPa</th>
+              <th className="num">{`VPD ${unitWord('kPa')}`}</th>
               <th className="num">CO₂ ppm</th>
               <th className="num">PPFD</th>
               <th>{t('desk.room.reported')}</th>

@@ -131,9 +131,12 @@ export default function RoomDetail() {
     void navigate('/overview', { replace: true });
   };
 
-  if (roomQ.isError || (!room && !roomQ.isPending)) {
-    const error = roomQ.error;
-    const notFound = isApiError(error) && error.status === 404;
+  const error = roomQ.error;
+  const notFound = isApiError(error) && error.status === 404;
+  // A poll that fails while the room is shown keeps the page as it is, with its open dialog and
+  // what was typed there: the header's age of the readings tells how old they are. A room that
+  // is gone says so.
+  if (notFound || (!room && !roomQ.isPending)) {
     return (
       <section className="page room-page">
         <PageHeader back={back} title="" />

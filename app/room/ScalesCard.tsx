@@ -5,10 +5,11 @@ import { PencilLine } from 'lucide-react';
 import { scaleLabel } from '../core/farms';
 import { scaleNameMutation } from '../core/farms.mutations';
 import type { Scale } from '../core/farms.types';
-import { Card, Field, Modal, Pill, Spinner, useWrite } from '../shell/kit';
+import { Card, Field, LimitedInput, Modal, Pill, Spinner, useWrite } from '../shell/kit';
 import { ROOM_NAME_MAX } from './RoomDialogs';
 import { probeLabel } from './vpd';
 import { formatAmount, formatNumber } from '../shell/localeText';
+import { unitWord } from '../shell/format';
 
 export interface ScalesCardProps {
   roomId: string;
@@ -62,7 +63,7 @@ function ScaleNameDialog({ roomId, scale, onClose }: { roomId: string; scale: Sc
         }}
       >
         <Field label={t('desk.room.scaleName')}>
-          <input
+          <LimitedInput
             className="input"
             value={name}
             maxLength={ROOM_NAME_MAX}
@@ -86,7 +87,7 @@ export function ScalesCard({ roomId, scales, totalKg, isOwner, onOpenHistory }: 
       {t('room.scale')}
       <span className="count-badge">{scales.length}</span>
       <span className="muted">{t('room.scaleCount', { on: online, n: scales.length })}</span>
-      {known(totalKg) && online > 0 ? <span className="scale-total">{`${t('room.scaleTotal')} ${formatAmount(totalKg, 'kg', 3)}`}</span> : null}
+      {known(totalKg) && online > 0 ? <span className="scale-total">{`${t('room.scaleTotal')} ${formatAmount(totalKg, unitWord('kg'), 3)}`}</span> : null}
     </span>
   );
   return (
@@ -105,7 +106,7 @@ export function ScalesCard({ roomId, scales, totalKg, isOwner, onOpenHistory }: 
             <tr>
               <th>{t('desk.room.scaleName')}</th>
               <th>{t('desk.room.scaleAddr')}</th>
-              <th className="num">kg</th>
+              <th className="num">{unitWord('kg')}</th>
               <th>{t('desk.room.scaleState')}</th>
               {isOwner ? <th aria-label={t('room.scaleRename')} /> : null}
             </tr>

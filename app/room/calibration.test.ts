@@ -14,7 +14,7 @@ describe('calibration body', () => {
 
   it.each([
     ['°F 77 is 25 °C', 'F', { temp_c: '77' }, { ok: true, body: { temp_c: 25 } }],
-    ['°F 100 is 13.8 °C off', 'F', { temp_c: '100' }, { ok: false, error: { key: 'desk.room.calibTooBig', values: { m: 'temp_c', n: 18, u: '°F' } } }],
+    ['°F 100 is 13.8 °C off', 'F', { temp_c: '100' }, { ok: false, error: { key: 'desk.room.calibTooBig', values: { m: 'temp_c', n: 18, u: '\u00a0°F' } } }],
     ['°C 34 is exactly the limit', 'C', { temp_c: '34' }, { ok: true, body: { temp_c: 34 } }],
     ['humidity 65 → 95 is the limit', 'C', { rh_pct: '95' }, { ok: true, body: { rh_pct: 95 } }],
     ['humidity 95.1 is beyond it', 'C', { rh_pct: '95.1' }, { ok: false, error: { key: 'desk.room.calibTooBig', values: { m: 'rh_pct', n: 30, u: '%' } } }],

@@ -3,7 +3,7 @@
 import type { TempUnit } from '../core/settings';
 import type { Probe, ProbeCalib, ProbeCalibration } from '../core/devices.types';
 import { currentLanguage, parseDecimal } from '../shell/numbers';
-import { formatNumber, formatPercent } from '../shell/localeText';
+import { formatNumber, formatPercent, unitAfterNumber } from '../shell/localeText';
 
 export type CalibMetric = 'temp_c' | 'rh_pct' | 'co2_ppm';
 
@@ -91,7 +91,7 @@ export function buildCalibrationBody(
     if (Math.round(Math.abs(stored - current) * 1000) > CALIB_LIMITS[metric] * 1000) {
       return {
         ok: false,
-        error: { key: 'desk.room.calibTooBig', values: { m: label(metric), n: calibShownLimit(metric, unit), u: calibUnit(metric, unit) } },
+        error: { key: 'desk.room.calibTooBig', values: { m: label(metric), n: calibShownLimit(metric, unit), u: unitAfterNumber(calibUnit(metric, unit)) } },
       };
     }
     body[metric] = stored;

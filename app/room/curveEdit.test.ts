@@ -51,10 +51,10 @@ describe('validateCurve', () => {
     ['an empty R field, though an empty number would read 0', form({ red: '  ' }), 'curve.badSpec'],
     ['W above 100', form({ white: '100.5' }), 'curve.badSpec'],
     ['the spectrum is checked before the temperatures', form({ white: 'x', dimT: '' }), 'curve.badSpec'],
-    ['equal dimming and shutdown temperatures', form({ dimT: '40', offT: '40' }), 'curve.badTemp 25-60°C'],
-    ['a dimming temperature above the shutdown one', form({ dimT: '45', offT: '42' }), 'curve.badTemp 25-60°C'],
-    ['an empty temperature', form({ offT: ' ' }), 'curve.badTemp 25-60°C'],
-    ['76 °F is 24 °C', form({ unit: 'F', dimT: '76', offT: '107.6' }), 'curve.badTemp 77-140°F'],
+    ['equal dimming and shutdown temperatures', form({ dimT: '40', offT: '40' }), 'curve.badTemp 25-60\u00a0°C'],
+    ['a dimming temperature above the shutdown one', form({ dimT: '45', offT: '42' }), 'curve.badTemp 25-60\u00a0°C'],
+    ['an empty temperature', form({ offT: ' ' }), 'curve.badTemp 25-60\u00a0°C'],
+    ['76 °F is 24 °C', form({ unit: 'F', dimT: '76', offT: '107.6' }), 'curve.badTemp 77-140\u00a0°F'],
     ['77 °F and 140 °F are 25 and 60 °C', form({ unit: 'F', dimT: '77', offT: '140' }), 'ok'],
   ])('%s', (_name, f, error) => {
     expect(errorOf(f)).toBe(error);

@@ -3,6 +3,7 @@
 import type { CurvePoint, CurveUpload } from '../core/devices.types';
 import { checkNumber, parseDecimal, type NumberRules } from '../shell/numbers';
 import { clamp } from '../core/digits';
+import { unitAfterNumber } from '../shell/localeText';
 
 export const PROTECT_TEMP_MIN = 25;
 export const PROTECT_TEMP_MAX = 60;
@@ -123,7 +124,7 @@ export type CurveCheck = { ok: true; upload: CurveUpload } | { ok: false; error:
 
 export function tempLimits(unit: TempUnit): { lo: number; hi: number; u: string } {
   const show = (c: number) => (unit === 'F' ? Math.round((c * 9) / 5 + 32) : c);
-  return { lo: show(PROTECT_TEMP_MIN), hi: show(PROTECT_TEMP_MAX), u: `°${unit}` };
+  return { lo: show(PROTECT_TEMP_MIN), hi: show(PROTECT_TEMP_MAX), u: unitAfterNumber(`°${unit}`) };
 }
 
 function typedTemp(text: string, unit: TempUnit, shownText: string | undefined, storedC: number | undefined): number | null {

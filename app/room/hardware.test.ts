@@ -112,12 +112,12 @@ describe('status dot', () => {
 
 describe('readings', () => {
   it.each([
-    ['temp_c', 23.456, '23.5 °C'],
+    ['temp_c', 23.456, '23.5\u00a0°C'],
     ['rh_pct', 64.5, '65%'],
-    ['co2_ppm', 912.4, '912 ppm'],
-    ['vpd_kpa', 1.2, '1.20 kPa'],
-    ['light_ppfd', 519.6, '520 µmol'],
-    ['weight_kg', 41.2, '41.200 kg'],
+    ['co2_ppm', 912.4, '912\u00a0ppm'],
+    ['vpd_kpa', 1.2, '1.20\u00a0kPa'],
+    ['light_ppfd', 519.6, '520\u00a0µmol'],
+    ['weight_kg', 41.2, '41.200\u00a0kg'],
     ['ec', 1.75, '1.75'],
     ['temp_c', null, '--'],
   ])('%s %s reads %s', (metric, value, text) => {
@@ -127,7 +127,7 @@ describe('readings', () => {
   it('writes its units in the language', async () => {
     await setUiLanguage('ru');
     try {
-      expect([formatReading('weight_kg', 41.2), formatReading('vpd_kpa', 1.2)]).toEqual(['41,200 кг', '1,20 кПа']);
+      expect([formatReading('weight_kg', 41.2), formatReading('vpd_kpa', 1.2)]).toEqual(['41,200\u00a0кг', '1,20\u00a0кПа']);
     } finally {
       await setUiLanguage('en');
     }
@@ -135,7 +135,7 @@ describe('readings', () => {
 
   it('a temperature follows the user’s unit', () => {
     localStorage.setItem('tempUnit', 'F');
-    expect(formatReading('temp_c', 20)).toBe('68.0 °F');
+    expect(formatReading('temp_c', 20)).toBe('68.0\u00a0°F');
   });
 
   it('labels the known metrics, the chips’ weight by what it measures, and leaves others as they are', () => {

@@ -84,11 +84,11 @@ export function formatReading(metric: string, value: number | null | undefined):
     case 'rh_pct':
       return formatPercent(value, 0);
     case 'co2_ppm':
-      return `${Math.round(value)} ppm`;
+      return `${Math.round(value)}\u00a0ppm`;
     case 'vpd_kpa':
       return formatAmount(value, i18next.t('desk.fmt.kpa'), 2);
     case 'light_ppfd':
-      return `${Math.round(value)} µmol`;
+      return `${Math.round(value)}\u00a0µmol`;
     case 'weight_kg':
       return formatAmount(value, i18next.t('desk.fmt.kg'), 3);
     default:

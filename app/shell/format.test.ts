@@ -128,8 +128,8 @@ describe('listText', () => {
   it.each([
     [[], ''],
     [['Ann'], 'Ann'],
-    [['Ann', '', 'Bo'], 'Ann & Bo'],
-    [['Ann', 'Bo', 'Cy'], 'Ann, Bo, & Cy'],
+    [['Ann', '', 'Bo'], 'Ann and Bo'],
+    [['Ann', 'Bo', 'Cy'], 'Ann, Bo, and Cy'],
   ])('joins %j as "%s"', (names, expected) => {
     expect(listText(names, 'en')).toBe(expected);
   });
@@ -139,6 +139,7 @@ describe('listText', () => {
     ['zh', ['小李', '小王'], '小李和小王'],
     ['th', ['Ana Ruiz', 'Ben Okafor'], 'Ana Ruiz และ Ben Okafor'],
     ['de', ['Ana', 'Ben'], 'Ana und Ben'],
+    ['nl', ['Ana Ruiz', 'Ben Okafor'], 'Ana Ruiz en Ben Okafor'],
   ])('in %s joins Latin names with a blank around the script: %j', (lang, names, expected) => {
     expect(listText(names, lang)).toBe(expected);
   });

@@ -8,7 +8,7 @@ import { getTempUnit, toDisplayTemp } from '../core/settings';
 import { formatDate, formatNumber, toMs, type TimeInput } from './localeText';
 
 export type { TimeInput } from './localeText';
-export { formatDate, formatDay, formatNumber, formatAmount, dateNearNow, decimalSeparator } from './localeText';
+export { formatDate, formatDay, formatNumber, formatAmount, formatPercent, dateNearNow, decimalSeparator, UNIT_GAP } from './localeText';
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 export type ChartRange = 'day' | 'week' | 'month' | 'quarter';
 
@@ -61,6 +61,15 @@ export function chartTickLabel(time: TimeInput, range: ChartRange | string, lang
   return formatDate(time, { month: 'numeric', day: true, time: true }, lang);
 }
 
+// Units a language writes in its own letters ("кПа", "кг"); the others stay as the service writes them.
+const UNIT_KEYS: Readonly<Record<string, string>> = { kPa: 'kpa', kg: 'kg', g: 'g', nm: 'nm' };
+
+/** A unit as the interface language writes it. */
+export function unitWord(unit: string): string {
+  const key = UNIT_KEYS[unit];
+  return key && i18next.isInitialized ? i18next.t(`desk.fmt.${key}`, { defaultValue: unit }) : unit;
+}
+
 export function metricUnit(metric: string): string {
   switch (metric) {
     case 'temp_c':
@@ -70,9 +79,9 @@ export function metricUnit(metric: string): string {
     case 'co2_ppm':
       return 'ppm';
     case 'vpd_kpa':
-      return 'kPa';
+      return unitWord('kPa');
     case 'weight_kg':
-      return 'kg';
+      return unitWord('kg');
     default:
       return 'PPFD';
   }
@@ -107,7 +116,8 @@ export function vpdKpa(tempC: number, rhPct: number): number {
 export function listText(names: ReadonlyArray<string | null | undefined>, lang: string = currentLanguage()): string {
   const items = names.filter((n): n is string => typeof n === 'string' && n !== '');
   if (!supported('ListFormat', lang)) return items.join(', ');
-  const list = new Intl.ListFormat(lang, { style: 'short', type: 'conjunction' });
+  // The long style: the short one writes "&" in English and Dutch, a sign, not the word.
+  const list = new Intl.ListFormat(lang, { style: 'long', type: 'conjunction' });
   // The platform joins Latin names to Chinese and Thai without a blank ("Ana和Ben").
   return spacesLatin(lang) ? joinSpaced(list.formatToParts(items).map((part) => part.value)) : list.format(items);
 }

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import '../test/buildGlobals';
 import { STARTUP_ENGLISH } from '../i18n/english';
 import { deskLoaders } from '../i18n/languages';
-import { decimalSeparator, formatDate, formatDay, formatDuration, formatNumber, formatPercent, groupSeparator } from './localeText';
+import { datePieceOrder, decimalSeparator, formatDate, formatDay, formatDuration, formatNumber, formatPercent, groupSeparator } from './localeText';
 import { formatMegabytes, formatMetric, formatRelativeTime, formatSpeed } from './format';
 import { formatDue, formatTemp } from '../core/settings';
 import { numberText, readNumber } from './numbers';
@@ -96,7 +96,7 @@ describe('numbers take the language decimal mark and grouping', () => {
   ])('%s readings and sizes: %s °C, %s kPa, %s kg, %s, %s', async (lang, temp, vpd, kg, mb, speed) => {
     await i18next.changeLanguage(lang);
     expect(formatMetric('temp_c', 25)).toBe(temp);
-    expect(formatTemp(25)).toBe(`${temp} °C`);
+    expect(formatTemp(25)).toBe(`${temp}\u00a0°C`);
     expect(formatMetric('vpd_kpa', 1.3449)).toBe(vpd);
     expect(formatMetric('weight_kg', 78.937)).toBe(kg);
     expect(formatMegabytes(104858)).toBe(mb);
@@ -124,7 +124,7 @@ describe('dates take the language form', () => {
     // the platform's Buddhist era, in every Thai date alike
     ['th', '31 ธ.ค. 09:05', 'ธันวาคม 2569', '31 ธ.ค. 2569'],
     // from the Burmese catalogue, as this Chromium has no Burmese date data
-    ['my', 'ဒီ 31 09:05', '2026 ဒီဇင်ဘာ', '2026 ဒီ 31'],
+    ['my', 'ဒီဇင် 31 09:05', '2026 ဒီဇင်ဘာ', '2026 ဒီဇင် 31'],
   ])('%s: %s · %s · %s', (lang, dateTime, monthYear, day) => {
     withoutBurmese();
     expect(formatDate(at, { month: 'short', day: true, time: true }, lang)).toBe(dateTime);
@@ -136,7 +136,19 @@ describe('dates take the language form', () => {
     withoutBurmese();
     const mon = formatDate(new Date(2026, 11, 28, 12), { weekday: 'short' }, 'my');
     expect(mon).toBe('တနင်္လာ');
-    expect(formatDate(new Date(2026, 11, 28, 12), { weekday: 'short', month: 'short', day: true }, 'my')).toBe('ဒီ 28 တနင်္လာ');
+    expect(formatDate(new Date(2026, 11, 28, 12), { weekday: 'short', month: 'short', day: true }, 'my')).toBe('ဒီဇင် 28 တနင်္လာ');
+  });
+
+  // A date picked from three lists, as the birth date is, stands in the order the language writes.
+  it.each([
+    ['en', ['month', 'day', 'year']],
+    ['de', ['day', 'month', 'year']],
+    ['zh', ['year', 'month', 'day']],
+    ['pt', ['day', 'month', 'year']],
+    ['my', ['year', 'month', 'day']],
+  ])('%s orders the pieces of a date as %j', (lang, order) => {
+    withoutBurmese();
+    expect(datePieceOrder(lang)).toEqual(order);
   });
 
   it('gives no text for no time and hands a text that is no day back unchanged', () => {

@@ -2,7 +2,7 @@ import { useMemo, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
 import type { ProductFields } from '../core/devices.mutations';
-import { Field, Modal, Spinner } from '../shell/kit';
+import { Field, LimitedInput, Modal, Spinner } from '../shell/kit';
 import { MergeKeptNote, useFieldSave } from '../shell/merge';
 import { editsOf, productToSave, savedEdits, type AdminProduct, type ProductEdits } from './admin';
 import { ProductImage } from './ProductImage';
@@ -64,25 +64,25 @@ export function ProductEditDialog({ initial, save, onClose }: ProductEditDialogP
       <form id={formId} className="product-form stack" onSubmit={submit} noValidate>
         {edits.kept ? <MergeKeptNote onChoose={() => void edit()} /> : null}
         <Field label={t('admin.pName')} error={nameMissing ? t('desk.shop.nameRequired') : undefined}>
-          <input className="input" value={form.name} autoFocus maxLength={200} aria-invalid={nameMissing || undefined} onChange={(e) => set('name', e.target.value)} />
+          <LimitedInput className="input" value={form.name} autoFocus maxLength={200} aria-invalid={nameMissing || undefined} onChange={(e) => set('name', e.target.value)} />
         </Field>
         <div className="grid-2">
           <Field label={t('admin.pModel')}>
-            <input className="input" value={form.model} maxLength={200} onChange={(e) => set('model', e.target.value)} />
+            <LimitedInput className="input" value={form.model} maxLength={200} onChange={(e) => set('model', e.target.value)} />
           </Field>
           <Field label={t('admin.pTag')}>
-            <input className="input" value={form.tag} maxLength={60} onChange={(e) => set('tag', e.target.value)} />
+            <LimitedInput className="input" value={form.tag} maxLength={60} onChange={(e) => set('tag', e.target.value)} />
           </Field>
         </div>
         <Field label={t('admin.pShort')}>
-          <input className="input" value={form.short} maxLength={300} onChange={(e) => set('short', e.target.value)} />
+          <LimitedInput className="input" value={form.short} maxLength={300} onChange={(e) => set('short', e.target.value)} />
         </Field>
         <Field label={t('admin.pDesc')}>
           <textarea className="textarea" rows={4} value={form.desc} onChange={(e) => set('desc', e.target.value)} />
         </Field>
         <div className="product-form-img">
           <Field label={t('admin.pImg')} className="grow">
-            <input className="input" value={form.img} maxLength={500} placeholder="/static/products/…" onChange={(e) => set('img', e.target.value)} />
+            <LimitedInput className="input" value={form.img} maxLength={500} placeholder="/static/products/…" onChange={(e) => set('img', e.target.value)} />
           </Field>
           <div className="product-form-preview">
             <ProductImage src={form.img} alt={form.name || t('admin.pImg')} iconSize={24} />

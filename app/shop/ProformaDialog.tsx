@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { FileSpreadsheet, FileText } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
+import { LimitedInput, LimitedTextarea, LoadFailed, Modal, Skeleton, useWrite } from '../shell/kit';
 import { FREIGHT_OPTIONS, PROFORMA_FIELD_MAX, PROFORMA_REMARK_LINES_MAX, type Proforma, type ProformaRequest, type QuotePresets } from '../core/quotes.types';
 import { quotePresetsQuery } from '../core/quotes.queries';
 import { createProformaMutation } from '../core/quotes.mutations';
@@ -58,7 +58,7 @@ export function PresetChipInput({ label, chips, value, onChange, disabled }: Chi
           })}
         </div>
       ) : null}
-      <input className="input" value={value} maxLength={PROFORMA_FIELD_MAX} aria-label={label} disabled={disabled} onChange={(e) => onChange(e.target.value)} />
+      <LimitedInput className="input" value={value} maxLength={PROFORMA_FIELD_MAX} aria-label={label} disabled={disabled} onChange={(e) => onChange(e.target.value)} />
     </div>
   );
 }
@@ -99,7 +99,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
   const text = (key: keyof typeof EMPTY_FIELDS, label: string, placeholder?: string) => (
     <label className="quote-field">
       <span className="quote-label">{label}</span>
-      <input className="input" value={fields[key]} maxLength={PROFORMA_FIELD_MAX} placeholder={placeholder} disabled={sending} onChange={(e) => set(key)(e.target.value)} />
+      <LimitedInput className="input" value={fields[key]} maxLength={PROFORMA_FIELD_MAX} placeholder={placeholder} disabled={sending} onChange={(e) => set(key)(e.target.value)} />
     </label>
   );
   return (
@@ -131,7 +131,7 @@ function ProformaFormDialog({ number, presets, onClose }: { number: string; pres
         </div>
         <label className="quote-field">
           <span className="quote-label">{t('quote.piRemarks')}</span>
-          <textarea className="input quote-remarks" rows={5} maxLength={2000} value={remarks} disabled={sending} onChange={(e) => setRemarks(e.target.value)} />
+          <LimitedTextarea className="input quote-remarks" rows={5} maxLength={2000} value={remarks} disabled={sending} onChange={(e) => setRemarks(e.target.value)} />
         </label>
         {tooMany ? (
           <p className="small text-danger" role="alert">

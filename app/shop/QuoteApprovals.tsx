@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ClipboardCheck, ShieldCheck } from 'lucide-react';
 import { errorText } from '../core/errors';
-import { EmptyState, ListSkeleton, LoadFailed, Modal, PageHeader, Segmented, Skeleton, useToast, useWrite } from '../shell/kit';
+import { EmptyState, LimitedTextarea, ListSkeleton, LoadFailed, Modal, PageHeader, Segmented, Skeleton, useToast, useWrite } from '../shell/kit';
 import { QuoteApprovalLine, QuoteStatus, useApprovalText, useReasonText } from './QuoteStatus';
 import { useMoney } from './QuoteSections';
 import type { ApprovalQueue, Quote } from '../core/quotes.types';
@@ -244,7 +244,7 @@ function ApprovalActions({ number, onBusy, onDone }: { number: string; onBusy: (
   const label = t(choice === 'approve' ? 'quote.approveNote' : 'quote.rejectNote');
   return (
     <div className="approval-note">
-      <textarea className="input" rows={2} maxLength={500} value={note} placeholder={label} aria-label={label} disabled={sending} autoFocus onChange={(e) => setNote(e.target.value)} />
+      <LimitedTextarea className="input" rows={2} maxLength={500} value={note} placeholder={label} aria-label={label} disabled={sending} autoFocus onChange={(e) => setNote(e.target.value)} />
       <div className="approval-note-actions">
         <button type="button" className="btn btn-ghost" disabled={sending} onClick={() => setChoice(null)}>
           {t('quote.cancel')}

@@ -2,8 +2,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PackagePlus, Plus, Trash2 } from 'lucide-react';
-import { Card, NumberInput } from '../shell/kit';
+import { Card, LimitedInput, LimitedTextarea, NumberInput } from '../shell/kit';
 import { formatPrice } from './price';
+import { formatNumber } from '../shell/localeText';
 import { blankQuoteLine, discountRules, PRICE_RULES, QTY_RULES, type QuoteForm, type QuoteFormLine, type QuoteTotals } from './quoteForm';
 import { EMPTY_CUSTOMER, QUOTE_CURRENCIES, type DiscountType, type QuoteCustomer, type QuotePresets } from '../core/quotes.types';
 
@@ -64,7 +65,7 @@ export function QuoteCustomerSection({ form, presets, setForm }: { form: QuoteFo
         {CUSTOMER_FIELDS.map(([field, max]) => {
           const label = t(`quote.c_${field}`) + (field === 'name' ? ' *' : '');
           return (
-            <input
+            <LimitedInput
               key={field}
               className={`input${field === 'address' || field === 'name' ? ' quote-wide' : ''}`}
               value={form.customer[field] ?? ''}
@@ -87,7 +88,7 @@ export function QuoteCustomerSection({ form, presets, setForm }: { form: QuoteFo
         <span className="quote-label">{t('quote.our')}</span>
         <div className="quote-grid quote-grid-3">
           {OUR_FIELDS.map((field) => (
-            <input
+            <LimitedInput
               key={field}
               className="input"
               value={form[field]}
@@ -147,7 +148,7 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
             <span className="quote-line-no" aria-hidden>
               {i + 1}
             </span>
-            <input
+            <LimitedInput
               className="input quote-line-desc"
               value={line.description}
               maxLength={200}
@@ -167,7 +168,7 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
               className="input quote-line-price"
               rules={PRICE_RULES}
               value={line.unit_price}
-              placeholder="0.00"
+              placeholder={formatNumber(0, 2)}
               aria-label={`${t('quote.unitPrice')} (${form.currency}) ${i + 1}`}
               title={`${t('quote.unitPrice')} (${form.currency})`}
               onChange={(unit_price) => setLine(line.key, { unit_price })}
@@ -204,7 +205,7 @@ export function QuoteLinesSection({ form, presets, totals, setForm, onPick }: Li
         </select>
         <NumberInput
           className="input quote-discount-value"
-          rules={discountRules(form.discount_type)}
+          rules={discountRules(form.discount_type, totals.subtotal)}
           disabled={form.discount_type === 'none'}
           value={form.discount_value}
           placeholder={form.discount_type === 'percent' ? '%' : form.currency}
@@ -286,7 +287,7 @@ export function QuoteTermsSection({ form, presets, setForm }: { form: QuoteForm;
           </select>
         </label>
         {custom ? (
-          <input
+          <LimitedInput
             className="input quote-wide"
             value={form.payment_term}
             maxLength={300}
@@ -302,7 +303,7 @@ export function QuoteTermsSection({ form, presets, setForm }: { form: QuoteForm;
       {needsApproval ? <p className="small text-warning">{t('quote.termNeedsApproval')}</p> : null}
       <label className="quote-field">
         <span className="quote-label">{t('quote.remarks')}</span>
-        <textarea className="input quote-remarks" rows={4} maxLength={2000} value={form.remarks} onChange={(e) => setForm((f) => ({ ...f, remarks: e.target.value }))} />
+        <LimitedTextarea className="input quote-remarks" rows={4} maxLength={2000} value={form.remarks} onChange={(e) => setForm((f) => ({ ...f, remarks: e.target.value }))} />
       </label>
     </Card>
   );

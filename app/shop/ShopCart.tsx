@@ -14,19 +14,20 @@ import { ProductImage } from './ProductImage';
 import { useCatalog, useShopRights } from './useCatalog';
 import './shop.css';
 
-/** Quantities are whole pieces; a typed text outside this is refused where it is typed, never rounded. */
-export const CART_QTY_RULES: NumberRules = { whole: true, max: CART_MAX_QTY };
+/** Quantities are whole pieces, at least one; a typed text outside this is refused where it is
+ *  typed, never rounded or read as another number. A line goes by its bin button alone. */
+export const CART_QTY_RULES: NumberRules = { whole: true, min: 1, max: CART_MAX_QTY };
 
 /**
- * The quantity a typed text stands for, read by the interface language: empty or 0 reads as 1,
- * below 1 removes the line (0 is handed back); null for a text the field refuses.
+ * The quantity a typed text stands for, read by the interface language; null for an empty field
+ * (still being typed: the line keeps its quantity) and for a text the field refuses.
  */
 export function typedQty(text: string, lang?: string): number | null {
   const c = checkNumber(text, CART_QTY_RULES, lang);
-  if (!c.ok) return null;
-  if (c.value === null || c.value === 0) return 1;
-  return c.value < 1 ? 0 : c.value;
+  return c.ok ? c.value : null;
 }
+
+const isRefusedQty = (text: string, lang?: string) => text.trim() !== '' && !checkNumber(text, CART_QTY_RULES, lang).ok;
 
 interface CartLineRowProps {
   line: CartLine;
@@ -39,7 +40,7 @@ const CartLineRow = memo(function CartLineRow({ line, gone, onRefused }: CartLin
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const [draft, setDraft] = useState<string | null>(null);
-  const refused = draft !== null && typedQty(draft, i18n.language) === null;
+  const refused = draft !== null && isRefusedQty(draft, i18n.language);
   useEffect(() => {
     onRefused(line.id, refused);
   }, [line.id, refused, onRefused]);
@@ -55,7 +56,7 @@ const CartLineRow = memo(function CartLineRow({ line, gone, onRefused }: CartLin
         {gone ? <span className="small text-danger">{t('cart.gone')}</span> : null}
       </span>
       <span className="cart-row-controls" onClick={(e) => e.stopPropagation()}>
-        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('cart.less')} title={t('cart.less')} onClick={() => changeQty(line.id, line.qty - 1)}>
+        <button type="button" className="icon-btn icon-btn-sm" aria-label={t('cart.less')} title={t('cart.less')} disabled={line.qty <= 1} onClick={() => changeQty(line.id, line.qty - 1)}>
           <Minus size={14} aria-hidden />
         </button>
         <span className="cart-qty-wrap">
@@ -66,8 +67,9 @@ const CartLineRow = memo(function CartLineRow({ line, gone, onRefused }: CartLin
             value={draft ?? String(line.qty)}
             onFocus={() => setDraft((d) => d ?? String(line.qty))}
             onBlur={(e) => {
-              // A refused text stays, marked, for the user to put right; the line keeps its quantity.
-              if (typedQty(e.target.value, i18n.language) !== null) setDraft(null);
+              // A refused text stays, marked, for the user to put right; the line keeps its quantity,
+              // which an emptied field shows again.
+              if (!isRefusedQty(e.target.value, i18n.language)) setDraft(null);
             }}
             onChange={(text) => {
               setDraft(text);

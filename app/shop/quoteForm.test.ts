@@ -65,8 +65,11 @@ describe('quoteTotals', () => {
   it.each([
     ['each line is rounded to cents before adding', [line('a', '2', '10.005'), line('b', '1', '0.1')], 'none', '', { subtotal: 20.11, discount: 0, total: 20.11 }],
     ['10 % of 99.99', [line('a', '1', '99.99')], 'percent', '10', { subtotal: 99.99, discount: 10, total: 89.99, pct: 10 }],
-    ['an amount above the subtotal leaves 0', [line('a', '1', '100')], 'amount', '150', { subtotal: 100, discount: 100, total: 0, pct: 100 }],
-    ['a percent above 100 counts as 100', [line('a', '1', '50')], 'percent', '150', { discount: 50, total: 0 }],
+    // A number its field refuses counts for nothing.
+    ['an amount above the subtotal, refused, takes nothing off', [line('a', '1', '100'), line('b', '2', '50')], 'amount', '250', { subtotal: 200, discount: 0, total: 200, pct: 0 }],
+    ['an amount of the whole subtotal', [line('a', '1', '100')], 'amount', '100', { subtotal: 100, discount: 100, total: 0, pct: 100 }],
+    ['a percent above 100, refused, takes nothing off', [line('a', '1', '50')], 'percent', '250', { subtotal: 50, discount: 0, total: 50 }],
+    ['a line with a refused price is not counted', [line('a', '1', '-30'), line('b', '1', '10')], 'none', '', { subtotal: 10, total: 10 }],
     ['lines without a description or quantity are not counted', [line('', '3', '10'), line('b', '0', '10'), line('c', 'x', '5'), line('d', '2', '')], 'none', '', { subtotal: 0, pct: 0 }],
   ] as const)('%s', (_name, lines, discount_type, discount_value, expected) => {
     expect(quoteTotals({ lines: [...lines], discount_type, discount_value })).toMatchObject(expected);
@@ -108,6 +111,8 @@ describe('numbers as typed', () => {
     ['a mis-grouped price', { lines: [line('a', '1', '1.50,2')] }, true],
     ['a negative quantity', { lines: [line('a', '-1', '5')] }, true],
     ['a percent above 100', { lines: [line('a', '1', '5')], discount_type: 'percent', discount_value: '150' }, true],
+    ['a fixed discount above what the lines are worth', { lines: [line('a', '2', '100')], discount_type: 'amount', discount_value: '250' }, true],
+    ['a fixed discount of what the lines are worth', { lines: [line('a', '2', '100')], discount_type: 'amount', discount_value: '200' }, false],
     ['a refused discount that is not applied', { lines: [line('a', '1', '5')], discount_type: 'none', discount_value: 'x' }, false],
   ])('%s holds the quotation: %s', (_name, fields, held) => {
     expect(hasRefusedNumber(form(fields))).toBe(held);
@@ -128,6 +133,8 @@ describe('validateQuoteForm', () => {
     ['an amount discount grouped as English does not write it', { lines: [line('a', '1', '5')], discount_type: 'amount', discount_value: '1.000,5' }, 'discountValue'],
     ['a negative discount', { lines: [line('a', '1', '5')], discount_type: 'percent', discount_value: '-5' }, 'discountValue'],
     ['a decimal comma in quantity, price and discount', { lines: [line('a', '12,5', '0,99')], discount_type: 'percent', discount_value: '7,5' }, null],
+    ['a fixed discount that leaves 0', { lines: [line('a', '2', '100')], discount_type: 'amount', discount_value: '200' }, 'discountAll'],
+    ['a percent discount of 100', { lines: [line('a', '2', '100')], discount_type: 'percent', discount_value: '100' }, 'discountAll'],
     ['a sound form', { lines: [line('a', '1', '0'), line('', '', '')] }, null],
   ] as const)('%s', (_name, fields, code) => {
     expect(validateQuoteForm(form(fields as Partial<QuoteForm>))).toBe(code);

@@ -44,7 +44,7 @@ export interface OurContact {
   our_mob: string;
 }
 
-export type QuoteFormCode = 'customer' | 'items' | 'price' | 'discount' | 'discountValue';
+export type QuoteFormCode = 'customer' | 'items' | 'price' | 'discount' | 'discountValue' | 'discountAll';
 
 const DEFAULT_CURRENCY = 'USD';
 export const OUR_CONTACT_KEY = LOCAL_KEYS.ourContact;
@@ -70,7 +70,8 @@ const isNumberText = (text: string) => parseDecimal(text) !== null;
 /** What the builder's number fields take: quantities and prices are never negative, a percent stops at 100. */
 export const QTY_RULES = { min: 0 } as const;
 export const PRICE_RULES = { min: 0 } as const;
-export const discountRules = (type: DiscountType) => (type === 'percent' ? { min: 0, max: 100 } : { min: 0 });
+/** A fixed discount takes at most what the lines are worth: more would be a quotation below nothing. */
+export const discountRules = (type: DiscountType, subtotal: number): NumberRules => (type === 'percent' ? { min: 0, max: 100 } : { min: 0, max: subtotal });
 
 export function lineFromProduct(product: Product, currency: string): QuoteFormLine {
   const model = product.model?.trim() ?? '';
@@ -193,14 +194,23 @@ export function pickedSubtotal(catalog: readonly Product[], picks: ReadonlyMap<s
 
 // ---- totals and rules ----
 
-const countedLines = (form: Pick<QuoteForm, 'lines'>) => form.lines.filter((l) => l.description.trim() !== '' && fieldNumber(l.qty) > 0);
+const refused = (text: string, rules: NumberRules) => text.trim() !== '' && !checkNumber(text, rules).ok;
+
+// A number its field refuses counts for nothing: the totals never show what the field says it does not take.
+const countedLines = (form: Pick<QuoteForm, 'lines'>) =>
+  form.lines.filter((l) => l.description.trim() !== '' && fieldNumber(l.qty) > 0 && !refused(l.qty, QTY_RULES) && !refused(l.unit_price, PRICE_RULES));
+
+const linesSubtotal = (form: Pick<QuoteForm, 'lines'>) => roundCents(countedLines(form).reduce((sum, l) => sum + roundCents(fieldNumber(l.qty) * fieldNumber(l.unit_price)), 0));
+
+const discountRefused = (form: Pick<QuoteForm, 'lines' | 'discount_type' | 'discount_value'>, subtotal: number) =>
+  form.discount_type !== 'none' && refused(form.discount_value, discountRules(form.discount_type, subtotal));
 
 export function quoteTotals(form: Pick<QuoteForm, 'lines' | 'discount_type' | 'discount_value'>): QuoteTotals {
-  const subtotal = roundCents(countedLines(form).reduce((sum, l) => sum + roundCents(fieldNumber(l.qty) * fieldNumber(l.unit_price)), 0));
-  const value = fieldNumber(form.discount_value);
+  const subtotal = linesSubtotal(form);
+  const value = discountRefused(form, subtotal) ? 0 : fieldNumber(form.discount_value);
   let discount = 0;
-  if (form.discount_type === 'percent' && value > 0) discount = roundCents((subtotal * Math.min(value, 100)) / 100);
-  else if (form.discount_type === 'amount' && value > 0) discount = roundCents(Math.min(value, subtotal));
+  if (form.discount_type === 'percent' && value > 0) discount = roundCents((subtotal * value) / 100);
+  else if (form.discount_type === 'amount' && value > 0) discount = roundCents(value);
   const total = roundCents(subtotal - discount);
   const pct = subtotal === 0 ? 0 : roundCents((discount / subtotal) * 100);
   return { subtotal, discount, total, pct };
@@ -227,9 +237,8 @@ export function approvalReasons(form: QuoteForm, presets: Pick<QuotePresets, 'pa
  * the field says so under itself, and the quotation is held back until it is put right.
  */
 export function hasRefusedNumber(form: QuoteForm): boolean {
-  const refused = (text: string, rules: NumberRules) => text.trim() !== '' && !checkNumber(text, rules).ok;
   if (form.lines.some((l) => refused(l.qty, QTY_RULES) || refused(l.unit_price, PRICE_RULES))) return true;
-  return form.discount_type !== 'none' && refused(form.discount_value, discountRules(form.discount_type));
+  return discountRefused(form, linesSubtotal(form));
 }
 
 export function validateQuoteForm(form: QuoteForm): QuoteFormCode | null {
@@ -241,6 +250,9 @@ export function validateQuoteForm(form: QuoteForm): QuoteFormCode | null {
   // A discount that could be two numbers, or is below 0, would otherwise go out silently as none.
   const discount = form.discount_value.trim();
   if (form.discount_type !== 'none' && discount !== '' && (!isNumberText(discount) || fieldNumber(discount) < 0)) return 'discountValue';
+  // Lines worth something, discounted to nothing: no quotation of 0 goes out by a discount.
+  const totals = quoteTotals(form);
+  if (totals.subtotal > 0 && totals.discount > 0 && totals.total <= 0) return 'discountAll';
   return null;
 }
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Pencil, Trash2, X } from 'lucide-react';
-import { Modal, Spinner, useConfirm, useEscapeLayer, useWrite } from '../shell/kit';
+import { LimitedInput, Modal, Spinner, useConfirm, useEscapeLayer, useWrite } from '../shell/kit';
 import { categoryMutation } from '../core/warehouse.mutations';
 import type { WarehouseCategory } from '../core/warehouse.types';
 
@@ -47,7 +47,7 @@ export function WarehouseCategoriesDialog({ warehouseId, categories, manage, onC
       <div className="wh-form">
         <p className="small muted">{t('wh.categoriesHint')}</p>
         <div className="wh-inline">
-          <input
+          <LimitedInput
             className="input"
             value={name}
             maxLength={40}
@@ -73,7 +73,7 @@ export function WarehouseCategoriesDialog({ warehouseId, categories, manage, onC
             {categories.map((c) =>
               editing?.id === c.id ? (
                 <div key={c.id} className="wh-cat">
-                  <input
+                  <LimitedInput
                     className="input wh-cat-name"
                     value={editing.name}
                     maxLength={40}

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Building2, Link2, MoreHorizontal, Pencil, Sprout, Trash2, X } from 'lucide-react';
 import { errorText } from '../core/errors';
 import { useGoBack } from '../shell/place';
-import { DropdownMenu, LoadFailed, MenuItem, Modal, NameEditDialog, Skeleton, Spinner, useConfirm, useSingleFlight, useToast, useWrite } from '../shell/kit';
+import { DropdownMenu, LimitedInput, LoadFailed, MenuItem, Modal, NameEditDialog, Skeleton, Spinner, useConfirm, useSingleFlight, useToast, useWrite } from '../shell/kit';
 import { isStandaloneWarehouseId } from '../core/warehouse';
 import { warehouseLinkTargetsQuery, warehouseLinksQuery } from '../core/warehouse.queries';
 import { createWarehouseLinkMutation, deleteWarehouseLinkMutation, deleteWarehouseMutation, renameWarehouseMutation } from '../core/warehouse.mutations';
@@ -176,7 +176,7 @@ export function WarehouseLinksDialog({ warehouseId, view, manage, canLeave, onCl
                   <option value="company">{t('desk.wh2.kindCompany')}</option>
                   <option value="farm">{t('desk.wh2.kindFarm')}</option>
                 </select>
-                <input
+                <LimitedInput
                   className="input"
                   value={rawId}
                   maxLength={80}

@@ -5,8 +5,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Check, X } from 'lucide-react';
 import { errorText } from '../core/errors';
+import { isApiError } from '../core/request';
 import { DraftNotice } from '../shell/drafts';
-import { Field, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
+import { Field, LimitedInput, LimitedTextarea, Modal, NumberInput, Spinner, Switch, useToast, useWrite } from '../shell/kit';
 import { changedElsewhere, createCategoryMutation, createItemMutation, editItemMutation, type ItemFields } from '../core/warehouse.mutations';
 import { warehouseItemQuery } from '../core/warehouse.queries';
 import { MergeKeptNote, useFieldSave } from '../shell/merge';
@@ -15,6 +16,7 @@ import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
 const NEW_CATEGORY = '__new__';
+const isItemGone = (err: unknown) => isApiError(err) && err.code === 'ITEM_NOT_FOUND';
 // Stands in the list while the chosen category is gone, so the field never shows another one unasked.
 const GONE_CATEGORY = '__gone__';
 
@@ -33,7 +35,11 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   const toast = useToast();
   const creating = item === null;
   // The fields left alone show the item as the backend holds it now.
-  const live = useQuery({ ...warehouseItemQuery(item?.id ?? ''), enabled: !creating }).data?.item ?? item;
+  const liveQuery = useQuery({ ...warehouseItemQuery(item?.id ?? ''), enabled: !creating });
+  const live = liveQuery.data?.item ?? item;
+  // Removed elsewhere: nothing is left to save into, so the dialog says so and offers no Save.
+  const [goneOnSave, setGoneOnSave] = useState(false);
+  const gone = !creating && (goneOnSave || isItemGone(liveQuery.error));
   const record = useMemo(() => itemFormFrom(live), [live]);
   const [extraCategories, setExtraCategories] = useState<WarehouseCategory[]>([]);
   const [newCategory, setNewCategory] = useState<string | null>(null);
@@ -44,6 +50,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     toast(errorText(err, { field: (f) => (Object.hasOwn(fieldLabels, f) ? fieldLabels[f] : null), bound: (_f, v) => numberForPerson(v) }));
     // The write has read the warehouse again: a category gone meanwhile is no longer offered.
     if (changedElsewhere(err)) setExtraCategories([]);
+    if (isItemGone(err)) setGoneOnSave(true);
   };
   const createItem = useWrite(createItemMutation(warehouseId), { doneText: 'log.saved', onFail });
   const editItem = useWrite(editItemMutation(warehouseId, item?.id ?? ''), { onFail });
@@ -70,7 +77,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   // A category removed meanwhile is neither kept silently nor swapped for "Uncategorized": the
   // user chooses again before the item can be saved.
   const categoryGone = form.category_id !== '' && !allCategories.some((c) => c.id === form.category_id);
-  const canSave = fieldsOk && !categoryGone;
+  const canSave = fieldsOk && !categoryGone && !gone;
   const beyond = (text: string, label: string) => {
     const n = text.trim() === '' ? null : parseQty(text);
     const why = n === null ? null : qtyBeyondBackend(n);
@@ -156,9 +163,14 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
             edits.reset();
           }}
         />
-        {edits.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
+        {gone ? (
+          <p className="notice notice-warning small" role="status">
+            {t('err.ITEM_NOT_FOUND')}
+          </p>
+        ) : null}
+        {edits.kept && !gone ? <MergeKeptNote onChoose={() => void save()} /> : null}
         <Field label={t('wh.f.name')}>
-          <input className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
+          <LimitedInput className="input" value={form.name} maxLength={60} autoFocus={creating} placeholder={t('wh.f.namePh')} onChange={(e) => set('name', e.target.value)} />
         </Field>
         <Field label={t('wh.f.category')} error={categoryGone && newCategory === null ? t('err.CATEGORY_NOT_FOUND') : undefined}>
           {newCategory === null ? (
@@ -187,7 +199,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
             </select>
           ) : (
             <span className="wh-inline">
-              <input
+              <LimitedInput
                 className="input"
                 value={newCategory}
                 maxLength={40}
@@ -212,7 +224,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           )}
         </Field>
         <Field label={t('wh.f.unit')}>
-          <input className="input" value={form.unit} maxLength={20} list="wh-units" placeholder={t('wh.f.unitPh')} onChange={(e) => set('unit', e.target.value)} />
+          <LimitedInput className="input" value={form.unit} maxLength={20} list="wh-units" placeholder={t('wh.f.unitPh')} onChange={(e) => set('unit', e.target.value)} />
           <datalist id="wh-units">
             {units.map((u) => (
               <option key={u} value={u} />
@@ -234,7 +246,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           </Field>
         ) : null}
         <Field label={t('wh.f.location')}>
-          <input className="input" value={form.location} maxLength={80} placeholder={t('wh.f.locationPh')} onChange={(e) => set('location', e.target.value)} />
+          <LimitedInput className="input" value={form.location} maxLength={80} placeholder={t('wh.f.locationPh')} onChange={(e) => set('location', e.target.value)} />
         </Field>
         <div className="wh-inline">
           <span className="stack" style={{ flex: 1 }}>
@@ -252,7 +264,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
           </Field>
         ) : null}
         <Field label={t('wh.f.note')}>
-          <textarea className="textarea" value={form.note} maxLength={300} placeholder={t('wh.f.notePh')} onChange={(e) => set('note', e.target.value)} />
+          <LimitedTextarea className="textarea" value={form.note} maxLength={300} placeholder={t('wh.f.notePh')} onChange={(e) => set('note', e.target.value)} />
         </Field>
       </div>
     </Modal>

@@ -38,11 +38,11 @@ export function WarehouseItemRow({ item, selected, onSelect }: { item: Warehouse
               {below}
             </Pill>
           ) : null}
-          {/* A cut line keeps its date: the movement gives way, the time does not. */}
+          {/* Beside the pill only the day of the last movement fits every language; the list shows the day, the panel the time. */}
           {last ? (
             <>
-              <span className="truncate">{`${t(`wh.kind.${last.kind}`)} ${signedQty(last.delta)} ${item.unit}`}</span>
-              <span className="wh-row-when">{`· ${formatMoveTime(last.created, i18n.language)}`}</span>
+              {below ? null : <span className="truncate">{`${t(`wh.kind.${last.kind}`)} ${signedQty(last.delta)} ${item.unit}`}</span>}
+              <span className="wh-row-when">{below ? formatMoveTime(last.created, i18n.language, new Date(), false) : `· ${formatMoveTime(last.created, i18n.language, new Date(), false)}`}</span>
             </>
           ) : (
             <span className="truncate">{t('wh.noMoves')}</span>

@@ -5,7 +5,7 @@ import { useState, type KeyboardEvent } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { errorText } from '../core/errors';
-import { Field, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
+import { Field, LimitedInput, Modal, NumberInput, Spinner, useToast, useWrite } from '../shell/kit';
 import { numberForPerson, numberText } from '../shell/numbers';
 import { warehouseItemQuery } from '../core/warehouse.queries';
 import { stockMoveMutation } from '../core/warehouse.mutations';
@@ -119,7 +119,7 @@ export function StockMoveDialog({ kind, item: opened, warehouseId, rooms, onClos
           </Field>
         ) : null}
         <Field label={t('wh.f.note')} hint={kind === 'count' ? t('wh.countHint') : undefined}>
-          <input
+          <LimitedInput
             className="input"
             value={note}
             maxLength={300}

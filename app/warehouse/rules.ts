@@ -215,11 +215,11 @@ export function photosInUse(stored: readonly { id: string }[], uploads: readonly
 // ---- times and rooms ----
 
 /** Short month, day, hour and minute; the year only when it is not this year's. */
-export function formatMoveTime(iso: string, lang: string, now: Date = new Date()): string {
+export function formatMoveTime(iso: string, lang: string, now: Date = new Date(), withTime = true): string {
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '';
   const sameYear = at.getFullYear() === now.getFullYear();
-  return formatDate(at, { year: !sameYear, month: 'short', day: true, time: true }, lang);
+  return formatDate(at, { year: !sameYear, month: 'short', day: true, time: withTime }, lang);
 }
 
 /** The rooms a stock out may name; with several groups each carries its group's name. */

@@ -90,11 +90,12 @@ describe('start-up', () => {
     expect(win.host.calls.find((c) => c.what === 'app.setAppUserModelId')!.args).toEqual(['plus.tavo.desktop']);
   });
 
-  it('quits without a log line or a window when another instance holds the lock', async () => {
+  it('quits without a log line or a window when another instance holds the lock, and says so where it was started', async () => {
     const { host, logText } = await boot({ lock: false });
     expect(host.quitCalled).toBe(true);
     expect(host.windows).toHaveLength(0);
     expect(logText()).toBe('');
+    expect(host.stdout).toEqual(['Tavo plus is already running: its window was brought to the front.\n']);
   });
 });
 

@@ -272,6 +272,8 @@ export function startDesktop(host: Host, options: DesktopOptions): Desktop {
   async function run(): Promise<void> {
     // 2. One instance per user; a second start hands its arguments over and quits.
     if (!(await host.app.requestSingleInstanceLock())) {
+      // Said where the user started it; the log belongs to the running instance.
+      host.process.stdout(`${PRODUCT_NAME} is already running: its window was brought to the front.\n`);
       host.app.quit();
       return;
     }

@@ -221,11 +221,49 @@ describe('concurrent overwrites', () => {
     const write = w.call('tavo:folder-write', { root: w.work, name: 'big.log', data: bytes(fresh), overwrite: true }).finally(() => (done = true));
     const seen = new Set<string>();
     while (!done) {
-      const answer = (await w.call('tavo:folder-read', { root: w.work, rel: 'big.log' })) as { data: Uint8Array };
-      seen.add(summary(text(answer.data)));
+      const answer = (await w.call('tavo:folder-read', { root: w.work, rel: 'big.log' })) as { data?: Uint8Array; error?: string };
+      // A refusal is no content at all: it would read as an empty file.
+      seen.add(answer.data ? summary(text(answer.data)) : `refused: ${answer.error}`);
     }
     await write;
     for (const content of seen) expect(['n×8388608', 'o×8388608']).toContain(content);
+  });
+
+  it('answers the new content to a read whose file is replaced between its open and its check', async () => {
+    const w = await world({ 'big.log': 'old', '.staged': 'new' });
+    let opened = false;
+    let replaced = false;
+    fsHook.before = (op, path) => {
+      if (!path.endsWith('/big.log')) return;
+      if (op === 'open') opened = true;
+      else if (opened && op === 'lstat' && !replaced) {
+        // As an overwrite does: the new content renamed over the name the read has open.
+        renameSync(join(w.work, '.staged'), join(w.work, 'big.log'));
+        replaced = true;
+      }
+    };
+    const answer = (await w.call('tavo:folder-read', { root: w.work, rel: 'big.log' })) as { data?: Uint8Array; error?: string };
+    expect(replaced).toBe(true);
+    expect(answer.error).toBeUndefined();
+    expect(text(answer.data)).toBe('new');
+  });
+
+  it('still refuses a file moved out of the folder while the read has it open', async () => {
+    const w = await world({ 'plan.csv': 'plan' }, { 'data.csv': 'SECRET' });
+    let opened = false;
+    let moved = false;
+    fsHook.before = (op, path) => {
+      if (!path.endsWith('/plan.csv')) return;
+      if (op === 'open') opened = true;
+      else if (opened && op === 'lstat' && !moved) {
+        renameSync(join(w.work, 'plan.csv'), join(w.secret, 'plan.csv'));
+        renameSync(join(w.secret, 'data.csv'), join(w.work, 'plan.csv'));
+        moved = true;
+      }
+    };
+    const answer = await w.call('tavo:folder-read', { root: w.work, rel: 'plan.csv' });
+    expect(moved).toBe(true);
+    expect(answer).toEqual({ error: 'outside' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chmod, mkdir, readFile, readdir, symlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { MemoryWindow } from '../host/memory/window';
 import { bootDesktop, type Booted } from './featureTesting';
 import { FILE_BYTES_MAX, TOO_LARGE } from '../bridge/contract';
@@ -26,12 +26,18 @@ describe('safeName', () => {
     ['tab\there\u0000\u001f.csv', 'tab_here__.csv'],
     ['', 'file'],
     [null, 'file'],
-    ['.env', '.env'],
-    // Dots alone would be no file at all, or a hidden one.
+    // A saved file is never hidden, and dots alone would be no file at all.
+    ['.env', 'env'],
+    ['..report', 'report'],
     ['.', 'file'],
     ['..', 'file'],
     ['...', 'file'],
-    ['..report', '..report'],
+    // A path's steps are no part of the name.
+    ['../../escape.txt', 'escape.txt'],
+    ['..\\..\\escape.txt', 'escape.txt'],
+    ['./report.pdf', 'report.pdf'],
+    ['reports/../x.pdf', 'reports_x.pdf'],
+    ['/etc/passwd', '_etc_passwd'],
   ])('%j → %j', (input, expected) => {
     expect(safeName(input)).toBe(expected);
   });
@@ -108,7 +114,7 @@ describe('tavo:file-save', () => {
   it.each([
     ['report.pdf', ['report.pdf', 'report (1).pdf', 'report (2).pdf']],
     ['notes', ['notes', 'notes (1)', 'notes (2)']],
-    ['.env', ['.env', '.env (1)', '.env (2)']],
+    ['.env', ['env', 'env (1)', 'env (2)']],
     ['a.tar.gz', ['a.tar.gz', 'a.tar (1).gz', 'a.tar (2).gz']],
   ])('saving %s three times gives counted names', async (name, expected) => {
     const b = await boot();
@@ -128,6 +134,23 @@ describe('tavo:file-save', () => {
     expect(last).toMatch(/x \([0-9a-f]{6}\)\.txt$/);
     expect(await readFile(last, 'utf8')).toBe('newer');
     expect(await readFile(join(b.dl, 'x (500).txt'), 'utf8')).toBe('keep');
+  });
+
+  it('makes room for a counter in a long name from its beginning, keeping the end that tells it apart whole', async () => {
+    const b = await boot();
+    const name = `${'รายงานสภาพอากาศและผลผลิตประจำเดือนของทุกห้องปลูกในฟาร์ม '.repeat(3)}2569 — เมษายน.xlsx`;
+    const saved: string[] = [];
+    for (let i = 0; i < 3; i++) saved.push(basename((await b.host.invoke('tavo:file-save', { name, data: bytes(`v${i}`) })) as string));
+    expect(saved[0]).toMatch(/~[0-9a-f]{8}….*2569 — เมษายน\.xlsx$/u);
+    const end = saved[0]!.slice(saved[0]!.indexOf('…'), -'.xlsx'.length);
+    expect(saved.slice(1)).toEqual([expect.stringMatching(/ \(1\)\.xlsx$/), expect.stringMatching(/ \(2\)\.xlsx$/)]);
+    for (const [i, n] of saved.entries()) {
+      expect(n.endsWith(`${end}${i ? ` (${i})` : ''}.xlsx`)).toBe(true);
+      expect(n.length).toBeLessThanOrEqual(150);
+      expect(Buffer.byteLength(n)).toBeLessThanOrEqual(255);
+      // Whole characters on both sides of the cut: no vowel sign left without its letter.
+      expect(n).not.toMatch(/…\p{M}/u);
+    }
   });
 
   it('saves long names of wide characters, also with a counter', async () => {

@@ -27,23 +27,31 @@ export const CREATE_NEW = FS.O_CREAT | FS.O_EXCL | FS.O_WRONLY | NOFOLLOW;
 // Names
 
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
-const UNSAFE = /[\\/:*?"<>|\u0000-\u001f]/g;
+const UNSAFE = /[:*?"<>|\u0000-\u001f]/g;
+const SEPARATORS = /[\\/]/;
 
-/** Cuts a text to at most `max` UTF-16 code units without leaving half a surrogate pair. */
-export function cutUnits(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let end = max;
-  const last = text.charCodeAt(end - 1);
-  if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end);
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** The text's characters as a reader counts them: a Thai vowel sign or an emoji sequence stays with its letter. */
+const characters = (text: string) => Array.from(graphemes.segment(text), (s) => s.segment);
+
+/** The longest beginning of whole characters that `fits` accepts. */
+function keepStart(text: string, fits: (part: string) => boolean): string {
+  let out = '';
+  for (const c of characters(text)) {
+    if (!fits(out + c)) break;
+    out += c;
+  }
+  return out;
 }
 
-/** Shortens the stem, a whole character at a time, until stem and tail fit the byte limit. */
-export function fitBytes(stem: string, tail: string): string {
-  const room = NAME_BYTES_MAX - Buffer.byteLength(tail);
-  let out = stem;
-  while (out && Buffer.byteLength(out) > room) out = cutUnits(out, out.length - 1);
-  return out + tail;
+/** The longest end of whole characters that `fits` accepts. */
+function keepEnd(text: string, fits: (part: string) => boolean): string {
+  let out = '';
+  for (const c of characters(text).reverse()) {
+    if (!fits(c + out)) break;
+    out = c + out;
+  }
+  return out;
 }
 
 /** Stem and extension; a name whose only dot is its first character has no extension. */
@@ -58,59 +66,82 @@ export function nameMark(name: string): string {
   return `~${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
 }
 
-/** Cuts a text to its last `max` UTF-16 code units without leaving half a surrogate pair. */
-function lastUnits(text: string, max: number): string {
-  if (max <= 0) return '';
-  if (text.length <= max) return text;
-  let start = text.length - max;
-  const first = text.charCodeAt(start);
-  if (first >= 0xdc00 && first <= 0xdfff) start += 1;
-  return text.slice(start);
-}
+const fitsName = (name: string, maxUnits: number) => name.length <= maxUnits && Buffer.byteLength(name) <= NAME_BYTES_MAX;
+const CUT = /^(.*)(~[0-9a-f]{8})…(.*)$/su;
 
 /**
  * A stem too long for its room: its beginning and its end, the middle cut out and marked by a
  * mark of the whole name, so names that differ only at their end ("… — April", "… — March")
- * stay readable apart, and names that differ only in the middle still differ.
+ * stay readable apart, and names that differ only in the middle still differ. The end takes at
+ * most half the room; the beginning the rest.
  */
-function cutMiddle(stem: string, mark: string, tail: string): string {
-  const join = (head: string, end: string) => `${head}${mark}…${end}${tail}`;
-  const room = NAME_MAX - tail.length - mark.length - 1;
-  let endLength = Math.floor(room / 2);
-  let headLength = room - endLength;
-  let name = join(cutUnits(stem, headLength), lastUnits(stem, endLength));
-  // Wide characters: give up a character at a time, from the beginning and the end in turn.
-  while (Buffer.byteLength(name) > NAME_BYTES_MAX && headLength + endLength > 0) {
-    if (endLength >= headLength) endLength -= 1;
-    else headLength -= 1;
-    name = join(cutUnits(stem, headLength), lastUnits(stem, endLength));
-  }
-  return name;
+function cutMiddle(stem: string, mark: string, tail: string, maxUnits = NAME_MAX): string {
+  const units = maxUnits - tail.length - mark.length - 1;
+  const bytes = NAME_BYTES_MAX - Buffer.byteLength(tail) - Buffer.byteLength(mark) - Buffer.byteLength('…');
+  const end = keepEnd(stem, (part) => part.length <= Math.floor(units / 2) && Buffer.byteLength(part) <= Math.floor(bytes / 2));
+  const head = keepStart(stem, (part) => fitsName(`${part}${mark}…${end}${tail}`, maxUnits));
+  return `${head}${mark}…${end}${tail}`;
 }
 
 /**
- * A file name that every platform accepts as one component, at most 150 code units and 255
- * bytes. A longer name keeps its beginning, its end and its extension (a report that loses
- * ".pdf" no longer opens with its program), its middle cut out. A name of dots alone ("..")
- * would be no file or a hidden one: it becomes "file".
+ * The stem with a tail (a counter, a backup's stamp) and the extension after it, within the
+ * limits. What gives way is the stem's beginning: a stem already cut keeps its mark and its
+ * end, and one that has to be cut now is cut in its middle, so the end a reader tells two
+ * files apart by ("— เมษายน") is never what makes room.
+ */
+export function fitTail(stem: string, tail: string, maxUnits = NAME_MAX): string {
+  if (fitsName(stem + tail, maxUnits)) return stem + tail;
+  const cut = CUT.exec(stem);
+  if (cut) {
+    const [, head = '', mark = '', end = ''] = cut;
+    const shorter = keepStart(head, (part) => fitsName(`${part}${mark}…${end}${tail}`, maxUnits));
+    if (fitsName(`${shorter}${mark}…${end}${tail}`, maxUnits)) return `${shorter}${mark}…${end}${tail}`;
+  }
+  return cutMiddle(stem, nameMark(stem), tail, maxUnits);
+}
+
+/**
+ * The one rule for every name the desktop process gives a file, saved or written into a work
+ * folder: a single component that every platform accepts, at most 150 code units and 255 bytes,
+ * never hidden. A path's steps are no part of a name: "../../escape.txt" is "escape.txt", and
+ * the other separators become "_". Leading dots go (".env" is "env"), and a name left with
+ * nothing ("", ".", "...") is "file". A longer name keeps its beginning, its end and its
+ * extension (a report that loses ".pdf" no longer opens with its program), its middle cut out.
  */
 export function safeName(name: unknown): string {
-  let clean = text(name) || 'file';
-  clean = clean.replace(UNSAFE, '_');
-  if (/^\.+$/.test(clean)) return 'file';
-  if (clean.length > NAME_MAX || Buffer.byteLength(clean) > NAME_BYTES_MAX) {
-    const { stem, ext } = splitName(clean);
-    const keepExt = ext !== '' && ext.length < NAME_MAX / 2 && Buffer.byteLength(ext) < NAME_BYTES_MAX / 2;
-    clean = cutMiddle(keepExt ? stem : clean, nameMark(clean), keepExt ? ext : '');
-  }
-  return clean || 'file';
+  const steps = (text(name) || 'file').split(SEPARATORS).filter((step) => !/^\.+$/.test(step));
+  const whole = steps.join('_').replace(UNSAFE, '_').replace(/^\.+/, '');
+  if (!whole) return 'file';
+  if (fitsName(whole, NAME_MAX)) return whole;
+  const { stem, ext } = splitName(whole);
+  const keepExt = ext !== '' && ext.length < NAME_MAX / 2 && Buffer.byteLength(ext) < NAME_BYTES_MAX / 2;
+  return keepExt ? cutMiddle(stem, nameMark(whole), ext) : cutMiddle(whole, nameMark(whole), '');
+}
+
+/**
+ * Shortens the stem until stem and tail fit the byte limit (a backup's name, whose length in
+ * characters no platform limits): a stem cut in its middle gives up its beginning, any other
+ * its end.
+ */
+export function fitBytes(stem: string, tail: string): string {
+  const fits = (part: string) => Buffer.byteLength(part + tail) <= NAME_BYTES_MAX;
+  if (fits(stem)) return stem + tail;
+  const [, head = '', mark, end = ''] = CUT.exec(stem) ?? [];
+  if (mark && fits(`${mark}…${end}`)) return `${keepStart(head, (part) => fits(`${part}${mark}…${end}`))}${mark}…${end}${tail}`;
+  return keepStart(stem, fits) + tail;
 }
 
 /** The names tried for a save, in order: the name, then " (1)" up to " (999)" before the extension. */
 export function* candidateNames(name: string): Generator<string> {
   const { stem, ext } = splitName(name);
-  if (name !== '.' && name !== '..') yield name;
-  for (let n = 1; n <= COUNTER_MAX; n++) yield fitBytes(stem, ` (${n})${ext}`);
+  yield name;
+  for (let n = 1; n <= COUNTER_MAX; n++) yield counted(stem, ` (${n})`, ext);
+}
+
+/** The stem, a counter and the extension within the limits; a type too long to keep is cut with the rest. */
+function counted(stem: string, counter: string, ext: string): string {
+  if (fitsName(counter + ext, NAME_MAX / 2)) return fitTail(stem, counter + ext);
+  return fitTail(stem + ext, counter);
 }
 
 function isClash(error: unknown): boolean {
@@ -135,7 +166,7 @@ export async function uniquePath(folder: string, name: string): Promise<{ path: 
   // Every counted name is taken: a random tag still never replaces anything.
   const { stem, ext } = splitName(name);
   for (;;) {
-    const path = join(folder, fitBytes(stem, ` (${randomBytes(3).toString('hex')})${ext}`));
+    const path = join(folder, counted(stem, ` (${randomBytes(3).toString('hex')})`, ext));
     try {
       return { path, handle: await open(path, CREATE_NEW, 0o666) };
     } catch (error) {

@@ -264,7 +264,6 @@ describe('tavo:folder-write', () => {
       [{ name: 'planted.pdf', overwrite: true }, { error: 'outside' }],
       [{ name: 'planted.pdf', overwrite: false }, { error: 'outside' }],
       [{ name: 'dir.pdf', overwrite: true }, { error: 'outside' }],
-      [{ name: '.bashrc.txt', overwrite: true }, { error: 'outside' }],
       [{ name: 'node_modules', overwrite: false }, { error: 'outside' }],
       [{ name: 'payload.sh', overwrite: false }, { error: 'outside' }],
       [{ name: '..', overwrite: false }, { error: 'outside' }],
@@ -280,6 +279,25 @@ describe('tavo:folder-write', () => {
     expect(await b.call('tavo:folder-write', { root: b.work, name: 'kept.pdf', data: bytes('new'), overwrite: true })).toEqual({ error: 'outside' });
     expect(await readFile(join(b.work, 'kept.pdf'), 'utf8')).toBe('keep');
     expect(await b.call('tavo:folder-write', { root: b.base, name: 'x.txt', data: bytes('x') })).toEqual({ error: 'not_allowed' });
+  });
+
+  it('names a file as a download does, and refuses only what no office document is', async () => {
+    const b = await withWork();
+    const dl = join(b.downloads, 'Tavo plus');
+    const cases: Array<[string, string, unknown]> = [
+      ['../../escape.txt', 'escape.txt', { path: join(b.work, 'escape.txt'), backup: null }],
+      ['.bashrc.txt', 'bashrc.txt', { path: join(b.work, 'bashrc.txt'), backup: null }],
+      ['sub/../notes.md', 'sub_notes.md', { path: join(b.work, 'sub_notes.md'), backup: null }],
+      // "file" is the name of both, which has no office document's type.
+      ['.', 'file', { error: 'outside' }],
+      ['..', 'file (1)', { error: 'outside' }],
+      ['...', 'file (2)', { error: 'outside' }],
+    ];
+    for (const [name, saved, written] of cases) {
+      const answers = [await b.call('tavo:file-save', { name, data: bytes('x') }), await b.call('tavo:folder-write', { root: b.work, name, data: bytes('x'), overwrite: false })];
+      expect([name, ...answers]).toEqual([name, join(dl, saved), written]);
+    }
+    expect((await readdir(b.work)).sort()).toEqual(['bashrc.txt', 'escape.txt', 'sub_notes.md']);
   });
 
   it('writes two results whose long names share their first 145 characters as two files', async () => {

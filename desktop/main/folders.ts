@@ -197,6 +197,9 @@ async function pinResolved(dirPath: string): Promise<PinnedDir | null> {
   return null;
 }
 
+// Reads of a name that is replaced under them again and again give up after these.
+const REPLACED_READ_TRIES = 3;
+
 export async function readFolderFile(root: string, rel: string): Promise<FolderReadResult> {
   const place = await insideRoot(root, rel);
   if (!place || !(await notSymlink(place.p)) || !passesListingRules(root, place.p)) return { error: 'outside' };
@@ -209,22 +212,29 @@ export async function readFolderFile(root: string, rel: string): Promise<FolderR
   }
   if (!dir) return { error: 'outside' };
   try {
-    let handle: FileHandle;
-    try {
-      handle = await open(dir.child(place.base), READ_FLAGS);
-    } catch (error) {
-      return errorCode(error) === 'ELOOP' ? { error: 'outside' } : { error: 'missing' };
-    }
-    try {
-      const info = await handle.stat();
-      if (!info.isFile()) return { error: 'missing' };
-      if (!(await isPinnedFile(handle, info, dir, place.base, belowRoot(root)))) return { error: 'outside' };
-      if (info.size > FOLDER_FILE_MAX) return { error: 'too_large' };
-      const data = await readUpTo(handle, FOLDER_FILE_MAX + 1);
-      if (data.length > FOLDER_FILE_MAX) return { error: 'too_large' };
-      return { data, name: place.base };
-    } finally {
-      await handle.close().catch(() => {});
+    for (let attempt = 1; ; attempt++) {
+      let handle: FileHandle;
+      try {
+        handle = await open(dir.child(place.base), READ_FLAGS);
+      } catch (error) {
+        return errorCode(error) === 'ELOOP' ? { error: 'outside' } : { error: 'missing' };
+      }
+      try {
+        const info = await handle.stat();
+        if (!info.isFile()) return { error: 'missing' };
+        if (!(await isPinnedFile(handle, info, dir, place.base, belowRoot(root)))) {
+          // An overwrite renames the new content over the name between the open and the check:
+          // the file opened is then linked nowhere. Read the name again rather than refuse it.
+          if (attempt < REPLACED_READ_TRIES && (await handle.stat()).nlink === 0) continue;
+          return { error: 'outside' };
+        }
+        if (info.size > FOLDER_FILE_MAX) return { error: 'too_large' };
+        const data = await readUpTo(handle, FOLDER_FILE_MAX + 1);
+        if (data.length > FOLDER_FILE_MAX) return { error: 'too_large' };
+        return { data, name: place.base };
+      } finally {
+        await handle.close().catch(() => {});
+      }
     }
   } finally {
     await dir.close().catch(() => {});

@@ -2,14 +2,49 @@
 import type { PermissionQuery } from '../host/types';
 import { ALLOWED_PERMISSIONS } from './identity';
 
-/** Addresses handed to the system's browser or mail program; never one of the app's own origins. */
+/**
+ * A host as the network takes it: lower case and without the trailing dot of a fully written
+ * name. Address parsing has already turned other spellings of an IP address ("0x7f000001",
+ * "127.1", "[0:0:0:0:0:0:0:1]") into their one form.
+ */
+export function hostOf(url: URL): string {
+  return url.hostname.toLowerCase().replace(/\.$/, '');
+}
+
+/**
+ * This machine: the whole 127.0.0.0/8, "localhost" and its sub-domains, IPv6's own address,
+ * the unspecified addresses (which reach the machine too) and IPv4 ones written as IPv6.
+ */
+export function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (/^127\.\d+\.\d+\.\d+$/.test(host) || host === '0.0.0.0') return true;
+  return host === '[::1]' || host === '[::]' || /^\[::ffff:(7f[0-9a-f]{2}:[0-9a-f]{1,4}|0:0)\]$/.test(host);
+}
+
+const sameOrigin = (a: URL, b: URL) => a.protocol === b.protocol && hostOf(a) === hostOf(b) && a.port === b.port;
+
+/**
+ * Addresses handed to the system's browser or mail program: never one of the app's own
+ * origins, however its host is spelled, and never an address of this machine, where the
+ * browser would reach whatever program listens there with the user's own browser profile.
+ */
 export function isExternal(url: string, ownOrigins: readonly string[] = []): boolean {
   if (!/^(https?|mailto):/i.test(url)) return false;
+  let target: URL;
   try {
-    return !ownOrigins.includes(new URL(url).origin);
+    target = new URL(url);
   } catch {
     return false;
   }
+  if (target.protocol === 'mailto:') return true;
+  if (isLoopbackHost(hostOf(target))) return false;
+  return !ownOrigins.some((origin) => {
+    try {
+      return sameOrigin(new URL(origin), target);
+    } catch {
+      return false; // an origin that is no address matches nothing
+    }
+  });
 }
 
 export function withoutFragment(url: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deepLinkIn, redactArgv } from './args';
-import { devUrlProblem, navigationAllowed, permissionAllowed } from './guards';
+import { devUrlProblem, isExternal, navigationAllowed, permissionAllowed } from './guards';
 import { senderAllowed } from './channels';
 import { notifyRequest } from './notify';
 import { boundsFit } from './bounds';
@@ -43,6 +43,44 @@ describe('navigation guard', () => {
     ['file:///etc/passwd', false],
   ])('%s → %s', (target, allowed) => {
     expect(navigationAllowed(target, here)).toBe(allowed);
+  });
+});
+
+describe('addresses handed to the system', () => {
+  const own = ['https://tavo.invalid', 'http://127.0.0.1:5173'];
+  it.each([
+    ['https://example.com/a', true],
+    ['mailto:sales@tavoplus.test', true],
+    ['HTTPS://Example.COM./a', true],
+    ['https://127.0.0.1.example.com/', true],
+    ['https://localhost.example.com/', true],
+    // The app's own origin, however it is spelled.
+    ['https://tavo.invalid/index.html', false],
+    ['https://tavo.invalid./index.html', false],
+    ['https://TAVO.INVALID/index.html', false],
+    ['https://tavo.invalid:443/index.html', false],
+    // This machine, in every spelling.
+    ['http://127.0.0.1:8787/', false],
+    ['http://127.0.0.1.:8787/', false],
+    ['http://127.8.9.10/', false],
+    ['http://0x7f000001/', false],
+    ['http://2130706433/', false],
+    ['http://127.1/', false],
+    ['http://0177.0.0.1/', false],
+    ['http://localhost/', false],
+    ['http://LOCALHOST./', false],
+    ['http://app.localhost/', false],
+    ['http://[::1]:8787/', false],
+    ['http://[0:0:0:0:0:0:0:1]/', false],
+    ['http://[::ffff:127.0.0.1]/', false],
+    ['http://0.0.0.0:8787/', false],
+    ['http://[::]/', false],
+    ['http://127.0.0.1:5173/other', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%s: %s', (url, external) => {
+    expect(isExternal(url, own)).toBe(external);
   });
 });
 

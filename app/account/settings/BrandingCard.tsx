@@ -6,7 +6,7 @@ import { brandingMutation, brandingTextsMutation, brandingTextsOf, type Branding
 import { MergeKeptNote, useFieldSave } from '../../shell/merge';
 import { brandingQuery } from '../../core/assistant.queries';
 import { errorText } from '../../core/errors';
-import { Card, Field, LoadFailed, Skeleton, Spinner, useConfirm, useSingleFlight, useToast, useWrite } from '../../shell/kit';
+import { Card, Field, LimitedInput, LoadFailed, Skeleton, Spinner, useConfirm, useSingleFlight, useToast, useWrite } from '../../shell/kit';
 import { AuthImg } from '../../shell/kit/AuthImg';
 
 export const LOGO_MAX_BYTES = 5 * 1024 * 1024;
@@ -120,10 +120,10 @@ export function BrandingCard() {
           >
             {texts.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
             <Field label={t('brand.name')}>
-              <input className="input" value={name} maxLength={40} placeholder={t('brand.namePh')} disabled={!canEdit} onChange={(e) => texts.set('name', e.target.value)} />
+              <LimitedInput className="input" value={name} maxLength={40} placeholder={t('brand.namePh')} disabled={!canEdit} onChange={(e) => texts.set('name', e.target.value)} />
             </Field>
             <Field label={t('brand.subtitle')}>
-              <input className="input" value={subtitle} maxLength={80} placeholder={t('brand.subtitlePh')} disabled={!canEdit} onChange={(e) => texts.set('subtitle', e.target.value)} />
+              <LimitedInput className="input" value={subtitle} maxLength={80} placeholder={t('brand.subtitlePh')} disabled={!canEdit} onChange={(e) => texts.set('subtitle', e.target.value)} />
             </Field>
             {canEdit ? (
               <div>

@@ -7,7 +7,7 @@ import { myQrQuery } from '../../core/auth.queries';
 import { errorText } from '../../core/errors';
 import { absoluteUrl, isApiError } from '../../core/request';
 import { patchStoredUser, useCurrentUser, type StoredUser } from '../../core/session';
-import { Avatar, Card, Field, Spinner, useToast, useWrite } from '../../shell/kit';
+import { Avatar, Card, Field, LimitedInput, Spinner, useToast, useWrite } from '../../shell/kit';
 import { AvatarPicker } from '../../shell/kit/AvatarPicker';
 import { ProfileFields, type ProfileValue } from '../../shell/profile';
 import { copyOrShow } from '../../shell/support';
@@ -83,7 +83,7 @@ function ProfileCard({ user }: { user: StoredUser }) {
         <form className="profile-main" noValidate onSubmit={(e) => void saveName(e)}>
           <Field label={t('desk.settings.nameLabel')}>
             <div className="inline-form">
-              <input className="input" value={name} maxLength={NAME_MAX} autoComplete="name" onChange={(e) => setName(e.target.value)} />
+              <LimitedInput className="input" value={name} maxLength={NAME_MAX} autoComplete="name" onChange={(e) => setName(e.target.value)} />
               <button type="submit" className="btn btn-primary" disabled={!nameChanged || savingName}>
                 {savingName ? <Spinner size={14} /> : null} {t('desk.save')}
               </button>

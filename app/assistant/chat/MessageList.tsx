@@ -62,9 +62,14 @@ export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m
   const { t } = useTranslation();
   const toast = useToast();
   const [reasons, setReasons] = useState(false);
-  // The rating stays shown; a feedback that did not arrive is said, so it can be given again.
+  // The thanks waits for the backend; a rating that did not arrive goes again and is said, so it
+  // can be given again.
+  const [sending, setSending] = useState(0);
   const rate = async (rating: 1 | -1, reason?: string) => {
-    if (!(await rateAiMessage(i, rating, reason))) toast(t('desk.ai.rateFailed'));
+    setSending((n) => n + 1);
+    const sent = await rateAiMessage(i, rating, reason);
+    setSending((n) => n - 1);
+    if (!sent) toast(t('desk.ai.rateFailed'));
   };
   return (
     <div className="ai-actions">
@@ -104,7 +109,7 @@ export function AssistantMessageActions({ m, i, last, typing, regenerable }: { m
           </button>
         )}
         <ReadAloudButton m={m} />
-        {m.rating !== undefined && !reasons && <span className="ai-thanks">{t('desk.ai.thanks')}</span>}
+        {m.rating !== undefined && sending === 0 && !reasons && <span className="ai-thanks">{t('desk.ai.thanks')}</span>}
       </div>
       {reasons && (
         <div className="ai-reasons" role="group" aria-label={t('desk.ai.bad')}>

@@ -25,7 +25,7 @@ export interface UploadedAiFile {
 }
 
 /** Multipart upload of one attachment; rejects with an error whose message is the code. */
-export function uploadAssistantFile(file: Blob, name: string, control: { onProgress?: (f: number) => void; signal?: AbortSignal } = {}): Promise<UploadedAiFile> {
+export function uploadAssistantFile(file: Blob, name: string, control: { onProgress?: (f: number) => void; signal?: AbortSignal; requestKey?: string } = {}): Promise<UploadedAiFile> {
   const form = new FormData();
   form.append('file', file, name);
   return uploadFormWithProgress<UploadedAiFile>(`${apiBaseUrl}/api/v1/ai/files`, form, control, ATTACHMENT_UPLOAD_TIMEOUT_MS);
@@ -74,7 +74,7 @@ export function useAssistantAttachments(toast: (text: string) => void): Assistan
     (a: ComposerAttachment) => {
       const ctrl = new AbortController();
       patch(a.key, { uploading: true, progress: 0, error: undefined, fatal: undefined, ctrl });
-      uploadAssistantFile(a.blob, a.name, { signal: ctrl.signal, onProgress: (p) => patch(a.key, { progress: p }) }).then(
+      uploadAssistantFile(a.blob, a.name, { signal: ctrl.signal, requestKey: a.key, onProgress: (p) => patch(a.key, { progress: p }) }).then(
         (file) => {
           if (removed.current.has(a.key)) {
             forget(file.id);

@@ -9,6 +9,7 @@ const api = vi.hoisted(() => ({
 vi.mock('../../core/assistant', () => api);
 
 import {
+  DELETE_RETRY_MS,
   fetchRemoteChatConv,
   flushChatUploads,
   mergeChatConvEntry,
@@ -170,5 +171,49 @@ describe('uploads', () => {
     expect(api.saveChatConversation).not.toHaveBeenCalled();
     expect(api.deleteChatConversation).toHaveBeenCalledWith('a');
     expect(readLocalChatConvs().map((c) => c.id)).toEqual(['b']);
+  });
+});
+
+describe('a delete the server refused', () => {
+  const refused = () => Promise.reject(new Error('offline'));
+
+  it('is tried again, and the list read meanwhile does not bring the conversation back', async () => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    writeLocalChatConvs([conv('a', 1), conv('b', 1)]);
+    api.deleteChatConversation.mockImplementationOnce(refused);
+    await removeChatConv('a');
+    expect(logged).toHaveBeenCalledWith('conversation delete failed', 'a', expect.any(Error));
+    api.listChatConversations.mockResolvedValueOnce([{ id: 'a', title: 'a', ts: 1 }, { id: 'b', title: 'b', ts: 1 }]);
+    expect((await refreshChatConvs()).map((c) => c.id)).toEqual(['b']);
+    await vi.advanceTimersByTimeAsync(DELETE_RETRY_MS[0]);
+    expect(api.deleteChatConversation.mock.calls.map((c) => c[0])).toEqual(['a', 'a']);
+    logged.mockRestore();
+  });
+
+  it('given up at last, shows the copy the server kept again instead of hiding it', async () => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    writeLocalChatConvs([conv('a', 1)]);
+    api.deleteChatConversation.mockImplementation(refused);
+    await removeChatConv('a');
+    for (const pause of DELETE_RETRY_MS) await vi.advanceTimersByTimeAsync(pause);
+    expect(api.deleteChatConversation).toHaveBeenCalledTimes(DELETE_RETRY_MS.length + 1);
+    api.listChatConversations.mockResolvedValueOnce([{ id: 'a', title: 'a', ts: 1 }]);
+    expect((await refreshChatConvs()).map((c) => c.id)).toEqual(['a']);
+    api.deleteChatConversation.mockReset();
+    logged.mockRestore();
+  });
+
+  it('is not tried again into another account', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    writeLocalChatConvs([conv('a', 1)]);
+    api.deleteChatConversation.mockImplementationOnce(refused);
+    await removeChatConv('a');
+    signIn('u2');
+    await vi.advanceTimersByTimeAsync(DELETE_RETRY_MS[0]);
+    expect(api.deleteChatConversation).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });

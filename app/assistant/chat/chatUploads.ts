@@ -5,6 +5,7 @@ import { deleteChatConversation, getChatConversation, listChatConversations, sav
 import { LOCAL_KEYS, readStoredJson, readStoredString, removeStored, writeStored, writeStoredJson } from '../../core/storage';
 import { readStoredUser } from '../../core/session';
 import { getAuthToken } from '../../core/token';
+import { isApiError } from '../../core/request';
 import { AI_CONVS_MAX, type ChatConvSummary, type StoredConversation, type ChatMessage } from './types';
 
 export const CHAT_LIST_KEY = LOCAL_KEYS.chatList;
@@ -123,15 +124,52 @@ export async function flushChatUploads(capMs = FLUSH_CAP_MS): Promise<void> {
   }
 }
 
+// Conversations deleted here whose delete the server has not confirmed yet: the merge leaves
+// them out, so a list read meanwhile does not bring them back while the delete is tried again.
+const deleting = new Set<string>();
+
+/** A failed delete is tried again after these pauses, in the same account; then the server's copy shows again. */
+export const DELETE_RETRY_MS = UPLOAD_RETRY_MS;
+
+function deleteOnServer(id: string, uid: string, attempt = 0): Promise<void> {
+  return deleteChatConversation(id).then(
+    () => {
+      deleting.delete(id);
+    },
+    (error: unknown) => {
+      // One the server no longer has is gone already.
+      if (isApiError(error) && error.status === 404) {
+        deleting.delete(id);
+        return;
+      }
+      console.error('conversation delete failed', id, error);
+      const pause = DELETE_RETRY_MS[attempt];
+      if (pause === undefined) {
+        // Given up: the next list read shows the server's copy again, rather than hiding it.
+        deleting.delete(id);
+        return;
+      }
+      setTimeout(() => {
+        if (getAuthToken() && currentChatUid() === uid) void deleteOnServer(id, uid, attempt + 1);
+        else deleting.delete(id);
+      }, pause);
+    },
+  );
+}
+
+export function isChatConvDeleting(id: string): boolean {
+  return deleting.has(id);
+}
+
 export async function removeChatConv(id: string): Promise<void> {
   const old = pending.get(id);
   if (old) clearTimeout(old.timer);
   pending.delete(id);
   writeLocalChatConvs(readLocalChatConvs().filter((c) => c.id !== id));
-  if (!getAuthToken()) return;
-  await deleteChatConversation(id).catch(() => {
-    // The server keeps a copy it failed to delete; the local list no longer shows it.
-  });
+  const uid = currentChatUid();
+  if (!getAuthToken() || !uid) return;
+  deleting.add(id);
+  await deleteOnServer(id, uid);
 }
 
 /** The whole conversation of a stub; fails when another user signed in meanwhile. */
@@ -172,7 +210,7 @@ export function mergeChatConvLists(
   const merged: StoredConversation[] = [];
   const upload: StoredConversation[] = [];
   for (const s of server) {
-    if (!s || typeof s.id !== 'string' || listed.has(s.id)) continue;
+    if (!s || typeof s.id !== 'string' || listed.has(s.id) || deleting.has(s.id)) continue;
     listed.add(s.id);
     const summary = { id: s.id, title: typeof s.title === 'string' ? s.title : '', ts: typeof s.ts === 'number' ? s.ts : 0 };
     const r = mergeChatConvEntry(byId.get(s.id), summary, isPending(s.id));

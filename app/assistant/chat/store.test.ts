@@ -191,14 +191,15 @@ describe('stop, failure and retry', () => {
 
 describe('a rating', () => {
   it.each([
-    ['arrives', () => Promise.resolve(undefined), true],
-    ['is lost on the way: the caller says so, the log keeps why', () => Promise.reject(new Error('offline')), false],
-  ])('that %s stays shown', async (_name, answer, sent) => {
+    ['arrives: it stays shown', () => Promise.resolve(undefined), true, undefined, -1],
+    ['is lost on the way: it goes, the caller says so, the log keeps why', () => Promise.reject(new Error('offline')), false, undefined, undefined],
+    ['changing an earlier one is lost: the earlier one comes back', () => Promise.reject(new Error('offline')), false, 1, 1],
+  ] as const)('that %s', async (_name, answer, sent, before, after) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setAiChatState({ msgs: [{ role: 'user', text: 'q' }, { role: 'ai', text: 'a', requestId: 'req-1' }] });
+    setAiChatState({ msgs: [{ role: 'user', text: 'q' }, { role: 'ai', text: 'a', requestId: 'req-1', ...(before === undefined ? {} : { rating: before }) }] });
     api.sendAiFeedback.mockImplementationOnce(answer);
     expect(await rateAiMessage(1, -1, 'wrong')).toBe(sent);
-    expect(getAiChatState().msgs[1]).toMatchObject({ rating: -1 });
+    expect(getAiChatState().msgs[1]?.rating).toBe(after);
     expect(logged).toHaveBeenCalledTimes(sent ? 0 : 1);
     logged.mockRestore();
   });

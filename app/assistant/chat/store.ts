@@ -242,15 +242,26 @@ export function regenerateAiReply(): boolean | string {
 export async function rateAiMessage(index: number, rating: 1 | -1, reason = ''): Promise<boolean> {
   const m = store.get().msgs[index];
   if (!m || m.role !== 'ai' || !m.requestId) return true;
-  const msgs = store.get().msgs.map((x, i) => (i === index ? { ...x, rating } : x));
-  setAiChatState({ msgs });
-  const { typing, convId } = store.get();
-  if (!typing && convId) saveAiConvMessages(convId, msgs);
+  const put = (value: 1 | -1 | undefined) => {
+    const msgs = store.get().msgs.map((x, i) => {
+      if (i !== index) return x;
+      const { rating: _old, ...rest } = x;
+      return value === undefined ? rest : { ...rest, rating: value };
+    });
+    setAiChatState({ msgs });
+    const { typing, convId } = store.get();
+    if (!typing && convId) saveAiConvMessages(convId, msgs);
+  };
+  put(rating);
   try {
     await sendAiFeedback(m.requestId, rating, reason);
     return true;
   } catch (error) {
     console.error('rating feedback failed', error);
+    // A rating the backend never got is not shown as given; a later press in between stands.
+    const now = store.get().msgs[index];
+    if (now === undefined || now.requestId !== m.requestId || now.rating !== rating) return false;
+    put(m.rating);
     return false;
   }
 }

@@ -47,7 +47,7 @@ export function OfficeHome({ att, taRef, onSend, onAsk }: HomeProps) {
 
   const used = (id: string) => {
     const n = Number(usage.counts[id]) || 0;
-    return n > 0 ? t('desk.office.usedN', { n, count: n }) : t('desk.office.new');
+    return n > 1 ? t('desk.office.usedN', { n, count: n }) : n === 1 ? t('desk.office.usedOnce') : t('desk.office.new');
   };
   const skill = (k: string) => {
     setOfficeDraft((draft) => (draft.trim() === '' ? t(`desk.office.skillQ.${k}`) : draft));

@@ -5,7 +5,7 @@ import { Pencil, Plus, Trash2 } from 'lucide-react';
 import { deleteOfficeLibraryItemMutation } from '../../core/assistant.mutations';
 import { searchOfficeLibrary } from '../../core/office';
 import type { OfficeLibraryItem } from '../../core/office.types';
-import { Modal, Segmented, Spinner, useConfirm, useFocusAfterRemoval, useToast, useWrite } from '../../shell/kit';
+import { LimitedInput, Modal, Segmented, Spinner, useConfirm, useFocusAfterRemoval, useToast, useWrite } from '../../shell/kit';
 import { fileTypeBadge, formatFileSize } from './files';
 import { deleteOfficeConv, newOfficeConv, officeConvsForPlace, openOfficeConv, openOfficePanel, renameOfficeConv, useOffice } from './store';
 import { OFFICE_TITLE_MAX, type OfficeConversation } from './types';
@@ -70,7 +70,7 @@ export function OfficeRenameModal({ conv, onClose }: { conv: OfficeConversation;
           save();
         }}
       >
-        <input ref={field} className="input" value={title} maxLength={OFFICE_TITLE_MAX} placeholder={t('mg.namePh')} aria-label={t('chat.rename')} onChange={(e) => setTitle(e.target.value.slice(0, OFFICE_TITLE_MAX))} />
+        <LimitedInput ref={field} className="input" value={title} maxLength={OFFICE_TITLE_MAX} placeholder={t('mg.namePh')} aria-label={t('chat.rename')} onChange={(e) => setTitle(e.target.value.slice(0, OFFICE_TITLE_MAX))} />
       </form>
     </Modal>
   );

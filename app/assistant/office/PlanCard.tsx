@@ -2,6 +2,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, ListChecks, Play, Plus, X } from 'lucide-react';
+import { LimitedTextarea } from '../../shell/kit';
 import type { OfficePlan } from './types';
 
 export const PLAN_STEP_MAX = 300;
@@ -25,7 +26,7 @@ function StepBox({ value, n, onChange }: { value: string; n: number; onChange: (
     el.style.height = `${el.scrollHeight}px`;
   }, [value]);
   return (
-    <textarea
+    <LimitedTextarea
       ref={ref}
       className="textarea of-plan-step-input"
       rows={1}

@@ -4,9 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useCurrentUser } from '../../core/session';
 import { joinByCodeMutation } from '../../core/team.mutations';
-import type { FarmAccess } from '../../core/team.types';
 import { parseCompanyJoinCode, parseJoinCode } from '../../shell/context/joinCode';
-import { switchToFarm } from '../../shell/context/switchToFarm';
+import { switchToFarmMutation } from '../../shell/context/switchToFarm.mutations';
 import { FormDialog, InitialsAvatar, InlineError, Spinner, useToast, useWrite } from '../../shell/kit';
 import { InviteInfoState, useInviteInfo } from './InviteInfoCard';
 import { farmToOpen, joinErrorText } from './joinModel';
@@ -20,13 +19,20 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
   const [code, setCode] = useState(firstCode);
   const [pasted, setPasted] = useState('');
   const { info, usable } = useInviteInfo(code);
-  const write = useWrite(joinByCodeMutation(), {
-    onFail: (err) => {
-      void info.refetch();
-      return joinErrorText(err);
-    },
-  });
-  const { busy, error, setError } = write;
+  const failed = (err: unknown) => {
+    void info.refetch();
+    return joinErrorText(err);
+  };
+  const write = useWrite(joinByCodeMutation(), { onFail: failed });
+  // The page reloads into the farm once the move went through, so the dialog stays busy; a failed
+  // move fails the join as the user sees it.
+  const entering = useWrite(switchToFarmMutation(), { onFail: failed, holdOnSuccess: true });
+  const busy = write.busy || entering.busy;
+  const error = write.error || entering.error;
+  const setError = (text: string) => {
+    write.setError(text);
+    entering.setError('');
+  };
 
   const check = (e: FormEvent) => {
     e.preventDefault();
@@ -47,14 +53,13 @@ export function JoinByLinkDialog({ code: firstCode = '', onClose }: { code?: str
   };
 
   const join = async () => {
-    const enter = async (access: FarmAccess) => {
-      const joined = farmToOpen(access);
-      if (!joined) return false;
-      await switchToFarm(joined.farm_id, t('join.joined', { farm: joined.farm_name ?? info.data?.farm_name ?? '' }));
-      return true; // the page reloads into the farm
-    };
-    const done = await write.send({ code, enter });
-    if (!done.ok || done.data) return;
+    const done = await write.send(code);
+    if (!done.ok) return;
+    const joined = farmToOpen(done.data);
+    if (joined) {
+      await entering.send({ farmId: joined.farm_id, flash: t('join.joined', { farm: joined.farm_name ?? info.data?.farm_name ?? '' }) });
+      return;
+    }
     toast(t('join.joined', { farm: info.data?.farm_name ?? '' }));
     onClose();
   };

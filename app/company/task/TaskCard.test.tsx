@@ -28,7 +28,7 @@ describe('task card', () => {
     {
       name: 'two recipients, one returned: no done fraction, one returned',
       record: task({ assignees: [person('u3', 'Ana Ruiz', 'accepted'), person('u6', 'Sam Lee', 'returned')] }),
-      shows: ['To Ana Ruiz & Sam Lee', '1 returned'],
+      shows: ['To Ana Ruiz and Sam Lee', '1 returned'],
       hides: ['/2 done'],
     },
     {

@@ -9,7 +9,7 @@ import { deleteCommentMutation, postCommentMutation } from '../../core/taskComme
 import { errorText } from '../../core/errors';
 import { isApiError } from '../../core/request';
 import { formatDue } from '../../core/settings';
-import { LoadFailed, Skeleton, UserAvatar, useConfirm, useWrite } from '../../shell/kit';
+import { LimitedTextarea, LoadFailed, Skeleton, UserAvatar, useConfirm, useWrite } from '../../shell/kit';
 import { COMMENT_TEXT_MAX } from '../tasks';
 
 export function useTaskComments(companyId: string, taskId: string) {
@@ -49,7 +49,7 @@ export function CommentComposer({ value, onChange, canSend, onSend }: { value: s
   };
   return (
     <div className="task-comment-composer">
-      <textarea
+      <LimitedTextarea
         className="textarea"
         rows={1}
         aria-label={t('desk.taskx.commentPh')}

@@ -18,7 +18,7 @@ import { errorText } from '../../core/errors';
 import { formatDue } from '../../core/settings';
 import type { CompanyTask } from '../../core/companies.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
+import { LimitedTextarea, Modal, Skeleton, Switch, Segmented, useToast } from '../../shell/kit';
 import { isPictureFile } from '../../shell/pictureBytes';
 import { termTextWith, useCompany, useRoleLabel, type TermGetter } from '../../shell/context';
 import { usePhotoPicker, type PickedFile } from '../../shell/photos';
@@ -216,7 +216,7 @@ function ComposerSheet({ cid, onClose, preset, parent, onSent }: TaskComposerPro
               setForm(initial);
             }}
           />
-          <textarea
+          <LimitedTextarea
             className="textarea task-textarea"
             aria-label={t('co.textPh')}
             placeholder={t('co.textPh')}

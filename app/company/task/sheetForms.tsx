@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Camera, Check, X } from 'lucide-react';
 import type { CompanyTask, TaskFile } from '../../core/companies.types';
-import { Spinner } from '../../shell/kit';
+import { LimitedTextarea, Spinner } from '../../shell/kit';
 import { termTextWith, toLocalInputValue, type RoleTerm } from '../../shell/context';
 import { AuthImg } from '../../shell/kit/AuthImg';
 import { COMPLETION_NOTE_MAX, DELAY_REASON_MAX, effectiveDue } from '../tasks';
@@ -29,7 +29,7 @@ export function DelayForm({ task, value, onChange }: { task: CompanyTask; value:
         <span className="field-label">{t('co.newDue')}</span>
         <input className="input" type="datetime-local" min={delayMinimum(task)} value={value.due} onChange={(e) => onChange({ ...value, due: e.target.value })} />
       </label>
-      <textarea
+      <LimitedTextarea
         className="textarea"
         aria-label={t('co.delayReasonPh')}
         placeholder={t('co.delayReasonPh')}
@@ -60,7 +60,7 @@ export function DoneForm({ task, note, onNote, proofs, uploading, busy, onAddPro
   return (
     <section className="task-form" aria-label={t('co.doneTitle')}>
       <h3 className="task-form-title">{t('co.doneTitle')}</h3>
-      <textarea
+      <LimitedTextarea
         className="textarea"
         aria-label={t('co.doneNotePh')}
         placeholder={t('co.doneNotePh')}

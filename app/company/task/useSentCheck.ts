@@ -23,7 +23,9 @@ export function findSentTask(items: readonly CompanyTask[], mark: SendMark): Com
 export function keyedSendMark(scope: string): SendMark | undefined {
   const mark = readKeyedSend(scope);
   if (!mark) return undefined;
+  if (typeof mark.kept?.text === 'string') return { at: mark.at, what: mark.kept.text };
   try {
+    // A mark of an earlier build holds the request itself.
     const text = (JSON.parse(mark.what) as { text?: unknown }).text;
     return typeof text === 'string' ? { at: mark.at, what: text } : undefined;
   } catch {

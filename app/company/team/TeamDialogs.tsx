@@ -6,7 +6,7 @@ import { errorText } from '../../core/errors';
 import { employeeAccountMutation, inviteLinkMutation, memberRoleMutation } from '../../core/team.mutations';
 import type { FarmInviteLink, FarmTeamMember } from '../../core/team.types';
 import { PasswordInput } from '../../shell/auth';
-import { Field, FormDialog, InlineError, Modal, RolePicker, useConfirm, UserAvatar, useToast, useWrite } from '../../shell/kit';
+import { Field, FormDialog, InlineError, LimitedInput, Modal, RolePicker, useConfirm, UserAvatar, useToast, useWrite } from '../../shell/kit';
 import { copyOrShow } from '../../shell/support/clipboard';
 import { farmRoleKey } from '../invites';
 import { newAccountProblem } from '../join/joinModel';
@@ -212,7 +212,7 @@ export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string;
       >
         <p className="small secondary-text">{t('team.createAccountSub')}</p>
         <Field label={t('team.memberName')}>
-          <input className="input" value={name} maxLength={60} aria-label={t('team.memberName')} onChange={(e) => setName(e.target.value)} />
+          <LimitedInput className="input" value={name} maxLength={60} aria-label={t('team.memberName')} onChange={(e) => setName(e.target.value)} />
         </Field>
         <Field label={t('team.memberEmail')}>
           <input className="input" type="email" value={email} autoComplete="off" aria-label={t('team.memberEmail')} onChange={(e) => setEmail(e.target.value)} />

@@ -51,7 +51,7 @@ export const AlertRow = memo(function AlertRow({ index, measure, alert: a, manag
           {a.room_name}
         </button>
       </td>
-      <td>{alertMetricLabel(t, a.metric)}</td>
+      <td className="col-metric">{alertMetricLabel(t, a.metric)}</td>
       <td className={critical ? 'alert-value alert-value-critical' : 'alert-value alert-value-warn'}>
         {Icon ? <Icon size={14} aria-hidden="true" /> : null}
         {alertValueText(t, a)}

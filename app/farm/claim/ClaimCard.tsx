@@ -6,7 +6,7 @@ import { CheckCircle2 } from 'lucide-react';
 import type { Category } from '../../core/farms.types';
 import { RoomGroupOptions, type RoomGroup } from '../devices/RoomOptions';
 import { NAME_MAX } from '../structure/NameModal';
-import { Card, Field, Pill, Segmented, Spinner } from '../../shell/kit';
+import { Card, Field, LimitedInput, Pill, Segmented, Spinner } from '../../shell/kit';
 import type { ClaimResult, LookupView, RoomMode } from './model';
 
 export interface ClaimCardProps {
@@ -166,7 +166,7 @@ function LookupResult(props: ClaimCardProps & { lookup: LookupView }) {
             </Field>
           ) : null}
           <Field label={t('add.stepName')}>
-            <input
+            <LimitedInput
               className="input"
               value={props.roomName}
               maxLength={NAME_MAX}

@@ -7,7 +7,7 @@ import { LOCAL_KEYS, readStoredString, writeStored } from '../../core/storage';
 import type { Alert } from '../../core/alerts.types';
 import type { Category, FarmTree, RoomSummary } from '../../core/farms.types';
 import type { CsvCell } from '../../shell/csv';
-import { vpdKpa } from '../../shell/format';
+import { unitWord, vpdKpa } from '../../shell/format';
 import { formatPercent } from '../../shell/localeText';
 import { safeFilePart } from '../fileNames';
 
@@ -244,7 +244,7 @@ export function roomsCsvRows(rooms: readonly OverviewRoom[], t: Translate): CsvC
     t('desk.overview.status'),
     `${t('dev.temp')} (${tempUnitSuffix()})`,
     `${t('dev.humid')} (%)`,
-    'VPD (kPa)',
+    `VPD (${unitWord('kPa')})`,
     'CO₂ (ppm)',
     'PPFD',
     t('desk.overview.light'),

@@ -9,7 +9,7 @@ import { growRoomsOf } from '../../core/farms';
 import { farmTreeQuery } from '../../core/farms.queries';
 import { GROWTH_STAGES, type GrowthStage, type ReportPeriod, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
-import { Field, Modal, Segmented, Spinner, Switch, useWrite } from '../../shell/kit';
+import { Field, LimitedInput, Modal, Segmented, Spinner, Switch, useWrite } from '../../shell/kit';
 import { useFarm } from '../../shell/context';
 import { addDays, todayKey } from '../../core/days';
 import {
@@ -196,7 +196,7 @@ export function NewReportDialog({ onClose, onCreated }: { onClose: () => void; o
           </select>
         </Field>
         <Field label={t('desk.reports.titleLabel')}>
-          <input
+          <LimitedInput
             className="input"
             value={title}
             maxLength={REPORT_TITLE_MAX}

@@ -8,7 +8,7 @@ import { AlertTriangle, Check, ChevronDown, ChevronRight, FileSpreadsheet, FileT
 import { makeReportMutation, reportExportMutation } from '../../core/assistant.mutations';
 import { GROWTH_STAGES, type GrowthStage, type ReportKpi, type RoomReport } from '../../core/assistant.types';
 import { currentLanguage, primaryCode } from '../../i18n';
-import type { Translate } from '../../shell/format';
+import { type Translate, unitWord } from '../../shell/format';
 import { Segmented, Spinner, TableScroll, useEscapeLayer, useToast, useWrite } from '../../shell/kit';
 import {
   SERIES_WIDTH,
@@ -246,7 +246,7 @@ export function KpiTile({ kpi }: { kpi: ReportKpi }) {
       <div className="kpi-label small muted">{metricText(t, kpi.metric, kpi.label)}</div>
       <div className="kpi-value">
         {valueText(kpi.avg, '—')}
-        <span className="kpi-unit small">{kpi.unit}</span>
+        <span className="kpi-unit small">{unitWord(kpi.unit)}</span>
       </div>
       <div className="small muted">
         {t('report.targetV', { v: targetRangeText(kpi.target_day) })}
@@ -285,7 +285,7 @@ function DayNightTable({ room }: { room: RoomReport['rooms'][number] }) {
           {(room.day_night ?? []).map((row, i) => (
             <tr key={`${row.metric}-${i}`}>
               <td>
-                {metricText(t, row.metric, row.label)} {row.unit ? <span className="muted">{row.unit}</span> : null}
+                {metricText(t, row.metric, row.label)} {row.unit ? <span className="muted">{unitWord(row.unit)}</span> : null}
               </td>
               <td>{side(row.day)}</td>
               <td>{side(row.night)}</td>
@@ -382,7 +382,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
                 {compareTable.map((entry, i) => (
                   <tr key={i}>
                     <td>
-                      {compareMetricText(t, data, entry.label)} {entry.unit ? <span className="muted">{entry.unit}</span> : null}
+                      {compareMetricText(t, data, entry.label)} {entry.unit ? <span className="muted">{unitWord(entry.unit)}</span> : null}
                     </td>
                     {entry.rooms.map((cell, j) => (
                       <td key={j}>
@@ -391,7 +391,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
                           <span className="muted small">
                             {' '}
                             {valueText(cell.avg)}
-                            {entry.unit ? ` ${entry.unit}` : ''}
+                            {entry.unit ? `\u00a0${unitWord(entry.unit)}` : ''}
                           </span>
                         ) : null}
                       </td>
@@ -446,7 +446,7 @@ export function ReportView({ data, onReplace }: { data: RoomReport; onReplace?: 
               <div key={`${k.metric}-${i}`} className="trend-chart">
                 <div className="trend-chart-head small">
                   <span>
-                    {metricText(t, k.metric, k.label)} {k.unit ? <span className="muted">{k.unit}</span> : null}
+                    {metricText(t, k.metric, k.label)} {k.unit ? <span className="muted">{unitWord(k.unit)}</span> : null}
                   </span>
                   <TrendBadge delta={k.delta_pct_vs_prev} />
                 </div>

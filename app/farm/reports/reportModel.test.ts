@@ -50,7 +50,7 @@ describe('display rules', () => {
 
   it('shows a comparison cell as its share, else its average with the unit', () => {
     expect(kpiValueText({ in_range_pct: 82.4, avg: 24 }, '°C')).toBe('82%');
-    expect(kpiValueText({ in_range_pct: null, avg: 820 }, 'ppm')).toBe('820 ppm');
+    expect(kpiValueText({ in_range_pct: null, avg: 820 }, 'ppm')).toBe('820\u00a0ppm');
     expect(kpiValueText({ in_range_pct: null, avg: 3 }, '')).toBe('3');
     expect(kpiValueText({ in_range_pct: null, avg: null }, 'ppm')).toBe('—');
     expect(kpiColor({ in_range_pct: null, avg: 820 })).toBe('var(--text)');
@@ -237,7 +237,7 @@ describe('report texts in the reader\'s language', () => {
   it.each([
     ['en', '2/26–3/5 · Vegetative · day 12 · coverage 98% · day/night from light log'],
     ['zh', '2/26–3/5 · 营养期 · 第 12 天 · 覆盖率 98% · '],
-    ['ru', '26.02–05.03 · Вегетация · день 12 · покрытие 98% · '],
+    ['ru', '26.02–05.03 · Вегетация · день 12 · покрытие 98\u00a0% · '],
   ])('%s: the meta line is whole sentences, the stage named by its id', async (lang, start) => {
     await setUiLanguage(lang);
     expect(reportMetaLine(tr, room())).toContain(start);

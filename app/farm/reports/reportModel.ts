@@ -3,7 +3,7 @@
 // service words them; nothing here converts units.
 import type { RoomReport, RoomReportSummary } from '../../core/assistant.types';
 import { GROWTH_STAGES, type GrowthStage } from '../../core/assistant.types';
-import type { Translate } from '../../shell/format';
+import { type Translate, UNIT_GAP, unitWord } from '../../shell/format';
 import { formatDate, formatDay, formatPercent, valueText } from '../../shell/localeText';
 
 /** CSS colours of a KPI status, from the design tokens. */
@@ -48,7 +48,7 @@ export interface CompareCell {
 
 export function kpiValueText(cell: CompareCell, unit: string): string {
   if (!absent(cell.in_range_pct)) return pctText(cell.in_range_pct);
-  if (!absent(cell.avg)) return unit ? `${valueText(cell.avg)} ${unit}` : valueText(cell.avg);
+  if (!absent(cell.avg)) return unit ? `${valueText(cell.avg)}${UNIT_GAP}${unitWord(unit)}` : valueText(cell.avg);
   return '—';
 }
 
@@ -236,7 +236,7 @@ export function periodText(t: Translate, label: string | undefined): string {
   const days = LAST_DAYS.exec(label);
   if (days) {
     const n = Number(days[1]);
-    return t('desk.reports.lastN', { n, count: n });
+    return n === 1 ? t('desk.reports.lastDay') : t('desk.reports.lastN', { n, count: n });
   }
   return label;
 }

@@ -10,6 +10,16 @@ export default {
     task: 'Task',
     assist: 'Help request',
   },
+  /** The terms as a list or its page is named. */
+  lblPl: {
+    company: 'Companies',
+    dept: 'Departments',
+    leader: 'Leads',
+    admin: 'Admins',
+    member: 'Members',
+    task: 'Tasks',
+    assist: 'Help requests',
+  },
   creator: 'Creator',
   more: 'More',
   all: 'All',

@@ -210,4 +210,5 @@ export default {
   UNSUPPORTED_FILE: 'This file type is not supported',
   REPORT_NOT_FOUND: 'This report no longer exists',
   REQUEST_KEY_REUSED: 'This send did not match the earlier one it repeats. Press again to send it anew.',
+  MADE_BEFORE_CHANGE: 'Your earlier press had been made after all, with the values from before your change. Press again to make another one with the new values.',
 };

@@ -38,6 +38,7 @@ export default {
   restOk: 'Mark rest OK',
   restOkHint: 'Mark the remaining {{n}} unchecked items as OK?',
   restOkHint_one: 'Mark the remaining unchecked item as OK?',
+  restOkHintOne: 'Mark the remaining unchecked item as OK?',
   tplEmpty: 'The checklist is empty. An admin can edit it from the ⋯ menu',
   alert: {
     calib: '{{n}} meter(s) overdue for calibration',
@@ -149,6 +150,7 @@ export default {
     start: 'Start work',
     started: 'Work started',
     toRecheck: 'Submit for recheck',
+    stepGone: 'This issue has changed meanwhile, so this step no longer applies',
     movedRecheck: 'Submitted for recheck',
     close: 'Close issue',
     closedOk: 'Issue closed',

@@ -6,6 +6,7 @@ export default {
   unsupported: 'This file type cannot be previewed in the app. Use the buttons below to share it or open it with the system.',
   rows: '{{n}} rows',
   truncated: 'showing the first {{n}} rows',
+  truncatedOne: 'showing the first row only',
   empty: 'This file is empty',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',

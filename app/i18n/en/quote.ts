@@ -48,6 +48,7 @@ export default {
   need_price: 'Please fill in the unit price for every line',
   need_discount: 'Percent discount cannot exceed 100%',
   need_discountValue: 'Type the discount as a number of 0 or more',
+  need_discountAll: 'The discount takes the whole total: a quotation cannot come to 0',
   approvalTermOption: '{{term}} (needs approval)',
   termNeedsApproval: 'This payment term needs approval',
   approvalHint: 'Approval needed: {{why}}. Files are issued after an approver signs off',

@@ -65,7 +65,7 @@ const SIZES: Record<string, number> = {
   calib: 18, room: 43, hw: 116, farm: 39, farms: 18, mg: 10, alerts: 31, add: 61, inspect: 5,
   mydev: 4, glance: 5, cmp: 30, team: 102, join: 24, invites: 11, context: 8, me: 50, account: 27,
   push: 2, chat: 73, aimem: 15, attach: 19, report: 48, reports: 14, shop: 20, admin: 19,
-  contact: 5, help: 73, about: 4, update: 19, log: 390, water: 59, upload: 11, wh: 67,
+  contact: 5, help: 73, about: 4, update: 19, log: 392, water: 59, upload: 11, wh: 67,
 };
 
 // The plural pairs of these namespaces: `<key>` for every count but one, `<key>_one` for one.

@@ -116,6 +116,35 @@ describe('the checklist save chain', () => {
     expect(screen.getByRole('status')).toHaveTextContent(/.+/);
   });
 
+  it('three quick taps that all fail are told once, after the last, and the day is read again', async () => {
+    failWhen = () => true;
+    const { invalidate } = setup({ results: { a: { s: 'ok' } }, by: 'Ben', at: '2026-03-10T08:00:00Z', source: 'tap' });
+    let toasts = 0;
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes) change.addedNodes.forEach((node) => (node instanceof HTMLElement && node.classList.contains('toast') ? (toasts += 1) : undefined));
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    try {
+      tap('b', 'Skipped');
+      tap('c', 'N/A');
+      tap('a', 'Fault');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(DELAY * 2 + 50);
+      });
+      // Two of the three have failed, the third is still on its way: nothing said yet.
+      expect(sent).toHaveLength(3);
+      expect(toasts).toBe(0);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(DELAY);
+      });
+      expect(toasts).toBe(1);
+      expect(screen.getByRole('status')).toHaveTextContent(/.+/);
+      expect(dayReads(invalidate)).toBe(1);
+    } finally {
+      watcher.disconnect();
+    }
+  });
+
   it('tapping the state an item has removes its result; a tap that changes nothing sends nothing', async () => {
     setup({ results: { a: { s: 'ok' } }, by: 'Ben', at: '2026-03-10T08:00:00Z', source: 'tap' });
     tap('a', 'OK');

@@ -221,7 +221,7 @@ export function ChecklistSection(props: ChecklistSectionProps) {
   const progress = checkProgress(template, { results: local });
   const restOk = async () => {
     const n = progress.total - progress.done;
-    const yes = await confirm({ title: t('log.restOk'), body: t('log.restOkHint', { n, count: n }), okText: t('log.confirm') });
+    const yes = await confirm({ title: t('log.restOk'), body: t(n === 1 ? 'log.restOkHintOne' : 'log.restOkHint', { n, count: n }), okText: t('log.confirm') });
     if (yes) saveCheckResults(fillOkResults(template, latest()));
   };
 

@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { Check, Trash2, X } from 'lucide-react';
 import type { LogIssue } from '../../core/roomLog.types';
-import { NumberInput } from '../../shell/kit';
+import { LimitedInput, LimitedTextarea, NumberInput } from '../../shell/kit';
 import { numberText } from '../../shell/numbers';
+import { unitWord } from '../../shell/format';
 import { MOISTURE_RULES, WEIGHT_RULES, type ShownSample } from './irrigSamples';
 
 export interface IrrigationTableProps {
@@ -32,7 +33,7 @@ export function IrrigationTable({ samples, issues, canEdit, edit, save, tapWater
             <th>#</th>
             <th>{t('log.irrig.posPh')}</th>
             <th>{`${t('log.irrig.moisture')} %`}</th>
-            <th>{`${t('log.irrig.weight')} g`}</th>
+            <th>{`${t('log.irrig.weight')} ${unitWord('g')}`}</th>
             <th>{t('log.irrig.wet')}</th>
             <th>{t('log.irrig.notePh')}</th>
             {canEdit ? <th aria-label={t('log.delete')} /> : null}
@@ -46,7 +47,7 @@ export function IrrigationTable({ samples, issues, canEdit, edit, save, tapWater
                 <td className="log-sample-n">{index + 1}</td>
                 <td>
                   {/* A field that wraps, so a long position stays readable in a narrow column. */}
-                  <textarea
+                  <LimitedTextarea
                     className="input log-sample-pos"
                     rows={1}
                     aria-label={t('log.irrig.posPh')}
@@ -89,7 +90,7 @@ export function IrrigationTable({ samples, issues, canEdit, edit, save, tapWater
                         {linked ? `${s.issue} · ${t(`log.issueStatus.${linked.status}`)}` : s.issue}
                       </button>
                     ) : null}
-                    <input className="input" aria-label={t('log.irrig.notePh')} placeholder={t('log.irrig.notePh')} maxLength={300} disabled={!canEdit} value={s.note ?? ''} onChange={(e) => edit(s.id, { note: e.target.value })} onBlur={save} />
+                    <LimitedInput className="input" aria-label={t('log.irrig.notePh')} placeholder={t('log.irrig.notePh')} maxLength={300} disabled={!canEdit} value={s.note ?? ''} onChange={(e) => edit(s.id, { note: e.target.value })} onBlur={save} />
                   </span>
                 </td>
                 {canEdit ? (

@@ -213,14 +213,16 @@ export default function LogRoom() {
               day={day}
               item={{ id: fault.item.id, label: fault.item.label, pos: fault.item.position }}
               existing={fault.existing}
+              // Another fault's dialog may be open by the time a hidden one's answer comes.
               onDone={(issue) => {
                 fault.done(issue.id);
-                setFault(null);
+                setFault((open) => (open === fault ? null : open));
               }}
               onClose={() => {
                 fault.cancel();
-                setFault(null);
+                setFault((open) => (open === fault ? null : open));
               }}
+              onHide={() => setFault(null)}
             />
           ) : null}
         </>

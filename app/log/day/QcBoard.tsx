@@ -6,14 +6,14 @@ import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from '
 import { keys } from '../../core/query';
 import type { QcPost, QcSection, RoomDayLog } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { DropdownMenu, FormDialog, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { DropdownMenu, FormDialog, LimitedInput, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
 import { deleteQcPostMutation, qcPostMutation, saveQcNamesMutation } from '../../core/roomLog.mutations';
 import { qcSections, type QcSectionStyle } from './sections';
 import './qc.css';
 import { formatDate, formatDay } from '../../shell/localeText';
-import { wasReplayed } from '../../core/request';
+import { isMadeBeforeChange, isUnsettledCreate, wasReplayed } from '../../core/request';
 
 export const QC_TEXT_MAX = 2000;
 const NAME_MAX = 40;
@@ -195,6 +195,9 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
   const toast = useToast();
   const [text, setText] = useState(post?.text ?? '');
   const write = useWrite(qcPostMutation(roomId, day));
+  // The last press of a new post, while its answer is unknown: closing does not undo what it may have made.
+  const unanswered = useRef<{ postId?: string; sec: QcSection; text: string; media: string[] } | null>(null);
+  const finish = useWrite(qcPostMutation(roomId, day));
   const { busy } = write;
   const area = useRef<HTMLTextAreaElement>(null);
   const att = useAttachments(roomId, day, 'qc', post?.media ?? []);
@@ -218,18 +221,43 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
       toast(t('log.qc.uploading'));
       return;
     }
-    const saved = await write.send({ postId: post?.id, sec, text: body, media: ids });
-    if (!saved.ok) return;
-    att.commit({ kind: 'qc', roomId, id: saved.data.id ?? post!.id }, ids, [keys.log(roomId, day)]);
-    draft.clear();
-    // An earlier press had made it: the write said so, and it is no new post.
-    if (!wasReplayed(saved.data)) toast(t('log.qc.posted'));
+    const press = { postId: post?.id, sec, text: body, media: ids };
+    const saved = await write.send(press);
+    if (!saved.ok) {
+      // A corrected press whose first one was made after all leaves that first one unsettled here.
+      if (!post && isUnsettledCreate(saved.failure)) unanswered.current = press;
+      else if (!isMadeBeforeChange(saved.failure)) unanswered.current = null;
+      return;
+    }
+    unanswered.current = null;
+    made(saved.data, ids);
     onDone();
   };
 
+  const made = (saved: QcPost, ids: readonly string[]) => {
+    att.commit({ kind: 'qc', roomId, id: saved.id ?? post!.id }, ids, [keys.log(roomId, day)]);
+    draft.clear();
+    // An earlier press had made it: the write said so, and it is no new post.
+    if (!wasReplayed(saved)) toast(t('log.qc.posted'));
+  };
+
   const close = () => {
-    att.cancel();
+    if (write.isRunning()) return;
+    const lost = unanswered.current;
+    if (!lost) {
+      att.cancel();
+      onClose();
+      return;
+    }
+    // Asked again under its request key, the press answers the post the backend made for it
+    // (once, whatever came first); its photos wait for that answer.
+    att.hold();
     onClose();
+    // The write says how it ended; a refusal leaves no post for the photos.
+    void finish.send(lost).then((sent) => {
+      if (sent.ok) made(sent.data, lost.media);
+      else if (!isUnsettledCreate(sent.failure)) att.cancel();
+    });
   };
 
   const attached = att.atts.filter((a) => !a.refused).length;
@@ -320,7 +348,7 @@ export function QcNamesDialog({ roomId, names, onClose, onSaved }: { roomId: str
               <span className={s.chip}>{s.icon}</span>
               {t(`log.qc.${s.key}`)}
             </span>
-            <input
+            <LimitedInput
               className="input"
               value={values[s.key]}
               maxLength={NAME_MAX}

@@ -4,6 +4,7 @@ import type { IrrigSample } from '../../core/roomLog.types';
 import type { MergeConflict } from '../../core/merge';
 import type { ShownConflict } from '../../shell/merge';
 import { checkNumber } from '../../shell/numbers';
+import { formatAmount, formatPercent, unitWord } from '../../shell/format';
 import { clampSampleValue, MAX_MOISTURE, MAX_WEIGHT } from '../shared/roomlog';
 
 /** A sample as shown: moisture and weight keep the typed text until the list is cleaned. */
@@ -30,7 +31,7 @@ export function shownSampleConflict(c: MergeConflict, index: number, t: (key: st
     if (!v) return null;
     const s = v as IrrigSample;
     const wet = s.wet === 'ok' ? t('log.irrig.wet') : s.wet === 'bad' ? t('log.irrig.dry') : '';
-    return [s.pos, s.moisture !== null ? `${s.moisture} %` : '', s.weight !== null ? `${s.weight} g` : '', wet, s.note ?? ''].filter(Boolean).join(' · ');
+    return [s.pos, s.moisture !== null ? formatPercent(s.moisture) : '', s.weight !== null ? formatAmount(s.weight, unitWord('g')) : '', wet, s.note ?? ''].filter(Boolean).join(' · ');
   };
   const pos = ((c.mine ?? c.theirs) as IrrigSample).pos?.trim();
   return { id: c.id, label: `${t('log.irrig.samples')} · ${pos || `#${index + 1}`}`, mine: line(c.mine), theirs: line(c.theirs) };

@@ -23,7 +23,7 @@ import { useTodayKey } from '../shared/useToday';
 import '../issues/issues.css';
 import '../shared/logRoom.css';
 import './logHome.css';
-import { formatDate } from '../../shell/localeText';
+import { dateNearNow } from '../../shell/localeText';
 
 const LOG_OVERVIEW_FRESH_MS = 30_000;
 
@@ -82,10 +82,8 @@ function WaterCard({ room, day, overview }: { room: RoomSummary; day: DayKey; ov
   const navigate = useNavigate();
   const tasks = overview.special.find((s) => s.room_id === room.id)?.tasks_open ?? 0;
   const lastAt = room.water?.last_at ? new Date(room.water.last_at) : null;
-  const when =
-    lastAt && !Number.isNaN(lastAt.getTime())
-      ? formatDate(lastAt, { month: 'numeric', day: true, time: true }, i18n.language)
-      : '';
+  // The overview's form of a time, so one day never reads "31/12 21:04" beside "31 déc., 21:04".
+  const when = lastAt && !Number.isNaN(lastAt.getTime()) ? dateNearNow(lastAt, true, i18n.language) : '';
   return (
     <button type="button" className="log-card log-card-water" data-room={room.id} onClick={() => void navigate(waterRoomUrl(room.id, day, todayKey()))}>
       <span className="log-card-head">

@@ -20,7 +20,7 @@ describe('outdoor checks', () => {
     ['above the range', { ...full, temp: '61' }, 'sunny', { ready: false, note: 'Fix the values marked in red first' }],
     ['low above high', { ...full, temp_max: '10', temp_min: '12' }, 'sunny', { ready: false, note: 'Fix the values marked in red first', minAboveMax: true }],
     ['blank high', { ...full, temp_max: '', temp_min: '12' }, 'sunny', { ready: true, note: '' }],
-    ['nothing chosen', { ...full, temp: '' }, null, { ready: false, note: 'Weather, Temperature, & Humidity required' }],
+    ['nothing chosen', { ...full, temp: '' }, null, { ready: false, note: 'Weather, Temperature, and Humidity required' }],
   ])('%s', (_name, texts, weather, expected) => {
     expect(checkOutdoor(cols, texts, weather, t, 'en')).toMatchObject(expected);
   });

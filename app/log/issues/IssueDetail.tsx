@@ -181,6 +181,7 @@ function IssueView({ issue }: { issue: LogIssue }) {
           placeholder={t('log.issue.actionPh')}
           initial={issue.action ?? ''}
           busy={busy}
+          gone={issue.status !== 'doing'}
           onOk={(text) => void change({ status: 'recheck', action: text }, 'log.issue.movedRecheck')}
           onClose={() => setDialog(null)}
         />
@@ -192,11 +193,12 @@ function IssueView({ issue }: { issue: LogIssue }) {
           placeholder={t('log.issue.recheckPh')}
           initial={issue.recheck ?? ''}
           busy={busy}
+          gone={issue.status !== 'recheck'}
           onOk={(text) => void change({ status: 'closed', recheck: text, recheck_by: me.name }, 'log.issue.closedOk')}
           onClose={() => setDialog(null)}
         />
       ) : null}
-      {dialog === 'edit' && issue.status !== 'closed' ? <IssueEditDialog
+      {dialog === 'edit' ? <IssueEditDialog
           issue={issue}
           perms={perms}
           onSaved={() => {

@@ -15,14 +15,21 @@ interface NoteProps {
   busy: boolean;
   onOk: (text: string) => void;
   onClose: () => void;
+  /** The issue has left the status this step starts from (changed elsewhere): the step is not offered. */
+  gone?: boolean;
 }
 
-export function IssueNoteDialog({ title, label, placeholder, initial, busy, onOk, onClose }: NoteProps) {
+export function IssueNoteDialog({ title, label, placeholder, initial, busy, onOk, onClose, gone = false }: NoteProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(initial);
   const blank = text.trim() === '';
   return (
-    <FormDialog title={title} onClose={onClose} busy={busy} quietCancel submitLabel={t('log.confirm')} disabled={blank} onSubmit={() => onOk(text.trim())}>
+    <FormDialog title={title} onClose={onClose} busy={busy} quietCancel submitLabel={t('log.confirm')} disabled={blank || gone} onSubmit={() => !gone && onOk(text.trim())}>
+      {gone ? (
+        <p className="notice notice-warning small" role="status">
+          {t('log.issue.stepGone')}
+        </p>
+      ) : null}
       <Field label={label}>
         <textarea className="input issue-textarea" rows={4} value={text} placeholder={placeholder} autoFocus onChange={(e) => setText(e.target.value)} />
       </Field>
@@ -39,6 +46,8 @@ interface EditProps {
 
 /** Sends only the fields the user changed, over the issue as it stands; a field a colleague changed too is asked about. */
 export function IssueEditDialog({ issue, perms, onSaved, onClose }: EditProps) {
+  // Closed elsewhere meanwhile: the service takes no change of a closed issue, so none is offered.
+  const closed = issue.status === 'closed';
   const { t } = useTranslation();
   const write = useWrite(issueEditMutation(issue.id));
   const labels: Record<keyof IssueFields, string> = { descr: t('log.issue.descr'), owner: t('log.issue.owner'), due: t('log.issue.due') };
@@ -64,11 +73,16 @@ export function IssueEditDialog({ issue, perms, onSaved, onClose }: EditProps) {
       busy={write.busy}
       quietCancel
       submitLabel={t('log.save')}
-      disabled={blank}
-      onSubmit={() => void save()}
+      disabled={blank || closed}
+      onSubmit={() => !closed && void save()}
     >
       <div className="dialog-form">
-        {form.kept ? <MergeKeptNote onChoose={() => void save()} /> : null}
+        {closed ? (
+          <p className="notice notice-warning small" role="status">
+            {t('err.ISSUE_CLOSED')}
+          </p>
+        ) : null}
+        {form.kept && !closed ? <MergeKeptNote onChoose={() => void save()} /> : null}
         {!perms.core ? <p className="notice notice-info small">{t('log.issue.coreLocked')}</p> : null}
         <Field label={t('log.issue.descr')}>
           <textarea className="input issue-textarea" rows={4} value={descr} readOnly={!perms.core} autoFocus={perms.core} onChange={(e) => form.set('descr', e.target.value)} />

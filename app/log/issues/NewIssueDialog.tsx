@@ -1,11 +1,11 @@
 // Raising an issue from a faulty check item: description, photos and videos, owner and due day,
 // or linking the issue that is still open for the item.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { keys } from '../../core/query';
-import { wasReplayed } from '../../core/request';
+import { isMadeBeforeChange, isUnsettledCreate, wasReplayed } from '../../core/request';
 import { createIssueMutation } from '../../core/roomLog.mutations';
-import type { LogIssue } from '../../core/roomLog.types';
+import type { IssueDraft, LogIssue } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
 import { Field, Modal, Spinner, useToast, useWrite } from '../../shell/kit';
 import { dueBeforeDay } from './issues';
@@ -20,7 +20,13 @@ export interface NewIssueDialogProps {
   item: { id: string; label: string; pos: string };
   existing: LogIssue | null;
   onDone: (issue: LogIssue) => void;
+  /** Closed without an issue. */
   onClose: () => void;
+  /**
+   * Closed while the issue's answer is unknown: the dialog goes, and `onDone` or `onClose`
+   * follows once the backend has said whether it made it.
+   */
+  onHide: () => void;
 }
 
 interface IssueFields {
@@ -31,7 +37,7 @@ interface IssueFields {
 
 const EMPTY: IssueFields = { descr: '', owner: '', due: '' };
 
-export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, onClose }: NewIssueDialogProps) {
+export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, onClose, onHide }: NewIssueDialogProps) {
   const { t } = useTranslation();
   const toast = useToast();
   const [fields, setFields] = useState<IssueFields>(EMPTY);
@@ -41,11 +47,38 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
   const att = useAttachments(roomId, day, 'issue');
   const draft = useDraft<IssueFields>(`issue:${roomId}:${day}:${item.id}`, fields, (saved) => setFields({ ...EMPTY, ...saved }));
   const pending = att.pendingN;
+  // The last press, while its answer is unknown: closing does not undo what it may have made.
+  const unanswered = useRef<IssueDraft | null>(null);
+  const finish = useWrite(createIssueMutation(farmId));
+
+  const made = (issue: LogIssue, ids: readonly string[]) => {
+    att.commit({ kind: 'issue', id: issue.id }, ids, [keys.issues(), keys.issue(issue.id)]);
+    // An earlier press had made it: the write said so, and it is no new issue.
+    if (!wasReplayed(issue)) toast(t('log.issue.created', { id: issue.id }));
+    draft.clear();
+    onDone(issue);
+  };
 
   const close = () => {
     if (write.isRunning()) return;
-    att.cancel();
-    onClose();
+    const lost = unanswered.current;
+    if (!lost) {
+      att.cancel();
+      onClose();
+      return;
+    }
+    // Asked again under its request key, the press answers the issue the backend made for it
+    // (once, whatever came first); the photos and the item's mark wait for that answer.
+    att.hold();
+    onHide();
+    // The write says how it ended; a refusal leaves no issue for the photos and the mark.
+    void finish.send(lost).then((sent) => {
+      if (sent.ok) made(sent.data, lost.photos ?? []);
+      else if (!isUnsettledCreate(sent.failure)) {
+        att.cancel();
+        onClose();
+      }
+    });
   };
 
   const save = async () => {
@@ -56,7 +89,7 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
     if (dueBeforeDay(fields.due, day)) return toast(t('log.issue.dueBeforeDay'));
     const ids = att.ids;
     const owner = fields.owner.trim();
-    const created = await write.send({
+    const press: IssueDraft = {
       room_id: roomId,
       day,
       item: item.label,
@@ -66,14 +99,16 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
       photos: ids,
       ...(owner ? { owner } : {}),
       ...(fields.due ? { due: fields.due as DayKey } : {}),
-    });
-    if (!created.ok) return;
-    const issue = created.data;
-    att.commit({ kind: 'issue', id: issue.id }, ids, [keys.issues(), keys.issue(issue.id)]);
-    // An earlier press had made it: the write said so, and it is no new issue.
-    if (!wasReplayed(issue)) toast(t('log.issue.created', { id: issue.id }));
-    draft.clear();
-    onDone(issue);
+    };
+    const created = await write.send(press);
+    if (!created.ok) {
+      // A corrected press whose first one was made after all leaves that first one unsettled here.
+      if (isUnsettledCreate(created.failure)) unanswered.current = press;
+      else if (!isMadeBeforeChange(created.failure)) unanswered.current = null;
+      return;
+    }
+    unanswered.current = null;
+    made(created.data, ids);
   };
 
   const title = (

@@ -84,6 +84,11 @@ export interface Attachments {
   removeAtt: (att: LogAttachment) => void;
   retryAtt: (att: LogAttachment) => void;
   cancel: () => void;
+  /**
+   * Keeps the uploads as they are when the dialog closes while its create's answer is unknown:
+   * `commit` or `cancel` settles them once it is known, also after the dialog is gone.
+   */
+  hold: () => void;
   commit: (target: UploadTarget, ids: readonly string[], refresh: QueryKeyList) => void;
 }
 
@@ -198,6 +203,10 @@ export function useAttachments(roomId: string, day: string, grp: string, initial
       finished.current = true;
       savedTo.current = null;
       cancelScopeUploads(scope);
+    },
+    hold: () => {
+      finished.current = true;
+      savedTo.current = null;
     },
     commit: (target, ids, refresh) => {
       finished.current = true;

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { CircleCheck, CircleX } from 'lucide-react';
 import { calibDeviceMutation } from '../../core/roomLog.mutations';
 import type { CalibDevice, CalibRecord } from '../../core/roomLog.types';
-import { Modal, NumberInput, Pill, Segmented, Spinner, useWrite } from '../../shell/kit';
+import { LimitedInput, Modal, NumberInput, Pill, Segmented, Spinner, useWrite } from '../../shell/kit';
 import { checkNumber, parseDecimal } from '../../shell/numbers';
 import { CALIB_LOT_FIELDS, CALIB_READING_FIELDS, CALIB_READING_RULES, daysLeftText, effectiveInterval, intervalText, nextFromDaysLeft } from './calib';
 import { currentLogUser } from '../shared/common';
@@ -13,7 +13,7 @@ import { saveOnEnter } from '../shared/headerParts';
 import { CalibrationPill } from '../shared/Pills';
 import { nextDueDay } from '../shared/roomlog';
 import { todayKey, type DayKey } from '../../core/days';
-import { formatDay, valueText } from '../../shell/localeText';
+import { formatDay, UNIT_GAP, valueText } from '../../shell/localeText';
 import './calib.css';
 
 const INTERVAL_CHIPS = [7, 14, 30] as const;
@@ -57,7 +57,7 @@ export function DeviceDialog({ farmId, meter, onSaved, onClose }: DeviceDialogPr
   const text = (label: string, value: string, set: (v: string) => void, max: number, extra: Record<string, unknown> = {}) => (
     <label className="field">
       <span className="field-label">{label}</span>
-      <input className="input" maxLength={max} value={value} onChange={(e) => set(e.target.value)} {...extra} />
+      <LimitedInput className="input" maxLength={max} value={value} onChange={(e) => set(e.target.value)} {...extra} />
     </label>
   );
 
@@ -264,9 +264,9 @@ export function CalibRecordCard({ record }: { record: CalibRecord }) {
               <strong>{shown(after)}</strong>
             </span>
           ))}
-        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${valueText(d.temp)}°C`}</span> : null}
+        {d.temp !== null && d.temp !== undefined && d.temp !== '' ? <span className="calib-chip">{`${t('log.calib.f.temp')} ${valueText(d.temp)}${UNIT_GAP}°C`}</span> : null}
       </div>
-      <div className="calib-record-foot secondary-text">{`${foot}${foot ? ' ' : ''}${t('log.calib.nextV', { v: formatDay(record.next_date) })}`}</div>
+      <div className="calib-record-foot secondary-text">{[foot, t('log.calib.nextV', { v: formatDay(record.next_date) })].filter(Boolean).join(' · ')}</div>
     </div>
   );
 }

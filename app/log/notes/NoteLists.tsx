@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Check, Circle, GripVertical, Plus, Trash2, TriangleAlert } from 'lucide-react';
 import { nextLevel, noteLevels } from './dayNote';
+import { LimitedInput } from '../../shell/kit';
 import { AutoGrowTextarea } from './noteParts';
 import { LEVEL_CLASS } from './NoteTranslation';
 import { orderByIds } from '../shared/roomlog';
@@ -15,7 +16,7 @@ function AddField({ value, placeholder, onChange, onAdd }: { value: string; plac
   const { t } = useTranslation();
   return (
     <>
-      <input
+      <LimitedInput
         className="input"
         maxLength={200}
         placeholder={placeholder}
@@ -60,7 +61,7 @@ export function NoteItems({ note, canEdit }: { note: DayNoteEdit; canEdit: boole
             <button type="button" className="log-done" aria-pressed={item.done} aria-label={t(item.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')} disabled={!canEdit} onClick={() => note.toggle('items', item.id)}>
               {item.done ? <Check size={13} aria-hidden /> : <Circle size={13} aria-hidden />}
             </button>
-            <input className="input log-note-text" maxLength={200} readOnly={!canEdit} value={item.text} aria-label={t('log.items.title')} onChange={(e) => note.editItem(item.id, { text: e.target.value })} />
+            <LimitedInput className="input log-note-text" maxLength={200} readOnly={!canEdit} value={item.text} aria-label={t('log.items.title')} onChange={(e) => note.editItem(item.id, { text: e.target.value })} />
             <button type="button" className={`log-level-pill ${LEVEL_CLASS[item.level]}`} aria-label={t('log.items.setLevelOf', { level: t(`log.items.level.${item.level}`) })} title={t('log.items.setLevel')} disabled={!canEdit} onClick={() => note.editItem(item.id, { level: nextLevel(item.level) })}>
               {t(`log.items.level.${item.level}`)}
             </button>
@@ -109,7 +110,7 @@ export function NoteTasks({ note, canEdit }: { note: DayNoteEdit; canEdit: boole
               <button type="button" data-no-drag className="log-done" aria-pressed={task.done} aria-label={t(task.done ? 'log.tasks.markUndone' : 'log.tasks.markDone')} disabled={!canEdit} onClick={() => note.toggle('tasks', task.id)}>
                 {task.done ? <Check size={13} aria-hidden /> : <Circle size={13} aria-hidden />}
               </button>
-              <input className="input log-note-text" data-no-drag maxLength={200} readOnly={!canEdit} value={task.text} aria-label={t('log.tasks.title')} onChange={(e) => note.editTask(task.id, { text: e.target.value })} />
+              <LimitedInput className="input log-note-text" data-no-drag maxLength={200} readOnly={!canEdit} value={task.text} aria-label={t('log.tasks.title')} onChange={(e) => note.editTask(task.id, { text: e.target.value })} />
               {canEdit ? (
                 <button type="button" className="icon-btn" data-no-drag aria-label={t('log.delete')} onClick={() => note.removeTask(task.id)}>
                   <Trash2 size={13} aria-hidden />

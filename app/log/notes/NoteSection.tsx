@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Languages } from 'lucide-react';
-import { Spinner } from '../../shell/kit';
+import { Spinner, useTextLimit } from '../../shell/kit';
 import { noteKey } from './dayNote';
 import { MergeKeptNote } from '../../shell/merge';
 import { AutoGrowTextarea, VoiceNoteButton } from './noteParts';
@@ -18,6 +18,9 @@ export { appendVoice, AutoGrowTextarea, VoiceNoteButton } from './noteParts';
 export { AUTOSAVE_MS } from './useDayNote';
 
 export type NoteSectionProps = DayNoteOptions;
+
+// The backend keeps at most this much of the work plan and of the staff note.
+const NOTE_TEXT_MAX = 4000;
 
 function hm(iso: string | undefined, lang: string): string {
   if (!iso) return '';
@@ -43,6 +46,8 @@ function DayNoteEditor(props: NoteSectionProps) {
   useEffect(() => setView('translated'), [lang]);
   const hasTranslations = translations.size > 0;
   const translatedView = hasTranslations && view === 'translated' && !dirty;
+  const planLimit = useTextLimit(NOTE_TEXT_MAX, draft.text);
+  const staffLimit = useTextLimit(NOTE_TEXT_MAX, draft.staff);
   const openCount = draft.items.filter((i) => !i.done).length + draft.tasks.filter((x) => !x.done).length;
 
   return (
@@ -80,7 +85,8 @@ function DayNoteEditor(props: NoteSectionProps) {
 
       <div className="log-note-block">
         <h3 className="log-sub-title">{t('log.tasks.problems')}</h3>
-        <AutoGrowTextarea maxLength={4000} aria-label={t('log.tasks.problems')} placeholder={canEdit ? t('log.tasks.problemsPh') : t('log.noteEmpty')} readOnly={!canEdit} value={draft.text} onChange={(e) => change({ text: e.target.value })} />
+        <AutoGrowTextarea {...planLimit.fieldProps} aria-label={t('log.tasks.problems')} placeholder={canEdit ? t('log.tasks.problemsPh') : t('log.noteEmpty')} readOnly={!canEdit} value={draft.text} onChange={(e) => change({ text: e.target.value })} />
+        {canEdit ? planLimit.foot : null}
         {canEdit ? <VoiceNoteButton onText={(text) => dictate('text', text)} /> : null}
       </div>
 
@@ -88,7 +94,8 @@ function DayNoteEditor(props: NoteSectionProps) {
 
       <div className="log-note-block">
         <h3 className="log-sub-title">{t('log.tasks.staff')}</h3>
-        <AutoGrowTextarea maxLength={4000} aria-label={t('log.tasks.staff')} placeholder={canEdit ? t('log.tasks.staffPh') : t('log.tasks.staffEmpty')} readOnly={!canEdit} value={draft.staff} onChange={(e) => change({ staff: e.target.value })} />
+        <AutoGrowTextarea {...staffLimit.fieldProps} aria-label={t('log.tasks.staff')} placeholder={canEdit ? t('log.tasks.staffPh') : t('log.tasks.staffEmpty')} readOnly={!canEdit} value={draft.staff} onChange={(e) => change({ staff: e.target.value })} />
+        {canEdit ? staffLimit.foot : null}
         {canEdit && merge.kept ? <MergeKeptNote onChoose={explicitSave} /> : null}
         {canEdit ? (
           <div className="log-note-foot">

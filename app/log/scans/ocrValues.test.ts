@@ -31,7 +31,11 @@ describe('cellRules', () => {
     [{ label: 'EC', unit: 'µS/cm' }, { min: 0, max: 20000 }],
     [{ label: 'pH', unit: '' }, { min: 0, max: 14 }],
     [{ label: 'Acidity', unit: 'pH' }, { min: 0, max: 14 }],
-    [{ label: 'Water temp', unit: '°C' }, { min: 0 }],
+    [{ label: 'Water temp', unit: '°C' }, { min: 0, max: 60 }],
+    [{ label: 'Water temp', unit: '°F' }, { min: 32, max: 140 }],
+    [{ label: 'Humidity', unit: '%' }, { min: 0, max: 100 }],
+    [{ label: 'TDS', unit: 'ppm' }, { min: 0, max: 10000 }],
+    [{ label: 'Volume', unit: 'L' }, { min: 0 }],
     [{ label: 'Dose', unit: null }, { min: 0 }],
   ])('%j takes %j', (column, rules) => expect(cellRules(column)).toEqual(rules));
 });

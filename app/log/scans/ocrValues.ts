@@ -15,11 +15,16 @@ export const checkStates: ReadonlyArray<{ state: CheckState; key: string }> = [
 export const CELL_RULES: NumberRules = { min: 0 };
 
 // What the measures of a nutrient solution can read at all: a value beyond is a slip of the
-// finger (EC 99999), never a reading. Known by the column's unit or name, as the template says it.
-const READABLE: ReadonlyArray<{ test: (unit: string, label: string) => boolean; max: number }> = [
+// finger (EC 99999, a water at 1500 °C), never a reading. Known by the column's unit or name, as the
+// template says it. Water in a tank is liquid: 0–60 °C (32–140 °F).
+const READABLE: ReadonlyArray<{ test: (unit: string, label: string) => boolean; min?: number; max: number }> = [
   { test: (unit) => unit === 'ms/cm', max: 20 },
   { test: (unit) => unit === 'µs/cm' || unit === 'us/cm', max: 20000 },
   { test: (unit, label) => unit === 'ph' || (unit === '' && label === 'ph'), max: 14 },
+  { test: (unit) => unit === '°c' || unit === 'c', max: 60 },
+  { test: (unit) => unit === '°f' || unit === 'f', min: 32, max: 140 },
+  { test: (unit) => unit === '%' || unit === '% rh', max: 100 },
+  { test: (unit) => unit === 'ppm', max: 10000 },
 ];
 
 /** What a number column's cell takes: its measure's readable range where the column names one. */
@@ -27,7 +32,7 @@ export function cellRules(column: { unit?: string | null; label?: string | null 
   const unit = (column.unit ?? '').trim().toLowerCase();
   const label = (column.label ?? '').trim().toLowerCase();
   const readable = READABLE.find((r) => r.test(unit, label));
-  return readable ? { min: 0, max: readable.max } : CELL_RULES;
+  return readable ? { min: readable.min ?? 0, max: readable.max } : CELL_RULES;
 }
 
 /**

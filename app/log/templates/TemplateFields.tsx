@@ -1,7 +1,7 @@
 // The grid of value fields for a column template: edit texts in, the whole map out on each
 // change; errors are drawn under the field on every render, never parsed away here.
 import { useTranslation } from 'react-i18next';
-import { NumberInput } from '../../shell/kit';
+import { LimitedInput, NumberInput } from '../../shell/kit';
 import { localLabel } from '../shared/roomlog';
 import { fieldError, type EditTexts, type TemplateColumn } from './templateValues';
 
@@ -32,7 +32,7 @@ export function TemplateFields({ cols, values, onChange, readOnly, big }: Templa
               {col.required ? <span className="tpl-required"> *</span> : null}
             </span>
             {isText ? (
-              <input className="input" maxLength={TEXT_VALUE_MAX} readOnly={readOnly} value={text} aria-invalid={error ? true : undefined} onChange={(e) => set(e.target.value)} />
+              <LimitedInput className="input" maxLength={TEXT_VALUE_MAX} readOnly={readOnly} value={text} aria-invalid={error ? true : undefined} onChange={(e) => set(e.target.value)} />
             ) : (
               <span className="tpl-number">
                 <NumberInput placeholder="–" readOnly={readOnly} value={text} aria-invalid={error ? true : undefined} showMessage={false} onChange={set} />

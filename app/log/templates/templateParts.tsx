@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, typ
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { GripVertical, Plus, Trash2 } from 'lucide-react';
-import { NumberInput, useConfirm } from '../../shell/kit';
+import { LimitedInput, NumberInput, useConfirm } from '../../shell/kit';
 import { checkNumber, numberText, type NumberRules } from '../../shell/numbers';
 import { MAX_ROUNDS, orderByIds } from '../shared/roomlog';
 import { freshId, type TemplateColumn, type TemplateGroup, type TemplateItem, type TemplateRound } from './templateValues';
@@ -54,7 +54,7 @@ const ItemRow = memo(function ItemRow({ item, dragging, startDrag, onEdit, onRem
       <span className="tpl-grip" role="button" tabIndex={-1} aria-label={t('log.tpl.drag')} title={t('log.tpl.drag')} onPointerDown={(e) => startDrag(item.id, e)}>
         <GripVertical size={15} aria-hidden />
       </span>
-      <input
+      <LimitedInput
         className="input"
         data-no-drag
         aria-label={t('log.tpl.itemNamePh')}
@@ -63,7 +63,7 @@ const ItemRow = memo(function ItemRow({ item, dragging, startDrag, onEdit, onRem
         value={item.label}
         onChange={(e) => onEdit(item.id, { ...without(item, 'label_en'), label: e.target.value })}
       />
-      <input
+      <LimitedInput
         className="input tpl-pos"
         data-no-drag
         aria-label={t('log.tpl.itemPosPh')}
@@ -127,7 +127,7 @@ export function TemplateGroupEditor({ group, onChange, onDelete, used, confirmDe
   return (
     <div className="tpl-group" data-group={group.id}>
       <div className="tpl-group-head">
-        <input
+        <LimitedInput
           className="input"
           aria-label={t('log.tpl.groupNamePh')}
           placeholder={t('log.tpl.groupNamePh')}
@@ -206,7 +206,7 @@ export function RoundsEditor({ rounds: given, onChange, used }: RoundsEditorProp
           return (
             <li key={round.id} className="tpl-round" data-round={round.id}>
               <span className="tpl-round-n">{index + 1}</span>
-              <input
+              <LimitedInput
                 className="input"
                 aria-label={t('log.tpl.roundNamePh', { n: index + 1 })}
                 placeholder={t('log.tpl.roundNamePh', { n: index + 1 })}
@@ -341,7 +341,7 @@ export function ColumnsEditor({ columns, onChange, used, withRequired, onRefused
               <GripVertical size={15} aria-hidden />
             </span>
             <div className="tpl-column-fields">
-              <input
+              <LimitedInput
                 className="input tpl-col-name"
                 data-no-drag
                 aria-label={t('log.tpl.colNamePh')}
@@ -350,7 +350,7 @@ export function ColumnsEditor({ columns, onChange, used, withRequired, onRefused
                 value={col.label}
                 onChange={(e) => onChange(columns.map((c) => (c.id === col.id ? { ...without(c, 'label_en'), label: e.target.value } : c)))}
               />
-              <input className="input" data-no-drag aria-label={t('log.tpl.unitPh')} placeholder={t('log.tpl.unitPh')} maxLength={16} value={col.unit ?? ''} onChange={(e) => set(col.id, { unit: e.target.value })} />
+              <LimitedInput className="input" data-no-drag aria-label={t('log.tpl.unitPh')} placeholder={t('log.tpl.unitPh')} maxLength={16} value={col.unit ?? ''} onChange={(e) => set(col.id, { unit: e.target.value })} />
               {boundInput(col, 'min', t('log.tpl.minPh'))}
               {boundInput(col, 'max', t('log.tpl.maxPh'))}
               {boundInput(col, 'preset', t('log.tpl.presetPh'))}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Trash2 } from 'lucide-react';
 import type { Fertilizer, RecipeLine, RecipePreset, WaterRecipe } from '../../core/water.types';
-import { NumberValueInput } from '../../shell/kit';
+import { LimitedInput, LimitedTextarea, NumberValueInput } from '../../shell/kit';
 import { applyPreset, DOSE_RULES, isTypedLine, MAX_RECIPE_LINES, TARGET_RULES, NAME_MAX, newRecipeLine, RECIPE_NOTE_MAX, UNIT_MAX, unitChoices } from './recipes';
 
 const CUSTOM = '\u0000custom';
@@ -14,7 +14,7 @@ export function UnitSelect({ value, onChange, known }: { value: string; onChange
   const [typing, setTyping] = useState(false);
   if (typing) {
     return (
-      <input
+      <LimitedInput
         className="input recipe-unit"
         autoFocus
         maxLength={UNIT_MAX}
@@ -76,7 +76,7 @@ export function RecipeLineRow({ line, fertilizers, onChange, onDelete }: { line:
         </select>
       ) : null}
       {typed ? (
-        <input className="input recipe-name" maxLength={NAME_MAX} placeholder={t('water.recipe.namePh')} aria-label={t('water.recipe.namePh')} value={line.name} onChange={(e) => onChange({ ...line, name: e.target.value })} />
+        <LimitedInput className="input recipe-name" maxLength={NAME_MAX} placeholder={t('water.recipe.namePh')} aria-label={t('water.recipe.namePh')} value={line.name} onChange={(e) => onChange({ ...line, name: e.target.value })} />
       ) : null}
       <NumberValueInput className="input recipe-dose" rules={DOSE_RULES} placeholder={t('water.recipe.dose')} aria-label={t('water.recipe.dose')} value={line.dose} onChange={(dose) => onChange({ ...line, dose })} />
       <UnitSelect value={line.unit} known={fertilizers.map((f) => f.unit)} onChange={(unit) => onChange({ ...line, unit })} />
@@ -142,7 +142,7 @@ export function RecipeEditor({ value, onChange, fertilizers, presets }: RecipeEd
       ) : null}
       <label className="field">
         <span className="field-label">{t('water.recipe.note')}</span>
-        <textarea className="input" rows={3} maxLength={RECIPE_NOTE_MAX} value={value.note ?? ''} onChange={(e) => onChange({ ...value, note: e.target.value })} />
+        <LimitedTextarea className="input" rows={3} maxLength={RECIPE_NOTE_MAX} value={value.note ?? ''} onChange={(e) => onChange({ ...value, note: e.target.value })} />
       </label>
     </div>
   );

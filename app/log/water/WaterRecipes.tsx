@@ -11,7 +11,7 @@ import { recipeBodyOf, saveFertilizersMutation, savePresetsMutation, saveRecipeM
 import { settleEntries, type ListSave, type ListSaveResult } from '../../core/merge';
 import { waterRecipesQuery } from '../../core/water.queries';
 import type { Fertilizer, RecipePreset, WaterRecipe, WaterRecipes } from '../../core/water.types';
-import { Drawer, holdsRefused, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { Drawer, holdsRefused, LimitedInput, LoadFailed, NumberValueInput, Skeleton, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { DraftNotice } from '../../shell/drafts';
 import { MergeKeptNote, useAskingSave, useFieldSave, type SaveRound } from '../../shell/merge';
 import { RecipeEditor, UnitSelect } from './RecipeParts';
@@ -189,7 +189,7 @@ export function FertilizerListDialog({ wid, list, onClose }: { wid: string; list
       {work.length === 0 ? <p className="secondary-text">{t('water.recipe.noFert')}</p> : null}
       {work.map((f, i) => (
         <div key={f.id} className="recipe-line" data-fert={f.id}>
-          <input className="input recipe-name" maxLength={NAME_MAX} placeholder={t('water.recipe.namePh')} aria-label={t('water.recipe.namePh')} value={f.name} onChange={(e) => set(i, { name: e.target.value })} />
+          <LimitedInput className="input recipe-name" maxLength={NAME_MAX} placeholder={t('water.recipe.namePh')} aria-label={t('water.recipe.namePh')} value={f.name} onChange={(e) => set(i, { name: e.target.value })} />
           <NumberValueInput
             className="input recipe-dose"
             rules={DOSE_RULES}
@@ -264,7 +264,7 @@ export function RecipePresetsDialog({ wid, list, fertilizers, onClose }: { wid: 
         <div className="recipe-preset-edit">
           <label className="field">
             <span className="field-label">{t('water.recipe.presetName')}</span>
-            <input className="input" maxLength={NAME_MAX} autoFocus={current.name === ''} value={current.name} onChange={(e) => setCurrent({ name: e.target.value })} />
+            <LimitedInput className="input" maxLength={NAME_MAX} autoFocus={current.name === ''} value={current.name} onChange={(e) => setCurrent({ name: e.target.value })} />
           </label>
           <RecipeEditor
             value={{ ...current, preset_id: null }}

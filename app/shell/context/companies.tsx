@@ -71,8 +71,14 @@ export function termText(
   return t(key, { ...values, ...words, ...termContext(table, terms, builtIn) });
 }
 
+/**
+ * How a term is named: `one` for a thing in a sentence or on a badge, `list` for a list of them
+ * or the page that holds it ("Tasks", "Aufgaben"). A company's own word serves both as typed.
+ */
+export type TermForm = 'one' | 'list';
+
 /** A company's word for each term, as `useRoleLabel` gives it. */
-export type TermGetter = (term: RoleTerm) => string;
+export type TermGetter = (term: RoleTerm, form?: TermForm) => string;
 
 /**
  * A text of `TERM_TEXTS` for code that holds the term getter: a term counts as built in while the
@@ -109,14 +115,14 @@ export function useTermText(labels: CompanyLabels | null | undefined): (key: str
   );
 }
 
-/** A company's own word for a term when it set one, else the built-in word. */
-export function useRoleLabel(labels: CompanyLabels | null | undefined): (term: RoleTerm) => string {
+/** A company's own word for a term when it set one, else the built-in word (its plural for a list). */
+export function useRoleLabel(labels: CompanyLabels | null | undefined): TermGetter {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   // Keyed on the label texts, so a refetched but unchanged record keeps the same function.
   const signature = labels ? JSON.stringify(labels) : '';
   return useCallback(
-    (term: RoleTerm) => ownTerm(labels, term) ?? t(`co.lbl.${term}`),
+    (term: RoleTerm, form: TermForm = 'one') => ownTerm(labels, term) ?? t(form === 'list' ? `co.lblPl.${term}` : `co.lbl.${term}`),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the label texts (see above)
     [signature, lang, t],
   );

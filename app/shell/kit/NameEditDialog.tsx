@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Field } from './field';
 import { FormDialog } from './DialogFooter';
+import { LimitedInput } from './LimitedText';
 
 export interface DangerAction {
   label: string;
@@ -45,7 +46,7 @@ export function NameEditDialog({ title, initial = '', onSave, busy: saving, onCl
   };
 
   const field = (
-    <input
+    <LimitedInput
       ref={input}
       className="input"
       value={text}

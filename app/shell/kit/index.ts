@@ -35,6 +35,7 @@ export {
 export { TableScroll, type TableScrollProps } from './TableScroll';
 export { DialogFooter, FormDialog, type DialogFooterProps, type FormDialogProps, type FooterAside } from './DialogFooter';
 export { NameEditDialog, type NameEditDialogProps, type DangerAction } from './NameEditDialog';
+export { LimitedInput, LimitedTextarea, useTextLimit, LIMIT_COUNTER_FROM, type LimitedInputProps, type LimitedTextareaProps, type TextLimit } from './LimitedText';
 export { RolePill, RolePicker, companyRoleLabel, roleLabel, type RolePickerProps, type CompanyStanding } from './roles';
 export { TILE_COLORS, tileColor, type TileColor } from './tiles';
 export {

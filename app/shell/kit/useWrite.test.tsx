@@ -156,32 +156,54 @@ describe('useWrite', () => {
   });
 
   it('lets a press name its own done text, and shows none after a failure', async () => {
-    const mutationFn = vi.fn((job: () => Promise<void>) => job());
+    const mutationFn = vi.fn(({ fail }: Press) => (fail ? Promise.reject(fail) : Promise.resolve()));
     const { result } = renderHook(() => useWrite({ mutationFn }, { doneText: 'co.lbl.member' }), { wrapper });
     await act(async () => {
-      expect(await result.current.run(() => Promise.reject(new Error('Refused here')), 'brand.saved')).toBe(false);
+      expect(await result.current.run({ fail: new Error('Refused here') }, 'brand.saved')).toBe(false);
     });
     expect(screen.queryByText('Branding saved')).toBeNull();
     await act(async () => {
-      expect(await result.current.run(() => Promise.resolve(), 'brand.saved')).toBe(true);
+      expect(await result.current.run({}, 'brand.saved')).toBe(true);
     });
     expect(await screen.findByText('Branding saved')).toBeTruthy();
     expect(screen.queryByText('Member')).toBeNull();
   });
 });
 
+/** How a press's request ends: with `fail`, or after the gate named `hold` opens, or at once. */
+interface Press {
+  fail?: unknown;
+  hold?: string;
+}
+
 describe('useWrite as a form', () => {
-  // The write runs the job it is given, so each case decides how its request ends.
-  const runJob = { mutationFn: (job: () => Promise<void>) => job() };
+  // Each press says how its request ends, so each case decides it.
+  const gates = new Map<string, ReturnType<typeof deferred<void>>>();
+  const sent = vi.fn();
+  const runPress = {
+    mutationFn: async (press: Press) => {
+      sent(press);
+      if (press.hold) await gates.get(press.hold)!.promise;
+      if (press.fail) throw press.fail;
+    },
+  };
+  const gate = (name: string) => {
+    const opened = deferred<void>();
+    gates.set(name, opened);
+    return opened;
+  };
   const keyOf = (err: unknown) => ((err as { code?: string }).code === 'NETWORK' ? 'login.netFail' : null);
-  const mount = (settings: WriteSettings = {}) => renderHook(() => useWrite(runJob, { errorKey: keyOf, ...settings }), { wrapper });
+  const mount = (settings: WriteSettings = {}) => {
+    sent.mockClear();
+    return renderHook(() => useWrite(runPress, { errorKey: keyOf, ...settings }), { wrapper });
+  };
 
   it.each([
     ['a code the form knows shows its own text', { code: 'NETWORK' }, 'Cannot reach server'],
     ['any other shows the general error text', { code: 'NO_SUCH_CODE' }, 'Something went wrong, please retry'],
   ])('%s on the form line, with no toast, and frees the form', async (_case, failure, text) => {
     const { result } = mount();
-    await act(() => result.current.run(() => Promise.reject(failure)));
+    await act(() => result.current.run({ fail: failure }));
     expect(result.current.error).toBe(text);
     expect(result.current.busy).toBe(false);
     expect(screen.queryByText(text)).toBeNull();
@@ -189,25 +211,24 @@ describe('useWrite as a form', () => {
 
   it('a new attempt clears the last error while it runs', async () => {
     const { result } = mount();
-    await act(() => result.current.run(() => Promise.reject({ code: 'NETWORK' })));
-    const next = deferred<void>();
-    act(() => void result.current.run(() => next.promise));
+    await act(() => result.current.run({ fail: { code: 'NETWORK' } }));
+    const next = gate('next');
+    act(() => void result.current.run({ hold: 'next' }));
     expect(result.current).toMatchObject({ busy: true, error: '' });
     await act(async () => next.resolve());
   });
 
   it('a submit while a request runs neither checks nor sends', async () => {
     const { result } = mount();
-    const first = deferred<void>();
-    const job = vi.fn(() => Promise.resolve());
-    act(() => void result.current.run(() => first.promise));
+    const first = gate('first');
+    act(() => void result.current.run({ hold: 'first' }));
     act(() => {
-      result.current.submit('login.pwdMismatch', job);
-      result.current.submit(null, job);
+      result.current.submit('login.pwdMismatch', {});
+      result.current.submit(null, {});
     });
     expect(result.current.error).toBe('');
-    expect(job).not.toHaveBeenCalled();
     await act(async () => first.resolve());
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -215,10 +236,9 @@ describe('useWrite as a form', () => {
     ['a passing check sends', null, '', 1],
   ])('%s', async (_case, problem, text, calls) => {
     const { result } = mount();
-    const job = vi.fn(() => Promise.resolve());
-    await act(async () => result.current.submit(problem, job));
+    await act(async () => result.current.submit(problem, {}));
     expect(result.current.error).toBe(text);
-    expect(job).toHaveBeenCalledTimes(calls);
+    expect(sent).toHaveBeenCalledTimes(calls);
   });
 
   it.each([
@@ -226,16 +246,15 @@ describe('useWrite as a form', () => {
     ['without it the form is free again', false, false],
   ])('holding: %s', async (_case, holdOnSuccess, held) => {
     const { result } = mount({ holdOnSuccess });
-    await act(() => result.current.run(() => Promise.resolve()));
+    await act(() => result.current.run({}));
     expect(result.current.busy).toBe(held);
-    const again = vi.fn(() => Promise.resolve());
-    await act(() => result.current.run(again));
-    expect(again).toHaveBeenCalledTimes(held ? 0 : 1);
+    await act(() => result.current.run({}));
+    expect(sent).toHaveBeenCalledTimes(held ? 1 : 2);
   });
 
   it('a failure still frees a holding form', async () => {
     const { result } = mount({ holdOnSuccess: true });
-    await act(() => result.current.run(() => Promise.reject({ code: 'NETWORK' })));
+    await act(() => result.current.run({ fail: { code: 'NETWORK' } }));
     expect(result.current).toMatchObject({ busy: false, error: 'Cannot reach server' });
   });
 });
@@ -341,5 +360,18 @@ describe('useWrite with presses queued in a scope', () => {
       gates[0]!.resolve();
     });
     expect(await Promise.all(sends)).toEqual([true, true]);
+  });
+});
+
+describe('what a write is given', () => {
+  it('is data: a function among it is refused by the type, a picture, a day and a list are not', async () => {
+    const mutationFn = vi.fn((_save: { name: string; picture?: Blob; at?: Date; tags?: string[]; onMade?: () => void }) => Promise.resolve());
+    const { result } = renderHook(() => useWrite({ mutationFn }), { wrapper });
+    await act(async () => {
+      await result.current.run({ name: 'Seeds', picture: new Blob(['x']), at: new Date(0), tags: ['a'] });
+      // @ts-expect-error -- the screen runs its own steps after the answer, so none rides along
+      await result.current.run({ name: 'Seeds', onMade: () => undefined });
+    });
+    expect(mutationFn).toHaveBeenCalledTimes(2);
   });
 });

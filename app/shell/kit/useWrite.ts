@@ -10,10 +10,11 @@
  * - `alongside` sends every press at once, side by side (uploads, one row each).
  *
  * `send` answers what the write answered (`{ ok: true, data }`) and never throws: the screen runs
- * its own steps after it, so the variables carry data only. A failure is said once, by the door:
- * a toast by default, or the form's line (`errorKey`, `onFail`); queued presses that fail together
- * say it once, when the last of them has ended. `busy` is the mutation's own state; `waiting` lists
- * what the runs on their way were given, in the order pressed, for a screen that shows them.
+ * its own steps after it, so the variables carry data only (a function among them is a type
+ * error). A failure is said once, by the door: a toast by default, or the form's line
+ * (`errorKey`, `onFail`); queued presses that fail together say it once, when the last of them has
+ * ended. `busy` is read from the client's own record of the runs, never kept beside it; `waiting`
+ * lists what the runs on their way were given, in the order pressed, for a screen that shows them.
  */
 import { useCallback, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { replaceEqualDeep, useMutation, useQueryClient, type Mutation, type MutationFilters, type MutationKey, type UseMutationOptions } from '@tanstack/react-query';
@@ -64,8 +65,21 @@ export type WriteResult<TData> = { ok: true; data: TData } | { ok: false; failur
 type WriteArgs<TVars> = unknown extends TVars
   ? [vars?: TVars, doneText?: string]
   : undefined extends TVars
-    ? [vars?: TVars, doneText?: string]
-    : [vars: TVars, doneText?: string];
+    ? [vars?: Data<TVars>, doneText?: string]
+    : [vars: Data<TVars>, doneText?: string];
+
+/**
+ * What a write is given is data: a function in it is refused by the type, since the screen runs
+ * its own steps after the answer, and a queued write's variables outlive the screen. Lists pass
+ * as they are, so that a screen generic over its rows can still write them.
+ */
+type Data<T> = T extends (...args: never[]) => unknown
+  ? never
+  : T extends readonly unknown[] | Blob | Date | ReadonlyMap<unknown, unknown> | ReadonlySet<unknown>
+    ? T
+    : T extends object
+      ? { [K in keyof T]: Data<T[K]> }
+      : T;
 
 /** Marks the runs of one door, in the mutation's `meta`, for a write whose runs have no scope or key to be found by. */
 const DOOR = 'door';

@@ -4,7 +4,8 @@ import { countUnseenAlerts, forgetSeenAlertsForTests, markAlertsSeen } from './s
 import { companyMenu, farmMenu, isItemActive, moreGroup } from './sidebarMenu';
 
 const t = (key: string, values?: Record<string, unknown>) => (values?.x !== undefined ? `${key}(${String(values.x)})` : key);
-const builtIn = (term: string) => (term === 'task' ? 'Task' : term === 'company' ? 'Company' : term);
+// The built-in words, with the plural a list is named by.
+const builtIn = (term: string, form?: string) => (term === 'task' ? (form === 'list' ? 'Tasks' : 'Task') : term === 'company' ? 'Company' : term);
 const labels = (groups: { items: { label: string }[] }[]) => groups.flatMap((g) => g.items.map((i) => i.label));
 
 describe('farm sidebar', () => {
@@ -27,7 +28,7 @@ describe('farm sidebar', () => {
 
 describe('company sidebar', () => {
   it.each([
-    ['built-in terms', builtIn, 'Task', 'co.log(Company)'],
+    ['built-in terms: the task list is named in the plural', builtIn, 'Tasks', 'co.log(Company)'],
     ['own terms', (term: string) => (term === 'task' ? 'Job' : term === 'company' ? 'Studio' : term), 'Job', 'co.log(Studio)'],
   ])('%s', (_case, term, taskLabel, logLabel) => {
     const groups = companyMenu({ t, companyId: '7', term, canManage: true, canSeeLog: true });

@@ -81,7 +81,7 @@ export function farmMenu({ t, alertBadge, showKestro }: FarmMenuInput): SidebarG
 export interface CompanyMenuInput {
   t: T;
   companyId: string;
-  term: (term: RoleTerm) => string;
+  term: (term: RoleTerm, form?: 'one' | 'list') => string;
   canManage: boolean;
   /** The viewer's `can.see_log`: the log entry is offered only to those who may read it. */
   canSeeLog: boolean;
@@ -94,7 +94,7 @@ export function companyMenu({ t, companyId, term, canManage, canSeeLog }: Compan
   manage.push({ to: `${c}/settings`, label: String(termTextWith(t, term, 'co.settings')), glyph: 'settings', color: 'gray' });
   const main: SidebarItem[] = [
     { to: c, label: String(t('desk.nav.coHome')), glyph: 'home', color: 'blue', exact: true },
-    { to: `${c}/tasks`, label: term('task'), glyph: 'tasks', color: 'orange' },
+    { to: `${c}/tasks`, label: term('task', 'list'), glyph: 'tasks', color: 'orange' },
     { to: `${c}/calendar`, label: String(t('desk.co.calendar')), glyph: 'calendar', color: 'red' },
     { to: `${c}/report`, label: String(t('desk.co.report')), glyph: 'report', color: 'purple' },
     { to: `${c}/notices`, label: String(t('desk.co.notices')), glyph: 'notices', color: 'yellow' },

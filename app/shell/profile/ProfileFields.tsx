@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChoiceGroup } from '../kit';
+import { datePieceOrder, formatDate, type DatePiece } from '../localeText';
 import { composeBirthDate, dayCount, splitBirthDate, yearOptions, type DateParts } from './birthDate';
 import {
   COUNTRY_OPTIONS,
@@ -52,7 +53,7 @@ export interface BirthDateSelectProps {
 }
 
 export function BirthDateSelect({ value, onChange, locked = false, invalid = false }: BirthDateSelectProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const parts = splitBirthDate(value);
   const days = dayCount(parts);
   const change = (part: keyof DateParts) => (e: { target: { value: string } }) => onChange(composeBirthDate({ ...parts, [part]: e.target.value }));
@@ -60,9 +61,11 @@ export function BirthDateSelect({ value, onChange, locked = false, invalid = fal
   // Options are labelled as plain numbers (month 3) but hold the stored, padded form ("03").
   const asStored = (n: number, width: number) => String(n).padStart(width, '0');
   const dayValue = parts.day === '' ? '' : asStored(Math.min(Number(parts.day), days), 2);
-  return (
-    <div className="birth-date">
-      <select className={cls} aria-label={t('gate.year')} value={parts.year} onChange={change('year')} disabled={locked}>
+  const lang = i18n.language;
+  // The pieces stand in the language's own order, the months by name: never "1988 / 4 / 12".
+  const selects: Record<DatePiece, ReactNode> = {
+    year: (
+      <select key="year" className={`${cls} birth-year`} aria-label={t('gate.year')} value={parts.year} onChange={change('year')} disabled={locked}>
         <option value="">{t('gate.year')}</option>
         {yearOptions().map((y) => (
           <option key={y} value={String(y)}>
@@ -70,15 +73,19 @@ export function BirthDateSelect({ value, onChange, locked = false, invalid = fal
           </option>
         ))}
       </select>
-      <select className={cls} aria-label={t('gate.month')} value={parts.month === '' ? '' : asStored(Number(parts.month), 2)} onChange={change('month')} disabled={locked}>
+    ),
+    month: (
+      <select key="month" className={`${cls} birth-month`} aria-label={t('gate.month')} value={parts.month === '' ? '' : asStored(Number(parts.month), 2)} onChange={change('month')} disabled={locked}>
         <option value="">{t('gate.month')}</option>
         {Array.from({ length: 12 }, (_, i) => (
           <option key={i} value={asStored(i + 1, 2)}>
-            {i + 1}
+            {formatDate(new Date(2000, i, 15), { month: 'long' }, lang)}
           </option>
         ))}
       </select>
-      <select className={cls} aria-label={t('gate.day')} value={dayValue} onChange={change('day')} disabled={locked}>
+    ),
+    day: (
+      <select key="day" className={`${cls} birth-day`} aria-label={t('gate.day')} value={dayValue} onChange={change('day')} disabled={locked}>
         <option value="">{t('gate.day')}</option>
         {Array.from({ length: days }, (_, i) => (
           <option key={i} value={asStored(i + 1, 2)}>
@@ -86,8 +93,9 @@ export function BirthDateSelect({ value, onChange, locked = false, invalid = fal
           </option>
         ))}
       </select>
-    </div>
-  );
+    ),
+  };
+  return <div className="birth-date">{datePieceOrder(lang).map((piece) => selects[piece])}</div>;
 }
 
 export interface ProfileFieldsProps {

@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, linkSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { createConnection } from 'node:net';
+import { createConnection, createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DISABLED_FEATURES, PLAYWRIGHT_DISABLED_FEATURES } from './features';
 import { browserEnvironment } from './index';
-import { takeInstanceLock, socketPath, type InstanceLock } from './instance';
+import { lockPlaces, takeInstanceLock, type InstanceLock } from './instance';
 import { netError } from './netErrors';
 import { chromiumProblem, deadDisplayProblem, displayProblem, findChromium, userDataDir } from './paths';
 import { isOwnAddress } from './window';
@@ -189,7 +189,8 @@ describe('caching of the packaged page', () => {
     const seen: number[] = [];
     const sample = setInterval(() => seen.push(server.connections()), 50);
     try {
-      await expect.poll(() => server.connections(), { timeout: 2000, interval: 20 }).toBeGreaterThan(FILES_CONNECTIONS_MAX - 16);
+      // Two thousand connections take a while to open on a busy machine.
+      await expect.poll(() => server.connections(), { timeout: 20000, interval: 20 }).toBeGreaterThan(FILES_CONNECTIONS_MAX - 16);
       // While the server is full the page's scripts are answered another way.
       expect(await server.addressFor('https://tavo.invalid/assets/main-abc123.js')).toBeNull();
       await new Promise((r) => setTimeout(r, FILES_HEADERS_MS + 1500));
@@ -202,7 +203,7 @@ describe('caching of the packaged page', () => {
     await expect.poll(() => server.connections(), { timeout: FILES_HEADERS_MS + 2000 }).toBe(0);
     expect(await server.addressFor('https://tavo.invalid/assets/main-abc123.js')).not.toBeNull();
     expect((await fetchFrom(server, path, own)).status).toBe(200);
-  }, 20000);
+  }, 45000);
 
   it('closes a connection that does not finish its headers in time', async () => {
     const { server } = await start();
@@ -246,7 +247,7 @@ describe('caching of the packaged page', () => {
 
 describe('features switched off', () => {
   // Our switch replaces Playwright's: a feature Playwright adds to its list must be added here.
-  it("keeps every feature of Playwright's own list off, and script streaming", () => {
+  it("keeps every feature of Playwright's own list off, and the app's own", () => {
     const bundle = readFileSync(join(import.meta.dirname, '../../../node_modules/playwright-core/lib/coreBundle.js'), 'utf8');
     const list = /disabledFeatures = \[([\s\S]*?)\]\.filter/.exec(bundle)?.[1] ?? '';
     const theirs = [...list.replace(/\/\/.*$/gm, '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
@@ -316,47 +317,102 @@ describe('user-data folder', () => {
 });
 
 describe('single instance', () => {
-  it('names the lock after the user-data folder, in the abstract namespace on Linux', () => {
-    expect(socketPath('/a', 'linux')).toMatch(/^\0tavo-plus-[0-9a-f]{24}$/);
-    expect(socketPath('/a', 'linux')).not.toBe(socketPath('/b', 'linux'));
-    expect(socketPath('/a', 'win32')).toMatch(/^\\\\\.\\pipe\\tavo-plus-/);
+  it('keeps the lock in a private folder inside the user-data folder, else in the user\'s own runtime folder', () => {
+    expect(lockPlaces('/home/u/.config/Tavo plus', { XDG_RUNTIME_DIR: '/run/user/1000' }, 'linux', 1000)).toEqual([
+      { dir: '/home/u/.config/Tavo plus/instance', path: '/home/u/.config/Tavo plus/instance/socket' },
+      { dir: '/run/user/1000/tavo-plus-1000', path: expect.stringMatching(/^\/run\/user\/1000\/tavo-plus-1000\/[0-9a-f]{24}\.sock$/) },
+    ]);
+    // A path too long for a socket.
+    const long = lockPlaces(`/home/u/${'d'.repeat(120)}`, { XDG_RUNTIME_DIR: '/run/user/1000' }, 'linux', 1000);
+    expect(long.map((p) => p.dir)).toEqual(['/run/user/1000/tavo-plus-1000']);
+    expect(lockPlaces(`/home/u/${'e'.repeat(120)}`, { XDG_RUNTIME_DIR: '/run/user/1000' }, 'linux', 1000)[0]!.path).not.toBe(long[0]!.path);
+    expect(lockPlaces('/a', {}, 'win32')[0]!.path).toMatch(/^\\\\\.\\pipe\\tavo-plus-/);
   });
 
-  it('gives the lock to the first start and hands a second start its arguments', async () => {
+  it('gives the lock to the first start and hands a second start its arguments, through a folder only the user can enter', async () => {
     const dir = temp();
+    writeFileSync(join(dir, 'instance.key'), 'a secret an earlier version kept');
     const received: string[][] = [];
     const first = await takeInstanceLock(dir, ['node', 'main.mjs'], (a) => received.push(a), quiet);
     locks.push(first);
-    expect(first.held).toBe(true);
+    expect([first.held, first.problem]).toEqual([true, null]);
+    expect(statSync(join(dir, 'instance')).mode & 0o777).toBe(0o700);
     const second = await takeInstanceLock(dir, ['node', 'main.mjs', 'tavo://auth/apple?state=1'], () => {}, quiet);
     locks.push(second);
-    expect(second.held).toBe(false);
+    expect([second.held, second.problem]).toEqual([false, null]);
     await expect.poll(() => received).toEqual([['node', 'main.mjs', 'tavo://auth/apple?state=1']]);
+    // Nothing secret is kept any more, and an earlier version's secret goes.
+    expect(readdirSync(dir)).toEqual(['instance']);
   });
 
-  it('ignores a hand-over that does not carry the secret of the user-data folder', async () => {
+  it('makes a folder left open to others private again before using it', async () => {
     const dir = temp();
-    const received: string[][] = [];
-    locks.push(await takeInstanceLock(dir, [], (a) => received.push(a), quiet));
-    await new Promise<void>((resolve) => {
-      const s = createConnection(socketPath(dir));
-      s.on('connect', () => s.write(`${JSON.stringify({ key: 'guess', argv: ['tavo://auth/apple?state=x&id_token=forged'] })}\n`));
-      s.on('data', () => {});
-      s.on('close', () => resolve());
-      s.on('error', () => resolve());
-    });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(received).toEqual([]);
+    mkdirSync(join(dir, 'instance'), { mode: 0o777 });
+    chmodSync(join(dir, 'instance'), 0o777);
+    locks.push(await takeInstanceLock(dir, [], () => {}, quiet));
+    expect(statSync(join(dir, 'instance')).mode & 0o777).toBe(0o700);
   });
 
-  it('takes the lock again after the holder went away', async () => {
+  it('takes the lock again after the holder went away, and after it was killed leaving its socket behind', async () => {
     const dir = temp();
     const first = await takeInstanceLock(dir, [], () => {}, quiet);
     first.close();
-    await new Promise((r) => setTimeout(r, 20));
     const again = await takeInstanceLock(dir, [], () => {}, quiet);
-    locks.push(again);
     expect(again.held).toBe(true);
+    again.close();
+    // A crash leaves the socket file with no one listening on it.
+    const { path } = lockPlaces(dir)[0]!;
+    const dead = createServer();
+    await new Promise<void>((r) => dead.listen(join(dir, 'instance', 'dead'), r));
+    linkSync(join(dir, 'instance', 'dead'), path);
+    await new Promise<void>((r) => dead.close(() => r()));
+    expect(existsSync(path)).toBe(true);
+    const afterCrash = await takeInstanceLock(dir, [], () => {}, quiet);
+    locks.push(afterCrash);
+    expect([afterCrash.held, afterCrash.problem]).toEqual([true, null]);
+  });
+
+  it('gives a socket left by a crash to exactly one of several starters racing for it', async () => {
+    const dir = temp();
+    const { path } = lockPlaces(dir)[0]!;
+    mkdirSync(join(dir, 'instance'), { mode: 0o700 });
+    const dead = createServer();
+    await new Promise<void>((r) => dead.listen(join(dir, 'instance', 'dead'), r));
+    linkSync(join(dir, 'instance', 'dead'), path);
+    await new Promise<void>((r) => dead.close(() => r()));
+    const received: string[][] = [];
+    const all = await Promise.all([1, 2, 3, 4, 5].map((n) => takeInstanceLock(dir, [`start ${n}`], (a) => received.push(a), quiet)));
+    locks.push(...all);
+    expect(all.filter((l) => l.held)).toHaveLength(1);
+    expect(all.every((l) => l.problem === null)).toBe(true);
+    await expect.poll(() => received.length).toBe(4);
+  });
+
+  it('says why, and does not start, when a holder of the user\'s own lock never answers', async () => {
+    const dir = temp();
+    const { path } = lockPlaces(dir)[0]!;
+    mkdirSync(join(dir, 'instance'), { mode: 0o700 });
+    const mute = createServer(() => {});
+    await new Promise<void>((r) => mute.listen(path, r));
+    try {
+      const lock = await takeInstanceLock(dir, ['tavo://auth/apple?state=1'], () => {}, quiet, { answerMs: 200 });
+      locks.push(lock);
+      expect(lock.held).toBe(false);
+      expect(lock.problem).toBe(`Tavo plus did not start: another start of it holds the lock ${path} and does not answer; end that process, or start again once it has gone`);
+    } finally {
+      mute.close();
+    }
+  });
+
+  it('starts without the lock, and says why, when its folder belongs to someone else', async () => {
+    const dir = temp();
+    const received: string[][] = [];
+    const runtime = temp();
+    // Folders owned by another user (as the test sees them: under another user id), in both places.
+    const lock = await takeInstanceLock(dir, [], (a) => received.push(a), quiet, { uid: (process.getuid?.() ?? 0) + 1, env: { XDG_RUNTIME_DIR: runtime } });
+    locks.push(lock);
+    expect(lock.held).toBe(true);
+    expect(lock.problem).toMatch(new RegExp(`^the one-instance lock is not used: ${runtime}/tavo-plus-\\d+ belongs to another user \\(uid \\d+\\)$`));
   });
 
   it('keeps separate locks for separate user-data folders', async () => {
@@ -408,6 +464,9 @@ describe('the host\'s own addresses', () => {
     ['https://tavo.invalid/index.html', true],
     ['http://tavo.invalid/', true],
     ['ftp://tavo-files/x', true],
+    ['http://tavo-files./v1-1/assets/x.js', true],
+    ['http://tavo-plus./?bg=ffffff', true],
+    ['https://TAVO.invalid./index.html', true],
     ['https://example.com/tavo-files', false],
     ['https://tavo-files.example.com/', false],
     ['not an address', false],

@@ -41,6 +41,15 @@ const originOf = (url: string): string => {
 };
 
 /** What the request interception reports of a request it holds. */
+/** What the browser reports of one of its targets. */
+interface TargetInfo {
+  targetId: string;
+  type: string;
+  url: string;
+  openerId?: string;
+  openerFrameId?: string;
+}
+
 interface PausedRequest {
   requestId: string;
   request: { url: string; method: string; headers: Record<string, string> };
@@ -135,6 +144,8 @@ export class ChromiumHost implements Host {
   private quitting = false;
   private mark = `__tavoPort${randomBytes(8).toString('hex')}`;
   private adoptWaiters: Array<(p: Page) => void> = [];
+  /** Windows a page opened, by target, with the frame that opened them. */
+  private strays = new Map<string, string>();
   private log = (...parts: unknown[]) => this.options.log(...parts);
   private listenerFailed = (error: unknown) => this.log('host listener failed', error);
   private secondInstance = new Emitter<[string[]]>(this.listenerFailed);
@@ -191,16 +202,23 @@ export class ChromiumHost implements Host {
       hostVersion: hostVersion(),
       whenReady: async () => {
         if (!this.chromiumPath) throw new StartProblem(chromiumProblem(this.env) ?? 'Chromium not found: install chromium or set TAVO_CHROMIUM to its path');
-        const noDisplay = displayProblem(this.env);
-        if (noDisplay) this.endStart(noDisplay);
         this.driver ??= import('playwright-core');
         await this.driver;
         this.ready = true;
       },
       isReady: () => this.ready,
       requestSingleInstanceLock: async () => {
-        this.lock = await takeInstanceLock(this.userData, argv, (a) => this.secondInstance.emit(a), this.log);
-        return this.lock.held;
+        // The first thing a start does: one without a display ends before it writes anything.
+        const noDisplay = displayProblem(this.env);
+        if (noDisplay) this.endStart(noDisplay, false);
+        this.lock = await takeInstanceLock(this.userData, argv, (a) => this.secondInstance.emit(a), this.log, { env: this.env });
+        const { held, problem } = this.lock;
+        if (problem && !held) this.endStart(problem);
+        if (problem) {
+          this.log(problem);
+          process.stderr.write(`Tavo plus: ${problem}\n`);
+        }
+        return held;
       },
       onSecondInstance: (fn) => this.secondInstance.add(fn),
       // Links reach Linux and Windows as second-start arguments; there is no open-link event.
@@ -318,7 +336,7 @@ export class ChromiumHost implements Host {
       // emptied by the next run, and nothing is left beside other programs' folders.
       const driverDir = join(this.userData, 'driver');
       emptyFolder(driverDir, this.log);
-      const start = (this.start = await serveStartPage(this.options.productName, colour));
+      const start = (this.start = await serveStartPage(this.options.productName, colour, this.devtools));
       this.files = await serveFilesOnLoopback(() => this.serveRoot).catch((e: unknown) => {
         // Without it the scripts are answered directly, only compiled anew at every launch.
         this.log(`loopback file server: ${e instanceof Error ? e.message : String(e)}`);
@@ -399,23 +417,39 @@ export class ChromiumHost implements Host {
   }
 
   /**
-   * DevTools windows are no pages to the driver, so they are watched as targets of the browser:
-   * without the user's switch for them, one that opens (from a menu, say) is closed at once.
+   * Every window of the browser is watched as a target, whatever the driver reports of it:
+   * a window opened by a page (a form aimed at a new window, say, which the page's policy may
+   * keep from ever navigating) is closed and logged at once; its first request, if one comes,
+   * is still refused and its address handed on by the interception. DevTools windows, which are
+   * no pages to the driver, are closed at once unless the user asked for them.
    */
   private async watchTargets(context: BrowserContext): Promise<void> {
-    if (this.devtools) return;
     const browser = context.browser();
     if (!browser) return;
     const session = await browser.newBrowserCDPSession();
     const closed = new Set<string>();
-    const check = ({ targetInfo: t }: { targetInfo: { targetId: string; url: string } }) => {
-      if (!t.url.startsWith('devtools:') || closed.has(t.targetId)) return;
-      closed.add(t.targetId);
-      this.log('devtools closed');
-      void session.send('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
+    const close = (targetId: string, line: string) => {
+      if (closed.has(targetId)) return;
+      closed.add(targetId);
+      this.log(line);
+      void session.send('Target.closeTarget', { targetId }).catch(() => {});
+    };
+    const check = ({ targetInfo: t }: { targetInfo: TargetInfo }) => {
+      if (t.url.startsWith('devtools:')) {
+        if (!this.devtools) close(t.targetId, 'devtools closed');
+        return;
+      }
+      // The app's own windows are never opened by a page: they start on the command line.
+      if (t.type !== 'page' || (!t.openerId && !t.openerFrameId)) return;
+      if (!this.strays.has(t.targetId)) this.strays.set(t.targetId, t.openerFrameId ?? '');
+      close(t.targetId, `window closed ${t.url ? originOf(t.url) : 'about:blank'}`);
     };
     session.on('Target.targetCreated', check);
     session.on('Target.targetInfoChanged', check);
+    session.on('Target.targetDestroyed', ({ targetId }) => {
+      // Its refused first request, if any, has come by then.
+      setTimeout(() => this.strays.delete(targetId), 5000).unref();
+    });
     await session.send('Target.setDiscoverTargets', { discover: true });
   }
 
@@ -454,12 +488,13 @@ export class ChromiumHost implements Host {
         const win = this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(frameId));
         if (win && !win.allowNavigation(url)) return void (await fail('Aborted'));
         // A window the page opened (a popup of a child frame, say): its first request never leaves.
+        if (!win && frameId && this.strays.has(frameId)) return void (await this.refuseStray(session, frameId, this.strays.get(frameId)!, url, fail));
         if (!win && frameId && !isStartUrl(url) && (await this.strayWindow(session, frameId, url))) return void (await fail('Aborted'));
       }
       const host = new URL(url).host;
       if (host === START_HOST && request.method === 'GET') {
         const { 'Content-Type': type, ...headers } = START_HEADERS;
-        return void (await fulfill(200, type!, startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0'), headers));
+        return void (await fulfill(200, type!, startPageHtml(url, this.options.productName, this.dark ? '#1f201c' : '#f1ece0', this.devtools), headers));
       }
       if (host !== APP_HOST) return void (await session.send('Fetch.continueRequest', { requestId }));
       if (!this.serveRoot) return void (await fail('Failed'));
@@ -484,6 +519,13 @@ export class ChromiumHost implements Host {
    * True for a top-level window that is none of ours: our windows always open on the start page
    * first. One opened from the top frame of a window of ours has its address decided there.
    */
+  private async refuseStray(session: CDPSession, targetId: string, openerFrameId: string, url: string, fail: (reason: 'Aborted') => Promise<unknown>): Promise<void> {
+    this.log('popup refused', originOf(url));
+    this.windows.find((w) => !w.isDestroyed() && w.isMainFrame(openerFrameId))?.requestedWindow(url);
+    await fail('Aborted');
+    void session.send('Target.closeTarget', { targetId }).catch(() => {});
+  }
+
   private async strayWindow(session: CDPSession, frameId: string, url: string): Promise<boolean> {
     let info: { type: string; openerFrameId?: string };
     try {
@@ -511,9 +553,10 @@ export class ChromiumHost implements Host {
   // ---- quitting -----------------------------------------------------------------------
 
   /** Ends a start that cannot open a window for a reason the user mends outside the app: the
-   *  driver's own report would be a screenful and a stack trace, where one line says it. */
-  private endStart(line: string): never {
-    this.log(line);
+   *  driver's own report would be a screenful and a stack trace, where one line says it. A start
+   *  that has written nothing yet (no display) writes no log either. */
+  private endStart(line: string, logged = true): never {
+    if (logged) this.log(line);
     process.stderr.write(`${line}\n`);
     process.exit(1);
   }

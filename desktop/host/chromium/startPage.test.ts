@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isStartUrl, launchMark, serveStartPage, startPageHtml, startUrl, type StartPageServer } from './startPage';
+import { DEVTOOLS_KEYS, isStartUrl, launchMark, serveStartPage, startPageHtml, startUrl, type StartPageServer } from './startPage';
 
 describe('the start page', () => {
   it('names the window by its address: host "tavo-plus", path "/"; each launch asks for an address of its own', () => {
@@ -19,6 +19,13 @@ describe('the start page', () => {
   ])('is drawn in %s', (_what, url, style) => {
     expect(startPageHtml(url, 'Tavo <plus>', '#f1ece0')).toContain(`<html style="${style}">`);
     expect(startPageHtml(url, 'Tavo <plus>', '#f1ece0')).toContain('<title>Tavo &#60;plus&#62;</title>');
+  });
+
+  it('holds the keys that open DevTools from its first frame, unless they are allowed', () => {
+    const page = startPageHtml('http://tavo-plus/', 'Tavo plus', '#f1ece0');
+    expect(page.indexOf(`<script>${DEVTOOLS_KEYS}</script>`)).toBeGreaterThan(0);
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<body>'));
+    expect(startPageHtml('http://tavo-plus/', 'Tavo plus', '#f1ece0', true)).not.toContain('<script>');
   });
 
   let server: StartPageServer | null = null;

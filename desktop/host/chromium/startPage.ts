@@ -44,14 +44,25 @@ export function isStartUrl(url: string): boolean {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The start page for its address: the colour comes from the address, anything else is ignored. */
-export function startPageHtml(url: string, title: string, fallback: string): string {
+// The keys that open DevTools (F12, Ctrl+Shift+I/J/C, and on macOS Cmd+Alt+I/J/C): the browser
+// leaves a key to the page that prevents its default.
+export const DEVTOOLS_KEYS = `window.addEventListener('keydown', (e) => {
+    const k = e.key.toLowerCase();
+    if (e.key === 'F12' || (((e.ctrlKey && e.shiftKey) || (e.metaKey && e.altKey)) && (k === 'i' || k === 'j' || k === 'c'))) e.preventDefault();
+  }, true);`;
+
+/**
+ * The start page for its address: the colour comes from the address, anything else is ignored.
+ * Unless DevTools are allowed, it holds their keys from its first frame, as the app's page does.
+ */
+export function startPageHtml(url: string, title: string, fallback: string, devtools = false): string {
   let hex = '';
   try {
     hex = new URL(url).searchParams.get('bg') ?? '';
   } catch {}
   const colour = HEX.test(hex) ? `#${hex}` : fallback;
-  return `<!doctype html><html style="background:${colour}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body></body></html>`;
+  const keys = devtools ? '' : `<script>${DEVTOOLS_KEYS}</script>`;
+  return `<!doctype html><html style="background:${colour}"><head><meta charset="utf-8">${keys}<title>${escapeHtml(title)}</title></head><body></body></html>`;
 }
 
 export interface StartPageServer {
@@ -65,7 +76,7 @@ export interface StartPageServer {
  * else, to whoever asks, for as long as the browser runs; `close` comes only once the browser has
  * gone. Anyone on the machine can connect, so it holds few connections briefly.
  */
-export async function serveStartPage(title: string, fallback: string): Promise<StartPageServer> {
+export async function serveStartPage(title: string, fallback: string, devtools = false): Promise<StartPageServer> {
   let stopped = false;
   const stop = () => {
     if (stopped) return;
@@ -80,7 +91,7 @@ export async function serveStartPage(title: string, fallback: string): Promise<S
       return;
     }
     res.writeHead(200, { ...START_HEADERS, Connection: 'close' });
-    res.end(startPageHtml(url, title, fallback));
+    res.end(startPageHtml(url, title, fallback, devtools));
   });
   server.maxConnections = 16;
   await new Promise<void>((done, fail) => {

@@ -12,7 +12,7 @@ import { Emitters } from '../emitter';
 import type { HostWindow, LoadFailure, PageGone, Payload, PermissionQuery, Rect, Sender, Unsubscribe, WindowEvents, WindowOptions } from '../types';
 import { netError } from './netErrors';
 import { APP_HOST, APP_ORIGIN, FILES_HOST } from './serve';
-import { isStartUrl, START_HOST } from './startPage';
+import { DEVTOOLS_KEYS, isStartUrl, START_HOST } from './startPage';
 
 export const BRIDGE_WORLD = 'tavo-bridge';
 const BINDING = '__tavoHost';
@@ -72,18 +72,12 @@ const originOf = (url: string): string => {
 const OWN_HOSTS = new Set([START_HOST, FILES_HOST, APP_HOST]);
 export function isOwnAddress(url: string): boolean {
   try {
-    return OWN_HOSTS.has(new URL(url).hostname);
+    // "tavo-files." and "TAVO.invalid" name the same hosts to the browser.
+    return OWN_HOSTS.has(new URL(url).hostname.toLowerCase().replace(/\.$/, ''));
   } catch {
     return false;
   }
 }
-
-// The keys that open DevTools (F12, Ctrl+Shift+I/J/C, and on macOS Cmd+Alt+I/J/C): the browser
-// leaves a key to the page that prevents its default.
-const DEVTOOLS_KEYS = `window.addEventListener('keydown', (e) => {
-    const k = e.key.toLowerCase();
-    if (e.key === 'F12' || (((e.ctrlKey && e.shiftKey) || (e.metaKey && e.altKey)) && (k === 'i' || k === 'j' || k === 'c'))) e.preventDefault();
-  }, true);`;
 
 function isolatedWorldScript(mark: string, devtools: boolean): string {
   return `(() => {
@@ -116,6 +110,9 @@ export class ChromiumWindow implements HostWindow {
   private ownNavigation: string | null = null;
   private appStarted = false;
   private resetHistory = false;
+  /** Whether the top document has loaded, and whether a refused script has already reloaded it. */
+  private documentLoaded = false;
+  private reloadedForScript = false;
   private painted = false;
   private visible = false;
   private destroyed = false;
@@ -167,7 +164,9 @@ export class ChromiumWindow implements HostWindow {
     });
     cdp.on('Page.frameNavigated', ({ frame: f }) => {
       this.frameUrls.set(f.id, f.url + (f.urlFragment ?? ''));
-      if (!f.parentId) this.mainFrameId = f.id;
+      if (f.parentId) return;
+      this.mainFrameId = f.id;
+      this.documentLoaded = false;
     });
     cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => this.frameUrls.set(frameId, url));
     cdp.on('Page.lifecycleEvent', ({ frameId, name }) => {
@@ -181,9 +180,16 @@ export class ChromiumWindow implements HostWindow {
         this.resetHistory = false;
         void this.cdp.send('Page.resetNavigationHistory').catch(() => {});
       }
-      if (name === 'load') this.emit('did-finish-load');
+      if (name === 'load') {
+        this.documentLoaded = true;
+        this.emit('did-finish-load');
+      }
     });
-    await Promise.all([cdp.send('Page.enable'), cdp.send('Runtime.enable')]);
+    // Only the browser itself reports from this source; a page's console never does.
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      if (entry.source === 'security' && / integrity /.test(entry.text)) void this.onRefusedScript(entry.text);
+    });
+    await Promise.all([cdp.send('Page.enable'), cdp.send('Runtime.enable'), cdp.send('Log.enable')]);
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
     const tree = await cdp.send('Page.getFrameTree');
     this.mainFrameId = tree.frameTree.frame.id;
@@ -266,6 +272,27 @@ export class ChromiumWindow implements HostWindow {
     this.resetHistory = true;
     // A failed navigation arrives as a load-failure event; only a refused command rejects.
     await this.cdp.send('Page.navigate', { url });
+  }
+
+  /**
+   * The browser refused a script of the app whose bytes are not the build's: a copy in its disk
+   * cache was changed. The cache is emptied, so the scripts come from the page's folder again; a
+   * page that had not finished loading is loaded again, once, and a later page's code is fetched
+   * again at its next attempt.
+   */
+  private async onRefusedScript(text: string): Promise<void> {
+    const resource = /resource '([^']+)'/.exec(text)?.[1] ?? '';
+    if (originOf(resource) !== APP_ORIGIN) return;
+    const reload = !this.documentLoaded && !this.reloadedForScript;
+    this.services.log('script refused: its bytes are not the build\'s', new URL(resource).pathname, reload ? 'cache emptied, page loaded again' : 'cache emptied');
+    try {
+      await this.cdp.send('Network.clearBrowserCache');
+      if (!reload || this.destroyed) return;
+      this.reloadedForScript = true;
+      await this.navigate(this.lastUrl);
+    } catch (e) {
+      this.services.log('script refused: the cache could not be emptied', e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** Decides a main-frame navigation seen by the request interception. */

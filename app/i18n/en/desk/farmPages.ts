@@ -34,6 +34,7 @@ export const compare = {
   hint: 'Tick rooms on the left, then choose a metric and time range.',
   none: 'Pick rooms to compare',
   quick: 'Compare the first {{n}} rooms',
+  quickOne: 'Compare the first room',
   clear: 'Clear',
   searchPh: 'Search rooms',
   noRoomMatch: 'No rooms match.',
@@ -49,7 +50,7 @@ export const compare = {
   noDataRange: 'No data in this time range',
   allHidden: 'All curves are hidden',
   statsHint: 'Min / max / average are over the selected range ({{range}}), in {{unit}}. “Now” is the latest reading.',
-  quick_one: 'Compare the first {{n}} room',
+  quick_one: 'Compare the first room',
 };
 
 export const devices = {
@@ -186,6 +187,7 @@ export const reports = {
   generate: 'Generate',
   generating: 'Generating…',
   lastN: 'Last {{n}} days',
+  lastDay: 'Last day',
 };
 
 export const shop = {

@@ -14,6 +14,8 @@ export const fmt = {
   kb: '{{n}} KB',
   kg: 'kg',
   kpa: 'kPa',
+  g: 'g',
+  nm: 'nm',
   month: {
     jan: 'January',
     feb: 'February',

@@ -130,6 +130,7 @@ export const office = {
   },
   usedN: 'Used {{n}} times',
   usedN_one: 'Used once',
+  usedOnce: 'Used once',
   new: 'New',
   saveTask: 'Save as my task',
   savedTask: 'Saved to my tasks',

@@ -110,6 +110,7 @@ export const num = {
   fieldAtLeast: '{{field}} must be {{lo}} or more',
   fieldAtMost: '{{field}} must be {{hi}} or less',
   minAboveMax: 'The min ({{lo}}) cannot be above the max ({{hi}})',
+  textCut: 'The pasted text is longer than this field takes: its end was left out',
   fieldDecimals: '{{field}} takes at most {{n}} decimal places',
 };
 export { auth, login } from './signIn';

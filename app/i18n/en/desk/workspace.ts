@@ -120,6 +120,7 @@ export const team = {
   shareCopied: 'Link copied, ready to share',
   joinByLink: 'Join with a link',
   invitesLabel: 'Invitations',
+  invitesN: 'Invitations {{n}}',
   noFarmHint: 'Create or join a farm to build a team.',
 };
 

@@ -108,7 +108,7 @@ describe('German counted texts and company terms', () => {
   // no ending or article.
   it.each([
     ['co.myTasks', { x: 'task' }, null, {}, 'Eigene Aufgaben'],
-    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Mir zugewiesen: Auftrag'],
+    ['co.myTasks', { x: 'task' }, { task: 'Auftrag' }, {}, 'Auftrag – für mich'],
     ['co.log', { x: 'company' }, null, {}, 'Unternehmensprotokoll'],
     ['co.log', { x: 'company' }, { company: 'Gärtnerei' }, {}, 'Protokoll: Gärtnerei'],
     ['co.emptyOpen', { x: 'task' }, null, {}, 'Keine offenen Aufgaben'],
@@ -136,7 +136,7 @@ const EXACT: [string, string][] = [
   ['err.COMPANY_FULL', 'Im Unternehmen sind alle Plätze belegt'],
   ['err.NO_DELAY', 'Es liegt keine Anfrage nach mehr Zeit vor'],
   ['err.IMPERSONATING', 'Nicht verfügbar, solange du im Namen eines Kunden arbeitest'],
-  ['dev.ctrOn', 'Fern: 50%'],
+  ['dev.ctrOn', 'Fern: 50 %'],
   ['log.qc.post', 'Beitrag erstellen'],
   ['desk.sys.fromCompany', 'Aus deinem Unternehmen geöffnet'],
   ['desk.wh2.own', 'Unternehmenseigen'],
@@ -165,7 +165,7 @@ const EXACT: [string, string][] = [
   ['log.qc.empty', 'Noch keine Einträge – klicke auf „Beitrag erstellen“, um einen hinzuzufügen'],
   ['add.guide4', 'Klicke auf „Gerät übernehmen“, wähle den Raum, fertig.'],
   // After the stage name: the stage comes from the room's setting.
-  ['report.stageRoom', 'laut Raum'],
+  ['report.stageRoom', '(laut Raum)'],
   ["add.guide4", "Klicke auf „Gerät übernehmen“, wähle den Raum, fertig."],
   ["add.trouble3", "Warte nach dem Einschalten eine Minute und klicke dann auf Aktualisieren."],
   ["alerts.emptyHint", "Schwellenwerte gelten pro Raum: Öffne einen Raum und klicke auf „Alarmschwellenwerte“."],
@@ -227,7 +227,7 @@ describe('German texts of counts, units and company terms chosen per slot', () =
     "co.logSub_std": "Personalwechsel und Aufgabenaktivität",
     "co.membersPerms": "Personen ({{x}}) und Rechte",
     "co.membersPerms_std": "Mitglieder und Rechte",
-    "co.myTasks": "Mir zugewiesen: {{x}}",
+    "co.myTasks": "{{x}} – für mich",
     "co.perm.manage_std_l": "Leitung verwaltet Mitglieder der eigenen Zuordnung: {{x}}",
     "co.perm.manage_std_x": "{{l}} verwaltet Mitglieder der eigenen Abteilung",
     "co.sendMixed_std_x": "Senden (Aufgaben: {{a}} + {{y}}: {{b}})",

@@ -6,7 +6,6 @@ import legal from './legal';
 import { flattenTexts } from '../../catalogueCheck';
 import { initI18n, LANGUAGE_STORAGE_KEY, setUiLanguage } from '../../service';
 import { termText } from '../../../shell/context/companies';
-import { isTermTextKey } from '../../../shell/context/termTexts';
 
 const texts = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
 
@@ -51,7 +50,7 @@ const EXACT: [string, string][] = [
   ["add.stepCatHint", "认领后，房间会出现在「总览」的这个类别下"],
   ["add.roomLaterHint", "设备会先归到农场名下，之后随时可以在「设备」里放进房间。"],
   ["help.guides.connect.steps.4.d", "把控制器放进已有房间、新建一个房间，或选择「暂不分配」。它一上报，实时读数就会显示在总览里。"],
-  ["desk.taskx.resumePick", "“{{text}}”已经没有接收人了。请选择接收人，点「确定」后恢复。"],
+  ["desk.taskx.resumePick", "「{{text}}」已经没有接收人了。请选择接收人，点「确定」后恢复。"],
   ["join.submit", "加入团队"],
   ["desk.office.usedN", "用过 {{n}} 次"],
   ["desk.office.diff.summary", "相比 {{name}} 共 {{n}} 处改动"],
@@ -104,8 +103,8 @@ const EXACT: [string, string][] = [
   ["co.box.received", "我收到的"],
   ["co.box.sent", "我派出的"],
   ["co.sendCheck", "你上次发送这项{{x}}没有收到回应。正在查看你的「我派出的」…"],
-  ["co.sendFound", "你上次发送的已经送达:这项{{x}}在你的「我派出的」里,发送于 {{when}}。草稿已丢弃,不会重复发送。"],
-  ["co.sendMissing", "你上次发送这项{{x}}没有收到回应,「我派出的」里也还没有。它可能仍会送达:再发一次前请先再看看。"],
+  ["co.sendFound", "你上次发送的已经送达：这项{{x}}在你的「我派出的」里，发送于 {{when}}。草稿已丢弃，不会重复发送。"],
+  ["co.sendMissing", "你上次发送这项{{x}}没有收到回应，「我派出的」里也还没有。它可能仍会送达：再发一次前请先再看看。"],
   ["co.decline", "婉拒"],
   ["co.room", "关联房间"],
   ["co.noRoom", "不关联"],
@@ -156,7 +155,7 @@ const EXACT: [string, string][] = [
   ["co.lbl.task", "工作安排"],
   ["co.stat.assist", "{{y}}"],
   ["co.prompt.assist", "{{name}} 向你发来{{y}}"],
-  ["co.ev.assist_sent", "{{actor}} 向 {{to}} 发出{{x}}:{{text}}"],
+  ["co.ev.assist_sent", "{{actor}} 向 {{to}} 发出{{x}}：{{text}}"],
   ["desk.co.farms", "农场总览"],
   ["desk.co.report", "报表"],
   ["co.sendN", "下达（{{n}} 人）"],
@@ -171,7 +170,7 @@ const EXACT: [string, string][] = [
   ["desk.taskx.lastDay", "月末"],
   ["wh.kind.init", "建档"],
   ["cart.empty", "购物车是空的，去商城逛逛"],
-  ["desk.shop.deleteBody", "“{{name}}”将从商城下架并删除，所有客户都看不到了，且不可恢复。"],
+  ["desk.shop.deleteBody", "「{{name}}」将从商城下架并删除，所有客户都看不到了，且不可恢复。"],
   ["quote.noBank", "不附银行信息"],
   ["quote.approvalHint", "需要审批：{{why}}。提交后经审批人批准再开具文件"],
   ["quote.approvalsDecided", "已处理"],
@@ -204,7 +203,7 @@ const EXACT: [string, string][] = [
   ["shop.submitted", "已提交！我们会尽快联系您。"],
   ["login.farmName", "农场名称（选填）"],
   ["shop.message", "留言（选填）"],
-  ["common.typeToConfirm", "输入“{{text}}”以确认"],
+  ["common.typeToConfirm", "输入「{{text}}」以确认"],
   ["log.qc.empty", "还没有记录，点击「发布」写第一条"],
   ["login.working", "处理中…"],
   ["log.qc.textPh", "写点什么……现场情况、发现的问题、处理结果"],
@@ -320,7 +319,7 @@ const EXACT: [string, string][] = [
   ["hw.kind.th3", "三合一探头（温湿度 CO₂）"],
   ["hw.kind.bls4", "四合一探头"],
   ["hw.hint.dh.phase_loss", "查三相供电和接线"],
-  ["detail.adjBrightness", "亮度日程"],
+  ["detail.adjBrightness", "亮度计划"],
   ["detail.adjSpectrum", "光谱"],
   ["curve.tempHint", "灯温到调光温开始降光，到关灯温关灯；范围 {{lo}}–{{hi}}{{u}}，调光温需低于关灯温"],
   ["hist.today", "回到现在"],
@@ -332,7 +331,7 @@ const EXACT: [string, string][] = [
   ["hw.fault.dh.service", "维修检测提醒"],
   ["hw.fault.dh.phase_loss", "三相缺相"],
   ["hw.hint.dh.temp_sensor", "查除湿机温度探头"],
-  ["hw.hint.dh.th_sensor", "查除湿机温湿度探头"],
+  ["hw.hint.dh.th_sensor", "检查除湿机的温湿度探头"],
   ["hw.hint.dh.comp_in_cutoff", "检查读回的设定湿度"],
   ["hw.hint.probe.stuck", "探头可能卡死，断电重插或更换"],
   ["rules.ppfdNightNote", "PPFD 只在灯亮时段判定，灯灭不报"],
@@ -361,7 +360,7 @@ const EXACT: [string, string][] = [
   ["detail.noProbeNote", "*** 表示未接探头；-- 表示暂无数据"],
   ["calib.needNumber", "{{m}} 请填数字"],
   ["rules.needNumber", "{{m}}：请填写数字"],
-  ["dev.ctrNormal", "恢复日程"],
+  ["dev.ctrNormal", "恢复定时运行"],
   ["detail.auto", "自动"],
   ["calib.setValue", "设定值"],
   ["desk.room.sampleScenes", "示意"],
@@ -468,7 +467,7 @@ const EXACT: [string, string][] = [
   ["add.notFound", "SN 不存在或不正确，请核对控制器标签。"],
   ["alerts.setThresholds", "去房间设置"],
   ["desk.alerts.searchPh", "搜索房间、指标或确认人"],
-  ["desk.alerts.summary", "{{n}} 条未确认,{{critical}}"],
+  ["desk.alerts.summary", "{{n}} 条未确认，{{critical}}"],
   ["desk.compare.title", "多房间对比"],
   ["desk.devices.readings", "当前读数 · 近 24 小时"],
   ["desk.devices.moveTo", "所在房间"],
@@ -478,7 +477,7 @@ const EXACT: [string, string][] = [
   ["desk.report.kpis", "指标看板"],
   ["desk.report.stage", "按阶段套目标"],
   ["report.stagePick", "按哪个阶段套目标范围"],
-  ["report.stageRoom", "房间设置"],
+  ["report.stageRoom", "（按房间）"],
   ["report.inRange", "达标"],
   ["report.missing", "未采集"],
   ["report.stages.clone", "扦插/克隆"],
@@ -501,7 +500,7 @@ const EXACT: [string, string][] = [
   ["farm.alarmsCount", "{{n}} 条报警"],
   ["desk.alerts.ackedN", "已确认 {{n}} 条"],
   ["desk.alerts.ackFailN", "{{n}} 条失败"],
-  ["desk.devices.count", "共 {{n}} 台 · {{online}} 在线"],
+  ["desk.devices.count", "共 {{n}} 台 · {{online}} 台在线"],
   ["cmp.previewRows", "共 {{n}} 行"],
   ["farms.online", "{{n}} 在线"],
   ["farm.offlineRooms", "{{n}} 离线"],
@@ -521,10 +520,10 @@ const EXACT: [string, string][] = [
   ["report.nightCol", "夜间 目标/均值/达标"],
   ["add.stepRoom", "① 放到哪个房间"],
   ["add.stepName", "② 房间名称"],
-  ["farms.moveTitle", "把“{{name}}”移到"],
-  ["farms.delFarmAsk", "删除农场“{{name}}”？农场必须先清空。"],
-  ["desk.overview.delCatAsk", "删除类别“{{name}}”？"],
-  ["desk.overview.switchedTo", "已切换到“{{name}}”"],
+  ["farms.moveTitle", "把「{{name}}」移到"],
+  ["farms.delFarmAsk", "删除农场「{{name}}」？农场必须先清空。"],
+  ["desk.overview.delCatAsk", "删除类别「{{name}}」？"],
+  ["desk.overview.switchedTo", "已切换到「{{name}}」"],
   ["dev.ctrOverrideHint", "日程已暂停，点击「{{n}}」回到自动"],
   ["add.claimedNotAssigned", "设备已认领，但没能放进房间，请到「我的设备」再试"],
   ["alerts.empty", "没有报警——一切正常"],
@@ -543,7 +542,7 @@ const EXACT: [string, string][] = [
   ["water.recipe.deletePreset", "删除预设「{{name}}」？"],
   ["log.qc.post", "发布"],
   ["co.labelsDefault", "使用系统叫法"],
-  ["co.creator", "创建者"],
+  ["co.creator", "所有者"],
   ["co.myTasks", "我的{{x}}"],
   ["co.noMembersYet", "还没有{{x}}"],
   ["co.inDepts", "所在{{x}}"],
@@ -557,17 +556,17 @@ const EXACT: [string, string][] = [
   ["co.ev.company_created", "{{actor}} 创建了{{c}}「{{name}}」"],
   ["co.ev.dept_created", "{{actor}} 新建了{{dd}}「{{name}}」"],
   ["co.ev.member_joined", "{{name}} 加入了{{c}}"],
-  ["co.sendMixed", "下达({{a}} 人{{x}} + {{b}} 人{{y}})"],
-  ["co.leaveHint", "你还有 {{a}} 项未完成的{{x}},以及 {{b}} 项你派出、还没完成的。退出后:收到的退回给派发人,派出的转给创建者。"],
+  ["co.sendMixed", "下达（{{x}} {{a}} 人 + {{y}} {{b}} 人）"],
+  ["co.leaveHint", "你还有 {{a}} 项未完成的{{x}}，以及 {{b}} 项你派出、还没完成的。退出后：收到的退回给派发人，派出的转给所有者。"],
   ["co.labelsSample", "示例：{{d}}「种植组」的{{l}}给 3 名{{m}}下达了{{x}}，并向另一个{{d}}发了{{y}}。"],
-  ["co.assistHint", "{{names}} 和你同级或是你的上级,会作为「{{y}}」单独发出,对方可以接受或婉拒。"],
-  ["co.ev.assist_done", "{{actor}} 完成了{{x}}:{{text}}"],
-  ["co.ev.assist_cancelled", "{{actor}} 撤销了{{x}}:{{text}}"],
+  ["co.assistHint", "{{names}} 和你同级或是你的上级，会作为「{{y}}」单独发出，对方可以接受或婉拒。"],
+  ["co.ev.assist_done", "{{actor}} 完成了{{x}}：{{text}}"],
+  ["co.ev.assist_cancelled", "{{actor}} 撤销了{{x}}：{{text}}"],
   ["co.roomTasks", "公司工作安排"],
   ["team.joinTeam", "加入团队"],
   ["co.fromX", "{{name}} · {{time}}"],
   ["co.sendToPerson", "给对方下达{{x}}"],
-  ["co.removeHint", "对方手上没完成的{{x}}会退回给派发人,对方派出的转给创建者。"],
+  ["co.removeHint", "对方手上没完成的{{x}}会退回给派发人，对方派出的转给所有者。"],
   ["team.myIdShort", "我的 ID"],
   ["desk.team.search", "搜索名字 / ID / 邮箱"],
   ["desk.co.exportXlsx", "导出 Excel"],
@@ -575,7 +574,7 @@ const EXACT: [string, string][] = [
   ["join.joined", "已加入 {{farm}}"],
   ["context.switched", "已切换到 {{farm}}"],
   ["desk.team.shareCopied", "已复制，粘贴到聊天里发给对方"],
-  ["co.noLeaderHint", "还没有{{x}},请管理员在成员右侧「…」里指定"],
+  ["co.noLeaderHint", "还没有{{x}}，请管理员在成员右侧「…」里指定"],
   ["desk.team.invitesLabel", "团队邀请"],
   ["desk.team.editRole", "修改角色"],
   ["join.roleLine", "加入后身份：{{role}}"],
@@ -755,14 +754,14 @@ const EXACT: [string, string][] = [
   ["account.deleteWarn", "将永久删除你的账号、农场、房间与团队记录，设备解绑后可被重新认领。此操作不可恢复。"],
   ["help.more", "还有问题？"],
   ["help.stepGo", "去做这一步"],
-  ["me.signedInWith", "通过 {{p}} 登录"],
+  ["me.signedInWith", "通过{{p}}登录"],
   ["aimem.count", "{{n}} 条"],
   ["help.steps", "{{n}} 步"],
   ["forgot.codeIncomplete", "请输入验证码和新密码"],
   ["add.guide4", "点击「认领设备」，选择房间，完成。"],
   ["add.trouble3", "通电后等一分钟，再点击「刷新」。"],
-  ["detail.confirmOn", "远程开灯？日程会暂停，直到你点击「恢复日程」。"],
-  ["dev.ctrOnHint", "亮度减半；远程控制期间，控制器的超温保护暂停，直到你点击「恢复日程」。"],
+  ["detail.confirmOn", "远程开灯？日程会暂停，直到你点击「恢复定时运行」。"],
+  ["dev.ctrOnHint", "亮度减半；远程控制期间，控制器的超温保护暂停，直到你点击「恢复定时运行」。"],
   ["log.issues.emptyHint", "点检时点击 ✗ 会在这里新建一个问题"],
   ["log.ocr.tapZoom", "点击放大图片"],
   ["rules.presetNote", "预设会填好范围；请检查后点击「保存」生效。"],
@@ -856,12 +855,8 @@ const all = [...texts, ...flattenTexts(legal, 'legal')].map(([key, text]) => [ke
 // digits ("05:04", "1:1", "1,200") and inside placeholders and nestings, which the code fills in.
 const HALF_IN_CHINESE = /[\u4e00-\u9fff\u3000-\u303f\uff01-\uff5e\u201c\u201d\u2026][,:;?!()]|[,:;?!()][\u4e00-\u9fff\u3000-\u303f\uff01-\uff5e\u201c\u201d]/;
 const chineseText = (t: string) => /[\u4e00-\u9fff]/.test(t);
-const outsidePlaceholders = (t: string) => t.replace(/\{\{[^{}]*\}\}|\$t\([^)]*\)/g, '\u0001');
-// The company-term texts and the counted summaries are reworded with their own code: their marks
-// follow with them.
-const REWORDED_ELSEWHERE = (key: string) =>
-  isTermTextKey(key.replace(/_std$/, '')) || ['co.ev.task_dispatched', 'desk.alerts.summary'].includes(key.replace(/_(zero|one|two|few|many|other)$/, ''));
-
+// A placeholder is filled with a name or a Chinese word, so a mark beside it sits in Chinese too.
+const outsidePlaceholders = (t: string) => t.replace(/\{\{[^{}]*\}\}|\$t\([^)]*\)/g, '\u5b57');
 describe('Chinese typography', () => {
   it.each([
     ['writes a half-width comma, colon, semicolon, question or exclamation mark or parenthesis beside Chinese', (t: string) => HALF_IN_CHINESE.test(outsidePlaceholders(t))],
@@ -875,7 +870,7 @@ describe('Chinese typography', () => {
     ['ends a Chinese sentence in an ASCII full stop', (t: string) => /[\u4e00-\u9fff\u300d\u201d)\uff09]\.(\s|$)/.test(t)],
     ['writes three full stops for an ellipsis', (t: string) => t.includes('...')],
   ] as const)('no text %s', (_rule, breaks) => {
-    expect(all.filter(([key, t]) => !REWORDED_ELSEWHERE(key) && breaks(t)).map(([k]) => k)).toEqual([]);
+    expect(all.filter(([, t]) => breaks(t)).map(([k]) => k)).toEqual([]);
   });
 
   it.each([
@@ -910,11 +905,11 @@ describe('Chinese texts that name company terms', () => {
   it.each([
     ['co.stat.assist', { y: 'assist' }, {}, '协助请求', '求助单'],
     ['co.prompt.assist', { y: 'assist' }, { name: '王芳' }, '王芳 请你协助', '王芳 向你发来求助单'],
-    ['co.ev.assist_sent', { x: 'assist' }, { actor: '王芳', to: '李明', text: '补货' }, '王芳 请 李明 协助:补货', '王芳 向 李明 发出求助单:补货'],
+    ['co.ev.assist_sent', { x: 'assist' }, { actor: '王芳', to: '李明', text: '补货' }, '王芳 请 李明 协助：补货', '王芳 向 李明 发出求助单：补货'],
     ['co.sendToPerson', { x: 'task' }, {}, '给对方下达工作安排', '给对方下达派工单'],
     ['co.noDept', { x: 'dept' }, {}, '未加入任何部门', '未加入任何小组'],
-    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, '先建几个部门,邀请成员并放进部门,就可以开始下达工作安排了。', '先建几个小组,邀请组员并放进小组,就可以开始下达工作安排了。'],
-    ['co.sendMixed', { x: 'task', y: 'assist' }, { a: 3, b: 1 }, '下达(3 人工作安排 + 1 人协助请求)', '下达(3 人派工单 + 1 人求助单)'],
+    ['co.emptyHint', { x: 'dept', y: 'member' }, {}, '先建几个部门，邀请成员并放进部门，就可以开始下达工作安排了。', '先建几个小组，邀请组员并放进小组，就可以开始下达工作安排了。'],
+    ['co.sendMixed', { x: 'task', y: 'assist' }, { a: 3, b: 1 }, '下达（工作安排 3 人 + 协助请求 1 人）', '下达（派工单 3 人 + 求助单 1 人）'],
   ] as const)('%s reads right with the built-in and with an own term', (key, terms, values, builtIn, renamed) => {
     expect(termText(t, null, key, terms, values)).toBe(builtIn);
     expect(termText(t, OWN, key, terms, values)).toBe(renamed);
@@ -935,7 +930,7 @@ describe('Chinese texts of counts, units and company terms chosen per slot', () 
   const all = new Map([...flattenTexts(main), ...flattenTexts(desk, 'desk')]);
   it.each(Object.entries({
     "co.cancelX": "撤销{{x}}",
-    "co.ev.task_dispatched": "{{actor}} 把{{x}}分派给 {{to}}:{{text}}",
+    "co.ev.task_dispatched": "{{actor}} 把{{x}}分派给 {{to}}：{{text}}",
     "co.logOf": "{{name}} 日志",
     "co.logSub": "人员变动和{{x}}动态",
     "co.membersPerms": "{{x}}与权限",

@@ -5,7 +5,7 @@ export const context: MainCatalogue['context'] = {
   titleOf: 'Farm wechseln: {{place}}',
   mine: 'Meine Farmen',
   shared: 'Mit mir geteilt',
-  switched: 'Gewechselt zu {{farm}}',
+  switched: 'Zu {{farm}} gewechselt',
   current: 'Aktuell',
   switchHint: 'Wähle die Farm, in der du arbeiten möchtest',
   noShared: 'Noch keine Farmen mit dir geteilt',

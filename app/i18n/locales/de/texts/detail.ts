@@ -41,7 +41,7 @@ export const detail: MainCatalogue['detail'] = {
   sceneLit: 'Licht an {{h}} h · Sonnenaufgang {{r}} · Sonnenuntergang {{s}}',
   sceneDarkWarn: 'Gerade ist Dunkelphase – der Wechsel schaltet das Licht sofort ein und kann die Photoperiode stören',
   apply: 'Übernehmen',
-  minPower: 'Mindestens {{n}}% (Min Power des Controllers)',
+  minPower: 'Mindestens {{n}} % (Min Power des Controllers)',
   confirmOn: 'Licht aus der Ferne einschalten? Der Zeitplan pausiert, bis du auf „Zeitplan fortsetzen“ klickst.',
   confirmOnDark: 'Gerade ist Dunkelphase – Einschalten aus der Ferne macht das Licht sofort an und kann die Photoperiode stören. Fortfahren?',
   diagCopy: 'Diagnose kopieren',

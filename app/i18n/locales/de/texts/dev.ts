@@ -55,7 +55,7 @@ export const dev: MainCatalogue['dev'] = {
   goBack: 'Zurück',
   roomNotFoundTitle: 'Raum nicht gefunden',
   roomNotFoundHint: 'Dieser Raum existiert nicht, wurde gelöscht oder du hast keinen Zugriff.',
-  ctrOn: 'Fern: 50%',
+  ctrOn: 'Fern: 50 %',
   ctrOnHint: 'Die Helligkeit wird halbiert; solange die Fernsteuerung aktiv ist, pausiert der Übertemperaturschutz des Controllers, bis du auf „Zeitplan fortsetzen“ klickst.',
   ctrOverride: 'Manuelle Übersteuerung',
   ctrOverrideHint: 'Zeitplan pausiert – klicke auf „{{n}}“, um zu Auto zurückzukehren',

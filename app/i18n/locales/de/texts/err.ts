@@ -83,7 +83,7 @@ export const err: MainCatalogue['err'] = {
   DEVICE_NO_SCENES: 'Der Controller hat einen Status ohne Szenendaten gemeldet. Prüfe seine Softwareversion',
   BAD_ADDR: 'Die Adresse der Waage muss zwischen 1 und 247 liegen',
   CALIB_DELTA_TOO_BIG: 'Der eingestellte Wert liegt zu weit vom aktuellen Messwert entfernt',
-  PROBE_NOT_FOUND: 'Diese Sonde hat noch nicht gemeldet',
+  PROBE_NOT_FOUND: 'Diese Sonde hat noch keine Werte gemeldet',
   VENDOR_SOFTWARE: 'Dieser Controller unterstützt keine Fernkalibrierung',
   ALERT_NOT_FOUND: 'Dieser Alarm existiert nicht mehr',
 
@@ -176,7 +176,7 @@ export const err: MainCatalogue['err'] = {
   SHOPIFY_ERROR: 'Der Online-Shop hat nicht geantwortet, bitte erneut versuchen',
   NOT_SALES: 'Nur der Vertrieb kann das tun',
   NOT_APPROVER: 'Nur Freigebende können das tun',
-  DISCOUNT_TOO_HIGH: 'Der Rabatt übersteigt das erlaubte Maximum von {{hi}}%',
+  DISCOUNT_TOO_HIGH: 'Der Rabatt übersteigt das erlaubte Maximum von {{hi}} %',
   QUOTE_NOT_FOUND: 'Dieses Angebot existiert nicht mehr',
   QUOTE_NOT_ISSUED: 'Dieses Angebot wurde noch nicht ausgestellt',
   QUOTE_NOT_PENDING: 'Dieses Angebot wartet nicht mehr auf Freigabe',
@@ -212,4 +212,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Dieser Dateityp wird nicht unterstützt',
   REPORT_NOT_FOUND: 'Dieser Bericht existiert nicht mehr',
   REQUEST_KEY_REUSED: 'Dieser Versand passte nicht zu dem früheren, den er wiederholt. Klicke noch einmal, um ihn neu zu senden.',
+  MADE_BEFORE_CHANGE: 'Dein früherer Klick war doch angekommen, mit den Angaben vor deiner Änderung. Klicke noch einmal, um mit den neuen Angaben einen weiteren Eintrag anzulegen.',
 };

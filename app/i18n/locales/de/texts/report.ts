@@ -29,8 +29,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_one: '{{n}} Raum',
   stagePick: 'Ziele für Phase übernehmen',
   byRoom: 'Raumeinstellung',
-  stageRoom: 'laut Raum',
-  stageManual: 'manuell',
+  stageRoom: '(laut Raum)',
+  stageManual: '(manuell)',
   recalcFail: 'Neuberechnung fehlgeschlagen, versuche es später erneut',
   viewAll: 'Alle anzeigen',
   stages: {

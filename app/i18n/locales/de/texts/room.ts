@@ -20,7 +20,7 @@ export const room: MainCatalogue['room'] = {
   moveOutAsk: 'Dieses Gerät aus dem Raum entfernen? Es bleibt in deiner Farm und kann jederzeit zurückgestellt werden.',
   high: 'zu hoch',
   low: 'zu niedrig',
-  brightness: 'Helligkeit {{n}}%',
+  brightness: 'Helligkeit {{n}} %',
   alarmWith: 'Alarm · {{metric}}',
   co2: 'CO₂',
   ppfd: 'PPFD',

@@ -1,6 +1,6 @@
 import type { MainCatalogue } from '../../../types';
 
 export const sys: MainCatalogue['sys'] = {
-  toCompany: 'Gewechselt zu {{name}}',
+  toCompany: 'Zu {{name}} gewechselt',
   toFarm: 'Zurück zur Farm gewechselt',
 };

@@ -7,7 +7,7 @@ export const update: MainCatalogue['update'] = {
   notesEmpty: 'Fehlerbehebungen und Verbesserungen',
   now: 'Jetzt aktualisieren',
   later: 'Später',
-  downloading: 'Update {{p}}%',
+  downloading: 'Update {{p}} %',
   failed: 'Update fehlgeschlagen, bitte versuche es später erneut',
   done: 'Aktualisiert auf {{v}}',
   nativeTitle: 'Neue Version {{v}} (Neuinstallation nötig)',

@@ -41,7 +41,7 @@ export const wh: MainCatalogue['wh'] = {
   noCategories: 'Noch keine Kategorien',
   catManagerOnly: 'Nur die Leitung kann Kategorien umbenennen oder löschen',
   deleteCategory: 'Kategorie „{{name}}“ löschen',
-  deleteCategoryHint: 'Ihre Artikel bleiben erhalten und kommen zu „Ohne Kategorie“',
+  deleteCategoryHint: 'Die Artikel darin bleiben erhalten und kommen zu „Ohne Kategorie“',
   afterMove: 'Bestand danach',
   countHint: 'Gib die gezählte Menge ein; die Differenz wird als Korrektur erfasst.',
   f: {

@@ -71,7 +71,7 @@ export const chat: MainCatalogue['chat'] = {
   ttsFail: 'La lectura en voz alta no está disponible ahora',
   copy: 'Copiar',
   good: 'Útil',
-  bad: 'No útil',
+  bad: 'No me ha servido',
   regen: 'Regenerar',
   thanks: 'Gracias por tus comentarios',
   badWhy: '¿Qué falló?',

@@ -41,7 +41,7 @@ export const detail: MainCatalogue['detail'] = {
   sceneLit: 'Luces encendidas {{h}} h · amanecer {{r}} · atardecer {{s}}',
   sceneDarkWarn: 'Ahora es el periodo de oscuridad — cambiar enciende las luces de inmediato y puede alterar el fotoperiodo',
   apply: 'Aplicar',
-  minPower: 'Mínimo {{n}}% (Min Power del controlador)',
+  minPower: 'Mínimo {{n}} % (Min Power del controlador)',
   confirmOn: '¿Encender las luces a distancia? El programa se pausa hasta que hagas clic en “Reanudar programa”.',
   confirmOnDark: 'Ahora es el periodo de oscuridad — el encendido a distancia enciende las luces de inmediato y puede alterar el fotoperiodo. ¿Continuar?',
   diagCopy: 'Copiar diagnóstico',

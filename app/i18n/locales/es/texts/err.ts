@@ -176,7 +176,7 @@ export const err: MainCatalogue['err'] = {
   SHOPIFY_ERROR: 'La tienda en línea no respondió, inténtalo de nuevo',
   NOT_SALES: 'Solo el personal de ventas puede hacer esto',
   NOT_APPROVER: 'Solo los aprobadores pueden hacer esto',
-  DISCOUNT_TOO_HIGH: 'El descuento supera el máximo permitido del {{hi}}%',
+  DISCOUNT_TOO_HIGH: 'El descuento supera el máximo permitido del {{hi}} %',
   QUOTE_NOT_FOUND: 'Este presupuesto ya no existe',
   QUOTE_NOT_ISSUED: 'Este presupuesto aún no se ha emitido',
   QUOTE_NOT_PENDING: 'Este presupuesto ya no está pendiente de aprobación',
@@ -212,4 +212,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Este tipo de archivo no es compatible',
   REPORT_NOT_FOUND: 'Este informe ya no existe',
   REQUEST_KEY_REUSED: 'Este envío no coincide con el anterior que repetía. Haz clic de nuevo para enviarlo como uno nuevo.',
+  MADE_BEFORE_CHANGE: 'Tu clic anterior sí llegó, con los datos de antes de tu cambio. Haz clic otra vez para crear otro con los datos nuevos.',
 };

@@ -41,7 +41,7 @@ export const login: MainCatalogue['login'] = {
   working: 'Procesando…',
   sending: 'Enviando…',
   badEmail: 'Introduce un correo electrónico válido',
-  webNoSocial: 'Iniciar sesión con Google y Apple está disponible en la app de escritorio',
+  webNoSocial: 'El inicio de sesión con Google y Apple está disponible en la app de escritorio',
   fillBoth: 'Introduce tu correo electrónico y tu contraseña',
   termsLine: 'Al continuar, aceptas nuestros <terms>Términos del servicio</terms> y reconoces nuestra <privacy>Política de privacidad</privacy>.',
 };

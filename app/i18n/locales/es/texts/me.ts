@@ -17,7 +17,7 @@ export const me: MainCatalogue['me'] = {
   nameSaved: 'Nombre guardado',
   myDevices: 'Mis dispositivos',
   settings: 'Configuración',
-  signedInWith: 'Sesión iniciada con {{p}}',
+  signedInWith: 'Inicio de sesión: {{p}}',
   tavoId: 'Tavo plus ID',
   copyId: 'Copiar ID',
   idCopied: 'ID copiado',

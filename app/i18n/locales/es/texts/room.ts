@@ -20,7 +20,7 @@ export const room: MainCatalogue['room'] = {
   moveOutAsk: '¿Quitar este dispositivo de la sala? Sigue en tu granja y puedes volver a ponerlo en cualquier momento.',
   high: 'demasiado alto',
   low: 'demasiado bajo',
-  brightness: 'Brillo {{n}}%',
+  brightness: 'Brillo {{n}} %',
   alarmWith: 'Alarma · {{metric}}',
   co2: 'CO₂',
   ppfd: 'PPFD',

@@ -21,7 +21,7 @@ export const rules: MainCatalogue['rules'] = {
   presetNote: 'Un valor predefinido completa los rangos; revísalos y haz clic en Guardar para aplicarlos.',
   notify: 'Notificaciones',
   pushToPhone: 'Enviar alertas a los teléfonos',
-  pushHint: 'Las alertas se envían a todos los teléfonos con tu cuenta iniciada',
+  pushHint: 'Las alertas se envían a todos los teléfonos en los que has iniciado sesión',
   quiet: 'Horas de silencio',
   quietHint: 'Sin notificaciones push entre estas horas; las alertas siguen apareciendo en la app.',
   quietInvalid: 'Hora de silencio no válida',

@@ -7,7 +7,7 @@ export const update: MainCatalogue['update'] = {
   notesEmpty: 'Corrección de errores y mejoras',
   now: 'Actualizar ahora',
   later: 'Más tarde',
-  downloading: 'Actualizando {{p}}%',
+  downloading: 'Actualizando {{p}} %',
   failed: 'Error al actualizar, inténtalo más tarde',
   done: 'Actualizado a {{v}}',
   nativeTitle: 'Nueva versión {{v}} (requiere reinstalar)',

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const cmp: MainCatalogue['cmp'] = {
-  metric: 'Métrique',
+  metric: 'Mesure',
   range: 'Période',
   pick: 'Choisissez les salles à comparer',
   tapHide: 'Cliquez sur une salle pour la masquer ou l’afficher',

@@ -74,7 +74,7 @@ export const err: MainCatalogue['err'] = {
   DEMO_ROOM: 'Salle de démonstration, pas de vrai contrôleur',
   DEVICE_NONE: 'Aucun contrôleur connecté à cette salle pour le moment',
   DEVICE_NOT_SEEN: "Le contrôleur ne s'est jamais signalé au cloud. Vérifiez qu'il est en ligne",
-  DEVICE_WAITING: 'Contrôleur tout juste connecté, en attente de son premier état',
+  DEVICE_WAITING: "Contrôleur tout juste connecté, en attente de son premier rapport d'état",
   CONTROLLER_UNRESPONSIVE: "Contrôleur sans réponse : les sondes transmettent encore, mais le contrôleur lui-même ne répond plus. Veuillez redémarrer le contrôleur",
   DEVICE_NO_SCENES: 'Le contrôleur a envoyé son état sans données de scène. Vérifiez sa version logicielle',
   BAD_ADDR: "L'adresse de la balance doit être comprise entre 1 et 247",
@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: "Ce type de fichier n'est pas pris en charge",
   REPORT_NOT_FOUND: "Ce rapport n'existe plus",
   REQUEST_KEY_REUSED: 'Cet envoi ne correspond pas au précédent qu’il répète. Appuyez de nouveau pour l’envoyer comme un nouvel envoi.',
+  MADE_BEFORE_CHANGE: 'Votre appui précédent avait bien abouti, avec les valeurs d’avant votre modification. Appuyez de nouveau pour en créer un autre avec les nouvelles valeurs.',
 };

@@ -14,6 +14,7 @@ export const preview: MainCatalogue['preview'] = {
   truncated: 'affichage des {{n}} premières lignes',
   truncated_one: 'affichage limité à {{n}} ligne',
   truncated_many: 'affichage des {{n}} premières lignes',
+  truncatedOne: 'affichage de la première ligne seulement',
   empty: 'Ce fichier est vide',
   zoomIn: 'Zoom avant',
   zoomOut: 'Zoom arrière',

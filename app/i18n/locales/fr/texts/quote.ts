@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Veuillez indiquer le prix unitaire de chaque ligne',
   need_discount: 'La remise en pourcentage ne peut pas dépasser 100 %',
   need_discountValue: 'Saisissez la remise comme un nombre supérieur ou égal à 0',
+  need_discountAll: 'La remise absorbe tout le total : un devis ne peut pas revenir à 0',
   approvalTermOption: '{{term}} (approbation requise)',
   termNeedsApproval: 'Ces conditions de paiement doivent être approuvées',
   approvalHint: "Approbation requise : {{why}}. Les fichiers sont émis après l'accord d'un approbateur",

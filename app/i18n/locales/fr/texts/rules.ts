@@ -22,7 +22,7 @@ export const rules: MainCatalogue['rules'] = {
   notify: 'Notifications',
   pushToPhone: 'Push sur le téléphone',
   pushHint: 'Les alertes sont envoyées à chaque téléphone connecté à votre compte',
-  quiet: 'Heures calmes',
+  quiet: 'Plage silencieuse',
   quietHint: "Pas de notifications push entre ces heures ; les alertes s'affichent toujours dans l'app.",
   quietInvalid: 'Horaire des heures calmes non valide',
   needNumber: '{{m}} : veuillez saisir un nombre',

@@ -72,7 +72,7 @@ export const team: MainCatalogue['team'] = {
   zoomHint: 'Affichez ce code sur un écran ou imprimez-le pour que les employés le scannent',
   you: 'Vous',
   joinedAt: 'Membre depuis le {{date}}',
-  myIdLabel: 'Mon Tavo plus ID',
+  myIdLabel: 'Mon ID Tavo plus',
   inviteIntroShort: 'Inviter par ID ou e-mail',
   roleOwnerHint: 'Contrôle total de la ferme et de son équipe',
   roleMemberHintFull: 'Peut seulement consulter les données et les alertes',

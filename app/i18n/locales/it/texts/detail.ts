@@ -23,7 +23,7 @@ export const detail: MainCatalogue['detail'] = {
   enlargeHint: 'Apri una vista più grande del grafico',
   channel: 'Canale {{n}}',
   dayN: 'Giorno {{n}}',
-  single: 'Singolo',
+  single: 'Singola',
   manualOff: 'Manuale spento',
   manualOn: 'Manuale acceso',
   manualOffHint: 'Manuale spento: le luci restano spente finché non torni ad Automatico.',

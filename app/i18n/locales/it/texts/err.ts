@@ -86,7 +86,7 @@ export const err: MainCatalogue['err'] = {
   ISSUE_CLOSED: 'Questa segnalazione è già chiusa',
   ISSUE_NOT_FOUND: 'Questa segnalazione non esiste più',
   QC_NOT_FOUND: 'Questo controllo qualità non esiste più',
-  NUTRIENT_IN_WATER_ROOM: 'I valori dei nutrienti si inseriscono nella Sala acqua',
+  NUTRIENT_IN_WATER_ROOM: 'I valori dei nutrienti si inseriscono nella sala acqua',
   PHOTO_ARCHIVED_UNAVAILABLE: 'La foto originale è archiviata e al momento non disponibile, riprova più tardi',
   PHOTO_IN_USE: 'Questa foto è ancora in uso',
   PHOTO_NOT_FOUND: 'Questa foto non esiste più',
@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Questo tipo di file non è supportato',
   REPORT_NOT_FOUND: 'Questo report non esiste più',
   REQUEST_KEY_REUSED: 'Questo invio non corrispondeva a quello precedente che ripete. Fai di nuovo clic per inviarlo da capo.',
+  MADE_BEFORE_CHANGE: 'Il clic precedente era andato a buon fine, con i valori di prima della modifica. Fai di nuovo clic per crearne un altro con i nuovi valori.',
 };

@@ -109,7 +109,7 @@ export const fin: MainCatalogue['fin'] = {
     withdraw: '{{name}} ha ritirato',
     pay: '{{name}} ha pagato',
   },
-  proofImages: 'Foto di prova',
+  proofImages: 'Foto giustificative',
   addImage: 'Aggiungi foto',
   readingImage: 'Lettura della foto…',
   maxFiles: 'Fino a {{n}} foto',

@@ -13,7 +13,7 @@ export const join: MainCatalogue['join'] = {
   full: 'Il team di questa fattoria è al completo.',
   invalid: 'Questo link di invito non è valido.',
   askOwner: 'Chiedi al proprietario della fattoria un nuovo link di invito.',
-  switchAccount: 'Effettua il logout e usa un altro account',
+  switchAccount: 'Cambia account',
   haveAccount: 'Hai già un account? Accedi',
   existingNote: "Hai già effettuato l'accesso; unendoti aggiungerai questa fattoria al tuo account.",
   switchAsk: 'Uscire e unirti con un altro account?',

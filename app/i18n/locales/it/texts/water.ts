@@ -15,8 +15,8 @@ export const water: MainCatalogue['water'] = {
   room: 'Stanza',
   notFilled: 'Non compilata',
   rowsHint: 'Inserisci i valori dei nutrienti di ogni stanza per la giornata; le stanze vuote restano non compilate.',
-  readOnlyHint: 'I valori dei nutrienti si inseriscono nella Sala acqua; qui sono in sola lettura',
-  goTo: 'Vai alla Sala acqua',
+  readOnlyHint: 'I valori dei nutrienti si inseriscono nella sala acqua; qui sono in sola lettura',
+  goTo: 'Vai alla sala acqua',
   extraHint: 'Valori della vasca di preparazione e dell’acqua sorgente della giornata.',
   f: {
     source_ec: 'EC acqua sorgente',

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const admin: MainCatalogue['admin'] = {
-  title: 'Admin',
+  title: 'အက်ဒမင်',
   staffOnly: 'ဝန်ထမ်းများသာ ထုတ်ကုန်စာရင်းကို စီမံနိုင်သည်',
   products: 'ထုတ်ကုန်များ',
   inquiries: 'မေးမြန်းစုံစမ်းမှုများ',

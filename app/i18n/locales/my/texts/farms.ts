@@ -12,7 +12,7 @@ export const farms: MainCatalogue['farms'] = {
   night: 'ည',
   move: 'အခြားခြံသို့ ရွှေ့ရန်',
   moveTitle: '“{{name}}” ကို ရွှေ့မည့်နေရာ',
-  moved: 'အခန်း ရွှေ့ပြီး',
+  moved: 'အခန်း ရွှေ့ပြီးပါပြီ',
   reorder: 'အစီအစဉ်ပြောင်းရန်',
   collapse: 'ခေါက်ရန်',
   expand: 'ဖြန့်ရန်',

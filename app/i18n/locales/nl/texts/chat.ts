@@ -7,7 +7,7 @@ export const chat: MainCatalogue['chat'] = {
   history: 'Chats',
   newChat: 'Nieuwe chat',
   noHistory: 'Nog geen gesprekken',
-  welcome: 'Hoi, ik ben Nesko, je groeiassistent. Ik kan je ruimtes, waarschuwingen en geschiedenis lezen. Wat wil je weten?',
+  welcome: 'Hoi, ik ben Nesko, je teeltassistent. Ik kan je ruimtes, waarschuwingen en geschiedenis lezen. Wat wil je weten?',
   q1: 'Hoe gaat het vandaag met mijn ruimtes?',
   q2: 'Waarom ging deze waarschuwing af?',
   q3: 'Weekrapport van de ruimte maken',

@@ -12,7 +12,7 @@ export const cmp: MainCatalogue['cmp'] = {
   avg: 'Gem',
   last: 'Laatst',
   diff: 'Verschil',
-  exportPdf: 'Exporteer PDF',
+  exportPdf: 'PDF exporteren',
   exportXlsx: 'Exporteer Excel',
   exporting: 'Bezig met genereren…',
   exportFail: 'Export mislukt, probeer het opnieuw',

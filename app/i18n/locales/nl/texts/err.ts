@@ -166,10 +166,10 @@ export const err: MainCatalogue['err'] = {
   SHOPIFY_NOT_CONFIGURED: 'De webwinkel is niet ingesteld',
   SHOPIFY_ERROR: 'De webwinkel reageerde niet, probeer het opnieuw',
   NOT_SALES: 'Alleen verkopers kunnen dit doen',
-  NOT_APPROVER: 'Alleen goedkeurders kunnen dit doen',
+  NOT_APPROVER: 'Alleen fiatteurs kunnen dit doen',
   DISCOUNT_TOO_HIGH: 'Korting overschrijdt het toegestane maximum van {{hi}}%',
   QUOTE_NOT_FOUND: 'Deze offerte bestaat niet meer',
-  QUOTE_NOT_ISSUED: 'Deze offerte is nog niet uitgegeven',
+  QUOTE_NOT_ISSUED: 'Deze offerte is nog niet uitgebracht',
   QUOTE_NOT_PENDING: 'Deze offerte wacht niet meer op goedkeuring',
   PI_NOT_FOUND: 'Deze proformafactuur bestaat niet meer',
   ENTITY_NOT_FOUND: 'Deze bedrijfsentiteit is niet gevonden',
@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Dit bestandstype wordt niet ondersteund',
   REPORT_NOT_FOUND: 'Dit rapport bestaat niet meer',
   REQUEST_KEY_REUSED: 'Deze verzending kwam niet overeen met de eerdere die hij herhaalt. Klik nog eens om hem opnieuw te versturen.',
+  MADE_BEFORE_CHANGE: 'Je eerdere klik was toch aangekomen, met de gegevens van vóór je wijziging. Klik nog eens om er met de nieuwe gegevens nog een te maken.',
 };

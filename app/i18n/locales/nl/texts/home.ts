@@ -7,7 +7,7 @@ export const home: MainCatalogue['home'] = {
   shopCard: 'Hardwarewinkel',
   shopSub: 'Controllers, sondes en kweeklampen',
   aiCard: 'Vraag het aan Nesko',
-  aiSub: 'Je groeiassistent',
+  aiSub: 'Je teeltassistent',
   devCard: 'Mijn apparaten',
   devSub: 'Controllers claimen en beheren',
   featured: 'Uitgelicht',

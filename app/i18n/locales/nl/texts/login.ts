@@ -13,7 +13,7 @@ export const login: MainCatalogue['login'] = {
   signupSoon: 'Registreren is nog niet mogelijk. Vraag je boerderijeigenaar om een uitnodiging.',
   slogan1: 'Blijf waarde creëren,',
   slogan2: 'Laten we samen beter groeien',
-  aiAssistant: 'AI-groeiassistent',
+  aiAssistant: 'AI-teeltassistent',
   createAccount: 'Maak een account aan',
   appleId: 'Apple ID',
   forgot: 'Wachtwoord vergeten',

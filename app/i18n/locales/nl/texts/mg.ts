@@ -8,7 +8,7 @@ export const mg: MainCatalogue['mg'] = {
   namePh: 'Voer een naam in',
   save: 'Opslaan',
   newRoom: 'Nieuwe ruimte',
-  delRoomAsk: "Verwijder deze ruimte? De apparaten gaan terug naar 'Niet in een ruimte' — geen nood om ze opnieuw te claimen.",
+  delRoomAsk: 'Deze ruimte verwijderen? De apparaten gaan terug naar “Niet in een ruimte” — je hoeft ze niet opnieuw te koppelen.',
   delRoom: 'Ruimte verwijderen',
   deleted: 'Verwijderd',
 };

@@ -29,8 +29,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_one: '{{n}} ruimte',
   stagePick: 'Doelen van fase toepassen',
   byRoom: 'Ruimte-instelling',
-  stageRoom: 'volgens ruimte',
-  stageManual: 'handmatig',
+  stageRoom: '(volgens ruimte)',
+  stageManual: '(handmatig)',
   recalcFail: 'Herberekenen mislukt, probeer later opnieuw',
   viewAll: 'Alle rapporten',
   stages: {

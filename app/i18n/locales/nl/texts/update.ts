@@ -12,7 +12,7 @@ export const update: MainCatalogue['update'] = {
   done: 'Bijgewerkt naar {{v}}',
   nativeTitle: 'Nieuwe versie {{v}} (opnieuw installeren nodig)',
   nativeHint: 'Deze versie vraagt een nieuwe installatie. Download hem en installeer hem over de huidige heen.',
-  playHint: 'Werk bij via je appwinkel',
+  playHint: 'Werk bij via je app store',
   browserHint: 'Open de downloadpagina in je browser om de nieuwe versie te halen',
   needInstallPerm: 'Sta deze app toe updates te installeren en probeer het dan opnieuw',
   appStore: 'Appwinkel openen',

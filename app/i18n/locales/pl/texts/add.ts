@@ -52,7 +52,7 @@ export const add: MainCatalogue['add'] = {
   trouble2: 'Sterownik potrzebuje internetu; upewnij się, że router jest online.',
   trouble3: 'Odczekaj minutę po włączeniu, potem kliknij „Odśwież”.',
   trouble4: 'Uruchom sterownik ponownie. Jeśli nadal się nie pojawia, skontaktuj się z nami, podając SN z etykiety.',
-  contactSupport: 'Skontaktuj się z pomocą',
+  contactSupport: 'Skontaktuj się z pomocą techniczną',
   scanDenied: 'Odmówiono dostępu do aparatu. Zezwól aplikacji Tavo plus na dostęp do aparatu w ustawieniach systemu i spróbuj ponownie.',
   boundHere: 'To urządzenie jest już na Twojej farmie ({{room}}); nie trzeba go dodawać ponownie.',
   boundHereNoRoom: 'To urządzenie jest już na Twojej farmie (jeszcze bez pomieszczenia); nie trzeba go dodawać ponownie.',

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const cmp: MainCatalogue['cmp'] = {
-  metric: 'Metryka',
+  metric: 'Wskaźnik',
   range: 'Zakres',
   pick: 'Wybierz pomieszczenia do porównania',
   tapHide: 'Kliknij pomieszczenie, aby je ukryć lub pokazać',

@@ -11,9 +11,9 @@ export const err: MainCatalogue['err'] = {
   NOT_FOUND: 'Nie znaleziono — mogło zostać usunięte',
   VALIDATION_ERROR: 'Sprawdź wprowadzone dane',
   BAD_BODY: 'Nie udało się odczytać żądania, spróbuj ponownie',
-  VALUE_RANGE: '{{field}} poza zakresem (od {{lo}} do {{hi}})',
-  VALUE_NUMBER: '{{field}} musi być liczbą',
-  REQUIRED: '{{field}} jest wymagane',
+  VALUE_RANGE: 'Pole „{{field}}” poza zakresem (od {{lo}} do {{hi}})',
+  VALUE_NUMBER: 'Pole „{{field}}” musi zawierać liczbę',
+  REQUIRED: 'Pole „{{field}}” jest wymagane',
   VALUE_REQUIRED: 'Wpisz wartość',
   NAME_REQUIRED: 'Wpisz nazwę',
   NAME_TOO_LONG: 'Nazwa jest za długa',
@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Ten typ pliku nie jest obsługiwany',
   REPORT_NOT_FOUND: 'Ten raport już nie istnieje',
   REQUEST_KEY_REUSED: 'Ta wysyłka nie zgadza się z wcześniejszą, którą powtarza. Kliknij ponownie, aby wysłać ją od nowa.',
+  MADE_BEFORE_CHANGE: 'Wcześniejsze kliknięcie jednak dotarło, z danymi sprzed Twojej zmiany. Kliknij ponownie, aby utworzyć kolejny wpis z nowymi danymi.',
 };

@@ -92,7 +92,7 @@ export const fin: MainCatalogue['fin'] = {
   badAmount: 'Wpisz kwotę większą od zera',
   incomplete: 'Uzupełnij kwotę, datę i kategorię',
   ackTitle: 'Sprawdź',
-  ackOk: 'Sprawdziłem',
+  ackOk: 'Sprawdzone',
   viewRequest: 'Zobacz wniosek {{no}}',
   viewEntry: 'Zobacz wpis',
   history: 'Historia',

@@ -3,7 +3,7 @@ import type { MainCatalogue } from '../../../types';
 export const gate: MainCatalogue['gate'] = {
   step1Title: 'Witam, {{name}}',
   birthDate: 'Data urodzenia',
-  birthLocked: 'Twoja data urodzenia jest już zapisana. Aby ją poprawić, skontaktuj się z pomocą.',
+  birthLocked: 'Twoja data urodzenia jest już zapisana. Aby ją poprawić, skontaktuj się z pomocą techniczną.',
   adultOnly: 'Tavo jest przeznaczony wyłącznie dla użytkowników w wieku 18 lat i więcej. Data urodzenia służy tylko do tej weryfikacji i nie można jej później zmienić.',
   gender: 'Płeć',
   genders: {
@@ -15,7 +15,7 @@ export const gate: MainCatalogue['gate'] = {
   roles: {
     farm_owner: 'Właściciel farmy',
     farm_manager: 'Kierownik farmy',
-    grower: 'Hodowca',
+    grower: 'Producent roślin',
     agronomist: 'Agronom',
     farm_worker: 'Pracownik farmy',
     pharma_rd: 'Naukowiec R&D',

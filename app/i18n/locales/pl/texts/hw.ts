@@ -77,7 +77,7 @@ export const hw: MainCatalogue['hw'] = {
     'dh.pm25': 'Błąd czujnika PM2.5',
     'dh.co2': 'Błąd czujnika CO₂',
     'dh.board_link': 'Utrata łączności z płytą sterującą',
-    'ac.rejected': 'Odrzucono przez bramkę',
+    'ac.rejected': 'Bramka odrzuciła polecenie',
     'ac.fan_stopped': 'Brak pracy wentylatora',
     'fan.stall': 'Wentylator się nie obraca',
     'fan.no_feedback': 'Błąd sprzężenia obrotów',

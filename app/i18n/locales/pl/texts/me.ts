@@ -18,7 +18,7 @@ export const me: MainCatalogue['me'] = {
   myDevices: 'Moje urządzenia',
   settings: 'Ustawienia',
   signedInWith: 'Metoda logowania: {{p}}',
-  tavoId: 'Mój Tavo plus ID',
+  tavoId: 'Moje Tavo plus ID',
   copyId: 'Kopiuj ID',
   idCopied: 'ID skopiowane',
   myQr: 'Mój kod QR',

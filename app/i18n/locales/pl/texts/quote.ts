@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Wpisz cenę jednostkową w każdej pozycji',
   need_discount: 'Rabat procentowy nie może przekroczyć 100%',
   need_discountValue: 'Wpisz rabat jako liczbę 0 lub większą',
+  need_discountAll: 'Rabat obejmuje całą sumę: oferta nie może wynosić 0',
   approvalTermOption: '{{term}} (wymaga zatwierdzenia)',
   termNeedsApproval: 'Ten termin płatności wymaga zatwierdzenia',
   approvalHint: 'Wymagane zatwierdzenie: {{why}}. Pliki zostaną wystawione po akceptacji osoby zatwierdzającej',

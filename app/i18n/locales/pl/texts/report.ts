@@ -31,8 +31,8 @@ export const report: MainCatalogue['report'] = {
   roomsN_many: '{{n}} pomieszczeń',
   stagePick: 'Zastosuj cele etapu',
   byRoom: 'Ustawienie pomieszczenia',
-  stageRoom: 'wg pomieszczenia',
-  stageManual: 'ręcznie',
+  stageRoom: '(wg pomieszczenia)',
+  stageManual: '(ręcznie)',
   recalcFail: 'Ponowne przeliczenie nie powiodło się, spróbuj później',
   viewAll: 'Zobacz wszystko',
   stages: {

@@ -12,7 +12,7 @@ export const shop: MainCatalogue['shop'] = {
   message: 'Wiadomość',
   submit: 'Wyślij zapytanie',
   submitted: 'Zapytanie wysłane. Skontaktujemy się z Tobą wkrótce.',
-  required: 'Proszę wypełnić imię i dane kontaktowe',
+  required: 'Podaj imię i dane kontaktowe',
   contactBuy: 'Skontaktuj się, aby kupić',
   empty: 'Brak produktów',
   notFound: 'Ten produkt nie jest już dostępny',

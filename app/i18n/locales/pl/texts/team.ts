@@ -15,7 +15,7 @@ export const team: MainCatalogue['team'] = {
   limit_few: 'Do {{n}} członków',
   limit_many: 'Do {{n}} członków',
   addMember: 'Dodaj członka',
-  memberName: 'Imię',
+  memberName: 'Imię i nazwisko',
   memberEmail: 'E-mail',
   initialPwd: 'Hasło początkowe',
   addSubmit: 'Utwórz konto',

@@ -78,7 +78,7 @@ export const err: MainCatalogue['err'] = {
   CONTROLLER_UNRESPONSIVE: 'Controlador sem resposta: as sondas continuam informando, mas o próprio controlador parou. Reinicie o controlador',
   DEVICE_NO_SCENES: 'O controlador informou o status sem dados de cena. Verifique a versão do software',
   BAD_ADDR: 'O endereço da balança deve estar entre 1 e 247',
-  CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira',
+  CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira e tente novamente.',
   PROBE_NOT_FOUND: 'Esta sonda ainda não informou leituras',
   VENDOR_SOFTWARE: 'Este controlador não suporta calibração remota',
   ALERT_NOT_FOUND: 'Este alerta não existe mais',
@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: 'Este tipo de arquivo não é suportado',
   REPORT_NOT_FOUND: 'Este relatório não existe mais',
   REQUEST_KEY_REUSED: 'Este envio não corresponde ao anterior que ele repete. Clique de novo para enviá-lo como novo.',
+  MADE_BEFORE_CHANGE: 'O seu clique anterior chegou afinal, com os dados de antes da alteração. Clique de novo para criar outro com os dados novos.',
 };

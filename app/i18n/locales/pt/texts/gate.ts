@@ -41,7 +41,7 @@ export const gate: MainCatalogue['gate'] = {
     freelancer: 'Freelancer',
     other: 'Outro',
   },
-  countryQ: 'Onde você está baseado?',
+  countryQ: 'Em que país você está?',
   pick: 'Selecione…',
   countryOther: 'Outro país / região',
   sourceQ: 'Como você ficou sabendo de nós?',

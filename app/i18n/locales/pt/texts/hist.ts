@@ -12,7 +12,7 @@ export const hist: MainCatalogue['hist'] = {
   today: 'Agora',
   pickDate: 'Escolher uma data',
   prev: 'Anterior',
-  next: 'Posterior',
+  next: 'Depois',
   white: 'Branco',
   uvr: 'UV+R',
   brightNote: 'Estimado a partir do programa da cena atual (o controlador não informa a saída real)',

@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'Preencha o preço unitário de cada linha',
   need_discount: 'O desconto percentual não pode passar de 100%',
   need_discountValue: 'Digite o desconto como um número igual ou maior que 0',
+  need_discountAll: 'O desconto leva o total inteiro: uma cotação não pode ficar em 0',
   approvalTermOption: '{{term}} (requer aprovação)',
   termNeedsApproval: 'Esta condição de pagamento requer aprovação',
   approvalHint: 'Requer aprovação: {{why}}. Os arquivos são emitidos depois que um aprovador der o aval',

@@ -12,7 +12,7 @@ export const me: MainCatalogue['me'] = {
   version: 'Версия',
   units: 'Единица температуры',
   help: 'Помощь',
-  contactUs: 'Связаться',
+  contactUs: 'Связаться с нами',
   editName: 'Изменить имя',
   nameSaved: 'Имя сохранено',
   myDevices: 'Мои устройства',

@@ -14,6 +14,7 @@ export const preview: MainCatalogue['preview'] = {
   truncated_one: 'показана первая {{n}} строка',
   truncated_few: 'показаны первые {{n}} строки',
   truncated_many: 'показаны первые {{n}} строк',
+  truncatedOne: 'показана только первая строка',
   empty: 'Этот файл пуст',
   zoomIn: 'Увеличить',
   zoomOut: 'Уменьшить',

@@ -20,7 +20,7 @@ export const room: MainCatalogue['room'] = {
   moveOutAsk: 'Убрать это устройство из комнаты? Оно останется на ферме.',
   high: 'выше нормы',
   low: 'ниже нормы',
-  brightness: 'Яркость {{n}}%',
+  brightness: 'Яркость {{n}} %',
   alarmWith: 'Тревога · {{metric}}',
   co2: 'CO₂',
   ppfd: 'PPFD',

@@ -7,7 +7,7 @@ export const update: MainCatalogue['update'] = {
   notesEmpty: 'Исправления ошибок и улучшения',
   now: 'Обновить сейчас',
   later: 'Позже',
-  downloading: 'Обновление {{p}}%',
+  downloading: 'Обновление {{p}} %',
   failed: 'Обновление не удалось, попробуйте позже',
   done: 'Обновлено до {{v}}',
   nativeTitle: 'Новая версия {{v}} (нужна переустановка)',

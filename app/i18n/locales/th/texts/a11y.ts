@@ -8,6 +8,6 @@ export const a11y: MainCatalogue['a11y'] = {
   history: 'ประวัติ',
   newChat: 'แชทใหม่',
   menu: 'การดำเนินการเพิ่มเติม',
-  scan: 'สแกน QR code',
+  scan: 'สแกน คิวอาร์โค้ด',
   search: 'ค้นหา',
 };

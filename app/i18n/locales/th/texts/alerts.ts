@@ -12,7 +12,7 @@ export const alerts: MainCatalogue['alerts'] = {
   dAgo: '{{n}} วันที่แล้ว',
   ack: 'รับทราบ',
   viewRoom: 'ดูห้อง',
-  emptyHint: 'ตั้งเกณฑ์แยกตามห้อง: เปิดห้องแล้วคลิก เกณฑ์แจ้งเตือน',
+  emptyHint: 'ตั้งเกณฑ์แยกตามห้อง: เปิดห้องแล้วคลิก “เกณฑ์แจ้งเตือน”',
   setThresholds: 'ไปที่ห้อง',
   since: 'เริ่มเมื่อ {{t}}',
   lastingM: 'ต่อเนื่อง {{n}} นาที',

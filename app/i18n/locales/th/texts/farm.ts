@@ -34,7 +34,7 @@ export const farm: MainCatalogue['farm'] = {
   kind: {
     label: 'ประเภทห้อง',
     grow: 'ห้องปลูก',
-    water: 'ห้องน้ำปุ๋ย',
+    water: 'ห้องผสมปุ๋ย',
     warehouse: 'คลังสินค้า',
     growHint: 'ห้องปลูกที่มีตัวควบคุมและเซนเซอร์',
     waterHint: 'กรอกค่าน้ำปุ๋ยของทุกห้องในตารางเดียว ฟาร์มละ 1 ห้อง',

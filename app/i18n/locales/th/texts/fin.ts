@@ -8,7 +8,7 @@ export const fin: MainCatalogue['fin'] = {
   myRequests: 'คำขอของฉัน',
   approvals: 'การอนุมัติ',
   todoLine: 'คำขอเบิกจ่ายที่รอคุณ',
-  mineLine: 'คำขอของฉัน: รอ {{a}} · รอจ่าย {{b}} · ถูกปฏิเสธ {{c}}',
+  mineLine: 'คำขอของฉัน: รอ {{a}} · รอชำระ {{b}} · ถูกปฏิเสธ {{c}}',
   manager: 'ผู้จัดการฝ่ายการเงิน',
   managerHint: 'ผู้จัดการฝ่ายการเงินอนุมัติคำขอเบิกจ่ายและทำเครื่องหมายว่าจ่ายแล้ว',
   managerSet: 'บันทึกผู้จัดการฝ่ายการเงินแล้ว',
@@ -44,7 +44,7 @@ export const fin: MainCatalogue['fin'] = {
   },
   reqStatus: {
     pending: 'รออนุมัติ',
-    approved: 'รอจ่าย',
+    approved: 'รอชำระ',
     paid: 'จ่ายแล้ว',
     rejected: 'ถูกปฏิเสธ',
     withdrawn: 'ดึงคืนแล้ว',
@@ -131,12 +131,12 @@ export const fin: MainCatalogue['fin'] = {
   selfApproved: 'อนุมัติเองในฐานะผู้จัดการฝ่ายการเงิน',
   tab: {
     pending: 'รออนุมัติ',
-    approved: 'รอจ่าย',
+    approved: 'รอชำระ',
     done: 'เสร็จแล้ว',
   },
   emptyTab: {
     pending: 'ไม่มีรายการรออนุมัติ',
-    approved: 'ไม่มีรายการรอจ่าย',
+    approved: 'ไม่มีรายการรอชำระ',
     done: 'ยังไม่มีรายการที่ดำเนินการ',
   },
   notAdmin: 'เฉพาะผู้จัดการฝ่ายการเงินเท่านั้นที่ทำสิ่งนี้ได้',

@@ -21,7 +21,7 @@ export const me: MainCatalogue['me'] = {
   tavoId: 'Tavo plus ID ของฉัน',
   copyId: 'คัดลอก ID',
   idCopied: 'คัดลอก ID แล้ว',
-  myQr: 'QR code ของฉัน',
+  myQr: 'คิวอาร์โค้ด ของฉัน',
   qrHint: 'ให้เจ้าของฟาร์มสแกนโค้ดนี้เพื่อเชิญคุณ',
   copyManually: 'กรุณาคัดลอกด้วยตนเอง:',
   changeAvatar: 'เปลี่ยนรูป',

@@ -8,6 +8,7 @@ export const preview: MainCatalogue['preview'] = {
   unsupported: 'ไฟล์ประเภทนี้ดูตัวอย่างในแอปไม่ได้ ใช้ปุ่มด้านล่างเพื่อแชร์หรือเปิดด้วยระบบ',
   rows: '{{n}} แถว',
   truncated: 'แสดง {{n}} แถวแรก',
+  truncatedOne: 'แสดงเฉพาะแถวแรก',
   empty: 'ไฟล์นี้ว่างเปล่า',
   zoomIn: 'ซูมเข้า',
   zoomOut: 'ซูมออก',

@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: 'กรุณากรอกราคาต่อหน่วยให้ทุกบรรทัด',
   need_discount: 'ส่วนลดเป็นเปอร์เซ็นต์ต้องไม่เกิน 100%',
   need_discountValue: 'กรุณากรอกส่วนลดเป็นตัวเลขตั้งแต่ 0 ขึ้นไป',
+  need_discountAll: 'ส่วนลดกินยอดรวมทั้งหมด ใบเสนอราคาจะเป็น 0 ไม่ได้',
   approvalTermOption: '{{term}} (ต้องอนุมัติ)',
   termNeedsApproval: 'เงื่อนไขการชำระเงินนี้ต้องอนุมัติ',
   approvalHint: 'ต้องอนุมัติ: {{why}} ไฟล์จะออกหลังผู้อนุมัติเห็นชอบ',

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const water: MainCatalogue['water'] = {
-  title: 'ห้องน้ำปุ๋ย',
+  title: 'ห้องผสมปุ๋ย',
   tab: {
     rooms: 'ค่ารายห้อง',
     extra: 'ผสมน้ำ',
@@ -13,8 +13,8 @@ export const water: MainCatalogue['water'] = {
   room: 'ห้อง',
   notFilled: 'ยังไม่กรอก',
   rowsHint: 'กรอกค่าน้ำปุ๋ยของแต่ละห้องประจำวัน ห้องที่ว่างไว้จะถือว่ายังไม่กรอก',
-  readOnlyHint: 'ค่าน้ำปุ๋ยกรอกในห้องน้ำปุ๋ย ที่นี่ดูได้อย่างเดียว',
-  goTo: 'ไปที่ห้องน้ำปุ๋ย',
+  readOnlyHint: 'ค่าน้ำปุ๋ยกรอกในห้องผสมปุ๋ย ที่นี่ดูได้อย่างเดียว',
+  goTo: 'ไปที่ห้องผสมปุ๋ย',
   extraHint: 'ค่าของถังผสมและน้ำต้นทางประจำวัน',
   f: {
     source_ec: 'EC น้ำต้นทาง',
@@ -53,7 +53,7 @@ export const water: MainCatalogue['water'] = {
     fertHint: 'ปุ๋ยในรายการนี้เลือกใช้ได้ในทุกสูตรของฟาร์มนี้',
     addFert: 'เพิ่มปุ๋ย',
     noFert: 'รายการว่างเปล่า',
-    presets: 'สูตรสำเร็จ',
+    presets: 'สูตรตั้งต้น',
     presetsHint: 'บันทึกสูตรที่ใช้บ่อยเป็นสูตรสำเร็จ แล้วนำไปใช้กับห้องใดก็ได้',
     addPreset: 'เพิ่มสูตรสำเร็จ',
     presetName: 'สูตรไม่มีชื่อ',

@@ -67,7 +67,7 @@ export const chat: MainCatalogue['chat'] = {
   ttsFail: '朗读暂时不可用',
   copy: '复制',
   good: '有帮助',
-  bad: '没帮助',
+  bad: '没有帮助',
   regen: '重新生成',
   thanks: '感谢你的反馈',
   badWhy: '哪里不对？',

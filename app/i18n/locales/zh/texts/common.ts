@@ -19,7 +19,7 @@ export const common: MainCatalogue['common'] = {
   retryDropped: '已丢弃 {{n}} 条旧改动，它们已被新值取代',
   noOfflineData: '没有网络，本机也没有可显示的已存数据',
   outboxUnsaved: '部分改动尚未上传',
-  typeToConfirm: '输入“{{text}}”以确认',
+  typeToConfirm: '输入「{{text}}」以确认',
   madeBefore: '你之前的操作已经成功，所以只创建了一次。',
   mayHaveLanded: '没有收到回应，可能已经成功。再按一次确认即可，不会重复创建。',
 };

@@ -1,7 +1,7 @@
 import type { MainCatalogue } from '../../../types';
 
 export const detail: MainCatalogue['detail'] = {
-  adjBrightness: '亮度日程',
+  adjBrightness: '亮度计划',
   adjSpectrum: '光谱',
   sceneMode: '场景模式',
   record: '记录',
@@ -28,7 +28,7 @@ export const detail: MainCatalogue['detail'] = {
   manualOn: '手动开灯',
   manualOffHint: '手动关：灯一直关着，直到你切回自动。',
   manualOnHint: '手动开：灯按设定亮度一直亮着，不按日程。',
-  modeAsk: '切换到“{{m}}”并下发到控制器？',
+  modeAsk: '切换到「{{m}}」并下发到控制器？',
   modeTrial: '（实验功能，首次使用请在控制器上核对）',
   noProbeNote: '*** 表示未接探头；-- 表示暂无数据',
   noLightYet: '控制器还没有上报灯光状态——请稍后再试',
@@ -37,12 +37,12 @@ export const detail: MainCatalogue['detail'] = {
   probeUnused: '未使用',
   probesHint: '选择这个房间要显示哪个探头的读数',
   tempProtect: '温度保护',
-  sceneAsk: '切换到“{{s}}”并下发到控制器？',
+  sceneAsk: '切换到「{{s}}」并下发到控制器？',
   sceneLit: '开灯 {{h}} 小时 · 日出 {{r}} · 日落 {{s}}',
   sceneDarkWarn: '现在是暗期——切换后会立即开灯，可能打乱光周期',
   apply: '应用',
   minPower: '最低 {{n}}%（控制器 Min Power）',
-  confirmOn: '远程开灯？日程会暂停，直到你点击「恢复日程」。',
+  confirmOn: '远程开灯？日程会暂停，直到你点击「恢复定时运行」。',
   confirmOnDark: '现在是暗期——远程开灯会立即亮灯，可能打乱光周期。继续吗？',
   diagCopy: '复制诊断信息',
   diagCopied: '诊断信息已复制，请发给客服',

@@ -201,4 +201,5 @@ export const err: MainCatalogue['err'] = {
   UNSUPPORTED_FILE: '不支持这种文件类型',
   REPORT_NOT_FOUND: '这份报表已不存在',
   REQUEST_KEY_REUSED: '这次发送与它重复的上一次不一致。请再按一次重新发送。',
+  MADE_BEFORE_CHANGE: '你之前的操作其实已经完成，用的是修改前的内容。再按一次即可用新内容再创建一条。',
 };

@@ -12,7 +12,7 @@ export const hist: MainCatalogue['hist'] = {
   today: '回到现在',
   pickDate: '选择日期',
   prev: '更早',
-  next: '更晚',
+  next: '往后',
   white: '白光',
   uvr: 'UV+红光',
   brightNote: '按当前场景日程估算（控制器不上报实际输出）',

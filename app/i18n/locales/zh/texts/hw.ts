@@ -93,7 +93,7 @@ export const hw: MainCatalogue['hw'] = {
   hint: {
     'dh.rh_sensor': '查除湿机湿度探头',
     'dh.temp_sensor': '查除湿机温度探头',
-    'dh.th_sensor': '查除湿机温湿度探头',
+    'dh.th_sensor': '检查除湿机的温湿度探头',
     'dh.evap_coil_sensor': '查盘管探头',
     'dh.cond_coil_sensor': '查盘管探头',
     'dh.coil_sensor': '查盘管探头',

@@ -17,7 +17,7 @@ export const me: MainCatalogue['me'] = {
   nameSaved: '名字已保存',
   myDevices: '我的设备',
   settings: '设置',
-  signedInWith: '通过 {{p}} 登录',
+  signedInWith: '通过{{p}}登录',
   tavoId: '我的 Tavo plus ID',
   copyId: '复制 ID',
   idCopied: 'ID 已复制',

@@ -49,6 +49,7 @@ export const quote: MainCatalogue['quote'] = {
   need_price: '请填写每一行的单价',
   need_discount: '百分比折扣不能超过 100%',
   need_discountValue: '请把折扣填成 0 或以上的数字',
+  need_discountAll: '折扣抵掉了全部总额：报价单总额不能为 0',
   approvalTermOption: '{{term}}（需审批）',
   termNeedsApproval: '这条付款条款需要审批',
   approvalHint: '需要审批：{{why}}。提交后经审批人批准再开具文件',

@@ -28,8 +28,8 @@ export const report: MainCatalogue['report'] = {
   roomsN: '{{n}} 间房',
   stagePick: '按哪个阶段套目标范围',
   byRoom: '按房间设置',
-  stageRoom: '房间设置',
-  stageManual: '手动',
+  stageRoom: '（按房间）',
+  stageManual: '（手动）',
   recalcFail: '重新计算失败，请稍后再试',
   viewAll: '查看全部',
   stages: {

@@ -40,8 +40,8 @@ export const wh: MainCatalogue['wh'] = {
   add: '添加',
   noCategories: '还没有分类',
   catManagerOnly: '只有管理员能重命名或删除分类',
-  deleteCategory: '删除分类“{{name}}”',
-  deleteCategoryHint: '其中的物品会保留，并移到“未分类”',
+  deleteCategory: '删除分类「{{name}}」',
+  deleteCategoryHint: '其中的物品会保留，并移到「未分类」',
   afterMove: '变动后',
   countHint: '输入你清点出的数量；差额会记为一笔修正。',
   f: {

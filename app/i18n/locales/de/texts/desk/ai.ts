@@ -9,7 +9,7 @@ export const ai: DeskCatalogue['ai'] = {
   searchHistory: 'Unterhaltungen durchsuchen',
   noMatch: 'Keine Unterhaltungen passen zu deiner Suche.',
   busySwitch: 'Warte, bis die Antwort fertig ist, bevor du wechselst',
-  pasteCut: 'Der eingefügte Text ist länger, als eine Nachricht sein darf: sein Ende wurde weggelassen',
+  pasteCut: 'Der eingefügte Text ist zu lang für eine Nachricht: Das Ende wurde abgeschnitten',
   downloaded: 'In deinen Downloads gespeichert',
   good: 'Hilfreich',
   bad: 'Nicht hilfreich',
@@ -40,6 +40,6 @@ export const drawer: DeskCatalogue['drawer'] = {
   open: '{{name}} öffnen',
   close: '{{name}} schließen',
   kestroHi: 'Hallo, ich bin Kestro',
-  kestroSub: 'Frag nach Aufgaben, Mitgliedern und dem Protokoll des Unternehmens oder lass ein Dokument entwerfen.',
+  kestroSub: 'Frag nach Aufgaben, Mitgliedern und dem Unternehmensprotokoll oder lass ein Dokument entwerfen.',
   kestroPh: 'Frag Kestro…',
 };

@@ -36,7 +36,8 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'Hake links Räume an und wähle dann Messgröße und Zeitraum.',
   none: 'Räume zum Vergleichen wählen',
   quick: 'Die ersten {{n}} Räume vergleichen',
-  quick_one: 'Den ersten Raum vergleichen ({{n}})',
+  quick_one: 'Den ersten Raum vergleichen',
+  quickOne: 'Den ersten Raum vergleichen',
   clear: 'Leeren',
   searchPh: 'Räume suchen',
   noRoomMatch: 'Keine passenden Räume.',
@@ -85,7 +86,7 @@ export const devices: DeskCatalogue['devices'] = {
   viewDevice: 'Gerät ansehen',
   claimedTo: '{{sn}} gehört jetzt zu {{farm}}.',
   claimedRoom: '{{sn}} wurde zu {{room}} hinzugefügt.',
-  qrNote: 'QR-Scannen gibt es in der Mobil-App. Am Desktop gibst du die SN vom Etikett oder Bildschirm des Controllers ein.',
+  qrNote: 'QR-Codes scannst du in der Mobil-App. Am Desktop gibst du die SN vom Etikett oder Bildschirm des Controllers ein.',
   supportMail: 'Support kontaktieren',
   refreshing: 'Aktualisiert alle 15 Sekunden',
   primaryBadge: 'Hauptgerät',
@@ -134,7 +135,7 @@ export const overview: DeskCatalogue['overview'] = {
   dragHandle: 'Zum Sortieren ziehen',
   roomsIn: '{{n}} Räume',
   roomsIn_one: '{{n}} Raum',
-  switchedTo: 'Gewechselt zu „{{name}}“',
+  switchedTo: 'Zu „{{name}}“ gewechselt',
   noDeviceShort: 'Kein Controller',
   normal: 'Normal',
 };
@@ -187,7 +188,8 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Erstellen',
   generating: 'Wird erstellt…',
   lastN: 'Letzte {{n}} Tage',
-  lastN_one: 'Letzter {{n}} Tag',
+  lastN_one: 'Letzter Tag',
+  lastDay: 'Letzter Tag',
 };
 
 export const shop: DeskCatalogue['shop'] = {

@@ -39,11 +39,11 @@ export const room: DeskCatalogue['room'] = {
   calibVendor: 'Die Fernkalibrierung braucht die Controller-Software von Tavo Group auf dem Hauptcontroller',
   calibNoTH: 'Diese Sonde hat kein Temperatur-/Feuchte-/CO₂-Register zum Kalibrieren',
   calibTooBig: '{{m}}: Der Sollwert weicht um mehr als {{n}}{{u}} vom aktuellen Messwert ab – bitte prüfe ihn noch einmal',
-  calibLimits: 'Erlaubte Abweichung vom aktuellen Messwert: Temperatur ±{{t}}{{tu}}, Luftfeuchte ±30%, CO₂ ±1500 ppm',
+  calibLimits: 'Erlaubte Abweichung vom aktuellen Messwert: Temperatur ±{{t}}{{tu}}, Luftfeuchte ±30 %, CO₂ ±1500 ppm',
   calibErr: {
     CALIB_DELTA_TOO_BIG: 'Der Sollwert liegt zu weit vom aktuellen Messwert entfernt',
     VENDOR_SOFTWARE: 'Dieser Controller läuft mit der Herstellersoftware und unterstützt keine Fernkalibrierung',
-    PROBE_NOT_FOUND: 'Diese Sonde hat noch nicht gemeldet und kann daher nicht kalibriert werden',
+    PROBE_NOT_FOUND: 'Diese Sonde hat noch keine Werte gemeldet und kann daher nicht kalibriert werden',
   },
   alertState: 'Alarmstatus',
   manageRules: 'Alarmregeln verwalten',

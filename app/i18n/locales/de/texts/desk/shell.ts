@@ -57,7 +57,7 @@ export const help: DeskCatalogue['help'] = {
   aiPanelTitle: 'Assistentenbereich',
   aiPanelDock: 'Neben der Seite angedockt',
   aiPanelOverlay: 'Über der Seite schwebend',
-  aiPanelTip: 'Mit der Nadel im Kopf des Bereichs wechselst du zwischen angedockt und schwebend. Passt das Andocken nicht, klappt der Andockbefehl zuerst die linke Navigation zu einer Symbolleiste ein.',
+  aiPanelTip: 'Mit der Stecknadel in der Kopfzeile des Bereichs wechselst du zwischen angedockt und schwebend. Reicht der Platz zum Andocken nicht, klappt der Andockbefehl zuerst die linke Navigation zu einer Symbolleiste ein.',
 };
 
 export const login: DeskCatalogue['login'] = {
@@ -153,5 +153,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} muss mindestens {{lo}} sein',
   fieldAtMost: '{{field}} darf höchstens {{hi}} sein',
   minAboveMax: 'Das Minimum ({{lo}}) darf nicht über dem Maximum ({{hi}}) liegen',
-  fieldDecimals: '{{field}}: Nachkommastellen höchstens {{n}}',
+  textCut: 'Der eingefügte Text ist zu lang für dieses Feld: Das Ende wurde abgeschnitten',
+  fieldDecimals: '{{field}} darf höchstens {{n}} Nachkommastellen haben',
+  fieldDecimals_one: '{{field}} darf höchstens {{n}} Nachkommastelle haben',
 };

@@ -2,7 +2,7 @@ import type { DeskCatalogue } from '../../../../types';
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Kalender',
-  report: 'Bericht',
+  report: 'Berichte',
   warehouse: 'Lager',
   farms: 'Farmen',
   notices: 'Mitteilungen',
@@ -66,7 +66,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   daily: 'Täglich',
   weekly: 'Wöchentlich',
   monthly: 'Monatlich',
-  repeatTime: 'Fälligkeitszeit',
+  repeatTime: 'Fällig um',
   repeatDays: 'Wochentage',
   repeatDates: 'Tage im Monat',
   repeatHint: 'An jedem Fälligkeitstag wird um 00:00 eine neue Aufgabe erstellt, fällig zur gewählten Zeit. Anhänge sind bei wiederkehrenden Aufgaben nicht möglich.',
@@ -122,6 +122,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link kopiert, bereit zum Teilen',
   joinByLink: 'Mit einem Link beitreten',
   invitesLabel: 'Einladungen',
+  invitesN: 'Einladungen {{n}}',
   noFarmHint: 'Erstelle eine Farm oder tritt einer bei, um ein Team aufzubauen.',
 };
 

@@ -12,7 +12,7 @@ export const ai: DeskCatalogue['ai'] = {
   pasteCut: 'El texto pegado supera la longitud de un mensaje: se ha omitido el final',
   downloaded: 'Guardado en tus descargas',
   good: 'Útil',
-  bad: 'No útil',
+  bad: 'No me ha servido',
   thanks: 'Gracias por tus comentarios',
   rateFailed: 'No se pudo enviar tu valoración. Inténtalo de nuevo.',
   reason: {

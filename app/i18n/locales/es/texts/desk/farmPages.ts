@@ -80,12 +80,13 @@ export const reports: DeskCatalogue['reports'] = {
   titlePh: 'Se pone nombre automáticamente si se deja vacío',
   compare: 'Comparar con el periodo anterior',
   compareHint: 'Muestra el cambio respecto al periodo anterior de la misma duración.',
-  quotaHint: 'Generar un informe cuenta para tu cupo diario de IA.',
+  quotaHint: 'Cada informe generado consume parte de tu cupo diario de IA.',
   generate: 'Generar',
   generating: 'Generando…',
   lastN: 'Últimos {{n}} días',
-  lastN_one: 'Último {{n}} día',
+  lastN_one: 'Último día',
   lastN_many: 'Últimos {{n}} de días',
+  lastDay: 'Último día',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -143,8 +144,9 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'Marca salas a la izquierda y elige una métrica y un intervalo de tiempo.',
   none: 'Elige salas para comparar',
   quick: 'Comparar las primeras {{n}} salas',
-  quick_one: 'Comparar la primera sala ({{n}})',
+  quick_one: 'Comparar la primera sala',
   quick_many: 'Comparar las primeras {{n}} de salas',
+  quickOne: 'Comparar la primera sala',
   clear: 'Borrar',
   searchPh: 'Buscar salas',
   noRoomMatch: 'Ninguna sala coincide.',

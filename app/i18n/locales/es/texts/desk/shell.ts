@@ -128,6 +128,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} debe ser {{lo}} o más',
   fieldAtMost: '{{field}} debe ser {{hi}} o menos',
   minAboveMax: 'El mínimo ({{lo}}) no puede ser mayor que el máximo ({{hi}})',
+  textCut: 'El texto pegado supera lo que admite este campo: se ha omitido el final',
   fieldDecimals: '{{field}} admite como máximo {{n}} decimales',
 };
 

@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Enlace copiado, listo para compartir',
   joinByLink: 'Unirse con un enlace',
   invitesLabel: 'Invitaciones',
+  invitesN: 'Invitaciones {{n}}',
   noFarmHint: 'Crea una granja o únete a una para formar un equipo.',
 };
 
@@ -95,7 +96,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   create: 'Nuevo almacén',
   createHint: 'Un almacén guarda artículos y su stock.',
   linksTitle: 'Vínculos · {{name}}',
-  linksHint: 'Solo tu parte puede eliminar artículos o hacer recuentos de stock',
+  linksHint: 'Solo tu organización puede eliminar artículos o hacer recuentos de stock',
   noLinks: 'Aún no está vinculado con nadie',
   pending: 'Esperando aprobación',
   remove: 'Quitar',
@@ -132,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Calendario',
-  report: 'Informe',
+  report: 'Informes',
   warehouse: 'Almacén',
   farms: 'Granjas',
   notices: 'Comunicados',

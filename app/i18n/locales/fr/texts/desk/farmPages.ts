@@ -37,7 +37,7 @@ export const report: DeskCatalogue['report'] = {
   openFull: 'Ouvrir dans Rapports',
   stage: 'Cibles par stade',
   compare: 'Comparaison des salles',
-  compareHint: "Les pourcentages sont le temps passé dans la plage cible ; les métriques sans seuil affichent la moyenne à la place.",
+  compareHint: "Les pourcentages sont le temps passé dans la plage cible ; les mesures sans seuil affichent la moyenne à la place.",
   roomDetail: 'Détail pour',
   kpis: "Vue d'ensemble",
   trends: 'Tendances',
@@ -86,6 +86,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Générer',
   generating: 'Génération…',
   lastN: '{{n}} derniers jours',
+  lastDay: 'Dernier jour',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -104,14 +105,14 @@ export const shop: DeskCatalogue['shop'] = {
 export const alerts: DeskCatalogue['alerts'] = {
   level: 'Niveau',
   room: 'Salle',
-  metric: 'Métrique',
+  metric: 'Mesure',
   current: 'Valeur actuelle',
   threshold: 'Seuil',
   start: 'Démarré',
   duration: 'Durée',
   state: 'État',
   unacked: 'Non acquittée',
-  searchPh: 'Rechercher une salle, une métrique ou une personne',
+  searchPh: 'Rechercher une salle, une mesure ou une personne',
   allRooms: 'Toutes les salles',
   allLevels: 'Tous les niveaux',
   clearFilter: 'Effacer les filtres',
@@ -136,7 +137,7 @@ export const alerts: DeskCatalogue['alerts'] = {
 
 export const compare: DeskCatalogue['compare'] = {
   title: 'Comparer les salles',
-  sub: 'Superposez la même métrique de plusieurs salles pour repérer celle qui dérive.',
+  sub: 'Superposez la même mesure de plusieurs salles pour repérer celle qui dérive.',
   rooms: 'Salles',
   pick: "Choisissez jusqu'à {{n}} salles, dans n'importe quelle catégorie.",
   pick_one: "Choisissez jusqu'à {{n}} salle, dans n'importe quelle catégorie.",
@@ -144,11 +145,12 @@ export const compare: DeskCatalogue['compare'] = {
   maxHint: '{{n}} salles au maximum — décochez-en une pour en choisir une autre.',
   maxHint_one: '{{n}} salle au maximum — décochez-la pour en choisir une autre.',
   maxHint_many: '{{n}} de salles au maximum — décochez-en une pour en choisir une autre.',
-  hint: 'Cochez des salles à gauche, puis choisissez une métrique et une période.',
+  hint: 'Cochez des salles à gauche, puis choisissez une mesure et une période.',
   none: 'Choisissez des salles à comparer',
   quick: 'Comparer les {{n}} premières salles',
   quick_one: 'Comparer la première salle ({{n}})',
   quick_many: 'Comparer les {{n}} premières salles',
+  quickOne: 'Comparer la première salle',
   clear: 'Effacer',
   searchPh: 'Rechercher des salles',
   noRoomMatch: 'Aucune salle ne correspond.',

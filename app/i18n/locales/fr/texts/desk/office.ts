@@ -139,6 +139,7 @@ export const office: DeskCatalogue['office'] = {
   usedN: 'Utilisé {{n}} fois',
   usedN_one: 'Utilisé {{n}} fois',
   usedN_many: 'Utilisé {{n}} fois',
+  usedOnce: 'Utilisé une fois',
   new: 'Nouveau',
   saveTask: 'Enregistrer dans mes tâches',
   savedTask: 'Enregistré dans mes tâches',
@@ -175,7 +176,7 @@ export const office: DeskCatalogue['office'] = {
   libDeleteAsk: 'Supprimer ce fichier de la bibliothèque ? Cette action est irréversible.',
   mode: {
     label: 'Comment exécuter',
-    craft: 'Faire',
+    craft: 'Exécuter',
     plan: "Planifier d'abord",
     craftTip: 'Commencer le travail tout de suite',
     planTip: "Afficher d'abord un plan étape par étape ; vous le confirmez ou le modifiez avant toute exécution",

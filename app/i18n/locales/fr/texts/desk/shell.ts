@@ -74,7 +74,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinChange: 'Utiliser un autre lien',
   joinBadLink: "Cela ne ressemble pas à un lien d'invitation",
   joinLoginFirst: 'Connectez-vous et nous vous ramènerons directement à cette invitation.',
-  socialHint: "Inscrit avec Google ou Apple ? Définissez d'abord un mot de passe dans les paramètres de l'application mobile, puis connectez-vous ici avec votre e-mail.",
+  socialHint: "Compte créé avec Google ou Apple ? Définissez d'abord un mot de passe dans les paramètres de l'application mobile, puis connectez-vous ici avec votre e-mail.",
   haveResetLink: "J'ai déjà un lien de réinitialisation",
   resetLinkLabel: 'Lien de réinitialisation',
   resetBadLink: 'Cela ne ressemble pas à un lien de réinitialisation',
@@ -128,6 +128,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} doit être supérieur ou égal à {{lo}}',
   fieldAtMost: '{{field}} doit être inférieur ou égal à {{hi}}',
   minAboveMax: 'Le min ({{lo}}) ne peut pas dépasser le max ({{hi}})',
+  textCut: 'Le texte collé dépasse ce que ce champ accepte : la fin a été omise',
   fieldDecimals: '{{field}} accepte au plus {{n}} décimales',
 };
 

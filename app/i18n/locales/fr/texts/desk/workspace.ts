@@ -28,7 +28,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   repeatTime: 'Heure',
   repeatDays: 'Quels jours',
   repeatDates: 'Quelles dates',
-  repeatHint: "Une nouvelle tâche est créée à 00:00 chaque jour prévu, à échéance à l'heure choisie. Les pièces jointes ne sont pas prises en charge pour les tâches récurrentes.",
+  repeatHint: "Une nouvelle tâche est créée à 00:00 chaque jour prévu, avec une échéance à l'heure choisie. Les pièces jointes ne sont pas prises en charge pour les tâches récurrentes.",
   ruleOk: 'Répétition définie. Première échéance : {{when}}.',
   rules: 'Envois récurrents ({{x}})',
   rules_std: 'Tâches récurrentes',
@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Lien copié, prêt à être partagé',
   joinByLink: 'Rejoindre avec un lien',
   invitesLabel: "Invitations d'équipe",
+  invitesN: "Invitations d'équipe {{n}}",
   noFarmHint: 'Créez ou rejoignez une ferme pour former une équipe.',
 };
 
@@ -112,7 +113,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   rawId: "ID de la ferme ou de l'entreprise",
   rawHint: "Demandez à l'autre partie l'ID affiché dans ses paramètres.",
   send: 'Lier',
-  linkedNow: 'Lié avec {{name}}',
+  linkedNow: 'Lié à {{name}}',
   requested: 'Demande envoyée à {{name}}, en attente de son administrateur',
   reqText: "{{who}} ({{owner}}) veut partager l'entrepôt « {{name}} » avec {{target}}",
   reqGone: 'Cette demande a déjà reçu une réponse ou a été retirée',
@@ -132,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Calendrier',
-  report: 'Rapport',
+  report: 'Rapports',
   warehouse: 'Entrepôt',
   farms: 'Fermes',
   notices: 'Annonces',

@@ -86,6 +86,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Genera',
   generating: 'Generazione in corso…',
   lastN: 'Ultimi {{n}} giorni',
+  lastDay: 'Ultimo giorno',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -147,8 +148,9 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'Seleziona le stanze a sinistra, poi scegli una metrica e un intervallo di tempo.',
   none: 'Scegli le stanze da confrontare',
   quick: 'Confronta le prime {{n}} stanze',
-  quick_one: 'Confronta la prima stanza ({{n}})',
+  quick_one: 'Confronta la prima stanza',
   quick_many: 'Confronta le prime {{n}} stanze',
+  quickOne: 'Confronta la prima stanza',
   clear: 'Cancella',
   searchPh: 'Cerca stanze',
   noRoomMatch: 'Nessuna stanza corrisponde.',

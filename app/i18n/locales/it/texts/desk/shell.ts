@@ -12,6 +12,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} deve essere pari o superiore a {{lo}}',
   fieldAtMost: '{{field}} deve essere pari o inferiore a {{hi}}',
   minAboveMax: 'Il minimo ({{lo}}) non può superare il massimo ({{hi}})',
+  textCut: 'Il testo incollato supera quanto accetta questo campo: la parte finale è stata omessa',
   fieldDecimals: '{{field}} accetta al massimo {{n}} decimali',
 };
 
@@ -126,7 +127,7 @@ export const login: DeskCatalogue['login'] = {
   email: 'Email',
   password: 'Password',
   submit: 'Accedi',
-  tagline: 'Controllo della plant-factory dal tuo desktop',
+  tagline: 'La tua coltivazione indoor, sotto controllo dal desktop',
   bad: 'Email o password errati',
   noAccount: 'Crea un account',
 };

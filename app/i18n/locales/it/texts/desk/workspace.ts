@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link copiato, pronto da condividere',
   joinByLink: 'Unisciti con un link',
   invitesLabel: 'Inviti di squadra',
+  invitesN: 'Inviti di squadra {{n}}',
   noFarmHint: 'Crea una fattoria o unisciti a una per formare un team.',
 };
 
@@ -113,7 +114,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   rawHint: "Chiedi all'altra parte l'ID indicato nelle sue impostazioni.",
   send: 'Collega',
   linkedNow: 'Collegato con {{name}}',
-  requested: 'Richiesta inviata a {{name}}, in attesa del suo amministratore',
+  requested: "Richiesta inviata a {{name}}, in attesa dell'approvazione del suo amministratore",
   reqText: '{{who}} ({{owner}}) vuole condividere il magazzino “{{name}}” con {{target}}',
   reqGone: 'Questa richiesta ha già avuto risposta o è stata ritirata',
   accept: 'Accetta',

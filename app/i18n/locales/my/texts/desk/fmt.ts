@@ -16,6 +16,8 @@ export const fmt: DeskCatalogue['fmt'] = {
   kb: '{{n}} KB',
   kg: 'kg',
   kpa: 'kPa',
+  g: 'g',
+  nm: 'nm',
   month: {
     jan: 'ဇန်နဝါရီ',
     feb: 'ဖေဖော်ဝါရီ',
@@ -42,7 +44,7 @@ export const fmt: DeskCatalogue['fmt'] = {
     sep: 'စက်',
     oct: 'အောက်',
     nov: 'နို',
-    dec: 'ဒီ',
+    dec: 'ဒီဇင်',
   },
   weekday: {
     sun: 'တနင်္ဂနွေ',

@@ -8,7 +8,7 @@ export const notice: DeskCatalogue['notice'] = {
   title: 'ခေါင်းစဉ်',
   body: 'မက်ဆေ့ချ်',
   pin: 'ထိပ်တွင် ချိတ်ထားရန်',
-  pushHint: 'အဖွဲ့ဝင်အားလုံး push အကြောင်းကြားချက် ရရှိမည်။',
+  pushHint: 'အဖွဲ့ဝင်အားလုံး ဖုန်း အသိပေးချက် ရရှိမည်။',
   reads: 'ဖတ်ပြီး {{n}}/{{total}}',
   deleteTitle: 'ကြေညာချက် “{{title}}” ကို ဖျက်မလား?',
 };
@@ -79,6 +79,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'လင့်ခ် ကူးယူပြီး၊ မျှဝေရန် အသင့်',
   joinByLink: 'လင့်ခ်ဖြင့် ဝင်ရောက်ရန်',
   invitesLabel: 'ဖိတ်ခေါ်မှုများ',
+  invitesN: 'ဖိတ်ခေါ်မှုများ {{n}}',
   noFarmHint: 'Tavo+ တွင် အဖွဲ့တည်ဆောက်ရန် ခြံတစ်ခု ဖန်တီးပါ သို့မဟုတ် ဝင်ရောက်ပါ။',
 };
 

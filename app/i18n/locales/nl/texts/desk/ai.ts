@@ -26,7 +26,7 @@ export const ai: DeskCatalogue['ai'] = {
     offOk: 'Nesko onthoudt geen nieuwe dingen meer over je boerderij.',
   },
   fullPage: 'Volledige pagina openen',
-  pageTitle: 'Nesko, je groeiassistent',
+  pageTitle: 'Nesko, je teeltassistent',
   resizeHistory: 'Sleep om de conversatielijst te vergroten of verkleinen · dubbelklik om te herstellen',
   resizePanel: 'Sleep om het AI-paneel te vergroten of verkleinen · dubbelklik om te herstellen',
   pin: 'Dock rechts naast de pagina',

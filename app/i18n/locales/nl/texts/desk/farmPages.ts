@@ -81,6 +81,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Genereren',
   generating: 'Bezig met genereren…',
   lastN: 'Laatste {{n}} dagen',
+  lastDay: 'Laatste dag',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -99,14 +100,14 @@ export const shop: DeskCatalogue['shop'] = {
 export const alerts: DeskCatalogue['alerts'] = {
   level: 'Niveau',
   room: 'Ruimte',
-  metric: 'Metriek',
+  metric: 'Meetwaarde',
   current: 'Huidige waarde',
   threshold: 'Drempelwaarde',
   start: 'Gestart',
   duration: 'Duur',
   state: 'Status',
   unacked: 'Niet bevestigd',
-  searchPh: 'Zoek ruimte, metriek of persoon',
+  searchPh: 'Zoek ruimte, meetwaarde of persoon',
   allRooms: 'Alle ruimtes',
   allLevels: 'Alle niveaus',
   clearFilter: 'Filters wissen',
@@ -132,7 +133,8 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'Vink links ruimtes aan en kies dan een meetwaarde en periode.',
   none: 'Kies ruimtes om te vergelijken',
   quick: 'Vergelijk de eerste {{n}} ruimtes',
-  quick_one: 'Vergelijk {{n}} ruimte',
+  quick_one: 'Vergelijk de eerste ruimte',
+  quickOne: 'Vergelijk de eerste ruimte',
   clear: 'Wissen',
   searchPh: 'Ruimtes zoeken',
   noRoomMatch: 'Geen ruimtes gevonden.',

@@ -16,6 +16,8 @@ export const fmt: DeskCatalogue['fmt'] = {
   kb: '{{n}} KB',
   kg: 'kg',
   kpa: 'kPa',
+  g: 'g',
+  nm: 'nm',
   month: {
     jan: 'januari',
     feb: 'februari',

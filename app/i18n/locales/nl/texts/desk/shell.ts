@@ -35,7 +35,7 @@ export const settings: DeskCatalogue['settings'] = {
   open: 'Openen',
   showPwd: 'Wachtwoord tonen',
   hidePwd: 'Wachtwoord verbergen',
-  storeUpdates: 'Updates komen via de appwinkel',
+  storeUpdates: 'Updates komen via de app store',
   setPwdDesc: 'Voeg een wachtwoord toe zodat je ook met je e-mail kunt inloggen',
 };
 
@@ -74,7 +74,7 @@ export const auth: DeskCatalogue['auth'] = {
   joinChange: 'Andere link gebruiken',
   joinBadLink: 'Dit lijkt geen uitnodigingslink',
   joinLoginFirst: 'Log in, dan brengen we je direct terug naar deze uitnodiging.',
-  socialHint: 'Aangemeld met Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en meld je hier dan aan met je e-mail.',
+  socialHint: 'Geregistreerd via Google of Apple? Stel eerst een wachtwoord in via de instellingen van de mobiele app en log hier dan in met je e-mailadres.',
   haveResetLink: 'Ik heb al een resetlink',
   resetLinkLabel: 'Resetlink',
   resetBadLink: 'Dit lijkt geen resetlink',
@@ -153,5 +153,6 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} moet {{lo}} of meer zijn',
   fieldAtMost: '{{field}} moet {{hi}} of minder zijn',
   minAboveMax: 'Het minimum ({{lo}}) mag niet boven het maximum ({{hi}}) liggen',
+  textCut: 'De geplakte tekst is langer dan dit veld toelaat: het einde is weggelaten',
   fieldDecimals: '{{field}} heeft hoogstens {{n}} decimalen',
 };

@@ -68,6 +68,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link gekopieerd, klaar om te delen',
   joinByLink: 'Deelnemen met een link',
   invitesLabel: 'Uitnodigingen',
+  invitesN: 'Uitnodigingen {{n}}',
   noFarmHint: 'Maak een boerderij aan of word lid van een boerderij om een team te vormen.',
 };
 
@@ -100,7 +101,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   rawHint: 'Vraag de andere kant om het ID uit hun instellingen.',
   send: 'Koppelen',
   linkedNow: 'Gekoppeld met {{name}}',
-  requested: 'Verzoek verstuurd naar {{name}}, wacht op hun beheerder',
+  requested: 'Verzoek verstuurd naar {{name}}; wacht op goedkeuring van hun beheerder',
   reqText: '{{who}} ({{owner}}) wil magazijn “{{name}}” delen met {{target}}',
   reqGone: 'Dit verzoek is al beantwoord of ingetrokken',
   accept: 'Accepteren',
@@ -119,7 +120,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Agenda',
-  report: 'Rapport',
+  report: 'Rapporten',
   warehouse: 'Magazijn',
   farms: 'Boerderijen',
   notices: 'Mededelingen',
@@ -143,7 +144,7 @@ export const co: DeskCatalogue['co'] = {
   noDept: 'Geen afdeling',
   exportXlsx: 'Excel exporteren',
   print: 'Afdrukken / PDF',
-  scopeMine: 'Alleen items waarbij jij betrokken bent, worden geteld (vraag een beheerder om je zicht te verruimen).',
+  scopeMine: 'Alleen items waarbij jij betrokken bent, worden geteld (vraag een beheerder om je weergave uit te breiden).',
   empty: 'Geen items in deze periode',
 };
 

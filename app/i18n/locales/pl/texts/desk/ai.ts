@@ -12,7 +12,7 @@ export const ai: DeskCatalogue['ai'] = {
   pasteCut: 'Wklejony tekst jest dłuższy, niż może być wiadomość: jego koniec pominięto',
   downloaded: 'Zapisano do pobranych',
   good: 'Pomocna',
-  bad: 'Niepomocna',
+  bad: 'Nieprzydatna',
   thanks: 'Dziękujemy za opinię',
   rateFailed: 'Nie udało się wysłać oceny. Spróbuj ponownie.',
   reason: {

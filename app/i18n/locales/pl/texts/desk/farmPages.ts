@@ -87,6 +87,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Generuj',
   generating: 'Generowanie…',
   lastN: 'Ostatnie {{n}} dni',
+  lastDay: 'Ostatni dzień',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -148,9 +149,10 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'Zaznacz pomieszczenia po lewej, potem wybierz wskaźnik i zakres czasu.',
   none: 'Wybierz pomieszczenia do porównania',
   quick: 'Porównaj pierwsze {{n}} pomieszczenia',
-  quick_one: 'Porównaj pierwsze {{n}} pomieszczenie',
+  quick_one: 'Porównaj pierwsze pomieszczenie',
   quick_few: 'Porównaj pierwsze {{n}} pomieszczenia',
   quick_many: 'Porównaj pierwszych {{n}} pomieszczeń',
+  quickOne: 'Porównaj pierwsze pomieszczenie',
   clear: 'Wyczyść',
   searchPh: 'Szukaj pomieszczeń',
   noRoomMatch: 'Brak pasujących pomieszczeń.',
@@ -200,7 +202,7 @@ export const devices: DeskCatalogue['devices'] = {
   claimedTo: '{{sn}} należy teraz do {{farm}}.',
   claimedRoom: '{{sn}} dodano do {{room}}.',
   qrNote: 'Skanowanie QR jest dostępne w aplikacji mobilnej. Na komputerze wpisz SN z etykiety lub ekranu sterownika.',
-  supportMail: 'Skontaktuj się z pomocą',
+  supportMail: 'Skontaktuj się z pomocą techniczną',
   refreshing: 'Odświeża się co 15 sekund',
   primaryBadge: 'Główny',
   vendorSw: 'Oprogramowanie producenta',

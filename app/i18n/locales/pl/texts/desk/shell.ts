@@ -58,7 +58,7 @@ export const update: DeskCatalogue['update'] = {
   retry: 'Ponów próbę',
   versions: 'Wersja',
   notes: 'Co nowego',
-  hint: 'Pobieranie trwa w tle; możesz dalej pracować. Zostaniesz poproszony o ponowne uruchomienie, gdy będzie gotowa.',
+  hint: 'Pobieranie trwa w tle; możesz dalej pracować. Gdy aktualizacja będzie gotowa, pojawi się prośba o ponowne uruchomienie.',
 };
 
 export const auth: DeskCatalogue['auth'] = {
@@ -99,7 +99,7 @@ export const help: DeskCatalogue['help'] = {
   toc: 'Na tej stronie',
   contents: 'Spis treści',
   phoneNote: 'Niektóre kroki wykonuje się w aplikacji mobilnej.',
-  moreHint: 'Nadal masz problem? Zapytaj asystenta lub skontaktuj się z pomocą.',
+  moreHint: 'Nadal masz problem? Zapytaj asystenta lub skontaktuj się z pomocą techniczną.',
   aiPanelTitle: 'Panel asystenta',
   aiPanelDock: 'Przypięty obok strony',
   aiPanelOverlay: 'Unoszący się nad stroną',
@@ -149,9 +149,10 @@ export const num: DeskCatalogue['num'] = {
   atLeast: 'Wpisz liczbę {{lo}} lub większą',
   atMost: 'Wpisz liczbę {{hi}} lub mniejszą',
   required: 'Wpisz liczbę',
-  fieldBetween: '{{field}} musi mieścić się w zakresie od {{lo}} do {{hi}}',
-  fieldAtLeast: '{{field}} musi wynosić co najmniej {{lo}}',
-  fieldAtMost: '{{field}} musi wynosić co najwyżej {{hi}}',
+  fieldBetween: 'Wartość pola „{{field}}” musi mieścić się w zakresie od {{lo}} do {{hi}}',
+  fieldAtLeast: 'Wartość pola „{{field}}” musi wynosić co najmniej {{lo}}',
+  fieldAtMost: 'Wartość pola „{{field}}” musi wynosić co najwyżej {{hi}}',
   minAboveMax: 'Minimum ({{lo}}) nie może być większe od maksimum ({{hi}})',
-  fieldDecimals: '{{field}} może mieć najwyżej {{n}} miejsc po przecinku',
+  textCut: 'Wklejony tekst jest dłuższy, niż mieści to pole: jego koniec pominięto',
+  fieldDecimals: 'Pole „{{field}}” może mieć najwyżej {{n}} miejsc po przecinku',
 };

@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link skopiowany, gotowy do udostępnienia',
   joinByLink: 'Dołącz przez link',
   invitesLabel: 'Zaproszenia',
+  invitesN: 'Zaproszenia {{n}}',
   noFarmHint: 'Utwórz farmę lub dołącz do niej, aby zbudować zespół.',
 };
 
@@ -105,7 +106,7 @@ export const wh2: DeskCatalogue['wh2'] = {
   withdrawTitle: 'Wycofać tę prośbę?',
   unlinkBody: 'Od razu tracą dostęp. Zapisy stanów zostają w magazynie.',
   addLink: 'Połącz z farmą lub firmą',
-  pickMine: 'Wybierz jedno z zarządzanych przez Ciebie…',
+  pickMine: 'Wybierz farmę lub firmę, którą zarządzasz…',
   kind: 'Typ',
   kindCompany: 'Firma',
   kindFarm: 'Farma',
@@ -132,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Kalendarz',
-  report: 'Raport',
+  report: 'Raporty',
   warehouse: 'Magazyn',
   farms: 'Farmy',
   notices: 'Ogłoszenia',

@@ -86,6 +86,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'Gerar',
   generating: 'Gerando…',
   lastN: 'Últimos {{n}} dias',
+  lastDay: 'Último dia',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -147,8 +148,9 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'Marque salas à esquerda e depois escolha uma métrica e um período.',
   none: 'Escolha salas para comparar',
   quick: 'Comparar as primeiras {{n}} salas',
-  quick_one: 'Comparar a primeira sala ({{n}})',
+  quick_one: 'Comparar a primeira sala',
   quick_many: 'Comparar as primeiras {{n}} salas',
+  quickOne: 'Comparar a primeira sala',
   clear: 'Limpar',
   searchPh: 'Pesquisar salas',
   noRoomMatch: 'Nenhuma sala corresponde.',
@@ -208,7 +210,7 @@ export const devices: DeskCatalogue['devices'] = {
 };
 
 export const inspect: DeskCatalogue['inspect'] = {
-  sub: 'Retrato do status dos dispositivos de cada sala desta fazenda',
+  sub: 'Situação atual dos dispositivos de cada sala desta fazenda',
   summary: '{{total}} salas · {{on}} online · {{off}} offline',
   room: 'Sala',
   status: 'Status',

@@ -33,7 +33,7 @@ export const room: DeskCatalogue['room'] = {
   viewHistory: 'Abrir histórico',
   todayTrend: 'Tendência de hoje',
   probeCol: 'Sonda',
-  reported: 'Informado',
+  reported: 'Última leitura',
   calibrate: 'Calibrar',
   calibOwnerOnly: 'Só o dono da fazenda ou um administrador pode calibrar sondas',
   calibVendor: 'A calibração remota requer o software do controlador Tavo Group no controlador primário',
@@ -41,7 +41,7 @@ export const room: DeskCatalogue['room'] = {
   calibTooBig: '{{m}}: o valor definido difere da leitura atual em mais de {{n}}{{u}} — por favor, verifique novamente',
   calibLimits: 'Desvio permitido em relação à leitura atual: temperatura ±{{t}}{{tu}}, umidade ±30%, CO₂ ±1500 ppm',
   calibErr: {
-    CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira',
+    CALIB_DELTA_TOO_BIG: 'O valor definido está longe demais da leitura atual. Por favor, confira e tente novamente.',
     VENDOR_SOFTWARE: 'Este controlador usa o software do fabricante e não suporta calibração remota',
     PROBE_NOT_FOUND: 'Esta sonda ainda não informou leituras, então não pode ser calibrada',
   },
@@ -103,7 +103,7 @@ export const room: DeskCatalogue['room'] = {
 };
 
 export const log: DeskCatalogue['log'] = {
-  homeSub: 'Verificações de hoje em todas as salas · logbook',
+  homeSub: 'Verificações de hoje em todas as salas',
   homeSummary: '{{rooms}} · {{n}} verificadas hoje',
   homeSummary_one: '{{rooms}} · {{n}} verificada hoje',
   homeSummary_many: '{{rooms}} · {{n}} verificadas hoje',

@@ -12,6 +12,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}} deve ser igual ou maior que {{lo}}',
   fieldAtMost: '{{field}} deve ser igual ou menor que {{hi}}',
   minAboveMax: 'O mínimo ({{lo}}) não pode ser maior que o máximo ({{hi}})',
+  textCut: 'O texto colado é maior do que este campo aceita: o final foi omitido',
   fieldDecimals: '{{field}} aceita no máximo {{n}} casas decimais',
 };
 
@@ -117,7 +118,7 @@ export const help: DeskCatalogue['help'] = {
   moreHint: 'Ainda com dúvidas? Pergunte ao assistente ou fale com o suporte.',
   aiPanelTitle: 'Painel do assistente',
   aiPanelDock: 'Fixado: ao lado da página',
-  aiPanelOverlay: 'Sobreposição: sobre a página',
+  aiPanelOverlay: 'Sobreposição: flutuando sobre a página',
   aiPanelTip: 'Use o alfinete no cabeçalho do painel para alternar entre fixado e sobreposto. Quando não houver espaço para fixar, o comando primeiro recolhe a navegação à esquerda numa barra de ícones.',
 };
 
@@ -126,7 +127,7 @@ export const login: DeskCatalogue['login'] = {
   email: 'E-mail',
   password: 'Senha',
   submit: 'Entrar',
-  tagline: 'Controle de fábrica de plantas no seu computador',
+  tagline: 'Controle da sua fazenda indoor no computador',
   bad: 'E-mail ou senha incorretos',
   noAccount: 'Criar uma conta',
 };

@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Link copiado, pronto para compartilhar',
   joinByLink: 'Entrar com um link',
   invitesLabel: 'Convites',
+  invitesN: 'Convites {{n}}',
   noFarmHint: 'Crie ou entre numa fazenda para montar uma equipe.',
 };
 
@@ -132,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Calendário',
-  report: 'Relatório',
+  report: 'Relatórios',
   warehouse: 'Armazém',
   farms: 'Fazendas',
   notices: 'Avisos',

@@ -16,6 +16,8 @@ export const fmt: DeskCatalogue['fmt'] = {
   kb: '{{n}} КБ',
   kg: 'кг',
   kpa: 'кПа',
+  g: 'г',
+  nm: 'нм',
   month: {
     jan: 'январь',
     feb: 'февраль',

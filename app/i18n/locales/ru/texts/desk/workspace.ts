@@ -81,6 +81,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: 'Ссылка скопирована, можно делиться',
   joinByLink: 'Присоединиться по ссылке',
   invitesLabel: 'Приглашения',
+  invitesN: 'Приглашения {{n}}',
   noFarmHint: 'Создайте ферму или вступите в неё, чтобы собрать команду.',
 };
 
@@ -132,7 +133,7 @@ export const wh2: DeskCatalogue['wh2'] = {
 
 export const co: DeskCatalogue['co'] = {
   calendar: 'Календарь',
-  report: 'Отчёт',
+  report: 'Отчёты',
   warehouse: 'Склад',
   farms: 'Фермы',
   notices: 'Объявления',

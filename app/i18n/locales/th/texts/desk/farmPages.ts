@@ -41,7 +41,7 @@ export const report: DeskCatalogue['report'] = {
   trends: 'แนวโน้ม',
   band: 'แถบสีเขียว = เป้าหมายกลางวัน',
   findings: 'สิ่งที่พบและข้อแนะนำ',
-  noFindings: 'ไม่มีข้อมูลสิ่งที่พบสำหรับรายงานนี้ รายงานที่สร้างโดย AI assistant ในแชทจะมีข้อมูลส่วนนี้รวมอยู่ด้วย',
+  noFindings: 'ไม่มีข้อมูลสิ่งที่พบสำหรับรายงานนี้ รายงานที่สร้างโดยผู้ช่วย AI ในแชทจะมีข้อมูลส่วนนี้รวมอยู่ด้วย',
   noMissing: 'ไม่มีข้อมูลขาดหาย — เก็บครบทุกรายการ',
 };
 
@@ -78,6 +78,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: 'สร้างรายงาน',
   generating: 'กำลังสร้าง…',
   lastN: '{{n}} วันล่าสุด',
+  lastDay: 'วันล่าสุด',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -127,6 +128,7 @@ export const compare: DeskCatalogue['compare'] = {
   hint: 'ติ๊กเลือกห้องทางด้านซ้าย จากนั้นเลือกตัวชี้วัดและช่วงเวลา',
   none: 'เลือกห้องที่จะเปรียบเทียบ',
   quick: 'เปรียบเทียบ {{n}} ห้องแรก',
+  quickOne: 'เปรียบเทียบห้องแรก',
   clear: 'ล้าง',
   searchPh: 'ค้นหาห้อง',
   noRoomMatch: 'ไม่มีห้องที่ตรงกัน',
@@ -175,12 +177,12 @@ export const devices: DeskCatalogue['devices'] = {
   viewDevice: 'ดูอุปกรณ์',
   claimedTo: '{{sn}} เป็นของ {{farm}} แล้ว',
   claimedRoom: 'เพิ่ม {{sn}} ไปที่ {{room}} แล้ว',
-  qrNote: 'การสแกน QR ใช้ได้ในแอปมือถือ บนเดสก์ท็อป ให้พิมพ์ SN ที่แสดงบนฉลากหรือหน้าจอตัวควบคุม',
+  qrNote: 'การสแกนคิวอาร์โค้ดใช้ได้ในแอปมือถือ บนเดสก์ท็อป ให้พิมพ์ SN ที่แสดงบนฉลากหรือหน้าจอตัวควบคุม',
   supportMail: 'ติดต่อฝ่ายสนับสนุน',
   refreshing: 'รีเฟรชทุก 15 วินาที',
   primaryBadge: 'หลัก',
   vendorSw: 'ซอฟต์แวร์ของผู้ผลิต',
-  count: 'ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}}',
+  count: 'ตัวควบคุม {{n}} เครื่อง · ออนไลน์ {{online}} เครื่อง',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {

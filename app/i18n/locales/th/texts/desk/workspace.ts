@@ -75,10 +75,11 @@ export const team: DeskCatalogue['team'] = {
   editRole: 'เปลี่ยนบทบาท',
   editRoleOf: 'เปลี่ยนบทบาท: {{name}} {{role}}',
   link: 'ลิงก์เชิญ',
-  enlarge: 'ขยาย QR code',
+  enlarge: 'ขยาย คิวอาร์โค้ด',
   shareCopied: 'คัดลอกแล้ว — วางในแชทเพื่อส่ง',
   joinByLink: 'เข้าร่วมด้วยลิงก์',
   invitesLabel: 'คำเชิญทีม',
+  invitesN: 'คำเชิญทีม {{n}}',
   noFarmHint: 'สร้างหรือเข้าร่วมฟาร์มใน Tavo plus ก่อน แล้วจึงสร้างทีมได้',
 };
 

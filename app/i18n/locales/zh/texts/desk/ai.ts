@@ -12,7 +12,7 @@ export const ai: DeskCatalogue['ai'] = {
   pasteCut: '粘贴的文字超出消息长度上限，末尾部分已被舍去',
   downloaded: '已保存到下载文件夹',
   good: '有帮助',
-  bad: '没帮助',
+  bad: '没有帮助',
   thanks: '感谢你的反馈',
   rateFailed: '你的评价未能发送，请重试。',
   reason: {

@@ -18,7 +18,7 @@ export const overview: DeskCatalogue['overview'] = {
   roomCategory: '类别',
   memberHint: '只有农场主或管理员能管理房间和类别。',
   noMatch: '没有符合搜索的房间。',
-  delCatAsk: '删除类别“{{name}}”？',
+  delCatAsk: '删除类别「{{name}}」？',
   farmsHint: '拖动一行或用箭头调整农场顺序。农场清空后才能删除。',
   created: '已创建',
   orderSaved: '顺序已保存',
@@ -26,7 +26,7 @@ export const overview: DeskCatalogue['overview'] = {
   catActions: '类别操作',
   dragHandle: '拖动排序',
   roomsIn: '{{n}} 个房间',
-  switchedTo: '已切换到“{{name}}”',
+  switchedTo: '已切换到「{{name}}」',
   noDeviceShort: '无控制器',
   normal: '正常',
 };
@@ -78,6 +78,7 @@ export const reports: DeskCatalogue['reports'] = {
   generate: '生成',
   generating: '生成中…',
   lastN: '最近 {{n}} 天',
+  lastDay: '最近一天',
 };
 
 export const shop: DeskCatalogue['shop'] = {
@@ -90,7 +91,7 @@ export const shop: DeskCatalogue['shop'] = {
   nameRequired: '请输入商品名称',
   removeSpec: '删除这一项',
   deleteTitle: '删除这个商品？',
-  deleteBody: '“{{name}}”将从商城下架并删除，所有客户都看不到了，且不可恢复。',
+  deleteBody: '「{{name}}」将从商城下架并删除，所有客户都看不到了，且不可恢复。',
 };
 
 export const alerts: DeskCatalogue['alerts'] = {
@@ -112,7 +113,7 @@ export const alerts: DeskCatalogue['alerts'] = {
   ackedN: '已确认 {{n}} 条',
   ackFailN: '{{n}} 条失败',
   memberHint: '只有农场主或管理员能确认报警。',
-  summary: '{{n}} 条未确认,{{critical}}',
+  summary: '{{n}} 条未确认，{{critical}}',
   criticalN: '其中 {{n}} 条严重',
   autoRefresh: '每 30 秒自动刷新',
   selectAll: '全选',
@@ -127,6 +128,7 @@ export const compare: DeskCatalogue['compare'] = {
   hint: '在左侧勾选房间，再选择指标和时间范围。',
   none: '请选择要对比的房间',
   quick: '对比前 {{n}} 间房',
+  quickOne: '对比第一间房',
   clear: '清空',
   searchPh: '搜索房间',
   noRoomMatch: '没有匹配的房间。',
@@ -180,7 +182,7 @@ export const devices: DeskCatalogue['devices'] = {
   refreshing: '每 15 秒自动刷新',
   primaryBadge: '主',
   vendorSw: '厂家软件',
-  count: '共 {{n}} 台 · {{online}} 在线',
+  count: '共 {{n}} 台 · {{online}} 台在线',
 };
 
 export const inspect: DeskCatalogue['inspect'] = {

@@ -17,7 +17,7 @@ export const update: DeskCatalogue['update'] = {
 
 export const num: DeskCatalogue['num'] = {
   invalid: '请输入数字，如 {{x}}',
-  ambiguous: '“{{text}}”可能是 {{a}} 或 {{b}}：请输入 {{a}} 或 {{b}}',
+  ambiguous: '「{{text}}」可能是 {{a}} 或 {{b}}：请输入 {{a}} 或 {{b}}',
   whole: '请输入整数',
   between: '请输入 {{lo}} 到 {{hi}} 之间的数字',
   atLeast: '请输入不小于 {{lo}} 的数字',
@@ -27,6 +27,7 @@ export const num: DeskCatalogue['num'] = {
   fieldAtLeast: '{{field}}必须不小于 {{lo}}',
   fieldAtMost: '{{field}}必须不大于 {{hi}}',
   minAboveMax: '最小值（{{lo}}）不能大于最大值（{{hi}}）',
+  textCut: '粘贴的文字超出此栏的长度上限，末尾部分已被舍去',
   fieldDecimals: '{{field}}最多保留 {{n}} 位小数',
 };
 

@@ -43,7 +43,7 @@ export const taskx: DeskCatalogue['taskx'] = {
   why_other: '生成失败',
   pause: '暂停',
   resume: '恢复',
-  resumePick: '“{{text}}”已经没有接收人了。请选择接收人，点「确定」后恢复。',
+  resumePick: '「{{text}}」已经没有接收人了。请选择接收人，点「确定」后恢复。',
   resumedOk: '已恢复',
   ruleDeleteQ: '删除重复的工作安排「{{text}}」？已生成的工作安排不受影响。',
   fromRule: '重复',
@@ -79,6 +79,7 @@ export const team: DeskCatalogue['team'] = {
   shareCopied: '已复制，粘贴到聊天里发给对方',
   joinByLink: '用链接加入',
   invitesLabel: '团队邀请',
+  invitesN: '团队邀请 {{n}}',
   noFarmHint: '请先在 Tavo plus 里创建或加入一个农场，再组建团队。',
 };
 
@@ -160,7 +161,7 @@ export const co: DeskCatalogue['co'] = {
 
 export const farmsOv: DeskCatalogue['farmsOv'] = {
   none: '没有关联的农场',
-  noneHint: '请在 公司设置 → 关联农场 里关联农场。',
+  noneHint: '请在「公司设置 → 关联农场」中关联农场。',
   rooms: '{{n}} 间房',
   online: '{{n}} 在线',
   ok: '正常',
