@@ -37,6 +37,27 @@ const FIELDS: [string, string, (page: Page) => Promise<Locator>, number, string]
     return page.getByRole('dialog').getByRole('textbox', { name: 'New category' });
   }, 40, 'Substrates, mats and growing media for strawberries'],
   ['a quotation line', '/shop/quote', async (page) => page.getByRole('textbox', { name: 'Description 1' }), 200, 'LED bar 720 W, full spectrum, dimmable, with mounting kit and 5 m cable, IP66, '.repeat(4)],
+  ['a quotation customer name', '/shop/quote', async (page) => page.getByRole('textbox', { name: 'Customer name *' }), 120, 'Gemüsebau Hofgemeinschaft Sonnenfeld, Abteilung Gewächshäuser und Vertikalanbau, z. Hd. Frau Dr. Kowalski, Lieferung über Tor 3'],
+  ['a stock move note', '/warehouse', async (page) => {
+    await page.locator('.wh-row', { hasText: 'Pump filter' }).click();
+    await page.locator('.wh-panel').getByRole('button', { name: 'Stock in', exact: true }).click();
+    return page.getByRole('dialog').getByLabel('Note');
+  }, 300, 'Delivered by the supplier in two boxes, one of them crushed at a corner; '.repeat(5)],
+  ['a branding name', '/settings/branding', async (page) => {
+    const name = page.getByPlaceholder('e.g. Green Valley Farms');
+    await name.fill('');
+    return name;
+  }, 40, 'Green Valley Vertical Farms and Microgreens Cooperative'],
+  ['a quality-check post', '/log/room/r1', async (page) => {
+    await page.locator('.qc-card[data-sec="feedback"]').getByRole('button', { name: 'Post' }).click();
+    return page.getByRole('dialog', { name: /Post to · Issues/ }).getByRole('textbox', { name: 'What did you see?' });
+  }, 2000, 'Leaf tips brown on the lower tier of rack 4, likely the drippers. '.repeat(40)],
+  // A field in a narrow table cell, whose counter and note float above it.
+  ['a pot position', '/log/room/r1', async (page) => {
+    const pos = page.locator('.irrigation [data-sample="s1"]').getByRole('textbox', { name: 'Position' });
+    await pos.fill('');
+    return pos;
+  }, 60, 'Rack 3, second shelf from the top, left end beside the drain pipe'],
 ];
 
 describe('a field the backend limits', () => {

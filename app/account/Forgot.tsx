@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { requestPasswordResetMutation, resetPasswordMutation } from '../core/auth.mutations';
 import { primaryCode } from '../i18n/languages';
 import { AuthLayout, DoneBanner, EMAIL_RE, ErrorBanner, LinkButton } from '../shell/auth';
-import { Field, useSingleFlight, useToast, useWrite } from '../shell/kit';
+import { Field, LimitedInput, useSingleFlight, useToast, useWrite } from '../shell/kit';
 import { CodeField, RESEND_WAIT_S, ResendButton, useCountdown } from './CodeField';
 import { NewPasswordPair, SubmitButton } from './FormParts';
 import { recoveryCodeProblem, recoveryErrorKey, resetTokenFromLink } from './model';
@@ -130,7 +130,7 @@ export default function Forgot() {
       <form className="auth-form" noValidate onSubmit={sendCode}>
         <ErrorBanner msg={error} />
         <Field label={t('login.email')}>
-          <input className="input" type="email" value={email} autoComplete="username" spellCheck={false} autoFocus onChange={(e) => setEmail(e.target.value)} />
+          <LimitedInput className="input" type="email" maxLength={200} value={email} autoComplete="username" spellCheck={false} autoFocus onChange={(e) => setEmail(e.target.value)} />
         </Field>
         <SubmitButton busy={busy} idle={t('forgot.submit')} working={t('login.sending')} />
         <div className="auth-row-between">

@@ -2,7 +2,7 @@ import { useMemo, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Plus, X } from 'lucide-react';
 import type { ProductFields } from '../core/devices.mutations';
-import { Field, LimitedInput, Modal, Spinner } from '../shell/kit';
+import { Field, LimitedInput, LimitedTextarea, Modal, Spinner } from '../shell/kit';
 import { MergeKeptNote, useFieldSave } from '../shell/merge';
 import { editsOf, productToSave, savedEdits, type AdminProduct, type ProductEdits } from './admin';
 import { ProductImage } from './ProductImage';
@@ -78,7 +78,7 @@ export function ProductEditDialog({ initial, save, onClose }: ProductEditDialogP
           <LimitedInput className="input" value={form.short} maxLength={300} onChange={(e) => set('short', e.target.value)} />
         </Field>
         <Field label={t('admin.pDesc')}>
-          <textarea className="textarea" rows={4} value={form.desc} onChange={(e) => set('desc', e.target.value)} />
+          <LimitedTextarea className="textarea" rows={4} maxLength={20000} value={form.desc} onChange={(e) => set('desc', e.target.value)} />
         </Field>
         <div className="product-form-img">
           <Field label={t('admin.pImg')} className="grow">

@@ -215,7 +215,7 @@ export function CreateMemberAccountDialog({ farmId, onClose }: { farmId: string;
           <LimitedInput className="input" value={name} maxLength={60} aria-label={t('team.memberName')} onChange={(e) => setName(e.target.value)} />
         </Field>
         <Field label={t('team.memberEmail')}>
-          <input className="input" type="email" value={email} autoComplete="off" aria-label={t('team.memberEmail')} onChange={(e) => setEmail(e.target.value)} />
+          <LimitedInput className="input" type="email" maxLength={200} value={email} autoComplete="off" aria-label={t('team.memberEmail')} onChange={(e) => setEmail(e.target.value)} />
         </Field>
         <Field label={t('team.initialPwd')} hint={`${t('team.addHint')} ${t('login.pwdRule')}`}>
           <PasswordInput value={password} onChange={setPassword} label={t('team.initialPwd')} />

@@ -6,7 +6,7 @@ import { Film, Image as ImageIcon, MoreHorizontal, Pencil, Send, Trash2 } from '
 import { keys } from '../../core/query';
 import type { QcPost, QcSection, RoomDayLog } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { DropdownMenu, FormDialog, LimitedInput, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
+import { DropdownMenu, FormDialog, LimitedInput, LimitedTextarea, MenuItem, Modal, Spinner, useConfirm, useToast, useWrite } from '../../shell/kit';
 import { AttachmentGrid, MAX_ATTACHMENTS, MediaGrid, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
 import { deleteQcPostMutation, qcPostMutation, saveQcNamesMutation } from '../../core/roomLog.mutations';
@@ -303,10 +303,11 @@ export function QcPostDialog({ roomId, day, sec, name, post, onClose, onDone }: 
             setText('');
           }}
         />
-        <textarea
+        <LimitedTextarea
           ref={area}
           className="input qc-textarea"
           rows={5}
+          maxLength={QC_TEXT_MAX}
           value={text}
           aria-label={t('log.qc.textPh')}
           placeholder={t('log.qc.textPh')}

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LogIssue } from '../../core/roomLog.types';
 import { issueEditMutation, issueFieldsOf, type IssueFields } from '../../core/roomLog.mutations';
-import { Field, FormDialog, useWrite } from '../../shell/kit';
+import { Field, FormDialog, LimitedInput, LimitedTextarea, useWrite } from '../../shell/kit';
 import { MergeKeptNote, useFieldSave } from '../../shell/merge';
 import { stripLockedFields, type IssuePerms } from './issues';
 
@@ -31,7 +31,7 @@ export function IssueNoteDialog({ title, label, placeholder, initial, busy, onOk
         </p>
       ) : null}
       <Field label={label}>
-        <textarea className="input issue-textarea" rows={4} value={text} placeholder={placeholder} autoFocus onChange={(e) => setText(e.target.value)} />
+        <LimitedTextarea className="input issue-textarea" rows={4} maxLength={2000} value={text} placeholder={placeholder} autoFocus onChange={(e) => setText(e.target.value)} />
       </Field>
     </FormDialog>
   );
@@ -85,10 +85,10 @@ export function IssueEditDialog({ issue, perms, onSaved, onClose }: EditProps) {
         {form.kept && !closed ? <MergeKeptNote onChoose={() => void save()} /> : null}
         {!perms.core ? <p className="notice notice-info small">{t('log.issue.coreLocked')}</p> : null}
         <Field label={t('log.issue.descr')}>
-          <textarea className="input issue-textarea" rows={4} value={descr} readOnly={!perms.core} autoFocus={perms.core} onChange={(e) => form.set('descr', e.target.value)} />
+          <LimitedTextarea className="input issue-textarea" rows={4} maxLength={2000} value={descr} readOnly={!perms.core} autoFocus={perms.core} onChange={(e) => form.set('descr', e.target.value)} />
         </Field>
         <Field label={t('log.issue.owner')}>
-          <input className="input" value={owner} onChange={(e) => form.set('owner', e.target.value)} />
+          <LimitedInput className="input" maxLength={60} value={owner} onChange={(e) => form.set('owner', e.target.value)} />
         </Field>
         <Field label={t('log.issue.due')}>
           <input className="input" type="date" value={due} disabled={!perms.core} onChange={(e) => form.set('due', e.target.value)} />

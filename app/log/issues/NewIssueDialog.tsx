@@ -7,7 +7,7 @@ import { isMadeBeforeChange, isUnsettledCreate, wasReplayed } from '../../core/r
 import { createIssueMutation } from '../../core/roomLog.mutations';
 import type { IssueDraft, LogIssue } from '../../core/roomLog.types';
 import { DraftNotice, useDraft } from '../../shell/drafts';
-import { Field, Modal, Spinner, useToast, useWrite } from '../../shell/kit';
+import { Field, LimitedInput, LimitedTextarea, Modal, Spinner, useToast, useWrite } from '../../shell/kit';
 import { dueBeforeDay } from './issues';
 import { AttachmentGrid, MAX_ATTACHMENTS, useAttachments } from '../media/media';
 import type { DayKey } from '../../core/days';
@@ -171,7 +171,7 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
           }}
         />
         <Field label={t('log.issue.descr')}>
-          <textarea className="input issue-textarea" rows={4} autoFocus value={fields.descr} placeholder={t('log.issue.descrPh')} onChange={(e) => setFields((f) => ({ ...f, descr: e.target.value }))} />
+          <LimitedTextarea className="input issue-textarea" rows={4} maxLength={2000} autoFocus value={fields.descr} placeholder={t('log.issue.descrPh')} onChange={(e) => setFields((f) => ({ ...f, descr: e.target.value }))} />
         </Field>
         <div className="field">
           <span className="field-label">{t('log.issue.photos')}</span>
@@ -180,7 +180,7 @@ export function NewIssueDialog({ farmId, roomId, day, item, existing, onDone, on
         </div>
         <div className="issue-form-row">
           <Field label={t('log.issue.owner')}>
-            <input className="input" value={fields.owner} placeholder={t('log.issue.ownerPh')} onChange={(e) => setFields((f) => ({ ...f, owner: e.target.value }))} />
+            <LimitedInput className="input" maxLength={60} value={fields.owner} placeholder={t('log.issue.ownerPh')} onChange={(e) => setFields((f) => ({ ...f, owner: e.target.value }))} />
           </Field>
           <Field label={t('log.issue.due')} error={dueBeforeDay(fields.due, day) ? t('log.issue.dueBeforeDay') : undefined}>
             <input className="input" type="date" min={day} value={fields.due} aria-invalid={dueBeforeDay(fields.due, day) || undefined} onChange={(e) => setFields((f) => ({ ...f, due: e.target.value }))} />

@@ -188,7 +188,7 @@ export function CalibRecordDialog({ meter, busy: saving, onSave, onClose }: { me
         </label>
         <label className="field">
           <span className="field-label">{t('log.calib.f.operator')}</span>
-          <input className="input" value={operator} onChange={(e) => setOperator(e.target.value)} />
+          <LimitedInput className="input" maxLength={60} value={operator} onChange={(e) => setOperator(e.target.value)} />
         </label>
         <div className="field">
           <Segmented
