@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormDialog, useToast, useWrite } from '../../shell/kit';
+import { FormDialog, LimitedInput, useToast, useWrite } from '../../shell/kit';
 import { renameConversationMutation } from './conversations.mutations';
 import { AI_TITLE_MAX, type StoredConversation } from './types';
-
-const COUNTER_FROM = 32;
 
 export function RenameConversationModal({ conv, onClose }: { conv: StoredConversation; onClose: () => void }) {
   const { t } = useTranslation();
@@ -32,12 +30,7 @@ export function RenameConversationModal({ conv, onClose }: { conv: StoredConvers
           void save();
         }}
       >
-        <input ref={field} className="input" value={title} maxLength={AI_TITLE_MAX} aria-label={t('chat.rename')} onChange={(e) => setTitle(e.target.value)} />
-        {title.length >= COUNTER_FROM && (
-          <span className={`ai-counter${title.length >= AI_TITLE_MAX ? ' is-full' : ''}`}>
-            {title.length}/{AI_TITLE_MAX}
-          </span>
-        )}
+        <LimitedInput ref={field} className="input" value={title} maxLength={AI_TITLE_MAX} aria-label={t('chat.rename')} onChange={(e) => setTitle(e.target.value)} />
       </form>
     </FormDialog>
   );

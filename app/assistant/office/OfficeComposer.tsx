@@ -1,6 +1,6 @@
 // The office composer: attachment chips with upload progress and sample marks, the growing text
 // box, the working line with its stop link, attach, work-folder and mode controls.
-import { useLayoutEffect, useRef, type MutableRefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AttachButton, AttachmentChip, DraftCounter, SendOrStop, composerKeyHandlers, useGrowingBox } from '../chat/composerParts';
 import { OFFICE_ACCEPT, SAMPLE_FILE_RE, type ComposerAttachment, type OfficeAttachments } from './attachments';
@@ -115,7 +115,9 @@ export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, c
   const ready = att.attachments.some((a) => !a.uploading && !a.error && a.file);
   const canSend = (draft.trim() !== '' || ready) && !uploading && !typing;
 
-  const keys = composerKeyHandlers({ canSend, onSend, typing, onFiles: (files) => void att.addFiles(files) });
+  // Said until the text is shorter again, or sent.
+  const [pasteCut, setPasteCut] = useState(false);
+  const keys = composerKeyHandlers({ canSend, onSend, typing, onFiles: (files) => void att.addFiles(files), max: OFFICE_MESSAGE_MAX, onCut: setPasteCut });
   const attached = att.attachments.length;
 
   return (
@@ -129,6 +131,11 @@ export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, c
           </button>
         </div>
       )}
+      {pasteCut && draft.length >= OFFICE_MESSAGE_MAX ? (
+        <div className="ai-composer-note" role="status">
+          {t('desk.ai.pasteCut')}
+        </div>
+      ) : null}
       <div className="ai-composer-box">
         <OfficeAttachmentChips attachments={att.attachments} samples={att.samples} onToggleSample={att.toggleSample} onRemove={att.remove} onRetry={att.retry} />
         <textarea
@@ -139,7 +146,10 @@ export function OfficeComposer({ draft, typing, startedAt, att, taRef, onSend, c
           maxLength={OFFICE_MESSAGE_MAX}
           placeholder={t(compact ? 'desk.drawer.kestroPh' : 'desk.office.placeholder')}
           aria-label={t(compact ? 'desk.drawer.kestroPh' : 'desk.office.placeholder')}
-          onChange={(e) => setOfficeDraft(e.target.value)}
+          onChange={(e) => {
+            setOfficeDraft(e.target.value);
+            if (e.target.value.length < OFFICE_MESSAGE_MAX) setPasteCut(false);
+          }}
           {...keys}
         />
         <div className="ai-composer-row">

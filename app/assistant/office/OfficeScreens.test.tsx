@@ -34,7 +34,7 @@ import { OfficeHome } from './OfficeChat';
 import { OfficeComposer } from './OfficeComposer';
 import { OverwriteDialog } from './OfficeFilePanel';
 import { OfficeHistory, OfficeLibrary } from './OfficeSide';
-import { getOfficeState, resetOffice, setOfficeDraft, setOfficeState } from './store';
+import { getOfficeState, resetOffice, setOfficeDraft, setOfficeState, useOffice } from './store';
 import { getWriteBackState, resetWriteBackForTests, writeBackToWorkFolder } from './writeBack';
 import { useWindowTitle } from './windowTitle';
 import { useResultFile } from './useResultFile';
@@ -65,6 +65,13 @@ function Composer() {
   const att = useOfficeAttachments();
   const ta = useRef<HTMLTextAreaElement | null>(null);
   return <OfficeComposer draft="" typing={false} att={att} taRef={ta} onSend={() => undefined} />;
+}
+
+/** The composer over the draft the store keeps, as the page shows it. */
+function DraftComposer() {
+  const att = useOfficeAttachments();
+  const ta = useRef<HTMLTextAreaElement | null>(null);
+  return <OfficeComposer draft={useOffice().draft} typing={false} att={att} taRef={ta} onSend={() => undefined} />;
 }
 
 const files = (n: number) => Array.from({ length: n }, (_, i) => new File([`r${i}`], `sheet-${i}.csv`, { type: 'text/csv' }));
@@ -115,6 +122,26 @@ describe('attachments', () => {
       await waitFor(() => expect(office.uploads).toHaveLength(2));
       expect(office.uploads[1]!.name).toBe('a.pdf');
     }
+  });
+});
+
+describe('a pasted message', () => {
+  const CUT = 'The pasted text is longer than a message may be: its end was left out';
+  it('that loses its end says so until the draft is shorter again; one that fits says nothing', () => {
+    wrap(<DraftComposer />);
+    const box = screen.getByRole<HTMLTextAreaElement>('textbox');
+    // As the browser does it: the event, then the text cut to the box's limit.
+    const paste = (text: string) => {
+      fireEvent.paste(box, { clipboardData: { files: [], getData: () => text } });
+      fireEvent.change(box, { target: { value: (box.value + text).slice(0, box.maxLength) } });
+    };
+    paste('a'.repeat(3000));
+    expect(screen.queryByText(CUT)).toBeNull();
+    paste('b'.repeat(1500));
+    expect(box.value).toHaveLength(4000);
+    expect(screen.getByRole('status').textContent).toBe(CUT);
+    fireEvent.change(box, { target: { value: box.value.slice(0, 3999) } });
+    expect(screen.queryByText(CUT)).toBeNull();
   });
 });
 

@@ -3,13 +3,16 @@
 import { useTranslation } from 'react-i18next';
 import { Check, Circle, GripVertical, Plus, Trash2, TriangleAlert } from 'lucide-react';
 import { nextLevel, noteLevels } from './dayNote';
-import { LimitedInput } from '../../shell/kit';
+import { LimitedInput, useTextLimit } from '../../shell/kit';
 import { AutoGrowTextarea } from './noteParts';
 import { LEVEL_CLASS } from './NoteTranslation';
 import { orderByIds } from '../shared/roomlog';
 import { DragGhost } from '../templates/templateParts';
 import { useDragSort } from '../templates/useDragSort';
 import type { DayNoteEdit } from './useDayNote';
+
+// Why a task is not done is kept short: at most this many characters.
+const REASON_MAX = 300;
 
 /** The add field of priorities and tasks: Enter, leaving the field or the button adds the text. */
 function AddField({ value, placeholder, onChange, onAdd }: { value: string; placeholder: string; onChange: (text: string) => void; onAdd: () => void }) {
@@ -37,6 +40,17 @@ function AddField({ value, placeholder, onChange, onAdd }: { value: string; plac
         </button>
       ) : null}
     </>
+  );
+}
+
+/** Why a task is not done yet: a growing box that says its limit while it can be edited. */
+function ReasonBox({ value, placeholder, readOnly, onChange }: { value: string; placeholder: string; readOnly: boolean; onChange: (text: string) => void }) {
+  const limit = useTextLimit(REASON_MAX, value);
+  return (
+    <span className="limited">
+      <AutoGrowTextarea {...limit.fieldProps} placeholder={placeholder} aria-label={placeholder} readOnly={readOnly} value={value} onChange={(e) => onChange(e.target.value)} />
+      {readOnly ? null : limit.foot}
+    </span>
   );
 }
 
@@ -120,7 +134,7 @@ export function NoteTasks({ note, canEdit }: { note: DayNoteEdit; canEdit: boole
             {!task.done && (canEdit || task.reason) ? (
               <div className="log-note-reason">
                 <TriangleAlert size={13} aria-hidden />
-                <AutoGrowTextarea maxLength={300} placeholder={t('log.tasks.reasonPh')} aria-label={t('log.tasks.reasonPh')} readOnly={!canEdit} value={task.reason} onChange={(e) => note.editTask(task.id, { reason: e.target.value })} />
+                <ReasonBox placeholder={t('log.tasks.reasonPh')} readOnly={!canEdit} value={task.reason} onChange={(reason) => note.editTask(task.id, { reason })} />
               </div>
             ) : null}
           </li>

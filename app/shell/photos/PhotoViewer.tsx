@@ -8,7 +8,7 @@ import { isDesktopShell, saveFileAs } from '../../core/bridge';
 import { isDayKey } from '../../core/days';
 import { errorText } from '../../core/errors';
 import { loadAuthImage, loadAuthImageBytes } from '../../core/images';
-import { Spinner, useConfirm, useEscapeLayer, useToast } from '../kit';
+import { LimitedInput, Spinner, useConfirm, useEscapeLayer, useToast } from '../kit';
 import { saveBlob } from '../preview/saveService';
 import { formatDate } from '../localeText';
 import { formatNumber } from '../localeText';
@@ -404,8 +404,9 @@ export function PhotoViewer({ photos, index, setIndex, canDelete, onClose, onCha
           <span className="photo-viewer-hint">{t('desk.log.zoomHint')}</span>
         </div>
         {noNote ? null : (
-          <input
+          <LimitedInput
             className="input photo-viewer-note"
+            maxLength={200}
             value={note}
             placeholder={t('log.photoNotePh')}
             aria-label={t('log.photoNotePh')}
