@@ -76,6 +76,8 @@ describe('long languages fit their controls', () => {
     const narrow = await t.page.evaluate(() =>
       [...document.querySelectorAll('table.alerts-table td')]
         .filter((c) => {
+          // a narrow pane folds the value column under the metric
+          if (c.getClientRects().length === 0) return false;
           const em = c.clientWidth / parseFloat(getComputedStyle(c).fontSize);
           // a threshold is a short sentence; a metric or a value a word or two
           return (c.matches('.col-threshold') && em < 9.5) || (c.matches('.col-metric, .alert-value') && em < 6) || (/[\u4e00-\u9fff]{3}/.test(c.textContent) && em < 3.2);
@@ -83,6 +85,38 @@ describe('long languages fit their controls', () => {
         .map((c) => c.textContent.trim()),
     );
     expect(narrow).toEqual([]);
+    await t.close();
+  });
+
+  // A farm manager reads each alarm's state without scrolling: the table folds its columns
+  // rather than run past the pane.
+  it.each(
+    ['en', 'de', 'zh', 'th', 'my'].flatMap((lang) => [
+      [lang, 1024, 700],
+      [lang, 1440, 900],
+    ]),
+  )('%s: the alerts table shows every state without scrolling sideways at %i × %i (assistant docked at 1440)', async (lang, width, height) => {
+    const t = await openPage('/', { viewport: { width, height }, storage: { lang, 'desk.drawer.farm': width >= 1440 ? '1' : '0' } });
+    await signIn(t.page, { path: '/alerts' });
+    await t.page.locator('table.alerts-table tbody tr').first().waitFor();
+    if (width >= 1440) await t.page.locator('[data-robot-drawer] textarea').waitFor();
+    await shot(t.page, `fit-${lang}-alerts-state-${width}`);
+    const layout = await t.page.evaluate(() => {
+      const box = document.querySelector('.alerts-table-wrap')!;
+      const view = box.getBoundingClientRect();
+      const right = Math.min(view.right, document.documentElement.clientWidth);
+      const cells = [...document.querySelectorAll('table.alerts-table tbody tr:not(.row-spacer)')]
+        .slice(0, 8)
+        .map((tr) => tr.querySelector('.alert-state')!.closest('td')!);
+      return {
+        over: box.scrollWidth - box.clientWidth,
+        hiddenStates: cells.filter((c) => c.getBoundingClientRect().right > right + 1).map((c) => c.textContent),
+        rows: cells.length,
+      };
+    });
+    expect(layout.over).toBeLessThanOrEqual(0);
+    expect(layout.hiddenStates).toEqual([]);
+    expect(layout.rows).toBeGreaterThan(0);
     await t.close();
   });
 

@@ -1,7 +1,7 @@
 // The alarm table: sortable headers, a select-all box for managers, and rows drawn only around
 // the visible part, since a table of thousands of alarms would otherwise lay out every row
 // again on each sort or keystroke.
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { ArrowDown, ArrowUp } from 'lucide-react';
@@ -46,15 +46,36 @@ export function AlertsTable(props: AlertsTableProps) {
   const padTop = windowed.length ? windowed[0]!.start : 0;
   const padBottom = windowed.length ? rows.getTotalSize() - windowed[windowed.length - 1]!.end : 0;
 
-  const header = (key: AlertSortKey, label: string) => {
-    const on = sort.key === key;
-    return (
-      <SortHeader dir={on ? (sort.dir === 1 ? 'asc' : 'desc') : null} onSort={() => onSort((s) => nextAlertSort(s, key))}>
+  const arrow = (key: AlertSortKey) =>
+    sort.key !== key ? null : sort.dir === 1 ? <ArrowUp size={12} aria-hidden="true" /> : <ArrowDown size={12} aria-hidden="true" />;
+  const header = (key: AlertSortKey, label: string, className?: string) => (
+    <SortHeader
+      className={className}
+      dir={sort.key === key ? (sort.dir === 1 ? 'asc' : 'desc') : null}
+      onSort={() => onSort((s) => nextAlertSort(s, key))}
+    >
+      {label}
+      {arrow(key)}
+    </SortHeader>
+  );
+  const aria = (key: AlertSortKey) => (sort.key === key ? (sort.dir === 1 ? 'ascending' : 'descending') : undefined);
+  // A head whose column takes in folded ones sorts by those too, once they fold.
+  const sub = (key: AlertSortKey, label: string) => (
+    <button type="button" className="th-sort th-sub" onClick={() => onSort((s) => nextAlertSort(s, key))}>
+      {label}
+      {arrow(key)}
+    </button>
+  );
+  const pair = (key: AlertSortKey, label: string, before: ReactNode, after: ReactNode) => (
+    <th className="th-pair" aria-sort={aria(key)}>
+      {before}
+      <button type="button" className="th-sort" onClick={() => onSort((s) => nextAlertSort(s, key))}>
         {label}
-        {on ? sort.dir === 1 ? <ArrowUp size={12} aria-hidden="true" /> : <ArrowDown size={12} aria-hidden="true" /> : null}
-      </SortHeader>
-    );
-  };
+        {arrow(key)}
+      </button>
+      {after}
+    </th>
+  );
 
   return (
     <TableScroll className="alerts-table-wrap" ref={scroller}>
@@ -72,14 +93,14 @@ export function AlertsTable(props: AlertsTableProps) {
                 />
               </th>
             ) : null}
-            {header('level', t('desk.alerts.level'))}
-            {header('room', t('desk.alerts.room'))}
-            {header('metric', t('desk.alerts.metric'))}
-            <th>{t('desk.alerts.current')}</th>
+            {header('level', t('desk.alerts.level'), 'col-level')}
+            {pair('room', t('desk.alerts.room'), sub('level', t('desk.alerts.level')), sub('ts', t('desk.alerts.start')))}
+            {pair('metric', t('desk.alerts.metric'), null, <span className="th-sub">{t('desk.alerts.current')}</span>)}
+            <th className="col-value">{t('desk.alerts.current')}</th>
             <th>{t('desk.alerts.threshold')}</th>
-            {header('ts', t('desk.alerts.start'))}
-            {header('dur', t('desk.alerts.duration'))}
-            {header('state', t('desk.alerts.state'))}
+            {header('ts', t('desk.alerts.start'), 'col-start')}
+            {header('dur', t('desk.alerts.duration'), 'col-dur')}
+            {pair('state', t('desk.alerts.state'), null, sub('dur', t('desk.alerts.duration')))}
             {manager ? <th aria-label={t('alerts.ack')} /> : null}
           </tr>
         </thead>
