@@ -139,9 +139,10 @@ function JoinWithCode({ code }: { code: string }) {
               <LimitedInput className="input" value={form.name} maxLength={60} autoComplete="name" aria-label={t('login.name')} onChange={(e) => set('name')(e.target.value)} />
             </Field>
             <Field label={t('login.email')} hint={bound ? t('join.emailLocked', { email: bound }) : undefined}>
-              <input
+              <LimitedInput
                 className="input"
                 type="email"
+                maxLength={200}
                 value={bound || form.email}
                 readOnly={!!bound}
                 aria-readonly={bound ? true : undefined}
