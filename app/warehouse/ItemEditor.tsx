@@ -11,7 +11,7 @@ import { Field, LimitedInput, LimitedTextarea, Modal, NumberInput, Spinner, Swit
 import { changedElsewhere, createCategoryMutation, createItemMutation, editItemMutation, type ItemFields } from '../core/warehouse.mutations';
 import { warehouseItemQuery } from '../core/warehouse.queries';
 import { MergeKeptNote, useFieldSave } from '../shell/merge';
-import { itemEditSave, itemEditsOfWholeDraft, itemFormFrom, itemFormState, itemRequest, parseQty, QTY_DECIMALS, QTY_MAX, QTY_RULES, qtyBeyondBackend, type ItemForm } from './rules';
+import { itemEditSave, itemEditsOfWholeDraft, itemFieldText, itemFormFrom, itemFormState, itemRequest, QTY_RULES, qtyBeyondText, type ItemForm } from './rules';
 import { numberForPerson } from '../shell/numbers';
 import type { WarehouseCategory, WarehouseItem } from '../core/warehouse.types';
 
@@ -65,7 +65,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     outgoing: itemEditSave,
     shownAs: (latest) => itemFormFrom({ ...live!, ...latest, category_id: latest.category_id === '' ? null : latest.category_id }),
     label: fieldLabel,
-    text: (key, fields) => shownField(key, fields),
+    text: (key, fields) => itemFieldText(key, fields, allCategories, t),
     draftKey: `wh:${warehouseId}:${item?.id ?? 'new'}`,
     readDraft: (saved) => itemEditsOfWholeDraft(saved, record),
   });
@@ -78,13 +78,7 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
   // user chooses again before the item can be saved.
   const categoryGone = form.category_id !== '' && !allCategories.some((c) => c.id === form.category_id);
   const canSave = fieldsOk && !categoryGone && !gone;
-  const beyond = (text: string, label: string) => {
-    const n = text.trim() === '' ? null : parseQty(text);
-    const why = n === null ? null : qtyBeyondBackend(n);
-    if (why === 'tooLarge') return t('desk.num.fieldAtMost', { field: label, hi: numberForPerson(QTY_MAX) });
-    if (why === 'decimals') return t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS), count: QTY_DECIMALS });
-    return undefined;
-  };
+  const beyond = (text: string, label: string) => qtyBeyondText(text, label, t);
 
   const create = async () => {
     // A new item is selected once the list holds it; before that the page would fall back to the first item.
@@ -94,13 +88,6 @@ export function WarehouseItemEditor({ warehouseId, item, categories, units, onCl
     onCreated(created.data.id);
     onClose();
   };
-
-  function shownField(key: keyof ItemFields, fields: ItemFields): string {
-    if (key === 'category_id') return fields.category_id ? (allCategories.find((c) => c.id === fields.category_id)?.name ?? '') : t('wh.uncategorized');
-    if (key === 'low_on') return fields.low_on ? t('wh.f.lowOn') : t('wh.alertOff');
-    if (key === 'low_limit') return fields.low_limit === null ? '' : numberForPerson(fields.low_limit);
-    return fields[key];
-  }
 
   const edit = async () => {
     // Closed without a choice: the fields stay as typed, unsaved and marked so.

@@ -1,7 +1,7 @@
 // The warehouse's pure rules: shown quantities, item groups and chips, stock-move checks,
 // export ranges and who manages. Nothing here talks to the backend or the screen.
 import { addDays, dayAtNoon, dayKey, isDayKey, rangePreset, type DayKey } from '../core/days';
-import { numberText, parseDecimal } from '../shell/numbers';
+import { numberForPerson, numberText, parseDecimal } from '../shell/numbers';
 import { isStandaloneWarehouseId } from '../core/warehouse';
 import type { StockMoveRequest, WarehouseExportRange, WarehouseItem, WarehouseItemRequest, WarehouseView } from '../core/warehouse.types';
 import { formatDate, formatNumber } from '../shell/localeText';
@@ -299,4 +299,23 @@ export function itemEditsOfWholeDraft(saved: unknown, record: ItemForm): FieldSa
   const whole = saved as ItemForm;
   const typed = (Object.keys(record) as (keyof ItemForm)[]).filter((k) => k in whole && whole[k] !== record[k]);
   return { base: Object.fromEntries(typed.map((k) => [k, record[k]])), mine: Object.fromEntries(typed.map((k) => [k, whole[k]])) };
+}
+
+type Lookup = (key: string, options?: Record<string, unknown>) => string;
+
+/** Why a typed quantity goes beyond what the backend stores, as the field's line says it; undefined when it does not. */
+export function qtyBeyondText(text: string, label: string, t: Lookup): string | undefined {
+  const n = text.trim() === '' ? null : parseQty(text);
+  const why = n === null ? null : qtyBeyondBackend(n);
+  if (why === 'tooLarge') return t('desk.num.fieldAtMost', { field: label, hi: numberForPerson(QTY_MAX) });
+  if (why === 'decimals') return t('desk.num.fieldDecimals', { field: label, n: numberForPerson(QTY_DECIMALS), count: QTY_DECIMALS });
+  return undefined;
+}
+
+/** An item field as the merge question shows it. */
+export function itemFieldText(key: keyof ItemFields, fields: ItemFields, categories: readonly { id: string; name: string }[], t: Lookup): string {
+  if (key === 'category_id') return fields.category_id ? (categories.find((c) => c.id === fields.category_id)?.name ?? '') : t('wh.uncategorized');
+  if (key === 'low_on') return fields.low_on ? t('wh.f.lowOn') : t('wh.alertOff');
+  if (key === 'low_limit') return fields.low_limit === null ? '' : numberForPerson(fields.low_limit);
+  return fields[key];
 }
