@@ -106,8 +106,8 @@ describe('company-term texts chosen per slot', () => {
 
   it.each<[string, CompanyLabels | null, string]>([
     ['both built in', null, 'Envoyer (tâches : 2 + demandes d’aide : 1)'],
-    ['the task renamed', { task: 'Mission' } as CompanyLabels, 'Envoyer (« Mission » : 2 + demandes d’aide : 1)'],
-    ['the help request renamed', { assist: 'SOS' } as CompanyLabels, 'Envoyer (tâches : 2 + « SOS » : 1)'],
+    ['the task renamed', { task: 'Mission' } as CompanyLabels, 'Envoyer (Mission : 2 + demandes d’aide : 1)'],
+    ['the help request renamed', { assist: 'SOS' } as CompanyLabels, 'Envoyer (tâches : 2 + SOS : 1)'],
     ['both renamed', { task: 'Mission', assist: 'SOS' } as CompanyLabels, 'Envoyer (« Mission » : 2 + « SOS » : 1)'],
   ])('writes the built-in word of every slot still built in: %s', async (_what, labels, want) => {
     await setUiLanguage('fr');
