@@ -19,13 +19,17 @@ describe('alerts page', () => {
     await t.close();
   });
 
-  it('in a small window the table says it scrolls sideways, and each row\'s Acknowledge is reached uncovered', async () => {
+  it('in a small window the table folds its columns to fit, and each row\'s Acknowledge is reached uncovered', async () => {
     const t = await openPage('/', { viewport: { width: 1024, height: 700 } });
     await signIn(t.page, { path: '/alerts' });
     const wrap = t.page.locator('.table-wrap').filter({ has: t.page.getByRole('table') });
-    await t.page.getByRole('table').waitFor();
-    expect(await wrap.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-    await t.page.getByText('Scroll sideways for more columns').waitFor();
+    await t.page.getByRole('row', { name: /Lettuce B/ }).waitFor();
+    expect(await wrap.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    expect(await t.page.getByText('Scroll sideways for more columns').count()).toBe(0);
+    // The start and value fold under the room and the metric, still read with their row.
+    const row = t.page.getByRole('row', { name: /Lettuce B/ });
+    await expect.poll(() => row.locator('.col-metric .alert-value').isVisible()).toBe(true);
+    expect(await row.locator('td.col-start').isVisible()).toBe(false);
     const button = t.page.getByRole('row', { name: /Lettuce B/ }).getByRole('button', { name: 'Acknowledge' });
     await button.scrollIntoViewIfNeeded();
     const area = (await wrap.boundingBox())!;

@@ -72,13 +72,13 @@ const SIZES = [
 ] as const;
 
 describe('wide tables beside the assistant', () => {
-  // The overview and room devices tables fit every column; the alerts table fits beside a closed
-  // drawer and otherwise scrolls sideways and says so. Nothing is pinned over another column.
+  // Every table fits its columns, the alerts table by folding some under others in a narrow pane.
+  // Nothing is pinned over another column.
   it.each(
     SIZES.flatMap(([w, h, drawer]) => [
       ['overview', w, h, drawer, '/overview', { 'desk.overview.view': 'table' }, 'table.room-table', true],
       ['room devices', w, h, drawer, '/room/r1?tab=devices', {}, 'table.room-devices-table', true],
-      ['alerts', w, h, drawer, '/alerts', {}, 'table.alerts-table', w === 1440 && drawer === 'closed'],
+      ['alerts', w, h, drawer, '/alerts', {}, 'table.alerts-table', true],
     ] as const),
   )('%s at %i × %i, drawer %s: nothing covered or cut', async (name, width, height, drawer, path, storage, table, mustFit) => {
     const t = await openPage('/', { viewport: { width, height }, storage: { 'desk.drawer.farm': drawer === 'open' ? '1' : '0', ...storage } });
