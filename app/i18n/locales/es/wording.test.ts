@@ -118,7 +118,7 @@ const EXACT: [string, string][] = [
   ["co.renameX", "Cambiar el nombre de tu “{{x}}”"],
   ["co.deleteX", "Eliminar"],
   ["co.deleteDeptHint", "Sus {{n}} personas solo salen de este grupo, no de la empresa. Las tareas ya enviadas no se ven afectadas."],
-  ["co.emptyTitle", "Todavía no hay nada en “{{x}}”"],
+  ["co.emptyTitle", "Todavía no hay grupos “{{x}}”"],
   ["co.emptyHint", "Crea primero tus grupos “{{x}}”, invita a personas con el rol “{{y}}” y colócalas en un grupo; después podrás empezar a enviar tareas."],
   ["co.noLeader", "Nadie tiene el rol “{{x}}”"],
   ["co.noLeaderHint", "Nadie tiene todavía el rol “{{x}}”. Un administrador puede asignarlo desde el “…” junto a un miembro."],

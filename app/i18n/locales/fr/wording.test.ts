@@ -589,7 +589,7 @@ const EXACT: [string, string][] = [
   ["co.lbl.assist", "Demande d'aide"],
   ["co.myTasks", "Éléments « {{x}} » pour moi"],
   ["co.newX", "Créer"],
-  ["co.emptyTitle", "Rien pour le moment dans « {{x}} »"],
+  ["co.emptyTitle", "Aucun groupe « {{x}} » pour le moment"],
   ["co.sendToPerson", "Envoyer"],
   ["co.cancelQ", "Annuler cet élément « {{x}} » ?"],
   ["co.emptyOpen", "Aucun élément « {{x}} » ouvert"],

@@ -1035,7 +1035,7 @@ const EXACT: [string, string][] = [
   ["co.editX", "Modifica “{{x}}”"],
   ["co.renameX", "Rinomina “{{x}}”"],
   ["co.deleteX", "Elimina"],
-  ["co.emptyTitle", "Ancora niente in “{{x}}”"],
+  ["co.emptyTitle", "Ancora nessun gruppo “{{x}}”"],
   ["co.emptyHint", "Crea prima i tuoi gruppi “{{x}}”, invita persone con il ruolo “{{y}}” e inseriscile in un gruppo: poi potrai iniziare a inviare attività."],
   ["co.noLeader", "Nessuno con il ruolo “{{x}}”"],
   ["co.addMember", "Aggiungi"],

@@ -705,7 +705,7 @@ const EXACT: [string, string][] = [
   ["co.editX", "Editar “{{x}}”"],
   ["co.renameX", "Renomear “{{x}}”"],
   ["co.deleteX", "Excluir"],
-  ["co.emptyTitle", "Nada em “{{x}}” ainda"],
+  ["co.emptyTitle", "Nenhum grupo “{{x}}” ainda"],
   ["co.log", "Registro de “{{x}}”"],
   ["co.addMember", "Adicionar"],
   ["co.noMembersYet", "Ninguém aqui com o papel “{{x}}” ainda"],

@@ -49,7 +49,7 @@ export const co: MainCatalogue['co'] = {
   deleteQ: '„{{name}}“ löschen?',
   deleteDeptHint: 'Die {{n}} Personen darin verlassen nur diese Gruppe, nicht das Unternehmen. Bereits gesendete Aufgaben sind nicht betroffen.',
   deleteDeptHint_one: 'Die {{n}} Person darin verlässt nur diese Gruppe, nicht das Unternehmen. Bereits gesendete Aufgaben sind nicht betroffen.',
-  emptyTitle: 'Noch nichts unter „{{x}}“',
+  emptyTitle: 'Noch keine Einträge vom Typ „{{x}}“',
   emptyTitle_std: 'Noch keine Abteilungen',
   emptyHint: 'Lege ein paar Einträge vom Typ „{{x}}“ an, lade Personen mit der Rolle „{{y}}“ ein und ordne sie zu, dann kannst du Aufgaben senden.',
   emptyHint_std: 'Lege ein paar Abteilungen an, lade Mitglieder ein und ordne sie einer Abteilung zu, dann kannst du Aufgaben senden.',

@@ -49,7 +49,7 @@ export const co: MainCatalogue['co'] = {
   deleteDeptHint: 'Sus {{n}} personas solo salen de este grupo, no de la empresa. Las tareas ya enviadas no se ven afectadas.',
   deleteDeptHint_one: '{{n}} persona solo sale de este grupo, no de la empresa. Las tareas ya enviadas no se ven afectadas.',
   deleteDeptHint_many: 'Sus {{n}} de personas solo salen de este grupo, no de la empresa. Las tareas ya enviadas no se ven afectadas.',
-  emptyTitle: 'Todavía no hay nada en “{{x}}”',
+  emptyTitle: 'Todavía no hay grupos “{{x}}”',
   emptyTitle_std: 'Aún no hay departamentos',
   emptyHint: 'Crea primero tus grupos “{{x}}”, invita a personas con el rol “{{y}}” y colócalas en un grupo; después podrás empezar a enviar tareas.',
   emptyHint_std: 'Crea algunos departamentos, invita a miembros y colócalos en un departamento; después podrás empezar a enviar tareas.',

@@ -49,7 +49,7 @@ export const co: MainCatalogue['co'] = {
   deleteDeptHint: "Ses {{n}} personnes quittent seulement ce groupe, pas l'entreprise. Les tâches déjà envoyées ne sont pas concernées.",
   deleteDeptHint_one: "{{n}} personne quitte seulement ce groupe, pas l'entreprise. Les tâches déjà envoyées ne sont pas concernées.",
   deleteDeptHint_many: "Ses {{n}} de personnes quittent seulement ce groupe, pas l'entreprise. Les tâches déjà envoyées ne sont pas concernées.",
-  emptyTitle: 'Rien pour le moment dans « {{x}} »',
+  emptyTitle: 'Aucun groupe « {{x}} » pour le moment',
   emptyTitle_std: 'Aucun département pour le moment',
   emptyHint: "Créez d'abord vos groupes « {{x}} », invitez des personnes « {{y}} » et placez-les dans un groupe : vous pourrez alors envoyer des tâches.",
   emptyHint_std: 'Créez quelques départements, invitez des membres et placez-les dans un département : vous pourrez alors envoyer des tâches.',

@@ -49,7 +49,7 @@ export const co: MainCatalogue['co'] = {
   deleteDeptHint: "Le sue {{n}} persone lasciano solo questo gruppo, non l'azienda. Le attività già inviate non cambiano.",
   deleteDeptHint_one: "{{n}} persona lascia solo questo gruppo, non l'azienda. Le attività già inviate non cambiano.",
   deleteDeptHint_many: "{{n}} di persone lasciano solo questo gruppo, non l'azienda. Le attività già inviate non cambiano.",
-  emptyTitle: 'Ancora niente in “{{x}}”',
+  emptyTitle: 'Ancora nessun gruppo “{{x}}”',
   emptyTitle_std: 'Ancora nessun reparto',
   emptyHint: 'Crea prima i tuoi gruppi “{{x}}”, invita persone con il ruolo “{{y}}” e inseriscile in un gruppo: poi potrai iniziare a inviare attività.',
   emptyHint_std: 'Crea qualche reparto, invita i membri e inseriscili in un reparto: poi potrai iniziare a inviare attività.',

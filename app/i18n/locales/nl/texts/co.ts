@@ -48,7 +48,7 @@ export const co: MainCatalogue['co'] = {
   deleteQ: '“{{name}}” verwijderen?',
   deleteDeptHint: 'Wie erin zit ({{n}} personen), verlaat alleen deze groep, niet het bedrijf. Al verstuurde taken blijven ongewijzigd.',
   deleteDeptHint_one: 'Wie erin zit ({{n}} persoon), verlaat alleen deze groep, niet het bedrijf. Al verstuurde taken blijven ongewijzigd.',
-  emptyTitle: 'Nog niets in “{{x}}”',
+  emptyTitle: 'Nog geen groepen van het type “{{x}}”',
   emptyTitle_std: 'Nog geen afdelingen',
   emptyHint: 'Maak een paar groepen van het type “{{x}}” aan, nodig mensen met de rol “{{y}}” uit en deel ze in; daarna kun je taken versturen.',
   emptyHint_std: 'Maak een paar afdelingen aan, nodig leden uit en deel ze in een afdeling in; daarna kun je taken versturen.',

@@ -50,7 +50,7 @@ export const co: MainCatalogue['co'] = {
   deleteDeptHint_one: '{{n}} osoba opuści tylko tę grupę, a nie firmę. Już wysłane zadania nie zostaną zmienione.',
   deleteDeptHint_few: '{{n}} osoby opuszczą tylko tę grupę, a nie firmę. Już wysłane zadania nie zostaną zmienione.',
   deleteDeptHint_many: '{{n}} osób opuści tylko tę grupę, a nie firmę. Już wysłane zadania nie zostaną zmienione.',
-  emptyTitle: 'W „{{x}}” jeszcze nic nie ma',
+  emptyTitle: 'Nie ma jeszcze grup typu „{{x}}”',
   emptyTitle_std: 'Nie ma jeszcze działów',
   emptyHint: 'Utwórz kilka grup typu „{{x}}”, zaproś osoby z rolą „{{y}}” i przypisz je do grup — potem możesz zacząć wysyłać zadania.',
   emptyHint_std: 'Utwórz kilka działów, zaproś członków i przypisz ich do działów — potem możesz zacząć wysyłać zadania.',

@@ -49,7 +49,7 @@ export const co: MainCatalogue['co'] = {
   deleteDeptHint: 'As {{n}} pessoas saem apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas.',
   deleteDeptHint_one: '{{n}} pessoa sai apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas.',
   deleteDeptHint_many: '{{n}} de pessoas saem apenas deste grupo, não da empresa. As tarefas já enviadas não são afetadas.',
-  emptyTitle: 'Nada em “{{x}}” ainda',
+  emptyTitle: 'Nenhum grupo “{{x}}” ainda',
   emptyTitle_std: 'Nenhum departamento ainda',
   emptyHint: 'Crie primeiro seus grupos “{{x}}”, convide pessoas com o papel “{{y}}” e coloque-as em um grupo; depois você já pode enviar tarefas.',
   emptyHint_std: 'Crie alguns departamentos, convide membros e coloque-os em um departamento; depois você já pode enviar tarefas.',
