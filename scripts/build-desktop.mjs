@@ -6,10 +6,9 @@ import { dirname, relative, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 const common = { bundle: true, logLevel: 'warning', target: undefined };
-
-await build({
+// The desktop process and the demo backend run on Node from build/desktop as ES modules.
+const forNode = {
   ...common,
-  entryPoints: { main: 'desktop/main/index.ts' },
   outdir: 'build/desktop',
   platform: 'node',
   format: 'esm',
@@ -17,7 +16,9 @@ await build({
   packages: 'external',
   sourcemap: 'linked',
   outExtension: { '.js': '.mjs' },
-});
+};
+
+await build({ ...forNode, entryPoints: { main: 'desktop/main/index.ts' } });
 
 // The host fixes the boot values into this text and injects it into the top frame, so it
 // must stand alone: no imports, no source-map comment pointing at a file the page cannot read.
@@ -47,15 +48,8 @@ const ownFolders = {
 };
 
 await build({
-  ...common,
+  ...forNode,
   entryPoints: { fixture: 'fixtures/backend/main.ts' },
-  outdir: 'build/desktop',
-  platform: 'node',
-  format: 'esm',
-  target: 'node20',
-  packages: 'external',
-  sourcemap: 'linked',
-  outExtension: { '.js': '.mjs' },
   plugins: [ownFolders],
   banner: { js: "import { resolve as __resolveFolder } from 'node:path';\nconst __ownFolder = (from) => __resolveFolder(import.meta.dirname, from);" },
 });
