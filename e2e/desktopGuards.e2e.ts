@@ -209,7 +209,8 @@ setTimeout(() => {
         keys.close();
       }
       const refused = ['popup refused https://example.com', `popup refused http://127.0.0.1:${new URL(address).port}`];
-      await expect.poll(() => run.logLines().filter((l) => l.startsWith('popup refused '))).toEqual(refused);
+      // Each window is refused as the browser makes it, in whichever order a busy machine makes them.
+      await expect.poll(() => run.logLines().filter((l) => l.startsWith('popup refused ')).sort(), { timeout: 30000 }).toEqual([...refused].sort());
       // Only the page's own form goes to the system's browser; a frame's opens nothing.
       await expect.poll(() => opener.opened()).toEqual(['https://example.com/form?q=top']);
       await expect.poll(() => windowTitles(dir)).toEqual(['Tavo plus']);

@@ -369,22 +369,11 @@ export async function apiForm<T = unknown>(
 ): Promise<T> {
   const send = (headers?: Headers) => apiFetch(path, { method: request.method, body: form ?? undefined, ...(headers ? { headers } : {}) } as RequestOptions, timeoutMs);
   if (request.method !== 'POST' || !request.create || !form) return (await formAnswer<T>(await send())).data;
+  // The hashing of the form's files is loaded with the first keyed form, not at start-up.
+  const { formValues } = await import('./sendOnce');
   const what = await formValues(form);
   const sent = await sendKeyed<T>(path, request.create, what, async (key) => formAnswer<T>(await send(new Headers({ [REQUEST_KEY_HEADER]: key }))), true);
   return answerOfCreate(sent);
-}
-
-/** A form's fields as values to compare: texts as they are, files by type, size and a hash of their bytes. */
-export async function formValues(form: FormData): Promise<Array<[string, unknown]>> {
-  const out: Array<[string, unknown]> = [];
-  for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') out.push([name, value]);
-    else {
-      const digest = await crypto.subtle.digest('SHA-256', await value.arrayBuffer());
-      out.push([name, { type: value.type, size: value.size, sha256: Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('') }]);
-    }
-  }
-  return out;
 }
 
 // ---- small shared helpers ----

@@ -229,3 +229,15 @@ export async function sendOnce<T>(
 export function forgetPagePressesForTests(): void {
   pressedHere.clear();
 }
+/** A form's fields as values to compare: texts as they are, files by type, size and a hash of their bytes. */
+export async function formValues(form: FormData): Promise<Array<[string, unknown]>> {
+  const out: Array<[string, unknown]> = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.push([name, value]);
+    else {
+      const digest = await crypto.subtle.digest('SHA-256', await value.arrayBuffer());
+      out.push([name, { type: value.type, size: value.size, sha256: Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('') }]);
+    }
+  }
+  return out;
+}
