@@ -146,8 +146,9 @@ describe("a create's mark", () => {
     await sendOnce('POST /farms/f1/team', { password: 'Secret-Pass-123' }, lose).catch(() => undefined);
     await sendOnce('whMove:whi-7', { qty: 5 }, lose).catch(() => undefined);
     localStorage.setItem('tavo.sending.old', '{"user":"u8","what":"{\\"password\\":\\"x\\"}","key":"k","at":1}');
+    localStorage.setItem('tavo.quoteSending.v1', '{"user":"u8","at":1,"customer":"Green Leaf","currency":"EUR","total":200,"before":null}');
     signOut();
-    const left = Object.keys(localStorage).filter((k) => k.startsWith('tavo.sending.'));
+    const left = Object.keys(localStorage).filter((k) => k.startsWith('tavo.sending.') || k.startsWith('tavo.quoteSending'));
     expect(left).toEqual([]);
   });
 

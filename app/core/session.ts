@@ -95,8 +95,12 @@ function runSessionEndHooks(outgoingUserId: string | undefined): void {
   if (unfinishedCleanups.size > 0) setTimeout(retryUnfinishedCleanups, CLEANUP_RETRY_MS);
 }
 
-// The request keys of creates still unanswered: a signed-out user leaves no mark of them behind.
-const forgetSendMarks = () => removeStoredWithPrefix(LOCAL_KEY_PREFIXES.sending);
+// The request keys of creates still unanswered (the quotation builder's send among them): a
+// signed-out user leaves no mark of them behind.
+const forgetSendMarks = () => {
+  removeStoredWithPrefix(LOCAL_KEY_PREFIXES.sending);
+  removeStored(LOCAL_KEYS.quoteSending);
+};
 
 /** The sign-out of the account menu and the settings (after `flushChatUploads` where it applies). */
 export function signOut(): void {
